@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.zarvenda',
+  appName: 'Zarvenda',
+  webDir: 'dist',
+  plugins: {
+    CapacitorSQLite: {
+      iosIsEncryption: true,
+      androidIsEncryption: true,
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,52 @@
+export type Listener = () => void;
+
+/** Observable base of every view model: listeners are told after each change. */
+export class ChangeNotifier {
+  private listeners = new Set<Listener>();
+  private disposed = false;
+
+  addListener(listener: Listener): void {
+    if (this.disposed) return;
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    // A listener may remove itself while we iterate.
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        reportListenerError(e);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+let listenerErrorSink: (e: unknown) => void = (e) => console.error(e);
+
+/** Lets start-up route listener errors to the crash reports. */
+export function setListenerErrorSink(sink: (e: unknown) => void): void {
+  listenerErrorSink = sink;
+}
+
+function reportListenerError(e: unknown): void {
+  listenerErrorSink(e);
+}

@@ -1,0 +1,48 @@
+import type { ChangeNotifier } from './ChangeNotifier';
+
+export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/**
+ * One instance of each view-model class for the life of the root, created at its
+ * first lookup. Disposing the registry disposes every instance it created.
+ */
+export class ViewModelRegistry {
+  private instances = new Map<ViewModelClass, ChangeNotifier>();
+  private disposed = false;
+
+  constructor(private readonly allowed?: readonly ViewModelClass[]) {}
+
+  get<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
+    if (this.disposed) throw new Error(`registry disposed: ${cls.name}`);
+    let vm = this.instances.get(cls) as T | undefined;
+    if (!vm) {
+      if (this.allowed && !this.allowed.includes(cls)) {
+        throw new Error(`no provider for ${cls.name}`);
+      }
+      vm = new cls();
+      this.instances.set(cls, vm);
+    }
+    return vm;
+  }
+
+  /** The instance when it exists already; never creates one. */
+  peek<T extends ChangeNotifier>(cls: ViewModelClass<T>): T | undefined {
+    return this.instances.get(cls) as T | undefined;
+  }
+
+  /** Puts a ready instance in place (tests, or a view model built before the root). */
+  provide<T extends ChangeNotifier>(cls: ViewModelClass<T>, vm: T): void {
+    this.instances.set(cls, vm);
+  }
+
+  get createdClasses(): ViewModelClass[] {
+    return [...this.instances.keys()];
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const vm of this.instances.values()) vm.dispose();
+    this.instances.clear();
+  }
+}

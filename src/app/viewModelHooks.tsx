@@ -1,0 +1,38 @@
+import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
+
+const RegistryContext = createContext<ViewModelRegistry | null>(null);
+
+/** Owns a registry for the life of the mounted tree, or uses the one it is given. */
+export function ViewModelProvider(props: { registry?: ViewModelRegistry; children: ReactNode }) {
+  const [own] = useState(() => props.registry ?? new ViewModelRegistry());
+  useEffect(() => {
+    // Only a registry we created is ours to dispose.
+    if (props.registry) return;
+    return () => own.dispose();
+  }, [own, props.registry]);
+  return <RegistryContext.Provider value={own}>{props.children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): ViewModelRegistry {
+  const r = useContext(RegistryContext);
+  if (!r) throw new Error('ViewModelProvider missing above this screen');
+  return r;
+}
+
+/** Looks the view model up and re-renders on each of its notifications. */
+export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
+  const vm = useRegistry().get(cls);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    vm.addListener(bump);
+    return () => vm.removeListener(bump);
+  }, [vm]);
+  return vm;
+}
+
+/** Looks the view model up without subscribing to it. */
+export function useViewModelRead<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
+  return useRegistry().get(cls);
+}

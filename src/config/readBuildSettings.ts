@@ -1,0 +1,50 @@
+/**
+ * Values of the build. The committed `.env` holds test values only; a release build
+ * supplies its own through the environment. Nothing here is ever logged.
+ */
+export interface BuildSettings {
+  apiBaseUrl: string;
+  cipherKey: string;
+  cipherIv: string;
+  dbPassword: string;
+  tafsirDbPassword: string;
+  moshafDbPassword: string;
+  developerAccounts: string[];
+  storeBazaarUrl: string;
+  storeMyketUrl: string;
+  storeAppStoreUrl: string;
+  appBuildNumber: number;
+  appVersionName: string;
+}
+
+export type Env = Record<string, string | undefined>;
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const need = (k: string): string => {
+    const v = env[k];
+    if (v === undefined || v === '') throw new Error(`build setting ${k} is missing`);
+    return v;
+  };
+  const key = need('VITE_CIPHER_KEY');
+  const iv = need('VITE_CIPHER_IV');
+  if (key.length !== 32) throw new Error('VITE_CIPHER_KEY must be 32 characters');
+  if (iv.length !== 16) throw new Error('VITE_CIPHER_IV must be 16 characters');
+  return {
+    apiBaseUrl: need('VITE_API_BASE_URL').replace(/\/+$/, ''),
+    cipherKey: key,
+    cipherIv: iv,
+    dbPassword: need('VITE_DB_PASSWORD'),
+    tafsirDbPassword: need('VITE_TAFSIR_DB_PASSWORD'),
+    moshafDbPassword: need('VITE_MOSHAF_DB_PASSWORD'),
+    developerAccounts: (env.VITE_DEVELOPER_ACCOUNTS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    storeBazaarUrl: need('VITE_STORE_BAZAAR_URL'),
+    storeMyketUrl: need('VITE_STORE_MYKET_URL'),
+    storeAppStoreUrl: need('VITE_STORE_APPSTORE_URL'),
+    appBuildNumber: Number(env.VITE_APP_BUILD_NUMBER ?? '1'),
+    appVersionName: env.VITE_APP_VERSION_NAME ?? '1.0.0',
+  };
+}
+

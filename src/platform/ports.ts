@@ -1,0 +1,126 @@
+// The ports through which the app reaches the platform. Nothing outside src/platform
+// imports a Capacitor plugin or a browser-only API.
+import type { SqlDatabaseFactory } from './sql';
+
+export interface PreferencesPort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+/** Secrets (tokens) live here, never in the plain preferences. */
+export interface SecureStoragePort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type DirectoryKind = 'documents' | 'appSupport' | 'temporary' | 'external' | 'databases';
+
+export interface FileStat {
+  size: number;
+  modified: number;
+  isDirectory: boolean;
+}
+
+/** Paths are relative to one of the platform directories; "/" separates segments. */
+export interface FilesPort {
+  readonly platformName: 'android' | 'ios' | 'web';
+  read(dir: DirectoryKind, path: string): Promise<Uint8Array | null>;
+  write(dir: DirectoryKind, path: string, data: Uint8Array): Promise<void>;
+  append(dir: DirectoryKind, path: string, data: Uint8Array): Promise<void>;
+  exists(dir: DirectoryKind, path: string): Promise<boolean>;
+  stat(dir: DirectoryKind, path: string): Promise<FileStat | null>;
+  remove(dir: DirectoryKind, path: string): Promise<void>;
+  rename(dir: DirectoryKind, from: string, to: string): Promise<void>;
+  mkdir(dir: DirectoryKind, path: string): Promise<void>;
+  list(dir: DirectoryKind, path: string): Promise<string[]>;
+  /** A URL the web view or audio player can load for that file, when there is one. */
+  url(dir: DirectoryKind, path: string): Promise<string | null>;
+  /** Bytes of a file shipped with the app (e.g. "assets/db.db"). */
+  readAsset(name: string): Promise<Uint8Array>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance?: 1 | 2 | 3 | 4 | 5;
+  sound?: string;
+  vibration?: boolean;
+}
+
+export interface LocalNotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** Epoch ms; absent means "show now". */
+  at?: number;
+  /** Exact and allowed while the device idles (alarms). */
+  exact?: boolean;
+  repeats?: 'day' | 'week' | null;
+  payload?: string;
+  bigText?: boolean;
+  largeIcon?: string;
+  picture?: string;
+  sound?: string;
+  ongoing?: boolean;
+}
+
+export interface NotificationTap {
+  id: number;
+  payload: string | null;
+  actionId?: string;
+}
+
+export interface LocalNotificationsPort {
+  init(): Promise<void>;
+  /** The tap that launched the app, when one did. */
+  launchDetails(): Promise<NotificationTap | null>;
+  requestPermission(): Promise<boolean>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Rejects with "Must be a date in the future" for a past `at`. */
+  schedule(request: LocalNotificationRequest): Promise<void>;
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+  pending(): Promise<LocalNotificationRequest[]>;
+  onTap(listener: (tap: NotificationTap) => void): () => void;
+}
+
+export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'unknown';
+
+export interface ConnectivityPort {
+  current(): Promise<ConnectionKind>;
+  onChange(listener: (kind: ConnectionKind) => void): () => void;
+  /** True when the host name resolves (stands for the name lookup of the server's host). */
+  lookupHost(host: string): Promise<boolean>;
+}
+
+export interface CrashReportsPort {
+  recordError(error: unknown, stack?: string, options?: { fatal?: boolean; reason?: string }): Promise<void>;
+  log(message: string): void;
+  setUserId(id: string): Promise<void>;
+}
+
+export interface AnalyticsPort {
+  logEvent(name: string, params?: Record<string, string | number>): Promise<void>;
+  logAppOpen(): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setDefaultParameters(params: Record<string, string | number | null>): Promise<void>;
+  screenView(name: string): Promise<void>;
+}
+
+export interface Platform {
+  readonly name: 'android' | 'ios' | 'web';
+  preferences: PreferencesPort;
+  secureStorage: SecureStoragePort;
+  files: FilesPort;
+  sql: SqlDatabaseFactory;
+  notifications: LocalNotificationsPort;
+  connectivity: ConnectivityPort;
+  crash: CrashReportsPort;
+  analytics: AnalyticsPort;
+}

@@ -1,0 +1,262 @@
+// One interface over the three SQLite back ends (Node, the phone, the browser worker).
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+export type ConflictAlgorithm = 'abort' | 'replace' | 'ignore' | 'fail' | 'rollback';
+
+export interface QueryOptions {
+  distinct?: boolean;
+  columns?: string[];
+  where?: string;
+  whereArgs?: SqlValue[];
+  groupBy?: string;
+  having?: string;
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+}
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface SqlExecutor {
+  rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
+  /** One statement that writes; gives its change count and last row id. */
+  rawExecute(sql: string, args?: SqlValue[]): Promise<RunResult>;
+  /** Several statements without arguments. */
+  execute(sql: string): Promise<void>;
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
+  insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): Promise<number>;
+  update(
+    table: string,
+    values: Record<string, SqlValue>,
+    where?: string,
+    whereArgs?: SqlValue[],
+    conflict?: ConflictAlgorithm,
+  ): Promise<number>;
+  delete(table: string, where?: string, whereArgs?: SqlValue[]): Promise<number>;
+}
+
+export interface SqlBatch {
+  rawExecute(sql: string, args?: SqlValue[]): void;
+  insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm): void;
+  update(table: string, values: Record<string, SqlValue>, where?: string, whereArgs?: SqlValue[]): void;
+  delete(table: string, where?: string, whereArgs?: SqlValue[]): void;
+  readonly length: number;
+  /** Runs every operation in one transaction; all or nothing. */
+  commit(): Promise<RunResult[]>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly path: string;
+  readonly isOpen: boolean;
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  batch(): SqlBatch;
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  password: string;
+  /** Create the file when missing; false fails on a missing file. */
+  create?: boolean;
+  readOnly?: boolean;
+}
+
+export interface SqlDatabaseFactory {
+  /** Folder or namespace where database files live on this platform. */
+  databasesPath(): Promise<string>;
+  open(path: string, options: OpenOptions): Promise<SqlDatabase>;
+  exists(path: string): Promise<boolean>;
+  deleteDatabase(path: string): Promise<void>;
+  /** Writes a whole database file (e.g. the shipped asset) to a temporary name, then moves it in place. */
+  writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
+  readDatabaseFile(path: string): Promise<Uint8Array | null>;
+}
+
+export function quoteIdent(name: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`bad identifier: ${name}`);
+  return `"${name}"`;
+}
+
+// Only whole clauses that code (never user input) composes; values travel as arguments.
+function clause(keyword: string, text: string | undefined): string {
+  return text ? ` ${keyword} ${text}` : '';
+}
+
+export function buildSelect(table: string, o: QueryOptions = {}): string {
+  const cols = o.columns && o.columns.length ? o.columns.join(', ') : '*';
+  let sql = `SELECT ${o.distinct ? 'DISTINCT ' : ''}${cols} FROM ${quoteIdent(table)}`;
+  sql += clause('WHERE', o.where) + clause('GROUP BY', o.groupBy) + clause('HAVING', o.having);
+  sql += clause('ORDER BY', o.orderBy);
+  if (o.limit !== undefined) sql += ` LIMIT ${Math.trunc(o.limit)}`;
+  if (o.offset !== undefined) sql += `${o.limit === undefined ? ' LIMIT -1' : ''} OFFSET ${Math.trunc(o.offset)}`;
+  return sql;
+}
+
+function conflictWord(c?: ConflictAlgorithm): string {
+  return c ? ` OR ${c.toUpperCase()}` : '';
+}
+
+export function buildInsert(
+  table: string,
+  values: Record<string, SqlValue>,
+  conflict?: ConflictAlgorithm,
+): [string, SqlValue[]] {
+  const keys = Object.keys(values).filter((k) => values[k] !== undefined);
+  if (keys.length === 0) return [`INSERT${conflictWord(conflict)} INTO ${quoteIdent(table)} DEFAULT VALUES`, []];
+  const sql = `INSERT${conflictWord(conflict)} INTO ${quoteIdent(table)} (${keys.map(quoteIdent).join(', ')}) VALUES (${keys
+    .map(() => '?')
+    .join(', ')})`;
+  return [sql, keys.map((k) => normalise(values[k]))];
+}
+
+export function buildUpdate(
+  table: string,
+  values: Record<string, SqlValue>,
+  where?: string,
+  whereArgs: SqlValue[] = [],
+  conflict?: ConflictAlgorithm,
+): [string, SqlValue[]] {
+  const keys = Object.keys(values).filter((k) => values[k] !== undefined);
+  if (keys.length === 0) throw new Error('update without values');
+  const sql = `UPDATE${conflictWord(conflict)} ${quoteIdent(table)} SET ${keys.map((k) => `${quoteIdent(k)} = ?`).join(', ')}${clause('WHERE', where)}`;
+  return [sql, [...keys.map((k) => normalise(values[k])), ...whereArgs.map(normalise)]];
+}
+
+export function buildDelete(table: string, where?: string, whereArgs: SqlValue[] = []): [string, SqlValue[]] {
+  return [`DELETE FROM ${quoteIdent(table)}${clause('WHERE', where)}`, whereArgs.map(normalise)];
+}
+
+/** SQLite has no boolean: store true/false as 1/0 like the phone plugins do. */
+export function normalise(v: unknown): SqlValue {
+  if (v === undefined) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return v as SqlValue;
+}
+
+/** A tiny FIFO lock so a transaction's statements are never interleaved with others. */
+export class AsyncLock {
+  private tail: Promise<void> = Promise.resolve();
+  run<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(work, work);
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+}
+
+/**
+ * Base of the adapters: they give the three primitives, this gives the rest with one
+ * lock so that a transaction holds the connection alone.
+ */
+export abstract class BaseSqlDatabase implements SqlDatabase {
+  protected readonly lock = new AsyncLock();
+  abstract readonly path: string;
+  abstract readonly isOpen: boolean;
+  protected abstract all(sql: string, args: SqlValue[]): Promise<SqlRow[]>;
+  protected abstract run(sql: string, args: SqlValue[]): Promise<RunResult>;
+  protected abstract exec(sql: string): Promise<void>;
+  protected abstract closeConnection(): Promise<void>;
+
+  private executor(): SqlExecutor {
+    // Statements inside a transaction bypass the lock the transaction holds.
+    const self = this;
+    const ex: SqlExecutor = {
+      rawQuery: (sql, args = []) => self.all(sql, args.map(normalise)),
+      rawExecute: (sql, args = []) => self.run(sql, args.map(normalise)),
+      execute: (sql) => self.exec(sql),
+      query: (t, o) => self.all(buildSelect(t, o), (o?.whereArgs ?? []).map(normalise)),
+      insert: async (t, v, c) => (await self.run(...buildInsert(t, v, c))).lastInsertRowid,
+      update: async (t, v, w, a, c) => (await self.run(...buildUpdate(t, v, w, a, c))).changes,
+      delete: async (t, w, a) => (await self.run(...buildDelete(t, w, a))).changes,
+    };
+    return ex;
+  }
+
+  private locked<T>(f: (ex: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.lock.run(() => f(this.executor()));
+  }
+
+  rawQuery(sql: string, args?: SqlValue[]) {
+    return this.locked((e) => e.rawQuery(sql, args));
+  }
+  rawExecute(sql: string, args?: SqlValue[]) {
+    return this.locked((e) => e.rawExecute(sql, args));
+  }
+  execute(sql: string) {
+    return this.locked((e) => e.execute(sql));
+  }
+  query(table: string, options?: QueryOptions) {
+    return this.locked((e) => e.query(table, options));
+  }
+  insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm) {
+    return this.locked((e) => e.insert(table, values, conflict));
+  }
+  update(table: string, values: Record<string, SqlValue>, where?: string, whereArgs?: SqlValue[], c?: ConflictAlgorithm) {
+    return this.locked((e) => e.update(table, values, where, whereArgs, c));
+  }
+  delete(table: string, where?: string, whereArgs?: SqlValue[]) {
+    return this.locked((e) => e.delete(table, where, whereArgs));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      await this.exec('BEGIN IMMEDIATE');
+      try {
+        const out = await work(this.executor());
+        await this.exec('COMMIT');
+        return out;
+      } catch (e) {
+        try {
+          await this.exec('ROLLBACK');
+        } catch {
+          // already rolled back by SQLite
+        }
+        throw e;
+      }
+    });
+  }
+
+  batch(): SqlBatch {
+    const ops: [string, SqlValue[]][] = [];
+    const b: SqlBatch = {
+      rawExecute: (sql, args = []) => void ops.push([sql, args.map(normalise)]),
+      insert: (t, v, c) => void ops.push(buildInsert(t, v, c)),
+      update: (t, v, w, a) => void ops.push(buildUpdate(t, v, w, a)),
+      delete: (t, w, a) => void ops.push(buildDelete(t, w, a)),
+      get length() {
+        return ops.length;
+      },
+      commit: () =>
+        this.transaction(async (tx) => {
+          const out: RunResult[] = [];
+          for (const [sql, args] of ops) out.push(await tx.rawExecute(sql, args));
+          return out;
+        }),
+    };
+    return b;
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    await this.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+
+  close(): Promise<void> {
+    return this.lock.run(() => this.closeConnection());
+  }
+}
+
+/** Text form of a SQLCipher key pragma value, quoted for the statement. */
+export function keyPragma(password: string): string {
+  return `PRAGMA key = '${password.replace(/'/g, "''")}'`;
+}
