@@ -1,0 +1,271 @@
+// In-memory stand-ins for tests: they record what was asked of them and behave like
+// the real thing where it matters.
+import type {
+  AnalyticsPort,
+  ConnectionKind,
+  ConnectivityPort,
+  CrashReportsPort,
+  DirectoryKind,
+  FileStat,
+  FilesPort,
+  LocalNotificationRequest,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationTap,
+  Platform,
+  PreferencesPort,
+  SecureStoragePort,
+} from '../ports';
+import type { SqlDatabaseFactory } from '../sql';
+
+export class MemoryPreferences implements PreferencesPort {
+  readonly store = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.store.set(k, v);
+  }
+  async get(key: string) {
+    return this.store.has(key) ? this.store.get(key)! : null;
+  }
+  async set(key: string, value: string) {
+    this.store.set(key, value);
+  }
+  async remove(key: string) {
+    this.store.delete(key);
+  }
+  async keys() {
+    return [...this.store.keys()];
+  }
+  async clear() {
+    this.store.clear();
+  }
+}
+
+export class MemorySecureStorage implements SecureStoragePort {
+  readonly store = new Map<string, string>();
+  async get(key: string) {
+    return this.store.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.store.set(key, value);
+  }
+  async remove(key: string) {
+    this.store.delete(key);
+  }
+}
+
+export function normalisePath(path: string): string {
+  const parts: string[] = [];
+  for (const seg of path.split('/')) {
+    if (!seg || seg === '.') continue;
+    if (seg === '..') throw new Error(`path leaves its folder: ${path}`);
+    parts.push(seg);
+  }
+  return parts.join('/');
+}
+
+export class MemoryFiles implements FilesPort {
+  readonly files = new Map<string, { data: Uint8Array; modified: number }>();
+  readonly dirs = new Set<string>();
+  readonly assets = new Map<string, Uint8Array>();
+  constructor(readonly platformName: 'android' | 'ios' | 'web' = 'web') {}
+
+  private key(dir: DirectoryKind, path: string) {
+    return `${dir}:${normalisePath(path)}`;
+  }
+  async read(dir: DirectoryKind, path: string) {
+    return this.files.get(this.key(dir, path))?.data ?? null;
+  }
+  async write(dir: DirectoryKind, path: string, data: Uint8Array) {
+    this.files.set(this.key(dir, path), { data: new Uint8Array(data), modified: Date.now() });
+  }
+  async append(dir: DirectoryKind, path: string, data: Uint8Array) {
+    const old = (await this.read(dir, path)) ?? new Uint8Array();
+    const out = new Uint8Array(old.length + data.length);
+    out.set(old);
+    out.set(data, old.length);
+    await this.write(dir, path, out);
+  }
+  async exists(dir: DirectoryKind, path: string) {
+    const k = this.key(dir, path);
+    return this.files.has(k) || this.dirs.has(k) || [...this.files.keys()].some((f) => f.startsWith(`${k}/`));
+  }
+  async stat(dir: DirectoryKind, path: string): Promise<FileStat | null> {
+    const f = this.files.get(this.key(dir, path));
+    if (f) return { size: f.data.length, modified: f.modified, isDirectory: false };
+    return (await this.exists(dir, path)) ? { size: 0, modified: 0, isDirectory: true } : null;
+  }
+  async remove(dir: DirectoryKind, path: string) {
+    const k = this.key(dir, path);
+    this.files.delete(k);
+    this.dirs.delete(k);
+    for (const f of [...this.files.keys()]) if (f.startsWith(`${k}/`)) this.files.delete(f);
+  }
+  async rename(dir: DirectoryKind, from: string, to: string) {
+    const f = this.files.get(this.key(dir, from));
+    if (!f) throw new Error(`no file ${from}`);
+    this.files.delete(this.key(dir, from));
+    this.files.set(this.key(dir, to), f);
+  }
+  async mkdir(dir: DirectoryKind, path: string) {
+    this.dirs.add(this.key(dir, path));
+  }
+  async list(dir: DirectoryKind, path: string) {
+    const prefix = `${this.key(dir, path)}/`.replace(/:\/$/, ':');
+    const names = new Set<string>();
+    for (const k of [...this.files.keys(), ...this.dirs]) {
+      if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
+    }
+    return [...names].sort();
+  }
+  async url(dir: DirectoryKind, path: string) {
+    return `memory://${dir}/${normalisePath(path)}`;
+  }
+  async readAsset(name: string) {
+    const a = this.assets.get(normalisePath(name));
+    if (!a) throw new Error(`no asset ${name}`);
+    return a;
+  }
+}
+
+export class FakeNotifications implements LocalNotificationsPort {
+  readonly scheduled = new Map<number, LocalNotificationRequest>();
+  readonly shown: LocalNotificationRequest[] = [];
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly cancelled: number[] = [];
+  launch: NotificationTap | null = null;
+  permission = true;
+  now: () => number = () => Date.now();
+  private listeners = new Set<(t: NotificationTap) => void>();
+
+  async init() {}
+  async launchDetails() {
+    return this.launch;
+  }
+  async requestPermission() {
+    return this.permission;
+  }
+  async createChannel(c: NotificationChannel) {
+    this.channels.set(c.id, c);
+  }
+  async schedule(r: LocalNotificationRequest) {
+    if (r.at === undefined) {
+      this.shown.push(r);
+      return;
+    }
+    if (r.at <= this.now()) throw new Error('Must be a date in the future');
+    this.scheduled.set(r.id, r);
+  }
+  async cancel(id: number) {
+    this.cancelled.push(id);
+    this.scheduled.delete(id);
+  }
+  async cancelAll() {
+    for (const id of this.scheduled.keys()) this.cancelled.push(id);
+    this.scheduled.clear();
+  }
+  async pending() {
+    return [...this.scheduled.values()];
+  }
+  onTap(l: (t: NotificationTap) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  /** Test helper: the user taps a notification. */
+  tap(t: NotificationTap) {
+    for (const l of this.listeners) l(t);
+  }
+}
+
+export class FakeConnectivity implements ConnectivityPort {
+  kind: ConnectionKind = 'wifi';
+  resolvable = true;
+  readonly lookups: string[] = [];
+  private listeners = new Set<(k: ConnectionKind) => void>();
+  async current() {
+    return this.kind;
+  }
+  onChange(l: (k: ConnectionKind) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  async lookupHost(host: string) {
+    this.lookups.push(host);
+    return this.kind !== 'none' && this.resolvable;
+  }
+  /** Test helper: the connection changes. */
+  change(kind: ConnectionKind) {
+    this.kind = kind;
+    for (const l of this.listeners) l(kind);
+  }
+}
+
+export class RecordingCrashReports implements CrashReportsPort {
+  readonly errors: { error: unknown; fatal: boolean; reason?: string }[] = [];
+  readonly logs: string[] = [];
+  userId: string | null = null;
+  async recordError(error: unknown, _stack?: string, o?: { fatal?: boolean; reason?: string }) {
+    this.errors.push({ error, fatal: o?.fatal ?? false, reason: o?.reason });
+  }
+  log(m: string) {
+    this.logs.push(m);
+  }
+  async setUserId(id: string) {
+    this.userId = id;
+  }
+}
+
+export class RecordingAnalytics implements AnalyticsPort {
+  readonly events: { name: string; params?: Record<string, string | number> }[] = [];
+  readonly screens: string[] = [];
+  defaults: Record<string, string | number | null> = {};
+  userId: string | null = null;
+  appOpens = 0;
+  async logEvent(name: string, params?: Record<string, string | number>) {
+    this.events.push({ name, params });
+  }
+  async logAppOpen() {
+    this.appOpens++;
+  }
+  async setUserId(id: string) {
+    this.userId = id;
+  }
+  async setDefaultParameters(p: Record<string, string | number | null>) {
+    this.defaults = { ...p };
+  }
+  async screenView(name: string) {
+    this.screens.push(name);
+  }
+}
+
+const noSql: SqlDatabaseFactory = new Proxy({} as SqlDatabaseFactory, {
+  get() {
+    throw new Error('this test gave the fake platform no SQL factory');
+  },
+});
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStorage: MemorySecureStorage;
+  files: MemoryFiles;
+  notifications: FakeNotifications;
+  connectivity: FakeConnectivity;
+  crash: RecordingCrashReports;
+  analytics: RecordingAnalytics;
+}
+
+export function createFakePlatform(
+  o: { name?: 'android' | 'ios' | 'web'; sql?: SqlDatabaseFactory; prefs?: Record<string, string> } = {},
+): FakePlatform {
+  const name = o.name ?? 'android';
+  return {
+    name,
+    preferences: new MemoryPreferences(o.prefs),
+    secureStorage: new MemorySecureStorage(),
+    files: new MemoryFiles(name),
+    sql: o.sql ?? noSql,
+    notifications: new FakeNotifications(),
+    connectivity: new FakeConnectivity(),
+    crash: new RecordingCrashReports(),
+    analytics: new RecordingAnalytics(),
+  };
+}

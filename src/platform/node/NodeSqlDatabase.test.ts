@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeSqlFactory } from './NodeSqlDatabase';
+
+describe('encrypted database under Node', () => {
+  let dir: string;
+  let f: NodeSqlFactory;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zdb-'));
+    f = new NodeSqlFactory(dir);
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('reopens with its password, refuses a wrong one, and is not plain SQLite', async () => {
+    const db = await f.open('a.db', { password: 'Secret12345', create: true });
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+    await db.insert('t', { v: 'x' });
+    await db.setVersion(39);
+    await db.close();
+
+    const head = readFileSync(join(dir, 'a.db')).subarray(0, 16).toString('latin1');
+    expect(head).not.toBe('SQLite format 3\0');
+
+    const again = await f.open('a.db', { password: 'Secret12345' });
+    expect(await again.getVersion()).toBe(39);
+    expect(await again.query('t')).toEqual([{ id: 1, v: 'x' }]);
+    await again.close();
+
+    await expect(f.open('a.db', { password: 'wrong' })).rejects.toThrow(/file is not a database/);
+  });
+
+  it('fails on a damaged file and on a missing one without creating it', async () => {
+    writeFileSync(join(dir, 'bad.db'), Buffer.alloc(8192, 7));
+    await expect(f.open('bad.db', { password: 'p' })).rejects.toThrow();
+    await expect(f.open('none.db', { password: 'p' })).rejects.toThrow();
+    expect(await f.exists('none.db')).toBe(false);
+  });
+
+  it('enforces foreign keys and rolls a failed transaction back whole', async () => {
+    const db = await f.open('fk.db', { password: 'p', create: true });
+    await db.execute(
+      'CREATE TABLE p (id INTEGER PRIMARY KEY); CREATE TABLE c (id INTEGER PRIMARY KEY, pid INTEGER NOT NULL REFERENCES p(id));',
+    );
+    await expect(db.insert('c', { pid: 9 })).rejects.toThrow(/FOREIGN KEY/);
+
+    await db.insert('p', { id: 1 });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert('c', { pid: 1 });
+        await tx.insert('c', { pid: 2 });
+      }),
+    ).rejects.toThrow();
+    expect(await db.query('c')).toEqual([]);
+
+    const b = db.batch();
+    b.insert('c', { pid: 1 });
+    b.insert('c', { pid: 5 });
+    await expect(b.commit()).rejects.toThrow();
+    expect(await db.query('c')).toEqual([]);
+    await db.close();
+  });
+
+  it('keeps a transaction alone on the connection while other calls wait', async () => {
+    const db = await f.open('lock.db', { password: 'p', create: true });
+    await db.execute('CREATE TABLE t (v INTEGER)');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const tx = db.transaction(async (t) => {
+      await t.insert('t', { v: 1 });
+      await gate;
+      throw new Error('abort');
+    });
+    const outside = db.insert('t', { v: 2 });
+    release();
+    await expect(tx).rejects.toThrow('abort');
+    await outside;
+    expect(await db.query('t', { columns: ['v'] })).toEqual([{ v: 2 }]);
+    await db.close();
+  });
+});

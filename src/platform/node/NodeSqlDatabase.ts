@@ -1,0 +1,127 @@
+// SQLCipher 4 files under Node (tests and tools), through SQLite3MultipleCiphers.
+import Database from 'better-sqlite3-multiple-ciphers';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { tmpdir } from 'node:os';
+import {
+  BaseSqlDatabase,
+  keyPragma,
+  type OpenOptions,
+  type RunResult,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+  type SqlRow,
+  type SqlValue,
+} from '../sql';
+
+type Db = InstanceType<typeof Database>;
+
+export function applyCipher(db: Db, password: string): void {
+  db.pragma(`cipher='sqlcipher'`);
+  db.pragma('legacy=4');
+  db.exec(keyPragma(password));
+}
+
+export class NodeSqlDatabase extends BaseSqlDatabase {
+  private db: Db | null;
+
+  constructor(
+    readonly path: string,
+    db: Db,
+  ) {
+    super();
+    this.db = db;
+  }
+
+  static open(path: string, options: OpenOptions): NodeSqlDatabase {
+    if (!options.create && !existsSync(path)) throw new Error(`no database file at ${path}`);
+    if (options.create) mkdirSync(dirname(path), { recursive: true });
+    const db = new Database(path, { readonly: options.readOnly ?? false, fileMustExist: !options.create });
+    try {
+      applyCipher(db, options.password);
+      // The first read tells a wrong key ("file is not a database").
+      db.prepare('SELECT count(*) FROM sqlite_master').get();
+      db.pragma('foreign_keys = ON');
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+    return new NodeSqlDatabase(path, db);
+  }
+
+  get isOpen(): boolean {
+    return this.db !== null;
+  }
+
+  private conn(): Db {
+    if (!this.db) throw new Error('database is closed');
+    return this.db;
+  }
+
+  protected async all(sql: string, args: SqlValue[]): Promise<SqlRow[]> {
+    const st = this.conn().prepare(sql);
+    if (!st.reader) {
+      st.run(...args);
+      return [];
+    }
+    return st.all(...args) as SqlRow[];
+  }
+
+  protected async run(sql: string, args: SqlValue[]): Promise<RunResult> {
+    const st = this.conn().prepare(sql);
+    if (st.reader) {
+      st.all(...args);
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const r = st.run(...args);
+    return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+  }
+
+  protected async exec(sql: string): Promise<void> {
+    this.conn().exec(sql);
+  }
+
+  protected async closeConnection(): Promise<void> {
+    this.db?.close();
+    this.db = null;
+  }
+}
+
+/** Database files in a folder of the host (a temporary one in tests). */
+export class NodeSqlFactory implements SqlDatabaseFactory {
+  constructor(readonly folder: string = join(tmpdir(), 'zarvenda-db')) {}
+
+  private resolve(path: string): string {
+    return path.startsWith('/') ? path : join(this.folder, path);
+  }
+
+  async databasesPath(): Promise<string> {
+    return this.folder;
+  }
+
+  async open(path: string, options: OpenOptions): Promise<SqlDatabase> {
+    return NodeSqlDatabase.open(this.resolve(path), options);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return existsSync(this.resolve(path));
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const p = this.resolve(path);
+    for (const f of [p, `${p}-journal`, `${p}-wal`, `${p}-shm`]) rmSync(f, { force: true });
+  }
+
+  async writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void> {
+    const p = this.resolve(path);
+    mkdirSync(dirname(p), { recursive: true });
+    const tmp = `${p}.part`;
+    writeFileSync(tmp, bytes);
+    renameSync(tmp, p);
+  }
+
+  async readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    const p = this.resolve(path);
+    return existsSync(p) ? new Uint8Array(readFileSync(p)) : null;
+  }
+}
