@@ -165,17 +165,15 @@ export abstract class BaseSqlDatabase implements SqlDatabase {
 
   private executor(): SqlExecutor {
     // Statements inside a transaction bypass the lock the transaction holds.
-    const self = this;
-    const ex: SqlExecutor = {
-      rawQuery: (sql, args = []) => self.all(sql, args.map(normalise)),
-      rawExecute: (sql, args = []) => self.run(sql, args.map(normalise)),
-      execute: (sql) => self.exec(sql),
-      query: (t, o) => self.all(buildSelect(t, o), (o?.whereArgs ?? []).map(normalise)),
-      insert: async (t, v, c) => (await self.run(...buildInsert(t, v, c))).lastInsertRowid,
-      update: async (t, v, w, a, c) => (await self.run(...buildUpdate(t, v, w, a, c))).changes,
-      delete: async (t, w, a) => (await self.run(...buildDelete(t, w, a))).changes,
+    return {
+      rawQuery: (sql, args = []) => this.all(sql, args.map(normalise)),
+      rawExecute: (sql, args = []) => this.run(sql, args.map(normalise)),
+      execute: (sql) => this.exec(sql),
+      query: (t, o) => this.all(buildSelect(t, o), (o?.whereArgs ?? []).map(normalise)),
+      insert: async (t, v, c) => (await this.run(...buildInsert(t, v, c))).lastInsertRowid,
+      update: async (t, v, w, a, c) => (await this.run(...buildUpdate(t, v, w, a, c))).changes,
+      delete: async (t, w, a) => (await this.run(...buildDelete(t, w, a))).changes,
     };
-    return ex;
   }
 
   private locked<T>(f: (ex: SqlExecutor) => Promise<T>): Promise<T> {
