@@ -1,0 +1,355 @@
+// Adapters for a desktop browser, so the whole app runs there too.
+import type {
+  AnalyticsPort,
+  ConnectionKind,
+  ConnectivityPort,
+  CrashReportsPort,
+  DirectoryKind,
+  FileStat,
+  FilesPort,
+  LocalNotificationRequest,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationTap,
+  PreferencesPort,
+  SecureStoragePort,
+} from '../ports';
+import { normalisePath } from '../fake/FakePlatform';
+
+const PREFIX = 'zv.';
+
+export class LocalStoragePreferences implements PreferencesPort {
+  constructor(private readonly prefix = PREFIX) {}
+  async get(key: string) {
+    return localStorage.getItem(this.prefix + key);
+  }
+  async set(key: string, value: string) {
+    localStorage.setItem(this.prefix + key, value);
+  }
+  async remove(key: string) {
+    localStorage.removeItem(this.prefix + key);
+  }
+  async keys() {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k?.startsWith(this.prefix)) out.push(k.slice(this.prefix.length));
+    }
+    return out;
+  }
+  async clear() {
+    for (const k of await this.keys()) localStorage.removeItem(this.prefix + k);
+  }
+}
+
+// ---- IndexedDB helpers -------------------------------------------------------
+
+function idbOpen(name: string, stores: string[]): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(name, 1);
+    req.onupgradeneeded = () => {
+      for (const s of stores) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function idbReq<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+class IdbStore {
+  private db: Promise<IDBDatabase>;
+  constructor(
+    dbName: string,
+    private readonly store: string,
+  ) {
+    this.db = idbOpen(dbName, [store]);
+  }
+  async get<T>(key: string): Promise<T | undefined> {
+    const db = await this.db;
+    return idbReq(db.transaction(this.store).objectStore(this.store).get(key)) as Promise<T | undefined>;
+  }
+  async put(key: string, value: unknown): Promise<void> {
+    const db = await this.db;
+    await idbReq(db.transaction(this.store, 'readwrite').objectStore(this.store).put(value, key));
+  }
+  async delete(key: string): Promise<void> {
+    const db = await this.db;
+    await idbReq(db.transaction(this.store, 'readwrite').objectStore(this.store).delete(key));
+  }
+  async keys(): Promise<string[]> {
+    const db = await this.db;
+    return (await idbReq(db.transaction(this.store).objectStore(this.store).getAllKeys())) as string[];
+  }
+}
+
+/**
+ * Secrets enciphered with AES-GCM under a key that the browser keeps non-extractable,
+ * so the stored text is useless without this origin's key.
+ */
+export class WebCryptoSecureStorage implements SecureStoragePort {
+  private keys = new IdbStore('zv-secure', 'keys');
+  private keyPromise: Promise<CryptoKey> | null = null;
+  constructor(private readonly backing: PreferencesPort = new LocalStoragePreferences()) {}
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const existing = await this.keys.get<CryptoKey>('main');
+      if (existing) return existing;
+      const k = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await this.keys.put('main', k);
+      return k;
+    })();
+    return this.keyPromise;
+  }
+
+  async get(name: string): Promise<string | null> {
+    const stored = await this.backing.get(`secure.${name}`);
+    if (!stored) return null;
+    try {
+      const raw = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: raw.subarray(0, 12) }, await this.key(), raw.subarray(12));
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value from another key (cleared site data) cannot be read: treat as absent.
+      return null;
+    }
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const enc = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value)),
+    );
+    const all = new Uint8Array(12 + enc.length);
+    all.set(iv);
+    all.set(enc, 12);
+    let s = '';
+    for (const b of all) s += String.fromCharCode(b);
+    await this.backing.set(`secure.${name}`, btoa(s));
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.backing.remove(`secure.${name}`);
+  }
+}
+
+/** Files kept in IndexedDB, one record per path. */
+export class IndexedDbFiles implements FilesPort {
+  readonly platformName = 'web' as const;
+  private store = new IdbStore('zv-files', 'files');
+  private urls = new Map<string, string>();
+
+  private key(dir: DirectoryKind, path: string) {
+    return `${dir}:${normalisePath(path)}`;
+  }
+  async read(dir: DirectoryKind, path: string) {
+    const r = await this.store.get<{ data: Uint8Array }>(this.key(dir, path));
+    return r && r.data ? r.data : null;
+  }
+  async write(dir: DirectoryKind, path: string, data: Uint8Array) {
+    await this.store.put(this.key(dir, path), { data, modified: Date.now() });
+  }
+  async append(dir: DirectoryKind, path: string, data: Uint8Array) {
+    const old = (await this.read(dir, path)) ?? new Uint8Array();
+    const out = new Uint8Array(old.length + data.length);
+    out.set(old);
+    out.set(data, old.length);
+    await this.write(dir, path, out);
+  }
+  async exists(dir: DirectoryKind, path: string) {
+    return (await this.stat(dir, path)) !== null;
+  }
+  async stat(dir: DirectoryKind, path: string): Promise<FileStat | null> {
+    const k = this.key(dir, path);
+    const r = await this.store.get<{ data?: Uint8Array; modified: number }>(k);
+    if (r) return { size: r.data?.length ?? 0, modified: r.modified, isDirectory: !r.data };
+    const child = (await this.store.keys()).some((x) => x.startsWith(`${k}/`));
+    return child ? { size: 0, modified: 0, isDirectory: true } : null;
+  }
+  async remove(dir: DirectoryKind, path: string) {
+    const k = this.key(dir, path);
+    for (const x of await this.store.keys()) if (x === k || x.startsWith(`${k}/`)) await this.store.delete(x);
+  }
+  async rename(dir: DirectoryKind, from: string, to: string) {
+    const data = await this.read(dir, from);
+    if (!data) throw new Error(`no file ${from}`);
+    await this.write(dir, to, data);
+    await this.store.delete(this.key(dir, from));
+  }
+  async mkdir(dir: DirectoryKind, path: string) {
+    const k = this.key(dir, path);
+    if (!(await this.store.get(k))) await this.store.put(k, { modified: Date.now() });
+  }
+  async list(dir: DirectoryKind, path: string) {
+    const base = this.key(dir, path);
+    const prefix = base.endsWith(':') ? base : `${base}/`;
+    const names = new Set<string>();
+    for (const k of await this.store.keys()) if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
+    return [...names].filter(Boolean).sort();
+  }
+  async url(dir: DirectoryKind, path: string) {
+    const k = this.key(dir, path);
+    const data = await this.read(dir, path);
+    if (!data) return null;
+    const old = this.urls.get(k);
+    if (old) URL.revokeObjectURL(old);
+    const u = URL.createObjectURL(new Blob([data as BlobPart]));
+    this.urls.set(k, u);
+    return u;
+  }
+  async readAsset(name: string) {
+    const res = await fetch(`${import.meta.env.BASE_URL}${normalisePath(name)}`);
+    if (!res.ok) throw new Error(`asset ${name}: HTTP ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+  }
+}
+
+/**
+ * Notifications while the page is open: timers plus the Notification API. What was
+ * scheduled is kept so a reload can restore it.
+ */
+export class BrowserNotifications implements LocalNotificationsPort {
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private pendingList = new Map<number, LocalNotificationRequest>();
+  private listeners = new Set<(t: NotificationTap) => void>();
+  private channels = new Map<string, NotificationChannel>();
+  private storeKey = 'zv.notifications.pending';
+
+  async init() {
+    try {
+      const saved = JSON.parse(localStorage.getItem(this.storeKey) ?? '[]') as LocalNotificationRequest[];
+      for (const r of saved) if (r.at && r.at > Date.now()) this.arm(r);
+    } catch {
+      localStorage.removeItem(this.storeKey);
+    }
+  }
+  async launchDetails() {
+    return null;
+  }
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'granted') return true;
+    return (await Notification.requestPermission()) === 'granted';
+  }
+  async createChannel(c: NotificationChannel) {
+    this.channels.set(c.id, c);
+  }
+  async schedule(r: LocalNotificationRequest) {
+    if (r.at !== undefined && r.at <= Date.now()) throw new Error('Must be a date in the future');
+    if (r.at === undefined) {
+      this.show(r);
+      return;
+    }
+    this.arm(r);
+  }
+  private arm(r: LocalNotificationRequest) {
+    this.clear(r.id);
+    this.pendingList.set(r.id, r);
+    // Timers cap at about 24.8 days; alarms are scheduled days ahead at most.
+    const delay = Math.min(r.at! - Date.now(), 2 ** 31 - 1);
+    this.timers.set(
+      r.id,
+      setTimeout(() => {
+        this.pendingList.delete(r.id);
+        this.timers.delete(r.id);
+        this.save();
+        this.show(r);
+      }, delay),
+    );
+    this.save();
+  }
+  private show(r: LocalNotificationRequest) {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const n = new Notification(r.title, { body: r.body, tag: String(r.id) });
+    n.onclick = () => {
+      window.focus();
+      for (const l of this.listeners) l({ id: r.id, payload: r.payload ?? null });
+    };
+  }
+  private clear(id: number) {
+    const t = this.timers.get(id);
+    if (t) clearTimeout(t);
+    this.timers.delete(id);
+    this.pendingList.delete(id);
+  }
+  private save() {
+    localStorage.setItem(this.storeKey, JSON.stringify([...this.pendingList.values()]));
+  }
+  async cancel(id: number) {
+    this.clear(id);
+    this.save();
+  }
+  async cancelAll() {
+    for (const id of [...this.timers.keys()]) this.clear(id);
+    this.save();
+  }
+  async pending() {
+    return [...this.pendingList.values()];
+  }
+  onTap(l: (t: NotificationTap) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+}
+
+export class BrowserConnectivity implements ConnectivityPort {
+  constructor(private readonly probeUrl: () => string) {}
+  async current(): Promise<ConnectionKind> {
+    return navigator.onLine ? 'wifi' : 'none';
+  }
+  onChange(l: (k: ConnectionKind) => void) {
+    const on = () => l('wifi');
+    const off = () => l('none');
+    window.addEventListener('online', on);
+    window.addEventListener('offline', off);
+    return () => {
+      window.removeEventListener('online', on);
+      window.removeEventListener('offline', off);
+    };
+  }
+  /** A browser cannot resolve names itself: any answer from the host counts. */
+  async lookupHost(_host: string): Promise<boolean> {
+    if (!navigator.onLine) return false;
+    const ctl = new AbortController();
+    const t = setTimeout(() => ctl.abort(), 5000);
+    try {
+      await fetch(this.probeUrl(), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: ctl.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(t);
+    }
+  }
+}
+
+/** Crash reports and analytics stay in the debug log until a service is wired. */
+export class LogCrashReports implements CrashReportsPort {
+  async recordError(error: unknown, stack?: string, o?: { fatal?: boolean; reason?: string }) {
+    console.warn(`[crash${o?.fatal ? ' fatal' : ''}]`, o?.reason ?? '', error, stack ?? '');
+  }
+  log(m: string) {
+    console.debug('[crash-log]', m);
+  }
+  async setUserId() {}
+}
+
+export class LogAnalytics implements AnalyticsPort {
+  async logEvent(name: string, params?: Record<string, string | number>) {
+    console.debug('[analytics]', name, params ?? {});
+  }
+  async logAppOpen() {
+    console.debug('[analytics] app_open');
+  }
+  async setUserId() {}
+  async setDefaultParameters() {}
+  async screenView(name: string) {
+    console.debug('[analytics] screen', name);
+  }
+}
