@@ -1,0 +1,5 @@
+package app.zarvenda;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
