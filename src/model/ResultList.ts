@@ -1,0 +1,23 @@
+// Reader of the reply envelope for a list: each deciphered element is mapped with the
+// caller's model reader, and an element the reader cannot map is skipped.
+import { SecurityUtils } from '../util/SecurityUtils';
+import { readEnvelope, type ModelReader } from './ResultData';
+
+export class ResultList<T> {
+  data: T[] = [];
+
+  /** Rejects on a malformed envelope or undecipherable data; a bad element only loses itself. */
+  static async fromJsonEnc<T>(reader: ModelReader<T>, envelope: unknown): Promise<ResultList<T>> {
+    const r = new ResultList<T>();
+    const { data } = readEnvelope(envelope, true);
+    if (data === null) return r;
+    for (const item of await SecurityUtils.decryptList(data)) {
+      try {
+        r.data.push(reader(item));
+      } catch (e) {
+        console.debug(String(e));
+      }
+    }
+    return r;
+  }
+}
