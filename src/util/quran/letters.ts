@@ -1,0 +1,70 @@
+// Arabic letter normalisation shared by the sura filter and the Quran search.
+
+/** Marks removed before comparing names: kasra, damma, fatha, the three tanwins, shadda, sukun, superscript alef. */
+export const diacriticMarks: readonly string[] = [
+  '\u0650',
+  '\u064F',
+  '\u064E',
+  '\u064D',
+  '\u064C',
+  '\u064B',
+  '\u0651',
+  '\u0652',
+  '\u0670',
+];
+
+/** A further mark that counts as a diacritic when searching. */
+export const erabMarks: readonly string[] = ['\u06D6'];
+
+// Order matters only for readability; no replacement produces a letter replaced later.
+const letterPairs: readonly [string, string][] = [
+  ['\u0625', '\u0627'],
+  ['\u0623', '\u0627'],
+  ['\u0624', '\u0648'],
+  ['\u0629', '\u0647'],
+  ['\u0622', '\u0627'],
+  ['\u064A', '\u06CC'],
+  ['\u0643', '\u06A9'],
+];
+
+/** Hamza forms of alef and waw to the plain letter, teh marbuta to heh, Arabic yeh and kaf to the Persian ones. Length is kept. */
+export function letterChanger(text: string): string {
+  let out = text;
+  for (const [from, to] of letterPairs) out = out.split(from).join(to);
+  return out;
+}
+
+const diacriticSet = new Set(diacriticMarks);
+
+/** Drops the diacritic marks, then normalises the letters. */
+export function arabRemover(text: string): string {
+  let out = '';
+  for (const ch of text) if (!diacriticSet.has(ch)) out += ch;
+  return letterChanger(out);
+}
+
+export function isErab(ch: string): boolean {
+  return diacriticSet.has(ch) || erabMarks.includes(ch);
+}
+
+// Beyond the shared normalisation, what people type differs from the stored names in
+// a few more ways: alef maksura against Persian yeh, alef wasla, tatweel, small marks.
+function isSearchExtra(code: number): boolean {
+  return code === 0x0640 || (code >= 0x06d6 && code <= 0x06ed) || (code >= 0x0653 && code <= 0x065f);
+}
+
+/** Form of an Arabic name or of a typed query in which the two are compared. */
+export function normaliseArabicForSearch(text: string): string {
+  let out = '';
+  for (const ch of arabRemover(text)) {
+    const code = ch.codePointAt(0)!;
+    if (isSearchExtra(code)) continue;
+    out += code === 0x0649 ? '\u06CC' : code === 0x0671 ? '\u0627' : ch;
+  }
+  return out.trim();
+}
+
+/** Form of a Latin name or query: without hyphens and apostrophes, lower case. */
+export function normaliseLatinForSearch(text: string): string {
+  return text.replace(/[-'`\u2018\u2019]/g, '').toLowerCase().trim();
+}
