@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { argMessageKeys, simpleMessageKeys, type MessageKey } from './messageKeys';
+import { messages as ar } from './messages_ar';
+import { messages as en } from './messages_en';
+import { messages as fa } from './messages_fa';
+import { messages as ur } from './messages_ur';
+
+type Entries = Readonly<Partial<Record<MessageKey, string | ((arg: never) => string)>>>;
+
+const tables: [string, Entries, number][] = [
+  ['fa', fa().messages, 510],
+  ['ar', ar().messages, 510],
+  ['en', en().messages, 510],
+  ['ur', ur().messages, 509],
+];
+/** Keys a table is known to lack; every other Persian key must be there. */
+const knownMissing: Record<string, readonly MessageKey[]> = { ur: ['pleaseDownloadSectionFirst'] };
+
+describe('message tables', () => {
+  const persianKeys = Object.keys(fa().messages) as MessageKey[];
+
+  it('the Persian table holds exactly the catalogue keys', () => {
+    expect(new Set(persianKeys)).toEqual(new Set<MessageKey>([...simpleMessageKeys, ...argMessageKeys]));
+    expect(simpleMessageKeys).toHaveLength(499);
+    expect(argMessageKeys).toHaveLength(11);
+  });
+
+  it.each(tables)('%s holds every Persian key but the known missing ones', (lang, table, size) => {
+    const missing = persianKeys.filter((k) => !(k in table));
+    expect(missing).toEqual(knownMissing[lang] ?? []);
+    expect(Object.keys(table)).toHaveLength(size);
+  });
+
+  it.each(tables)('%s has no empty text', (_lang, table) => {
+    const empty = Object.entries(table)
+      .filter(([, m]) => (typeof m === 'string' ? m : (m as (a: unknown) => string)(7)).trim() === '')
+      .map(([k]) => k);
+    expect(empty).toEqual([]);
+  });
+
+  it.each(tables)(
+    '%s: plain keys hold texts and argument keys hold functions that use the argument',
+    (_lang, table) => {
+      for (const k of simpleMessageKeys) expect(typeof table[k]).toBe('string');
+      for (const k of argMessageKeys) {
+        const m = table[k];
+        if (m === undefined) continue;
+        expect(typeof m).toBe('function');
+        expect((m as (a: unknown) => string)('«ARG»')).toContain('«ARG»');
+      }
+    },
+  );
+
+  it('builds each table once per process', () => {
+    expect(en()).toBe(en());
+    expect(en().messages).toBe(en().messages);
+  });
+});
