@@ -79,7 +79,8 @@ export class QuranConfiguration {
     } catch {
       return QuranConfiguration.create();
     }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return QuranConfiguration.create();
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+      return QuranConfiguration.create();
     return QuranConfiguration.fromJson(parsed as JsonMap);
   }
 
@@ -112,7 +113,8 @@ export class QuranConfiguration {
   /** The stored text: JSON.stringify would write 24.0 as 24, so the sizes are written by hand. */
   encode(): string {
     const parts = Object.entries(this.toJson()).map(([k, v]) => {
-      const value = k === 'fontSize' || k === 'fontSizeTr' ? encodeReal(v as number | null) : JSON.stringify(v);
+      const value =
+        k === 'fontSize' || k === 'fontSizeTr' ? encodeReal(v as number | null) : JSON.stringify(v);
       return `${JSON.stringify(k)}:${value}`;
     });
     return `{${parts.join(',')}}`;

@@ -519,7 +519,9 @@ export class QuranModelView extends ChangeNotifier {
   }
 
   private async firstRow(where: string, args: (string | number)[]): Promise<SqlRow | null> {
-    const rows = await (await quranDb()).query('Quran', { where, whereArgs: args, orderBy: 'id asc', offset: 0, limit: 1 });
+    const rows = await (
+      await quranDb()
+    ).query('Quran', { where, whereArgs: args, orderBy: 'id asc', offset: 0, limit: 1 });
     return rows[0] ?? null;
   }
 
@@ -534,7 +536,9 @@ export class QuranModelView extends ChangeNotifier {
   }
 
   async getVerseOfSurah(chapter: number, verse: number): Promise<Ayeh | null> {
-    const rows = await (await quranDb()).query('Quran', { where: 'chapter = ? and verse= ?', whereArgs: [chapter, verse] });
+    const rows = await (
+      await quranDb()
+    ).query('Quran', { where: 'chapter = ? and verse= ?', whereArgs: [chapter, verse] });
     return rows[0] ? Ayeh.fromJson(rows[0]) : null;
   }
 
@@ -703,7 +707,12 @@ export class QuranModelView extends ChangeNotifier {
 
   private async khatamPageStep(page: number, plan: KhatamPlanState): Promise<void> {
     await this.sessionCompleted(false);
-    if (!plan.todayCompleted || !this.isKhatamInCompletionPage() || plan.message || this.khatamCompletedOnOpen) {
+    if (
+      !plan.todayCompleted ||
+      !this.isKhatamInCompletionPage() ||
+      plan.message ||
+      this.khatamCompletedOnOpen
+    ) {
       plan.last_page = page;
       await this.saveKhatamConfig();
     } else {

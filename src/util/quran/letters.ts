@@ -66,5 +66,8 @@ export function normaliseArabicForSearch(text: string): string {
 
 /** Form of a Latin name or query: without hyphens and apostrophes, lower case. */
 export function normaliseLatinForSearch(text: string): string {
-  return text.replace(/[-'`\u2018\u2019]/g, '').toLowerCase().trim();
+  return text
+    .replace(/[-'`\u2018\u2019]/g, '')
+    .toLowerCase()
+    .trim();
 }
