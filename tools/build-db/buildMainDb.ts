@@ -1,0 +1,104 @@
+// Writes the shipped main database: the version-39 schema from its one definition, the
+// Quran from the open data packages and the small sample rows.
+import Database from 'better-sqlite3-multiple-ciphers';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { applyCipher } from '../../src/platform/node/NodeSqlDatabase.ts';
+import type { SqlValue } from '../../src/platform/sql.ts';
+import {
+  MAIN_DB_VERSION,
+  TRANSLITERATION_ID,
+  TRANSLITERATION_TABLE,
+  mainSchemaStatements,
+} from '../../src/util/schema/mainSchema.ts';
+import { loadQuranData } from './quranData.ts';
+import {
+  presetCities,
+  presetCountries,
+  sampleDua,
+  sampleHadith,
+  sampleNahj,
+  sampleOccasions,
+  sampleSahifa,
+} from './sampleContent.ts';
+
+type Db = InstanceType<typeof Database>;
+type Row = Record<string, SqlValue>;
+
+function insertAll(db: Db, table: string, rows: Row[]): void {
+  if (rows.length === 0) return;
+  const keys = Object.keys(rows[0]);
+  const st = db.prepare(
+    `INSERT INTO "${table}" (${keys.map((k) => `"${k}"`).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+  );
+  for (const r of rows) st.run(...keys.map((k) => r[k] ?? null));
+}
+
+export interface BuildSummary {
+  verses: number;
+  chapters: number;
+}
+
+/** Builds the asset at `outPath` (through a temporary file), encrypted with `password`. */
+export function buildMainDb(outPath: string, password: string): BuildSummary {
+  const quran = loadQuranData();
+  mkdirSync(dirname(outPath), { recursive: true });
+  const tmp = `${outPath}.part`;
+  rmSync(tmp, { force: true });
+  const db = new Database(tmp);
+  try {
+    applyCipher(db, password);
+    db.pragma('journal_mode = DELETE');
+    db.transaction(() => {
+      for (const sql of mainSchemaStatements()) db.exec(sql);
+      insertAll(db, 'Quran', quran.verses as unknown as Row[]);
+      insertAll(db, 'ChapterProperty', quran.chapters as unknown as Row[]);
+      insertAll(db, 'translation', [
+        {
+          id: TRANSLITERATION_ID,
+          name: 'Transliteration',
+          name_ar: '',
+          table_name: TRANSLITERATION_TABLE,
+          type: 1,
+          version: 1,
+          lang: 'English',
+          m_lang: 1,
+          size: 0,
+          downloaded: 1,
+          url: '',
+          priority: 0,
+        },
+      ]);
+      insertAll(
+        db,
+        TRANSLITERATION_TABLE,
+        [...quran.transliteration].map(([id, text]) => ({ id, text })),
+      );
+      insertAll(db, 'calendar_events', sampleOccasions);
+      insertAll(db, 'country', presetCountries);
+      insertAll(db, 'city', presetCities);
+      for (const [suffix, lang] of [
+        ['', 'en'],
+        ['_fa', 'fa'],
+      ] as const) {
+        const d = sampleDua(lang);
+        insertAll(db, `dua${suffix}`, d.duas);
+        insertAll(db, `dua_text${suffix}`, d.lines);
+      }
+      insertAll(db, 'hadith_sub_fa', sampleHadith.subjects);
+      insertAll(db, 'hadith_text_fa', sampleHadith.texts);
+      insertAll(db, 'nahj_sub', sampleNahj.subjects);
+      insertAll(db, 'nahj_text', sampleNahj.lines);
+      insertAll(db, 'sahife_sub', sampleSahifa.subjects);
+      insertAll(db, 'sahife_text', sampleSahifa.lines);
+      db.pragma(`user_version = ${MAIN_DB_VERSION}`);
+    })();
+    const fk = db.pragma('foreign_key_check') as unknown[];
+    if (fk.length) throw new Error('sample rows break a foreign key');
+    db.exec('VACUUM');
+  } finally {
+    db.close();
+  }
+  renameSync(tmp, outPath);
+  return { verses: quran.verses.length, chapters: quran.chapters.length };
+}

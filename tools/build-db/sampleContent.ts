@@ -1,0 +1,175 @@
+// Small rows for content that no open package provides. Every text says it is a sample,
+// so that nobody mistakes it for the real collections the content server installs.
+import type { SqlValue } from '../../src/platform/sql.ts';
+
+type Row = Record<string, SqlValue>;
+
+/** Content versions of the shipped file, as the default local version record has them. */
+export const shippedVersions = {
+  country: 13263,
+  city: 12097,
+  calendar_occasion: 981,
+  dua_major: 8896,
+  dua_major_fa: 2012,
+} as const;
+
+const SAMPLE = '(sample)';
+const SAMPLE_FA = '(نمونه)';
+const SAMPLE_AR = '(عينة)';
+
+// CalendarType indexes: 0 Persian solar, 1 Hijri, 2 Gregorian.
+export const sampleOccasions: Row[] = [
+  [1, 'Nowruz', 'النوروز', 'نوروز', 'عید نوروز', 0, 1, 1, 1],
+  [2, 'Ashura', 'عاشوراء', 'عاشورہ', 'عاشورا', 1, 1, 10, 1],
+  [3, 'Eid al-Ghadir', 'عيد الغدير', 'عید غدیر', 'عید غدیر خم', 1, 12, 18, 1],
+].map(([id, en, ar, ur, fa, type, month, day, dayoff]) => ({
+  id,
+  event: `${en} ${SAMPLE}`,
+  event_ar: `${ar} ${SAMPLE_AR}`,
+  event_ur: `${ur} ${SAMPLE}`,
+  event_fa: `${fa} ${SAMPLE_FA}`,
+  type,
+  dayoff,
+  day,
+  month,
+  version: shippedVersions.calendar_occasion,
+}));
+
+// The four cities the app offers when the user skips choosing one.
+export const presetCountries: Row[] = [
+  { id: 107, name: 'Iran', name_ar: 'Iran', version: shippedVersions.country, dst: 11 },
+  { id: 178, name: 'Pakistan', name_ar: 'Pakistan', version: shippedVersions.country, dst: 0 },
+  { id: 106, name: 'Iraq', name_ar: 'Iraq', version: shippedVersions.country, dst: 0 },
+  { id: 77, name: 'United Kingdom', name_ar: 'United Kingdom', version: shippedVersions.country, dst: 4 },
+];
+
+export const presetCities: Row[] = [
+  [302, 107, 'تهران', 35.694389, 51.421509, 210, 210, 210, 11, 317],
+  [1176615, 178, 'Islamabad', 33.721481, 73.043289, 300, 300, 300, 0, 0],
+  [98860, 106, 'Najaf', 32.02594, 44.346249, 180, 180, 180, 0, 0],
+  [2643743, 77, 'London', 51.50853, -0.12574, 0, 60, 0, 4, 0],
+].map(([id, country_id, name, latitude, longitude, gmt_offset, dst_offset, raw_offset, dst, gmt]) => ({
+  id,
+  country_id,
+  latitude,
+  longitude,
+  altitude: 0,
+  name,
+  name_ar: name,
+  version: shippedVersions.city,
+  gmt_offset,
+  dst_offset,
+  raw_offset,
+  dif: null,
+  dst,
+  gmt,
+}));
+
+const duaCategories = (lang: 'en' | 'fa'): Row[] =>
+  [
+    [1, 'Aamal', 'اعمال', 'الأعمال'],
+    [2, 'Prayers', 'نمازها', 'الصلوات'],
+    [3, 'Ziyarah', 'زیارات', 'الزيارات'],
+    [4, 'Duas', 'دعاها', 'الأدعية'],
+  ].map(([id, en, fa, ar]) => ({
+    id,
+    title: lang === 'en' ? en : fa,
+    parent: 0,
+    is_item: 0,
+    priority: id,
+    v: lang === 'en' ? shippedVersions.dua_major : shippedVersions.dua_major_fa,
+    description: '',
+    fav: 0,
+    title_ar: ar,
+  }));
+
+/** Rows of `dua` and `dua_text`, or of their Persian tables. */
+export function sampleDua(lang: 'en' | 'fa'): { duas: Row[]; lines: Row[] } {
+  const v = lang === 'en' ? shippedVersions.dua_major : shippedVersions.dua_major_fa;
+  const duas = [
+    ...duaCategories(lang),
+    {
+      id: 100,
+      title: lang === 'en' ? `Salawat ${SAMPLE}` : `صلوات ${SAMPLE_FA}`,
+      parent: 4,
+      is_item: 1,
+      priority: 5,
+      v,
+      description: '',
+      fav: 0,
+      title_ar: `الصلوات ${SAMPLE_AR}`,
+    },
+  ];
+  const lines = [
+    {
+      id: 1000,
+      orders: 1,
+      dua_id: 100,
+      ar: 'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ وَآلِ مُحَمَّدٍ',
+      en:
+        lang === 'en'
+          ? 'O God, bless Muhammad and the family of Muhammad.'
+          : 'خدایا بر محمد و خاندان محمد درود فرست.',
+      ava: "Allahumma salli 'ala Muhammadin wa ali Muhammad",
+      type: 0,
+    },
+  ];
+  return { duas, lines };
+}
+
+export const sampleHadith = {
+  subjects: [
+    { id: 1, parent_id: 0, type: 0, ordering: 1, pn: null, url: null, ar: 'الأخلاق', en: `اخلاق ${SAMPLE_FA}`, fav: 0, note: '' },
+    { id: 2, parent_id: 1, type: 1, ordering: 1, pn: null, url: null, ar: 'النية', en: `نیت ${SAMPLE_FA}`, fav: 0, note: '' },
+  ] as Row[],
+  texts: [
+    {
+      id: 1,
+      sub_id: 2,
+      ar: 'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ',
+      en: `کارها به نیت‌هاست. ${SAMPLE_FA}`,
+      arref: 'نمونه',
+      enref: 'Sample entry',
+      fav: 0,
+      ordering: 1,
+    },
+  ] as Row[],
+};
+
+// Three root categories (the screens address them by ordering 1..3) and one entry.
+function collection(rootsEn: string[], rootsAr: string[], entry: { en: string; ar: string }, lines: Row[]) {
+  const subjects: Row[] = rootsEn.map((en, i) => ({
+    id: i + 1,
+    en: `${en} ${SAMPLE}`,
+    ar: rootsAr[i],
+    parent: 0,
+    type: 0,
+    ordering: i + 1,
+    fav: 0,
+  }));
+  subjects.push({ id: 10, en: `${entry.en} ${SAMPLE}`, ar: entry.ar, parent: 1, type: 1, ordering: 1, fav: 0 });
+  return { subjects, lines };
+}
+
+export const sampleNahj = collection(
+  ['Sermons', 'Letters', 'Sayings'],
+  ['الخطب', 'الرسائل', 'الحكم'],
+  { en: 'Saying 81', ar: 'الحكمة ٨١' },
+  [{ id: 1, sub_id: 10, ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ', en: `The worth of every person is in what they do well. ${SAMPLE}`, fa: '', priority: 1 }],
+);
+
+export const sampleSahifa = collection(
+  ['Supplications', 'Whispered prayers', 'Appendix'],
+  ['الأدعية', 'المناجاة', 'الملحقات'],
+  { en: 'Supplication 1: In praise of God', ar: 'الدعاء ١: في التحميد لله' },
+  [
+    {
+      id: 1,
+      sub_id: 10,
+      ar: 'الْحَمْدُ لِلَّهِ الْأَوَّلِ بِلَا أَوَّلٍ كَانَ قَبْلَهُ',
+      ava: 'Alhamdu lillahi al-awwali bila awwalin kana qablah',
+      en: `Praise belongs to God, the First, without a first before Him. ${SAMPLE}`,
+      priority: 1,
+    },
+  ],
+);
