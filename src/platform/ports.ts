@@ -1,6 +1,11 @@
 // The ports through which the app reaches the platform. Nothing outside src/platform
 // imports a Capacitor plugin or a browser-only API.
 import type { SqlDatabaseFactory } from './sql';
+import type { PushPort } from './push';
+import type { NativeAppPort } from './nativeApp';
+
+export type * from './push';
+export type * from './nativeApp';
 
 export interface PreferencesPort {
   get(key: string): Promise<string | null>;
@@ -123,4 +128,6 @@ export interface Platform {
   connectivity: ConnectivityPort;
   crash: CrashReportsPort;
   analytics: AnalyticsPort;
+  push: PushPort;
+  nativeApp: NativeAppPort;
 }

@@ -12,7 +12,12 @@ import type {
   LocalNotificationsPort,
   NotificationChannel,
   NotificationTap,
+  NativeAppPort,
+  PackageInfo,
   Platform,
+  PushAuthorization,
+  PushMessage,
+  PushPort,
   PreferencesPort,
   SecureStoragePort,
 } from '../ports';
@@ -237,6 +242,91 @@ export class RecordingAnalytics implements AnalyticsPort {
   }
 }
 
+export class FakePush implements PushPort {
+  /** Topics currently subscribed. */
+  readonly topics = new Set<string>();
+  /** Every subscribe and unsubscribe, in order, e.g. "-topic_quran". */
+  readonly topicLog: string[] = [];
+  startError: Error | null = null;
+  tokenValue: string | null = 'fake-push-token';
+  authorization: PushAuthorization = 'authorized';
+  permissionRequests = 0;
+  started = 0;
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+  private messageListeners = new Set<(m: PushMessage) => void>();
+  private tokenListeners = new Set<(t: string) => void>();
+
+  async start() {
+    this.started++;
+    if (this.startError) throw this.startError;
+    return { appName: '[DEFAULT]' };
+  }
+  onMessage(l: (m: PushMessage) => void) {
+    this.messageListeners.add(l);
+    return () => this.messageListeners.delete(l);
+  }
+  setBackgroundHandler(h: (m: PushMessage) => Promise<void>) {
+    this.backgroundHandler = h;
+  }
+  async token() {
+    if (this.tokenValue === null) throw new Error('no token');
+    return this.tokenValue;
+  }
+  onTokenRefresh(l: (t: string) => void) {
+    this.tokenListeners.add(l);
+    return () => this.tokenListeners.delete(l);
+  }
+  async subscribe(topic: string) {
+    this.topics.add(topic);
+    this.topicLog.push(`+${topic}`);
+  }
+  async unsubscribe(topic: string) {
+    this.topics.delete(topic);
+    this.topicLog.push(`-${topic}`);
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    return this.authorization;
+  }
+  /** Test helper: a message arrives in the foreground. */
+  deliver(m: PushMessage) {
+    for (const l of this.messageListeners) l(m);
+  }
+  /** Test helper: the service renews the token. */
+  renewToken(t: string) {
+    this.tokenValue = t;
+    for (const l of this.tokenListeners) l(t);
+  }
+}
+
+export class FakeNativeApp implements NativeAppPort {
+  info: PackageInfo = { packageName: 'app.zarvenda.test', version: '1.0.0', buildNumber: '1' };
+  /** The native store-flavour answer; null makes the query fail. */
+  flavor: string | null = 'bazaar';
+  flavorQueries = 0;
+  launch: string | null = null;
+  private linkListeners = new Set<(url: string) => void>();
+  async packageInfo() {
+    return { ...this.info };
+  }
+  async storeFlavor() {
+    this.flavorQueries++;
+    if (this.flavor === null) throw new Error('no native flavour');
+    return this.flavor;
+  }
+  async launchUrl() {
+    return this.launch;
+  }
+  onAppLink(l: (url: string) => void) {
+    this.linkListeners.add(l);
+    return () => this.linkListeners.delete(l);
+  }
+  /** Test helper: a link arrives while the app runs. */
+  openLink(url: string) {
+    for (const l of this.linkListeners) l(url);
+  }
+}
+
 const noSql: SqlDatabaseFactory = new Proxy({} as SqlDatabaseFactory, {
   get() {
     throw new Error('this test gave the fake platform no SQL factory');
@@ -251,6 +341,8 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   crash: RecordingCrashReports;
   analytics: RecordingAnalytics;
+  push: FakePush;
+  nativeApp: FakeNativeApp;
 }
 
 export function createFakePlatform(
@@ -267,5 +359,7 @@ export function createFakePlatform(
     connectivity: new FakeConnectivity(),
     crash: new RecordingCrashReports(),
     analytics: new RecordingAnalytics(),
+    push: new FakePush(),
+    nativeApp: new FakeNativeApp(),
   };
 }

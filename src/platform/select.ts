@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import { buildSettings } from '../config/BuildSettings';
+import { installPlatform } from './index';
+import type { Platform } from './ports';
+import {
+  BrowserConnectivity,
+  IndexedDbFiles,
+  LocalStoragePreferences,
+  LogAnalytics,
+  LogCrashReports,
+  BrowserNotifications,
+  WebCryptoSecureStorage,
+} from './browser/BrowserPorts';
+import { BrowserPush, UnavailablePush } from './push';
+import { BrowserNativeApp } from './nativeApp';
+
+/** Chooses the adapters once at start, by the platform the app runs on. */
+export async function installRuntimePlatform(): Promise<Platform> {
+  const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
+  if (name === 'web') {
+    const { BrowserSqlFactory } = await import('./browser/BrowserSqlFactory');
+    const preferences = new LocalStoragePreferences();
+    return installPlatform({
+      name,
+      preferences,
+      secureStorage: new WebCryptoSecureStorage(),
+      files: new IndexedDbFiles(),
+      sql: new BrowserSqlFactory(),
+      notifications: new BrowserNotifications(),
+      connectivity: new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`),
+      crash: new LogCrashReports(),
+      analytics: new LogAnalytics(),
+      push: new BrowserPush(),
+      nativeApp: new BrowserNativeApp({
+        packageName: 'web',
+        version: buildSettings.appVersionName,
+        buildNumber: String(buildSettings.appBuildNumber),
+      }),
+    });
+  }
+  const cap = await import('./capacitor/CapacitorPorts');
+  const { CapacitorNativeApp } = await import('./capacitor/CapacitorNativeApp');
+  const { CapacitorSqlFactory } = await import('./capacitor/CapacitorSqlFactory');
+  const preferences = new cap.CapacitorPreferences();
+  const probe = new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`);
+  return installPlatform({
+    name,
+    preferences,
+    secureStorage: new WebCryptoSecureStorage(new cap.CapacitorPreferences()),
+    files: new cap.CapacitorFiles(name),
+    sql: new CapacitorSqlFactory(),
+    notifications: new cap.CapacitorNotifications(),
+    connectivity: new cap.CapacitorConnectivity((h) => probe.lookupHost(h)),
+    crash: new LogCrashReports(),
+    analytics: new LogAnalytics(),
+    push: new UnavailablePush(),
+    nativeApp: new CapacitorNativeApp(),
+  });
+}
