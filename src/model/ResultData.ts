@@ -29,6 +29,12 @@ export function readEnvelope(envelope: unknown, messageMustBeText: boolean): { s
   return { status, data };
 }
 
+/** Why a reply could not be read, without quoting the reply (it may hold personal data). */
+export function describeReadFailure(e: unknown): string {
+  if (e instanceof SyntaxError) return 'not JSON';
+  return e instanceof Error ? e.message : String(e);
+}
+
 export class ResultData<T> {
   status: number | null = null;
   data: T | null = null;
@@ -47,5 +53,15 @@ export class ResultData<T> {
       r.data = json === null ? null : reader(json);
     }
     return r;
+  }
+
+  /** As `fromJsonEnc`, but a reply that cannot be read gives an empty result and one debug line. */
+  static async fromJsonEncOrEmpty<T>(reader: ModelReader<T>, envelope: unknown, what = 'reply'): Promise<ResultData<T>> {
+    try {
+      return await ResultData.fromJsonEnc(reader, envelope);
+    } catch (e) {
+      console.debug(`${what} could not be read=> ${describeReadFailure(e)}`);
+      return new ResultData<T>();
+    }
   }
 }

@@ -1,7 +1,7 @@
 // Reader of the reply envelope for a list: each deciphered element is mapped with the
 // caller's model reader, and an element the reader cannot map is skipped.
 import { SecurityUtils } from '../util/SecurityUtils';
-import { readEnvelope, type ModelReader } from './ResultData';
+import { describeReadFailure, readEnvelope, type ModelReader } from './ResultData';
 
 export class ResultList<T> {
   data: T[] = [];
@@ -15,9 +15,19 @@ export class ResultList<T> {
       try {
         r.data.push(reader(item));
       } catch (e) {
-        console.debug(String(e));
+        console.debug(describeReadFailure(e));
       }
     }
     return r;
+  }
+
+  /** As `fromJsonEnc`, but a reply that cannot be read gives an empty list and one debug line. */
+  static async fromJsonEncOrEmpty<T>(reader: ModelReader<T>, envelope: unknown, what = 'reply'): Promise<ResultList<T>> {
+    try {
+      return await ResultList.fromJsonEnc(reader, envelope);
+    } catch (e) {
+      console.debug(`${what} could not be read=> ${describeReadFailure(e)}`);
+      return new ResultList<T>();
+    }
   }
 }
