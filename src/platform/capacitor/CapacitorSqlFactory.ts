@@ -1,0 +1,205 @@
+// SQLCipher 4 databases on the phone through the community SQLite plugin.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  AsyncLock,
+  BaseSqlDatabase,
+  type OpenOptions,
+  type RunResult,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+  type SqlRow,
+  type SqlValue,
+} from '../sql';
+
+const sqlite = new SQLiteConnection(CapacitorSQLite);
+// Bytes per bridge call when writing a whole file (base64 crosses the bridge).
+const CHUNK = 1 << 20;
+
+function asError(e: unknown): Error {
+  if (e instanceof Error) return e;
+  return new Error(typeof e === 'string' ? e : ((e as { message?: string })?.message ?? String(e)));
+}
+
+async function plugin<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (e) {
+    throw asError(e);
+  }
+}
+
+/** "db.db" → the plugin's name "db" (it keeps the file as "dbSQLite.db"). */
+function pluginName(path: string): string {
+  const name = path.replace(/^\/+/, '').replace(/\.db$/, '');
+  if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`bad database path: ${path}`);
+  return name;
+}
+
+// The bridge carries JSON: blobs as byte arrays, no bigint.
+function toBridge(v: SqlValue): unknown {
+  if (v instanceof Uint8Array) return Array.from(v);
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v.toString();
+  return v;
+}
+
+function fromBridge(row: Record<string, unknown>): SqlRow {
+  const out: SqlRow = {};
+  for (const [k, v] of Object.entries(row))
+    out[k] = Array.isArray(v) ? Uint8Array.from(v as number[]) : (v as SqlValue);
+  return out;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+class CapacitorSqlDatabase extends BaseSqlDatabase {
+  private conn: SQLiteDBConnection | null;
+
+  constructor(
+    readonly path: string,
+    private readonly name: string,
+    private readonly readOnly: boolean,
+    conn: SQLiteDBConnection,
+  ) {
+    super();
+    this.conn = conn;
+  }
+
+  get isOpen(): boolean {
+    return this.conn !== null;
+  }
+
+  private c(): SQLiteDBConnection {
+    if (!this.conn) throw new Error('database is closed');
+    return this.conn;
+  }
+
+  protected async all(sql: string, args: SqlValue[]): Promise<SqlRow[]> {
+    const res = await plugin(this.c().query(sql, args.map(toBridge)));
+    return (res.values ?? []).map(fromBridge);
+  }
+
+  protected async run(sql: string, args: SqlValue[]): Promise<RunResult> {
+    const res = await plugin(this.c().run(sql, args.map(toBridge), false));
+    return { changes: res.changes?.changes ?? 0, lastInsertRowid: res.changes?.lastId ?? 0 };
+  }
+
+  protected async exec(sql: string): Promise<void> {
+    const c = this.c();
+    // The native side keeps its own transaction state: use its calls, not the SQL words.
+    const word = sql.trim().toUpperCase();
+    if (word.startsWith('BEGIN')) await plugin(c.beginTransaction());
+    else if (word === 'COMMIT') await plugin(c.commitTransaction());
+    else if (word === 'ROLLBACK') await plugin(c.rollbackTransaction());
+    else await plugin(c.execute(sql, false));
+  }
+
+  protected async closeConnection(): Promise<void> {
+    if (!this.conn) return;
+    this.conn = null;
+    await plugin(sqlite.closeConnection(this.name, this.readOnly));
+  }
+}
+
+/** Database files in the plugin's own folder, named like "db.db". */
+export class CapacitorSqlFactory implements SqlDatabaseFactory {
+  // The plugin holds one secret at a time: setting it and opening with it go together.
+  private readonly openLock = new AsyncLock();
+
+  async databasesPath(): Promise<string> {
+    if (Capacitor.getPlatform() === 'android') {
+      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+      return uri.replace(/\/files\/?$/, '/databases');
+    }
+    // The plugin's default location on iOS.
+    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+    return uri.replace(/\/+$/, '');
+  }
+
+  private async fileUri(path: string): Promise<string> {
+    return `${await this.databasesPath()}/${pluginName(path)}SQLite.db`;
+  }
+
+  private async useSecret(password: string): Promise<void> {
+    const stored = (await plugin(sqlite.isSecretStored())).result;
+    if (stored && (await plugin(sqlite.checkEncryptionSecret(password))).result) return;
+    if (stored) await plugin(sqlite.clearEncryptionSecret());
+    try {
+      await plugin(sqlite.setEncryptionSecret(password));
+    } catch (e) {
+      // It stores the secret, then complains about files kept under another password.
+      if (!(await plugin(sqlite.checkEncryptionSecret(password))).result) throw e;
+    }
+  }
+
+  open(path: string, options: OpenOptions): Promise<SqlDatabase> {
+    const name = pluginName(path);
+    const readOnly = options.readOnly ?? false;
+    return this.openLock.run(async () => {
+      if (!options.create && !(await this.exists(path))) throw new Error(`no database file at ${path}`);
+      await this.useSecret(options.password);
+      if ((await plugin(sqlite.isConnection(name, readOnly))).result) {
+        await plugin(sqlite.closeConnection(name, readOnly));
+      }
+      const conn = await plugin(sqlite.createConnection(name, true, 'secret', 1, readOnly));
+      try {
+        await plugin(conn.open());
+        // The first read tells a wrong key ("file is not a database").
+        await plugin(conn.query('SELECT count(*) AS n FROM sqlite_master'));
+      } catch (e) {
+        await sqlite.closeConnection(name, readOnly).catch(() => undefined);
+        throw e;
+      }
+      return new CapacitorSqlDatabase(path, name, readOnly, conn);
+    });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await plugin(sqlite.isDatabase(pluginName(path)))).result ?? false;
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const file = await this.fileUri(path);
+    for (const f of [file, `${file}-journal`, `${file}-wal`, `${file}-shm`]) {
+      await Filesystem.deleteFile({ path: f }).catch(() => undefined);
+    }
+  }
+
+  async writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void> {
+    const file = await this.fileUri(path);
+    const part = `${file}.part`;
+    await Filesystem.writeFile({ path: part, data: toBase64(bytes.subarray(0, CHUNK)), recursive: true });
+    for (let at = CHUNK; at < bytes.length; at += CHUNK) {
+      await Filesystem.appendFile({ path: part, data: toBase64(bytes.subarray(at, at + CHUNK)) });
+    }
+    // Not every platform's rename replaces a file; a journal of the old one must not survive it.
+    for (const f of [file, `${file}-journal`, `${file}-wal`]) {
+      await Filesystem.deleteFile({ path: f }).catch(() => undefined);
+    }
+    await Filesystem.rename({ from: part, to: file });
+    if (!(await this.exists(path))) throw new Error(`database file not where the plugin looks: ${file}`);
+  }
+
+  async readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    const file = await this.fileUri(path);
+    try {
+      const { data } = await Filesystem.readFile({ path: file });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+}
