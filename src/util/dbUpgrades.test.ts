@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildOldMainDb, userRows } from '../../tests/fixtures/db/oldMainDb';
+import { buildSettings } from '../config/BuildSettings';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import type { SqlDatabase } from '../platform/sql';
+import { DatabaseUpgradeError, MyDatabase, dbLog } from './MyDatabase';
+import { stepsFor, upgradeSteps } from './dbUpgrades';
+import { mainTables } from './schema/mainSchema';
+
+const count = (v: number) => stepsFor(v).reduce((n, s) => n + s.statements.length, 0);
+
+describe('upgrade steps', () => {
+  it.each([
+    [1, 1, 85],
+    [4, 2, 84],
+    [19, 11, 63],
+    [20, 11, 63],
+    [21, 12, 61],
+    [24, 14, 48],
+    [33, 22, 7],
+    [34, 22, 7],
+    [38, 26, 2],
+  ])('stored version %i runs from step %i, %i statements', (v, first, statements) => {
+    const steps = stepsFor(v);
+    expect(steps[0].step).toBe(first);
+    expect(steps.map((s) => s.step)).toEqual(Array.from({ length: 27 - first }, (_, i) => first + i));
+    expect(count(v)).toBe(statements);
+  });
+
+  it('writes a tab after each quoted column name that opens a definition, and nowhere else', () => {
+    const all = upgradeSteps().flatMap((s) => s.statements);
+    expect(all).toContain('CREATE INDEX "audio_size_reciter_index" ON "audio_size" ("reciter_id"\tASC)');
+    expect(all).toContain('CREATE INDEX "hadith_fa_parent_idx" ON "hadith_sub_fa" (  "parent_id"\tASC  )');
+    expect(all).toContain(
+      'CREATE TABLE quran_subject_map ("subject_id"\tINTEGER NOT NULL,"chapter"\tINTEGER NOT NULL,"verse"\tINTEGER NOT NULL)',
+    );
+    expect(all.find((s) => s.startsWith('CREATE TABLE "hadith_text_ur"'))).toContain('"fav"\tINTEGER, ordering INTEGER');
+    for (const s of all.filter((x) => !/^CREATE/.test(x))) expect(s).not.toContain('\t');
+  });
+
+  it('gives every added NOT NULL column a default, so tables with rows accept it', () => {
+    const adds = upgradeSteps()
+      .flatMap((s) => s.statements)
+      .filter((s) => /add column/i.test(s) && /not null/i.test(s));
+    expect(adds.length).toBeGreaterThan(0);
+    for (const s of adds) expect(s).toMatch(/DEFAULT/i);
+  });
+});
+
+describe('upgrading old files', () => {
+  let dir: string;
+  let platform: FakePlatform;
+  let logs: string[];
+  let path: string;
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'upg-'));
+    platform = createFakePlatform({ sql: new NodeSqlFactory(dir) });
+    installPlatform(platform);
+    path = join(dir, 'db.db');
+    logs = [];
+    dbLog.sink = (l) => void logs.push(l);
+  });
+
+  afterEach(async () => {
+    await MyDatabase.closeDB();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function columns(db: SqlDatabase, table: string): Promise<string[]> {
+    return (await db.rawQuery(`PRAGMA table_info("${table}")`)).map((r) => String(r.name));
+  }
+
+  async function expectCurrentShape(db: SqlDatabase) {
+    for (const t of mainTables) {
+      const have = await columns(db, t.name);
+      expect(have, t.name).toEqual(expect.arrayContaining(t.columns.map(([c]) => c)));
+    }
+  }
+
+  it.each([1, 19, 24, 28, 33, 38])('from version %i reaches 39 with every column and no user row lost', async (v) => {
+    await buildOldMainDb(path, buildSettings.dbPassword, v);
+    const db = await MyDatabase.getDB();
+    expect(await db.getVersion()).toBe(39);
+    await expectCurrentShape(db);
+    for (const [table, rows] of Object.entries(userRows)) {
+      const ids = (await db.query(table, { columns: ['id'], orderBy: 'id' })).map((r) => r.id);
+      expect(ids, table).toEqual(rows.map((r) => r.id));
+    }
+    expect(logs[0]).toBe(`DB Version@: ${v} => 39`);
+    const ranStatements = logs.length - 1 + stepsFor(v).filter((s) => !s.label).reduce((n, s) => n + s.statements.length, 0);
+    expect(ranStatements).toBe(count(v));
+    // Step 10 removed the country 97 and its cities; the rest stay.
+    expect((await db.query('city')).map((r) => r.id)).toEqual(v <= 18 ? [302] : [1, 302]);
+    // Step 2 discards the old recitation rows.
+    expect(await db.query('dua_audio')).toHaveLength(v < 5 ? 0 : 1);
+    // A hadith favourite survives the rename of its order column.
+    expect((await db.query('hadith_sub'))[0]).toMatchObject({ fav: 1, note: 'kept' });
+    if (v >= 28) expect((await db.query('reciter_rel'))[0]).toMatchObject({ priority: 0 });
+
+    await MyDatabase.closeDB();
+    logs.length = 0;
+    await MyDatabase.getDB();
+    expect(logs).toEqual([]);
+  });
+
+  it('from 37 logs the version line, then each statement after its label', async () => {
+    await buildOldMainDb(path, buildSettings.dbPassword, 37);
+    await MyDatabase.getDB();
+    const s = upgradeSteps();
+    expect(logs).toEqual([
+      'DB Version@: 37 => 39',
+      ...s[24].statements.map((x) => `migrations37to38=>${x}`),
+      ...s[25].statements.map((x) => `migrations38to39=>${x}`),
+    ]);
+  });
+
+  it('from 34 with "ur" already there, the duplicate column alone is skipped and reported', async () => {
+    await buildOldMainDb(path, buildSettings.dbPassword, 34, {
+      tamper: (db) => db.execute('ALTER TABLE quran_subject ADD COLUMN "ur" TEXT'),
+    });
+    const db = await MyDatabase.getDB();
+    expect(await db.getVersion()).toBe(39);
+    expect(await columns(db, 'quran_subject_map')).toEqual(['subject_id', 'chapter', 'verse']);
+    expect(platform.crash.errors.map((e) => String(e.error))).toEqual([
+      expect.stringMatching(/duplicate column name: ur/),
+    ]);
+  });
+
+  it('any other failure rolls the whole upgrade back, keeps the old version and fails the opening', async () => {
+    // A file whose subject table lost its old order column: the rename of step 13 fails.
+    await buildOldMainDb(path, buildSettings.dbPassword, 19, {
+      tamper: async (db) => {
+        await db.execute('DROP TABLE hadith_sub');
+        await db.execute('CREATE TABLE hadith_sub ("id" INTEGER PRIMARY KEY, "ar" TEXT, "en" TEXT)');
+      },
+    });
+    const err = await MyDatabase.getDB().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(DatabaseUpgradeError);
+    expect((err as DatabaseUpgradeError).statement).toBe('ALTER TABLE hadith_sub RENAME COLUMN idc TO ordering');
+
+    const raw = NodeSqlDatabase.open(path, { password: buildSettings.dbPassword });
+    expect(await raw.getVersion()).toBe(19);
+    // Tables that steps 11 and 12 had made in the same transaction are gone again.
+    expect(await raw.rawQuery("SELECT name FROM sqlite_master WHERE name = 'sahife_sub_ur'")).toEqual([]);
+    await raw.close();
+    // The next call tries anew rather than handing out a broken connection.
+    await expect(MyDatabase.getDB()).rejects.toBeInstanceOf(DatabaseUpgradeError);
+  });
+});
