@@ -1,4 +1,5 @@
 // Runs every bench/*.bench.ts (or those named on the command line) and prints their rows.
+import '../tools/load-env';
 // Each figure is a ratio against a baseline measured in the same run; nothing here gates CI.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
