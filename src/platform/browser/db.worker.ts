@@ -37,8 +37,12 @@ function holdOwnerLock(): Promise<void> {
   });
 }
 
+let owner: Promise<void> | null = null;
+
 async function start(): Promise<Engine> {
-  await holdOwnerLock();
+  // Asked once: a start that fails later keeps the lock, and asking again would wait on ourselves.
+  owner ??= holdOwnerLock();
+  await owner;
   const module = await SQLiteESMFactory();
   const sqlite3 = SQLite.Factory(module);
   const pool = await AccessHandlePoolVFS.create(POOL_NAME, module);

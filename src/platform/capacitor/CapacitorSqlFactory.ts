@@ -100,8 +100,9 @@ class CapacitorSqlDatabase extends BaseSqlDatabase {
   protected async exec(sql: string): Promise<void> {
     const c = this.c();
     // The native side keeps its own transaction state: use its calls, not the SQL words.
-    const word = sql.trim().toUpperCase();
-    if (word.startsWith('BEGIN')) await plugin(c.beginTransaction());
+    const word = sql.trim().replace(/;$/, '').toUpperCase();
+    if (/^BEGIN( DEFERRED| IMMEDIATE| EXCLUSIVE)?( TRANSACTION)?$/.test(word))
+      await plugin(c.beginTransaction());
     else if (word === 'COMMIT') await plugin(c.commitTransaction());
     else if (word === 'ROLLBACK') await plugin(c.rollbackTransaction());
     else await plugin(c.execute(sql, false));
