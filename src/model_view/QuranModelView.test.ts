@@ -1,10 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment node
+import { execSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Audio } from '../model/Audio';
+import { Ayeh } from '../model/Ayeh';
+import { QuranSingleAyehData } from '../model/QuranSinglePageData';
+import { Sooreh } from '../model/Sooreh';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import type { SqlExecutor } from '../platform/sql';
 import { Configuration } from '../util/Configuration';
+import { MyDatabase } from '../util/MyDatabase';
+import { setQuranDbProvider, setReaderLinks } from '../util/quran/readerLinks';
 import { QuranModelView } from './QuranModelView';
 
 let platform: FakePlatform;
+// The real shipped asset, copied for these tests; built first when it is missing.
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+const assetPath = join(projectRoot, 'public/assets/db.db');
+let dbFolder: string;
+let sql: NodeSqlFactory;
+
+beforeAll(() => {
+  if (!existsSync(assetPath)) execSync('npm run build:db', { cwd: projectRoot, stdio: 'ignore' });
+  dbFolder = mkdtempSync(join(tmpdir(), 'zv-quran-'));
+  copyFileSync(assetPath, join(dbFolder, 'db.db'));
+  sql = new NodeSqlFactory(dbFolder);
+});
+
+afterAll(async () => {
+  await MyDatabase.closeDB();
+  rmSync(dbFolder, { recursive: true, force: true });
+});
 
 function stored(): Record<string, unknown> | null {
   const text = platform.preferences.store.get('quran_config');
@@ -30,12 +61,14 @@ function countNotifications(m: QuranModelView): () => number {
 }
 
 beforeEach(() => {
-  platform = createFakePlatform();
+  platform = createFakePlatform({ sql });
   installPlatform(platform);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  setReaderLinks({});
+  setQuranDbProvider(null);
 });
 
 describe('reader configuration in the model', () => {
@@ -215,5 +248,366 @@ describe('full-screen reading', () => {
     m.fullMode = false;
     vi.advanceTimersByTime(6000);
     expect(m.fullMode).toBe(false);
+  });
+});
+
+/** A model over the asset, counting the queries of each table. */
+function countingDb(): Map<string, number> {
+  const counts = new Map<string, number>();
+  setQuranDbProvider(async () => {
+    const db = await MyDatabase.getDB();
+    const wrapped: SqlExecutor = Object.create(db) as SqlExecutor;
+    wrapped.query = (table, options) => {
+      counts.set(table, (counts.get(table) ?? 0) + 1);
+      return db.query(table, options);
+    };
+    return wrapped;
+  });
+  return counts;
+}
+
+async function loadedModel(): Promise<QuranModelView> {
+  const m = new QuranModelView();
+  await m.loadConfig();
+  await m.loadAllAyehMap();
+  await m.loadSoorehList();
+  return m;
+}
+
+/** Settles once no page build is running or waiting. */
+async function settled(m: QuranModelView): Promise<void> {
+  for (let idle = 0; idle < 5;) {
+    await new Promise((r) => setTimeout(r, 5));
+    idle = m.pendingLoad ? 0 : idle + 1;
+  }
+}
+
+const ref = (a: Ayeh | null | undefined) => (a ? `${a.chapter}:${a.verse}` : null);
+
+describe('suras, juz and hizb from the asset', () => {
+  it('loads the 114 suras once, with their search copies and the play range', async () => {
+    const counts = countingDb();
+    const m = new QuranModelView();
+    const notified = countNotifications(m);
+    await Promise.all([m.loadSoorehList(), m.loadSoorehList()]);
+    await m.loadSoorehList();
+    expect(counts.get('ChapterProperty')).toBe(1);
+    expect(m.soorehList).toHaveLength(114);
+    expect(m.soorehList[0].name).toBe('الفاتحة');
+    expect(m.soorehSearchList[0].name).toBe('الفاتحه');
+    expect(m.soorehSearchList[2].descent).toBe('Ali Imran');
+    expect(m.soorehList[2].descent).toBe("Ali 'Imran");
+    expect([m.fromSoureh?.id, m.toSoureh?.id, m.fromAyeh, m.toAyeh]).toEqual([1, 1, 1, 7]);
+    expect(m.soorehListLoading).toBe(false);
+    expect(notified()).toBe(1);
+  });
+
+  it.each([
+    ['', 114],
+    ['بقره', [2]],
+    ['البَقَرَة', [2]],
+    ['ال عمران', [3]],
+    ['الاعلی', [87]],
+    ['كهف', [18]],
+    ['کهف', [18]],
+    ['yasin', [36]],
+    ['ali imran', [3]],
+    ['al-baqarah', [2]],
+    ['BAQ', [2]],
+    ['2', [2]],
+    ['۱۱۴', [114]],
+    ['zzz', []],
+  ])('the sura filter "%s" finds %s', async (query, expected) => {
+    const m = await loadedModel();
+    const ids = m.getFilteredSoorehListV2(query).map((s) => s.id);
+    if (typeof expected === 'number') expect(ids).toHaveLength(expected);
+    else expect(ids).toEqual(expected);
+  });
+
+  it('knows the first juz of each sura and the first page of each hizb and juz', async () => {
+    const m = await loadedModel();
+    expect([1, 2, 3, 18, 78, 114].map((c) => m.chapterFirstJuz.get(c))).toEqual([1, 1, 3, 15, 30, 30]);
+    expect(m.hizbPages.size).toBe(120);
+    expect(m.juzPages.size).toBe(30);
+    expect(m.hizbPages.get(1)).toEqual({ id: 1, page: 1 });
+    expect(m.hizbPages.get(2)).toEqual({ id: 51, page: 7 });
+    expect(m.hizbPages.get(120)).toEqual({ id: 6091, page: 596 });
+    expect(m.juzPages.get(2)).toEqual({ id: 149, page: 22 });
+    expect(m.juzPages.get(30)).toEqual({ id: 5673, page: 582 });
+  });
+
+  it('reads the verse map once: 604 pages, 6,236 verses in id order', async () => {
+    const counts = countingDb();
+    const m = new QuranModelView();
+    await Promise.all([m.loadAllAyehMap(), m.loadAllAyehMap()]);
+    expect(counts.get('Quran')).toBe(1);
+    expect(m.allAyehMap.size).toBe(604);
+    const all = [...m.allAyehMap.values()].flat();
+    expect(all).toHaveLength(6236);
+    expect(all.map((a) => a.id)).toEqual(all.map((_, i) => i + 1));
+    expect(ref(m.allAyehMap.get(42)?.find((a) => a.id === 262))).toBe('2:255');
+  });
+
+  it('looks up the first verse of a page and of a juz, and a verse of a sura', async () => {
+    const m = new QuranModelView();
+    expect(ref(await m.getFirstVerseOfPage(604))).toBe('112:1');
+    expect(ref(await m.getFirstVerseOfJuz(30))).toBe('78:1');
+    const v = await m.getVerseOfSurah(2, 255);
+    expect([v?.page, v?.juz, v?.hizb]).toEqual([42, 3, 9]);
+    expect(await m.getFirstVerseOfPage(605)).toBeNull();
+    expect(await m.getVerseOfSurah(1, 8)).toBeNull();
+  });
+
+  it('ends the play range at any sura from the first one on', async () => {
+    const m = await loadedModel();
+    expect(m.toSoorehList()).toHaveLength(114);
+    m.fromSoureh = m.soorehList[4];
+    expect(m.toSoorehList().map((s) => s.id)).toEqual(Array.from({ length: 110 }, (_, i) => i + 5));
+  });
+});
+
+describe('jumps', () => {
+  it('opening page 604 makes the sura of its first verse current', async () => {
+    const m = await loadedModel();
+    m.selectedAyeh = Ayeh.fromJson({ id: 5 });
+    m.soorehStartPending = true;
+    await m.gotoPage(604);
+    expect(m.currentPage).toBe(604);
+    expect(m.currentSooreh.id).toBe(112);
+    expect(ref(m.pageFirstAyeh)).toBe('112:1');
+    expect(m.selectedAyeh).toBeNull();
+    expect(m.soorehStartPending).toBe(false);
+    expect(stored()!.latestPage).toBe(604);
+    expect(m.pageDataCache.has(604)).toBe(true);
+  });
+
+  it('opening a juz goes to the page of its first verse; a juz without verses only notifies', async () => {
+    const m = await loadedModel();
+    await m.setJuz(30);
+    expect([m.currentPage, m.currentSooreh.id]).toEqual([582, 78]);
+    await settled(m);
+    const notified = countNotifications(m);
+    await m.setJuz(31);
+    expect(m.currentPage).toBe(582);
+    expect(notified()).toBe(1);
+  });
+
+  it('opening a sura stores its page without the khatm handling and marks its start', async () => {
+    const m = await loadedModel();
+    m.khatamReadingMode = true;
+    m.khatamConfig = { todayCompleted: false, message: false, last_page: 3 };
+    const saveKhatam = vi.spyOn(m, 'saveKhatamConfig');
+    await m.setCurrentSoorehId(36);
+    expect([m.currentPage, m.currentSooreh.id]).toEqual([440, 36]);
+    expect(stored()!.latestPage).toBe(440);
+    expect(m.khatamConfig.last_page).toBe(3);
+    expect(saveKhatam).not.toHaveBeenCalled();
+    expect([m.ignoreNextPageChange, m.soorehStartPending, m.fromSoorehAudio]).toEqual([true, true, true]);
+  });
+
+  it('a reference to a verse opens the reader on its page with the verse highlighted', async () => {
+    const m = await loadedModel();
+    const opened: unknown[] = [];
+    setReaderLinks({ openReader: (ctx) => opened.push(ctx) });
+    await m.openRefChapterAndVerse('ctx', 2, 255);
+    await vi.waitFor(() => expect(opened).toEqual(['ctx']));
+    expect(m.currentPage).toBe(42);
+    expect(ref(m.selectedAyeh)).toBe('2:255');
+    await m.openRefChapterAndVerse('ctx', 1, 99);
+    await settled(m);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('a reference to a sura that does not exist opens the first sura', async () => {
+    const m = await loadedModel();
+    const opened: unknown[] = [];
+    setReaderLinks({ openReader: (ctx) => opened.push(ctx) });
+    await m.openRefChapter('ctx', 300);
+    expect([m.currentPage, m.currentSooreh.id, opened.length]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('page data cache', () => {
+  const verse = async (m: QuranModelView, c: number, v: number) =>
+    new QuranSingleAyehData((await m.getVerseOfSurah(c, v))!, [], null, [], 0, false);
+
+  it('places the Bismillah of suras 2 to 114 but 9, shifted by those before it', async () => {
+    const m = new QuranModelView();
+    const items = [await verse(m, 2, 286), await verse(m, 3, 1), await verse(m, 3, 2), await verse(m, 4, 1)];
+    expect(m.bismIndex(items)).toEqual([1, 4]);
+    expect(m.bismIndex([await verse(m, 1, 1), await verse(m, 9, 1)])).toEqual([]);
+  });
+
+  it.each([
+    [1, [], 1],
+    // Sura 9 begins on 187 without a Bismillah.
+    [187, [], 9],
+    [50, [0], 3],
+    [604, [0, 5, 11], 112],
+  ])('page %s has Bismillah positions %j and is named after sura %s', async (page, positions, named) => {
+    const m = await loadedModel();
+    await m.addSinglePageData(page);
+    const data = m.pageDataCache.get(page)!;
+    expect(data.bismIndexes).toEqual(positions);
+    expect(data.pageSooreh(m.soorehList).id).toBe(named);
+    expect(data.pageItems.at(-1)?.isLast).toBe(true);
+    expect(data.pageItems.map((i) => i.index)).toEqual(data.pageItems.map((_, i) => i));
+    expect(m.ayehDataMap.get(data.pageItems[0].ayeh.id!)).toBe(data.pageItems[0]);
+  });
+
+  it('inserts the Bismillah verse at the positions still inside the list', async () => {
+    const m = new QuranModelView();
+    const list = [(await m.getVerseOfSurah(2, 286))!, (await m.getVerseOfSurah(3, 1))!];
+    const out = await m.addBism(list, [1, 9]);
+    expect(out.map(ref)).toEqual(['2:286', '1:1', '3:1']);
+    expect(m.bismAyeh?.id).toBe(1);
+    expect(await m.addBism([], [])).toEqual([]);
+  });
+
+  it.each([
+    [1, [1, 2, 3, 4]],
+    [2, [1, 2, 3, 4, 5]],
+    [300, [297, 298, 299, 300, 301, 302, 303]],
+    [604, [601, 602, 603, 604]],
+  ])('a screen asking for page %s loads pages %j', async (page, pages) => {
+    const m = await loadedModel();
+    expect(m.getSingleLoadedPageData(page)).toBeNull();
+    await settled(m);
+    expect([...m.pageDataCache.keys()].sort((a, b) => a - b)).toEqual(pages);
+    // The current page comes first, its neighbours after it.
+    expect([...m.pageDataCache.keys()][0]).toBe(page);
+    expect(m.getSingleLoadedPageData(page)?.page).toBe(page);
+  });
+
+  it('a sura opened at page 100 builds 100 and 101, then 99, 98 and 102, and notifies when all are built', async () => {
+    const m = await loadedModel();
+    const sura = Sooreh.fromJson({ ...m.soorehList[3].toJson(), page: 100 });
+    let builtAtLastNotify = 0;
+    m.addListener(() => (builtAtLastNotify = m.pageDataCache.size));
+    await m.setCurrentSooreh(sura);
+    expect([...m.pageDataCache.keys()].slice(0, 2)).toEqual([100, 101]);
+    await vi.waitFor(() => expect(m.pageDataCache.size).toBe(5));
+    await settled(m);
+    expect([...m.pageDataCache.keys()]).toEqual([100, 101, 99, 98, 102]);
+    expect(builtAtLastNotify).toBe(5);
+    expect(m.currentPage).toBe(100);
+  });
+
+  it('a page asked for before the verse map is read waits for it instead of staying blank', async () => {
+    const m = new QuranModelView();
+    expect(m.allAyehMap.size).toBe(0);
+    await m.addSinglePageData(5);
+    expect(m.pageDataCache.get(5)?.pageItems.length).toBeGreaterThan(0);
+    expect(m.allAyehMap.size).toBe(604);
+  });
+
+  it('a slow page build holds the next one back for one second only', async () => {
+    class SlowFirst extends QuranModelView {
+      override async getPageTranslation(ids: number[]) {
+        if (ids.includes(1)) await new Promise((r) => setTimeout(r, 1600));
+        return new Map();
+      }
+    }
+    const m = new SlowFirst();
+    await m.loadAllAyehMap();
+    await m.loadSoorehList();
+    const started = Date.now();
+    const slow = m.addSinglePageData(1);
+    await m.addSinglePageData(2);
+    const waited = Date.now() - started;
+    expect(m.pageDataCache.has(2)).toBe(true);
+    expect(m.pageDataCache.has(1)).toBe(false);
+    expect(waited).toBeGreaterThanOrEqual(950);
+    await slow;
+    expect(m.pageDataCache.has(1)).toBe(true);
+  });
+
+  it('builds a page asked for by several windows once', async () => {
+    const m = await loadedModel();
+    const built = vi.spyOn(m, 'getPageTransliteration');
+    await Promise.all([m.addSinglePageData(10), m.addSinglePageData(10), m.addPageToPageDataAsync(10)]);
+    await settled(m);
+    const pageTen = built.mock.calls.filter(([ids]) =>
+      ids.some((id) => m.allAyehMap.get(10)!.some((a) => a.id === id)),
+    );
+    expect(pageTen).toHaveLength(1);
+  });
+});
+
+describe('moving between pages', () => {
+  it('the same page changes nothing and notifies nothing', async () => {
+    const m = await loadedModel();
+    await m.gotoPage(20);
+    const notified = countNotifications(m);
+    await m.setCurrentPage(20);
+    expect(notified()).toBe(0);
+  });
+
+  it('without a reciter a move builds nothing until a screen asks; with one it loads the window', async () => {
+    const m = await loadedModel();
+    const focused: (string | null)[] = [];
+    setReaderLinks({ setBookmarkCurrentVerse: (a) => focused.push(ref(a)) });
+    await m.setCurrentPage(50);
+    await settled(m);
+    expect(m.pageDataCache.size).toBe(0);
+    expect(stored()!.latestPage).toBe(50);
+    await vi.waitFor(() => expect(ref(m.pageFirstAyeh)).toBe('3:1'));
+    expect(focused.at(-1)).toBe('3:1');
+    m.selectedAudio = Audio.fromJson({ id: 1 });
+    await m.setCurrentPage(52);
+    await settled(m);
+    expect([...m.pageDataCache.keys()].sort((a, b) => a - b)).toEqual([49, 50, 51, 52, 53, 54, 55]);
+    // A cached page gives its first verse at once.
+    await m.setCurrentPage(53);
+    expect(m.pageFirstAyeh?.page).toBe(53);
+    expect(m.fromSoorehAudio).toBe(false);
+  });
+
+  it('in a khatm session a move advances the plan, shows the completion once, and never stores latestPage', async () => {
+    const m = await loadedModel();
+    await m.gotoPage(10);
+    m.khatamReadingMode = true;
+    m.khatamConfig = { todayCompleted: true, message: false, last_page: 10 };
+    vi.spyOn(m, 'isKhatamInCompletionPage').mockReturnValue(true);
+    const saveKhatam = vi.spyOn(m, 'saveKhatamConfig');
+    const dialogs: number[] = [];
+    setReaderLinks({ showSessionCompletedDialog: () => dialogs.push(m.currentPage!) });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await m.setCurrentPage(11);
+    expect(dialogs).toEqual([11]);
+    expect(log).toHaveBeenCalledWith('Show finish session message 11');
+    expect(m.khatamConfig.message).toBe(true);
+    await m.setCurrentPage(12);
+    expect(dialogs).toEqual([11]);
+    expect(m.khatamConfig.last_page).toBe(12);
+    expect(saveKhatam).toHaveBeenCalledTimes(2);
+    expect(stored()!.latestPage).toBe(10);
+    log.mockRestore();
+  });
+
+  it('highlighting a verse drops the laid-out text of its page; clearing drops that of the old one', async () => {
+    const m = new QuranModelView();
+    const notified = countNotifications(m);
+    m.setSelectedAyeh(null);
+    expect(notified()).toBe(0);
+    for (const p of [41, 49]) m.pageSpanCache.set(p, 'spans');
+    m.setSelectedAyeh(Ayeh.fromJson({ id: 262, page: 42 }));
+    expect([...m.pageSpanCache.keys()]).toEqual([49]);
+    m.pageSpanCache.set(41, 'spans');
+    m.setSelectedAyeh(null);
+    expect(m.selectedAyeh).toBeNull();
+    expect([...m.pageSpanCache.keys()]).toEqual([49]);
+    expect(notified()).toBe(2);
+  });
+
+  it('the next page stops play mode when its recitation files are missing', async () => {
+    const m = await loadedModel();
+    await m.gotoPage(603);
+    m.playingMode = true;
+    vi.spyOn(m, 'checkPageAudioIsDownloaded').mockResolvedValue(false);
+    await m.goNextPage();
+    expect([m.currentPage, m.playingMode]).toEqual([604, false]);
+    await m.goNextPage();
+    expect(m.currentPage).toBe(604);
   });
 });

@@ -31,14 +31,18 @@ export function setReaderLinks(next: Partial<ReaderLinks>): void {
 
 type DbProvider = () => Promise<SqlExecutor>;
 
-let dbProvider: DbProvider | null = null;
+// Loaded on first use so that the reader's code can run where no build settings exist
+// (the benchmarks under Node), as long as something else gives it a connection.
+const mainDb: DbProvider = () => import('../MyDatabase').then((m) => m.MyDatabase.getDB());
+
+let dbProvider: DbProvider = mainDb;
 
 /** The main database connection the reader reads the Quran from. */
 export function quranDb(): Promise<SqlExecutor> {
-  if (!dbProvider) return Promise.reject(new Error('no database for the Quran reader'));
   return dbProvider();
 }
 
+/** Another connection for the reader (benchmarks); null goes back to the main database. */
 export function setQuranDbProvider(provider: DbProvider | null): void {
-  dbProvider = provider;
+  dbProvider = provider ?? mainDb;
 }
