@@ -8,6 +8,7 @@ const config: CapacitorConfig = {
     CapacitorSQLite: {
       iosIsEncryption: true,
       androidIsEncryption: true,
+      iosKeychainPrefix: 'zarvenda',
     },
   },
 };

@@ -8,8 +8,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
-    // harness.html: a bare page the browser tests drive the database worker through
-    rolldownOptions: { input: { main: 'index.html', harness: 'harness.html' } },
+    // harness.html, a bare page the browser tests drive the database worker through,
+    // is built only for the test run, never into the app the phones ship.
+    rolldownOptions: {
+      input: process.env.ZV_E2E === '1' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

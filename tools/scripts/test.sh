@@ -8,5 +8,5 @@ npm run --silent build:db
 echo "== type-check"; npx tsc -b --noEmit
 echo "== lint"; npx eslint .
 echo "== unit and data tests"; npx vitest run
-echo "== build"; npx vite build --logLevel warn
+echo "== build"; ZV_E2E=1 npx vite build --logLevel warn
 echo "== browser tests"; npx playwright test
