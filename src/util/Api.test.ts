@@ -190,6 +190,15 @@ describe('sign-in and the token', () => {
     expect(log.mock.calls.map((c) => c.join(' '))).toEqual(['google: start', 'google:200']);
   });
 
+  it('forgets the token at sign-out, and feeds are then asked for without one', async () => {
+    await signIn();
+    await Api().forgetToken();
+    expect(await Configuration.instance.getStringValue('token')).toBe('');
+    expect((await Api().getTypedFeeds(2, 0, 0)).status).toBe(200);
+    expect(lastRequest('feeds/list').headers.authorization).toBe('');
+    expect(Api._instance!.heldToken).toBeNull();
+  });
+
   it('reads the stored token before the first signed-in request leaves', async () => {
     const t = server.control.issueTokens('09127777777');
     await Configuration.instance.setStringValue('token', JSON.stringify({ ...t, type: 1, expire: 1 }));

@@ -585,6 +585,12 @@ export class ApiClient {
     return { kind: 'ok' };
   }
 
+  /** Sign-out: the stored token is emptied first, so that no later read brings it back. */
+  async forgetToken(): Promise<void> {
+    await Configuration.instance.setStringValue('token', '');
+    this.heldToken = null;
+  }
+
   private async keepToken(token: Token): Promise<void> {
     this.heldToken = token;
     await Configuration.instance.setStringValue('token', JSON.stringify(token.toJson()));
@@ -619,7 +625,10 @@ export class ApiClient {
     return this.signedInClient;
   }
 
-  /** GET of a full address (a path goes under the base address); the body arrives as bytes. */
+  /**
+   * GET of a full address (a path goes under the base address); the body arrives as bytes.
+   * Every status below 500 completes normally, so callers take only 2xx as success.
+   */
   async download(
     address: string,
     onReceiveProgress?: (received: number, total: number) => void,
@@ -853,7 +862,8 @@ export class ApiClient {
   // -------------------------------------------------------------------------------------
   // Feeds and feedback
 
-  getTypedFeeds(cat: number, subCat: number | null, offset: number): Promise<ApiResponse> {
+  async getTypedFeeds(cat: number, subCat: number | null, offset: number): Promise<ApiResponse> {
+    await this.tokenRead;
     const client = this.held ? this.S : this.G;
     return this.send(client, 'POST', 'feeds/list', { cat, sub_cat: subCat ?? 0, limit: 30, offset });
   }

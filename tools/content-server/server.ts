@@ -417,6 +417,16 @@ export async function startContentServer(options: { port?: number; host?: string
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // The app in a browser calls from another origin with its own headers.
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+        'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
+        'access-control-max-age': '600',
+      });
+      return void res.end();
+    }
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const rawBody = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
