@@ -1,5 +1,6 @@
 // Opening the shipped encrypted asset (copy + open + user_version) against the same
 // content as a plain SQLite file.
+import '../tools/load-env';
 import Database from 'better-sqlite3-multiple-ciphers';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

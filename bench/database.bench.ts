@@ -1,6 +1,7 @@
 // The main database's two costs that users feel: the first start (copy the shipped file,
 // open it, read a page) and the reading of one page's verses. Each is printed as a ratio
 // to a baseline measured in the same run.
+import '../tools/load-env';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

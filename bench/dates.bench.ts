@@ -1,5 +1,6 @@
 // Converting and formatting 100,000 dates through our date code, against the same work done
 // by Intl.DateTimeFormat with the persian (and islamic-umalqura) calendar, in the same run.
+import '../tools/load-env';
 import { HijriCalendarUtils } from '../src/util/HijriCalendarUtils';
 import { PersianDate, gregorianToJalali } from '../src/util/PersianDate';
 import { isMain, row, timeIt, type BenchRow } from './bench';
