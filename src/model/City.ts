@@ -335,3 +335,17 @@ export class CityTimeZone {
     };
   }
 }
+
+/** One city search result; only its City is ever saved. */
+export class FullCity {
+  constructor(
+    public city: City,
+    public country: Country,
+    public timeZone: CityTimeZone,
+    public state: CityState,
+  ) {}
+
+  static fromApiCity(a: ApiCity): FullCity {
+    return new FullCity(City.fromApiCity(a), Country.fromApiCity(a), CityTimeZone.fromApi(a), CityState.fromApiCity(a));
+  }
+}

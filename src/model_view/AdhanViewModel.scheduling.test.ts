@@ -1,0 +1,265 @@
+// @vitest-environment node
+// The device sits in another zone than the city, so nothing may lean on the device clock.
+process.env.TZ = 'America/New_York';
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../config/BuildSettings';
+import { S } from '../generated/l10n';
+import { AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
+import { ApiCity, City } from '../model/City';
+import { setAutoDaylightSaving } from '../model/adhanGlobals';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { createFakeMedia, type FakeMediaPorts } from '../platform/fake/FakeMedia';
+import { installMedia } from '../platform/media';
+import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import type { LocalNotificationRequest } from '../platform';
+import { MyDatabase } from '../util/MyDatabase';
+import { NotificationIds } from '../util/NotificationIds';
+import { mainSchemaStatements } from '../util/schema/mainSchema';
+import { AdhanViewModel, alarmPayload } from './AdhanViewModel';
+import { PrayerViewModel } from './PrayerViewModel';
+
+let dir: string;
+let platform: FakePlatform;
+let media: FakeMediaPorts;
+let vm: AdhanViewModel;
+const prayerVm = new PrayerViewModel();
+
+async function makeMainDb(folder: string): Promise<void> {
+  const db = NodeSqlDatabase.open(join(folder, 'db.db'), { password: buildSettings.dbPassword, create: true });
+  for (const s of mainSchemaStatements()) await db.execute(s);
+  await db.setVersion(39);
+  await db.close();
+}
+
+function london(): City {
+  return City.fromApiCity(ApiCity.london);
+}
+
+async function rows() {
+  return (await MyDatabase.getDB()).query('scheduled_alarm', { orderBy: 'epoch' });
+}
+
+function pending(): LocalNotificationRequest[] {
+  return [...platform.notifications.scheduled.values()].sort((a, b) => a.at! - b.at!);
+}
+
+/** The instant of a prayer of a London date, computed independently of the scheduler. */
+function instantOf(prayer: AdhanType, date: { year: number; month: number; day: number }): number {
+  const t = prayerVm.getTodayPrayerTimeV2(date, london(), 0, 0)!;
+  return t.instant(t.timeOf(prayer));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  dir = mkdtempSync(join(tmpdir(), 'adhan-'));
+  await makeMainDb(dir);
+  platform = createFakePlatform({ sql: new NodeSqlFactory(dir) });
+  installPlatform(platform);
+  media = createFakeMedia();
+  installMedia(media);
+  await S.load('en');
+  setAutoDaylightSaving(true);
+  vm = new AdhanViewModel();
+  vm.adhanConfiguration.city = london();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await MyDatabase.closeDB();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('rebuilding the alarms', () => {
+  it('in the morning with the defaults gives dhuhr and maghrib, today and tomorrow', async () => {
+    vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
+    await vm.reScheduleAllAlarms();
+
+    const r = await rows();
+    expect(r.map((x) => [x.type, x.alarmType])).toEqual([
+      [AdhanType.dhuhr, AlarmType.adhan],
+      [AdhanType.maghrib, AlarmType.adhan],
+      [AdhanType.dhuhr, AlarmType.adhan],
+      [AdhanType.maghrib, AlarmType.adhan],
+    ]);
+    expect(r[0].epoch).toBe(instantOf(AdhanType.dhuhr, { year: 2025, month: 1, day: 15 }));
+    expect(r[3].epoch).toBe(instantOf(AdhanType.maghrib, { year: 2025, month: 1, day: 16 }));
+    expect(r.every((x) => x.alarmId === -1 && x.played === 0)).toBe(true);
+
+    const n = pending();
+    expect(n).toHaveLength(4);
+    expect(n.map((x) => x.id)).toEqual(r.map((x) => NotificationIds.of('adhan', Number(x.id))));
+    const first = n[0];
+    expect(first.payload).toBe(`{"type":"adhan","id":${r[0].id},"epoch":${first.at}}`);
+    expect(first).toMatchObject({ title: 'Time for Adhan Dhuhr', body: 'Make haste towards the best deed', channelId: 'pray_time', exact: true });
+    expect(platform.notifications.channels.get('pray_time')).toMatchObject({ name: 'Pray Time', description: 'Show Pray Time' });
+  });
+
+  it('after maghrib keeps only tomorrow', async () => {
+    const maghrib = instantOf(AdhanType.maghrib, { year: 2025, month: 1, day: 15 });
+    vi.setSystemTime(maghrib + 60_000);
+    await vm.reScheduleAllAlarms();
+    expect(await rows()).toHaveLength(2);
+    expect(pending().map((x) => x.at)).toEqual([
+      instantOf(AdhanType.dhuhr, { year: 2025, month: 1, day: 16 }),
+      instantOf(AdhanType.maghrib, { year: 2025, month: 1, day: 16 }),
+    ]);
+  });
+
+  it('replaces, never adds to, the alarms of an earlier rebuild, also when rebuilds overlap', async () => {
+    vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
+    await vm.reScheduleAllAlarms();
+    const before = (await rows()).map((x) => Number(x.id));
+    await Promise.all([vm.reScheduleAllAlarms(), vm.reScheduleAllAlarms()]);
+    expect(await rows()).toHaveLength(4);
+    expect(pending()).toHaveLength(4);
+    for (const id of before) expect(platform.notifications.cancelled).toContain(NotificationIds.of('adhan', id));
+  });
+
+  it('schedules nothing without a city, and leaves the other prayers when one fails', async () => {
+    vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
+    vm.adhanConfiguration.city = null;
+    await vm.reScheduleAllAlarms();
+    expect(await rows()).toHaveLength(0);
+
+    vm.adhanConfiguration.city = london();
+    const real = platform.notifications.schedule.bind(platform.notifications);
+    platform.notifications.schedule = async (r) => {
+      if (r.title.includes('Dhuhr')) throw new Error('service down');
+      return real(r);
+    };
+    await vm.reScheduleAllAlarms();
+    expect(pending().map((x) => x.title)).toEqual(['Time for Adhan Maghrib', 'Time for Adhan Maghrib']);
+  });
+
+  it('gives tomorrow its own offset across the change to summer time', async () => {
+    // Saturday 29 March 2025; London moves to +01:00 early on Sunday the 30th.
+    vi.setSystemTime(Date.UTC(2025, 2, 29, 7, 0));
+    await vm.reScheduleAllAlarms();
+    const [satDhuhr, , sunDhuhr] = (await rows()).map((x) => Number(x.epoch));
+    // The sun keeps its hour: the two noons lie a day apart within a minute.
+    expect(Math.abs(sunDhuhr - satDhuhr - 86_400_000)).toBeLessThanOrEqual(60_000);
+    const sunday = prayerVm.getTodayPrayerTimeV2({ year: 2025, month: 3, day: 30 }, london(), 0, 0)!;
+    const saturday = prayerVm.getTodayPrayerTimeV2({ year: 2025, month: 3, day: 29 }, london(), 0, 0)!;
+    expect([saturday.offset, sunday.offset]).toEqual([0, 60]);
+    expect(sunday.dhuhr.getTime()).toBe(sunDhuhr + 3_600_000);
+    expect(sunday.dhuhr.getUTCHours()).toBe(13);
+  });
+});
+
+describe('second alarms and texts', () => {
+  beforeEach(() => vi.setSystemTime(Date.UTC(2025, 0, 15, 4, 0)));
+
+  it.each([
+    [-10, 'Time For Pre Adhan Isha\'a (10 دقیقه مانده)'],
+    [10, 'Time For Pre Adhan Isha\'a (10 دقیقه مانده)'],
+  ])('titles the isha pre-alarm of %i minutes with its plain distance', async (minutes, title) => {
+    await vm.setAdhanConfig(AdhanType.isha, new SingleAdhanConfiguration({ preAdhan: true, preAdhanReminder: minutes }));
+    const n = pending().filter((x) => x.payload!.includes('"pre"'));
+    expect(n).toHaveLength(2);
+    expect(n[0]).toMatchObject({ title, body: '' });
+    const isha = instantOf(AdhanType.isha, { year: 2025, month: 1, day: 15 });
+    expect(n[0].at).toBe(isha + minutes * 60_000);
+  });
+
+  it('rings the night prayer 25 minutes before fajr, and only a reminder at sunrise', async () => {
+    await vm.setAdhanConfig(AdhanType.fajr, new SingleAdhanConfiguration({ preAdhan: true }));
+    await vm.setAdhanConfig(AdhanType.sunrise, new SingleAdhanConfiguration({ adhan: true, preAdhan: true, preAdhanReminder: 0 }));
+    const fajr = instantOf(AdhanType.fajr, { year: 2025, month: 1, day: 15 });
+    const night = pending().find((x) => x.title === 'Night Prayer')!;
+    expect(night.at).toBe(fajr - 25 * 60_000);
+    expect(night.body).toBe('A believer’s dignity lies in his standing for the night prayer');
+    const sunriseRows = (await rows()).filter((x) => x.type === AdhanType.sunrise);
+    expect(sunriseRows.map((x) => x.alarmType)).toEqual([AlarmType.pre_adhan, AlarmType.pre_adhan]);
+    expect(pending().filter((x) => x.title === 'Reminder Sunrise')).toHaveLength(2);
+    expect(vm.adhanConfig(AdhanType.sunrise).adhan).toBe(false);
+  });
+
+  it('puts the right-to-left mark before title and body in Persian', async () => {
+    await S.load('fa');
+    await vm.reScheduleAllAlarms();
+    const n = pending()[0];
+    expect(n.title.startsWith('\u200F')).toBe(true);
+    expect(n.body.startsWith('\u200F')).toBe(true);
+  });
+});
+
+describe('clock correction', () => {
+  it.each([
+    ['ahead by an hour', 270, 210, -60],
+    ['behind by half an hour', 180, 210, 30],
+  ])('moves the notification by the real difference when the device clock is %s', async (_n, device, zone, shift) => {
+    vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
+    media.system.zone = 'Asia/Tehran';
+    media.system.zoneOffsets.set('Asia/Tehran', zone);
+    media.system.deviceOffset = device;
+    await vm.reScheduleAllAlarms();
+    const r = (await rows())[0];
+    const n = pending()[0];
+    expect(n.at).toBe(Number(r.epoch) + shift * 60_000);
+    expect(n.payload).toBe(alarmPayload(AlarmType.adhan, Number(r.id), n.at!));
+  });
+
+  it('schedules nothing when the device zone is unknown', async () => {
+    vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
+    media.system.zone = 'Nowhere/Unknown';
+    await vm.reScheduleAllAlarms();
+    expect(pending()).toHaveLength(0);
+  });
+});
+
+describe('settings that reschedule', () => {
+  beforeEach(() => vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0)));
+
+  const settle = async () => {
+    // The setters start the rebuild without waiting; let it run to its end.
+    await vm.reScheduleAllAlarms();
+  };
+
+  it.each([
+    ['the high-latitude rule', (v: AdhanViewModel) => v.setHigherLatitudesMethod(2), true],
+    ['the method', (v: AdhanViewModel) => v.setCalculationMethod(3), true],
+    ['automatic daylight saving', (v: AdhanViewModel) => v.reverseAutoDstMode(), true],
+    ['the midnight rule', (v: AdhanViewModel) => v.setMidnightMethod(0), false],
+    ['the asr display', (v: AdhanViewModel) => v.reverseShowAsrIsha(), false],
+  ])('changing %s', async (_n, change, reschedules) => {
+    await vm.reScheduleAllAlarms();
+    const cancelled = platform.notifications.cancelled.length;
+    let notified = 0;
+    vm.addListener(() => notified++);
+    change(vm);
+    expect(notified).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    await vm.whenSaved();
+    const stored = JSON.parse((await platform.preferences.get('adhan_config'))!);
+    expect(stored.city).toContain('London');
+    if (reschedules) expect(platform.notifications.cancelled.length).toBeGreaterThan(cancelled);
+    else expect(platform.notifications.cancelled.length).toBe(cancelled);
+    await settle();
+  });
+
+  it('gives every prayer the sounds of one slot while each keeps its switches', async () => {
+    await vm.setAdhanConfig2All(new SingleAdhanConfiguration({ adhan: false, preAdhan: true, adhanId: 7, volume: 9, preAdhanReminder: -15 }));
+    const c = vm.adhanConfiguration;
+    expect([c.fajr.adhan, c.dhuhr.adhan, c.maghrib.adhan, c.isha.preAdhan]).toEqual([false, true, true, false]);
+    expect(new Set([c.fajr, c.dhuhr, c.asr, c.isha].map((s) => `${s.adhanId}/${s.volume}/${s.preAdhanReminder}`))).toEqual(new Set(['7/9/-15']));
+    expect(c.fajr).not.toBe(c.dhuhr);
+    expect((await rows()).map((x) => x.alarmId)).toEqual([7, 7, 7, 7]);
+  });
+
+  it('stores the switch from the sign-in screen without rescheduling', async () => {
+    const refresh = vi.fn(async () => undefined);
+    AdhanViewModel.widgetRefresher = refresh;
+    await vm.changeAdhan(AdhanType.fajr, true, { fromLogin: true });
+    expect(pending()).toHaveLength(0);
+    expect(refresh).not.toHaveBeenCalled();
+    await vm.changeAdhan(AdhanType.fajr, true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(pending().filter((x) => x.title === 'Time for Adhan Fajr')).toHaveLength(1);
+    AdhanViewModel.widgetRefresher = null;
+  });
+});

@@ -1,0 +1,509 @@
+// The adhan side of the app: the prayer settings and saved cities, the alarm sounds, and
+// the scheduled adhan and pre-adhan notifications built from the settings.
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import { storageDirectory } from '../app/globals';
+import { S } from '../generated/l10n';
+import {
+  AdhanConfiguration,
+  AdhanType,
+  adhanTypeName,
+  adhanTypes,
+  AlarmType,
+  SingleAdhanConfiguration,
+} from '../model/AdhanConfiguration';
+import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
+import { City, citiesToJsonStr, Country, type FullCity } from '../model/City';
+import { ScheduledAlarm } from '../model/ScheduledAlarm';
+import {
+  autoDaylightSaving,
+  selectedCityId,
+  selectedCountryId,
+  setAutoDaylightSaving,
+  setSelectedCityId,
+  setSelectedCountryId,
+} from '../model/adhanGlobals';
+import { getPlatform } from '../platform';
+import type { DirectoryKind } from '../platform';
+import { getMedia, hasMedia } from '../platform/media';
+import { Api, setApiHeaderSources } from '../util/Api';
+import { Configuration, Prefs } from '../util/Configuration';
+import { daylightSavingRespectSetting } from '../util/DaylightSaving';
+import { MyDatabase } from '../util/MyDatabase';
+import { NotificationIds } from '../util/NotificationIds';
+import { Utils } from '../util/Utils';
+import { addDays, civilDateOf, PrayerViewModel } from './PrayerViewModel';
+
+// The HTTP client sends the current country and city in its "tc" and "tcc" headers.
+setApiHeaderSources({ countryId: () => selectedCountryId, cityId: () => selectedCityId });
+
+export type SoundDownloadState = 'idle' | 'loading' | 'success' | 'failed';
+export type SearchState = 'idle' | 'loading' | 'success' | 'failed' | 'empty' | 'retry' | 'finished';
+
+export const PRAY_TIME_CHANNEL = {
+  id: 'pray_time',
+  name: 'Pray Time',
+  description: 'Show Pray Time',
+  importance: 5 as const,
+  vibration: true,
+};
+
+const rlm = '\u200F';
+const minute = 60_000;
+
+/** Where downloaded sounds live: the storage directory chosen at start. */
+function storageDir(): DirectoryKind {
+  return storageDirectory ?? (getPlatform().name === 'android' ? 'external' : 'documents');
+}
+
+const log = (line: string) => console.debug(line);
+
+/** Payload text of an alarm notification, exactly as the tap handler reads it. */
+export function alarmPayload(kind: AlarmType, rowId: number, epoch: number): string {
+  return `{"type":${kind === AlarmType.adhan ? '"adhan"' : '"pre"'},"id":${rowId},"epoch":${epoch}}`;
+}
+
+/**
+ * Minutes the device clock is ahead of the clock its own zone should show (a phone with
+ * old zone rules whose user set the time by hand); alarms are moved by that much.
+ */
+function clockCorrectionMinutes(at: number): number {
+  if (!hasMedia()) return 0;
+  const system = getMedia().system;
+  const zone = system.timeZoneName();
+  const expected = system.zoneOffsetMinutes(zone, at);
+  const device = system.deviceOffsetMinutes(at);
+  return device - expected;
+}
+
+export class AdhanViewModel extends ChangeNotifier {
+  adhanConfiguration = new AdhanConfiguration();
+  cities: City[] = [];
+  countries: Country[] = [];
+  selectedCountry: Country | null = null;
+  alarmSounds: AlarmSound[] = [];
+  countryCities: City[] = [];
+  soundDownloadStates = new Map<number, SoundDownloadState>();
+  soundDownloadProgress = new Map<number, number>();
+  onlineCities: FullCity[] = [];
+  onlineCitiesByCountry = new Map<number, FullCity[]>();
+  searchState: SearchState = 'idle';
+
+  /** Refreshes the home-screen widget data; the widgets register it. */
+  static widgetRefresher: (() => Promise<void>) | null = null;
+
+  private readonly prayer = new PrayerViewModel();
+  // Rebuilds of one prayer run one after another, so an alarm never gets two notifications.
+  private readonly prayerQueues = new Map<AdhanType, Promise<void>>();
+  private writes: Promise<void> = Promise.resolve();
+
+  // -------------------------------------------------------------------------------------
+  // Settings and saved cities
+
+  async loadSetting(): Promise<void> {
+    const text = await Configuration.instance.get(Prefs.adhanConfig);
+    if (text !== '') {
+      this.adhanConfiguration = AdhanConfiguration.parse(text);
+      const city = this.adhanConfiguration.city;
+      if (city) {
+        setSelectedCountryId(city.country_id);
+        setSelectedCityId(city.id);
+        city.applyIranRule();
+      }
+    } else {
+      this.adhanConfiguration = new AdhanConfiguration();
+    }
+    setAutoDaylightSaving(this.adhanConfiguration.dst);
+    this.notifyListeners();
+    void this.loadCities().catch((e) => log(`load cities failed: ${String(e)}`));
+  }
+
+  saveSetting(): void {
+    this.write(Prefs.adhanConfig.key, this.adhanConfiguration.toJsonStr());
+    this.notifyListeners();
+  }
+
+  async loadCities(): Promise<void> {
+    const text = await Configuration.instance.get(Prefs.cities);
+    if (text === '') return;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(list)) return;
+    this.cities = list.filter((o) => o && typeof o === 'object').map((o) => City.fromJson(o as Record<string, unknown>));
+    for (const c of this.cities) c.applyIranRule();
+    this.notifyListeners();
+  }
+
+  saveCities(): void {
+    this.write(Prefs.cities.key, citiesToJsonStr(this.cities));
+    this.notifyListeners();
+  }
+
+  /** Resolves when the preference writes started so far are done. */
+  whenSaved(): Promise<void> {
+    return this.writes;
+  }
+
+  private write(key: string, value: string): void {
+    this.writes = this.writes
+      .then(() => Configuration.instance.setStringValue(key, value))
+      .catch((e) => log(`saving ${key} failed: ${String(e)}`));
+  }
+
+  adhanConfig(prayer: AdhanType): SingleAdhanConfiguration {
+    return this.adhanConfiguration.slot(prayer);
+  }
+
+  /** Sign-out keeps the cities and the settings. */
+  async clearAllData(): Promise<void> {}
+
+  // -------------------------------------------------------------------------------------
+  // Sounds
+
+  async loadAlarms(): Promise<void> {
+    const list = defaultAlarmSounds();
+    const rows = await (await MyDatabase.getDB()).query('alarm');
+    for (const r of rows) list.push(AlarmSound.fromJson(r));
+    list.sort((a, b) => a.priority - b.priority);
+    this.alarmSounds = list;
+    this.notifyListeners();
+  }
+
+  private async ensureAlarms(): Promise<void> {
+    if (this.alarmSounds.length === 0) await this.loadAlarms();
+  }
+
+  /** Path of a sound's file under the storage directory. */
+  async getEveryAudioBasePath(sound: AlarmSound): Promise<string> {
+    return `/alarms/alarm_${sound.id}.mp3`;
+  }
+
+  changeState(id: number, state: SoundDownloadState): void {
+    this.soundDownloadStates.set(id, state);
+    this.notifyListeners();
+  }
+
+  async updateAlarm(sound: AlarmSound): Promise<void> {
+    await (await MyDatabase.getDB()).update('alarm', { path: sound.path }, 'id = ?', [sound.id]);
+    this.notifyListeners();
+  }
+
+  async downloadAlarm(sound: AlarmSound): Promise<void> {
+    this.soundDownloadProgress.set(sound.id, 0);
+    this.changeState(sound.id, 'loading');
+    try {
+      const path = await this.getEveryAudioBasePath(sound);
+      const res = await Api().download(sound.url, (received: number, total: number) => {
+        this.soundDownloadProgress.set(sound.id, total > 0 ? received / total : 0);
+        this.notifyListeners();
+      });
+      // Only a 2xx reply carries the sound; a redirect or error page is never saved as one.
+      if (res.status < 200 || res.status >= 300) {
+        this.changeState(sound.id, 'failed');
+        return;
+      }
+      const files = getPlatform().files;
+      const dir = storageDir();
+      await files.mkdir(dir, '/alarms');
+      await files.write(dir, path, res.data);
+      const loaded = this.alarmSounds.find((s) => s.id === sound.id);
+      if (loaded) {
+        loaded.path = path;
+        await this.updateAlarm(loaded);
+      }
+      this.changeState(sound.id, 'success');
+    } catch (e) {
+      log(`sound download failed: ${String(e)}`);
+      this.changeState(sound.id, 'failed');
+    }
+  }
+
+  /** Until the one-time clean-up has run, removes the pre-adhan rows and answers false. */
+  async isRebuildDB(): Promise<boolean> {
+    if (await Configuration.instance.get(Prefs.rak)) return true;
+    await (await MyDatabase.getDB()).delete('alarm', 'type = ?', [AlarmType.pre_adhan]);
+    return false;
+  }
+
+  setRebuildDb(): void {
+    void this.loadAlarms().catch((e) => log(`load sounds failed: ${String(e)}`));
+    void Configuration.instance.set(Prefs.rak, true).catch((e) => log(`saving rak failed: ${String(e)}`));
+  }
+
+  /** Whether a sound can be played now: a built-in one, or a downloaded file that exists. */
+  async alarmExist(sound: AlarmSound): Promise<boolean> {
+    if (sound.path.startsWith('assets')) return true;
+    if (!sound.path) return false;
+    return getPlatform().files.exists(storageDir(), sound.path);
+  }
+
+  private firstSoundOf(kind: AlarmType): AlarmSound | undefined {
+    return this.alarmSounds.find((s) => s.type === kind);
+  }
+
+  async getAlarmId(prayer: AdhanType, kind: AlarmType): Promise<number> {
+    await this.ensureAlarms();
+    const slot = this.adhanConfig(prayer);
+    const configured = kind === AlarmType.adhan ? slot.adhanId : kind === AlarmType.pre_adhan ? slot.preAdhanId : 0;
+    if (configured !== 0) return configured;
+    const first = this.firstSoundOf(kind);
+    if (!first) throw new Error(`no sound of kind ${AlarmType[kind]}`);
+    return first.id;
+  }
+
+  /** Points a slot's sound ids that no longer exist at the first sound of their kind. */
+  checkAlarmIsDeleted(slot: SingleAdhanConfiguration): void {
+    const has = (id: number) => this.alarmSounds.some((s) => s.id === id);
+    if (!has(slot.adhanId)) slot.adhanId = this.firstSoundOf(AlarmType.adhan)?.id ?? slot.adhanId;
+    if (!has(slot.preAdhanId)) slot.preAdhanId = this.firstSoundOf(AlarmType.pre_adhan)?.id ?? slot.preAdhanId;
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Rows of `scheduled_alarm`
+
+  async addScheduledAlarm(alarm: ScheduledAlarm): Promise<number> {
+    return (await MyDatabase.getDB()).insert('scheduled_alarm', alarm.toJson(), 'replace');
+  }
+
+  async getScheduledAlarm(id: number): Promise<ScheduledAlarm | null> {
+    const rows = await (await MyDatabase.getDB()).query('scheduled_alarm', { where: 'id = ?', whereArgs: [id], limit: 1 });
+    return rows.length ? ScheduledAlarm.fromJson(rows[0]) : null;
+  }
+
+  async getScheduledAlarmByType(prayer: AdhanType, kind: AlarmType): Promise<ScheduledAlarm[]> {
+    const rows = await (await MyDatabase.getDB()).query('scheduled_alarm', {
+      where: 'type = ? AND alarmType = ? AND played = 0',
+      whereArgs: [prayer, kind],
+    });
+    return rows.map(ScheduledAlarm.fromJson);
+  }
+
+  async deleteScheduledAlarm(id: number): Promise<number> {
+    return (await MyDatabase.getDB()).delete('scheduled_alarm', 'id = ?', [id]);
+  }
+
+  async deleteScheduledBy2Type(prayer: AdhanType, kind: AlarmType): Promise<void> {
+    const notifications = getPlatform().notifications;
+    for (const row of await this.getScheduledAlarmByType(prayer, kind)) {
+      if (row.id !== null) await notifications.cancel(NotificationIds.of('adhan', row.id));
+    }
+    await (await MyDatabase.getDB()).delete('scheduled_alarm', 'type = ? AND alarmType = ?', [prayer, kind]);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Texts
+
+  adhanTitle(prayer: AdhanType): string {
+    const s = S.of();
+    switch (prayer) {
+      case AdhanType.fajr:
+        return s.fajr;
+      case AdhanType.sunrise:
+        return s.sunrise;
+      case AdhanType.dhuhr:
+        return s.dhuhr;
+      case AdhanType.asr:
+        return s.asr;
+      case AdhanType.maghrib:
+        return s.maghrib;
+      default:
+        return s.ishaa;
+    }
+  }
+
+  notifTitle(alarm: ScheduledAlarm, slot: SingleAdhanConfiguration | null): string {
+    const s = S.of();
+    const name = this.adhanTitle(alarm.type);
+    let title: string;
+    if (alarm.type === AdhanType.sunrise) title = `${s.reminder} ${name}`;
+    else if (alarm.alarmType === AlarmType.adhan) title = `${s.timeForAdhan} ${name}`;
+    else if (alarm.type === AdhanType.fajr) title = s.nightPrayer;
+    else title = `${s.timeForPreAdhan} ${name} (${Math.abs(slot?.preAdhanReminder ?? 0)} دقیقه مانده)`;
+    return Utils.isLtr ? title : rlm + title;
+  }
+
+  notifBody(alarm: ScheduledAlarm): string {
+    const s = S.of();
+    let body = '';
+    if (alarm.type !== AdhanType.sunrise) {
+      if (alarm.alarmType === AlarmType.adhan) body = s.makeHasteTowardsTheBestDeed;
+      else if (alarm.type === AdhanType.fajr) body = s.nightPrayerDesc;
+    }
+    return Utils.isLtr ? body : rlm + body;
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Scheduling
+
+  /** Rebuilds the notifications of all six prayers. */
+  async reScheduleAllAlarms(): Promise<void> {
+    await Promise.all(adhanTypes.map((p) => this._reSchedule4NextDays(this.adhanConfig(p), p)));
+  }
+
+  _reSchedule4NextDays(slot: SingleAdhanConfiguration, prayer: AdhanType): Promise<void> {
+    return this.updateAllScheduledAlarms(prayer, slot);
+  }
+
+  /** Rebuilds the two alarms of one prayer; rebuilds of the same prayer never overlap. */
+  updateAllScheduledAlarms(prayer: AdhanType, slot: SingleAdhanConfiguration): Promise<void> {
+    const previous = this.prayerQueues.get(prayer) ?? Promise.resolve();
+    const next = previous.then(() => this.rebuildPrayer(prayer, slot));
+    const settled = next.catch(() => undefined);
+    this.prayerQueues.set(prayer, settled);
+    return next;
+  }
+
+  private async rebuildPrayer(prayer: AdhanType, slot: SingleAdhanConfiguration): Promise<void> {
+    if (prayer === AdhanType.sunrise) slot.adhan = false;
+    await this.add2AlarmManager(false, prayer, AlarmType.adhan);
+    if (slot.adhan) await this.add2AlarmManager(true, prayer, AlarmType.adhan);
+    await this.add2AlarmManager(false, prayer, AlarmType.pre_adhan);
+    if (slot.preAdhan) await this.add2AlarmManager(true, prayer, AlarmType.pre_adhan);
+  }
+
+  /** Removes (add false) or schedules for today and tomorrow (add true) one prayer's kind. */
+  async add2AlarmManager(add: boolean, prayer: AdhanType, kind: AlarmType): Promise<void> {
+    try {
+      if (!add) {
+        await this.ensureAlarms();
+        if (prayer === AdhanType.sunrise) await this.deleteScheduledBy2Type(AdhanType.sunrise, AlarmType.adhan);
+        await this.deleteScheduledBy2Type(prayer, kind);
+        return;
+      }
+      await this.scheduleDays(prayer, kind);
+    } catch (e) {
+      // One failed prayer must not stop the others; the next rebuild tries again.
+      log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} not scheduled: ${String(e)}`);
+    }
+  }
+
+  private async scheduleDays(prayer: AdhanType, kind: AlarmType): Promise<void> {
+    const config = this.adhanConfiguration;
+    const city = config.city;
+    if (!city) throw new Error('no city configured');
+    const slot = this.adhanConfig(prayer);
+    const now = Date.now();
+    // Today by the city's own clock; tomorrow is the next calendar day, whatever the clock does.
+    const today = civilDateOf(new Date(now + daylightSavingRespectSetting(city, now) * minute));
+    const notifications = getPlatform().notifications;
+    for (let i = 0; i < 2; i++) {
+      const times = this.prayer.getTodayPrayerTimeV2(addDays(today, i), city, config.calculationMethod, config.higherLatitudes);
+      if (!times) return;
+      let t = times.timeOf(prayer).getTime();
+      if (kind !== AlarmType.adhan) t += slot.preAdhanReminder * minute;
+      const at = t - times.offset * minute;
+      if (Date.now() >= at) continue;
+
+      const sound = await this.getAlarmId(prayer, kind);
+      const alarm = new ScheduledAlarm(null, prayer, kind, at, 0, sound);
+      const id = await this.addScheduledAlarm(alarm);
+      alarm.id = id;
+
+      let scheduled = at;
+      const correction = clockCorrectionMinutes(at);
+      if (correction !== 0) {
+        log('time correction!');
+        scheduled -= correction * minute;
+      }
+      const s = S.of();
+      const message = prayer === AdhanType.sunrise ? s.reminder : kind === AlarmType.adhan ? s.timeForAdhan : s.timeForPreAdhan;
+      log(`${message} (${this.adhanTitle(prayer)}) ${new Date(scheduled).toISOString()}`);
+
+      const notificationId = NotificationIds.of('adhan', id);
+      await notifications.cancel(notificationId);
+      await notifications.createChannel(PRAY_TIME_CHANNEL);
+      await notifications.schedule({
+        id: notificationId,
+        title: this.notifTitle(alarm, slot),
+        body: this.notifBody(alarm),
+        channelId: PRAY_TIME_CHANNEL.id,
+        at: scheduled,
+        exact: true,
+        payload: alarmPayload(kind, id, scheduled),
+        sound: getPlatform().name === 'ios' ? 'notif_sound.aiff' : undefined,
+      });
+    }
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Changing the settings
+
+  private async refreshWidgets(): Promise<void> {
+    try {
+      await AdhanViewModel.widgetRefresher?.();
+    } catch (e) {
+      log(`widget refresh failed: ${String(e)}`);
+    }
+  }
+
+  async changeAdhan(prayer: AdhanType, value: boolean, options: { fromLogin?: boolean } = {}): Promise<void> {
+    this.adhanConfig(prayer).adhan = value;
+    this.saveSetting();
+    if (options.fromLogin) return;
+    await this.refreshWidgets();
+    await this.updateAllScheduledAlarms(prayer, this.adhanConfig(prayer));
+  }
+
+  async changePreAdhan(prayer: AdhanType, value: boolean): Promise<void> {
+    this.adhanConfig(prayer).preAdhan = value;
+    this.saveSetting();
+    await this.refreshWidgets();
+    await this.updateAllScheduledAlarms(prayer, this.adhanConfig(prayer));
+  }
+
+  async setAdhanConfig(prayer: AdhanType, slot: SingleAdhanConfiguration): Promise<void> {
+    this.adhanConfiguration.setSlot(prayer, slot);
+    this.saveSetting();
+    await this.updateAllScheduledAlarms(prayer, slot);
+  }
+
+  /** Gives every prayer the sounds, volumes and offsets of one slot; each keeps its switches. */
+  async setAdhanConfig2All(slot: SingleAdhanConfiguration): Promise<void> {
+    await Promise.all(adhanTypes.map((p) => this.applyConfig(this.adhanConfig(p), slot, p)));
+    await this.reScheduleAllAlarms();
+  }
+
+  applyConfig(current: SingleAdhanConfiguration, slot: SingleAdhanConfiguration, prayer: AdhanType): Promise<void> {
+    slot.adhan = current.adhan;
+    slot.preAdhan = current.preAdhan;
+    return this.setAdhanConfig(prayer, slot.copy());
+  }
+
+  setCalculationMethod(index: number): void {
+    this.adhanConfiguration.calculationMethod = index;
+    this.saveSetting();
+    void this.reScheduleAllAlarms();
+  }
+
+  /** The rule moves fajr and isha, so their alarms are rebuilt too. */
+  setHigherLatitudesMethod(index: number): void {
+    this.adhanConfiguration.higherLatitudes = index;
+    this.saveSetting();
+    void this.reScheduleAllAlarms();
+  }
+
+  setMidnightMethod(index: number): void {
+    this.adhanConfiguration.midnightMethod = index;
+    this.saveSetting();
+  }
+
+  reverseAutoDstMode(): void {
+    this.adhanConfiguration.dst = !this.adhanConfiguration.dst;
+    setAutoDaylightSaving(this.adhanConfiguration.dst);
+    this.saveSetting();
+    void this.reScheduleAllAlarms();
+  }
+
+  reverseShowAsrIsha(): void {
+    this.adhanConfiguration.show_asr = !this.adhanConfiguration.show_asr;
+    this.saveSetting();
+  }
+
+  /** Read by the offset function while no configuration has been loaded. */
+  get autoDaylightSaving(): boolean {
+    return autoDaylightSaving;
+  }
+}
