@@ -1,6 +1,7 @@
 // The reader's page data: building a page (verses, sura header, Bismillah positions)
 // against reading the same rows from the database alone; and the sura-name filter over
 // the 114 suras per keystroke against a plain substring scan of the raw names.
+import '../tools/load-env';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

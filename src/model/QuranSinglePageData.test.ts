@@ -20,7 +20,10 @@ describe('QuranSinglePageData', () => {
   it('a page on which another sura begins is named after it', () => {
     const items = [item(verse(113, 5), 0), item(verse(114, 1), 1)];
     const page = new QuranSinglePageData(items, sura(113, 'الفلق', 'Al-Falaq'), 604, [1]);
+    setCurrentMessageLocale('en');
     expect(page.pageTitle(suras)).toBe('An-Nas');
+    setCurrentMessageLocale('fa');
+    expect(page.pageTitle(suras)).toBe('الناس');
   });
 
   it('a verse item tells its listeners when it is marked, once per change', () => {

@@ -6,7 +6,7 @@ afterEach(() => setCurrentMessageLocale('en_US'));
 
 describe('Sooreh', () => {
   it.each([
-    ['en_US', 'Al-Baqarah'],
+    ['en', 'Al-Baqarah'],
     ['fr', 'Al-Baqarah'],
     ['fa', 'البقرة'],
     ['ar', 'البقرة'],

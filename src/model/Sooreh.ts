@@ -1,4 +1,4 @@
-import { isLtr } from '../util/quran/uiLanguage';
+import { Utils } from '../util/Utils';
 import { readInt, readText, type JsonMap } from '../util/quran/rowValues';
 
 /** One sura, a row of `ChapterProperty`. */
@@ -44,6 +44,6 @@ export class Sooreh {
 
   /** The Latin name in left-to-right interface languages, else the Arabic name. */
   get titleStr(): string {
-    return (isLtr() ? this.descent : this.name) ?? '';
+    return (Utils.isLtr ? this.descent : this.name) ?? '';
   }
 }

@@ -1,4 +1,5 @@
 // Arabic letter normalisation shared by the sura filter and the Quran search.
+import { Utils } from '../Utils';
 
 /** Marks removed before comparing names: kasra, damma, fatha, the three tanwins, shadda, sukun, superscript alef. */
 export const diacriticMarks: readonly string[] = [
@@ -16,32 +17,17 @@ export const diacriticMarks: readonly string[] = [
 /** A further mark that counts as a diacritic when searching. */
 export const erabMarks: readonly string[] = ['\u06D6'];
 
-// Order matters only for readability; no replacement produces a letter replaced later.
-const letterPairs: readonly [string, string][] = [
-  ['\u0625', '\u0627'],
-  ['\u0623', '\u0627'],
-  ['\u0624', '\u0648'],
-  ['\u0629', '\u0647'],
-  ['\u0622', '\u0627'],
-  ['\u064A', '\u06CC'],
-  ['\u0643', '\u06A9'],
-];
-
 /** Hamza forms of alef and waw to the plain letter, teh marbuta to heh, Arabic yeh and kaf to the Persian ones. Length is kept. */
 export function letterChanger(text: string): string {
-  let out = text;
-  for (const [from, to] of letterPairs) out = out.split(from).join(to);
-  return out;
+  return Utils.letterChanger(text);
 }
-
-const diacriticSet = new Set(diacriticMarks);
 
 /** Drops the diacritic marks, then normalises the letters. */
 export function arabRemover(text: string): string {
-  let out = '';
-  for (const ch of text) if (!diacriticSet.has(ch)) out += ch;
-  return letterChanger(out);
+  return Utils.arabRemover(text);
 }
+
+const diacriticSet = new Set(diacriticMarks);
 
 export function isErab(ch: string): boolean {
   return diacriticSet.has(ch) || erabMarks.includes(ch);
