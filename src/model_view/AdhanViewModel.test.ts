@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startContentServer, type ContentServer } from '../../tools/content-server/server';
+import { setCurrentLanguage } from '../app/globals';
+import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
+import { AlarmSound } from '../model/AlarmSound';
+import { ApiCity, City } from '../model/City';
+import { autoDaylightSaving, selectedCityId, selectedCountryId, setAutoDaylightSaving } from '../model/adhanGlobals';
+import { buildSettings } from '../config/BuildSettings';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import { MyDatabase } from '../util/MyDatabase';
+import { mainSchemaStatements } from '../util/schema/mainSchema';
+import { AdhanViewModel } from './AdhanViewModel';
+
+let dir: string;
+let platform: FakePlatform;
+let vm: AdhanViewModel;
+let server: ContentServer;
+
+beforeAll(async () => {
+  server = await startContentServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'adhan-vm-'));
+  const db = NodeSqlDatabase.open(join(dir, 'db.db'), { password: buildSettings.dbPassword, create: true });
+  for (const s of mainSchemaStatements()) await db.execute(s);
+  await db.setVersion(39);
+  await db.close();
+  platform = createFakePlatform({ sql: new NodeSqlFactory(dir) });
+  installPlatform(platform);
+  vm = new AdhanViewModel();
+});
+
+afterEach(async () => {
+  await MyDatabase.closeDB();
+  rmSync(dir, { recursive: true, force: true });
+  setAutoDaylightSaving(true);
+  setCurrentLanguage('fa');
+});
+
+describe('loading and saving the settings', () => {
+  it('applies the Iran rule to a stored city and sets the header ids', async () => {
+    const c = new AdhanConfiguration();
+    c.city = new City({ ...City.fromApiCity(ApiCity.tehran), gmt_offset: 270, dst_offset: 270, raw_offset: 270, dst: 11 });
+    c.dst = false;
+    await platform.preferences.set('adhan_config', c.toJsonStr());
+    await vm.loadSetting();
+    const city = vm.adhanConfiguration.city!;
+    expect([city.gmt_offset, city.dst_offset, city.raw_offset, city.dst]).toEqual([210, 210, 210, 0]);
+    expect([`c${selectedCountryId}`, `c${selectedCityId}`]).toEqual(['c107', 'c302']);
+    expect(autoDaylightSaving).toBe(false);
+  });
+
+  it('gives the defaults without a stored document, and loads the saved cities', async () => {
+    const stored = [City.fromApiCity(ApiCity.london), new City({ ...City.fromApiCity(ApiCity.tehran), gmt_offset: 270 })];
+    await platform.preferences.set('cities', `[${stored.map((c) => c.toJsonStr()).join(',')}]`);
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vm.loadSetting();
+    expect(vm.adhanConfiguration.toJson()).toEqual(new AdhanConfiguration().toJson());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.cities.map((c) => [c.name, c.gmt_offset])).toEqual([['London', 0], ['تهران', 210]]);
+    expect(notified).toBe(2);
+  });
+
+  it('writes the configuration and the cities back as their JSON texts', async () => {
+    vm.adhanConfiguration.isha = new SingleAdhanConfiguration({ adhan: true });
+    vm.cities = [City.fromApiCity(ApiCity.najaf)];
+    vm.saveSetting();
+    vm.saveCities();
+    await vm.whenSaved();
+    const config = AdhanConfiguration.parse((await platform.preferences.get('adhan_config'))!);
+    expect(config.isha.adhan).toBe(true);
+    expect(JSON.parse((await platform.preferences.get('cities'))!)[0]).toMatchObject({ name: 'Najaf', latitude: 32.02594 });
+  });
+});
+
+describe('alarm sounds', () => {
+  async function insertSound(s: AlarmSound) {
+    await (await MyDatabase.getDB()).insert('alarm', s.toJson(), 'replace');
+  }
+
+  it('lists the two built-ins first, then the table by priority', async () => {
+    await vm.loadAlarms();
+    expect(vm.alarmSounds.map((s) => [s.id, s.type])).toEqual([[-1, AlarmType.adhan], [-2, AlarmType.pre_adhan]]);
+    await insertSound(new AlarmSound({ id: 9, type: AlarmType.adhan, priority: 3 }));
+    await insertSound(new AlarmSound({ id: 4000, type: AlarmType.pre_adhan, priority: 0 }));
+    await vm.loadAlarms();
+    expect(vm.alarmSounds.map((s) => s.id).slice(2)).toEqual([4000, 9]);
+  });
+
+  it('reads server records: pre-adhan ids times 1000, titles by language', () => {
+    const pre = AlarmSound.fromJsonWeb({ id: 7, title: 'T', file_url: { url: 'http://x/a.mp3', ext: 'mp3', size: 1 }, v: 2, priority: 1 }, AlarmType.pre_adhan);
+    const adhan = AlarmSound.fromJsonWeb({ id: 7, title: 'T', title_ar: 'ع', deleted_at: '2024' }, AlarmType.adhan);
+    expect([pre.id, pre.url, pre.title_fa, pre.path, pre.delete]).toEqual([7000, 'http://x/a.mp3', '', '', false]);
+    expect([adhan.id, adhan.url, adhan.delete]).toEqual([7, '', true]);
+    setCurrentLanguage('fa');
+    expect(adhan.titleStr).toBe('ع');
+    setCurrentLanguage('ur');
+    expect(adhan.titleStr).toBe('T');
+  });
+
+  it('downloads a sound into alarms/alarm_<id>.mp3 and stores its path', async () => {
+    await insertSound(new AlarmSound({ id: 7000, type: AlarmType.pre_adhan, url: `${server.url}/files/sample-sound.bin` }));
+    await vm.loadAlarms();
+    const sound = vm.alarmSounds.find((s) => s.id === 7000)!;
+    await vm.downloadAlarm(sound);
+    expect(vm.soundDownloadStates.get(7000)).toBe('success');
+    expect(vm.soundDownloadProgress.get(7000)).toBe(1);
+    expect((await platform.files.read('external', 'alarms/alarm_7000.mp3'))?.length).toBe(64 * 1024);
+    const row = (await (await MyDatabase.getDB()).query('alarm', { where: 'id = 7000' }))[0];
+    expect(row.path).toBe('/alarms/alarm_7000.mp3');
+    expect(await vm.alarmExist(sound)).toBe(true);
+  });
+
+  it('writes nothing and fails when the server answers 404', async () => {
+    await insertSound(new AlarmSound({ id: 5, type: AlarmType.adhan, url: `${server.url}/files/missing.mp3` }));
+    await vm.loadAlarms();
+    const sound = vm.alarmSounds.find((s) => s.id === 5)!;
+    await vm.downloadAlarm(sound);
+    expect(vm.soundDownloadStates.get(5)).toBe('failed');
+    expect(await platform.files.exists('external', 'alarms/alarm_5.mp3')).toBe(false);
+    expect(sound.path).toBe('');
+    expect(await vm.alarmExist(sound)).toBe(false);
+  });
+
+  it('cleans the pre-adhan rows until the rebuild has been recorded', async () => {
+    await insertSound(new AlarmSound({ id: 3000, type: AlarmType.pre_adhan }));
+    await insertSound(new AlarmSound({ id: 3, type: AlarmType.adhan }));
+    expect(await vm.isRebuildDB()).toBe(false);
+    expect((await (await MyDatabase.getDB()).query('alarm')).map((r) => r.id)).toEqual([3]);
+    vm.setRebuildDb();
+    await new Promise((r) => setTimeout(r, 10));
+    await insertSound(new AlarmSound({ id: 3000, type: AlarmType.pre_adhan }));
+    expect(await vm.isRebuildDB()).toBe(true);
+    expect((await (await MyDatabase.getDB()).query('alarm'))).toHaveLength(2);
+  });
+
+  it('chooses and repairs the sound ids of a slot', async () => {
+    await insertSound(new AlarmSound({ id: 12, type: AlarmType.adhan, priority: 0 }));
+    await vm.loadAlarms();
+    expect(await vm.getAlarmId(AdhanType.dhuhr, AlarmType.adhan)).toBe(-1);
+    vm.adhanConfig(AdhanType.dhuhr).adhanId = 99;
+    expect(await vm.getAlarmId(AdhanType.dhuhr, AlarmType.adhan)).toBe(99);
+    const slot = new SingleAdhanConfiguration({ adhanId: 99, preAdhanId: 0 });
+    vm.checkAlarmIsDeleted(slot);
+    expect([slot.adhanId, slot.preAdhanId]).toEqual([-1, -2]);
+    const kept = new SingleAdhanConfiguration({ adhanId: 12, preAdhanId: -2 });
+    vm.checkAlarmIsDeleted(kept);
+    expect([kept.adhanId, kept.preAdhanId]).toEqual([12, -2]);
+  });
+});
