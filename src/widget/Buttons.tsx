@@ -1,0 +1,43 @@
+import { NavContext } from '@ionic/react';
+import { useContext } from 'react';
+import { useS } from '../generated/l10n';
+import { Themes } from '../util/Themes';
+import './widgets.css';
+
+export function DoneButton(props: { onPressed?: () => void; title?: string }) {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      className="z-done-button"
+      disabled={!props.onPressed}
+      onClick={props.onPressed}
+      style={{ fontSize: `calc(${14 * Themes.appFontScale} * var(--zsp))`, lineHeight: Themes.localeLineHeight }}
+    >
+      {props.title ? props.title : s.done}
+    </button>
+  );
+}
+
+/**
+ * Runs its action, then closes the route it sits in: the nearest dialog or sheet when it is
+ * inside one, else the screen.
+ */
+export function CancelButton(props: { title?: string; onPressed?: () => void }) {
+  const s = useS();
+  const nav = useContext(NavContext);
+  return (
+    <button
+      type="button"
+      className="z-cancel-button"
+      onClick={(e) => {
+        props.onPressed?.();
+        const overlay = (e.currentTarget as HTMLElement).closest('ion-modal, ion-popover, ion-alert, ion-action-sheet');
+        if (overlay && 'dismiss' in overlay) void (overlay as unknown as { dismiss: () => Promise<boolean> }).dismiss();
+        else nav.goBack();
+      }}
+    >
+      {props.title ? props.title : s.cancel}
+    </button>
+  );
+}

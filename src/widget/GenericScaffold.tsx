@@ -1,0 +1,96 @@
+import { IonButton, IonContent, IonFab, IonFooter, IonIcon, IonPage, NavContext } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { cssColor, Themes, type Argb } from '../util/Themes';
+import { AppBar } from './AppBar';
+import './widgets.css';
+
+export interface GenericScaffoldProps {
+  body: ReactNode;
+  title?: string;
+  showBack?: boolean;
+  pattern?: boolean;
+  path?: string;
+  bgColor?: Argb;
+  actions?: readonly ReactNode[];
+  floatingButton?: ReactNode;
+  bottomBar?: ReactNode;
+  useCustomAppBar?: boolean;
+  customAppBar?: ReactNode;
+}
+
+/** Back chevron of the app bar; it mirrors in right-to-left languages. */
+export function BackChevron(props: { onBack?: () => void }) {
+  const nav = useContext(NavContext);
+  return (
+    <IonButton
+      fill="clear"
+      aria-label="back"
+      data-testid="scaffold-back"
+      onClick={() => (props.onBack ? props.onBack() : nav.goBack())}
+    >
+      <IonIcon slot="icon-only" icon={chevronBack} flipRtl style={{ color: '#fff' }} />
+    </IonButton>
+  );
+}
+
+/** The screen frame: coloured header with its pattern behind a transparent app bar, body on top. */
+export function GenericScaffold(props: GenericScaffoldProps) {
+  const showBack = props.showBack ?? true;
+  const decoration = Themes.headerDecoration({
+    bgColor: props.bgColor,
+    path: props.path,
+    pattern: props.pattern ?? true,
+  });
+  const style: CSSProperties = { background: Themes.headerBackgroundCss(decoration) };
+  return (
+    <IonPage className="z-scaffold" style={style}>
+      {props.useCustomAppBar ? (
+        props.customAppBar
+      ) : (
+        <AppBar
+          title={props.title ?? ''}
+          actions={props.actions ?? []}
+          backgroundColor="transparent"
+          automaticallyImplyLeading={showBack}
+          leading={showBack ? <BackChevron /> : undefined}
+        />
+      )}
+      <IonContent className="z-scaffold-content" scrollY={false}>
+        <div className="z-scaffold-body">{props.body}</div>
+        {props.floatingButton ? (
+          <IonFab vertical="bottom" horizontal="end" slot="fixed">
+            {props.floatingButton}
+          </IonFab>
+        ) : null}
+      </IonContent>
+      {props.bottomBar ? <IonFooter className="ion-no-border z-scaffold-bottom">{props.bottomBar}</IonFooter> : null}
+    </IonPage>
+  );
+}
+
+export interface ShapedInsideCardProps {
+  children?: ReactNode;
+  color?: Argb;
+  /** CSS border radius; 24 at both top corners by default. */
+  borderRadius?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The body sheet that lies on the header: rounded top corners, clipped content. */
+export function ShapedInsideCard(props: ShapedInsideCardProps) {
+  return (
+    <div
+      className={`z-inside-card${props.className ? ` ${props.className}` : ''}`}
+      data-testid="inside-card"
+      style={{
+        background: props.color !== undefined ? cssColor(props.color) : 'var(--z-background)',
+        borderRadius: props.borderRadius ?? '24px 24px 0 0',
+        ...props.style,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { isDarkMode } from '../app/globals';
+import { cssColor, isUrl, Themes } from '../util/Themes';
+import { openMenu, type MenuEntry } from './PopupMenu';
+
+function CircleCachedImage(props: { url?: string | null; size: number; fallbackIcon: string }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const { size } = props;
+  const round = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' } as const;
+  const placeholder = (
+    <span
+      data-testid="circle-placeholder"
+      style={{ ...round, background: '#ebebeb', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <IonIcon icon={props.fallbackIcon} style={{ color: '#d8d8d8', fontSize: size * 0.6 }} />
+    </span>
+  );
+  // Text that is not a web address never reaches the network.
+  if (!isUrl(props.url) || failed) return placeholder;
+  return (
+    <span style={{ ...round, position: 'relative', display: 'inline-block', background: '#9e9e9e' }}>
+      {!loaded ? <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span> : null}
+      <img
+        src={props.url as string}
+        alt=""
+        width={size}
+        height={size}
+        style={{ objectFit: 'cover', width: size, height: size, display: 'block' }}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+      />
+    </span>
+  );
+}
+
+export const GenericView = {
+  /** A round network picture (the browser's cache keeps it), or the fallback icon. */
+  circleCachedImageBuilder(url: string | null | undefined, size: number, fallbackIcon: string) {
+    return <CircleCachedImage url={url} size={size} fallbackIcon={fallbackIcon} />;
+  },
+
+  /** A menu placed under the element, from its top-left to the middle of its bottom edge. */
+  showMenuAtPosition<T>(anchor: Element, entries: MenuEntry<T>[]): Promise<T | null> {
+    const r = anchor.getBoundingClientRect();
+    return openMenu(entries, {
+      x: r.left,
+      y: r.bottom,
+      background: cssColor(isDarkMode ? Themes.containerBgColorDark : Themes.containerBgColor),
+      borderRadius: '8px',
+    });
+  },
+
+  /** A menu at the given overlay position, moved 16 down. */
+  showMenuAtPositionV2<T>(position: { x: number; y: number }, entries: MenuEntry<T>[]): Promise<T | null> {
+    return openMenu(entries, {
+      x: position.x,
+      y: position.y + 16,
+      background: cssColor(0xf200ab9b),
+      borderRadius: '16px 16px 16px 0',
+    });
+  },
+};
