@@ -51,7 +51,7 @@ const rlm = '\u200F';
 const minute = 60_000;
 
 /** Where downloaded sounds live: the storage directory chosen at start. */
-function storageDir(): DirectoryKind {
+export function alarmStorageDirectory(): DirectoryKind {
   return storageDirectory ?? (getPlatform().name === 'android' ? 'external' : 'documents');
 }
 
@@ -206,7 +206,7 @@ export class AdhanViewModel extends ChangeNotifier {
         return;
       }
       const files = getPlatform().files;
-      const dir = storageDir();
+      const dir = alarmStorageDirectory();
       await files.mkdir(dir, '/alarms');
       await files.write(dir, path, res.data);
       const loaded = this.alarmSounds.find((s) => s.id === sound.id);
@@ -237,7 +237,7 @@ export class AdhanViewModel extends ChangeNotifier {
   async alarmExist(sound: AlarmSound): Promise<boolean> {
     if (sound.path.startsWith('assets')) return true;
     if (!sound.path) return false;
-    return getPlatform().files.exists(storageDir(), sound.path);
+    return getPlatform().files.exists(alarmStorageDirectory(), sound.path);
   }
 
   private firstSoundOf(kind: AlarmType): AlarmSound | undefined {

@@ -1,0 +1,123 @@
+// The full-screen page that plays an adhan or pre-adhan alarm opened from its notification.
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close, volumeHigh, volumeMute } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { useViewModelRead } from '../app/viewModelHooks';
+import { useS } from '../generated/l10n';
+import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AlarmPageController } from '../model_view/AlarmPageController';
+import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+import { getPlatform } from '../platform';
+import { Themes, units } from '../util/Themes';
+import type { AlarmPayload } from './AppRouter';
+import { useBuildContext } from './RouterNavigator';
+
+function assetUrl(path: string): string {
+  return `${(import.meta.env.BASE_URL ?? '/').replace(/\/$/, '')}/${path}`;
+}
+
+export function AlarmPage(props: { payload: AlarmPayload }) {
+  const s = useS();
+  const context = useBuildContext();
+  const adhan = useViewModelRead(AdhanViewModel);
+  const appConfig = useViewModelRead(AppConfigViewModel);
+  const [page] = useState(() => new AlarmPageController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    page.addListener(redraw);
+    void page
+      .start({
+        payload: props.payload,
+        adhan,
+        playAdhan: appConfig.setting?.pa ?? true,
+        close: () => {
+          if (context.mounted) context.navigator.pop();
+        },
+      })
+      .catch((e) => console.debug(`alarm page: ${String(e)}`));
+    // The back key leaves the app to the system and keeps the page.
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(200, () => {
+        void page.backPressed();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      page.removeListener(redraw);
+      void page.end();
+    };
+    // One alarm per page: the payload does not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isIos = getPlatform().name === 'ios';
+  const white = { color: '#fff' };
+  const pad = units.r(Themes.insideCardPadding);
+
+  return (
+    <IonPage data-testid="alarm-page">
+      <IonContent fullscreen scrollY={false}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <img
+            src={assetUrl(page.background)}
+            alt=""
+            data-testid="alarm-background"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(to bottom, transparent 75%, rgba(0,0,0,0.87) 87%)',
+            }}
+          />
+          {page.alarm && (
+            <div
+              style={{
+                position: 'absolute',
+                left: pad,
+                right: pad,
+                bottom: pad,
+                display: 'flex',
+                alignItems: 'flex-end',
+                gap: 8,
+              }}
+            >
+              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                <div data-testid="alarm-title" style={{ ...white, fontWeight: 'bold', fontSize: units.sp(18) }}>
+                  {page.title}
+                </div>
+                <div style={{ ...white, fontWeight: 'bold', fontSize: units.sp(18) }}>{`افق: ${page.cityName}`}</div>
+                <div style={{ ...white, fontSize: units.sp(16) }}>{page.line(s)}</div>
+              </div>
+              {page.player && (
+                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                  {isIos && (
+                    <IonButton
+                      shape="round"
+                      aria-label="close"
+                      onClick={() => context.navigator.pop()}
+                      style={{ '--background': 'rgba(255,255,255,0.7)', '--padding-start': '12px', '--padding-end': '12px', marginBottom: 12 }}
+                    >
+                      <IonIcon slot="icon-only" icon={close} />
+                    </IonButton>
+                  )}
+                  <IonButton
+                    aria-label="volume"
+                    data-testid="alarm-volume"
+                    onClick={() => page.toggleVolume()}
+                    style={{ '--border-radius': '12px', width: 56, height: 56 }}
+                  >
+                    <IonIcon slot="icon-only" icon={page.player.volume > 0 ? volumeHigh : volumeMute} style={white} />
+                  </IonButton>
+                </div>
+              )}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
