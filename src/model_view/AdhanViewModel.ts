@@ -14,6 +14,7 @@ import {
 import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
 import { City, citiesToJsonStr, Country, type FullCity } from '../model/City';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
+import { ViewState } from '../model/ViewState';
 import {
   autoDaylightSaving,
   selectedCityId,
@@ -36,8 +37,6 @@ import { addDays, civilDateOf, PrayerViewModel } from './PrayerViewModel';
 // The HTTP client sends the current country and city in its "tc" and "tcc" headers.
 setApiHeaderSources({ countryId: () => selectedCountryId, cityId: () => selectedCityId });
 
-export type SoundDownloadState = 'idle' | 'loading' | 'success' | 'failed';
-export type SearchState = 'idle' | 'loading' | 'success' | 'failed' | 'empty' | 'retry' | 'finished';
 
 export const PRAY_TIME_CHANNEL = {
   id: 'pray_time',
@@ -82,11 +81,11 @@ export class AdhanViewModel extends ChangeNotifier {
   selectedCountry: Country | null = null;
   alarmSounds: AlarmSound[] = [];
   countryCities: City[] = [];
-  soundDownloadStates = new Map<number, SoundDownloadState>();
+  soundDownloadStates = new Map<number, ViewState>();
   soundDownloadProgress = new Map<number, number>();
   onlineCities: FullCity[] = [];
   onlineCitiesByCountry = new Map<number, FullCity[]>();
-  searchState: SearchState = 'idle';
+  searchState = ViewState.idle;
 
   /** Refreshes the home-screen widget data; the widgets register it. */
   static widgetRefresher: (() => Promise<void>) | null = null;
@@ -181,7 +180,7 @@ export class AdhanViewModel extends ChangeNotifier {
     return `/alarms/alarm_${sound.id}.mp3`;
   }
 
-  changeState(id: number, state: SoundDownloadState): void {
+  changeState(id: number, state: ViewState): void {
     this.soundDownloadStates.set(id, state);
     this.notifyListeners();
   }
@@ -193,7 +192,7 @@ export class AdhanViewModel extends ChangeNotifier {
 
   async downloadAlarm(sound: AlarmSound): Promise<void> {
     this.soundDownloadProgress.set(sound.id, 0);
-    this.changeState(sound.id, 'loading');
+    this.changeState(sound.id, ViewState.loading);
     try {
       const path = await this.getEveryAudioBasePath(sound);
       const res = await Api().download(sound.url, (received: number, total: number) => {
@@ -202,7 +201,7 @@ export class AdhanViewModel extends ChangeNotifier {
       });
       // Only a 2xx reply carries the sound; a redirect or error page is never saved as one.
       if (res.status < 200 || res.status >= 300) {
-        this.changeState(sound.id, 'failed');
+        this.changeState(sound.id, ViewState.failed);
         return;
       }
       const files = getPlatform().files;
@@ -214,10 +213,10 @@ export class AdhanViewModel extends ChangeNotifier {
         loaded.path = path;
         await this.updateAlarm(loaded);
       }
-      this.changeState(sound.id, 'success');
+      this.changeState(sound.id, ViewState.success);
     } catch (e) {
       log(`sound download failed: ${String(e)}`);
-      this.changeState(sound.id, 'failed');
+      this.changeState(sound.id, ViewState.failed);
     }
   }
 
