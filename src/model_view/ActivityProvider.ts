@@ -1,0 +1,43 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+
+/** Sections of the reading-time records. */
+export enum ActivitySection {
+  quran = 0,
+  mafatih = 1,
+  nahj = 2,
+  sahifa = 3,
+  dhikr = 4,
+  library = 5,
+  hadith = 6,
+}
+
+/** Reading-time records; the timing itself is not built yet. */
+export class ActivityProvider extends ChangeNotifier {
+  /** Section of the visit that is open, while one is. */
+  openSection: ActivitySection | null = null;
+
+  /**
+   * Times a visit: the push happens on a later turn, and the visit ends when the pushed
+   * screen is closed. Nothing is stored yet.
+   */
+  activityRouting(section: ActivitySection, push: () => Promise<void>): void {
+    this.openSection = section;
+    void Promise.resolve()
+      .then(push)
+      .finally(() => {
+        if (this.openSection === section) this.openSection = null;
+        console.debug(
+          `ActivityProvider.activityRouting: reading time of ${ActivitySection[section]} is not stored yet`,
+        );
+      });
+  }
+
+  /** The daily reading report. */
+  async startupCheck(): Promise<void> {
+    console.debug('ActivityProvider.startupCheck: not built yet');
+  }
+
+  async sendAllNotSendDailyActivities(): Promise<void> {
+    console.debug('ActivityProvider.sendAllNotSendDailyActivities: not built yet');
+  }
+}

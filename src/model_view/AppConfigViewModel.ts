@@ -1,0 +1,429 @@
+// The app's configuration: the settings record with its side effects (push topics, the
+// ongoing notification, the theme), connectivity, and the preparation of the database.
+import { BroadcastStream } from '../app/BroadcastStream';
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import { setCurrentLanguage, setCurrentLocaleId, setIsDarkMode, storageDirectory } from '../app/globals';
+import { buildSettings } from '../config/BuildSettings';
+import { CalendarType } from '../model/CalendarDay';
+import { SettingData } from '../model/SettingData';
+import { getPlatform } from '../platform';
+import { navKey, read, type BuildContext } from '../route/navigation';
+import { Configuration, Prefs } from '../util/Configuration';
+import { langCode } from '../util/DigitCorrector';
+import { buildDatabase, MyDatabase } from '../util/MyDatabase';
+import { Themes } from '../util/Themes';
+import { LanguagesCode } from '../model/LanguagesCode';
+import { CalendarViewModel } from './CalendarViewModel';
+import { QuranModelView } from './QuranModelView';
+
+type Json = Record<string, unknown>;
+
+const ARABIC_READING_FONTS: readonly { id: number; family: string }[] = [
+  { id: 1, family: 'ar1' },
+  { id: 2, family: 'ar2' },
+  { id: 3, family: 'ar3' },
+  { id: 4, family: 'qfont4' },
+];
+
+const ICON_ASSET = 'assets/images/launcher_icon.png';
+const ART_URI_PATH = '/images/artUri.png';
+
+/** Language id of a language code: en 1, ar 2, fr 3, ur 4, fa 5, anything else 1. */
+export function localeIdOf(code: string | null): number {
+  switch (code ?? 'fa') {
+    case 'ar':
+      return 2;
+    case 'fr':
+      return 3;
+    case 'ur':
+      return 4;
+    case 'fa':
+      return 5;
+    default:
+      return 1;
+  }
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
+/** Takes over the field of one written key from another record. */
+function copyKey(from: SettingData, to: SettingData, key: string): void {
+  const w4 = /^w4sh(\d+)$/.exec(key);
+  if (w4) to.w4sh[Number(w4[1]) - 1] = from.w4sh[Number(w4[1]) - 1];
+  else if (key !== 'nn') (to as unknown as Json)[key] = (from as unknown as Json)[key];
+}
+
+function report(e: unknown): void {
+  void getPlatform().crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+}
+
+export class AppConfigViewModel extends ChangeNotifier {
+  static readonly notificationTopics = ['topic_quran', 'topic_hadith', 'topic_dua'] as const;
+
+  setting: SettingData | null = null;
+  liveClosed = false;
+  versionsReceived = false;
+  themeChanged = false;
+  checkPending = false;
+  readonly themeStream = new BroadcastStream<boolean>();
+  isCheckingVersions = false;
+  isOnline = true;
+  readonly connectionStream = new BroadcastStream<boolean>();
+
+  // The record as last read from or written to the store: a save takes over keys that
+  // someone else (a background task) changed there since, unless this model changed them too.
+  private storedBase: Json | null = null;
+  private writes: Promise<void> = Promise.resolve();
+  private connectionUnsubscribe: (() => void) | null = null;
+
+  // Loading and storing
+
+  async loadSetting(): Promise<SettingData> {
+    if (this.setting) return this.setting;
+    const record = SettingData.fromText(await Configuration.instance.get(Prefs.setting));
+    // A second call that raced with this one keeps the first record.
+    if (this.setting) return this.setting;
+    this.setting = record;
+    this.storedBase = record.toJson();
+    setCurrentLanguage(record.l ?? 'fa');
+    setCurrentLocaleId(this.localeId);
+    this.notifyListeners();
+    void this.startForegroundTask(record).catch(report);
+    void getPlatform().push.subscribe(`lang_${this.localeId}`).catch(report);
+    if (record.au === null) {
+      try {
+        record.au = await this.copyArtwork();
+        this.saveSetting();
+      } catch (e) {
+        // Tried again by the next process's first load.
+        console.debug('AppConfigViewModel.loadSetting: artwork copy failed', e);
+      }
+    }
+    return record;
+  }
+
+  /** For background tasks: re-reads the store and parses "setting"; nothing else. */
+  static async loadSettingStatic(): Promise<SettingData> {
+    await Configuration.instance.clear();
+    return SettingData.fromText(await Configuration.instance.get(Prefs.setting));
+  }
+
+  /** Stores the whole record (the write is not awaited), then notifies unless told not to. */
+  saveSetting(options: { notify?: boolean } = {}): void {
+    const record = this.setting;
+    if (!record) return;
+    const mine = record.toJson();
+    const base = this.storedBase;
+    this.writes = this.writes.then(() => this.writeMerged(record, mine, base)).catch(report);
+    if (options.notify ?? true) this.notifyListeners();
+  }
+
+  /** Resolves when every started write has reached the store. */
+  flushWrites(): Promise<void> {
+    return this.writes;
+  }
+
+  private async writeMerged(record: SettingData, mine: Json, base: Json | null): Promise<void> {
+    const config = Configuration.instance;
+    await config.clear();
+    const storedText = await config.get(Prefs.setting);
+    let out = mine;
+    if (storedText !== '' && base) {
+      let stored: Json | null = null;
+      try {
+        const parsed: unknown = JSON.parse(storedText);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) stored = parsed as Json;
+      } catch {
+        stored = null;
+      }
+      if (stored) {
+        const taken: string[] = [];
+        out = { ...mine };
+        for (const key of Object.keys(mine)) {
+          if (key in stored && sameJson(mine[key], base[key]) && !sameJson(stored[key], base[key])) {
+            out[key] = stored[key];
+            taken.push(key);
+          }
+        }
+        if (taken.length > 0) {
+          const merged = SettingData.fromJson(out);
+          for (const key of taken) copyKey(merged, record, key);
+          out = record.toJson();
+        }
+      }
+    }
+    await config.set(Prefs.setting, JSON.stringify(out));
+    this.storedBase = out;
+  }
+
+  private async copyArtwork(): Promise<string> {
+    const files = getPlatform().files;
+    const dir = storageDirectory ?? (getPlatform().name === 'android' ? 'external' : 'documents');
+    const path = this.getArtUriPath();
+    if (!(await files.exists(dir, path))) {
+      await files.mkdir(dir, '/images');
+      await files.write(dir, path, await files.readAsset(ICON_ASSET));
+    }
+    return `file://${dir}${path}`;
+  }
+
+  /** The icon copy's path below the storage directory. */
+  getArtUriPath(): string {
+    return ART_URI_PATH;
+  }
+
+  /** Starts the ongoing notification with the record. */
+  async startForegroundTask(_record: SettingData): Promise<void> {
+    console.debug('AppConfigViewModel.startForegroundTask: the ongoing notification is not built yet');
+  }
+
+  // Setting operations
+
+  private need(op: string): SettingData | null {
+    if (!this.setting) console.debug(`AppConfigViewModel.${op}: settings not loaded yet`);
+    return this.setting;
+  }
+
+  private topic(topic: string, on: boolean): void {
+    const push = getPlatform().push;
+    void (on ? push.subscribe(topic) : push.unsubscribe(topic)).catch(report);
+  }
+
+  setThemeId(id: number): void {
+    const s = this.need('setThemeId');
+    if (!s) return;
+    s.t = id;
+    setIsDarkMode(id === 1);
+    this.themeChanged = true;
+    this.saveSetting();
+    setTimeout(() => this.themeStream.add(id === 1), 0);
+  }
+
+  switchTheme(): void {
+    const s = this.need('switchTheme');
+    if (!s) return;
+    this.setThemeId((s.t ?? 0) === 0 ? 1 : 0);
+    const ctx = navKey.currentContext;
+    if (ctx) read(ctx, QuranModelView).nightMode = s.t === 1;
+  }
+
+  setSilent(): void {
+    const s = this.need('setSilent');
+    if (!s) return;
+    s.nsi = !s.nsi;
+    s.nqm = s.nhm = s.ndm = s.pa = !s.nsi;
+    for (const t of AppConfigViewModel.notificationTopics) this.topic(t, !s.nsi);
+    this.saveSetting();
+  }
+
+  reverseQuranMedia(): void {
+    const s = this.need('reverseQuranMedia');
+    if (!s) return;
+    s.nqm = !s.nqm;
+    this.topic('topic_quran', s.nqm);
+    this.saveSetting();
+  }
+
+  reverseHadithMedia(): void {
+    const s = this.need('reverseHadithMedia');
+    if (!s) return;
+    s.nhm = !s.nhm;
+    this.topic('topic_hadith', s.nhm);
+    this.saveSetting();
+  }
+
+  reverseDuaMedia(): void {
+    const s = this.need('reverseDuaMedia');
+    if (!s) return;
+    s.ndm = !s.ndm;
+    this.topic('topic_dua', s.ndm);
+    this.saveSetting();
+  }
+
+  reversePlayAdhan(): void {
+    const s = this.need('reversePlayAdhan');
+    if (!s) return;
+    s.pa = !s.pa;
+    this.saveSetting();
+  }
+
+  private changeNotification(op: string, change: (s: SettingData) => void): void {
+    const s = this.need(op);
+    if (!s) return;
+    change(s);
+    this.saveSetting();
+    void this.startForegroundTask(s).catch(report);
+  }
+
+  setShowDateInNotificationArea(): void {
+    this.changeNotification('setShowDateInNotificationArea', (s) => (s.sdna = !s.sdna));
+  }
+
+  setShowPrayInNotificationArea(): void {
+    this.changeNotification('setShowPrayInNotificationArea', (s) => (s.spna = !s.spna));
+  }
+
+  setNotificationTitleColor(color: number): void {
+    this.changeNotification('setNotificationTitleColor', (s) => (s.ntc = color));
+  }
+
+  setNotificationSubtitleColor(color: number): void {
+    this.changeNotification('setNotificationSubtitleColor', (s) => (s.nsc = color));
+  }
+
+  private change(op: string, apply: (s: SettingData) => void): void {
+    const s = this.need(op);
+    if (!s) return;
+    apply(s);
+    this.saveSetting();
+  }
+
+  setHadithArabicFontIndex(id: number): void {
+    this.change('setHadithArabicFontIndex', (s) => (s.hafi = id));
+  }
+
+  setHadithArabicFontScale(percent: number): void {
+    this.change('setHadithArabicFontScale', (s) => (s.hafs = percent));
+  }
+
+  setHadithLatinFontIndex(id: number): void {
+    this.change('setHadithLatinFontIndex', (s) => (s.hlfi = id));
+  }
+
+  setHadithLatinFontScale(percent: number): void {
+    this.change('setHadithLatinFontScale', (s) => (s.hlfs = percent));
+  }
+
+  setDuaCenterText(on: boolean): void {
+    this.change('setDuaCenterText', (s) => (s.dct = on));
+  }
+
+  setDuaBgColorIndex(index: number): void {
+    this.change('setDuaBgColorIndex', (s) => (s.dbgc = index));
+  }
+
+  setLiveClosed(closed: boolean): void {
+    this.liveClosed = closed;
+    if (closed) this.notifyListeners();
+  }
+
+  // Derived values
+
+  /** Language id of "l"; an unset language counts as Persian, as the root shows it. */
+  get localeId(): number {
+    return localeIdOf(this.setting?.l ?? null);
+  }
+
+  get latinBase(): number {
+    const lang = langCode();
+    return lang === LanguagesCode.arabic || lang === LanguagesCode.urdu ? 19 : 17;
+  }
+
+  get hadithLatinFontScale(): number {
+    return (this.setting?.hlfs ?? 100) / 100;
+  }
+
+  get hadithLatinFontSize(): number {
+    return (this.latinBase * (this.setting?.hlfs ?? 100)) / 100;
+  }
+
+  get hadithArabicFontSize(): number {
+    const s = this.setting;
+    return ((s?.hafi === 2 ? 25 : 30) * (s?.hafs ?? 100)) / 100;
+  }
+
+  get getHadithArabicFont(): string {
+    return ARABIC_READING_FONTS.find((f) => f.id === this.setting?.hafi)?.family ?? 'ar1';
+  }
+
+  get getHadithLatinFont(): string {
+    const id = this.setting?.hlfi;
+    return Themes.getFontList().find((f) => f.id === id)?.family ?? Themes.fonts[0].family;
+  }
+
+  // Database preparation
+
+  /** Puts the main database in place and opens it; the splash waits for this. */
+  buildDatabase(context: BuildContext): Promise<void> {
+    return buildDatabase({
+      resetLatestVersion: () => this.resetLatestVersion(),
+      onDbReady: () => this.onDbReady(context),
+    });
+  }
+
+  /** The local content versions go back to those of the shipped file. */
+  resetLatestVersion(): void {
+    console.debug('AppConfigViewModel.resetLatestVersion: the local content versions are not built yet');
+  }
+
+  async onDbReady(context: BuildContext): Promise<void> {
+    // Opening first makes a file that cannot be opened or upgraded fail the preparation here.
+    await MyDatabase.getDB();
+    const today = new Date();
+    await read(context, CalendarViewModel).rebuildEvents(
+      today.getMonth() + 1,
+      today.getFullYear(),
+      CalendarType.gregorian_calendar,
+    );
+  }
+
+  // Connectivity
+
+  private static serverHost(): string {
+    return new URL(buildSettings.apiBaseUrl).hostname;
+  }
+
+  /** Starts a connectivity check and returns at once; read `isOnline` later. */
+  checkInternet(): void {
+    void this.probe();
+  }
+
+  private async probe(): Promise<boolean> {
+    const { connectivity } = getPlatform();
+    if ((await connectivity.current()) === 'none') {
+      this.isOnline = false;
+      return false;
+    }
+    this.isOnline = await connectivity.lookupHost(AppConfigViewModel.serverHost());
+    return this.isOnline;
+  }
+
+  /** Follows connectivity changes for the life of the process. */
+  connectionStatus(): void {
+    if (this.connectionUnsubscribe) return;
+    this.connectionUnsubscribe = getPlatform().connectivity.onChange((kind) => {
+      void this.onConnectionChange(kind === 'none');
+    });
+  }
+
+  private async onConnectionChange(none: boolean): Promise<void> {
+    const wasOnline = this.isOnline;
+    if (none) {
+      this.isOnline = false;
+      this.connectionStream.add(false);
+      return;
+    }
+    this.isOnline = await getPlatform().connectivity.lookupHost(AppConfigViewModel.serverHost());
+    this.connectionStream.add(this.isOnline && !wasOnline);
+    if (!this.isOnline) return;
+    setTimeout(() => {
+      const ctx = navKey.currentContext;
+      if (ctx?.mounted && !this.versionsReceived) void this.getLatestVersion(ctx).catch(report);
+    }, 5000);
+  }
+
+  // Content and app versions
+
+  /** The content-version check. */
+  async getLatestVersion(_context: BuildContext): Promise<void> {
+    console.debug('AppConfigViewModel.getLatestVersion: the content update is not built yet');
+  }
+
+  /** The newest app build the server offers, or none. */
+  async checkLatestAppVersion(): Promise<null> {
+    console.debug('AppConfigViewModel.checkLatestAppVersion: the app-version check is not built yet');
+    return null;
+  }
+}

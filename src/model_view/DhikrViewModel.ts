@@ -1,0 +1,15 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+
+/** The dhikr counter and lists; not built yet beyond what a reminder hands over. */
+export class DhikrViewModel extends ChangeNotifier {
+  /** Dhikr id chosen by a reminder; none while no dhikr is selected. */
+  selectedDhikrId: number | null = null;
+  target = 33;
+
+  /** A dhikr reminder selects its dhikr and target count. */
+  setFromReminder(dhikrId: number | null, count: number | null): void {
+    if (count !== null) this.target = count;
+    this.selectedDhikrId = dhikrId;
+    console.debug('DhikrViewModel.setFromReminder: the dhikr list is not built yet');
+  }
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+
+/** Duas and their reader; not built yet. */
+export class DuaViewModel extends ChangeNotifier {}

@@ -1,0 +1,24 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import { Configuration, Prefs } from '../util/Configuration';
+
+/** Istikhareh requests; only the unread badge is built yet. */
+export class IstikharehViewModel extends ChangeNotifier {
+  private _haveUnread = false;
+
+  get haveUnread(): boolean {
+    return this._haveUnread;
+  }
+
+  /** Stores the flag and notifies. */
+  set haveUnread(value: boolean) {
+    this._haveUnread = value;
+    void Configuration.instance.set(Prefs.unreadIst, value);
+    this.notifyListeners();
+  }
+
+  /** Reads the unread badge from the store. */
+  async loadHaveUnread(): Promise<void> {
+    this._haveUnread = await Configuration.instance.get(Prefs.unreadIst);
+    this.notifyListeners();
+  }
+}

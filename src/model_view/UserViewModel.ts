@@ -1,0 +1,74 @@
+// The account: signed in or not, the installation guid, the invitation to sign in.
+import { createElement } from 'react';
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import { setInstallGuid, type MyTimeZone } from '../app/globals';
+import type { BuildContext } from '../route/navigation';
+import { Configuration, Prefs } from '../util/Configuration';
+import { MyDatabase } from '../util/MyDatabase';
+import { LoginInvitation } from '../route/LoginInvitation';
+
+/** The stored profile; only what the rest of the app reads of it yet. */
+export interface ProfileModel {
+  id: number | null;
+  username: string | null;
+  [key: string]: unknown;
+}
+
+export class UserViewModel extends ChangeNotifier {
+  guid = '';
+  profile: ProfileModel | null = null;
+
+  /** A profile is loaded and its user name is not empty. */
+  get isLoggedIn(): boolean {
+    return !!this.profile?.username;
+  }
+
+  /** Reads the guid and the stored profile; a profile that cannot be read counts as signed out. */
+  async loadUser(): Promise<void> {
+    this.guid = await Configuration.instance.get(Prefs.guid);
+    setInstallGuid(this.guid);
+    const text = await Configuration.instance.get(Prefs.user);
+    this.profile = null;
+    if (text !== '') {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+          const p = parsed as Record<string, unknown>;
+          this.profile = {
+            ...p,
+            id: typeof p.id === 'number' ? p.id : null,
+            username: typeof p.username === 'string' ? p.username : null,
+          };
+        }
+      } catch {
+        this.profile = null;
+      }
+      console.debug('UserViewModel.loadUser: the profile refresh is not built yet');
+    }
+    this.notifyListeners();
+  }
+
+  /** The invitation to sign in, with "later" and "login"; returns at once. */
+  openLoginDialog(context: BuildContext): void {
+    void context.navigator.showDialog((close) => createElement(LoginInvitation, { close, context }));
+  }
+
+  /** The row of the table "timezone" with that zone name, or none. */
+  async getTimeZone(name: string): Promise<MyTimeZone | null> {
+    const db = await MyDatabase.getDB();
+    const rows = await db.rawQuery('SELECT id, name, topic_name FROM timezone WHERE name = ? LIMIT 1', [
+      name,
+    ]);
+    const r = rows[0];
+    if (!r) return null;
+    return { id: Number(r.id), name: String(r.name), topic_name: String(r.topic_name ?? '') };
+  }
+
+  async subscribeToVersionOsTopic(): Promise<void> {
+    console.debug('UserViewModel.subscribeToVersionOsTopic: not built yet');
+  }
+
+  async updateFcmToken(_token: string): Promise<void> {
+    console.debug('UserViewModel.updateFcmToken: not built yet');
+  }
+}

@@ -1,0 +1,212 @@
+// The start-up work that needs a running home page: backup and reading report, the
+// routing of a notification that launched the app, alarms, version checks, badges,
+// analytics, and the first loads of several view models.
+import {
+  currentLanguage,
+  currentTimeZone,
+  appBuildNumber,
+  installGuid,
+  notificationLaunchDetails,
+} from '../app/globals';
+import { selectedCountryId } from '../model/adhanGlobals';
+import { ActivityProvider } from '../model_view/ActivityProvider';
+import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+import { CalendarViewModel } from '../model_view/CalendarViewModel';
+import { DhikrViewModel } from '../model_view/DhikrViewModel';
+import { DownloadManagerProvider } from '../model_view/DownloadManagerProvider';
+import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
+import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
+import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
+import { QuranModelView } from '../model_view/QuranModelView';
+import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
+import { UserViewModel } from '../model_view/UserViewModel';
+import { getPlatform } from '../platform';
+import { getDevice } from '../platform/ports-extra/Device';
+import { AppRouter } from '../route/AppRouter';
+import { navKey, read, type BuildContext } from '../route/navigation';
+import { NotAvailableYet } from '../route/NotAvailableYet';
+import { createElement } from 'react';
+
+/** The window around a notification's "epoch" within which a launch opens its screen. */
+export const delay = 300_000;
+
+function report(e: unknown): void {
+  void getPlatform().crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+}
+
+const CONTENT_ACTIONS = new Set(['quran', 'hadith', 'dua', 'news', 'event', 'poll', 'feed']);
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+function intOrNull(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+function withinWindow(epoch: unknown, now: number): boolean {
+  const at = typeof epoch === 'number' ? epoch : 0;
+  return Math.abs(now - at) < delay;
+}
+
+/** A push message's data shown as a local notification: only its action and link matter here. */
+async function routePushPayload(context: BuildContext, data: Record<string, unknown>): Promise<void> {
+  const action = text(data.action);
+  const link = text(data.link);
+  if (action === '') return;
+  if (link !== '') {
+    await getDevice().openUrl(link);
+    return;
+  }
+  const a = action.toLowerCase();
+  if (a === 'library') {
+    AppRouter.navigate2Library(context, { initialIndex: 1 });
+  } else if (a === 'istkhara') {
+    read(context, IstikharehViewModel).haveUnread = true;
+    AppRouter.navigate2IstikharehAll(context);
+  } else if (a === 'usernote') {
+    read(context, FeedbackViewModel).haveUnread = true;
+    AppRouter.navigate2UserFeedbacks(context);
+  } else if (CONTENT_ACTIONS.has(a)) {
+    const home = read(context, HomeIndexProvider);
+    home.jumpRequested = true;
+    home.currentIndex = 1;
+  }
+}
+
+/** Routes the payload of the local notification that launched the app. */
+export async function routeLaunchPayload(
+  context: BuildContext,
+  payloadText: string,
+  now = Date.now(),
+): Promise<void> {
+  const parsed: unknown = JSON.parse(payloadText);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error('launch payload is not a JSON object');
+  }
+  const payload = parsed as Record<string, unknown>;
+  if (!('type' in payload) || payload.type === null || payload.type === undefined) {
+    // Anything wrong in a push payload is ignored.
+    await routePushPayload(context, payload).catch(() => undefined);
+    return;
+  }
+  const id = intOrNull(payload.id);
+  if (id !== null) await getPlatform().notifications.cancel(id);
+  switch (payload.type) {
+    case 'daily':
+    case 'khatam':
+      console.debug(`HomePage: the ${payload.type} reading plan is not built yet`);
+      return;
+    case 'tasbih':
+      read(context, DhikrViewModel).setFromReminder(intOrNull(payload.dhikr), intOrNull(payload.count));
+      void context.navigator.push(
+        () => createElement(NotAvailableYet, { screen: 'DhikrCounter' }),
+        'DhikrCounter',
+      );
+      return;
+    case 'reminder':
+      if (withinWindow(payload.epoch, now)) {
+        AppRouter.navigate2Reminder(context, { reminderId: id ?? 0, notify: true });
+      }
+      return;
+    default:
+      if (withinWindow(payload.epoch, now)) AppRouter.navigate2AlarmPage(context, payload);
+  }
+}
+
+async function launchStep(context: BuildContext): Promise<void> {
+  if (!context.mounted) return;
+  const nav = navKey.currentContext;
+  if (nav) {
+    void read(nav, UserSummaryProvider).checkForAutoMode(nav).catch(report);
+    void read(nav, ActivityProvider).startupCheck().catch(report);
+  }
+  const details = notificationLaunchDetails;
+  if (details.didNotificationLaunchApp && details.payload) {
+    await routeLaunchPayload(context, details.payload);
+  }
+}
+
+async function appVersionCheck(context: BuildContext): Promise<void> {
+  const offer = await read(context, AppConfigViewModel).checkLatestAppVersion();
+  if (offer && context.mounted && !notificationLaunchDetails.didNotificationLaunchApp) {
+    console.debug('HomePage: the update offer is not built yet');
+  }
+}
+
+function contentVersionCheck(context: BuildContext): void {
+  const config = read(context, AppConfigViewModel);
+  if (!context.mounted || !config.checkPending || !config.isOnline) return;
+  config.checkPending = false;
+  void config.getLatestVersion(navKey.currentContext ?? context).catch(report);
+}
+
+function analyticsParameters(context: BuildContext): Record<string, string | number | null> {
+  const user = read(context, UserViewModel);
+  const params: Record<string, string | number | null> = {
+    language: currentLanguage,
+    countryId: `c${selectedCountryId === null ? 'null' : selectedCountryId}`,
+    zone: currentTimeZone?.name ?? '',
+  };
+  if (user.isLoggedIn) params.userId = String(user.profile?.id ?? '');
+  params.version = appBuildNumber;
+  params.os = getPlatform().name === 'android' ? 'android' : 'ios';
+  return params;
+}
+
+export interface HomeStartupHooks {
+  /** The package information has arrived (for the home screen). */
+  onPackageInfo?: (version: string) => void;
+}
+
+/**
+ * Runs the home page's start-up steps. Steps deferred to the next turn run in the order in
+ * which they are scheduled; the returned function stops the timers that have not fired.
+ */
+export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = {}): () => void {
+  const { push, analytics, nativeApp } = getPlatform();
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const nextTurn = (step: () => unknown) =>
+    timers.push(
+      setTimeout(() => {
+        try {
+          const r = step();
+          if (r instanceof Promise) r.catch(report);
+        } catch (e) {
+          report(e);
+        }
+      }, 0),
+    );
+
+  console.debug('HomePage: widget launches are not built yet');
+  void push
+    .requestPermission()
+    .then((status) => console.debug(`User granted permission: ${status}`))
+    .catch(report);
+  void nativeApp
+    .packageInfo()
+    .then((info) => hooks.onPackageInfo?.(info.version))
+    .catch(report);
+  nextTurn(() => launchStep(context));
+  void read(context, AdhanViewModel)
+    .reScheduleAllAlarms()
+    .then(() => console.debug('rescheduled finished'))
+    .catch(report);
+  nextTurn(() => read(context, IstikharehViewModel).loadHaveUnread());
+  nextTurn(() => read(context, FeedbackViewModel).loadHaveUnread());
+  nextTurn(() => appVersionCheck(context));
+  timers.push(setTimeout(() => contentVersionCheck(context), 1000));
+  void analytics.setUserId(installGuid ?? '').catch(report);
+  void analytics.setDefaultParameters(analyticsParameters(context)).catch(report);
+  nextTurn(() => read(context, CalendarViewModel).loadAllAdjustment());
+  nextTurn(() => read(context, QuranModelView).loadSoorehList());
+  nextTurn(() => read(context, CalendarViewModel).updateAppWidget());
+  nextTurn(() => read(context, DownloadManagerProvider).init(context));
+  nextTurn(() => {
+    if (read(context, AppConfigViewModel).isOnline && read(context, UserViewModel).isLoggedIn) {
+      return read(context, ActivityProvider).sendAllNotSendDailyActivities();
+    }
+  });
+  return () => timers.forEach(clearTimeout);
+}

@@ -1,0 +1,29 @@
+// The invitation to sign in that account-bound actions show to a signed-out user.
+import { IonButton } from '@ionic/react';
+import { useS } from '../generated/l10n/useS';
+import type { BuildContext } from './navigation';
+import { AppRouter } from './AppRouter';
+
+export function LoginInvitation(props: { close: () => void; context: BuildContext }) {
+  const s = useS();
+  return (
+    <div className="app-dialog" role="dialog" aria-modal="true" data-testid="login-invitation">
+      <h2>{s.login}</h2>
+      <p>{s.youMustLoginToYourAccountToDoThisAction}</p>
+      <div className="app-dialog-buttons">
+        <IonButton fill="clear" data-testid="login-later" onClick={props.close}>
+          {s.later}
+        </IonButton>
+        <IonButton
+          data-testid="login-now"
+          onClick={() => {
+            props.close();
+            AppRouter.navigate2SignUp(props.context);
+          }}
+        >
+          {s.login}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// The first screen: the app's name and version while the start finishes.
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useS } from '../generated/l10n/useS';
+import { getPlatform } from '../platform';
+import { digitCorrector } from '../util/DigitCorrector';
+import { useBuildContext } from './RouterNavigator';
+import { afterDatabase, prepareDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
+
+const SPLASH_BG = '#2d3191';
+
+export function Splash() {
+  const s = useS();
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [version, setVersion] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const hooks = useRef<SplashHooks | null>(null);
+  hooks.current ??= {
+    context,
+    rebuild,
+    onDatabaseFailed: () => setFailed(true),
+  };
+
+  useEffect(() => {
+    let alive = true;
+    void getPlatform()
+      .nativeApp.packageInfo()
+      .then((info) => alive && setVersion(info.version))
+      .catch(() => undefined);
+    // The start steps run on the next turn, once the splash is on screen.
+    const t = setTimeout(() => void runSplashSteps(hooks.current!), 0);
+    return () => {
+      alive = false;
+      clearTimeout(t);
+    };
+  }, []);
+
+  const retry = () => {
+    setFailed(false);
+    void prepareDatabase(hooks.current!).then((ok) => ok && afterDatabase(hooks.current!));
+  };
+
+  return (
+    <IonPage data-screen="Splash">
+      <IonContent scrollY={false} style={{ '--background': SPLASH_BG } as CSSProperties}>
+        <div className="splash" style={{ background: SPLASH_BG }}>
+          <div className="splash-center">
+            <img className="splash-logo" src="/assets/images/launcher_icon_foreground.png" alt="" />
+            <h1 className="splash-name" data-testid="app-title">
+              {s.appName}
+            </h1>
+            <p className="splash-tagline">اپ جامع اسلامی</p>
+            {failed && (
+              <div className="splash-failure" role="alert" data-testid="splash-failure">
+                <p>{s.unknownError}</p>
+                <IonButton color="light" data-testid="splash-retry" onClick={retry}>
+                  {s.retry}
+                </IonButton>
+              </div>
+            )}
+          </div>
+          <div className="splash-version" data-testid="splash-version">
+            {version !== null && `نسخه: ${digitCorrector.correctDigit(version)}`}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

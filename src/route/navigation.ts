@@ -1,0 +1,39 @@
+// The navigator the app moves through, and the context every navigation function gets.
+import type { ReactNode } from 'react';
+import type { ChangeNotifier } from '../app/ChangeNotifier';
+import type { ViewModelClass, ViewModelRegistry } from '../app/ViewModelRegistry';
+
+/** The five named routes. */
+export type RouteName = '/' | '/home' | '/sooreh' | '/help' | '/signUp';
+
+/** What a dialog gets to close itself. */
+export type DialogBuilder = (close: () => void) => ReactNode;
+
+export interface AppNavigator {
+  /** Pushes a page on top; the promise completes when that page is closed. */
+  push(build: () => ReactNode, name?: string): Promise<void>;
+  /** Pushes a named route on top; completes when it is closed. */
+  pushNamed(route: RouteName): Promise<void>;
+  /** Replaces the current route, so that going back cannot return to it. */
+  replaceNamed(route: RouteName): void;
+  /** Closes the page on top. */
+  pop(): void;
+  /** Shows a dialog over the current screen; completes when it is closed. */
+  showDialog(build: DialogBuilder): Promise<void>;
+}
+
+/** What a screen or a notification handler hands to view models and navigation functions. */
+export interface BuildContext {
+  readonly navigator: AppNavigator;
+  readonly registry: ViewModelRegistry;
+  /** False once the screen that made this context has gone. */
+  readonly mounted: boolean;
+}
+
+/** Looks a view model up from the context without subscribing to it. */
+export function read<T extends ChangeNotifier>(context: BuildContext, cls: ViewModelClass<T>): T {
+  return context.registry.get(cls);
+}
+
+/** The process-wide navigator: the root sets it once it is mounted. */
+export const navKey: { currentContext: BuildContext | null } = { currentContext: null };

@@ -1,0 +1,138 @@
+// What the splash does while it shows: prepare the database, start push and register the
+// installation, load the account and the adhan settings, follow connectivity, then leave
+// for the sign-in screen (first start) or the home page.
+import { installGuid, setAppBuildNumber, setCurrentTimeZone } from '../app/globals';
+import { CalendarType } from '../model/CalendarDay';
+import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+import { CalendarViewModel } from '../model_view/CalendarViewModel';
+import { QuranModelView } from '../model_view/QuranModelView';
+import { UserViewModel } from '../model_view/UserViewModel';
+import { getPlatform } from '../platform';
+import type { PushMessage } from '../platform';
+import { Configuration, Prefs } from '../util/Configuration';
+import { AppRouter } from './AppRouter';
+import { navKey, read, type BuildContext } from './navigation';
+
+export interface SplashHooks {
+  /** The splash's context (its own screen). */
+  context: BuildContext;
+  /** Redraws the splash while it is mounted. */
+  rebuild: () => void;
+  /** The database could not be prepared; the splash offers a retry. */
+  onDatabaseFailed: (e: unknown) => void;
+}
+
+function report(e: unknown): void {
+  void getPlatform().crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+}
+
+/** Shows a push message that arrived in the foreground. */
+export async function showNotification(_m: PushMessage): Promise<void> {
+  console.debug('Splash.showNotification: push notifications are not built yet');
+}
+
+/** Runs for push messages that arrive in the background. */
+export async function myBackgroundMessageHandler(_m: PushMessage): Promise<void> {
+  console.debug('Splash.myBackgroundMessageHandler: push notifications are not built yet');
+}
+
+export async function loadFirstLogin(): Promise<boolean> {
+  return Configuration.instance.get(Prefs.firstLogin);
+}
+
+/** Where the steps of other view models reach them: the navigator, else the splash itself. */
+function appContext(own: BuildContext): BuildContext {
+  return navKey.currentContext ?? own;
+}
+
+async function startPush(hooks: SplashHooks): Promise<void> {
+  const push = getPlatform().push;
+  try {
+    const app = await push.start();
+    console.debug(app.appName);
+    push.onMessage((m) => void showNotification(m).catch(report));
+    push.setBackgroundHandler(myBackgroundMessageHandler);
+    if (hooks.context.mounted) hooks.rebuild();
+  } catch (e) {
+    console.debug(`excp:::${String(e)}`);
+    if (hooks.context.mounted) hooks.rebuild();
+  }
+}
+
+/** Push topics, crash-report user, app-open event, time zone and the push token. */
+export function registerInstallation(context: BuildContext): void {
+  const { push, crash, analytics } = getPlatform();
+  const user = read(appContext(context), UserViewModel);
+  void user.subscribeToVersionOsTopic().catch(report);
+  void crash.setUserId(installGuid ?? '').catch(report);
+  void analytics
+    .logAppOpen()
+    .then(() => console.debug('[analytics] APP OPEN'))
+    .catch(report);
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  void user
+    .getTimeZone(zone)
+    .then((row) => {
+      if (!row) return;
+      setCurrentTimeZone(row);
+      return push.subscribe(row.topic_name);
+    })
+    .catch(report);
+  // The token is never logged; a failed request is ignored.
+  void push
+    .token()
+    .then((token) => user.updateFcmToken(token))
+    .catch(() => undefined);
+  push.onTokenRefresh((token) => void user.updateFcmToken(token).catch(report));
+}
+
+/** Leaves the splash: sign-in on the first start, else the home page (after 500 ms online). */
+export async function decide(context: BuildContext, firstStart: boolean): Promise<void> {
+  const app = appContext(context);
+  if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
+  const config = read(app, AppConfigViewModel);
+  if (config.isOnline) {
+    config.checkPending = true;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  if (firstStart) AppRouter.navigate2SignUpReplace(context);
+  else AppRouter.navigate2Home(context);
+}
+
+/** The database step alone, so that a failure can be retried from the splash. */
+export async function prepareDatabase(hooks: SplashHooks): Promise<boolean> {
+  try {
+    await read(hooks.context, AppConfigViewModel).buildDatabase(hooks.context);
+    return true;
+  } catch (e) {
+    report(e);
+    hooks.onDatabaseFailed(e);
+    return false;
+  }
+}
+
+/** The steps after the database is ready; none waits for another. */
+export function afterDatabase(hooks: SplashHooks): void {
+  const own = hooks.context;
+  const app = appContext(own);
+  void startPush(hooks).then(() => registerInstallation(own));
+  void read(app, UserViewModel).loadUser().catch(report);
+  const config = read(app, AppConfigViewModel);
+  config.checkInternet();
+  config.connectionStatus();
+  void read(app, AdhanViewModel).loadSetting().catch(report);
+  void loadFirstLogin()
+    .then((first) => decide(own, first))
+    .catch(report);
+  void read(own, QuranModelView).loadAllAyehMap().catch(report);
+}
+
+/** All start steps of the splash, run on the turn after it appears. */
+export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
+  void getPlatform()
+    .nativeApp.packageInfo()
+    .then((info) => setAppBuildNumber(Number.parseInt(info.buildNumber, 10) || 0))
+    .catch(report);
+  if (await prepareDatabase(hooks)) afterDatabase(hooks);
+}
