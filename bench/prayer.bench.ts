@@ -1,5 +1,6 @@
 // A year of prayer times for one city through PrayerViewModel, against calling the
 // adhan package directly for the same days, measured in the same run.
+import '../tools/load-env';
 import { pathToFileURL } from 'node:url';
 import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import { ApiCity, City } from '../src/model/City';
