@@ -11,6 +11,7 @@
 //   lee, got, en1, Roboto, en3, roboto → Roboto (Latin interface and reading)
 import { currentLanguage, isDarkMode } from '../app/globals';
 import { LanguagesCode } from '../model/LanguagesCode';
+import { S } from '../generated/l10n/S';
 import { langCode } from './DigitCorrector';
 
 /** A colour as an ARGB integer (0xAARRGGBB). */
@@ -560,6 +561,41 @@ export class Themes {
   }
 
   static formInputBorderColor: Argb = 0xffd9d9d9;
+
+  /** A message bar, not yet shown; `show` puts it over the current screen for 2 s. */
+  static flushBuilder(message: string, type: SnackType = SnackType.normal): FlushBar {
+    return new FlushBar(message, type);
+  }
+
+  static showInternetFlushBar(): void {
+    void Themes.flushBuilder(S.of().pleaseCheckYourInternetConnection, SnackType.warning).show();
+  }
+
+  /** Shows the two-button dialog and returns at once. */
+  static openConfirmDialog(options: {
+    title: string;
+    message: string;
+    positiveText: string;
+    negativeText: string;
+    positiveAction: (close: () => void) => void;
+    icon?: unknown;
+    negativeAction?: (close: () => void) => void;
+  }): void {
+    void import('../widget/Overlays').then((m) => m.openConfirmDialog(options as Parameters<typeof m.openConfirmDialog>[0]));
+  }
+}
+
+export class FlushBar {
+  constructor(
+    readonly message: string,
+    readonly type: SnackType,
+  ) {}
+
+  async show(): Promise<void> {
+    // Loaded on first use so that the style members stay free of the screen toolkit.
+    const { showFlushBar } = await import('../widget/Overlays');
+    showFlushBar(this.message, this.type);
+  }
 }
 
 /** Style attributes of a text style in CSS, with the `sp` scaling applied. */

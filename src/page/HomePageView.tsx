@@ -1,0 +1,282 @@
+// The home page's screen: a pager of three tabs, the floating bottom bar, the side menu that
+// slides in from the start edge, and the back key that must be pressed twice to leave.
+import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useViewModel } from '../app/viewModelHooks';
+import { useS } from '../generated/l10n';
+import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
+import { MenuProvider } from '../model_view/MenuProvider';
+import type { PackageInfo } from '../platform/nativeApp';
+import { getAppShell } from '../platform/ports-extra/AppShell';
+import type { BuildContext } from '../route/navigation';
+import { notAvailableText } from '../route/NotAvailableYet';
+import { cssColor, Themes, units, withOpacity } from '../util/Themes';
+import { Utils } from '../util/Utils';
+import { homeIcon } from '../widget/HomeIcons';
+import { SideMenu } from '../widget/SideMenu';
+import './HomePageView.css';
+
+export const MENU_DURATION_MS = 300;
+export const BACK_WINDOW_MS = 2000;
+
+/** The server's offer of a newer build. */
+export interface LatestAppVersion {
+  code_version: number;
+  title?: string;
+}
+
+/** Whether the offer is newer than the installed build. */
+export function haveUpdate(packageInfo: PackageInfo | null, latest: LatestAppVersion | null): boolean {
+  if (!latest) return false;
+  const installed = Number.parseInt(packageInfo?.buildNumber ?? '', 10);
+  return (Number.isNaN(installed) ? 0 : installed) < latest.code_version;
+}
+
+/** Decides each back press: the first (or one more than 2 s after it) only warns. */
+export class BackPressGuard {
+  lastBackPress: number | null = null;
+
+  /** True when the page may close. */
+  backPressed(now: number): boolean {
+    if (this.lastBackPress === null || now - this.lastBackPress > BACK_WINDOW_MS) {
+      this.lastBackPress = now;
+      return false;
+    }
+    return true;
+  }
+}
+
+export const HOME_TABS = [
+  { key: 'today', icon: 0xe915 },
+  { key: 'home', icon: 0xe90c },
+  { key: 'islamic_calendar', icon: 0xe916 },
+] as const;
+
+/** A tab whose section is not built yet. */
+function PendingTab(props: { name: string }) {
+  return (
+    <div className="z-home-pending" data-screen={props.name}>
+      <div className="z-home-pending-card">{notAvailableText()}</div>
+    </div>
+  );
+}
+
+export interface HomePageViewProps {
+  context: BuildContext;
+  packageInfo: PackageInfo | null;
+  latestAppVersion?: LatestAppVersion | null;
+  /** The three tab screens; pending ones stand in while their sections are not built. */
+  pages?: readonly ReactNode[];
+}
+
+function useScreenWidth(): number {
+  const [w, setW] = useState(() => (typeof window === 'undefined' ? 384 : window.innerWidth));
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+export function HomePageView(props: HomePageViewProps) {
+  const s = useS();
+  const home = useViewModel(HomeIndexProvider);
+  const menu = useViewModel(MenuProvider);
+  const [presentToast] = useIonToast();
+  const screenWidth = useScreenWidth();
+  const pager = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLElement>(null);
+  const builtOnce = useRef(false);
+  const guard = useRef(new BackPressGuard());
+  const [menuAnimated, setMenuAnimated] = useState(false);
+  const [pages] = useState<readonly ReactNode[]>(
+    () => props.pages ?? [<PendingTab key="0" name="Home" />, <PendingTab key="1" name="ApplicationsScreen" />, <PendingTab key="2" name="IslamicCalendar" />],
+  );
+
+  const open = !menu.menuCollapsed;
+  const index = home.currentIndex;
+  const rtl = !Utils.isLtr;
+  const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
+
+  const closeMenu = useCallback(
+    (collapse: boolean) => {
+      menu.menuCollapsed = collapse;
+      setMenuAnimated(!collapse);
+    },
+    [menu],
+  );
+
+  // Serve a jump request, but never from the first build of the content.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (builtOnce.current && el && home.jumpRequested) {
+      console.debug(`Home Page: builtOnce ${builtOnce.current}, attached true, page ${pageOf(el)}, index ${home.currentIndex}`);
+      home.jumpRequested = false;
+      const width = el.clientWidth;
+      el.scrollTo({ left: (rtl ? -1 : 1) * home.currentIndex * width, behavior: 'smooth' });
+    }
+    builtOnce.current = true;
+  });
+
+  // The user settling on a page selects its tab, without a jump request.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      const p = pageOf(el);
+      if (p !== home.currentIndex) home.currentIndex = p;
+    };
+    const onScroll = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(settle, 120);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (timer) clearTimeout(timer);
+    };
+  }, [home]);
+
+  // The hardware back key, while this page is the one shown.
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail;
+      detail.register(10, (next) => {
+        const page = pageRef.current;
+        if (!page || page.classList.contains('ion-page-hidden') || !page.isConnected) {
+          next();
+          return;
+        }
+        if (guard.current.backPressed(Date.now())) {
+          getAppShell().exitApp();
+        } else {
+          void presentToast({ message: s.tapAgainToExit, duration: BACK_WINDOW_MS, position: 'bottom', cssClass: 'z-exit-toast' });
+        }
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [presentToast, s]);
+
+  // Horizontal drags on the Home tab open or close the menu.
+  const lastX = useRef<number | null>(null);
+  const acc = useRef(0);
+  const dragStart = (x: number) => {
+    lastX.current = x;
+    acc.current = 0;
+  };
+  const dragMove = (x: number) => {
+    if (lastX.current === null || home.currentIndex !== 0) return;
+    acc.current += x - lastX.current;
+    lastX.current = x;
+    const dx = acc.current;
+    if (Math.abs(dx) <= 8) return;
+    acc.current = 0;
+    const opens = rtl ? dx < -8 : dx > 8;
+    closeMenu(!opens);
+  };
+  const dragEnd = () => {
+    lastX.current = null;
+  };
+
+  const primary = Themes.primary();
+  const p = Themes.insideCardPadding;
+  const insetTab0 = open && index === 0;
+  const panelStyle: CSSProperties = {
+    insetInlineStart: open ? 0.8 * screenWidth : 0,
+    insetInlineEnd: open ? -0.8 * screenWidth : 0,
+    top: insetTab0 ? units.r(24) : 0,
+    bottom: insetTab0 ? units.r(24) : 0,
+    transitionDuration: `${MENU_DURATION_MS}ms`,
+  };
+  const innerStyle: CSSProperties = {
+    backgroundColor: menuAnimated ? cssColor(withOpacity(primary.shade(300), 0.5)) : 'transparent',
+    transitionDuration: `${MENU_DURATION_MS}ms`,
+  };
+  const background = Themes.headerBackgroundCss(Themes.headerDecoration());
+
+  return (
+    <IonPage ref={pageRef} className="z-home" data-screen="HomePage" style={{ background }}>
+      <div
+        className={`z-home-panel${open ? ' open' : ''}`}
+        data-testid="home-panel"
+        style={panelStyle}
+        onPointerDown={(e) => e.pointerType === 'mouse' && dragStart(e.clientX)}
+        onPointerMove={(e) => e.pointerType === 'mouse' && dragMove(e.clientX)}
+        onPointerUp={dragEnd}
+        onTouchStart={(e) => dragStart(e.touches[0].clientX)}
+        onTouchMove={(e) => dragMove(e.touches[0].clientX)}
+        onTouchEnd={dragEnd}
+      >
+        <div className={`z-home-panel-inner${open ? ' open' : ''}`} style={innerStyle}>
+          <div
+            ref={pager}
+            className={`z-home-pager${open ? ' locked' : ''}`}
+            data-testid="home-pager"
+          >
+            {pages.map((page, i) => (
+              <section key={i} className="z-home-page" data-page={i} aria-hidden={i !== index}>
+                {page}
+              </section>
+            ))}
+          </div>
+          <IonTabBar
+            className="z-home-nav"
+            selectedTab={HOME_TABS[index]?.key}
+            style={{
+              width: `${screenWidth - 4 * p}px`,
+              bottom: `${p / 2}px`,
+              borderRadius: `${3 * p}px`,
+              paddingInline: `${1.5 * p}px`,
+              paddingBlock: units.r(8),
+              ['--background' as string]: cssColor(Themes.getCurrentTheme().navBarColor),
+            }}
+          >
+            {HOME_TABS.map((t, i) => {
+              const selected = i === index;
+              return (
+                <IonTabButton
+                  key={t.key}
+                  tab={t.key}
+                  selected={selected}
+                  className={`z-home-nav-item${selected ? ' selected' : ''}`}
+                  onClick={(e) => {
+                    e.preventDefault();
+                    home.jumpRequested = true;
+                    home.currentIndex = i;
+                  }}
+                >
+                  <span className="z-home-nav-pill" style={{ borderRadius: units.r(64), padding: units.r(4) }}>
+                    <IonIcon icon={homeIcon(t.icon)} className="z-home-nav-icon" />
+                    {selected ? (
+                      <IonLabel className="z-home-nav-title" style={{ fontSize: units.sp(13) }}>
+                        {s[t.key]}
+                      </IonLabel>
+                    ) : null}
+                  </span>
+                </IonTabButton>
+              );
+            })}
+          </IonTabBar>
+        </div>
+      </div>
+      <SideMenu
+        context={props.context}
+        screenWidth={screenWidth}
+        menuDuration={MENU_DURATION_MS}
+        packageInfo={props.packageInfo}
+        haveUpdate={update}
+        offeredVersionTitle={props.latestAppVersion?.title ?? null}
+        closeMenu={closeMenu}
+      />
+    </IonPage>
+  );
+}
+
+/** The page the pager shows, whichever the direction. */
+function pageOf(el: HTMLElement): number {
+  const w = el.clientWidth || 1;
+  return Math.max(0, Math.min(HOME_TABS.length - 1, Math.round(Math.abs(el.scrollLeft) / w)));
+}

@@ -1,0 +1,52 @@
+// What the home page and its menu ask of the shell: leaving the app, the share sheet, and
+// store intents. The browser default is used until start-up installs the phone's adapter.
+
+export interface ShareRequest {
+  text: string;
+  subject?: string;
+  /** A file to attach, as a URL the platform can read. */
+  fileUrl?: string | null;
+}
+
+export interface AndroidIntent {
+  action: string;
+  data: string;
+  targetPackage?: string;
+}
+
+export interface AppShellPort {
+  /** Leaves the app (Android's back key at the root). */
+  exitApp(): void;
+  share(request: ShareRequest): Promise<void>;
+  /** Whether some activity can take the intent; only then is it launched. */
+  canResolveIntent(intent: AndroidIntent): Promise<boolean>;
+  launchIntent(intent: AndroidIntent): Promise<void>;
+}
+
+export const browserAppShell: AppShellPort = {
+  exitApp: () => {
+    // A browser tab cannot close itself unless the script opened it; going back is the nearest.
+    if (typeof window !== 'undefined') window.close();
+  },
+  share: async (request) => {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav && typeof nav.share === 'function') {
+      await nav.share({ title: request.subject, text: request.text });
+    } else if (nav?.clipboard) {
+      await nav.clipboard.writeText(request.text);
+    }
+  },
+  canResolveIntent: async () => false,
+  launchIntent: async () => {},
+};
+
+let current: AppShellPort = browserAppShell;
+
+export function getAppShell(): AppShellPort {
+  return current;
+}
+
+export function installAppShell(port: AppShellPort): AppShellPort {
+  current = port;
+  return port;
+}

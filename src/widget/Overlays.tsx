@@ -1,0 +1,126 @@
+// The transient message bar and the two-button confirmation dialog, shown over the current
+// screen without a host of their own in the screen's tree.
+import { IonToast } from '@ionic/react';
+import { alertCircleOutline, checkmarkCircleOutline, notificationsOutline, warning } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SnackType, units } from '../util/Themes';
+import './widgets.css';
+
+export const FLUSH_DURATION_MS = 2000;
+
+const SNACK_ICONS: Readonly<Record<SnackType, string>> = {
+  [SnackType.normal]: notificationsOutline,
+  [SnackType.success]: checkmarkCircleOutline,
+  [SnackType.warning]: warning,
+  [SnackType.error]: alertCircleOutline,
+};
+
+export function snackIcon(type: SnackType): string {
+  return SNACK_ICONS[type];
+}
+
+function mount(build: (done: () => void) => ReactNode): void {
+  const host = document.createElement('div');
+  (document.querySelector('ion-app') ?? document.body).appendChild(host);
+  const root = createRoot(host);
+  const done = () =>
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    }, 0);
+  root.render(build(done));
+}
+
+function FlushBarView(props: { message: string; type: SnackType; onGone: () => void }) {
+  const [open, setOpen] = useState(true);
+  const start = useRef<number | null>(null);
+  return (
+    <IonToast
+      isOpen={open}
+      message={props.message}
+      icon={snackIcon(props.type)}
+      duration={FLUSH_DURATION_MS}
+      position="bottom"
+      className={`z-flush z-flush-${SnackType[props.type]}`}
+      data-testid="flush-bar"
+      onPointerDown={(e) => {
+        start.current = e.clientX;
+      }}
+      onPointerUp={(e) => {
+        // A sideways swipe dismisses the bar.
+        if (start.current !== null && Math.abs(e.clientX - start.current) > 40) setOpen(false);
+        start.current = null;
+      }}
+      onDidDismiss={() => {
+        setOpen(false);
+        props.onGone();
+      }}
+    />
+  );
+}
+
+export function showFlushBar(message: string, type: SnackType): void {
+  mount((done) => <FlushBarView message={message} type={type} onGone={done} />);
+}
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message: string;
+  positiveText: string;
+  negativeText: string;
+  positiveAction: (close: () => void) => void;
+  icon?: ReactNode;
+  negativeAction?: (close: () => void) => void;
+}
+
+export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void }) {
+  return (
+    <div
+      className="z-dialog-backdrop"
+      data-testid="confirm-dialog"
+      onClick={(e) => e.target === e.currentTarget && props.close()}
+    >
+      <div className="z-confirm-dialog" role="dialog" style={{ borderRadius: units.r(8) }}>
+        <div className="z-confirm-title">
+          <span>{props.title}</span>
+          {props.icon ? <span style={{ width: units.h(56), height: units.h(48), display: 'inline-flex' }}>{props.icon}</span> : null}
+        </div>
+        <div className="z-confirm-message">{props.message}</div>
+        <div className="z-confirm-buttons">
+          <button
+            type="button"
+            className="z-confirm-negative"
+            onClick={() => (props.negativeAction ? props.negativeAction(props.close) : props.close())}
+          >
+            {props.negativeText}
+          </button>
+          <button type="button" className="z-confirm-positive" onClick={() => props.positiveAction(props.close)}>
+            {props.positiveText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the dialog and returns at once; the positive action closes it when it is done. */
+export function openConfirmDialog(options: ConfirmDialogOptions): void {
+  mount((done) => {
+    const Host = () => {
+      const [open, setOpen] = useState(true);
+      if (!open) return null;
+      return (
+        <ConfirmDialog
+          {...options}
+          close={() => {
+            setOpen(false);
+            done();
+          }}
+        />
+      );
+    };
+    return <Host />;
+  });
+}
+
