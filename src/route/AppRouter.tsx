@@ -8,6 +8,7 @@ import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvide
 import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { HomePage } from '../page/HomePage';
+import { AlarmPage } from './AlarmPage';
 import { navKey, read, type BuildContext, type RouteName } from './navigation';
 import { NotAvailableYet } from './NotAvailableYet';
 import { Splash } from './Splash';
@@ -118,7 +119,7 @@ export class AppRouter {
     void page(context, 'AdhanHelpSettingPage', notYet('AdhanHelpSettingPage'));
   }
   static navigate2AlarmPage(context: BuildContext, payload: AlarmPayload): void {
-    void page(context, 'AlarmPage', notYet('AlarmPage', { payload }));
+    void page(context, 'AlarmPage', () => <AlarmPage payload={payload} />);
   }
   /** Completes when the city search has been closed. */
   static async navigate2LocationSearch(context: BuildContext): Promise<void> {

@@ -44,3 +44,27 @@ test('first start: splash, then the sign-in route, whose skip leads home; the gu
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
 });
+
+test.describe('language of the stored settings', () => {
+  for (const [stored, lang, dir, scale] of [
+    [null, 'fa', 'rtl', '1'],
+    ['{"l":"ar"}', 'ar', 'rtl', '1.3'],
+    ['{"l":"en","t":1}', 'en', 'ltr', '1'],
+  ] as const) {
+    test(`setting ${stored ?? 'absent'} gives ${lang}, ${dir}, text scale ${scale}, and a later start goes home`, async ({
+      page,
+    }) => {
+      await page.addInitScript((s) => {
+        localStorage.setItem('zv.first_login', 'false');
+        if (s) localStorage.setItem('zv.setting', s);
+      }, stored);
+      await page.goto('/');
+      await expect(page.locator('[data-screen="HomePage"]')).toBeVisible({ timeout: 20_000 });
+      const html = page.locator('html');
+      await expect(html).toHaveAttribute('lang', lang);
+      await expect(html).toHaveAttribute('dir', dir);
+      await expect(html).toHaveAttribute('data-text-scale', scale);
+      await shot(page, `startup-home-${lang}`);
+    });
+  }
+});

@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguage } from '../app/globals';
+import { ViewModelRegistry } from '../app/ViewModelRegistry';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { navKey, type BuildContext } from '../route/navigation';
+import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
+import { QuranModelView } from './QuranModelView';
+
+let platform: FakePlatform;
+
+async function loaded(stored?: string): Promise<AppConfigViewModel> {
+  if (stored !== undefined) platform.preferences.store.set('setting', stored);
+  const vm = new AppConfigViewModel();
+  await vm.loadSetting();
+  await vm.flushWrites();
+  platform.push.topicLog.length = 0;
+  return vm;
+}
+
+function storedSetting(): Record<string, unknown> {
+  return JSON.parse(platform.preferences.store.get('setting') ?? '{}');
+}
+
+beforeEach(() => {
+  platform = createFakePlatform({ name: 'web' });
+  platform.files.assets.set('assets/images/launcher_icon.png', new Uint8Array([1, 2, 3]));
+  installPlatform(platform);
+});
+
+afterEach(() => {
+  navKey.currentContext = null;
+  vi.useRealTimers();
+});
+
+describe('AppConfigViewModel settings', () => {
+  it('a first run uses a fresh record, copies the icon and stores the record once', async () => {
+    const vm = new AppConfigViewModel();
+    const notified = vi.fn();
+    vm.addListener(notified);
+    const r = await vm.loadSetting();
+    await vm.flushWrites();
+    expect(r.l).toBe('fa');
+    expect(r.au).toMatch(/^file:\/\/.*\/images\/artUri\.png$/);
+    expect(storedSetting().au).toBe(r.au);
+    expect(platform.push.topicLog).toEqual(['+lang_5']);
+    expect(await platform.files.read('documents', 'images/artUri.png')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('a second load returns the same record and does nothing else', async () => {
+    const vm = await loaded('{"l":"en","au":"file://x"}');
+    const notified = vi.fn();
+    vm.addListener(notified);
+    const first = vm.setting;
+    expect(await vm.loadSetting()).toBe(first);
+    expect(notified).not.toHaveBeenCalled();
+    expect(platform.push.topicLog).toEqual([]);
+  });
+
+  it('a failed icon copy leaves "au" unset and the record loaded', async () => {
+    platform.files.assets.clear();
+    const vm = await loaded();
+    expect(vm.setting?.au).toBeNull();
+    expect(platform.preferences.store.has('setting')).toBe(false);
+  });
+
+  it('setSilent from not silent clears the four flags and unsubscribes the topics in order', async () => {
+    const vm = await loaded('{"au":"file://x","nqm":false}');
+    vm.setSilent();
+    await vm.flushWrites();
+    const s = vm.setting!;
+    expect([s.nsi, s.nqm, s.nhm, s.ndm, s.pa]).toEqual([true, false, false, false, false]);
+    expect(platform.push.topicLog).toEqual(['-topic_quran', '-topic_hadith', '-topic_dua']);
+    expect(storedSetting().nsi).toBe(true);
+
+    platform.push.topicLog.length = 0;
+    vm.setSilent();
+    expect([s.nsi, s.nqm, s.nhm, s.ndm, s.pa]).toEqual([false, true, true, true, true]);
+    expect(platform.push.topicLog).toEqual(['+topic_quran', '+topic_hadith', '+topic_dua']);
+  });
+
+  it('reverseDuaMedia twice restores the flag and toggles the topic each time', async () => {
+    const vm = await loaded('{"au":"file://x"}');
+    vm.reverseDuaMedia();
+    vm.reverseDuaMedia();
+    expect(vm.setting!.ndm).toBe(true);
+    expect(platform.push.topicLog).toEqual(['-topic_dua', '+topic_dua']);
+  });
+
+  it('switchTheme stores the theme, notifies, emits on the next turn and sets the reader night mode', async () => {
+    vi.useFakeTimers();
+    const vm = await loaded('{"au":"file://x","t":0}');
+    const registry = new ViewModelRegistry();
+    navKey.currentContext = { registry, navigator: {} as BuildContext['navigator'], mounted: true };
+    const emitted: boolean[] = [];
+    vm.themeStream.listen((d) => emitted.push(d));
+    const notified = vi.fn();
+    vm.addListener(notified);
+    vm.switchTheme();
+    expect(vm.setting!.t).toBe(1);
+    expect(vm.themeChanged).toBe(true);
+    expect(notified).toHaveBeenCalled();
+    expect(emitted).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(emitted).toEqual([true]);
+    expect(registry.get(QuranModelView).nightMode).toBe(true);
+    await vm.flushWrites();
+    expect(storedSetting().t).toBe(1);
+  });
+
+  it('setLiveClosed(false) stores the flag without notifying', async () => {
+    const vm = new AppConfigViewModel();
+    const notified = vi.fn();
+    vm.addListener(notified);
+    vm.setLiveClosed(false);
+    expect(notified).not.toHaveBeenCalled();
+    vm.setLiveClosed(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save keeps keys a background task wrote since the load', async () => {
+    const vm = await loaded('{"au":"file://x","seor":true,"lrwe":0}');
+    // The widget task rewrites the record meanwhile.
+    const bg = storedSetting();
+    platform.preferences.store.set('setting', JSON.stringify({ ...bg, seor: false, lrwe: 1234 }));
+    vm.setHadithArabicFontScale(120);
+    await vm.flushWrites();
+    const out = storedSetting();
+    expect(out.hafs).toBe(120);
+    expect(out.seor).toBe(false);
+    expect(out.lrwe).toBe(1234);
+    expect(vm.setting!.lrwe).toBe(1234);
+  });
+
+  it("the foreground's own change of a key wins over the stored one", async () => {
+    const vm = await loaded('{"au":"file://x","hafs":100}');
+    platform.preferences.store.set('setting', JSON.stringify({ ...storedSetting(), hafs: 90 }));
+    vm.setHadithArabicFontScale(130);
+    await vm.flushWrites();
+    expect(storedSetting().hafs).toBe(130);
+  });
+
+  it.each([
+    ['fa', 5],
+    ['ur', 4],
+    ['ar', 2],
+    ['fr', 3],
+    ['en', 1],
+    ['de', 1],
+    [null, 5],
+  ])('localeId of %s is %i', (code, id) => {
+    expect(localeIdOf(code)).toBe(id);
+  });
+
+  it.each([
+    [2, 120, 30],
+    [0, 100, 30],
+    [2, 80, 20],
+  ])('hadithArabicFontSize with "hafi" %i and "hafs" %i is %d', async (hafi, hafs, size) => {
+    const vm = await loaded(JSON.stringify({ au: 'x', hafi, hafs }));
+    expect(vm.hadithArabicFontSize).toBe(size);
+  });
+
+  it.each([
+    ['ur', 80, 15.2],
+    ['fa', 100, 17],
+  ])('hadithLatinFontSize in %s with "hlfs" %i is %d', async (lang, hlfs, size) => {
+    const vm = await loaded(JSON.stringify({ au: 'x', l: lang, hlfs }));
+    expect(vm.hadithLatinFontSize).toBeCloseTo(size, 5);
+  });
+
+  it('the Latin reading font of a fresh record is "mitra" in Persian and "en1" in English', async () => {
+    const fresh = await loaded('');
+    setCurrentLanguage('fa');
+    expect(fresh.getHadithLatinFont).toBe('mitra');
+    setCurrentLanguage('en');
+    expect(fresh.getHadithLatinFont).toBe('en1');
+    setCurrentLanguage('fa');
+  });
+});
+
+describe('AppConfigViewModel connectivity', () => {
+  it('checkInternet: no connection is offline without a lookup; a failed lookup is offline', async () => {
+    const vm = new AppConfigViewModel();
+    platform.connectivity.kind = 'none';
+    vm.checkInternet();
+    await vi.waitFor(() => expect(vm.isOnline).toBe(false));
+    expect(platform.connectivity.lookups).toEqual([]);
+
+    platform.connectivity.kind = 'wifi';
+    vm.isOnline = true;
+    platform.connectivity.resolvable = false;
+    vm.checkInternet();
+    await vi.waitFor(() => expect(platform.connectivity.lookups).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.isOnline).toBe(false));
+  });
+
+  it('a change that resolves runs the version check once 5 s later, and not after a reply arrived', async () => {
+    vi.useFakeTimers();
+    const vm = new AppConfigViewModel();
+    const check = vi.spyOn(vm, 'getLatestVersion');
+    navKey.currentContext = {
+      registry: new ViewModelRegistry(),
+      navigator: {} as BuildContext['navigator'],
+      mounted: true,
+    };
+    vm.connectionStatus();
+    vm.connectionStatus();
+    platform.connectivity.change('wifi');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(check).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(check).toHaveBeenCalledTimes(1);
+
+    vm.versionsReceived = true;
+    platform.connectivity.change('cellular');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change to none sets offline at once without a lookup, and the return online is announced', async () => {
+    const vm = new AppConfigViewModel();
+    const seen: boolean[] = [];
+    vm.connectionStream.listen((v) => seen.push(v));
+    vm.connectionStatus();
+    platform.connectivity.change('none');
+    expect(vm.isOnline).toBe(false);
+    expect(platform.connectivity.lookups).toEqual([]);
+    platform.connectivity.change('wifi');
+    await vi.waitFor(() => expect(vm.isOnline).toBe(true));
+    expect(seen).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNotificationLaunchDetails } from '../app/globals';
+import { ViewModelRegistry } from '../app/ViewModelRegistry';
+import { ActivityProvider } from '../model_view/ActivityProvider';
+import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+import { CalendarViewModel } from '../model_view/CalendarViewModel';
+import { DownloadManagerProvider } from '../model_view/DownloadManagerProvider';
+import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
+import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
+import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
+import { QuranModelView } from '../model_view/QuranModelView';
+import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
+import { UserViewModel } from '../model_view/UserViewModel';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { installDevice, browserDevice } from '../platform/ports-extra/Device';
+import { navKey } from '../route/navigation';
+import { recordingContext } from '../route/RecordingNavigator';
+import { routeLaunchPayload, runHomeStartup } from './homeStartup';
+
+let platform: FakePlatform;
+const NOW = 1_750_000_000_000;
+
+function setup() {
+  platform = createFakePlatform();
+  installPlatform(platform);
+  const registry = new ViewModelRegistry();
+  vi.spyOn(registry.get(AdhanViewModel), 'reScheduleAllAlarms').mockResolvedValue();
+  vi.spyOn(registry.get(QuranModelView), 'loadSoorehList').mockResolvedValue();
+  const ctx = recordingContext(registry);
+  navKey.currentContext = ctx;
+  return ctx;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  navKey.currentContext = null;
+  setNotificationLaunchDetails({ didNotificationLaunchApp: false, payload: null });
+  installDevice(browserDevice);
+  vi.useRealTimers();
+});
+
+describe('launch routing of a local notification', () => {
+  it.each([
+    [
+      'adhan 299,999 ms ago opens the alarm screen',
+      { type: 'adhan', id: 4, epoch: NOW - 299_999 },
+      ['push:AlarmPage'],
+    ],
+    ['adhan 300,000 ms ago only cancels', { type: 'adhan', id: 4, epoch: NOW - 300_000 }, []],
+    [
+      'pre-adhan 299,999 ms ahead opens the alarm screen',
+      { type: 'pre', id: 4, epoch: NOW + 299_999 },
+      ['push:AlarmPage'],
+    ],
+    ['a reminder without epoch only cancels', { type: 'reminder', id: 4 }, []],
+    ['a reminder in the window opens it', { type: 'reminder', id: 4, epoch: NOW }, ['push:Reminder']],
+    ['an unknown type without epoch only cancels', { type: 'mystery', id: 4 }, []],
+    [
+      'a dhikr reminder opens the counter',
+      { type: 'tasbih', id: 4, dhikr: 2, count: 100 },
+      ['push:DhikrCounter'],
+    ],
+  ])('%s', async (_name, payload, moves) => {
+    const ctx = setup();
+    await routeLaunchPayload(ctx, JSON.stringify(payload), NOW);
+    expect(platform.notifications.cancelled).toEqual([4]);
+    expect(ctx.navigator.names).toEqual(moves);
+  });
+
+  it('hands the reminder id and the read-only flag to the reminder screen', async () => {
+    const ctx = setup();
+    await routeLaunchPayload(ctx, JSON.stringify({ type: 'reminder', id: 12, epoch: NOW - 1000 }), NOW);
+    expect(console.debug).toHaveBeenCalledWith('AppRouter: Reminder is not built yet', {
+      reminderId: 12,
+      notify: true,
+    });
+  });
+
+  it('a payload that is not an object fails, to be reported', async () => {
+    const ctx = setup();
+    await expect(routeLaunchPayload(ctx, '[1,2]', NOW)).rejects.toThrow();
+    await expect(routeLaunchPayload(ctx, 'not json', NOW)).rejects.toThrow();
+  });
+});
+
+describe('launch routing of a push message', () => {
+  it.each([
+    ['"Library" in any case opens the library', { action: 'LiBrary' }, ['push:Library']],
+    ['an empty action does nothing even with a link', { action: '', link: 'https://x.example' }, []],
+    ['an unknown action does nothing', { action: 'what' }, []],
+    ['"usernote" opens the feedback threads', { action: 'usernote' }, ['push:UserFeedbacks']],
+  ])('%s', async (_name, payload, moves) => {
+    const ctx = setup();
+    await routeLaunchPayload(ctx, JSON.stringify(payload), NOW);
+    expect(ctx.navigator.names).toEqual(moves);
+    expect(platform.notifications.cancelled).toEqual([]);
+  });
+
+  it('a link opens whatever the action', async () => {
+    const ctx = setup();
+    const openUrl = vi.fn(async () => undefined);
+    installDevice({ ...browserDevice, openUrl });
+    await routeLaunchPayload(ctx, JSON.stringify({ action: 'library', link: 'https://x.example/a' }), NOW);
+    expect(openUrl).toHaveBeenCalledWith('https://x.example/a');
+    expect(ctx.navigator.names).toEqual([]);
+  });
+
+  it('"istkhara" stores the badge and goes through the sign-in gate', async () => {
+    const ctx = setup();
+    await routeLaunchPayload(ctx, JSON.stringify({ action: 'istkhara' }), NOW);
+    await vi.waitFor(() => expect(platform.preferences.store.get('unread_ist')).toBe('true'));
+    expect(ctx.registry.get(IstikharehViewModel).haveUnread).toBe(true);
+    expect(ctx.navigator.names).toEqual(['dialog:dialog']);
+  });
+
+  it.each(['quran', 'hadith', 'dua', 'news', 'event', 'poll', 'feed'])(
+    '"%s" asks the home page for tab 1',
+    async (action) => {
+      const ctx = setup();
+      const home = ctx.registry.get(HomeIndexProvider);
+      const notified = vi.fn();
+      home.addListener(notified);
+      await routeLaunchPayload(ctx, JSON.stringify({ action }), NOW);
+      expect([home.jumpRequested, home.currentIndex]).toEqual([true, 1]);
+      expect(notified).toHaveBeenCalled();
+    },
+  );
+});
+
+describe('home page start-up steps', () => {
+  it('runs the deferred steps in order after alarms, and the version check once after 1 s', async () => {
+    vi.useFakeTimers();
+    const ctx = setup();
+    const order: string[] = [];
+    const r = ctx.registry;
+    const spy = <T extends object>(obj: T, name: keyof T & string, label: string) =>
+      vi.spyOn(obj, name as never).mockImplementation((async () => void order.push(label)) as never);
+    spy(r.get(AdhanViewModel), 'reScheduleAllAlarms', 'alarms');
+    spy(r.get(UserSummaryProvider), 'checkForAutoMode', 'backup');
+    spy(r.get(ActivityProvider), 'startupCheck', 'report');
+    spy(r.get(IstikharehViewModel), 'loadHaveUnread', 'istikhareh');
+    spy(r.get(FeedbackViewModel), 'loadHaveUnread', 'feedback');
+    spy(r.get(AppConfigViewModel), 'checkLatestAppVersion', 'appVersion');
+    spy(r.get(CalendarViewModel), 'loadAllAdjustment', 'adjustments');
+    spy(r.get(QuranModelView), 'loadSoorehList', 'suras');
+    spy(r.get(CalendarViewModel), 'updateAppWidget', 'widgets');
+    spy(r.get(DownloadManagerProvider), 'init', 'downloads');
+    const contentCheck = spy(r.get(AppConfigViewModel), 'getLatestVersion', 'content');
+    r.get(AppConfigViewModel).checkPending = true;
+
+    runHomeStartup(ctx);
+    expect(order).toEqual(['alarms']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual([
+      'alarms',
+      'backup',
+      'report',
+      'istikhareh',
+      'feedback',
+      'appVersion',
+      'adjustments',
+      'suras',
+      'widgets',
+      'downloads',
+    ]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(contentCheck).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(contentCheck).toHaveBeenCalledTimes(1);
+    expect(r.get(AppConfigViewModel).checkPending).toBe(false);
+    expect(platform.push.permissionRequests).toBe(1);
+  });
+
+  it('offline the content check does nothing; analytics get no user id while signed out', async () => {
+    vi.useFakeTimers();
+    const ctx = setup();
+    const config = ctx.registry.get(AppConfigViewModel);
+    config.checkPending = true;
+    config.isOnline = false;
+    const check = vi.spyOn(config, 'getLatestVersion');
+    runHomeStartup(ctx);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(check).not.toHaveBeenCalled();
+    expect(platform.analytics.defaults).not.toHaveProperty('userId');
+    expect(platform.analytics.defaults).toMatchObject({ countryId: 'cnull', os: 'android' });
+  });
+
+  it('a signed-in user gets the profile id as an analytics parameter', () => {
+    const ctx = setup();
+    ctx.registry.get(UserViewModel).profile = { id: 42, username: 'ali' };
+    runHomeStartup(ctx)();
+    expect(platform.analytics.defaults.userId).toBe('42');
+  });
+
+  it('the launch step routes the notification that started the app', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const ctx = setup();
+    setNotificationLaunchDetails({
+      didNotificationLaunchApp: true,
+      payload: JSON.stringify({ type: 'adhan', id: 9, epoch: NOW - 10 }),
+    });
+    runHomeStartup(ctx);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.notifications.cancelled).toEqual([9]);
+    expect(ctx.navigator.names).toContain('push:AlarmPage');
+  });
+});

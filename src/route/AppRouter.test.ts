@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
+import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
+import { UserViewModel } from '../model_view/UserViewModel';
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake/FakePlatform';
+import { Audio } from '../model/Audio';
+import { AppRouter } from './AppRouter';
+import { recordingContext } from './RecordingNavigator';
+
+type Fn = (...args: unknown[]) => unknown;
+const router = AppRouter as unknown as Record<string, Fn>;
+
+/** The navigation functions the app offers, one per screen. */
+const NAMES =
+  `navigate2Home navigate2AboutUs navigate2CalendarSetting navigate2NotificationSetting navigate2PrayerSetting
+navigate2Setting navigate2Quran navigate2QuranSetting navigate2QuranThemeChooser navigate2SingleSooreh navigate2AdhanHelp
+navigate2AdhanHelpSettingPage navigate2AlarmPage navigate2LocationSearch navigate2LocationSelector navigate2PlayAdhan
+navigate2QiblaAbout navigate2QiblaViewer navigate2SinglePlayAdhan navigate2MonthlyEvent navigate2Reminder
+navigate2CurrentIstikhareh navigate2DuaDownloadManager navigate2DuaFavoriteList navigate2DuaHome navigate2DuaList
+navigate2DuaSetting navigate2Istikhareh navigate2IstikharehAbout navigate2IstikharehAll navigate2SingleDua navigateAllTasbih
+navigateReminderTasbih navigateTasbih navigate2Hadith navigate2HadithFavorite navigate2HadithList navigate2Nahj
+navigate2NahjDownloadManager navigate2NahjList navigate2NahjSingle navigate2Sahifa navigate2SahifaDownloadManager
+navigate2SahifaList navigate2SahifaSingle navigate2SubHadith navigate2DailyVerse navigate2QuranSearch
+navigate2QuranTranslationSelector navigate2SingleTafsir navigate2Thematics navigate2ThematicsGrid navigate2ThematicsList
+navigate2ThematicsVerses navigate2TodayVerse navigate2DailyQuran navigate2KhatamQuran navigate2DownloadManager
+navigate2QuranDownloadManager navigate2ReciterDownloadManager navigate2BackupRestore navigate2QadaViewer navigate2SignUp
+navigate2SignUpReplace navigate2UserProfile navigate2Library navigate2LibraryBookDetails navigate2LibraryBookList
+navigate2LibraryBookListLocal navigate2LibraryReader navigate2LibrarySingleBook navigate2FeedList navigate2HelpFeedback
+navigate2LiveList navigate2LivePLayer navigate2SingleFaq navigate2SingleFeed navigate2SingleFeedbacks navigate2UserFeedbacks
+navigate2WidgetSetting`.split(/\s+/);
+
+/** Arguments after the context for the functions that take some. */
+const ARGS: Record<string, unknown[]> = {
+  navigate2AlarmPage: [{ type: 'adhan', id: 1, epoch: 0 }],
+  navigate2SinglePlayAdhan: [2],
+  navigate2CurrentIstikhareh: [7],
+  navigate2DuaFavoriteList: [3],
+  navigate2DuaList: [3],
+  navigate2HadithList: [{}],
+  navigate2SubHadith: [{}],
+  navigate2ReciterDownloadManager: [new Audio()],
+  navigate2LibraryBookDetails: [{ id: 9 }],
+  navigate2LibraryBookList: [0, 0],
+  navigate2LibraryBookListLocal: [[], 'title'],
+  navigate2LibraryReader: [9],
+  navigate2LibrarySingleBook: [1],
+  navigate2FeedList: [{}],
+  navigate2LivePLayer: [() => undefined],
+  navigate2SingleFeed: [{}, [], 0],
+  navigate2SingleFeedbacks: [{}],
+};
+
+beforeEach(() => {
+  installPlatform(createFakePlatform());
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+function signedIn(ctx: ReturnType<typeof recordingContext>, username: string | null) {
+  ctx.registry.get(UserViewModel).profile = username === null ? null : { id: 5, username };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AppRouter', () => {
+  it('has every navigation function and no other', () => {
+    expect(NAMES).toHaveLength(80);
+    const own = Object.getOwnPropertyNames(AppRouter).filter((n) => /^navigate/.test(n));
+    expect(own.sort()).toEqual([...NAMES].sort());
+  });
+
+  it.each(NAMES)('%s puts exactly one screen on the navigator for a signed-in user', async (name) => {
+    const ctx = recordingContext();
+    signedIn(ctx, 'ali');
+    router[name](ctx, ...(ARGS[name] ?? []));
+    await flush();
+    expect(ctx.navigator.moves).toHaveLength(1);
+  });
+
+  it('replaces the current route only for the home page and the first sign-in', () => {
+    const ctx = recordingContext();
+    AppRouter.navigate2Home(ctx);
+    AppRouter.navigate2SignUpReplace(ctx);
+    expect(ctx.navigator.names).toEqual(['replace:/home', 'replace:/signUp']);
+  });
+
+  it.each(['navigate2IstikharehAll', 'navigate2BackupRestore', 'navigate2LibraryReader'])(
+    '%s shows only the sign-in invitation while signed out, also with an empty user name',
+    async (name) => {
+      for (const username of [null, '']) {
+        const ctx = recordingContext();
+        signedIn(ctx, username);
+        const invite = vi.spyOn(ctx.registry.get(UserViewModel), 'openLoginDialog');
+        router[name](ctx, ...(ARGS[name] ?? []));
+        await flush();
+        expect(invite).toHaveBeenCalledWith(ctx);
+        expect(ctx.navigator.names).toEqual(['dialog:dialog']);
+      }
+    },
+  );
+
+  it.each([
+    ['navigate2SingleSooreh', ActivitySection.quran, 'pushNamed:/sooreh'],
+    ['navigate2SingleDua', ActivitySection.mafatih, 'push:DuaSingle'],
+    ['navigate2NahjSingle', ActivitySection.nahj, 'push:NahjSingle'],
+    ['navigate2SahifaSingle', ActivitySection.sahifa, 'push:SahifaSingle'],
+    ['navigateTasbih', ActivitySection.dhikr, 'push:DhikrCounter'],
+    ['navigate2Hadith', ActivitySection.hadith, 'push:Hadith'],
+  ])('%s times the visit as %s and pushes on a later turn', async (name, section, move) => {
+    const ctx = recordingContext();
+    const activity = ctx.registry.get(ActivityProvider);
+    const routing = vi.spyOn(activity, 'activityRouting');
+    router[name](ctx);
+    expect(routing).toHaveBeenCalledWith(section, expect.any(Function));
+    expect(ctx.navigator.moves).toHaveLength(0);
+    await flush();
+    expect(ctx.navigator.names).toEqual([move]);
+    expect(activity.openSection).toBe(section);
+    ctx.navigator.moves[0].close();
+    await flush();
+    expect(activity.openSection).toBeNull();
+  });
+
+  it('times no other visit', async () => {
+    const ctx = recordingContext();
+    const routing = vi.spyOn(ctx.registry.get(ActivityProvider), 'activityRouting');
+    signedIn(ctx, 'ali');
+    for (const name of NAMES) router[name](ctx, ...(ARGS[name] ?? []));
+    expect(routing).toHaveBeenCalledTimes(6);
+  });
+
+  it('the awaited pushes complete only when their screen is closed; the live player calls back then', async () => {
+    const ctx = recordingContext();
+    let done = false;
+    void AppRouter.navigate2LocationSearch(ctx).then(() => (done = true));
+    const closed = vi.fn();
+    AppRouter.navigate2LivePLayer(ctx, closed);
+    await flush();
+    expect(done).toBe(false);
+    expect(closed).not.toHaveBeenCalled();
+    for (const m of ctx.navigator.moves) m.close();
+    await flush();
+    expect(done).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the feed to the single-feed view model before the push', () => {
+    const ctx = recordingContext();
+    const feed = { id: 1 };
+    AppRouter.navigate2SingleFeed(ctx, feed, [feed], 0);
+    const vm = ctx.registry.get(SingleFeedViewModel);
+    expect([vm.feed, vm.feeds, vm.index]).toEqual([feed, [feed], 0]);
+    expect(ctx.navigator.names).toEqual(['push:SingleFeed']);
+  });
+
+  it('fills the documented defaults of named arguments', () => {
+    const log = vi.mocked(console.debug);
+    log.mockClear();
+    const ctx = recordingContext();
+    AppRouter.navigate2HelpFeedback(ctx);
+    AppRouter.navigate2Library(ctx);
+    AppRouter.navigate2Reminder(ctx);
+    AppRouter.navigate2QuranDownloadManager(ctx);
+    const args = log.mock.calls.filter((c) => String(c[0]).startsWith('AppRouter:')).map((c) => c[1]);
+    expect(args).toEqual([
+      { type: 'request' },
+      { initialIndex: 0 },
+      { reminderId: 0, notify: false },
+      { tabIndex: undefined },
+    ]);
+  });
+});
