@@ -3,10 +3,12 @@ import { setupIonicReact } from '@ionic/react';
 import { SettingData } from '../model/SettingData';
 import { getPlatform } from '../platform';
 import { MarketType, setMarket, setPackageName } from '../util/AppIdentity';
+import { setApiHeaderSources } from '../util/Api';
 import { Configuration, Prefs } from '../util/Configuration';
 import { setListenerErrorSink } from './ChangeNotifier';
 import { recordNonFatal } from './ErrorBoundary';
 import {
+  currentTimeZone,
   setCurrentSetting,
   setIsDarkMode,
   setNotificationLaunchDetails,
@@ -71,6 +73,7 @@ export async function marketType(): Promise<MarketType> {
 /** Runs the start steps in order; the caller shows the root afterwards. */
 export async function startApp(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  setApiHeaderSources({ timeZoneTopic: () => currentTimeZone?.topic_name ?? null });
   console.debug('home widgets: the background callback is not built yet');
   await initLocalNotification();
   await loadSetting();
