@@ -25,8 +25,10 @@ export interface AppShellPort {
 
 export const browserAppShell: AppShellPort = {
   exitApp: () => {
-    // A browser tab cannot close itself unless the script opened it; going back is the nearest.
-    if (typeof window !== 'undefined') window.close();
+    // A browser tab cannot close itself unless a script opened it; the event tells the page.
+    if (typeof window === 'undefined') return;
+    window.dispatchEvent(new Event('appexit'));
+    window.close();
   },
   share: async (request) => {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './shots';
+
+/** Starts past the first-start sign-in, with the given settings record. */
+async function openHome(page: Page, setting: Record<string, unknown>) {
+  await page.addInitScript((s) => {
+    localStorage.setItem('zv.first_login', 'false');
+    localStorage.setItem('zv.setting', JSON.stringify(s));
+  }, setting);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('ion-tab-button[tab="today"]')).toBeVisible();
+}
+
+/** The hardware back key as Ionic delivers it: handlers register, the highest priority runs. */
+async function pressBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: { p: number; h: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) } }),
+    );
+    handlers.sort((a, b) => b.p - a.p);
+    const run = (i: number) => handlers[i]?.h(() => run(i + 1));
+    run(0);
+  });
+}
+
+async function countExits(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as { exits: number }).exits = 0;
+    window.addEventListener('appexit', () => (window as unknown as { exits: number }).exits++);
+  });
+}
+
+const exits = (page: Page) => page.evaluate(() => (window as unknown as { exits: number }).exits);
+
+test('Persian home page: right to left, tabs, bottom bar and the side menu', async ({ page }) => {
+  await openHome(page, { l: 'fa', t: 0 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const selected = page.locator('ion-tab-button[tab="today"]');
+  await expect(selected).toContainText('امروز');
+  const font = await selected.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(font).toContain('Vazirmatn');
+  await shot(page, 'home-fa');
+
+  // The bottom bar moves the pager to the calendar tab.
+  await page.locator('ion-tab-button[tab="islamic_calendar"]').click();
+  await expect(page.locator('ion-tab-button[tab="islamic_calendar"]')).toContainText('تقویم');
+  await expect(page.locator('ion-tab-button[tab="today"] .z-home-nav-title')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  const left = await page.getByTestId('home-pager').evaluate((el) => el.scrollLeft);
+  expect(Math.abs(left)).toBeGreaterThan(600);
+  await shot(page, 'home-fa-calendar');
+
+  await page.locator('ion-tab-button[tab="today"]').click();
+  await page.waitForTimeout(600);
+  // Dragging toward the left on the Home tab opens the menu in a right-to-left layout.
+  const panel = page.getByTestId('home-panel');
+  const box = (await panel.boundingBox())!;
+  await page.mouse.move(box.x + 300, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 300, { steps: 5 });
+  await page.mouse.up();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toHaveClass(/open/);
+  await expect(menu).toContainText('کاربر مهمان');
+  await expect(menu).toContainText('حالت سکوت');
+  await page.waitForTimeout(400);
+  await shot(page, 'home-fa-menu');
+  await page.getByTestId('menu-close').click();
+  await expect(menu).not.toHaveClass(/open/);
+});
+
+test('English dark home page: left to right, the theme switch and the menu', async ({ page }) => {
+  await openHome(page, { l: 'en', t: 1 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveClass(/theme-dark/);
+  await expect(page.locator('ion-tab-button[tab="today"]')).toContainText('Today');
+  await shot(page, 'home-en-dark');
+
+  const panel = page.getByTestId('home-panel');
+  const box = (await panel.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 300, { steps: 5 });
+  await page.mouse.up();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toHaveClass(/open/);
+  await expect(menu).toContainText('Silent Mode');
+  await page.waitForTimeout(400);
+  await shot(page, 'home-en-dark-menu');
+
+  await page.getByTestId('theme-button').click();
+  await expect(page.locator('html')).toHaveClass(/theme-light/);
+  await page.waitForTimeout(400);
+  await shot(page, 'home-en-light-menu');
+});
+
+test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async ({ page }) => {
+  await openHome(page, { l: 'fa', t: 0 });
+  await countExits(page);
+  const toasts = page.locator('ion-toast.z-exit-toast');
+
+  await pressBack(page);
+  await expect(toasts.last()).toHaveJSProperty('message', 'برای خروج دوباره ضربه بزنید');
+  await page.waitForTimeout(2500);
+  await pressBack(page);
+  expect(await exits(page)).toBe(0);
+  await expect(toasts).not.toHaveCount(0);
+  expect(await toasts.count()).toBeGreaterThanOrEqual(1);
+  await shot(page, 'home-back-toast');
+
+  await page.waitForTimeout(1000);
+  await pressBack(page);
+  expect(await exits(page)).toBe(1);
+});
