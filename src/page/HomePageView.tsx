@@ -25,11 +25,14 @@ export interface LatestAppVersion {
   title?: string;
 }
 
-/** Whether the offer is newer than the installed build. */
+const mod1000 = (n: number) => ((n % 1000) + 1000) % 1000;
+
+/** Whether the offer is newer than the installed build, both compared modulo 1000. */
 export function haveUpdate(packageInfo: PackageInfo | null, latest: LatestAppVersion | null): boolean {
-  if (!latest) return false;
+  if (!latest || typeof latest.code_version !== 'number') return false;
   const installed = Number.parseInt(packageInfo?.buildNumber ?? '', 10);
-  return (Number.isNaN(installed) ? 0 : installed) < latest.code_version;
+  // A build number that is not a number never sees an offer.
+  return mod1000(Number.isNaN(installed) ? 999 : installed) < mod1000(latest.code_version);
 }
 
 /** Decides each back press: the first (or one more than 2 s after it) only warns. */
