@@ -3,7 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { SettingData } from '../model/SettingData';
 import { getPlatform } from '../platform';
 import { MarketType, setMarket, setPackageName } from '../util/AppIdentity';
-import { setApiHeaderSources } from '../util/Api';
+import { setApiHeaderSources, setUnauthorizedSignOutHandler } from '../util/Api';
+import { UserViewModel } from '../model_view/UserViewModel';
+import { navKey } from '../route/navigation';
 import { Configuration, Prefs } from '../util/Configuration';
 import { setListenerErrorSink } from './ChangeNotifier';
 import { recordNonFatal } from './ErrorBoundary';
@@ -74,6 +76,8 @@ export async function marketType(): Promise<MarketType> {
 export async function startApp(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   setApiHeaderSources({ timeZoneTopic: () => currentTimeZone?.topic_name ?? null });
+  // A refused refresh token signs the user out through the current screen's account.
+  setUnauthorizedSignOutHandler(() => navKey.currentContext?.registry.get(UserViewModel).signOut());
   console.debug('home widgets: the background callback is not built yet');
   await initLocalNotification();
   await loadSetting();

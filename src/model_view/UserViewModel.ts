@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { setInstallGuid, type MyTimeZone } from '../app/globals';
 import type { BuildContext } from '../route/navigation';
+import { Api } from '../util/Api';
 import { Configuration, Prefs } from '../util/Configuration';
 import { MyDatabase } from '../util/MyDatabase';
 import { LoginInvitation } from '../route/LoginInvitation';
@@ -62,6 +63,19 @@ export class UserViewModel extends ChangeNotifier {
     const r = rows[0];
     if (!r) return null;
     return { id: Number(r.id), name: String(r.name), topic_name: String(r.topic_name ?? '') };
+  }
+
+  /**
+   * Signs the user out: the profile goes and the stored token is emptied before the held
+   * one is dropped. The account's other clean-ups (topics, developer mode, backup summary)
+   * come with the account screens.
+   */
+  async signOut(): Promise<void> {
+    this.profile = null;
+    await Configuration.instance.set(Prefs.user, '');
+    await Api().forgetToken();
+    console.debug('UserViewModel.signOut: topic, developer-mode and backup clean-ups are not built yet');
+    this.notifyListeners();
   }
 
   async subscribeToVersionOsTopic(): Promise<void> {

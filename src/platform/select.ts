@@ -13,10 +13,14 @@ import {
 } from './browser/BrowserPorts';
 import { BrowserPush, UnavailablePush } from './push';
 import { BrowserNativeApp } from './nativeApp';
+import { installMedia } from './media';
+import { createBrowserMedia } from './browser/media';
 
 /** Chooses the adapters once at start, by the platform the app runs on. */
 export async function installRuntimePlatform(): Promise<Platform> {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
+  // Audio and vibration through the web view's own APIs on every platform.
+  installMedia(createBrowserMedia());
   if (name === 'web') {
     const { BrowserSqlFactory } = await import('./browser/BrowserSqlFactory');
     const preferences = new LocalStoragePreferences();
