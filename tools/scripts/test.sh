@@ -5,8 +5,12 @@ cd "$(dirname "$0")/../.."
 bash tools/scripts/ensure-deps.sh
 bash tools/scripts/ensure-chromium.sh
 npm run --silent build:db
+mkdir -p test-results
 echo "== type-check"; npx tsc -b --noEmit
 echo "== lint"; npx eslint .
-echo "== unit and data tests"; npx vitest run
+echo "== unit and data tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== build"; ZV_E2E=1 npx vite build --logLevel warn
-echo "== browser tests"; npx playwright test
+echo "== browser tests"
+PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json npx playwright test --reporter=list,json
+node tools/scripts/summary.mjs test-results/vitest.json test-results/playwright.json
