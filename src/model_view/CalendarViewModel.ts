@@ -1,13 +1,104 @@
+// The calendars' state: primary and secondary calendar, first weekday, the user's Hijri
+// offset and the server's Hijri month starts; the day data of any date in the three
+// calendars and the per-day maps of occasions and holidays that the month grid shows.
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { CalendarType } from '../model/CalendarDay';
+import { CalendarDay, CalendarType } from '../model/CalendarDay';
+import { CalendarEvent } from '../model/CalendarEvent';
+import { CalendarSingleDayData } from '../model/CalendarSingleDayData';
+import { IslamicAdjustment } from '../model/IslamicAdjustment';
+import { getPlatform } from '../platform';
+import { navKey, read, type BuildContext } from '../route/navigation';
 import { Configuration, Prefs } from '../util/Configuration';
+import { gregorianOfUmmAlQura, HijriCalendarUtils } from '../util/HijriCalendarUtils';
+import { MyDatabase } from '../util/MyDatabase';
+import { gregorianMonthLength, PersianDate } from '../util/PersianDate';
+import { AppConfigViewModel } from './AppConfigViewModel';
+import { DhikrViewModel } from './DhikrViewModel';
+import { ReminderViewModel } from './ReminderViewModel';
 
-/** The calendars' state; occasions, adjustments and widgets are not built yet. */
+/** Occasions per Gregorian day, keyed by `dayKey` of the day. */
+export type DayEventMap = Map<number, CalendarEvent[]>;
+
+const ALL_CALENDARS: readonly CalendarType[] = [
+  CalendarType.shamsi_calendar,
+  CalendarType.islamic_calendar,
+  CalendarType.gregorian_calendar,
+];
+
+const TOGGLE_DELAY_MS = 300;
+
+function localMidnight(year: number, month: number, day: number): Date {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** Key of a day in the occasion maps: the time of the local midnight of its date. */
+export function dayKey(date: Date): number {
+  return localMidnight(date.getFullYear(), date.getMonth() + 1, date.getDate()).getTime();
+}
+
+function calendarOf(index: number, absent: CalendarType): CalendarType {
+  return ALL_CALENDARS.includes(index) ? (index as CalendarType) : absent;
+}
+
+function report(e: unknown): void {
+  void getPlatform()
+    .crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false })
+    .catch(() => undefined);
+}
+
+function appendTo(map: DayEventMap, key: number, events: readonly CalendarEvent[]): void {
+  const list = map.get(key);
+  if (list) list.push(...events);
+  else map.set(key, [...events]);
+}
+
+/** Adds every day of `from` into `into`; a day present in both keeps the occasions of both. */
+function mergeInto(into: DayEventMap, from: DayEventMap): void {
+  for (const [key, events] of from) appendTo(into, key, events);
+}
+
 export class CalendarViewModel extends ChangeNotifier {
-  /** Items of type `CalendarEvent`, none loaded yet. */
-  readonly items: unknown[] = [];
-  private _type = CalendarType.gregorian_calendar;
-  secondaryType = CalendarType.islamic_calendar;
+  /** Items of the paged-list form; the calendar never loads pages. */
+  readonly items: CalendarEvent[] = [];
+
+  /** Day data keyed by the text form of the Gregorian day. */
+  readonly dayDataCache = new Map<string, CalendarSingleDayData>();
+  /** Occasions per Gregorian day over all loaded months. */
+  readonly eventMap: DayEventMap = new Map();
+  /** For each Gregorian day with a holiday, a list holding its first day-off occasion. */
+  readonly holidayMap: DayEventMap = new Map();
+  /** The titled occasions of `selectedDate`, Hijri ones first. */
+  selectedEvents: CalendarEvent[] = [];
+  private _type = CalendarType.shamsi_calendar;
+  private _secondType = CalendarType.islamic_calendar;
+  /** The user's Hijri offset in days, −2 to +2. */
+  adjustment = 0;
+  private _firstDay = 1;
+  selectedDate: Date = new Date();
+  /** Months already merged into `eventMap`, as month then year ("32024"). */
+  loadedMonths: string[] = [];
+  /** The server's Hijri month starts; the same list object the Hijri conversion reads. */
+  allAdjustments: IslamicAdjustment[] = [];
+
+  private readonly hijri = new HijriCalendarUtils();
+  // Adjustment work runs one job at a time, so that a shorter list started earlier can
+  // never overwrite a longer one, and a read never sees a half-done write.
+  private adjustmentWork: Promise<void> = Promise.resolve();
+  // Rebuilds of the occasion maps run one at a time as well: each month is gathered once.
+  private rebuildWork: Promise<void> = Promise.resolve();
+  // The occasion maps were built with other month starts or occasions than those now in
+  // force; the next rebuild starts them afresh.
+  private mapsStale = false;
+
+  /** Item decoder of the paged-list form. */
+  decode(json: Record<string, unknown>): CalendarEvent {
+    return CalendarEvent.fromJson(json);
+  }
+
+  // ---- calendars and the first weekday ----
 
   get type(): CalendarType {
     return this._type;
@@ -16,26 +107,347 @@ export class CalendarViewModel extends ChangeNotifier {
   /** Makes the calendar primary, keeps the secondary one different, and stores the choice. */
   set type(t: CalendarType) {
     this._type = t;
-    if (this.secondaryType === t) {
-      this.secondaryType = [0, 1, 2].find((x) => x !== t) as CalendarType;
+    if (this._secondType === t) {
+      this.secondType = ALL_CALENDARS.find((x) => x !== t) as CalendarType;
     }
-    void Configuration.instance.set(Prefs.calType, t);
+    Configuration.instance.set(Prefs.calType, t).then(() => this.notifyListeners(), report);
   }
 
-  async rebuildEvents(
-    _month: number,
-    _year: number,
-    _type: CalendarType,
-    _selected?: unknown,
-  ): Promise<void> {
-    console.debug('CalendarViewModel.rebuildEvents: occasions are not built yet');
+  get secondType(): CalendarType {
+    return this._secondType;
+  }
+
+  set secondType(t: CalendarType) {
+    this._secondType = t;
+    Configuration.instance.set(Prefs.calSecondary, t).then(() => this.notifyListeners(), report);
+  }
+
+  /** First weekday: 0 Sunday, 1 Saturday, anything else Monday. */
+  get firstDay(): number {
+    return this._firstDay;
+  }
+
+  set firstDay(v: number) {
+    this._firstDay = v;
+    Configuration.instance.set(Prefs.calFirst, v).catch(report);
     this.notifyListeners();
   }
 
-  async loadAllAdjustment(): Promise<void> {
-    console.debug('CalendarViewModel.loadAllAdjustment: not built yet');
+  /** The primary calendar, then the widgets and the ongoing notification follow it. */
+  toggleType(t: CalendarType): void {
+    this.type = t;
+    setTimeout(() => this.copyTypesToSettings(true), TOGGLE_DELAY_MS);
   }
 
+  /** The secondary calendar, unless it is the primary one; the widgets follow it. */
+  toggleSecondType(t: CalendarType): void {
+    if (t === this._type) return;
+    this.secondType = t;
+    this.notifyListeners();
+    setTimeout(() => this.copyTypesToSettings(false), TOGGLE_DELAY_MS);
+  }
+
+  private copyTypesToSettings(restartOngoing: boolean): void {
+    const context = navKey.currentContext;
+    if (!context || !context.mounted) return;
+    const config = read(context, AppConfigViewModel);
+    const setting = config.setting;
+    if (!setting) return;
+    setting.wty1 = this._type;
+    setting.wty2 = this._secondType;
+    config.saveSetting({ notify: false });
+    this.updateAppWidget().catch(report);
+    if (restartOngoing) config.startForegroundTask(setting).catch(report);
+  }
+
+  /** Loads the calendars, first weekday and offset the user chose, then applies the offset. */
+  async loadAdjustment(context: BuildContext): Promise<void> {
+    const config = Configuration.instance;
+    this._type = calendarOf(await config.get(Prefs.calType), CalendarType.gregorian_calendar);
+    this._secondType = calendarOf(await config.get(Prefs.calSecondary), CalendarType.islamic_calendar);
+    this._firstDay = await config.get(Prefs.calFirst);
+    const offset = await config.get(Prefs.adj);
+    this.notifyListeners();
+    this.setAdjustment(context, offset).catch(report);
+  }
+
+  // ---- clock ----
+
+  /** Now, as the wall clock of a place `offsetMinutes` east of UTC (read its UTC fields). */
+  getNow(offsetMinutes: number): Date {
+    return new Date(Date.now() + offsetMinutes * 60_000);
+  }
+
+  /** Gregorian month length. */
+  daysInMonth(month: number, year: number): number {
+    return gregorianMonthLength(year, month);
+  }
+
+  // ---- day data ----
+
+  /** A day given in the calendar of `calendarIndex`, in all three calendars, with its occasions. */
+  async getSingleDayData(
+    day: number,
+    month: number,
+    year: number,
+    calendarIndex: number,
+    calendars: readonly CalendarType[],
+  ): Promise<CalendarSingleDayData> {
+    let shamsiDay: CalendarDay;
+    let islamicDay: CalendarDay;
+    let gregorianDay: CalendarDay;
+    switch (calendarIndex) {
+      case CalendarType.islamic_calendar: {
+        // The plain Umm al-Qura day: a Hijri date given here is already the one to show.
+        const g = gregorianOfUmmAlQura(year, month, day);
+        gregorianDay = new CalendarDay(g.day, g.month, g.year, CalendarType.gregorian_calendar);
+        shamsiDay = PersianDate.gregorianToJalaliV2(g.year, g.month, g.day);
+        islamicDay = new CalendarDay(day, month, year, CalendarType.islamic_calendar);
+        break;
+      }
+      case CalendarType.shamsi_calendar:
+        shamsiDay = new CalendarDay(day, month, year, CalendarType.shamsi_calendar);
+        gregorianDay = PersianDate.jalaliToGregorianV2(year, month, day);
+        islamicDay = this.hijri.toHijriDays(gregorianDay.year, gregorianDay.month, gregorianDay.day);
+        break;
+      default:
+        // The Persian conversion first: it names the fault of an impossible date.
+        shamsiDay = PersianDate.gregorianToJalaliV2(year, month, day);
+        gregorianDay = new CalendarDay(day, month, year, CalendarType.gregorian_calendar);
+        islamicDay = this.hijri.toHijriDays(year, month, day);
+    }
+    const key = gregorianDay.toString();
+    const cached = this.dayDataCache.get(key);
+    if (cached) return cached;
+    const cacheGeneration = this.dayCacheGeneration;
+
+    const events: CalendarEvent[] = [];
+    if (calendars.includes(CalendarType.islamic_calendar)) {
+      events.push(...(await this.getByTypeAndDayAndMonth(CalendarType.islamic_calendar, islamicDay.day, islamicDay.month)));
+    }
+    if (calendars.includes(CalendarType.shamsi_calendar)) {
+      events.push(...(await this.getByTypeAndDayAndMonth(CalendarType.shamsi_calendar, shamsiDay.day, shamsiDay.month)));
+    }
+    if (calendars.includes(CalendarType.gregorian_calendar)) {
+      events.push(
+        ...(await this.getByTypeAndDayAndMonth(CalendarType.gregorian_calendar, gregorianDay.day, gregorianDay.month)),
+      );
+    }
+    const data = new CalendarSingleDayData(shamsiDay, islamicDay, gregorianDay, events);
+    // A day computed before the cache was cleared may be out of date: return it, keep it not.
+    if (cacheGeneration === this.dayCacheGeneration && !this.dayDataCache.has(key)) this.dayDataCache.set(key, data);
+    return data;
+  }
+
+  /** The occasions of that day: Hijri, then Persian, then Gregorian ones. */
+  async getDayEvents(
+    day: number,
+    month: number,
+    year: number,
+    calendarIndex: number,
+    calendars: readonly CalendarType[],
+  ): Promise<CalendarEvent[]> {
+    return (await this.getSingleDayData(day, month, year, calendarIndex, calendars)).events;
+  }
+
+  /** Occasions counted on that day and month of a calendar, in table order. */
+  async getByTypeAndDayAndMonth(calendar: CalendarType, day: number, month: number): Promise<CalendarEvent[]> {
+    const db = await MyDatabase.getDB();
+    const rows = await db.query('calendar_events', {
+      where: 'type= ? and day = ? and month = ? and event NOT NULL',
+      whereArgs: [calendar, day, month],
+    });
+    return rows.map((r) => CalendarEvent.fromJson(r));
+  }
+
+  private dayCacheGeneration = 0;
+
+  private clearDayData(): void {
+    this.dayDataCache.clear();
+    this.dayCacheGeneration++;
+  }
+
+  /**
+   * The occasion table was replaced: cached days are dropped now, and the occasion maps are
+   * gathered afresh at the next rebuild.
+   */
+  occasionsReplaced(): void {
+    this.clearDayData();
+    this.mapsStale = true;
+  }
+
+  // ---- month maps ----
+
+  /** Occasions of each day of a Gregorian month; empty for a month gathered already. */
+  async getMonthEventMap(month: number, year: number, calendar: CalendarType): Promise<DayEventMap> {
+    const map: DayEventMap = new Map();
+    const monthText = `${month}${year}`;
+    if (this.loadedMonths.includes(monthText)) return map;
+    for (let d = 1; d <= this.daysInMonth(month, year); d++) {
+      const events = await this.getDayEvents(d, month, year, calendar, ALL_CALENDARS);
+      const key = localMidnight(year, month, d);
+      // Hijri occasions move with the user's offset: +1 lists the 10th's on the 9th. Whole
+      // calendar days, so that the key stays a midnight across a daylight-saving change.
+      const shifted = localMidnight(year, month, d - this.adjustment);
+      appendTo(
+        map,
+        key.getTime(),
+        events.filter((e) => e.type !== CalendarType.islamic_calendar),
+      );
+      appendTo(
+        map,
+        shifted.getTime(),
+        events.filter((e) => e.type === CalendarType.islamic_calendar),
+      );
+    }
+    this.loadedMonths.push(monthText);
+    return map;
+  }
+
+  /**
+   * Gathers a Gregorian month and its two neighbours into the maps, selects a day (today
+   * when none is given) and notifies.
+   */
+  rebuildEvents(month: number, year: number, calendar: CalendarType, selected?: Date): Promise<void> {
+    return this.queueRebuild(() => this.rebuild(month, year, calendar, selected));
+  }
+
+  private queueRebuild(work: () => Promise<void>): Promise<void> {
+    const run = this.rebuildWork.then(work);
+    this.rebuildWork = run.catch(() => undefined);
+    return run;
+  }
+
+  private clearMaps(): void {
+    this.eventMap.clear();
+    this.holidayMap.clear();
+    this.loadedMonths = [];
+  }
+
+  private async rebuild(month: number, year: number, calendar: CalendarType, selected?: Date): Promise<void> {
+    try {
+      await this.loadAllAdjustment();
+    } catch (e) {
+      // An unreadable stored list must not keep the calendar from showing; the list in
+      // force stays.
+      report(e);
+    }
+    if (this.mapsStale) {
+      this.mapsStale = false;
+      this.clearMaps();
+    }
+    const day = selected ?? new Date();
+    this.selectedDate = localMidnight(day.getFullYear(), day.getMonth() + 1, day.getDate());
+
+    const monthMap = await this.getMonthEventMap(month, year, calendar);
+    const next = month === 12 ? [1, year + 1] : [month + 1, year];
+    const previous = month === 1 ? [12, year - 1] : [month - 1, year];
+    mergeInto(monthMap, await this.getMonthEventMap(next[0], next[1], calendar));
+    mergeInto(monthMap, await this.getMonthEventMap(previous[0], previous[1], calendar));
+    mergeInto(this.eventMap, monthMap);
+
+    const titled = (this.eventMap.get(this.selectedDate.getTime()) ?? []).filter((e) => {
+      const t = e.titleStr();
+      return t !== '' && t !== 'null';
+    });
+    this.selectedEvents = [
+      ...titled.filter((e) => e.type === CalendarType.islamic_calendar),
+      ...titled.filter((e) => e.type !== CalendarType.islamic_calendar),
+    ];
+
+    // A day may hold occasions of an earlier month as well: judge it by its whole list.
+    for (const key of monthMap.keys()) {
+      const first = this.eventMap.get(key)?.find((e) => e.dayoff === true);
+      if (first) this.holidayMap.set(key, [first]);
+    }
+    this.notifyListeners();
+  }
+
+  // ---- Hijri month adjustments ----
+
+  private queueAdjustment<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.adjustmentWork.then(work);
+    this.adjustmentWork = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  /** Whole days from the date of `from` to the date of `to`; a 23- or 25-hour day counts as one. */
+  daysBetween(from: Date, to: Date): number {
+    const a = localMidnight(from.getFullYear(), from.getMonth() + 1, from.getDate());
+    const b = localMidnight(to.getFullYear(), to.getMonth() + 1, to.getDate());
+    return Math.round(Math.trunc((b.getTime() - a.getTime()) / 3_600_000) / 24);
+  }
+
+  /** Replaces the stored month starts by this batch (records marked deleted are dropped). */
+  insertAdjustmentBatch(batch: readonly IslamicAdjustment[]): Promise<void> {
+    return this.queueAdjustment(async () => {
+      const list = batch.filter((r) => !r.deleted);
+      if (list.length === 0) throw new Error('adjustment batch holds no records');
+      list.sort((a, b) => a.year - b.year || a.month - b.month);
+      // Computed apart first: a record outside the Umm al-Qura table fails the whole batch.
+      const derived = list.map((r, i) => {
+        if (i === list.length - 1) return { dayCount: 29, adj: 0 };
+        const n = list[i + 1];
+        const first = localMidnight(r.gy, r.gm, r.gd);
+        const uq = gregorianOfUmmAlQura(r.year, r.month, 1);
+        return {
+          dayCount: Math.abs(this.daysBetween(localMidnight(n.gy, n.gm, n.gd), first)),
+          adj: this.daysBetween(first, localMidnight(uq.year, uq.month, uq.day)),
+        };
+      });
+      list.forEach((r, i) => Object.assign(r, derived[i]));
+      this.install(list);
+      this.notifyListeners();
+      await Configuration.instance.set(Prefs.allAdj, JSON.stringify(list.map((r) => r.toJson())));
+    });
+  }
+
+  /** Reads the stored month starts into the list and the Hijri conversion; notifies. */
+  loadAllAdjustment(): Promise<void> {
+    return this.queueAdjustment(async () => {
+      const text = await Configuration.instance.get(Prefs.allAdj);
+      let list: IslamicAdjustment[] = [];
+      if (text !== '') {
+        const parsed: unknown = JSON.parse(text);
+        if (!Array.isArray(parsed)) throw new Error('stored adjustments are not a list');
+        list = parsed.map((j: unknown) => {
+          if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('stored adjustment is not an object');
+          return IslamicAdjustment.fromJson(j as Record<string, unknown>);
+        });
+      }
+      // The list in force is replaced only now that the new one is read whole.
+      this.install(list);
+      this.notifyListeners();
+    });
+  }
+
+  private install(list: IslamicAdjustment[]): void {
+    const changed =
+      JSON.stringify(list.map((r) => r.toJson())) !== JSON.stringify(this.allAdjustments.map((r) => r.toJson()));
+    this.allAdjustments = list;
+    HijriCalendarUtils.adjustments = list;
+    if (changed) this.occasionsReplaced();
+  }
+
+  /** Sets the user's Hijri offset everywhere and gathers the occasion maps afresh. */
+  async setAdjustment(context: BuildContext, offset: number): Promise<void> {
+    this.adjustment = offset;
+    (read(context, ReminderViewModel) as ReminderViewModel & { adjustment?: number }).adjustment = offset;
+    (read(context, DhikrViewModel) as DhikrViewModel & { hijriOffset?: number }).hijriOffset = offset;
+    await this.queueRebuild(async () => {
+      this.clearMaps();
+      const d = this.selectedDate;
+      await this.rebuild(d.getMonth() + 1, d.getFullYear(), CalendarType.gregorian_calendar, d);
+    });
+    Configuration.instance.set(Prefs.adj, offset).catch(report);
+    this.updateAppWidget().catch(report);
+    this.notifyListeners();
+  }
+
+  /** Home-screen widgets are not built yet. */
   async updateAppWidget(): Promise<void> {
     console.debug('CalendarViewModel.updateAppWidget: home widgets are not built yet');
   }
