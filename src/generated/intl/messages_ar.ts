@@ -302,6 +302,7 @@ export class MessageLookup {
       ok: 'قبول',
       one: 'واحد',
       onlineEstikhara: 'استخارة أون لاين',
+      // The zero-width non-joiner is part of the word as shipped; keep it.
       onlineIstikhara: 'الاستخارة اون\u200cلاین',
       openSetting: 'فتح الإعدادات',
       otherFeedback: 'ملاحظات أخرى',
