@@ -120,6 +120,42 @@ describe('opening an alarm', () => {
     expect(media.vibration.calls.filter((c) => c.kind !== 'cancel')).toEqual([]);
   });
 
+  it('falls back to the built-in sound when the downloaded file cannot be loaded', async () => {
+    await store({ adhan: true, adhanId: 7 });
+    await (await MyDatabase.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
+    await platform.files.write('external', '/alarms/alarm_7.mp3', new Uint8Array([1, 2, 3]));
+    media.audio.missing.add('memory://external/alarms/alarm_7.mp3');
+    const id = await addRow(AlarmType.adhan, 7);
+    await open({ type: 'adhan', id, epoch: Date.now() });
+    expect(player().source).toEqual({ kind: 'asset', path: 'assets/files/adhan_default.mp3' });
+    expect(player().playing).toBe(true);
+  });
+
+  it.each([
+    ['no sound file is there at all', () => {
+      media.audio.missing.add('assets/files/adhan_default.mp3');
+    }],
+    ['the player refuses to start', () => {
+      media.audio.refusePlay = true;
+    }],
+  ])('stays up silent and still vibrates when %s', async (_n, breakIt) => {
+    await store({ adhan: true, vibrate: true });
+    breakIt();
+    const id = await addRow(AlarmType.adhan, -1);
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((l: string) => void lines.push(l));
+    await open({ type: 'adhan', id, epoch: Date.now() });
+    spy.mockRestore();
+    expect(page.title).toBe('Time for Adhan Dhuhr');
+    expect(page.player).toBeNull();
+    expect(closed).toBe(0);
+    expect(media.vibration.calls.filter((c) => c.kind === 'once')).toHaveLength(2);
+    expect(lines.some((l) => l.startsWith('alarm sound'))).toBe(true);
+    expect(await adhan.getScheduledAlarm(id)).toBeNull();
+    await page.end();
+    expect(media.audio.players[0].released).toBe(true);
+  });
+
   it('plays a downloaded file from the storage directory', async () => {
     await store({ adhan: true, adhanId: 7 });
     await (await MyDatabase.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());

@@ -104,19 +104,43 @@ export class AlarmPageController extends ChangeNotifier {
     }
   }
 
+  /** The built-in sound of the alarm's kind. */
+  private builtInOf(alarm: ScheduledAlarm): AlarmSound | undefined {
+    const want = alarm.alarmType === AlarmType.pre_adhan ? -2 : -1;
+    return this.adhan?.alarmSounds.find((x) => x.id === want);
+  }
+
   /** The row's sound, or the built-in one of its kind when that cannot be played. */
-  private async soundOf(alarm: ScheduledAlarm): Promise<AlarmSound> {
+  private async soundOf(alarm: ScheduledAlarm): Promise<AlarmSound | undefined> {
     const adhan = this.adhan!;
-    const builtIn = () => {
-      const want = alarm.alarmType === AlarmType.pre_adhan ? -2 : -1;
-      const s = adhan.alarmSounds.find((x) => x.id === want);
-      if (!s) throw new Error('built-in sound missing');
-      return s;
-    };
     const sound = adhan.alarmSounds.find((s) => s.id === alarm.alarmId);
-    if (!sound || !sound.path) return builtIn();
-    if (sound.id > 0 && !(await adhan.alarmExist(sound))) return builtIn();
+    if (!sound || !sound.path) return this.builtInOf(alarm);
+    if (sound.id > 0 && !(await adhan.alarmExist(sound))) return this.builtInOf(alarm);
     return sound;
+  }
+
+  /**
+   * Loads the sound, else the built-in one of the alarm's kind; gives the duration (null
+   * when unknown), or undefined when nothing could be loaded.
+   */
+  private async load(player: AudioPlayer, sound: AlarmSound | undefined): Promise<number | null | undefined> {
+    const tryLoad = async (s: AlarmSound): Promise<number | null | undefined> => {
+      try {
+        return s.id > 0
+          ? await player.load({ kind: 'url', url: (await getPlatform().files.url(alarmStorageDirectory(), s.path)) ?? s.path })
+          : await player.load({ kind: 'asset', path: s.path });
+      } catch (e) {
+        log(`alarm sound ${s.id} cannot be loaded: ${String(e)}`);
+        return undefined;
+      }
+    };
+    if (sound) {
+      const d = await tryLoad(sound);
+      if (d !== undefined) return d;
+    }
+    const builtIn = this.alarm ? this.builtInOf(this.alarm) : undefined;
+    if (builtIn && builtIn.id !== sound?.id) return tryLoad(builtIn);
+    return undefined;
   }
 
   private targetVolume(): number {
@@ -124,23 +148,40 @@ export class AlarmPageController extends ChangeNotifier {
     return (this.alarm.alarmType === AlarmType.adhan ? this.slot.volume : this.slot.preAdhanVolume) / 10;
   }
 
-  private async play(sound: AlarmSound): Promise<void> {
+  private async play(sound: AlarmSound | undefined): Promise<void> {
     const media = getMedia();
     const platformName = getPlatform().name;
     const player = media.audio.createPlayer();
-    this.player = player;
     player.setVolume(this.muted ? 0 : 0.01);
-    const duration =
-      sound.id > 0
-        ? await player.load({ kind: 'url', url: (await getPlatform().files.url(alarmStorageDirectory(), sound.path)) ?? sound.path })
-        : await player.load({ kind: 'asset', path: sound.path });
-    if (this.ended) return;
+    const duration = await this.load(player, sound);
+    if (this.ended) {
+      player.release();
+      return;
+    }
+    if (duration === undefined) {
+      // Not even the built-in sound is there: the screen stays, silent, and still vibrates.
+      log('alarm sound missing: playing nothing');
+      player.release();
+      await this.vibrate(null);
+      return;
+    }
+    this.player = player;
     const active = platformName === 'android' ? await media.audio.configureSession('alarm', true) : true;
     if (!active && platformName !== 'ios') {
       log('audio session refused');
       return;
     }
-    await player.play();
+    try {
+      await player.play();
+    } catch (e) {
+      log(`alarm sound refused to play: ${String(e)}`);
+      this.player = null;
+      player.release();
+      if (platformName === 'android') await media.audio.configureSession('media', false).catch(() => false);
+      this.notifyListeners();
+      await this.vibrate(duration);
+      return;
+    }
     if (!this.muted) this.timer = setInterval(() => this.rampTick(), 1000);
     this.unsubscribe = player.onComplete(() => {
       void media.vibration.cancel();

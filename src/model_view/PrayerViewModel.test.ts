@@ -51,7 +51,7 @@ describe('accuracy against the published Tehran tables', () => {
 });
 
 describe('order of the times', () => {
-  it('keeps fajr < sunrise < dhuhr < asr < sunset <= maghrib < isha up to 60 degrees, every method and rule', () => {
+  it('keeps fajr < sunrise < dhuhr < asr < sunset <= maghrib < isha on whole minutes up to 60 degrees, every method and rule', () => {
     const failures: string[] = [];
     for (let lat = -60; lat <= 60; lat += 15) {
       const city = new City({ id: 1, country_id: 1, latitude: lat, longitude: 30, gmt_offset: 120, dst_offset: 120, dst: 0 });
@@ -65,6 +65,7 @@ describe('order of the times', () => {
             const ok = seq.every((v) => Number.isFinite(v)) &&
               seq[0] < seq[1] && seq[1] < seq[2] && seq[2] < seq[3] && seq[3] < seq[4] && seq[4] <= seq[5] && seq[5] < seq[6];
             if (!ok) failures.push(`lat ${lat} method ${m} rule ${h} ${JSON.stringify(date)}`);
+            if (seq.some((v) => v % 60_000 !== 0)) failures.push(`not on a whole minute: lat ${lat} method ${m} rule ${h} ${JSON.stringify(date)}`);
           }
         }
       }

@@ -198,7 +198,9 @@ export class PrayerViewModel extends ChangeNotifier {
     const params = prepared(methodIndex, highLatitudeIndex);
     const offset = offsetForDate(city, day);
     const pt = new PrayerTimes(coordinatesOf(city), calculatorDate(day), params);
-    const wall = (d: Date) => new Date(d.getTime() + offset * minute);
+    // The calculator rounds by the seconds field and can leave the milliseconds of a
+    // high-latitude fajr or isha behind; every time falls on a whole minute.
+    const wall = (d: Date) => new Date(Math.floor(d.getTime() / minute) * minute + offset * minute);
     return new DayPrayerTimes(day, offset, wall(pt.fajr), wall(pt.sunrise), wall(pt.dhuhr), wall(pt.asr), wall(pt.maghrib), wall(pt.isha));
   }
 

@@ -59,11 +59,15 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
   return (
     <IonPage data-testid="alarm-page">
       <IonContent fullscreen scrollY={false}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Dark under the picture, so the white texts stay readable if it fails to load. */}
+        <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
           <img
             src={assetUrl(page.background)}
             alt=""
             data-testid="alarm-background"
+            onError={(e) => {
+              e.currentTarget.style.visibility = 'hidden';
+            }}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
           <div

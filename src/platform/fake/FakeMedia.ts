@@ -9,14 +9,16 @@ export class FakePlayer implements AudioPlayer {
   readonly volumes: number[] = [];
   private listeners = new Set<() => void>();
 
-  constructor(private readonly durations: ReadonlyMap<string, number>) {}
+  constructor(private readonly audio: FakeAudio) {}
 
   async load(source: AudioSource) {
-    this.source = source;
     const key = source.kind === 'asset' ? source.path : source.url;
-    return this.durations.get(key) ?? null;
+    if (this.audio.missing.has(key)) throw new Error(`cannot load sound ${key}`);
+    this.source = source;
+    return this.audio.durations.get(key) ?? null;
   }
   async play() {
+    if (this.audio.refusePlay) throw new Error('play() refused');
     this.playing = true;
   }
   async stop() {
@@ -45,10 +47,14 @@ export class FakeAudio implements AudioPort {
   readonly sessions: { usage: AudioSessionUsage; active: boolean }[] = [];
   /** Duration in ms of a source, by asset path or URL. */
   readonly durations = new Map<string, number>();
+  /** Sources that fail to load, by asset path or URL (a file absent from the build). */
+  readonly missing = new Set<string>();
   refuseSession = false;
+  /** The player refuses to start (an autoplay policy). */
+  refusePlay = false;
 
   createPlayer() {
-    const p = new FakePlayer(this.durations);
+    const p = new FakePlayer(this);
     this.players.push(p);
     return p;
   }
