@@ -3,7 +3,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './app/styles.css';
+// Fonts, design units and the named styles, for every screen.
+import './util/Themes.css';
 import { recordNonFatal } from './app/ErrorBoundary';
 import { MyApp } from './app/MyApp';
 import { installErrorGuards, startApp } from './app/startup';

@@ -2,6 +2,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { SettingData } from '../model/SettingData';
 import { getPlatform } from '../platform';
+import { installCapacitorAppShell } from '../platform/ports-extra/AppShell';
 import { MarketType, setMarket, setPackageName } from '../util/AppIdentity';
 import { setApiHeaderSources, setUnauthorizedSignOutHandler } from '../util/Api';
 import { UserViewModel } from '../model_view/UserViewModel';
@@ -72,15 +73,27 @@ export async function marketType(): Promise<MarketType> {
   }
 }
 
+/** Starts the push, analytics and crash-report service; without it the app goes on. */
+export async function startMessagingService(): Promise<void> {
+  try {
+    await getPlatform().push.start();
+  } catch (e) {
+    recordNonFatal(e);
+  }
+}
+
 /** Runs the start steps in order; the caller shows the root afterwards. */
 export async function startApp(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   setApiHeaderSources({ timeZoneTopic: () => currentTimeZone?.topic_name ?? null });
   // A refused refresh token signs the user out through the current screen's account.
   setUnauthorizedSignOutHandler(() => navKey.currentContext?.registry.get(UserViewModel).signOut());
+  const name = getPlatform().name;
+  if (name === 'android' || name === 'ios') await installCapacitorAppShell();
   console.debug('home widgets: the background callback is not built yet');
   await initLocalNotification();
   await loadSetting();
+  await startMessagingService();
   await packageName();
   void marketType();
 }

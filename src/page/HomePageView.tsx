@@ -1,7 +1,15 @@
 // The home page's screen: a pager of three tabs, the floating bottom bar, the side menu that
 // slides in from the start edge, and the back key that must be pressed twice to leave.
 import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useViewModel } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
@@ -18,6 +26,7 @@ import './HomePageView.css';
 
 export const MENU_DURATION_MS = 300;
 export const BACK_WINDOW_MS = 2000;
+const HOME_NAV_ID = 'z-home-nav';
 
 /** The server's offer of a newer build. */
 export interface LatestAppVersion {
@@ -86,7 +95,7 @@ export function HomePageView(props: HomePageViewProps) {
   const s = useS();
   const home = useViewModel(HomeIndexProvider);
   const menu = useViewModel(MenuProvider);
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const screenWidth = useScreenWidth();
   const pager = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLElement>(null);
@@ -94,7 +103,12 @@ export function HomePageView(props: HomePageViewProps) {
   const guard = useRef(new BackPressGuard());
   const [menuAnimated, setMenuAnimated] = useState(false);
   const [pages] = useState<readonly ReactNode[]>(
-    () => props.pages ?? [<PendingTab key="0" name="Home" />, <PendingTab key="1" name="ApplicationsScreen" />, <PendingTab key="2" name="IslamicCalendar" />],
+    () =>
+      props.pages ?? [
+        <PendingTab key="0" name="Home" />,
+        <PendingTab key="1" name="ApplicationsScreen" />,
+        <PendingTab key="2" name="IslamicCalendar" />,
+      ],
   );
 
   const open = !menu.menuCollapsed;
@@ -114,7 +128,9 @@ export function HomePageView(props: HomePageViewProps) {
   useLayoutEffect(() => {
     const el = pager.current;
     if (builtOnce.current && el && home.jumpRequested) {
-      console.debug(`Home Page: builtOnce ${builtOnce.current}, attached true, page ${pageOf(el)}, index ${home.currentIndex}`);
+      console.debug(
+        `Home Page: builtOnce ${builtOnce.current}, attached true, page ${pageOf(el)}, index ${home.currentIndex}`,
+      );
       home.jumpRequested = false;
       const width = el.clientWidth;
       el.scrollTo({ left: (rtl ? -1 : 1) * home.currentIndex * width, behavior: 'smooth' });
@@ -145,7 +161,8 @@ export function HomePageView(props: HomePageViewProps) {
   // The hardware back key, while this page is the one shown.
   useEffect(() => {
     const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail;
+      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
+        .detail;
       detail.register(10, (next) => {
         const page = pageRef.current;
         if (!page || page.classList.contains('ion-page-hidden') || !page.isConnected) {
@@ -155,13 +172,23 @@ export function HomePageView(props: HomePageViewProps) {
         if (guard.current.backPressed(Date.now())) {
           getAppShell().exitApp();
         } else {
-          void presentToast({ message: s.tapAgainToExit, duration: BACK_WINDOW_MS, position: 'bottom', cssClass: 'z-exit-toast' });
+          // A toast still leaving would swallow the new one: let it go first.
+          void dismissToast().then(() =>
+            presentToast({
+              message: s.tapAgainToExit,
+              duration: BACK_WINDOW_MS,
+              position: 'bottom',
+              // Above the floating bottom bar, not behind it.
+              positionAnchor: HOME_NAV_ID,
+              cssClass: 'z-exit-toast',
+            }),
+          );
         }
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [presentToast, s]);
+  }, [presentToast, dismissToast, s]);
 
   // Horizontal drags on the Home tab open or close the menu.
   const lastX = useRef<number | null>(null);
@@ -214,11 +241,7 @@ export function HomePageView(props: HomePageViewProps) {
         onTouchEnd={dragEnd}
       >
         <div className={`z-home-panel-inner${open ? ' open' : ''}`} style={innerStyle}>
-          <div
-            ref={pager}
-            className={`z-home-pager${open ? ' locked' : ''}`}
-            data-testid="home-pager"
-          >
+          <div ref={pager} className={`z-home-pager${open ? ' locked' : ''}`} data-testid="home-pager">
             {pages.map((page, i) => (
               <section key={i} className="z-home-page" data-page={i} aria-hidden={i !== index}>
                 {page}
@@ -226,6 +249,7 @@ export function HomePageView(props: HomePageViewProps) {
             ))}
           </div>
           <IonTabBar
+            id={HOME_NAV_ID}
             className="z-home-nav"
             selectedTab={HOME_TABS[index]?.key}
             style={{
@@ -251,7 +275,10 @@ export function HomePageView(props: HomePageViewProps) {
                     home.currentIndex = i;
                   }}
                 >
-                  <span className="z-home-nav-pill" style={{ borderRadius: units.r(64), padding: units.r(4) }}>
+                  <span
+                    className="z-home-nav-pill"
+                    style={{ borderRadius: units.r(64), padding: units.r(4) }}
+                  >
                     <IonIcon icon={homeIcon(t.icon)} className="z-home-nav-icon" />
                     {selected ? (
                       <IonLabel className="z-home-nav-title" style={{ fontSize: units.sp(13) }}>

@@ -5,7 +5,7 @@ import { useS } from '../generated/l10n/useS';
 import { getPlatform } from '../platform';
 import { digitCorrector } from '../util/DigitCorrector';
 import { useBuildContext } from './RouterNavigator';
-import { afterDatabase, prepareDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
+import { retryDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
 
 const SPLASH_BG = '#2d3191';
 
@@ -38,7 +38,7 @@ export function Splash() {
 
   const retry = () => {
     setFailed(false);
-    void prepareDatabase(hooks.current!).then((ok) => ok && afterDatabase(hooks.current!));
+    void retryDatabase(hooks.current!);
   };
 
   return (

@@ -10,7 +10,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { navKey } from './navigation';
 import { recordingContext } from './RecordingNavigator';
-import { runSplashSteps, type SplashHooks } from './splashSteps';
+import { retryDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
 
 let platform: FakePlatform;
 
@@ -90,7 +90,7 @@ describe('splash', () => {
     expect(platform.analytics.appOpens).toBe(1);
   });
 
-  it('a failed database preparation is reported, offered for retry, and nothing else starts', async () => {
+  it('a failed database preparation is reported and stops the start until a retry succeeds', async () => {
     const { ctx, buildDb, hooks } = setup({ first_login: 'false' });
     buildDb.mockRejectedValueOnce(new Error('SQLITE_NOTADB'));
     void runSplashSteps(hooks);
@@ -99,5 +99,11 @@ describe('splash', () => {
     expect(platform.crash.errors).toHaveLength(1);
     expect(platform.push.started).toBe(0);
     expect(ctx.navigator.names).toEqual([]);
+
+    // The failure view's retry: the database opens now and the start goes on.
+    void retryDatabase(hooks);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(platform.push.started).toBe(1);
+    expect(ctx.navigator.names).toEqual(['replace:/home']);
   });
 });

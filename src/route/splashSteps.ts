@@ -128,6 +128,11 @@ export function afterDatabase(hooks: SplashHooks): void {
   void read(own, QuranModelView).loadAllAyehMap().catch(report);
 }
 
+/** The retry of the failure view: the database again, then the steps that waited for it. */
+export async function retryDatabase(hooks: SplashHooks): Promise<void> {
+  if (await prepareDatabase(hooks)) afterDatabase(hooks);
+}
+
 /** All start steps of the splash, run on the turn after it appears. */
 export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
   void getPlatform()

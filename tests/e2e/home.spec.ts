@@ -27,11 +27,17 @@ async function pressBack(page: Page) {
 
 async function countExits(page: Page) {
   await page.evaluate(() => {
-    (window as unknown as { exits: number }).exits = 0;
-    window.addEventListener('appexit', () => (window as unknown as { exits: number }).exits++);
+    const w = window as unknown as { exits: number; exitToasts: number };
+    w.exits = 0;
+    w.exitToasts = 0;
+    window.addEventListener('appexit', () => w.exits++);
+    document.addEventListener('ionToastWillPresent', (e) => {
+      if ((e.target as HTMLElement).classList.contains('z-exit-toast')) w.exitToasts++;
+    });
   });
 }
 
+const exitToasts = (page: Page) => page.evaluate(() => (window as unknown as { exitToasts: number }).exitToasts);
 const exits = (page: Page) => page.evaluate(() => (window as unknown as { exits: number }).exits);
 
 test('Persian home page: right to left, tabs, bottom bar and the side menu', async ({ page }) => {
@@ -103,14 +109,23 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
 
   await pressBack(page);
   await expect(toasts.last()).toHaveJSProperty('message', 'برای خروج دوباره ضربه بزنید');
+  expect(await exitToasts(page)).toBe(1);
   await page.waitForTimeout(2500);
   await pressBack(page);
+  await expect.poll(() => exitToasts(page)).toBe(2);
   expect(await exits(page)).toBe(0);
-  await expect(toasts).not.toHaveCount(0);
-  expect(await toasts.count()).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(400);
+  // The toast stands above the floating bottom bar.
+  const toastBox = await toasts.last().evaluate((el) => {
+    const r = (el.shadowRoot?.querySelector('.toast-wrapper') ?? el).getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  });
+  const barTop = (await page.locator('ion-tab-bar.z-home-nav').boundingBox())!.y;
+  expect(toastBox.bottom).toBeLessThanOrEqual(barTop + 1);
   await shot(page, 'home-back-toast');
 
   await page.waitForTimeout(1000);
   await pressBack(page);
   expect(await exits(page)).toBe(1);
+  expect(await exitToasts(page)).toBe(2);
 });
