@@ -83,9 +83,20 @@ describe('methods', () => {
     expect(t.isha.getTime() - t.maghrib.getTime()).toBe(90 * 60_000);
   });
 
-  it('takes its angles from the table and no extra dhuhr minute', () => {
-    expect(vm.getParams(1)).toMatchObject({ fajrAngle: 16, ishaAngle: 14, maghribAngle: 4 });
-    expect(vm.getParams(0)).toMatchObject({ fajrAngle: 17.7, ishaAngle: 14, maghribAngle: 4.5 });
+  it.each([
+    [0, 17.7, 14, 0, 4.5],
+    [1, 16, 14, 0, 4],
+    [2, 15, 15, 0, undefined],
+    [3, 19.5, 17.5, 0, undefined],
+    [4, 18, 18, 0, undefined],
+    [5, 18.5, 0, 90, undefined],
+    [6, 18, 17, 0, undefined],
+  ])('method %i: fajr %f, isha angle %f or %i minutes, maghrib angle %s', (index, fajrAngle, ishaAngle, ishaInterval, maghribAngle) => {
+    const p = vm.getParams(index);
+    expect([p.fajrAngle, p.ishaAngle, p.ishaInterval, p.maghribAngle || undefined]).toEqual([fajrAngle, ishaAngle, ishaInterval, maghribAngle]);
+  });
+
+  it('carries no extra dhuhr minute', () => {
     const dhuhr = [2, 3, 4, 6].map((m) => vm.getTodayPrayerTimeV2(date, city, m, 0)!.dhuhr.getTime());
     const tehranDhuhr = vm.getTodayPrayerTimeV2(date, city, 0, 0)!.dhuhr.getTime();
     expect(new Set([...dhuhr, tehranDhuhr]).size).toBe(1);
