@@ -288,7 +288,8 @@ describe('suras, juz and hizb from the asset', () => {
   it('loads the 114 suras once, with their search copies and the play range', async () => {
     const counts = countingDb();
     const m = new QuranModelView();
-    const notified = countNotifications(m);
+    const loadingAtNotify: boolean[] = [];
+    m.addListener(() => loadingAtNotify.push(m.soorehListLoading));
     await Promise.all([m.loadSoorehList(), m.loadSoorehList()]);
     await m.loadSoorehList();
     expect(counts.get('ChapterProperty')).toBe(1);
@@ -299,7 +300,7 @@ describe('suras, juz and hizb from the asset', () => {
     expect(m.soorehList[2].descent).toBe("Ali 'Imran");
     expect([m.fromSoureh?.id, m.toSoureh?.id, m.fromAyeh, m.toAyeh]).toEqual([1, 1, 1, 7]);
     expect(m.soorehListLoading).toBe(false);
-    expect(notified()).toBe(1);
+    expect(loadingAtNotify).toEqual([false]);
   });
 
   it.each([

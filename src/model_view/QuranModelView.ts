@@ -432,6 +432,8 @@ export class QuranModelView extends ChangeNotifier {
           this.fromAyeh = 1;
           this.toAyeh = first.verse;
         }
+        // Listeners see the list loaded, not still loading.
+        this.soorehListLoading = false;
         this.notifyListeners();
       } finally {
         this.soorehListLoading = false;
