@@ -18,6 +18,7 @@ import { installDevice, browserDevice } from '../platform/ports-extra/Device';
 import { navKey } from '../route/navigation';
 import { recordingContext } from '../route/RecordingNavigator';
 import { routeLaunchPayload, runHomeStartup } from './homeStartup';
+import { NotificationIds, ONGOING_NOTIFICATION_ID } from '../util/NotificationIds';
 
 let platform: FakePlatform;
 const NOW = 1_750_000_000_000;
@@ -44,30 +45,51 @@ afterEach(() => {
 });
 
 describe('launch routing of a local notification', () => {
+  // The payload keeps the row id; the notification id lies in its kind's range.
+  const ADHAN_4 = NotificationIds.of('adhan', 4);
   it.each([
     [
       'adhan 299,999 ms ago opens the alarm screen',
       { type: 'adhan', id: 4, epoch: NOW - 299_999 },
       ['push:AlarmPage'],
+      [ADHAN_4],
     ],
-    ['adhan 300,000 ms ago only cancels', { type: 'adhan', id: 4, epoch: NOW - 300_000 }, []],
+    ['adhan 300,000 ms ago only cancels', { type: 'adhan', id: 4, epoch: NOW - 300_000 }, [], [ADHAN_4]],
     [
       'pre-adhan 299,999 ms ahead opens the alarm screen',
       { type: 'pre', id: 4, epoch: NOW + 299_999 },
       ['push:AlarmPage'],
+      [ADHAN_4],
     ],
-    ['a reminder without epoch only cancels', { type: 'reminder', id: 4 }, []],
-    ['a reminder in the window opens it', { type: 'reminder', id: 4, epoch: NOW }, ['push:Reminder']],
-    ['an unknown type without epoch only cancels', { type: 'mystery', id: 4 }, []],
+    [
+      'a reminder without epoch only cancels',
+      { type: 'reminder', id: 4 },
+      [],
+      [NotificationIds.of('reminder', 4)],
+    ],
+    [
+      'a reminder in the window opens it',
+      { type: 'reminder', id: 4, epoch: NOW },
+      ['push:Reminder'],
+      [NotificationIds.of('reminder', 4)],
+    ],
+    ['an unknown type without epoch only cancels its id', { type: 'mystery', id: 4 }, [], [4]],
+    [
+      'an unknown type never cancels the ongoing notification',
+      { type: 'mystery', id: ONGOING_NOTIFICATION_ID },
+      [],
+      [],
+    ],
     [
       'a dhikr reminder opens the counter',
       { type: 'tasbih', id: 4, dhikr: 2, count: 100 },
       ['push:DhikrCounter'],
+      [NotificationIds.of('dhikr', 4)],
     ],
-  ])('%s', async (_name, payload, moves) => {
+  ])('%s', async (_name, payload, moves, cancelled) => {
     const ctx = setup();
     await routeLaunchPayload(ctx, JSON.stringify(payload), NOW);
-    expect(platform.notifications.cancelled).toEqual([4]);
+    expect(platform.notifications.cancelled).toEqual(cancelled);
     expect(ctx.navigator.names).toEqual(moves);
   });
 
@@ -206,7 +228,7 @@ describe('home page start-up steps', () => {
     });
     runHomeStartup(ctx);
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.notifications.cancelled).toEqual([9]);
+    expect(platform.notifications.cancelled).toEqual([NotificationIds.of('adhan', 9)]);
     expect(ctx.navigator.names).toContain('push:AlarmPage');
   });
 });

@@ -27,6 +27,7 @@ import { AppRouter } from '../route/AppRouter';
 import { navKey, read, type BuildContext } from '../route/navigation';
 import { NotAvailableYet } from '../route/NotAvailableYet';
 import { createElement } from 'react';
+import { NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from '../util/NotificationIds';
 
 /** The window around a notification's "epoch" within which a launch opens its screen. */
 export const delay = 300_000;
@@ -75,6 +76,24 @@ async function routePushPayload(context: BuildContext, data: Record<string, unkn
   }
 }
 
+// The payload's "id" is the kind's own number (a row id); its notification id lies in the
+// kind's range. An id of an unknown type is taken as it stands, but never the ongoing one.
+const KIND_OF_TYPE: Record<string, NotificationKind> = {
+  adhan: 'adhan',
+  pre: 'adhan',
+  reminder: 'reminder',
+  tasbih: 'dhikr',
+  daily: 'dailyQuran',
+  khatam: 'dailyQuran',
+};
+
+export function launchNotificationId(type: unknown, id: number | null): number | null {
+  if (id === null) return null;
+  const kind = typeof type === 'string' ? KIND_OF_TYPE[type] : undefined;
+  if (kind) return id >= 0 && id < NotificationIds.rangeSize ? NotificationIds.of(kind, id) : null;
+  return id === ONGOING_NOTIFICATION_ID ? null : id;
+}
+
 /** Routes the payload of the local notification that launched the app. */
 export async function routeLaunchPayload(
   context: BuildContext,
@@ -92,7 +111,8 @@ export async function routeLaunchPayload(
     return;
   }
   const id = intOrNull(payload.id);
-  if (id !== null) await getPlatform().notifications.cancel(id);
+  const notificationId = launchNotificationId(payload.type, id);
+  if (notificationId !== null) await getPlatform().notifications.cancel(notificationId);
   switch (payload.type) {
     case 'daily':
     case 'khatam':
