@@ -45,7 +45,10 @@ describe('Umm al-Qura conversion without records', () => {
     const wrong: string[] = [];
     for (let d = new Date(1937, 2, 14); d.getFullYear() < 2077 || d.getMonth() < 10 || d.getDate() <= 16; d.setDate(d.getDate() + 1)) {
       const h = H.toHijriDays(d.getFullYear(), d.getMonth() + 1, d.getDate());
-      if (H.toGregorianMillis(h.year, h.month, h.day, 0) !== d.getTime()) wrong.push(d.toDateString());
+      // Compared with the day's own midnight: where the clock skips midnight, d stays an hour late.
+      if (H.toGregorianMillis(h.year, h.month, h.day, 0) !== midnight(d.getFullYear(), d.getMonth() + 1, d.getDate())) {
+        wrong.push(d.toDateString());
+      }
       if (wrong.length > 5) break;
     }
     expect(wrong).toEqual([]);

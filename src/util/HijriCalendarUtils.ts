@@ -192,7 +192,9 @@ export class HijriCalendarUtils {
   toGregorianMillis(hy: number, hm: number, hd: number, offset: number): number {
     const g = gregorianOfUmmAlQura(hy, hm, hd);
     const back = offset + this.hijriCorrectorReverse(new CalendarDay(hd, hm, hy, CalendarType.islamic_calendar));
-    return addLocalDays(localMidnight(g.year, g.month, g.day).getTime(), -back).getTime();
+    // Move the calendar date first, then take its midnight: a day whose midnight the clock
+    // skips starts at 01:00, and that hour must not carry over to the day moved to.
+    return localMidnight(g.year, g.month, g.day - back).getTime();
   }
 
   /** Days of the day's month in its own calendar (Umm al-Qura lengths, uncorrected). */

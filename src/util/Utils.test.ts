@@ -87,6 +87,7 @@ describe('digits', () => {
   ])('writes a number in the date digits of locale %s', (locale, n, expected) => {
     setCurrentMessageLocale(locale);
     expect(numLocale.toLocale(n)).toBe(expected);
+    expect(Utils.numLocale.toLocale(n)).toBe(expected);
   });
 });
 

@@ -116,6 +116,7 @@ export const Unique = {
 
 export class Utils {
   static readonly digitCorrector = digitCorrector;
+  static readonly numLocale = numLocale;
   static readonly erabs = ERABS;
 
   // ---- language and direction ----
