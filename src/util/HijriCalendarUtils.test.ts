@@ -174,7 +174,9 @@ describe('on a day of 25 hours', () => {
     process.env.TZ = 'America/New_York';
   });
   afterAll(() => {
-    process.env.TZ = saved;
+    // Assigning undefined would leave the text "undefined" as the zone.
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
   });
 
   it('moves by calendar days, not by 24 hours', () => {
