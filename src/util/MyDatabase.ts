@@ -7,6 +7,8 @@ import { Configuration, Prefs } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
 import {
   DatabaseUpgradeError,
+  addLineOrder,
+  linesWithoutOrder,
   migrations25to26,
   migrations26to27,
   migrations27to28,
@@ -72,12 +74,19 @@ async function openMain(factory: SqlDatabaseFactory, path: string): Promise<SqlD
     await db.execute('PRAGMA foreign_keys = ON');
     const stored = await db.getVersion();
     // A file newer than this code is used as it is, never relabelled.
-    if (stored === MAIN_DB_VERSION || stored > MAIN_DB_VERSION) return db;
+    if (stored > MAIN_DB_VERSION) return db;
+    if (stored === MAIN_DB_VERSION) {
+      // Earlier releases stamped 39 on files whose Persian and Urdu line tables lack "priority".
+      const missing = await linesWithoutOrder(db);
+      if (missing.length) await db.transaction((tx) => addLineOrder(tx, missing));
+      return db;
+    }
     await db.transaction(async (tx) => {
       if (stored === 0) {
         dbLog.sink(`DB Version: ${MAIN_DB_VERSION}`);
       } else {
         await upgradeMainDatabase(tx, stored, MAIN_DB_VERSION, { log: dbLog.sink, report });
+        await addLineOrder(tx, await linesWithoutOrder(tx));
       }
       await tx.execute(`PRAGMA user_version = ${MAIN_DB_VERSION}`);
     });

@@ -41,6 +41,17 @@ describe('upgrade steps', () => {
       'CREATE TABLE quran_subject_map ("subject_id"\tINTEGER NOT NULL,"chapter"\tINTEGER NOT NULL,"verse"\tINTEGER NOT NULL)',
     );
     expect(all.find((s) => s.startsWith('CREATE TABLE "hadith_text_ur"'))).toContain('"fav"\tINTEGER, ordering INTEGER');
+    // Statements older files were shaped by, blanks and spelling as they stand.
+    for (const exact of [
+      'delete from country where id =97',
+      'CREATE TABLE "nahj_text_fa" ("id"\tINTEGER,"sub_id"\tINTEGER NOT NULL,"ar"\tTEXT,"en"\tTEXT,"fa"\tTEXT,PRIMARY KEY("id"))',
+      'CREATE TABLE "sahife_text_ur" ("id"\tINTEGER,"sub_id"\tINTEGER,"ar"\tTEXT,"ava"\tTEXT,"en"\tTEXT,PRIMARY KEY("id"))',
+      'CREATE TABLE "dua_text_fa" ("id"\tINTEGER NOT NULL PRIMARY KEY ,"orders"\tINTEGER NOT NULL,"dua_id"\tINTEGER NOT NULL,"ar"\tTEXT,"en"\tTEXT,"ava"\tTEXT,"type"\tINTEGER NOT NULL DEFAULT 0,FOREIGN KEY("dua_id") REFERENCES "dua_fa"("id"))',
+      'CREATE TABLE "activity_daily" ( "id"\tINTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,  "duration"\tINTEGER NOT NULL DEFAULT 0,  "start"\tINTEGER NOT NULL,  "section"\tINTEGER NOT NULL,  "send_time"\tINTEGER DEFAULT 0  )',
+      'ALTER TABLE Audio ADD COLUMN "total_size" INTEGER',
+    ]) {
+      expect(all).toContain(exact);
+    }
     for (const s of all.filter((x) => !/^CREATE/.test(x))) expect(s).not.toContain('\t');
   });
 
@@ -108,6 +119,20 @@ describe('upgrading old files', () => {
     logs.length = 0;
     await MyDatabase.getDB();
     expect(logs).toEqual([]);
+  });
+
+  it('gives the line tables of a file an earlier release stamped 39 their order column, keeping rows', async () => {
+    await buildOldMainDb(path, buildSettings.dbPassword, 39, {
+      tamper: (db) => db.insert('nahj_text_fa', { id: 5, sub_id: 1, ar: 'ar', en: 'fa text' }).then(() => undefined),
+    });
+    const db = await MyDatabase.getDB();
+    expect(await db.getVersion()).toBe(39);
+    expect(logs).toEqual([]);
+    for (const t of ['nahj_text_fa', 'nahj_text_ur', 'sahife_text_fa', 'sahife_text_ur', 'nahj_text', 'sahife_text']) {
+      expect(await columns(db, t), t).toContain('priority');
+    }
+    expect(await db.query('nahj_text_fa')).toEqual([{ id: 5, sub_id: 1, ar: 'ar', en: 'fa text', fa: null, priority: null }]);
+    await db.insert('sahife_text_fa', { id: 1, sub_id: 1, ar: 'a', ava: '', en: 'e', priority: 3 });
   });
 
   it('from 37 logs the version line, then each statement after its label', async () => {

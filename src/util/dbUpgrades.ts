@@ -71,14 +71,13 @@ const duaText = (s: string) =>
   tabbed(
     `CREATE TABLE "dua_text_${s}" ("id" INTEGER NOT NULL PRIMARY KEY ,"orders" INTEGER NOT NULL,"dua_id" INTEGER NOT NULL,"ar" TEXT,"en" TEXT,"ava" TEXT,"type" INTEGER NOT NULL DEFAULT 0,FOREIGN KEY("dua_id") REFERENCES "dua_${s}"("id"))`,
   );
-// The line tables carry "priority", which the readers order by and the installers write.
 const sahifeSub = (s: string) =>
   tabbed(
     `CREATE TABLE "sahife_sub_${s}" ("id" INTEGER,"ar" TEXT,"en" TEXT,"parent" INTEGER,"type" INTEGER,"ordering" INTEGER,"fav" INTEGER NOT NULL DEFAULT 0,PRIMARY KEY("id"))`,
   );
 const sahifeText = (s: string) =>
   tabbed(
-    `CREATE TABLE "sahife_text_${s}" ("id" INTEGER,"sub_id" INTEGER,"ar" TEXT,"ava" TEXT,"en" TEXT,"priority" INTEGER,PRIMARY KEY("id"))`,
+    `CREATE TABLE "sahife_text_${s}" ("id" INTEGER,"sub_id" INTEGER,"ar" TEXT,"ava" TEXT,"en" TEXT,PRIMARY KEY("id"))`,
   );
 const nahjSub = (s: string) =>
   tabbed(
@@ -86,7 +85,7 @@ const nahjSub = (s: string) =>
   );
 const nahjText = (s: string) =>
   tabbed(
-    `CREATE TABLE "nahj_text_${s}" ("id" INTEGER,"sub_id" INTEGER NOT NULL,"ar" TEXT,"en" TEXT,"fa" TEXT,"priority" INTEGER,PRIMARY KEY("id"))`,
+    `CREATE TABLE "nahj_text_${s}" ("id" INTEGER,"sub_id" INTEGER NOT NULL,"ar" TEXT,"en" TEXT,"fa" TEXT,PRIMARY KEY("id"))`,
   );
 
 export const migrations25to26 = [dua('ur'), dua('fa'), duaText('ur'), duaText('fa')];
@@ -269,4 +268,36 @@ export async function upgradeMainDatabase(
     }
   }
   return issued;
+}
+
+/** Text tables whose "priority" (a line's order) the readers and installers use. */
+export const lineOrderTables = [
+  'nahj_text',
+  'nahj_text_fa',
+  'nahj_text_ur',
+  'sahife_text',
+  'sahife_text_fa',
+  'sahife_text_ur',
+] as const;
+
+/**
+ * The line tables that lack "priority". The Persian and Urdu ones are made without it by
+ * the steps above, and files that earlier releases already stamped 39 lack it too.
+ */
+export async function linesWithoutOrder(db: SqlExecutor): Promise<string[]> {
+  const rows = await db.rawQuery(
+    `SELECT m.name AS name FROM sqlite_master m WHERE m.type = 'table' AND m.name IN (${lineOrderTables
+      .map(() => '?')
+      .join(', ')}) AND NOT EXISTS (SELECT 1 FROM pragma_table_info(m.name) p WHERE p.name = 'priority')`,
+    [...lineOrderTables],
+  );
+  return rows.map((r) => String(r.name));
+}
+
+/** Gives each named line table its "priority" column. */
+export async function addLineOrder(tx: SqlExecutor, tables: string[]): Promise<void> {
+  for (const t of tables) {
+    if (!(lineOrderTables as readonly string[]).includes(t)) throw new Error(`not a line table: ${t}`);
+    await tx.execute(`ALTER TABLE "${t}" ADD COLUMN "priority" INTEGER`);
+  }
 }
