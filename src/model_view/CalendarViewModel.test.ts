@@ -448,7 +448,8 @@ describe('across a daylight-saving change', () => {
     process.env.TZ = 'America/New_York';
   });
   afterAll(() => {
-    process.env.TZ = saved;
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
   });
 
   it('a 23-hour day counts as one day', async () => {

@@ -395,6 +395,8 @@ export class CalendarViewModel extends ChangeNotifier {
         const uq = gregorianOfUmmAlQura(r.year, r.month, 1);
         return {
           dayCount: Math.abs(this.daysBetween(localMidnight(n.gy, n.gm, n.gd), first)),
+          // Whole calendar days, not truncated hours: across a 23-hour day a one-day
+          // difference must not read as none.
           adj: this.daysBetween(first, localMidnight(uq.year, uq.month, uq.day)),
         };
       });
