@@ -122,12 +122,14 @@ describe('launch routing of a push message', () => {
     expect(platform.notifications.cancelled).toEqual([]);
   });
 
-  it('a link opens whatever the action', async () => {
+  it('a link opens whatever the action, but never a script link', async () => {
     const ctx = setup();
     const openUrl = vi.fn(async () => undefined);
-    installDevice({ ...browserDevice, openUrl });
+    installDevice({ ...browserDevice, openUrl, canOpenUrl: async () => true });
     await routeLaunchPayload(ctx, JSON.stringify({ action: 'library', link: 'https://x.example/a' }), NOW);
     expect(openUrl).toHaveBeenCalledWith('https://x.example/a');
+    await routeLaunchPayload(ctx, JSON.stringify({ action: 'library', link: 'javascript:alert(1)' }), NOW);
+    expect(openUrl).toHaveBeenCalledTimes(1);
     expect(ctx.navigator.names).toEqual([]);
   });
 

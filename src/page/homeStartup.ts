@@ -22,12 +22,12 @@ import { QuranModelView } from '../model_view/QuranModelView';
 import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { getPlatform } from '../platform';
-import { getDevice } from '../platform/ports-extra/Device';
 import { AppRouter } from '../route/AppRouter';
 import { navKey, read, type BuildContext } from '../route/navigation';
 import { NotAvailableYet } from '../route/NotAvailableYet';
 import { createElement } from 'react';
 import { NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from '../util/NotificationIds';
+import { Utils } from '../util/Utils';
 
 /** The window around a notification's "epoch" within which a launch opens its screen. */
 export const delay = 300_000;
@@ -57,7 +57,8 @@ async function routePushPayload(context: BuildContext, data: Record<string, unkn
   const link = text(data.link);
   if (action === '') return;
   if (link !== '') {
-    await getDevice().openUrl(link);
+    // A link from a message is outside input: only schemes another app may open.
+    await Utils.launchURL(link);
     return;
   }
   const a = action.toLowerCase();

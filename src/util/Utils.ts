@@ -5,6 +5,13 @@ import { buildSettings } from '../config/BuildSettings';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { getDevice } from '../platform/ports-extra/Device';
+import {
+  daylightSaving,
+  daylightSavingRespectSetting,
+  getFirstSpecificDayInMonth,
+  getLastSpecificDayInMonth,
+  isBetween,
+} from './DaylightSaving';
 import { market, MarketType, packageName } from './AppIdentity';
 import { digitCorrector, intlLocale, langCode, type LangCodeOptions } from './DigitCorrector';
 
@@ -115,6 +122,13 @@ export const Unique = {
 };
 
 export class Utils {
+  // Daylight-saving rules live beside the city records; callers reach them here too.
+  static daylightSaving = daylightSaving;
+  static daylightSavingRespectSetting = daylightSavingRespectSetting;
+  static getFirstSpecificDayInMonth = getFirstSpecificDayInMonth;
+  static getLastSpecificDayInMonth = getLastSpecificDayInMonth;
+  static isBetween = isBetween;
+
   static readonly digitCorrector = digitCorrector;
   static readonly numLocale = numLocale;
   static readonly erabs = ERABS;
