@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentServer, type ContentServer, type RecordedRequest } from '../../tools/content-server/server.ts';
 import { buildSettings } from '../config/BuildSettings';
-import { setAppBuildNumber, setCurrentLanguage, setInstallGuid } from '../app/globals';
+import { setAppBuildNumber, setCurrentLanguage, setCurrentLocaleId, setCurrentTimeZone, setInstallGuid } from '../app/globals';
+import { setSelectedCityId, setSelectedCountryId } from '../model/adhanGlobals';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { ResultData } from '../model/ResultData';
@@ -16,7 +17,6 @@ import {
   CancelToken,
   formAddress,
   mayCarryToken,
-  setApiHeaderSources,
   setUnauthorizedSignOutHandler,
   Token,
 } from './Api';
@@ -96,7 +96,9 @@ describe('headers', () => {
     setInstallGuid('guid-1');
     setAppBuildNumber(1);
     setCurrentLanguage('ar');
-    setApiHeaderSources({ countryId: () => 107, cityId: () => 1, timeZoneTopic: () => 'Asia_Tehran_x' });
+    setSelectedCountryId(107);
+    setSelectedCityId(1);
+    setCurrentTimeZone({ id: 1, name: 'Asia/Tehran', topic_name: 'Asia_Tehran_x' });
     installPlatform(createFakePlatform({ name: 'ios' }));
     try {
       await Api().loadFaqs();
@@ -111,7 +113,9 @@ describe('headers', () => {
       });
     } finally {
       setCurrentLanguage('fa');
-      setApiHeaderSources({ countryId: () => null, cityId: () => null, timeZoneTopic: () => null });
+      setSelectedCountryId(null);
+      setSelectedCityId(null);
+      setCurrentTimeZone(null);
       installPlatform(platform);
     }
   });
@@ -359,17 +363,18 @@ describe('endpoints', () => {
   });
 
   it.each([
-    ['ar', 'latest/version/1'],
-    ['fa', 'latest/version/5'],
-    ['ur', 'latest/version/4'],
-  ])('asks for the content versions of %s as %s', async (lang, path) => {
-    setCurrentLanguage(lang);
+    ['Arabic', 2, 'latest/version/1'],
+    ['Persian', 5, 'latest/version/5'],
+    ['Urdu', 4, 'latest/version/4'],
+    ['English', 1, 'latest/version/1'],
+  ])('asks for the content versions of %s (locale %i) at %s', async (_, localeId, path) => {
+    setCurrentLocaleId(localeId);
     try {
       const res = await Api().getLatestVersion();
       expect(res.status).toBe(200);
       expect(server.control.requests.at(-1)!.path).toBe(path);
     } finally {
-      setCurrentLanguage('fa');
+      setCurrentLocaleId(5);
     }
   });
 

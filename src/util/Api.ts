@@ -10,7 +10,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { buildSettings } from '../config/BuildSettings';
-import { appBuildNumber, currentLanguage, installGuid } from '../app/globals';
+import { appBuildNumber, currentLanguage, currentLocaleId, currentTimeZone, installGuid } from '../app/globals';
+import { selectedCityId, selectedCountryId } from '../model/adhanGlobals';
 import { getPlatform, hasPlatform } from '../platform';
 import { Configuration } from './Configuration';
 import * as AppIdentity from './AppIdentity';
@@ -204,12 +205,12 @@ export interface ApiHeaderSources {
 }
 
 const headerSources: ApiHeaderSources = {
-  countryId: () => null,
-  cityId: () => null,
-  timeZoneTopic: () => null,
+  countryId: () => selectedCountryId,
+  cityId: () => selectedCityId,
+  timeZoneTopic: () => currentTimeZone?.topic_name ?? null,
 };
 
-/** The place and time-zone owners register where their current values are read. */
+/** Replaces where the place and time-zone values are read (they default to their owners' globals). */
 export function setApiHeaderSources(sources: Partial<ApiHeaderSources>): void {
   Object.assign(headerSources, sources);
 }
@@ -281,23 +282,6 @@ function decimalWithFraction(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-function languageIdOf(code: string): number {
-  switch (code) {
-    case 'en':
-      return 1;
-    case 'ar':
-      return 2;
-    case 'fr':
-      return 3;
-    case 'ur':
-      return 4;
-    case 'fa':
-      return 5;
-    default:
-      return 1;
-  }
-}
-
 // ---------------------------------------------------------------------------------------
 // Building the clients
 
@@ -325,7 +309,10 @@ function isFormData(data: unknown): data is FormData {
 
 // Maps and lists go as JSON text, text as it is, a multipart form with its own boundary.
 function transformRequest(data: unknown, headers: { delete(name: string): unknown } & object): unknown {
-  if (data === undefined || data === null) return data;
+  // The browser's HTTP adapter drops the content type of a request without a body; an
+  // empty body keeps it, as every request of these clients carries the common headers.
+  if (data === undefined) return '';
+  if (data === null) return data;
   if (isFormData(data)) {
     headers.delete('content-type');
     return data;
@@ -754,7 +741,7 @@ export class ApiClient {
   // Content update
 
   /** Arabic asks for the versions of language 1. */
-  getLatestVersion(languageId: number = languageIdOf(currentLanguage)): Promise<ApiResponse> {
+  getLatestVersion(languageId: number = currentLocaleId): Promise<ApiResponse> {
     const id = languageId === 2 ? 1 : languageId;
     return this.send(this.G, 'GET', `latest/version/${seg(id)}`);
   }

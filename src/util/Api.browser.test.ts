@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+// The same client over the browser's HTTP adapter (XMLHttpRequest), as in the app's web view.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startContentServer, type ContentServer } from '../../tools/content-server/server.ts';
+import { buildSettings } from '../config/BuildSettings';
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake/FakePlatform';
+import { Api } from './Api';
+
+let server: ContentServer;
+const realBase = buildSettings.apiBaseUrl;
+
+beforeAll(async () => {
+  installPlatform(createFakePlatform({ name: 'android' }));
+  server = await startContentServer();
+  buildSettings.apiBaseUrl = server.url;
+});
+afterAll(async () => {
+  buildSettings.apiBaseUrl = realBase;
+  await server.close();
+});
+
+describe('over the browser adapter', () => {
+  it.each([
+    ['a GET without a body', () => Api().loadFaqs(), 'get/faqs'],
+    ['a POST with a JSON body', () => Api().searchCities('قم'), 'get/list/cities'],
+  ])('%s carries the common headers', async (_, call, path) => {
+    expect((await call()).status).toBe(200);
+    const h = server.control.requests.filter((r) => r.path === path).at(-1)!.headers;
+    expect(h).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      lang: 'fa',
+      tc: 'cnull',
+      tcc: 'cnull',
+      tz: '',
+      'app-id': '1',
+      'agent-type': '1',
+      authorization: '',
+    });
+  });
+});
