@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private notified = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -22,8 +23,14 @@ export class ChangeNotifier {
     return this.disposed;
   }
 
+  /** Grows by one at each notification; lets a screen tell it missed one. */
+  get notificationCount(): number {
+    return this.notified;
+  }
+
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notified++;
     // A listener may remove itself while we iterate.
     for (const l of [...this.listeners]) {
       try {

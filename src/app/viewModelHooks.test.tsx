@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ViewModelRegistry } from './ViewModelRegistry';
@@ -73,6 +74,21 @@ describe('view models of the root', () => {
     expect(screen.getByTestId('a').textContent).toBe('2');
     expect(screen.getByTestId('reader').textContent).toBe('0');
     expect(renders.reader).toBe(readerBefore);
+  });
+
+  it('shows a notification sent before the screen subscribed (an earlier sibling loading in its effect)', () => {
+    function Loader() {
+      const vm = useViewModelRead(CounterViewModel);
+      useEffect(() => vm.increment(), [vm]);
+      return null;
+    }
+    render(
+      <ViewModelProvider>
+        <Loader />
+        <Watcher id="a" />
+      </ViewModelProvider>,
+    );
+    expect(screen.getByTestId('a').textContent).toBe('1');
   });
 
   it('disposes its view models with the root, and stops listening when a screen goes', () => {

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
@@ -24,11 +32,16 @@ export function useRegistry(): ViewModelRegistry {
 /** Looks the view model up and re-renders on each of its notifications. */
 export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
   const vm = useRegistry().get(cls);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    vm.addListener(bump);
-    return () => vm.removeListener(bump);
-  }, [vm]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      vm.addListener(onChange);
+      return () => vm.removeListener(onChange);
+    },
+    [vm],
+  );
+  // The count, not the instance, is the snapshot: a notification between this render and
+  // the subscription (another screen's effect loading data) still re-renders the screen.
+  useSyncExternalStore(subscribe, () => vm.notificationCount);
   return vm;
 }
 

@@ -101,7 +101,10 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
     this.keyPromise ??= (async () => {
       const existing = await this.keys.get<CryptoKey>('main');
       if (existing) return existing;
-      const k = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const k = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await this.keys.put('main', k);
       return k;
     })();
@@ -113,7 +116,11 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
     if (!stored) return null;
     try {
       const raw = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: raw.subarray(0, 12) }, await this.key(), raw.subarray(12));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: raw.subarray(0, 12) },
+        await this.key(),
+        raw.subarray(12),
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // A value from another key (cleared site data) cannot be read: treat as absent.
@@ -177,10 +184,16 @@ export class IndexedDbFiles implements FilesPort {
     for (const x of await this.store.keys()) if (x === k || x.startsWith(`${k}/`)) await this.store.delete(x);
   }
   async rename(dir: DirectoryKind, from: string, to: string) {
-    const data = await this.read(dir, from);
-    if (!data) throw new Error(`no file ${from}`);
-    await this.write(dir, to, data);
-    await this.store.delete(this.key(dir, from));
+    // A folder moves with everything under it.
+    const src = this.key(dir, from);
+    const dst = this.key(dir, to);
+    const moved = (await this.store.keys()).filter((k) => k === src || k.startsWith(`${src}/`));
+    if (moved.length === 0) throw new Error(`no file ${from}`);
+    if (src === dst) return;
+    for (const k of moved) {
+      await this.store.put(dst + k.slice(src.length), await this.store.get(k));
+      await this.store.delete(k);
+    }
   }
   async mkdir(dir: DirectoryKind, path: string) {
     const k = this.key(dir, path);
@@ -190,7 +203,8 @@ export class IndexedDbFiles implements FilesPort {
     const base = this.key(dir, path);
     const prefix = base.endsWith(':') ? base : `${base}/`;
     const names = new Set<string>();
-    for (const k of await this.store.keys()) if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
+    for (const k of await this.store.keys())
+      if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
     return [...names].filter(Boolean).sort();
   }
   async url(dir: DirectoryKind, path: string) {
@@ -210,6 +224,17 @@ export class IndexedDbFiles implements FilesPort {
   }
 }
 
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+/** The first moment after `now` on the same wall-clock time, a day or a week on from `at`. */
+function nextOccurrence(at: number, every: 'day' | 'week', now: number): number {
+  const d = new Date(at);
+  do {
+    d.setDate(d.getDate() + (every === 'week' ? 7 : 1));
+  } while (d.getTime() <= now);
+  return d.getTime();
+}
+
 /**
  * Notifications while the page is open: timers plus the Notification API. What was
  * scheduled is kept so a reload can restore it.
@@ -224,7 +249,14 @@ export class BrowserNotifications implements LocalNotificationsPort {
   async init() {
     try {
       const saved = JSON.parse(localStorage.getItem(this.storeKey) ?? '[]') as LocalNotificationRequest[];
-      for (const r of saved) if (r.at && r.at > Date.now()) this.arm(r);
+      const now = Date.now();
+      for (const r of saved) {
+        // What this page scheduled already is newer than the saved copy.
+        if (!r.at || this.pendingList.has(r.id)) continue;
+        if (r.at > now) this.arm(r);
+        else if (r.repeats) this.arm({ ...r, at: nextOccurrence(r.at, r.repeats, now) });
+      }
+      this.save();
     } catch {
       localStorage.removeItem(this.storeKey);
     }
@@ -251,18 +283,30 @@ export class BrowserNotifications implements LocalNotificationsPort {
   private arm(r: LocalNotificationRequest) {
     this.clear(r.id);
     this.pendingList.set(r.id, r);
-    // Timers cap at about 24.8 days; alarms are scheduled days ahead at most.
-    const delay = Math.min(r.at! - Date.now(), 2 ** 31 - 1);
+    this.wait(r);
+    this.save();
+  }
+  private wait(r: LocalNotificationRequest) {
+    // Timers cap at about 24.8 days: a later moment is reached in several waits.
+    const delay = Math.min(Math.max(r.at! - Date.now(), 0), MAX_TIMER_DELAY);
     this.timers.set(
       r.id,
-      setTimeout(() => {
-        this.pendingList.delete(r.id);
-        this.timers.delete(r.id);
-        this.save();
-        this.show(r);
-      }, delay),
+      setTimeout(() => this.fire(r), delay),
     );
-    this.save();
+  }
+  private fire(r: LocalNotificationRequest) {
+    if (Date.now() < r.at!) {
+      this.wait(r);
+      return;
+    }
+    this.timers.delete(r.id);
+    if (r.repeats) {
+      this.arm({ ...r, at: nextOccurrence(r.at!, r.repeats, Date.now()) });
+    } else {
+      this.pendingList.delete(r.id);
+      this.save();
+    }
+    this.show(r);
   }
   private show(r: LocalNotificationRequest) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
@@ -319,7 +363,12 @@ export class BrowserConnectivity implements ConnectivityPort {
     const ctl = new AbortController();
     const t = setTimeout(() => ctl.abort(), 5000);
     try {
-      await fetch(this.probeUrl(), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: ctl.signal });
+      await fetch(this.probeUrl(), {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: ctl.signal,
+      });
       return true;
     } catch {
       return false;

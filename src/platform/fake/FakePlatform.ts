@@ -78,7 +78,12 @@ export class MemoryFiles implements FilesPort {
     return `${dir}:${normalisePath(path)}`;
   }
   async read(dir: DirectoryKind, path: string) {
-    return this.files.get(this.key(dir, path))?.data ?? null;
+    // A copy, as a real read gives: changing it must not change the file.
+    const f = this.files.get(this.key(dir, path));
+    return f ? new Uint8Array(f.data) : null;
+  }
+  private under(k: string): string[] {
+    return [...this.files.keys(), ...this.dirs].filter((x) => x === k || x.startsWith(`${k}/`));
   }
   async write(dir: DirectoryKind, path: string, data: Uint8Array) {
     this.files.set(this.key(dir, path), { data: new Uint8Array(data), modified: Date.now() });
@@ -91,8 +96,8 @@ export class MemoryFiles implements FilesPort {
     await this.write(dir, path, out);
   }
   async exists(dir: DirectoryKind, path: string) {
-    const k = this.key(dir, path);
-    return this.files.has(k) || this.dirs.has(k) || [...this.files.keys()].some((f) => f.startsWith(`${k}/`));
+    // The platform folder itself always exists; a folder exists while anything is under it.
+    return normalisePath(path) === '' || this.under(this.key(dir, path)).length > 0;
   }
   async stat(dir: DirectoryKind, path: string): Promise<FileStat | null> {
     const f = this.files.get(this.key(dir, path));
@@ -100,16 +105,29 @@ export class MemoryFiles implements FilesPort {
     return (await this.exists(dir, path)) ? { size: 0, modified: 0, isDirectory: true } : null;
   }
   async remove(dir: DirectoryKind, path: string) {
-    const k = this.key(dir, path);
-    this.files.delete(k);
-    this.dirs.delete(k);
-    for (const f of [...this.files.keys()]) if (f.startsWith(`${k}/`)) this.files.delete(f);
+    for (const k of this.under(this.key(dir, path))) {
+      this.files.delete(k);
+      this.dirs.delete(k);
+    }
   }
   async rename(dir: DirectoryKind, from: string, to: string) {
-    const f = this.files.get(this.key(dir, from));
-    if (!f) throw new Error(`no file ${from}`);
-    this.files.delete(this.key(dir, from));
-    this.files.set(this.key(dir, to), f);
+    // A folder moves with everything under it.
+    const src = this.key(dir, from);
+    const dst = this.key(dir, to);
+    const moved = this.under(src);
+    if (moved.length === 0) throw new Error(`no file ${from}`);
+    if (src === dst) return;
+    for (const k of moved) {
+      const target = dst + k.slice(src.length);
+      const f = this.files.get(k);
+      if (f) {
+        this.files.delete(k);
+        this.files.set(target, f);
+      } else {
+        this.dirs.delete(k);
+        this.dirs.add(target);
+      }
+    }
   }
   async mkdir(dir: DirectoryKind, path: string) {
     this.dirs.add(this.key(dir, path));
@@ -168,8 +186,10 @@ export class FakeNotifications implements LocalNotificationsPort {
     for (const id of this.scheduled.keys()) this.cancelled.push(id);
     this.scheduled.clear();
   }
+  /** As the plugin lists them: a one-time notification whose moment passed was delivered. */
   async pending() {
-    return [...this.scheduled.values()];
+    const now = this.now();
+    return [...this.scheduled.values()].filter((r) => r.repeats || (r.at ?? 0) > now);
   }
   onTap(l: (t: NotificationTap) => void) {
     this.listeners.add(l);
