@@ -291,6 +291,7 @@ describe('401 on the signed-in client', () => {
   it.each([
     ['a time-out', 'timeout' as const, 'timeout'],
     ['a server fault', '500' as const, 'status'],
+    ['undecipherable token data', 'undecipherable' as const, 'status'],
   ])('keeps the session when the refresh meets %s', async (_, fault, kind) => {
     await signIn();
     const held = Api._instance!.heldToken!.toJson();
@@ -299,6 +300,22 @@ describe('401 on the signed-in client', () => {
     apiTimeouts.requestMs = 300;
     const e = await caught(Api().getProfile());
     expect(e.kind).toBe(kind);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(Api._instance!.heldToken!.toJson()).toEqual(held);
+    expect(JSON.parse(await Configuration.instance.getStringValue('token'))).toEqual(held);
+  });
+
+  it.each([
+    ['no "data"', { status: 0, message: 'ok' }],
+    ['"data" without an access token', { status: 0, message: 'ok', data: '' }],
+  ])('keeps the stored pair when a refresh reply holds %s', async (_, body) => {
+    await signIn();
+    const held = Api._instance!.heldToken!.toJson();
+    server.control.expireAccessTokens();
+    const api = Api();
+    vi.spyOn(api.refreshClient, 'post').mockResolvedValue({ status: 200, headers: {}, data: body });
+    const e = await caught(api.getProfile());
+    expect(e.status).toBe(401);
     expect(signOut).not.toHaveBeenCalled();
     expect(Api._instance!.heldToken!.toJson()).toEqual(held);
     expect(JSON.parse(await Configuration.instance.getStringValue('token'))).toEqual(held);

@@ -560,9 +560,12 @@ export class ApiClient {
     if (res.status !== 200 || typeof body !== 'object' || body === null) return { kind: 'transient', error: null };
     if (body.status !== 0) return { kind: 'refused' };
     try {
-      const data = await SecurityUtils.decrypt(String(body.data ?? ''));
+      if (typeof body.data !== 'string') return { kind: 'transient', error: null };
+      const data = await SecurityUtils.decrypt(body.data);
       if (!data) return { kind: 'transient', error: null };
       const token = Token.fromJson(data);
+      // A reply without a new access token must not replace the pair that still works.
+      if (!token.token) return { kind: 'transient', error: null };
       this.heldToken = token;
       await Configuration.instance.setStringValue('token', JSON.stringify(token.toJson()));
     } catch {
