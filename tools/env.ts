@@ -8,9 +8,10 @@ export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function loadDotEnv(file = join(projectRoot, '.env')): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const line of readFileSync(file, 'utf8').split('\n')) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m) out[m[1]] = m[2];
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=(.*)$/.exec(line);
+    // Read values as Vite does (trimmed, quotes taken off), or tools and app would differ.
+    if (m) out[m[1]] = m[2].trim().replace(/^(['"`])(.*)\1$/, '$2');
   }
   return out;
 }
