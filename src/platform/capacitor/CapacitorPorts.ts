@@ -80,6 +80,8 @@ export class CapacitorFiles implements FilesPort {
     });
   }
   async append(kind: DirectoryKind, path: string, data: Uint8Array) {
+    // The plugin's append makes no folders; a first append writes the file as write does.
+    if (!(await this.exists(kind, path))) return this.write(kind, path, data);
     await Filesystem.appendFile({ path: normalisePath(path), data: toBase64(data), directory: this.dir(kind) });
   }
   async exists(kind: DirectoryKind, path: string) {

@@ -138,7 +138,7 @@ export class MemoryFiles implements FilesPort {
     for (const k of [...this.files.keys(), ...this.dirs]) {
       if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
     }
-    return [...names].sort();
+    return [...names].filter(Boolean).sort();
   }
   async url(dir: DirectoryKind, path: string) {
     return `memory://${dir}/${normalisePath(path)}`;
