@@ -10,6 +10,7 @@ import {
   LogCrashReports,
   BrowserNotifications,
   WebCryptoSecureStorage,
+  withoutReservedKeys,
 } from './browser/BrowserPorts';
 import { BrowserPush, UnavailablePush } from './push';
 import { BrowserNativeApp } from './nativeApp';
@@ -23,7 +24,7 @@ export async function installRuntimePlatform(): Promise<Platform> {
   installMedia(createBrowserMedia());
   if (name === 'web') {
     const { BrowserSqlFactory } = await import('./browser/BrowserSqlFactory');
-    const preferences = new LocalStoragePreferences();
+    const preferences = withoutReservedKeys(new LocalStoragePreferences());
     return installPlatform({
       name,
       preferences,
@@ -45,7 +46,7 @@ export async function installRuntimePlatform(): Promise<Platform> {
   const cap = await import('./capacitor/CapacitorPorts');
   const { CapacitorNativeApp } = await import('./capacitor/CapacitorNativeApp');
   const { CapacitorSqlFactory } = await import('./capacitor/CapacitorSqlFactory');
-  const preferences = new cap.CapacitorPreferences();
+  const preferences = withoutReservedKeys(new cap.CapacitorPreferences());
   const probe = new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`);
   return installPlatform({
     name,

@@ -8,6 +8,7 @@ import {
   IndexedDbFiles,
   LocalStoragePreferences,
   WebCryptoSecureStorage,
+  withoutReservedKeys,
 } from './BrowserPorts';
 
 // jsdom has no IndexedDB: a small in-memory one with the calls the adapters make. File
@@ -175,6 +176,21 @@ describe('LocalStoragePreferences', () => {
     expect(await a.keys()).toEqual([]);
     expect(await b.get('k')).toBe('w');
     expect(localStorage.getItem('other')).toBe('1');
+  });
+});
+
+describe('the app\'s view of the shared store', () => {
+  it('neither lists, reads nor clears the secrets and pending alarms kept beside it', async () => {
+    const shared = new MemoryPreferences();
+    await new WebCryptoSecureStorage(shared).set('token', 't');
+    await shared.set('notifications.pending', '[]');
+    const prefs = withoutReservedKeys(shared);
+    await prefs.set('setting', '{}');
+    expect(await prefs.keys()).toEqual(['setting']);
+    expect(await prefs.get('secure.token')).toBeNull();
+    expect(() => prefs.set('secure.token', 'x')).toThrow(/reserved/);
+    await prefs.clear();
+    expect([...shared.store.keys()].sort()).toEqual(['notifications.pending', 'secure.token']);
   });
 });
 

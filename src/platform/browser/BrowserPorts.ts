@@ -42,6 +42,29 @@ export class LocalStoragePreferences implements PreferencesPort {
   }
 }
 
+/** Keys the platform layer keeps in the same store for itself (secrets, pending alarms). */
+const RESERVED_PREFIXES = ['secure.', 'notifications.'];
+
+/**
+ * The app's view of a store that the platform layer shares: its own reserved keys are
+ * neither listed nor cleared through it.
+ */
+export function withoutReservedKeys(base: PreferencesPort): PreferencesPort {
+  const reserved = (k: string) => RESERVED_PREFIXES.some((p) => k.startsWith(p));
+  return {
+    get: (k) => (reserved(k) ? Promise.resolve(null) : base.get(k)),
+    set: (k, v) => {
+      if (reserved(k)) throw new Error(`preference key ${k} is reserved`);
+      return base.set(k, v);
+    },
+    remove: (k) => (reserved(k) ? Promise.resolve() : base.remove(k)),
+    keys: async () => (await base.keys()).filter((k) => !reserved(k)),
+    clear: async () => {
+      for (const k of await base.keys()) if (!reserved(k)) await base.remove(k);
+    },
+  };
+}
+
 // ---- IndexedDB helpers -------------------------------------------------------
 
 function idbOpen(name: string, stores: string[]): Promise<IDBDatabase> {
