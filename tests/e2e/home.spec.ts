@@ -17,7 +17,9 @@ async function pressBack(page: Page) {
   await page.evaluate(() => {
     const handlers: { p: number; h: (next: () => void) => void }[] = [];
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) },
+      }),
     );
     handlers.sort((a, b) => b.p - a.p);
     const run = (i: number) => handlers[i]?.h(() => run(i + 1));
@@ -37,7 +39,8 @@ async function countExits(page: Page) {
   });
 }
 
-const exitToasts = (page: Page) => page.evaluate(() => (window as unknown as { exitToasts: number }).exitToasts);
+const exitToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { exitToasts: number }).exitToasts);
 const exits = (page: Page) => page.evaluate(() => (window as unknown as { exits: number }).exits);
 
 test('Persian home page: right to left, tabs, bottom bar and the side menu', async ({ page }) => {
@@ -108,12 +111,9 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
   const toasts = page.locator('ion-toast.z-exit-toast');
 
   await pressBack(page);
+  const firstPress = await page.evaluate(() => performance.now());
   await expect(toasts.last()).toHaveJSProperty('message', 'برای خروج دوباره ضربه بزنید');
   expect(await exitToasts(page)).toBe(1);
-  await page.waitForTimeout(2500);
-  await pressBack(page);
-  await expect.poll(() => exitToasts(page)).toBe(2);
-  expect(await exits(page)).toBe(0);
   await page.waitForTimeout(400);
   // The toast stands above the floating bottom bar.
   const toastBox = await toasts.last().evaluate((el) => {
@@ -124,8 +124,17 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
   expect(toastBox.bottom).toBeLessThanOrEqual(barTop + 1);
   await shot(page, 'home-back-toast');
 
-  await page.waitForTimeout(1000);
+  // At least 2.5 s after the first press: a second warning, no exit. Times are taken in
+  // the page, so a slow test machine cannot stretch the gaps.
+  await page.evaluate(
+    (t0) => new Promise((r) => setTimeout(r, Math.max(0, t0 + 2500 - performance.now()))),
+    firstPress,
+  );
+  await pressBack(page);
+  expect(await exits(page)).toBe(0);
+  // Within 2 s of that press: leaves.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   await pressBack(page);
   expect(await exits(page)).toBe(1);
-  expect(await exitToasts(page)).toBe(2);
+  await expect.poll(() => exitToasts(page)).toBe(2);
 });
