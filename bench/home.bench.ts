@@ -1,7 +1,6 @@
 // Home page: interactive after start, and a tab switch, in Chromium with the CPU slowed 4×
 // (a mid-range phone), each as a ratio to an empty Ionic page with the same tabs.
 // Assumes `npm run build`; builds the yardstick page itself and starts `vite preview` for both.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,22 +9,11 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { isMain, row, type BenchRow } from './bench';
+import { chromiumPath } from '../tools/chromium';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const RUNS = 5;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 async function serve(options: InlineConfig, port: number): Promise<PreviewServer> {
   return preview({ ...options, logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } });
@@ -81,10 +69,20 @@ export default async function homeBench(): Promise<BenchRow[]> {
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });
   const app = await serve({ root }, 4273);
-  const base = await serve({ configFile: false, root: join(here, 'home-baseline'), build: { outDir: out } }, 4274);
+  const base = await serve(
+    { configFile: false, root: join(here, 'home-baseline'), build: { outDir: out } },
+    4274,
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const baseline = await measure(browser, 'http://127.0.0.1:4274/');

@@ -2,17 +2,7 @@
 import { Utils } from '../Utils';
 
 /** Marks removed before comparing names: kasra, damma, fatha, the three tanwins, shadda, sukun, superscript alef. */
-export const diacriticMarks: readonly string[] = [
-  '\u0650',
-  '\u064F',
-  '\u064E',
-  '\u064D',
-  '\u064C',
-  '\u064B',
-  '\u0651',
-  '\u0652',
-  '\u0670',
-];
+export const diacriticMarks: readonly string[] = Utils.erabs;
 
 /** A further mark that counts as a diacritic when searching. */
 export const erabMarks: readonly string[] = ['\u06D6'];
