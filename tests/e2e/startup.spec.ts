@@ -50,6 +50,7 @@ test.describe('language of the stored settings', () => {
     [null, 'fa', 'rtl', '1'],
     ['{"l":"ar"}', 'ar', 'rtl', '1.3'],
     ['{"l":"en","t":1}', 'en', 'ltr', '1'],
+    ['{"l":"ur"}', 'ur', 'rtl', '1'],
   ] as const) {
     test(`setting ${stored ?? 'absent'} gives ${lang}, ${dir}, text scale ${scale}, and a later start goes home`, async ({
       page,
