@@ -5,6 +5,7 @@ import { mainTables } from '../../src/util/schema/mainSchema.ts';
 import { toolSettings } from '../env.ts';
 import { ensureAsset } from './build.ts';
 import { plainLetters } from './quranData.ts';
+import { topicOf } from './timeZones.ts';
 
 let db: NodeSqlDatabase;
 const one = async (sql: string, args: (string | number)[] = []) => (await db.rawQuery(sql, args))[0];
@@ -51,7 +52,9 @@ describe('the shipped database', () => {
 
   it('has every table at version 39, the transliteration installed, and sample rows marked', async () => {
     expect(await db.getVersion()).toBe(39);
-    const names = new Set((await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table'")).map((r) => r.name));
+    const names = new Set(
+      (await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table'")).map((r) => r.name),
+    );
     expect(mainTables.filter((t) => !names.has(t.name))).toEqual([]);
     expect(await one('SELECT count(*) n FROM tr_1')).toEqual({ n: 6236 });
     expect(await one('SELECT type, downloaded FROM translation WHERE table_name = ?', ['tr_1'])).toEqual({
@@ -67,7 +70,25 @@ describe('the shipped database', () => {
       const rows = await db.rawQuery(`SELECT "${col}" t FROM "${table}" WHERE "${col}" LIKE '%(sample)%'`);
       expect(rows.length, table).toBeGreaterThan(0);
     }
-    expect((await db.rawQuery('SELECT id FROM city ORDER BY id')).map((r) => r.id)).toEqual([302, 98860, 1176615, 2643743]);
+    expect((await db.rawQuery('SELECT id FROM city ORDER BY id')).map((r) => r.id)).toEqual([
+      302, 98860, 1176615, 2643743,
+    ]);
+  });
+
+  it('knows the zones devices report, each with a topic the push service accepts', async () => {
+    expect(await one("SELECT topic_name FROM timezone WHERE name = 'Asia/Tehran'")).toEqual({
+      topic_name: 'Asia_Tehran',
+    });
+    expect(await one("SELECT topic_name FROM timezone WHERE name = 'UTC'")).toEqual({ topic_name: 'UTC' });
+    expect(
+      await one("SELECT topic_name FROM timezone WHERE name = 'America/Argentina/Buenos_Aires'"),
+    ).toEqual({
+      topic_name: 'America_Argentina_Buenos_Aires',
+    });
+    expect(topicOf('Etc/GMT+5')).toBe('Etc_GMT_5');
+    expect(await one("SELECT count(*) n FROM timezone WHERE topic_name GLOB '*[^A-Za-z0-9_-]*'")).toEqual({
+      n: 0,
+    });
   });
 
   it('opens only with the build password', () => {

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { projectRoot, toolSettings } from '../env.ts';
 import { buildMainDb } from './buildMainDb.ts';
 import { packageFile } from './quranData.ts';
+import { timeZoneNames } from './timeZones.ts';
 
 export const assetPath = join(projectRoot, 'public', 'assets', 'db.db');
 const stampPath = join(projectRoot, 'tools', 'build-db', 'out', 'stamp.json');
@@ -29,14 +30,21 @@ export function inputsDigest(password: string): string {
     packageFile('quran-meta', 'package.json'),
   ];
   for (const f of files) h.update(f.slice(projectRoot.length)).update(readFileSync(f));
+  // The zone list comes from the runtime's time-zone data, which a Node update can change.
+  h.update(timeZoneNames().join('\n'));
   h.update(createHash('sha256').update(password).digest());
   return h.digest('hex');
 }
 
-export function ensureAsset(options: { force?: boolean; quiet?: boolean } = {}): { built: boolean; path: string } {
+export function ensureAsset(options: { force?: boolean; quiet?: boolean } = {}): {
+  built: boolean;
+  path: string;
+} {
   const { dbPassword } = toolSettings();
   const digest = inputsDigest(dbPassword);
-  const stamp = existsSync(stampPath) ? (JSON.parse(readFileSync(stampPath, 'utf8')) as { digest?: string }) : {};
+  const stamp = existsSync(stampPath)
+    ? (JSON.parse(readFileSync(stampPath, 'utf8')) as { digest?: string })
+    : {};
   if (!options.force && existsSync(assetPath) && stamp.digest === digest) {
     if (!options.quiet) console.log('db.db is up to date');
     return { built: false, path: assetPath };

@@ -12,6 +12,7 @@ import {
   mainSchemaStatements,
 } from '../../src/util/schema/mainSchema.ts';
 import { loadQuranData } from './quranData.ts';
+import { timeZoneRows } from './timeZones.ts';
 import {
   presetCities,
   presetCountries,
@@ -77,6 +78,7 @@ export function buildMainDb(outPath: string, password: string): BuildSummary {
       insertAll(db, 'calendar_events', sampleOccasions);
       insertAll(db, 'country', presetCountries);
       insertAll(db, 'city', presetCities);
+      insertAll(db, 'timezone', timeZoneRows());
       for (const [suffix, lang] of [
         ['', 'en'],
         ['_fa', 'fa'],

@@ -119,8 +119,30 @@ export function sampleDua(lang: 'en' | 'fa'): { duas: Row[]; lines: Row[] } {
 
 export const sampleHadith = {
   subjects: [
-    { id: 1, parent_id: 0, type: 0, ordering: 1, pn: null, url: null, ar: 'الأخلاق', en: `اخلاق ${SAMPLE_FA}`, fav: 0, note: '' },
-    { id: 2, parent_id: 1, type: 1, ordering: 1, pn: null, url: null, ar: 'النية', en: `نیت ${SAMPLE_FA}`, fav: 0, note: '' },
+    {
+      id: 1,
+      parent_id: 0,
+      type: 0,
+      ordering: 1,
+      pn: null,
+      url: null,
+      ar: 'الأخلاق',
+      en: `اخلاق ${SAMPLE_FA}`,
+      fav: 0,
+      note: '',
+    },
+    {
+      id: 2,
+      parent_id: 1,
+      type: 1,
+      ordering: 1,
+      pn: null,
+      url: null,
+      ar: 'النية',
+      en: `نیت ${SAMPLE_FA}`,
+      fav: 0,
+      note: '',
+    },
   ] as Row[],
   texts: [
     {
@@ -147,7 +169,15 @@ function collection(rootsEn: string[], rootsAr: string[], entry: { en: string; a
     ordering: i + 1,
     fav: 0,
   }));
-  subjects.push({ id: 10, en: `${entry.en} ${SAMPLE}`, ar: entry.ar, parent: 1, type: 1, ordering: 1, fav: 0 });
+  subjects.push({
+    id: 10,
+    en: `${entry.en} ${SAMPLE}`,
+    ar: entry.ar,
+    parent: 1,
+    type: 1,
+    ordering: 1,
+    fav: 0,
+  });
   return { subjects, lines };
 }
 
@@ -155,7 +185,16 @@ export const sampleNahj = collection(
   ['Sermons', 'Letters', 'Sayings'],
   ['الخطب', 'الرسائل', 'الحكم'],
   { en: 'Saying 81', ar: 'الحكمة ٨١' },
-  [{ id: 1, sub_id: 10, ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ', en: `The worth of every person is in what they do well. ${SAMPLE}`, fa: '', priority: 1 }],
+  [
+    {
+      id: 1,
+      sub_id: 10,
+      ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ',
+      en: `The worth of every person is in what they do well. ${SAMPLE}`,
+      fa: '',
+      priority: 1,
+    },
+  ],
 );
 
 export const sampleSahifa = collection(
