@@ -85,6 +85,9 @@ describe('the shipped database', () => {
     ).toEqual({
       topic_name: 'America_Argentina_Buenos_Aires',
     });
+    expect(
+      await one("SELECT count(*) n FROM timezone WHERE name IN ('Asia/Kolkata', 'Asia/Calcutta')"),
+    ).toEqual({ n: 2 });
     expect(topicOf('Etc/GMT+5')).toBe('Etc_GMT_5');
     expect(await one("SELECT count(*) n FROM timezone WHERE topic_name GLOB '*[^A-Za-z0-9_-]*'")).toEqual({
       n: 0,
