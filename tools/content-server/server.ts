@@ -428,6 +428,11 @@ export async function startContentServer(options: { port?: number; host?: string
       return void res.end();
     }
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    // The app's reachability probe asks the bare host.
+    if (url.pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) {
+      res.writeHead(204);
+      return void res.end();
+    }
     const rawBody = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
     let body: unknown = rawBody.length ? rawBody.toString('utf8') : undefined;
