@@ -15,30 +15,30 @@ export interface AppBarProps {
 
 /** The standard app bar: white title (smaller past 25 characters), optional subtitle. */
 export function AppBar(props: AppBarProps) {
-  const spec = Themes.getAppBar(props.title, props.actions ?? null, props.backgroundColor ?? 'transparent', {
+  const bar = Themes.getAppBar(props.title, props.actions ?? null, props.backgroundColor ?? 'transparent', {
     automaticallyImplyLeading: props.automaticallyImplyLeading,
     subTitle: props.subTitle,
   });
-  const bg = spec.backgroundColor === 'transparent' ? 'transparent' : cssColor(spec.backgroundColor);
+  const bg = bar.backgroundColor === 'transparent' ? 'transparent' : cssColor(bar.backgroundColor);
   return (
     <IonHeader className="z-app-bar ion-no-border" style={{ ['--background' as string]: bg }}>
-      <IonToolbar style={{ ['--background' as string]: bg, ['--min-height' as string]: `${spec.toolbarHeight}px` }}>
+      <IonToolbar style={{ ['--background' as string]: bg, ['--min-height' as string]: `${bar.toolbarHeight}px` }}>
         {props.leading ? <IonButtons slot="start">{props.leading}</IonButtons> : null}
         <div
           className="z-app-bar-title"
           data-testid="app-bar-title"
-          style={{ paddingInlineStart: spec.titleSpacing ? units.r(spec.titleSpacing) : 0 }}
+          style={{ paddingInlineStart: bar.titleSpacing ? units.r(bar.titleSpacing) : 0 }}
         >
-          <div className="z-app-bar-main" style={{ fontSize: units.sp(spec.titleFontSize) }}>
-            {spec.title}
+          <div className="z-app-bar-main" style={{ fontSize: units.sp(bar.titleFontSize) }}>
+            {bar.title}
           </div>
-          {spec.subTitle ? (
-            <div className="z-app-bar-sub" style={{ fontSize: units.sp(spec.subTitleFontSize) }}>
-              {spec.subTitle}
+          {bar.subTitle ? (
+            <div className="z-app-bar-sub" style={{ fontSize: units.sp(bar.subTitleFontSize) }}>
+              {bar.subTitle}
             </div>
           ) : null}
         </div>
-        {spec.actions ? <IonButtons slot="end">{props.actions}</IonButtons> : null}
+        {bar.actions ? <IonButtons slot="end">{props.actions}</IonButtons> : null}
       </IonToolbar>
       {props.bottom}
     </IonHeader>
