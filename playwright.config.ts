@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './tools/chromium';
+import { chromiumArgs, chromiumPath } from './tools/chromium';
 
 const PREVIEW_PORT = 4173;
 const SERVER_PORT = 8787;
@@ -17,14 +17,7 @@ export default defineConfig({
     viewport: { width: 384, height: 720 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: [

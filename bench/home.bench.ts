@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { isMain, row, type BenchRow } from './bench';
-import { chromiumPath } from '../tools/chromium';
+import { chromiumArgs, chromiumPath } from '../tools/chromium';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -75,14 +75,7 @@ export default async function homeBench(): Promise<BenchRow[]> {
   );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   try {
     const baseline = await measure(browser, 'http://127.0.0.1:4274/');

@@ -12,3 +12,13 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
+
+/** Flags for a headless run on a closed network: no background fetches, no GPU. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import { useRegistry } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n/useS';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
+import '../widget/widgets.css';
 import {
   navKey,
   type AppNavigator,
@@ -228,7 +229,7 @@ function DialogHost(props: { nav: RouterNavigator }) {
       {dialogs.map((d) => (
         <div
           key={d.id}
-          className="app-dialog-backdrop"
+          className="z-dialog-backdrop"
           onClick={(e) => e.target === e.currentTarget && d.close()}
         >
           {d.build(d.close)}
