@@ -1,16 +1,20 @@
+import type { AppServices } from './AppServices';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new (services: AppServices) => T;
 
 /**
  * One instance of each view-model class for the life of the root, created at its
- * first lookup. Disposing the registry disposes every instance it created.
+ * first lookup with the app's services. Disposing the registry disposes every instance it created.
  */
 export class ViewModelRegistry {
   private instances = new Map<ViewModelClass, ChangeNotifier>();
   private disposed = false;
 
-  constructor(private readonly allowed?: readonly ViewModelClass[]) {}
+  constructor(
+    readonly services: AppServices,
+    private readonly allowed?: readonly ViewModelClass[],
+  ) {}
 
   get<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
     if (this.disposed) throw new Error(`registry disposed: ${cls.name}`);
@@ -19,7 +23,7 @@ export class ViewModelRegistry {
       if (this.allowed && !this.allowed.includes(cls)) {
         throw new Error(`no provider for ${cls.name}`);
       }
-      vm = new cls();
+      vm = new cls(this.services);
       this.instances.set(cls, vm);
     }
     return vm;

@@ -2,31 +2,29 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { AppServices } from './AppServices';
 import type { ChangeNotifier } from './ChangeNotifier';
-import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
+import type { ViewModelRegistry, ViewModelClass } from './ViewModelRegistry';
 
 const RegistryContext = createContext<ViewModelRegistry | null>(null);
 
-/** Owns a registry for the life of the mounted tree, or uses the one it is given. */
-export function ViewModelProvider(props: { registry?: ViewModelRegistry; children: ReactNode }) {
-  const [own] = useState(() => props.registry ?? new ViewModelRegistry());
-  useEffect(() => {
-    // Only a registry we created is ours to dispose.
-    if (props.registry) return;
-    return () => own.dispose();
-  }, [own, props.registry]);
-  return <RegistryContext.Provider value={own}>{props.children}</RegistryContext.Provider>;
+/** Gives the screens below it the registry (and through it the app's services). */
+export function ViewModelProvider(props: { registry: ViewModelRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>;
 }
 
 export function useRegistry(): ViewModelRegistry {
   const r = useContext(RegistryContext);
   if (!r) throw new Error('ViewModelProvider missing above this screen');
   return r;
+}
+
+/** The app's services, for screens that talk to a port directly (share, links, leaving). */
+export function useServices(): AppServices {
+  return useRegistry().services;
 }
 
 /** Looks the view model up and re-renders on each of its notifications. */

@@ -1,8 +1,7 @@
 // The prayer-time and alarm settings, one JSON document under "adhan_config". The six
 // slots and the city are JSON texts nested as strings inside it.
-import { Configuration, Prefs } from '../util/Configuration';
+import { Prefs, type Configuration } from '../util/Configuration';
 import { City } from './City';
-import { setSelectedCityId, setSelectedCountryId } from './adhanGlobals';
 
 type Json = Record<string, unknown>;
 
@@ -213,12 +212,15 @@ export class AdhanConfiguration {
  * The reader of background tasks (widgets, the ongoing notification): it sets the two
  * ids but neither the daylight-saving flag nor the fixed offsets of Iran.
  */
-export async function loadAdhanSetting(): Promise<AdhanConfiguration> {
-  const text = await Configuration.instance.get(Prefs.adhanConfig);
+export async function loadAdhanSetting(
+  prefs: Configuration,
+  state: { selectedCountryId: number | null; selectedCityId: number | null },
+): Promise<AdhanConfiguration> {
+  const text = await prefs.get(Prefs.adhanConfig);
   const c = AdhanConfiguration.parse(text);
   if (text !== '' && c.city) {
-    setSelectedCountryId(c.city.country_id);
-    setSelectedCityId(c.city.id);
+    state.selectedCountryId = c.city.country_id;
+    state.selectedCityId = c.city.id;
   }
   return c;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../app/globals';
+import { setAppLanguage as setCurrentLanguage } from '../util/appLanguage';
 import { Audio, dirNameOf } from './Audio';
 
 afterEach(() => setCurrentLanguage('fa'));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentMessageLocale } from '../app/globals';
+import { setCurrentMessageLocale } from '../generated/intl/messages_all';
 import { Sooreh } from './Sooreh';
 
 afterEach(() => setCurrentMessageLocale('en_US'));

@@ -35,5 +35,10 @@ export function read<T extends ChangeNotifier>(context: BuildContext, cls: ViewM
   return context.registry.get(cls);
 }
 
+/** Holds the context of the mounted root, through which code outside screens navigates. */
+export interface NavigatorKey {
+  currentContext: BuildContext | null;
+}
+
 /** The process-wide navigator: the root sets it once it is mounted. */
-export const navKey: { currentContext: BuildContext | null } = { currentContext: null };
+export const navKey: NavigatorKey = { currentContext: null };

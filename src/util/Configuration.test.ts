@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { Configuration, Prefs, coachStrKey, type PrefKey } from './Configuration';
 
 let platform: FakePlatform;
-const config = () => Configuration.instance;
+let services: TestServices;
+const config = () => services.prefs;
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  installPlatform(platform);
+  services = createTestServices();
+  platform = services.platform;
 });
 
 describe('Configuration', () => {
-  it('is one instance for the process', () => {
-    expect(Configuration.instance).toBe(Configuration.instance);
+  it('is one instance for the app, shared by the database it guards', async () => {
+    await config().set(Prefs.isDbEnc, true);
+    expect(await services.db.isDbEncrypted()).toBe(true);
   });
 
   it.each(Object.entries(Prefs))('absent %s reads its absent value', async (_name, pref) => {
@@ -37,7 +39,7 @@ describe('Configuration', () => {
     await config().setStringValue('guid', '');
     expect(platform.preferences.store.get('first_login')).toBe('false');
 
-    const fresh = new Configuration();
+    const fresh = new Configuration(platform.preferences, platform.secureStorage);
     expect(await fresh.get(Prefs.firstLogin)).toBe(false);
     expect(await fresh.get(Prefs.calType)).toBe(0);
     expect(await fresh.get(Prefs.lastBackupDate)).toBe(1_700_000_000_000);

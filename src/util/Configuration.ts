@@ -1,7 +1,6 @@
 // The one access point to the key-value preferences. Values are kept as text in the
 // platform store: integers as decimal digits, booleans as "true"/"false". Secrets keep
 // their key names but live in the platform's secure storage, never in the plain store.
-import { getPlatform } from '../platform';
 import type { PreferencesPort, SecureStoragePort } from '../platform';
 
 /** Keys whose values are secrets (tokens). */
@@ -77,27 +76,14 @@ function decodeBool(key: string, raw: string): boolean {
 }
 
 export class Configuration {
-  private static shared: Configuration | null = null;
+  constructor(
+    private readonly port: PreferencesPort,
+    private readonly secure: SecureStoragePort,
+  ) {}
 
-  /** The process-wide instance, created at its first use. */
-  static get instance(): Configuration {
-    if (!Configuration.shared) Configuration.shared = new Configuration();
-    return Configuration.shared;
-  }
-
-  // In-memory copy of the plain store, loaded at first use; bound to the port it was
-  // read from so that a newly installed platform is read afresh.
+  // In-memory copy of the plain store, loaded at first use.
   private cache: Map<string, string> | null = null;
-  private cachePort: PreferencesPort | null = null;
   private loading: Promise<Map<string, string>> | null = null;
-
-  private get port(): PreferencesPort {
-    return getPlatform().preferences;
-  }
-
-  private get secure(): SecureStoragePort {
-    return getPlatform().secureStorage;
-  }
 
   private async load(port: PreferencesPort): Promise<Map<string, string>> {
     const map = new Map<string, string>();
@@ -109,13 +95,10 @@ export class Configuration {
   }
 
   private async entries(): Promise<Map<string, string>> {
-    const port = this.port;
-    if (this.cache && this.cachePort === port) return this.cache;
-    if (!this.loading || this.cachePort !== port) {
-      this.cachePort = port;
-      this.cache = null;
-      const loading = this.load(port).then((m) => {
-        if (this.cachePort === port && this.loading === loading) {
+    if (this.cache) return this.cache;
+    if (!this.loading) {
+      const loading = this.load(this.port).then((m) => {
+        if (this.loading === loading) {
           this.cache = m;
           this.loading = null;
         }
@@ -191,9 +174,7 @@ export class Configuration {
 
   /** Re-reads every stored value into the in-memory copy; deletes nothing. */
   async clear(): Promise<void> {
-    const port = this.port;
-    const map = await this.load(port);
-    this.cachePort = port;
+    const map = await this.load(this.port);
     this.cache = map;
     this.loading = null;
   }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { City } from '../model/City';
-import { setAutoDaylightSaving } from '../model/adhanGlobals';
 import {
   daylightSaving,
   daylightSavingRespectSetting,
@@ -15,7 +14,6 @@ import {
 const iso = (d: Date) => d.toISOString().slice(0, 16);
 const city = (dst: number, country = 1) => new City({ id: 1, country_id: country, latitude: 40, longitude: 0, gmt_offset: 60, dst_offset: 120, dst });
 
-afterEach(() => setAutoDaylightSaving(true));
 
 describe('weekday helpers', () => {
   it.each([
@@ -73,8 +71,8 @@ describe('offset of a city', () => {
 
   it('decides for the date asked, not for today', () => {
     const c = city(4);
-    expect(offsetForDate(c, { year: 2024, month: 1, day: 10 })).toBe(60);
-    expect(offsetForDate(c, { year: 2024, month: 7, day: 10 })).toBe(120);
+    expect(offsetForDate(c, { year: 2024, month: 1, day: 10 }, true)).toBe(60);
+    expect(offsetForDate(c, { year: 2024, month: 7, day: 10 }, true)).toBe(120);
   });
 
   it('follows the Persian year for code 11', () => {
@@ -95,9 +93,7 @@ describe('offset of a city', () => {
   });
 
   it('keeps the standard offset while automatic daylight saving is off', () => {
-    setAutoDaylightSaving(false);
-    expect(daylightSavingRespectSetting(city(4), Date.UTC(2024, 6, 1))).toBe(60);
-    setAutoDaylightSaving(true);
-    expect(daylightSavingRespectSetting(city(4), Date.UTC(2024, 6, 1))).toBe(120);
+    expect(daylightSavingRespectSetting(city(4), Date.UTC(2024, 6, 1), false)).toBe(60);
+    expect(daylightSavingRespectSetting(city(4), Date.UTC(2024, 6, 1), true)).toBe(120);
   });
 });

@@ -6,7 +6,6 @@
 // offset rather than today's.
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { iranCountryId, type City } from '../model/City';
-import { autoDaylightSaving } from '../model/adhanGlobals';
 
 const minute = 60_000;
 const day = 86_400_000;
@@ -123,9 +122,12 @@ export function daylightSaving(city: City | null | undefined, at: number = Date.
   return isBetween(window[0], window[1], reference) ? city.dst_offset : city.gmt_offset;
 }
 
-/** The offset the rest of the app uses: the rule while automatic daylight saving is on. */
-export function daylightSavingRespectSetting(city: City, at: number = Date.now()): number {
-  return autoDaylightSaving ? daylightSaving(city, at) : city.gmt_offset;
+/**
+ * The offset the rest of the app uses: the rule while automatic daylight saving (the prayer
+ * settings' switch) is on, the standard offset otherwise.
+ */
+export function daylightSavingRespectSetting(city: City, at: number, auto: boolean): number {
+  return auto ? daylightSaving(city, at) : city.gmt_offset;
 }
 
 /** A calendar date, month 1 to 12. */
@@ -144,11 +146,11 @@ export function cityNoon(city: City, d: CivilDate): number {
  * The offset of a whole date: decided at its noon, when the day's prayers (all but the
  * earliest fajr of a far-north summer) lie on the same side of the night-time change.
  */
-export function offsetForDate(city: City, d: CivilDate): number {
-  return daylightSavingRespectSetting(city, cityNoon(city, d));
+export function offsetForDate(city: City, d: CivilDate, auto: boolean): number {
+  return daylightSavingRespectSetting(city, cityNoon(city, d), auto);
 }
 
 /** The city's wall clock at an instant (now by default). */
-export function cityNow(city: City, at: number = Date.now()): Date {
-  return new Date(at + daylightSavingRespectSetting(city, at) * minute);
+export function cityNow(city: City, at: number, auto: boolean): Date {
+  return new Date(at + daylightSavingRespectSetting(city, at, auto) * minute);
 }

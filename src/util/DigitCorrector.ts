@@ -1,6 +1,6 @@
 // Digits of each language, and the language lookup they depend on. Kept free of
 // platform and build-setting imports so that the date code (and its benchmark) can use it.
-import { currentLanguage } from '../app/globals';
+import { appLanguage } from './appLanguage';
 import { LanguagesCode } from '../model/LanguagesCode';
 
 export interface LangCodeOptions {
@@ -12,7 +12,7 @@ export interface LangCodeOptions {
 
 /** The language of a code; anything unknown (or no language at all) is English. */
 export function langCode(options: LangCodeOptions = {}): LanguagesCode {
-  const code = options.locale ?? currentLanguage;
+  const code = options.locale ?? appLanguage();
   switch (code) {
     case 'ar':
       return options.arabicEqualEnglish ? LanguagesCode.english : LanguagesCode.arabic;

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setCurrentLanguage, setCurrentMessageLocale } from '../app/globals';
+import { setCurrentMessageLocale } from '../generated/intl/messages_all';
+import { setAppLanguage as setCurrentLanguage } from './appLanguage';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { HijriCalendarUtils, ummAlQuraMonthLength, type HijriAdjustment } from './HijriCalendarUtils';
 

@@ -4,17 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../config/BuildSettings';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import { Configuration, Prefs } from './Configuration';
-import { MainDatabaseMissingError, MyDatabase, buildDatabase, dbLog, isDbEncrypted } from './MyDatabase';
+import { Prefs } from './Configuration';
+import { MainDatabaseMissingError, MyDatabase } from './MyDatabase';
 import { mainSchemaStatements } from './schema/mainSchema';
 
 let dir: string;
 let factory: NodeSqlFactory;
 let platform: FakePlatform;
-let logs: string[];
+let services: TestServices;
+const logLines = () => services.log.messages('debug');
 let dbFile: string;
 
 // A small stand-in for the shipped asset: the full schema and one marker row.
@@ -29,7 +30,7 @@ async function makeAsset(marker: string): Promise<Uint8Array> {
 }
 
 async function markerOf(): Promise<string> {
-  const db = await MyDatabase.getDB();
+  const db = await services.db.getDB();
   return String((await db.query('tag'))[0]?.title);
 }
 
@@ -40,30 +41,28 @@ function hooks() {
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'mydb-'));
   factory = new NodeSqlFactory(join(dir, 'databases'));
-  platform = createFakePlatform({ sql: factory });
-  installPlatform(platform);
+  services = createTestServices({ sql: factory });
+  platform = services.platform;
   platform.files.assets.set('assets/db.db', await makeAsset('shipped'));
   dbFile = join(dir, 'databases', 'db.db');
-  logs = [];
-  dbLog.sink = (l) => void logs.push(l);
 });
 
 afterEach(async () => {
-  await MyDatabase.closeDB();
+  await services.db.closeDB();
   rmSync(dir, { recursive: true, force: true });
 });
 
 async function placeOldFile(flag: boolean | null) {
   await factory.writeDatabaseFile(dbFile, await makeAsset('old user rows'));
-  if (flag !== null) await Configuration.instance.set(Prefs.isDbEnc, flag);
+  if (flag !== null) await services.prefs.set(Prefs.isDbEnc, flag);
 }
 
 describe('preparation', () => {
   it('first start copies the asset, sets the flag and leaves the content versions alone', async () => {
     const h = hooks();
-    await buildDatabase(h);
-    expect(logs).toEqual(['copy in progress...', 'db copied successfully...']);
-    expect(await isDbEncrypted()).toBe(true);
+    await services.db.buildDatabase(h);
+    expect(logLines()).toEqual(['copy in progress...', 'db copied successfully...']);
+    expect(await services.db.isDbEncrypted()).toBe(true);
     expect(h.resetLatestVersion).not.toHaveBeenCalled();
     expect(h.onDbReady).toHaveBeenCalledOnce();
     expect(await markerOf()).toBe('shipped');
@@ -75,7 +74,7 @@ describe('preparation', () => {
   ])('replaces a present file when the flag is %s, resetting the content versions', async (_n, flag) => {
     await placeOldFile(flag);
     const h = hooks();
-    await buildDatabase(h);
+    await services.db.buildDatabase(h);
     await Promise.resolve();
     expect(await markerOf()).toBe('shipped');
     expect(h.resetLatestVersion).toHaveBeenCalledOnce();
@@ -85,16 +84,16 @@ describe('preparation', () => {
   it('keeps a present file when the flag is true', async () => {
     await placeOldFile(true);
     const h = hooks();
-    await buildDatabase(h);
-    expect(logs).not.toContain('copy in progress...');
+    await services.db.buildDatabase(h);
+    expect(logLines()).not.toContain('copy in progress...');
     expect(h.onDbReady).toHaveBeenCalledOnce();
     expect(await markerOf()).toBe('old user rows');
   });
 
   it('copies again when the flag is true but the file is gone, keeping the content versions', async () => {
-    await Configuration.instance.set(Prefs.isDbEnc, true);
+    await services.prefs.set(Prefs.isDbEnc, true);
     const h = hooks();
-    await buildDatabase(h);
+    await services.db.buildDatabase(h);
     expect(await markerOf()).toBe('shipped');
     expect(h.resetLatestVersion).not.toHaveBeenCalled();
   });
@@ -106,33 +105,33 @@ describe('preparation', () => {
       writeFileSync(`${path}.part`, bytes.subarray(0, bytes.length >> 1));
       throw new Error('process killed');
     };
-    await expect(buildDatabase(hooks())).rejects.toThrow('process killed');
+    await expect(services.db.buildDatabase(hooks())).rejects.toThrow('process killed');
     expect(existsSync(dbFile)).toBe(false);
-    expect(await isDbEncrypted()).toBe(false);
-    await expect(MyDatabase.getDB()).rejects.toBeInstanceOf(MainDatabaseMissingError);
+    expect(await services.db.isDbEncrypted()).toBe(false);
+    await expect(services.db.getDB()).rejects.toBeInstanceOf(MainDatabaseMissingError);
 
     factory.writeDatabaseFile = real;
-    await buildDatabase(hooks());
+    await services.db.buildDatabase(hooks());
     expect(await markerOf()).toBe('shipped');
   });
 });
 
 describe('getDB', () => {
   beforeEach(async () => {
-    await buildDatabase(hooks());
-    await MyDatabase.closeDB();
+    await services.db.buildDatabase(hooks());
+    await services.db.closeDB();
   });
 
   it('shares one opening between concurrent callers', async () => {
     const open = vi.spyOn(factory, 'open');
-    const [a, b, c] = await Promise.all([MyDatabase.getDB(), new MyDatabase().getDB(), MyDatabase.getDB()]);
+    const [a, b, c] = await Promise.all([services.db.getDB(), new MyDatabase({ sql: factory, files: platform.files, prefs: services.prefs, crash: platform.crash, log: services.log }).getDB(), services.db.getDB()]);
     expect(a).toBe(b);
     expect(b).toBe(c);
     expect(open).toHaveBeenCalledOnce();
   });
 
   it('enforces foreign keys: an orphan line of a Persian dua is refused', async () => {
-    const db = await MyDatabase.getDB();
+    const db = await services.db.getDB();
     await expect(db.insert('dua_text_fa', { id: 1, orders: 1, dua_id: 999 })).rejects.toThrow(/FOREIGN KEY/);
     await db.insert('dua_fa', { id: 999, title: 't', parent: 0 });
     await expect(db.insert('dua_text_fa', { id: 1, orders: 1, dua_id: 999 })).resolves.toBe(1);
@@ -146,16 +145,16 @@ describe('getDB', () => {
     const raw = NodeSqlDatabase.open(dbFile, { password: buildSettings.dbPassword });
     await raw.setVersion(stored);
     await raw.close();
-    logs.length = 0;
-    const db = await MyDatabase.getDB();
+    services.log.lines.length = 0;
+    const db = await services.db.getDB();
     expect(await db.getVersion()).toBe(expected);
-    expect(logs).toEqual(lines);
+    expect(logLines()).toEqual(lines);
   });
 
   it('never creates an empty file where none is, as a background task would', async () => {
-    await MyDatabase.closeDB();
+    await services.db.closeDB();
     rmSync(dbFile);
-    await expect(MyDatabase.getDB()).rejects.toBeInstanceOf(MainDatabaseMissingError);
+    await expect(services.db.getDB()).rejects.toBeInstanceOf(MainDatabaseMissingError);
     expect(existsSync(dbFile)).toBe(false);
   });
 
@@ -173,10 +172,10 @@ describe('getDB', () => {
   ])('fails on %s, keeps the file and tries anew at the next call', async (_n, spoil) => {
     await spoil();
     const before = readFileSync(dbFile);
-    await expect(MyDatabase.getDB()).rejects.toThrow();
+    await expect(services.db.getDB()).rejects.toThrow();
     expect(readFileSync(dbFile).equals(before)).toBe(true);
     const open = vi.spyOn(factory, 'open');
-    await expect(MyDatabase.getDB()).rejects.toThrow();
+    await expect(services.db.getDB()).rejects.toThrow();
     expect(open).toHaveBeenCalledOnce();
   });
 });

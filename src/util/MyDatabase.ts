@@ -1,9 +1,10 @@
 // The main database db.db: its preparation from the shipped asset at start-up, and the
 // one shared connection that every data routine obtains through getDB.
 import { buildSettings } from '../config/BuildSettings';
-import { getPlatform } from '../platform';
+import type { CrashReportsPort, FilesPort } from '../platform/ports';
+import type { LogPort } from '../platform/log';
 import type { SqlDatabase, SqlDatabaseFactory } from '../platform/sql';
-import { Configuration, Prefs } from './Configuration';
+import { Prefs, type Configuration } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
 import {
   DatabaseUpgradeError,
@@ -30,11 +31,6 @@ export { DatabaseUpgradeError } from './dbUpgrades';
 export const DB_FILE_NAME = 'db.db';
 export const DB_ASSET = 'assets/db.db';
 
-/** Where the debug lines go; tests swap the sink. */
-export const dbLog = {
-  sink: (line: string): void => console.debug(line),
-};
-
 /** getDB found no file: only the start-up preparation may create it. */
 export class MainDatabaseMissingError extends Error {
   constructor(path: string) {
@@ -55,18 +51,31 @@ function openingsOf(factory: SqlDatabaseFactory): Map<string, Promise<SqlDatabas
   return m;
 }
 
-export async function mainDbPath(factory: SqlDatabaseFactory = getPlatform().sql): Promise<string> {
+export async function mainDbPath(factory: SqlDatabaseFactory): Promise<string> {
   const dir = (await factory.databasesPath()).replace(/\/+$/, '');
   return dir ? `${dir}/${DB_FILE_NAME}` : DB_FILE_NAME;
 }
 
-function report(error: unknown): void {
-  void getPlatform()
-    .crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })
-    .catch(() => undefined);
+/** What the main database needs of the platform and the preferences. */
+export interface MainDatabaseDeps {
+  sql: SqlDatabaseFactory;
+  files: FilesPort;
+  prefs: Configuration;
+  crash: CrashReportsPort;
+  log: LogPort;
 }
 
-async function openMain(factory: SqlDatabaseFactory, path: string): Promise<SqlDatabase> {
+function reporter(crash: CrashReportsPort): (error: unknown) => void {
+  return (error) =>
+    void crash
+      .recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })
+      .catch(() => undefined);
+}
+
+async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDatabase> {
+  const factory = deps.sql;
+  const report = reporter(deps.crash);
+  const log = (line: string) => deps.log.debug(line);
   // A background task may run before the file is in place: it must not leave an empty file.
   if (!(await factory.exists(path))) throw new MainDatabaseMissingError(path);
   const db = await factory.open(path, { password: buildSettings.dbPassword, create: false });
@@ -83,9 +92,9 @@ async function openMain(factory: SqlDatabaseFactory, path: string): Promise<SqlD
     }
     await db.transaction(async (tx) => {
       if (stored === 0) {
-        dbLog.sink(`DB Version: ${MAIN_DB_VERSION}`);
+        log(`DB Version: ${MAIN_DB_VERSION}`);
       } else {
-        await upgradeMainDatabase(tx, stored, MAIN_DB_VERSION, { log: dbLog.sink, report });
+        await upgradeMainDatabase(tx, stored, MAIN_DB_VERSION, { log, report });
         await addLineOrder(tx, await linesWithoutOrder(tx));
       }
       await tx.execute(`PRAGMA user_version = ${MAIN_DB_VERSION}`);
@@ -98,7 +107,18 @@ async function openMain(factory: SqlDatabaseFactory, path: string): Promise<SqlD
   }
 }
 
-/** Access object of the main database; it holds no state of its own. */
+/** What the preparation needs of the app configuration model. */
+export interface DbPreparationHooks {
+  /** The file was replaced: reset the local content versions to the defaults and save them (not awaited). */
+  resetLatestVersion: () => void | Promise<void>;
+  /** Runs once the file is in place (the calendar rebuild). */
+  onDbReady: () => Promise<void>;
+}
+
+/**
+ * Access object of the main database. It holds no connection of its own: every instance
+ * over the same database factory shares the one opening of the file.
+ */
 export class MyDatabase {
   static readonly migrations25to26 = migrations25to26;
   static readonly migrations26to27 = migrations26to27;
@@ -114,18 +134,21 @@ export class MyDatabase {
   static readonly migrations37to38 = migrations37to38;
   static readonly migrations38to39 = migrations38to39;
 
-  /** The one connection of this process; opened, configured and upgraded at the first call. */
-  async getDB(): Promise<SqlDatabase> {
-    return MyDatabase.getDB();
+  constructor(private readonly deps: MainDatabaseDeps) {}
+
+  /** Path of "db.db" in the platform's database folder. */
+  mainDbPath(): Promise<string> {
+    return mainDbPath(this.deps.sql);
   }
 
-  static async getDB(): Promise<SqlDatabase> {
-    const factory = getPlatform().sql;
+  /** The one connection of this process; opened, configured and upgraded at the first call. */
+  async getDB(): Promise<SqlDatabase> {
+    const factory = this.deps.sql;
     const path = await mainDbPath(factory);
     const map = openingsOf(factory);
     const existing = map.get(path);
     if (existing) return existing;
-    const opening = openMain(factory, path);
+    const opening = openMain(this.deps, path);
     map.set(path, opening);
     opening.catch(() => {
       if (map.get(path) === opening) map.delete(path);
@@ -134,57 +157,49 @@ export class MyDatabase {
   }
 
   /** Closes this process's connection (before the file is replaced). */
-  static async closeDB(): Promise<void> {
-    const factory = getPlatform().sql;
+  async closeDB(): Promise<void> {
+    const factory = this.deps.sql;
     const path = await mainDbPath(factory);
     const map = openingsOf(factory);
     const opening = map.get(path);
     map.delete(path);
     if (opening) await (await opening.catch(() => null))?.close();
   }
-}
 
-/** What the preparation needs of the app configuration model. */
-export interface DbPreparationHooks {
-  /** The file was replaced: reset the local content versions to the defaults and save them (not awaited). */
-  resetLatestVersion: () => void | Promise<void>;
-  /** Runs once the file is in place (the calendar rebuild). */
-  onDbReady: () => Promise<void>;
-}
-
-/** The boolean preference "is_db_enc", false when absent. */
-export function isDbEncrypted(): Promise<boolean> {
-  return Configuration.instance.get(Prefs.isDbEnc);
-}
-
-/**
- * Writes the shipped asset to `path`. The bytes go to a temporary file that is renamed
- * into place, so a cut-off copy never leaves a partial file that later opens.
- */
-export async function copyDbFile(path: string, hooks: Pick<DbPreparationHooks, 'resetLatestVersion'>): Promise<boolean> {
-  const { sql, files } = getPlatform();
-  if (await sql.exists(path)) {
-    await MyDatabase.closeDB();
-    await sql.deleteDatabase(path);
-    void Promise.resolve()
-      .then(() => hooks.resetLatestVersion())
-      .catch(report);
+  /** The boolean preference "is_db_enc", false when absent. */
+  isDbEncrypted(): Promise<boolean> {
+    return this.deps.prefs.get(Prefs.isDbEnc);
   }
-  const bytes = await files.readAsset(DB_ASSET);
-  await sql.writeDatabaseFile(path, bytes);
-  dbLog.sink('db copied successfully...');
-  await Configuration.instance.set(Prefs.isDbEnc, true);
-  return true;
-}
 
-/** Puts the file in place when it is missing or not yet the shipped copy, then runs onDbReady. */
-export async function buildDatabase(hooks: DbPreparationHooks): Promise<void> {
-  const sql = getPlatform().sql;
-  const path = await mainDbPath(sql);
-  const present = await sql.exists(path);
-  if (!present || !(await isDbEncrypted())) {
-    dbLog.sink('copy in progress...');
-    await copyDbFile(path, hooks);
+  /**
+   * Writes the shipped asset to `path`. The bytes go to a temporary file that is renamed
+   * into place, so a cut-off copy never leaves a partial file that later opens.
+   */
+  async copyDbFile(path: string, hooks: Pick<DbPreparationHooks, 'resetLatestVersion'>): Promise<boolean> {
+    const { sql, files, prefs, log } = this.deps;
+    if (await sql.exists(path)) {
+      await this.closeDB();
+      await sql.deleteDatabase(path);
+      void Promise.resolve()
+        .then(() => hooks.resetLatestVersion())
+        .catch(reporter(this.deps.crash));
+    }
+    const bytes = await files.readAsset(DB_ASSET);
+    await sql.writeDatabaseFile(path, bytes);
+    log.debug('db copied successfully...');
+    await prefs.set(Prefs.isDbEnc, true);
+    return true;
   }
-  await hooks.onDbReady();
+
+  /** Puts the file in place when it is missing or not yet the shipped copy, then runs onDbReady. */
+  async buildDatabase(hooks: DbPreparationHooks): Promise<void> {
+    const sql = this.deps.sql;
+    const path = await mainDbPath(sql);
+    const present = await sql.exists(path);
+    if (!present || !(await this.isDbEncrypted())) {
+      this.deps.log.debug('copy in progress...');
+      await this.copyDbFile(path, hooks);
+    }
+    await hooks.onDbReady();
+  }
 }

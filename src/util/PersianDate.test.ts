@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../app/globals';
+import { setAppLanguage as setCurrentLanguage } from './appLanguage';
 import { CalendarType } from '../model/CalendarDay';
 import { DateError, FormatError, PersianDate, gregorianToJalali, jalaliToGregorian } from './PersianDate';
 

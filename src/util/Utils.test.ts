@@ -1,28 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLanguage, setCurrentMessageLocale } from '../app/globals';
+import { setCurrentMessageLocale } from '../generated/intl/messages_all';
+import { setAppLanguage as setCurrentLanguage } from './appLanguage';
 import { buildSettings } from '../config/BuildSettings';
 import { DownloadManagerSection as Section } from '../model/DownloadManagerSection';
 import { LanguagesCode } from '../model/LanguagesCode';
-import { browserDevice, installDevice, type DevicePort } from '../platform/ports-extra/Device';
-import { MarketType, setMarket, setPackageName } from './AppIdentity';
+import type { DevicePort } from '../platform/ports-extra/Device';
+import { MarketType } from './AppIdentity';
 import { StringCasingExtension, Unique, Utils, digitCorrector, numLocale } from './Utils';
 
 function device(over: Partial<DevicePort> = {}): DevicePort {
-  return installDevice({
+  return {
     platformName: () => 'android',
     shortestSide: () => 400,
     canOpenUrl: async () => true,
     openUrl: async () => {},
     ...over,
-  });
+  };
+}
+
+function app(d: DevicePort, market = MarketType.bazaar, packageName = 'app.pkg') {
+  return { device: d, state: { market, packageName } };
 }
 
 afterEach(() => {
   setCurrentLanguage('fa');
   setCurrentMessageLocale('en_US');
-  setMarket(MarketType.bazaar);
-  setPackageName('');
-  installDevice(browserDevice);
 });
 
 describe('digits', () => {
@@ -252,8 +254,8 @@ describe('device, store and links', () => {
     [599, false, 1.0, 0.9],
     [600, true, 1.5, 1.5],
   ])('a window whose shorter side is %i is a tablet: %s', (side, tablet, scale, barScale) => {
-    device({ shortestSide: () => side });
-    expect([Utils.isTablet, Utils.tabletScale, Utils.tabBarTabletScale]).toEqual([tablet, scale, barScale]);
+    const d = device({ shortestSide: () => side });
+    expect([Utils.isTablet(d), Utils.tabletScale(d), Utils.tabBarTabletScale(d)]).toEqual([tablet, scale, barScale]);
   });
 
   it.each([
@@ -263,24 +265,18 @@ describe('device, store and links', () => {
     // Until told otherwise the market is the Android default; an iPhone still gets the App Store.
     ['ios', MarketType.bazaar, buildSettings.storeAppStoreUrl],
   ] as const)('on %s with market %i the store page is %s', (platform, market, url) => {
-    device({ platformName: () => platform });
-    setMarket(market);
-    setPackageName('app.pkg');
-    expect(Utils.marketUrl).toBe(url);
+    expect(Utils.marketUrl(app(device({ platformName: () => platform }), market))).toBe(url);
   });
 
   it('adds the store page to a share text on Android only', () => {
-    setPackageName('app.pkg');
-    device({ platformName: () => 'android' });
-    expect(Utils.shareText('body', 'Title')).toBe(`Title\nbody\n\n${buildSettings.storeBazaarUrl}app.pkg`);
-    device({ platformName: () => 'ios' });
-    expect(Utils.shareText('body', 'Title')).toBe('Title\nbody\n\n');
+    const android = app(device({ platformName: () => 'android' }));
+    expect(Utils.shareText('body', 'Title', android)).toBe(`Title\nbody\n\n${buildSettings.storeBazaarUrl}app.pkg`);
+    expect(Utils.shareText('body', 'Title', app(device({ platformName: () => 'ios' })))).toBe('Title\nbody\n\n');
   });
 
   it('opens a link in another application', async () => {
     const openUrl = vi.fn(async () => {});
-    device({ openUrl });
-    await Utils.launchURL('https://example.org/a?b=1');
+    await Utils.launchURL('https://example.org/a?b=1', device({ openUrl }));
     expect(openUrl).toHaveBeenCalledWith('https://example.org/a?b=1');
   });
 
@@ -290,8 +286,7 @@ describe('device, store and links', () => {
     ['a script link', 'javascript:alert(1)', true],
   ])('refuses %s', async (_name, link, canOpen) => {
     const openUrl = vi.fn(async () => {});
-    device({ canOpenUrl: async () => canOpen, openUrl });
-    await expect(Utils.launchURL(link)).rejects.toThrow(`Could not launch ${link}`);
+    await expect(Utils.launchURL(link, device({ canOpenUrl: async () => canOpen, openUrl }))).rejects.toThrow(`Could not launch ${link}`);
     expect(openUrl).not.toHaveBeenCalled();
   });
 });

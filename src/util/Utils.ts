@@ -1,10 +1,11 @@
 // Small shared helpers: language and direction, digits and letters, short texts for
 // counts, sizes and durations, store links and a few checks.
-import { currentLanguage, currentMessageLocale } from '../app/globals';
+import { currentMessageLocale } from '../generated/intl/messages_all';
+import { appLanguage } from './appLanguage';
 import { buildSettings } from '../config/BuildSettings';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { LanguagesCode } from '../model/LanguagesCode';
-import { getDevice } from '../platform/ports-extra/Device';
+import type { DevicePort } from '../platform/ports-extra/Device';
 import {
   daylightSaving,
   daylightSavingRespectSetting,
@@ -12,7 +13,7 @@ import {
   getLastSpecificDayInMonth,
   isBetween,
 } from './DaylightSaving';
-import { market, MarketType, packageName } from './AppIdentity';
+import { MarketType } from './AppIdentity';
 import { digitCorrector, intlLocale, langCode, type LangCodeOptions } from './DigitCorrector';
 
 export { digitCorrector, intlLocale, langCode };
@@ -101,7 +102,7 @@ export const StringCasingExtension = {
 export const numLocale = {
   /** The number in the digits the current message locale writes dates with, ungrouped. */
   toLocale(n: number): string {
-    return yearNumberFormat(currentMessageLocale).format(Math.abs(n));
+    return yearNumberFormat(currentMessageLocale()).format(Math.abs(n));
   },
 };
 
@@ -120,6 +121,12 @@ export const Unique = {
     return list;
   },
 };
+
+/** What the store links need to know: the device, and the build's store and package name. */
+export interface StoreIdentity {
+  readonly device: Pick<DevicePort, 'platformName'>;
+  readonly state: { readonly market: MarketType; readonly packageName: string };
+}
 
 export class Utils {
   // Daylight-saving rules live beside the city records; callers reach them here too.
@@ -141,21 +148,21 @@ export class Utils {
 
   /** Suffix of the content tables of a language: "_fa", "_ur", or "". */
   static tablePostfix(options: { locale?: string | null } = {}): string {
-    const code = options.locale ?? currentLanguage;
+    const code = options.locale ?? appLanguage();
     if (!code) throw new Error('current language is not set');
     return code === 'fa' || code === 'ur' ? `_${code}` : '';
   }
 
   static get isLtr(): boolean {
-    return currentMessageLocale === 'en' || currentMessageLocale === 'fr';
+    return currentMessageLocale() === 'en' || currentMessageLocale() === 'fr';
   }
 
   static get isNotArabic(): boolean {
-    return currentMessageLocale !== 'ar';
+    return currentMessageLocale() !== 'ar';
   }
 
   static get isArabicOrPersian(): boolean {
-    return currentMessageLocale === 'fa' || currentMessageLocale === 'ar';
+    return currentMessageLocale() === 'fa' || currentMessageLocale() === 'ar';
   }
 
   static get correctDir(): TextDirection {
@@ -297,30 +304,31 @@ export class Utils {
 
   // ---- device ----
 
-  static get isTablet(): boolean {
-    return getDevice().shortestSide() >= 600;
+  static isTablet(device: Pick<DevicePort, 'shortestSide'>): boolean {
+    return device.shortestSide() >= 600;
   }
 
-  static get tabletScale(): number {
-    return Utils.isTablet ? 1.5 : 1.0;
+  static tabletScale(device: Pick<DevicePort, 'shortestSide'>): number {
+    return Utils.isTablet(device) ? 1.5 : 1.0;
   }
 
-  static get tabBarTabletScale(): number {
-    return Utils.isTablet ? 1.5 : 0.9;
+  static tabBarTabletScale(device: Pick<DevicePort, 'shortestSide'>): number {
+    return Utils.isTablet(device) ? 1.5 : 0.9;
   }
 
   // ---- sharing and links ----
 
   /** Title, text, a blank line, and on Android the app's store page. */
-  static shareText(text: string, title: string): string {
-    const link = getDevice().platformName() === 'android' ? Utils.marketUrl : '';
+  static shareText(text: string, title: string, app: StoreIdentity): string {
+    const link = app.device.platformName() === 'android' ? Utils.marketUrl(app) : '';
     return `${title}\n${text}\n\n${link}`;
   }
 
   /** The app's page in the store of this build. */
-  static get marketUrl(): string {
+  static marketUrl(app: StoreIdentity): string {
+    const { market, packageName } = app.state;
     // The Android store flavour says nothing about an iPhone: there it is always the App Store.
-    if (getDevice().platformName() === 'ios' || market === MarketType.appStore) {
+    if (app.device.platformName() === 'ios' || market === MarketType.appStore) {
       return buildSettings.storeAppStoreUrl;
     }
     const base = market === MarketType.myket ? buildSettings.storeMyketUrl : buildSettings.storeBazaarUrl;
@@ -328,14 +336,13 @@ export class Utils {
   }
 
   /** Opens a link in another application; fails with "Could not launch <link>" when none can. */
-  static async launchURL(link: string): Promise<void> {
+  static async launchURL(link: string, device: Pick<DevicePort, 'canOpenUrl' | 'openUrl'>): Promise<void> {
     let url: URL;
     try {
       url = new URL(link);
     } catch {
       throw new Error(`Could not launch ${link}`);
     }
-    const device = getDevice();
     if (UNSAFE_SCHEMES.has(url.protocol) || !(await device.canOpenUrl(url.href))) {
       throw new Error(`Could not launch ${link}`);
     }

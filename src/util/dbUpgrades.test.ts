@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildOldMainDb, userRows } from '../../tests/fixtures/db/oldMainDb';
 import { buildSettings } from '../config/BuildSettings';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import type { SqlDatabase } from '../platform/sql';
-import { DatabaseUpgradeError, MyDatabase, dbLog } from './MyDatabase';
+import { DatabaseUpgradeError } from './MyDatabase';
 import { stepsFor, upgradeSteps } from './dbUpgrades';
 import { mainTables } from './schema/mainSchema';
 
@@ -67,20 +67,24 @@ describe('upgrade steps', () => {
 describe('upgrading old files', () => {
   let dir: string;
   let platform: FakePlatform;
-  let logs: string[];
+  let services: TestServices;
+  // The debug lines of the database, as the upgrade wrote them.
+  const logs = {
+    get lines(): string[] {
+      return services.log.messages('debug');
+    },
+  };
   let path: string;
 
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'upg-'));
-    platform = createFakePlatform({ sql: new NodeSqlFactory(dir) });
-    installPlatform(platform);
+    services = createTestServices({ sql: new NodeSqlFactory(dir) });
+    platform = services.platform;
     path = join(dir, 'db.db');
-    logs = [];
-    dbLog.sink = (l) => void logs.push(l);
   });
 
   afterEach(async () => {
-    await MyDatabase.closeDB();
+    await services.db.closeDB();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -97,15 +101,15 @@ describe('upgrading old files', () => {
 
   it.each([1, 19, 24, 28, 33, 38])('from version %i reaches 39 with every column and no user row lost', async (v) => {
     await buildOldMainDb(path, buildSettings.dbPassword, v);
-    const db = await MyDatabase.getDB();
+    const db = await services.db.getDB();
     expect(await db.getVersion()).toBe(39);
     await expectCurrentShape(db);
     for (const [table, rows] of Object.entries(userRows)) {
       const ids = (await db.query(table, { columns: ['id'], orderBy: 'id' })).map((r) => r.id);
       expect(ids, table).toEqual(rows.map((r) => r.id));
     }
-    expect(logs[0]).toBe(`DB Version@: ${v} => 39`);
-    const ranStatements = logs.length - 1 + stepsFor(v).filter((s) => !s.label).reduce((n, s) => n + s.statements.length, 0);
+    expect(logs.lines[0]).toBe(`DB Version@: ${v} => 39`);
+    const ranStatements = logs.lines.length - 1 + stepsFor(v).filter((s) => !s.label).reduce((n, s) => n + s.statements.length, 0);
     expect(ranStatements).toBe(count(v));
     // Step 10 removed the country 97 and its cities; the rest stay.
     expect((await db.query('city')).map((r) => r.id)).toEqual(v <= 18 ? [302] : [1, 302]);
@@ -115,19 +119,19 @@ describe('upgrading old files', () => {
     expect((await db.query('hadith_sub'))[0]).toMatchObject({ fav: 1, note: 'kept' });
     if (v >= 28) expect((await db.query('reciter_rel'))[0]).toMatchObject({ priority: 0 });
 
-    await MyDatabase.closeDB();
-    logs.length = 0;
-    await MyDatabase.getDB();
-    expect(logs).toEqual([]);
+    await services.db.closeDB();
+    services.log.lines.length = 0;
+    await services.db.getDB();
+    expect(logs.lines).toEqual([]);
   });
 
   it('gives the line tables of a file an earlier release stamped 39 their order column, keeping rows', async () => {
     await buildOldMainDb(path, buildSettings.dbPassword, 39, {
       tamper: (db) => db.insert('nahj_text_fa', { id: 5, sub_id: 1, ar: 'ar', en: 'fa text' }).then(() => undefined),
     });
-    const db = await MyDatabase.getDB();
+    const db = await services.db.getDB();
     expect(await db.getVersion()).toBe(39);
-    expect(logs).toEqual([]);
+    expect(logs.lines).toEqual([]);
     for (const t of ['nahj_text_fa', 'nahj_text_ur', 'sahife_text_fa', 'sahife_text_ur', 'nahj_text', 'sahife_text']) {
       expect(await columns(db, t), t).toContain('priority');
     }
@@ -137,9 +141,9 @@ describe('upgrading old files', () => {
 
   it('from 37 logs the version line, then each statement after its label', async () => {
     await buildOldMainDb(path, buildSettings.dbPassword, 37);
-    await MyDatabase.getDB();
+    await services.db.getDB();
     const s = upgradeSteps();
-    expect(logs).toEqual([
+    expect(logs.lines).toEqual([
       'DB Version@: 37 => 39',
       ...s[24].statements.map((x) => `migrations37to38=>${x}`),
       ...s[25].statements.map((x) => `migrations38to39=>${x}`),
@@ -150,7 +154,7 @@ describe('upgrading old files', () => {
     await buildOldMainDb(path, buildSettings.dbPassword, 34, {
       tamper: (db) => db.execute('ALTER TABLE quran_subject ADD COLUMN "ur" TEXT'),
     });
-    const db = await MyDatabase.getDB();
+    const db = await services.db.getDB();
     expect(await db.getVersion()).toBe(39);
     expect(await columns(db, 'quran_subject_map')).toEqual(['subject_id', 'chapter', 'verse']);
     expect(platform.crash.errors.map((e) => String(e.error))).toEqual([
@@ -166,7 +170,7 @@ describe('upgrading old files', () => {
         await db.execute('CREATE TABLE hadith_sub ("id" INTEGER PRIMARY KEY, "ar" TEXT, "en" TEXT)');
       },
     });
-    const err = await MyDatabase.getDB().catch((e: unknown) => e);
+    const err = await services.db.getDB().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DatabaseUpgradeError);
     expect((err as DatabaseUpgradeError).statement).toBe('ALTER TABLE hadith_sub RENAME COLUMN idc TO ordering');
 
@@ -176,6 +180,6 @@ describe('upgrading old files', () => {
     expect(await raw.rawQuery("SELECT name FROM sqlite_master WHERE name = 'sahife_sub_ur'")).toEqual([]);
     await raw.close();
     // The next call tries anew rather than handing out a broken connection.
-    await expect(MyDatabase.getDB()).rejects.toBeInstanceOf(DatabaseUpgradeError);
+    await expect(services.db.getDB()).rejects.toBeInstanceOf(DatabaseUpgradeError);
   });
 });

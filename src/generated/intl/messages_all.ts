@@ -1,5 +1,4 @@
 // Loading of the message tables and the lookup of a key in the current message locale.
-import { currentMessageLocale } from '../../app/globals';
 import type { MessageKey } from './messageKeys';
 import { messages as messagesAr } from './messages_ar';
 import { messages as messagesEn } from './messages_en';
@@ -12,6 +11,17 @@ export type Message = string | ((arg: never) => string);
 export interface Catalogue {
   readonly localeName: string;
   readonly messages: Readonly<Partial<Record<MessageKey, Message>>>;
+}
+
+// The catalogue's current locale: process-wide, like the catalogue itself; "en_US" until the first load.
+let messageLocale = 'en_US';
+
+export function currentMessageLocale(): string {
+  return messageLocale;
+}
+
+export function setCurrentMessageLocale(locale: string): void {
+  messageLocale = locale;
 }
 
 /** The tables ship with the app, so every loader has nothing to wait for. */
@@ -114,7 +124,7 @@ function catalogueFor(locale: string): Catalogue | null {
  */
 export function lookupMessage(persian: string, key: MessageKey, args: readonly unknown[]): string {
   if (registered === null) return persian;
-  const catalogue = catalogueFor(currentMessageLocale);
+  const catalogue = catalogueFor(messageLocale);
   if (!catalogue) return persian;
   const message = catalogue.messages[key];
   if (message === undefined) return persian;

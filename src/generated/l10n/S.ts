@@ -1,8 +1,12 @@
 // Generated accessor of the message catalogue: one getter per plain key, one method per key
 // with an argument. Each carries its Persian text, the fallback when no table answers.
-import { setCurrentMessageLocale } from '../../app/globals';
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
-import { canonicalizedLocale, initializeMessagesNow, lookupMessage } from '../intl/messages_all';
+import {
+  canonicalizedLocale,
+  initializeMessagesNow,
+  lookupMessage,
+  setCurrentMessageLocale,
+} from '../intl/messages_all';
 
 /** A language code with an optional country code; a plain name such as "en_US" also works. */
 export interface Locale {

@@ -14,7 +14,7 @@ import type {
   PreferencesPort,
   SecureStoragePort,
 } from '../ports';
-import { normalisePath } from '../fake/FakePlatform';
+import { normalisePath } from '../paths';
 
 const PREFIX = 'zv.';
 

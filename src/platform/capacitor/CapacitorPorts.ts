@@ -15,7 +15,7 @@ import type {
   NotificationTap,
   PreferencesPort,
 } from '../ports';
-import { normalisePath } from '../fake/FakePlatform';
+import { normalisePath } from '../paths';
 
 export class CapacitorPreferences implements PreferencesPort {
   async get(key: string) {

@@ -1,5 +1,6 @@
 // In-memory stand-ins for tests: they record what was asked of them and behave like
 // the real thing where it matters.
+import { normalisePath } from '../paths';
 import type {
   AnalyticsPort,
   ConnectionKind,
@@ -58,15 +59,7 @@ export class MemorySecureStorage implements SecureStoragePort {
   }
 }
 
-export function normalisePath(path: string): string {
-  const parts: string[] = [];
-  for (const seg of path.split('/')) {
-    if (!seg || seg === '.') continue;
-    if (seg === '..') throw new Error(`path leaves its folder: ${path}`);
-    parts.push(seg);
-  }
-  return parts.join('/');
-}
+export { normalisePath };
 
 export class MemoryFiles implements FilesPort {
   readonly files = new Map<string, { data: Uint8Array; modified: number }>();

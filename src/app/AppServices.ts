@@ -1,0 +1,70 @@
+// Everything a view model may reach outside itself, created once at start and handed to
+// each view model by the registry. Tests build the same object from fakes.
+import type { Platform } from '../platform/ports';
+import type { MediaPorts } from '../platform/media';
+import type { AppShellPort } from '../platform/ports-extra/AppShell';
+import type { DevicePort } from '../platform/ports-extra/Device';
+import type { LogPort } from '../platform/log';
+import { Configuration } from '../util/Configuration';
+import { MyDatabase } from '../util/MyDatabase';
+import { AppState } from './AppState';
+import type { NavigatorKey } from '../route/navigation';
+
+export interface Clock {
+  /** Epoch milliseconds. */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+export interface AppServices {
+  readonly platform: Platform;
+  readonly media: MediaPorts;
+  readonly shell: AppShellPort;
+  readonly device: DevicePort;
+  /** The key-value preferences over the platform's stores. */
+  readonly prefs: Configuration;
+  /** The main database; `db.getDB()` gives the one shared connection. */
+  readonly db: MyDatabase;
+  readonly clock: Clock;
+  readonly log: LogPort;
+  readonly state: AppState;
+  /** The navigator of the mounted root; its context is none until the root is shown. */
+  readonly nav: NavigatorKey;
+}
+
+export interface AppServiceParts {
+  platform: Platform;
+  media: MediaPorts;
+  shell: AppShellPort;
+  device: DevicePort;
+  log: LogPort;
+  clock?: Clock;
+  state?: AppState;
+  nav?: NavigatorKey;
+}
+
+/** Wires the parts together: the preferences and the database over the platform's ports. */
+export function createAppServices(parts: AppServiceParts): AppServices {
+  const { platform, log } = parts;
+  const prefs = new Configuration(platform.preferences, platform.secureStorage);
+  const db = new MyDatabase({
+    sql: platform.sql,
+    files: platform.files,
+    prefs,
+    crash: platform.crash,
+    log,
+  });
+  return {
+    platform,
+    media: parts.media,
+    shell: parts.shell,
+    device: parts.device,
+    prefs,
+    db,
+    clock: parts.clock ?? systemClock,
+    log,
+    state: parts.state ?? new AppState(),
+    nav: parts.nav ?? { currentContext: null },
+  };
+}

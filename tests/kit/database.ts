@@ -1,0 +1,34 @@
+// A fresh encrypted copy of the shipped main database in its own temporary folder.
+import { execSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { NodeSqlFactory } from '../../src/platform/node/NodeSqlDatabase';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+export const shippedAssetPath = join(projectRoot, 'public/assets/db.db');
+
+/** Builds the asset when a fresh clone has none yet. */
+export function ensureShippedAsset(): string {
+  if (!existsSync(shippedAssetPath)) execSync('npm run build:db', { cwd: projectRoot, stdio: 'ignore' });
+  return shippedAssetPath;
+}
+
+export interface TestDatabaseFolder {
+  readonly folder: string;
+  readonly sql: NodeSqlFactory;
+  /** Removes the folder and everything in it. */
+  remove(): void;
+}
+
+/** An empty folder for database files; with `withMainDb`, "db.db" is the shipped asset. */
+export function createTestDatabaseFolder(o: { withMainDb?: boolean; prefix?: string } = {}): TestDatabaseFolder {
+  const folder = mkdtempSync(join(tmpdir(), o.prefix ?? 'zv-db-'));
+  if (o.withMainDb) copyFileSync(ensureShippedAsset(), join(folder, 'db.db'));
+  return {
+    folder,
+    sql: new NodeSqlFactory(folder),
+    remove: () => rmSync(folder, { recursive: true, force: true }),
+  };
+}
