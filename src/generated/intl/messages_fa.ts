@@ -1,21 +1,19 @@
-// Generated message table: Persian. Edit the texts here; keep every key of the Persian table.
-import type { MessageArgs, MessageTable } from './messageKeys';
+// Message table: Persian, the source of the catalogue. Its keys, texts and argument types give
+// messageKeys.ts and S.ts: after adding or removing a key here (and in the other tables), run
+// npm run gen:messages.
+import type { MessageTable } from './messageKeys';
 
-const m0 = (howMany: MessageArgs['allSession']): string => String(howMany) + ' جلسه';
-const m1 = (count: MessageArgs['countAdded']): string => String(count) + ' اضافه شده';
-const m3 = (time: MessageArgs['localTimeDif']): string => 'وقت محلی ' + String(time);
-const m4 = (count: MessageArgs['maxCount']): string => String(count) + ' مرتبه';
-const m5 = (count: MessageArgs['modelcurrentdayreminderslengthRemindersHaveBeenRecorded']): string =>
-  String(count) + ' یادآوری ثبت شده است';
-const m6 = (section: MessageArgs['pleaseDownloadSectionFirst']): string =>
-  ' لطفا ابتدا ' + String(section) + ' را دانلود کنید';
-const m7 = (count: MessageArgs['remainPages']): string => String(count) + 'صفحه باقی مانده';
-const m8 = (count: MessageArgs['sessionLeft']): string => String(count) + ' جلسه باقی مانده';
-const m9 = (count: MessageArgs['subjectHadithCount']): string => String(count) + ' حدیث';
-const m10 = (minutes: MessageArgs['timeBeforeAdhanRemind']): string =>
-  'زمان پیش از پخش اذان: ' + String(minutes) + ' دقيقه';
-const m11 = (minutes: MessageArgs['timeBeforeAdhanRemind2']): string =>
-  'زمان پیش از طلوع آفتاب: ' + String(minutes) + ' دقيقه';
+const m0 = (howMany: number): string => String(howMany) + ' جلسه';
+const m1 = (count: unknown): string => String(count) + ' اضافه شده';
+const m3 = (time: string): string => 'وقت محلی ' + String(time);
+const m4 = (count: number): string => String(count) + ' مرتبه';
+const m5 = (count: number): string => String(count) + ' یادآوری ثبت شده است';
+const m6 = (section: string): string => ' لطفا ابتدا ' + String(section) + ' را دانلود کنید';
+const m7 = (count: number): string => String(count) + 'صفحه باقی مانده';
+const m8 = (count: number): string => String(count) + ' جلسه باقی مانده';
+const m9 = (count: number): string => String(count) + ' حدیث';
+const m10 = (minutes: string): string => 'زمان پیش از پخش اذان: ' + String(minutes) + ' دقيقه';
+const m11 = (minutes: string): string => 'زمان پیش از طلوع آفتاب: ' + String(minutes) + ' دقيقه';
 
 export class MessageLookup {
   readonly localeName = 'fa';

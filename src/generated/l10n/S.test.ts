@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import * as globals from '../../app/globals';
 import { argMessageKeys, simpleMessageKeys } from '../intl/messageKeys';
-import { canonicalizedLocale, registeredLocales } from '../intl/messages_all';
+import { canonicalizedLocale, currentMessageLocale, registeredLocales } from '../intl/messages_all';
 import { messages as ar } from '../intl/messages_ar';
 import { messages as en } from '../intl/messages_en';
 import { messages as fa } from '../intl/messages_fa';
@@ -19,7 +18,7 @@ function everyGetterGivesPersian(): string[] {
 // The catalogue's state is per process, so these run in order and build on each other.
 describe('S before any load', () => {
   it('reads "en_US" and gives the Persian text of every getter', () => {
-    expect(globals.currentMessageLocale).toBe('en_US');
+    expect(currentMessageLocale()).toBe('en_US');
     expect(registeredLocales()).toEqual([]);
     expect(s().friday).toBe('جمعه');
     expect(everyGetterGivesPersian()).toEqual([]);
@@ -42,7 +41,7 @@ describe('S.load', () => {
 
   it('takes effect before its promise settles', () => {
     void S.load('en');
-    expect(globals.currentMessageLocale).toBe('en');
+    expect(currentMessageLocale()).toBe('en');
     expect(s().friday).toBe('Friday');
   });
 
@@ -53,7 +52,7 @@ describe('S.load', () => {
     ['en-us', 'en_US'],
   ])('%j gives the current message locale %s, still read from the English table', async (locale, name) => {
     const loaded = await S.load(locale);
-    expect(globals.currentMessageLocale).toBe(name);
+    expect(currentMessageLocale()).toBe(name);
     expect(loaded.friday).toBe('Friday');
   });
 
@@ -69,7 +68,7 @@ describe('S.load', () => {
     await S.load('ar');
     const loaded = await S.load({ languageCode: 'fr' });
     expect(loaded).toBeInstanceOf(S);
-    expect(globals.currentMessageLocale).toBe('fr');
+    expect(currentMessageLocale()).toBe('fr');
     expect(everyGetterGivesPersian()).toEqual([]);
   });
 
@@ -228,7 +227,7 @@ describe('AppLocalizationDelegate', () => {
     expect(delegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
     const loaded = await delegate.load({ languageCode: 'ur' });
     expect(loaded.friday).toBe('جمعہ');
-    expect(globals.currentMessageLocale).toBe('ur');
+    expect(currentMessageLocale()).toBe('ur');
   });
 });
 
