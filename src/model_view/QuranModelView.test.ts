@@ -1,55 +1,45 @@
 // @vitest-environment node
-import { execSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/kit/database';
+import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { Audio } from '../model/Audio';
 import { Ayeh } from '../model/Ayeh';
 import { QuranSingleAyehData } from '../model/QuranSinglePageData';
 import { Sooreh } from '../model/Sooreh';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import type { SqlExecutor } from '../platform/sql';
-import { Configuration } from '../util/Configuration';
-import { MyDatabase } from '../util/MyDatabase';
-import { setQuranDbProvider, setReaderLinks } from '../util/quran/readerLinks';
-import { QuranModelView } from './QuranModelView';
+import type { OpenOptions, SqlDatabase } from '../platform/sql';
+import type { BuildContext } from '../route/navigation';
+import { RecordingNavigator } from '../route/RecordingNavigator';
+import { QuranModelView, type ReaderLinks } from './QuranModelView';
 
-let platform: FakePlatform;
-// The real shipped asset, copied for these tests; built first when it is missing.
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-const assetPath = join(projectRoot, 'public/assets/db.db');
-let dbFolder: string;
-let sql: NodeSqlFactory;
+// A fresh copy of the shipped asset for these tests; every test gets new services over it.
+let folder: TestDatabaseFolder;
+let services: TestServices;
+// Services over their own connections, closed after each test.
+const extraServices: TestServices[] = [];
 
 beforeAll(() => {
-  if (!existsSync(assetPath)) execSync('npm run build:db', { cwd: projectRoot, stdio: 'ignore' });
-  dbFolder = mkdtempSync(join(tmpdir(), 'zv-quran-'));
-  copyFileSync(assetPath, join(dbFolder, 'db.db'));
-  sql = new NodeSqlFactory(dbFolder);
+  folder = createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-quran-' });
 });
 
 afterAll(async () => {
-  await MyDatabase.closeDB();
-  rmSync(dbFolder, { recursive: true, force: true });
+  await createTestServices({ sql: folder.sql }).db.closeDB();
+  folder.remove();
 });
 
 function stored(): Record<string, unknown> | null {
-  const text = platform.preferences.store.get('quran_config');
+  const text = services.platform.preferences.store.get('quran_config');
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
 async function modelWith(config?: Record<string, unknown> | string): Promise<QuranModelView> {
   if (config !== undefined) {
-    platform.preferences.store.set(
+    services.platform.preferences.store.set(
       'quran_config',
       typeof config === 'string' ? config : JSON.stringify(config),
     );
   }
-  const m = new QuranModelView();
+  const m = new QuranModelView(services);
   await m.loadConfig();
   return m;
 }
@@ -60,21 +50,25 @@ function countNotifications(m: QuranModelView): () => number {
   return () => n;
 }
 
+/** A mounted screen whose navigator records its moves. */
+function screen(mounted = true): BuildContext & { navigator: RecordingNavigator } {
+  return { navigator: new RecordingNavigator(), registry: createTestRegistry(services), mounted };
+}
+
 beforeEach(() => {
-  platform = createFakePlatform({ sql });
-  installPlatform(platform);
+  services = createTestServices({ sql: folder.sql });
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
-  setReaderLinks({});
-  setQuranDbProvider(null);
+  vi.restoreAllMocks();
+  for (const s of extraServices.splice(0)) await s.db.closeDB();
 });
 
 describe('reader configuration in the model', () => {
   it('starts empty and reads the store once, even for two quick loads', async () => {
-    const read = vi.spyOn(Configuration.instance, 'getStringValue');
-    const m = new QuranModelView();
+    const read = vi.spyOn(services.prefs, 'getStringValue');
+    const m = new QuranModelView(services);
     expect(m.quranConfig).toBeNull();
     await Promise.all([m.loadConfig(), m.loadConfig()]);
     await m.loadConfig();
@@ -105,7 +99,7 @@ describe('reader configuration in the model', () => {
   it('stores the last visible verse quietly and only when it changes', async () => {
     const m = await modelWith();
     const notified = countNotifications(m);
-    const write = vi.spyOn(Configuration.instance, 'setStringValue');
+    const write = vi.spyOn(services.prefs, 'setStringValue');
     await m.setLastAyehId(10);
     await m.setLastAyehId(10);
     expect(write).toHaveBeenCalledTimes(1);
@@ -115,8 +109,8 @@ describe('reader configuration in the model', () => {
   });
 
   it('turning transliteration on before the configuration is loaded keeps the stored record', async () => {
-    platform.preferences.store.set('quran_config', JSON.stringify({ latestPage: 300, themeId: 4 }));
-    const m = new QuranModelView();
+    services.platform.preferences.store.set('quran_config', JSON.stringify({ latestPage: 300, themeId: 4 }));
+    const m = new QuranModelView(services);
     await m.setTransliteration(true);
     expect(stored()).toMatchObject({ latestPage: 300, themeId: 4, showTransliteration: true });
   });
@@ -167,7 +161,7 @@ describe('reader themes and colours', () => {
   it('choosing another theme saves it and drops the laid-out pages; the same theme changes nothing', async () => {
     const m = await modelWith({ themeId: 2 });
     m.pageSpanCache.set(0, 'spans');
-    const write = vi.spyOn(Configuration.instance, 'setStringValue');
+    const write = vi.spyOn(services.prefs, 'setStringValue');
     await m.setQuranTheme(2);
     expect(write).not.toHaveBeenCalled();
     expect(m.pageSpanCache.size).toBe(1);
@@ -225,7 +219,7 @@ describe('display switches', () => {
 describe('full-screen reading', () => {
   it('returns to full screen 5 s after it was left during playback', () => {
     vi.useFakeTimers();
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     const calls: boolean[] = [];
     m.fullModeListener = (v) => calls.push(v);
     m.playingMode = true;
@@ -239,7 +233,7 @@ describe('full-screen reading', () => {
 
   it('stays out of full screen when playback ended in between, or when not playing', () => {
     vi.useFakeTimers();
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     m.playingMode = true;
     m.fullMode = false;
     m.playingMode = false;
@@ -251,23 +245,30 @@ describe('full-screen reading', () => {
   });
 });
 
-/** A model over the asset, counting the queries of each table. */
-function countingDb(): Map<string, number> {
-  const counts = new Map<string, number>();
-  setQuranDbProvider(async () => {
-    const db = await MyDatabase.getDB();
-    const wrapped: SqlExecutor = Object.create(db) as SqlExecutor;
-    wrapped.query = (table, options) => {
-      counts.set(table, (counts.get(table) ?? 0) + 1);
-      return db.query(table, options);
+/** The asset's folder, counting the queries of each table on the connections it opens. */
+class CountingSql extends NodeSqlFactory {
+  readonly counts = new Map<string, number>();
+  override async open(path: string, options: OpenOptions): Promise<SqlDatabase> {
+    const db = await super.open(path, options);
+    const query = db.query.bind(db);
+    db.query = (table, o) => {
+      this.counts.set(table, (this.counts.get(table) ?? 0) + 1);
+      return query(table, o);
     };
-    return wrapped;
-  });
-  return counts;
+    return db;
+  }
 }
 
-async function loadedModel(): Promise<QuranModelView> {
-  const m = new QuranModelView();
+/** A model over its own counting connection to the asset. */
+function countingModel(): { m: QuranModelView; counts: Map<string, number> } {
+  const sql = new CountingSql(folder.folder);
+  const own = createTestServices({ sql });
+  extraServices.push(own);
+  return { m: new QuranModelView(own), counts: sql.counts };
+}
+
+async function loadedModel(links?: Partial<ReaderLinks>): Promise<QuranModelView> {
+  const m = new QuranModelView(services, links);
   await m.loadConfig();
   await m.loadAllAyehMap();
   await m.loadSoorehList();
@@ -286,8 +287,7 @@ const ref = (a: Ayeh | null | undefined) => (a ? `${a.chapter}:${a.verse}` : nul
 
 describe('suras, juz and hizb from the asset', () => {
   it('loads the 114 suras once, with their search copies and the play range', async () => {
-    const counts = countingDb();
-    const m = new QuranModelView();
+    const { m, counts } = countingModel();
     const loadingAtNotify: boolean[] = [];
     m.addListener(() => loadingAtNotify.push(m.soorehListLoading));
     await Promise.all([m.loadSoorehList(), m.loadSoorehList()]);
@@ -338,8 +338,7 @@ describe('suras, juz and hizb from the asset', () => {
   });
 
   it('reads the verse map once: 604 pages, 6,236 verses in id order', async () => {
-    const counts = countingDb();
-    const m = new QuranModelView();
+    const { m, counts } = countingModel();
     await Promise.all([m.loadAllAyehMap(), m.loadAllAyehMap()]);
     expect(counts.get('Quran')).toBe(1);
     expect(m.allAyehMap.size).toBe(604);
@@ -350,7 +349,7 @@ describe('suras, juz and hizb from the asset', () => {
   });
 
   it('looks up the first verse of a page and of a juz, and a verse of a sura', async () => {
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     expect(ref(await m.getFirstVerseOfPage(604))).toBe('112:1');
     expect(ref(await m.getFirstVerseOfJuz(30))).toBe('78:1');
     const v = await m.getVerseOfSurah(2, 255);
@@ -407,23 +406,22 @@ describe('jumps', () => {
   });
 
   it('a reference to a verse opens the reader on its page with the verse highlighted', async () => {
-    const m = await loadedModel();
-    const opened: unknown[] = [];
-    setReaderLinks({ openReader: (ctx) => opened.push(ctx) });
-    await m.openRefChapterAndVerse('ctx', 2, 255);
-    await vi.waitFor(() => expect(opened).toEqual(['ctx']));
+    const opened: BuildContext[] = [];
+    const m = await loadedModel({ openReader: (ctx) => opened.push(ctx) });
+    const ctx = screen();
+    await m.openRefChapterAndVerse(ctx, 2, 255);
+    await vi.waitFor(() => expect(opened).toEqual([ctx]));
     expect(m.currentPage).toBe(42);
     expect(ref(m.selectedAyeh)).toBe('2:255');
-    await m.openRefChapterAndVerse('ctx', 1, 99);
+    await m.openRefChapterAndVerse(ctx, 1, 99);
     await settled(m);
     expect(opened).toHaveLength(1);
   });
 
   it('a reference to a sura that does not exist opens the first sura', async () => {
-    const m = await loadedModel();
-    const opened: unknown[] = [];
-    setReaderLinks({ openReader: (ctx) => opened.push(ctx) });
-    await m.openRefChapter('ctx', 300);
+    const opened: BuildContext[] = [];
+    const m = await loadedModel({ openReader: (ctx) => opened.push(ctx) });
+    await m.openRefChapter(screen(), 300);
     expect([m.currentPage, m.currentSooreh.id, opened.length]).toEqual([1, 1, 1]);
   });
 });
@@ -433,7 +431,7 @@ describe('page data cache', () => {
     new QuranSingleAyehData((await m.getVerseOfSurah(c, v))!, [], null, [], 0, false);
 
   it('places the Bismillah of suras 2 to 114 but 9, shifted by those before it', async () => {
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     const items = [await verse(m, 2, 286), await verse(m, 3, 1), await verse(m, 3, 2), await verse(m, 4, 1)];
     expect(m.bismIndex(items)).toEqual([1, 4]);
     expect(m.bismIndex([await verse(m, 1, 1), await verse(m, 9, 1)])).toEqual([]);
@@ -457,7 +455,7 @@ describe('page data cache', () => {
   });
 
   it('inserts the Bismillah verse at the positions still inside the list', async () => {
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     const list = [(await m.getVerseOfSurah(2, 286))!, (await m.getVerseOfSurah(3, 1))!];
     const out = await m.addBism(list, [1, 9]);
     expect(out.map(ref)).toEqual(['2:286', '1:1', '3:1']);
@@ -495,7 +493,7 @@ describe('page data cache', () => {
   });
 
   it('a page asked for before the verse map is read waits for it instead of staying blank', async () => {
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     expect(m.allAyehMap.size).toBe(0);
     await m.addSinglePageData(5);
     expect(m.pageDataCache.get(5)?.pageItems.length).toBeGreaterThan(0);
@@ -509,7 +507,7 @@ describe('page data cache', () => {
         return new Map();
       }
     }
-    const m = new SlowFirst();
+    const m = new SlowFirst(services);
     await m.loadAllAyehMap();
     await m.loadSoorehList();
     const started = Date.now();
@@ -545,9 +543,8 @@ describe('moving between pages', () => {
   });
 
   it('without a reciter a move builds nothing until a screen asks; with one it loads the window', async () => {
-    const m = await loadedModel();
     const focused: (string | null)[] = [];
-    setReaderLinks({ setBookmarkCurrentVerse: (a) => focused.push(ref(a)) });
+    const m = await loadedModel({ setBookmarkCurrentVerse: (a) => focused.push(ref(a)) });
     await m.setCurrentPage(50);
     await settled(m);
     expect(m.pageDataCache.size).toBe(0);
@@ -565,29 +562,29 @@ describe('moving between pages', () => {
   });
 
   it('in a khatm session a move advances the plan, shows the completion once, and never stores latestPage', async () => {
-    const m = await loadedModel();
+    const dialogs: number[] = [];
+    const m: QuranModelView = await loadedModel({
+      showSessionCompletedDialog: () => dialogs.push(m.currentPage!),
+    });
+    services.nav.currentContext = screen();
     await m.gotoPage(10);
     m.khatamReadingMode = true;
     m.khatamConfig = { todayCompleted: true, message: false, last_page: 10 };
     vi.spyOn(m, 'isKhatamInCompletionPage').mockReturnValue(true);
     const saveKhatam = vi.spyOn(m, 'saveKhatamConfig');
-    const dialogs: number[] = [];
-    setReaderLinks({ showSessionCompletedDialog: () => dialogs.push(m.currentPage!) });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await m.setCurrentPage(11);
     expect(dialogs).toEqual([11]);
-    expect(log).toHaveBeenCalledWith('Show finish session message 11');
+    expect(services.log.messages('info')).toContain('Show finish session message 11');
     expect(m.khatamConfig.message).toBe(true);
     await m.setCurrentPage(12);
     expect(dialogs).toEqual([11]);
     expect(m.khatamConfig.last_page).toBe(12);
     expect(saveKhatam).toHaveBeenCalledTimes(2);
     expect(stored()!.latestPage).toBe(10);
-    log.mockRestore();
   });
 
   it('highlighting a verse drops the laid-out text of its page; clearing drops that of the old one', async () => {
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     const notified = countNotifications(m);
     m.setSelectedAyeh(null);
     expect(notified()).toBe(0);
