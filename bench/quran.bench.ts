@@ -2,29 +2,24 @@
 // against reading the same rows from the database alone; and the sura-name filter over
 // the 114 suras per keystroke against a plain substring scan of the raw names.
 import '../tools/load-env';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { QuranModelView } from '../src/model_view/QuranModelView';
-import { NodeSqlDatabase } from '../src/platform/node/NodeSqlDatabase';
-import { setQuranDbProvider } from '../src/util/quran/readerLinks';
-import { projectRoot, toolSettings } from '../tools/env';
+import { createTestDatabaseFolder, shippedAssetPath } from '../tests/kit/database';
+import { createTestServices } from '../tests/kit/services';
 import { isMain, row, timeIt, type BenchRow } from './bench';
 
 const PAGES = 604;
 const QUERIES = ['البقره', 'الاعلی', 'یس', 'al-baqarah', "ali 'imran", '114'];
 
 export default async function run(): Promise<BenchRow[]> {
-  const asset = join(projectRoot, 'public/assets/db.db');
-  if (!existsSync(asset)) {
+  if (!existsSync(shippedAssetPath)) {
     console.log('asset missing: run npm run build:db first');
     return [];
   }
-  const dir = mkdtempSync(join(tmpdir(), 'zv-quran-bench-'));
-  const file = join(dir, 'db.db');
-  copyFileSync(asset, file);
-  const db = NodeSqlDatabase.open(file, { password: toolSettings().dbPassword });
-  setQuranDbProvider(async () => db);
+  const folder = createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-quran-bench-' });
+  // The models and the baseline read through the same connection of the main database.
+  const services = createTestServices({ sql: folder.sql });
+  const db = await services.db.getDB();
   try {
     const rows: BenchRow[] = [];
     let sink = 0;
@@ -39,7 +34,7 @@ export default async function run(): Promise<BenchRow[]> {
     });
     // The same pages built by the model: rows from the database, then the cached page data.
     const buildMs = await timeIt(async () => {
-      const m = new QuranModelView();
+      const m = new QuranModelView(services);
       await m.loadSoorehList();
       await m.loadAllAyehMap();
       for (let p = 1; p <= PAGES; p++) await m.addSinglePageData(p);
@@ -54,7 +49,7 @@ export default async function run(): Promise<BenchRow[]> {
       ),
     );
 
-    const m = new QuranModelView();
+    const m = new QuranModelView(services);
     await m.loadSoorehList();
     const keystrokes = QUERIES.flatMap((q) => [...q].map((_, i) => q.slice(0, i + 1)));
     const names = m.soorehList.map((s) => `${s.name} ${s.descent}`.toLowerCase());
@@ -70,9 +65,8 @@ export default async function run(): Promise<BenchRow[]> {
     if (sink < 0) console.log(sink);
     return rows;
   } finally {
-    setQuranDbProvider(null);
-    await db.close();
-    rmSync(dir, { recursive: true, force: true });
+    await services.db.closeDB();
+    folder.remove();
   }
 }
 
