@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
-import { market, MarketType, packageName as storedPackageName, setMarket } from '../util/AppIdentity';
-import * as globals from './globals';
+import { describe, expect, it } from 'vitest';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
+import { MarketType } from '../util/AppIdentity';
 import { textScaleOf } from './MyApp';
 import { loadSetting, marketType, startApp } from './startup';
 
 let platform: FakePlatform;
+let services: TestServices;
 
 function setup(name: 'android' | 'ios' | 'web', prefs: Record<string, string> = {}) {
-  platform = createFakePlatform({ name, prefs });
-  installPlatform(platform);
+  services = createTestServices({ name, prefs });
+  platform = services.platform;
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setMarket(MarketType.bazaar);
-});
-afterEach(() => {
-  globals.setCurrentSetting(null);
-  globals.setIsDarkMode(false);
-});
 
 describe('settings at start', () => {
   it.each([
@@ -30,20 +21,20 @@ describe('settings at start', () => {
     ['"l" ur, "t" absent', '{"l":"ur"}', 'ur', false, 1],
   ])('%s: language, dark mode before the first screen, text scale', async (_n, stored, lang, dark, scale) => {
     setup('android', stored === undefined ? {} : { setting: stored });
-    const record = await loadSetting();
-    expect(globals.currentSetting).toBe(record);
+    const record = await loadSetting(services);
+    expect(services.state.setting).toBe(record);
     expect(record.l).toBe(lang);
-    expect(globals.isDarkMode).toBe(dark);
+    expect(services.state.isDarkMode).toBe(dark);
     expect(textScaleOf(record.l ?? 'fa')).toBe(scale);
   });
 
   it('keeps downloads on external storage on Android and in the documents elsewhere', async () => {
     setup('android');
-    await loadSetting();
-    expect(globals.storageDirectory).toBe('external');
+    await loadSetting(services);
+    expect(services.state.storageDirectory).toBe('external');
     setup('ios');
-    await loadSetting();
-    expect(globals.storageDirectory).toBe('documents');
+    await loadSetting(services);
+    expect(services.state.storageDirectory).toBe('documents');
   });
 });
 
@@ -55,23 +46,23 @@ describe('store flavour', () => {
   ])('the native answer "%s" gives %s and is kept', async (answer, expected) => {
     setup('android');
     platform.nativeApp.flavor = answer;
-    expect(await marketType()).toBe(expected);
-    expect(market).toBe(expected);
+    expect(await marketType(services)).toBe(expected);
+    expect(services.state.market).toBe(expected);
   });
 
   it('a failed query gives bazaar and leaves the market as it was', async () => {
     setup('android');
-    setMarket(MarketType.myket);
+    services.state.market = MarketType.myket;
     platform.nativeApp.flavor = null;
-    expect(await marketType()).toBe(MarketType.bazaar);
-    expect(market).toBe(MarketType.myket);
+    expect(await marketType(services)).toBe(MarketType.bazaar);
+    expect(services.state.market).toBe(MarketType.myket);
   });
 
   it('iOS is the App Store without asking, and the market stays bazaar', async () => {
     setup('ios');
-    expect(await marketType()).toBe(MarketType.appStore);
+    expect(await marketType(services)).toBe(MarketType.appStore);
     expect(platform.nativeApp.flavorQueries).toBe(0);
-    expect(market).toBe(MarketType.bazaar);
+    expect(services.state.market).toBe(MarketType.bazaar);
   });
 });
 
@@ -79,24 +70,23 @@ describe('start sequence', () => {
   it('keeps the launch details, loads the settings, starts the push service and reads the package name', async () => {
     setup('web', { setting: '{"l":"en","t":1}' });
     platform.notifications.launch = { id: 3, payload: '{"type":"adhan","id":3}' };
-    await startApp();
-    expect(globals.notificationLaunchDetails).toEqual({
+    await startApp(services);
+    expect(services.state.notificationLaunch).toEqual({
       didNotificationLaunchApp: true,
       payload: '{"type":"adhan","id":3}',
     });
-    expect(globals.currentSetting?.l).toBe('en');
-    expect(globals.isDarkMode).toBe(true);
+    expect(services.state.setting?.l).toBe('en');
+    expect(services.state.isDarkMode).toBe(true);
     expect(platform.push.started).toBe(1);
-    expect(storedPackageName).toBe('app.zarvenda.test');
-    globals.setNotificationLaunchDetails({ didNotificationLaunchApp: false, payload: null });
+    expect(services.state.packageName).toBe('app.zarvenda.test');
   });
 
   it('a push service that cannot start is reported and the start goes on', async () => {
     setup('web');
     platform.push.startError = new Error('no service');
     platform.nativeApp.info = { ...platform.nativeApp.info, packageName: 'app.after.push' };
-    await startApp();
+    await startApp(services);
     expect(platform.crash.errors).toHaveLength(1);
-    expect(storedPackageName).toBe('app.after.push');
+    expect(services.state.packageName).toBe('app.after.push');
   });
 });

@@ -2,11 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createTestServices } from '../../tests/kit/services';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ViewModelRegistry } from './ViewModelRegistry';
 import { useViewModel, useViewModelRead, ViewModelProvider } from './viewModelHooks';
 
 let created = 0;
+const services = createTestServices();
 class CounterViewModel extends ChangeNotifier {
   count = 0;
   disposedCalls = 0;
@@ -47,7 +49,7 @@ afterEach(() => {
 
 describe('view models of the root', () => {
   it('creates one instance however many screens look it up, at the first lookup', () => {
-    const registry = new ViewModelRegistry();
+    const registry = new ViewModelRegistry(createTestServices());
     expect(registry.peek(CounterViewModel)).toBeUndefined();
     render(
       <ViewModelProvider registry={registry}>
@@ -61,7 +63,7 @@ describe('view models of the root', () => {
   });
 
   it('re-renders subscribers on notify, never the reader that does not subscribe', () => {
-    const registry = new ViewModelRegistry();
+    const registry = new ViewModelRegistry(createTestServices());
     render(
       <ViewModelProvider registry={registry}>
         <Watcher id="a" />
@@ -83,7 +85,7 @@ describe('view models of the root', () => {
       return null;
     }
     render(
-      <ViewModelProvider>
+      <ViewModelProvider services={services}>
         <Loader />
         <Watcher id="a" />
       </ViewModelProvider>,
@@ -98,14 +100,14 @@ describe('view models of the root', () => {
       return null;
     }
     const { rerender, unmount } = render(
-      <ViewModelProvider>
+      <ViewModelProvider services={services}>
         <Grab />
         <Watcher id="a" />
       </ViewModelProvider>,
     );
     expect(vm!.hasListeners).toBe(true);
     rerender(
-      <ViewModelProvider>
+      <ViewModelProvider services={services}>
         <Grab />
       </ViewModelProvider>,
     );
@@ -116,7 +118,7 @@ describe('view models of the root', () => {
   });
 
   it('a registry refuses lookups after it was disposed', () => {
-    const r = new ViewModelRegistry();
+    const r = new ViewModelRegistry(createTestServices());
     r.get(CounterViewModel);
     r.dispose();
     expect(() => r.get(CounterViewModel)).toThrow(/disposed/);

@@ -2,18 +2,33 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { AppServices } from './AppServices';
 import type { ChangeNotifier } from './ChangeNotifier';
-import type { ViewModelRegistry, ViewModelClass } from './ViewModelRegistry';
+import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
-const RegistryContext = createContext<ViewModelRegistry | null>(null);
+export const RegistryContext = createContext<ViewModelRegistry | null>(null);
 
-/** Gives the screens below it the registry (and through it the app's services). */
-export function ViewModelProvider(props: { registry: ViewModelRegistry; children: ReactNode }) {
-  return <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>;
+type ProviderProps =
+  | { registry: ViewModelRegistry; services?: undefined; children: ReactNode }
+  | { registry?: undefined; services: AppServices; children: ReactNode };
+
+/**
+ * Gives the screens below it the registry (and through it the app's services): the one it
+ * is given, or one of its own over the services, disposed when the tree goes.
+ */
+export function ViewModelProvider(props: ProviderProps) {
+  const [own] = useState(() => props.registry ?? new ViewModelRegistry(props.services!));
+  useEffect(() => {
+    // Only a registry we created is ours to dispose.
+    if (props.registry) return;
+    return () => own.dispose();
+  }, [own, props.registry]);
+  return <RegistryContext.Provider value={own}>{props.children}</RegistryContext.Provider>;
 }
 
 export function useRegistry(): ViewModelRegistry {

@@ -1,3 +1,4 @@
+import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 
 /** Sections of the reading-time records. */
@@ -13,6 +14,10 @@ export enum ActivitySection {
 
 /** Reading-time records; the timing itself is not built yet. */
 export class ActivityProvider extends ChangeNotifier {
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
   /** Section of the visit that is open, while one is. */
   openSection: ActivitySection | null = null;
 
@@ -26,7 +31,7 @@ export class ActivityProvider extends ChangeNotifier {
       .then(push)
       .finally(() => {
         if (this.openSection === section) this.openSection = null;
-        console.debug(
+        this.services.log.debug(
           `ActivityProvider.activityRouting: reading time of ${ActivitySection[section]} is not stored yet`,
         );
       });
@@ -34,10 +39,10 @@ export class ActivityProvider extends ChangeNotifier {
 
   /** The daily reading report. */
   async startupCheck(): Promise<void> {
-    console.debug('ActivityProvider.startupCheck: not built yet');
+    this.services.log.debug('ActivityProvider.startupCheck: not built yet');
   }
 
   async sendAllNotSendDailyActivities(): Promise<void> {
-    console.debug('ActivityProvider.sendAllNotSendDailyActivities: not built yet');
+    this.services.log.debug('ActivityProvider.sendAllNotSendDailyActivities: not built yet');
   }
 }

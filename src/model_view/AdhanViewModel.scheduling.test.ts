@@ -6,28 +6,27 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { buildSettings } from '../config/BuildSettings';
 import { S } from '../generated/l10n';
 import { AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { ApiCity, City } from '../model/City';
-import { setAutoDaylightSaving } from '../model/adhanGlobals';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
-import { createFakeMedia, type FakeMediaPorts } from '../platform/fake/FakeMedia';
-import { installMedia } from '../platform/media';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
+import type { FakeMediaPorts } from '../platform/fake/FakeMedia';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import type { LocalNotificationRequest } from '../platform';
-import { MyDatabase } from '../util/MyDatabase';
 import { NotificationIds } from '../util/NotificationIds';
 import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel, alarmPayload } from './AdhanViewModel';
+import { AppState } from '../app/AppState';
 import { PrayerViewModel } from './PrayerViewModel';
 
 let dir: string;
 let platform: FakePlatform;
+let services: TestServices;
 let media: FakeMediaPorts;
 let vm: AdhanViewModel;
-const prayerVm = new PrayerViewModel();
+const prayerVm = new PrayerViewModel({ state: new AppState() });
 
 async function makeMainDb(folder: string): Promise<void> {
   const db = NodeSqlDatabase.open(join(folder, 'db.db'), { password: buildSettings.dbPassword, create: true });
@@ -41,7 +40,7 @@ function london(): City {
 }
 
 async function rows() {
-  return (await MyDatabase.getDB()).query('scheduled_alarm', { orderBy: 'epoch' });
+  return (await services.db.getDB()).query('scheduled_alarm', { orderBy: 'epoch' });
 }
 
 function pending(): LocalNotificationRequest[] {
@@ -58,19 +57,18 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   dir = mkdtempSync(join(tmpdir(), 'adhan-'));
   await makeMainDb(dir);
-  platform = createFakePlatform({ sql: new NodeSqlFactory(dir) });
-  installPlatform(platform);
-  media = createFakeMedia();
-  installMedia(media);
+  services = createTestServices({ sql: new NodeSqlFactory(dir) });
+  platform = services.platform;
+  media = services.media;
   await S.load('en');
-  setAutoDaylightSaving(true);
-  vm = new AdhanViewModel();
+  (services.state.autoDaylightSaving = true);
+  vm = new AdhanViewModel(services);
   vm.adhanConfiguration.city = london();
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  await MyDatabase.closeDB();
+  await services.db.closeDB();
   rmSync(dir, { recursive: true, force: true });
 });
 

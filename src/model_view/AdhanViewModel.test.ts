@@ -3,22 +3,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { startContentServer, type ContentServer } from '../../tools/content-server/server';
-import { setCurrentLanguage } from '../app/globals';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
 import { ApiCity, City } from '../model/City';
-import { autoDaylightSaving, selectedCityId, selectedCountryId, setAutoDaylightSaving } from '../model/adhanGlobals';
 import { buildSettings } from '../config/BuildSettings';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import { MyDatabase } from '../util/MyDatabase';
 import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel } from './AdhanViewModel';
 
 let dir: string;
 let platform: FakePlatform;
+let services: TestServices;
 let vm: AdhanViewModel;
 let server: ContentServer;
 
@@ -35,16 +33,16 @@ beforeEach(async () => {
   for (const s of mainSchemaStatements()) await db.execute(s);
   await db.setVersion(39);
   await db.close();
-  platform = createFakePlatform({ sql: new NodeSqlFactory(dir) });
-  installPlatform(platform);
-  vm = new AdhanViewModel();
+  services = createTestServices({ sql: new NodeSqlFactory(dir) });
+  platform = services.platform;
+  vm = new AdhanViewModel(services);
 });
 
 afterEach(async () => {
-  await MyDatabase.closeDB();
+  await services.db.closeDB();
   rmSync(dir, { recursive: true, force: true });
-  setAutoDaylightSaving(true);
-  setCurrentLanguage('fa');
+  (services.state.autoDaylightSaving = true);
+  services.state.language = 'fa';
 });
 
 describe('loading and saving the settings', () => {
@@ -56,8 +54,8 @@ describe('loading and saving the settings', () => {
     await vm.loadSetting();
     const city = vm.adhanConfiguration.city!;
     expect([city.gmt_offset, city.dst_offset, city.raw_offset, city.dst]).toEqual([210, 210, 210, 0]);
-    expect([`c${selectedCountryId}`, `c${selectedCityId}`]).toEqual(['c107', 'c302']);
-    expect(autoDaylightSaving).toBe(false);
+    expect([`c${services.state.selectedCountryId}`, `c${services.state.selectedCityId}`]).toEqual(['c107', 'c302']);
+    expect(services.state.autoDaylightSaving).toBe(false);
   });
 
   it('gives the defaults without a stored document, and loads the saved cities', async () => {
@@ -86,7 +84,7 @@ describe('loading and saving the settings', () => {
 
 describe('alarm sounds', () => {
   async function insertSound(s: AlarmSound) {
-    await (await MyDatabase.getDB()).insert('alarm', s.toJson(), 'replace');
+    await (await services.db.getDB()).insert('alarm', s.toJson(), 'replace');
   }
 
   it('lists the two built-ins first, then the table by priority', async () => {
@@ -103,9 +101,9 @@ describe('alarm sounds', () => {
     const adhan = AlarmSound.fromJsonWeb({ id: 7, title: 'T', title_ar: 'ع', deleted_at: '2024' }, AlarmType.adhan);
     expect([pre.id, pre.url, pre.title_fa, pre.path, pre.delete]).toEqual([7000, 'http://x/a.mp3', '', '', false]);
     expect([adhan.id, adhan.url, adhan.delete]).toEqual([7, '', true]);
-    setCurrentLanguage('fa');
+    (services.state.language = 'fa');
     expect(adhan.titleStr).toBe('ع');
-    setCurrentLanguage('ur');
+    (services.state.language = 'ur');
     expect(adhan.titleStr).toBe('T');
   });
 
@@ -117,7 +115,7 @@ describe('alarm sounds', () => {
     expect(vm.soundDownloadStates.get(7000)).toBe('success');
     expect(vm.soundDownloadProgress.get(7000)).toBe(1);
     expect((await platform.files.read('external', 'alarms/alarm_7000.mp3'))?.length).toBe(64 * 1024);
-    const row = (await (await MyDatabase.getDB()).query('alarm', { where: 'id = 7000' }))[0];
+    const row = (await (await services.db.getDB()).query('alarm', { where: 'id = 7000' }))[0];
     expect(row.path).toBe('/alarms/alarm_7000.mp3');
     expect(await vm.alarmExist(sound)).toBe(true);
   });
@@ -137,12 +135,12 @@ describe('alarm sounds', () => {
     await insertSound(new AlarmSound({ id: 3000, type: AlarmType.pre_adhan }));
     await insertSound(new AlarmSound({ id: 3, type: AlarmType.adhan }));
     expect(await vm.isRebuildDB()).toBe(false);
-    expect((await (await MyDatabase.getDB()).query('alarm')).map((r) => r.id)).toEqual([3]);
+    expect((await (await services.db.getDB()).query('alarm')).map((r) => r.id)).toEqual([3]);
     vm.setRebuildDb();
     await new Promise((r) => setTimeout(r, 10));
     await insertSound(new AlarmSound({ id: 3000, type: AlarmType.pre_adhan }));
     expect(await vm.isRebuildDB()).toBe(true);
-    expect((await (await MyDatabase.getDB()).query('alarm'))).toHaveLength(2);
+    expect((await (await services.db.getDB()).query('alarm'))).toHaveLength(2);
   });
 
   it('chooses and repairs the sound ids of a slot', async () => {

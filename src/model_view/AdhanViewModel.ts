@@ -1,7 +1,7 @@
 // The adhan side of the app: the prayer settings and saved cities, the alarm sounds, and
 // the scheduled adhan and pre-adhan notifications built from the settings.
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { storageDirectory } from '../app/globals';
+import type { AppServices } from '../app/AppServices';
 import { S } from '../generated/l10n';
 import {
   AdhanConfiguration,
@@ -15,27 +15,14 @@ import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
 import { City, citiesToJsonStr, Country, type FullCity } from '../model/City';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
 import { ViewState } from '../model/ViewState';
-import {
-  autoDaylightSaving,
-  selectedCityId,
-  selectedCountryId,
-  setAutoDaylightSaving,
-  setSelectedCityId,
-  setSelectedCountryId,
-} from '../model/adhanGlobals';
-import { getPlatform } from '../platform';
 import type { DirectoryKind } from '../platform';
-import { getMedia, hasMedia } from '../platform/media';
-import { Api, setApiHeaderSources } from '../util/Api';
-import { Configuration, Prefs } from '../util/Configuration';
+import type { SystemPort } from '../platform/media';
+import { Api } from '../util/Api';
+import { Prefs } from '../util/Configuration';
 import { daylightSavingRespectSetting } from '../util/DaylightSaving';
-import { MyDatabase } from '../util/MyDatabase';
 import { NotificationIds } from '../util/NotificationIds';
 import { Utils } from '../util/Utils';
 import { addDays, civilDateOf, PrayerViewModel } from './PrayerViewModel';
-
-// The HTTP client sends the current country and city in its "tc" and "tcc" headers.
-setApiHeaderSources({ countryId: () => selectedCountryId, cityId: () => selectedCityId });
 
 
 export const PRAY_TIME_CHANNEL = {
@@ -50,11 +37,9 @@ const rlm = '\u200F';
 const minute = 60_000;
 
 /** Where downloaded sounds live: the storage directory chosen at start. */
-export function alarmStorageDirectory(): DirectoryKind {
-  return storageDirectory ?? (getPlatform().name === 'android' ? 'external' : 'documents');
+export function alarmStorageDirectory(services: Pick<AppServices, 'state' | 'platform'>): DirectoryKind {
+  return services.state.storageDirectory ?? (services.platform.name === 'android' ? 'external' : 'documents');
 }
-
-const log = (line: string) => console.debug(line);
 
 /** Payload text of an alarm notification, exactly as the tap handler reads it. */
 export function alarmPayload(kind: AlarmType, rowId: number, epoch: number): string {
@@ -65,9 +50,7 @@ export function alarmPayload(kind: AlarmType, rowId: number, epoch: number): str
  * Minutes the device clock is ahead of the clock its own zone should show (a phone with
  * old zone rules whose user set the time by hand); alarms are moved by that much.
  */
-function clockCorrectionMinutes(at: number): number {
-  if (!hasMedia()) return 0;
-  const system = getMedia().system;
+function clockCorrectionMinutes(system: SystemPort, at: number): number {
   const zone = system.timeZoneName();
   const expected = system.zoneOffsetMinutes(zone, at);
   const device = system.deviceOffsetMinutes(at);
@@ -90,30 +73,39 @@ export class AdhanViewModel extends ChangeNotifier {
   /** Refreshes the home-screen widget data; the widgets register it. */
   static widgetRefresher: (() => Promise<void>) | null = null;
 
-  private readonly prayer = new PrayerViewModel();
+  private readonly prayer: PrayerViewModel;
   // Rebuilds of one prayer run one after another, so an alarm never gets two notifications.
   private readonly prayerQueues = new Map<AdhanType, Promise<void>>();
   private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly services: AppServices) {
+    super();
+    this.prayer = new PrayerViewModel(services);
+  }
+
+  private log(line: string): void {
+    this.services.log.debug(line);
+  }
 
   // -------------------------------------------------------------------------------------
   // Settings and saved cities
 
   async loadSetting(): Promise<void> {
-    const text = await Configuration.instance.get(Prefs.adhanConfig);
+    const text = await this.services.prefs.get(Prefs.adhanConfig);
     if (text !== '') {
       this.adhanConfiguration = AdhanConfiguration.parse(text);
       const city = this.adhanConfiguration.city;
       if (city) {
-        setSelectedCountryId(city.country_id);
-        setSelectedCityId(city.id);
+        this.services.state.selectedCountryId = city.country_id;
+        this.services.state.selectedCityId = city.id;
         city.applyIranRule();
       }
     } else {
       this.adhanConfiguration = new AdhanConfiguration();
     }
-    setAutoDaylightSaving(this.adhanConfiguration.dst);
+    this.services.state.autoDaylightSaving = this.adhanConfiguration.dst;
     this.notifyListeners();
-    void this.loadCities().catch((e) => log(`load cities failed: ${String(e)}`));
+    void this.loadCities().catch((e) => this.log(`load cities failed: ${String(e)}`));
   }
 
   saveSetting(): void {
@@ -122,7 +114,7 @@ export class AdhanViewModel extends ChangeNotifier {
   }
 
   async loadCities(): Promise<void> {
-    const text = await Configuration.instance.get(Prefs.cities);
+    const text = await this.services.prefs.get(Prefs.cities);
     if (text === '') return;
     let list: unknown;
     try {
@@ -148,8 +140,8 @@ export class AdhanViewModel extends ChangeNotifier {
 
   private write(key: string, value: string): void {
     this.writes = this.writes
-      .then(() => Configuration.instance.setStringValue(key, value))
-      .catch((e) => log(`saving ${key} failed: ${String(e)}`));
+      .then(() => this.services.prefs.setStringValue(key, value))
+      .catch((e) => this.log(`saving ${key} failed: ${String(e)}`));
   }
 
   adhanConfig(prayer: AdhanType): SingleAdhanConfiguration {
@@ -164,7 +156,7 @@ export class AdhanViewModel extends ChangeNotifier {
 
   async loadAlarms(): Promise<void> {
     const list = defaultAlarmSounds();
-    const rows = await (await MyDatabase.getDB()).query('alarm');
+    const rows = await (await this.services.db.getDB()).query('alarm');
     for (const r of rows) list.push(AlarmSound.fromJson(r));
     list.sort((a, b) => a.priority - b.priority);
     this.alarmSounds = list;
@@ -186,7 +178,7 @@ export class AdhanViewModel extends ChangeNotifier {
   }
 
   async updateAlarm(sound: AlarmSound): Promise<void> {
-    await (await MyDatabase.getDB()).update('alarm', { path: sound.path }, 'id = ?', [sound.id]);
+    await (await this.services.db.getDB()).update('alarm', { path: sound.path }, 'id = ?', [sound.id]);
     this.notifyListeners();
   }
 
@@ -195,7 +187,7 @@ export class AdhanViewModel extends ChangeNotifier {
     this.changeState(sound.id, ViewState.loading);
     try {
       const path = await this.getEveryAudioBasePath(sound);
-      const res = await Api().download(sound.url, (received: number, total: number) => {
+      const res = await Api(this.services).download(sound.url, (received: number, total: number) => {
         this.soundDownloadProgress.set(sound.id, total > 0 ? received / total : 0);
         this.notifyListeners();
       });
@@ -204,8 +196,8 @@ export class AdhanViewModel extends ChangeNotifier {
         this.changeState(sound.id, ViewState.failed);
         return;
       }
-      const files = getPlatform().files;
-      const dir = alarmStorageDirectory();
+      const files = this.services.platform.files;
+      const dir = alarmStorageDirectory(this.services);
       await files.mkdir(dir, '/alarms');
       await files.write(dir, path, res.data);
       const loaded = this.alarmSounds.find((s) => s.id === sound.id);
@@ -215,28 +207,28 @@ export class AdhanViewModel extends ChangeNotifier {
       }
       this.changeState(sound.id, ViewState.success);
     } catch (e) {
-      log(`sound download failed: ${String(e)}`);
+      this.log(`sound download failed: ${String(e)}`);
       this.changeState(sound.id, ViewState.failed);
     }
   }
 
   /** Until the one-time clean-up has run, removes the pre-adhan rows and answers false. */
   async isRebuildDB(): Promise<boolean> {
-    if (await Configuration.instance.get(Prefs.rak)) return true;
-    await (await MyDatabase.getDB()).delete('alarm', 'type = ?', [AlarmType.pre_adhan]);
+    if (await this.services.prefs.get(Prefs.rak)) return true;
+    await (await this.services.db.getDB()).delete('alarm', 'type = ?', [AlarmType.pre_adhan]);
     return false;
   }
 
   setRebuildDb(): void {
-    void this.loadAlarms().catch((e) => log(`load sounds failed: ${String(e)}`));
-    void Configuration.instance.set(Prefs.rak, true).catch((e) => log(`saving rak failed: ${String(e)}`));
+    void this.loadAlarms().catch((e) => this.log(`load sounds failed: ${String(e)}`));
+    void this.services.prefs.set(Prefs.rak, true).catch((e) => this.log(`saving rak failed: ${String(e)}`));
   }
 
   /** Whether a sound can be played now: a built-in one, or a downloaded file that exists. */
   async alarmExist(sound: AlarmSound): Promise<boolean> {
     if (sound.path.startsWith('assets')) return true;
     if (!sound.path) return false;
-    return getPlatform().files.exists(alarmStorageDirectory(), sound.path);
+    return this.services.platform.files.exists(alarmStorageDirectory(this.services), sound.path);
   }
 
   private firstSoundOf(kind: AlarmType): AlarmSound | undefined {
@@ -264,16 +256,16 @@ export class AdhanViewModel extends ChangeNotifier {
   // Rows of `scheduled_alarm`
 
   async addScheduledAlarm(alarm: ScheduledAlarm): Promise<number> {
-    return (await MyDatabase.getDB()).insert('scheduled_alarm', alarm.toJson(), 'replace');
+    return (await this.services.db.getDB()).insert('scheduled_alarm', alarm.toJson(), 'replace');
   }
 
   async getScheduledAlarm(id: number): Promise<ScheduledAlarm | null> {
-    const rows = await (await MyDatabase.getDB()).query('scheduled_alarm', { where: 'id = ?', whereArgs: [id], limit: 1 });
+    const rows = await (await this.services.db.getDB()).query('scheduled_alarm', { where: 'id = ?', whereArgs: [id], limit: 1 });
     return rows.length ? ScheduledAlarm.fromJson(rows[0]) : null;
   }
 
   async getScheduledAlarmByType(prayer: AdhanType, kind: AlarmType): Promise<ScheduledAlarm[]> {
-    const rows = await (await MyDatabase.getDB()).query('scheduled_alarm', {
+    const rows = await (await this.services.db.getDB()).query('scheduled_alarm', {
       where: 'type = ? AND alarmType = ? AND played = 0',
       whereArgs: [prayer, kind],
     });
@@ -281,15 +273,15 @@ export class AdhanViewModel extends ChangeNotifier {
   }
 
   async deleteScheduledAlarm(id: number): Promise<number> {
-    return (await MyDatabase.getDB()).delete('scheduled_alarm', 'id = ?', [id]);
+    return (await this.services.db.getDB()).delete('scheduled_alarm', 'id = ?', [id]);
   }
 
   async deleteScheduledBy2Type(prayer: AdhanType, kind: AlarmType): Promise<void> {
-    const notifications = getPlatform().notifications;
+    const notifications = this.services.platform.notifications;
     for (const row of await this.getScheduledAlarmByType(prayer, kind)) {
       if (row.id !== null) await notifications.cancel(NotificationIds.of('adhan', row.id));
     }
-    await (await MyDatabase.getDB()).delete('scheduled_alarm', 'type = ? AND alarmType = ?', [prayer, kind]);
+    await (await this.services.db.getDB()).delete('scheduled_alarm', 'type = ? AND alarmType = ?', [prayer, kind]);
   }
 
   // -------------------------------------------------------------------------------------
@@ -375,7 +367,7 @@ export class AdhanViewModel extends ChangeNotifier {
       await this.scheduleDays(prayer, kind);
     } catch (e) {
       // One failed prayer must not stop the others; the next rebuild tries again.
-      log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} not scheduled: ${String(e)}`);
+      this.log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} not scheduled: ${String(e)}`);
     }
   }
 
@@ -384,17 +376,17 @@ export class AdhanViewModel extends ChangeNotifier {
     const city = config.city;
     if (!city) throw new Error('no city configured');
     const slot = this.adhanConfig(prayer);
-    const now = Date.now();
+    const now = this.services.clock.now();
     // Today by the city's own clock; tomorrow is the next calendar day, whatever the clock does.
-    const today = civilDateOf(new Date(now + daylightSavingRespectSetting(city, now) * minute));
-    const notifications = getPlatform().notifications;
+    const today = civilDateOf(new Date(now + daylightSavingRespectSetting(city, now, this.services.state.autoDaylightSaving) * minute));
+    const notifications = this.services.platform.notifications;
     for (let i = 0; i < 2; i++) {
       const times = this.prayer.getTodayPrayerTimeV2(addDays(today, i), city, config.calculationMethod, config.higherLatitudes);
       if (!times) return;
       let t = times.timeOf(prayer).getTime();
       if (kind !== AlarmType.adhan) t += slot.preAdhanReminder * minute;
       const at = t - times.offset * minute;
-      if (Date.now() >= at) continue;
+      if (this.services.clock.now() >= at) continue;
 
       const sound = await this.getAlarmId(prayer, kind);
       const alarm = new ScheduledAlarm(null, prayer, kind, at, 0, sound);
@@ -402,14 +394,14 @@ export class AdhanViewModel extends ChangeNotifier {
       alarm.id = id;
 
       let scheduled = at;
-      const correction = clockCorrectionMinutes(at);
+      const correction = clockCorrectionMinutes(this.services.media.system, at);
       if (correction !== 0) {
-        log('time correction!');
+        this.log('time correction!');
         scheduled -= correction * minute;
       }
       const s = S.of();
       const message = prayer === AdhanType.sunrise ? s.reminder : kind === AlarmType.adhan ? s.timeForAdhan : s.timeForPreAdhan;
-      log(`${message} (${this.adhanTitle(prayer)}) ${new Date(scheduled).toISOString()}`);
+      this.log(`${message} (${this.adhanTitle(prayer)}) ${new Date(scheduled).toISOString()}`);
 
       const notificationId = NotificationIds.of('adhan', id);
       await notifications.cancel(notificationId);
@@ -422,7 +414,7 @@ export class AdhanViewModel extends ChangeNotifier {
         at: scheduled,
         exact: true,
         payload: alarmPayload(kind, id, scheduled),
-        sound: getPlatform().name === 'ios' ? 'notif_sound.aiff' : undefined,
+        sound: this.services.platform.name === 'ios' ? 'notif_sound.aiff' : undefined,
       });
     }
   }
@@ -434,7 +426,7 @@ export class AdhanViewModel extends ChangeNotifier {
     try {
       await AdhanViewModel.widgetRefresher?.();
     } catch (e) {
-      log(`widget refresh failed: ${String(e)}`);
+      this.log(`widget refresh failed: ${String(e)}`);
     }
   }
 
@@ -491,7 +483,7 @@ export class AdhanViewModel extends ChangeNotifier {
 
   reverseAutoDstMode(): void {
     this.adhanConfiguration.dst = !this.adhanConfiguration.dst;
-    setAutoDaylightSaving(this.adhanConfiguration.dst);
+    this.services.state.autoDaylightSaving = this.adhanConfiguration.dst;
     this.saveSetting();
     void this.reScheduleAllAlarms();
   }
@@ -503,6 +495,6 @@ export class AdhanViewModel extends ChangeNotifier {
 
   /** Read by the offset function while no configuration has been loaded. */
   get autoDaylightSaving(): boolean {
-    return autoDaylightSaving;
+    return this.services.state.autoDaylightSaving;
   }
 }

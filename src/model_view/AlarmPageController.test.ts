@@ -3,18 +3,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { buildSettings } from '../config/BuildSettings';
 import { S } from '../generated/l10n';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
 import { ApiCity, City } from '../model/City';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
-import { createFakeMedia, type FakeMediaPorts } from '../platform/fake/FakeMedia';
-import { installMedia } from '../platform/media';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
+import type { FakeMediaPorts } from '../platform/fake/FakeMedia';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import { MyDatabase } from '../util/MyDatabase';
 import { NotificationIds } from '../util/NotificationIds';
 import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel } from './AdhanViewModel';
@@ -22,6 +20,7 @@ import { AlarmPageController, vibrationPattern } from './AlarmPageController';
 
 let dir: string;
 let platform: FakePlatform;
+let services: TestServices;
 let media: FakeMediaPorts;
 let adhan: AdhanViewModel;
 let page: AlarmPageController;
@@ -50,20 +49,19 @@ beforeEach(async () => {
   for (const s of mainSchemaStatements()) await db.execute(s);
   await db.setVersion(39);
   await db.close();
-  platform = createFakePlatform({ sql: new NodeSqlFactory(dir), name: 'android' });
-  installPlatform(platform);
-  media = createFakeMedia();
-  installMedia(media);
+  services = createTestServices({ sql: new NodeSqlFactory(dir), name: 'android' });
+  platform = services.platform;
+  media = services.media;
   await S.load('en');
-  adhan = new AdhanViewModel();
-  page = new AlarmPageController();
+  adhan = new AdhanViewModel(services);
+  page = new AlarmPageController(services);
   closed = 0;
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   await page.end();
-  await MyDatabase.closeDB();
+  await services.db.closeDB();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -107,7 +105,7 @@ describe('opening an alarm', () => {
 
   it('falls back to the built-in pre-adhan sound when the chosen file is gone', async () => {
     await store({ preAdhan: true, preAdhanId: 7000, preAdhanVolume: 0 });
-    await (await MyDatabase.getDB()).insert('alarm', new AlarmSound({ id: 7000, type: AlarmType.pre_adhan, path: '/alarms/alarm_7000.mp3' }).toJson());
+    await (await services.db.getDB()).insert('alarm', new AlarmSound({ id: 7000, type: AlarmType.pre_adhan, path: '/alarms/alarm_7000.mp3' }).toJson());
     const id = await addRow(AlarmType.pre_adhan, 7000);
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     await open({ type: 'pre', id, epoch: Date.now() });
@@ -122,7 +120,7 @@ describe('opening an alarm', () => {
 
   it('falls back to the built-in sound when the downloaded file cannot be loaded', async () => {
     await store({ adhan: true, adhanId: 7 });
-    await (await MyDatabase.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
+    await (await services.db.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
     await platform.files.write('external', '/alarms/alarm_7.mp3', new Uint8Array([1, 2, 3]));
     media.audio.missing.add('memory://external/alarms/alarm_7.mp3');
     const id = await addRow(AlarmType.adhan, 7);
@@ -158,7 +156,7 @@ describe('opening an alarm', () => {
 
   it('plays a downloaded file from the storage directory', async () => {
     await store({ adhan: true, adhanId: 7 });
-    await (await MyDatabase.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
+    await (await services.db.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
     await platform.files.write('external', '/alarms/alarm_7.mp3', new Uint8Array([1, 2, 3]));
     const id = await addRow(AlarmType.adhan, 7);
     await open({ type: 'adhan', id, epoch: Date.now() });
@@ -183,7 +181,7 @@ describe('opening an alarm', () => {
     expect(closed).toBe(1);
     expect(media.audio.players).toHaveLength(0);
 
-    const other = new AlarmPageController();
+    const other = new AlarmPageController(services);
     await other.start({ payload: { type: 'reminder', id: 3 }, adhan, playAdhan: true, close: () => void closed++ });
     expect(closed).toBe(1);
     expect(media.audio.players).toHaveLength(0);

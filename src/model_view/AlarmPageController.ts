@@ -4,8 +4,8 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import { AdhanType, AlarmType, type SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import type { AlarmSound } from '../model/AlarmSound';
 import type { ScheduledAlarm } from '../model/ScheduledAlarm';
-import { getPlatform } from '../platform';
-import { getMedia, type AudioPlayer } from '../platform/media';
+import type { AppServices } from '../app/AppServices';
+import type { AudioPlayer } from '../platform/media';
 import { NotificationIds } from '../util/NotificationIds';
 import { alarmStorageDirectory, type AdhanViewModel } from './AdhanViewModel';
 
@@ -27,7 +27,6 @@ export function vibrationPattern(durationMs: number): number[] {
   return out;
 }
 
-const log = (line: string) => console.debug(line);
 const rampStep = 0.02;
 
 export class AlarmPageController extends ChangeNotifier {
@@ -48,6 +47,14 @@ export class AlarmPageController extends ChangeNotifier {
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private ended = false;
 
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
+  private log(line: string): void {
+    this.services.log.debug(line);
+  }
+
   get background(): string {
     return AlarmPageController.backgrounds[this.backgroundIndex];
   }
@@ -65,14 +72,14 @@ export class AlarmPageController extends ChangeNotifier {
   }
 
   async start(o: AlarmStart): Promise<void> {
-    const notifications = getPlatform().notifications;
+    const notifications = this.services.platform.notifications;
     const rawId = o.payload.id;
     const id = typeof rawId === 'number' && Number.isInteger(rawId) && rawId >= 0 ? rawId : 0;
     const notificationId = NotificationIds.of('adhan', id);
     const cancel = () => notifications.cancel(notificationId).catch(() => undefined);
     await cancel();
     this.muted = !o.playAdhan;
-    log(`Canceled=>${id}`);
+    this.log(`Canceled=>${id}`);
     const type = o.payload.type;
     if (type !== 'adhan' && type !== 'pre') {
       await cancel();
@@ -97,7 +104,7 @@ export class AlarmPageController extends ChangeNotifier {
       await o.adhan.loadAlarms();
       if (!this.ended) await this.play(await this.soundOf(alarm));
     } catch (e) {
-      log(`alarm could not play: ${String(e)}`);
+      this.log(`alarm could not play: ${String(e)}`);
     } finally {
       // The alarm is handled once its sound has been set up, whether it played or not.
       await o.adhan.deleteScheduledAlarm(id).catch(() => undefined);
@@ -127,10 +134,10 @@ export class AlarmPageController extends ChangeNotifier {
     const tryLoad = async (s: AlarmSound): Promise<number | null | undefined> => {
       try {
         return s.id > 0
-          ? await player.load({ kind: 'url', url: (await getPlatform().files.url(alarmStorageDirectory(), s.path)) ?? s.path })
+          ? await player.load({ kind: 'url', url: (await this.services.platform.files.url(alarmStorageDirectory(this.services), s.path)) ?? s.path })
           : await player.load({ kind: 'asset', path: s.path });
       } catch (e) {
-        log(`alarm sound ${s.id} cannot be loaded: ${String(e)}`);
+        this.log(`alarm sound ${s.id} cannot be loaded: ${String(e)}`);
         return undefined;
       }
     };
@@ -149,8 +156,8 @@ export class AlarmPageController extends ChangeNotifier {
   }
 
   private async play(sound: AlarmSound | undefined): Promise<void> {
-    const media = getMedia();
-    const platformName = getPlatform().name;
+    const media = this.services.media;
+    const platformName = this.services.platform.name;
     const player = media.audio.createPlayer();
     player.setVolume(this.muted ? 0 : 0.01);
     const duration = await this.load(player, sound);
@@ -160,7 +167,7 @@ export class AlarmPageController extends ChangeNotifier {
     }
     if (duration === undefined) {
       // Not even the built-in sound is there: the screen stays, silent, and still vibrates.
-      log('alarm sound missing: playing nothing');
+      this.log('alarm sound missing: playing nothing');
       player.release();
       await this.vibrate(null);
       return;
@@ -168,13 +175,13 @@ export class AlarmPageController extends ChangeNotifier {
     this.player = player;
     const active = platformName === 'android' ? await media.audio.configureSession('alarm', true) : true;
     if (!active && platformName !== 'ios') {
-      log('audio session refused');
+      this.log('audio session refused');
       return;
     }
     try {
       await player.play();
     } catch (e) {
-      log(`alarm sound refused to play: ${String(e)}`);
+      this.log(`alarm sound refused to play: ${String(e)}`);
       this.player = null;
       player.release();
       if (platformName === 'android') await media.audio.configureSession('media', false).catch(() => false);
@@ -197,13 +204,13 @@ export class AlarmPageController extends ChangeNotifier {
     if (!slot || !alarm) return;
     const on = alarm.alarmType === AlarmType.adhan ? slot.vibrate : slot.preAdhanVibrate;
     if (!on) return;
-    const vibration = getMedia().vibration;
+    const vibration = this.services.media.vibration;
     if ((await vibration.hasCustomPatterns()) && duration !== null) {
       const pattern = vibrationPattern(duration);
-      log(`vibrate pattern of ${pattern.length / 2} pairs`);
+      this.log(`vibrate pattern of ${pattern.length / 2} pairs`);
       await vibration.vibratePattern(pattern);
     } else {
-      log('vibrate');
+      this.log('vibrate');
       await vibration.vibrate();
       await new Promise((r) => setTimeout(r, 500));
       await vibration.vibrate();
@@ -235,7 +242,7 @@ export class AlarmPageController extends ChangeNotifier {
 
   /** The back key leaves the app to the system instead of closing the page. */
   async backPressed(): Promise<void> {
-    await getMedia().system.leaveApp();
+    await this.services.media.system.leaveApp();
   }
 
   /** The page has gone: silence everything. */
@@ -245,12 +252,12 @@ export class AlarmPageController extends ChangeNotifier {
     this.stopRamp();
     if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
     this.unsubscribe?.();
-    const media = getMedia();
+    const media = this.services.media;
     const player = this.player;
     if (player) {
       try {
         await player.stop();
-        if (getPlatform().name === 'android') await media.audio.configureSession('media', false);
+        if (this.services.platform.name === 'android') await media.audio.configureSession('media', false);
       } finally {
         player.release();
       }

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLanguage } from '../app/globals';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
-import { navKey, type BuildContext } from '../route/navigation';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
+import type { BuildContext } from '../route/navigation';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
 import { QuranModelView } from './QuranModelView';
 
 let platform: FakePlatform;
+let services: TestServices;
 
 async function loaded(stored?: string): Promise<AppConfigViewModel> {
   if (stored !== undefined) platform.preferences.store.set('setting', stored);
-  const vm = new AppConfigViewModel();
+  const vm = new AppConfigViewModel(services);
   await vm.loadSetting();
   await vm.flushWrites();
   platform.push.topicLog.length = 0;
@@ -23,19 +23,19 @@ function storedSetting(): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  platform = createFakePlatform({ name: 'web' });
+  services = createTestServices({ name: 'web' });
+  platform = services.platform;
   platform.files.assets.set('assets/images/launcher_icon.png', new Uint8Array([1, 2, 3]));
-  installPlatform(platform);
 });
 
 afterEach(() => {
-  navKey.currentContext = null;
+  services.nav.currentContext = null;
   vi.useRealTimers();
 });
 
 describe('AppConfigViewModel settings', () => {
   it('a first run uses a fresh record, copies the icon and stores the record once', async () => {
-    const vm = new AppConfigViewModel();
+    const vm = new AppConfigViewModel(services);
     const notified = vi.fn();
     vm.addListener(notified);
     const r = await vm.loadSetting();
@@ -91,8 +91,8 @@ describe('AppConfigViewModel settings', () => {
   it('switchTheme stores the theme, notifies, emits on the next turn and sets the reader night mode', async () => {
     vi.useFakeTimers();
     const vm = await loaded('{"au":"file://x","t":0}');
-    const registry = new ViewModelRegistry();
-    navKey.currentContext = { registry, navigator: {} as BuildContext['navigator'], mounted: true };
+    const registry = new ViewModelRegistry(services);
+    services.nav.currentContext = { registry, navigator: {} as BuildContext['navigator'], mounted: true };
     const emitted: boolean[] = [];
     vm.themeStream.listen((d) => emitted.push(d));
     const notified = vi.fn();
@@ -110,7 +110,7 @@ describe('AppConfigViewModel settings', () => {
   });
 
   it('setLiveClosed(false) stores the flag without notifying', async () => {
-    const vm = new AppConfigViewModel();
+    const vm = new AppConfigViewModel(services);
     const notified = vi.fn();
     vm.addListener(notified);
     vm.setLiveClosed(false);
@@ -172,17 +172,17 @@ describe('AppConfigViewModel settings', () => {
 
   it('the Latin reading font of a fresh record is "mitra" in Persian and "en1" in English', async () => {
     const fresh = await loaded('');
-    setCurrentLanguage('fa');
+    (services.state.language = 'fa');
     expect(fresh.getHadithLatinFont).toBe('mitra');
-    setCurrentLanguage('en');
+    (services.state.language = 'en');
     expect(fresh.getHadithLatinFont).toBe('en1');
-    setCurrentLanguage('fa');
+    (services.state.language = 'fa');
   });
 });
 
 describe('AppConfigViewModel connectivity', () => {
   it('checkInternet: no connection is offline without a lookup; a failed lookup is offline', async () => {
-    const vm = new AppConfigViewModel();
+    const vm = new AppConfigViewModel(services);
     platform.connectivity.kind = 'none';
     vm.checkInternet();
     await vi.waitFor(() => expect(vm.isOnline).toBe(false));
@@ -198,10 +198,10 @@ describe('AppConfigViewModel connectivity', () => {
 
   it('a change that resolves runs the version check once 5 s later, and not after a reply arrived', async () => {
     vi.useFakeTimers();
-    const vm = new AppConfigViewModel();
+    const vm = new AppConfigViewModel(services);
     const check = vi.spyOn(vm, 'getLatestVersion');
-    navKey.currentContext = {
-      registry: new ViewModelRegistry(),
+    services.nav.currentContext = {
+      registry: new ViewModelRegistry(services),
       navigator: {} as BuildContext['navigator'],
       mounted: true,
     };
@@ -220,7 +220,7 @@ describe('AppConfigViewModel connectivity', () => {
   });
 
   it('a change to none sets offline at once without a lookup, and the return online is announced', async () => {
-    const vm = new AppConfigViewModel();
+    const vm = new AppConfigViewModel(services);
     const seen: boolean[] = [];
     vm.connectionStream.listen((v) => seen.push(v));
     vm.connectionStatus();

@@ -2,15 +2,13 @@
 // ongoing notification, the theme), connectivity, and the preparation of the database.
 import { BroadcastStream } from '../app/BroadcastStream';
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { setCurrentLanguage, setCurrentLocaleId, setIsDarkMode, storageDirectory } from '../app/globals';
+import type { AppServices } from '../app/AppServices';
 import { buildSettings } from '../config/BuildSettings';
 import { CalendarType } from '../model/CalendarDay';
 import { SettingData } from '../model/SettingData';
-import { getPlatform } from '../platform';
-import { navKey, read, type BuildContext } from '../route/navigation';
-import { Configuration, Prefs } from '../util/Configuration';
+import { read, type BuildContext } from '../route/navigation';
+import { Prefs, type Configuration } from '../util/Configuration';
 import { langCode } from '../util/DigitCorrector';
-import { buildDatabase, MyDatabase } from '../util/MyDatabase';
 import { Themes } from '../util/Themes';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { CalendarViewModel } from './CalendarViewModel';
@@ -55,9 +53,6 @@ function copyKey(from: SettingData, to: SettingData, key: string): void {
   else if (key !== 'nn') (to as unknown as Json)[key] = (from as unknown as Json)[key];
 }
 
-function report(e: unknown): void {
-  void getPlatform().crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
-}
 
 export class AppConfigViewModel extends ChangeNotifier {
   static readonly notificationTopics = ['topic_quran', 'topic_hadith', 'topic_dua'] as const;
@@ -78,36 +73,45 @@ export class AppConfigViewModel extends ChangeNotifier {
   private writes: Promise<void> = Promise.resolve();
   private connectionUnsubscribe: (() => void) | null = null;
 
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
+  private readonly report = (e: unknown): void => {
+    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+  };
+
   // Loading and storing
 
   async loadSetting(): Promise<SettingData> {
     if (this.setting) return this.setting;
-    const record = SettingData.fromText(await Configuration.instance.get(Prefs.setting));
+    const record = SettingData.fromText(await this.services.prefs.get(Prefs.setting));
     // A second call that raced with this one keeps the first record.
     if (this.setting) return this.setting;
     this.setting = record;
     this.storedBase = record.toJson();
-    setCurrentLanguage(record.l ?? 'fa');
-    setCurrentLocaleId(this.localeId);
+    this.services.state.setting = record;
+    this.services.state.language = record.l ?? 'fa';
+    this.services.state.localeId = this.localeId;
     this.notifyListeners();
-    void this.startForegroundTask(record).catch(report);
-    void getPlatform().push.subscribe(`lang_${this.localeId}`).catch(report);
+    void this.startForegroundTask(record).catch(this.report);
+    void this.services.platform.push.subscribe(`lang_${this.localeId}`).catch(this.report);
     if (record.au === null) {
       try {
         record.au = await this.copyArtwork();
         this.saveSetting();
       } catch (e) {
         // Tried again by the next process's first load.
-        console.debug('AppConfigViewModel.loadSetting: artwork copy failed', e);
+        this.services.log.debug('AppConfigViewModel.loadSetting: artwork copy failed', e);
       }
     }
     return record;
   }
 
   /** For background tasks: re-reads the store and parses "setting"; nothing else. */
-  static async loadSettingStatic(): Promise<SettingData> {
-    await Configuration.instance.clear();
-    return SettingData.fromText(await Configuration.instance.get(Prefs.setting));
+  static async loadSettingStatic(prefs: Configuration): Promise<SettingData> {
+    await prefs.clear();
+    return SettingData.fromText(await prefs.get(Prefs.setting));
   }
 
   /** Stores the whole record (the write is not awaited), then notifies unless told not to. */
@@ -116,7 +120,7 @@ export class AppConfigViewModel extends ChangeNotifier {
     if (!record) return;
     const mine = record.toJson();
     const base = this.storedBase;
-    this.writes = this.writes.then(() => this.writeMerged(record, mine, base)).catch(report);
+    this.writes = this.writes.then(() => this.writeMerged(record, mine, base)).catch(this.report);
     if (options.notify ?? true) this.notifyListeners();
   }
 
@@ -126,7 +130,7 @@ export class AppConfigViewModel extends ChangeNotifier {
   }
 
   private async writeMerged(record: SettingData, mine: Json, base: Json | null): Promise<void> {
-    const config = Configuration.instance;
+    const config = this.services.prefs;
     await config.clear();
     const storedText = await config.get(Prefs.setting);
     let out = mine;
@@ -159,8 +163,8 @@ export class AppConfigViewModel extends ChangeNotifier {
   }
 
   private async copyArtwork(): Promise<string> {
-    const files = getPlatform().files;
-    const dir = storageDirectory ?? (getPlatform().name === 'android' ? 'external' : 'documents');
+    const files = this.services.platform.files;
+    const dir = this.services.state.storageDirectory ?? (this.services.platform.name === 'android' ? 'external' : 'documents');
     const path = this.getArtUriPath();
     if (!(await files.exists(dir, path))) {
       await files.mkdir(dir, '/images');
@@ -176,26 +180,26 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   /** Starts the ongoing notification with the record. */
   async startForegroundTask(_record: SettingData): Promise<void> {
-    console.debug('AppConfigViewModel.startForegroundTask: the ongoing notification is not built yet');
+    this.services.log.debug('AppConfigViewModel.startForegroundTask: the ongoing notification is not built yet');
   }
 
   // Setting operations
 
   private need(op: string): SettingData | null {
-    if (!this.setting) console.debug(`AppConfigViewModel.${op}: settings not loaded yet`);
+    if (!this.setting) this.services.log.debug(`AppConfigViewModel.${op}: settings not loaded yet`);
     return this.setting;
   }
 
   private topic(topic: string, on: boolean): void {
-    const push = getPlatform().push;
-    void (on ? push.subscribe(topic) : push.unsubscribe(topic)).catch(report);
+    const push = this.services.platform.push;
+    void (on ? push.subscribe(topic) : push.unsubscribe(topic)).catch(this.report);
   }
 
   setThemeId(id: number): void {
     const s = this.need('setThemeId');
     if (!s) return;
     s.t = id;
-    setIsDarkMode(id === 1);
+    this.services.state.isDarkMode = id === 1;
     this.themeChanged = true;
     this.saveSetting();
     setTimeout(() => this.themeStream.add(id === 1), 0);
@@ -205,7 +209,7 @@ export class AppConfigViewModel extends ChangeNotifier {
     const s = this.need('switchTheme');
     if (!s) return;
     this.setThemeId((s.t ?? 0) === 0 ? 1 : 0);
-    const ctx = navKey.currentContext;
+    const ctx = this.services.nav.currentContext;
     if (ctx) read(ctx, QuranModelView).nightMode = s.t === 1;
   }
 
@@ -254,7 +258,7 @@ export class AppConfigViewModel extends ChangeNotifier {
     if (!s) return;
     change(s);
     this.saveSetting();
-    void this.startForegroundTask(s).catch(report);
+    void this.startForegroundTask(s).catch(this.report);
   }
 
   setShowDateInNotificationArea(): void {
@@ -347,7 +351,7 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   /** Puts the main database in place and opens it; the splash waits for this. */
   buildDatabase(context: BuildContext): Promise<void> {
-    return buildDatabase({
+    return this.services.db.buildDatabase({
       resetLatestVersion: () => this.resetLatestVersion(),
       onDbReady: () => this.onDbReady(context),
     });
@@ -355,12 +359,12 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   /** The local content versions go back to those of the shipped file. */
   resetLatestVersion(): void {
-    console.debug('AppConfigViewModel.resetLatestVersion: the local content versions are not built yet');
+    this.services.log.debug('AppConfigViewModel.resetLatestVersion: the local content versions are not built yet');
   }
 
   async onDbReady(context: BuildContext): Promise<void> {
     // Opening first makes a file that cannot be opened or upgraded fail the preparation here.
-    await MyDatabase.getDB();
+    await this.services.db.getDB();
     const today = new Date();
     await read(context, CalendarViewModel).rebuildEvents(
       today.getMonth() + 1,
@@ -381,7 +385,7 @@ export class AppConfigViewModel extends ChangeNotifier {
   }
 
   private async probe(): Promise<boolean> {
-    const { connectivity } = getPlatform();
+    const { connectivity } = this.services.platform;
     if ((await connectivity.current()) === 'none') {
       this.isOnline = false;
       return false;
@@ -393,7 +397,7 @@ export class AppConfigViewModel extends ChangeNotifier {
   /** Follows connectivity changes for the life of the process. */
   connectionStatus(): void {
     if (this.connectionUnsubscribe) return;
-    this.connectionUnsubscribe = getPlatform().connectivity.onChange((kind) => {
+    this.connectionUnsubscribe = this.services.platform.connectivity.onChange((kind) => {
       void this.onConnectionChange(kind === 'none');
     });
   }
@@ -405,12 +409,12 @@ export class AppConfigViewModel extends ChangeNotifier {
       this.connectionStream.add(false);
       return;
     }
-    this.isOnline = await getPlatform().connectivity.lookupHost(AppConfigViewModel.serverHost());
+    this.isOnline = await this.services.platform.connectivity.lookupHost(AppConfigViewModel.serverHost());
     this.connectionStream.add(this.isOnline && !wasOnline);
     if (!this.isOnline) return;
     setTimeout(() => {
-      const ctx = navKey.currentContext;
-      if (ctx?.mounted && !this.versionsReceived) void this.getLatestVersion(ctx).catch(report);
+      const ctx = this.services.nav.currentContext;
+      if (ctx?.mounted && !this.versionsReceived) void this.getLatestVersion(ctx).catch(this.report);
     }, 5000);
   }
 
@@ -418,12 +422,12 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   /** The content-version check. */
   async getLatestVersion(_context: BuildContext): Promise<void> {
-    console.debug('AppConfigViewModel.getLatestVersion: the content update is not built yet');
+    this.services.log.debug('AppConfigViewModel.getLatestVersion: the content update is not built yet');
   }
 
   /** The newest app build the server offers, or none. */
   async checkLatestAppVersion(): Promise<null> {
-    console.debug('AppConfigViewModel.checkLatestAppVersion: the app-version check is not built yet');
+    this.services.log.debug('AppConfigViewModel.checkLatestAppVersion: the app-version check is not built yet');
     return null;
   }
 }

@@ -5,20 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { testOccasions } from '../../tests/fixtures/calendar/occasions';
-import { setCurrentLanguage } from '../app/globals';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { CalendarType } from '../model/CalendarDay';
 import type { CalendarEvent } from '../model/CalendarEvent';
 import { IslamicAdjustment } from '../model/IslamicAdjustment';
 import { SettingData } from '../model/SettingData';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import { navKey } from '../route/navigation';
 import { recordingContext } from '../route/RecordingNavigator';
 import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
-import { MyDatabase } from '../util/MyDatabase';
 import { AppConfigViewModel } from './AppConfigViewModel';
 import { CalendarViewModel, dayKey } from './CalendarViewModel';
 import { DhikrViewModel } from './DhikrViewModel';
@@ -32,37 +29,38 @@ const assetPath = join(projectRoot, 'public/assets/db.db');
 let dbFolder: string;
 let sql: NodeSqlFactory;
 let platform: FakePlatform;
+let services: TestServices;
 
 beforeAll(async () => {
   if (!existsSync(assetPath)) execSync('npm run build:db', { cwd: projectRoot, stdio: 'ignore' });
   dbFolder = mkdtempSync(join(tmpdir(), 'zv-calendar-'));
   copyFileSync(assetPath, join(dbFolder, 'db.db'));
   sql = new NodeSqlFactory(dbFolder);
-  installPlatform(createFakePlatform({ sql }));
-  const db = await MyDatabase.getDB();
+  services = createTestServices({ sql });
+  const db = await services.db.getDB();
   for (const row of testOccasions) await db.insert('calendar_events', row, 'replace');
 });
 
 afterAll(async () => {
-  await MyDatabase.closeDB();
+  await services.db.closeDB();
   rmSync(dbFolder, { recursive: true, force: true });
 });
 
 function install(prefs: Record<string, string> = {}): void {
-  platform = createFakePlatform({ sql, prefs });
-  installPlatform(platform);
+  services = createTestServices({ sql, prefs });
+  platform = services.platform;
 }
 
 beforeEach(() => {
   install();
-  setCurrentLanguage('en');
+  services.state.language = 'en';
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   HijriCalendarUtils.adjustments = [];
-  navKey.currentContext = null;
-  setCurrentLanguage('fa');
+  services.nav.currentContext = null;
+  services.state.language = 'fa';
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -78,7 +76,7 @@ const start = (year: number, month: number, g: string, over: Partial<IslamicAdju
 
 describe('day data', () => {
   it('is kept under the text form of the Gregorian day, with Hijri, Persian and Gregorian occasions in that order', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     const data = await vm.getSingleDayData(7, 3, 2024, GREGORIAN, ALL);
     expect([...vm.dayDataCache.keys()]).toEqual(['2024_3_7_2']);
     expect(ymd(data.shamsiDay)).toEqual([1402, 12, 17]);
@@ -90,12 +88,12 @@ describe('day data', () => {
   });
 
   it('takes occasions only of the calendars asked for', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     expect(ids(await vm.getDayEvents(10, 3, 2024, GREGORIAN, [GREGORIAN, SHAMSI]))).toEqual([102, 103]);
   });
 
   it('of a Hijri date is the plain Umm al-Qura day even where a month start moves the month', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await vm.insertAdjustmentBatch([start(1445, 9, '2024-03-12'), start(1445, 10, '2024-04-10')]);
     const data = await vm.getSingleDayData(1, 9, 1445, ISLAMIC, ALL);
     expect(ymd(data.gregorianDay)).toEqual([2024, 3, 11]);
@@ -106,7 +104,7 @@ describe('day data', () => {
     ['a Persian day past its month', [30, 12, 1402, SHAMSI], 'Jalali day is out of valid range.'],
     ['a Gregorian day past its month', [30, 2, 2024, GREGORIAN], 'Gregorian day is out of valid range.'],
   ] as const)('fails for %s', async (_name, [d, m, y, c], message) => {
-    await expect(new CalendarViewModel().getSingleDayData(d, m, y, c, ALL)).rejects.toThrow(message);
+    await expect(new CalendarViewModel(services).getSingleDayData(d, m, y, c, ALL)).rejects.toThrow(message);
   });
 });
 
@@ -116,13 +114,13 @@ describe('occasion maps', () => {
     [12, 2024, ['122024', '12025', '112024']],
     [1, 2025, ['12025', '22025', '122024']],
   ])('rebuilding %i/%i gathers the month and its neighbours', async (month, year, months) => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await vm.rebuildEvents(month, year, GREGORIAN, new Date(year, month - 1, 5));
     expect(vm.loadedMonths).toEqual(months);
   });
 
   it('lists each day its own occasions, then its Hijri ones, and marks the first holiday', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10, 15, 30));
@@ -138,7 +136,7 @@ describe('occasion maps', () => {
   });
 
   it('with offset +1 lists a Hijri occasion of 10 March on 9 March; the others stay', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     vm.adjustment = 1;
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 9));
     expect(ids(on(vm, 2024, 3, 9))).toEqual([101]);
@@ -147,7 +145,7 @@ describe('occasion maps', () => {
   });
 
   it('keeps both the day’s own occasions and those shifted onto it from the next month', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     vm.adjustment = 1;
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 31));
     expect(ids(on(vm, 2024, 3, 31))).toEqual([105, 104]);
@@ -158,8 +156,8 @@ describe('occasion maps', () => {
   });
 
   it('in French selects no occasion but still holds and marks them', async () => {
-    setCurrentLanguage('fr');
-    const vm = new CalendarViewModel();
+    (services.state.language = 'fr');
+    const vm = new CalendarViewModel(services);
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
     expect(vm.selectedEvents).toEqual([]);
     expect(ids(on(vm, 2024, 3, 10))).toEqual([102, 103, 101]);
@@ -167,7 +165,7 @@ describe('occasion maps', () => {
   });
 
   it('finds the shipped occasions', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     // Nowruz: 1 Farvardin 1403 is 20 March 2024.
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 20));
     expect(vm.selectedEvents.map((e) => e.event)).toEqual(['Nowruz (sample)']);
@@ -175,7 +173,7 @@ describe('occasion maps', () => {
   });
 
   it('overlapping rebuilds gather each month once', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await Promise.all([
       vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10)),
       vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10)),
@@ -186,25 +184,25 @@ describe('occasion maps', () => {
 
 describe('calendars and preferences', () => {
   it('absent preferences load as Gregorian, Hijri, Saturday and offset 0', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     const apply = vi.spyOn(vm, 'setAdjustment').mockResolvedValue();
     expect([vm.type, vm.secondType, vm.firstDay, vm.adjustment]).toEqual([SHAMSI, ISLAMIC, 1, 0]);
-    await vm.loadAdjustment(recordingContext(new ViewModelRegistry()));
+    await vm.loadAdjustment(recordingContext(new ViewModelRegistry(services)));
     expect([vm.type, vm.secondType, vm.firstDay]).toEqual([GREGORIAN, ISLAMIC, 1]);
     expect(apply).toHaveBeenCalledWith(expect.anything(), 0);
   });
 
   it('loads the stored choices, and an index out of range as its default', async () => {
     install({ CAL_TYPE_KEY: '1', CAL_SECONDARY_KEY: '7', CAL_FIRST_KEY: '0', ADJ_KEY: '-1' });
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     const apply = vi.spyOn(vm, 'setAdjustment').mockResolvedValue();
-    await vm.loadAdjustment(recordingContext(new ViewModelRegistry()));
+    await vm.loadAdjustment(recordingContext(new ViewModelRegistry(services)));
     expect([vm.type, vm.secondType, vm.firstDay]).toEqual([ISLAMIC, ISLAMIC, 0]);
     expect(apply).toHaveBeenCalledWith(expect.anything(), -1);
   });
 
   it('the primary calendar pushes an equal secondary one to the first other calendar', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     let notified = 0;
     vm.addListener(() => notified++);
     vm.type = ISLAMIC;
@@ -216,7 +214,7 @@ describe('calendars and preferences', () => {
   });
 
   it('the primary calendar as secondary changes nothing', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     vm.toggleSecondType(SHAMSI);
     await flush();
     expect(vm.secondType).toBe(ISLAMIC);
@@ -224,7 +222,7 @@ describe('calendars and preferences', () => {
   });
 
   it('the first weekday is stored and told at once', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     let notified = 0;
     vm.addListener(() => notified++);
     vm.firstDay = 2;
@@ -238,14 +236,14 @@ describe('calendars and preferences', () => {
     ['toggleSecondType', false],
   ] as const)('%s copies both calendars into the widget settings 300 ms later', async (op, restarts) => {
     vi.useFakeTimers();
-    const registry = new ViewModelRegistry();
+    const registry = new ViewModelRegistry(services);
     const config = registry.get(AppConfigViewModel);
     config.setting = SettingData.fromText('');
     const save = vi.spyOn(config, 'saveSetting').mockImplementation(() => undefined);
     const ongoing = vi.spyOn(config, 'startForegroundTask').mockResolvedValue();
     const vm = registry.get(CalendarViewModel);
     const widgets = vi.spyOn(vm, 'updateAppWidget');
-    navKey.currentContext = recordingContext(registry);
+    services.nav.currentContext = recordingContext(registry);
     if (op === 'toggleType') vm.toggleType(GREGORIAN);
     else vm.toggleSecondType(GREGORIAN);
     await vi.advanceTimersByTimeAsync(299);
@@ -259,7 +257,7 @@ describe('calendars and preferences', () => {
 
   it('skips the delayed copy while no screen is mounted, but stores the choice', async () => {
     vi.useFakeTimers();
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     const widgets = vi.spyOn(vm, 'updateAppWidget');
     vm.toggleType(GREGORIAN);
     await vi.advanceTimersByTimeAsync(400);
@@ -269,7 +267,7 @@ describe('calendars and preferences', () => {
 
   it('getNow reads as the wall clock of a place that many minutes east of UTC', () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 2, 20, 22, 0) });
-    const now = new CalendarViewModel().getNow(210);
+    const now = new CalendarViewModel(services).getNow(210);
     expect([now.getUTCDate(), now.getUTCHours(), now.getUTCMinutes()]).toEqual([21, 1, 30]);
   });
 
@@ -281,13 +279,13 @@ describe('calendars and preferences', () => {
     [4, 2024, 30],
     [12, 2024, 31],
   ])('month %i of %i has %i days', (m, y, n) => {
-    expect(new CalendarViewModel().daysInMonth(m, y)).toBe(n);
+    expect(new CalendarViewModel(services).daysInMonth(m, y)).toBe(n);
   });
 });
 
 describe('user offset', () => {
   it('moves the Hijri occasions, reaches the reminder and dhikr models, and is stored and reloaded', async () => {
-    const registry = new ViewModelRegistry();
+    const registry = new ViewModelRegistry(services);
     const context = recordingContext(registry);
     const vm = registry.get(CalendarViewModel);
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
@@ -302,9 +300,9 @@ describe('user offset', () => {
     await flush();
     expect(platform.preferences.store.get('ADJ_KEY')).toBe('2');
 
-    const again = new CalendarViewModel();
+    const again = new CalendarViewModel(services);
     const done = new Promise<void>((resolve) => again.addListener(() => again.loadedMonths.length && resolve()));
-    await again.loadAdjustment(recordingContext(new ViewModelRegistry()));
+    await again.loadAdjustment(recordingContext(new ViewModelRegistry(services)));
     await done;
     expect(again.adjustment).toBe(2);
   });
@@ -314,7 +312,7 @@ describe('Hijri month starts', () => {
   const stored = () => JSON.parse(platform.preferences.store.get('ALL_ADJ_KEY') ?? 'null') as Record<string, number>[];
 
   it('three consecutive months get their lengths; the last 29 days and no offset', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await vm.insertAdjustmentBatch([start(1445, 11, '2024-05-09'), start(1445, 9, '2024-03-11'), start(1445, 10, '2024-04-10')]);
     expect(vm.allAdjustments.map((a) => [a.month, a.dayCount, a.adj])).toEqual([
       [9, 30, 0],
@@ -333,13 +331,13 @@ describe('Hijri month starts', () => {
     ['a day later', '2024-03-12', -1],
     ['a day earlier', '2024-03-10', 1],
   ])('a month published %s than Umm al-Qura gets adj %i', async (_name, g, adj) => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await vm.insertAdjustmentBatch([start(1445, 9, g), start(1445, 10, '2024-04-10')]);
     expect(vm.allAdjustments[0].adj).toBe(adj);
   });
 
   it('drops the records marked deleted; the last always gets 29 days and no offset', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await vm.insertAdjustmentBatch([
       start(1445, 9, '2024-03-11'),
       start(1445, 10, '2024-04-10', { deleted: true }),
@@ -355,7 +353,7 @@ describe('Hijri month starts', () => {
     ['empty once the deleted records are gone', [start(1445, 9, '2024-03-11', { deleted: true })]],
     ['outside the Umm al-Qura table', [start(1501, 1, '2077-11-17'), start(1501, 2, '2077-12-17')]],
   ])('a batch %s fails and leaves the list in force', async (_name, batch) => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await vm.insertAdjustmentBatch([start(1445, 9, '2024-03-12'), start(1445, 10, '2024-04-10')]);
     const before = platform.preferences.store.get('ALL_ADJ_KEY');
     await expect(vm.insertAdjustmentBatch(batch)).rejects.toThrow();
@@ -364,7 +362,7 @@ describe('Hijri month starts', () => {
   });
 
   it('growing batches handed over without waiting leave the last, longest list stored', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     // The first write is slow: it must still not land after the second.
     const set = platform.preferences.set.bind(platform.preferences);
     let calls = 0;
@@ -382,10 +380,10 @@ describe('Hijri month starts', () => {
   });
 
   it('are loaded from the stored list; none when absent', async () => {
-    const writer = new CalendarViewModel();
+    const writer = new CalendarViewModel(services);
     await writer.insertAdjustmentBatch([start(1445, 9, '2024-03-12'), start(1445, 10, '2024-04-10')]);
     HijriCalendarUtils.adjustments = [];
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.loadAllAdjustment();
@@ -404,7 +402,7 @@ describe('Hijri month starts', () => {
   it.each([['not json'], ['{"id":1}'], ['[{"id":1,"gm":3}]']])(
     'an unreadable stored list %j fails the load, keeps the list in force, and does not stop a rebuild',
     async (text) => {
-      const vm = new CalendarViewModel();
+      const vm = new CalendarViewModel(services);
       await vm.insertAdjustmentBatch([start(1445, 9, '2024-03-12'), start(1445, 10, '2024-04-10')]);
       install({ ALL_ADJ_KEY: text });
       await expect(vm.loadAllAdjustment()).rejects.toThrow();
@@ -415,7 +413,7 @@ describe('Hijri month starts', () => {
   );
 
   it('new month starts replace the cached days and, at the next rebuild, the occasion maps', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
     expect(ymd((await vm.getSingleDayData(11, 3, 2024, GREGORIAN, ALL)).islamicDay)).toEqual([1445, 9, 1]);
     expect(ids(on(vm, 2024, 4, 1))).toEqual([104]);
@@ -428,9 +426,9 @@ describe('Hijri month starts', () => {
   });
 
   it('a replaced occasion table is read afresh', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     expect(ids(await vm.getDayEvents(12, 3, 2024, GREGORIAN, ALL))).toEqual([]);
-    const db = await MyDatabase.getDB();
+    const db = await services.db.getDB();
     await db.insert('calendar_events', { id: 999, event: 'Added', type: 2, day: 12, month: 3, dayoff: 0, version: 2 });
     try {
       expect(ids(await vm.getDayEvents(12, 3, 2024, GREGORIAN, ALL))).toEqual([]);
@@ -453,7 +451,7 @@ describe('across a daylight-saving change', () => {
   });
 
   it('a 23-hour day counts as one day', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     expect(vm.daysBetween(new Date(2024, 2, 10), new Date(2024, 2, 11, 23))).toBe(1);
     expect(vm.daysBetween(new Date(2024, 10, 3, 12), new Date(2024, 10, 2))).toBe(-1);
     // 10 March 2024 is the short day here: a month published on it starts a day before Umm al-Qura.
@@ -465,7 +463,7 @@ describe('across a daylight-saving change', () => {
   });
 
   it('shifted Hijri occasions stay on their local midnights', async () => {
-    const vm = new CalendarViewModel();
+    const vm = new CalendarViewModel(services);
     vm.adjustment = -1;
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
     // 29 Sha'ban (10 March) moves to 11 March.

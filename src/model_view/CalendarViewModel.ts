@@ -1,16 +1,15 @@
 // The calendars' state: primary and secondary calendar, first weekday, the user's Hijri
 // offset and the server's Hijri month starts; the day data of any date in the three
 // calendars and the per-day maps of occasions and holidays that the month grid shows.
+import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { CalendarEvent } from '../model/CalendarEvent';
 import { CalendarSingleDayData } from '../model/CalendarSingleDayData';
 import { IslamicAdjustment } from '../model/IslamicAdjustment';
-import { getPlatform } from '../platform';
 import { navKey, read, type BuildContext } from '../route/navigation';
-import { Configuration, Prefs } from '../util/Configuration';
+import { Prefs } from '../util/Configuration';
 import { gregorianOfUmmAlQura, HijriCalendarUtils } from '../util/HijriCalendarUtils';
-import { MyDatabase } from '../util/MyDatabase';
 import { gregorianMonthLength, PersianDate } from '../util/PersianDate';
 import { AppConfigViewModel } from './AppConfigViewModel';
 import { DhikrViewModel } from './DhikrViewModel';
@@ -43,11 +42,6 @@ function calendarOf(index: number, absent: CalendarType): CalendarType {
   return ALL_CALENDARS.includes(index) ? (index as CalendarType) : absent;
 }
 
-function report(e: unknown): void {
-  void getPlatform()
-    .crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false })
-    .catch(() => undefined);
-}
 
 function appendTo(map: DayEventMap, key: number, events: readonly CalendarEvent[]): void {
   const list = map.get(key);
@@ -61,6 +55,16 @@ function mergeInto(into: DayEventMap, from: DayEventMap): void {
 }
 
 export class CalendarViewModel extends ChangeNotifier {
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
+  private readonly report = (e: unknown): void => {
+    void this.services.platform.crash
+      .recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false })
+      .catch(() => undefined);
+  };
+
   /** Items of the paged-list form; the calendar never loads pages. */
   readonly items: CalendarEvent[] = [];
 
@@ -110,7 +114,7 @@ export class CalendarViewModel extends ChangeNotifier {
     if (this._secondType === t) {
       this.secondType = ALL_CALENDARS.find((x) => x !== t) as CalendarType;
     }
-    Configuration.instance.set(Prefs.calType, t).then(() => this.notifyListeners(), report);
+    this.services.prefs.set(Prefs.calType, t).then(() => this.notifyListeners(), this.report);
   }
 
   get secondType(): CalendarType {
@@ -119,7 +123,7 @@ export class CalendarViewModel extends ChangeNotifier {
 
   set secondType(t: CalendarType) {
     this._secondType = t;
-    Configuration.instance.set(Prefs.calSecondary, t).then(() => this.notifyListeners(), report);
+    this.services.prefs.set(Prefs.calSecondary, t).then(() => this.notifyListeners(), this.report);
   }
 
   /** First weekday: 0 Sunday, 1 Saturday, anything else Monday. */
@@ -129,7 +133,7 @@ export class CalendarViewModel extends ChangeNotifier {
 
   set firstDay(v: number) {
     this._firstDay = v;
-    Configuration.instance.set(Prefs.calFirst, v).catch(report);
+    this.services.prefs.set(Prefs.calFirst, v).catch(this.report);
     this.notifyListeners();
   }
 
@@ -156,19 +160,19 @@ export class CalendarViewModel extends ChangeNotifier {
     setting.wty1 = this._type;
     setting.wty2 = this._secondType;
     config.saveSetting({ notify: false });
-    this.updateAppWidget().catch(report);
-    if (restartOngoing) config.startForegroundTask(setting).catch(report);
+    this.updateAppWidget().catch(this.report);
+    if (restartOngoing) config.startForegroundTask(setting).catch(this.report);
   }
 
   /** Loads the calendars, first weekday and offset the user chose, then applies the offset. */
   async loadAdjustment(context: BuildContext): Promise<void> {
-    const config = Configuration.instance;
+    const config = this.services.prefs;
     this._type = calendarOf(await config.get(Prefs.calType), CalendarType.gregorian_calendar);
     this._secondType = calendarOf(await config.get(Prefs.calSecondary), CalendarType.islamic_calendar);
     this._firstDay = await config.get(Prefs.calFirst);
     const offset = await config.get(Prefs.adj);
     this.notifyListeners();
-    this.setAdjustment(context, offset).catch(report);
+    this.setAdjustment(context, offset).catch(this.report);
   }
 
   // ---- clock ----
@@ -252,7 +256,7 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Occasions counted on that day and month of a calendar, in table order. */
   async getByTypeAndDayAndMonth(calendar: CalendarType, day: number, month: number): Promise<CalendarEvent[]> {
-    const db = await MyDatabase.getDB();
+    const db = await this.services.db.getDB();
     const rows = await db.query('calendar_events', {
       where: 'type= ? and day = ? and month = ? and event NOT NULL',
       whereArgs: [calendar, day, month],
@@ -330,7 +334,7 @@ export class CalendarViewModel extends ChangeNotifier {
     } catch (e) {
       // An unreadable stored list must not keep the calendar from showing; the list in
       // force stays.
-      report(e);
+      this.report(e);
     }
     if (this.mapsStale) {
       this.mapsStale = false;
@@ -403,14 +407,14 @@ export class CalendarViewModel extends ChangeNotifier {
       list.forEach((r, i) => Object.assign(r, derived[i]));
       this.install(list);
       this.notifyListeners();
-      await Configuration.instance.set(Prefs.allAdj, JSON.stringify(list.map((r) => r.toJson())));
+      await this.services.prefs.set(Prefs.allAdj, JSON.stringify(list.map((r) => r.toJson())));
     });
   }
 
   /** Reads the stored month starts into the list and the Hijri conversion; notifies. */
   loadAllAdjustment(): Promise<void> {
     return this.queueAdjustment(async () => {
-      const text = await Configuration.instance.get(Prefs.allAdj);
+      const text = await this.services.prefs.get(Prefs.allAdj);
       let list: IslamicAdjustment[] = [];
       if (text !== '') {
         const parsed: unknown = JSON.parse(text);
@@ -444,13 +448,13 @@ export class CalendarViewModel extends ChangeNotifier {
       const d = this.selectedDate;
       await this.rebuild(d.getMonth() + 1, d.getFullYear(), CalendarType.gregorian_calendar, d);
     });
-    Configuration.instance.set(Prefs.adj, offset).catch(report);
-    this.updateAppWidget().catch(report);
+    this.services.prefs.set(Prefs.adj, offset).catch(this.report);
+    this.updateAppWidget().catch(this.report);
     this.notifyListeners();
   }
 
   /** Home-screen widgets are not built yet. */
   async updateAppWidget(): Promise<void> {
-    console.debug('CalendarViewModel.updateAppWidget: home widgets are not built yet');
+    this.services.log.debug('CalendarViewModel.updateAppWidget: home widgets are not built yet');
   }
 }

@@ -1,8 +1,13 @@
+import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { Configuration, Prefs } from '../util/Configuration';
+import { Prefs } from '../util/Configuration';
 
 /** Feedback threads; only the unread badge is built yet. */
 export class FeedbackViewModel extends ChangeNotifier {
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
   private _haveUnread = false;
 
   get haveUnread(): boolean {
@@ -12,13 +17,13 @@ export class FeedbackViewModel extends ChangeNotifier {
   /** Stores the flag and notifies. */
   set haveUnread(value: boolean) {
     this._haveUnread = value;
-    void Configuration.instance.set(Prefs.unreadFeedback, value);
+    void this.services.prefs.set(Prefs.unreadFeedback, value);
     this.notifyListeners();
   }
 
   /** Reads the unread badge from the store. */
   async loadHaveUnread(): Promise<void> {
-    this._haveUnread = await Configuration.instance.get(Prefs.unreadFeedback);
+    this._haveUnread = await this.services.prefs.get(Prefs.unreadFeedback);
     this.notifyListeners();
   }
 }

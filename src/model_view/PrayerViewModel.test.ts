@@ -2,11 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdhanType } from '../model/AdhanConfiguration';
 import { ApiCity, City } from '../model/City';
-import { setAutoDaylightSaving } from '../model/adhanGlobals';
-import { setCurrentLanguage } from '../app/globals';
+import { AppState } from '../app/AppState';
 import { addDays, PrayerViewModel } from './PrayerViewModel';
 
-const vm = new PrayerViewModel();
+const state = new AppState();
+const vm = new PrayerViewModel({ state });
+const setAutoDaylightSaving = (on: boolean) => (state.autoDaylightSaving = on);
+const setCurrentLanguage = (code: string) => (state.language = code);
 const hm = (d: Date) => d.toISOString().slice(11, 16);
 const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 

@@ -5,7 +5,7 @@
 // city's clock (the instant plus the day's offset); `offset` gives the way back.
 import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes, Rounding } from 'adhan';
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { currentLanguage } from '../app/globals';
+import type { AppServices } from '../app/AppServices';
 import { AdhanType } from '../model/AdhanConfiguration';
 import type { City } from '../model/City';
 import { offsetForDate, type CivilDate } from '../util/DaylightSaving';
@@ -118,8 +118,8 @@ const midnightMethodNamesAr = [
   'نصف المدة الزمنية بين غروب الشمس حتي اذان الفجر',
 ];
 
-function byLanguage<T>(fa: T, ur: T, ar: T, en: T): T {
-  switch (currentLanguage) {
+function byLanguage<T>(language: string, fa: T, ur: T, ar: T, en: T): T {
+  switch (language) {
     case 'fa':
       return fa;
     case 'ur':
@@ -188,6 +188,10 @@ export class PrayerViewModel extends ChangeNotifier {
   static readonly methodCount = methodFactories.length;
   static readonly higherMethodCount = higherMethods.length;
 
+  constructor(private readonly services: Pick<AppServices, 'state'>) {
+    super();
+  }
+
   /** The calculator's parameters of a method index (adjustments as published). */
   getParams(methodIndex: number): CalculationParameters {
     checkIndex(methodIndex, methodFactories.length, 'method');
@@ -196,7 +200,7 @@ export class PrayerViewModel extends ChangeNotifier {
 
   private compute(day: CivilDate, city: City, methodIndex: number, highLatitudeIndex: number): DayPrayerTimes {
     const params = prepared(methodIndex, highLatitudeIndex);
-    const offset = offsetForDate(city, day);
+    const offset = offsetForDate(city, day, this.services.state.autoDaylightSaving);
     const pt = new PrayerTimes(coordinatesOf(city), calculatorDate(day), params);
     // The calculator rounds by the seconds field and can leave the milliseconds of a
     // high-latitude fajr or isha behind; every time falls on a whole minute.
@@ -247,14 +251,14 @@ export class PrayerViewModel extends ChangeNotifier {
   }
 
   get methodNames(): readonly string[] {
-    return byLanguage(methodNamesFa, methodNamesUr, methodNamesAr, methodNames);
+    return byLanguage(this.services.state.language, methodNamesFa, methodNamesUr, methodNamesAr, methodNames);
   }
 
   get higherMethodNames(): readonly string[] {
-    return byLanguage(higherMethodNamesFa, higherMethodNamesUr, higherMethodNamesAr, higherMethodNames);
+    return byLanguage(this.services.state.language, higherMethodNamesFa, higherMethodNamesUr, higherMethodNamesAr, higherMethodNames);
   }
 
   get midnightMethodNames(): readonly string[] {
-    return byLanguage(midnightMethodNamesFa, midnightMethodNamesFa, midnightMethodNamesAr, midnightMethodNames);
+    return byLanguage(this.services.state.language, midnightMethodNamesFa, midnightMethodNamesFa, midnightMethodNamesAr, midnightMethodNames);
   }
 }

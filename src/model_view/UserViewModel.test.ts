@@ -1,31 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
-import { Configuration } from '../util/Configuration';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { UserViewModel } from './UserViewModel';
 
 let platform: FakePlatform;
+let services: TestServices;
 
 beforeEach(() => {
-  platform = createFakePlatform({ name: 'web', prefs: { user: JSON.stringify({ id: 7, username: 'ali' }) } });
+  services = createTestServices({ name: 'web', prefs: { user: JSON.stringify({ id: 7, username: 'ali' }) } });
+  platform = services.platform;
   platform.secureStorage.store.set('token', '{"accessToken":"a","refreshToken":"r"}');
-  installPlatform(platform);
 });
 
 describe('UserViewModel', () => {
   it('is signed in only with a profile whose user name is not empty', async () => {
-    const vm = new UserViewModel();
+    const vm = new UserViewModel(services);
     await vm.loadUser();
     expect(vm.isLoggedIn).toBe(true);
     platform.preferences.store.set('user', JSON.stringify({ id: 7, username: '' }));
-    await Configuration.instance.clear();
-    const other = new UserViewModel();
+    await services.prefs.clear();
+    const other = new UserViewModel(services);
     await other.loadUser();
     expect(other.isLoggedIn).toBe(false);
   });
 
   it('signing out drops the profile and empties the stored token', async () => {
-    const vm = new UserViewModel();
+    const vm = new UserViewModel(services);
     await vm.loadUser();
     let told = 0;
     vm.addListener(() => told++);

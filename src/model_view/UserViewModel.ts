@@ -1,12 +1,10 @@
 // The account: signed in or not, the installation guid, the invitation to sign in.
-import { createElement } from 'react';
+import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { setInstallGuid, type MyTimeZone } from '../app/globals';
+import type { MyTimeZone } from '../app/AppState';
 import type { BuildContext } from '../route/navigation';
 import { Api } from '../util/Api';
-import { Configuration, Prefs } from '../util/Configuration';
-import { MyDatabase } from '../util/MyDatabase';
-import { LoginInvitation } from '../route/LoginInvitation';
+import { Prefs } from '../util/Configuration';
 
 /** The stored profile; only what the rest of the app reads of it yet. */
 export interface ProfileModel {
@@ -16,6 +14,10 @@ export interface ProfileModel {
 }
 
 export class UserViewModel extends ChangeNotifier {
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
   guid = '';
   profile: ProfileModel | null = null;
 
@@ -26,9 +28,9 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Reads the guid and the stored profile; a profile that cannot be read counts as signed out. */
   async loadUser(): Promise<void> {
-    this.guid = await Configuration.instance.get(Prefs.guid);
-    setInstallGuid(this.guid);
-    const text = await Configuration.instance.get(Prefs.user);
+    this.guid = await this.services.prefs.get(Prefs.guid);
+    this.services.state.installGuid = this.guid;
+    const text = await this.services.prefs.get(Prefs.user);
     this.profile = null;
     if (text !== '') {
       try {
@@ -44,19 +46,19 @@ export class UserViewModel extends ChangeNotifier {
       } catch {
         this.profile = null;
       }
-      console.debug('UserViewModel.loadUser: the profile refresh is not built yet');
+      this.services.log.debug('UserViewModel.loadUser: the profile refresh is not built yet');
     }
     this.notifyListeners();
   }
 
   /** The invitation to sign in, with "later" and "login"; returns at once. */
   openLoginDialog(context: BuildContext): void {
-    void context.navigator.showDialog((close) => createElement(LoginInvitation, { close, context }));
+    void context.navigator.showLoginInvitation(context);
   }
 
   /** The row of the table "timezone" with that zone name, or none. */
   async getTimeZone(name: string): Promise<MyTimeZone | null> {
-    const db = await MyDatabase.getDB();
+    const db = await this.services.db.getDB();
     const rows = await db.rawQuery('SELECT id, name, topic_name FROM timezone WHERE name = ? LIMIT 1', [
       name,
     ]);
@@ -72,17 +74,17 @@ export class UserViewModel extends ChangeNotifier {
    */
   async signOut(): Promise<void> {
     this.profile = null;
-    await Configuration.instance.set(Prefs.user, '');
-    await Api().forgetToken();
-    console.debug('UserViewModel.signOut: topic, developer-mode and backup clean-ups are not built yet');
+    await this.services.prefs.set(Prefs.user, '');
+    await Api(this.services).forgetToken();
+    this.services.log.debug('UserViewModel.signOut: topic, developer-mode and backup clean-ups are not built yet');
     this.notifyListeners();
   }
 
   async subscribeToVersionOsTopic(): Promise<void> {
-    console.debug('UserViewModel.subscribeToVersionOsTopic: not built yet');
+    this.services.log.debug('UserViewModel.subscribeToVersionOsTopic: not built yet');
   }
 
   async updateFcmToken(_token: string): Promise<void> {
-    console.debug('UserViewModel.updateFcmToken: not built yet');
+    this.services.log.debug('UserViewModel.updateFcmToken: not built yet');
   }
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNotificationLaunchDetails } from '../app/globals';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { ActivityProvider } from '../model_view/ActivityProvider';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
@@ -12,35 +12,27 @@ import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
-import { installDevice, browserDevice } from '../platform/ports-extra/Device';
-import { navKey } from '../route/navigation';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { recordingContext } from '../route/RecordingNavigator';
 import { routeLaunchPayload, runHomeStartup } from './homeStartup';
 import { NotificationIds, ONGOING_NOTIFICATION_ID } from '../util/NotificationIds';
 
 let platform: FakePlatform;
+let services: TestServices;
 const NOW = 1_750_000_000_000;
 
 function setup() {
-  platform = createFakePlatform();
-  installPlatform(platform);
-  const registry = new ViewModelRegistry();
+  services = createTestServices();
+  platform = services.platform;
+  const registry = new ViewModelRegistry(services);
   vi.spyOn(registry.get(AdhanViewModel), 'reScheduleAllAlarms').mockResolvedValue();
   vi.spyOn(registry.get(QuranModelView), 'loadSoorehList').mockResolvedValue();
   const ctx = recordingContext(registry);
-  navKey.currentContext = ctx;
+  services.nav.currentContext = ctx;
   return ctx;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  navKey.currentContext = null;
-  setNotificationLaunchDetails({ didNotificationLaunchApp: false, payload: null });
-  installDevice(browserDevice);
   vi.useRealTimers();
 });
 
@@ -96,9 +88,10 @@ describe('launch routing of a local notification', () => {
   it('hands the reminder id and the read-only flag to the reminder screen', async () => {
     const ctx = setup();
     await routeLaunchPayload(ctx, JSON.stringify({ type: 'reminder', id: 12, epoch: NOW - 1000 }), NOW);
-    expect(console.debug).toHaveBeenCalledWith('AppRouter: Reminder is not built yet', {
-      reminderId: 12,
-      notify: true,
+    expect(services.log.lines).toContainEqual({
+      level: 'debug',
+      message: 'AppRouter: Reminder is not built yet',
+      details: [{ reminderId: 12, notify: true }],
     });
   });
 
@@ -125,7 +118,7 @@ describe('launch routing of a push message', () => {
   it('a link opens whatever the action, but never a script link', async () => {
     const ctx = setup();
     const openUrl = vi.fn(async () => undefined);
-    installDevice({ ...browserDevice, openUrl, canOpenUrl: async () => true });
+    services.device.openUrl = openUrl;
     await routeLaunchPayload(ctx, JSON.stringify({ action: 'library', link: 'https://x.example/a' }), NOW);
     expect(openUrl).toHaveBeenCalledWith('https://x.example/a');
     await routeLaunchPayload(ctx, JSON.stringify({ action: 'library', link: 'javascript:alert(1)' }), NOW);
@@ -224,10 +217,10 @@ describe('home page start-up steps', () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     const ctx = setup();
-    setNotificationLaunchDetails({
+    services.state.notificationLaunch = {
       didNotificationLaunchApp: true,
       payload: JSON.stringify({ type: 'adhan', id: 9, epoch: NOW - 10 }),
-    });
+    };
     runHomeStartup(ctx);
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.notifications.cancelled).toEqual([NotificationIds.of('adhan', 9)]);

@@ -1,14 +1,7 @@
 // The start-up work that needs a running home page: backup and reading report, the
 // routing of a notification that launched the app, alarms, version checks, badges,
 // analytics, and the first loads of several view models.
-import {
-  currentLanguage,
-  currentTimeZone,
-  appBuildNumber,
-  installGuid,
-  notificationLaunchDetails,
-} from '../app/globals';
-import { selectedCountryId } from '../model/adhanGlobals';
+import type { AppServices } from '../app/AppServices';
 import { ActivityProvider } from '../model_view/ActivityProvider';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
@@ -21,9 +14,8 @@ import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { getPlatform } from '../platform';
 import { AppRouter } from '../route/AppRouter';
-import { navKey, read, type BuildContext } from '../route/navigation';
+import { read, type BuildContext } from '../route/navigation';
 import { NotAvailableYet } from '../route/NotAvailableYet';
 import { createElement } from 'react';
 import { NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from '../util/NotificationIds';
@@ -32,8 +24,12 @@ import { Utils } from '../util/Utils';
 /** The window around a notification's "epoch" within which a launch opens its screen. */
 export const delay = 300_000;
 
-function report(e: unknown): void {
-  void getPlatform().crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+function servicesOf(context: BuildContext): AppServices {
+  return context.registry.services;
+}
+
+function reporter(services: AppServices): (e: unknown) => void {
+  return (e) => void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
 }
 
 const CONTENT_ACTIONS = new Set(['quran', 'hadith', 'dua', 'news', 'event', 'poll', 'feed']);
@@ -58,7 +54,7 @@ async function routePushPayload(context: BuildContext, data: Record<string, unkn
   if (action === '') return;
   if (link !== '') {
     // A link from a message is outside input: only schemes another app may open.
-    await Utils.launchURL(link);
+    await Utils.launchURL(link, servicesOf(context).device);
     return;
   }
   const a = action.toLowerCase();
@@ -99,7 +95,7 @@ export function launchNotificationId(type: unknown, id: number | null): number |
 export async function routeLaunchPayload(
   context: BuildContext,
   payloadText: string,
-  now = Date.now(),
+  now = context.registry.services.clock.now(),
 ): Promise<void> {
   const parsed: unknown = JSON.parse(payloadText);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
@@ -113,11 +109,11 @@ export async function routeLaunchPayload(
   }
   const id = intOrNull(payload.id);
   const notificationId = launchNotificationId(payload.type, id);
-  if (notificationId !== null) await getPlatform().notifications.cancel(notificationId);
+  if (notificationId !== null) await servicesOf(context).platform.notifications.cancel(notificationId);
   switch (payload.type) {
     case 'daily':
     case 'khatam':
-      console.debug(`HomePage: the ${payload.type} reading plan is not built yet`);
+      servicesOf(context).log.debug(`HomePage: the ${payload.type} reading plan is not built yet`);
       return;
     case 'tasbih':
       read(context, DhikrViewModel).setFromReminder(intOrNull(payload.dhikr), intOrNull(payload.count));
@@ -138,21 +134,24 @@ export async function routeLaunchPayload(
 
 async function launchStep(context: BuildContext): Promise<void> {
   if (!context.mounted) return;
-  const nav = navKey.currentContext;
+  const services = servicesOf(context);
+  const report = reporter(services);
+  const nav = services.nav.currentContext;
   if (nav) {
     void read(nav, UserSummaryProvider).checkForAutoMode(nav).catch(report);
     void read(nav, ActivityProvider).startupCheck().catch(report);
   }
-  const details = notificationLaunchDetails;
+  const details = services.state.notificationLaunch;
   if (details.didNotificationLaunchApp && details.payload) {
     await routeLaunchPayload(context, details.payload);
   }
 }
 
 async function appVersionCheck(context: BuildContext): Promise<void> {
+  const services = servicesOf(context);
   const offer = await read(context, AppConfigViewModel).checkLatestAppVersion();
-  if (offer && context.mounted && !notificationLaunchDetails.didNotificationLaunchApp) {
-    console.debug('HomePage: the update offer is not built yet');
+  if (offer && context.mounted && !services.state.notificationLaunch.didNotificationLaunchApp) {
+    services.log.debug('HomePage: the update offer is not built yet');
   }
 }
 
@@ -160,19 +159,21 @@ function contentVersionCheck(context: BuildContext): void {
   const config = read(context, AppConfigViewModel);
   if (!context.mounted || !config.checkPending || !config.isOnline) return;
   config.checkPending = false;
-  void config.getLatestVersion(navKey.currentContext ?? context).catch(report);
+  const services = servicesOf(context);
+  void config.getLatestVersion(services.nav.currentContext ?? context).catch(reporter(services));
 }
 
 function analyticsParameters(context: BuildContext): Record<string, string | number | null> {
   const user = read(context, UserViewModel);
+  const { state, platform } = servicesOf(context);
   const params: Record<string, string | number | null> = {
-    language: currentLanguage,
-    countryId: `c${selectedCountryId === null ? 'null' : selectedCountryId}`,
-    zone: currentTimeZone?.name ?? '',
+    language: state.language,
+    countryId: `c${state.selectedCountryId === null ? 'null' : state.selectedCountryId}`,
+    zone: state.timeZone?.name ?? '',
   };
   if (user.isLoggedIn) params.userId = String(user.profile?.id ?? '');
-  params.version = appBuildNumber;
-  params.os = getPlatform().name === 'android' ? 'android' : 'ios';
+  params.version = state.appBuildNumber;
+  params.os = platform.name === 'android' ? 'android' : 'ios';
   return params;
 }
 
@@ -186,7 +187,10 @@ export interface HomeStartupHooks {
  * which they are scheduled; the returned function stops the timers that have not fired.
  */
 export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = {}): () => void {
-  const { push, analytics, nativeApp } = getPlatform();
+  const services = servicesOf(context);
+  const report = reporter(services);
+  const log = services.log;
+  const { push, analytics, nativeApp } = services.platform;
   const timers: ReturnType<typeof setTimeout>[] = [];
   const nextTurn = (step: () => unknown) =>
     timers.push(
@@ -200,10 +204,10 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
       }, 0),
     );
 
-  console.debug('HomePage: widget launches are not built yet');
+  log.debug('HomePage: widget launches are not built yet');
   void push
     .requestPermission()
-    .then((status) => console.debug(`User granted permission: ${status}`))
+    .then((status) => log.debug(`User granted permission: ${status}`))
     .catch(report);
   void nativeApp
     .packageInfo()
@@ -212,13 +216,13 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
   nextTurn(() => launchStep(context));
   void read(context, AdhanViewModel)
     .reScheduleAllAlarms()
-    .then(() => console.debug('rescheduled finished'))
+    .then(() => log.debug('rescheduled finished'))
     .catch(report);
   nextTurn(() => read(context, IstikharehViewModel).loadHaveUnread());
   nextTurn(() => read(context, FeedbackViewModel).loadHaveUnread());
   nextTurn(() => appVersionCheck(context));
   timers.push(setTimeout(() => contentVersionCheck(context), 1000));
-  void analytics.setUserId(installGuid ?? '').catch(report);
+  void analytics.setUserId(services.state.installGuid ?? '').catch(report);
   void analytics.setDefaultParameters(analyticsParameters(context)).catch(report);
   nextTurn(() => read(context, CalendarViewModel).loadAllAdjustment());
   nextTurn(() => read(context, QuranModelView).loadSoorehList());

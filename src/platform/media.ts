@@ -56,22 +56,6 @@ export interface MediaPorts {
   system: SystemPort;
 }
 
-let current: MediaPorts | null = null;
-
-export function getMedia(): MediaPorts {
-  if (!current) throw new Error('media ports not installed');
-  return current;
-}
-
-export function installMedia(ports: MediaPorts): MediaPorts {
-  current = ports;
-  return ports;
-}
-
-export function hasMedia(): boolean {
-  return current !== null;
-}
-
 /** Offset of a zone from the Intl time-zone data, in minutes. */
 export function intlZoneOffsetMinutes(zone: string, at: number): number {
   const parts = new Intl.DateTimeFormat('en-US', {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { buildSettings } from '../config/BuildSettings';
-import { installPlatform } from './index';
 import type { Platform } from './ports';
 import {
   BrowserConnectivity,
@@ -14,18 +13,20 @@ import {
 } from './browser/BrowserPorts';
 import { BrowserPush, UnavailablePush } from './push';
 import { BrowserNativeApp } from './nativeApp';
-import { installMedia } from './media';
-import { createBrowserMedia } from './browser/media';
 
-/** Chooses the adapters once at start, by the platform the app runs on. */
-export async function installRuntimePlatform(): Promise<Platform> {
-  const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
-  // Audio and vibration through the web view's own APIs on every platform.
-  installMedia(createBrowserMedia());
+export type RuntimeName = 'android' | 'ios' | 'web';
+
+/** The platform the app runs on, as Capacitor reports it. */
+export function runtimeName(): RuntimeName {
+  return Capacitor.getPlatform() as RuntimeName;
+}
+
+/** Chooses the platform's adapters, once at start, by the platform the app runs on. */
+export async function createRuntimePlatform(name: RuntimeName = runtimeName()): Promise<Platform> {
   if (name === 'web') {
     const { BrowserSqlFactory } = await import('./browser/BrowserSqlFactory');
     const preferences = withoutReservedKeys(new LocalStoragePreferences());
-    return installPlatform({
+    return {
       name,
       preferences,
       secureStorage: new WebCryptoSecureStorage(),
@@ -41,14 +42,14 @@ export async function installRuntimePlatform(): Promise<Platform> {
         version: buildSettings.appVersionName,
         buildNumber: String(buildSettings.appBuildNumber),
       }),
-    });
+    };
   }
   const cap = await import('./capacitor/CapacitorPorts');
   const { CapacitorNativeApp } = await import('./capacitor/CapacitorNativeApp');
   const { CapacitorSqlFactory } = await import('./capacitor/CapacitorSqlFactory');
   const preferences = withoutReservedKeys(new cap.CapacitorPreferences());
   const probe = new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`);
-  return installPlatform({
+  return {
     name,
     preferences,
     secureStorage: new WebCryptoSecureStorage(new cap.CapacitorPreferences()),
@@ -60,5 +61,5 @@ export async function installRuntimePlatform(): Promise<Platform> {
     analytics: new LogAnalytics(),
     push: new UnavailablePush(),
     nativeApp: new CapacitorNativeApp(),
-  });
+  };
 }

@@ -20,6 +20,8 @@ export interface AppNavigator {
   pop(): void;
   /** Shows a dialog over the current screen; completes when it is closed. */
   showDialog(build: DialogBuilder): Promise<void>;
+  /** The invitation to sign in ("later" and "login"); completes when it is closed. */
+  showLoginInvitation(context: BuildContext): Promise<void>;
 }
 
 /** What a screen or a notification handler hands to view models and navigation functions. */

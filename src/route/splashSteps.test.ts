@@ -6,18 +6,17 @@ import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
-import { navKey } from './navigation';
+import { createTestServices } from '../../tests/kit/services';
+import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { recordingContext } from './RecordingNavigator';
 import { retryDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
 
 let platform: FakePlatform;
 
 function setup(prefs: Record<string, string> = {}) {
-  platform = createFakePlatform({ prefs });
-  installPlatform(platform);
-  const registry = new ViewModelRegistry();
+  const services = createTestServices({ prefs });
+  platform = services.platform;
+  const registry = new ViewModelRegistry(services);
   const config = registry.get(AppConfigViewModel);
   const buildDb = vi.spyOn(config, 'buildDatabase').mockResolvedValue();
   vi.spyOn(registry.get(QuranModelView), 'loadAllAyehMap').mockResolvedValue();
@@ -28,17 +27,15 @@ function setup(prefs: Record<string, string> = {}) {
     topic_name: 'tz_tehran',
   });
   const ctx = recordingContext(registry);
-  navKey.currentContext = ctx;
+  services.nav.currentContext = ctx;
   const hooks: SplashHooks = { context: ctx, rebuild: vi.fn(), onDatabaseFailed: vi.fn() };
   return { ctx, config, buildDb, hooks };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  navKey.currentContext = null;
   vi.useRealTimers();
 });
 

@@ -1,18 +1,17 @@
 // What the splash does while it shows: prepare the database, start push and register the
 // installation, load the account and the adhan settings, follow connectivity, then leave
 // for the sign-in screen (first start) or the home page.
-import { installGuid, setAppBuildNumber, setCurrentTimeZone } from '../app/globals';
+import type { AppServices } from '../app/AppServices';
 import { CalendarType } from '../model/CalendarDay';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { getPlatform } from '../platform';
 import type { PushMessage } from '../platform';
-import { Configuration, Prefs } from '../util/Configuration';
+import { Prefs } from '../util/Configuration';
 import { AppRouter } from './AppRouter';
-import { navKey, read, type BuildContext } from './navigation';
+import { read, type BuildContext } from './navigation';
 
 export interface SplashHooks {
   /** The splash's context (its own screen). */
@@ -23,59 +22,67 @@ export interface SplashHooks {
   onDatabaseFailed: (e: unknown) => void;
 }
 
-function report(e: unknown): void {
-  void getPlatform().crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+function servicesOf(context: BuildContext): AppServices {
+  return context.registry.services;
+}
+
+function reporter(services: AppServices): (e: unknown) => void {
+  return (e) => void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
 }
 
 /** Shows a push message that arrived in the foreground. */
-export async function showNotification(_m: PushMessage): Promise<void> {
-  console.debug('Splash.showNotification: push notifications are not built yet');
+export async function showNotification(services: AppServices, _m: PushMessage): Promise<void> {
+  services.log.debug('Splash.showNotification: push notifications are not built yet');
 }
 
 /** Runs for push messages that arrive in the background. */
-export async function myBackgroundMessageHandler(_m: PushMessage): Promise<void> {
-  console.debug('Splash.myBackgroundMessageHandler: push notifications are not built yet');
+export async function myBackgroundMessageHandler(services: AppServices, _m: PushMessage): Promise<void> {
+  services.log.debug('Splash.myBackgroundMessageHandler: push notifications are not built yet');
 }
 
-export async function loadFirstLogin(): Promise<boolean> {
-  return Configuration.instance.get(Prefs.firstLogin);
+export async function loadFirstLogin(services: AppServices): Promise<boolean> {
+  return services.prefs.get(Prefs.firstLogin);
 }
 
 /** Where the steps of other view models reach them: the navigator, else the splash itself. */
 function appContext(own: BuildContext): BuildContext {
-  return navKey.currentContext ?? own;
+  return servicesOf(own).nav.currentContext ?? own;
 }
 
 async function startPush(hooks: SplashHooks): Promise<void> {
-  const push = getPlatform().push;
+  const services = servicesOf(hooks.context);
+  const report = reporter(services);
+  const push = services.platform.push;
   try {
     const app = await push.start();
-    console.debug(app.appName);
-    push.onMessage((m) => void showNotification(m).catch(report));
-    push.setBackgroundHandler(myBackgroundMessageHandler);
+    services.log.debug(app.appName);
+    push.onMessage((m) => void showNotification(services, m).catch(report));
+    push.setBackgroundHandler((m) => myBackgroundMessageHandler(services, m));
     if (hooks.context.mounted) hooks.rebuild();
   } catch (e) {
-    console.debug(`excp:::${String(e)}`);
+    services.log.debug(`excp:::${String(e)}`);
     if (hooks.context.mounted) hooks.rebuild();
   }
 }
 
 /** Push topics, crash-report user, app-open event, time zone and the push token. */
 export function registerInstallation(context: BuildContext): void {
-  const { push, crash, analytics } = getPlatform();
+  const services = servicesOf(context);
+  const report = reporter(services);
+  const { push, crash, analytics } = services.platform;
   const user = read(appContext(context), UserViewModel);
   void user.subscribeToVersionOsTopic().catch(report);
-  void crash.setUserId(installGuid ?? '').catch(report);
+  void crash.setUserId(services.state.installGuid ?? '').catch(report);
   void analytics
     .logAppOpen()
-    .then(() => console.debug('[analytics] APP OPEN'))
+    .then(() => services.log.debug('[analytics] APP OPEN'))
     .catch(report);
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   void user
     .getTimeZone(zone)
     .then((row) => {
       if (!row) return;
-      setCurrentTimeZone(row);
+      services.state.timeZone = row;
       return push.subscribe(row.topic_name);
     })
     .catch(report);
@@ -102,6 +109,7 @@ export async function decide(context: BuildContext, firstStart: boolean): Promis
 
 /** The database step alone, so that a failure can be retried from the splash. */
 export async function prepareDatabase(hooks: SplashHooks): Promise<boolean> {
+  const report = reporter(servicesOf(hooks.context));
   try {
     await read(hooks.context, AppConfigViewModel).buildDatabase(hooks.context);
     return true;
@@ -115,6 +123,8 @@ export async function prepareDatabase(hooks: SplashHooks): Promise<boolean> {
 /** The steps after the database is ready; none waits for another. */
 export function afterDatabase(hooks: SplashHooks): void {
   const own = hooks.context;
+  const services = servicesOf(own);
+  const report = reporter(services);
   const app = appContext(own);
   void startPush(hooks).then(() => registerInstallation(own));
   void read(app, UserViewModel).loadUser().catch(report);
@@ -122,7 +132,7 @@ export function afterDatabase(hooks: SplashHooks): void {
   config.checkInternet();
   config.connectionStatus();
   void read(app, AdhanViewModel).loadSetting().catch(report);
-  void loadFirstLogin()
+  void loadFirstLogin(services)
     .then((first) => decide(own, first))
     .catch(report);
   void read(own, QuranModelView).loadAllAyehMap().catch(report);
@@ -135,9 +145,12 @@ export async function retryDatabase(hooks: SplashHooks): Promise<void> {
 
 /** All start steps of the splash, run on the turn after it appears. */
 export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
-  void getPlatform()
-    .nativeApp.packageInfo()
-    .then((info) => setAppBuildNumber(Number.parseInt(info.buildNumber, 10) || 0))
-    .catch(report);
+  const services = servicesOf(hooks.context);
+  void services.platform.nativeApp
+    .packageInfo()
+    .then((info) => {
+      services.state.appBuildNumber = Number.parseInt(info.buildNumber, 10) || 0;
+    })
+    .catch(reporter(services));
   if (await prepareDatabase(hooks)) afterDatabase(hooks);
 }

@@ -1,5 +1,5 @@
 // What the home page and its menu ask of the shell: leaving the app, the share sheet, and
-// store intents. The browser default is used until start-up installs the phone's adapter.
+// store intents. The phones' adapter is in src/platform/capacitor.
 
 export interface ShareRequest {
   text: string;
@@ -41,36 +41,3 @@ export const browserAppShell: AppShellPort = {
   canResolveIntent: async () => false,
   launchIntent: async () => {},
 };
-
-let current: AppShellPort = browserAppShell;
-
-export function getAppShell(): AppShellPort {
-  return current;
-}
-
-export function installAppShell(port: AppShellPort): AppShellPort {
-  current = port;
-  return port;
-}
-
-/**
- * Phones: the app leaves through the native shell and shares through the system sheet.
- * Resolving and launching Android intents needs a native step not built yet, so no intent
- * resolves and rating does nothing, as for a store without an intent.
- */
-export async function installCapacitorAppShell(): Promise<AppShellPort> {
-  const [{ App }, { Share }] = await Promise.all([import('@capacitor/app'), import('@capacitor/share')]);
-  return installAppShell({
-    exitApp: () => void App.exitApp(),
-    share: async (request) => {
-      await Share.share({
-        title: request.subject,
-        text: request.text,
-        // The system sheet takes only file:// addresses; a web-view address goes without.
-        files: request.fileUrl?.startsWith('file://') ? [request.fileUrl] : undefined,
-      });
-    },
-    canResolveIntent: async () => false,
-    launchIntent: async () => {},
-  });
-}

@@ -1,6 +1,5 @@
-// Device facts and link opening that the shared helpers need. The browser default
-// below is used until start-up installs the adapter of the running platform.
-import { getPlatform, hasPlatform } from '../index';
+// Device facts and link opening that the shared helpers need. The phones' adapter is in
+// src/platform/capacitor.
 
 export interface DevicePort {
   /** The operating system the app runs on. */
@@ -13,8 +12,9 @@ export interface DevicePort {
   openUrl(url: string): Promise<void>;
 }
 
+/** The browser's device: links open in a new tab. */
 export const browserDevice: DevicePort = {
-  platformName: () => (hasPlatform() ? getPlatform().name : 'web'),
+  platformName: () => 'web',
   shortestSide: () =>
     typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, window.innerHeight),
   canOpenUrl: async () => typeof window !== 'undefined',
@@ -22,14 +22,3 @@ export const browserDevice: DevicePort = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
-
-let current: DevicePort = browserDevice;
-
-export function getDevice(): DevicePort {
-  return current;
-}
-
-export function installDevice(port: DevicePort): DevicePort {
-  current = port;
-  return port;
-}

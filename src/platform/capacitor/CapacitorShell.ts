@@ -1,0 +1,47 @@
+// The phones' shell and device: leaving through the native app, the system share sheet, and
+// links opened by the system in whichever app takes them.
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Share } from '@capacitor/share';
+import type { AppShellPort } from '../ports-extra/AppShell';
+import type { DevicePort } from '../ports-extra/Device';
+
+/**
+ * Resolving and launching Android intents needs a native step not built yet, so no intent
+ * resolves and rating does nothing, as for a store without an intent.
+ */
+export function createCapacitorAppShell(): AppShellPort {
+  return {
+    exitApp: () => void App.exitApp(),
+    share: async (request) => {
+      await Share.share({
+        title: request.subject,
+        text: request.text,
+        // The system sheet takes only file:// addresses; a web-view address goes without.
+        files: request.fileUrl?.startsWith('file://') ? [request.fileUrl] : undefined,
+      });
+    },
+    canResolveIntent: async () => false,
+    launchIntent: async () => {},
+  };
+}
+
+export function createCapacitorDevice(name: 'android' | 'ios'): DevicePort {
+  return {
+    platformName: () => name,
+    shortestSide: () => Math.min(window.innerWidth, window.innerHeight),
+    canOpenUrl: async (url) => {
+      // Web links always open (in the system browser); other schemes ask the system first.
+      if (/^https?:/i.test(url)) return true;
+      try {
+        return (await AppLauncher.canOpenUrl({ url })).value;
+      } catch {
+        return false;
+      }
+    },
+    openUrl: async (url) => {
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) throw new Error(`Could not launch ${url}`);
+    },
+  };
+}
