@@ -216,6 +216,33 @@ describe('display switches', () => {
   });
 });
 
+describe('settings a screen assigns', () => {
+  it.each([
+    ['nightMode', true, 'nightMode'],
+    ['moshafView', true, 'moshaf_view'],
+    ['moshafDownloaded', true, 'moshaf_downloaded'],
+    ['fontSize', 30, 'fontSize'],
+    ['fontSizeTr', 28, 'fontSizeTr'],
+    ['translation', true, 'showTranslation'],
+    ['transliteration', true, 'showTransliteration'],
+  ] as const)('assigning %s = %s stores it under %s and reads it back', async (name, value, key) => {
+    const m = await modelWith();
+    Object.assign(m, { [name]: value });
+    await vi.waitFor(() => expect(stored()?.[key]).toBe(value));
+    expect(m[name]).toBe(value);
+  });
+
+  it('a store that fails behind an assignment is logged, not left unhandled', async () => {
+    const m = await modelWith();
+    services.platform.preferences.set = async () => {
+      throw new Error('disk full');
+    };
+    m.fontSize = 30;
+    m.currentPage = 7;
+    await vi.waitFor(() => expect(services.log.messages('error')).toHaveLength(2));
+  });
+});
+
 describe('full-screen reading', () => {
   it('returns to full screen 5 s after it was left during playback', () => {
     vi.useFakeTimers();
@@ -423,6 +450,31 @@ describe('jumps', () => {
     const m = await loadedModel({ openReader: (ctx) => opened.push(ctx) });
     await m.openRefChapter(screen(), 300);
     expect([m.currentPage, m.currentSooreh.id, opened.length]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('reader links', () => {
+  it('without links a reference moves the reader, opens nothing and says so in the log', async () => {
+    const m = await loadedModel();
+    await m.openRefChapter(screen(), 2);
+    expect(m.currentPage).toBe(2);
+    expect(services.log.messages('warn')).toEqual([expect.stringContaining('reader screen')]);
+  });
+
+  it.each([
+    ['the asking screen while it is mounted', true, 'asking'],
+    ['the root once the asking screen has closed', false, 'root'],
+    ['nowhere without any screen', null, 'none'],
+  ] as const)('opens the reader from %s', async (_, mounted, expected) => {
+    const opened: BuildContext[] = [];
+    const m = await loadedModel({ openReader: (ctx) => opened.push(ctx) });
+    const asking = mounted === null ? null : screen(mounted);
+    const root = screen();
+    if (asking) services.nav.currentContext = root;
+    await m.openRefChapter(asking, 2);
+    expect(opened).toEqual({ asking: [asking], root: [root], none: [] }[expected]);
+    if (expected === 'none')
+      expect(services.log.messages('warn')).toEqual([expect.stringContaining('no screen')]);
   });
 });
 
