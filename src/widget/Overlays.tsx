@@ -4,6 +4,7 @@ import { IonToast } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline, notificationsOutline, warning } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { S } from '../generated/l10n/S';
 import { SnackType, units } from '../util/Themes';
 import './widgets.css';
 
@@ -64,6 +65,27 @@ export function showFlushBar(message: string, type: SnackType): void {
   mount((done) => <FlushBarView message={message} type={type} onGone={done} />);
 }
 
+/** A message bar, not yet shown; `show` puts it over the current screen for 2 s. */
+export class FlushBar {
+  constructor(
+    readonly message: string,
+    readonly type: SnackType,
+  ) {}
+
+  show(): Promise<void> {
+    showFlushBar(this.message, this.type);
+    return Promise.resolve();
+  }
+}
+
+export function flushBuilder(message: string, type: SnackType = SnackType.normal): FlushBar {
+  return new FlushBar(message, type);
+}
+
+export function showInternetFlushBar(s: S = S.of()): void {
+  void flushBuilder(s.pleaseCheckYourInternetConnection, SnackType.warning).show();
+}
+
 export interface ConfirmDialogOptions {
   title: string;
   message: string;
@@ -84,7 +106,11 @@ export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void 
       <div className="z-confirm-dialog" role="dialog" style={{ borderRadius: units.r(8) }}>
         <div className="z-confirm-title">
           <span>{props.title}</span>
-          {props.icon ? <span style={{ width: units.h(56), height: units.h(48), display: 'inline-flex' }}>{props.icon}</span> : null}
+          {props.icon ? (
+            <span style={{ width: units.h(56), height: units.h(48), display: 'inline-flex' }}>
+              {props.icon}
+            </span>
+          ) : null}
         </div>
         <div className="z-confirm-message">{props.message}</div>
         <div className="z-confirm-buttons">
@@ -95,7 +121,11 @@ export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void 
           >
             {props.negativeText}
           </button>
-          <button type="button" className="z-confirm-positive" onClick={() => props.positiveAction(props.close)}>
+          <button
+            type="button"
+            className="z-confirm-positive"
+            onClick={() => props.positiveAction(props.close)}
+          >
             {props.positiveText}
           </button>
         </div>
@@ -123,4 +153,3 @@ export function openConfirmDialog(options: ConfirmDialogOptions): void {
     return <Host />;
   });
 }
-

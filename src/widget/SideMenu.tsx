@@ -22,6 +22,7 @@ import { Utils } from '../util/Utils';
 import { CustomMenuItem } from './CustomMenuItem';
 import { GenericView } from './GenericView';
 import { homeIcon } from './HomeIcons';
+import { flushBuilder } from './Overlays';
 import './SideMenu.css';
 
 export const SHARE_PROMOTION =
@@ -218,7 +219,7 @@ export function SideMenu(props: SideMenuProps) {
         {gap(4)}
         {item(s.getHelpFeedback, homeIcon(0xe90b), () => {
           if (config.isOnline) AppRouter.navigate2HelpFeedback(context);
-          else void Themes.flushBuilder(s.pleaseCheckYourInternetConnection, SnackType.warning).show();
+          else void flushBuilder(s.pleaseCheckYourInternetConnection, SnackType.warning).show();
         })}
         {item(s.rateTheApp, homeIcon(0xe911), () => void rateTheApp())}
         {item(s.shareTheApp, homeIcon(0xe911), () => void shareTheApp(s.appName, s.shareTheApp))}
