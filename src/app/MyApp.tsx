@@ -8,7 +8,7 @@ import { getPlatform } from '../platform';
 import { AppRouter } from '../route/AppRouter';
 import { AppNavigatorRoot } from '../route/RouterNavigator';
 import { Configuration, Prefs } from '../util/Configuration';
-import { applyThemeToDocument, Themes } from '../util/Themes';
+import { applyThemeToDocument } from '../util/Themes';
 import { ErrorBoundary, recordNonFatal } from './ErrorBoundary';
 import {
   currentSetting,
@@ -116,7 +116,7 @@ function AppConfigConsumer() {
     html.dir = RTL_LANGUAGES.has(language) ? 'rtl' : 'ltr';
     html.dataset.textScale = String(textScale);
     document.title = 'Zarvenda';
-    applyThemeToDocument(currentSetting);
+    applyThemeToDocument(currentSetting, language, document);
     const resize = () => {
       html.style.fontSize = `${rootFontSize(window.innerWidth, window.innerHeight, textScale)}px`;
     };
@@ -142,7 +142,6 @@ export function MyApp(props: { registry?: ViewModelRegistry }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    Themes.setSettingSource(() => currentSetting);
     let mounted = true;
     const stopLinks = handleIncomingLinks();
     void handleInitialUri(() => mounted, rebuild).catch(recordNonFatal);

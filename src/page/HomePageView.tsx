@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useViewModel } from '../app/viewModelHooks';
+import { useServices, useViewModel } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { MenuProvider } from '../model_view/MenuProvider';
@@ -95,6 +95,7 @@ export function HomePageView(props: HomePageViewProps) {
   const s = useS();
   const home = useViewModel(HomeIndexProvider);
   const menu = useViewModel(MenuProvider);
+  const setting = useServices().state.setting;
   const [presentToast, dismissToast] = useIonToast();
   const screenWidth = useScreenWidth();
   const pager = useRef<HTMLDivElement>(null);
@@ -211,7 +212,7 @@ export function HomePageView(props: HomePageViewProps) {
     lastX.current = null;
   };
 
-  const primary = Themes.primary();
+  const primary = Themes.primary(setting);
   const p = Themes.insideCardPadding;
   const insetTab0 = open && index === 0;
   const panelStyle: CSSProperties = {
@@ -225,7 +226,7 @@ export function HomePageView(props: HomePageViewProps) {
     backgroundColor: menuAnimated ? cssColor(withOpacity(primary.shade(300), 0.5)) : 'transparent',
     transitionDuration: `${MENU_DURATION_MS}ms`,
   };
-  const background = Themes.headerBackgroundCss(Themes.headerDecoration());
+  const background = Themes.headerBackgroundCss(Themes.headerDecoration({}, setting));
 
   return (
     <IonPage ref={pageRef} className="z-home" data-screen="HomePage" style={{ background }}>
@@ -258,7 +259,7 @@ export function HomePageView(props: HomePageViewProps) {
               borderRadius: `${3 * p}px`,
               paddingInline: `${1.5 * p}px`,
               paddingBlock: units.r(8),
-              ['--background' as string]: cssColor(Themes.getCurrentTheme().navBarColor),
+              ['--background' as string]: cssColor(Themes.getCurrentTheme(setting).navBarColor),
             }}
           >
             {HOME_TABS.map((t, i) => {

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonFab, IonFooter, IonIcon, IonPage, NavContext } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { useServices } from '../app/viewModelHooks';
 import { cssColor, Themes, type Argb } from '../util/Themes';
 import { AppBar } from './AppBar';
 import './widgets.css';
@@ -37,11 +38,11 @@ export function BackChevron(props: { onBack?: () => void }) {
 /** The screen frame: coloured header with its pattern behind a transparent app bar, body on top. */
 export function GenericScaffold(props: GenericScaffoldProps) {
   const showBack = props.showBack ?? true;
-  const decoration = Themes.headerDecoration({
-    bgColor: props.bgColor,
-    path: props.path,
-    pattern: props.pattern ?? true,
-  });
+  const setting = useServices().state.setting;
+  const decoration = Themes.headerDecoration(
+    { bgColor: props.bgColor, path: props.path, pattern: props.pattern ?? true },
+    setting,
+  );
   const style: CSSProperties = { background: Themes.headerBackgroundCss(decoration) };
   return (
     <IonPage className="z-scaffold" style={style}>

@@ -1,6 +1,7 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isDarkMode } from '../app/globals';
+import { useServices } from '../app/viewModelHooks';
 import { cssColor, Themes, units } from '../util/Themes';
 import { md2IndicatorRect, MD2IndicatorSize, type MD2Indicator } from './MD2Indicator';
 import './widgets.css';
@@ -51,7 +52,7 @@ export function ThemedTabBar(props: {
   onSelect: (value: string) => void;
   indicatorSize?: MD2IndicatorSize;
 }) {
-  const primary = Themes.primary();
+  const primary = Themes.primary(useServices().state.setting);
   const indicator: MD2Indicator = {
     indicatorHeight: 3,
     indicatorColor: primary.shade(100),

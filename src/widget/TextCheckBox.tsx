@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { isDarkMode } from '../app/globals';
-import { cssColor, Themes, units, type Argb } from '../util/Themes';
+import { useServices } from '../app/viewModelHooks';
+import { cssColor, Themes, units, type Argb, type ThemeSetting } from '../util/Themes';
 import './widgets.css';
 
 export interface TextCheckBoxProps {
@@ -22,13 +23,13 @@ interface BoxColors {
   uncheckedText: Argb;
 }
 
-function resolveColors(p: Partial<TextCheckBoxProps>): BoxColors {
-  const primary = Themes.primary();
+function resolveColors(p: Partial<TextCheckBoxProps>, setting: ThemeSetting | null): BoxColors {
+  const primary = Themes.primary(setting);
   const dark = isDarkMode;
   return {
     checkedIcon: p.checkedColor ?? primary.shade(dark ? 100 : 500),
     uncheckedIcon: p.uncheckedColor ?? primary.shade(dark ? 50 : 400),
-    checkedText: p.checkedTextColor ?? (Themes.titleSettingStyle.color as Argb),
+    checkedText: p.checkedTextColor ?? (Themes.titleSettingStyle(dark).color as Argb),
     uncheckedText: p.uncheckedTextColor ?? (dark ? Themes.lightTextColor : 0xffa1a0a6),
   };
 }
@@ -55,7 +56,8 @@ function BoxRow(props: { checked: boolean; text: string; icon: Argb; textColor: 
 /** A tick box that keeps its own state from its first placement; only the box takes taps. */
 export function TextCheckBox(props: TextCheckBoxProps) {
   const [checked, setChecked] = useState(props.value);
-  const [colors] = useState(() => resolveColors(props));
+  const setting = useServices().state.setting;
+  const [colors] = useState(() => resolveColors(props, setting));
   return (
     <BoxRow
       checked={checked}
@@ -78,7 +80,8 @@ export function TextCheckBoxLess(props: {
   text: string;
   checkedColor?: Argb;
 }) {
-  const c = resolveColors({ checkedColor: props.checkedColor });
+  const setting = useServices().state.setting;
+  const c = resolveColors({ checkedColor: props.checkedColor }, setting);
   return (
     <span className="z-check-less" role="button" onClick={() => props.onChanged(!props.value)}>
       <BoxRow

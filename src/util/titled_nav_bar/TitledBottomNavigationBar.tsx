@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { Utils } from '../Utils';
-import { cssColor, Themes, units, type Argb } from '../Themes';
+import { cssColor, units, type Argb } from '../Themes';
 import './titled_nav_bar.css';
 
 export interface TitledNavigationBarItem {
@@ -41,7 +41,8 @@ export function TitledBottomNavigationBar(props: TitledBottomNavigationBarProps)
   const padding = props.horizontalPadding ?? 0;
   const rtl = !Utils.isLtr;
   const align = indicatorAlignment(current, n, rtl);
-  const bg = props.backgroundColor ?? Themes.getCardColor;
+  // Without a colour of its own the bar takes the current theme's card colour from the page.
+  const bg = props.backgroundColor !== undefined ? cssColor(props.backgroundColor) : 'var(--z-card)';
   return (
     <nav
       className="z-titled-nav"
@@ -49,7 +50,7 @@ export function TitledBottomNavigationBar(props: TitledBottomNavigationBarProps)
       style={{
         width: `calc(100% - ${2 * padding}px)`,
         paddingInline: padding,
-        background: cssColor(bg),
+        background: bg,
         ['--z-nav-h' as string]: units.h(64),
       }}
     >
