@@ -2,16 +2,16 @@
 // The same client over the browser's HTTP adapter (XMLHttpRequest), as in the app's web view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from '../../tools/content-server/server.ts';
+import { createTestServices } from '../../tests/kit/services';
 import { buildSettings } from '../config/BuildSettings';
-import { installPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake/FakePlatform';
 import { Api } from './Api';
 
 let server: ContentServer;
 const realBase = buildSettings.apiBaseUrl;
+const services = createTestServices({ name: 'android' });
+const api = () => Api(services);
 
 beforeAll(async () => {
-  installPlatform(createFakePlatform({ name: 'android' }));
   server = await startContentServer();
   buildSettings.apiBaseUrl = server.url;
 });
@@ -22,8 +22,8 @@ afterAll(async () => {
 
 describe('over the browser adapter', () => {
   it.each([
-    ['a GET without a body', () => Api().loadFaqs(), 'get/faqs'],
-    ['a POST with a JSON body', () => Api().searchCities('قم'), 'get/list/cities'],
+    ['a GET without a body', () => api().loadFaqs(), 'get/faqs'],
+    ['a POST with a JSON body', () => api().searchCities('قم'), 'get/list/cities'],
   ])('%s carries the common headers', async (_, call, path) => {
     expect((await call()).status).toBe(200);
     const h = server.control.requests.filter((r) => r.path === path).at(-1)!.headers;

@@ -1,34 +1,39 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentServer, type ContentServer, type RecordedRequest } from '../../tools/content-server/server.ts';
+import {
+  startContentServer,
+  type ContentServer,
+  type RecordedRequest,
+} from '../../tools/content-server/server.ts';
+import { createTestServices, type TestServiceOptions, type TestServices } from '../../tests/kit/services';
 import { buildSettings } from '../config/BuildSettings';
-import { setAppBuildNumber, setCurrentLanguage, setCurrentLocaleId, setCurrentTimeZone, setInstallGuid } from '../app/globals';
-import { setSelectedCityId, setSelectedCountryId } from '../model/adhanGlobals';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { ResultData } from '../model/ResultData';
 import { ResultList } from '../model/ResultList';
 import {
   Api,
   ApiError,
-  apiTimeouts,
   BookListSection,
   BookListType,
   CancelToken,
   formAddress,
   mayCarryToken,
-  setUnauthorizedSignOutHandler,
   Token,
+  type ApiClient,
 } from './Api';
-import { Configuration } from './Configuration';
+
+type Services = TestServices & { onSignedOut?: () => Promise<void> | void };
 
 let server: ContentServer;
-let platform: FakePlatform;
 const realBase = buildSettings.apiBaseUrl;
 const signOut = vi.fn();
+let services: Services;
+let api: ApiClient;
+
+function testServices(o?: TestServiceOptions): Services {
+  return createTestServices(o);
+}
 
 beforeAll(async () => {
-  platform = installPlatform(createFakePlatform({ name: 'android' })) as FakePlatform;
   server = await startContentServer();
   // The client reads its base address from the build settings; point it at the stand-in.
   buildSettings.apiBaseUrl = server.url;
@@ -40,11 +45,13 @@ afterAll(async () => {
 beforeEach(() => {
   server.control.reset();
   signOut.mockReset();
-  setUnauthorizedSignOutHandler(signOut);
+  services = testServices();
+  api = Api(services);
+  // Wired after the client is made, as at start-up.
+  services.onSignedOut = signOut;
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  apiTimeouts.requestMs = 60_000;
 });
 
 const lastRequest = (path: string): RecordedRequest => {
@@ -53,6 +60,8 @@ const lastRequest = (path: string): RecordedRequest => {
   return hits[hits.length - 1];
 };
 const requestsTo = (path: string) => server.control.requests.filter((r) => r.path === path);
+const debugLines = () => services.log.messages('debug');
+const everythingLogged = () => JSON.stringify(services.log.lines);
 
 async function caught(p: Promise<unknown>): Promise<ApiError> {
   try {
@@ -65,14 +74,27 @@ async function caught(p: Promise<unknown>): Promise<ApiError> {
 }
 
 async function signIn(mobile = '09121234567'): Promise<void> {
-  const res = await Api().signInV4(mobile, '12345', 'Ali');
+  const res = await api.signInV4(mobile, '12345', 'Ali');
   expect(res?.status).toBe(200);
 }
 
+describe('the client of a services object', () => {
+  it('is made once and kept for those services only', () => {
+    expect(Api(services)).toBe(api);
+    expect(api.generalClient).toBe(Api(services).generalClient);
+    expect(Api(testServices())).not.toBe(api);
+  });
+
+  it('tells the market and package name of the app state', () => {
+    services.state.packageName = 'org.example.app';
+    expect(api.packageName).toBe('org.example.app');
+    expect(api.market).toBe(services.state.market);
+  });
+});
+
 describe('headers', () => {
-  // Must run first: nothing has set the guid, the city or the build number yet.
   it('of a fresh process', async () => {
-    await Api().loadFaqs();
+    await api.loadFaqs();
     const h = lastRequest('get/faqs').headers;
     expect(h).toMatchObject({
       'content-type': 'application/json; charset=utf-8',
@@ -88,36 +110,40 @@ describe('headers', () => {
     expect(h).not.toHaveProperty('uf');
   });
 
-  it('follow their sources at every build', async () => {
-    setInstallGuid('');
-    await Api().loadFaqs();
+  it('follow the app state at each request of the same client', async () => {
+    const { state } = services;
+    state.installGuid = '';
+    await api.loadFaqs();
     expect(lastRequest('get/faqs').headers.uf).toBe('');
 
-    setInstallGuid('guid-1');
-    setAppBuildNumber(1);
-    setCurrentLanguage('ar');
-    setSelectedCountryId(107);
-    setSelectedCityId(1);
-    setCurrentTimeZone({ id: 1, name: 'Asia/Tehran', topic_name: 'Asia_Tehran_x' });
-    installPlatform(createFakePlatform({ name: 'ios' }));
+    state.installGuid = 'guid-1';
+    state.appBuildNumber = 1;
+    state.language = 'ar';
+    state.selectedCountryId = 107;
+    state.selectedCityId = 1;
+    state.timeZone = { id: 1, name: 'Asia/Tehran', topic_name: 'Asia_Tehran_x' };
     try {
-      await Api().loadFaqs();
-      expect(lastRequest('get/faqs').headers).toMatchObject({
+      await api.searchCities('');
+      expect(lastRequest('get/list/cities').headers).toMatchObject({
         uf: 'guid-1',
         av: '10',
         lang: 'ar',
         tc: 'c107',
         tcc: 'c1',
         tz: 'AsiaTehranx',
-        'agent-type': '2',
       });
     } finally {
-      setCurrentLanguage('fa');
-      setSelectedCountryId(null);
-      setSelectedCityId(null);
-      setCurrentTimeZone(null);
-      installPlatform(platform);
+      state.language = 'fa';
     }
+  });
+
+  it.each([
+    ['android', '1'],
+    ['ios', '2'],
+    ['web', '2'],
+  ] as const)('name the agent of %s as %s', async (name, agent) => {
+    await Api(testServices({ name })).loadFaqs();
+    expect(lastRequest('get/faqs').headers['agent-type']).toBe(agent);
   });
 });
 
@@ -152,91 +178,102 @@ describe('addresses', () => {
 describe('sign-in and the token', () => {
   it('keeps the token of a phone sign-in and sends it only on the signed-in client', async () => {
     await signIn();
-    const stored = await Configuration.instance.getStringValue('token');
+    const stored = await services.prefs.getStringValue('token');
     const token = Token.fromJson(JSON.parse(stored));
     expect(token.token).toMatch(/^at-/);
     expect(token.refreshToken).toMatch(/^rt-/);
-    expect(await platform.preferences.get('token')).toBeNull(); // the secret is not in the plain store
+    expect(await services.platform.preferences.get('token')).toBeNull(); // the secret is not in the plain store
+    expect(services.platform.secureStorage.store.get('token')).toBe(stored);
 
-    await Api().getProfile();
+    await api.getProfile();
     expect(lastRequest('profile/get').headers.authorization).toBe(token.token);
-    await Api().loadFaqs();
+    await api.loadFaqs();
     expect(lastRequest('get/faqs').headers.authorization).toBe('');
-    await Api().getTypedFeeds(1, null, 0);
+    await api.getTypedFeeds(1, null, 0);
     expect(lastRequest('feeds/list').headers.authorization).toBe(token.token);
     expect(lastRequest('feeds/list').body).toEqual({ cat: 1, sub_cat: 0, limit: 30, offset: 0 });
   });
 
   it('gives the refusal of a phone sign-in as its reply', async () => {
-    expect((await Api().signInV4('12', '12345', 'x'))?.status).toBe(404);
-    const wrongCode = await Api().signInV4('09121234567', '000', 'x');
+    expect((await api.signInV4('12', '12345', 'x'))?.status).toBe(404);
+    const wrongCode = await api.signInV4('09121234567', '000', 'x');
     expect(wrongCode?.status).toBe(406);
     expect((wrongCode?.data as { message: string }).message).toBe('کد وارد شده اشتباه است');
   });
 
   it.each([
-    ['Google', () => Api().singInGoogle('g-access'), 'user/signin/google', { token: 'g-access' }],
+    ['Google', () => api.singInGoogle('g-access'), 'user/signin/google', { token: 'g-access' }],
     [
       'Apple without an e-mail',
-      () => Api().singInApple('apple-user', 'auth-code', 'Ali Rezaei', null),
+      () => api.singInApple('apple-user', 'auth-code', 'Ali Rezaei', null),
       'user/apple/verify',
       { code: 'auth-code', name: 'Ali Rezaei', fname: '', ui: 'apple-user', email: '' },
     ],
   ])('keeps the token of a %s sign-in without logging it', async (_, call, path, body) => {
-    const log = vi.spyOn(console, 'debug');
-    Api().heldToken = null;
+    api.heldToken = null;
     const res = await call();
     expect(res?.status).toBe(200);
     expect(lastRequest(path).body).toEqual(body);
-    const held = Api._instance!.heldToken!;
+    const held = api.heldToken!;
     expect(held.token).toMatch(/^at-/);
     expect(held.userId).toBeGreaterThan(0);
-    expect(log.mock.calls.map((c) => c.join(' '))).toEqual(['google: start', 'google:200']);
+    expect(debugLines()).toEqual(['google: start', 'google:200']);
+    expect(everythingLogged()).not.toContain(held.token!);
+    expect(everythingLogged()).not.toContain(held.refreshToken!);
   });
 
   it('forgets the token at sign-out, and feeds are then asked for without one', async () => {
     await signIn();
-    await Api().forgetToken();
-    expect(await Configuration.instance.getStringValue('token')).toBe('');
-    expect((await Api().getTypedFeeds(2, 0, 0)).status).toBe(200);
+    await api.forgetToken();
+    expect(await services.prefs.getStringValue('token')).toBe('');
+    expect((await api.getTypedFeeds(2, 0, 0)).status).toBe(200);
     expect(lastRequest('feeds/list').headers.authorization).toBe('');
-    expect(Api._instance!.heldToken).toBeNull();
+    expect(api.heldToken).toBeNull();
   });
 
   it('reads the stored token before the first signed-in request leaves', async () => {
     const t = server.control.issueTokens('09127777777');
-    await Configuration.instance.setStringValue('token', JSON.stringify({ ...t, type: 1, expire: 1 }));
-    Api().heldToken = null;
-    expect((await Api().getProfile()).status).toBe(200);
+    const started = testServices();
+    await started.prefs.setStringValue('token', JSON.stringify({ ...t, type: 1, expire: 1 }));
+    expect((await Api(started).getProfile()).status).toBe(200);
     expect(lastRequest('profile/get').headers.authorization).toBe(t.token);
+  });
+
+  it('reports a stored token that is not a JSON object without its text, and goes on without one', async () => {
+    const started = testServices();
+    await started.prefs.setStringValue('token', 'at-secret-not-json');
+    await Api(started).getTypedFeeds(1, null, 0);
+    expect(lastRequest('feeds/list').headers.authorization).toBe('');
+    const reports = started.platform.crash.errors;
+    expect(reports).toHaveLength(1);
+    expect(reports[0].fatal).toBe(false);
+    expect(String(reports[0].error)).not.toContain('at-secret');
   });
 });
 
 describe('401 on the signed-in client', () => {
   it('with no token logs "refresh null token", signs out and gives the 401', async () => {
-    const log = vi.spyOn(console, 'debug');
-    Api().heldToken = null;
-    await Configuration.instance.setStringValue('token', '');
-    const e = await caught(Api().getProfile());
+    api.heldToken = null;
+    const e = await caught(api.getProfile());
     expect(e.status).toBe(401);
-    expect(log).toHaveBeenCalledWith('refresh null token');
+    expect(debugLines()).toContain('refresh null token');
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
   it('completes the caller with the repeated request after a refresh', async () => {
     await signIn();
-    const before = Api._instance!.heldToken!.token;
+    const before = api.heldToken!.token;
     server.control.expireAccessTokens();
-    const res = await Api().sendUserSummary('{"quran":[1,2]}');
+    const res = await api.sendUserSummary('{"quran":[1,2]}');
     expect(res.status).toBe(200);
     const sent = requestsTo('user/sync/settings');
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toEqual(sent[0].body);
     expect(sent[0].headers.authorization).toBe(before);
-    const after = Api._instance!.heldToken!.token;
+    const after = api.heldToken!.token;
     expect(sent[1].headers.authorization).toBe(after);
     expect(after).not.toBe(before);
-    expect(JSON.parse(await Configuration.instance.getStringValue('token')).token).toBe(after);
+    expect(JSON.parse(await services.prefs.getStringValue('token')).token).toBe(after);
     expect(server.control.refreshCount).toBe(1);
     expect(signOut).not.toHaveBeenCalled();
   });
@@ -244,7 +281,7 @@ describe('401 on the signed-in client', () => {
   it('repeats a multipart upload with a fresh body', async () => {
     await signIn();
     server.control.expireAccessTokens();
-    const res = await Api().uploadMedia(new Blob([new Uint8Array([1, 2, 3, 4])]), 'me.jpg');
+    const res = await api.uploadMedia(new Blob([new Uint8Array([1, 2, 3, 4])]), 'me.jpg');
     expect(res.status).toBe(200);
     const avatar = await ResultData.fromJsonEnc((j) => j, res.data);
     expect(avatar.data).toMatchObject({ name: 'me.jpg', size: 4 });
@@ -254,21 +291,28 @@ describe('401 on the signed-in client', () => {
   it('refreshes three times, then passes the fourth 401 on', async () => {
     await signIn();
     server.control.fail('401', { path: 'profile/get', times: 10 });
-    const e = await caught(Api().getProfile());
+    const e = await caught(api.getProfile());
     expect(e.status).toBe(401);
     expect(server.control.refreshCount).toBe(3);
     expect(requestsTo('profile/get')).toHaveLength(4);
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('shares one refresh among concurrent 401s', async () => {
+  it('shares one refresh among concurrent 401s, however many there are', async () => {
     await signIn();
     server.control.expireAccessTokens();
     const release = server.control.holdRefreshes();
-    const calls = Promise.all([Api().getProfile(), Api().getFeedbacks(), Api().getAllIstikhareh()]);
+    // More calls than the repeats one call may make: each call counts its own.
+    const calls = Promise.all([
+      api.getProfile(),
+      api.getFeedbacks(),
+      api.getAllIstikhareh(),
+      api.replyIstikhareh(),
+      api.getProfile(),
+    ]);
     await vi.waitFor(() => expect(requestsTo('user/updatetoken')).toHaveLength(1));
     release();
-    expect((await calls).map((r) => r.status)).toEqual([200, 200, 200]);
+    expect((await calls).map((r) => r.status)).toEqual([200, 200, 200, 200, 200]);
     expect(server.control.refreshCount).toBe(1);
     expect(requestsTo('user/updatetoken')).toHaveLength(1);
   });
@@ -277,15 +321,28 @@ describe('401 on the signed-in client', () => {
     await signIn();
     server.control.expireAccessTokens();
     server.control.revokeRefreshTokens();
-    const log = vi.spyOn(console, 'debug');
-    const e = await caught(Api().getProfile());
+    const e = await caught(api.getProfile());
     expect(e.status).toBe(401);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('refresh token expired!!!!!!!!!!!!!!!');
-    const held = Api._instance!.heldToken!;
-    const logged = log.mock.calls.flat().join('\n');
-    expect(logged).not.toContain(held.token!);
-    expect(logged).not.toContain(held.refreshToken!);
+    expect(debugLines()).toContain('refresh token expired!!!!!!!!!!!!!!!');
+    const held = api.heldToken!;
+    expect(everythingLogged()).not.toContain(held.token!);
+    expect(everythingLogged()).not.toContain(held.refreshToken!);
+  });
+
+  it('gives the 401 when the refresh is refused and nothing can sign out', async () => {
+    services.onSignedOut = undefined;
+    await signIn();
+    server.control.expireAccessTokens();
+    server.control.revokeRefreshTokens();
+    expect((await caught(api.getProfile())).status).toBe(401);
+  });
+
+  it('logs a failed sign-out and still gives the 401', async () => {
+    signOut.mockRejectedValue(new Error('no root'));
+    api.heldToken = null;
+    expect((await caught(api.getProfile())).status).toBe(401);
+    expect(debugLines()).toContain('sign out failed=> no root');
   });
 
   it.each([
@@ -294,15 +351,15 @@ describe('401 on the signed-in client', () => {
     ['undecipherable token data', 'undecipherable' as const, 'status'],
   ])('keeps the session when the refresh meets %s', async (_, fault, kind) => {
     await signIn();
-    const held = Api._instance!.heldToken!.toJson();
+    const held = api.heldToken!.toJson();
     server.control.expireAccessTokens();
     server.control.fail(fault, { path: 'user/updatetoken' });
-    apiTimeouts.requestMs = 300;
-    const e = await caught(Api().getProfile());
+    api.timeouts.requestMs = 300;
+    const e = await caught(api.getProfile());
     expect(e.kind).toBe(kind);
     expect(signOut).not.toHaveBeenCalled();
-    expect(Api._instance!.heldToken!.toJson()).toEqual(held);
-    expect(JSON.parse(await Configuration.instance.getStringValue('token'))).toEqual(held);
+    expect(api.heldToken!.toJson()).toEqual(held);
+    expect(JSON.parse(await services.prefs.getStringValue('token'))).toEqual(held);
   });
 
   it.each([
@@ -310,20 +367,19 @@ describe('401 on the signed-in client', () => {
     ['"data" without an access token', { status: 0, message: 'ok', data: '' }],
   ])('keeps the stored pair when a refresh reply holds %s', async (_, body) => {
     await signIn();
-    const held = Api._instance!.heldToken!.toJson();
+    const held = api.heldToken!.toJson();
     server.control.expireAccessTokens();
-    const api = Api();
     vi.spyOn(api.refreshClient, 'post').mockResolvedValue({ status: 200, headers: {}, data: body });
     const e = await caught(api.getProfile());
     expect(e.status).toBe(401);
     expect(signOut).not.toHaveBeenCalled();
-    expect(Api._instance!.heldToken!.toJson()).toEqual(held);
-    expect(JSON.parse(await Configuration.instance.getStringValue('token'))).toEqual(held);
+    expect(api.heldToken!.toJson()).toEqual(held);
+    expect(JSON.parse(await services.prefs.getStringValue('token'))).toEqual(held);
   });
 
   it('reaches the caller unchanged on the general client', async () => {
     server.control.fail('401', { path: 'get/faqs' });
-    const e = await caught(Api().loadFaqs());
+    const e = await caught(api.loadFaqs());
     expect(e.status).toBe(401);
     expect(requestsTo('user/updatetoken')).toHaveLength(0);
   });
@@ -333,46 +389,54 @@ describe('failures', () => {
   it('brings the server message of a 406 to the caller', async () => {
     server.control.fail('406', { path: 'istikhara/request', message: 'سهمیه تمام شد' });
     await signIn('09125555555');
-    const e = await caught(Api().requestIstikhareh());
+    const e = await caught(api.requestIstikhareh());
     expect(e.kind).toBe('status');
     expect(e.status).toBe(406);
     expect((e.response!.data as { message: string }).message).toBe('سهمیه تمام شد');
   });
 
   it('ends a call with no reply in a time-out', async () => {
-    apiTimeouts.requestMs = 300;
+    api.timeouts.requestMs = 300;
     server.control.fail('timeout', { path: 'get/faqs' });
-    const e = await caught(Api().loadFaqs());
+    const e = await caught(api.loadFaqs());
     expect(e.kind).toBe('timeout');
   });
 
-  it.each(['malformed', 'undecipherable'] as const)('turns a %s reply into an empty result and a logged line', async (fault) => {
-    server.control.fail(fault, { path: 'get/list/cities' });
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const res = await Api().searchCities('قم');
-    expect(res.status).toBe(200);
-    const list = await ResultList.fromJsonEncOrEmpty((j) => j, res.data, 'cities');
-    expect(list.data).toEqual([]);
-    expect(log).toHaveBeenCalledTimes(1);
-  });
+  it.each(['malformed', 'undecipherable'] as const)(
+    'turns a %s reply into an empty result and a logged line',
+    async (fault) => {
+      server.control.fail(fault, { path: 'get/list/cities' });
+      // The envelope reader logs it, not the client.
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const res = await api.searchCities('قم');
+      expect(res.status).toBe(200);
+      const list = await ResultList.fromJsonEncOrEmpty((j) => j, res.data, 'cities');
+      expect(list.data).toEqual([]);
+      expect(log).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('checks the developer role on developer calls', async () => {
     await signIn('09121234567');
-    const e = await caught(Api().postDuaPoint(3, 12, [{ id: 1, start: 0 }]));
+    const e = await caught(api.postDuaPoint(3, 12, [{ id: 1, start: 0 }]));
     expect(e.status).toBe(403);
     await signIn(buildSettings.developerAccounts[0]);
-    expect((await Api().postDuaPoint(3, 12, [{ id: 1, start: 0 }])).status).toBe(200);
+    expect((await api.postDuaPoint(3, 12, [{ id: 1, start: 0 }])).status).toBe(200);
     expect(lastRequest('doua/add/points/3/12').body).toEqual([{ id: 1, start: 0 }]);
   });
 });
 
 describe('endpoints', () => {
   it.each([
-    ['liking a feed', () => Api().feedLike(57, true), 'like/12/57/1/1'],
-    ['taking a like back', () => Api().feedLike(57, false), 'like/12/57/0/0'],
-    ['rating a book 4', () => Api().addRate(9, 4), 'rate/11/9/4.0'],
-    ['visiting feedback', () => Api().visitFeedback(3), 'feedback/setread/3'],
-    ['battery help with a user-made release', () => Api().batteryHelp('8.1/x y', 1), 'get/batteryhelp/8.1%2Fx%20y/1'],
+    ['liking a feed', () => api.feedLike(57, true), 'like/12/57/1/1'],
+    ['taking a like back', () => api.feedLike(57, false), 'like/12/57/0/0'],
+    ['rating a book 4', () => api.addRate(9, 4), 'rate/11/9/4.0'],
+    ['visiting feedback', () => api.visitFeedback(3), 'feedback/setread/3'],
+    [
+      'battery help with a user-made release',
+      () => api.batteryHelp('8.1/x y', 1),
+      'get/batteryhelp/8.1%2Fx%20y/1',
+    ],
   ])('form the path when %s', async (_, call, path) => {
     await signIn();
     await call().catch(() => undefined);
@@ -385,47 +449,59 @@ describe('endpoints', () => {
     ['Urdu', 4, 'latest/version/4'],
     ['English', 1, 'latest/version/1'],
   ])('asks for the content versions of %s (locale %i) at %s', async (_, localeId, path) => {
-    setCurrentLocaleId(localeId);
-    try {
-      const res = await Api().getLatestVersion();
-      expect(res.status).toBe(200);
-      expect(server.control.requests.at(-1)!.path).toBe(path);
-    } finally {
-      setCurrentLocaleId(5);
-    }
+    services.state.localeId = localeId;
+    const res = await api.getLatestVersion();
+    expect(res.status).toBe(200);
+    expect(server.control.requests.at(-1)!.path).toBe(path);
   });
 
   it.each([
     [
       'a custom book list with category 0',
-      () => Api().getBookList(BookListType.last_opened, BookListSection.custom, [1, 5], 0, 14, 0),
+      () => api.getBookList(BookListType.last_opened, BookListSection.custom, [1, 5], 0, 14, 0),
       'get/books',
       { sortby: 'title', section: 'null', lang: '1,5', catid: null, limit: 14, offset: 0 },
     ],
     [
       'feedback to the first department',
-      () => Api().sendFeedback(false, 'n', 'e@x.org', 'hello', 0),
+      () => api.sendFeedback(false, 'n', 'e@x.org', 'hello', 0),
       'feedback/add',
       { name: 'n', email: 'e@x.org', text: 'hello', departman: 99 },
     ],
     [
       'feedback to the third department',
-      () => Api().sendFeedback(false, 'n', 'e@x.org', 'hello', 2),
+      () => api.sendFeedback(false, 'n', 'e@x.org', 'hello', 2),
       'feedback/add',
       { name: 'n', email: 'e@x.org', text: 'hello', departman: 2 },
     ],
-    ['a tafsir request', () => Api().getTafsirByAyah(255, [1, 3]), 'get/tafsir/byayah/255', [{ tafsir: 1 }, { tafsir: 3 }]],
-    ['a book search', () => Api().searchBooks('sample', 'library', 0, 0), 'search/lib', { query: 'sample*', section: 'library', type: 0, category: 0 }],
+    [
+      'a tafsir request',
+      () => api.getTafsirByAyah(255, [1, 3]),
+      'get/tafsir/byayah/255',
+      [{ tafsir: 1 }, { tafsir: 3 }],
+    ],
+    [
+      'a book search',
+      () => api.searchBooks('sample', 'library', 0, 0),
+      'search/lib',
+      { query: 'sample*', section: 'library', type: 0, category: 0 },
+    ],
   ])('send the body of %s', async (_, call, path, body) => {
     expect((await call()).status).toBe(200);
     expect(lastRequest(path).body).toEqual(body);
   });
 
   it('serve lists that the envelope readers decode', async () => {
-    const res = await Api().searchCities('');
-    const cities = await ResultList.fromJsonEnc((j) => ({ id: j.id as number, name: String(j.name) }), res.data);
+    const res = await api.searchCities('');
+    const cities = await ResultList.fromJsonEnc(
+      (j) => ({ id: j.id as number, name: String(j.name) }),
+      res.data,
+    );
     expect(cities.data.length).toBeGreaterThan(1);
-    const tafsir = await ResultList.fromJsonEnc((j) => String(j.value), (await Api().getTafsirByAyah(1, [2])).data);
+    const tafsir = await ResultList.fromJsonEnc(
+      (j) => String(j.value),
+      (await api.getTafsirByAyah(1, [2])).data,
+    );
     expect(tafsir.data).toEqual(['<p>Sample commentary two.</p>']);
   });
 });
@@ -437,7 +513,7 @@ describe('download', () => {
       ['/files-nolength/sample-sound.bin', -1],
     ] as const) {
       const seen: [number, number][] = [];
-      const res = await Api().download(`${server.url}${path}`, (r, t) => seen.push([r, t]));
+      const res = await api.download(`${server.url}${path}`, (r, t) => seen.push([r, t]));
       expect(res.status).toBe(200);
       expect(res.data.length).toBe(65536);
       expect(seen.length).toBeGreaterThan(0);
@@ -448,14 +524,14 @@ describe('download', () => {
 
   it('carries no token and no common headers', async () => {
     await signIn();
-    await Api().download(`${server.url}/files/sample.txt`);
+    await api.download(`${server.url}/files/sample.txt`);
     const h = lastRequest('/files/sample.txt').headers;
     expect(h.authorization).toBeUndefined();
     expect(h.tc).toBeUndefined();
   });
 
   it('completes normally with status 404 and the error page', async () => {
-    const res = await Api().download(`${server.url}/files/missing.bin`);
+    const res = await api.download(`${server.url}/files/missing.bin`);
     expect(res.status).toBe(404);
     expect(new TextDecoder().decode(res.data)).toContain('404 Not Found');
   });
@@ -464,10 +540,14 @@ describe('download', () => {
     const cancel = new CancelToken();
     let received = 0;
     const e = await caught(
-      Api().download(`${server.url}/files-slow/big.bin`, (r) => {
-        received = r;
-        if (r > 0) cancel.cancel();
-      }, cancel),
+      api.download(
+        `${server.url}/files-slow/big.bin`,
+        (r) => {
+          received = r;
+          if (r > 0) cancel.cancel();
+        },
+        cancel,
+      ),
     );
     expect(e.kind).toBe('cancel');
     expect(received).toBeGreaterThan(0);
