@@ -1,0 +1,204 @@
+// The stand-in as a client sees it over HTTP: routing, the checks of a careful server, the
+// reply envelope and the test controls.
+import { createDecipheriv } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { toolSettings } from '../env.ts';
+import { startContentServer, type ContentServer } from './server.ts';
+
+let server: ContentServer;
+const settings = toolSettings();
+
+beforeAll(async () => {
+  server = await startContentServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+});
+
+interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+}
+
+async function call(
+  method: string,
+  path: string,
+  o: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { ...o.headers };
+  if (o.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+  if (o.token !== undefined) headers.authorization = o.token;
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers,
+    body: o.body === undefined ? undefined : JSON.stringify(o.body),
+  });
+  return { status: res.status, headers: res.headers, text: await res.text() };
+}
+
+/** The envelope of a reply with its "data" deciphered. */
+function opened(reply: Reply): { status: number; message: string; data?: unknown } {
+  const env = JSON.parse(reply.text) as { status: number; message: string; data?: string };
+  if (env.data === undefined) return env;
+  const d = createDecipheriv(
+    'aes-256-cbc',
+    Buffer.from(settings.cipherKey, 'utf8'),
+    Buffer.from(settings.cipherIv, 'utf8'),
+  );
+  const plain = Buffer.concat([d.update(Buffer.from(env.data, 'base64')), d.final()]).toString('utf8');
+  return { ...env, data: JSON.parse(plain) };
+}
+
+describe('outside the API paths', () => {
+  it.each(['HEAD', 'GET'])('answers the reachability probe at the bare host (%s)', async (method) => {
+    expect((await call(method, '/')).status).toBe(204);
+  });
+
+  it('lets a browser page of another origin send its own headers', async () => {
+    const r = await call('OPTIONS', '/v01/get/faqs', {
+      headers: { 'access-control-request-headers': 'lang,tc,authorization' },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    expect(r.headers.get('access-control-allow-headers')).toBe('lang,tc,authorization');
+    expect(r.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
+  });
+
+  it('gives an HTML 404 page for an unknown path and records the request', async () => {
+    const r = await call('GET', '/nowhere');
+    expect(r.status).toBe(404);
+    expect(r.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(server.control.requests.map((q) => q.path)).toEqual(['/nowhere']);
+  });
+
+  it('serves a file with its length, and its length alone to HEAD', async () => {
+    const get = await call('GET', '/files/sample.txt');
+    expect(get.status).toBe(200);
+    const head = await call('HEAD', '/files/sample.txt');
+    expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(get.text)));
+    expect(head.text).toBe('');
+    // The same files answer under the API paths.
+    expect((await call('GET', '/v01/files/sample.txt')).text).toBe(get.text);
+  });
+});
+
+describe('API paths', () => {
+  it('refuse an unknown path or method in the envelope', async () => {
+    for (const [method, path] of [
+      ['GET', '/v01/no/such/path'],
+      ['GET', '/v01/get/books'],
+    ]) {
+      const r = await call(method, path);
+      expect(r.status).toBe(404);
+      expect(JSON.parse(r.text)).toEqual({ status: 1, message: 'not found', position: 0 });
+    }
+  });
+
+  it('record the path after "/v01/" with the headers and the decoded body', async () => {
+    await call('POST', '/v01/get/list/cities?x=1', { body: { query: 'قم' }, headers: { lang: 'fa' } });
+    const [q] = server.control.requests;
+    expect(q).toMatchObject({ method: 'POST', path: 'get/list/cities', body: { query: 'قم' } });
+    expect(q.headers.lang).toBe('fa');
+  });
+
+  it('encipher "data" and fill in their own origin', async () => {
+    const r = opened(await call('GET', '/v01/get/book/9'));
+    expect(r).toMatchObject({
+      status: 0,
+      message: 'ok',
+      data: { id: 9, file: `${server.url}/files/sample.txt` },
+    });
+  });
+
+  it.each([
+    ['an account call without a token', 'GET', '/v01/profile/get', 'none', 401],
+    ['an account call with an unknown token', 'GET', '/v01/profile/get', 'unknown', 401],
+    ['an account call of a user', 'GET', '/v01/profile/get', 'user', 200],
+    ['an optional-account call without a token', 'POST', '/v01/feeds/list', 'none', 200],
+    ['an optional-account call with an unknown token', 'POST', '/v01/feeds/list', 'unknown', 401],
+    ['a developer call of a user', 'POST', '/v01/doua/add/points/3/12', 'user', 403],
+    ['a developer call of a developer', 'POST', '/v01/doua/add/points/3/12', 'developer', 200],
+  ] as const)('check the token of %s', async (_, method, path, who, status) => {
+    const token =
+      who === 'none'
+        ? undefined
+        : who === 'unknown'
+          ? 'at-unknown'
+          : server.control.issueTokens(who === 'developer' ? settings.developerAccounts[0] : '09121111111')
+              .token;
+    const body = method === 'POST' ? (path.includes('points') ? [] : { cat: 1 }) : undefined;
+    expect((await call(method, path, { token, body })).status).toBe(status);
+  });
+
+  it('keep state per user: the backup and the istikhareh quota', async () => {
+    const { token } = server.control.issueTokens('09123333333');
+    expect((await call('GET', '/v01/user/sync/settings', { token })).status).toBe(404);
+    await call('POST', '/v01/user/sync/settings', { token, body: { data: '{"a":1}' } });
+    expect(opened(await call('GET', '/v01/user/sync/settings', { token })).data).toEqual({
+      data_val: '{"a":1}',
+    });
+    await call('GET', '/v01/user/sync/settings/del', { token });
+    expect((await call('GET', '/v01/user/sync/settings', { token })).status).toBe(404);
+
+    const quota = [];
+    for (let i = 0; i < 3; i++) quota.push((await call('GET', '/v01/istikhara/request', { token })).status);
+    expect(quota).toEqual([200, 200, 406]);
+  });
+});
+
+describe('test controls', () => {
+  it('fail only the matching calls, as many times as asked', async () => {
+    server.control.fail('500', { path: '/get/faqs', times: 2 });
+    const statuses = [];
+    for (const path of ['/v01/get/daily/ayahhadith', '/v01/get/faqs', '/v01/get/faqs', '/v01/get/faqs']) {
+      statuses.push((await call('GET', path)).status);
+    }
+    expect(statuses).toEqual([200, 500, 500, 200]);
+  });
+
+  it.each([
+    ['406', { status: 406, body: { status: 1, message: 'نه', position: 0 } }],
+    ['401', { status: 401, body: { status: 1, message: 'unauthorized', position: 0 } }],
+    ['malformed', { status: 200, text: '{"status":0,"message":"ok","data":"' }],
+  ] as const)('answer a %s fault', async (fault, expected) => {
+    server.control.fail(fault, { message: 'نه' });
+    const r = await call('GET', '/v01/get/faqs');
+    expect(r.status).toBe(expected.status);
+    if ('text' in expected) expect(r.text).toBe(expected.text);
+    else expect(JSON.parse(r.text)).toEqual(expected.body);
+  });
+
+  it('refresh a token once, after which the old refresh token is spent', async () => {
+    const t = server.control.issueTokens();
+    const first = await call('POST', '/v01/user/updatetoken', { body: { refresh_token: t.refresh_token } });
+    expect(opened(first).data).toMatchObject({ user_id: t.user_id, type: 1, expire: 3600 });
+    expect(
+      (await call('POST', '/v01/user/updatetoken', { body: { refresh_token: t.refresh_token } })).status,
+    ).toBe(401);
+    expect(server.control.refreshCount).toBe(1);
+  });
+
+  it('expire access tokens while their refresh tokens still work', async () => {
+    const t = server.control.issueTokens();
+    server.control.expireAccessTokens();
+    expect((await call('GET', '/v01/profile/get', { token: t.token })).status).toBe(401);
+    expect(
+      (await call('POST', '/v01/user/updatetoken', { body: { refresh_token: t.refresh_token } })).status,
+    ).toBe(200);
+  });
+
+  it('forget faults, requests and counters at reset, but keep users and tokens', async () => {
+    const t = server.control.issueTokens();
+    await call('POST', '/v01/user/updatetoken', { body: { refresh_token: t.refresh_token } });
+    server.control.fail('500');
+    server.control.reset();
+    expect(server.control.requests).toEqual([]);
+    expect(server.control.refreshCount).toBe(0);
+    // No fault left, and the access token issued before still works.
+    expect((await call('GET', '/v01/profile/get', { token: t.token })).status).toBe(200);
+  });
+});
