@@ -63,9 +63,11 @@ export class CapacitorFiles implements FilesPort {
     }
   }
 
+  // A path that leaves its folder is refused, as by every files port; only a missing file reads as absent.
   async read(kind: DirectoryKind, path: string) {
+    const p = normalisePath(path);
     try {
-      const r = await Filesystem.readFile({ path: normalisePath(path), directory: this.dir(kind) });
+      const r = await Filesystem.readFile({ path: p, directory: this.dir(kind) });
       return typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
     } catch {
       return null;
@@ -88,8 +90,9 @@ export class CapacitorFiles implements FilesPort {
     return (await this.stat(kind, path)) !== null;
   }
   async stat(kind: DirectoryKind, path: string): Promise<FileStat | null> {
+    const p = normalisePath(path);
     try {
-      const s = await Filesystem.stat({ path: normalisePath(path), directory: this.dir(kind) });
+      const s = await Filesystem.stat({ path: p, directory: this.dir(kind) });
       return { size: s.size, modified: s.mtime, isDirectory: s.type === 'directory' };
     } catch {
       return null;
@@ -114,17 +117,19 @@ export class CapacitorFiles implements FilesPort {
     await Filesystem.mkdir({ path: normalisePath(path), directory: this.dir(kind), recursive: true });
   }
   async list(kind: DirectoryKind, path: string) {
+    const p = normalisePath(path);
     try {
-      const r = await Filesystem.readdir({ path: normalisePath(path), directory: this.dir(kind) });
+      const r = await Filesystem.readdir({ path: p, directory: this.dir(kind) });
       return r.files.map((f) => f.name).sort();
     } catch {
       return [];
     }
   }
   async url(kind: DirectoryKind, path: string) {
+    const p = normalisePath(path);
     try {
       const { Capacitor } = await import('@capacitor/core');
-      const r = await Filesystem.getUri({ path: normalisePath(path), directory: this.dir(kind) });
+      const r = await Filesystem.getUri({ path: p, directory: this.dir(kind) });
       return Capacitor.convertFileSrc(r.uri);
     } catch {
       return null;
