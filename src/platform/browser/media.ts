@@ -85,7 +85,8 @@ export class BrowserVibration implements VibrationPort {
     if (this.supported) navigator.vibrate(400);
   }
   async vibratePattern(pattern: number[]) {
-    if (this.supported) navigator.vibrate(pattern);
+    // The port's pattern starts with a pause, the Vibration API's with a vibration.
+    if (this.supported) navigator.vibrate([0, ...pattern]);
   }
   async cancel() {
     if (this.supported) navigator.vibrate(0);
