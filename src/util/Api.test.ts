@@ -5,7 +5,7 @@ import {
   type ContentServer,
   type RecordedRequest,
 } from '../../tools/content-server/server.ts';
-import { createTestServices, type TestServiceOptions, type TestServices } from '../../tests/kit/services';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { buildSettings } from '../config/BuildSettings';
 import { ResultData } from '../model/ResultData';
 import { ResultList } from '../model/ResultList';
@@ -21,17 +21,11 @@ import {
   type ApiClient,
 } from './Api';
 
-type Services = TestServices & { onSignedOut?: () => Promise<void> | void };
-
 let server: ContentServer;
 const realBase = buildSettings.apiBaseUrl;
-const signOut = vi.fn();
-let services: Services;
+const signOut = vi.fn(async () => undefined);
+let services: TestServices;
 let api: ApiClient;
-
-function testServices(o?: TestServiceOptions): Services {
-  return createTestServices(o);
-}
 
 beforeAll(async () => {
   server = await startContentServer();
@@ -45,7 +39,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.control.reset();
   signOut.mockReset();
-  services = testServices();
+  services = createTestServices();
   api = Api(services);
   // Wired after the client is made, as at start-up.
   services.onSignedOut = signOut;
@@ -82,7 +76,7 @@ describe('the client of a services object', () => {
   it('is made once and kept for those services only', () => {
     expect(Api(services)).toBe(api);
     expect(api.generalClient).toBe(Api(services).generalClient);
-    expect(Api(testServices())).not.toBe(api);
+    expect(Api(createTestServices())).not.toBe(api);
   });
 
   it('tells the market and package name of the app state', () => {
@@ -142,7 +136,7 @@ describe('headers', () => {
     ['ios', '2'],
     ['web', '2'],
   ] as const)('name the agent of %s as %s', async (name, agent) => {
-    await Api(testServices({ name })).loadFaqs();
+    await Api(createTestServices({ name })).loadFaqs();
     expect(lastRequest('get/faqs').headers['agent-type']).toBe(agent);
   });
 });
@@ -233,14 +227,14 @@ describe('sign-in and the token', () => {
 
   it('reads the stored token before the first signed-in request leaves', async () => {
     const t = server.control.issueTokens('09127777777');
-    const started = testServices();
+    const started = createTestServices();
     await started.prefs.setStringValue('token', JSON.stringify({ ...t, type: 1, expire: 1 }));
     expect((await Api(started).getProfile()).status).toBe(200);
     expect(lastRequest('profile/get').headers.authorization).toBe(t.token);
   });
 
   it('reports a stored token that is not a JSON object without its text, and goes on without one', async () => {
-    const started = testServices();
+    const started = createTestServices();
     await started.prefs.setStringValue('token', 'at-secret-not-json');
     await Api(started).getTypedFeeds(1, null, 0);
     expect(lastRequest('feeds/list').headers.authorization).toBe('');
@@ -331,7 +325,7 @@ describe('401 on the signed-in client', () => {
   });
 
   it('gives the 401 when the refresh is refused and nothing can sign out', async () => {
-    services.onSignedOut = undefined;
+    services.onSignedOut = null;
     await signIn();
     server.control.expireAccessTokens();
     server.control.revokeRefreshTokens();
@@ -406,13 +400,11 @@ describe('failures', () => {
     'turns a %s reply into an empty result and a logged line',
     async (fault) => {
       server.control.fail(fault, { path: 'get/list/cities' });
-      // The envelope reader logs it, not the client.
-      const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const res = await api.searchCities('قم');
       expect(res.status).toBe(200);
-      const list = await ResultList.fromJsonEncOrEmpty((j) => j, res.data, 'cities');
+      const list = await ResultList.fromJsonEncOrEmpty((j) => j, res.data, 'cities', services.log);
       expect(list.data).toEqual([]);
-      expect(log).toHaveBeenCalledTimes(1);
+      expect(debugLines()).toEqual([expect.stringMatching(/^cities could not be read=> /)]);
     },
   );
 

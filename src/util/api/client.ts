@@ -22,11 +22,8 @@ const WithFeedback = feedbackEndpoints(WithFeed);
 
 export class ApiClient extends WithFeedback {}
 
-/** The parts of the services the client is made of. */
-export type ApiServices = Pick<AppServices, 'state' | 'prefs' | 'platform' | 'log'> & {
-  /** Read when the server refuses the refresh token, so that it may be set after the client is made. */
-  readonly onSignedOut?: (() => Promise<void> | void) | null;
-};
+/** The parts of the services the client is made of; `onSignedOut` is read when it is needed. */
+export type ApiServices = Pick<AppServices, 'state' | 'prefs' | 'platform' | 'log' | 'onSignedOut'>;
 
 const clients = new WeakMap<ApiServices, ApiClient>();
 

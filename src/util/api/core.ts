@@ -125,4 +125,6 @@ export class ApiCore {
 }
 
 /** The base an endpoint group extends. */
+// TypeScript takes a class as a mixin base only when its constructor takes `any[]`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiBase = abstract new (...args: any[]) => ApiCore;
