@@ -1,0 +1,44 @@
+// Downloads: "/files/NAME" with a length, "/files-nolength/NAME" without one,
+// "/files-slow/NAME" in small pieces for cancellation; a missing file is a 404 page.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileBytes } from './fixtures.ts';
+
+export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>';
+
+/** Answers a download path; false when the path is none. */
+export function serveDownload(req: IncomingMessage, res: ServerResponse, path: string): boolean {
+  const m = /^\/(files|files-nolength|files-slow)\/([^/]+)$/.exec(path);
+  if (!m) return false;
+  const bytes = fileBytes(decodeURIComponent(m[2]));
+  if (!bytes) {
+    res.writeHead(404, {
+      'content-type': 'text/html; charset=utf-8',
+      'content-length': Buffer.byteLength(notFoundPage),
+    });
+    res.end(notFoundPage);
+    return true;
+  }
+  const type = 'application/octet-stream';
+  if (m[1] === 'files') {
+    res.writeHead(200, { 'content-type': type, 'content-length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return true;
+  }
+  const slow = m[1] === 'files-slow';
+  res.writeHead(
+    200,
+    slow ? { 'content-type': type, 'content-length': bytes.length } : { 'content-type': type },
+  );
+  const chunk = slow ? 8 * 1024 : 16 * 1024;
+  let at = 0;
+  const pump = () => {
+    if (res.destroyed) return;
+    if (at >= bytes.length) return void res.end();
+    res.write(bytes.subarray(at, at + chunk));
+    at += chunk;
+    if (slow) setTimeout(pump, 50);
+    else setImmediate(pump);
+  };
+  pump();
+  return true;
+}

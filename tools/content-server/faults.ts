@@ -1,0 +1,60 @@
+// Faults a test asks for: the next matching calls answer with one instead of their reply.
+import { HttpReply } from './router.ts';
+import type { Replies } from './replies.ts';
+
+export type Fault = '401' | '406' | '500' | 'timeout' | 'malformed' | 'undecipherable';
+
+export interface FaultOptions {
+  /** How many of the matching calls get the fault (default 1). */
+  times?: number;
+  /** Only calls whose path (after "/v01/") starts with this. */
+  path?: string;
+  /** The envelope message of a 406. */
+  message?: string;
+}
+
+type Pending = FaultOptions & { fault: Fault; times: number };
+
+export class Faults {
+  private pending: Pending[] = [];
+
+  add(fault: Fault, o: FaultOptions = {}): void {
+    this.pending.push({ ...o, fault, times: o.times ?? 1 });
+  }
+
+  clear(): void {
+    this.pending = [];
+  }
+
+  /** The first fault for this path, counted down. */
+  take(path: string): (FaultOptions & { fault: Fault }) | null {
+    const i = this.pending.findIndex((f) => !f.path || path.startsWith(f.path.replace(/^\/+/, '')));
+    if (i < 0) return null;
+    const f = this.pending[i];
+    f.times--;
+    if (f.times <= 0) this.pending.splice(i, 1);
+    return f;
+  }
+}
+
+/** The reply of a fault; none for a time-out, which is never answered. */
+export function faultReply(f: FaultOptions & { fault: Fault }, replies: Replies): HttpReply | null {
+  switch (f.fault) {
+    case 'timeout':
+      return null;
+    case '401':
+      return replies.refuse(401, 'unauthorized');
+    case '406':
+      return replies.refuse(406, f.message ?? 'درخواست پذیرفته نشد');
+    case '500':
+      return new HttpReply(500, JSON.stringify({ status: 1, message: 'server error' }));
+    case 'malformed':
+      return new HttpReply(200, '{"status":0,"message":"ok","data":"');
+    case 'undecipherable':
+      // Base64, but not a whole number of cipher blocks.
+      return new HttpReply(
+        200,
+        JSON.stringify({ status: 0, message: 'ok', data: 'bm90IGEgY2lwaGVydGV4dA==' }),
+      );
+  }
+}

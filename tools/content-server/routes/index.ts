@@ -1,0 +1,27 @@
+// Every route of the stand-in, feature by feature.
+import { Router, type RouteDeps } from '../router.ts';
+import { accountRoutes } from './account.ts';
+import { contentRoutes } from './content.ts';
+import { feedRoutes } from './feed.ts';
+import { feedbackRoutes } from './feedback.ts';
+import { libraryRoutes } from './library.ts';
+import { prayerRoutes } from './prayer.ts';
+import { quranRoutes } from './quran.ts';
+import { supplicationRoutes } from './supplication.ts';
+
+export function buildRouter(deps: RouteDeps): Router {
+  const router = new Router();
+  for (const add of [
+    accountRoutes,
+    contentRoutes,
+    prayerRoutes,
+    supplicationRoutes,
+    quranRoutes,
+    libraryRoutes,
+    feedRoutes,
+    feedbackRoutes,
+  ]) {
+    add(router, deps);
+  }
+  return router;
+}
