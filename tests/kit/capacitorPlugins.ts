@@ -1,5 +1,6 @@
 // In-memory stand-ins of the Capacitor plugins the adapters use, for their tests: they keep
 // state and refuse what the native plugins refuse, so the adapters' own mapping is what is tested.
+import Database from 'better-sqlite3-multiple-ciphers';
 
 /** The plugins reject with errors that carry the native message. */
 const fail = (message: string) => Promise.reject(new Error(message));
@@ -27,9 +28,10 @@ interface FsTarget {
 
 /**
  * A folder tree per plugin directory; paths without a directory are absolute "file://" ones.
- * Data crosses as base64, as it does without an encoding.
+ * Data crosses as base64, as it does without an encoding. `roots` gives the device address of
+ * a plugin directory for getUri (by default "file:///<DIRECTORY>").
  */
-export function memoryFilesystem() {
+export function memoryFilesystem(roots: Partial<Record<string, string>> = {}) {
   const nodes = new Map<string, FsNode>();
   const key = ({ path, directory }: FsTarget) => {
     const segs = path.replace(/^file:\/\//, '').split('/').filter(Boolean);
@@ -121,7 +123,8 @@ export function memoryFilesystem() {
       }
     },
     async getUri(o: FsTarget) {
-      return { uri: `file:///${o.directory ?? ''}/${o.path}`.replace(/\/+$/, '') };
+      const root = (o.directory && roots[o.directory]) ?? `file:///${o.directory ?? ''}`;
+      return { uri: `${root}/${o.path}`.replace(/\/+$/, '') };
     },
   };
 
@@ -209,4 +212,125 @@ export function memoryNetwork() {
       listeners.emit('networkStatusChange', { ...status });
     },
   };
+}
+
+type Engine = InstanceType<typeof Database>;
+
+/** Values cross the bridge as JSON: a bigint cannot, a Uint8Array would arrive as an object. */
+function overBridge<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v)) as T;
+}
+
+/**
+ * The community SQLite plugin: one stored secret, connections by name, database files named
+ * "<name>SQLite.db" in `folderUri` of the given file system. Each database runs on a real
+ * SQLite engine; a file written as bytes opens as the image it holds. Blobs cross as byte
+ * arrays both ways. The native side keeps its own transaction state, so transaction words
+ * sent through execute are refused.
+ */
+export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri: string) {
+  const state = {
+    secret: null as string | null,
+    /** setEncryptionSecret stores the secret, then rejects (as over files kept under another). */
+    complainAfterStoring: false,
+    /** setEncryptionSecret rejects without storing. */
+    refuseSecret: false,
+  };
+  const engines = new Map<string, { db: Engine; secret: string | null; bytes: Uint8Array | undefined }>();
+  const connections = new Map<string, { open: boolean }>();
+  const fileOf = (name: string) => `${folderUri}/${name}SQLite.db`;
+  const connKey = (name: string, readOnly: boolean) => `${name}:${readOnly ? 'ro' : 'rw'}`;
+  const toEngine = (values: unknown[] = []) =>
+    overBridge(values).map((v) => (Array.isArray(v) ? Buffer.from(v as number[]) : v));
+  const fromEngine = (rows: Record<string, unknown>[]) =>
+    overBridge(rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Buffer.isBuffer(v) ? [...v] : v]))));
+  const attempt = async <T>(work: () => T): Promise<T> => work();
+
+  function engineFor(name: string): { db: Engine; secret: string | null } {
+    const bytes = fs.bytes(fileOf(name));
+    if (!bytes) throw new Error(`no database file ${name}`);
+    const known = engines.get(name);
+    // A file replaced underneath (a copied asset) is a new database.
+    if (known && known.bytes === bytes) return known;
+    const db = bytes.length > 16 ? new Database(Buffer.from(bytes)) : new Database(':memory:');
+    // The engine takes the secret it is first opened under (an image's own key is not checked).
+    const made = { db, secret: state.secret, bytes };
+    engines.set(name, made);
+    return made;
+  }
+
+  function connection(name: string, readOnly: boolean) {
+    const c = { open: false };
+    let engine: { db: Engine; secret: string | null } | null = null;
+    const live = () => {
+      if (!c.open || !engine) throw new Error(`connection ${name} not opened`);
+      if (engine.secret !== state.secret) throw new Error('file is not a database');
+      return engine.db;
+    };
+    const writable = () => {
+      if (readOnly) throw new Error('attempt to write a readonly database');
+      return live();
+    };
+    const conn = {
+      open: () =>
+        attempt(async () => {
+          if (!fs.bytes(fileOf(name))) {
+            if (readOnly) throw new Error(`no database file ${name}`);
+            // A new file holds no image yet: a few placeholder bytes.
+            await fs.plugin.writeFile({ path: fileOf(name), data: Buffer.from('new').toString('base64'), recursive: true });
+          }
+          engine = engineFor(name);
+          c.open = true;
+        }),
+      query: (sql: string, values?: unknown[]) =>
+        attempt(() => ({ values: fromEngine(live().prepare(sql).all(...toEngine(values)) as Record<string, unknown>[]) })),
+      run: (sql: string, values?: unknown[]) =>
+        attempt(() => {
+          const r = writable().prepare(sql).run(...toEngine(values));
+          return { changes: { changes: r.changes, lastId: Number(r.lastInsertRowid) } };
+        }),
+      execute: (sql: string) =>
+        attempt(() => {
+          if (/^\s*(BEGIN|COMMIT|END|ROLLBACK)\b/i.test(sql)) throw new Error('use the transaction calls');
+          writable().exec(sql);
+          return { changes: { changes: 0 } };
+        }),
+      beginTransaction: () => attempt(() => void live().exec('BEGIN')),
+      commitTransaction: () => attempt(() => void live().exec('COMMIT')),
+      rollbackTransaction: () => attempt(() => void live().exec('ROLLBACK')),
+    };
+    return { c, conn };
+  }
+
+  const plugin = {
+    isSecretStored: () => attempt(() => ({ result: state.secret !== null })),
+    checkEncryptionSecret: (secret: string) => attempt(() => ({ result: state.secret === secret })),
+    clearEncryptionSecret: () => attempt(() => void (state.secret = null)),
+    setEncryptionSecret: (secret: string) =>
+      attempt(() => {
+        if (state.secret !== null) throw new Error('passphrase already stored');
+        if (state.refuseSecret) throw new Error('secure storage unavailable');
+        state.secret = secret;
+        if (state.complainAfterStoring) throw new Error('could not encrypt the existing databases');
+      }),
+    isConnection: (name: string, readOnly: boolean) => attempt(() => ({ result: connections.has(connKey(name, readOnly)) })),
+    createConnection: (name: string, _encrypted: boolean, _mode: string, _version: number, readOnly: boolean) =>
+      attempt(() => {
+        const k = connKey(name, readOnly);
+        if (connections.has(k)) throw new Error(`connection ${name} already exists`);
+        const { c, conn } = connection(name, readOnly);
+        connections.set(k, c);
+        return conn;
+      }),
+    closeConnection: (name: string, readOnly: boolean) =>
+      attempt(() => {
+        const k = connKey(name, readOnly);
+        if (!connections.has(k)) throw new Error(`no available connection for ${name}`);
+        connections.get(k)!.open = false;
+        connections.delete(k);
+      }),
+    isDatabase: (name: string) => attempt(() => ({ result: fs.bytes(fileOf(name)) !== undefined })),
+  };
+
+  return { plugin, state, openConnections: () => [...connections.keys()].sort() };
 }

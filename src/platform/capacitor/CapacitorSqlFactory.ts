@@ -13,7 +13,6 @@ import {
   type SqlValue,
 } from '../sql';
 
-const sqlite = new SQLiteConnection(CapacitorSQLite);
 // Bytes per bridge call when writing a whole file (base64 crosses the bridge).
 const CHUNK = 1 << 20;
 
@@ -73,6 +72,7 @@ class CapacitorSqlDatabase extends BaseSqlDatabase {
     private readonly name: string,
     private readonly readOnly: boolean,
     conn: SQLiteDBConnection,
+    private readonly sqlite: SQLiteConnection,
   ) {
     super();
     this.conn = conn;
@@ -111,7 +111,7 @@ class CapacitorSqlDatabase extends BaseSqlDatabase {
   protected async closeConnection(): Promise<void> {
     if (!this.conn) return;
     this.conn = null;
-    await plugin(sqlite.closeConnection(this.name, this.readOnly));
+    await plugin(this.sqlite.closeConnection(this.name, this.readOnly));
   }
 }
 
@@ -119,6 +119,8 @@ class CapacitorSqlDatabase extends BaseSqlDatabase {
 export class CapacitorSqlFactory implements SqlDatabaseFactory {
   // The plugin holds one secret at a time: setting it and opening with it go together.
   private readonly openLock = new AsyncLock();
+
+  constructor(private readonly sqlite: SQLiteConnection = new SQLiteConnection(CapacitorSQLite)) {}
 
   async databasesPath(): Promise<string> {
     if (Capacitor.getPlatform() === 'android') {
@@ -135,6 +137,7 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   private async useSecret(password: string): Promise<void> {
+    const sqlite = this.sqlite;
     const stored = (await plugin(sqlite.isSecretStored())).result;
     if (stored && (await plugin(sqlite.checkEncryptionSecret(password))).result) return;
     if (stored) await plugin(sqlite.clearEncryptionSecret());
@@ -146,9 +149,11 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
     }
   }
 
-  open(path: string, options: OpenOptions): Promise<SqlDatabase> {
+  // Async so that a refused name rejects like every other failure to open.
+  async open(path: string, options: OpenOptions): Promise<SqlDatabase> {
     const name = pluginName(path);
     const readOnly = options.readOnly ?? false;
+    const sqlite = this.sqlite;
     return this.openLock.run(async () => {
       if (!options.create && !(await this.exists(path))) throw new Error(`no database file at ${path}`);
       await this.useSecret(options.password);
@@ -164,12 +169,12 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
         await sqlite.closeConnection(name, readOnly).catch(() => undefined);
         throw e;
       }
-      return new CapacitorSqlDatabase(path, name, readOnly, conn);
+      return new CapacitorSqlDatabase(path, name, readOnly, conn, sqlite);
     });
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await plugin(sqlite.isDatabase(pluginName(path)))).result ?? false;
+    return (await plugin(this.sqlite.isDatabase(pluginName(path)))).result ?? false;
   }
 
   async deleteDatabase(path: string): Promise<void> {
