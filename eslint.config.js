@@ -1,20 +1,79 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import tseslint from 'typescript-eslint';
 
+// Layers: records, view models and helpers hold no React, screens or widgets; adapters of
+// the platform never lean on the test fakes; only the Capacitor adapters import plugins.
+const screenLayer = [
+  'react',
+  'react-dom',
+  'react-dom/*',
+  '@ionic/*',
+  '**/route/*',
+  '!**/route/navigation',
+  '**/widget/*',
+  '**/page/*',
+  '**/app/MyApp',
+  '**/app/viewModelHooks',
+  '**/app/ErrorBoundary',
+  '**/l10n/useS',
+];
+const layerGroup = { group: screenLayer, message: 'Records, view models and helpers hold no React, screens or widgets.' };
+const fakeGroup = { group: ['**/fake/*', '**/tests/kit/*'], message: 'Adapters never lean on the test fakes.' };
+const pluginGroup = { group: ['@capacitor/*', '!@capacitor/core'], message: 'Capacitor plugins are reached through src/platform.' };
+const restrict = (...groups) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns: groups }] });
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
+  {
+    ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'public/assets', 'src/generated/l10n/S.ts'],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Type-aware: promises that nobody awaits or catches, and awaits of things that are no promise.
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
+  },
+  { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup) },
+  {
+    files: ['src/model/**/*.ts', 'src/model_view/**/*.ts', 'src/util/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(layerGroup, pluginGroup),
+  },
+  {
+    files: ['src/platform/browser/**', 'src/platform/node/**'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(fakeGroup, pluginGroup),
+  },
+  {
+    files: ['src/platform/capacitor/**'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(fakeGroup),
+  },
+  {
+    files: ['src/platform/capacitor/**/*.test.ts'],
+    rules: restrict(),
   },
 );

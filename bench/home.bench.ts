@@ -50,7 +50,7 @@ async function measure(browser: Browser, url: string): Promise<{ start: number; 
     await page.locator('ion-tab-button[tab="islamic_calendar"]').click();
     await page.locator('ion-tab-button[tab="islamic_calendar"].selected').waitFor();
     await page.waitForFunction(() => {
-      const p = document.querySelector('[data-testid="home-pager"]') as HTMLElement | null;
+      const p = document.querySelector<HTMLElement>('[data-testid="home-pager"]');
       return !!p && Math.abs(p.scrollLeft) >= 2 * p.clientWidth - 2;
     });
     tabs.push(Date.now() - t1);

@@ -31,6 +31,8 @@ export interface AppServices {
   readonly state: AppState;
   /** The navigator of the mounted root; its context is none until the root is shown. */
   readonly nav: NavigatorKey;
+  /** What a refused refresh token does after the stored token is gone; start-up sets it. */
+  onSignedOut: (() => Promise<void>) | null;
 }
 
 export interface AppServiceParts {
@@ -66,5 +68,6 @@ export function createAppServices(parts: AppServiceParts): AppServices {
     log,
     state: parts.state ?? new AppState(),
     nav: parts.nav ?? { currentContext: null },
+    onSignedOut: null,
   };
 }

@@ -1,3 +1,4 @@
+import { ConsoleLog } from '../platform/log';
 export type Listener = () => void;
 
 /** Observable base of every view model: listeners are told after each change. */
@@ -47,7 +48,8 @@ export class ChangeNotifier {
   }
 }
 
-let listenerErrorSink: (e: unknown) => void = (e) => console.error(e);
+// Until start-up routes them to the crash reports, listener errors go to the console.
+let listenerErrorSink: (e: unknown) => void = (e) => new ConsoleLog().error('a listener failed', e);
 
 /** Lets start-up route listener errors to the crash reports. */
 export function setListenerErrorSink(sink: (e: unknown) => void): void {

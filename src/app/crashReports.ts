@@ -1,4 +1,5 @@
 // Non-fatal errors go to the crash reports; before the services exist, to the console.
+import { ConsoleLog } from '../platform/log';
 import type { AppServices } from './AppServices';
 
 /** Sends an error to the crash reports as non-fatal; the app goes on. */
@@ -10,8 +11,7 @@ export function recordNonFatal(
   const stack = error instanceof Error ? error.stack : undefined;
   if (!services) {
     // Only the first start steps run before the services: nothing else can take the error.
-    // eslint-disable-next-line no-console
-    console.error(error);
+    new ConsoleLog().error('before start-up', error);
     return;
   }
   void services.platform.crash

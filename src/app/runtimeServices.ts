@@ -9,9 +9,9 @@ import { createAppServices, type AppServices } from './AppServices';
 
 export async function createRuntimeServices(): Promise<AppServices> {
   const name = runtimeName();
-  const platform = await createRuntimePlatform(name);
-  // Debug lines only in development builds; a release keeps its console to warnings.
+  // Debug lines only in development builds; a release keeps its console to information.
   const log = new ConsoleLog(import.meta.env.DEV ? 'debug' : 'info');
+  const platform = await createRuntimePlatform(name, log);
   if (name === 'web') {
     return createAppServices({
       platform,

@@ -22,7 +22,7 @@ type ProviderProps =
  * is given, or one of its own over the services, disposed when the tree goes.
  */
 export function ViewModelProvider(props: ProviderProps) {
-  const [own] = useState(() => props.registry ?? new ViewModelRegistry(props.services!));
+  const [own] = useState(() => props.registry ?? new ViewModelRegistry(props.services));
   useEffect(() => {
     // Only a registry we created is ours to dispose.
     if (props.registry) return;

@@ -45,7 +45,7 @@ export class AlarmSound implements AlarmSoundFields {
   }
 
   static fromJson(row: SqlRow | Json): AlarmSound {
-    const j = row as Json;
+    const j = row;
     return new AlarmSound({
       id: int(j.id),
       title: text(j.title),

@@ -21,7 +21,7 @@ export interface CalendarEventFields {
 }
 
 function calendarType(v: unknown): CalendarType {
-  if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 2) return v as CalendarType;
+  if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 2) return v;
   throw new Error(`occasion calendar type ${String(v)} is not 0, 1 or 2`);
 }
 

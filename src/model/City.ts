@@ -162,7 +162,7 @@ export class City implements CityFields {
   }
 
   static fromJson(json: Json | SqlRow): City {
-    const j = json as Json;
+    const j = json;
     return new City({
       id: num(j.id),
       name: str(j.name),
@@ -259,7 +259,7 @@ export class Country {
   }
 
   static fromJson(row: Json | SqlRow): Country {
-    const j = row as Json;
+    const j = row;
     return new Country(
       Number(j.id),
       String(j.name ?? ''),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingLog } from '../platform/log';
 import { buildSettings } from '../config/BuildSettings';
 import { ResultData, type JsonObject } from './ResultData';
 import { ResultList } from './ResultList';
@@ -65,13 +66,13 @@ describe('ResultData.fromJsonEnc', () => {
   });
 
   it.each(badEnvelopes)('gives an empty result and one debug line for %s in the OrEmpty readers', async (_, envelope) => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const one = await ResultData.fromJsonEncOrEmpty(readCity, envelope, 'cities');
-    const many = await ResultList.fromJsonEncOrEmpty(readCity, envelope, 'cities');
+    const log = new RecordingLog();
+    const one = await ResultData.fromJsonEncOrEmpty(readCity, envelope, 'cities', log);
+    const many = await ResultList.fromJsonEncOrEmpty(readCity, envelope, 'cities', log);
     expect(one.data).toBeNull();
     expect(many.data).toEqual([]);
-    expect(log).toHaveBeenCalledTimes(2);
-    expect(String(log.mock.calls[0][0])).toMatch(/^cities could not be read=> /);
+    expect(log.messages('debug')).toHaveLength(2);
+    expect(log.messages('debug')[0]).toMatch(/^cities could not be read=> /);
   });
 
   it('gives none for a "data" that deciphers to the literal null', async () => {
@@ -83,7 +84,7 @@ describe('ResultData.fromJsonEnc', () => {
 
 describe('ResultList.fromJsonEnc', () => {
   it('skips the element its reader cannot map and logs one line', async () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = new RecordingLog();
     const items = [
       { id: 1, name: 'a' },
       { id: 2, name: 'b' },
@@ -91,10 +92,10 @@ describe('ResultList.fromJsonEnc', () => {
       { id: 4, name: 'd' },
       { id: 5, name: 'e' },
     ];
-    const r = await ResultList.fromJsonEnc(readCity, { status: 0, data: encipher(items) });
+    const r = await ResultList.fromJsonEnc(readCity, { status: 0, data: encipher(items) }, log);
     expect(r.data.map((c) => c.id)).toEqual([1, 2, 4, 5]);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).toContain('city id is not an integer');
+    expect(log.messages('debug')).toHaveLength(1);
+    expect(log.messages('debug')[0]).toContain('city id is not an integer');
   });
 
   it('loses the whole list when an element is not an object', async () => {

@@ -1,6 +1,7 @@
 // Reader of the server's reply envelope {"status", "message", "position", "data"} for a
 // single object; "data" is enciphered and mapped with the caller's model reader.
 import { SecurityUtils, type JsonObject } from '../util/SecurityUtils';
+import type { LogPort } from '../platform/log';
 
 export type { JsonObject };
 export type ModelReader<T> = (json: JsonObject) => T;
@@ -56,11 +57,16 @@ export class ResultData<T> {
   }
 
   /** As `fromJsonEnc`, but a reply that cannot be read gives an empty result and one debug line. */
-  static async fromJsonEncOrEmpty<T>(reader: ModelReader<T>, envelope: unknown, what = 'reply'): Promise<ResultData<T>> {
+  static async fromJsonEncOrEmpty<T>(
+    reader: ModelReader<T>,
+    envelope: unknown,
+    what: string,
+    log: Pick<LogPort, 'debug'>,
+  ): Promise<ResultData<T>> {
     try {
       return await ResultData.fromJsonEnc(reader, envelope);
     } catch (e) {
-      console.debug(`${what} could not be read=> ${describeReadFailure(e)}`);
+      log.debug(`${what} could not be read=> ${describeReadFailure(e)}`);
       return new ResultData<T>();
     }
   }

@@ -1,5 +1,6 @@
 // Reader of the reply envelope for a list: each deciphered element is mapped with the
 // caller's model reader, and an element the reader cannot map is skipped.
+import type { LogPort } from '../platform/log';
 import { SecurityUtils } from '../util/SecurityUtils';
 import { describeReadFailure, readEnvelope, type ModelReader } from './ResultData';
 
@@ -7,7 +8,11 @@ export class ResultList<T> {
   data: T[] = [];
 
   /** Rejects on a malformed envelope or undecipherable data; a bad element only loses itself. */
-  static async fromJsonEnc<T>(reader: ModelReader<T>, envelope: unknown): Promise<ResultList<T>> {
+  static async fromJsonEnc<T>(
+    reader: ModelReader<T>,
+    envelope: unknown,
+    log?: Pick<LogPort, 'debug'>,
+  ): Promise<ResultList<T>> {
     const r = new ResultList<T>();
     const { data } = readEnvelope(envelope, true);
     if (data === null) return r;
@@ -15,18 +20,23 @@ export class ResultList<T> {
       try {
         r.data.push(reader(item));
       } catch (e) {
-        console.debug(describeReadFailure(e));
+        log?.debug(describeReadFailure(e));
       }
     }
     return r;
   }
 
   /** As `fromJsonEnc`, but a reply that cannot be read gives an empty list and one debug line. */
-  static async fromJsonEncOrEmpty<T>(reader: ModelReader<T>, envelope: unknown, what = 'reply'): Promise<ResultList<T>> {
+  static async fromJsonEncOrEmpty<T>(
+    reader: ModelReader<T>,
+    envelope: unknown,
+    what: string,
+    log: Pick<LogPort, 'debug'>,
+  ): Promise<ResultList<T>> {
     try {
-      return await ResultList.fromJsonEnc(reader, envelope);
+      return await ResultList.fromJsonEnc(reader, envelope, log);
     } catch (e) {
-      console.debug(`${what} could not be read=> ${describeReadFailure(e)}`);
+      log.debug(`${what} could not be read=> ${describeReadFailure(e)}`);
       return new ResultList<T>();
     }
   }

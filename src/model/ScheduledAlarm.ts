@@ -18,8 +18,8 @@ export class ScheduledAlarm {
   static fromJson(row: SqlRow): ScheduledAlarm {
     return new ScheduledAlarm(
       row.id === null || row.id === undefined ? null : Number(row.id),
-      Number(row.type) as AdhanType,
-      Number(row.alarmType) as AlarmType,
+      Number(row.type),
+      Number(row.alarmType),
       Number(row.epoch),
       Number(row.played ?? 0),
       Number(row.alarmId),

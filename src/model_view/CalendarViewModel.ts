@@ -39,7 +39,7 @@ export function dayKey(date: Date): number {
 }
 
 function calendarOf(index: number, absent: CalendarType): CalendarType {
-  return ALL_CALENDARS.includes(index) ? (index as CalendarType) : absent;
+  return ALL_CALENDARS.includes(index) ? (index) : absent;
 }
 
 

@@ -1,6 +1,7 @@
 // Push messages: start of the service, messages in the foreground, the token and its
 // renewals, topics and the permission request. No push plugin is wired on the phone yet,
 // so the Capacitor adapter says so instead of pretending to deliver.
+import type { LogPort } from './log';
 
 export interface PushMessage {
   title?: string;
@@ -28,6 +29,7 @@ export interface PushPort {
 /** The browser build has no push service: topics are kept locally, no token exists. */
 export class BrowserPush implements PushPort {
   private readonly topics = new Set<string>();
+  constructor(private readonly log: LogPort) {}
   async start() {
     return { appName: '[DEFAULT]' };
   }
@@ -43,11 +45,11 @@ export class BrowserPush implements PushPort {
   }
   async subscribe(topic: string) {
     this.topics.add(topic);
-    console.debug('[push] subscribed', topic);
+    this.log.debug('[push] subscribed', topic);
   }
   async unsubscribe(topic: string) {
     this.topics.delete(topic);
-    console.debug('[push] unsubscribed', topic);
+    this.log.debug('[push] unsubscribed', topic);
   }
   async requestPermission(): Promise<PushAuthorization> {
     return 'notDetermined';
@@ -58,6 +60,7 @@ const NOT_AVAILABLE = 'push messages are not available on this build';
 
 /** Phone builds: the native push service is a later native step. */
 export class UnavailablePush implements PushPort {
+  constructor(private readonly log: LogPort) {}
   async start(): Promise<{ appName: string }> {
     throw new Error(NOT_AVAILABLE);
   }
@@ -72,10 +75,10 @@ export class UnavailablePush implements PushPort {
     return () => {};
   }
   async subscribe(topic: string) {
-    console.debug(`[push] ${NOT_AVAILABLE}; topic not subscribed:`, topic);
+    this.log.debug(`[push] ${NOT_AVAILABLE}; topic not subscribed:`, topic);
   }
   async unsubscribe(topic: string) {
-    console.debug(`[push] ${NOT_AVAILABLE}; topic not unsubscribed:`, topic);
+    this.log.debug(`[push] ${NOT_AVAILABLE}; topic not unsubscribed:`, topic);
   }
   async requestPermission(): Promise<PushAuthorization> {
     return 'notDetermined';

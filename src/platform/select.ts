@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { buildSettings } from '../config/BuildSettings';
+import type { LogPort } from './log';
 import type { Platform } from './ports';
 import {
   BrowserConnectivity,
@@ -22,7 +23,7 @@ export function runtimeName(): RuntimeName {
 }
 
 /** Chooses the platform's adapters, once at start, by the platform the app runs on. */
-export async function createRuntimePlatform(name: RuntimeName = runtimeName()): Promise<Platform> {
+export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Promise<Platform> {
   if (name === 'web') {
     const { BrowserSqlFactory } = await import('./browser/BrowserSqlFactory');
     const preferences = withoutReservedKeys(new LocalStoragePreferences());
@@ -34,9 +35,9 @@ export async function createRuntimePlatform(name: RuntimeName = runtimeName()): 
       sql: new BrowserSqlFactory(),
       notifications: new BrowserNotifications(),
       connectivity: new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`),
-      crash: new LogCrashReports(),
-      analytics: new LogAnalytics(),
-      push: new BrowserPush(),
+      crash: new LogCrashReports(log),
+      analytics: new LogAnalytics(log),
+      push: new BrowserPush(log),
       nativeApp: new BrowserNativeApp({
         packageName: 'web',
         version: buildSettings.appVersionName,
@@ -57,9 +58,9 @@ export async function createRuntimePlatform(name: RuntimeName = runtimeName()): 
     sql: new CapacitorSqlFactory(),
     notifications: new cap.CapacitorNotifications(),
     connectivity: new cap.CapacitorConnectivity((h) => probe.lookupHost(h)),
-    crash: new LogCrashReports(),
-    analytics: new LogAnalytics(),
-    push: new UnavailablePush(),
+    crash: new LogCrashReports(log),
+    analytics: new LogAnalytics(log),
+    push: new UnavailablePush(log),
     nativeApp: new CapacitorNativeApp(),
   };
 }

@@ -7,7 +7,7 @@ const scope = self as unknown as {
   postMessage(message: DecipherReply): void;
 };
 
-scope.onmessage = async (e: MessageEvent<DecipherRequest>) => {
+async function answer(e: MessageEvent<DecipherRequest>): Promise<void> {
   let reply: DecipherReply;
   try {
     reply = { ok: true, value: await runDecipherRequest(e.data) };
@@ -15,4 +15,6 @@ scope.onmessage = async (e: MessageEvent<DecipherRequest>) => {
     reply = { ok: false, error: err instanceof Error ? err.message : String(err) };
   }
   scope.postMessage(reply);
-};
+}
+
+scope.onmessage = (e: MessageEvent<DecipherRequest>) => void answer(e);

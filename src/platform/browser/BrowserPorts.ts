@@ -1,4 +1,5 @@
 // Adapters for a desktop browser, so the whole app runs there too.
+import type { LogPort } from '../log';
 import type {
   AnalyticsPort,
   ConnectionKind,
@@ -403,25 +404,27 @@ export class BrowserConnectivity implements ConnectivityPort {
 
 /** Crash reports and analytics stay in the debug log until a service is wired. */
 export class LogCrashReports implements CrashReportsPort {
+  constructor(private readonly out: LogPort) {}
   async recordError(error: unknown, stack?: string, o?: { fatal?: boolean; reason?: string }) {
-    console.warn(`[crash${o?.fatal ? ' fatal' : ''}]`, o?.reason ?? '', error, stack ?? '');
+    this.out.warn(`[crash${o?.fatal ? ' fatal' : ''}]`, o?.reason ?? '', error, stack ?? '');
   }
   log(m: string) {
-    console.debug('[crash-log]', m);
+    this.out.debug('[crash-log]', m);
   }
   async setUserId() {}
 }
 
 export class LogAnalytics implements AnalyticsPort {
+  constructor(private readonly out: LogPort) {}
   async logEvent(name: string, params?: Record<string, string | number>) {
-    console.debug('[analytics]', name, params ?? {});
+    this.out.debug('[analytics]', name, params ?? {});
   }
   async logAppOpen() {
-    console.debug('[analytics] app_open');
+    this.out.debug('[analytics] app_open');
   }
   async setUserId() {}
   async setDefaultParameters() {}
   async screenView(name: string) {
-    console.debug('[analytics] screen', name);
+    this.out.debug('[analytics] screen', name);
   }
 }

@@ -100,7 +100,7 @@ async function statement<T>(
   let result: { value: T } | null = null;
   for await (const stmt of sqlite3.statements(db, sql)) {
     if (result) throw new Error('one statement expected');
-    if (args.length) sqlite3.bind_collection(stmt, args.map(bindable) as SQLiteCompatibleType[]);
+    if (args.length) sqlite3.bind_collection(stmt, args.map(bindable));
     result = { value: await body(stmt) };
   }
   if (!result) throw new Error('no statement to run');

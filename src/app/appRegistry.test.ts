@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createTestDatabaseFolder } from '../../tests/kit/database';
+import { createTestServices } from '../../tests/kit/services';
+import { QuranModelView } from '../model_view/QuranModelView';
+import { UserViewModel } from '../model_view/UserViewModel';
+import { recordingContext } from '../route/RecordingNavigator';
+import { createAppRegistry } from './appRegistry';
+import { wireServices } from './startup';
+import { APP_VIEW_MODELS } from './viewModels';
+
+describe('the running app registry', () => {
+  it('creates every view model of the app over the one services object', () => {
+    const services = createTestServices();
+    const registry = createAppRegistry(services);
+    for (const cls of APP_VIEW_MODELS) expect(registry.get(cls)).toBeInstanceOf(cls);
+    expect(registry.services).toBe(services);
+  });
+
+  it('a verse reference opens the reader screen', async () => {
+    const folder = createTestDatabaseFolder({ withMainDb: true });
+    try {
+      const services = createTestServices({ sql: folder.sql });
+      const registry = createAppRegistry(services);
+      const context = recordingContext(registry);
+      await registry.get(QuranModelView).openRefChapter(context, 2);
+      expect(context.navigator.names.some((n) => n.includes('sooreh'))).toBe(true);
+      await services.db.closeDB();
+    } finally {
+      folder.remove();
+    }
+  });
+
+  it('a refused refresh signs out through the account of the mounted root', async () => {
+    const services = createTestServices();
+    const registry = createAppRegistry(services);
+    services.nav.currentContext = recordingContext(registry);
+    wireServices(services);
+    const user = registry.get(UserViewModel);
+    user.profile = { id: 1, username: 'ali' };
+    await services.onSignedOut?.();
+    expect(user.isLoggedIn).toBe(false);
+  });
+});

@@ -1,0 +1,20 @@
+// The registry of the running app: every view model over the services, with the links that
+// a view model cannot make itself because they lead into the screen layer.
+import { QuranModelView } from '../model_view/QuranModelView';
+import { AppRouter } from '../route/AppRouter';
+import type { AppServices } from './AppServices';
+import { ViewModelRegistry } from './ViewModelRegistry';
+import { APP_VIEW_MODELS } from './viewModels';
+
+export function createAppRegistry(services: AppServices): ViewModelRegistry {
+  const registry = new ViewModelRegistry(services, APP_VIEW_MODELS);
+  registry.provide(
+    QuranModelView,
+    new QuranModelView(services, {
+      openReader: (context) => AppRouter.navigate2SingleSooreh(context),
+      // The khatm plans and their dialog come with their own screens.
+      showSessionCompletedDialog: () => services.log.debug('khatm session dialog: not built yet'),
+    }),
+  );
+  return registry;
+}

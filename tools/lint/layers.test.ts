@@ -1,0 +1,33 @@
+// @vitest-environment node
+// The layer rules must keep biting: a wrong-way import planted in each layer fails lint.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: new URL('../..', import.meta.url).pathname });
+
+async function restrictedImports(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports')
+    .map((m) => m.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    ['a view model importing React', 'src/model_view/HomeProvider.ts', "import { useState } from 'react';\nexport const a = useState;\n"],
+    ['a record importing a widget', 'src/model/Ayeh.ts', "import { AppBar } from '../widget/AppBar';\nexport const a = AppBar;\n"],
+    ['a helper importing a screen', 'src/util/Utils.ts', "import { Splash } from '../route/Splash';\nexport const a = Splash;\n"],
+    ['a browser adapter importing a fake', 'src/platform/browser/media.ts', "import { MemoryFiles } from '../fake/FakePlatform';\nexport const a = MemoryFiles;\n"],
+    ['a helper importing a Capacitor plugin', 'src/util/Api.ts', "import { App } from '@capacitor/app';\nexport const a = App;\n"],
+    ['a screen importing a Capacitor plugin', 'src/route/Splash.tsx', "import { App } from '@capacitor/app';\nexport const a = App;\n"],
+  ])('%s fails lint', async (_name, file, code) => {
+    expect(await restrictedImports(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a view model reading the navigator', 'src/model_view/HomeProvider.ts', "import { read } from '../route/navigation';\nexport const a = read;\n"],
+    ['a Capacitor adapter importing its plugin', 'src/platform/capacitor/CapacitorShell.ts', "import { App } from '@capacitor/app';\nexport const a = App;\n"],
+  ])('%s passes', async (_name, file, code) => {
+    expect(await restrictedImports(file, code)).toEqual([]);
+  });
+});
