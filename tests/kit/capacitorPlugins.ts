@@ -34,7 +34,10 @@ interface FsTarget {
 export function memoryFilesystem(roots: Partial<Record<string, string>> = {}) {
   const nodes = new Map<string, FsNode>();
   const key = ({ path, directory }: FsTarget) => {
-    const segs = path.replace(/^file:\/\//, '').split('/').filter(Boolean);
+    const segs = path
+      .replace(/^file:\/\//, '')
+      .split('/')
+      .filter(Boolean);
     return `${directory ?? 'ABSOLUTE'}:${segs.join('/')}`;
   };
   const isRoot = (k: string) => k.endsWith(':');
@@ -42,10 +45,12 @@ export function memoryFilesystem(roots: Partial<Record<string, string>> = {}) {
     const [dir, p] = [k.slice(0, k.indexOf(':')), k.slice(k.indexOf(':') + 1)];
     return `${dir}:${p.split('/').slice(0, -1).join('/')}`;
   };
-  const node = (k: string): FsNode | undefined => (isRoot(k) ? { kind: 'directory', mtime: 0 } : nodes.get(k));
+  const node = (k: string): FsNode | undefined =>
+    isRoot(k) ? { kind: 'directory', mtime: 0 } : nodes.get(k);
   const under = (k: string) => [...nodes.keys()].filter((x) => x === k || x.startsWith(`${k}/`));
   const makeParents = (k: string) => {
-    for (let p = parent(k); !isRoot(p) && !nodes.has(p); p = parent(p)) nodes.set(p, { kind: 'directory', mtime: Date.now() });
+    for (let p = parent(k); !isRoot(p) && !nodes.has(p); p = parent(p))
+      nodes.set(p, { kind: 'directory', mtime: Date.now() });
   };
   const decode = (b64: string) => new Uint8Array(Buffer.from(b64, 'base64'));
   const encode = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -79,7 +84,13 @@ export function memoryFilesystem(roots: Partial<Record<string, string>> = {}) {
     async stat(o: FsTarget) {
       const n = node(key(o));
       if (!n) return fail('File does not exist.');
-      return { type: n.kind, size: n.kind === 'file' ? n.data.length : 0, mtime: n.mtime, ctime: n.mtime, uri: `file:///${key(o)}` };
+      return {
+        type: n.kind,
+        size: n.kind === 'file' ? n.data.length : 0,
+        mtime: n.mtime,
+        ctime: n.mtime,
+        uri: `file:///${key(o)}`,
+      };
     },
     async deleteFile(o: FsTarget) {
       const k = key(o);
@@ -243,7 +254,11 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
   const toEngine = (values: unknown[] = []) =>
     overBridge(values).map((v) => (Array.isArray(v) ? Buffer.from(v as number[]) : v));
   const fromEngine = (rows: Record<string, unknown>[]) =>
-    overBridge(rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Buffer.isBuffer(v) ? [...v] : v]))));
+    overBridge(
+      rows.map((r) =>
+        Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Buffer.isBuffer(v) ? [...v] : v])),
+      ),
+    );
   const attempt = async <T>(work: () => T): Promise<T> => work();
 
   function engineFor(name: string): { db: Engine; secret: string | null } {
@@ -277,16 +292,28 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
           if (!fs.bytes(fileOf(name))) {
             if (readOnly) throw new Error(`no database file ${name}`);
             // A new file holds no image yet: a few placeholder bytes.
-            await fs.plugin.writeFile({ path: fileOf(name), data: Buffer.from('new').toString('base64'), recursive: true });
+            await fs.plugin.writeFile({
+              path: fileOf(name),
+              data: Buffer.from('new').toString('base64'),
+              recursive: true,
+            });
           }
           engine = engineFor(name);
           c.open = true;
         }),
       query: (sql: string, values?: unknown[]) =>
-        attempt(() => ({ values: fromEngine(live().prepare(sql).all(...toEngine(values)) as Record<string, unknown>[]) })),
+        attempt(() => ({
+          values: fromEngine(
+            live()
+              .prepare(sql)
+              .all(...toEngine(values)) as Record<string, unknown>[],
+          ),
+        })),
       run: (sql: string, values?: unknown[]) =>
         attempt(() => {
-          const r = writable().prepare(sql).run(...toEngine(values));
+          const r = writable()
+            .prepare(sql)
+            .run(...toEngine(values));
           return { changes: { changes: r.changes, lastId: Number(r.lastInsertRowid) } };
         }),
       execute: (sql: string) =>
@@ -313,8 +340,15 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
         state.secret = secret;
         if (state.complainAfterStoring) throw new Error('could not encrypt the existing databases');
       }),
-    isConnection: (name: string, readOnly: boolean) => attempt(() => ({ result: connections.has(connKey(name, readOnly)) })),
-    createConnection: (name: string, _encrypted: boolean, _mode: string, _version: number, readOnly: boolean) =>
+    isConnection: (name: string, readOnly: boolean) =>
+      attempt(() => ({ result: connections.has(connKey(name, readOnly)) })),
+    createConnection: (
+      name: string,
+      _encrypted: boolean,
+      _mode: string,
+      _version: number,
+      readOnly: boolean,
+    ) =>
       attempt(() => {
         const k = connKey(name, readOnly);
         if (connections.has(k)) throw new Error(`connection ${name} already exists`);

@@ -36,7 +36,14 @@ let log: RecordingLog;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(0);
-  Object.assign(device, { buzzes: [], fail: false, held: [], hold: false, minimized: 0, minimizeFails: false });
+  Object.assign(device, {
+    buzzes: [],
+    fail: false,
+    held: [],
+    hold: false,
+    minimized: 0,
+    minimizeFails: false,
+  });
   log = new RecordingLog();
 });
 afterEach(() => vi.useRealTimers());
@@ -46,11 +53,33 @@ const media = (name: 'android' | 'ios' = 'ios') => createCapacitorMedia(name, lo
 describe('vibration over the Haptics plugin', () => {
   it.each([
     // Pause and vibration pairs: each buzz starts after the previous one and the next pause.
-    ['the alarm pattern', [1600, 100, 1500, 200, 1600, 100], [{ at: 1600, ms: 100 }, { at: 3200, ms: 200 }, { at: 5000, ms: 100 }]],
-    ['a pattern that starts at once', [0, 300, 200, 300], [{ at: 0, ms: 300 }, { at: 500, ms: 300 }]],
+    [
+      'the alarm pattern',
+      [1600, 100, 1500, 200, 1600, 100],
+      [
+        { at: 1600, ms: 100 },
+        { at: 3200, ms: 200 },
+        { at: 5000, ms: 100 },
+      ],
+    ],
+    [
+      'a pattern that starts at once',
+      [0, 300, 200, 300],
+      [
+        { at: 0, ms: 300 },
+        { at: 500, ms: 300 },
+      ],
+    ],
     ['zero-length buzzes kept as silence', [100, 0, 100, 50], [{ at: 200, ms: 50 }]],
     ['a lone trailing pause dropped', [100, 50, 900], [{ at: 100, ms: 50 }]],
-    ['bad lengths as zero', [-5, 40, Number.NaN, 60], [{ at: 0, ms: 40 }, { at: 40, ms: 60 }]],
+    [
+      'bad lengths as zero',
+      [-5, 40, Number.NaN, 60],
+      [
+        { at: 0, ms: 40 },
+        { at: 40, ms: 60 },
+      ],
+    ],
     ['an empty pattern', [], []],
   ])('plays %s segment by segment', async (_name, pattern, buzzes) => {
     await media().vibration.vibratePattern(pattern);
@@ -81,7 +110,10 @@ describe('vibration over the Haptics plugin', () => {
     await vibration.vibrate();
     await vi.runAllTimersAsync();
     // The single buzz takes the plugin's default length.
-    expect(device.buzzes).toEqual([{ at: 510, ms: 20 }, { at: 535, ms: undefined }]);
+    expect(device.buzzes).toEqual([
+      { at: 510, ms: 20 },
+      { at: 535, ms: undefined },
+    ]);
   });
 
   it('stops a pattern the plugin refuses and warns once, without failing the caller', async () => {
@@ -91,7 +123,10 @@ describe('vibration over the Haptics plugin', () => {
     await vi.runAllTimersAsync();
     expect(device.buzzes).toHaveLength(1);
     await expect(vibration.vibrate()).resolves.toBeUndefined();
-    expect(log.messages('warn')).toEqual(['vibration pattern stopped: haptics unavailable', 'vibration failed: haptics unavailable']);
+    expect(log.messages('warn')).toEqual([
+      'vibration pattern stopped: haptics unavailable',
+      'vibration failed: haptics unavailable',
+    ]);
   });
 
   it('lets a failure of a cancelled pattern leave the next one alone', async () => {

@@ -96,5 +96,9 @@ export class CapacitorSystem extends BrowserSystem {
 
 export function createCapacitorMedia(name: 'android' | 'ios', log?: LogPort): MediaPorts {
   const onError: ErrorSink = (what, e) => log?.warn(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-  return { audio: new BrowserAudio(), vibration: new HapticsVibration(onError), system: new CapacitorSystem(name, onError) };
+  return {
+    audio: new BrowserAudio(),
+    vibration: new HapticsVibration(onError),
+    system: new CapacitorSystem(name, onError),
+  };
 }

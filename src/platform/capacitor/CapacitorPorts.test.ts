@@ -19,9 +19,8 @@ vi.mock('@capacitor/filesystem', async (importOriginal) => ({
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugins.notes.plugin }));
 vi.mock('@capacitor/network', () => ({ Network: plugins.net.plugin }));
 
-const { CapacitorConnectivity, CapacitorFiles, CapacitorNotifications, CapacitorPreferences } = await import(
-  './CapacitorPorts'
-);
+const { CapacitorConnectivity, CapacitorFiles, CapacitorNotifications, CapacitorPreferences } =
+  await import('./CapacitorPorts');
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -118,8 +117,12 @@ describe('CapacitorFiles', () => {
   });
 
   it('gives a loadable URL of the file in its platform folder', async () => {
-    expect(await new CapacitorFiles('ios').url('external', '/alarms//a.mp3')).toBe('file:///DOCUMENTS/alarms/a.mp3');
-    expect(await new CapacitorFiles('android').url('external', 'alarms/a.mp3')).toBe('file:///EXTERNAL/alarms/a.mp3');
+    expect(await new CapacitorFiles('ios').url('external', '/alarms//a.mp3')).toBe(
+      'file:///DOCUMENTS/alarms/a.mp3',
+    );
+    expect(await new CapacitorFiles('android').url('external', 'alarms/a.mp3')).toBe(
+      'file:///EXTERNAL/alarms/a.mp3',
+    );
   });
 });
 
@@ -142,21 +145,41 @@ describe('CapacitorNotifications', () => {
   it('creates a channel with high importance unless told otherwise', async () => {
     await n.createChannel({ id: 'adhan', name: 'Adhan', sound: 'adhan_1', vibration: true });
     await n.createChannel({ id: 'quiet', name: 'Quiet', importance: 2 });
-    expect(plugins.notes.channels.get('adhan')).toMatchObject({ id: 'adhan', name: 'Adhan', importance: 4, sound: 'adhan_1', vibration: true });
+    expect(plugins.notes.channels.get('adhan')).toMatchObject({
+      id: 'adhan',
+      name: 'Adhan',
+      importance: 4,
+      sound: 'adhan_1',
+      vibration: true,
+    });
     expect(plugins.notes.channels.get('quiet')).toMatchObject({ importance: 2 });
   });
 
   it.each([
     ['one time, exact', { at }, { at: new Date(at), allowWhileIdle: true }],
     ['one time, inexact', { at, exact: false }, { at: new Date(at), allowWhileIdle: false }],
-    ['daily, at the local clock time', { at, repeats: 'day' as const }, { on: { hour: 5, minute: 30 }, allowWhileIdle: true }],
+    [
+      'daily, at the local clock time',
+      { at, repeats: 'day' as const },
+      { on: { hour: 5, minute: 30 }, allowWhileIdle: true },
+    ],
     // The plugin counts weekdays from Sunday = 1.
-    ['weekly, on its weekday', { at, repeats: 'week' as const }, { on: { hour: 5, minute: 30, weekday: 3 }, allowWhileIdle: true }],
+    [
+      'weekly, on its weekday',
+      { at, repeats: 'week' as const },
+      { on: { hour: 5, minute: 30, weekday: 3 }, allowWhileIdle: true },
+    ],
     ['shown now', {}, undefined],
   ])('schedules %s', async (_name, when, schedule) => {
     await n.schedule({ id: 41, ...base, ...when, payload: '{"id":41}' });
     const got = plugins.notes.pending.get(41)!;
-    expect(got).toMatchObject({ id: 41, title: 'فجر', body: 'اذان صبح', channelId: 'adhan', extra: { payload: '{"id":41}' } });
+    expect(got).toMatchObject({
+      id: 41,
+      title: 'فجر',
+      body: 'اذان صبح',
+      channelId: 'adhan',
+      extra: { payload: '{"id":41}' },
+    });
     expect(got.schedule).toEqual(schedule);
   });
 
@@ -177,7 +200,9 @@ describe('CapacitorNotifications', () => {
     ['this very moment', now],
   ])('refuses %s and schedules nothing', async (_name, when) => {
     await expect(n.schedule({ id: 5, ...base, at: when })).rejects.toThrow('Must be a date in the future');
-    await expect(n.schedule({ id: 6, ...base, at: when, repeats: 'day' })).rejects.toThrow('Must be a date in the future');
+    await expect(n.schedule({ id: 6, ...base, at: when, repeats: 'day' })).rejects.toThrow(
+      'Must be a date in the future',
+    );
     expect(plugins.notes.pending.size).toBe(0);
   });
 
@@ -200,7 +225,10 @@ describe('CapacitorNotifications', () => {
   it('keeps the tap that launched the app for launchDetails, and hands later taps to listeners', async () => {
     await n.init();
     const tap = (id: number, extra?: unknown) =>
-      plugins.notes.emit('localNotificationActionPerformed', { actionId: 'tap', notification: { id, extra } });
+      plugins.notes.emit('localNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: { id, extra },
+      });
     tap(7, { payload: 'launch' });
     const seen: NotificationTap[] = [];
     const off = n.onTap((t) => seen.push(t));

@@ -46,9 +46,12 @@ describe('CapacitorSqlFactory', () => {
     expect(device.fs.paths()).toEqual([`ABSOLUTE:${folder.replace('file:///', '')}/dbSQLite.db`]);
   });
 
-  it.each(['a/b.db', '../db.db', 'my db.db', '.db'])('refuses the path %s the plugin cannot name', async (path) => {
-    await expect(factory.open(path, { password: 'k', create: true })).rejects.toThrow(/bad database path/);
-  });
+  it.each(['a/b.db', '../db.db', 'my db.db', '.db'])(
+    'refuses the path %s the plugin cannot name',
+    async (path) => {
+      await expect(factory.open(path, { password: 'k', create: true })).rejects.toThrow(/bad database path/);
+    },
+  );
 
   it('refuses to open a missing file unless told to create it', async () => {
     await expect(factory.open('user.db', { password: 'k' })).rejects.toThrow(/no database file/);
