@@ -19,5 +19,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'forks',
+    setupFiles: ['tests/kit/setup.ts'],
   },
 });

@@ -31,7 +31,7 @@ export interface AppServices {
   readonly state: AppState;
   /** The navigator of the mounted root; its context is none until the root is shown. */
   readonly nav: NavigatorKey;
-  /** What a refused refresh token does after the stored token is gone; start-up sets it. */
+  /** What a refused refresh token leads to (the account signs out and forgets the token); start-up sets it. */
   onSignedOut: (() => Promise<void>) | null;
 }
 

@@ -140,10 +140,8 @@ describe('opening an alarm', () => {
     await store({ adhan: true, vibrate: true });
     breakIt();
     const id = await addRow(AlarmType.adhan, -1);
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'debug').mockImplementation((l: string) => void lines.push(l));
     await open({ type: 'adhan', id, epoch: Date.now() });
-    spy.mockRestore();
+    const lines = services.log.messages('debug');
     expect(page.title).toBe('Time for Adhan Dhuhr');
     expect(page.player).toBeNull();
     expect(closed).toBe(0);

@@ -54,7 +54,6 @@ function install(prefs: Record<string, string> = {}): void {
 beforeEach(() => {
   install();
   services.state.language = 'en';
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -394,7 +393,8 @@ describe('Hijri month starts', () => {
     expect(HijriCalendarUtils.adjustments).toBe(vm.allAdjustments);
     expect(notified).toBe(1);
 
-    install();
+    platform.preferences.store.delete('ALL_ADJ_KEY');
+    await services.prefs.clear();
     await vm.loadAllAdjustment();
     expect(vm.allAdjustments).toEqual([]);
   });
@@ -404,7 +404,8 @@ describe('Hijri month starts', () => {
     async (text) => {
       const vm = new CalendarViewModel(services);
       await vm.insertAdjustmentBatch([start(1445, 9, '2024-03-12'), start(1445, 10, '2024-04-10')]);
-      install({ ALL_ADJ_KEY: text });
+      platform.preferences.store.set('ALL_ADJ_KEY', text);
+      await services.prefs.clear();
       await expect(vm.loadAllAdjustment()).rejects.toThrow();
       expect(HijriCalendarUtils.adjustments.map((a) => a.adj)).toEqual([-1, 0]);
       await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));

@@ -7,7 +7,7 @@ import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { CalendarEvent } from '../model/CalendarEvent';
 import { CalendarSingleDayData } from '../model/CalendarSingleDayData';
 import { IslamicAdjustment } from '../model/IslamicAdjustment';
-import { navKey, read, type BuildContext } from '../route/navigation';
+import { read, type BuildContext } from '../route/navigation';
 import { Prefs } from '../util/Configuration';
 import { gregorianOfUmmAlQura, HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { gregorianMonthLength, PersianDate } from '../util/PersianDate';
@@ -152,7 +152,7 @@ export class CalendarViewModel extends ChangeNotifier {
   }
 
   private copyTypesToSettings(restartOngoing: boolean): void {
-    const context = navKey.currentContext;
+    const context = this.services.nav.currentContext;
     if (!context || !context.mounted) return;
     const config = read(context, AppConfigViewModel);
     const setting = config.setting;
