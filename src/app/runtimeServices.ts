@@ -28,7 +28,7 @@ export async function createRuntimeServices(): Promise<AppServices> {
   ]);
   return createAppServices({
     platform,
-    media: createCapacitorMedia(name),
+    media: createCapacitorMedia(name, log),
     shell: createCapacitorAppShell(),
     device: createCapacitorDevice(name),
     log,
