@@ -5,21 +5,25 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // Fonts, design units and the named styles, for every screen.
 import './util/Themes.css';
-import { recordNonFatal } from './app/ErrorBoundary';
+import { recordNonFatal } from './app/crashReports';
 import { MyApp } from './app/MyApp';
+import { createRuntimeServices } from './app/runtimeServices';
 import { installErrorGuards, startApp } from './app/startup';
-import { installRuntimePlatform } from './platform/select';
 
 async function main() {
-  installErrorGuards();
-  await installRuntimePlatform();
-  // Every start begins at the splash, whatever address the window was left on.
-  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
-  await startApp();
+  // A cold start always shows the splash first, whatever address the window was opened or
+  // reloaded on. That address is kept: once the start reaches the home page (after the
+  // sign-in on a first start), the navigator opens its screen on top, so a link or a reload
+  // lands on the screen it named and the back key leads home from there.
+  const requested = window.location.pathname + window.location.search;
+  const services = await createRuntimeServices();
+  installErrorGuards(services);
+  if (requested !== '/') window.history.replaceState(null, '', '/');
+  await startApp(services);
   createRoot(document.getElementById('root')!, {
-    onUncaughtError: (e) => recordNonFatal(e),
-    onRecoverableError: (e) => recordNonFatal(e),
-  }).render(<MyApp />);
+    onUncaughtError: (e) => recordNonFatal(e, services),
+    onRecoverableError: (e) => recordNonFatal(e, services),
+  }).render(<MyApp services={services} deepLink={requested === '/' ? null : requested} />);
 }
 
-main().catch(recordNonFatal);
+main().catch((e: unknown) => recordNonFatal(e, null));

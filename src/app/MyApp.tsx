@@ -1,45 +1,26 @@
-// The root of the screen tree: the view models, the locale and direction, the theme, the
-// design-size scaling and the routes.
+// The root of the screen tree: the view models over the app's services, the look every
+// screen follows (language, direction, theme), the design-size scaling and the routes.
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Localizations } from '../generated/l10n/useS';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import { getPlatform } from '../platform';
-import { AppRouter } from '../route/AppRouter';
 import { AppNavigatorRoot } from '../route/RouterNavigator';
-import { Configuration, Prefs } from '../util/Configuration';
+import { Prefs } from '../util/Configuration';
 import { applyThemeToDocument } from '../util/Themes';
-import { ErrorBoundary, recordNonFatal } from './ErrorBoundary';
-import {
-  currentSetting,
-  initialUriHandled,
-  setCurrentSetting,
-  setInitialUriHandled,
-  setInstallGuid,
-} from './globals';
-import { useViewModel, ViewModelProvider } from './viewModelHooks';
-import { ViewModelRegistry } from './ViewModelRegistry';
-import { APP_VIEW_MODELS } from './viewModels';
+import { appLookOf, AppLookProvider, rootFontSize } from '../widget/AppLook';
+import { createAppRegistry } from './appRegistry';
+import type { AppServices } from './AppServices';
+import { recordNonFatal } from './crashReports';
+import { ErrorBoundary } from './ErrorBoundary';
+import { useServices, useViewModel, ViewModelProvider } from './viewModelHooks';
+import type { ViewModelRegistry } from './ViewModelRegistry';
 import './MyApp.css';
 
-export const DESIGN_WIDTH = 384;
-export const DESIGN_HEIGHT = 592;
-const RTL_LANGUAGES = new Set(['fa', 'ar', 'ur']);
-
-/** Text scale of the screens: 1.3 for Arabic, 1.0 otherwise; the device's own setting is not applied. */
-export function textScaleOf(language: string): number {
-  return language === 'ar' ? 1.3 : 1;
-}
-
-/** Root font size: 16 design units at the window's scale, times the text scale. */
-export function rootFontSize(width: number, height: number, textScale: number): number {
-  const scale = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
-  return Math.round(16 * scale * textScale * 100) / 100;
-}
+export { DESIGN_HEIGHT, DESIGN_WIDTH, rootFontSize, textScaleOf } from '../widget/AppLook';
 
 /** Links that reach the running app are only logged. */
-function handleIncomingLinks(): () => void {
-  return getPlatform().nativeApp.onAppLink(
+function handleIncomingLinks(services: AppServices): () => void {
+  return services.platform.nativeApp.onAppLink(
     (link) => {
       let segments: string[];
       try {
@@ -47,123 +28,133 @@ function handleIncomingLinks(): () => void {
       } catch {
         segments = [];
       }
-      console.debug(`got uriqs: ${link} =>${JSON.stringify(segments)}`);
+      services.log.debug(`got uriqs: ${link} =>${JSON.stringify(segments)}`);
     },
-    (e) => console.debug(`got err: ${String(e)}`),
+    (e) => services.log.debug(`got err: ${String(e)}`),
   );
 }
 
-async function handleInitialUri(isMounted: () => boolean, rebuild: () => void): Promise<void> {
-  if (initialUriHandled) return;
-  setInitialUriHandled();
-  console.debug('_handleInitialUri called');
+/** The link that launched the app, read once per process; it is only logged. */
+async function handleInitialUri(services: AppServices): Promise<void> {
+  const { state, log } = services;
+  if (state.initialUriHandled) return;
+  state.initialUriHandled = true;
   let link: string | null;
   try {
-    link = await getPlatform().nativeApp.launchUrl();
+    link = await services.platform.nativeApp.launchUrl();
   } catch {
-    console.debug('falied to get initial uri');
+    log.debug('failed to get the initial uri');
     return;
   }
   if (link === null) {
-    console.debug('no initial uri');
-  } else {
-    try {
-      new URL(link);
-      console.debug(`got initial uri: ${link}`);
-    } catch {
-      if (!isMounted()) return;
-      console.debug('malformed initial uri');
-    }
+    log.debug('no initial uri');
+    return;
   }
-  if (isMounted()) rebuild();
+  try {
+    new URL(link);
+    log.debug(`got initial uri: ${link}`);
+  } catch {
+    log.debug('malformed initial uri');
+  }
 }
 
-function AppConfigConsumer() {
-  const config = useViewModel(AppConfigViewModel);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const loading = useRef(false);
-
-  useEffect(() => {
-    if (!config.setting && !loading.current) {
-      loading.current = true;
-      void config
-        .loadSetting()
-        .then((r) => setCurrentSetting(r))
-        .catch(recordNonFatal)
-        .finally(() => (loading.current = false));
-    }
-    if (config.liveClosed) {
-      setTimeout(() => {
-        config.setLiveClosed(false);
-        rebuild();
-      }, 0);
-    }
-    if (config.setting && config.themeChanged) {
-      setTimeout(() => {
-        config.themeChanged = false;
-        rebuild();
-      }, 0);
-    }
-  });
-
-  if (config.setting) setCurrentSetting(config.setting);
-  const language = currentSetting?.l ?? 'fa';
-  const textScale = textScaleOf(language);
-
+/** The root font size follows the window: one listener for the life of the text scale. */
+function useRootFontSize(textScale: number): void {
   useLayoutEffect(() => {
     const html = document.documentElement;
-    html.lang = language;
-    html.dir = RTL_LANGUAGES.has(language) ? 'rtl' : 'ltr';
-    html.dataset.textScale = String(textScale);
-    document.title = 'Zarvenda';
-    applyThemeToDocument(currentSetting, language, document);
     const resize = () => {
       html.style.fontSize = `${rootFontSize(window.innerWidth, window.innerHeight, textScale)}px`;
     };
     resize();
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
-  });
+  }, [textScale]);
+}
+
+function AppRoot(props: { deepLink: string | null }) {
+  const services = useServices();
+  const config = useViewModel(AppConfigViewModel);
+
+  useEffect(() => {
+    if (config.setting) return;
+    void config.loadSetting().catch((e: unknown) => recordNonFatal(e, services));
+  }, [config, services]);
+
+  // One-shot signals for the root: it has redrawn by now, so they are spent.
+  const { liveClosed, themeChanged } = config;
+  useEffect(() => {
+    if (liveClosed) config.setLiveClosed(false);
+  }, [config, liveClosed]);
+  useEffect(() => {
+    if (themeChanged) config.themeChanged = false;
+  }, [config, themeChanged]);
+
+  // Start-up read the record before the root; the view model's own copy takes over once loaded.
+  const setting = config.setting ?? services.state.setting;
+  const language = setting?.l ?? 'fa';
+  const themeId = setting?.t ?? 0;
+  const look = useMemo(() => appLookOf({ l: language, t: themeId }), [language, themeId]);
+
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = look.language;
+    html.dir = look.dir;
+    html.dataset.textScale = String(look.textScale);
+    document.title = 'Zarvenda';
+    applyThemeToDocument(look.setting, look.language, document);
+  }, [look]);
+  useRootFontSize(look.textScale);
+
+  useEffect(() => {
+    const stopLinks = handleIncomingLinks(services);
+    void handleInitialUri(services).catch((e: unknown) => recordNonFatal(e, services));
+    void services.prefs
+      .get(Prefs.guid)
+      .then((guid) => {
+        services.state.installGuid = guid;
+      })
+      .catch((e: unknown) => recordNonFatal(e, services));
+    return stopLinks;
+  }, [services]);
 
   return (
-    <Localizations locale={language}>
-      <IonApp>
-        <ErrorBoundary>
-          <AppNavigatorRoot routes={AppRouter.routes} />
-        </ErrorBoundary>
-      </IonApp>
-    </Localizations>
+    <AppLookProvider look={look}>
+      <Localizations locale={look.language}>
+        <IonApp>
+          <ErrorBoundary>
+            <AppNavigatorRoot deepLink={props.deepLink} />
+          </ErrorBoundary>
+        </IonApp>
+      </Localizations>
+    </AppLookProvider>
   );
 }
 
-/** Root of the screen tree. */
-export function MyApp(props: { registry?: ViewModelRegistry }) {
-  const [registry] = useState(() => props.registry ?? new ViewModelRegistry(APP_VIEW_MODELS));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+export type MyAppProps = (
+  | { services: AppServices; registry?: undefined }
+  | { registry: ViewModelRegistry; services?: undefined }
+) & {
+  /**
+   * The address a cold start was asked for (a link, or the page the window was reloaded on):
+   * the start shows the splash as always and then continues to this screen.
+   */
+  deepLink?: string | null;
+};
+
+/** Root of the screen tree, over the app's services or a registry made of them. */
+export function MyApp(props: MyAppProps) {
+  const given = props.registry;
+  const [registry] = useState(() => given ?? createAppRegistry(props.services!));
 
   useEffect(() => {
-    let mounted = true;
-    const stopLinks = handleIncomingLinks();
-    void handleInitialUri(() => mounted, rebuild).catch(recordNonFatal);
-    // The time-zone data comes with the platform's Intl; nothing to load.
-    void Configuration.instance
-      .get(Prefs.guid)
-      .then((guid) => setInstallGuid(guid))
-      .catch(recordNonFatal);
-    return () => {
-      mounted = false;
-      stopLinks();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (props.registry) return;
+    // Only a registry made here is disposed here.
+    if (given) return;
     return () => registry.dispose();
-  }, [registry, props.registry]);
+  }, [registry, given]);
 
   return (
     <ViewModelProvider registry={registry}>
-      <AppConfigConsumer />
+      <AppRoot deepLink={props.deepLink ?? null} />
     </ViewModelProvider>
   );
 }

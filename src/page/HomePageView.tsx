@@ -1,13 +1,16 @@
 // The home page's screen: a pager of three tabs, the floating bottom bar, the side menu that
-// slides in from the start edge, and the back key that must be pressed twice to leave.
-import { IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton, useIonToast } from '@ionic/react';
+// slides in from the start edge, and the back key that closes the menu or must be pressed
+// twice to leave.
+import { IonIcon, IonPage, useIonToast, useIonViewWillEnter } from '@ionic/react';
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { useServices, useViewModel } from '../app/viewModelHooks';
@@ -15,11 +18,11 @@ import { useS } from '../generated/l10n';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { MenuProvider } from '../model_view/MenuProvider';
 import type { PackageInfo } from '../platform/nativeApp';
-import { getAppShell } from '../platform/ports-extra/AppShell';
+import { useBackHandler } from '../route/backButton';
 import type { BuildContext } from '../route/navigation';
-import { notAvailableText } from '../route/NotAvailableYet';
+import { notAvailableText } from '../route/notAvailableText';
 import { cssColor, Themes, units, withOpacity } from '../util/Themes';
-import { Utils } from '../util/Utils';
+import { useAppLook } from '../widget/AppLook';
 import { homeIcon } from '../widget/HomeIcons';
 import { SideMenu } from '../widget/SideMenu';
 import './HomePageView.css';
@@ -66,9 +69,10 @@ export const HOME_TABS = [
 
 /** A tab whose section is not built yet. */
 function PendingTab(props: { name: string }) {
+  const { language } = useAppLook();
   return (
     <div className="z-home-pending" data-screen={props.name}>
-      <div className="z-home-pending-card">{notAvailableText()}</div>
+      <div className="z-home-pending-card">{notAvailableText(language)}</div>
     </div>
   );
 }
@@ -95,11 +99,14 @@ export function HomePageView(props: HomePageViewProps) {
   const s = useS();
   const home = useViewModel(HomeIndexProvider);
   const menu = useViewModel(MenuProvider);
-  const setting = useServices().state.setting;
+  const services = useServices();
+  const look = useAppLook();
+  const setting = look.setting;
   const [presentToast, dismissToast] = useIonToast();
   const screenWidth = useScreenWidth();
   const pager = useRef<HTMLDivElement>(null);
-  const pageRef = useRef<HTMLElement>(null);
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const ids = useId();
   const builtOnce = useRef(false);
   const guard = useRef(new BackPressGuard());
   const [menuAnimated, setMenuAnimated] = useState(false);
@@ -114,7 +121,7 @@ export function HomePageView(props: HomePageViewProps) {
 
   const open = !menu.menuCollapsed;
   const index = home.currentIndex;
-  const rtl = !Utils.isLtr;
+  const rtl = look.rtl;
   const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
 
   const closeMenu = useCallback(
@@ -129,7 +136,7 @@ export function HomePageView(props: HomePageViewProps) {
   useLayoutEffect(() => {
     const el = pager.current;
     if (builtOnce.current && el && home.jumpRequested) {
-      console.debug(
+      services.log.debug(
         `Home Page: builtOnce ${builtOnce.current}, attached true, page ${pageOf(el)}, index ${home.currentIndex}`,
       );
       home.jumpRequested = false;
@@ -159,37 +166,54 @@ export function HomePageView(props: HomePageViewProps) {
     };
   }, [home]);
 
-  // The hardware back key, while this page is the one shown.
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
-        .detail;
-      detail.register(10, (next) => {
-        const page = pageRef.current;
-        if (!page || page.classList.contains('ion-page-hidden') || !page.isConnected) {
-          next();
-          return;
-        }
-        if (guard.current.backPressed(Date.now())) {
-          getAppShell().exitApp();
-        } else {
-          // A toast still leaving would swallow the new one: let it go first.
-          void dismissToast().then(() =>
-            presentToast({
-              message: s.tapAgainToExit,
-              duration: BACK_WINDOW_MS,
-              position: 'bottom',
-              // Above the floating bottom bar, not behind it.
-              positionAnchor: HOME_NAV_ID,
-              cssClass: 'z-exit-toast',
-            }),
-          );
-        }
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [presentToast, dismissToast, s]);
+  // Back to this page from another screen (a back press, the browser's back): the menu is closed.
+  useIonViewWillEnter(() => {
+    if (!menu.menuCollapsed) closeMenu(true);
+  }, [menu, closeMenu]);
+
+  // The hardware back key while this page is shown: it closes the menu, else warns, and
+  // leaves when pressed again within the window.
+  useBackHandler(() => {
+    if (!menu.menuCollapsed) {
+      closeMenu(true);
+      return;
+    }
+    if (guard.current.backPressed(services.clock.now())) {
+      services.shell.exitApp();
+      return;
+    }
+    // A toast still leaving would swallow the new one: let it go first.
+    void dismissToast().then(() =>
+      presentToast({
+        message: s.tapAgainToExit,
+        duration: BACK_WINDOW_MS,
+        position: 'bottom',
+        // Above the floating bottom bar, not behind it.
+        positionAnchor: HOME_NAV_ID,
+        cssClass: 'z-exit-toast',
+      }),
+    );
+  });
+
+  const selectTab = (i: number) => {
+    home.jumpRequested = true;
+    home.currentIndex = i;
+  };
+  // The tab list takes the arrow keys, in the reading direction, and Home and End.
+  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {
+    const last = HOME_TABS.length - 1;
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+    let to: number | null = null;
+    if (e.key === forward) to = i === last ? 0 : i + 1;
+    else if (e.key === backward) to = i === 0 ? last : i - 1;
+    else if (e.key === 'Home') to = 0;
+    else if (e.key === 'End') to = last;
+    if (to === null) return;
+    e.preventDefault();
+    selectTab(to);
+    tabs.current[to]?.focus();
+  };
 
   // Horizontal drags on the Home tab open or close the menu.
   const lastX = useRef<number | null>(null);
@@ -229,7 +253,7 @@ export function HomePageView(props: HomePageViewProps) {
   const background = Themes.headerBackgroundCss(Themes.headerDecoration({}, setting));
 
   return (
-    <IonPage ref={pageRef} className="z-home" data-screen="HomePage" style={{ background }}>
+    <IonPage className="z-home" data-screen="HomePage" style={{ background }}>
       <div
         className={`z-home-panel${open ? ' open' : ''}`}
         data-testid="home-panel"
@@ -244,53 +268,71 @@ export function HomePageView(props: HomePageViewProps) {
         <div className={`z-home-panel-inner${open ? ' open' : ''}`} style={innerStyle}>
           <div ref={pager} className={`z-home-pager${open ? ' locked' : ''}`} data-testid="home-pager">
             {pages.map((page, i) => (
-              <section key={i} className="z-home-page" data-page={i} aria-hidden={i !== index}>
+              <section
+                key={i}
+                id={`${ids}-page-${i}`}
+                role="tabpanel"
+                aria-labelledby={`${ids}-tab-${i}`}
+                className="z-home-page"
+                data-page={i}
+                // The pages beside the shown one take neither the keyboard nor the pointer.
+                inert={i !== index}
+              >
                 {page}
               </section>
             ))}
           </div>
-          <IonTabBar
+          <div
             id={HOME_NAV_ID}
+            role="tablist"
+            aria-label={s.home}
             className="z-home-nav"
-            selectedTab={HOME_TABS[index]?.key}
+            data-testid="home-nav"
             style={{
               width: `${screenWidth - 4 * p}px`,
               bottom: `${p / 2}px`,
               borderRadius: `${3 * p}px`,
               paddingInline: `${1.5 * p}px`,
               paddingBlock: units.r(8),
-              ['--background' as string]: cssColor(Themes.getCurrentTheme(setting).navBarColor),
+              background: cssColor(Themes.getCurrentTheme(setting).navBarColor),
             }}
           >
             {HOME_TABS.map((t, i) => {
               const selected = i === index;
               return (
-                <IonTabButton
+                <button
                   key={t.key}
-                  tab={t.key}
-                  selected={selected}
-                  className={`z-home-nav-item${selected ? ' selected' : ''}`}
-                  onClick={(e) => {
-                    e.preventDefault();
-                    home.jumpRequested = true;
-                    home.currentIndex = i;
+                  ref={(el) => {
+                    tabs.current[i] = el;
                   }}
+                  type="button"
+                  role="tab"
+                  id={`${ids}-tab-${i}`}
+                  aria-selected={selected}
+                  aria-controls={`${ids}-page-${i}`}
+                  aria-label={s[t.key]}
+                  // One stop for the tab list; the arrow keys move between its tabs.
+                  tabIndex={selected ? 0 : -1}
+                  data-tab={t.key}
+                  className={`z-home-nav-item${selected ? ' selected' : ''}`}
+                  onClick={() => selectTab(i)}
+                  onKeyDown={(e) => onTabKey(e, i)}
                 >
                   <span
                     className="z-home-nav-pill"
                     style={{ borderRadius: units.r(64), padding: units.r(4) }}
                   >
-                    <IonIcon icon={homeIcon(t.icon)} className="z-home-nav-icon" />
+                    <IonIcon icon={homeIcon(t.icon)} className="z-home-nav-icon" aria-hidden="true" />
                     {selected ? (
-                      <IonLabel className="z-home-nav-title" style={{ fontSize: units.sp(13) }}>
+                      <span className="z-home-nav-title" style={{ fontSize: units.sp(13) }}>
                         {s[t.key]}
-                      </IonLabel>
+                      </span>
                     ) : null}
                   </span>
-                </IonTabButton>
+                </button>
               );
             })}
-          </IonTabBar>
+          </div>
         </div>
       </div>
       <SideMenu

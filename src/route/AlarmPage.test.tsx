@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ViewModelRegistry } from '../app/ViewModelRegistry';
+import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelProvider } from '../app/viewModelHooks';
 import { S } from '../generated/l10n';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
@@ -9,21 +9,20 @@ import { defaultAlarmSounds } from '../model/AlarmSound';
 import { ApiCity, City } from '../model/City';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
-import { installPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake/FakePlatform';
-import { createFakeMedia, type FakeMediaPorts } from '../platform/fake/FakeMedia';
-import { installMedia } from '../platform/media';
+import type { FakeMediaPorts } from '../platform/fake/FakeMedia';
 import { AlarmPage } from './AlarmPage';
+import { BackButtonProvider } from './backButton';
 import { RecordingNavigator } from './RecordingNavigator';
 import { NavigatorProvider } from './RouterNavigator';
 
+let services: TestServices;
 let media: FakeMediaPorts;
 let nav: RecordingNavigator;
 let deleted: number[];
 
 /** The adhan view model over one stored alarm row, without a database. */
 function adhanWith(row: ScheduledAlarm | null): AdhanViewModel {
-  const vm = new AdhanViewModel();
+  const vm = new AdhanViewModel(services);
   const config = new AdhanConfiguration();
   config.city = City.fromApiCity(ApiCity.najaf);
   config.setSlot(AdhanType.maghrib, new SingleAdhanConfiguration({ adhan: true, volume: 6, vibrate: true }));
@@ -42,12 +41,14 @@ function adhanWith(row: ScheduledAlarm | null): AdhanViewModel {
 }
 
 async function show(row: ScheduledAlarm) {
-  const registry = new ViewModelRegistry();
+  const registry = createTestRegistry(services);
   registry.provide(AdhanViewModel, adhanWith(row));
   const view = render(
     <ViewModelProvider registry={registry}>
       <NavigatorProvider navigator={nav}>
-        <AlarmPage payload={{ type: 'adhan', id: 4, epoch: Date.now() }} />
+        <BackButtonProvider>
+          <AlarmPage payload={{ type: 'adhan', id: 4, epoch: Date.now() }} />
+        </BackButtonProvider>
       </NavigatorProvider>
     </ViewModelProvider>,
   );
@@ -57,9 +58,8 @@ async function show(row: ScheduledAlarm) {
 }
 
 beforeEach(async () => {
-  installPlatform(createFakePlatform({ name: 'android' }));
-  media = createFakeMedia();
-  installMedia(media);
+  services = createTestServices({ name: 'android' });
+  media = services.media;
   nav = new RecordingNavigator();
   deleted = [];
   await S.load('en');
@@ -83,16 +83,25 @@ describe('the alarm screen', () => {
 
     const player = media.audio.players[0];
     expect(player.playing).toBe(true);
-    act(() => screen.getByTestId('alarm-volume').click());
+    const volume = screen.getByTestId('alarm-volume');
+    // Named in the user's language, and saying whether the sound is off.
+    expect(screen.getByRole('button', { name: 'Mute', pressed: false })).toBe(volume);
+    act(() => volume.click());
     expect(player.volume).toBe(0);
+    expect(screen.getByRole('button', { name: 'Mute', pressed: true })).toBe(volume);
     act(() => screen.getByTestId('alarm-volume').click());
     expect(player.volume).toBeCloseTo(0.6, 5);
 
-    const handlers: (() => void)[] = [];
+    const handlers: ((next: () => void) => void)[] = [];
     act(() => {
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => void) => handlers.push(h) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (_p: number, h: (next: () => void) => void) => handlers.push(h) },
+        }),
+      );
     });
-    handlers.forEach((h) => h());
+    expect(handlers).toHaveLength(1);
+    handlers.forEach((h) => h(() => undefined));
     await act(async () => Promise.resolve());
     expect(media.system.leaves).toBe(1);
     expect(nav.names).toEqual([]);
@@ -103,7 +112,6 @@ describe('the alarm screen', () => {
   });
 
   it('stays up with its texts and without the volume button when no sound file ships', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     media.audio.missing.add('assets/files/adhan_default.mp3');
     await show(maghribAdhan());
     expect(screen.getByTestId('alarm-title').textContent).toBe('Time for Adhan Maghrib');

@@ -2,27 +2,28 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import { useViewModelRead } from '../app/viewModelHooks';
+import { useServices, useViewModelRead } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { AlarmPageController } from '../model_view/AlarmPageController';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import { getPlatform } from '../platform';
-import { Themes, units } from '../util/Themes';
+import { assetUrl, Themes, units } from '../util/Themes';
 import type { AlarmPayload } from './AppRouter';
+import { useBackHandler } from './backButton';
+import type { ScreenProps } from './routeTable';
 import { useBuildContext } from './RouterNavigator';
-
-function assetUrl(path: string): string {
-  return `${(import.meta.env.BASE_URL ?? '/').replace(/\/$/, '')}/${path}`;
-}
 
 export function AlarmPage(props: { payload: AlarmPayload }) {
   const s = useS();
   const context = useBuildContext();
   const adhan = useViewModelRead(AdhanViewModel);
   const appConfig = useViewModelRead(AppConfigViewModel);
-  const [page] = useState(() => new AlarmPageController());
+  const services = useServices();
+  const [page] = useState(() => new AlarmPageController(services));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The back key leaves the app to the system and keeps the page.
+  useBackHandler(() => void page.backPressed());
 
   useEffect(() => {
     page.addListener(redraw);
@@ -35,16 +36,8 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
           if (context.mounted) context.navigator.pop();
         },
       })
-      .catch((e) => console.debug(`alarm page: ${String(e)}`));
-    // The back key leaves the app to the system and keeps the page.
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(200, () => {
-        void page.backPressed();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
+      .catch((e) => services.log.debug(`alarm page: ${String(e)}`));
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
       page.removeListener(redraw);
       void page.end();
     };
@@ -52,12 +45,12 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const isIos = getPlatform().name === 'ios';
+  const isIos = services.platform.name === 'ios';
   const white = { color: '#fff' };
   const pad = units.r(Themes.insideCardPadding);
 
   return (
-    <IonPage data-testid="alarm-page">
+    <IonPage data-testid="alarm-page" data-screen="AlarmPage">
       <IonContent fullscreen scrollY={false}>
         {/* Dark under the picture, so the white texts stay readable if it fails to load. */}
         <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
@@ -101,21 +94,24 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
                   {isIos && (
                     <IonButton
                       shape="round"
-                      aria-label="close"
+                      aria-label={s.close}
                       onClick={() => context.navigator.pop()}
                       style={{ '--background': 'rgba(255,255,255,0.7)', '--padding-start': '12px', '--padding-end': '12px', marginBottom: 12 }}
                     >
                       <IonIcon slot="icon-only" icon={close} />
                     </IonButton>
                   )}
-                  <IonButton
-                    aria-label="volume"
+                  {/* A plain button: Ionic's does not pass a changed aria-pressed on to its inner one. */}
+                  <button
+                    type="button"
+                    aria-label={s.mute}
+                    aria-pressed={page.player.volume === 0}
                     data-testid="alarm-volume"
+                    className="z-alarm-volume"
                     onClick={() => page.toggleVolume()}
-                    style={{ '--border-radius': '12px', width: 56, height: 56 }}
                   >
-                    <IonIcon slot="icon-only" icon={page.player.volume > 0 ? volumeHigh : volumeMute} style={white} />
-                  </IonButton>
+                    <IonIcon icon={page.player.volume > 0 ? volumeHigh : volumeMute} aria-hidden="true" />
+                  </button>
                 </div>
               )}
             </div>
@@ -124,4 +120,10 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
       </IonContent>
     </IonPage>
   );
+}
+
+/** The alarm page at its address: the notification's payload is in it. */
+export function AlarmScreen(props: ScreenProps) {
+  const { id, type, epoch } = props.args;
+  return <AlarmPage payload={{ id, type, epoch }} />;
 }

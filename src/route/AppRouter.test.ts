@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createTestRegistry } from '../../tests/kit/services';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
 import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { installPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake/FakePlatform';
 import { Audio } from '../model/Audio';
 import { AppRouter } from './AppRouter';
-import { recordingContext } from './RecordingNavigator';
+import { recordingContext as recordingOver } from './RecordingNavigator';
+import { parseScreenLocation } from './routeTable';
 
 type Fn = (...args: unknown[]) => unknown;
 const router = AppRouter as unknown as Record<string, Fn>;
@@ -51,10 +51,7 @@ const ARGS: Record<string, unknown[]> = {
   navigate2SingleFeedbacks: [{}],
 };
 
-beforeEach(() => {
-  installPlatform(createFakePlatform());
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const recordingContext = () => recordingOver(createTestRegistry());
 
 function signedIn(ctx: ReturnType<typeof recordingContext>, username: string | null) {
   ctx.registry.get(UserViewModel).profile = username === null ? null : { id: 5, username };
@@ -153,20 +150,55 @@ describe('AppRouter', () => {
     expect(ctx.navigator.names).toEqual(['push:SingleFeed']);
   });
 
-  it('fills the documented defaults of named arguments', () => {
-    const log = vi.mocked(console.debug);
-    log.mockClear();
+  it('fills the documented defaults of named arguments into the address', () => {
     const ctx = recordingContext();
     AppRouter.navigate2HelpFeedback(ctx);
     AppRouter.navigate2Library(ctx);
     AppRouter.navigate2Reminder(ctx);
     AppRouter.navigate2QuranDownloadManager(ctx);
-    const args = log.mock.calls.filter((c) => String(c[0]).startsWith('AppRouter:')).map((c) => c[1]);
-    expect(args).toEqual([
-      { type: 'request' },
-      { initialIndex: 0 },
-      { reminderId: 0, notify: false },
-      { tabIndex: undefined },
+    expect(ctx.navigator.locations).toEqual([
+      '/not-yet/HelpFeedback?type=request',
+      '/not-yet/Library?initialIndex=0',
+      '/not-yet/Reminder?reminderId=0&notify=false',
+      '/not-yet/QuranDownloadManager',
     ]);
+  });
+
+  it('puts every argument in the address, records as their ids, so a reload reads them back', async () => {
+    const ctx = recordingContext();
+    signedIn(ctx, 'ali');
+    const reciter = new Audio();
+    reciter.id = 12;
+    AppRouter.navigate2LibraryBookDetails(ctx, { id: 9, title: 'x' });
+    AppRouter.navigate2LibraryBookListLocal(ctx, [{ id: 3 }, { id: 4 }], 'مفاتیح');
+    void AppRouter.navigate2ReciterDownloadManager(ctx, reciter, { fromInside: true });
+    AppRouter.navigate2SinglePlayAdhan(ctx, 2, { all: true });
+    AppRouter.navigate2LibraryBookList(ctx, 'newest', { id: 5 }, { author: { id: 7 }, tag: undefined });
+    AppRouter.navigate2SingleFeed(ctx, { id: 31 }, [{ id: 31 }], 0);
+    AppRouter.navigate2AlarmPage(ctx, { type: 'pre', id: 4, epoch: 1_750_000_000_000, extra: 'x' });
+    AppRouter.navigate2LibraryReader(ctx, 9);
+    await flush();
+    expect(ctx.navigator.locations.map((l) => parseScreenLocation(l))).toEqual([
+      { name: 'BookDetails', pattern: '/not-yet/:section', args: { id: 9 } },
+      { name: 'LibraryGridListLocal', pattern: '/not-yet/:section', args: { title: 'مفاتیح', books: [3, 4] } },
+      { name: 'QuranSingleReciterDM', pattern: '/not-yet/:section', args: { reciter: 12, fromInside: true } },
+      { name: 'SinglePlayAdhan', pattern: '/not-yet/:section', args: { prayer: 2, all: true } },
+      { name: 'LibraryGridList', pattern: '/not-yet/:section', args: { type: 'newest', section: 5, author: 7 } },
+      { name: 'SingleFeed', pattern: '/not-yet/:section', args: { feed: 31, index: 0 } },
+      { name: 'AlarmPage', pattern: '/alarm/:id', args: { id: 4, type: 'pre', epoch: 1_750_000_000_000 } },
+      { name: 'LibraryReader', pattern: '/not-yet/:section', args: { id: 9 } },
+    ]);
+  });
+
+  it('an alarm payload without a usable id still opens the alarm page, at id 0', () => {
+    for (const id of [undefined, null, 'x', -1.5]) {
+      const ctx = recordingContext();
+      AppRouter.navigate2AlarmPage(ctx, { type: 'adhan', id, epoch: '17' });
+      expect(ctx.navigator.locations).toEqual(['/alarm/0?type=adhan&epoch=17']);
+    }
+  });
+
+  it('loads no screen module: the routes table names the patterns the outlet draws', () => {
+    expect(AppRouter.routes).toEqual(['/', '/home', '/help', '/signUp', '/sooreh', '/alarm/:id', '/not-yet/:section']);
   });
 });

@@ -1,20 +1,15 @@
-// Every move from one screen to another: the five named routes and one navigation
-// function per screen, with its arguments, how it is put on the navigator, the sign-in
-// gate and the timed reading visits.
-import type { ReactNode } from 'react';
+// Every move from one screen to another: one navigation function per screen, with its
+// arguments, how it is put on the navigator, the sign-in gate and the timed reading visits.
+// Each screen is at an address of the routes table; this module loads none of them.
 import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
 import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { HomePage } from '../page/HomePage';
-import { AlarmPage } from './AlarmPage';
-import { navKey, read, type BuildContext, type RouteName } from './navigation';
-import { NotAvailableYet } from './NotAvailableYet';
-import { Splash } from './Splash';
-import { StartupGuide } from './StartupGuide';
+import { read, type BuildContext } from './navigation';
+import { ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
-// Records of subsystems whose screens take them; the router only hands them on.
+// Records of subsystems whose screens take them; the router hands on their ids.
 export interface Book {
   id: number;
   [key: string]: unknown;
@@ -31,39 +26,30 @@ export type FeedbackType = 'request' | 'report' | 'inquiries' | 'other';
 /** Payload of a tapped alarm notification: "type", "id", "epoch". */
 export type AlarmPayload = Record<string, unknown>;
 
-/** The screen a navigation function would build, until its subsystem has one. */
-function notYet(screen: string, args: Record<string, unknown> = {}): () => ReactNode {
-  if (Object.keys(args).length > 0) console.debug(`AppRouter: ${screen} is not built yet`, args);
-  return () => <NotAvailableYet screen={screen} />;
-}
-
-/** A page push; resolves when the page is closed. */
-function page(context: BuildContext, screen: string, build: () => ReactNode): Promise<void> {
-  return context.navigator.push(build, screen);
+/** A page push of a screen at its address; resolves when the page is closed. */
+function page(context: BuildContext, screen: ScreenName, args?: ScreenArgs): Promise<void> {
+  return context.navigator.pushScreen(screenRoute(screen, args));
 }
 
 function timed(context: BuildContext, section: ActivitySection, push: () => Promise<void>): void {
   read(context, ActivityProvider).activityRouting(section, push);
 }
 
-export class AppRouter {
-  private static table: Readonly<Record<RouteName, () => ReactNode>> | null = null;
+/** A whole number of the payload, or none. */
+function intOf(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
+}
 
-  /** The named routes, built once on first use. */
-  static get routes(): Readonly<Record<RouteName, () => ReactNode>> {
-    AppRouter.table ??= {
-      '/': () => <Splash />,
-      '/home': () => <HomePage />,
-      '/sooreh': notYet('SingleSooreh'),
-      '/help': () => <StartupGuide />,
-      // After sign-in this screen will replace itself with the home page.
-      '/signUp': () => <NotAvailableYet screen="Login" onContinue={() => AppRouter.continueFromSignUp()} />,
-    };
-    return AppRouter.table;
+export class AppRouter {
+  /** The route patterns the outlet draws, one per screen module. */
+  static get routes(): readonly string[] {
+    return ROUTE_PATTERNS;
   }
 
-  private static continueFromSignUp(): void {
-    if (navKey.currentContext) AppRouter.navigate2Home(navKey.currentContext);
+  /** Opens a screen of the routes table by its name, for callers without a navigation function of their own. */
+  static open(context: BuildContext, screen: ScreenName, args?: ScreenArgs): Promise<void> {
+    return page(context, screen, args);
   }
 
   /** Runs the action for a signed-in user; otherwise shows the invitation to sign in. */
@@ -79,31 +65,31 @@ export class AppRouter {
     context.navigator.replaceNamed('/home');
   }
   static navigate2AboutUs(context: BuildContext): void {
-    void page(context, 'AboutUs', notYet('AboutUs'));
+    void page(context, 'AboutUs');
   }
   static navigate2CalendarSetting(context: BuildContext): void {
-    void page(context, 'CalendarSetting', notYet('CalendarSetting'));
+    void page(context, 'CalendarSetting');
   }
   static navigate2NotificationSetting(context: BuildContext): void {
-    void page(context, 'NotificationsSetting', notYet('NotificationsSetting'));
+    void page(context, 'NotificationsSetting');
   }
   static navigate2PrayerSetting(context: BuildContext): void {
-    void page(context, 'PrayersSetting', notYet('PrayersSetting'));
+    void page(context, 'PrayersSetting');
   }
   static navigate2Setting(context: BuildContext): void {
-    void page(context, 'Setting', notYet('Setting'));
+    void page(context, 'Setting');
   }
 
   // Quran reader
 
   static navigate2Quran(context: BuildContext): void {
-    void page(context, 'Quran', notYet('Quran'));
+    void page(context, 'Quran');
   }
   static navigate2QuranSetting(context: BuildContext): void {
-    void page(context, 'QuranSetting', notYet('QuranSetting'));
+    void page(context, 'QuranSetting');
   }
   static navigate2QuranThemeChooser(context: BuildContext): void {
-    void page(context, 'QuranThemeChooser', notYet('QuranThemeChooser'));
+    void page(context, 'QuranThemeChooser');
   }
   /** The reader takes no arguments: callers first set the verse or page in the Quran view model. */
   static navigate2SingleSooreh(context: BuildContext): void {
@@ -113,29 +99,29 @@ export class AppRouter {
   // Prayer times, adhan and qibla
 
   static navigate2AdhanHelp(context: BuildContext): void {
-    void page(context, 'AdhanHelpV2', notYet('AdhanHelpV2'));
+    void page(context, 'AdhanHelpV2');
   }
   static navigate2AdhanHelpSettingPage(context: BuildContext): void {
-    void page(context, 'AdhanHelpSettingPage', notYet('AdhanHelpSettingPage'));
+    void page(context, 'AdhanHelpSettingPage');
   }
   static navigate2AlarmPage(context: BuildContext, payload: AlarmPayload): void {
-    void page(context, 'AlarmPage', () => <AlarmPage payload={payload} />);
+    void page(context, 'AlarmPage', { id: intOf(payload.id) ?? 0, type: payload.type, epoch: intOf(payload.epoch) });
   }
   /** Completes when the city search has been closed. */
   static async navigate2LocationSearch(context: BuildContext): Promise<void> {
-    await page(context, 'SearchOnlineCity', notYet('SearchOnlineCity'));
+    await page(context, 'SearchOnlineCity');
   }
   static navigate2LocationSelector(context: BuildContext): void {
-    void page(context, 'LocationSelector', notYet('LocationSelector'));
+    void page(context, 'LocationSelector');
   }
   static navigate2PlayAdhan(context: BuildContext): void {
-    void page(context, 'PlayAdhan', notYet('PlayAdhan'));
+    void page(context, 'PlayAdhan');
   }
   static navigate2QiblaAbout(context: BuildContext): void {
-    void page(context, 'QiblaViewerAbout', notYet('QiblaViewerAbout'));
+    void page(context, 'QiblaViewerAbout');
   }
   static navigate2QiblaViewer(context: BuildContext): void {
-    void page(context, 'QiblaViewer', notYet('QiblaViewer'));
+    void page(context, 'QiblaViewer');
   }
   static navigate2SinglePlayAdhan(
     context: BuildContext,
@@ -143,13 +129,13 @@ export class AppRouter {
     options: { all?: boolean } = {},
   ): void {
     const all = options.all ?? false;
-    void page(context, 'SinglePlayAdhan', notYet('SinglePlayAdhan', { prayer, all }));
+    void page(context, 'SinglePlayAdhan', { prayer, all });
   }
 
   // Calendar and reminders
 
   static navigate2MonthlyEvent(context: BuildContext): void {
-    void page(context, 'MonthlyEventViewer', notYet('MonthlyEventViewer'));
+    void page(context, 'MonthlyEventViewer');
   }
   static navigate2Reminder(
     context: BuildContext,
@@ -157,154 +143,150 @@ export class AppRouter {
   ): void {
     const reminderId = options.reminderId ?? 0;
     const notify = options.notify ?? false;
-    void page(context, 'Reminder', notYet('Reminder', { reminderId, notify }));
+    void page(context, 'Reminder', { reminderId, notify });
   }
 
   // Supplications
 
   static navigate2CurrentIstikhareh(context: BuildContext, id: number): void {
-    void page(context, 'SingleIstikhareh', notYet('SingleIstikhareh', { id }));
+    void page(context, 'SingleIstikhareh', { id });
   }
   static navigate2DuaDownloadManager(context: BuildContext): void {
-    void page(context, 'DuaDownloadManager', notYet('DuaDownloadManager'));
+    void page(context, 'DuaDownloadManager');
   }
   static navigate2DuaFavoriteList(context: BuildContext, id: number): void {
-    void page(context, 'DuaFavoriteList', notYet('DuaFavoriteList', { id }));
+    void page(context, 'DuaFavoriteList', { id });
   }
   static navigate2DuaHome(context: BuildContext): void {
-    void page(context, 'DuaHome', notYet('DuaHome'));
+    void page(context, 'DuaHome');
   }
   static navigate2DuaList(context: BuildContext, id: number): void {
-    void page(context, 'DuaChildList', notYet('DuaChildList', { id }));
+    void page(context, 'DuaChildList', { id });
   }
   static navigate2DuaSetting(context: BuildContext): void {
-    void page(context, 'DuaSetting', notYet('DuaSetting'));
+    void page(context, 'DuaSetting');
   }
   static navigate2Istikhareh(context: BuildContext): void {
-    void page(context, 'Istikhareh', notYet('Istikhareh'));
+    void page(context, 'Istikhareh');
   }
   static navigate2IstikharehAbout(context: BuildContext): void {
-    void page(context, 'IstikharehAbout', notYet('IstikharehAbout'));
+    void page(context, 'IstikharehAbout');
   }
   static navigate2IstikharehAll(context: BuildContext): void {
-    AppRouter.loginCheck(context, () => void page(context, 'IstikharehAll', notYet('IstikharehAll')));
+    AppRouter.loginCheck(context, () => void page(context, 'IstikharehAll'));
   }
   static navigate2SingleDua(context: BuildContext, options: { scrollToIndex?: boolean } = {}): void {
     const scrollToIndex = options.scrollToIndex ?? false;
     timed(context, ActivitySection.mafatih, () =>
-      page(context, 'DuaSingle', notYet('DuaSingle', { scrollToIndex })),
+      page(context, 'DuaSingle', { scrollToIndex }),
     );
   }
   static navigateAllTasbih(context: BuildContext): void {
-    void page(context, 'DhikrList', notYet('DhikrList'));
+    void page(context, 'DhikrList');
   }
   static navigateReminderTasbih(context: BuildContext): void {
-    void page(context, 'DhikrReminder', notYet('DhikrReminder'));
+    void page(context, 'DhikrReminder');
   }
   /** The counter opens with no dhikr selected. */
   static navigateTasbih(context: BuildContext): void {
     timed(context, ActivitySection.dhikr, () =>
-      page(context, 'DhikrCounter', notYet('DhikrCounter', { fromReminder: false })),
+      page(context, 'DhikrCounter', { fromReminder: false }),
     );
   }
 
   // Hadith, Nahj al-Balagha and Sahifa
 
   static navigate2Hadith(context: BuildContext): void {
-    timed(context, ActivitySection.hadith, () => page(context, 'Hadith', notYet('Hadith')));
+    timed(context, ActivitySection.hadith, () => page(context, 'Hadith'));
   }
   static navigate2HadithFavorite(context: BuildContext): void {
-    void page(context, 'HadithFavorites', notYet('HadithFavorites'));
+    void page(context, 'HadithFavorites');
   }
   static navigate2HadithList(context: BuildContext, subject: HadithSubjectModel): void {
-    void page(context, 'HadithList', notYet('HadithList', { subject }));
+    void page(context, 'HadithList', { subject });
   }
   static navigate2Nahj(context: BuildContext): void {
-    void page(context, 'Nahj', notYet('Nahj'));
+    void page(context, 'Nahj');
   }
   static navigate2NahjDownloadManager(context: BuildContext): void {
-    void page(context, 'NahjDownloadManager', notYet('NahjDownloadManager'));
+    void page(context, 'NahjDownloadManager');
   }
   static navigate2NahjList(context: BuildContext): void {
-    void page(context, 'NahjSubjectList', notYet('NahjSubjectList'));
+    void page(context, 'NahjSubjectList');
   }
   static navigate2NahjSingle(context: BuildContext, options: { scrollToText?: boolean } = {}): void {
     const scrollToText = options.scrollToText ?? false;
     timed(context, ActivitySection.nahj, () =>
-      page(context, 'NahjSingle', notYet('NahjSingle', { scrollToText })),
+      page(context, 'NahjSingle', { scrollToText }),
     );
   }
   static navigate2Sahifa(context: BuildContext): void {
-    void page(context, 'Sahifa', notYet('Sahifa'));
+    void page(context, 'Sahifa');
   }
   static navigate2SahifaDownloadManager(context: BuildContext): void {
-    void page(context, 'SahifaDownloadManager', notYet('SahifaDownloadManager'));
+    void page(context, 'SahifaDownloadManager');
   }
   static navigate2SahifaList(context: BuildContext): void {
-    void page(context, 'SahifaSubjectList', notYet('SahifaSubjectList'));
+    void page(context, 'SahifaSubjectList');
   }
   static navigate2SahifaSingle(context: BuildContext, options: { scrollToIndex?: boolean } = {}): void {
     const scrollToIndex = options.scrollToIndex ?? false;
     timed(context, ActivitySection.sahifa, () =>
-      page(context, 'SahifaSingle', notYet('SahifaSingle', { scrollToIndex })),
+      page(context, 'SahifaSingle', { scrollToIndex }),
     );
   }
   static navigate2SubHadith(context: BuildContext, subject: HadithSubjectModel): void {
-    void page(context, 'SubHadith', notYet('SubHadith', { subject }));
+    void page(context, 'SubHadith', { subject });
   }
 
   // Quran study
 
   static navigate2DailyVerse(context: BuildContext): void {
-    void page(context, 'DailyVerse', notYet('DailyVerse'));
+    void page(context, 'DailyVerse');
   }
   static navigate2QuranSearch(context: BuildContext): void {
-    void page(context, 'QuranSearch', notYet('QuranSearch'));
+    void page(context, 'QuranSearch');
   }
   static navigate2QuranTranslationSelector(context: BuildContext): void {
-    void page(context, 'QuranTranslationSelector', notYet('QuranTranslationSelector'));
+    void page(context, 'QuranTranslationSelector');
   }
   static navigate2SingleTafsir(context: BuildContext): void {
-    void page(context, 'SingleTafsirWebView', notYet('SingleTafsirWebView'));
+    void page(context, 'SingleTafsirWebView');
   }
   static navigate2Thematics(context: BuildContext): void {
-    void page(context, 'Thematics', notYet('Thematics'));
+    void page(context, 'Thematics');
   }
   static navigate2ThematicsGrid(context: BuildContext): void {
-    void page(context, 'ThematicsGrid', notYet('ThematicsGrid'));
+    void page(context, 'ThematicsGrid');
   }
   static navigate2ThematicsList(context: BuildContext, options: { inner?: boolean } = {}): void {
     const inner = options.inner ?? false;
-    void page(context, 'ThematicList', notYet('ThematicList', { inner }));
+    void page(context, 'ThematicList', { inner });
   }
   static navigate2ThematicsVerses(context: BuildContext): void {
-    void page(context, 'ThematicVerses', notYet('ThematicVerses'));
+    void page(context, 'ThematicVerses');
   }
   static navigate2TodayVerse(context: BuildContext): void {
-    void page(context, 'TodayVerse', notYet('TodayVerse'));
+    void page(context, 'TodayVerse');
   }
 
   // Quran bookmarks and khatm
 
   static navigate2DailyQuran(context: BuildContext): void {
-    void page(context, 'DailyQuran', notYet('DailyQuran'));
+    void page(context, 'DailyQuran');
   }
   static navigate2KhatamQuran(context: BuildContext): void {
-    void page(context, 'KhatamQuran', notYet('KhatamQuran'));
+    void page(context, 'KhatamQuran');
   }
 
   // Content update and downloads
 
   static navigate2DownloadManager(context: BuildContext): void {
-    void page(context, 'DownloadManager', notYet('DownloadManager'));
+    void page(context, 'DownloadManager');
   }
   /** `tabIndex` absent opens the first tab. */
   static navigate2QuranDownloadManager(context: BuildContext, options: { tabIndex?: number } = {}): void {
-    void page(
-      context,
-      'QuranDownloadManager',
-      notYet('QuranDownloadManager', { tabIndex: options.tabIndex }),
-    );
+    void page(context, 'QuranDownloadManager', { tabIndex: options.tabIndex });
   }
   /** Completes when the reciter's download screen has been closed. */
   static async navigate2ReciterDownloadManager(
@@ -313,36 +295,36 @@ export class AppRouter {
     options: { fromInside?: boolean } = {},
   ): Promise<void> {
     const fromInside = options.fromInside ?? false;
-    await page(context, 'QuranSingleReciterDM', notYet('QuranSingleReciterDM', { reciter, fromInside }));
+    await page(context, 'QuranSingleReciterDM', { reciter, fromInside });
   }
 
   // User account and profile
 
   static navigate2BackupRestore(context: BuildContext): void {
-    AppRouter.loginCheck(context, () => void page(context, 'BackupRestore', notYet('BackupRestore')));
+    AppRouter.loginCheck(context, () => void page(context, 'BackupRestore'));
   }
   static navigate2QadaViewer(context: BuildContext): void {
-    void page(context, 'QadaViewer', notYet('QadaViewer'));
+    void page(context, 'QadaViewer');
   }
   /** The sign-in screen that closes itself after signing in. */
   static navigate2SignUp(context: BuildContext): void {
-    void page(context, 'Login', notYet('Login', { closeAfterSignIn: true }));
+    void page(context, 'Login', { closeAfterSignIn: true });
   }
   static navigate2SignUpReplace(context: BuildContext): void {
     context.navigator.replaceNamed('/signUp');
   }
   static navigate2UserProfile(context: BuildContext): void {
-    void page(context, 'UserProfile', notYet('UserProfile'));
+    void page(context, 'UserProfile');
   }
 
   // E-book library
 
   static navigate2Library(context: BuildContext, options: { initialIndex?: number } = {}): void {
     const initialIndex = options.initialIndex ?? 0;
-    void page(context, 'Library', notYet('Library', { initialIndex }));
+    void page(context, 'Library', { initialIndex });
   }
   static navigate2LibraryBookDetails(context: BuildContext, book: Book): void {
-    void page(context, 'BookDetails', notYet('BookDetails', { id: book.id }));
+    void page(context, 'BookDetails', { id: book.id });
   }
   static navigate2LibraryBookList(
     context: BuildContext,
@@ -350,53 +332,54 @@ export class AppRouter {
     section: BookListSection,
     options: { author?: BookAuthor; translator?: BookAuthor; tag?: BookAuthor; category?: BookCategory } = {},
   ): void {
-    void page(context, 'LibraryGridList', notYet('LibraryGridList', { type, section, ...options }));
+    void page(context, 'LibraryGridList', { type, section, ...options });
   }
   static navigate2LibraryBookListLocal(context: BuildContext, books: Book[], title: string): void {
-    void page(context, 'LibraryGridListLocal', notYet('LibraryGridListLocal', { title, books }));
+    void page(context, 'LibraryGridListLocal', { title, books });
   }
   static navigate2LibraryReader(context: BuildContext, id: number): void {
-    AppRouter.loginCheck(context, () => void page(context, 'LibraryReader', notYet('LibraryReader', { id })));
+    AppRouter.loginCheck(context, () => void page(context, 'LibraryReader', { id }));
   }
   static navigate2LibrarySingleBook(context: BuildContext, tab: number): void {
-    void page(context, 'LibrarySingleBook', notYet('LibrarySingleBook', { tab }));
+    void page(context, 'LibrarySingleBook', { tab });
   }
 
   // Feeds and feedback
 
   /** The page will own a list model of its category. */
   static navigate2FeedList(context: BuildContext, category: FeedType): void {
-    void page(context, 'FeedList', notYet('FeedList', { category }));
+    void page(context, 'FeedList', { category });
   }
   static navigate2HelpFeedback(context: BuildContext, options: { type?: FeedbackType } = {}): void {
     const type = options.type ?? 'request';
-    void page(context, 'HelpFeedback', notYet('HelpFeedback', { type }));
+    void page(context, 'HelpFeedback', { type });
   }
   static navigate2LiveList(context: BuildContext): void {
-    void page(context, 'LiveList', notYet('LiveList'));
+    void page(context, 'LiveList');
   }
   /** The callback runs once the player has been closed. */
   static navigate2LivePLayer(context: BuildContext, onClosed: () => void): void {
-    void page(context, 'LivePlayer', notYet('LivePlayer')).then(onClosed);
+    void page(context, 'LivePlayer').then(onClosed);
   }
   static navigate2SingleFaq(context: BuildContext): void {
-    void page(context, 'SingleFaqCategory', notYet('SingleFaqCategory'));
+    void page(context, 'SingleFaqCategory');
   }
+  /** The list goes to the view model; the address keeps the feed and its place, for a reload. */
   static navigate2SingleFeed(context: BuildContext, feed: Feed, feeds: Feed[], index: number): void {
     read(context, SingleFeedViewModel).setup(feed, feeds, index);
-    void page(context, 'SingleFeed', notYet('SingleFeed'));
+    void page(context, 'SingleFeed', { feed, index });
   }
   static navigate2SingleFeedbacks(context: BuildContext, thread: FeedbackModel): void {
-    void page(context, 'SingleFeedback', notYet('SingleFeedback', { thread }));
+    void page(context, 'SingleFeedback', { thread });
   }
   static navigate2UserFeedbacks(context: BuildContext): void {
-    void page(context, 'UserFeedbacks', notYet('UserFeedbacks'));
+    void page(context, 'UserFeedbacks');
   }
 
   // Home widgets
 
   static navigate2WidgetSetting(context: BuildContext, options: { widgetNumber?: number } = {}): void {
     const widgetNumber = options.widgetNumber ?? 0;
-    void page(context, 'WidgetSetting', notYet('WidgetSetting', { widgetNumber }));
+    void page(context, 'WidgetSetting', { widgetNumber });
   }
 }

@@ -1,28 +1,96 @@
-// The one screen shown for every section whose screens are not built yet.
+// The one screen shown for every section whose screens are not built yet. Its address holds
+// the section, so the title it shows survives a reload.
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { currentMessageLocale } from '../app/globals';
+import type { SimpleMessageKey } from '../generated/intl/messageKeys';
 import { useS } from '../generated/l10n/useS';
+import { useAppLook } from '../widget/AppLook';
+import { AppRouter } from './AppRouter';
+import { notAvailableText } from './notAvailableText';
+import type { ScreenProps } from './routeTable';
 import { useBuildContext } from './RouterNavigator';
 
-const TEXTS: Readonly<Record<string, string>> = {
-  fa: 'این بخش هنوز در دسترس نیست.',
-  ar: 'هذا القسم غير متاح بعد.',
-  en: 'This section is not available yet.',
-  ur: 'یہ حصہ ابھی دستیاب نہیں ہے۔',
-};
+export { notAvailableText } from './notAvailableText';
 
-/** The text in the current message language (Persian for any language without one). */
-export function notAvailableText(locale: string = currentMessageLocale): string {
-  return TEXTS[locale.split(/[-_]/)[0]] ?? TEXTS.fa;
-}
+/** The catalogue's name of a section, where it has one; the app's name stands for the others. */
+const SECTION_TITLES: Readonly<Record<string, SimpleMessageKey>> = {
+  AboutUs: 'aboutUs',
+  CalendarSetting: 'calendarSetting',
+  NotificationsSetting: 'notifications',
+  PrayersSetting: 'prayers',
+  Setting: 'settings',
+  Quran: 'quran',
+  QuranThemeChooser: 'quranTheme',
+  AdhanHelpV2: 'adhanHelp',
+  AdhanHelpSettingPage: 'adhanHelp',
+  SearchOnlineCity: 'selectCity',
+  LocationSelector: 'selectLocation',
+  PlayAdhan: 'playAdhan',
+  QiblaViewer: 'qibla',
+  QiblaViewerAbout: 'qibla',
+  SinglePlayAdhan: 'playAdhan',
+  MonthlyEventViewer: 'monthlyEvents',
+  Reminder: 'reminder',
+  SingleIstikhareh: 'receivedIstikhara',
+  Istikhareh: 'onlineIstikhara',
+  IstikharehAbout: 'aboutIstikhara',
+  IstikharehAll: 'receivedIstikhara',
+  DuaHome: 'mafatih',
+  DuaFavoriteList: 'myMafatih',
+  DhikrList: 'allDhikrs',
+  DhikrReminder: 'dhikrReminder',
+  DhikrCounter: 'tasbih',
+  Hadith: 'hadith',
+  HadithFavorites: 'favorites',
+  Nahj: 'nahjulBalagha',
+  NahjSingle: 'nahjulBalagha',
+  Sahifa: 'sahifaSajjadiya',
+  SahifaSingle: 'sahifaSajjadiya',
+  SingleSooreh: 'quran',
+  DailyVerse: 'dailyQuran',
+  QuranSearch: 'searchInQuran',
+  QuranTranslationSelector: 'translations',
+  Thematics: 'thematicReading',
+  ThematicsGrid: 'thematicReading',
+  ThematicList: 'thematicReading',
+  ThematicVerses: 'thematicReading',
+  DailyQuran: 'dailyQuran',
+  KhatamQuran: 'khatamQuran',
+  DownloadManager: 'downloadManager',
+  DuaDownloadManager: 'downloadManager',
+  NahjDownloadManager: 'downloadManager',
+  SahifaDownloadManager: 'downloadManager',
+  QuranDownloadManager: 'downloadManager',
+  QuranSingleReciterDM: 'downloadManager',
+  BackupRestore: 'backupRestore',
+  QadaViewer: 'qadhaTracker',
+  Login: 'login',
+  UserProfile: 'profile',
+  ChooseAvatar: 'selectAvatar',
+  Library: 'library',
+  LibraryGridList: 'library',
+  LibraryGridListLocal: 'library',
+  LibrarySingleBook: 'library',
+  BookDetails: 'book',
+  LibraryReader: 'book',
+  HelpFeedback: 'helpFeedback',
+  SingleFaqCategory: 'helpCenter',
+  UserFeedbacks: 'helpFeedback',
+  SingleFeedback: 'helpFeedback',
+  LiveList: 'liveZiyarah',
+  LivePlayer: 'liveZiyarah',
+  WidgetSetting: 'widgetSetting',
+};
 
 export function NotAvailableYet(props: { screen: string; onContinue?: () => void }) {
   const s = useS();
+  const look = useAppLook();
   const context = useBuildContext();
+  const titleKey = SECTION_TITLES[props.screen];
+  const title = titleKey ? s[titleKey] : s.appName;
   return (
-    <IonPage data-screen={props.screen} className="not-available-yet">
+    <IonPage data-screen={props.screen} className="not-available-yet z-plain-page">
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar>
           <IonButtons slot="start">
             {!props.onContinue && (
               <IonButton data-testid="not-available-back" onClick={() => context.navigator.pop()}>
@@ -30,15 +98,12 @@ export function NotAvailableYet(props: { screen: string; onContinue?: () => void
               </IonButton>
             )}
           </IonButtons>
-          <IonTitle>{s.appName}</IonTitle>
+          <IonTitle data-testid="not-available-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p
-          data-testid="not-available-text"
-          style={{ textAlign: 'center', marginTop: '30vh', fontSize: '1.1rem' }}
-        >
-          {notAvailableText()}
+        <p data-testid="not-available-text" className="z-plain-page-text">
+          {notAvailableText(look.language)}
         </p>
         {props.onContinue && (
           <div style={{ textAlign: 'center' }}>
@@ -50,4 +115,15 @@ export function NotAvailableYet(props: { screen: string; onContinue?: () => void
       </IonContent>
     </IonPage>
   );
+}
+
+/** The shared screen at a section's address. */
+export function NotAvailableYetScreen(props: ScreenProps) {
+  return <NotAvailableYet screen={props.name} />;
+}
+
+/** The first start's sign-in, not built yet: it lets the user go on to the home page. */
+export function SignUpScreen() {
+  const context = useBuildContext();
+  return <NotAvailableYet screen="Login" onContinue={() => AppRouter.navigate2Home(context)} />;
 }

@@ -1,11 +1,14 @@
 // A navigator for tests: it records every move and lets a test close pushed pages.
 import type { ReactNode } from 'react';
-import { ViewModelRegistry } from '../app/ViewModelRegistry';
+import type { ViewModelRegistry } from '../app/ViewModelRegistry';
 import type { AppNavigator, BuildContext, DialogBuilder, RouteName } from './navigation';
+import type { ScreenRoute } from './routeTable';
 
 export interface RecordedMove {
   kind: 'push' | 'pushNamed' | 'replace' | 'pop' | 'dialog';
   name: string;
+  /** The address of a screen push. */
+  location?: string;
   build?: () => ReactNode;
   close: () => void;
 }
@@ -13,35 +16,44 @@ export interface RecordedMove {
 export class RecordingNavigator implements AppNavigator {
   readonly moves: RecordedMove[] = [];
 
-  private record(kind: RecordedMove['kind'], name: string, build?: () => ReactNode): Promise<void> {
-    return new Promise<void>((resolve) => this.moves.push({ kind, name, build, close: resolve }));
+  private record(move: Omit<RecordedMove, 'close'>): Promise<void> {
+    return new Promise<void>((resolve) => this.moves.push({ ...move, close: resolve }));
   }
 
   push(build: () => ReactNode, name = 'page'): Promise<void> {
-    return this.record('push', name, build);
+    return this.record({ kind: 'push', name, build });
+  }
+  pushScreen(route: ScreenRoute): Promise<void> {
+    return this.record({ kind: 'push', name: route.name, location: route.location });
   }
   pushNamed(route: RouteName): Promise<void> {
-    return this.record('pushNamed', route);
+    return this.record({ kind: 'pushNamed', name: route });
   }
   replaceNamed(route: RouteName): void {
-    void this.record('replace', route);
+    void this.record({ kind: 'replace', name: route });
   }
   pop(): void {
-    void this.record('pop', '');
+    void this.record({ kind: 'pop', name: '' });
   }
   showDialog(_build: DialogBuilder): Promise<void> {
-    return this.record('dialog', 'dialog');
+    return this.record({ kind: 'dialog', name: 'dialog' });
+  }
+  showLoginInvitation(_context: BuildContext): Promise<void> {
+    return this.record({ kind: 'dialog', name: 'dialog' });
   }
 
   /** "push:Library", "replace:/home", … */
   get names(): string[] {
     return this.moves.map((m) => `${m.kind}:${m.name}`);
   }
+
+  /** The addresses of the screen pushes, in order. */
+  get locations(): string[] {
+    return this.moves.flatMap((m) => (m.location === undefined ? [] : [m.location]));
+  }
 }
 
-/** A mounted context over a fresh registry and a recording navigator. */
-export function recordingContext(
-  registry = new ViewModelRegistry(),
-): BuildContext & { navigator: RecordingNavigator } {
+/** A mounted context over the registry and a recording navigator. */
+export function recordingContext(registry: ViewModelRegistry): BuildContext & { navigator: RecordingNavigator } {
   return { navigator: new RecordingNavigator(), registry, mounted: true };
 }

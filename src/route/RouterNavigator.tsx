@@ -1,32 +1,53 @@
-// The one navigator of the app over Ionic's router: named routes, pages pushed with their
-// arguments (each on a route of its own), dialogs, and the context screens hand on.
-import { IonButton, IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+// The one navigator of the app over Ionic's router: every screen at its address from the
+// routes table (its module loaded before the move there), pages without an address, dialogs,
+// the hardware back key, and the context screens hand on.
+import {
+  IonButton,
+  IonContent,
+  IonPage,
+  IonRouterOutlet,
+  IonSpinner,
+  useIonRouter,
+  useIonViewDidEnter,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Route } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { useRegistry } from '../app/viewModelHooks';
-import { useS } from '../generated/l10n/useS';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
+import { useS } from '../generated/l10n/useS';
+import type { LogPort } from '../platform/log';
 import '../widget/widgets.css';
+import { BackButtonProvider, ScreenScope, useDialogBackHandler } from './backButton';
+import { LoginInvitation } from './LoginInvitation';
+import type { AppNavigator, BuildContext, DialogBuilder, RouteName } from './navigation';
 import {
-  navKey,
-  type AppNavigator,
-  type BuildContext,
-  type DialogBuilder,
-  type RouteName,
-} from './navigation';
+  isDeepLinkTarget,
+  parseScreenLocation,
+  ROUTE_PATTERNS,
+  START_ROUTES,
+  type ScreenRoute,
+} from './routeTable';
+import { createScreens, screenOf, type ScreenTable } from './screens';
 
-type IonRouter = ReturnType<typeof useIonRouter>;
+/** What the navigator needs of Ionic's router (`useIonRouter()`). */
+export interface RouterPort {
+  push(path: string, direction?: 'forward' | 'back' | 'root' | 'none', action?: 'push' | 'replace' | 'pop'): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
 
 interface PageEntry {
   id: number;
@@ -42,17 +63,54 @@ interface DialogEntry {
   close: () => void;
 }
 
+/** A push waiting for its screen to close. */
+interface ScreenEntry {
+  readonly location: string;
+  readonly resolve: () => void;
+  /** The page showing it, once one has been mounted for it. */
+  claimed: boolean;
+}
+
+export interface RouterNavigatorOptions {
+  /** Loads the module of the screen at an address; the move waits for it. */
+  preload?: (location: string) => Promise<void>;
+  /**
+   * The address a cold start was asked for (a link or a reload). The start itself always
+   * shows the splash; this screen opens over the home page once that page has been shown.
+   */
+  deepLink?: string | null;
+  log?: LogPort;
+}
+
+/** Path of the page shown before and after every deep link. */
+const HOME: RouteName = '/home';
+
 /** Navigator state shared by the root's components. */
 export class RouterNavigator implements AppNavigator {
-  private router: IonRouter | null = null;
+  private router: RouterPort | null = null;
   private nextId = 1;
   private pageList: PageEntry[] = [];
   private dialogList: DialogEntry[] = [];
-  private pending: (() => void)[] = [];
+  private pending: ((router: RouterPort) => void)[] = [];
+  private moves: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
-  private namedClosers = new Map<RouteName, (() => void)[]>();
+  private entries: ScreenEntry[] = [];
+  private hosts = new Map<string, number>();
+  private deepLink: ScreenRoute | null = null;
+  private readonly preload: (location: string) => Promise<void>;
+  private readonly log: LogPort | undefined;
+  /** Address of the screen shown, path and query. */
+  currentLocation = '/';
 
-  bind(router: IonRouter): void {
+  constructor(options: RouterNavigatorOptions = {}) {
+    this.preload = options.preload ?? (() => Promise.resolve());
+    this.log = options.log;
+    const link = options.deepLink ? parseScreenLocation(options.deepLink) : null;
+    if (link && isDeepLinkTarget(link)) this.deepLink = { name: link.name, location: options.deepLink! };
+    else if (options.deepLink && !link) this.log?.info(`no screen at ${options.deepLink}; the start goes on as usual`);
+  }
+
+  bind(router: RouterPort): void {
     this.router = router;
     this.flush();
   }
@@ -70,16 +128,36 @@ export class RouterNavigator implements AppNavigator {
     return this.dialogList;
   }
 
+  /** The address a cold start still has to open, if any. */
+  get pendingDeepLink(): ScreenRoute | null {
+    return this.deepLink;
+  }
+
   private changed(): void {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Runs navigations that wait for their route to be rendered or the router to be bound. */
+  /** Runs the moves that wait for the router to be bound or their route to be rendered. */
   flush(): void {
-    if (!this.router) return;
+    const router = this.router;
+    if (!router) return;
     const run = this.pending;
     this.pending = [];
-    for (const f of run) f();
+    for (const f of run) f(router);
+  }
+
+  /** Moves in the order asked, each once the module of its screen is in. */
+  private move(location: string, run: (router: RouterPort) => void): void {
+    const loaded = this.preload(location).catch((e: unknown) => {
+      // The move goes ahead: the page's own fallback shows the failure.
+      this.log?.warn(`screen module of ${location} did not load`, e);
+    });
+    this.moves = this.moves
+      .then(() => loaded)
+      .then(() => {
+        this.pending.push(run);
+        this.flush();
+      });
   }
 
   push(build: () => ReactNode, name = 'page'): Promise<void> {
@@ -100,24 +178,29 @@ export class RouterNavigator implements AppNavigator {
         },
       };
       this.pageList = [...this.pageList, entry];
-      this.pending.push(() => this.router!.push(entry.path, 'forward', 'push'));
+      // The route exists after the next render of the outlet, which flushes.
+      this.pending.push((router) => router.push(entry.path, 'forward', 'push'));
       this.changed();
     });
   }
 
-  pushNamed(route: RouteName): Promise<void> {
+  pushScreen(route: ScreenRoute): Promise<void> {
     return new Promise<void>((resolve) => {
-      const list = this.namedClosers.get(route) ?? [];
-      list.push(resolve);
-      this.namedClosers.set(route, list);
-      this.pending.push(() => this.router!.push(route, 'forward', 'push'));
-      this.flush();
+      this.entries.push({ location: route.location, resolve, claimed: false });
+      this.move(route.location, (router) => router.push(route.location, 'forward', 'push'));
     });
   }
 
+  pushNamed(route: RouteName): Promise<void> {
+    return this.pushScreen({ name: START_ROUTES[route], location: route });
+  }
+
   replaceNamed(route: RouteName): void {
-    this.pending.push(() => this.router!.push(route, 'root', 'replace'));
-    this.flush();
+    this.move(route, (router) => router.push(route, 'root', 'replace'));
+  }
+
+  canGoBack(): boolean {
+    return this.router?.canGoBack() ?? false;
   }
 
   pop(): void {
@@ -141,12 +224,43 @@ export class RouterNavigator implements AppNavigator {
     });
   }
 
-  /** A named route's screen has gone: its awaited push completes. */
-  namedClosed(route: RouteName): void {
-    const list = this.namedClosers.get(route);
-    if (!list?.length) return;
-    this.namedClosers.delete(route);
-    for (const r of list) r();
+  showLoginInvitation(context: BuildContext): Promise<void> {
+    return this.showDialog((close) => <LoginInvitation close={close} context={context} />);
+  }
+
+  /**
+   * A page for an address has been mounted: it takes the oldest push of that address. The
+   * returned function is called when the page goes.
+   */
+  attach(location: string): () => void {
+    this.hosts.set(location, (this.hosts.get(location) ?? 0) + 1);
+    const entry = this.entries.find((e) => e.location === location && !e.claimed);
+    if (entry) entry.claimed = true;
+    return () => {
+      this.hosts.set(location, (this.hosts.get(location) ?? 1) - 1);
+      if (entry) entry.claimed = false;
+      // On the next turn, so that a page mounted again at once (React's strict mode) keeps its push.
+      setTimeout(() => this.release(location), 0);
+    };
+  }
+
+  /** Every push of an address with no page left completes: its screen has been closed. */
+  private release(location: string): void {
+    if ((this.hosts.get(location) ?? 0) > 0) return;
+    this.hosts.delete(location);
+    const done = this.entries.filter((e) => e.location === location && !e.claimed);
+    if (done.length === 0) return;
+    this.entries = this.entries.filter((e) => !done.includes(e));
+    for (const e of done) e.resolve();
+  }
+
+  /** A page has come on screen; the home page's first showing opens a pending deep link. */
+  entered(location: string): void {
+    if (location !== HOME || !this.deepLink) return;
+    const link = this.deepLink;
+    this.deepLink = null;
+    this.log?.debug(`opening the address the start was asked for: ${link.location}`);
+    void this.pushScreen(link);
   }
 }
 
@@ -190,8 +304,13 @@ export function makeContext(
 
 function Binder(props: { nav: RouterNavigator }) {
   const router = useIonRouter();
+  const location = useLocation();
+  const { nav } = props;
   useLayoutEffect(() => {
-    props.nav.bind(router);
+    nav.currentLocation = location.pathname + location.search;
+  }, [nav, location]);
+  useLayoutEffect(() => {
+    nav.bind(router);
   });
   return null;
 }
@@ -200,7 +319,7 @@ function Binder(props: { nav: RouterNavigator }) {
 function PageFailed(props: { nav: AppNavigator }) {
   const s = useS();
   return (
-    <IonPage>
+    <IonPage className="z-plain-page">
       <IonContent className="ion-padding">
         <p role="alert">{s.unknownError}</p>
         <IonButton onClick={() => props.nav.pop()}>{s.close}</IonButton>
@@ -209,43 +328,141 @@ function PageFailed(props: { nav: AppNavigator }) {
   );
 }
 
+/** Stands in while a screen's module loads (only when the move did not wait for it). */
+function PageLoading() {
+  const s = useS();
+  return (
+    <IonPage className="z-plain-page">
+      <IonContent>
+        <div className="z-center" role="status" aria-label={s.loading}>
+          <IonSpinner name="circular" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function pathOf(location: string): string {
+  const q = location.indexOf('?');
+  return q < 0 ? location : location.slice(0, q);
+}
+
+/** The page at one address of the routes table. */
+function ScreenHost(props: { nav: RouterNavigator; screens: ScreenTable }) {
+  const { nav, screens } = props;
+  const location = useLocation();
+  const current = location.pathname + location.search;
+  // The address is the one this page was made for: hidden pages see later addresses too.
+  const [own, setOwn] = useState(current);
+  // Ionic keeps one page per path, so a move to this path with another query is this page's.
+  if (current !== own && location.pathname === pathOf(own)) setOwn(current);
+  const match = useMemo(() => parseScreenLocation(own), [own]);
+  useEffect(() => nav.attach(own), [nav, own]);
+  useIonViewDidEnter(() => nav.entered(own), [nav, own]);
+  const screen = screenOf(screens, own);
+  if (!match || !screen) return <PageFailed nav={nav} />;
+  const Screen = screen.Component;
+  return (
+    <ScreenScope location={own}>
+      <ErrorBoundary fallback={<PageFailed nav={nav} />}>
+        <Suspense fallback={<PageLoading />}>
+          <Screen name={match.name} args={match.args} />
+        </Suspense>
+      </ErrorBoundary>
+    </ScreenScope>
+  );
+}
+
 function PushedPage(props: { nav: AppNavigator; entry: PageEntry }) {
   const { entry } = props;
   useEffect(() => () => entry.closed(), [entry]);
-  return <ErrorBoundary fallback={<PageFailed nav={props.nav} />}>{entry.build()}</ErrorBoundary>;
+  return (
+    <ScreenScope location={entry.path}>
+      <ErrorBoundary fallback={<PageFailed nav={props.nav} />}>{entry.build()}</ErrorBoundary>
+    </ScreenScope>
+  );
 }
 
-function NamedPage(props: { nav: RouterNavigator; route: RouteName; children: ReactNode }) {
-  const { nav, route } = props;
-  useEffect(() => () => nav.namedClosed(route), [nav, route]);
-  return <ErrorBoundary fallback={<PageFailed nav={nav} />}>{props.children}</ErrorBoundary>;
+/** Keeps the keyboard inside the dialog it opens with, and hands it back when it closes. */
+function DialogFrame(props: { entry: DialogEntry }) {
+  const { entry } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const first = frame.current?.querySelector<HTMLElement>(
+      'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button',
+    );
+    first?.focus();
+    return () => before?.focus();
+  }, []);
+  return (
+    // The backdrop's click is the pointer's way out; the keyboard's is Escape or the dialog's buttons.
+    <div
+      ref={frame}
+      className="z-dialog-backdrop"
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && entry.close()}
+    >
+      {entry.build(entry.close)}
+    </div>
+  );
 }
 
 function DialogHost(props: { nav: RouterNavigator }) {
   const dialogs = useSyncExternalStore(props.nav.subscribe, () => props.nav.dialogs);
+  const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
+  useDialogBackHandler(() => top?.close(), top !== null);
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') top.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [top]);
   if (dialogs.length === 0) return null;
   return (
     <>
       {dialogs.map((d) => (
-        <div
-          key={d.id}
-          className="z-dialog-backdrop"
-          onClick={(e) => e.target === e.currentTarget && d.close()}
-        >
-          {d.build(d.close)}
-        </div>
+        <DialogFrame key={d.id} entry={d} />
       ))}
     </>
   );
 }
 
+/** React Router's coming defaults, taken now so that it warns of none. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /**
- * The router of the root: the named routes, one route per pushed page, dialogs, and the
- * process-wide navigator key while it is mounted.
+ * The router of the root: a route per pattern of the routes table, one per page without an
+ * address, dialogs, the back key, and the services' navigator key while it is mounted.
  */
-export function AppNavigatorRoot(props: { routes: Readonly<Record<RouteName, () => ReactNode>> }) {
+export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   const registry = useRegistry();
-  const nav = useMemo(() => new RouterNavigator(), []);
+  const services = registry.services;
+  const [screens] = useState(createScreens);
+  const [nav] = useState(
+    () =>
+      new RouterNavigator({
+        preload: (location) => screenOf(screens, location)?.preload() ?? Promise.resolve(),
+        deepLink: props.deepLink,
+        log: services.log,
+      }),
+  );
+  // The first page's module is in before the outlet first draws, so Ionic finds its page.
+  const [first] = useState(() => screenOf(screens, window.location.pathname + window.location.search));
+  const [ready, setReady] = useState(() => !first || first.loaded);
+  useEffect(() => {
+    if (ready || !first) return;
+    let alive = true;
+    void first
+      .preload()
+      .catch((e: unknown) => services.log.warn('first screen module did not load', e))
+      .finally(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [ready, first, services]);
   const pages = useSyncExternalStore(nav.subscribe, () => nav.pages);
   useLayoutEffect(() => {
     // A pushed page's route exists now; go there.
@@ -254,35 +471,33 @@ export function AppNavigatorRoot(props: { routes: Readonly<Record<RouteName, () 
   useEffect(() => {
     let mounted = true;
     const ctx = makeContext(nav, registry, () => mounted);
-    navKey.currentContext = ctx;
+    const key = services.nav;
+    key.currentContext = ctx;
     return () => {
       mounted = false;
-      if (navKey.currentContext === ctx) navKey.currentContext = null;
+      if (key.currentContext === ctx) key.currentContext = null;
     };
-  }, [nav, registry]);
-  const named = Object.entries(props.routes) as [RouteName, () => ReactNode][];
+  }, [nav, registry, services]);
+  if (!ready) return null;
   return (
     <NavigatorProvider navigator={nav}>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <Binder nav={nav} />
-        <IonRouterOutlet>
-          {named.map(([path, build]) => (
-            <Route
-              key={path}
-              path={path}
-              element={
-                <NamedPage nav={nav} route={path}>
-                  {build()}
-                </NamedPage>
-              }
-            />
-          ))}
-          {pages.map((p) => (
-            <Route key={p.path} path={p.path} element={<PushedPage nav={nav} entry={p} />} />
-          ))}
-        </IonRouterOutlet>
+        <BackButtonProvider
+          isCurrent={(owner) => owner === nav.currentLocation}
+          onUnhandled={(next) => (nav.canGoBack() ? nav.pop() : next())}
+        >
+          <IonRouterOutlet>
+            {ROUTE_PATTERNS.map((path) => (
+              <Route key={path} path={path} element={<ScreenHost nav={nav} screens={screens} />} />
+            ))}
+            {pages.map((p) => (
+              <Route key={p.path} path={p.path} element={<PushedPage nav={nav} entry={p} />} />
+            ))}
+          </IonRouterOutlet>
+          <DialogHost nav={nav} />
+        </BackButtonProvider>
       </IonReactRouter>
-      <DialogHost nav={nav} />
     </NavigatorProvider>
   );
 }

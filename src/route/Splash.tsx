@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useS } from '../generated/l10n/useS';
-import { getPlatform } from '../platform';
+import { useServices } from '../app/viewModelHooks';
 import { digitCorrector } from '../util/DigitCorrector';
 import { useBuildContext } from './RouterNavigator';
 import { retryDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
@@ -12,6 +12,7 @@ const SPLASH_BG = '#2d3191';
 export function Splash() {
   const s = useS();
   const context = useBuildContext();
+  const services = useServices();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [version, setVersion] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -24,8 +25,8 @@ export function Splash() {
 
   useEffect(() => {
     let alive = true;
-    void getPlatform()
-      .nativeApp.packageInfo()
+    void services.platform.nativeApp
+      .packageInfo()
       .then((info) => alive && setVersion(info.version))
       .catch(() => undefined);
     // The start steps run on the next turn, once the splash is on screen.
@@ -34,7 +35,7 @@ export function Splash() {
       alive = false;
       clearTimeout(t);
     };
-  }, []);
+  }, [services]);
 
   const retry = () => {
     setFailed(false);

@@ -1,10 +1,10 @@
 // The start-up guide on "/help": a carousel of introduction pages and a start button.
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState, type UIEvent } from 'react';
-import { currentSetting } from '../app/globals';
 import { useS } from '../generated/l10n/useS';
 import { StartUpData } from '../model/StartupData';
 import { cssColor, Themes, withOpacity } from '../util/Themes';
+import { useAppLook } from '../widget/AppLook';
 import { PagerIndicator } from '../widget/TabBars';
 import { AppRouter } from './AppRouter';
 import { useBuildContext } from './RouterNavigator';
@@ -28,6 +28,7 @@ function guidePages(): StartUpData[] {
 export function StartupGuide() {
   const s = useS();
   const context = useBuildContext();
+  const look = useAppLook();
   const pages = useMemo(guidePages, []);
   const [currentPage, setCurrentPage] = useState(0);
   const carousel = useRef<HTMLDivElement>(null);
@@ -68,7 +69,7 @@ export function StartupGuide() {
             type="button"
             className="startup-start"
             data-testid="startup-start"
-            style={{ background: cssColor(Themes.primary(currentSetting).value) }}
+            style={{ background: cssColor(Themes.primary(look.setting).value) }}
             onClick={() => AppRouter.navigate2Home(context)}
           >
             {s.start}

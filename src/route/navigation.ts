@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../app/ChangeNotifier';
 import type { ViewModelClass, ViewModelRegistry } from '../app/ViewModelRegistry';
+import type { ScreenRoute } from './routeTable';
 
 /** The five named routes. */
 export type RouteName = '/' | '/home' | '/sooreh' | '/help' | '/signUp';
@@ -10,8 +11,13 @@ export type RouteName = '/' | '/home' | '/sooreh' | '/help' | '/signUp';
 export type DialogBuilder = (close: () => void) => ReactNode;
 
 export interface AppNavigator {
-  /** Pushes a page on top; the promise completes when that page is closed. */
+  /**
+   * Pushes a page that has no address of its own (a reload loses it); screens of the routes
+   * table open with `pushScreen`. The promise completes when that page is closed.
+   */
   push(build: () => ReactNode, name?: string): Promise<void>;
+  /** Pushes a screen by its address; completes when that screen is closed. */
+  pushScreen(route: ScreenRoute): Promise<void>;
   /** Pushes a named route on top; completes when it is closed. */
   pushNamed(route: RouteName): Promise<void>;
   /** Replaces the current route, so that going back cannot return to it. */

@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { cssColor, Themes, units, type Argb } from '../util/Themes';
+import { useAppLook } from './AppLook';
 import './widgets.css';
 
 export interface AppBarProps {
@@ -15,10 +16,14 @@ export interface AppBarProps {
 
 /** The standard app bar: white title (smaller past 25 characters), optional subtitle. */
 export function AppBar(props: AppBarProps) {
-  const bar = Themes.getAppBar(props.title, props.actions ?? null, props.backgroundColor ?? 'transparent', {
-    automaticallyImplyLeading: props.automaticallyImplyLeading,
-    subTitle: props.subTitle,
-  });
+  const { language } = useAppLook();
+  const bar = Themes.getAppBar(
+    props.title,
+    props.actions ?? null,
+    props.backgroundColor ?? 'transparent',
+    { automaticallyImplyLeading: props.automaticallyImplyLeading, subTitle: props.subTitle },
+    language,
+  );
   const bg = bar.backgroundColor === 'transparent' ? 'transparent' : cssColor(bar.backgroundColor);
   return (
     <IonHeader className="z-app-bar ion-no-border" style={{ ['--background' as string]: bg }}>

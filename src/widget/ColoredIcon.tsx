@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { useServices } from '../app/viewModelHooks';
 import { Utils } from '../util/Utils';
 import { cssColor, units, type Argb } from '../util/Themes';
+import { useAppLook } from './AppLook';
 import './widgets.css';
 
 export interface ColoredIconProps {
@@ -30,6 +32,7 @@ function shadow(elevation: number): string {
 
 /** An icon centred on a rounded coloured box, on a card. */
 export function ColoredIcon(props: ColoredIconProps) {
+  const { dir } = useAppLook();
   const size = props.size ?? 20;
   const card: CSSProperties = {
     margin: units.r(props.wideMargin ? 4 : 1),
@@ -37,7 +40,7 @@ export function ColoredIcon(props: ColoredIconProps) {
     boxShadow: shadow(props.elevation ?? 0),
   };
   return (
-    <span className="z-colored-icon" style={card} dir={Utils.isLtr ? 'ltr' : 'rtl'}>
+    <span className="z-colored-icon" style={card} dir={dir}>
       <span
         className="z-colored-icon-box"
         style={{
@@ -59,8 +62,9 @@ export function ColoredIcon(props: ColoredIconProps) {
 /** A row: an icon box and a title, with 8 h below it. */
 export function IconTitle(props: { title: string; icon: string; color?: Argb }) {
   const hasColor = props.color !== undefined;
+  const tablet = Utils.isTablet(useServices().device);
   // The padding is r-scaled here and once more by the icon box.
-  const padding = (Utils.isTablet ? 5 : 8) * rScale();
+  const padding = (tablet ? 5 : 8) * rScale();
   return (
     <div className="z-icon-title" style={{ marginBottom: units.h(8) }}>
       <ColoredIcon
@@ -89,6 +93,8 @@ export function rScale(): number {
 
 export function RaisedIconButton(props: {
   onTap?: () => void;
+  /** Accessible name: the button shows only its icon. */
+  label: string;
   icon: string;
   size: number;
   iconRatio?: number;
@@ -99,6 +105,7 @@ export function RaisedIconButton(props: {
     <button
       type="button"
       className="z-raised-icon-button"
+      aria-label={props.label}
       onClick={props.onTap}
       style={{
         width: props.size,
@@ -108,6 +115,7 @@ export function RaisedIconButton(props: {
     >
       <IonIcon
         icon={props.icon}
+        aria-hidden="true"
         style={{ fontSize: (props.iconRatio ?? 0.6) * props.size, color: cssColor(props.iconColor ?? 0xff757575) }}
       />
     </button>

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { isDarkMode } from '../app/globals';
+import { useId, type ReactNode } from 'react';
+import { useServices } from '../app/viewModelHooks';
 import { Themes, units } from '../util/Themes';
 import { Utils } from '../util/Utils';
+import { useAppLook } from './AppLook';
 import { ColoredIcon, rScale } from './ColoredIcon';
 import { CustomSwitch } from './CustomSwitch';
 import './widgets.css';
@@ -20,16 +21,21 @@ export interface CustomMenuItemProps {
   compact?: boolean;
 }
 
-/** The row of the settings screens and the side menu. */
+/**
+ * The row of the settings screens and the side menu. A row that acts is a button; a row with
+ * a switch is named by its title and the switch takes the keyboard.
+ */
 export function CustomMenuItem(props: CustomMenuItemProps) {
+  const { dark } = useAppLook();
+  const titleId = useId();
   const enabled = props.enabled ?? true;
   const onCard = props.onCard ?? false;
   const compact = props.compact ?? false;
   const hasSwitch = props.switchValue !== undefined && props.switchValue !== null;
   const tappable = !hasSwitch && enabled;
-  const lightCard = onCard && !isDarkMode;
+  const lightCard = onCard && !dark;
   const titleColor = lightCard ? 'var(--z-title)' : props.onTap ? '#ffffff' : 'rgba(255, 255, 255, 0.5)';
-  const tablet = Utils.isTablet;
+  const tablet = Utils.isTablet(useServices().device);
   const padding = (compact ? (tablet ? 6 : 10) : tablet ? 5 : 8) * rScale();
 
   const ends: ReactNode[] = [];
@@ -46,6 +52,7 @@ export function CustomMenuItem(props: CustomMenuItemProps) {
         activeTextColor={0xb3ffffff}
         inactiveTextColor={0xb3ffffff}
         enabled={enabled}
+        labelledBy={titleId}
       />,
     );
   }
@@ -78,29 +85,46 @@ export function CustomMenuItem(props: CustomMenuItemProps) {
   }
   if (props.trailing !== undefined && !hasSwitch) ends.push(<span key="trailing">{props.trailing}</span>);
 
-  return (
-    <div
-      className={`z-menu-item${tappable ? ' z-tappable' : ''}`}
-      data-testid="custom-menu-item"
-      role={tappable ? 'button' : undefined}
-      aria-disabled={!enabled}
-      style={{ opacity: enabled ? 1 : 0.6, borderRadius: units.r(8) }}
-      onClick={tappable ? props.onTap : undefined}
-    >
+  const content = (
+    <>
       <ColoredIcon
         icon={props.icon}
-        color={isDarkMode ? 0xff119b8e : 0xffdde9e7}
-        iconColor={isDarkMode ? 0xffdee0df : 'var(--z-primary)'}
+        color={dark ? 0xff119b8e : 0xffdde9e7}
+        iconColor={dark ? 0xffdee0df : 'var(--z-primary)'}
         size={compact ? 16 : 20}
         padding={padding}
         elevation={0}
         wideMargin={false}
       />
       <span style={{ width: units.w(16), flex: 'none' }} />
-      <span className="z-menu-item-title" style={{ fontSize: units.sp(onCard ? 14 : 13), color: titleColor }}>
+      <span
+        id={titleId}
+        className="z-menu-item-title"
+        style={{ fontSize: units.sp(onCard ? 14 : 13), color: titleColor }}
+      >
         {props.title}
       </span>
       {ends}
+    </>
+  );
+  const style = { opacity: enabled ? 1 : 0.6, borderRadius: units.r(8) };
+
+  if (tappable && props.onTap) {
+    return (
+      <button
+        type="button"
+        className="z-menu-item z-tappable"
+        data-testid="custom-menu-item"
+        style={style}
+        onClick={props.onTap}
+      >
+        {content}
+      </button>
+    );
+  }
+  return (
+    <div className="z-menu-item" data-testid="custom-menu-item" aria-disabled={!enabled} style={style}>
+      {content}
     </div>
   );
 }

@@ -12,6 +12,10 @@ export interface CustomSwitchProps {
   activeTextColor?: Argb;
   inactiveTextColor?: Argb;
   enabled?: boolean;
+  /** Accessible name, when no visible text names the switch. */
+  label?: string;
+  /** Id of the element whose text names the switch. */
+  labelledBy?: string;
 }
 
 export const SWITCH_SLIDE_MS = 60;
@@ -77,6 +81,8 @@ export function CustomSwitch(props: CustomSwitchProps) {
       role="switch"
       aria-checked={props.value}
       aria-disabled={!enabled}
+      aria-label={props.labelledBy ? undefined : props.label}
+      aria-labelledby={props.labelledBy}
       data-testid="custom-switch"
       data-state={restingLeft ? 'off' : 'on'}
       className="z-switch"

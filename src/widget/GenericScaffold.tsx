@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonFab, IonFooter, IonIcon, IonPage, NavContext } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { useServices } from '../app/viewModelHooks';
+import { useS } from '../generated/l10n';
 import { cssColor, Themes, type Argb } from '../util/Themes';
 import { AppBar } from './AppBar';
+import { useAppLook } from './AppLook';
 import './widgets.css';
 
 export interface GenericScaffoldProps {
@@ -23,10 +24,11 @@ export interface GenericScaffoldProps {
 /** Back chevron of the app bar; it mirrors in right-to-left languages. */
 export function BackChevron(props: { onBack?: () => void }) {
   const nav = useContext(NavContext);
+  const s = useS();
   return (
     <IonButton
       fill="clear"
-      aria-label="back"
+      aria-label={s.returnww}
       data-testid="scaffold-back"
       onClick={() => (props.onBack ? props.onBack() : nav.goBack())}
     >
@@ -38,7 +40,7 @@ export function BackChevron(props: { onBack?: () => void }) {
 /** The screen frame: coloured header with its pattern behind a transparent app bar, body on top. */
 export function GenericScaffold(props: GenericScaffoldProps) {
   const showBack = props.showBack ?? true;
-  const setting = useServices().state.setting;
+  const { setting } = useAppLook();
   const decoration = Themes.headerDecoration(
     { bgColor: props.bgColor, path: props.path, pattern: props.pattern ?? true },
     setting,

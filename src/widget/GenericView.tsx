@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
-import { isDarkMode } from '../app/globals';
-import { cssColor, isUrl, Themes } from '../util/Themes';
+import { cssColor, isUrl } from '../util/Themes';
 import { openMenu, type MenuEntry } from './PopupMenu';
 
 function CircleCachedImage(props: { url?: string | null; size: number; fallbackIcon: string }) {
@@ -47,7 +46,8 @@ export const GenericView = {
     return openMenu(entries, {
       x: r.left,
       y: r.bottom,
-      background: cssColor(isDarkMode ? Themes.containerBgColorDark : Themes.containerBgColor),
+      // The theme's container colour, as the document's theme has it.
+      background: 'var(--z-background)',
       borderRadius: '8px',
     });
   },

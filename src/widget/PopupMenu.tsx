@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { units } from '../util/Themes';
 import './widgets.css';
@@ -32,23 +32,52 @@ export interface MenuPlacement {
   borderRadius: string;
 }
 
+function menuItems(box: HTMLElement | null): HTMLElement[] {
+  return box ? [...box.querySelectorAll<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])')] : [];
+}
+
 function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement; close: CloseMenu }) {
   const { entries, placement, close } = props;
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close();
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    menuItems(box.current)[0]?.focus();
+    const onKey = (e: globalThis.KeyboardEvent) => e.key === 'Escape' && close();
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus();
+    };
   }, [close]);
+  // Up and down move between the entries that act, round the ends.
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+    const items = menuItems(box.current);
+    if (items.length === 0) return;
+    e.preventDefault();
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const step = e.key === 'ArrowDown' ? 1 : -1;
+    items[(at + step + items.length) % items.length].focus();
+  };
   const left = Math.max(4, Math.min(placement.x, window.innerWidth - 200));
-  const box: CSSProperties = {
+  const boxStyle: CSSProperties = {
     top: placement.y,
     left,
     background: placement.background,
     borderRadius: placement.borderRadius,
   };
   return (
-    <div className="z-popup-backdrop" data-testid="popup-backdrop" onClick={() => close()}>
-      <div className="z-popup-menu" role="menu" style={box} onClick={(e) => e.stopPropagation()}>
+    // The backdrop's click is the pointer's way out; the keyboard's is Escape.
+    <div className="z-popup-backdrop" data-testid="popup-backdrop" role="presentation" onClick={() => close()}>
+      <div
+        ref={box}
+        className="z-popup-menu"
+        role="menu"
+        tabIndex={-1}
+        style={boxStyle}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={onMenuKey}
+      >
         {entries.map((entry, i) => {
           if (entry.kind === 'divider') {
             return (
@@ -69,16 +98,32 @@ function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement;
             );
           }
           const enabled = entry.enabled ?? true;
+          if (entry.kind === 'custom') {
+            // Its own controls act; the entry itself is only their place in the menu.
+            return (
+              <div key={i} role="none" className="z-popup-item" style={{ minHeight: entry.height ?? 48 }}>
+                {entry.child(close)}
+              </div>
+            );
+          }
+          const choose = enabled ? () => close(entry.value) : undefined;
           return (
             <div
               key={i}
               role="menuitem"
+              tabIndex={-1}
               aria-disabled={!enabled}
               className="z-popup-item"
               style={{ minHeight: entry.height ?? 48 }}
-              onClick={entry.kind === 'item' && enabled ? () => close(entry.value) : undefined}
+              onClick={choose}
+              onKeyDown={(e) => {
+                if (choose && (e.key === 'Enter' || e.key === ' ')) {
+                  e.preventDefault();
+                  choose();
+                }
+              }}
             >
-              {entry.kind === 'item' ? entry.child : entry.child(close)}
+              {entry.child}
             </div>
           );
         })}

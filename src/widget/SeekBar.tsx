@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { useS } from '../generated/l10n';
 import { Utils } from '../util/Utils';
 import { units } from '../util/Themes';
+import { useAppLook } from './AppLook';
 import './widgets.css';
 
 export interface SliderGradients {
@@ -34,13 +36,16 @@ export interface SeekBarProps {
   onChangeEnd?: (ms: number) => void;
   /** Direction of the track; the reading direction when absent. */
   rtl?: boolean;
+  /** Accessible name of the slider. */
+  label?: string;
 }
 
 export function SeekBar(props: SeekBarProps) {
   const [dragged, setDragged] = useState<number | null>(null);
   const max = Math.max(0, Math.floor(props.duration));
   const shown = dragged ?? props.position;
-  const rtl = props.rtl ?? !Utils.isLtr;
+  const look = useAppLook();
+  const rtl = props.rtl ?? look.rtl;
   const end = () => {
     if (dragged === null) return;
     const v = dragged;
@@ -53,6 +58,7 @@ export function SeekBar(props: SeekBarProps) {
       type="range"
       className="z-seek-bar"
       data-testid="seek-bar"
+      aria-label={props.label}
       dir={rtl ? 'rtl' : 'ltr'}
       min={0}
       max={max}
@@ -77,6 +83,7 @@ export interface SeekablePlayer {
 }
 
 export function AudioSeekbar(props: { player: SeekablePlayer }) {
+  const s = useS();
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   useEffect(() => props.player.onDuration((d) => setDuration(d ?? 0)), [props.player]);
@@ -86,7 +93,13 @@ export function AudioSeekbar(props: { player: SeekablePlayer }) {
   return (
     <div className="z-audio-seekbar" dir="ltr">
       <span style={text}>{Utils.convertDuration2Length(shown)}</span>
-      <SeekBar duration={duration} position={shown} rtl={false} onChangeEnd={(ms) => void props.player.seek(ms)} />
+      <SeekBar
+        duration={duration}
+        position={shown}
+        rtl={false}
+        label={s.duration}
+        onChangeEnd={(ms) => void props.player.seek(ms)}
+      />
       <span style={text}>{Utils.convertDuration2Length(duration - shown)}</span>
     </div>
   );

@@ -1,24 +1,31 @@
 // The home page's side menu: account, theme and silent switches, the app-wide screens,
-// rating, sharing and the update card.
+// rating, sharing and the update card. Closed, it is inert: nothing in it takes the
+// keyboard or the pointer.
 import { IonIcon } from '@ionic/react';
-import { close, downloadOutline, moon, personCircleOutline, checkmarkCircleOutline, sunny, syncCircleOutline } from 'ionicons/icons';
+import {
+  checkmarkCircleOutline,
+  close,
+  downloadOutline,
+  moon,
+  personCircleOutline,
+  sunny,
+  syncCircleOutline,
+} from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useViewModel } from '../app/viewModelHooks';
+import type { AppServices } from '../app/AppServices';
+import { useServices, useViewModel } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { MenuProvider } from '../model_view/MenuProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { getPlatform, hasPlatform } from '../platform';
-import { getAppShell } from '../platform/ports-extra/AppShell';
-import { getDevice } from '../platform/ports-extra/Device';
 import type { PackageInfo } from '../platform/nativeApp';
 import { AppRouter } from '../route/AppRouter';
 import type { BuildContext } from '../route/navigation';
-import { NotAvailableYet } from '../route/NotAvailableYet';
-import { market, MarketType, packageName } from '../util/AppIdentity';
+import { MarketType } from '../util/AppIdentity';
 import { digitCorrector } from '../util/DigitCorrector';
 import { fontFamilyCss, SnackType, Themes, units } from '../util/Themes';
 import { Utils } from '../util/Utils';
+import { useAppLook } from './AppLook';
 import { CustomMenuItem } from './CustomMenuItem';
 import { GenericView } from './GenericView';
 import { homeIcon } from './HomeIcons';
@@ -44,17 +51,16 @@ export function rateIntent(m: MarketType, pkg: string) {
   }
 }
 
-export async function rateTheApp(): Promise<void> {
-  const intent = rateIntent(market, packageName);
+export async function rateTheApp(services: Pick<AppServices, 'state' | 'shell'>): Promise<void> {
+  const intent = rateIntent(services.state.market, services.state.packageName);
   if (!intent) return;
-  const shell = getAppShell();
+  const { shell } = services;
   if (await shell.canResolveIntent(intent)) await shell.launchIntent(intent);
 }
 
 /** Copies the share picture to the temporary folder once; its URL, or none when it cannot. */
-async function sharePicture(): Promise<string | null> {
-  if (!hasPlatform()) return null;
-  const files = getPlatform().files;
+async function sharePicture(services: Pick<AppServices, 'platform' | 'log'>): Promise<string | null> {
+  const files = services.platform.files;
   try {
     if (!(await files.exists('temporary', SHARE_PICTURE))) {
       const bytes = await files.readAsset(`assets/images/${SHARE_PICTURE}`);
@@ -62,15 +68,15 @@ async function sharePicture(): Promise<string | null> {
     }
     return await files.url('temporary', SHARE_PICTURE);
   } catch (e) {
-    console.debug(`share picture not available: ${String(e)}`);
+    services.log.debug(`share picture not available: ${String(e)}`);
     return null;
   }
 }
 
-export async function shareTheApp(appName: string, shareTitle: string): Promise<void> {
-  const fileUrl = await sharePicture();
-  await getAppShell().share({
-    text: Utils.shareText(SHARE_PROMOTION, appName),
+export async function shareTheApp(services: AppServices, appName: string, shareTitle: string): Promise<void> {
+  const fileUrl = await sharePicture(services);
+  await services.shell.share({
+    text: Utils.shareText(SHARE_PROMOTION, appName, services),
     subject: `${shareTitle} ${appName}`,
     fileUrl,
   });
@@ -86,10 +92,6 @@ export function viewName(profile: Record<string, unknown> | null): string {
   return text(profile.email) || text(profile.mobile);
 }
 
-function notYet(context: BuildContext, screen: string): void {
-  void context.navigator.push(() => <NotAvailableYet screen={screen} />, screen);
-}
-
 export interface SideMenuProps {
   context: BuildContext;
   screenWidth: number;
@@ -103,6 +105,8 @@ export interface SideMenuProps {
 
 export function SideMenu(props: SideMenuProps) {
   const s = useS();
+  const services = useServices();
+  const look = useAppLook();
   const menu = useViewModel(MenuProvider);
   const config = useViewModel(AppConfigViewModel);
   const user = useViewModel(UserViewModel);
@@ -111,7 +115,7 @@ export function SideMenu(props: SideMenuProps) {
 
   const open = !menu.menuCollapsed;
   const setting = config.setting;
-  const dark = (setting?.t ?? 0) !== 0;
+  const dark = look.dark;
   const signedIn = user.isLoggedIn;
   const profile = user.profile;
   const avatar = text(profile?.avatar);
@@ -143,15 +147,33 @@ export function SideMenu(props: SideMenuProps) {
 
   const onAccount = (part: 'avatar' | 'name') => {
     if (!signedIn) AppRouter.navigate2SignUp(context);
-    else if (part === 'avatar') notYet(context, 'ChooseAvatar');
+    else if (part === 'avatar') void AppRouter.open(context, 'ChooseAvatar');
     else AppRouter.navigate2UserProfile(context);
   };
+
+  const update = props.packageInfo ? (
+    <>
+      <IonIcon
+        icon={props.haveUpdate ? syncCircleOutline : checkmarkCircleOutline}
+        className="z-update-icon"
+        aria-hidden="true"
+      />
+      <span className="z-update-lines">
+        <span className="z-update-title">{props.haveUpdate ? s.updateAvailable : s.yourAppIsUpToDate}</span>
+        <span className="z-update-version">
+          {`${s.version}: ${
+            props.haveUpdate ? (props.offeredVersionTitle ?? '') : digitCorrector.correctDigit(props.packageInfo.version)
+          }`}
+        </span>
+      </span>
+    </>
+  ) : null;
 
   return (
     <aside
       className={`z-side-menu${open ? ' open' : ''}`}
       data-testid="side-menu"
-      aria-hidden={!open}
+      inert={!open}
       style={panel}
       onPointerDown={(e) => {
         dragX.current = e.clientX;
@@ -162,7 +184,7 @@ export function SideMenu(props: SideMenuProps) {
         if (dx === 0) return;
         dragX.current = null;
         // Toward the start edge opens in right-to-left layouts; mirrored in left-to-right ones.
-        const towardEnd = Utils.isLtr ? dx > 0 : dx < 0;
+        const towardEnd = look.rtl ? dx < 0 : dx > 0;
         props.closeMenu(!towardEnd);
       }}
       onPointerUp={() => {
@@ -170,33 +192,39 @@ export function SideMenu(props: SideMenuProps) {
       }}
     >
       <div className="z-side-menu-content">
-        <div className="z-side-menu-header" role="button" data-testid="menu-close" onClick={() => props.closeMenu(true)}>
-          <IonIcon icon={close} className="z-side-menu-close" />
-          <span className="z-side-menu-header-text">{s.closeMenu}</span>
-          <span style={{ flex: 1 }} />
+        <div className="z-side-menu-header">
+          <button type="button" className="z-side-menu-close-button" data-testid="menu-close" onClick={() => props.closeMenu(true)}>
+            <IonIcon icon={close} className="z-side-menu-close" aria-hidden="true" />
+            <span className="z-side-menu-header-text">{s.closeMenu}</span>
+          </button>
           <button
             type="button"
             className="z-side-menu-theme"
             data-testid="theme-button"
-            aria-label="theme"
-            onClick={(e) => {
-              e.stopPropagation();
-              config.switchTheme();
-            }}
+            aria-label={s.darkMode}
+            aria-pressed={dark}
+            onClick={() => config.switchTheme()}
           >
-            <IonIcon icon={dark ? sunny : moon} />
+            <IonIcon icon={dark ? sunny : moon} aria-hidden="true" />
           </button>
         </div>
         {gap(16)}
         <div className="z-side-menu-account">
-          <span className="z-side-menu-avatar" data-tag="user_avatar" role="button" data-testid="menu-avatar" onClick={() => onAccount('avatar')}>
+          <button
+            type="button"
+            className="z-side-menu-avatar"
+            data-tag="user_avatar"
+            data-testid="menu-avatar"
+            aria-label={signedIn ? s.selectAvatar : s.login}
+            onClick={() => onAccount('avatar')}
+          >
             {avatar ? (
               GenericView.circleCachedImageBuilder(avatar, 48, personCircleOutline)
             ) : (
-              <IonIcon icon={personCircleOutline} style={{ fontSize: units.r(48), color: '#fff' }} />
+              <IonIcon icon={personCircleOutline} aria-hidden="true" style={{ fontSize: units.r(48), color: '#fff' }} />
             )}
-          </span>
-          <span className="z-side-menu-names" role="button" data-testid="menu-name" onClick={() => onAccount('name')}>
+          </button>
+          <button type="button" className="z-side-menu-names" data-testid="menu-name" onClick={() => onAccount('name')}>
             <span className="z-side-menu-name" data-tag="user_name">
               {signedIn ? text(profile?.name) : s.gusetUser}
             </span>
@@ -205,7 +233,7 @@ export function SideMenu(props: SideMenuProps) {
                 {viewName(profile)}
               </span>
             ) : null}
-          </span>
+          </button>
         </div>
         {gap(24)}
         {item(s.playAdhan, homeIcon(0xe902), () => AppRouter.navigate2PlayAdhan(context))}
@@ -215,31 +243,28 @@ export function SideMenu(props: SideMenuProps) {
         {item(s.silentMode, homeIcon(0xe914), () => config.setSilent(), { value: setting?.nsi ?? false })}
         <div className="z-side-menu-divider" />
         {gap(8)}
-        <div className="z-side-menu-section">{s.aboutTheApp}</div>
+        <h2 className="z-side-menu-section">{s.aboutTheApp}</h2>
         {gap(4)}
         {item(s.getHelpFeedback, homeIcon(0xe90b), () => {
           if (config.isOnline) AppRouter.navigate2HelpFeedback(context);
           else void flushBuilder(s.pleaseCheckYourInternetConnection, SnackType.warning).show();
         })}
-        {item(s.rateTheApp, homeIcon(0xe911), () => void rateTheApp())}
-        {item(s.shareTheApp, homeIcon(0xe911), () => void shareTheApp(s.appName, s.shareTheApp))}
+        {item(s.rateTheApp, homeIcon(0xe911), () => void rateTheApp(services))}
+        {item(s.shareTheApp, homeIcon(0xe911), () => void shareTheApp(services, s.appName, s.shareTheApp))}
         {item(s.aboutZarvenda, homeIcon(0xe900), () => AppRouter.navigate2AboutUs(context))}
         {gap(12)}
-        {props.packageInfo ? (
-          <div
-            className={`z-update-card${props.haveUpdate ? ' z-tappable' : ''}`}
+        {update && props.haveUpdate ? (
+          <button
+            type="button"
+            className="z-update-card z-tappable"
             data-testid="update-card"
-            onClick={props.haveUpdate ? () => void getDevice().openUrl(Utils.marketUrl) : undefined}
+            onClick={() => void services.device.openUrl(Utils.marketUrl(services))}
           >
-            <IonIcon icon={props.haveUpdate ? syncCircleOutline : checkmarkCircleOutline} className="z-update-icon" />
-            <div className="z-update-lines">
-              <div className="z-update-title">{props.haveUpdate ? s.updateAvailable : s.yourAppIsUpToDate}</div>
-              <div className="z-update-version">
-                {`${s.version}: ${
-                  props.haveUpdate ? (props.offeredVersionTitle ?? '') : digitCorrector.correctDigit(props.packageInfo.version)
-                }`}
-              </div>
-            </div>
+            {update}
+          </button>
+        ) : update ? (
+          <div className="z-update-card" data-testid="update-card">
+            {update}
           </div>
         ) : null}
         {gap(12)}

@@ -1,8 +1,7 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { isDarkMode } from '../app/globals';
-import { useServices } from '../app/viewModelHooks';
 import { cssColor, Themes, units } from '../util/Themes';
+import { useAppLook } from './AppLook';
 import { md2IndicatorRect, MD2IndicatorSize, type MD2Indicator } from './MD2Indicator';
 import './widgets.css';
 
@@ -52,13 +51,14 @@ export function ThemedTabBar(props: {
   onSelect: (value: string) => void;
   indicatorSize?: MD2IndicatorSize;
 }) {
-  const primary = Themes.primary(useServices().state.setting);
+  const look = useAppLook();
+  const primary = Themes.primary(look.setting);
   const indicator: MD2Indicator = {
     indicatorHeight: 3,
     indicatorColor: primary.shade(100),
     indicatorSize: props.indicatorSize ?? MD2IndicatorSize.normal,
   };
-  const unselected = isDarkMode ? 0xffdfdfdf : primary.shade(900);
+  const unselected = look.dark ? 0xffdfdfdf : primary.shade(900);
   return (
     <IonSegment
       className="z-tab-bar"

@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { isDarkMode } from '../app/globals';
-import { useServices } from '../app/viewModelHooks';
-import { cssColor, Themes, units, type Argb, type ThemeSetting } from '../util/Themes';
+import { useId, useState } from 'react';
+import { cssColor, Themes, units, type Argb } from '../util/Themes';
+import { useAppLook, type AppLook } from './AppLook';
 import './widgets.css';
 
 export interface TextCheckBoxProps {
@@ -23,53 +22,67 @@ interface BoxColors {
   uncheckedText: Argb;
 }
 
-function resolveColors(p: Partial<TextCheckBoxProps>, setting: ThemeSetting | null): BoxColors {
-  const primary = Themes.primary(setting);
-  const dark = isDarkMode;
+function resolveColors(p: Partial<TextCheckBoxProps>, look: AppLook): BoxColors {
+  const primary = Themes.primary(look.setting);
+  const { dark } = look;
   return {
     checkedIcon: p.checkedColor ?? primary.shade(dark ? 100 : 500),
     uncheckedIcon: p.uncheckedColor ?? primary.shade(dark ? 50 : 400),
-    checkedText: p.checkedTextColor ?? (Themes.titleSettingStyle(dark).color as Argb),
+    checkedText: p.checkedTextColor ?? (Themes.titleSettingStyle(dark, look.language).color as Argb),
     uncheckedText: p.uncheckedTextColor ?? (dark ? Themes.lightTextColor : 0xffa1a0a6),
   };
 }
 
-function BoxRow(props: { checked: boolean; text: string; icon: Argb; textColor: Argb; onIconTap?: () => void }) {
+function BoxIcon(props: { checked: boolean; color: Argb; tappable: boolean }) {
   return (
-    <span className="z-check-row">
-      <IonIcon
-        icon={props.checked ? checkbox : squareOutline}
-        data-testid="check-icon"
-        role="checkbox"
-        aria-checked={props.checked}
-        onClick={props.onIconTap}
-        style={{ fontSize: units.r(22), color: cssColor(props.icon), cursor: props.onIconTap ? 'pointer' : undefined }}
-      />
-      <span style={{ width: units.w(8), flex: 'none' }} />
-      <span data-testid="check-text" style={{ fontSize: units.sp(14), color: cssColor(props.textColor) }}>
-        {props.text}
-      </span>
+    <IonIcon
+      icon={props.checked ? checkbox : squareOutline}
+      data-testid="check-icon"
+      aria-hidden="true"
+      style={{
+        fontSize: units.r(22),
+        color: cssColor(props.color),
+        cursor: props.tappable ? 'pointer' : undefined,
+      }}
+    />
+  );
+}
+
+function BoxText(props: { id?: string; text: string; color: Argb }) {
+  return (
+    <span id={props.id} data-testid="check-text" style={{ fontSize: units.sp(14), color: cssColor(props.color) }}>
+      {props.text}
     </span>
   );
 }
 
+const gap = <span style={{ width: units.w(8), flex: 'none' }} />;
+
 /** A tick box that keeps its own state from its first placement; only the box takes taps. */
 export function TextCheckBox(props: TextCheckBoxProps) {
   const [checked, setChecked] = useState(props.value);
-  const setting = useServices().state.setting;
-  const [colors] = useState(() => resolveColors(props, setting));
+  const look = useAppLook();
+  const [colors] = useState(() => resolveColors(props, look));
+  const textId = useId();
   return (
-    <BoxRow
-      checked={checked}
-      text={props.text}
-      icon={checked ? colors.checkedIcon : colors.uncheckedIcon}
-      textColor={checked ? colors.checkedText : colors.uncheckedText}
-      onIconTap={() => {
-        const next = !checked;
-        setChecked(next);
-        props.onChanged(next);
-      }}
-    />
+    <span className="z-check-row">
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={checked}
+        aria-labelledby={textId}
+        className="z-check-box"
+        onClick={() => {
+          const next = !checked;
+          setChecked(next);
+          props.onChanged(next);
+        }}
+      >
+        <BoxIcon checked={checked} color={checked ? colors.checkedIcon : colors.uncheckedIcon} tappable />
+      </button>
+      {gap}
+      <BoxText id={textId} text={props.text} color={checked ? colors.checkedText : colors.uncheckedText} />
+    </span>
   );
 }
 
@@ -80,16 +93,18 @@ export function TextCheckBoxLess(props: {
   text: string;
   checkedColor?: Argb;
 }) {
-  const setting = useServices().state.setting;
-  const c = resolveColors({ checkedColor: props.checkedColor }, setting);
+  const c = resolveColors({ checkedColor: props.checkedColor }, useAppLook());
   return (
-    <span className="z-check-less" role="button" onClick={() => props.onChanged(!props.value)}>
-      <BoxRow
-        checked={props.value}
-        text={props.text}
-        icon={props.value ? c.checkedIcon : c.uncheckedIcon}
-        textColor={props.value ? c.checkedIcon : c.uncheckedText}
-      />
-    </span>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={props.value}
+      className="z-check-less z-check-row"
+      onClick={() => props.onChanged(!props.value)}
+    >
+      <BoxIcon checked={props.value} color={props.value ? c.checkedIcon : c.uncheckedIcon} tappable={false} />
+      {gap}
+      <BoxText text={props.text} color={props.value ? c.checkedIcon : c.uncheckedText} />
+    </button>
   );
 }

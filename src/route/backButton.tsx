@@ -1,0 +1,116 @@
+// The one hardware-back hook of the app. Ionic asks every listener of "ionBackButton" to
+// register and runs the highest priority; this hub registers once and hands the press to
+// the screen on top (or the dialog over it), and without a taker closes that screen.
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+
+/** Below Ionic's menus (99) and overlays (100), above its own router (0). */
+export const SCREEN_BACK_PRIORITY = 50;
+
+/** Gets the press; `next` passes it on (to the screen's default: closing it). */
+export type BackHandler = (next: () => void) => void;
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
+
+interface Entry {
+  /** Address of the screen that registered; none for the dialogs, which sit over every screen. */
+  readonly owner: string | null;
+  readonly handler: { readonly current: BackHandler };
+}
+
+export class BackButtonHub {
+  private entries: Entry[] = [];
+
+  constructor(
+    private readonly isCurrent: (owner: string) => boolean,
+    private readonly unhandled: (next: () => void) => void,
+  ) {}
+
+  add(entry: Entry): () => void {
+    this.entries = [...this.entries, entry];
+    return () => {
+      this.entries = this.entries.filter((e) => e !== entry);
+    };
+  }
+
+  /** The latest taker that is on screen gets the press; without one the fallback runs. */
+  handle(next: () => void): void {
+    const fallback = () => this.unhandled(next);
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.owner === null || this.isCurrent(e.owner)) {
+        e.handler.current(fallback);
+        return;
+      }
+    }
+    fallback();
+  }
+}
+
+const HubContext = createContext<BackButtonHub | null>(null);
+const OwnerContext = createContext<string | null>(null);
+
+export interface BackButtonProviderProps {
+  /** Whether the screen at that address is the one shown; every screen is without it. */
+  isCurrent?: (owner: string) => boolean;
+  /** A press no screen takes; without it the press goes on to Ionic's own handlers. */
+  onUnhandled?: (next: () => void) => void;
+  children: ReactNode;
+}
+
+export function BackButtonProvider(props: BackButtonProviderProps) {
+  const options = useRef(props);
+  useLayoutEffect(() => {
+    options.current = props;
+  });
+  const hub = useMemo(
+    () =>
+      new BackButtonHub(
+        (owner) => options.current.isCurrent?.(owner) ?? true,
+        (next) => (options.current.onUnhandled ? options.current.onUnhandled(next) : next()),
+      ),
+    [],
+  );
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(SCREEN_BACK_PRIORITY, (next) => hub.handle(next));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [hub]);
+  return <HubContext.Provider value={hub}>{props.children}</HubContext.Provider>;
+}
+
+/** Marks the screen below as the one at `location`, for the back presses its parts take. */
+export function ScreenScope(props: { location: string; children: ReactNode }) {
+  return <OwnerContext.Provider value={props.location}>{props.children}</OwnerContext.Provider>;
+}
+
+/**
+ * Takes the back presses while the calling screen is shown (and `enabled`). Without a hub
+ * above (a screen drawn on its own) nothing is registered.
+ */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const hub = useContext(HubContext);
+  const owner = useContext(OwnerContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!hub || !enabled) return;
+    return hub.add({ owner, handler: latest });
+  }, [hub, owner, enabled]);
+}
+
+/** Registers a dialog's taker: it sits over whichever screen is shown. */
+export function useDialogBackHandler(handler: BackHandler, enabled: boolean): void {
+  const hub = useContext(HubContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!hub || !enabled) return;
+    return hub.add({ owner: null, handler: latest });
+  }, [hub, enabled]);
+}

@@ -1,0 +1,343 @@
+// The address of every screen: its path, and the arguments it takes in the path or the
+// query. An address holds everything its screen needs, so a reload or a link opens it again.
+// Objects travel as their ids; the screen reads the rest from its view models.
+import type { RouteName } from './navigation';
+
+/** How an argument is written into an address and read back. */
+export type ParamKind =
+  /** A whole number. */
+  | 'int'
+  | 'bool'
+  | 'text'
+  /** A record or a value that stands for one: its id (a number or a text) travels. */
+  | 'ref'
+  /** A list of records: their ids, comma separated. */
+  | 'refs';
+
+type ParamSpec = Readonly<Record<string, ParamKind>>;
+
+/** Arguments as a navigation function passes them: records are taken where ids are. */
+export type ScreenArgs = Readonly<Record<string, unknown>>;
+
+/** Arguments as read back from an address. */
+export type ParsedArgs = Record<string, string | number | boolean | (string | number)[]>;
+
+interface BuiltScreen {
+  /** Path pattern; ":name" segments are arguments, the other arguments go in the query. */
+  readonly path: string;
+  readonly params?: ParamSpec;
+}
+
+/** Screens whose modules exist. */
+const BUILT = {
+  Splash: { path: '/' },
+  HomePage: { path: '/home' },
+  StartupGuide: { path: '/help' },
+  /** The first start's sign-in: not built yet, it offers to go on to the home page. */
+  SignUp: { path: '/signUp' },
+  /** The reader takes no arguments: the verse or page is set in the Quran view model first. */
+  SingleSooreh: { path: '/sooreh' },
+  /** The id is in the path so that a second alarm opens a page of its own. */
+  AlarmPage: { path: '/alarm/:id', params: { id: 'int', type: 'text', epoch: 'int' } },
+} as const satisfies Record<string, BuiltScreen>;
+
+/** Sections whose screens are not built yet, with the arguments they will take. */
+const NOT_BUILT = {
+  AboutUs: {},
+  CalendarSetting: {},
+  NotificationsSetting: {},
+  PrayersSetting: {},
+  Setting: {},
+  Quran: {},
+  QuranSetting: {},
+  QuranThemeChooser: {},
+  AdhanHelpV2: {},
+  AdhanHelpSettingPage: {},
+  SearchOnlineCity: {},
+  LocationSelector: {},
+  PlayAdhan: {},
+  QiblaViewerAbout: {},
+  QiblaViewer: {},
+  SinglePlayAdhan: { prayer: 'int', all: 'bool' },
+  MonthlyEventViewer: {},
+  Reminder: { reminderId: 'int', notify: 'bool' },
+  SingleIstikhareh: { id: 'int' },
+  DuaDownloadManager: {},
+  DuaFavoriteList: { id: 'int' },
+  DuaHome: {},
+  DuaChildList: { id: 'int' },
+  DuaSetting: {},
+  Istikhareh: {},
+  IstikharehAbout: {},
+  IstikharehAll: {},
+  DuaSingle: { scrollToIndex: 'bool' },
+  DhikrList: {},
+  DhikrReminder: {},
+  DhikrCounter: { fromReminder: 'bool' },
+  Hadith: {},
+  HadithFavorites: {},
+  HadithList: { subject: 'ref' },
+  Nahj: {},
+  NahjDownloadManager: {},
+  NahjSubjectList: {},
+  NahjSingle: { scrollToText: 'bool' },
+  Sahifa: {},
+  SahifaDownloadManager: {},
+  SahifaSubjectList: {},
+  SahifaSingle: { scrollToIndex: 'bool' },
+  SubHadith: { subject: 'ref' },
+  DailyVerse: {},
+  QuranSearch: {},
+  QuranTranslationSelector: {},
+  SingleTafsirWebView: {},
+  Thematics: {},
+  ThematicsGrid: {},
+  ThematicList: { inner: 'bool' },
+  ThematicVerses: {},
+  TodayVerse: {},
+  DailyQuran: {},
+  KhatamQuran: {},
+  DownloadManager: {},
+  QuranDownloadManager: { tabIndex: 'int' },
+  QuranSingleReciterDM: { reciter: 'ref', fromInside: 'bool' },
+  BackupRestore: {},
+  QadaViewer: {},
+  Login: { closeAfterSignIn: 'bool' },
+  UserProfile: {},
+  ChooseAvatar: {},
+  Library: { initialIndex: 'int' },
+  BookDetails: { id: 'ref' },
+  LibraryGridList: {
+    type: 'ref',
+    section: 'ref',
+    author: 'ref',
+    translator: 'ref',
+    tag: 'ref',
+    category: 'ref',
+  },
+  LibraryGridListLocal: { title: 'text', books: 'refs' },
+  LibraryReader: { id: 'int' },
+  LibrarySingleBook: { tab: 'int' },
+  FeedList: { category: 'ref' },
+  HelpFeedback: { type: 'text' },
+  LiveList: {},
+  LivePlayer: {},
+  SingleFaqCategory: {},
+  SingleFeed: { feed: 'ref', index: 'int' },
+  SingleFeedback: { thread: 'ref' },
+  UserFeedbacks: {},
+  WidgetSetting: { widgetNumber: 'int' },
+} as const satisfies Record<string, ParamSpec>;
+
+export type BuiltScreenName = keyof typeof BUILT;
+export type NotBuiltSection = keyof typeof NOT_BUILT;
+export type ScreenName = BuiltScreenName | NotBuiltSection;
+
+/** Path of the one screen every section not built yet opens, with the section in it. */
+export const NOT_BUILT_PATH = '/not-yet/:section';
+
+/** What the navigator pushes: the screen's name (for tests and logs) and its address. */
+export interface ScreenRoute {
+  readonly name: ScreenName;
+  readonly location: string;
+}
+
+/** A parsed address: the screen and its arguments. */
+export interface ScreenMatch {
+  readonly name: ScreenName;
+  /** The route pattern the outlet knows the address by. */
+  readonly pattern: string;
+  readonly args: ParsedArgs;
+}
+
+const builtNames = Object.keys(BUILT) as BuiltScreenName[];
+const notBuiltNames = new Set(Object.keys(NOT_BUILT) as NotBuiltSection[]);
+
+export function isNotBuilt(name: string): name is NotBuiltSection {
+  return notBuiltNames.has(name as NotBuiltSection);
+}
+
+/** Every screen's name: the built ones first. */
+export const SCREEN_NAMES: readonly ScreenName[] = [...builtNames, ...notBuiltNames];
+
+/** The route patterns of the outlet, one per built screen and the one of the sections not built. */
+export const ROUTE_PATTERNS: readonly string[] = [...builtNames.map((n) => BUILT[n].path), NOT_BUILT_PATH];
+
+/** The screen of each start route. */
+export const START_ROUTES: Readonly<Record<RouteName, BuiltScreenName>> = {
+  '/': 'Splash',
+  '/home': 'HomePage',
+  '/sooreh': 'SingleSooreh',
+  '/help': 'StartupGuide',
+  '/signUp': 'SignUp',
+};
+
+function specOf(name: ScreenName): { path: string; params: ParamSpec } {
+  if (isNotBuilt(name)) return { path: `/not-yet/${name}`, params: NOT_BUILT[name] };
+  const spec: BuiltScreen = BUILT[name];
+  return { path: spec.path, params: spec.params ?? {} };
+}
+
+/** The parameters of a screen, by name and kind. */
+export function screenParams(name: ScreenName): ParamSpec {
+  return specOf(name).params;
+}
+
+/** The id a record travels as: a number or text as it is, an object's "id"; none otherwise. */
+export function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (value !== null && typeof value === 'object' && 'id' in value) {
+    return idOf((value as { id: unknown }).id);
+  }
+  return undefined;
+}
+
+function encode(kind: ParamKind, value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : undefined;
+    case 'bool':
+      return typeof value === 'boolean' ? String(value) : undefined;
+    case 'text':
+      return typeof value === 'string' ? value : undefined;
+    case 'ref': {
+      const id = idOf(value);
+      return id === undefined ? undefined : String(id);
+    }
+    case 'refs': {
+      if (!Array.isArray(value)) return undefined;
+      return value
+        .map(idOf)
+        .filter((id) => id !== undefined)
+        .join(',');
+    }
+  }
+}
+
+const INT = /^-?\d+$/;
+
+function refValue(text: string): string | number {
+  return INT.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : text;
+}
+
+function decode(kind: ParamKind, text: string): ParsedArgs[string] | undefined {
+  switch (kind) {
+    case 'int':
+      return INT.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
+    case 'bool':
+      return text === 'true' ? true : text === 'false' ? false : undefined;
+    case 'text':
+      return text;
+    case 'ref':
+      return text === '' ? undefined : refValue(text);
+    case 'refs':
+      return text === '' ? [] : text.split(',').filter(Boolean).map(refValue);
+  }
+}
+
+/** The address of a screen with its arguments; arguments it does not take are left out. */
+export function screenLocation(name: ScreenName, args: ScreenArgs = {}): string {
+  const { path, params } = specOf(name);
+  const query = new URLSearchParams();
+  let missing: string | null = null;
+  const filled = path.replace(/:(\w+)/g, (_m, key: string) => {
+    const text = encode(params[key] ?? 'text', args[key]);
+    if (text === undefined || text === '') missing ??= key;
+    return encodeURIComponent(text ?? '');
+  });
+  if (missing !== null) throw new Error(`${name}: no value for "${missing}" of its path`);
+  const inPath = new Set([...path.matchAll(/:(\w+)/g)].map((m) => m[1]));
+  for (const [key, kind] of Object.entries(params)) {
+    if (inPath.has(key)) continue;
+    const text = encode(kind, args[key]);
+    if (text !== undefined) query.set(key, text);
+  }
+  const search = query.toString();
+  return search ? `${filled}?${search}` : filled;
+}
+
+export function screenRoute(name: ScreenName, args?: ScreenArgs): ScreenRoute {
+  return { name, location: screenLocation(name, args) };
+}
+
+function splitSegments(path: string): string[] {
+  return path.split('/').filter(Boolean);
+}
+
+function matchPattern(pattern: string, pathname: string): Record<string, string> | null {
+  const want = splitSegments(pattern);
+  const got = splitSegments(pathname);
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(got[i]);
+      } catch {
+        return null;
+      }
+    } else if (want[i] !== got[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/**
+ * The screen of an address (path with an optional query), or none for an address no screen
+ * has. Unknown query keys and values that do not read as their kind are left out.
+ */
+export function parseScreenLocation(url: string): ScreenMatch | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, 'http://app.invalid');
+  } catch {
+    return null;
+  }
+  const pathname = parsed.pathname.replace(/\/+$/, '') || '/';
+  let name: ScreenName | null = null;
+  let pattern = '';
+  let pathArgs: Record<string, string> = {};
+  for (const n of builtNames) {
+    const m = matchPattern(BUILT[n].path, pathname);
+    if (m) {
+      name = n;
+      pattern = BUILT[n].path;
+      pathArgs = m;
+      break;
+    }
+  }
+  if (!name) {
+    const m = matchPattern(NOT_BUILT_PATH, pathname);
+    if (!m || !isNotBuilt(m.section)) return null;
+    name = m.section;
+    pattern = NOT_BUILT_PATH;
+  }
+  const { params } = specOf(name);
+  const args: ParsedArgs = {};
+  for (const [key, kind] of Object.entries(params)) {
+    const text = key in pathArgs ? pathArgs[key] : parsed.searchParams.get(key);
+    if (text === null) continue;
+    const value = decode(kind, text);
+    if (value === undefined) {
+      // A path argument that does not read as its kind is not this screen's address.
+      if (key in pathArgs) return null;
+      continue;
+    }
+    args[key] = value;
+  }
+  return { name, pattern, args };
+}
+
+/** Screens a cold start may continue to once the home page is up: not the start screens themselves. */
+export function isDeepLinkTarget(match: ScreenMatch): boolean {
+  return match.name !== 'Splash' && match.name !== 'HomePage' && match.name !== 'SignUp';
+}
+
+/** What the outlet hands a screen: its name (the section, for the shared screen) and arguments. */
+export interface ScreenProps {
+  readonly name: ScreenName;
+  readonly args: ParsedArgs;
+}
