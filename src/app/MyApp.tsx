@@ -1,7 +1,7 @@
 // The root of the screen tree: the view models over the app's services, the look every
 // screen follows (language, direction, theme), the design-size scaling and the routes.
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Localizations } from '../generated/l10n/useS';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { AppNavigatorRoot } from '../route/RouterNavigator';
@@ -71,7 +71,11 @@ function useRootFontSize(textScale: number): void {
   }, [textScale]);
 }
 
-function AppRoot(props: { deepLink: string | null }) {
+/**
+ * Feeds the look from the settings record, puts it on the document and loads the catalogue
+ * of its language: a change of the record reaches every screen below in the same render.
+ */
+export function AppLookRoot(props: { children: ReactNode }) {
   const services = useServices();
   const config = useViewModel(AppConfigViewModel);
 
@@ -105,6 +109,16 @@ function AppRoot(props: { deepLink: string | null }) {
   }, [look]);
   useRootFontSize(look.textScale);
 
+  return (
+    <AppLookProvider look={look}>
+      <Localizations locale={look.language}>{props.children}</Localizations>
+    </AppLookProvider>
+  );
+}
+
+function AppRoot(props: { deepLink: string | null }) {
+  const services = useServices();
+
   useEffect(() => {
     const stopLinks = handleIncomingLinks(services);
     void handleInitialUri(services).catch((e: unknown) => recordNonFatal(e, services));
@@ -118,15 +132,13 @@ function AppRoot(props: { deepLink: string | null }) {
   }, [services]);
 
   return (
-    <AppLookProvider look={look}>
-      <Localizations locale={look.language}>
-        <IonApp>
-          <ErrorBoundary>
-            <AppNavigatorRoot deepLink={props.deepLink} />
-          </ErrorBoundary>
-        </IonApp>
-      </Localizations>
-    </AppLookProvider>
+    <AppLookRoot>
+      <IonApp>
+        <ErrorBoundary>
+          <AppNavigatorRoot deepLink={props.deepLink} />
+        </ErrorBoundary>
+      </IonApp>
+    </AppLookRoot>
   );
 }
 
@@ -144,7 +156,8 @@ export type MyAppProps = (
 /** Root of the screen tree, over the app's services or a registry made of them. */
 export function MyApp(props: MyAppProps) {
   const given = props.registry;
-  const [registry] = useState(() => given ?? createAppRegistry(props.services!));
+  const services = props.services;
+  const [registry] = useState(() => given ?? createAppRegistry(services as AppServices));
 
   useEffect(() => {
     // Only a registry made here is disposed here.

@@ -98,7 +98,7 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
                       onClick={() => context.navigator.pop()}
                       style={{ '--background': 'rgba(255,255,255,0.7)', '--padding-start': '12px', '--padding-end': '12px', marginBottom: 12 }}
                     >
-                      <IonIcon slot="icon-only" icon={close} />
+                      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
                     </IonButton>
                   )}
                   {/* A plain button: Ionic's does not pass a changed aria-pressed on to its inner one. */}

@@ -187,9 +187,7 @@ export function screenParams(name: ScreenName): ParamSpec {
 export function idOf(value: unknown): string | number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') return value === '' ? undefined : value;
-  if (value !== null && typeof value === 'object' && 'id' in value) {
-    return idOf((value as { id: unknown }).id);
-  }
+  if (value !== null && typeof value === 'object' && 'id' in value) return idOf(value.id);
   return undefined;
 }
 

@@ -51,6 +51,7 @@ export function ColoredIcon(props: ColoredIconProps) {
       >
         <IonIcon
           icon={props.icon}
+          aria-hidden="true"
           flipRtl={props.mirror}
           style={{ fontSize: units.r(size), color: colorCss(props.iconColor, 'var(--z-primary)') }}
         />

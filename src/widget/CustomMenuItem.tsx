@@ -75,6 +75,7 @@ export function CustomMenuItem(props: CustomMenuItemProps) {
       <IonIcon
         key="chevron"
         icon={chevronForward}
+        aria-hidden="true"
         flipRtl
         style={{
           fontSize: units.r(24),

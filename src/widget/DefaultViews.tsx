@@ -55,7 +55,7 @@ export function DefaultRetryView(props: DefaultRetryViewProps) {
         {props.text ?? s.unknownErrorRetry}
       </div>
       <IonButton className="z-retry-button" onClick={props.onRetry} data-testid="retry-button">
-        <IonIcon slot="start" icon={props.icon ?? refresh} className="z-retry-icon" />
+        <IonIcon slot="start" icon={props.icon ?? refresh} className="z-retry-icon" aria-hidden="true" />
         <span
           className="z-retry-label"
           style={{

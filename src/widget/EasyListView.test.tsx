@@ -54,7 +54,9 @@ describe('EasyListView load-more', () => {
     vi.useFakeTimers();
     const onLoadMore = vi.fn();
     expect(texts({ itemBuilder: item, itemCount: 0, loadMore: true, onLoadMore })).toEqual(['loadMore']);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
@@ -63,12 +65,18 @@ describe('EasyListView load-more', () => {
     const onLoadMore = vi.fn();
     const props = { itemBuilder: item, itemCount: 2, loadMore: true, onLoadMore };
     const { rerender } = render(<EasyListView {...props} />);
-    act(() => vi.advanceTimersByTime(49));
+    act(() => {
+      vi.advanceTimersByTime(49);
+    });
     expect(onLoadMore).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     rerender(<EasyListView {...props} itemCount={4} />);
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 });

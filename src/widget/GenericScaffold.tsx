@@ -32,7 +32,7 @@ export function BackChevron(props: { onBack?: () => void }) {
       data-testid="scaffold-back"
       onClick={() => (props.onBack ? props.onBack() : nav.goBack())}
     >
-      <IonIcon slot="icon-only" icon={chevronBack} flipRtl style={{ color: '#fff' }} />
+      <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" style={{ color: '#fff' }} />
     </IonButton>
   );
 }

@@ -13,7 +13,7 @@ function CircleCachedImage(props: { url?: string | null; size: number; fallbackI
       data-testid="circle-placeholder"
       style={{ ...round, background: '#ebebeb', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <IonIcon icon={props.fallbackIcon} style={{ color: '#d8d8d8', fontSize: size * 0.6 }} />
+      <IonIcon icon={props.fallbackIcon} aria-hidden="true" style={{ color: '#d8d8d8', fontSize: size * 0.6 }} />
     </span>
   );
   // Text that is not a web address never reaches the network.

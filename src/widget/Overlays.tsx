@@ -2,7 +2,7 @@
 // screen without a host of their own in the screen's tree.
 import { IonToast } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline, notificationsOutline, warning } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { S } from '../generated/l10n/S';
 import { SnackType, units } from '../util/Themes';
@@ -97,15 +97,35 @@ export interface ConfirmDialogOptions {
 }
 
 export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void }) {
+  const { close } = props;
+  const titleId = useId();
+  const negative = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    // The keyboard starts on the harmless answer and leaves by Escape.
+    negative.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close]);
   return (
+    // The backdrop's click is the pointer's way out; the keyboard's is Escape.
     <div
       className="z-dialog-backdrop"
       data-testid="confirm-dialog"
-      onClick={(e) => e.target === e.currentTarget && props.close()}
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && close()}
     >
-      <div className="z-confirm-dialog" role="dialog" style={{ borderRadius: units.r(8) }}>
+      <div
+        className="z-confirm-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{ borderRadius: units.r(8) }}
+      >
         <div className="z-confirm-title">
-          <span>{props.title}</span>
+          <span id={titleId}>{props.title}</span>
           {props.icon ? (
             <span style={{ width: units.h(56), height: units.h(48), display: 'inline-flex' }}>
               {props.icon}
@@ -115,6 +135,7 @@ export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void 
         <div className="z-confirm-message">{props.message}</div>
         <div className="z-confirm-buttons">
           <button
+            ref={negative}
             type="button"
             className="z-confirm-negative"
             onClick={() => (props.negativeAction ? props.negativeAction(props.close) : props.close())}

@@ -1,31 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { HomeScreen } from './pages/HomeScreen';
 import { shot } from './shots';
-
-/** Starts past the first-start sign-in, with the given settings record. */
-async function openHome(page: Page, setting: Record<string, unknown>) {
-  await page.addInitScript((s) => {
-    localStorage.setItem('zv.first_login', 'false');
-    localStorage.setItem('zv.setting', JSON.stringify(s));
-  }, setting);
-  await page.goto('/');
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('ion-tab-button[tab="today"]')).toBeVisible();
-}
-
-/** The hardware back key as Ionic delivers it: handlers register, the highest priority runs. */
-async function pressBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: { p: number; h: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) },
-      }),
-    );
-    handlers.sort((a, b) => b.p - a.p);
-    const run = (i: number) => handlers[i]?.h(() => run(i + 1));
-    run(0);
-  });
-}
 
 async function countExits(page: Page) {
   await page.evaluate(() => {
@@ -44,83 +20,119 @@ const exitToasts = (page: Page) =>
 const exits = (page: Page) => page.evaluate(() => (window as unknown as { exits: number }).exits);
 
 test('Persian home page: right to left, tabs, bottom bar and the side menu', async ({ page }) => {
-  await openHome(page, { l: 'fa', t: 0 });
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const selected = page.locator('ion-tab-button[tab="today"]');
-  await expect(selected).toContainText('امروز');
-  const font = await selected.evaluate((el) => getComputedStyle(el).fontFamily);
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  await expect(app.html).toHaveAttribute('dir', 'rtl');
+  await expect(home.tab('today')).toContainText('امروز');
+  const font = await home.tab('today').evaluate((el) => getComputedStyle(el).fontFamily);
   expect(font).toContain('Vazirmatn');
   await shot(page, 'home-fa');
 
   // The bottom bar moves the pager to the calendar tab.
-  await page.locator('ion-tab-button[tab="islamic_calendar"]').click();
-  await expect(page.locator('ion-tab-button[tab="islamic_calendar"]')).toContainText('تقویم');
-  await expect(page.locator('ion-tab-button[tab="today"] .z-home-nav-title')).toHaveCount(0);
-  await page.waitForTimeout(600);
-  const left = await page.getByTestId('home-pager').evaluate((el) => el.scrollLeft);
-  expect(Math.abs(left)).toBeGreaterThan(600);
+  await home.tab('islamic_calendar').click();
+  await expect(home.tab('islamic_calendar')).toContainText('تقویم');
+  await expect(home.tabTitle('today')).toHaveCount(0);
+  await expect.poll(() => home.pagerOffset()).toBeGreaterThan(600);
   await shot(page, 'home-fa-calendar');
 
-  await page.locator('ion-tab-button[tab="today"]').click();
-  await page.waitForTimeout(600);
+  await home.tab('today').click();
+  await expect.poll(() => home.pagerOffset()).toBe(0);
   // Dragging toward the left on the Home tab opens the menu in a right-to-left layout.
-  const panel = page.getByTestId('home-panel');
-  const box = (await panel.boundingBox())!;
-  await page.mouse.move(box.x + 300, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 300, { steps: 5 });
-  await page.mouse.up();
-  const menu = page.getByTestId('side-menu');
-  await expect(menu).toHaveClass(/open/);
-  await expect(menu).toContainText('کاربر مهمان');
-  await expect(menu).toContainText('حالت سکوت');
-  await page.waitForTimeout(400);
+  await home.openMenu(true);
+  await expect(home.menu).toContainText('کاربر مهمان');
+  await expect(home.menu).toContainText('حالت سکوت');
   await shot(page, 'home-fa-menu');
-  await page.getByTestId('menu-close').click();
-  await expect(menu).not.toHaveClass(/open/);
+  await home.menu.getByTestId('menu-close').click();
+  await expect(home.menu).not.toHaveClass(/open/);
 });
 
 test('English dark home page: left to right, the theme switch and the menu', async ({ page }) => {
-  await openHome(page, { l: 'en', t: 1 });
-  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.locator('html')).toHaveClass(/theme-dark/);
-  await expect(page.locator('ion-tab-button[tab="today"]')).toContainText('Today');
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'en', t: 1 } });
+  await expect(app.html).toHaveAttribute('dir', 'ltr');
+  await expect(app.html).toHaveClass(/theme-dark/);
+  await expect(home.tab('today')).toContainText('Today');
   await shot(page, 'home-en-dark');
 
-  const panel = page.getByTestId('home-panel');
-  const box = (await panel.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 300, { steps: 5 });
-  await page.mouse.up();
-  const menu = page.getByTestId('side-menu');
-  await expect(menu).toHaveClass(/open/);
-  await expect(menu).toContainText('Silent Mode');
-  await page.waitForTimeout(400);
+  await home.openMenu(false);
+  await expect(home.menu).toContainText('Silent Mode');
   await shot(page, 'home-en-dark-menu');
 
-  await page.getByTestId('theme-button').click();
-  await expect(page.locator('html')).toHaveClass(/theme-light/);
-  await page.waitForTimeout(400);
+  await expect(home.themeButton).toHaveAttribute('aria-label', 'Dark Mode');
+  await expect(home.themeButton).toHaveAttribute('aria-pressed', 'true');
+  await home.themeButton.click();
+  await expect(app.html).toHaveClass(/theme-light/);
+  await expect(home.themeButton).toHaveAttribute('aria-pressed', 'false');
+  await app.settled();
   await shot(page, 'home-en-light-menu');
 });
 
+test('the keyboard moves through the tabs with the arrows and never reaches the closed menu', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
+  // However far Tab goes, the closed menu's theme button is not among the stops.
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    const inMenu = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]'));
+    expect(inMenu).toBe(false);
+  }
+  await page.keyboard.press('Enter');
+  await expect(app.html).toHaveClass(/theme-light/);
+
+  await home.tab('today').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(home.tab('home')).toBeFocused();
+  await expect(home.tab('home')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.tabTitle('home')).toHaveText('Home');
+  await page.keyboard.press('End');
+  await expect(home.tab('islamic_calendar')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => home.pagerOffset()).toBeGreaterThan(600);
+});
+
+test('a screen opened from the menu comes back to a closed menu, by the back key or the browser', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  for (const back of ['key', 'browser'] as const) {
+    await home.openMenu(true);
+    await home.menu.getByRole('button', { name: 'تنظیمات' }).click();
+    await app.expectScreen('Setting');
+    await expect(page).toHaveURL(/\/not-yet\/Setting$/);
+    if (back === 'key') await app.pressBack();
+    else await page.goBack();
+    await home.shown();
+    await expect(home.menu).not.toHaveClass(/open/);
+    await expect(home.menu).toHaveAttribute('inert', '');
+  }
+});
+
+test('the back key closes an open menu instead of leaving', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  await countExits(page);
+  await home.openMenu(true);
+  await app.pressBack();
+  await expect(home.menu).not.toHaveClass(/open/);
+  expect(await exitToasts(page)).toBe(0);
+  expect(await exits(page)).toBe(0);
+});
+
 test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async ({ page }) => {
-  await openHome(page, { l: 'fa', t: 0 });
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
   await countExits(page);
   const toasts = page.locator('ion-toast.z-exit-toast');
 
-  await pressBack(page);
+  await app.pressBack();
   const firstPress = await page.evaluate(() => performance.now());
   await expect(toasts.last()).toHaveJSProperty('message', 'برای خروج دوباره ضربه بزنید');
   expect(await exitToasts(page)).toBe(1);
-  await page.waitForTimeout(400);
+  await app.settled();
   // The toast stands above the floating bottom bar.
   const toastBox = await toasts.last().evaluate((el) => {
     const r = (el.shadowRoot?.querySelector('.toast-wrapper') ?? el).getBoundingClientRect();
     return { top: r.top, bottom: r.bottom };
   });
-  const barTop = (await page.locator('ion-tab-bar.z-home-nav').boundingBox())!.y;
+  const barTop = (await home.nav.boundingBox())!.y;
   expect(toastBox.bottom).toBeLessThanOrEqual(barTop + 1);
   await shot(page, 'home-back-toast');
 
@@ -130,11 +142,11 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
     (t0) => new Promise((r) => setTimeout(r, Math.max(0, t0 + 2500 - performance.now()))),
     firstPress,
   );
-  await pressBack(page);
+  await app.pressBack();
   expect(await exits(page)).toBe(0);
   // Within 2 s of that press: leaves.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  await pressBack(page);
+  await app.pressBack();
   expect(await exits(page)).toBe(1);
   await expect.poll(() => exitToasts(page)).toBe(2);
 });

@@ -1,40 +1,34 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { HomeScreen } from './pages/HomeScreen';
+import { NotAvailableScreen } from './pages/NotAvailableScreen';
 import { shot } from './shots';
-
-/** Opens a named route the way the app's own navigator would, without a reload. */
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 test('first start: splash, then the sign-in route, whose skip leads home; the guide starts the home page', async ({
   page,
 }) => {
-  await page.goto('/');
-  const splash = page.locator('[data-screen="Splash"]');
-  await expect(splash).toBeVisible();
+  const app = new AppPage(page);
+  await app.open('/', { firstStart: true });
+  await app.expectScreen('Splash');
   await expect(page.getByTestId('app-title')).toHaveText('Zarvenda');
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(app.html).toHaveAttribute('dir', 'rtl');
+  await expect(app.html).toHaveAttribute('lang', 'fa');
   await shot(page, 'startup-splash');
 
   // First start: the sign-in screen, not built yet, says so and lets the user go on.
-  const signUp = page.locator('[data-screen="Login"]');
-  await expect(signUp).toBeVisible({ timeout: 20_000 });
-  await expect(signUp.getByTestId('not-available-text')).toHaveText('این بخش هنوز در دسترس نیست.');
+  const signUp = new NotAvailableScreen(app, 'Login');
+  await expect(signUp.root).toBeVisible({ timeout: 20_000 });
+  await expect(signUp.text).toHaveText('این بخش هنوز در دسترس نیست.');
+  await expect(signUp.title).toHaveText('ورود');
   await shot(page, 'startup-signup-not-available');
-  await signUp.getByTestId('not-available-continue').click();
+  await signUp.continue.click();
 
-  const home = page.locator('[data-screen="HomePage"]');
-  await expect(home).toBeVisible();
+  await new HomeScreen(app).shown();
   await expect(page).toHaveURL(/\/home$/);
   await shot(page, 'startup-home');
 
-  await openRoute(page, '/help');
-  const guide = page.locator('[data-screen="StartupGuide"]');
-  await expect(guide).toBeVisible();
+  await app.moveTo('/help');
+  const guide = await app.expectScreen('StartupGuide');
   await expect(guide.getByText('اپلیکیشن اسلامی')).toBeVisible();
   await expect(guide.getByTestId('pager-dot')).toHaveCount(1);
   await expect(guide.getByTestId('startup-start')).toHaveText('شروع');
@@ -42,29 +36,24 @@ test('first start: splash, then the sign-in route, whose skip leads home; the gu
 
   await guide.getByTestId('startup-start').click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-screen="HomePage"]')).toBeVisible();
+  await new HomeScreen(app).shown();
 });
 
 test.describe('language of the stored settings', () => {
   for (const [stored, lang, dir, scale] of [
     [null, 'fa', 'rtl', '1'],
-    ['{"l":"ar"}', 'ar', 'rtl', '1.3'],
-    ['{"l":"en","t":1}', 'en', 'ltr', '1'],
-    ['{"l":"ur"}', 'ur', 'rtl', '1'],
+    [{ l: 'ar' }, 'ar', 'rtl', '1.3'],
+    [{ l: 'en', t: 1 }, 'en', 'ltr', '1'],
+    [{ l: 'ur' }, 'ur', 'rtl', '1'],
   ] as const) {
-    test(`setting ${stored ?? 'absent'} gives ${lang}, ${dir}, text scale ${scale}, and a later start goes home`, async ({
+    test(`setting ${stored ? JSON.stringify(stored) : 'absent'} gives ${lang}, ${dir}, text scale ${scale}, and a later start goes home`, async ({
       page,
     }) => {
-      await page.addInitScript((s) => {
-        localStorage.setItem('zv.first_login', 'false');
-        if (s) localStorage.setItem('zv.setting', s);
-      }, stored);
-      await page.goto('/');
-      await expect(page.locator('[data-screen="HomePage"]')).toBeVisible({ timeout: 20_000 });
-      const html = page.locator('html');
-      await expect(html).toHaveAttribute('lang', lang);
-      await expect(html).toHaveAttribute('dir', dir);
-      await expect(html).toHaveAttribute('data-text-scale', scale);
+      const app = new AppPage(page);
+      await HomeScreen.start(app, { setting: stored ?? undefined });
+      await expect(app.html).toHaveAttribute('lang', lang);
+      await expect(app.html).toHaveAttribute('dir', dir);
+      await expect(app.html).toHaveAttribute('data-text-scale', scale);
       await shot(page, `startup-home-${lang}`);
     });
   }

@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
+import { ViewModelProvider } from '../app/viewModelHooks';
+import type { ViewModelRegistry } from '../app/ViewModelRegistry';
+import { S } from '../generated/l10n';
+import { SettingData } from '../model/SettingData';
+import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
+import { MenuProvider } from '../model_view/MenuProvider';
+import { BackButtonProvider } from '../route/backButton';
+import { recordingContext } from '../route/RecordingNavigator';
+import { appLookOf, AppLookProvider } from '../widget/AppLook';
+import { BACK_WINDOW_MS, HomePageView } from './HomePageView';
+
+let services: TestServices;
+let registry: ViewModelRegistry;
+let ctx: ReturnType<typeof recordingContext>;
+
+async function show(language: 'en' | 'fa') {
+  await S.load(language);
+  const config = registry.get(AppConfigViewModel);
+  config.setting = SettingData.fromJson({ l: language, t: 0 });
+  render(
+    <ViewModelProvider registry={registry}>
+      <AppLookProvider look={appLookOf(config.setting)}>
+        <BackButtonProvider>
+          <HomePageView context={ctx} packageInfo={null} />
+        </BackButtonProvider>
+      </AppLookProvider>
+    </ViewModelProvider>,
+  );
+}
+
+/** The hardware back key as Ionic delivers it: the registered handler of the highest priority runs. */
+function pressBack() {
+  const handlers: { p: number; h: (next: () => void) => void }[] = [];
+  act(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) },
+      }),
+    );
+  });
+  handlers.sort((a, b) => b.p - a.p);
+  act(() => handlers[0]?.h(() => undefined));
+}
+
+const menu = () => registry.get(MenuProvider);
+const sideMenu = () => screen.getByTestId('side-menu');
+
+beforeEach(() => {
+  // jsdom lays nothing out and has no scrolling; the pager's jumps have nowhere to go.
+  Element.prototype.scrollTo ??= () => undefined;
+  services = createTestServices({ now: 1_750_000_000_000 });
+  registry = createTestRegistry(services);
+  ctx = recordingContext(registry);
+});
+
+afterEach(() => cleanup());
+
+describe('the home page', () => {
+  it('keeps the closed side menu out of reach: inert until opened', async () => {
+    await show('en');
+    expect(sideMenu().hasAttribute('inert')).toBe(true);
+    act(() => {
+      menu().menuCollapsed = false;
+    });
+    expect(sideMenu().hasAttribute('inert')).toBe(false);
+  });
+
+  it('names every control of the menu in the user language, as buttons', async () => {
+    await show('en');
+    act(() => {
+      menu().menuCollapsed = false;
+    });
+    const m = within(sideMenu());
+    expect(m.getByRole('button', { name: 'Close Menu' })).toBe(screen.getByTestId('menu-close'));
+    const theme = m.getByRole('button', { name: 'Dark Mode', pressed: false });
+    expect(m.getByRole('button', { name: 'Login' })).toBe(screen.getByTestId('menu-avatar'));
+    expect(m.getByRole('button', { name: 'Guest User' })).toBe(screen.getByTestId('menu-name'));
+    for (const name of ['Play Adhan', 'Settings', 'Download Manager', 'Get Help & Feedback', 'About Zarvenda']) {
+      expect(m.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(m.getByRole('switch', { name: 'Silent Mode' })).toBeTruthy();
+
+    fireEvent.click(theme);
+    expect(registry.get(AppConfigViewModel).setting?.t).toBe(1);
+    fireEvent.click(screen.getByTestId('menu-avatar'));
+    fireEvent.click(m.getByRole('button', { name: 'Settings' }));
+    expect(ctx.navigator.names).toEqual(['push:Login', 'push:Setting']);
+  });
+
+  it.each([
+    ['en', 'ArrowRight', 'ArrowLeft'],
+    ['fa', 'ArrowLeft', 'ArrowRight'],
+  ] as const)('in %s the tab list takes %s for the next tab and %s for the previous one', async (language, next, previous) => {
+    await show(language);
+    const home = registry.get(HomeIndexProvider);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([S.of().today, S.of().home, S.of().islamic_calendar]);
+    // One stop in the tab order: the selected tab.
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    tabs[0].focus();
+    fireEvent.keyDown(tabs[0], { key: next });
+    expect(home.currentIndex).toBe(1);
+    expect(document.activeElement).toBe(tabs[1]);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    fireEvent.keyDown(tabs[1], { key: previous });
+    fireEvent.keyDown(tabs[0], { key: previous });
+    expect(home.currentIndex).toBe(2);
+    fireEvent.keyDown(tabs[2], { key: 'Home' });
+    expect(home.currentIndex).toBe(0);
+    // The pages beside the shown one take neither keyboard nor pointer.
+    const pages = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([false, true, true]);
+  });
+
+  it('the back key closes an open menu first, then leaves only when pressed twice within the window', async () => {
+    await show('en');
+    act(() => {
+      menu().menuCollapsed = false;
+    });
+    pressBack();
+    expect(menu().menuCollapsed).toBe(true);
+    expect(services.shell.exits).toBe(0);
+
+    pressBack();
+    services.clock.advance(BACK_WINDOW_MS + 500);
+    pressBack();
+    expect(services.shell.exits).toBe(0);
+    services.clock.advance(BACK_WINDOW_MS - 1);
+    pressBack();
+    expect(services.shell.exits).toBe(1);
+  });
+});

@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
+import { ViewModelProvider } from '../app/viewModelHooks';
+import { S } from '../generated/l10n';
+import { appLookOf, AppLookProvider } from '../widget/AppLook';
+import type { AppNavigator } from './navigation';
+import { AppNavigatorRoot } from './RouterNavigator';
+import { screenRoute } from './routeTable';
+
+let services: TestServices;
+let warnings: string[];
+
+function start(at: string, deepLink?: string) {
+  window.history.replaceState(null, '', at);
+  const registry = createTestRegistry(services);
+  render(
+    <ViewModelProvider registry={registry}>
+      <AppLookProvider look={appLookOf({ l: 'en' })}>
+        <IonApp>
+          <AppNavigatorRoot deepLink={deepLink} />
+        </IonApp>
+      </AppLookProvider>
+    </ViewModelProvider>,
+  );
+}
+
+const navigator = (): AppNavigator => services.nav.currentContext!.navigator;
+/** The page of a screen, once Ionic shows it. */
+const shown = (name: string) =>
+  waitFor(() => {
+    const page = document.querySelector(`[data-screen="${name}"]`);
+    expect(page?.classList.contains('ion-page-hidden') ?? true).toBe(false);
+    expect(page).not.toBeNull();
+    return page as HTMLElement;
+  });
+
+function pressBack() {
+  const handlers: { p: number; h: (next: () => void) => void }[] = [];
+  act(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) },
+      }),
+    );
+  });
+  handlers.sort((a, b) => b.p - a.p);
+  act(() => handlers[0].h(() => undefined));
+}
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md', animated: false });
+  await S.load('en');
+});
+
+beforeEach(() => {
+  Element.prototype.scrollTo ??= () => undefined;
+  services = createTestServices();
+  warnings = [];
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.map(String).join(' ')));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('the navigator root', () => {
+  it('draws the screen at the address it starts on, its section in the title, without router warnings', async () => {
+    start('/not-yet/Setting');
+    const page = await shown('Setting');
+    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Settings');
+    expect(page.querySelector('[data-testid="not-available-text"]')?.textContent).toBe(
+      'This section is not available yet.',
+    );
+    expect(warnings.filter((w) => w.includes('React Router'))).toEqual([]);
+  });
+
+  it('a pushed screen gets an address of its own; closing it, by its button or the back key, completes the push', async () => {
+    start('/not-yet/Setting');
+    await shown('Setting');
+    let closed = 0;
+    act(() => void navigator().pushScreen(screenRoute('Library', { initialIndex: 2 })).then(() => closed++));
+    const library = await shown('Library');
+    expect(window.location.pathname + window.location.search).toBe('/not-yet/Library?initialIndex=2');
+    expect(closed).toBe(0);
+    fireEvent.click(library.querySelector('[data-testid="not-available-back"]')!);
+    await shown('Setting');
+    await waitFor(() => expect(closed).toBe(1));
+
+    act(() => void navigator().pushScreen(screenRoute('AboutUs')).then(() => closed++));
+    await shown('AboutUs');
+    pressBack();
+    await shown('Setting');
+    await waitFor(() => expect(closed).toBe(2));
+    expect(window.location.pathname).toBe('/not-yet/Setting');
+  });
+
+  it('the back key closes a dialog before the screen under it; Escape closes one too', async () => {
+    start('/not-yet/Setting');
+    await shown('Setting');
+    let closed = 0;
+    act(() => void navigator().showDialog(() => <div role="dialog">x</div>).then(() => closed++));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    pressBack();
+    await waitFor(() => expect(closed).toBe(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => void navigator().showLoginInvitation(services.nav.currentContext!).then(() => closed++));
+    expect(screen.getByTestId('login-invitation')).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(closed).toBe(2));
+    expect(window.location.pathname).toBe('/not-yet/Setting');
+  });
+
+  it('a first start asked for an address shows the sign-in, then home, then that screen over it', async () => {
+    start('/signUp', '/not-yet/AboutUs');
+    const signUp = await shown('Login');
+    fireEvent.click(signUp.querySelector('[data-testid="not-available-continue"]')!);
+    await shown('AboutUs');
+    expect(window.location.pathname).toBe('/not-yet/AboutUs');
+    pressBack();
+    await shown('HomePage');
+    expect(window.location.pathname).toBe('/home');
+  });
+});

@@ -1,0 +1,225 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingLog } from '../platform/log';
+import { RouterNavigator, type RouterPort } from './RouterNavigator';
+import { screenRoute } from './routeTable';
+
+/**
+ * Ionic's router as far as the navigator sees it: a stack of addresses, a page mounted for
+ * each address pushed and unmounted when it is popped or replaced.
+ */
+class FakeOutlet implements RouterPort {
+  readonly moves: string[] = [];
+  private stack: { location: string; unmount: () => void }[] = [];
+
+  constructor(private readonly nav: RouterNavigator) {}
+
+  private mount(location: string) {
+    this.stack.push({ location, unmount: this.nav.attach(location) });
+    this.nav.currentLocation = location;
+  }
+
+  start(location: string): void {
+    this.mount(location);
+  }
+
+  push(path: string, _direction?: string, action: 'push' | 'replace' | 'pop' = 'push'): void {
+    this.moves.push(`${action}:${path}`);
+    if (action === 'replace') {
+      for (const p of this.stack.splice(0)) p.unmount();
+    }
+    this.mount(path);
+  }
+
+  goBack(): void {
+    this.moves.push('back');
+    this.stack.pop()?.unmount();
+    this.nav.currentLocation = this.stack.at(-1)?.location ?? '/';
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** React's strict mode: the top page is unmounted and mounted again in the same turn. */
+  remountTop(): void {
+    const top = this.stack.pop()!;
+    top.unmount();
+    this.mount(top.location);
+  }
+
+  get shown(): string[] {
+    return this.stack.map((p) => p.location);
+  }
+}
+
+function setup(options: ConstructorParameters<typeof RouterNavigator>[0] = {}) {
+  const nav = new RouterNavigator(options);
+  const outlet = new FakeOutlet(nav);
+  outlet.start('/');
+  nav.bind(outlet);
+  return { nav, outlet };
+}
+
+/** Lets queued moves run and the pages' release timers fire. */
+const settle = () => vi.advanceTimersByTimeAsync(1);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the router navigator', () => {
+  it('a pushed screen completes only once its page has been closed', async () => {
+    const { nav, outlet } = setup();
+    let closed = false;
+    void nav.pushScreen(screenRoute('Setting')).then(() => (closed = true));
+    await settle();
+    expect(outlet.shown).toEqual(['/', '/not-yet/Setting']);
+    expect(closed).toBe(false);
+    nav.pop();
+    await settle();
+    expect(closed).toBe(true);
+    expect(outlet.shown).toEqual(['/']);
+  });
+
+  it('a page mounted again at once (strict mode) keeps its push open', async () => {
+    const { nav, outlet } = setup();
+    let closed = false;
+    void nav.pushScreen(screenRoute('Setting')).then(() => (closed = true));
+    await settle();
+    outlet.remountTop();
+    await settle();
+    expect(closed).toBe(false);
+    nav.pop();
+    await settle();
+    expect(closed).toBe(true);
+  });
+
+  it('pushes of the same address that Ionic folds into one page all complete when it goes', async () => {
+    const { nav, outlet } = setup();
+    const done: number[] = [];
+    void nav.pushScreen(screenRoute('Setting')).then(() => done.push(1));
+    await settle();
+    // Ionic ignores a move to the address already shown: no second page is mounted.
+    const noMove = { ...outlet, push: () => undefined } as unknown as RouterPort;
+    nav.bind(noMove);
+    void nav.pushScreen(screenRoute('Setting')).then(() => done.push(2));
+    await settle();
+    nav.bind(outlet);
+    nav.pop();
+    await settle();
+    expect(done.sort()).toEqual([1, 2]);
+  });
+
+  it('replacing the stack completes the pushes whose pages it removed', async () => {
+    const { nav, outlet } = setup();
+    let sooreh = false;
+    void nav.pushNamed('/sooreh').then(() => (sooreh = true));
+    await settle();
+    expect(outlet.moves).toEqual(['push:/sooreh']);
+    nav.replaceNamed('/home');
+    await settle();
+    expect(outlet.moves).toEqual(['push:/sooreh', 'replace:/home']);
+    expect(sooreh).toBe(true);
+    expect(nav.canGoBack()).toBe(false);
+  });
+
+  it('moves in the order asked, each once its screen module is in', async () => {
+    const loads: Record<string, () => void> = {};
+    const { nav, outlet } = setup({
+      preload: (location) => new Promise<void>((resolve) => (loads[location] = resolve)),
+    });
+    void nav.pushScreen(screenRoute('AboutUs'));
+    void nav.pushScreen(screenRoute('Setting'));
+    await settle();
+    loads['/not-yet/Setting']();
+    await settle();
+    expect(outlet.moves).toEqual([]);
+    loads['/not-yet/AboutUs']();
+    await settle();
+    expect(outlet.moves).toEqual(['push:/not-yet/AboutUs', 'push:/not-yet/Setting']);
+  });
+
+  it('a module that fails to load is logged and the move goes ahead to the page that shows the failure', async () => {
+    const log = new RecordingLog();
+    const { nav, outlet } = setup({ preload: () => Promise.reject(new Error('offline')), log });
+    void nav.pushScreen(screenRoute('Setting'));
+    await settle();
+    expect(outlet.moves).toEqual(['push:/not-yet/Setting']);
+    expect(log.messages('warn')).toEqual(['screen module of /not-yet/Setting did not load']);
+  });
+
+  it('moves asked before Ionic\'s router is there wait for it', async () => {
+    const nav = new RouterNavigator();
+    void nav.pushScreen(screenRoute('Setting'));
+    nav.replaceNamed('/home');
+    await settle();
+    const outlet = new FakeOutlet(nav);
+    outlet.start('/');
+    nav.bind(outlet);
+    expect(outlet.moves).toEqual(['push:/not-yet/Setting', 'replace:/home']);
+  });
+
+  it('pop at the root does nothing', async () => {
+    const { nav, outlet } = setup();
+    nav.pop();
+    await settle();
+    expect(outlet.moves).toEqual([]);
+  });
+});
+
+describe('a cold start asked for an address', () => {
+  it('opens that screen over the home page the first time the home page is shown, and only then', async () => {
+    const { nav, outlet } = setup({ deepLink: '/not-yet/Library?initialIndex=2' });
+    expect(nav.pendingDeepLink).toEqual({ name: 'Library', location: '/not-yet/Library?initialIndex=2' });
+    // First start: the sign-in comes first; the link waits for the home page.
+    nav.replaceNamed('/signUp');
+    await settle();
+    nav.entered('/signUp');
+    await settle();
+    expect(outlet.shown).toEqual(['/signUp']);
+    nav.replaceNamed('/home');
+    await settle();
+    nav.entered('/home');
+    await settle();
+    expect(outlet.shown).toEqual(['/home', '/not-yet/Library?initialIndex=2']);
+    // Back from it leads home, and the home page shown again opens nothing more.
+    nav.pop();
+    await settle();
+    nav.entered('/home');
+    await settle();
+    expect(outlet.shown).toEqual(['/home']);
+    expect(nav.pendingDeepLink).toBeNull();
+  });
+
+  it.each(['/', '/home', '/signUp', '/nowhere', '/alarm/x'])('does nothing more for %s', async (link) => {
+    const log = new RecordingLog();
+    const { nav, outlet } = setup({ deepLink: link, log });
+    nav.replaceNamed('/home');
+    await settle();
+    nav.entered('/home');
+    await settle();
+    expect(outlet.shown).toEqual(['/home']);
+    expect(nav.pendingDeepLink).toBeNull();
+  });
+
+  it('says in the log when the address is no screen\'s', () => {
+    const log = new RecordingLog();
+    new RouterNavigator({ deepLink: '/nowhere', log });
+    expect(log.messages('info')).toEqual(['no screen at /nowhere; the start goes on as usual']);
+  });
+});
+
+describe('dialogs', () => {
+  it('complete when closed, once, and the sign-in invitation is one of them', async () => {
+    const { nav } = setup();
+    let closed = 0;
+    void nav.showDialog(() => null).then(() => closed++);
+    expect(nav.dialogs).toHaveLength(1);
+    nav.dialogs[0].close();
+    nav.dialogs[0]?.close();
+    await settle();
+    expect(closed).toBe(1);
+    void nav.showLoginInvitation({ navigator: nav, registry: null as never, mounted: true });
+    expect(nav.dialogs).toHaveLength(1);
+  });
+});

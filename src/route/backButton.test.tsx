@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BackButtonHub, BackButtonProvider, ScreenScope, SCREEN_BACK_PRIORITY, useBackHandler } from './backButton';
+
+describe('the back-key hub', () => {
+  it('hands the press to the latest taker on screen, skipping hidden screens, else to the fallback', () => {
+    let shown = '/home';
+    const got: string[] = [];
+    const hub = new BackButtonHub(
+      (owner) => owner === shown,
+      () => got.push('fallback'),
+    );
+    const home = hub.add({ owner: '/home', handler: { current: () => got.push('home') } });
+    hub.add({ owner: '/not-yet/Setting', handler: { current: () => got.push('setting') } });
+    hub.handle(() => undefined);
+    shown = '/not-yet/Setting';
+    hub.handle(() => undefined);
+    shown = '/elsewhere';
+    hub.handle(() => undefined);
+    // A dialog sits over whichever screen is shown; its taker passing on reaches the fallback.
+    const dialog = hub.add({ owner: null, handler: { current: (next) => (got.push('dialog'), next()) } });
+    hub.handle(() => undefined);
+    dialog();
+    home();
+    shown = '/home';
+    hub.handle(() => undefined);
+    expect(got).toEqual(['home', 'setting', 'fallback', 'dialog', 'fallback', 'fallback']);
+  });
+});
+
+function Taker(props: { name: string; log: string[]; enabled?: boolean }) {
+  useBackHandler(() => props.log.push(props.name), props.enabled);
+  return null;
+}
+
+afterEach(() => cleanup());
+
+describe('the back-key provider', () => {
+  it('registers with Ionic once, and only the shown screen of those in scopes takes the press', () => {
+    const log: string[] = [];
+    const registered: number[] = [];
+    const press = () => {
+      const handlers: ((next: () => void) => void)[] = [];
+      act(() => {
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: {
+              register: (p: number, h: (next: () => void) => void) => {
+                registered.push(p);
+                handlers.push(h);
+              },
+            },
+          }),
+        );
+      });
+      handlers.forEach((h) => h(() => log.push('ionic')));
+    };
+    const view = render(
+      <BackButtonProvider isCurrent={(o) => o === '/a'}>
+        <ScreenScope location="/a">
+          <Taker name="a" log={log} />
+        </ScreenScope>
+        <ScreenScope location="/b">
+          <Taker name="b" log={log} />
+        </ScreenScope>
+      </BackButtonProvider>,
+    );
+    press();
+    view.rerender(
+      <BackButtonProvider isCurrent={(o) => o === '/a'}>
+        <ScreenScope location="/a">
+          <Taker name="a" log={log} enabled={false} />
+        </ScreenScope>
+      </BackButtonProvider>,
+    );
+    // Nobody takes it: without a fallback of its own, the press goes on to Ionic's handlers.
+    press();
+    expect(log).toEqual(['a', 'ionic']);
+    expect(registered).toEqual([SCREEN_BACK_PRIORITY, SCREEN_BACK_PRIORITY]);
+    view.unmount();
+    press();
+    expect(registered).toHaveLength(2);
+  });
+});

@@ -1,0 +1,28 @@
+// The one screen of every section not built yet, the sign-in of a first start among them.
+import type { Locator } from '@playwright/test';
+import type { AppPage } from './AppPage';
+
+export class NotAvailableScreen {
+  readonly root: Locator;
+
+  constructor(app: AppPage, section: string) {
+    this.root = app.screen(section);
+  }
+
+  get title(): Locator {
+    return this.root.getByTestId('not-available-title');
+  }
+
+  get text(): Locator {
+    return this.root.getByTestId('not-available-text');
+  }
+
+  get back(): Locator {
+    return this.root.getByTestId('not-available-back');
+  }
+
+  /** The sign-in's way on to the home page. */
+  get continue(): Locator {
+    return this.root.getByTestId('not-available-continue');
+  }
+}

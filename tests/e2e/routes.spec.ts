@@ -1,0 +1,118 @@
+// Every screen there is today has an address: a link to it, a move to it inside the app and
+// a reload on it all land on that screen; the start still shows the splash first.
+import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { HomeScreen } from './pages/HomeScreen';
+import { NotAvailableScreen } from './pages/NotAvailableScreen';
+
+const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
+  { path: '/help', screen: 'StartupGuide' },
+  { path: '/sooreh', screen: 'SingleSooreh', title: 'قرآن' },
+  { path: '/not-yet/Setting', screen: 'Setting', title: 'تنظیمات' },
+  { path: '/not-yet/AboutUs', screen: 'AboutUs', title: 'درباره ما' },
+  { path: '/not-yet/Library?initialIndex=2', screen: 'Library', title: 'کتابخانه' },
+  { path: '/not-yet/QuranSingleReciterDM?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
+];
+
+const escaped = (path: string) => new RegExp(`${path.replace(/[?.*+^$()[\]{}|\\]/g, '\\$&')}$`);
+
+for (const { path, screen, title } of SCREENS) {
+  test(`${path} opens ${screen} after the splash, again after a reload, and back leads home`, async ({ page }) => {
+    const app = new AppPage(page);
+    await app.open(path);
+    const shown = await app.expectScreen(screen);
+    await expect(page).toHaveURL(escaped(path));
+    if (title) await expect(new NotAvailableScreen(app, screen).title).toHaveText(title);
+    const seen = await app.screensSeen();
+    expect(seen.slice(0, 2)).toEqual(['Splash', 'HomePage']);
+
+    await app.reload();
+    await app.expectScreen(screen);
+    await expect(page).toHaveURL(escaped(path));
+    if (title) await expect(new NotAvailableScreen(app, screen).title).toHaveText(title);
+    await expect(shown).toBeVisible();
+
+    await app.pressBack();
+    await new HomeScreen(app).shown();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+}
+
+test('each screen also opens by its address from inside the running app', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app);
+  for (const { path, screen } of SCREENS) {
+    await app.moveTo(path);
+    await app.expectScreen(screen);
+    await page.goBack();
+    await home.shown();
+  }
+});
+
+test('the home page and the splash address reload to the home page', async ({ page }) => {
+  const app = new AppPage(page);
+  for (const path of ['/home', '/']) {
+    await app.open(path);
+    await new HomeScreen(app).shown();
+    await app.reload();
+    await new HomeScreen(app).shown();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+});
+
+test('an address no screen has starts as usual', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open('/nowhere/at/all');
+  await new HomeScreen(app).shown();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the first start keeps its sign-in, also after a reload, and only then opens the asked screen', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open('/signUp', { firstStart: true });
+  await expect(new NotAvailableScreen(app, 'Login').root).toBeVisible({ timeout: 30_000 });
+  await app.reload();
+  await expect(new NotAvailableScreen(app, 'Login').continue).toBeVisible({ timeout: 30_000 });
+
+  await app.open('/not-yet/Setting', { firstStart: true });
+  const signUp = new NotAvailableScreen(app, 'Login');
+  await signUp.continue.click({ timeout: 30_000 });
+  await app.expectScreen('Setting');
+  await app.pressBack();
+  await new HomeScreen(app).shown();
+});
+
+test('an alarm address opens the alarm page, which closes itself when the alarm is gone', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open(`/alarm/4?type=adhan&epoch=${Date.now()}`);
+  await expect.poll(() => app.screensSeen(), { timeout: 30_000 }).toContain('AlarmPage');
+  await new HomeScreen(app).shown();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the dark theme reaches the screens of sections not built yet and the sign-in', async ({ page }) => {
+  const app = new AppPage(page);
+  for (const [path, screen, firstStart] of [
+    ['/not-yet/Setting', 'Setting', false],
+    ['/', 'Login', true],
+  ] as const) {
+    await app.open(path, { setting: { l: 'fa', t: 1 }, firstStart });
+    const s = await app.expectScreen(screen);
+    const look = await s.evaluate((el) => {
+      const content = el.querySelector('ion-content')!;
+      const title = el.querySelector('ion-title')!;
+      return {
+        body: getComputedStyle(document.body).backgroundColor,
+        content: getComputedStyle(content).getPropertyValue('--background').trim(),
+        title: getComputedStyle(title).color,
+        text: getComputedStyle(el.querySelector('[data-testid="not-available-text"]')!).color,
+      };
+    });
+    expect(look).toEqual({
+      body: 'rgb(27, 37, 47)',
+      content: '#1b252f',
+      title: 'rgb(255, 255, 255)',
+      text: 'rgb(223, 223, 223)',
+    });
+  }
+});
