@@ -7,7 +7,7 @@ import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvide
 import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { read, type BuildContext } from './navigation';
-import { ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
+import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
 // Records of subsystems whose screens take them; the router hands on their ids.
 export interface Book {
@@ -27,7 +27,10 @@ export type FeedbackType = 'request' | 'report' | 'inquiries' | 'other';
 export type AlarmPayload = Record<string, unknown>;
 
 /** A page push of a screen at its address; resolves when the page is closed. */
-function page(context: BuildContext, screen: ScreenName, args?: ScreenArgs): Promise<void> {
+function page(context: BuildContext, screen: ScreenName, args: ScreenArgs = {}): Promise<void> {
+  if (isNotBuilt(screen) && Object.keys(args).length > 0) {
+    context.registry.services.log.debug(`AppRouter: ${screen} is not built yet`, args);
+  }
   return context.navigator.pushScreen(screenRoute(screen, args));
 }
 
