@@ -1,6 +1,7 @@
 // A year of prayer times for one city through PrayerViewModel, against calling the
 // adhan package directly for the same days, measured in the same run.
 import '../tools/load-env';
+import { AppState } from '../src/app/AppState';
 import { pathToFileURL } from 'node:url';
 import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import { ApiCity, City } from '../src/model/City';
@@ -21,7 +22,7 @@ function timeIt(work: () => void, rounds: number): number {
 
 export default async function run(rounds = 20): Promise<BenchRow[]> {
   const city = City.fromApiCity(ApiCity.london);
-  const vm = new PrayerViewModel();
+  const vm = new PrayerViewModel({ state: new AppState() });
   const days = Array.from({ length: 365 }, (_, i) => addDays({ year: 2025, month: 1, day: 1 }, i));
   let sink = 0;
 

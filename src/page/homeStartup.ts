@@ -16,8 +16,6 @@ import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { AppRouter } from '../route/AppRouter';
 import { read, type BuildContext } from '../route/navigation';
-import { NotAvailableYet } from '../route/NotAvailableYet';
-import { createElement } from 'react';
 import { NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from '../util/NotificationIds';
 import { Utils } from '../util/Utils';
 
@@ -117,10 +115,7 @@ export async function routeLaunchPayload(
       return;
     case 'tasbih':
       read(context, DhikrViewModel).setFromReminder(intOrNull(payload.dhikr), intOrNull(payload.count));
-      void context.navigator.push(
-        () => createElement(NotAvailableYet, { screen: 'DhikrCounter' }),
-        'DhikrCounter',
-      );
+      void AppRouter.open(context, 'DhikrCounter', { fromReminder: true });
       return;
     case 'reminder':
       if (withinWindow(payload.epoch, now)) {

@@ -6,15 +6,16 @@ import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { UserViewModel } from '../model_view/UserViewModel';
-import { createTestServices } from '../../tests/kit/services';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { recordingContext } from './RecordingNavigator';
 import { retryDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
 
 let platform: FakePlatform;
+let services: TestServices;
 
 function setup(prefs: Record<string, string> = {}) {
-  const services = createTestServices({ prefs });
+  services = createTestServices({ prefs });
   platform = services.platform;
   const registry = new ViewModelRegistry(services);
   const config = registry.get(AppConfigViewModel);
@@ -83,7 +84,7 @@ describe('splash', () => {
     platform.push.startError = new Error('no service');
     void runSplashSteps(hooks);
     await vi.advanceTimersByTimeAsync(600);
-    expect(vi.mocked(console.debug).mock.calls.some((c) => String(c[0]).startsWith('excp:::'))).toBe(true);
+    expect(services.log.messages('debug').some((l) => l.startsWith('excp:::'))).toBe(true);
     expect(platform.analytics.appOpens).toBe(1);
   });
 
