@@ -58,7 +58,7 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup) },
   {
-    files: ['src/model/**/*.ts', 'src/model_view/**/*.ts', 'src/util/**/*.ts'],
+    files: ['src/model/**/*.{ts,tsx}', 'src/model_view/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts'],
     rules: restrict(layerGroup, pluginGroup),
   },

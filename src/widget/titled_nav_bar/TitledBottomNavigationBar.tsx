@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { Utils } from '../Utils';
-import { cssColor, units, type Argb } from '../Themes';
+import { Utils } from '../../util/Utils';
+import { cssColor, units, type Argb } from '../../util/Themes';
 import './titled_nav_bar.css';
 
 export interface TitledNavigationBarItem {
@@ -44,7 +44,7 @@ export function TitledBottomNavigationBar(props: TitledBottomNavigationBarProps)
   // Without a colour of its own the bar takes the current theme's card colour from the page.
   const bg = props.backgroundColor !== undefined ? cssColor(props.backgroundColor) : 'var(--z-card)';
   return (
-    <nav
+    <div
       className="z-titled-nav"
       role="tablist"
       style={{
@@ -95,6 +95,6 @@ export function TitledBottomNavigationBar(props: TitledBottomNavigationBarProps)
           background: cssColor(NAV_INDICATOR_COLOR),
         }}
       />
-    </nav>
+    </div>
   );
 }
