@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { releaseSettingsGuard } from './tools/releaseSettings.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseSettingsGuard()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   build: {
