@@ -49,7 +49,7 @@ export interface AppServiceParts {
 /** Wires the parts together: the preferences and the database over the platform's ports. */
 export function createAppServices(parts: AppServiceParts): AppServices {
   const { platform, log } = parts;
-  const prefs = new Configuration(platform.preferences, platform.secureStorage);
+  const prefs = new Configuration(platform.preferences, platform.secureStorage, log);
   const db = new MyDatabase({
     sql: platform.sql,
     files: platform.files,

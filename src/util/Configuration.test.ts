@@ -39,7 +39,7 @@ describe('Configuration', () => {
     await config().setStringValue('guid', '');
     expect(platform.preferences.store.get('first_login')).toBe('false');
 
-    const fresh = new Configuration(platform.preferences, platform.secureStorage);
+    const fresh = new Configuration(platform.preferences, platform.secureStorage, services.log);
     expect(await fresh.get(Prefs.firstLogin)).toBe(false);
     expect(await fresh.get(Prefs.calType)).toBe(0);
     expect(await fresh.get(Prefs.lastBackupDate)).toBe(1_700_000_000_000);
@@ -70,13 +70,78 @@ describe('Configuration', () => {
     expect([...platform.preferences.store.keys()].sort()).toEqual(['ADJ_KEY', 'unread_ist']);
   });
 
+  describe('a stored value of the wrong type', () => {
+    const intCases = ['12.5', 'abc', '1e400', '', ' 5', '0x10', '+3', '99999999999999999999', '٣', '5\n'];
+    const boolCases = ['1', '0', 'TRUE', 'yes', '', ' true', 'null', '"true"'];
+
+    it.each(intCases)('an integer key holding %j reads as its absent value', async (raw) => {
+      platform.preferences.store.set('last_backup_date', raw);
+      platform.preferences.store.set('dua_last_visited', raw);
+      await expect(config().get(Prefs.lastBackupDate)).resolves.toBe(0);
+      await expect(config().getIntValue('dua_last_visited', 7)).resolves.toBe(7);
+      // The read leaves the stored text alone.
+      expect(platform.preferences.store.get('last_backup_date')).toBe(raw);
+    });
+
+    it.each(boolCases)('a boolean key holding %j reads as its absent value', async (raw) => {
+      // "first_login" = "1" kept the splash from ever leaving.
+      platform.preferences.store.set('first_login', raw);
+      platform.preferences.store.set('is_db_enc', raw);
+      await expect(config().get(Prefs.firstLogin)).resolves.toBe(true);
+      await expect(config().get(Prefs.isDbEnc)).resolves.toBe(false);
+      await expect(config().getBooleanValue('first_login', false)).resolves.toBe(false);
+      expect(platform.preferences.store.get('first_login')).toBe(raw);
+    });
+
+    it('is logged once per key, as a warning, without its value', async () => {
+      platform.preferences.store.set('first_login', 'hostile-value-1');
+      platform.preferences.store.set('LAST_NAHJ_ID', 'hostile-value-2');
+      for (let i = 0; i < 3; i++) {
+        await config().get(Prefs.firstLogin);
+        await config().get(Prefs.lastNahjId);
+      }
+      expect(services.log.messages('warn')).toEqual([
+        'preference first_login does not hold a boolean; it reads as its absent value',
+        'preference LAST_NAHJ_ID does not hold an integer; it reads as its absent value',
+      ]);
+      expect(JSON.stringify(services.log.lines)).not.toContain('hostile-value');
+    });
+
+    it('never quotes a secret', async () => {
+      platform.secureStorage.store.set('token', '{"access":"s3cr3t"}');
+      await expect(config().getIntValue('token', 0)).resolves.toBe(0);
+      await expect(config().getBooleanValue('token', false)).resolves.toBe(false);
+      expect(services.log.messages('warn')).toEqual(['preference token does not hold an integer; it reads as its absent value']);
+      expect(JSON.stringify(services.log.lines)).not.toContain('s3cr3t');
+    });
+
+    it('keeps good values of other keys readable', async () => {
+      platform.preferences.store.set('first_login', '1');
+      platform.preferences.store.set('unread_ist', 'true');
+      platform.preferences.store.set('LAST_SAHIFA_ID', '42');
+      expect(await config().get(Prefs.firstLogin)).toBe(true);
+      expect(await config().get(Prefs.unreadIst)).toBe(true);
+      expect(await config().get(Prefs.lastSahifaId)).toBe(42);
+    });
+  });
+
   it.each([
-    ['an integer read of a text', 'CAL_TYPE_KEY', 'abc', (c: Configuration) => c.getIntValue('CAL_TYPE_KEY', 2)],
-    ['a boolean read of a number', 'rak', '1', (c: Configuration) => c.getBooleanValue('rak', false)],
-  ])('fails %s', async (_what, key, raw, read) => {
-    platform.preferences.store.set(key, raw);
-    await config().clear();
-    await expect(read(config())).rejects.toThrow(key);
+    ['CAL_TYPE_KEY', Prefs.calType, ['0', '1', '2'], ['3', '-1', '9']],
+    ['CAL_SECONDARY_KEY', Prefs.calSecondary, ['0', '2'], ['3', '-1']],
+    ['CAL_FIRST_KEY', Prefs.calFirst, ['0', '1', '2'], ['3', '-1', '7']],
+    ['ADJ_KEY', Prefs.adj, ['-2', '-1', '0', '2'], ['3', '-3', '30']],
+  ] as const)('%s reads values outside its range as its absent value', async (_key, pref, inside, outside) => {
+    for (const raw of inside) {
+      platform.preferences.store.set(pref.key, raw);
+      await config().clear();
+      expect(await config().get(pref)).toBe(Number(raw));
+    }
+    for (const raw of outside) {
+      platform.preferences.store.set(pref.key, raw);
+      await config().clear();
+      expect(await config().get(pref)).toBe(pref.absent);
+    }
+    expect(services.log.messages('warn')).toEqual([`preference ${pref.key} holds a value out of its range; it reads as its absent value`]);
   });
 
   it('passes a failure of the store to the caller', async () => {

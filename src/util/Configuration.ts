@@ -1,7 +1,10 @@
 // The one access point to the key-value preferences. Values are kept as text in the
 // platform store: integers as decimal digits, booleans as "true"/"false". Secrets keep
 // their key names but live in the platform's secure storage, never in the plain store.
+// A stored value of the wrong type (an old build, a restored backup, a hand edit) reads as
+// the key's absent value, so no start-up step stops on it.
 import type { PreferencesPort, SecureStoragePort } from '../platform';
+import type { LogPort } from '../platform/log';
 
 /** Keys whose values are secrets (tokens). */
 export const secureKeys: ReadonlySet<string> = new Set(['token']);
@@ -13,10 +16,13 @@ export interface PrefKey<K extends PrefKind = PrefKind> {
   readonly kind: K;
   /** What a read gives when the key is absent. */
   readonly absent: K extends 'string' ? string : K extends 'int' ? number : boolean;
+  /** Inclusive bounds of an integer key; a stored value outside them reads as absent. */
+  readonly range?: readonly [number, number];
 }
 
 const text = (key: string): PrefKey<'string'> => ({ key, kind: 'string', absent: '' });
-const int = (key: string, absent: number): PrefKey<'int'> => ({ key, kind: 'int', absent });
+const int = (key: string, absent: number, range?: readonly [number, number]): PrefKey<'int'> =>
+  range ? { key, kind: 'int', absent, range } : { key, kind: 'int', absent };
 const bool = (key: string, absent: boolean): PrefKey<'bool'> => ({ key, kind: 'bool', absent });
 
 /** Every preference key of the app, with its type and the value an absent key reads as. */
@@ -39,10 +45,13 @@ export const Prefs = {
   adhanConfig: text('adhan_config'),
   cities: text('cities'),
   rak: bool('rak', false),
-  calType: int('CAL_TYPE_KEY', 2),
-  calSecondary: int('CAL_SECONDARY_KEY', 1),
-  calFirst: int('CAL_FIRST_KEY', 1),
-  adj: int('ADJ_KEY', 0),
+  // Calendar indexes: Persian, Hijri, Gregorian.
+  calType: int('CAL_TYPE_KEY', 2, [0, 2]),
+  calSecondary: int('CAL_SECONDARY_KEY', 1, [0, 2]),
+  // Sunday, Saturday, Monday.
+  calFirst: int('CAL_FIRST_KEY', 1, [0, 2]),
+  // The user's Hijri offset in days.
+  adj: int('ADJ_KEY', 0, [-2, 2]),
   allAdj: text('ALL_ADJ_KEY'),
   duaLastVisited: int('dua_last_visited', 0),
   unreadIst: bool('unread_ist', false),
@@ -64,22 +73,35 @@ export function coachStrKey(step: 1 | 2 | 3 | 4 | 5): PrefKey<'bool'> {
 
 type ValueOf<K extends PrefKind> = PrefKey<K>['absent'];
 
-function decodeInt(key: string, raw: string): number {
-  if (!/^-?\d+$/.test(raw)) throw new Error(`preference ${key} does not hold an integer`);
-  return Number(raw);
+/** The integer of decimal digits, or null for anything else ("12.5", "1e400", "abc", ""). */
+function decodeInt(raw: string): number | null {
+  if (!/^-?\d+$/.test(raw)) return null;
+  const n = Number(raw);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
-function decodeBool(key: string, raw: string): boolean {
+function decodeBool(raw: string): boolean | null {
   if (raw === 'true') return true;
   if (raw === 'false') return false;
-  throw new Error(`preference ${key} does not hold a boolean`);
+  return null;
 }
 
 export class Configuration {
   constructor(
     private readonly port: PreferencesPort,
     private readonly secure: SecureStoragePort,
+    private readonly log: LogPort,
   ) {}
+
+  // Keys whose unreadable value has been logged: once per key is enough to see it.
+  private readonly reported = new Set<string>();
+
+  // The stored value is never quoted: it may be a secret, or huge.
+  private unreadable(key: string, what: string): void {
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    this.log.warn(`preference ${key} ${what}; it reads as its absent value`);
+  }
 
   // In-memory copy of the plain store, loaded at first use.
   private cache: Map<string, string> | null = null;
@@ -129,9 +151,13 @@ export class Configuration {
     await this.writeRaw(key, value);
   }
 
+  /** The stored integer; the default when the key is absent or holds no integer. */
   async getIntValue(key: string, defaultValue: number): Promise<number> {
     const raw = await this.readRaw(key);
-    return raw === null ? defaultValue : decodeInt(key, raw);
+    if (raw === null) return defaultValue;
+    const n = decodeInt(raw);
+    if (n === null) this.unreadable(key, 'does not hold an integer');
+    return n ?? defaultValue;
   }
 
   async setIntValue(key: string, value: number): Promise<void> {
@@ -139,22 +165,36 @@ export class Configuration {
     await this.writeRaw(key, String(value));
   }
 
+  /** The stored boolean; the default when the key is absent or holds neither "true" nor "false". */
   async getBooleanValue(key: string, defaultValue: boolean): Promise<boolean> {
     const raw = await this.readRaw(key);
-    return raw === null ? defaultValue : decodeBool(key, raw);
+    if (raw === null) return defaultValue;
+    const b = decodeBool(raw);
+    if (b === null) this.unreadable(key, 'does not hold a boolean');
+    return b ?? defaultValue;
   }
 
   async setBooleanValue(key: string, value: boolean): Promise<void> {
     await this.writeRaw(key, value ? 'true' : 'false');
   }
 
-  /** Typed read of a known key; an absent key gives its absent value. */
+  /**
+   * Typed read of a known key; an absent key, a value of the wrong type and an integer
+   * outside the key's range give its absent value.
+   */
   async get<K extends PrefKind>(pref: PrefKey<K>): Promise<ValueOf<K>> {
     switch (pref.kind) {
       case 'string':
         return (await this.getStringValue(pref.key)) as ValueOf<K>;
-      case 'int':
-        return (await this.getIntValue(pref.key, pref.absent as number)) as ValueOf<K>;
+      case 'int': {
+        const absent = pref.absent as number;
+        const n = await this.getIntValue(pref.key, absent);
+        if (pref.range && (n < pref.range[0] || n > pref.range[1])) {
+          this.unreadable(pref.key, 'holds a value out of its range');
+          return absent as ValueOf<K>;
+        }
+        return n as ValueOf<K>;
+      }
       default:
         return (await this.getBooleanValue(pref.key, pref.absent as boolean)) as ValueOf<K>;
     }
