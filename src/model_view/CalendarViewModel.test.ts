@@ -200,6 +200,19 @@ describe('calendars and preferences', () => {
     expect(apply).toHaveBeenCalledWith(expect.anything(), -1);
   });
 
+  it.each([
+    ['out of range', { CAL_TYPE_KEY: '3', CAL_SECONDARY_KEY: '-1', CAL_FIRST_KEY: '7', ADJ_KEY: '5' }],
+    ['of the wrong type', { CAL_TYPE_KEY: 'abc', CAL_SECONDARY_KEY: '1.5', CAL_FIRST_KEY: 'true', ADJ_KEY: '1e400' }],
+    ['empty', { CAL_TYPE_KEY: '', CAL_SECONDARY_KEY: '', CAL_FIRST_KEY: '', ADJ_KEY: '' }],
+  ])('stored choices %s load as the absent ones', async (_what, stored) => {
+    install(stored);
+    const vm = new CalendarViewModel(services);
+    const apply = vi.spyOn(vm, 'setAdjustment').mockResolvedValue();
+    await vm.loadAdjustment(recordingContext(new ViewModelRegistry(services)));
+    expect([vm.type, vm.secondType, vm.firstDay]).toEqual([GREGORIAN, ISLAMIC, 1]);
+    expect(apply).toHaveBeenCalledWith(expect.anything(), 0);
+  });
+
   it('the primary calendar pushes an equal secondary one to the first other calendar', async () => {
     const vm = new CalendarViewModel(services);
     let notified = 0;
