@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
+import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import type { BuildContext } from '../route/navigation';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
@@ -64,6 +65,30 @@ describe('AppConfigViewModel settings', () => {
     expect(vm.setting?.au).toBeNull();
     expect(platform.preferences.store.has('setting')).toBe(false);
   });
+
+  it.each(['not json', '{"l":"en"', '[1,2]', 'null', '42', '"text"', ' '])(
+    'a stored record %j that is no record starts with the defaults, and later changes are stored',
+    async (text) => {
+      // No icon copy, so nothing is saved before the user's change.
+      platform.files.assets.clear();
+      platform.preferences.store.set('setting', text);
+      const vm = new AppConfigViewModel(services);
+      const notified = vi.fn();
+      vm.addListener(notified);
+      const r = await vm.loadSetting();
+      expect(r.toJson()).toEqual({ ...new SettingData().toJson(), au: null });
+      expect(vm.setting).toBe(r);
+      expect(services.state.setting).toBe(r);
+      expect(notified).toHaveBeenCalled();
+      expect(services.log.messages('warn')).toEqual([
+        'AppConfigViewModel.loadSetting: the stored settings are not a record; the defaults are used',
+      ]);
+
+      vm.setHadithArabicFontScale(120);
+      await vm.flushWrites();
+      expect(storedSetting()).toMatchObject({ hafs: 120, l: 'fa' });
+    },
+  );
 
   it('setSilent from not silent clears the four flags and unsubscribes the topics in order', async () => {
     const vm = await loaded('{"au":"file://x","nqm":false}');

@@ -85,7 +85,15 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   async loadSetting(): Promise<SettingData> {
     if (this.setting) return this.setting;
-    const record = SettingData.fromText(await this.services.prefs.get(Prefs.setting));
+    const text = await this.services.prefs.get(Prefs.setting);
+    let record: SettingData;
+    try {
+      record = SettingData.fromText(text);
+    } catch {
+      // Left unloaded, the record would never be saved again; the next save replaces the damaged text.
+      this.services.log.warn('AppConfigViewModel.loadSetting: the stored settings are not a record; the defaults are used');
+      record = new SettingData();
+    }
     // A second call that raced with this one keeps the first record.
     if (this.setting) return this.setting;
     this.setting = record;
