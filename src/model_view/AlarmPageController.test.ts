@@ -186,6 +186,23 @@ describe('opening an alarm', () => {
     expect(platform.notifications.cancelled.filter((x) => x === NotificationIds.of('adhan', 3))).toHaveLength(2);
   });
 
+  it('plays the alarm of a row whose id has passed the range of notification ids', async () => {
+    await store({ adhan: true });
+    const id = NotificationIds.rangeSize + 5;
+    await adhan.addScheduledAlarm(new ScheduledAlarm(id, AdhanType.dhuhr, AlarmType.adhan, Date.now() + 1000, 0, -1));
+    await open({ type: 'adhan', id, epoch: Date.now() });
+    expect(platform.notifications.cancelled).toContain(NotificationIds.of('adhan', 5));
+    expect(player().playing).toBe(true);
+    expect(await adhan.getScheduledAlarm(id)).toBeNull();
+  });
+
+  it.each([-3, 1.5, 2 ** 53, 'x'])('closes cleanly for the id %s that no alarm can have', async (id) => {
+    await open({ type: 'adhan', id, epoch: Date.now() });
+    expect(closed).toBe(1);
+    expect(media.audio.players).toHaveLength(0);
+    expect(platform.notifications.cancelled).toEqual([]);
+  });
+
   it('plays nothing when the audio session is refused, and still deletes the row', async () => {
     await store({ adhan: true, vibrate: true });
     media.audio.refuseSession = true;

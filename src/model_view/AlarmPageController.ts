@@ -74,7 +74,13 @@ export class AlarmPageController extends ChangeNotifier {
   async start(o: AlarmStart): Promise<void> {
     const notifications = this.services.platform.notifications;
     const rawId = o.payload.id;
-    const id = typeof rawId === 'number' && Number.isInteger(rawId) && rawId >= 0 ? rawId : 0;
+    const id = rawId === undefined || rawId === null ? 0 : rawId;
+    if (!NotificationIds.accepts(id)) {
+      // No row or notification can carry such an id: nothing to cancel, play or delete.
+      this.log(`alarm id out of range: ${String(rawId)}`);
+      o.close();
+      return;
+    }
     const notificationId = NotificationIds.of('adhan', id);
     const cancel = () => notifications.cancel(notificationId).catch(() => undefined);
     await cancel();

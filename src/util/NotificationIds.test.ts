@@ -16,8 +16,22 @@ describe('notification ids', () => {
     expect(NotificationIds.numberOf('reminder', NotificationIds.of('adhan', 7))).toBeNull();
   });
 
-  it.each([-1, 1.5, NotificationIds.rangeSize])('refuses the number %s', (n) => {
+  it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses the number %s', (n) => {
     expect(() => NotificationIds.of('adhan', n)).toThrow(RangeError);
+  });
+
+  it('wraps numbers past the range inside their own kind, clear of the ongoing id', () => {
+    const size = NotificationIds.rangeSize;
+    for (const n of [size, size + 7, 3 * size - 1, Number.MAX_SAFE_INTEGER]) {
+      for (const k of kinds) {
+        const id = NotificationIds.of(k, n);
+        expect([NotificationIds.kindOf(id), NotificationIds.numberOf(k, id)]).toEqual([k, n % size]);
+        expect(id).toBeLessThan(2 ** 31);
+        expect(id).not.toBe(ONGOING_NOTIFICATION_ID);
+      }
+    }
+    expect(NotificationIds.of('adhan', size + 7)).toBe(NotificationIds.of('adhan', 7));
+    expect(NotificationIds.of('reminder', size)).not.toBe(NotificationIds.of('adhan', size));
   });
 
   it('gives push messages fresh ids inside their range', () => {

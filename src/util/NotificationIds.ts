@@ -1,6 +1,7 @@
 // One space of local-notification ids, cut into disjoint ranges so that one kind of
 // notification can never replace another. A kind's own number (a row id, a counter)
-// maps into its range; the payloads keep the kind's own number.
+// maps into its range, wrapping round at the range's size so that an ever-growing row id
+// still gets an id; the payloads keep the kind's own number.
 //
 // Ids are 32-bit signed integers on the phones, so every range lies below 2^31.
 //
@@ -35,13 +36,21 @@ let pushCounter = Math.floor(Date.now() / 1000) % rangeSize;
 export const NotificationIds = {
   rangeSize,
 
-  /** The notification id of a kind's own number (0 ≤ n < rangeSize). */
+  /** The notification id of a kind's own number (any whole n ≥ 0, taken modulo rangeSize). */
   of(kind: NotificationKind, n: number): number {
-    if (!Number.isInteger(n) || n < 0 || n >= rangeSize) throw new RangeError(`${kind} notification number out of range: ${n}`);
-    return rangeBase[kind] + n;
+    if (!NotificationIds.accepts(n)) throw new RangeError(`${kind} notification number out of range: ${n}`);
+    return rangeBase[kind] + (n % rangeSize);
   },
 
-  /** The kind's own number of a notification id, or null when the id is not of that kind. */
+  /** Whether a kind's own number can be given a notification id. */
+  accepts(n: unknown): n is number {
+    return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0;
+  },
+
+  /**
+   * The kind's own number of a notification id, modulo rangeSize, or null when the id
+   * is not of that kind.
+   */
   numberOf(kind: NotificationKind, id: number): number | null {
     const n = id - rangeBase[kind];
     return Number.isInteger(n) && n >= 0 && n < rangeSize ? n : null;
