@@ -289,6 +289,75 @@ describe('device, store and links', () => {
     await expect(Utils.launchURL(link, device({ canOpenUrl: async () => canOpen, openUrl }))).rejects.toThrow(`Could not launch ${link}`);
     expect(openUrl).not.toHaveBeenCalled();
   });
+
+  describe('opens links of the allowed schemes only', () => {
+    // Stores of a release build that open through their own apps.
+    const releaseStores = {
+      storeBazaarUrl: 'bazaar://details?id=',
+      storeMyketUrl: 'myket://details?id=',
+      storeAppStoreUrl: 'itms-apps://apps.apple.com/app/id1',
+    };
+
+    it.each([
+      'https://example.org/a',
+      'HTTPS://EXAMPLE.ORG/',
+      'http://example.org/',
+      'mailto:someone@example.org?subject=x',
+      'tel:+989121234567',
+      'sms:+989121234567',
+    ])('opens %s', async (link) => {
+      const openUrl = vi.fn(async () => {});
+      await Utils.launchURL(link, device({ openUrl }));
+      expect(openUrl).toHaveBeenCalledWith(new URL(link).href);
+    });
+
+    it.each([
+      'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+      'content://com.example.provider/secret',
+      'capacitor://localhost/_capacitor_file_/data',
+      'filesystem:https://example.org/temporary/x',
+      'jar:https://example.org/a.jar!/b',
+      'view-source:https://example.org/',
+      'ws://example.org/',
+      'wss://example.org/',
+      'ftp://example.org/file',
+      'file:///etc/passwd',
+      'data:text/html,<b>x</b>',
+      'blob:https://example.org/1',
+      ' javascript:alert(1)',
+      'vbscript:msgbox(1)',
+      'market://details?id=app.pkg',
+      'bazaar://details?id=app.pkg',
+    ])('refuses %s', async (link) => {
+      const canOpenUrl = vi.fn(async () => true);
+      const openUrl = vi.fn(async () => {});
+      await expect(Utils.launchURL(link, device({ canOpenUrl, openUrl }))).rejects.toThrow(`Could not launch ${link}`);
+      expect(canOpenUrl).not.toHaveBeenCalled();
+      expect(openUrl).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['bazaar://details?id=app.pkg', true],
+      ['myket://details?id=app.pkg', true],
+      ['itms-apps://apps.apple.com/app/id1', true],
+      ['https://example.org/', true],
+      ['market://details?id=app.pkg', false],
+      ['intent://details#Intent;end', false],
+    ])('with store apps as the stores of the build, %s opens: %s', async (link, opens) => {
+      const openUrl = vi.fn(async () => {});
+      const launch = Utils.launchURL(link, device({ openUrl }), releaseStores);
+      if (opens) await launch;
+      else await expect(launch).rejects.toThrow(`Could not launch ${link}`);
+      expect(openUrl).toHaveBeenCalledTimes(opens ? 1 : 0);
+    });
+
+    it('opens the store page of this build', async () => {
+      const d = device();
+      const openUrl = vi.fn(async () => {});
+      await Utils.launchURL(Utils.marketUrl(app(d)), device({ openUrl }));
+      expect(openUrl).toHaveBeenCalledTimes(1);
+    });
+  });
 });
 
 describe('checks, keys and ids', () => {

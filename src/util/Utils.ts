@@ -2,7 +2,7 @@
 // counts, sizes and durations, store links and a few checks.
 import { currentMessageLocale } from '../generated/intl/messages_all';
 import { appLanguage } from './appLanguage';
-import { buildSettings } from '../config/BuildSettings';
+import { buildSettings, type BuildSettings } from '../config/BuildSettings';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { LanguagesCode } from '../model/LanguagesCode';
 import type { DevicePort } from '../platform/ports-extra/Device';
@@ -56,8 +56,20 @@ const RANDOM_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz123
 
 const MOBILE_RE = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 
-// Schemes that would run code or read local data if handed to the browser adapter.
-const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
+// The only schemes a link may open with (besides the stores' own): a push message's link
+// reaches the opener, and any other scheme could run code, read local data or fire an intent.
+const LAUNCHABLE_SCHEMES: readonly string[] = ['https:', 'http:', 'mailto:', 'tel:', 'sms:'];
+
+/** The store addresses of a build, whose schemes links may open with too. */
+export type StoreSettings = Pick<BuildSettings, 'storeBazaarUrl' | 'storeMyketUrl' | 'storeAppStoreUrl'>;
+
+function schemeOf(link: string): string | null {
+  try {
+    return new URL(link).protocol;
+  } catch {
+    return null;
+  }
+}
 
 // Add-on ids of the server, by section, for [none/english/arabic, french, urdu, persian].
 const ADDON_IDS: Partial<Record<DownloadManagerSection, readonly [number, number, number, number]>> = {
@@ -335,15 +347,24 @@ export class Utils {
     return base + packageName;
   }
 
-  /** Opens a link in another application; fails with "Could not launch <link>" when none can. */
-  static async launchURL(link: string, device: Pick<DevicePort, 'canOpenUrl' | 'openUrl'>): Promise<void> {
+  /**
+   * Opens a link in another application; fails with "Could not launch <link>" when none can,
+   * or when its scheme is not one of the web, mail, calls, texts or this build's stores.
+   */
+  static async launchURL(
+    link: string,
+    device: Pick<DevicePort, 'canOpenUrl' | 'openUrl'>,
+    stores: StoreSettings = buildSettings,
+  ): Promise<void> {
     let url: URL;
     try {
       url = new URL(link);
     } catch {
       throw new Error(`Could not launch ${link}`);
     }
-    if (UNSAFE_SCHEMES.has(url.protocol) || !(await device.canOpenUrl(url.href))) {
+    const storeSchemes = [stores.storeBazaarUrl, stores.storeMyketUrl, stores.storeAppStoreUrl].map(schemeOf);
+    const allowed = LAUNCHABLE_SCHEMES.includes(url.protocol) || storeSchemes.includes(url.protocol);
+    if (!allowed || !(await device.canOpenUrl(url.href))) {
       throw new Error(`Could not launch ${link}`);
     }
     await device.openUrl(url.href);
