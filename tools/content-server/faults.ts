@@ -13,7 +13,27 @@ export interface FaultOptions {
   message?: string;
 }
 
-type Pending = FaultOptions & { fault: Fault; times: number };
+/** A reply given as it is, for tests of what a client makes of a bad one. */
+export interface RawReply {
+  /** The final status; one from 100 to 199 is sent alone, and the call is never answered. */
+  status: number;
+  body?: string | Buffer;
+  /** Sent as "content-type" unless null (default JSON). */
+  contentType?: string | null;
+  headers?: Record<string, string>;
+  /** Informational statuses sent ahead of the final one. */
+  informational?: number[];
+  /** Sends this many bytes of the body, with the whole length declared, then drops the connection. */
+  cutAt?: number;
+  /** Drops the connection without a reply. */
+  drop?: boolean;
+}
+
+export interface Pending extends FaultOptions {
+  fault: Fault | 'raw';
+  times: number;
+  raw?: RawReply;
+}
 
 export class Faults {
   private pending: Pending[] = [];
@@ -22,12 +42,22 @@ export class Faults {
     this.pending.push({ ...o, fault, times: o.times ?? 1 });
   }
 
+  /** Each of the next matching calls takes the next of these replies. */
+  addRaw(raws: RawReply[], path?: string): void {
+    for (const raw of raws) this.pending.push({ fault: 'raw', raw, path, times: 1 });
+  }
+
+  /** Faults and raw replies not yet taken. */
+  get count(): number {
+    return this.pending.reduce((n, f) => n + f.times, 0);
+  }
+
   clear(): void {
     this.pending = [];
   }
 
   /** The first fault for this path, counted down. */
-  take(path: string): (FaultOptions & { fault: Fault }) | null {
+  take(path: string): Pending | null {
     const i = this.pending.findIndex((f) => !f.path || path.startsWith(f.path.replace(/^\/+/, '')));
     if (i < 0) return null;
     const f = this.pending[i];

@@ -1,6 +1,7 @@
 // The stand-in as a client sees it over HTTP: routing, the checks of a careful server, the
 // reply envelope and the test controls.
 import { createDecipheriv } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toolSettings } from '../env.ts';
 import { startContentServer, type ContentServer } from './server.ts';
@@ -200,5 +201,60 @@ describe('test controls', () => {
     expect(server.control.refreshCount).toBe(0);
     // No fault left, and the access token issued before still works.
     expect((await call('GET', '/v01/profile/get', { token: t.token })).status).toBe(200);
+  });
+
+  it('answer the next matching calls with raw replies, one each in order, then as usual', async () => {
+    server.control.answer(
+      [
+        { status: 200, body: '<html>bad gateway</html>', contentType: 'text/html' },
+        { status: 418, body: 'teapot', contentType: null, headers: { 'x-odd': '1' } },
+        { status: 204 },
+      ],
+      { path: 'get/faqs' },
+    );
+    expect(server.control.pendingFaults).toBe(3);
+    expect((await call('GET', '/v01/get/daily/ayahhadith')).status).toBe(200);
+    const got = [];
+    for (let i = 0; i < 4; i++) {
+      const r = await call('GET', '/v01/get/faqs');
+      got.push([r.status, r.headers.get('content-type'), r.text]);
+    }
+    expect(got.slice(0, 3)).toEqual([
+      [200, 'text/html', '<html>bad gateway</html>'],
+      [418, null, 'teapot'],
+      [204, 'application/json; charset=utf-8', ''],
+    ]);
+    expect(opened({ status: 200, headers: new Headers(), text: got[3][2] as string }).status).toBe(0);
+    expect(server.control.pendingFaults).toBe(0);
+  });
+
+  it.each([
+    ['drop the connection', { status: 200, drop: true }],
+    ['cut a body short', { status: 200, body: '{"status":0,"data":"abcd"}', cutAt: 5 }],
+  ])('%s when asked', async (_, raw) => {
+    server.control.answer(raw);
+    await expect(call('GET', '/v01/get/faqs')).rejects.toThrow();
+  });
+
+  it('send informational statuses ahead of the reply, or alone and then nothing', async () => {
+    const exchange = (timeoutMs: number) =>
+      new Promise<{ info: number[]; status: number | null }>((resolve, reject) => {
+        const info: number[] = [];
+        const req = httpRequest(`${server.url}/v01/get/faqs`, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ info, status: res.statusCode ?? null }));
+        });
+        req.on('information', (i) => info.push(i.statusCode));
+        req.setTimeout(timeoutMs, () => {
+          req.destroy();
+          resolve({ info, status: null });
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    server.control.answer({ status: 500, informational: [100, 103], body: 'oops' });
+    expect(await exchange(2000)).toEqual({ info: [100, 103], status: 500 });
+    server.control.answer({ status: 102 });
+    expect(await exchange(200)).toEqual({ info: [102], status: null });
   });
 });

@@ -12,13 +12,13 @@ import { ConsoleLog } from '../../src/platform/log.ts';
 import { toolSettings } from '../env.ts';
 import { Accounts, type IssuedTokens } from './accounts.ts';
 import { notFoundPage, serveDownload } from './downloads.ts';
-import { faultReply, Faults, type Fault, type FaultOptions } from './faults.ts';
+import { faultReply, Faults, type Fault, type FaultOptions, type RawReply } from './faults.ts';
 import { loadFixtures } from './fixtures.ts';
 import { createReplies } from './replies.ts';
 import { HttpReply, type Ctx } from './router.ts';
 import { buildRouter } from './routes/index.ts';
 
-export type { Fault, FaultOptions } from './faults.ts';
+export type { Fault, FaultOptions, RawReply } from './faults.ts';
 export type { IssuedTokens } from './accounts.ts';
 
 export interface RecordedRequest {
@@ -32,6 +32,10 @@ export interface RecordedRequest {
 export interface ContentServerControl {
   /** The next matching call(s) answer with this fault instead of their normal reply. */
   fail(fault: Fault, options?: FaultOptions): void;
+  /** Each of the next matching calls answers with the next of these replies, byte for byte. */
+  answer(replies: RawReply | RawReply[], options?: { path?: string }): void;
+  /** Faults and answers not yet taken. */
+  readonly pendingFaults: number;
   /** Every request received, in order. */
   readonly requests: RecordedRequest[];
   /** Token refreshes granted so far. */
@@ -130,8 +134,9 @@ export async function startContentServer(
     requests.push({ method, path, headers, body });
 
     const fault = faults.take(path);
-    if (fault) {
-      const reply = faultReply(fault, replies);
+    if (fault?.raw) return sendRaw(res, fault.raw);
+    if (fault && fault.fault !== 'raw') {
+      const reply = faultReply({ ...fault, fault: fault.fault }, replies);
       // A time-out is never answered; the socket closes with the server.
       return reply ? send(res, reply) : undefined;
     }
@@ -159,6 +164,25 @@ export async function startContentServer(
     res.end(body);
   }
 
+  function sendRaw(res: ServerResponse, raw: RawReply): void {
+    const socket = res.socket;
+    if (res.destroyed || !socket) return;
+    if (raw.drop) return void socket.destroy();
+    // Nothing of the reply has gone out yet, so these lines reach the socket first.
+    for (const code of raw.informational ?? []) socket.write(`HTTP/1.1 ${code} Informational\r\n\r\n`);
+    if (raw.status < 200) return void socket.write(`HTTP/1.1 ${raw.status} Informational\r\n\r\n`);
+    const body = typeof raw.body === 'string' ? Buffer.from(raw.body, 'utf8') : (raw.body ?? Buffer.alloc(0));
+    const headers: Record<string, string | number> = { ...raw.headers };
+    if (raw.contentType !== null)
+      headers['content-type'] = raw.contentType ?? 'application/json; charset=utf-8';
+    const bodiless = raw.status === 204 || raw.status === 304;
+    if (!bodiless) headers['content-length'] = body.length;
+    res.writeHead(raw.status, headers);
+    if (bodiless) return void res.end();
+    if (raw.cutAt !== undefined) return void res.write(body.subarray(0, raw.cutAt), () => socket.destroy());
+    res.end(body);
+  }
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
@@ -169,6 +193,12 @@ export async function startContentServer(
   const control: ContentServerControl = {
     fail(fault, o = {}) {
       faults.add(fault, o);
+    },
+    answer(raws, o = {}) {
+      faults.addRaw(Array.isArray(raws) ? raws : [raws], o.path);
+    },
+    get pendingFaults() {
+      return faults.count;
     },
     get requests() {
       return requests;
