@@ -36,5 +36,7 @@ export function readBool(map: JsonMap, key: string): boolean | null {
 /** A JSON real always keeps its fraction ("24.0"), as the stored form requires. */
 export function encodeReal(v: number | null): string {
   if (v === null || !Number.isFinite(v)) return 'null';
-  return Number.isInteger(v) ? `${v}.0` : JSON.stringify(v);
+  // A whole number keeps a fraction ("24.0"), unless JSON already writes it in exponent form.
+  const text = JSON.stringify(v);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
 }
