@@ -197,12 +197,21 @@ describe('AppConfigViewModel settings', () => {
 
   it('the Latin reading font of a fresh record is "mitra" in Persian and "en1" in English', async () => {
     const fresh = await loaded('');
-    (services.state.language = 'fa');
+    services.state.language = 'fa';
     expect(fresh.getHadithLatinFont).toBe('mitra');
-    (services.state.language = 'en');
+    services.state.language = 'en';
     expect(fresh.getHadithLatinFont).toBe('en1');
-    (services.state.language = 'fa');
+    services.state.language = 'fa';
   });
+
+  it.each([['{"l":"en","t":1}', 'en'], ['not json', 'fa'], ['[1,2]', 'fa']])(
+    'a background task reads "setting" %s as a record in %s and never fails',
+    async (stored, language) => {
+      platform.preferences.store.set('setting', stored);
+      const record = await AppConfigViewModel.loadSettingStatic(services.prefs);
+      expect(record.l).toBe(language);
+    },
+  );
 });
 
 describe('AppConfigViewModel connectivity', () => {

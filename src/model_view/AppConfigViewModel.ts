@@ -119,7 +119,12 @@ export class AppConfigViewModel extends ChangeNotifier {
   /** For background tasks: re-reads the store and parses "setting"; nothing else. */
   static async loadSettingStatic(prefs: Configuration): Promise<SettingData> {
     await prefs.clear();
-    return SettingData.fromText(await prefs.get(Prefs.setting));
+    try {
+      return SettingData.fromText(await prefs.get(Prefs.setting));
+    } catch {
+      // A background task must not stop on a damaged record; the app rewrites it at its next save.
+      return new SettingData();
+    }
   }
 
   /** Stores the whole record (the write is not awaited), then notifies unless told not to. */
