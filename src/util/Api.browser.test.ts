@@ -1,33 +1,41 @@
 // @vitest-environment jsdom
-// The same client over the browser's HTTP adapter (XMLHttpRequest), as in the app's web view.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// The same client over the browser's HTTP adapters, as in the app's web view: XMLHttpRequest
+// for calls without credentials, fetch for those that carry a token or a code.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from '../../tools/content-server/server.ts';
 import { createTestServices } from '../../tests/kit/services';
 import { buildSettings } from '../config/BuildSettings';
 import { Api } from './Api';
 
 let server: ContentServer;
+let other: ContentServer;
 const realBase = buildSettings.apiBaseUrl;
 const services = createTestServices({ name: 'android' });
 const api = () => Api(services);
+const lastRequest = (path: string) => server.control.requests.filter((r) => r.path === path).at(-1)!;
 
 beforeAll(async () => {
   server = await startContentServer();
+  other = await startContentServer();
   buildSettings.apiBaseUrl = server.url;
 });
 afterAll(async () => {
   buildSettings.apiBaseUrl = realBase;
   await server.close();
+  await other.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  other.control.reset();
 });
 
-describe('over the browser adapter', () => {
+describe('over the browser adapters', () => {
   it.each([
     ['a GET without a body', () => api().loadFaqs(), 'get/faqs'],
     ['a POST with a JSON body', () => api().searchCities('قم'), 'get/list/cities'],
   ])('%s carries the common headers', async (_, call, path) => {
     expect((await call()).status).toBe(200);
-    const h = server.control.requests.filter((r) => r.path === path).at(-1)!.headers;
-    expect(h).toMatchObject({
+    expect(lastRequest(path).headers).toMatchObject({
       'content-type': 'application/json; charset=utf-8',
       lang: 'fa',
       tc: 'cnull',
@@ -37,5 +45,32 @@ describe('over the browser adapter', () => {
       'agent-type': '1',
       authorization: '',
     });
+  });
+
+  it('a signed-in GET carries the token and the common headers', async () => {
+    expect((await api().signInV4('09121234567', '12345', 'Ali'))?.status).toBe(200);
+    expect((await api().getProfile()).status).toBe(200);
+    expect(lastRequest('profile/get').headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      lang: 'fa',
+      authorization: api().heldToken!.token,
+    });
+  });
+
+  // fetch does not tell where a refused redirect leads, so every one is refused.
+  it.each([
+    ['another origin', () => other.url],
+    ['the same origin', () => server.url],
+  ])('a sign-in redirected to %s is not followed', async (_, origin) => {
+    const before = api().heldToken?.toJson() ?? null;
+    server.control.answer(
+      { status: 307, headers: { location: `${origin()}/v01/user/activatvate` } },
+      { path: 'user/activatvate' },
+    );
+    expect(await api().signInV4('09121234567', '12345', 'Ali')).toBeNull();
+    expect(server.control.pendingFaults).toBe(0);
+    expect(other.control.requests).toEqual([]);
+    expect(server.control.requests).toHaveLength(1);
+    expect(api().heldToken?.toJson() ?? null).toEqual(before);
   });
 });

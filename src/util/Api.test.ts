@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { createCipheriv } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   startContentServer,
   type ContentServer,
+  type RawReply,
   type RecordedRequest,
 } from '../../tools/content-server/server.ts';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
@@ -65,6 +67,23 @@ async function caught(p: Promise<unknown>): Promise<ApiError> {
     return e as ApiError;
   }
   throw new Error('the call did not fail');
+}
+
+/** "data" as the server enciphers it. */
+function encipher(value: unknown): string {
+  const c = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(buildSettings.cipherKey),
+    Buffer.from(buildSettings.cipherIv),
+  );
+  return Buffer.concat([c.update(JSON.stringify(value), 'utf8'), c.final()]).toString('base64');
+}
+const envelopeOf = (data: string, status = 0) => JSON.stringify({ status, message: 'ok', position: 0, data });
+
+/** The pair held and the pair stored, to compare before and after. */
+async function pairs(): Promise<[unknown, unknown]> {
+  const stored = await services.prefs.getStringValue('token');
+  return [api.heldToken?.toJson() ?? null, stored === '' ? null : JSON.parse(stored)];
 }
 
 async function signIn(mobile = '09121234567'): Promise<void> {
@@ -214,6 +233,33 @@ describe('sign-in and the token', () => {
     expect(debugLines()).toEqual(['google: start', 'google:200']);
     expect(everythingLogged()).not.toContain(held.token!);
     expect(everythingLogged()).not.toContain(held.refreshToken!);
+  });
+
+  describe('a reply without a usable token pair', () => {
+    const calls = [
+      ['phone', 'user/activatvate', () => api.signInV4('09121234567', '12345', 'Ali')],
+      ['Google', 'user/signin/google', () => api.singInGoogle('g-access')],
+      ['Apple', 'user/apple/verify', () => api.singInApple('apple-user', 'auth-code', 'Ali', null)],
+    ] as const;
+    const data: [string, () => string][] = [
+      ['an empty "data"', () => ''],
+      ['an empty object', () => encipher({})],
+      ['tokens that are objects', () => encipher({ token: {}, refresh_token: {}, user_id: 1 })],
+      ['tokens that are numbers', () => encipher({ token: 5, refresh_token: 6, user_id: 1 })],
+      ['an empty access token', () => encipher({ token: '', refresh_token: 'rt-x', user_id: 1 })],
+      ['no refresh token', () => encipher({ token: 'at-x', user_id: 1 })],
+      ['an empty refresh token', () => encipher({ token: 'at-x', refresh_token: '', user_id: 1 })],
+    ];
+    it.each(
+      calls.flatMap(([who, path, call]) => data.map(([what, d]) => [who, what, path, call, d] as const)),
+    )('fails a sign-in by %s with %s and keeps the pair held before', async (_, __, path, call, d) => {
+      await signIn();
+      const before = await pairs();
+      server.control.answer({ status: 200, body: envelopeOf(d()) }, { path });
+      await expect(call()).rejects.toThrow(/token/);
+      expect(server.control.pendingFaults).toBe(0);
+      expect(await pairs()).toEqual(before);
+    });
   });
 
   it('forgets the token at sign-out, and feeds are then asked for without one', async () => {
@@ -371,11 +417,125 @@ describe('401 on the signed-in client', () => {
     expect(JSON.parse(await services.prefs.getStringValue('token'))).toEqual(held);
   });
 
+  it.each<[string, RawReply]>([
+    ['408', { status: 408, body: '' }],
+    ['429', { status: 429, body: JSON.stringify({ status: 1, message: 'slow down' }) }],
+    ['406', { status: 406, body: JSON.stringify({ status: 1, message: 'no' }) }],
+    ['a 404 page', { status: 404, body: '<html><h1>404</h1></html>', contentType: 'text/html' }],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+    ['a list', { status: 200, body: '[]' }],
+    ['an object that is no envelope', { status: 200, body: '{"error":"x"}' }],
+    ['a status given as text', { status: 200, body: '{"status":"1","message":"no"}' }],
+    ['a status that is not an integer', { status: 200, body: '{"status":1.5}' }],
+    ['an HTML page', { status: 200, body: '<html>portal</html>', contentType: 'text/html' }],
+    ['cut-off JSON', { status: 200, body: '{"status":1,"mess' }],
+    ['no status', { status: 200, body: '{"message":"ok"}' }],
+    ['a 204', { status: 204 }],
+  ])('keeps the session when the refresh is answered with %s', async (_, raw) => {
+    await signIn();
+    const before = await pairs();
+    server.control.expireAccessTokens();
+    server.control.answer(raw, { path: 'user/updatetoken' });
+    await caught(api.getProfile());
+    expect(server.control.pendingFaults).toBe(0);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(await pairs()).toEqual(before);
+  });
+
+  it.each<[string, RawReply]>([
+    ['400', { status: 400, body: JSON.stringify({ status: 1, message: 'bad refresh token' }) }],
+    ['a bare 401', { status: 401, body: '' }],
+    ['403', { status: 403, body: '<html>Forbidden</html>', contentType: 'text/html' }],
+    ['an envelope of status 1', { status: 200, body: JSON.stringify({ status: 1, message: 'expired' }) }],
+    ['an envelope of status 2 with data', { status: 200, body: envelopeOf(encipher({ token: 'at-x' }), 2) }],
+  ])('signs out when the server refuses the refresh with %s', async (_, raw) => {
+    await signIn();
+    server.control.expireAccessTokens();
+    server.control.answer(raw, { path: 'user/updatetoken' });
+    expect((await caught(api.getProfile())).status).toBe(401);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no refresh token over plain http to a host that is not loopback', async () => {
+    await signIn();
+    const before = await pairs();
+    buildSettings.apiBaseUrl = 'http://api.example.org';
+    // The stand-in takes that host's traffic as a forward proxy, so whatever would go there is seen.
+    api.refreshClient.defaults.proxy = {
+      protocol: 'http',
+      host: '127.0.0.1',
+      port: Number(new URL(server.url).port),
+    };
+    try {
+      expect(await api.refreshToken()).toBe(false);
+    } finally {
+      buildSettings.apiBaseUrl = server.url;
+    }
+    expect(requestsTo('user/updatetoken')).toHaveLength(0);
+    expect(await pairs()).toEqual(before);
+  });
+
   it('reaches the caller unchanged on the general client', async () => {
     server.control.fail('401', { path: 'get/faqs' });
     const e = await caught(api.loadFaqs());
     expect(e.status).toBe(401);
     expect(requestsTo('user/updatetoken')).toHaveLength(0);
+  });
+});
+
+describe('redirects', () => {
+  let other: ContentServer;
+  beforeAll(async () => {
+    other = await startContentServer();
+  });
+  afterAll(async () => {
+    await other.close();
+  });
+  beforeEach(() => other.control.reset());
+  const elsewhere = (path: string): RawReply => ({
+    status: 307,
+    headers: { location: `${other.url}/v01/${path}` },
+  });
+
+  it.each([
+    ['a phone sign-in (the SMS code)', 'user/activatvate', () => api.signInV4('09121234567', '12345', 'Ali')],
+    ['a Google sign-in (the provider token)', 'user/signin/google', () => api.singInGoogle('g-access')],
+    ['an Apple sign-in', 'user/apple/verify', () => api.singInApple('apple-user', 'auth-code', 'Ali', null)],
+    ['an activation request', 'user/activation', () => api.mobileActivation('09121234567', 'sig')],
+    ['a token refresh', 'user/updatetoken', () => api.refreshToken()],
+    ['a signed-in call', 'user/sync/settings', () => api.sendUserSummary('{"quran":[1]}')],
+  ])('to another origin are not followed by %s', async (_, path, call) => {
+    await signIn();
+    const before = await pairs();
+    server.control.answer(elsewhere(path), { path });
+    const outcome = await call().then(
+      (v) => v,
+      (e: unknown) => e,
+    );
+    expect(server.control.pendingFaults).toBe(0);
+    expect(other.control.requests).toEqual([]);
+    // Whatever the call gives, it is no success.
+    expect(outcome === null || outcome === false || outcome instanceof ApiError).toBe(true);
+    expect(await pairs()).toEqual(before);
+  });
+
+  it('within the same origin are followed by a sign-in', async () => {
+    server.control.answer(
+      { status: 307, headers: { location: `${server.url}/v01/user/activatvate` } },
+      { path: 'user/activatvate' },
+    );
+    await signIn();
+    expect(requestsTo('user/activatvate')).toHaveLength(2);
+    expect(api.heldToken!.token).toMatch(/^at-/);
+  });
+
+  it('to another origin are still followed by a call without credentials', async () => {
+    server.control.answer(
+      { status: 302, headers: { location: `${other.url}/v01/get/faqs` } },
+      { path: 'get/faqs' },
+    );
+    expect((await api.loadFaqs()).status).toBe(200);
+    expect(other.control.requests.map((r) => r.path)).toEqual(['get/faqs']);
   });
 });
 

@@ -3,7 +3,7 @@ import { ResultData } from '../../model/ResultData';
 import { SecurityUtils, type JsonObject } from '../SecurityUtils';
 import type { ApiBase } from './core';
 import { ApiError, type ApiResponse } from './replies';
-import { Token } from './session';
+import { issuedToken } from './session';
 
 /** The deciphered data of a Google or Apple sign-in reply. */
 interface GoogleModel {
@@ -12,14 +12,18 @@ interface GoogleModel {
   refreshToken: string | null;
 }
 
+// Tokens are text or nothing: a number or an object written as text is no token.
 function googleModelFromJson(json: JsonObject): GoogleModel {
+  const userId =
+    typeof json.user_id === 'number' ? json.user_id : json.user_id == null ? null : Number(json.user_id);
   return {
-    userId:
-      typeof json.user_id === 'number' ? json.user_id : json.user_id == null ? null : Number(json.user_id),
-    token: json.token == null ? null : String(json.token),
-    refreshToken: json.refresh_token == null ? null : String(json.refresh_token),
+    userId: userId !== null && Number.isFinite(userId) ? userId : null,
+    token: typeof json.token === 'string' ? json.token : null,
+    refreshToken: typeof json.refresh_token === 'string' ? json.refresh_token : null,
   };
 }
+
+const noToken = () => new Error('sign-in reply holds no usable token');
 
 function requireText(v: unknown): string {
   if (typeof v !== 'string') throw new TypeError('reply "data" is not text');
@@ -29,11 +33,11 @@ function requireText(v: unknown): string {
 export function accountEndpoints<B extends ApiBase>(Base: B) {
   abstract class AccountEndpoints extends Base {
     mobileActivation(mobile: string, signature: string | null): Promise<ApiResponse> {
-      return this.send(this.G, 'POST', 'user/activation', { mobile, code: signature ?? '' });
+      return this.sendCredentials('user/activation', { mobile, code: signature ?? '' });
     }
 
     mobileActivate(code: string, mobile: string, name: string): Promise<ApiResponse> {
-      return this.send(this.G, 'POST', 'user/activatvate', { code, mobile, name });
+      return this.sendCredentials('user/activatvate', { code, mobile, name });
     }
 
     /** Phone sign-in; keeps the token pair of a successful reply. A refusal gives its reply. */
@@ -48,8 +52,9 @@ export function accountEndpoints<B extends ApiBase>(Base: B) {
       const body = res.data as JsonObject | null;
       if (res.status !== 200 || typeof body !== 'object' || body === null || body.status !== 0) return res;
       const data = await SecurityUtils.decrypt(requireText(body.data));
-      if (!data) throw new Error('sign-in reply holds no token');
-      await this.session.keep(Token.fromJson(data));
+      const token = data ? issuedToken(data) : null;
+      if (!token) throw noToken();
+      await this.session.keep(token);
       return res;
     }
 
@@ -76,7 +81,7 @@ export function accountEndpoints<B extends ApiBase>(Base: B) {
       let res: ApiResponse;
       try {
         this.log.debug('google: start');
-        res = await this.send(this.G, 'POST', path, body);
+        res = await this.sendCredentials(path, body);
       } catch (e) {
         if (!(e instanceof ApiError)) throw e;
         this.log.debug(`egoogle:${e.message}`);
@@ -90,8 +95,17 @@ export function accountEndpoints<B extends ApiBase>(Base: B) {
         return res;
       }
       const model = (await ResultData.fromJsonEnc(googleModelFromJson, env)).data;
-      if (!model) throw new Error('sign-in reply holds no token');
-      await this.session.keep(new Token(model.token, model.refreshToken, null, null, model.userId));
+      const token =
+        model &&
+        issuedToken({
+          token: model.token,
+          refresh_token: model.refreshToken,
+          type: null,
+          expire: null,
+          user_id: model.userId,
+        });
+      if (!token) throw noToken();
+      await this.session.keep(token);
       return res;
     }
 

@@ -83,6 +83,11 @@ export class ApiCore {
     return this.transport.send<T>(client, method, path, body);
   }
 
+  /** A POST of codes or a provider's credential: never followed to another origin. */
+  protected sendCredentials<T = unknown>(path: string, body: unknown): Promise<ApiResponse<T>> {
+    return this.transport.send<T>(this.transport.general, 'POST', path, body, true);
+  }
+
   /** Store flavour of the build. */
   get market(): MarketType {
     return this.state.market;

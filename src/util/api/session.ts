@@ -5,6 +5,7 @@ import type { AxiosError, AxiosResponse } from 'axios';
 import type { CrashReportsPort } from '../../platform/ports';
 import type { LogPort } from '../../platform/log';
 import { Prefs, type Configuration } from '../Configuration';
+import { readEnvelope } from '../../model/ResultData';
 import { SecurityUtils, type JsonObject } from '../SecurityUtils';
 import { formAddress, mayCarryToken } from './address';
 import type { ApiError } from './replies';
@@ -21,7 +22,10 @@ export class Token {
 
   static fromJson(json: JsonObject): Token {
     const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
-    const int = (v: unknown): number | null => (typeof v === 'number' ? v : v == null ? null : Number(v));
+    const int = (v: unknown): number | null => {
+      const n = typeof v === 'number' ? v : v == null ? null : Number(v);
+      return n === null || Number.isFinite(n) ? n : null;
+    };
     return new Token(
       text(json.token),
       text(json.refresh_token),
@@ -41,6 +45,19 @@ export class Token {
     };
   }
 }
+
+/**
+ * The pair a sign-in or refresh reply hands out, or none unless both tokens are non-empty
+ * text: anything else would replace a working pair with one that cannot be used.
+ */
+export function issuedToken(json: JsonObject): Token | null {
+  const { token, refresh_token: refresh } = json;
+  if (typeof token !== 'string' || token === '' || typeof refresh !== 'string' || refresh === '') return null;
+  return Token.fromJson(json);
+}
+
+/** Statuses by which the server refuses a refresh token; any other failure leaves the session. */
+const REFUSALS: ReadonlySet<number> = new Set([400, 401, 403]);
 
 type RefreshOutcome =
   { kind: 'ok' } | { kind: 'no-token' } | { kind: 'refused' } | { kind: 'transient'; error: ApiError | null };
@@ -194,9 +211,15 @@ export class ApiSession implements SignedInHooks {
       log.debug('refresh null token');
       return { kind: 'no-token' };
     }
+    const address = formAddress('user/updatetoken');
+    // The refresh token goes where the access token may go, or nowhere.
+    if (!mayCarryToken(address, 'user/updatetoken')) {
+      log.debug('refresh not sent: the server address is not secure');
+      return { kind: 'transient', error: null };
+    }
     let res: AxiosResponse;
     try {
-      res = await this.deps.transport.refresh.post(formAddress('user/updatetoken'), {
+      res = await this.deps.transport.refresh.post(address, {
         refresh_token: this.held.refreshToken ?? 'null',
       });
     } catch (e) {
@@ -205,22 +228,27 @@ export class ApiSession implements SignedInHooks {
       if (status === 401) log.debug('refresh token expired!!!!!!!!!!!!!!!');
       const body = error.response ? bodyText(error.response.data) : 'null';
       log.debug(`refresh token failed=>${body}`);
-      // Only the server's own refusal ends the session; a lost connection or a server
-      // fault leaves it in place.
-      if (status !== null && status >= 400 && status < 500) return { kind: 'refused' };
+      // Only the server's own refusal ends the session; a time-out, a busy or failing server
+      // or a lost connection leaves it in place.
+      if (status !== null && REFUSALS.has(status)) return { kind: 'refused' };
       return { kind: 'transient', error };
     }
-    const body = res.data as JsonObject | null;
-    if (res.status !== 200 || typeof body !== 'object' || body === null)
-      return { kind: 'transient', error: null };
-    if (body.status !== 0) return { kind: 'refused' };
+    if (res.status !== 200) return { kind: 'transient', error: null };
+    let envelope: { status: number | null; data: string | null };
     try {
-      if (typeof body.data !== 'string') return { kind: 'transient', error: null };
-      const data = await SecurityUtils.decrypt(body.data);
-      if (!data) return { kind: 'transient', error: null };
-      const token = Token.fromJson(data);
-      // A reply without a new access token must not replace the pair that still works.
-      if (!token.token) return { kind: 'transient', error: null };
+      envelope = readEnvelope(res.data, false);
+    } catch {
+      // Not the server's envelope: a portal page, a proxy's reply, a broken body.
+      return { kind: 'transient', error: null };
+    }
+    if (envelope.status !== 0)
+      return envelope.status === null ? { kind: 'transient', error: null } : { kind: 'refused' };
+    try {
+      if (envelope.data === null) return { kind: 'transient', error: null };
+      const data = await SecurityUtils.decrypt(envelope.data);
+      const token = data ? issuedToken(data) : null;
+      // A reply without a usable pair must not replace the pair that still works.
+      if (!token) return { kind: 'transient', error: null };
       await this.keep(token);
     } catch {
       return { kind: 'transient', error: null };

@@ -1,6 +1,7 @@
 // The HTTP side of the client: three JSON clients and a download client, created once, whose
 // interceptors put the common headers and the time-out on each request as it leaves.
 import axios, {
+  type AxiosAdapter,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -123,6 +124,50 @@ export function toApiError(e: unknown): ApiError {
   return new ApiError('other', e instanceof Error ? e.message : String(e));
 }
 
+function adapterNamed(name: 'http' | 'fetch', config: InternalAxiosRequestConfig): AxiosAdapter | null {
+  try {
+    return axios.getAdapter(name, config);
+  } catch {
+    return null;
+  }
+}
+
+function originOf(address: unknown): string | null {
+  try {
+    return new URL(String(address)).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends a request that carries a token, a code or a provider's credential without following
+ * a redirect to another origin, which would take the body along on a 307. Under Node the HTTP
+ * adapter asks before each hop. A browser or web view follows every redirect of
+ * XMLHttpRequest unseen, so there the request goes by fetch with redirect "error", which
+ * refuses every redirect, as fetch does not tell where one leads. Only where neither exists
+ * does it go unguarded.
+ */
+export const credentialAdapter: AxiosAdapter = (config) => {
+  const viaFetch = adapterNamed('fetch', config);
+  const viaHttp = typeof XMLHttpRequest === 'undefined' || !viaFetch ? adapterNamed('http', config) : null;
+  if (viaHttp) {
+    const from = originOf(config.url);
+    config.beforeRedirect = (options) => {
+      if (from === null || originOf(options.href) !== from)
+        throw new Error('redirect to another origin refused');
+    };
+    return viaHttp(config);
+  }
+  if (viaFetch) {
+    config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
+    // fetch takes no body on a GET, not even an empty one.
+    if (/^(get|head)$/i.test(config.method ?? 'get') && config.data === '') config.data = undefined;
+    return viaFetch(config);
+  }
+  return axios.getAdapter('xhr', config)(config);
+};
+
 export class ApiTransport {
   /** Calls that need no user. */
   readonly general: AxiosInstance;
@@ -135,14 +180,16 @@ export class ApiTransport {
 
   constructor(private readonly options: TransportOptions) {
     this.general = this.jsonClient(null);
-    this.refresh = this.jsonClient(null);
-    this.signedIn = this.jsonClient(options.signedIn);
+    // The refresh token and the access token never follow a redirect away.
+    this.refresh = this.jsonClient(null, credentialAdapter);
+    this.signedIn = this.jsonClient(options.signedIn, credentialAdapter);
     this.signedIn.interceptors.response.use(undefined, (err: AxiosError) => options.signedIn.onError(err));
     this.downloader = axios.create();
   }
 
-  private jsonClient(signedIn: SignedInHooks | null): AxiosInstance {
+  private jsonClient(signedIn: SignedInHooks | null, adapter?: AxiosAdapter): AxiosInstance {
     const client = axios.create({
+      adapter,
       responseType: 'text',
       transformRequest: [transformRequest as never],
       transformResponse: [transformResponse],
@@ -162,6 +209,7 @@ export class ApiTransport {
     method: 'GET' | 'POST',
     path: string,
     body?: unknown,
+    carriesCredentials = false,
   ): Promise<ApiResponse<T>> {
     try {
       const config: AxiosRequestConfig & { requestedPath?: string } = {
@@ -170,6 +218,7 @@ export class ApiTransport {
         data: body,
         requestedPath: path,
       };
+      if (carriesCredentials) config.adapter = credentialAdapter;
       return toApiResponse<T>(await client.request(config));
     } catch (e) {
       throw toApiError(e);
