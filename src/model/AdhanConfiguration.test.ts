@@ -51,6 +51,35 @@ describe('adhan configuration document', () => {
     expect([slot.preAdhanVolume, slot.vibrate, slot.preAdhanVibrate]).toEqual([0, false, false]);
   });
 
+  it.each([
+    ['calculationMethod', 7],
+    ['calculationMethod', 1.5],
+    ['calculationMethod', -1],
+    ['calculationMethod', 'x'],
+    ['higherLatitudes', 3],
+    ['higherLatitudes', 1.5],
+    ['higherLatitudes', -1],
+    ['higherLatitudes', 'x'],
+  ])('reads a %s of %j, outside its list, as 0', (key, value) => {
+    const json = { ...new AdhanConfiguration().toJson(), calculationMethod: 6, higherLatitudes: 2, [key]: value };
+    const c = AdhanConfiguration.fromJson(json);
+    expect(c.calculationMethod).toBe(key === 'calculationMethod' ? 0 : 6);
+    expect(c.higherLatitudes).toBe(key === 'higherLatitudes' ? 0 : 2);
+  });
+
+  it('reads a city that fails its check as no city, keeping the rest', () => {
+    const json = new AdhanConfiguration().toJson();
+    for (const city of [
+      { ...City.fromApiCity(ApiCity.london).toJson(), latitude: 1000 },
+      { ...City.fromApiCity(ApiCity.london).toJson(), gmt_offset: 1e9 },
+      { ...City.fromApiCity(ApiCity.london).toJson(), dst_offset: '60' },
+      [1, 2],
+    ]) {
+      const c = AdhanConfiguration.fromJson({ ...json, city: JSON.stringify(city), calculationMethod: 4 });
+      expect([c.city, c.calculationMethod, c.dhuhr.adhan]).toEqual([null, 4, true]);
+    }
+  });
+
   it.each(['not json', '[1]', '{"fajr":"{broken"}'])('falls back to a fresh configuration for a damaged text %j', (text) => {
     const c = AdhanConfiguration.parse(text);
     expect(c.toJson()).toEqual(new AdhanConfiguration().toJson());

@@ -55,6 +55,15 @@ function int(v: unknown, absent: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : absent;
 }
 
+/** An index into a list of `count` entries, else `absent`. */
+function index(v: unknown, count: number, absent: number): number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < count ? v : absent;
+}
+
+/** Entries of the calculation-method list and of the high-latitude rule list. */
+export const calculationMethodCount = 7;
+export const higherLatitudesCount = 3;
+
 export interface SingleAdhanFields {
   adhan: boolean;
   preAdhan: boolean;
@@ -161,12 +170,13 @@ export class AdhanConfiguration {
         c[key] = SingleAdhanConfiguration.fromJson(v as Json);
       }
     }
-    const city = json.city;
-    if (typeof city === 'string' && city !== '') c.city = City.fromJson(JSON.parse(city) as Json);
-    else if (city && typeof city === 'object') c.city = City.fromJson(city as Json);
-    c.calculationMethod = int(json.calculationMethod, 0);
+    // A city that fails its check is no city: nothing is computed from half of it.
+    const city: unknown = typeof json.city === 'string' && json.city !== '' ? JSON.parse(json.city) : json.city;
+    if (city && typeof city === 'object' && !Array.isArray(city)) c.city = City.tryFromJson(city as Json);
+    // An index outside its list reads as an absent one, so the times can still be computed.
+    c.calculationMethod = index(json.calculationMethod, calculationMethodCount, 0);
     c.midnightMethod = int(json.midnightMethod, 0);
-    c.higherLatitudes = int(json.higherLatitudes, 0);
+    c.higherLatitudes = index(json.higherLatitudes, higherLatitudesCount, 0);
     c.show_asr = bool(json.show_asr, true);
     c.dst = bool(json.dst, true);
     return c;

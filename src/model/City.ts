@@ -24,9 +24,39 @@ function requiredReal(json: Json, key: string): number {
   return v;
 }
 
+// The world's UTC offsets run from −12:00 to +14:00; records keep them in minutes.
+const minOffsetMinutes = -12 * 60;
+const maxOffsetMinutes = 14 * 60;
+
+function isOffset(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= minOffsetMinutes && v <= maxOffsetMinutes;
+}
+
+function isWithin(v: unknown, limit: number): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+}
+
+function isOptionalInt(v: unknown): boolean {
+  return v === null || (typeof v === 'number' && Number.isInteger(v));
+}
+
+function requiredOffset(json: Json, key: string): number {
+  const v = requiredInt(json, key);
+  if (!isOffset(v)) throw new RangeError(`city record: "${key}" is not a UTC offset: ${v}`);
+  return v;
+}
+
+function requiredCoordinate(json: Json, key: string, limit: number): number {
+  const v = requiredReal(json, key);
+  if (!isWithin(v, limit)) throw new RangeError(`city record: "${key}" is out of range: ${v}`);
+  return v;
+}
+
 /** A real written with a fraction part, as the other readers of these documents expect. */
 function realText(v: number): string {
-  return Number.isInteger(v) ? `${v}.0` : JSON.stringify(v);
+  // A whole number keeps a fraction ("35.0"), unless JSON already writes it in exponent form.
+  const text = JSON.stringify(v);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 /** JSON text of an object whose listed keys are reals. */
@@ -89,12 +119,12 @@ export class ApiCity implements ApiCityFields {
       state_id: stateId === null || stateId === undefined ? 0 : requiredInt(json, 'state_id'),
       id: requiredInt(json, 'id'),
       dst: requiredInt(json, 'dst'),
-      gmt_offset: requiredInt(json, 'gmt_offset'),
-      dst_offset: requiredInt(json, 'dst_offset'),
-      row_offset: requiredInt(json, 'row_offset'),
+      gmt_offset: requiredOffset(json, 'gmt_offset'),
+      dst_offset: requiredOffset(json, 'dst_offset'),
+      row_offset: requiredOffset(json, 'row_offset'),
       tz: json.tz === undefined || json.tz === null ? 0 : requiredInt(json, 'tz'),
-      latitude: requiredReal(json, 'latitude'),
-      longitude: requiredReal(json, 'longitude'),
+      latitude: requiredCoordinate(json, 'latitude', 90),
+      longitude: requiredCoordinate(json, 'longitude', 180),
     });
   }
 
@@ -134,6 +164,9 @@ export interface CityFields {
 }
 
 const cityReals = new Set(['latitude', 'longitude', 'altitude']);
+
+/** Keys whose values the prayer times and alarms are computed from. */
+const cityComputedKeys = ['id', 'country_id', 'latitude', 'longitude', 'gmt_offset', 'dst_offset', 'raw_offset', 'dst'] as const;
 
 /** Country of the cities whose offsets are fixed whatever is stored. */
 export const iranCountryId = 107;
@@ -179,6 +212,34 @@ export class City implements CityFields {
       dst_offset: num(j.dst_offset) ?? 0,
       raw_offset: num(j.raw_offset) ?? 0,
     });
+  }
+
+  /**
+   * Reads a stored record and checks it: a city whose position or offsets no place on
+   * earth has, or whose numbers are of the wrong kind, is refused (null) rather than
+   * half-used with some of its values dropped.
+   */
+  static tryFromJson(json: Json | SqlRow): City | null {
+    for (const key of cityComputedKeys) {
+      const v: unknown = json[key];
+      if (v !== undefined && v !== null && !(typeof v === 'number' && Number.isFinite(v))) return null;
+    }
+    const c = City.fromJson(json);
+    return c.isValid() ? c : null;
+  }
+
+  /** Whether prayer times can be computed for the city: a real position and real offsets. */
+  isValid(): boolean {
+    return (
+      isWithin(this.latitude, 90) &&
+      isWithin(this.longitude, 180) &&
+      isOffset(this.gmt_offset) &&
+      isOffset(this.dst_offset) &&
+      isOffset(this.raw_offset) &&
+      isOptionalInt(this.id) &&
+      isOptionalInt(this.country_id) &&
+      isOptionalInt(this.dst)
+    );
   }
 
   static fromApiCity(a: ApiCity): City {

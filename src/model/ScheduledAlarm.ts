@@ -27,6 +27,8 @@ export class ScheduledAlarm {
   }
 
   toJson(): Record<string, SqlValue> {
+    // A row without a real instant would never ring and never be cleared by its time.
+    if (!Number.isFinite(this.epoch)) throw new RangeError(`scheduled alarm without a time: ${this.epoch}`);
     const out: Record<string, SqlValue> = {};
     if (this.id !== null) out.id = this.id;
     out.type = this.type;

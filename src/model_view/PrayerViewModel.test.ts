@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { AdhanType } from '../model/AdhanConfiguration';
+import { AdhanType, calculationMethodCount, higherLatitudesCount } from '../model/AdhanConfiguration';
 import { ApiCity, City } from '../model/City';
 import { AppState } from '../app/AppState';
 import { addDays, PrayerViewModel } from './PrayerViewModel';
@@ -110,6 +110,24 @@ describe('methods', () => {
     const sunsets = new Set([0, 1, 2].map((h) => vm.getSunsetV2(date, city, h)!.getTime()));
     expect(sunsets.size).toBe(1);
     expect(vm.getSunsetV2(date, city, 0)!.getTime()).toBe(vm.getTodayPrayerTimeV2(date, city, 2, 0)!.maghrib.getTime());
+  });
+
+  it('treats a city no times can be computed for as no city', () => {
+    for (const hostile of [
+      new City({ ...city, latitude: 1000 }),
+      new City({ ...city, longitude: Number.NaN }),
+      new City({ ...city, gmt_offset: 1e9 }),
+      new City({ ...city, dst_offset: 1e12 }),
+    ]) {
+      expect(vm.getTodayPrayerTimeV2(date, hostile, 0, 0)).toBeNull();
+      expect(vm.getTomorrowPrayerTimeV2(date, hostile, 0, 0)).toBeNull();
+      expect(vm.getSunsetV2(date, hostile, 0)).toBeNull();
+      expect(vm.getSinglePrayerTimeV2(AdhanType.dhuhr, date, hostile, 0, 0)).toBeNull();
+    }
+  });
+
+  it('has the lists the stored settings are read against', () => {
+    expect([PrayerViewModel.methodCount, PrayerViewModel.higherMethodCount]).toEqual([calculationMethodCount, higherLatitudesCount]);
   });
 
   it('refuses indexes outside the tables', () => {

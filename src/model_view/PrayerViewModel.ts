@@ -179,6 +179,11 @@ function coordinatesOf(city: City): Coordinates {
   return new Coordinates(city.latitude, city.longitude);
 }
 
+/** A city with a real position and real offsets; any other counts as no city. */
+function usable(city: City | null | undefined): city is City {
+  return !!city && city.isValid();
+}
+
 /** The calculator reads the date from local fields; noon keeps it clear of any change of clock. */
 function calculatorDate(d: CivilDate): Date {
   return new Date(d.year, d.month - 1, d.day, 12);
@@ -214,7 +219,7 @@ export class PrayerViewModel extends ChangeNotifier {
     methodIndex: number | null | undefined,
     highLatitudeIndex: number,
   ): DayPrayerTimes | null {
-    if (!city) return null;
+    if (!usable(city)) return null;
     return this.compute(civilDateOf(date), city, methodIndex ?? 0, highLatitudeIndex);
   }
 
@@ -224,13 +229,13 @@ export class PrayerViewModel extends ChangeNotifier {
     methodIndex: number | null | undefined,
     highLatitudeIndex: number,
   ): DayPrayerTimes | null {
-    if (!city) return null;
+    if (!usable(city)) return null;
     return this.compute(addDays(civilDateOf(date), 1), city, methodIndex ?? 0, highLatitudeIndex);
   }
 
   /** Sunset of the day: the same for every configured method. */
   getSunsetV2(date: DayInput, city: City | null | undefined, highLatitudeIndex: number): Date | null {
-    if (!city) return null;
+    if (!usable(city)) return null;
     return this.compute(civilDateOf(date), city, sunsetMethodIndex, highLatitudeIndex).maghrib;
   }
 
