@@ -261,3 +261,112 @@ describe('settings that reschedule', () => {
     AdhanViewModel.widgetRefresher = null;
   });
 });
+
+describe('rebuilds that cannot compute the new times', () => {
+  beforeEach(() => vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0)));
+
+  const snapshot = async () => ({ rows: await rows(), pending: pending() });
+
+  it.each([
+    ['calculationMethod', 7],
+    ['calculationMethod', 1.5],
+    ['higherLatitudes', 3],
+    ['calculationMethod', -1],
+    ['higherLatitudes', 'x'],
+  ])('reads a stored %s of %j as the default and schedules as usual', async (key, value) => {
+    const stored = { ...vm.adhanConfiguration.toJson(), [key]: value };
+    await platform.preferences.set('adhan_config', JSON.stringify(stored));
+    await vm.loadSetting();
+    await vm.reScheduleAllAlarms();
+    expect(await rows()).toHaveLength(4);
+    expect(pending()).toHaveLength(4);
+    expect(services.log.messages('debug').filter((l) => l.includes('not scheduled') || l.includes('kept'))).toEqual([]);
+  });
+
+  it.each([
+    ['a method index outside the list', () => void (vm.adhanConfiguration.calculationMethod = 9)],
+    ['a high-latitude index outside the list', () => void (vm.adhanConfiguration.higherLatitudes = -1)],
+    ['an unknown device zone', () => void (media.system.zone = 'Nowhere/Unknown')],
+  ])('keeps the rows and notifications already scheduled with %s', async (_n, breakIt) => {
+    await vm.reScheduleAllAlarms();
+    const before = await snapshot();
+    expect(before.rows).toHaveLength(4);
+    breakIt();
+    await vm.reScheduleAllAlarms();
+    expect(await snapshot()).toEqual(before);
+    expect(services.log.messages('debug').some((l) => l.startsWith('alarm dhuhr/adhan kept'))).toBe(true);
+  });
+});
+
+describe('cities no times can be computed for', () => {
+  beforeEach(() => vi.setSystemTime(Date.UTC(2025, 6, 15, 4, 0)));
+
+  it.each([
+    ['latitude 1000', { latitude: 1000 }],
+    ['a NaN longitude', { longitude: Number.NaN }],
+    ['a daylight offset of 10¹² ms', { dst_offset: 1e12 }],
+    ['a zone offset of 10⁹', { gmt_offset: 1e9 }],
+  ])('store no row and schedule nothing for a city with %s', async (_n, change) => {
+    vm.adhanConfiguration.city = new City({ ...london(), ...change });
+    await vm.reScheduleAllAlarms();
+    expect(await rows()).toEqual([]);
+    expect(pending()).toEqual([]);
+  });
+
+  it('are refused when the settings are read, so nothing is computed from them', async () => {
+    const stored = { ...vm.adhanConfiguration.toJson(), city: JSON.stringify({ ...london().toJson(), gmt_offset: '0', latitude: 1000 }) };
+    await platform.preferences.set('adhan_config', JSON.stringify(stored));
+    await vm.loadSetting();
+    expect(vm.adhanConfiguration.city).toBeNull();
+    await vm.reScheduleAllAlarms();
+    expect(await rows()).toEqual([]);
+  });
+});
+
+describe('a rebuild just after midnight on a day whose offset changed', () => {
+  // Tehran under the summer rule it kept until 2022 (+04:30 from 1 Farvardin to 30
+  // Shahrivar), as a record outside country 107, whose offsets are fixed.
+  const tehran = () => new City({ ...City.fromApiCity(ApiCity.tehran), country_id: 1, dst_offset: 270 });
+  const instant = (prayer: AdhanType, date: { year: number; month: number; day: number }) => {
+    const t = prayerVm.getTodayPrayerTimeV2(date, tehran(), 0, 0)!;
+    return t.instant(t.timeOf(prayer));
+  };
+
+  it.each([
+    ['1 Farvardin 1401 at 00:30 on its +04:30 clock', Date.UTC(2022, 2, 20, 20, 0), [{ year: 2022, month: 3, day: 21 }, { year: 2022, month: 3, day: 22 }]],
+    ['1 Farvardin 1400 at 00:30 on its +04:30 clock', Date.UTC(2021, 2, 20, 20, 0), [{ year: 2021, month: 3, day: 21 }, { year: 2021, month: 3, day: 22 }]],
+    ['30 Shahrivar 1401 at 00:30 on its +03:30 clock', Date.UTC(2022, 8, 20, 21, 0), [{ year: 2022, month: 9, day: 21 }, { year: 2022, month: 9, day: 22 }]],
+  ])('keeps tomorrow\'s alarms: %s', async (_n, at, [today, tomorrow]) => {
+    // The services' clock stands at the moment; the device is in New York, the city in Tehran.
+    services.clock.set(at);
+    platform.notifications.now = () => services.clock.now();
+    media.system.zone = 'America/New_York';
+    media.system.zoneOffsets.set('America/New_York', -240);
+    media.system.deviceOffset = -240;
+    vm.adhanConfiguration.city = tehran();
+    await vm.reScheduleAllAlarms();
+    expect((await rows()).map((x) => Number(x.epoch))).toEqual([
+      instant(AdhanType.dhuhr, today),
+      instant(AdhanType.maghrib, today),
+      instant(AdhanType.dhuhr, tomorrow),
+      instant(AdhanType.maghrib, tomorrow),
+    ]);
+    expect(pending()).toHaveLength(4);
+  });
+});
+
+describe('row ids past the range of notification ids', () => {
+  it('still schedule, each at an id of the alarms\' range, the payload keeping the row id', async () => {
+    vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
+    const size = NotificationIds.rangeSize;
+    const db = await services.db.getDB();
+    await db.insert('scheduled_alarm', { id: size - 2, type: AdhanType.dhuhr, alarmType: AlarmType.adhan, epoch: 0, played: 0, alarmId: -1 });
+    await vm.reScheduleAllAlarms();
+    const ids = (await rows()).map((x) => Number(x.id)).sort((a, b) => a - b);
+    expect(ids).toEqual([size - 1, size, size + 1, size + 2]);
+    const n = pending();
+    expect(n.map((x) => x.id).sort((a, b) => a - b)).toEqual(ids.map((id) => NotificationIds.of('adhan', id)).sort((a, b) => a - b));
+    expect(n.every((x) => NotificationIds.kindOf(x.id) === 'adhan')).toBe(true);
+    expect(n.map((x) => JSON.parse(x.payload!).id).sort((a: number, b: number) => a - b)).toEqual(ids);
+  });
+});

@@ -70,6 +70,26 @@ describe('loading and saving the settings', () => {
     expect(notified).toBe(2);
   });
 
+  it('refuses saved and configured cities that fail their check instead of half-reading them', async () => {
+    const good = City.fromApiCity(ApiCity.najaf).toJson();
+    const hostile = [
+      { ...good, latitude: 1000 },
+      { ...good, dst_offset: 1e12 },
+      { ...good, gmt_offset: 1e9 },
+      { ...good, gmt_offset: '180' },
+      { ...good, longitude: 'east' },
+    ];
+    await platform.preferences.set('cities', JSON.stringify([hostile[0], good, ...hostile.slice(1)]));
+    const c = new AdhanConfiguration();
+    c.city = new City({ ...City.fromApiCity(ApiCity.london), latitude: 1000 });
+    await platform.preferences.set('adhan_config', c.toJsonStr());
+    await vm.loadSetting();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.adhanConfiguration.city).toBeNull();
+    expect(vm.adhanConfiguration.dhuhr.adhan).toBe(true);
+    expect(vm.cities.map((x) => x.name)).toEqual(['Najaf']);
+  });
+
   it('writes the configuration and the cities back as their JSON texts', async () => {
     vm.adhanConfiguration.isha = new SingleAdhanConfiguration({ adhan: true });
     vm.cities = [City.fromApiCity(ApiCity.najaf)];

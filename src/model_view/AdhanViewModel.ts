@@ -19,10 +19,10 @@ import type { DirectoryKind } from '../platform';
 import type { SystemPort } from '../platform/media';
 import { Api } from '../util/Api';
 import { Prefs } from '../util/Configuration';
-import { daylightSavingRespectSetting } from '../util/DaylightSaving';
+import { cityToday } from '../util/DaylightSaving';
 import { NotificationIds } from '../util/NotificationIds';
 import { Utils } from '../util/Utils';
-import { addDays, civilDateOf, PrayerViewModel } from './PrayerViewModel';
+import { addDays, PrayerViewModel } from './PrayerViewModel';
 
 
 export const PRAY_TIME_CHANNEL = {
@@ -32,6 +32,13 @@ export const PRAY_TIME_CHANNEL = {
   importance: 5 as const,
   vibration: true,
 };
+
+/** An alarm computed for a rebuild, before its row and notification exist. */
+interface PlannedAlarm {
+  alarm: ScheduledAlarm;
+  /** The notification's instant: the alarm's, moved by any correction of the device clock. */
+  scheduled: number;
+}
 
 const rlm = '\u200F';
 const minute = 60_000;
@@ -123,7 +130,11 @@ export class AdhanViewModel extends ChangeNotifier {
       return;
     }
     if (!Array.isArray(list)) return;
-    this.cities = list.filter((o) => o && typeof o === 'object').map((o) => City.fromJson(o as Record<string, unknown>));
+    // A saved city that fails its check is left out rather than offered half-read.
+    this.cities = list
+      .filter((o) => o && typeof o === 'object' && !Array.isArray(o))
+      .map((o) => City.tryFromJson(o as Record<string, unknown>))
+      .filter((c): c is City => c !== null);
     for (const c of this.cities) c.applyIranRule();
     this.notifyListeners();
   }
@@ -349,58 +360,107 @@ export class AdhanViewModel extends ChangeNotifier {
 
   private async rebuildPrayer(prayer: AdhanType, slot: SingleAdhanConfiguration): Promise<void> {
     if (prayer === AdhanType.sunrise) slot.adhan = false;
-    await this.add2AlarmManager(false, prayer, AlarmType.adhan);
-    if (slot.adhan) await this.add2AlarmManager(true, prayer, AlarmType.adhan);
-    await this.add2AlarmManager(false, prayer, AlarmType.pre_adhan);
-    if (slot.preAdhan) await this.add2AlarmManager(true, prayer, AlarmType.pre_adhan);
+    await this.replaceAlarms(prayer, AlarmType.adhan, slot.adhan);
+    await this.replaceAlarms(prayer, AlarmType.pre_adhan, slot.preAdhan);
+  }
+
+  /**
+   * Computes one kind's new alarms before removing the old ones, so that settings the
+   * times cannot be computed from keep what was scheduled.
+   */
+  private async replaceAlarms(prayer: AdhanType, kind: AlarmType, on: boolean): Promise<void> {
+    let planned: PlannedAlarm[] = [];
+    if (on) {
+      try {
+        planned = await this.planDays(prayer, kind);
+      } catch (e) {
+        this.log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} kept, new times not computed: ${String(e)}`);
+        return;
+      }
+    }
+    await this.add2AlarmManager(false, prayer, kind);
+    await this.scheduleGuarded(prayer, kind, planned);
   }
 
   /** Removes (add false) or schedules for today and tomorrow (add true) one prayer's kind. */
   async add2AlarmManager(add: boolean, prayer: AdhanType, kind: AlarmType): Promise<void> {
-    try {
-      if (!add) {
-        await this.ensureAlarms();
-        if (prayer === AdhanType.sunrise) await this.deleteScheduledBy2Type(AdhanType.sunrise, AlarmType.adhan);
-        await this.deleteScheduledBy2Type(prayer, kind);
+    if (add) {
+      let planned: PlannedAlarm[];
+      try {
+        planned = await this.planDays(prayer, kind);
+      } catch (e) {
+        this.log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} not scheduled: ${String(e)}`);
         return;
       }
-      await this.scheduleDays(prayer, kind);
+      await this.scheduleGuarded(prayer, kind, planned);
+      return;
+    }
+    try {
+      await this.ensureAlarms();
+      if (prayer === AdhanType.sunrise) await this.deleteScheduledBy2Type(AdhanType.sunrise, AlarmType.adhan);
+      await this.deleteScheduledBy2Type(prayer, kind);
+    } catch (e) {
+      this.log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} not removed: ${String(e)}`);
+    }
+  }
+
+  private async scheduleGuarded(prayer: AdhanType, kind: AlarmType, planned: readonly PlannedAlarm[]): Promise<void> {
+    try {
+      await this.schedulePlanned(prayer, planned);
     } catch (e) {
       // One failed prayer must not stop the others; the next rebuild tries again.
       this.log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} not scheduled: ${String(e)}`);
     }
   }
 
-  private async scheduleDays(prayer: AdhanType, kind: AlarmType): Promise<void> {
+  /**
+   * Today's and tomorrow's alarms of one prayer's kind that are still ahead, with the
+   * instant each notification is set for; nothing is written. Without a city there are none.
+   */
+  private async planDays(prayer: AdhanType, kind: AlarmType): Promise<PlannedAlarm[]> {
     const config = this.adhanConfiguration;
     const city = config.city;
-    if (!city) throw new Error('no city configured');
+    if (!city || !city.isValid()) {
+      this.log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]}: no city configured`);
+      return [];
+    }
     const slot = this.adhanConfig(prayer);
     const now = this.services.clock.now();
-    // Today by the city's own clock; tomorrow is the next calendar day, whatever the clock does.
-    const today = civilDateOf(new Date(now + daylightSavingRespectSetting(city, now, this.services.state.autoDaylightSaving) * minute));
-    const notifications = this.services.platform.notifications;
+    // The city's day on the clock of its prayer times, so that the hour after midnight
+    // on a day whose offset changed still counts as that day.
+    const today = cityToday(city, now, this.services.state.autoDaylightSaving);
+    const planned: PlannedAlarm[] = [];
     for (let i = 0; i < 2; i++) {
       const times = this.prayer.getTodayPrayerTimeV2(addDays(today, i), city, config.calculationMethod, config.higherLatitudes);
-      if (!times) return;
+      if (!times) throw new Error('no prayer times');
       let t = times.timeOf(prayer).getTime();
       if (kind !== AlarmType.adhan) t += slot.preAdhanReminder * minute;
       const at = t - times.offset * minute;
-      if (this.services.clock.now() >= at) continue;
+      if (!Number.isFinite(at)) throw new Error(`no time computed for day ${i}`);
+      if (now >= at) continue;
 
       const sound = await this.getAlarmId(prayer, kind);
-      const alarm = new ScheduledAlarm(null, prayer, kind, at, 0, sound);
-      const id = await this.addScheduledAlarm(alarm);
-      alarm.id = id;
-
       let scheduled = at;
       const correction = clockCorrectionMinutes(this.services.media.system, at);
       if (correction !== 0) {
         this.log('time correction!');
         scheduled -= correction * minute;
       }
+      planned.push({ alarm: new ScheduledAlarm(null, prayer, kind, at, 0, sound), scheduled });
+    }
+    return planned;
+  }
+
+  /** Writes the rows of planned alarms and schedules their notifications. */
+  private async schedulePlanned(prayer: AdhanType, planned: readonly PlannedAlarm[]): Promise<void> {
+    const notifications = this.services.platform.notifications;
+    const slot = this.adhanConfig(prayer);
+    for (const { alarm, scheduled } of planned) {
+      const id = await this.addScheduledAlarm(alarm);
+      alarm.id = id;
+
       const s = S.of();
-      const message = prayer === AdhanType.sunrise ? s.reminder : kind === AlarmType.adhan ? s.timeForAdhan : s.timeForPreAdhan;
+      const message = prayer === AdhanType.sunrise ? s.reminder : alarm.alarmType === AlarmType.adhan ? s.timeForAdhan : s.timeForPreAdhan;
       this.log(`${message} (${this.adhanTitle(prayer)}) ${new Date(scheduled).toISOString()}`);
 
       const notificationId = NotificationIds.of('adhan', id);
@@ -413,7 +473,7 @@ export class AdhanViewModel extends ChangeNotifier {
         channelId: PRAY_TIME_CHANNEL.id,
         at: scheduled,
         exact: true,
-        payload: alarmPayload(kind, id, scheduled),
+        payload: alarmPayload(alarm.alarmType, id, scheduled),
         sound: this.services.platform.name === 'ios' ? 'notif_sound.aiff' : undefined,
       });
     }

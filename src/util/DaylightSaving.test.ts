@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { City } from '../model/City';
 import {
+  cityToday,
   daylightSaving,
   daylightSavingRespectSetting,
   dstWindow,
@@ -95,5 +96,30 @@ describe('offset of a city', () => {
   it('keeps the standard offset while automatic daylight saving is off', () => {
     expect(daylightSavingRespectSetting(city(4), Date.UTC(2024, 6, 1), false)).toBe(60);
     expect(daylightSavingRespectSetting(city(4), Date.UTC(2024, 6, 1), true)).toBe(120);
+  });
+});
+
+describe('the city\'s day', () => {
+  // Tehran under the summer rule it kept until 2022: +03:30, +04:30 from 1 Farvardin
+  // (21 March) to 30 Shahrivar (21 September).
+  const tehran = new City({ id: 302, country_id: 1, latitude: 35.69, longitude: 51.42, gmt_offset: 210, dst_offset: 270, raw_offset: 210, dst: 11 });
+  const day = (d: { year: number; month: number; day: number }) => `${d.year}-${d.month}-${d.day}`;
+
+  it.each([
+    ['00:30 of 1 Farvardin 1400 on its +04:30 clock', '2021-03-20T20:00:00Z', '2021-3-21'],
+    ['00:30 of 1 Farvardin 1401 on its +04:30 clock', '2022-03-20T20:00:00Z', '2022-3-21'],
+    ['just before that day begins', '2022-03-20T19:29:59Z', '2022-3-20'],
+    ['00:30 of a summer day', '2022-06-14T20:00:00Z', '2022-6-15'],
+    ['00:30 of 30 Shahrivar on the summer clock of the day before', '2022-09-20T20:00:00Z', '2022-9-21'],
+    ['00:30 of 30 Shahrivar on its own +03:30 clock', '2022-09-20T21:00:00Z', '2022-9-21'],
+    ['23:59 of 29 Shahrivar on its +04:30 clock', '2022-09-20T19:29:00Z', '2022-9-20'],
+    ['00:30 of a winter day', '2022-01-09T21:00:00Z', '2022-1-10'],
+  ])('is the date of its prayer clock at %s', (_n, at, want) => {
+    expect(day(cityToday(tehran, Date.parse(at), true))).toBe(want);
+  });
+
+  it('follows the standard clock with automatic daylight saving off', () => {
+    expect(day(cityToday(tehran, Date.parse('2022-06-14T20:00:00Z'), false))).toBe('2022-6-14');
+    expect(day(cityToday(city(0), Date.parse('2024-01-01T23:00:00Z'), true))).toBe('2024-1-2');
   });
 });

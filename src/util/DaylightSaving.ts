@@ -154,3 +154,26 @@ export function offsetForDate(city: City, d: CivilDate, auto: boolean): number {
 export function cityNow(city: City, at: number, auto: boolean): Date {
   return new Date(at + daylightSavingRespectSetting(city, at, auto) * minute);
 }
+
+function addCivilDays(d: CivilDate, n: number): CivilDate {
+  const t = new Date(Date.UTC(d.year, d.month - 1, d.day + n));
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+}
+
+/**
+ * The city's calendar day at an instant, on the clock its prayer times use (each date's
+ * own offset). Around a change of offset a date begins at the first midnight that either
+ * its own clock or the day before's shows, so the hour that two clocks share, or that
+ * neither has, belongs to the later date.
+ */
+export function cityToday(city: City, at: number, auto: boolean): CivilDate {
+  const standard = new Date(at + city.gmt_offset * minute);
+  const guess: CivilDate = { year: standard.getUTCFullYear(), month: standard.getUTCMonth() + 1, day: standard.getUTCDate() };
+  // The two offsets of a city lie at most a day and two hours apart.
+  for (let n = 2; n >= -2; n--) {
+    const d = addCivilDays(guess, n);
+    const offset = Math.max(offsetForDate(city, d, auto), offsetForDate(city, addCivilDays(d, -1), auto));
+    if (Date.UTC(d.year, d.month - 1, d.day) - offset * minute <= at) return d;
+  }
+  return guess;
+}
