@@ -65,6 +65,12 @@ describe('launch routing of a local notification', () => {
       ['push:Reminder'],
       [NotificationIds.of('reminder', 4)],
     ],
+    [
+      'an alarm row id past its range cancels the wrapped id it was scheduled under',
+      { type: 'adhan', id: NotificationIds.rangeSize + 4, epoch: NOW - 300_000 },
+      [],
+      [ADHAN_4],
+    ],
     ['an unknown type without epoch only cancels its id', { type: 'mystery', id: 4 }, [], [4]],
     [
       'an unknown type never cancels the ongoing notification',

@@ -85,7 +85,7 @@ const KIND_OF_TYPE: Record<string, NotificationKind> = {
 export function launchNotificationId(type: unknown, id: number | null): number | null {
   if (id === null) return null;
   const kind = typeof type === 'string' ? KIND_OF_TYPE[type] : undefined;
-  if (kind) return id >= 0 && id < NotificationIds.rangeSize ? NotificationIds.of(kind, id) : null;
+  if (kind) return NotificationIds.accepts(id) ? NotificationIds.of(kind, id) : null;
   return id === ONGOING_NOTIFICATION_ID ? null : id;
 }
 

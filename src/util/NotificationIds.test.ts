@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from './NotificationIds';
+import { PushNotificationIds, NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from './NotificationIds';
 
 const kinds: NotificationKind[] = ['adhan', 'reminder', 'reminderRepeat', 'dhikr', 'push', 'dailyQuran'];
 
@@ -34,10 +34,10 @@ describe('notification ids', () => {
     expect(NotificationIds.of('reminder', size)).not.toBe(NotificationIds.of('adhan', size));
   });
 
-  it('gives push messages fresh ids inside their range', () => {
-    const a = NotificationIds.nextPush();
-    const b = NotificationIds.nextPush();
-    expect(a).not.toBe(b);
-    expect([NotificationIds.kindOf(a), NotificationIds.kindOf(b)]).toEqual(['push', 'push']);
+  it('gives push messages fresh ids inside their range, also across the wrap', () => {
+    const ids = new PushNotificationIds((NotificationIds.rangeSize - 2) * 1000);
+    const [a, b, c] = [ids.next(), ids.next(), ids.next()];
+    expect(new Set([a, b, c]).size).toBe(3);
+    expect([a, b, c].map((id) => NotificationIds.kindOf(id))).toEqual(['push', 'push', 'push']);
   });
 });

@@ -30,9 +30,6 @@ const rangeBase: Readonly<Record<NotificationKind, number>> = {
 /** The one id of the ongoing (foreground-service) notification. */
 export const ONGOING_NOTIFICATION_ID = 1;
 
-// Seeded from the clock so that a restart does not reuse the ids of messages still shown.
-let pushCounter = Math.floor(Date.now() / 1000) % rangeSize;
-
 export const NotificationIds = {
   rangeSize,
 
@@ -61,10 +58,21 @@ export const NotificationIds = {
     for (const k of Object.keys(rangeBase) as NotificationKind[]) if (NotificationIds.numberOf(k, id) !== null) return k;
     return null;
   },
-
-  /** A fresh id for a push message shown at once; wraps within its range. */
-  nextPush(): number {
-    pushCounter = (pushCounter + 1) % rangeSize;
-    return rangeBase.push + pushCounter;
-  },
 };
+
+/**
+ * Fresh ids for push messages shown at once, wrapping within their range. Seeded from the
+ * clock, so that a restart does not reuse the ids of messages still shown.
+ */
+export class PushNotificationIds {
+  private counter: number;
+
+  constructor(nowMs: number) {
+    this.counter = Math.floor(nowMs / 1000) % rangeSize;
+  }
+
+  next(): number {
+    this.counter = (this.counter + 1) % rangeSize;
+    return rangeBase.push + this.counter;
+  }
+}
