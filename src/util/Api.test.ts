@@ -549,6 +549,24 @@ describe('failures', () => {
     expect((e.response!.data as { message: string }).message).toBe('سهمیه تمام شد');
   });
 
+  it.each([
+    ['a phone sign-in', 'user/activatvate', () => api.signInV4('09121234567', '12345', 'Ali')],
+    ['a Google sign-in', 'user/signin/google', () => api.singInGoogle('g-access')],
+  ])('gives no reply for %s whose 200 reply breaks off mid-body', async (_, path, call) => {
+    server.control.answer(
+      { status: 200, body: envelopeOf(encipher({ token: 'at-x' })), cutAt: 10 },
+      { path },
+    );
+    expect(await call()).toBeNull();
+  });
+
+  it('ends a call whose 200 reply breaks off in an error that carries no reply', async () => {
+    server.control.answer({ status: 200, body: envelopeOf(''), cutAt: 10 }, { path: 'get/faqs' });
+    const e = await caught(api.loadFaqs());
+    expect(e.kind).toBe('other');
+    expect(e.response).toBeNull();
+  });
+
   it('ends a call with no reply in a time-out', async () => {
     api.timeouts.requestMs = 300;
     server.control.fail('timeout', { path: 'get/faqs' });

@@ -115,7 +115,11 @@ export function toApiError(e: unknown): ApiError {
   if (axios.isCancel(e)) return new ApiError('cancel', 'request cancelled');
   const ax = e as AxiosError;
   if (ax && ax.isAxiosError) {
-    if (ax.response) return new ApiError('status', ax.message, toApiResponse(ax.response));
+    const status = ax.response?.status ?? 0;
+    if (ax.response && (status < 200 || status > 299))
+      return new ApiError('status', ax.message, toApiResponse(ax.response));
+    // An accepted status whose body broke off is no reply to read.
+    if (ax.response) return new ApiError('other', 'reply broke off');
     if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT')
       return new ApiError('timeout', 'request timed out');
     if (ax.code === 'ERR_CANCELED') return new ApiError('cancel', 'request cancelled');
