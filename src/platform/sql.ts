@@ -74,6 +74,11 @@ export interface SqlDatabaseFactory {
   /** Writes a whole database file (e.g. the shipped asset) to a temporary name, then moves it in place. */
   writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
   readDatabaseFile(path: string): Promise<Uint8Array | null>;
+  /**
+   * Gives a closed database file, with its journal, a new name in the same folder. Nothing is
+   * copied over or lost: it fails when the file is missing or the new name is taken.
+   */
+  moveDatabaseFile(path: string, newPath: string): Promise<void>;
 }
 
 export function quoteIdent(name: string): string {

@@ -93,6 +93,10 @@ export class BrowserSqlFactory implements SqlDatabaseFactory {
   readDatabaseFile(path: string): Promise<Uint8Array | null> {
     return this.worker().call({ op: 'read', path });
   }
+
+  moveDatabaseFile(path: string, newPath: string): Promise<void> {
+    return this.worker().call({ op: 'move', path, to: newPath });
+  }
 }
 
 function defaultWorker(): MessageEndpoint {

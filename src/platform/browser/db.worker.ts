@@ -213,6 +213,19 @@ async function writeFile(pool: AccessHandlePoolVFS, path: string, bytes: Uint8Ar
   throw new Error(`database file did not verify after writing: ${path}`);
 }
 
+async function moveFile(pool: AccessHandlePoolVFS, from: string, to: string): Promise<void> {
+  assertClosed(from);
+  assertClosed(to);
+  if (!exists(pool, from)) throw new Error(`no database file at ${from}`);
+  if (exists(pool, to)) throw new Error(`a file is already at ${to}`);
+  // The pool cannot rename: each file is copied and verified, and only then are the old ones dropped.
+  for (const side of ['', '-journal', '-wal']) {
+    const bytes = readFile(pool, from + side);
+    if (bytes) await writeFile(pool, to + side, bytes);
+  }
+  for (const side of ['', '-journal', '-wal', '-shm']) pool.jDelete(from + side, 0);
+}
+
 function dbPath(db: number): string {
   const path = openDbs.get(db);
   if (path === undefined) throw new Error('database is closed');
@@ -251,6 +264,8 @@ async function handle(request: DbRequest): Promise<unknown> {
       return writeFile(e.pool, vfsPath(request.path), request.bytes);
     case 'read':
       return readFile(e.pool, vfsPath(request.path));
+    case 'move':
+      return moveFile(e.pool, vfsPath(request.path), vfsPath(request.to));
   }
 }
 

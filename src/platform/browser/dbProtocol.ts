@@ -11,7 +11,8 @@ export type DbRequest =
   | { op: 'exists'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
-  | { op: 'read'; path: string };
+  | { op: 'read'; path: string }
+  | { op: 'move'; path: string; to: string };
 
 export interface DbResults {
   open: number;
@@ -23,6 +24,7 @@ export interface DbResults {
   delete: void;
   write: void;
   read: Uint8Array | null;
+  move: void;
 }
 
 export type DbOp = DbRequest['op'];

@@ -142,6 +142,39 @@ describe('CapacitorSqlFactory', () => {
     expect(await db.rawQuery('SELECT length(b) AS n FROM big')).toEqual([{ n: 2_500_000 }]);
   });
 
+  it('moves a database with its journal aside, under a name the plugin never opens', async () => {
+    const made = await factory.open('db.db', { password: 'k', create: true });
+    await made.execute('CREATE TABLE t (v TEXT)');
+    await made.close();
+    await device.fs.plugin.writeFile({ path: `${androidDbs}/dbSQLite.db-journal`, data: 'AA==' });
+    const before = (await factory.readDatabaseFile('db.db'))!;
+
+    await factory.moveDatabaseFile('db.db', 'db.db.broken-20261226T214512Z');
+    expect(device.fs.paths()).toEqual([
+      'ABSOLUTE:data/user/0/app.zarvenda/databases/dbSQLite.db.broken-20261226T214512Z',
+      'ABSOLUTE:data/user/0/app.zarvenda/databases/dbSQLite.db.broken-20261226T214512Z-journal',
+    ]);
+    expect(await factory.exists('db.db')).toBe(false);
+    expect(await factory.exists('db.db.broken-20261226T214512Z')).toBe(true);
+    const aside = (await factory.readDatabaseFile('db.db.broken-20261226T214512Z'))!;
+    expect(Buffer.from(aside).equals(Buffer.from(before))).toBe(true);
+    await expect(factory.open('db.db.broken-20261226T214512Z', { password: 'k' })).rejects.toThrow(
+      /bad database path/,
+    );
+
+    // Nothing is replaced: a missing file or a taken name fails.
+    await expect(factory.moveDatabaseFile('db.db', 'db.db.other')).rejects.toThrow(/no database file/);
+    await (await factory.open('db.db', { password: 'k', create: true })).close();
+    await expect(factory.moveDatabaseFile('db.db', 'db.db.broken-20261226T214512Z')).rejects.toThrow(
+      /already/,
+    );
+    expect(
+      Buffer.from((await factory.readDatabaseFile('db.db.broken-20261226T214512Z'))!).equals(
+        Buffer.from(before),
+      ),
+    ).toBe(true);
+  });
+
   it('deletes a database with its side files, and reads a missing one as absent', async () => {
     await (await factory.open('user.db', { password: 'k', create: true })).close();
     for (const side of ['-journal', '-wal', '-shm'])

@@ -36,6 +36,16 @@ function pluginName(path: string): string {
   return name;
 }
 
+/**
+ * The plugin's file of a path: "db.db" → "dbSQLite.db". A file set aside under the name with a
+ * tail, "db.db.broken-…", keeps that tail: "dbSQLite.db.broken-…"; the plugin never opens it.
+ */
+function fileName(path: string): { name: string; aside: boolean } {
+  const m = /^(.+?\.db)((?:\.[A-Za-z0-9_-]+)+)$/.exec(path.replace(/^\/+/, ''));
+  if (m) return { name: `${pluginName(m[1])}SQLite.db${m[2]}`, aside: true };
+  return { name: `${pluginName(path)}SQLite.db`, aside: false };
+}
+
 // The bridge carries JSON: blobs as byte arrays, no bigint.
 function toBridge(v: SqlValue): unknown {
   if (v instanceof Uint8Array) return Array.from(v);
@@ -133,7 +143,7 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   private async fileUri(path: string): Promise<string> {
-    return `${await this.databasesPath()}/${pluginName(path)}SQLite.db`;
+    return `${await this.databasesPath()}/${fileName(path).name}`;
   }
 
   private async useSecret(password: string): Promise<void> {
@@ -174,6 +184,13 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   async exists(path: string): Promise<boolean> {
+    if (fileName(path).aside) {
+      const file = await this.fileUri(path);
+      return Filesystem.stat({ path: file }).then(
+        () => true,
+        () => false,
+      );
+    }
     return (await plugin(this.sqlite.isDatabase(pluginName(path)))).result ?? false;
   }
 
@@ -197,6 +214,19 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
     }
     await Filesystem.rename({ from: part, to: file });
     if (!(await this.exists(path))) throw new Error(`database file not where the plugin looks: ${file}`);
+  }
+
+  async moveDatabaseFile(path: string, newPath: string): Promise<void> {
+    const from = await this.fileUri(path);
+    const to = await this.fileUri(newPath);
+    if (!(await this.exists(path))) throw new Error(`no database file at ${from}`);
+    // The device's rename replaces a file that is there.
+    if (await this.exists(newPath)) throw new Error(`a file is already at ${to}`);
+    await plugin(Filesystem.rename({ from, to }));
+    for (const side of ['-journal', '-wal', '-shm']) {
+      // Most files have no side files: a failed rename of one means there was none.
+      await Filesystem.rename({ from: from + side, to: to + side }).catch(() => undefined);
+    }
   }
 
   async readDatabaseFile(path: string): Promise<Uint8Array | null> {

@@ -32,6 +32,20 @@ describe('encrypted database under Node', () => {
     await expect(f.open('a.db', { password: 'wrong' })).rejects.toThrow(/file is not a database/);
   });
 
+  it('moves a file with its journal to a free name only, keeping its bytes', async () => {
+    writeFileSync(join(dir, 'a.db'), 'main');
+    writeFileSync(join(dir, 'a.db-journal'), 'journal');
+    writeFileSync(join(dir, 'taken'), 'other');
+    await expect(f.moveDatabaseFile('a.db', 'taken')).rejects.toThrow(/already/);
+    await f.moveDatabaseFile('a.db', 'a.db.old');
+    expect(readFileSync(join(dir, 'a.db.old'), 'utf8')).toBe('main');
+    expect(readFileSync(join(dir, 'a.db.old-journal'), 'utf8')).toBe('journal');
+    expect(await f.exists('a.db')).toBe(false);
+    expect(await f.exists('a.db-journal')).toBe(false);
+    expect(readFileSync(join(dir, 'taken'), 'utf8')).toBe('other');
+    await expect(f.moveDatabaseFile('a.db', 'b.db')).rejects.toThrow(/no database file/);
+  });
+
   it('fails on a damaged file and on a missing one without creating it', async () => {
     writeFileSync(join(dir, 'bad.db'), Buffer.alloc(8192, 7));
     await expect(f.open('bad.db', { password: 'p' })).rejects.toThrow();

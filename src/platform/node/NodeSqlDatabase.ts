@@ -124,4 +124,17 @@ export class NodeSqlFactory implements SqlDatabaseFactory {
     const p = this.resolve(path);
     return existsSync(p) ? new Uint8Array(readFileSync(p)) : null;
   }
+
+  async moveDatabaseFile(path: string, newPath: string): Promise<void> {
+    const from = this.resolve(path);
+    const to = this.resolve(newPath);
+    if (!existsSync(from)) throw new Error(`no database file at ${from}`);
+    // A rename would silently replace what is there.
+    if (existsSync(to)) throw new Error(`a file is already at ${to}`);
+    mkdirSync(dirname(to), { recursive: true });
+    renameSync(from, to);
+    for (const side of ['-journal', '-wal', '-shm']) {
+      if (existsSync(from + side)) renameSync(from + side, to + side);
+    }
+  }
 }
