@@ -10,6 +10,7 @@ import { read, type BuildContext } from '../route/navigation';
 import { Prefs, type Configuration } from '../util/Configuration';
 import { langCode } from '../util/DigitCorrector';
 import { Themes } from '../util/Themes';
+import type { MainDatabaseReset } from '../util/MyDatabase';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { CalendarViewModel } from './CalendarViewModel';
 import { QuranModelView } from './QuranModelView';
@@ -363,7 +364,7 @@ export class AppConfigViewModel extends ChangeNotifier {
   // Database preparation
 
   /** Puts the main database in place and opens it; the splash waits for this. */
-  buildDatabase(context: BuildContext): Promise<void> {
+  buildDatabase(context: BuildContext): Promise<MainDatabaseReset | null> {
     return this.services.db.buildDatabase({
       resetLatestVersion: () => this.resetLatestVersion(),
       onDbReady: () => this.onDbReady(context),

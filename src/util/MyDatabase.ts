@@ -39,6 +39,57 @@ export class MainDatabaseMissingError extends Error {
   }
 }
 
+/** The file opens under the password but lacks the main tables (an empty file opens so). */
+export class NotMainDatabaseError extends Error {
+  constructor(
+    path: string,
+    /** The file holds no page at all, so nothing in it can be lost. */
+    readonly empty: boolean,
+  ) {
+    super(`not the main database: ${path}`);
+    this.name = 'NotMainDatabaseError';
+  }
+}
+
+// Tables every release of the main database has had, from version 1 on.
+const CORE_TABLES = ['quran', 'chapterproperty'];
+
+// SQLite's result codes for a file that is not a database under the key, or is damaged.
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/**
+ * The opening failed because of the file itself: not a database under the password, damaged
+ * or cut short, or not the main database. A failed upgrade is not one: the user's rows are
+ * there. Nor is a busy, locked or full disk: the file may open next time.
+ */
+export function isUnusableFileError(e: unknown): boolean {
+  if (e instanceof DatabaseUpgradeError) return false;
+  if (e instanceof NotMainDatabaseError) return true;
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  // Node gives SQLite's code by name, the browser worker by number, the phone plugin only its text.
+  if (typeof code === 'number') return [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff);
+  if (typeof code === 'string' && code.startsWith('SQLITE_')) return /^SQLITE_(NOTADB|CORRUPT)/.test(code);
+  const text = typeof message === 'string' ? message : String(e);
+  return /file is not a database|database disk image is malformed|file is encrypted/i.test(text);
+}
+
+/** The main database did not open and the shipped copy took its place. */
+export interface MainDatabaseReset {
+  /** Where the old file was set aside; none when it was empty and simply replaced. */
+  asidePath: string | null;
+  /** Why it did not open. */
+  cause: unknown;
+}
+
+/** "20261226T214512Z": when a file was set aside, in UTC, safe in a file name. */
+function asideStamp(at: Date): string {
+  return at
+    .toISOString()
+    .replace(/\.\d+Z$/, 'Z')
+    .replace(/[-:]/g, '');
+}
+
 // One opening per path and factory; a failed opening is dropped so the next call retries.
 const openings = new WeakMap<SqlDatabaseFactory, Map<string, Promise<SqlDatabase>>>();
 
@@ -81,6 +132,15 @@ async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDataba
   const db = await factory.open(path, { password: buildSettings.dbPassword, create: false });
   try {
     await db.execute('PRAGMA foreign_keys = ON');
+    // An empty or foreign file would otherwise be stamped with the version and kept for good.
+    const core = await db.rawQuery(
+      `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND lower(name) IN (${CORE_TABLES.map(() => '?').join(', ')})`,
+      CORE_TABLES,
+    );
+    if (Number(core[0]?.n) !== CORE_TABLES.length) {
+      const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.page_count ?? 0);
+      throw new NotMainDatabaseError(path, pages === 0);
+    }
     const stored = await db.getVersion();
     // A file newer than this code is used as it is, never relabelled.
     if (stored > MAIN_DB_VERSION) return db;
@@ -191,15 +251,65 @@ export class MyDatabase {
     return true;
   }
 
-  /** Puts the file in place when it is missing or not yet the shipped copy, then runs onDbReady. */
-  async buildDatabase(hooks: DbPreparationHooks): Promise<void> {
+  /**
+   * Puts the file in place when it is missing or not yet the shipped copy, then runs onDbReady.
+   * Gives what was done when the file in place did not open as the main database.
+   */
+  async buildDatabase(hooks: DbPreparationHooks): Promise<MainDatabaseReset | null> {
     const sql = this.deps.sql;
     const path = await mainDbPath(sql);
     const present = await sql.exists(path);
+    let reset: MainDatabaseReset | null = null;
     if (!present || !(await this.isDbEncrypted())) {
       this.deps.log.debug('copy in progress...');
       await this.copyDbFile(path, hooks);
+    } else {
+      reset = await this.replaceIfUnusable(path, hooks);
     }
     await hooks.onDbReady();
+    return reset;
+  }
+
+  /**
+   * Opens the file in place. One that does not open as the main database is set aside under a
+   * name that says when (an empty one is simply dropped) and the shipped copy takes its place.
+   */
+  private async replaceIfUnusable(
+    path: string,
+    hooks: Pick<DbPreparationHooks, 'resetLatestVersion'>,
+  ): Promise<MainDatabaseReset | null> {
+    const { sql, log } = this.deps;
+    try {
+      await this.getDB();
+      return null;
+    } catch (e) {
+      if (!isUnusableFileError(e)) throw e;
+      const report = reporter(this.deps.crash);
+      report(e);
+      await this.closeDB();
+      let asidePath: string | null = null;
+      if (e instanceof NotMainDatabaseError && e.empty) {
+        await sql.deleteDatabase(path);
+      } else {
+        asidePath = await this.freeAsideName(path);
+        await sql.moveDatabaseFile(path, asidePath);
+      }
+      log.warn(
+        `main database did not open (${String(e)}); ${asidePath ? `set aside as ${asidePath}` : 'empty, dropped'}`,
+      );
+      await this.copyDbFile(path, hooks);
+      // The shipped copy holds the shipped content versions.
+      void Promise.resolve()
+        .then(() => hooks.resetLatestVersion())
+        .catch(report);
+      return { asidePath, cause: e };
+    }
+  }
+
+  private async freeAsideName(path: string): Promise<string> {
+    const base = `${path}.broken-${asideStamp(new Date())}`;
+    let name = base;
+    for (let n = 2; await this.deps.sql.exists(name); n++) name = `${base}-${n}`;
+    return name;
   }
 }
