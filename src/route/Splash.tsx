@@ -5,7 +5,7 @@ import { useS } from '../generated/l10n/useS';
 import { useServices } from '../app/viewModelHooks';
 import { digitCorrector } from '../util/DigitCorrector';
 import { useBuildContext } from './RouterNavigator';
-import { retryDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
+import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
 
 const SPLASH_BG = '#2d3191';
 
@@ -16,11 +16,22 @@ export function Splash() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [version, setVersion] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
+  const [reset, setReset] = useState<ResetNotice | null>(null);
   const hooks = useRef<SplashHooks | null>(null);
   hooks.current ??= {
     context,
     rebuild,
     onDatabaseFailed: () => setFailed(true),
+    onDataReset: (offerRestore) =>
+      new Promise<DataResetChoice>((resolve) =>
+        setReset({
+          offerRestore,
+          answer: (choice) => {
+            setReset(null);
+            resolve(choice);
+          },
+        }),
+      ),
   };
 
   useEffect(() => {
@@ -52,6 +63,7 @@ export function Splash() {
               {s.appName}
             </h1>
             <p className="splash-tagline">اپ جامع اسلامی</p>
+            {reset && <DataResetNotice notice={reset} />}
             {failed && (
               <div className="splash-failure" role="alert" data-testid="splash-failure">
                 <p>{s.unknownError}</p>
@@ -67,5 +79,38 @@ export function Splash() {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+interface ResetNotice {
+  offerRestore: boolean;
+  answer: (choice: DataResetChoice) => void;
+}
+
+/** Says that the local data was reset; a signed-in user may go on to restore a backup. */
+function DataResetNotice({ notice }: { notice: ResetNotice }) {
+  const s = useS();
+  return (
+    <div className="splash-failure" role="alert" data-testid="splash-data-reset">
+      <p>{s.localDataReset}</p>
+      {notice.offerRestore && <p>{s.doYouWantRestore}</p>}
+      {notice.offerRestore && (
+        <IonButton
+          color="light"
+          data-testid="splash-data-reset-restore"
+          onClick={() => notice.answer('restore')}
+        >
+          {s.restore}
+        </IonButton>
+      )}
+      <IonButton
+        color="light"
+        fill={notice.offerRestore ? 'outline' : 'solid'}
+        data-testid="splash-data-reset-continue"
+        onClick={() => notice.answer('continue')}
+      >
+        {notice.offerRestore ? s.continuew : s.ok}
+      </IonButton>
+    </div>
   );
 }

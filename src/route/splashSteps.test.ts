@@ -1,3 +1,7 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { CalendarType } from '../model/CalendarDay';
@@ -6,20 +10,26 @@ import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { UserViewModel } from '../model_view/UserViewModel';
+import { ensureShippedAsset } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
+import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import type { SqlDatabaseFactory } from '../platform/sql';
+import { NotMainDatabaseError } from '../util/MyDatabase';
 import { recordingContext } from './RecordingNavigator';
-import { retryDatabase, runSplashSteps, type SplashHooks } from './splashSteps';
+import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
 
 let platform: FakePlatform;
 let services: TestServices;
 
-function setup(prefs: Record<string, string> = {}) {
-  services = createTestServices({ prefs });
+function setup(prefs: Record<string, string> = {}, sql?: SqlDatabaseFactory) {
+  services = createTestServices({ prefs, sql });
   platform = services.platform;
   const registry = new ViewModelRegistry(services);
   const config = registry.get(AppConfigViewModel);
-  const buildDb = vi.spyOn(config, 'buildDatabase').mockResolvedValue();
+  const buildDb = vi.spyOn(config, 'buildDatabase');
+  // Without a database folder the preparation is left out; with one it runs for real.
+  if (!sql) buildDb.mockResolvedValue(null);
   vi.spyOn(registry.get(QuranModelView), 'loadAllAyehMap').mockResolvedValue();
   vi.spyOn(registry.get(AdhanViewModel), 'loadSetting').mockResolvedValue();
   vi.spyOn(registry.get(UserViewModel), 'getTimeZone').mockResolvedValue({
@@ -29,7 +39,12 @@ function setup(prefs: Record<string, string> = {}) {
   });
   const ctx = recordingContext(registry);
   services.nav.currentContext = ctx;
-  const hooks: SplashHooks = { context: ctx, rebuild: vi.fn(), onDatabaseFailed: vi.fn() };
+  const hooks = {
+    context: ctx,
+    rebuild: vi.fn(),
+    onDatabaseFailed: vi.fn(),
+    onDataReset: vi.fn<SplashHooks['onDataReset']>(async () => 'continue'),
+  } satisfies SplashHooks;
   return { ctx, config, buildDb, hooks };
 }
 
@@ -103,5 +118,78 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(platform.push.started).toBe(1);
     expect(ctx.navigator.names).toEqual(['replace:/home']);
+  });
+});
+
+describe('splash after the main database was reset', () => {
+  const signedIn = { first_login: 'false', user: JSON.stringify({ id: 7, username: 'ali' }) };
+  const reset = (asidePath: string | null) => ({
+    asidePath,
+    cause: new NotMainDatabaseError('db.db', !asidePath),
+  });
+
+  it('waits for the user who was told before leaving, then goes home', async () => {
+    const { ctx, buildDb, hooks } = setup({ first_login: 'false' });
+    buildDb.mockResolvedValue(reset('/dbs/db.db.broken-20261226T214512Z'));
+    let answer: (c: DataResetChoice) => void = () => undefined;
+    hooks.onDataReset.mockImplementation(() => new Promise((r) => (answer = r)));
+    void runSplashSteps(hooks);
+    await vi.advanceTimersByTimeAsync(5000);
+    // Signed out: no backup to offer. The rest of the start has gone on meanwhile.
+    expect(hooks.onDataReset).toHaveBeenCalledExactlyOnceWith(false);
+    expect(platform.push.started).toBe(1);
+    expect(ctx.navigator.names).toEqual([]);
+    answer('continue');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ctx.navigator.names).toEqual(['replace:/home']);
+  });
+
+  it.each([
+    ['restore', ['replace:/home', 'push:BackupRestore']],
+    ['continue', ['replace:/home']],
+  ] as const)('a signed-in user is offered the backup; choosing %s', async (choice, moves) => {
+    const { ctx, buildDb, hooks } = setup(signedIn);
+    buildDb.mockResolvedValue(reset('/dbs/db.db.broken-20261226T214512Z'));
+    hooks.onDataReset.mockResolvedValue(choice);
+    void runSplashSteps(hooks);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(hooks.onDataReset).toHaveBeenCalledExactlyOnceWith(true);
+    expect(ctx.navigator.names).toEqual(moves);
+  });
+
+  it('an empty file held nothing: its replacement goes unsaid', async () => {
+    const { ctx, buildDb, hooks } = setup({ first_login: 'false' });
+    buildDb.mockResolvedValue(reset(null));
+    void runSplashSteps(hooks);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(hooks.onDataReset).not.toHaveBeenCalled();
+    expect(ctx.navigator.names).toEqual(['replace:/home']);
+  });
+
+  describe('with a real main database', () => {
+    let dir: string;
+    beforeEach(() => {
+      dir = mkdtempSync(join(tmpdir(), 'splash-db-'));
+    });
+    afterEach(async () => {
+      await services.db.closeDB();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    it('a damaged file in place: set aside, the shipped copy opened, the user told, then home', async () => {
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'db.db'), Buffer.alloc(8192, 7));
+      const { ctx, hooks } = setup({ first_login: 'false', is_db_enc: 'true' }, new NodeSqlFactory(dir));
+      platform.files.assets.set('assets/db.db', new Uint8Array(readFileSync(ensureShippedAsset())));
+      void runSplashSteps(hooks);
+      await vi.waitFor(() => expect(hooks.onDataReset).toHaveBeenCalledWith(false), { timeout: 10_000 });
+      await vi.advanceTimersByTimeAsync(600);
+      expect(ctx.navigator.names).toEqual(['replace:/home']);
+      expect(hooks.onDatabaseFailed).not.toHaveBeenCalled();
+      const aside = readdirSync(dir).filter((f) => f.startsWith('db.db.broken-'));
+      expect(aside).toHaveLength(1);
+      expect(readFileSync(join(dir, aside[0])).equals(Buffer.alloc(8192, 7))).toBe(true);
+      expect((await (await services.db.getDB()).query('ChapterProperty')).length).toBeGreaterThan(0);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { QuranModelView } from '../model_view/QuranModelView';
 import { UserViewModel } from '../model_view/UserViewModel';
 import type { PushMessage } from '../platform';
 import { Prefs } from '../util/Configuration';
+import type { MainDatabaseReset } from '../util/MyDatabase';
 import { AppRouter } from './AppRouter';
 import { read, type BuildContext } from './navigation';
 
@@ -20,6 +21,19 @@ export interface SplashHooks {
   rebuild: () => void;
   /** The database could not be prepared; the splash offers a retry. */
   onDatabaseFailed: (e: unknown) => void;
+  /**
+   * The main database did not open and the shipped copy took its place: the splash tells the
+   * user, offering the backup restore when asked to, and gives the user's answer.
+   */
+  onDataReset: (offerRestore: boolean) => Promise<DataResetChoice>;
+}
+
+export type DataResetChoice = 'continue' | 'restore';
+
+/** What the database step left for the steps after it. */
+export interface DatabaseReady {
+  /** Set when the file in place did not open and was replaced. */
+  reset: MainDatabaseReset | null;
 }
 
 function servicesOf(context: BuildContext): AppServices {
@@ -94,8 +108,15 @@ export function registerInstallation(context: BuildContext): void {
   push.onTokenRefresh((token) => void user.updateFcmToken(token).catch(report));
 }
 
-/** Leaves the splash: sign-in on the first start, else the home page (after 500 ms online). */
-export async function decide(context: BuildContext, firstStart: boolean): Promise<void> {
+/**
+ * Leaves the splash: sign-in on the first start, else the home page (after 500 ms online).
+ * A user who chose to restore a backup after a reset goes on to the backup screen from there.
+ */
+export async function decide(
+  context: BuildContext,
+  firstStart: boolean,
+  choice: DataResetChoice = 'continue',
+): Promise<void> {
   const app = appContext(context);
   if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
   const config = read(app, AppConfigViewModel);
@@ -105,42 +126,62 @@ export async function decide(context: BuildContext, firstStart: boolean): Promis
   }
   if (firstStart) AppRouter.navigate2SignUpReplace(context);
   else AppRouter.navigate2Home(context);
+  if (choice === 'restore') AppRouter.navigate2BackupRestore(context);
 }
 
-/** The database step alone, so that a failure can be retried from the splash. */
-export async function prepareDatabase(hooks: SplashHooks): Promise<boolean> {
+/** The database step alone, so that a failure can be retried from the splash; none when it failed. */
+export async function prepareDatabase(hooks: SplashHooks): Promise<DatabaseReady | null> {
   const report = reporter(servicesOf(hooks.context));
   try {
-    await read(hooks.context, AppConfigViewModel).buildDatabase(hooks.context);
-    return true;
+    const reset = await read(hooks.context, AppConfigViewModel).buildDatabase(hooks.context);
+    return { reset };
   } catch (e) {
     report(e);
     hooks.onDatabaseFailed(e);
-    return false;
+    return null;
   }
 }
 
-/** The steps after the database is ready; none waits for another. */
-export function afterDatabase(hooks: SplashHooks): void {
+/**
+ * Tells the user that the local data was reset, once the account is known so that a signed-in
+ * user can be offered the backup. An empty file held nothing: its replacement goes unsaid.
+ */
+async function tellDataReset(
+  hooks: SplashHooks,
+  ready: DatabaseReady,
+  userLoaded: Promise<void>,
+): Promise<DataResetChoice> {
+  if (!ready.reset?.asidePath) return 'continue';
+  await userLoaded;
+  return hooks.onDataReset(read(appContext(hooks.context), UserViewModel).isLoggedIn);
+}
+
+/** The steps after the database is ready; none waits for another, the decision waits for the user's answer to a reset. */
+export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset: null }): void {
   const own = hooks.context;
   const services = servicesOf(own);
   const report = reporter(services);
   const app = appContext(own);
   void startPush(hooks).then(() => registerInstallation(own));
-  void read(app, UserViewModel).loadUser().catch(report);
+  const userLoaded = read(app, UserViewModel).loadUser().catch(report);
   const config = read(app, AppConfigViewModel);
   config.checkInternet();
   config.connectionStatus();
   void read(app, AdhanViewModel).loadSetting().catch(report);
+  const told = tellDataReset(hooks, ready, userLoaded).catch((e: unknown): DataResetChoice => {
+    report(e);
+    return 'continue';
+  });
   void loadFirstLogin(services)
-    .then((first) => decide(own, first))
+    .then(async (first) => decide(own, first, await told))
     .catch(report);
   void read(own, QuranModelView).loadAllAyehMap().catch(report);
 }
 
 /** The retry of the failure view: the database again, then the steps that waited for it. */
 export async function retryDatabase(hooks: SplashHooks): Promise<void> {
-  if (await prepareDatabase(hooks)) afterDatabase(hooks);
+  const ready = await prepareDatabase(hooks);
+  if (ready) afterDatabase(hooks, ready);
 }
 
 /** All start steps of the splash, run on the turn after it appears. */
@@ -152,5 +193,6 @@ export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
       services.state.appBuildNumber = Number.parseInt(info.buildNumber, 10) || 0;
     })
     .catch(reporter(services));
-  if (await prepareDatabase(hooks)) afterDatabase(hooks);
+  const ready = await prepareDatabase(hooks);
+  if (ready) afterDatabase(hooks, ready);
 }

@@ -206,6 +206,7 @@ export const simpleMessageKeys = [
   'live',
   'liveZiyarah',
   'loading',
+  'localDataReset',
   'locateMe',
   'locatingFailed',
   'locatingPleaseWait',

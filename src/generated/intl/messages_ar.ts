@@ -231,6 +231,8 @@ export class MessageLookup {
       live: 'مباشر',
       liveZiyarah: 'الزيارة المباشرة',
       loading: 'جارٍ التحميل...',
+      localDataReset:
+        'تعذّر فتح بيانات التطبيق على هذا الجهاز فأُعيدت إلى حالتها الأولى. لن تظهر بعد الآن العلامات والملاحظات وغيرها مما حفظته على هذا الجهاز.',
       localTimeDif: m3,
       locateMe: 'حدّد موقعي',
       locatingFailed: 'فشل تحديد الموقع',

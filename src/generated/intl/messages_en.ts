@@ -230,6 +230,8 @@ export class MessageLookup {
       live: 'Live',
       liveZiyarah: 'Live Ziyarah',
       loading: 'Loading...',
+      localDataReset:
+        "The app's data on this device could not be opened and has been reset. Bookmarks, notes and other items saved on this device are no longer shown.",
       localTimeDif: m3,
       locateMe: 'Locate Me',
       locatingFailed: 'Locating Failed',

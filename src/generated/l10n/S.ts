@@ -962,6 +962,14 @@ export class S implements Messages {
     return lookupMessage('در حال بارگذاری...', 'loading', []);
   }
 
+  get localDataReset(): string {
+    return lookupMessage(
+      'اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند.',
+      'localDataReset',
+      [],
+    );
+  }
+
   localTimeDif(time: MessageArgs['localTimeDif']): string {
     return lookupMessage('وقت محلی ' + String(time), 'localTimeDif', [time]);
   }

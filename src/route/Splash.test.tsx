@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
+import { ViewModelProvider } from '../app/viewModelHooks';
+import { S } from '../generated/l10n';
+import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import { appLookOf, AppLookProvider } from '../widget/AppLook';
+import { AppNavigatorRoot } from './RouterNavigator';
+
+// The kit's own path helper needs a file URL, which jsdom does not give; the tests run from the project.
+const SHIPPED_ASSET = join(process.cwd(), 'public/assets/db.db');
+
+let dir: string;
+let services: TestServices;
+
+function start(prefs: Record<string, string>) {
+  services = createTestServices({ sql: new NodeSqlFactory(dir), prefs: { is_db_enc: 'true', ...prefs } });
+  services.platform.files.assets.set('assets/db.db', new Uint8Array(readFileSync(SHIPPED_ASSET)));
+  window.history.replaceState(null, '', '/');
+  render(
+    <ViewModelProvider registry={createTestRegistry(services)}>
+      <AppLookProvider look={appLookOf({ l: 'en' })}>
+        <IonApp>
+          <AppNavigatorRoot />
+        </IonApp>
+      </AppLookProvider>
+    </ViewModelProvider>,
+  );
+}
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md', animated: false });
+  await S.load('en');
+});
+
+beforeEach(() => {
+  Element.prototype.scrollTo ??= () => undefined;
+  dir = mkdtempSync(join(tmpdir(), 'splash-ui-'));
+  writeFileSync(join(dir, 'db.db'), Buffer.alloc(8192, 7));
+});
+
+afterEach(async () => {
+  cleanup();
+  await services.db.closeDB();
+  rmSync(dir, { recursive: true, force: true });
+  window.history.replaceState(null, '', '/');
+});
+
+describe('splash after a reset of the local data', () => {
+  it('tells a signed-out user in the language of the app and goes home once told', async () => {
+    start({ first_login: 'false' });
+    const notice = await screen.findByTestId('splash-data-reset', {}, { timeout: 10_000 });
+    expect(notice.textContent).toContain(
+      "The app's data on this device could not be opened and has been reset.",
+    );
+    expect(screen.queryByTestId('splash-data-reset-restore')).toBeNull();
+    expect(readdirSync(dir).filter((f) => f.startsWith('db.db.broken-'))).toHaveLength(1);
+    expect(window.location.pathname).toBe('/');
+
+    fireEvent.click(screen.getByTestId('splash-data-reset-continue'));
+    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 5_000 });
+  });
+
+  it('offers a signed-in user the backup, which opens the screen of the backup', async () => {
+    start({ first_login: 'false', user: JSON.stringify({ id: 7, username: 'ali' }) });
+    const restore = await screen.findByTestId('splash-data-reset-restore', {}, { timeout: 10_000 });
+    expect(restore.textContent).toBe('Restore');
+    expect(screen.getByTestId('splash-data-reset-continue').textContent).toBe('Continue');
+    fireEvent.click(restore);
+    await waitFor(() => expect(window.location.pathname).toBe('/not-yet/BackupRestore'), { timeout: 5_000 });
+  });
+});
