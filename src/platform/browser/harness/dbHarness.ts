@@ -58,6 +58,15 @@ const harness = {
     await close(path);
     await factory.deleteDatabase(path);
   },
+  /** Puts raw bytes in place as a file, such as a damaged one (small test files only). */
+  async write(path: string, bytes: number[]): Promise<void> {
+    await close(path);
+    await factory.writeDatabaseFile(path, Uint8Array.from(bytes));
+  },
+  move: async (path: string, newPath: string) => {
+    await close(path);
+    await factory.moveDatabaseFile(path, newPath);
+  },
   /** The stored file as plain numbers (small test files only). */
   async read(path: string): Promise<number[] | null> {
     const bytes = await factory.readDatabaseFile(path);
