@@ -402,19 +402,25 @@ describe('401 on the signed-in client', () => {
     expect(JSON.parse(await services.prefs.getStringValue('token'))).toEqual(held);
   });
 
-  it.each([
-    ['no "data"', { status: 0, message: 'ok' }],
-    ['"data" without an access token', { status: 0, message: 'ok', data: '' }],
+  it.each<[string, () => object]>([
+    ['no "data"', () => ({ status: 0, message: 'ok' })],
+    ['"data" without an access token', () => ({ status: 0, message: 'ok', data: '' })],
+    [
+      'a token that is an object',
+      () => ({ status: 0, data: encipher({ token: {}, refresh_token: 'rt-x' }) }),
+    ],
+    ['a token that is a number', () => ({ status: 0, data: encipher({ token: 7, refresh_token: 'rt-x' }) })],
+    ['no refresh token', () => ({ status: 0, data: encipher({ token: 'at-x', user_id: 1 }) })],
   ])('keeps the stored pair when a refresh reply holds %s', async (_, body) => {
     await signIn();
-    const held = api.heldToken!.toJson();
+    const before = await pairs();
     server.control.expireAccessTokens();
-    vi.spyOn(api.refreshClient, 'post').mockResolvedValue({ status: 200, headers: {}, data: body });
+    server.control.answer({ status: 200, body: JSON.stringify(body()) }, { path: 'user/updatetoken' });
     const e = await caught(api.getProfile());
     expect(e.status).toBe(401);
+    expect(server.control.pendingFaults).toBe(0);
     expect(signOut).not.toHaveBeenCalled();
-    expect(api.heldToken!.toJson()).toEqual(held);
-    expect(JSON.parse(await services.prefs.getStringValue('token'))).toEqual(held);
+    expect(await pairs()).toEqual(before);
   });
 
   it.each<[string, RawReply]>([
