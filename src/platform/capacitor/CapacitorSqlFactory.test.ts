@@ -46,6 +46,18 @@ describe('CapacitorSqlFactory', () => {
     expect(device.fs.paths()).toEqual([`ABSOLUTE:${folder.replace('file:///', '')}/dbSQLite.db`]);
   });
 
+  it.each([
+    ['android', androidDbs],
+    ['ios', iosDocuments],
+  ] as const)('on %s takes the path the app builds from its folder as that file', async (platform, folder) => {
+    phone(platform);
+    const path = `${await factory.databasesPath()}/db.db`;
+    await (await factory.open(path, { password: 'k', create: true })).close();
+    expect(await factory.exists(path)).toBe(true);
+    expect(await factory.exists('db.db')).toBe(true);
+    expect(device.fs.paths()).toEqual([`ABSOLUTE:${folder.replace('file:///', '')}/dbSQLite.db`]);
+  });
+
   it.each(['a/b.db', '../db.db', 'my db.db', '.db'])(
     'refuses the path %s the plugin cannot name',
     async (path) => {

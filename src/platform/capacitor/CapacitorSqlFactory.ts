@@ -132,6 +132,15 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
 
   constructor(private readonly sqlite: SQLiteConnection = new SQLiteConnection(CapacitorSQLite)) {}
 
+  /**
+   * The plugin names files within its own folder: a path under that folder (as the app
+   * builds it from `databasesPath`) becomes the bare file name; anything else stays as given.
+   */
+  private async local(path: string): Promise<string> {
+    const dir = await this.databasesPath();
+    return path.startsWith(`${dir}/`) ? path.slice(dir.length + 1) : path;
+  }
+
   async databasesPath(): Promise<string> {
     if (Capacitor.getPlatform() === 'android') {
       const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
@@ -161,6 +170,7 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
 
   // Async so that a refused name rejects like every other failure to open.
   async open(path: string, options: OpenOptions): Promise<SqlDatabase> {
+    path = await this.local(path);
     const name = pluginName(path);
     const readOnly = options.readOnly ?? false;
     const sqlite = this.sqlite;
@@ -184,6 +194,7 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   async exists(path: string): Promise<boolean> {
+    path = await this.local(path);
     if (fileName(path).aside) {
       const file = await this.fileUri(path);
       return Filesystem.stat({ path: file }).then(
@@ -195,6 +206,7 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   async deleteDatabase(path: string): Promise<void> {
+    path = await this.local(path);
     const file = await this.fileUri(path);
     for (const f of [file, `${file}-journal`, `${file}-wal`, `${file}-shm`]) {
       await Filesystem.deleteFile({ path: f }).catch(() => undefined);
@@ -202,6 +214,7 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   async writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void> {
+    path = await this.local(path);
     const file = await this.fileUri(path);
     const part = `${file}.part`;
     await Filesystem.writeFile({ path: part, data: toBase64(bytes.subarray(0, CHUNK)), recursive: true });
@@ -217,6 +230,8 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   async moveDatabaseFile(path: string, newPath: string): Promise<void> {
+    path = await this.local(path);
+    newPath = await this.local(newPath);
     const from = await this.fileUri(path);
     const to = await this.fileUri(newPath);
     if (!(await this.exists(path))) throw new Error(`no database file at ${from}`);
@@ -230,6 +245,7 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
   }
 
   async readDatabaseFile(path: string): Promise<Uint8Array | null> {
+    path = await this.local(path);
     const file = await this.fileUri(path);
     try {
       const { data } = await Filesystem.readFile({ path: file });
