@@ -126,3 +126,50 @@ describe('the navigator root', () => {
     expect(window.location.pathname).toBe('/home');
   });
 });
+
+describe('moves of the browser in its history', () => {
+  /** A script's move to an address, as a link handler outside the app's router makes it. */
+  function scriptMove(to: string) {
+    act(() => {
+      window.history.pushState({}, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+  }
+  const browserBack = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => resolve(), { once: true });
+          window.history.back();
+        }),
+    );
+  const at = () => window.location.pathname + window.location.search;
+
+  it('a script moving to addresses one after another shows each screen, and back returns to the one under it', async () => {
+    start('/not-yet/Setting');
+    await shown('Setting');
+    for (const [to, name] of [
+      ['/help', 'StartupGuide'],
+      ['/not-yet/AboutUs', 'AboutUs'],
+      ['/not-yet/Library?initialIndex=2', 'Library'],
+    ] as const) {
+      scriptMove(to);
+      await shown(name);
+      expect(at()).toBe(to);
+      await browserBack();
+      await shown('Setting');
+      expect(at()).toBe('/not-yet/Setting');
+    }
+  });
+
+  it('a script moving to an address no screen has leaves the screen shown and its address', async () => {
+    start('/not-yet/Setting');
+    await shown('Setting');
+    scriptMove('/nowhere');
+    await shown('Setting');
+    expect(at()).toBe('/not-yet/Setting');
+    expect(services.log.messages('info')).toContain(
+      'the browser moved to /nowhere, no screen to open there; the screen shown stays',
+    );
+  });
+});

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLog } from '../platform/log';
-import { RouterNavigator, type RouterPort } from './RouterNavigator';
+import { RouterNavigator, type HistoryMove, type RouterPort } from './RouterNavigator';
 import { screenRoute } from './routeTable';
 
 /**
@@ -206,6 +206,49 @@ describe('a cold start asked for an address', () => {
     const log = new RecordingLog();
     new RouterNavigator({ deepLink: '/nowhere', log });
     expect(log.messages('info')).toEqual(['no screen at /nowhere; the start goes on as usual']);
+  });
+});
+
+describe('moves of the browser in its history', () => {
+  const move = (m: Partial<HistoryMove>): HistoryMove => ({
+    location: '/not-yet/AboutUs',
+    routerMade: true,
+    key: 'k1',
+    forward: null,
+    ...m,
+  });
+
+  // Ionic's router reads a move to an entry it has not shown as a move back; only a forward
+  // move to one is the navigator's, and only where it is known to go forward.
+  it.each<[string, Partial<HistoryMove>, boolean]>([
+    ['an entry shown in this run, back or forward', { key: 'shown', forward: true }, false],
+    ['the first entry of the run, which has no key', { key: null, forward: null }, false],
+    ["a script's entry", { routerMade: false, key: null, forward: null }, true],
+    ["a script's entry the browser says lies behind", { routerMade: false, key: null, forward: false }, false],
+    ["an earlier run's entry, direction unknown", { key: 'old', forward: null }, false],
+    ["an earlier run's entry ahead", { key: 'old', forward: true }, true],
+    ["an earlier run's entry behind", { key: 'old', forward: false }, false],
+    ['an entry at the address shown', { location: '/', routerMade: false, key: null }, false],
+  ])('%s: taken %s', (_name, m, taken) => {
+    const { nav } = setup();
+    nav.arrived('shown');
+    expect(nav.takesHistoryMove(move(m))).toBe(taken);
+  });
+
+  it('takes none before Ionic\'s router is there', () => {
+    const nav = new RouterNavigator();
+    expect(nav.takesHistoryMove(move({ routerMade: false, key: null }))).toBe(false);
+  });
+
+  it('opens a taken address as a push, and at a start screen or no screen opens nothing', async () => {
+    const log = new RecordingLog();
+    const { nav, outlet } = setup({ log });
+    for (const to of ['/not-yet/Library?initialIndex=2', '/home', '/', '/nowhere']) nav.openMoved(to);
+    await settle();
+    expect(outlet.moves).toEqual(['push:/not-yet/Library?initialIndex=2']);
+    expect(log.messages('info')).toEqual(
+      ['/home', '/', '/nowhere'].map((to) => `the browser moved to ${to}, no screen to open there; the screen shown stays`),
+    );
   });
 });
 

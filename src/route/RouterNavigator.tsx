@@ -85,6 +85,18 @@ export interface RouterNavigatorOptions {
 /** Path of the page shown before and after every deep link. */
 const HOME: RouteName = '/home';
 
+/** A move of the browser in its history (its back and forward buttons, or a script), before Ionic's router sees it. */
+export interface HistoryMove {
+  /** Address of the entry arrived at, path and query. */
+  readonly location: string;
+  /** Whether the app's router made that entry, in this run or an earlier one. */
+  readonly routerMade: boolean;
+  /** The router's key of that entry, when it has one. */
+  readonly key: string | null;
+  /** Whether the move went forward; none where the browser does not say. */
+  readonly forward: boolean | null;
+}
+
 /** Navigator state shared by the root's components. */
 export class RouterNavigator implements AppNavigator {
   private router: RouterPort | null = null;
@@ -97,6 +109,8 @@ export class RouterNavigator implements AppNavigator {
   private entries: ScreenEntry[] = [];
   private hosts = new Map<string, number>();
   private deepLink: ScreenRoute | null = null;
+  /** Router keys of the history entries shown in this run. */
+  private readonly keys = new Set<string>();
   private readonly preload: (location: string) => Promise<void>;
   private readonly log: LogPort | undefined;
   /** Address of the screen shown, path and query. */
@@ -254,6 +268,39 @@ export class RouterNavigator implements AppNavigator {
     for (const e of done) e.resolve();
   }
 
+  /** The router shows a history entry: one of this run's from now on. */
+  arrived(key: string | null): void {
+    if (key !== null) this.keys.add(key);
+  }
+
+  /**
+   * Whether the navigator takes a move in the browser's history instead of Ionic's router.
+   * Ionic reads a move to an entry it has not shown as a move back, and the page it came from
+   * as the one the next move back leads to; after a forward move to such an entry (one a
+   * script pushed, or one left from before a reload) the next moves show the wrong screens.
+   * Such a move is taken: the caller puts back the entry left, and `openMoved` opens the
+   * address as a push of the app's own.
+   */
+  takesHistoryMove(move: HistoryMove): boolean {
+    if (!this.router || move.location === this.currentLocation) return false;
+    // The first entry of a run has no key; the router knows it as it knows its own.
+    const shown = move.routerMade && (move.key === null || this.keys.has(move.key));
+    if (shown) return false;
+    // A script's push goes after the entry shown; an earlier run's entry may lie either way.
+    return move.forward ?? !move.routerMade;
+  }
+
+  /** Opens the address of a taken history move over the screen shown. */
+  openMoved(location: string): void {
+    const match = parseScreenLocation(location);
+    if (match && isDeepLinkTarget(match)) {
+      this.log?.debug(`the browser moved to ${location}: opened over the screen shown`);
+      void this.pushScreen({ name: match.name, location });
+    } else {
+      this.log?.info(`the browser moved to ${location}, no screen to open there; the screen shown stays`);
+    }
+  }
+
   /** A page has come on screen; the home page's first showing opens a pending deep link. */
   entered(location: string): void {
     if (location !== HOME || !this.deepLink) return;
@@ -302,16 +349,62 @@ export function makeContext(
   };
 }
 
+/** React Router's own fields of a history entry's state; a script's entry has neither. */
+function entryOf(state: unknown): { routerMade: boolean; key: string | null } {
+  const s = typeof state === 'object' && state !== null ? (state as { idx?: unknown; key?: unknown }) : {};
+  return { routerMade: typeof s.idx === 'number', key: typeof s.key === 'string' ? s.key : null };
+}
+
+/** Position of the current entry in the window's history, where the browser tells it. */
+function historyIndex(): number | null {
+  const nav = (window as { navigation?: { currentEntry?: { index?: unknown } | null } }).navigation;
+  const index = nav?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index : null;
+}
+
+interface ShownEntry {
+  readonly url: string;
+  readonly state: unknown;
+  readonly index: number | null;
+}
+
 function Binder(props: { nav: RouterNavigator }) {
   const router = useIonRouter();
   const location = useLocation();
   const { nav } = props;
+  const shown = useRef<ShownEntry | null>(null);
   useLayoutEffect(() => {
     nav.currentLocation = location.pathname + location.search;
+    const state: unknown = window.history.state;
+    nav.arrived(entryOf(state).key);
+    shown.current = {
+      url: location.pathname + location.search + location.hash,
+      state,
+      index: historyIndex(),
+    };
   }, [nav, location]);
   useLayoutEffect(() => {
     nav.bind(router);
   });
+  useEffect(() => {
+    // In the capture phase, so that it runs before React Router's listener on the window.
+    const onPop = (e: PopStateEvent) => {
+      const was = shown.current;
+      if (!was) return;
+      const to = window.location.pathname + window.location.search;
+      const index = historyIndex();
+      const forward = index !== null && was.index !== null ? index > was.index : null;
+      if (!nav.takesHistoryMove({ location: to, forward, ...entryOf(window.history.state) })) return;
+      // Neither React Router nor Ionic sees the move: the entry becomes the one they show,
+      // and the screen opens over it as a push of the app's own.
+      e.stopImmediatePropagation();
+      window.history.replaceState(was.state, '', was.url);
+      shown.current = { ...was, index };
+      nav.openMoved(to);
+    };
+    window.addEventListener('popstate', onPop, true);
+    return () => window.removeEventListener('popstate', onPop, true);
+  }, [nav]);
   return null;
 }
 
