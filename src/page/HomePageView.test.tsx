@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
@@ -18,15 +19,21 @@ let services: TestServices;
 let registry: ViewModelRegistry;
 let ctx: ReturnType<typeof recordingContext>;
 
+/** The page's lifecycle as Ionic's outlet drives it: the page coming in, being in, leaving. */
+let lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>;
+
 async function show(language: 'en' | 'fa') {
   await S.load(language);
   const config = registry.get(AppConfigViewModel);
   config.setting = SettingData.fromJson({ l: language, t: 0 });
+  lifecycle = new DefaultIonLifeCycleContext();
   render(
     <ViewModelProvider registry={registry}>
       <AppLookProvider look={appLookOf(config.setting)}>
         <BackButtonProvider>
-          <HomePageView context={ctx} packageInfo={null} />
+          <IonLifeCycleContext.Provider value={lifecycle}>
+            <HomePageView context={ctx} packageInfo={null} />
+          </IonLifeCycleContext.Provider>
         </BackButtonProvider>
       </AppLookProvider>
     </ViewModelProvider>,
@@ -133,5 +140,29 @@ describe('the home page', () => {
     services.clock.advance(BACK_WINDOW_MS - 1);
     pressBack();
     expect(services.shell.exits).toBe(1);
+  });
+
+  it('coming back, the menu is closed and the page takes swipes at once, but taps only once it is in', async () => {
+    await show('en');
+    const page = document.querySelector<HTMLElement>('[data-screen="HomePage"]')!;
+    const home = registry.get(HomeIndexProvider);
+    act(() => {
+      menu().menuCollapsed = false;
+    });
+    act(() => lifecycle.ionViewWillEnter());
+    expect(menu().menuCollapsed).toBe(true);
+    expect(page.classList.contains('z-home-entering')).toBe(true);
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    expect(home.currentIndex).toBe(0);
+
+    act(() => lifecycle.ionViewDidEnter());
+    expect(page.classList.contains('z-home-entering')).toBe(false);
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    expect(home.currentIndex).toBe(2);
+
+    // Leaving before it was in (a screen pushed at once) takes the pointer from it again.
+    act(() => lifecycle.ionViewWillEnter());
+    act(() => lifecycle.ionViewWillLeave());
+    expect(page.classList.contains('z-home-entering')).toBe(false);
   });
 });

@@ -1,7 +1,14 @@
 // The home page's screen: a pager of three tabs, the floating bottom bar, the side menu that
 // slides in from the start edge, and the back key that closes the menu or must be pressed
 // twice to leave.
-import { IonIcon, IonPage, useIonToast, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonIcon,
+  IonPage,
+  useIonToast,
+  useIonViewDidEnter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -167,9 +174,16 @@ export function HomePageView(props: HomePageViewProps) {
   }, [home]);
 
   // Back to this page from another screen (a back press, the browser's back): the menu is closed.
+  // While the page comes in it already takes the pointer, which Ionic holds back for the whole
+  // transition: a swipe for the menu begun as soon as the page shows is not lost. Taps still
+  // wait until it is in, so a second tap on the back button of the page leaving hits nothing here.
+  const [entering, setEntering] = useState(false);
   useIonViewWillEnter(() => {
+    setEntering(true);
     if (!menu.menuCollapsed) closeMenu(true);
   }, [menu, closeMenu]);
+  useIonViewDidEnter(() => setEntering(false), []);
+  useIonViewWillLeave(() => setEntering(false), []);
 
   // The hardware back key while this page is shown: it closes the menu, else warns, and
   // leaves when pressed again within the window.
@@ -253,7 +267,16 @@ export function HomePageView(props: HomePageViewProps) {
   const background = Themes.headerBackgroundCss(Themes.headerDecoration({}, setting));
 
   return (
-    <IonPage className="z-home" data-screen="HomePage" style={{ background }}>
+    <IonPage
+      className={`z-home${entering ? ' z-home-entering' : ''}`}
+      data-screen="HomePage"
+      style={{ background }}
+      onClickCapture={(e) => {
+        if (!entering) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
       <div
         className={`z-home-panel${open ? ' open' : ''}`}
         data-testid="home-panel"
