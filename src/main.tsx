@@ -9,17 +9,21 @@ import { recordNonFatal } from './app/crashReports';
 import { MyApp } from './app/MyApp';
 import { createRuntimeServices } from './app/runtimeServices';
 import { installErrorGuards, startApp } from './app/startup';
+import { mark } from './util/startupMarks';
 
 async function main() {
+  mark('script');
   // A cold start always shows the splash first, whatever address the window was opened or
   // reloaded on. That address is kept: once the start reaches the home page (after the
   // sign-in on a first start), the navigator opens its screen on top, so a link or a reload
   // lands on the screen it named and the back key leads home from there.
   const requested = window.location.pathname + window.location.search;
   const services = await createRuntimeServices();
+  mark('services');
   installErrorGuards(services);
   if (requested !== '/') window.history.replaceState(null, '', '/');
   await startApp(services);
+  mark('started');
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (e) => recordNonFatal(e, services),
     onRecoverableError: (e) => recordNonFatal(e, services),

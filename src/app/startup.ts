@@ -4,6 +4,7 @@ import { SettingData } from '../model/SettingData';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { MarketType } from '../util/AppIdentity';
 import { Prefs } from '../util/Configuration';
+import { mark } from '../util/startupMarks';
 import type { AppServices } from './AppServices';
 import { setListenerErrorSink } from './ChangeNotifier';
 import { recordNonFatal } from './crashReports';
@@ -91,7 +92,9 @@ export async function startApp(services: AppServices): Promise<void> {
   wireServices(services);
   services.log.debug('home widgets: the background callback is not built yet');
   await initLocalNotification(services);
+  mark('settings');
   await loadSetting(services);
+  mark('settings-done');
   await startMessagingService(services);
   await packageName(services);
   void marketType(services);

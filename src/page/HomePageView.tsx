@@ -28,6 +28,7 @@ import type { PackageInfo } from '../platform/nativeApp';
 import { useBackHandler } from '../route/backButton';
 import type { BuildContext } from '../route/navigation';
 import { notAvailableText } from '../route/notAvailableText';
+import { mark } from '../util/startupMarks';
 import { cssColor, Themes, units, withOpacity } from '../util/Themes';
 import { useAppLook } from '../widget/AppLook';
 import { homeIcon } from '../widget/HomeIcons';
@@ -126,6 +127,7 @@ export function HomePageView(props: HomePageViewProps) {
       ],
   );
 
+  useLayoutEffect(() => mark('home-render'), []);
   const open = !menu.menuCollapsed;
   const index = home.currentIndex;
   const rtl = look.rtl;
@@ -182,7 +184,10 @@ export function HomePageView(props: HomePageViewProps) {
     setEntering(true);
     if (!menu.menuCollapsed) closeMenu(true);
   }, [menu, closeMenu]);
-  useIonViewDidEnter(() => setEntering(false), []);
+  useIonViewDidEnter(() => {
+    setEntering(false);
+    mark('home-entered');
+  }, []);
   useIonViewWillLeave(() => setEntering(false), []);
 
   // The hardware back key while this page is shown: it closes the menu, else warns, and

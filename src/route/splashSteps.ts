@@ -11,6 +11,7 @@ import { UserViewModel } from '../model_view/UserViewModel';
 import type { PushMessage } from '../platform';
 import { Prefs } from '../util/Configuration';
 import type { MainDatabaseReset } from '../util/MyDatabase';
+import { mark } from '../util/startupMarks';
 import { AppRouter } from './AppRouter';
 import { read, type BuildContext } from './navigation';
 
@@ -69,6 +70,7 @@ async function startPush(hooks: SplashHooks): Promise<void> {
   const push = services.platform.push;
   try {
     const app = await push.start();
+    mark('splash-push');
     services.log.debug(app.appName);
     push.onMessage((m) => void showNotification(services, m).catch(report));
     push.setBackgroundHandler((m) => myBackgroundMessageHandler(services, m));
@@ -117,6 +119,7 @@ export async function decide(
   firstStart: boolean,
   choice: DataResetChoice = 'continue',
 ): Promise<void> {
+  mark('splash-decide');
   const app = appContext(context);
   if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
   const config = read(app, AppConfigViewModel);
@@ -124,6 +127,7 @@ export async function decide(
     config.checkPending = true;
     await new Promise((r) => setTimeout(r, 500));
   }
+  mark('splash-leave');
   if (firstStart) AppRouter.navigate2SignUpReplace(context);
   else AppRouter.navigate2Home(context);
   if (choice === 'restore') AppRouter.navigate2BackupRestore(context);
@@ -134,6 +138,7 @@ export async function prepareDatabase(hooks: SplashHooks): Promise<DatabaseReady
   const report = reporter(servicesOf(hooks.context));
   try {
     const reset = await read(hooks.context, AppConfigViewModel).buildDatabase(hooks.context);
+    mark('splash-db-ready');
     return { reset };
   } catch (e) {
     report(e);
@@ -164,10 +169,11 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
   const app = appContext(own);
   void startPush(hooks).then(() => registerInstallation(own));
   const userLoaded = read(app, UserViewModel).loadUser().catch(report);
+  void userLoaded.then(() => mark('splash-user'));
   const config = read(app, AppConfigViewModel);
   config.checkInternet();
   config.connectionStatus();
-  void read(app, AdhanViewModel).loadSetting().catch(report);
+  void read(app, AdhanViewModel).loadSetting().then(() => mark('splash-adhan')).catch(report);
   const told = tellDataReset(hooks, ready, userLoaded).catch((e: unknown): DataResetChoice => {
     report(e);
     return 'continue';
@@ -175,7 +181,7 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
   void loadFirstLogin(services)
     .then(async (first) => decide(own, first, await told))
     .catch(report);
-  void read(own, QuranModelView).loadAllAyehMap().catch(report);
+  void read(own, QuranModelView).loadAllAyehMap().then(() => mark('splash-ayeh-map')).catch(report);
 }
 
 /** The retry of the failure view: the database again, then the steps that waited for it. */
@@ -186,6 +192,7 @@ export async function retryDatabase(hooks: SplashHooks): Promise<void> {
 
 /** All start steps of the splash, run on the turn after it appears. */
 export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
+  mark('splash-steps');
   const services = servicesOf(hooks.context);
   void services.platform.nativeApp
     .packageInfo()

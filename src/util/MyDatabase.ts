@@ -6,6 +6,7 @@ import type { LogPort } from '../platform/log';
 import type { SqlDatabase, SqlDatabaseFactory } from '../platform/sql';
 import { Prefs, type Configuration } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
+import { mark } from './startupMarks';
 import {
   DatabaseUpgradeError,
   addLineOrder,
@@ -129,7 +130,9 @@ async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDataba
   const log = (line: string) => deps.log.debug(line);
   // A background task may run before the file is in place: it must not leave an empty file.
   if (!(await factory.exists(path))) throw new MainDatabaseMissingError(path);
+  mark('db-open');
   const db = await factory.open(path, { password: buildSettings.dbPassword, create: false });
+  mark('db-keyed');
   try {
     await db.execute('PRAGMA foreign_keys = ON');
     // An empty or foreign file would otherwise be stamped with the version and kept for good.
@@ -210,6 +213,7 @@ export class MyDatabase {
     if (existing) return existing;
     const opening = openMain(this.deps, path);
     map.set(path, opening);
+    void opening.then(() => mark('db-opened'), () => undefined);
     opening.catch(() => {
       if (map.get(path) === opening) map.delete(path);
     });
@@ -236,6 +240,7 @@ export class MyDatabase {
    * into place, so a cut-off copy never leaves a partial file that later opens.
    */
   async copyDbFile(path: string, hooks: Pick<DbPreparationHooks, 'resetLatestVersion'>): Promise<boolean> {
+    mark('db-copy');
     const { sql, files, prefs, log } = this.deps;
     if (await sql.exists(path)) {
       await this.closeDB();
@@ -248,6 +253,7 @@ export class MyDatabase {
     await sql.writeDatabaseFile(path, bytes);
     log.debug('db copied successfully...');
     await prefs.set(Prefs.isDbEnc, true);
+    mark('db-copied');
     return true;
   }
 
@@ -259,6 +265,7 @@ export class MyDatabase {
     const sql = this.deps.sql;
     const path = await mainDbPath(sql);
     const present = await sql.exists(path);
+    mark('db-engine');
     let reset: MainDatabaseReset | null = null;
     if (!present || !(await this.isDbEncrypted())) {
       this.deps.log.debug('copy in progress...');
@@ -266,6 +273,7 @@ export class MyDatabase {
     } else {
       reset = await this.replaceIfUnusable(path, hooks);
     }
+    mark('db-on-ready');
     await hooks.onDbReady();
     return reset;
   }
