@@ -162,6 +162,19 @@ describe('moves of the browser in its history', () => {
     }
   });
 
+  it("a move Ionic's router makes to a screen whose module is not in yet shows that screen once it loads", async () => {
+    start('/not-yet/Setting');
+    await shown('Setting');
+    // An entry of an earlier run, which the browser does not say lies ahead: Ionic's to show.
+    act(() => {
+      window.history.pushState({ usr: null, key: 'earlier', idx: 7 }, '', '/help');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const guide = await shown('StartupGuide');
+    await waitFor(() => expect(guide.classList.contains('ion-page-invisible')).toBe(false));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('a script moving to an address no screen has leaves the screen shown and its address', async () => {
     start('/not-yet/Setting');
     await shown('Setting');

@@ -386,8 +386,10 @@ function Binder(props: { nav: RouterNavigator }) {
   useLayoutEffect(() => {
     nav.bind(router);
   });
-  useEffect(() => {
-    // In the capture phase, so that it runs before React Router's listener on the window.
+  // Added in a layout effect of a child of the router, which runs before the router's own
+  // layout effect adds its listener: so this one runs first (Chromium calls a window's
+  // listeners in the order they were added, capture or not).
+  useLayoutEffect(() => {
     const onPop = (e: PopStateEvent) => {
       const was = shown.current;
       if (!was) return;
@@ -402,8 +404,8 @@ function Binder(props: { nav: RouterNavigator }) {
       shown.current = { ...was, index };
       nav.openMoved(to);
     };
-    window.addEventListener('popstate', onPop, true);
-    return () => window.removeEventListener('popstate', onPop, true);
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
   }, [nav]);
   return null;
 }
@@ -421,17 +423,17 @@ function PageFailed(props: { nav: AppNavigator }) {
   );
 }
 
-/** Stands in while a screen's module loads (only when the move did not wait for it). */
+/**
+ * Stands in while a screen's module loads (only when the move did not wait for it). It is no
+ * page: Ionic would take a stand-in page as the page of the address and never show the
+ * screen's own page that replaces it. Ionic waits for the screen's page and then moves to it.
+ */
 function PageLoading() {
   const s = useS();
   return (
-    <IonPage className="z-plain-page">
-      <IonContent>
-        <div className="z-center" role="status" aria-label={s.loading}>
-          <IonSpinner name="circular" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="z-page-loading z-center" role="status" aria-label={s.loading}>
+      <IonSpinner name="circular" />
+    </div>
   );
 }
 
