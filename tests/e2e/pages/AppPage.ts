@@ -59,9 +59,12 @@ export class AppPage {
     await this.page.reload();
   }
 
-  /** The page of a screen while Ionic shows it (not one kept hidden under another). */
+  /**
+   * The page of a screen while Ionic shows it: not one kept hidden under another, nor one
+   * Ionic has not made visible yet (it would count as visible at opacity 0).
+   */
   screen(name: string): Locator {
-    return this.page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
+    return this.page.locator(`[data-screen="${name}"]:not(.ion-page-hidden):not(.ion-page-invisible)`);
   }
 
   async expectScreen(name: string, timeout = START_TIMEOUT): Promise<Locator> {
