@@ -2,17 +2,32 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
 
-export default defineConfig({
+// harness.html, a bare page the browser tests drive the database worker through,
+// is built only for the test run, never into the app the phones ship.
+const input: Record<string, string> =
+  process.env.ZV_E2E === '1' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' };
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), releaseSettingsGuard()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
-    // harness.html, a bare page the browser tests drive the database worker through,
-    // is built only for the test run, never into the app the phones ship.
+    // The start-size check (tools/scripts/bundleSize.ts) walks the manifest, and names the
+    // biggest modules from the maps of a test build; releases ship no maps.
+    manifest: true,
+    sourcemap: mode === 'test' ? 'hidden' : false,
     rolldownOptions: {
-      input: process.env.ZV_E2E === '1' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+      input,
+      // @ionic/core declares its components free of side effects only in components/package.json,
+      // and the resolver reads the package root's, so each component's top-level
+      // proxyCustomElement(...) call would keep every Ionic component in the bundle.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
+        ],
+      },
     },
   },
   test: {
@@ -22,4 +37,4 @@ export default defineConfig({
     pool: 'forks',
     setupFiles: ['tests/kit/setup.ts'],
   },
-});
+}));

@@ -12,6 +12,7 @@ echo "== generated messages"; npx tsx tools/gen-messages/gen.ts --check
 echo "== unit and data tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== build"; ZV_E2E=1 npx vite build --mode test --logLevel warn
+echo "== start size"; npx tsx tools/scripts/bundleSize.ts --dist dist
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json npx playwright test --reporter=list,json
 node tools/scripts/summary.mjs test-results/vitest.json test-results/playwright.json
