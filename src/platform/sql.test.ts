@@ -9,8 +9,10 @@ import {
   buildInsert,
   buildSelect,
   buildUpdate,
+  deriveRawKey,
   keyPragma,
   quoteIdent,
+  rawKeyPragma,
   type QueryOptions,
   type SqlValue,
 } from './sql';
@@ -88,6 +90,23 @@ describe('statement builders', () => {
     ["'; ATTACH 'x' AS y; --", "PRAGMA key = '''; ATTACH ''x'' AS y; --'"],
   ])('key pragma of %j', (password, sql) => {
     expect(keyPragma(password)).toBe(sql);
+  });
+
+  it('writes a raw key as the key text SQLCipher reads as one, and refuses anything else', () => {
+    const raw = 'ab'.repeat(48);
+    expect(rawKeyPragma(raw)).toBe(`PRAGMA key = "x'${raw}'"`);
+    for (const bad of ['', 'ab'.repeat(47), 'ab'.repeat(49), 'AB'.repeat(48), `${'ab'.repeat(47)}'"`]) {
+      expect(() => rawKeyPragma(bad)).toThrow(/malformed raw database key/);
+    }
+  });
+
+  it('derives the key with the salt after it, and only from a salt of 16 bytes', async () => {
+    const salt = Uint8Array.from({ length: 16 }, (_, i) => i);
+    const raw = await deriveRawKey('pw', salt);
+    expect(raw).toMatch(/^[0-9a-f]{64}000102030405060708090a0b0c0d0e0f$/);
+    expect(await deriveRawKey('pw', salt)).toBe(raw);
+    expect(await deriveRawKey('pw2', salt)).not.toBe(raw);
+    await expect(deriveRawKey('pw', salt.subarray(1))).rejects.toThrow(/16 bytes/);
   });
 });
 

@@ -60,6 +60,11 @@ export interface SqlDatabase extends SqlExecutor {
 
 export interface OpenOptions {
   password: string;
+  /**
+   * The file's own key in place of the password, as `deriveRawKey` gives it: the opening skips
+   * the key derivation. Only for a factory with `cipherSalt`; the password is then not used.
+   */
+  rawKey?: string;
   /** Create the file when missing; false fails on a missing file. */
   create?: boolean;
   readOnly?: boolean;
@@ -79,6 +84,11 @@ export interface SqlDatabaseFactory {
    * copied over or lost: it fails when the file is missing or the new name is taken.
    */
   moveDatabaseFile(path: string, newPath: string): Promise<void>;
+  /**
+   * The salt a SQLCipher file begins with; null when there is no file or it is shorter. Only
+   * factories whose `open` takes a `rawKey` have it.
+   */
+  cipherSalt?(path: string): Promise<Uint8Array | null>;
 }
 
 export function quoteIdent(name: string): string {
@@ -262,4 +272,46 @@ export abstract class BaseSqlDatabase implements SqlDatabase {
 /** Text form of a SQLCipher key pragma value, quoted for the statement. */
 export function keyPragma(password: string): string {
   return `PRAGMA key = '${password.replace(/'/g, "''")}'`;
+}
+
+// SQLCipher 4's defaults: the file begins with its 16-byte salt, and the 32-byte key comes from
+// the password and that salt by PBKDF2-HMAC-SHA512 in 256,000 rounds.
+export const CIPHER_SALT_BYTES = 16;
+const CIPHER_KEY_BYTES = 32;
+const CIPHER_KDF_ROUNDS = 256_000;
+const RAW_KEY = new RegExp(`^[0-9a-f]{${2 * (CIPHER_KEY_BYTES + CIPHER_SALT_BYTES)}}$`);
+
+export function toHex(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += b.toString(16).padStart(2, '0');
+  return s;
+}
+
+/** A raw key as `OpenOptions.rawKey` takes it: the key then the salt, in lower-case hex. */
+export function isRawKey(text: string): boolean {
+  return RAW_KEY.test(text);
+}
+
+/** The key SQLCipher 4 derives from the password for a file of this salt, as a raw key. */
+export async function deriveRawKey(password: string, salt: Uint8Array): Promise<string> {
+  if (salt.length !== CIPHER_SALT_BYTES) throw new Error(`a SQLCipher salt has ${CIPHER_SALT_BYTES} bytes`);
+  const { subtle } = globalThis.crypto;
+  const base = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const bits = await subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-512', salt: new Uint8Array(salt), iterations: CIPHER_KDF_ROUNDS },
+    base,
+    CIPHER_KEY_BYTES * 8,
+  );
+  return toHex(new Uint8Array(bits)) + toHex(salt);
+}
+
+/** The key text SQLCipher reads as a raw key and salt, x'…'; a malformed raw key is refused. */
+export function rawKeyText(rawKey: string): string {
+  if (!isRawKey(rawKey)) throw new Error('malformed raw database key');
+  return `x'${rawKey}'`;
+}
+
+/** The key pragma of a raw key: the opening skips the derivation. */
+export function rawKeyPragma(rawKey: string): string {
+  return `PRAGMA key = "${rawKeyText(rawKey)}"`;
 }

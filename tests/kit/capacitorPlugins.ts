@@ -56,10 +56,13 @@ export function memoryFilesystem(roots: Partial<Record<string, string>> = {}) {
   const encode = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
   const plugin = {
-    async readFile(o: FsTarget) {
+    async readFile(o: FsTarget & { offset?: number; length?: number }) {
       const n = node(key(o));
       if (n?.kind !== 'file') return fail('File does not exist.');
-      return { data: encode(n.data) };
+      // A part of the file when asked; a length that is not positive reads to the end.
+      const from = o.offset ?? 0;
+      const to = o.length !== undefined && o.length > 0 ? from + o.length : n.data.length;
+      return { data: encode(n.data.subarray(from, to)) };
     },
     async writeFile(o: FsTarget & { data: string; recursive?: boolean }) {
       const k = key(o);

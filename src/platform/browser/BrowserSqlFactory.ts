@@ -1,6 +1,7 @@
 // Encrypted SQLite in the browser: every call goes to the database worker.
 import {
   BaseSqlDatabase,
+  CIPHER_SALT_BYTES,
   type OpenOptions,
   type RunResult,
   type SqlDatabase,
@@ -72,6 +73,7 @@ export class BrowserSqlFactory implements SqlDatabaseFactory {
       op: 'open',
       path,
       password: options.password,
+      rawKey: options.rawKey,
       create: options.create ?? false,
       readOnly: options.readOnly ?? false,
     });
@@ -96,6 +98,11 @@ export class BrowserSqlFactory implements SqlDatabaseFactory {
 
   moveDatabaseFile(path: string, newPath: string): Promise<void> {
     return this.worker().call({ op: 'move', path, to: newPath });
+  }
+
+  async cipherSalt(path: string): Promise<Uint8Array | null> {
+    const head = await this.worker().call({ op: 'head', path, length: CIPHER_SALT_BYTES });
+    return head && head.length === CIPHER_SALT_BYTES ? head : null;
   }
 }
 

@@ -3,7 +3,7 @@
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
-import { keyPragma, type RunResult, type SqlRow, type SqlValue } from '../sql';
+import { keyPragma, rawKeyPragma, type RunResult, type SqlRow, type SqlValue } from '../sql';
 import { serveDb, type DbRequest, type RequestMessage } from './dbProtocol';
 
 const POOL_NAME = 'zarvenda-db';
@@ -137,7 +137,7 @@ async function run(e: Engine, db: number, sql: string, args: SqlValue[]): Promis
 async function open(
   e: Engine,
   path: string,
-  password: string,
+  key: { password: string; rawKey?: string },
   create: boolean,
   readOnly: boolean,
 ): Promise<number> {
@@ -148,7 +148,8 @@ async function open(
     : SQLite.SQLITE_OPEN_READWRITE | (create ? SQLite.SQLITE_OPEN_CREATE : 0);
   const db = await e.sqlite3.open_v2(path, flags, CIPHER_VFS);
   try {
-    await e.sqlite3.exec(db, `PRAGMA cipher='sqlcipher'; PRAGMA legacy=4; ${keyPragma(password)};`);
+    const keying = key.rawKey === undefined ? keyPragma(key.password) : rawKeyPragma(key.rawKey);
+    await e.sqlite3.exec(db, `PRAGMA cipher='sqlcipher'; PRAGMA legacy=4; ${keying};`);
     // The first read tells a wrong key ("file is not a database").
     await all(e.sqlite3, db, 'SELECT count(*) FROM sqlite_master', []);
     // Temporary files would take slots of the fixed-size pool.
@@ -161,14 +162,15 @@ async function open(
   return db;
 }
 
-function readFile(pool: AccessHandlePoolVFS, path: string): Uint8Array | null {
+/** The file's bytes, or only its first `limit` ones. */
+function readFile(pool: AccessHandlePoolVFS, path: string, limit = Infinity): Uint8Array | null {
   if (!exists(pool, path)) return null;
   const id = nextFileId--;
   const out = new DataView(new ArrayBuffer(8));
   checkRc(pool.jOpen(path, id, SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_MAIN_DB, out), 'open', path);
   try {
     checkRc(pool.jFileSize(id, out), 'size', path);
-    const bytes = new Uint8Array(Number(out.getBigInt64(0, true)));
+    const bytes = new Uint8Array(Math.min(Number(out.getBigInt64(0, true)), limit));
     if (bytes.length) checkRc(pool.jRead(id, bytes, 0), 'read', path);
     return bytes;
   } finally {
@@ -236,7 +238,7 @@ async function handle(request: DbRequest): Promise<unknown> {
   const e = await getEngine();
   switch (request.op) {
     case 'open':
-      return open(e, vfsPath(request.path), request.password, request.create, request.readOnly);
+      return open(e, vfsPath(request.path), request, request.create, request.readOnly);
     case 'all':
       dbPath(request.db);
       return all(e.sqlite3, request.db, request.sql, request.args);
@@ -264,6 +266,8 @@ async function handle(request: DbRequest): Promise<unknown> {
       return writeFile(e.pool, vfsPath(request.path), request.bytes);
     case 'read':
       return readFile(e.pool, vfsPath(request.path));
+    case 'head':
+      return readFile(e.pool, vfsPath(request.path), Math.max(0, Math.trunc(request.length)));
     case 'move':
       return moveFile(e.pool, vfsPath(request.path), vfsPath(request.to));
   }

@@ -3,7 +3,7 @@
 import type { RunResult, SqlRow, SqlValue } from '../sql';
 
 export type DbRequest =
-  | { op: 'open'; path: string; password: string; create: boolean; readOnly: boolean }
+  | { op: 'open'; path: string; password: string; rawKey?: string; create: boolean; readOnly: boolean }
   | { op: 'all'; db: number; sql: string; args: SqlValue[] }
   | { op: 'run'; db: number; sql: string; args: SqlValue[] }
   | { op: 'exec'; db: number; sql: string }
@@ -12,6 +12,7 @@ export type DbRequest =
   | { op: 'delete'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'read'; path: string }
+  | { op: 'head'; path: string; length: number }
   | { op: 'move'; path: string; to: string };
 
 export interface DbResults {
@@ -24,6 +25,7 @@ export interface DbResults {
   delete: void;
   write: void;
   read: Uint8Array | null;
+  head: Uint8Array | null;
   move: void;
 }
 

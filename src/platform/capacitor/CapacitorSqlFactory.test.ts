@@ -135,6 +135,46 @@ describe('CapacitorSqlFactory', () => {
     else await expect(opening).resolves.toMatchObject({ isOpen: true });
   });
 
+  it.each([
+    ['android', (raw: string) => `x'${raw}'`],
+    ['ios', (raw: string) => `x''${raw}''`],
+  ] as const)('on %s hands a raw key over as the key text its SQLCipher takes as one', async (platform, secret) => {
+    phone(platform);
+    const rawKey = '0f'.repeat(48);
+    const made = await factory.open('db.db', { password: 'k', rawKey, create: true });
+    await made.execute('CREATE TABLE t (v TEXT)');
+    await made.close();
+    expect(sqlite.state.secret).toBe(secret(rawKey));
+    const again = await factory.open('db.db', { password: 'k', rawKey });
+    expect(await again.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
+
+  it('refuses a malformed raw key before it reaches the plugin', async () => {
+    await (await factory.open('db.db', { password: 'k', create: true })).close();
+    await expect(factory.open('db.db', { password: 'k', rawKey: `${'0f'.repeat(47)}'x` })).rejects.toThrow(
+      /malformed raw database key/,
+    );
+    expect(sqlite.state.secret).toBe('k');
+    expect(sqlite.openConnections()).toEqual([]);
+  });
+
+  it('reads the salt from the head of the file under the name the app gives it', async () => {
+    const head = Uint8Array.from({ length: 40 }, (_, i) => i);
+    const write = (name: string, bytes: Uint8Array) =>
+      device.fs.plugin.writeFile({
+        path: `${androidDbs}/${name}`,
+        data: Buffer.from(bytes).toString('base64'),
+        recursive: true,
+      });
+    await write('dbSQLite.db', head);
+    await write('shortSQLite.db', head.subarray(0, 15));
+    const salt = Array.from(head.subarray(0, 16));
+    expect(Array.from((await factory.cipherSalt('db.db'))!)).toEqual(salt);
+    expect(Array.from((await factory.cipherSalt(`${androidDbs}/db.db`))!)).toEqual(salt);
+    expect(await factory.cipherSalt('short.db')).toBeNull();
+    expect(await factory.cipherSalt('none.db')).toBeNull();
+  });
+
   it('writes a whole database file in pieces, in place of the old one and its journal', async () => {
     const source = new Database(':memory:');
     source.exec('CREATE TABLE big (b BLOB)');

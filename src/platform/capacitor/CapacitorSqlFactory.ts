@@ -5,6 +5,8 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import {
   AsyncLock,
   BaseSqlDatabase,
+  CIPHER_SALT_BYTES,
+  rawKeyText,
   type OpenOptions,
   type RunResult,
   type SqlDatabase,
@@ -168,15 +170,26 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
     }
   }
 
+  /**
+   * The plugin's secret for a raw key. SQLCipher reads the key text x'…' as a raw key however it
+   * is given: Android hands the secret over as the key's bytes, iOS writes it between single
+   * quotes of a PRAGMA key without doubling any, so there the quotes come doubled already.
+   */
+  private rawKeySecret(rawKey: string): string {
+    const text = rawKeyText(rawKey);
+    return Capacitor.getPlatform() === 'ios' ? text.replace(/'/g, "''") : text;
+  }
+
   // Async so that a refused name rejects like every other failure to open.
   async open(path: string, options: OpenOptions): Promise<SqlDatabase> {
     path = await this.local(path);
     const name = pluginName(path);
     const readOnly = options.readOnly ?? false;
     const sqlite = this.sqlite;
+    const secret = options.rawKey === undefined ? options.password : this.rawKeySecret(options.rawKey);
     return this.openLock.run(async () => {
       if (!options.create && !(await this.exists(path))) throw new Error(`no database file at ${path}`);
-      await this.useSecret(options.password);
+      await this.useSecret(secret);
       if ((await plugin(sqlite.isConnection(name, readOnly))).result) {
         await plugin(sqlite.closeConnection(name, readOnly));
       }
@@ -242,6 +255,20 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
       // Most files have no side files: a failed rename of one means there was none.
       await Filesystem.rename({ from: from + side, to: to + side }).catch(() => undefined);
     }
+  }
+
+  async cipherSalt(path: string): Promise<Uint8Array | null> {
+    path = await this.local(path);
+    const file = await this.fileUri(path);
+    let data: string | Blob;
+    try {
+      // Only the head crosses the bridge, not the whole file.
+      ({ data } = await Filesystem.readFile({ path: file, offset: 0, length: CIPHER_SALT_BYTES }));
+    } catch {
+      return null;
+    }
+    const head = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return head.length >= CIPHER_SALT_BYTES ? head.slice(0, CIPHER_SALT_BYTES) : null;
   }
 
   async readDatabaseFile(path: string): Promise<Uint8Array | null> {

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deriveRawKey } from '../sql';
 import { NodeSqlFactory } from './NodeSqlDatabase';
 
 describe('encrypted database under Node', () => {
@@ -30,6 +31,38 @@ describe('encrypted database under Node', () => {
     await again.close();
 
     await expect(f.open('a.db', { password: 'wrong' })).rejects.toThrow(/file is not a database/);
+  });
+
+  it('opens with the raw key derived from the password and the salt, and refuses a wrong one', async () => {
+    const db = await f.open('a.db', { password: 'Secret12345', create: true });
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+    await db.insert('t', { v: 'x' });
+    await db.close();
+    const salt = (await f.cipherSalt('a.db'))!;
+    expect(Buffer.from(salt).equals(readFileSync(join(dir, 'a.db')).subarray(0, 16))).toBe(true);
+
+    const rawKey = await deriveRawKey('Secret12345', salt);
+    const byKey = await f.open('a.db', { password: 'not used', rawKey });
+    expect(await byKey.query('t')).toEqual([{ id: 1, v: 'x' }]);
+    await byKey.insert('t', { v: 'y' });
+    await byKey.close();
+    // The file stays one the password opens.
+    const byPassword = await f.open('a.db', { password: 'Secret12345' });
+    expect(await byPassword.query('t', { columns: ['v'] })).toEqual([{ v: 'x' }, { v: 'y' }]);
+    await byPassword.close();
+
+    const other = await deriveRawKey('Other', salt);
+    await expect(f.open('a.db', { password: 'Secret12345', rawKey: other })).rejects.toMatchObject({
+      code: 'SQLITE_NOTADB',
+    });
+  });
+
+  it('reads the salt only of a file that has one', async () => {
+    writeFileSync(join(dir, 'short.db'), Buffer.alloc(15, 1));
+    expect(await f.cipherSalt('short.db')).toBeNull();
+    expect(await f.cipherSalt('none.db')).toBeNull();
+    writeFileSync(join(dir, 'long.db'), Buffer.from([...Array(16).keys(), 99, 99]));
+    expect(Array.from((await f.cipherSalt('long.db'))!)).toEqual([...Array(16).keys()]);
   });
 
   it('moves a file with its journal to a free name only, keeping its bytes', async () => {

@@ -1,11 +1,23 @@
 // SQLCipher 4 files under Node (tests and tools), through SQLite3MultipleCiphers.
 import Database from 'better-sqlite3-multiple-ciphers';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { tmpdir } from 'node:os';
 import {
   BaseSqlDatabase,
+  CIPHER_SALT_BYTES,
   keyPragma,
+  rawKeyPragma,
   type OpenOptions,
   type RunResult,
   type SqlDatabase,
@@ -16,10 +28,11 @@ import {
 
 type Db = InstanceType<typeof Database>;
 
-export function applyCipher(db: Db, password: string): void {
+/** SQLCipher 4 under the password, or under the file's raw key when one is given. */
+export function applyCipher(db: Db, password: string, rawKey?: string): void {
   db.pragma(`cipher='sqlcipher'`);
   db.pragma('legacy=4');
-  db.exec(keyPragma(password));
+  db.exec(rawKey === undefined ? keyPragma(password) : rawKeyPragma(rawKey));
 }
 
 export class NodeSqlDatabase extends BaseSqlDatabase {
@@ -38,7 +51,7 @@ export class NodeSqlDatabase extends BaseSqlDatabase {
     if (options.create) mkdirSync(dirname(path), { recursive: true });
     const db = new Database(path, { readonly: options.readOnly ?? false, fileMustExist: !options.create });
     try {
-      applyCipher(db, options.password);
+      applyCipher(db, options.password, options.rawKey);
       // The first read tells a wrong key ("file is not a database").
       db.prepare('SELECT count(*) FROM sqlite_master').get();
       db.pragma('foreign_keys = ON');
@@ -123,6 +136,22 @@ export class NodeSqlFactory implements SqlDatabaseFactory {
   async readDatabaseFile(path: string): Promise<Uint8Array | null> {
     const p = this.resolve(path);
     return existsSync(p) ? new Uint8Array(readFileSync(p)) : null;
+  }
+
+  async cipherSalt(path: string): Promise<Uint8Array | null> {
+    let fd: number;
+    try {
+      fd = openSync(this.resolve(path), 'r');
+    } catch (e) {
+      if ((e as { code?: unknown }).code === 'ENOENT') return null;
+      throw e;
+    }
+    try {
+      const salt = new Uint8Array(CIPHER_SALT_BYTES);
+      return readSync(fd, salt, 0, salt.length, 0) === salt.length ? salt : null;
+    } finally {
+      closeSync(fd);
+    }
   }
 
   async moveDatabaseFile(path: string, newPath: string): Promise<void> {
