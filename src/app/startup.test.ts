@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
+import { messagesReadyFor } from '../generated/intl/messages_all';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { MarketType } from '../util/AppIdentity';
 import { textScaleOf } from './MyApp';
@@ -80,6 +81,16 @@ describe('start sequence', () => {
     expect(platform.push.started).toBe(1);
     expect(services.state.packageName).toBe('app.zarvenda.test');
   });
+
+  it.each(['ar', 'ur'])(
+    'has the table of the stored language %s in before the root is shown',
+    async (lang) => {
+      setup('web', { setting: `{"l":"${lang}"}` });
+      expect(messagesReadyFor(lang)).toBe(false);
+      await startApp(services);
+      expect(messagesReadyFor(lang)).toBe(true);
+    },
+  );
 
   it('a push service that cannot start is reported and the start goes on', async () => {
     setup('web');

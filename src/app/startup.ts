@@ -1,5 +1,6 @@
 // The ordered start of the process, before the root is shown.
 import { setupIonicReact } from '@ionic/react';
+import { initializeMessages } from '../generated/intl/messages_all';
 import { SettingData } from '../model/SettingData';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { MarketType } from '../util/AppIdentity';
@@ -43,6 +44,18 @@ export async function loadSetting(services: AppServices): Promise<SettingData> {
   state.isDarkMode = (record.t ?? 0) === 1;
   state.storageDirectory = services.platform.name === 'android' ? 'external' : 'documents';
   return record;
+}
+
+/**
+ * Loads the message table of the user's language, so that the first screen already shows its
+ * texts; without it the screens show Persian until the table has come.
+ */
+export async function loadMessages(services: AppServices): Promise<void> {
+  try {
+    await initializeMessages(services.state.language);
+  } catch (e) {
+    recordNonFatal(e, services);
+  }
 }
 
 /** The application's package name. */
@@ -95,7 +108,9 @@ export async function startApp(services: AppServices): Promise<void> {
   mark('settings');
   await loadSetting(services);
   mark('settings-done');
+  const messages = loadMessages(services);
   await startMessagingService(services);
   await packageName(services);
   void marketType(services);
+  await messages;
 }

@@ -8,8 +8,10 @@ const S_HEAD = `// Generated accessor of the message catalogue: one getter per p
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
 import {
   canonicalizedLocale,
+  initializeMessages,
   initializeMessagesNow,
   lookupMessage,
+  messagesReadyFor,
   setCurrentMessageLocale,
 } from '../intl/messages_all';
 
@@ -78,19 +80,28 @@ export class S implements Messages {
 
   private static _current = new S();
   private static readonly _listeners = new Set<Listener>();
+  /** Counts the calls of \`load\`: a table that arrives after a later call switches nothing. */
+  private static _loads = 0;
 
   /**
-   * Loads the language of the locale and makes it the current message locale. The work is done
-   * before this returns, so the next render already shows the new texts.
+   * Loads the language of the locale and makes it the current message locale. A language whose
+   * table is in (Persian always) switches before this returns, so the next render already shows
+   * the new texts; another keeps the current texts until its table has arrived.
    */
   static load(locale: Locale | string): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
+    const call = ++S._loads;
+    if (messagesReadyFor(name)) return Promise.resolve(S._switchTo(name));
+    return initializeMessages(name).then(() => (call === S._loads ? S._switchTo(name) : S._current));
+  }
+
+  private static _switchTo(name: string): S {
     initializeMessagesNow(name);
     setCurrentMessageLocale(name);
     const s = new S();
     S._current = s;
     for (const listener of [...S._listeners]) listener();
-    return Promise.resolve(s);
+    return s;
   }
 
   /**

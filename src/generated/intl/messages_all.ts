@@ -1,9 +1,6 @@
 // Loading of the message tables and the lookup of a key in the current message locale.
 import type { MessageKey } from './messageKeys';
-import { messages as messagesAr } from './messages_ar';
-import { messages as messagesEn } from './messages_en';
 import { messages as messagesFa } from './messages_fa';
-import { messages as messagesUr } from './messages_ur';
 
 /** A simple message is its fixed text; a message function builds its text from one argument. */
 export type Message = string | ((arg: never) => string);
@@ -24,12 +21,13 @@ export function setCurrentMessageLocale(locale: string): void {
   messageLocale = locale;
 }
 
-/** The tables ship with the app, so every loader has nothing to wait for. */
-const _deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  ar: () => Promise.resolve(),
-  en: () => Promise.resolve(),
-  fa: () => Promise.resolve(),
-  ur: () => Promise.resolve(),
+/** Persian, the fallback, comes with the first chunk; the other tables load at their first use. */
+const _bundledLibraries: Readonly<Record<string, () => Catalogue>> = { fa: messagesFa };
+const _deferredLibraries: Readonly<Record<string, () => Promise<Catalogue>>> = {
+  ar: () => import('./messages_ar').then((m) => m.messages()),
+  en: () => import('./messages_en').then((m) => m.messages()),
+  fa: () => Promise.resolve(messagesFa()),
+  ur: () => import('./messages_ur').then((m) => m.messages()),
 };
 
 /**
@@ -53,60 +51,47 @@ function verifiedLocale(name: string, exists: (candidate: string) => boolean): s
   return null;
 }
 
-function _findExact(name: string): Catalogue | null {
-  switch (name) {
-    case 'ar':
-      return messagesAr();
-    case 'en':
-      return messagesEn();
-    case 'fa':
-      return messagesFa();
-    case 'ur':
-      return messagesUr();
-    default:
-      return null;
-  }
-}
-
-function _messagesExistFor(name: string): boolean {
-  try {
-    return _findExact(name) !== null;
-  } catch {
-    return false;
-  }
-}
-
-function _findGeneratedMessagesFor(name: string): Catalogue | null {
-  const actual = verifiedLocale(name, _messagesExistFor);
-  return actual === null ? null : _findExact(actual);
-}
-
 /** Registered catalogues by locale name; null until the first successful initialisation. */
 let registered: Map<string, Catalogue> | null = null;
 /** The catalogue last found for a current locale, so repeated lookups skip the matching. */
 let remembered: { locale: string; catalogue: Catalogue | null } | null = null;
 
-/** Synchronous core of `initializeMessages`: true when the name matched one of the tables. */
-export function initializeMessagesNow(localeName: string): boolean {
-  const matched = verifiedLocale(localeName, (c) => Object.hasOwn(_deferredLibraries, c));
-  if (matched === null) return false;
-  void _deferredLibraries[matched]();
+/** The table a locale name is served by, or null when none of the tables matches. */
+function matchedLibrary(localeName: string): string | null {
+  return verifiedLocale(localeName, (c) => Object.hasOwn(_deferredLibraries, c));
+}
+
+function register(matched: string, catalogue: Catalogue): void {
   registered ??= new Map();
-  if (!registered.has(matched)) {
-    const canonical = canonicalizedLocale(matched);
-    const catalogue = _findGeneratedMessagesFor(canonical);
-    if (catalogue) {
-      registered.set(matched, catalogue);
-      registered.set(canonical, catalogue);
-      remembered = null;
-    }
-  }
+  registered.set(matched, catalogue);
+  registered.set(canonicalizedLocale(matched), catalogue);
+  remembered = null;
+}
+
+/** True when switching to the locale needs nothing loaded: its table is in, or it has none. */
+export function messagesReadyFor(localeName: string): boolean {
+  const matched = matchedLibrary(localeName);
+  return matched === null || Object.hasOwn(_bundledLibraries, matched) || (registered?.has(matched) ?? false);
+}
+
+/**
+ * Synchronous core of `initializeMessages`: true when the name matched one of the tables.
+ * Registers the table only when it is in already (`messagesReadyFor`).
+ */
+export function initializeMessagesNow(localeName: string): boolean {
+  const matched = matchedLibrary(localeName);
+  if (matched === null) return false;
+  const bundled = Object.hasOwn(_bundledLibraries, matched) ? _bundledLibraries[matched] : undefined;
+  if (bundled && !registered?.has(matched)) register(matched, bundled());
   return true;
 }
 
-/** Registers the table of the locale; completes at once. */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
+/** Loads and registers the table of the locale; false when none of the tables matches. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const matched = matchedLibrary(localeName);
+  if (matched === null) return false;
+  if (!registered?.has(matched)) register(matched, await _deferredLibraries[matched]());
+  return true;
 }
 
 function catalogueFor(locale: string): Catalogue | null {

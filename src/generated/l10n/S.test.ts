@@ -30,6 +30,29 @@ describe('S before any load', () => {
   });
 });
 
+describe('S.load of a language whose table is not in yet', () => {
+  it('keeps the current texts until the table has arrived, then switches', async () => {
+    await S.load('fa');
+    const loading = S.load('ur');
+    expect(currentMessageLocale()).toBe('fa');
+    expect(s().friday).toBe('جمعه');
+    const loaded = await loading;
+    expect(currentMessageLocale()).toBe('ur');
+    expect(loaded.friday).toBe('جمعہ');
+    expect(S.of()).toBe(loaded);
+  });
+
+  it('switches nothing when a later load came first, and keeps the table for the next one', async () => {
+    const late = S.load('en');
+    const now = await S.load('fa');
+    expect(await late).toBe(now);
+    expect(currentMessageLocale()).toBe('fa');
+    expect(s().friday).toBe('جمعه');
+    void S.load('en');
+    expect(s().friday).toBe('Friday');
+  });
+});
+
 describe('S.load', () => {
   it('switches language and keeps earlier catalogues registered', async () => {
     await S.load({ languageCode: 'en' });

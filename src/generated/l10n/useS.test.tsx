@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from './S';
 import { Localizations, useS } from './useS';
@@ -17,13 +17,17 @@ function DayHeader() {
 afterEach(cleanup);
 
 describe('a mounted screen', () => {
-  it('shows the texts of the tree locale and follows a change of it', () => {
+  const heading = () => screen.getByRole('heading').textContent;
+
+  it('shows the texts of the tree locale once its table is in, and follows a change of it', async () => {
     const { rerender } = render(
       <Localizations locale="en">
         <DayHeader />
       </Localizations>,
     );
-    expect(screen.getByRole('heading').textContent).toBe('Friday');
+    // English loads at its first use; until it is in, the screen keeps the Persian texts.
+    expect(heading()).toBe('جمعه');
+    await waitFor(() => expect(heading()).toBe('Friday'));
     expect(screen.getByText('5 Hadith')).toBeTruthy();
 
     rerender(
@@ -31,16 +35,22 @@ describe('a mounted screen', () => {
         <DayHeader />
       </Localizations>,
     );
-    expect(screen.getByRole('heading').textContent).toBe('جمعہ');
+    await waitFor(() => expect(heading()).toBe('جمعہ'));
     expect(screen.getByText('حدیث 5')).toBeTruthy();
+
+    // A table that is in switches within the render, before the browser paints.
+    rerender(
+      <Localizations locale="en">
+        <DayHeader />
+      </Localizations>,
+    );
+    expect(heading()).toBe('Friday');
   });
 
-  it('re-renders when the language is loaded from outside the tree', () => {
+  it('re-renders when the language is loaded from outside the tree', async () => {
     render(<DayHeader />);
-    act(() => {
-      void S.load('ar');
-    });
-    expect(screen.getByRole('heading').textContent).toBe('الجمعة');
+    await act(() => S.load('ar'));
+    expect(heading()).toBe('الجمعة');
   });
 
   it('shows Persian when the tree locale is none of the four', () => {
