@@ -17,7 +17,6 @@ import { ScheduledAlarm } from '../model/ScheduledAlarm';
 import { ViewState } from '../model/ViewState';
 import type { DirectoryKind } from '../platform';
 import type { SystemPort } from '../platform/media';
-import { Api } from '../util/Api';
 import { Prefs } from '../util/Configuration';
 import { cityToday } from '../util/DaylightSaving';
 import { NotificationIds } from '../util/NotificationIds';
@@ -198,6 +197,8 @@ export class AdhanViewModel extends ChangeNotifier {
     this.changeState(sound.id, ViewState.loading);
     try {
       const path = await this.getEveryAudioBasePath(sound);
+      // The HTTP client loads with its first request, not with the first screen.
+      const { Api } = await import('../util/Api');
       const res = await Api(this.services).download(sound.url, (received: number, total: number) => {
         this.soundDownloadProgress.set(sound.id, total > 0 ? received / total : 0);
         this.notifyListeners();

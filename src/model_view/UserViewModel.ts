@@ -3,7 +3,6 @@ import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { MyTimeZone } from '../app/AppState';
 import type { BuildContext } from '../route/navigation';
-import { Api } from '../util/Api';
 import { Prefs } from '../util/Configuration';
 
 /** The stored profile; only what the rest of the app reads of it yet. */
@@ -75,6 +74,8 @@ export class UserViewModel extends ChangeNotifier {
   async signOut(): Promise<void> {
     this.profile = null;
     await this.services.prefs.set(Prefs.user, '');
+    // The HTTP client loads with its first use, not with the first screen.
+    const { Api } = await import('../util/Api');
     await Api(this.services).forgetToken();
     this.services.log.debug('UserViewModel.signOut: topic, developer-mode and backup clean-ups are not built yet');
     this.notifyListeners();
