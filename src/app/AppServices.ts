@@ -54,6 +54,7 @@ export function createAppServices(parts: AppServiceParts): AppServices {
     sql: platform.sql,
     files: platform.files,
     prefs,
+    secure: platform.secureStorage,
     crash: platform.crash,
     log,
   });

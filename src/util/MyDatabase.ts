@@ -1,9 +1,9 @@
 // The main database db.db: its preparation from the shipped asset at start-up, and the
 // one shared connection that every data routine obtains through getDB.
 import { buildSettings } from '../config/BuildSettings';
-import type { CrashReportsPort, FilesPort } from '../platform/ports';
+import type { CrashReportsPort, FilesPort, SecureStoragePort } from '../platform/ports';
 import type { LogPort } from '../platform/log';
-import type { SqlDatabase, SqlDatabaseFactory } from '../platform/sql';
+import { deriveRawKey, isRawKey, toHex, type SqlDatabase, type SqlDatabaseFactory } from '../platform/sql';
 import { Prefs, type Configuration } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
 import { mark } from './startupMarks';
@@ -113,8 +113,109 @@ export interface MainDatabaseDeps {
   sql: SqlDatabaseFactory;
   files: FilesPort;
   prefs: Configuration;
+  /** Where the file's raw key is kept, as the password may be. */
+  secure: SecureStoragePort;
   crash: CrashReportsPort;
   log: LogPort;
+}
+
+/** Secure-storage entry of the main database's raw key. */
+export const DB_KEY_ENTRY = 'db_key';
+
+/**
+ * The raw key SQLCipher derives from the password (256,000 rounds at every opening), kept to
+ * open the file without that work. It holds for one file and one password only.
+ */
+interface StoredKey {
+  /** The salt the file begins with, hex: a file put in place since has another. */
+  salt: string;
+  /** A fingerprint of the password the key comes from. */
+  password: string;
+  /** Null once the key, derived anew the same, did not open the file: it is not tried again. */
+  key: string | null;
+}
+
+function readStoredKey(text: string | null): StoredKey | null {
+  try {
+    const v = JSON.parse(text ?? 'null') as Partial<StoredKey> | null;
+    if (typeof v?.salt !== 'string' || typeof v.password !== 'string') return null;
+    if (v.key !== null && !(typeof v.key === 'string' && isRawKey(v.key))) return null;
+    return { salt: v.salt, password: v.password, key: v.key };
+  } catch {
+    return null;
+  }
+}
+
+async function passwordFingerprint(password: string): Promise<string> {
+  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(password));
+  return toHex(new Uint8Array(digest)).slice(0, 16);
+}
+
+/** The file's salt and what is stored for it. */
+interface KeyState {
+  salt: Uint8Array;
+  entry: Omit<StoredKey, 'key'>;
+  /** The entry stored for this very file and password. */
+  stored: StoredKey | null;
+}
+
+/** Null where the factory opens with the password only, or the salt or the store cannot be read. */
+async function keyState(deps: MainDatabaseDeps, path: string, password: string): Promise<KeyState | null> {
+  const factory = deps.sql;
+  try {
+    if (!factory.cipherSalt) return null;
+    const salt = await factory.cipherSalt(path);
+    if (!salt) return null;
+    const entry = { salt: toHex(salt), password: await passwordFingerprint(password) };
+    const stored = readStoredKey(await deps.secure.get(DB_KEY_ENTRY));
+    const ours = stored?.salt === entry.salt && stored.password === entry.password;
+    return { salt, entry, stored: ours ? stored : null };
+  } catch {
+    // The file opens with the password, as it always could.
+    return null;
+  }
+}
+
+/**
+ * Keeps the key derived during an opening with the password. When the stored key did not open
+ * the file and derives anew the same, this platform cannot open with it: it is marked so.
+ */
+async function storeKey(deps: MainDatabaseDeps, state: KeyState, derived: Promise<string>): Promise<void> {
+  try {
+    const key = await derived;
+    const value: StoredKey = { ...state.entry, key: state.stored?.key === key ? null : key };
+    await deps.secure.set(DB_KEY_ENTRY, JSON.stringify(value));
+  } catch {
+    // The next opening uses the password and derives again.
+    await deps.secure.remove(DB_KEY_ENTRY).catch(() => undefined);
+  }
+}
+
+/**
+ * Opens with the stored key when there is one for this file, else with the password (as every
+ * opening did before keys were kept). A key that fails gives way to the password. `keep`
+ * stores the key derived meanwhile.
+ */
+async function connectMain(
+  deps: MainDatabaseDeps,
+  path: string,
+): Promise<{ db: SqlDatabase; keep: (() => Promise<void>) | null }> {
+  const factory = deps.sql;
+  const password = buildSettings.dbPassword;
+  const state = await keyState(deps, path, password);
+  const key = state?.stored?.key;
+  if (key) {
+    try {
+      return { db: await factory.open(path, { password, rawKey: key, create: false }), keep: null };
+    } catch (e) {
+      deps.log.info(`main database key did not open the file (${String(e)}); opening with the password`);
+    }
+  }
+  // Derived alongside the opening, which spends as long on the same rounds.
+  const derived = state && key !== null ? deriveRawKey(password, state.salt) : null;
+  derived?.catch(() => undefined);
+  const db = await factory.open(path, { password, create: false });
+  return { db, keep: state && derived ? () => storeKey(deps, state, derived) : null };
 }
 
 function reporter(crash: CrashReportsPort): (error: unknown) => void {
@@ -131,43 +232,55 @@ async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDataba
   // A background task may run before the file is in place: it must not leave an empty file.
   if (!(await factory.exists(path))) throw new MainDatabaseMissingError(path);
   mark('db-open');
-  const db = await factory.open(path, { password: buildSettings.dbPassword, create: false });
+  const { db, keep } = await connectMain(deps, path);
   mark('db-keyed');
   try {
-    await db.execute('PRAGMA foreign_keys = ON');
-    // An empty or foreign file would otherwise be stamped with the version and kept for good.
-    const core = await db.rawQuery(
-      `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND lower(name) IN (${CORE_TABLES.map(() => '?').join(', ')})`,
-      CORE_TABLES,
-    );
-    if (Number(core[0]?.n) !== CORE_TABLES.length) {
-      const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.page_count ?? 0);
-      throw new NotMainDatabaseError(path, pages === 0);
-    }
-    const stored = await db.getVersion();
-    // A file newer than this code is used as it is, never relabelled.
-    if (stored > MAIN_DB_VERSION) return db;
-    if (stored === MAIN_DB_VERSION) {
-      // Earlier releases stamped 39 on files whose Persian and Urdu line tables lack "priority".
-      const missing = await linesWithoutOrder(db);
-      if (missing.length) await db.transaction((tx) => addLineOrder(tx, missing));
-      return db;
-    }
-    await db.transaction(async (tx) => {
-      if (stored === 0) {
-        log(`DB Version: ${MAIN_DB_VERSION}`);
-      } else {
-        await upgradeMainDatabase(tx, stored, MAIN_DB_VERSION, { log, report });
-        await addLineOrder(tx, await linesWithoutOrder(tx));
-      }
-      await tx.execute(`PRAGMA user_version = ${MAIN_DB_VERSION}`);
-    });
-    return db;
+    await prepareMain(db, path, log, report);
   } catch (e) {
     await db.close().catch(() => undefined);
     if (e instanceof DatabaseUpgradeError) report(e);
     throw e;
   }
+  // Only a file that proved to be the main database has its key kept.
+  await keep?.();
+  return db;
+}
+
+/** Checks that the file is the main database and brings it to this code's version. */
+async function prepareMain(
+  db: SqlDatabase,
+  path: string,
+  log: (line: string) => void,
+  report: (error: unknown) => void,
+): Promise<void> {
+  await db.execute('PRAGMA foreign_keys = ON');
+  // An empty or foreign file would otherwise be stamped with the version and kept for good.
+  const core = await db.rawQuery(
+    `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND lower(name) IN (${CORE_TABLES.map(() => '?').join(', ')})`,
+    CORE_TABLES,
+  );
+  if (Number(core[0]?.n) !== CORE_TABLES.length) {
+    const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.page_count ?? 0);
+    throw new NotMainDatabaseError(path, pages === 0);
+  }
+  const stored = await db.getVersion();
+  // A file newer than this code is used as it is, never relabelled.
+  if (stored > MAIN_DB_VERSION) return;
+  if (stored === MAIN_DB_VERSION) {
+    // Earlier releases stamped 39 on files whose Persian and Urdu line tables lack "priority".
+    const missing = await linesWithoutOrder(db);
+    if (missing.length) await db.transaction((tx) => addLineOrder(tx, missing));
+    return;
+  }
+  await db.transaction(async (tx) => {
+    if (stored === 0) {
+      log(`DB Version: ${MAIN_DB_VERSION}`);
+    } else {
+      await upgradeMainDatabase(tx, stored, MAIN_DB_VERSION, { log, report });
+      await addLineOrder(tx, await linesWithoutOrder(tx));
+    }
+    await tx.execute(`PRAGMA user_version = ${MAIN_DB_VERSION}`);
+  });
 }
 
 /** What the preparation needs of the app configuration model. */
