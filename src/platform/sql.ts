@@ -294,15 +294,23 @@ export function isRawKey(text: string): boolean {
 
 /** The key SQLCipher 4 derives from the password for a file of this salt, as a raw key. */
 export async function deriveRawKey(password: string, salt: Uint8Array): Promise<string> {
+  return (await startRawKey(password, salt)).key;
+}
+
+/**
+ * `deriveRawKey` in two steps: resolves once the rounds are under way off this thread, so that
+ * work holding the thread next (a synchronous opening under Node) runs beside them.
+ */
+export async function startRawKey(password: string, salt: Uint8Array): Promise<{ key: Promise<string> }> {
   if (salt.length !== CIPHER_SALT_BYTES) throw new Error(`a SQLCipher salt has ${CIPHER_SALT_BYTES} bytes`);
   const { subtle } = globalThis.crypto;
   const base = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
-  const bits = await subtle.deriveBits(
+  const bits = subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-512', salt: new Uint8Array(salt), iterations: CIPHER_KDF_ROUNDS },
     base,
     CIPHER_KEY_BYTES * 8,
   );
-  return toHex(new Uint8Array(bits)) + toHex(salt);
+  return { key: bits.then((b) => toHex(new Uint8Array(b)) + toHex(salt)) };
 }
 
 /** The key text SQLCipher reads as a raw key and salt, x'…'; a malformed raw key is refused. */

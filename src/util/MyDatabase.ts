@@ -3,7 +3,7 @@
 import { buildSettings } from '../config/BuildSettings';
 import type { CrashReportsPort, FilesPort, SecureStoragePort } from '../platform/ports';
 import type { LogPort } from '../platform/log';
-import { deriveRawKey, isRawKey, toHex, type SqlDatabase, type SqlDatabaseFactory } from '../platform/sql';
+import { isRawKey, startRawKey, toHex, type SqlDatabase, type SqlDatabaseFactory } from '../platform/sql';
 import { Prefs, type Configuration } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
 import { mark } from './startupMarks';
@@ -211,9 +211,17 @@ async function connectMain(
       deps.log.info(`main database key did not open the file (${String(e)}); opening with the password`);
     }
   }
-  // Derived alongside the opening, which spends as long on the same rounds.
-  const derived = state && key !== null ? deriveRawKey(password, state.salt) : null;
-  derived?.catch(() => undefined);
+  // The rounds run beside the opening, which spends as long on the same ones; the key is
+  // awaited only once the file is open.
+  let derived: Promise<string> | null = null;
+  if (state && key !== null) {
+    try {
+      derived = (await startRawKey(password, state.salt)).key;
+      derived.catch(() => undefined);
+    } catch {
+      derived = null;
+    }
+  }
   const db = await factory.open(path, { password, create: false });
   return { db, keep: state && derived ? () => storeKey(deps, state, derived) : null };
 }
