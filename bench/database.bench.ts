@@ -1,13 +1,13 @@
-// The main database's two costs that users feel: the first start (copy the shipped file,
-// open it, read a page) and the reading of one page's verses. Each is printed as a ratio
-// to a baseline measured in the same run.
+// The main database's costs that users feel: the first start (copy the shipped file, open it,
+// read a page), a later start's opening (with the kept raw key instead of the password) and the
+// reading of one page's verses. Each is printed as a ratio to a baseline measured in the same run.
 import '../tools/load-env';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { NodeSqlFactory } from '../src/platform/node/NodeSqlDatabase.ts';
-import type { SqlDatabase, SqlRow } from '../src/platform/sql.ts';
+import { deriveRawKey, type OpenOptions, type SqlDatabase, type SqlRow } from '../src/platform/sql.ts';
 import { ensureAsset } from '../tools/build-db/build.ts';
 import { toolSettings } from '../tools/env.ts';
 
@@ -70,8 +70,32 @@ export default async function run(): Promise<BenchRow[]> {
       ratio: start / copy,
     });
 
-    // One page with its sura, against a linear scan of the same rows held in memory.
+    // The opening with the password, against a later start's with the kept raw key.
     await factory.writeDatabaseFile(join(dir, 'db.db'), bytes);
+    const rawKey = await deriveRawKey(password, (await factory.cipherSalt(join(dir, 'db.db')))!);
+    const openTimes = async (options: OpenOptions) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const t0 = performance.now();
+        const d = await factory.open(join(dir, 'db.db'), options);
+        await d.getVersion();
+        await d.close();
+        times.push(performance.now() - t0);
+      }
+      return median(times);
+    };
+    const byKey = await openTimes({ password, rawKey });
+    const byPassword = await openTimes({ password });
+    rows.push({
+      name: 'main database opening with the password',
+      value: byPassword,
+      unit: 'ms',
+      baseline: 'opening with the kept raw key',
+      baselineValue: byKey,
+      ratio: byPassword / byKey,
+    });
+
+    // One page with its sura, against a linear scan of the same rows held in memory.
     const db: SqlDatabase = await factory.open(join(dir, 'db.db'), { password });
     const verses = await db.rawQuery('SELECT * FROM Quran ORDER BY id');
     const suras = new Map((await db.rawQuery('SELECT id, name FROM ChapterProperty')).map((r) => [r.id, r.name]));
