@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { NotAvailableScreen } from './pages/NotAvailableScreen';
+import { shot } from './shots';
 
 const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
   { path: '/help', screen: 'StartupGuide' },
@@ -25,6 +26,7 @@ for (const { path, screen, title } of SCREENS) {
     if (title) await expect(new NotAvailableScreen(app, screen).title).toHaveText(title);
     const seen = await app.screensSeen();
     expect(seen.slice(0, 2)).toEqual(['Splash', 'HomePage']);
+    await shot(page, `screen-${screen}`);
 
     await app.reload();
     await app.expectScreen(screen);
@@ -98,6 +100,7 @@ test('the dark theme reaches the screens of sections not built yet and the sign-
   ] as const) {
     await app.open(path, { setting: { l: 'fa', t: 1 }, firstStart });
     const s = await app.expectScreen(screen);
+    await shot(page, `screen-${screen}-dark`);
     const look = await s.evaluate((el) => {
       const content = el.querySelector('ion-content')!;
       const title = el.querySelector('ion-title')!;
