@@ -364,6 +364,8 @@ describe('a file in place that does not open as the main database', () => {
       true,
     ],
     ['phone plugin: cannot open', new Error('Open: unable to open database file'), false],
+    // iOS says only this when the key check on the file fails.
+    ['iOS plugin: the key check failed', new Error('Open: Cannot open the DB'), true],
     ['no main tables', new NotMainDatabaseError('db.db', false), true],
     [
       'a failed upgrade',

@@ -72,7 +72,8 @@ export function isUnusableFileError(e: unknown): boolean {
   if (typeof code === 'number') return [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff);
   if (typeof code === 'string' && code.startsWith('SQLITE_')) return /^SQLITE_(NOTADB|CORRUPT)/.test(code);
   const text = typeof message === 'string' ? message : String(e);
-  return /file is not a database|database disk image is malformed|file is encrypted/i.test(text);
+  // The iOS plugin reports a failed key check on the file only as "Cannot open the DB".
+  return /file is not a database|database disk image is malformed|file is encrypted|Cannot open the DB/i.test(text);
 }
 
 /** The main database did not open and the shipped copy took its place. */
