@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useServices } from '../app/viewModelHooks';
 import type { PackageInfo } from '../platform/nativeApp';
 import { useBuildContext } from '../route/RouterNavigator';
+import { laterScreenLoads, preloadWhenIdle } from '../route/screens';
 import { runHomeStartup } from './homeStartup';
 import { HomePageView } from './HomePageView';
 
@@ -16,8 +17,13 @@ export function HomePage() {
     const onLifecycle = () => services.log.debug(`state:::${document.visibilityState}`);
     document.addEventListener('visibilitychange', onLifecycle);
     const stop = runHomeStartup(context, { onPackageInfo: setVersion });
+    // With the home page up, the other screens' modules come in while the app is idle.
+    const stopPreload = preloadWhenIdle(laterScreenLoads(), (e) =>
+      services.log.warn('HomePage: a screen module did not preload', e),
+    );
     return () => {
       stop();
+      stopPreload();
       document.removeEventListener('visibilitychange', onLifecycle);
     };
   }, [context, services]);

@@ -44,21 +44,76 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
 
 export type ScreenTable = Readonly<Record<string, LazyScreen>>;
 
+const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> = {
+  '/': () => import('./Splash').then((m) => m.Splash),
+  '/home': () => import('../page/HomePage').then((m) => m.HomePage),
+  '/help': () => import('./StartupGuide').then((m) => m.StartupGuide),
+  '/signUp': () => import('./NotAvailableYet').then((m) => m.SignUpScreen),
+  '/sooreh': () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
+  '/alarm/:id': () => import('./AlarmPage').then((m) => m.AlarmScreen),
+  [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
+};
+
 /** One lazy screen per route pattern; made by the root, so that each root has its own. */
 export function createScreens(): ScreenTable {
-  const table: Record<string, LazyScreen> = {
-    '/': lazyScreen(() => import('./Splash').then((m) => m.Splash)),
-    '/home': lazyScreen(() => import('../page/HomePage').then((m) => m.HomePage)),
-    '/help': lazyScreen(() => import('./StartupGuide').then((m) => m.StartupGuide)),
-    '/signUp': lazyScreen(() => import('./NotAvailableYet').then((m) => m.SignUpScreen)),
-    '/sooreh': lazyScreen(() => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen)),
-    '/alarm/:id': lazyScreen(() => import('./AlarmPage').then((m) => m.AlarmScreen)),
-    [NOT_BUILT_PATH]: lazyScreen(() => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen)),
-  };
+  const table: Record<string, LazyScreen> = {};
+  for (const [pattern, load] of Object.entries(SCREEN_MODULES)) table[pattern] = lazyScreen(load);
   for (const pattern of ROUTE_PATTERNS) {
     if (!table[pattern]) throw new Error(`no screen module for ${pattern}`);
   }
   return table;
+}
+
+/** The loads of the screens a cold start does not open itself: all but the splash and home. */
+export function laterScreenLoads(): (() => Promise<unknown>)[] {
+  return Object.entries(SCREEN_MODULES)
+    .filter(([pattern]) => pattern !== '/' && pattern !== '/home')
+    .map(([, load]) => load);
+}
+
+/** Runs the work once the browser is idle; gives a function that cancels it if it has not run. */
+export type IdleScheduler = (work: () => void) => () => void;
+
+/**
+ * The browser's idle callback; where there is none (Safari, and so the iOS web view) a short
+ * timer. The time-out makes a page that is never idle load them all the same.
+ */
+export const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 300);
+  return () => clearTimeout(id);
+};
+
+/**
+ * Loads the modules one after another, each in an idle period of its own, so that the first
+ * tap on a screen does not wait for its module. A failed load is reported and left for that
+ * tap to try again. Returns a stop for the loads not begun.
+ */
+export function preloadWhenIdle(
+  loads: readonly (() => Promise<unknown>)[],
+  onError: (e: unknown) => void,
+  idle: IdleScheduler = whenIdle,
+): () => void {
+  let next = 0;
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const step = () => {
+    const load = loads[next++];
+    if (stopped || !load) return;
+    cancel = idle(() => {
+      void load()
+        .catch(onError)
+        .finally(() => step());
+    });
+  };
+  step();
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /** The lazy screen of an address, or none for an address no screen has. */
