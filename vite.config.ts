@@ -24,6 +24,9 @@ export default defineConfig(({ mode }) => ({
       // and the resolver reads the package root's, so each component's top-level
       // proxyCustomElement(...) call would keep every Ionic component in the bundle.
       treeshake: {
+        // @ionic/react's own wrapper factories (no other package has them). Its wrappers are
+        // marked pure but ion-nav's is not, which would define an element the app never uses.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/].*\.js$/, sideEffects: false },
         ],
