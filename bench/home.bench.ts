@@ -1,94 +1,88 @@
 // Home page: interactive after start, and a tab switch, in Chromium with the CPU slowed 4×
 // (a mid-range phone), each as a ratio to an empty Ionic page with the same tabs.
-// Assumes `npm run build`; builds the yardstick page itself and starts `vite preview` for both.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
+// Builds the app (test mode) and the yardstick page itself and serves both on free ports.
+import type { Browser } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
-import { chromiumArgs, chromiumPath } from '../tools/chromium';
+import {
+  launchChromium,
+  median,
+  phoneContext,
+  startBenchApp,
+  startYardstick,
+  throttledPage,
+} from './browser';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
 const RUNS = 5;
+const WAIT_MS = 60_000;
 
-async function serve(options: InlineConfig, port: number): Promise<PreviewServer> {
-  return preview({ ...options, logLevel: 'error', preview: { host: '127.0.0.1', port, strictPort: true } });
+/** How a page shows its tabs: the app's own bar, or the yardstick's Ionic tab buttons. */
+interface Tabs {
+  tab(key: string): string;
+  selected(key: string): string;
+  /** Beyond the tab answering: the app takes taps only once its page is in. */
+  ready?: string;
 }
 
-async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 384, height: 720 } });
-  await context.addInitScript(() => {
-    localStorage.setItem('zv.first_login', 'false');
-    localStorage.setItem('zv.setting', JSON.stringify({ l: 'fa', t: 0 }));
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
+const APP_TABS: Tabs = {
+  tab: (k) => `[data-screen="HomePage"]:not(.ion-page-hidden) [role="tab"][data-tab="${k}"]`,
+  selected: (k) =>
+    `[data-screen="HomePage"]:not(.ion-page-hidden) [role="tab"][data-tab="${k}"][aria-selected="true"]`,
+  ready: 'zv:home-entered',
+};
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+const YARDSTICK_TABS: Tabs = {
+  tab: (k) => `ion-tab-button[tab="${k}"]`,
+  selected: (k) => `ion-tab-button[tab="${k}"].selected`,
+};
 
 /** Start to the Home tab button answering, then one switch to the calendar tab. */
-async function measure(browser: Browser, url: string): Promise<{ start: number; tab: number }> {
+async function measure(browser: Browser, url: string, tabs: Tabs): Promise<{ start: number; tab: number }> {
   const starts: number[] = [];
-  const tabs: number[] = [];
+  const switches: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser);
+    const context = await phoneContext(browser);
+    const page = await throttledPage(context, 4);
     const t0 = Date.now();
     await page.goto(url);
-    await page.locator('ion-tab-button[tab="today"]').click({ trial: true, timeout: 60_000 });
+    await page.locator(tabs.tab('today')).click({ trial: true, timeout: WAIT_MS });
+    if (tabs.ready) {
+      await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, tabs.ready, {
+        timeout: WAIT_MS,
+      });
+    }
     starts.push(Date.now() - t0);
     const t1 = Date.now();
-    await page.locator('ion-tab-button[tab="islamic_calendar"]').click();
-    await page.locator('ion-tab-button[tab="islamic_calendar"].selected').waitFor();
-    await page.waitForFunction(() => {
-      const p = document.querySelector<HTMLElement>('[data-testid="home-pager"]');
-      return !!p && Math.abs(p.scrollLeft) >= 2 * p.clientWidth - 2;
-    });
-    tabs.push(Date.now() - t1);
-    await page.context().close();
+    await page.locator(tabs.tab('islamic_calendar')).click({ timeout: WAIT_MS });
+    await page.locator(tabs.selected('islamic_calendar')).waitFor({ timeout: WAIT_MS });
+    await page.waitForFunction(
+      () => {
+        const p = document.querySelector<HTMLElement>('[data-testid="home-pager"]');
+        return !!p && Math.abs(p.scrollLeft) >= 2 * p.clientWidth - 2;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    switches.push(Date.now() - t1);
+    await context.close();
   }
-  return { start: median(starts), tab: median(tabs) };
+  return { start: median(starts), tab: median(switches) };
 }
 
 export default async function homeBench(): Promise<BenchRow[]> {
-  const out = mkdtempSync(join(tmpdir(), 'home-baseline-'));
-  await build({
-    configFile: false,
-    root: join(here, 'home-baseline'),
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-  });
-  const app = await serve({ root }, 4273);
-  const base = await serve(
-    { configFile: false, root: join(here, 'home-baseline'), build: { outDir: out } },
-    4274,
-  );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-  });
+  const app = await startBenchApp();
+  const base = await startYardstick();
+  const browser = await launchChromium();
   try {
-    const baseline = await measure(browser, 'http://127.0.0.1:4274/');
-    const home = await measure(browser, 'http://127.0.0.1:4273/');
+    const baseline = await measure(browser, base.url, YARDSTICK_TABS);
+    const home = await measure(browser, app.url, APP_TABS);
     return [
       row('home page interactive after start (4× CPU)', home.start, 'ms', baseline.start),
       row('home tab switch to the calendar (4× CPU)', home.tab, 'ms', baseline.tab),
     ];
   } finally {
     await browser.close();
-    await app.close();
     await base.close();
-    rmSync(out, { recursive: true, force: true });
+    await app.close();
   }
 }
 

@@ -4,6 +4,8 @@ import '@ionic/react/css/core.css';
 import { createElement as h, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+// As the app marks its entry's first statement, for the start-up benchmark.
+performance.mark('zv:script');
 setupIonicReact();
 const TABS = ['today', 'home', 'islamic_calendar'];
 

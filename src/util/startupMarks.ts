@@ -3,5 +3,6 @@
 
 /** Marks `zv:<name>` on the performance timeline, where the runtime has one. */
 export function mark(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`zv:${name}`);
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark(`zv:${name}`);
 }

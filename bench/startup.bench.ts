@@ -1,0 +1,270 @@
+// Where the start goes, phase by phase, from the app's "zv:" performance marks: a first start
+// (fresh storage, no database yet; the sign-in already passed so that it also ends on the home
+// page) and a warm start (the database in place), at 1× and 4× CPU; and the first open of a
+// later screen from the home page. Every figure is also given as a ratio to the yardstick (an
+// empty Ionic page with the same tabs) going from its address to an answering tab button in the
+// same run at the same CPU rate. Phases overlap where the start runs steps side by side.
+// The CPU slow-down reaches the page's main thread only: Chromium does not slow workers, so
+// the database worker (engine, copy, key derivation, queries) runs at this machine's speed.
+// The goals are printed beside the figures; nothing gates on them.
+import type { Page } from '@playwright/test';
+import { isMain, row, type BenchRow } from './bench';
+import {
+  launchChromium,
+  median,
+  phoneContext,
+  startBenchApp,
+  startYardstick,
+  throttledPage,
+} from './browser';
+
+const RUNS = 5;
+const RATES = [1, 4] as const;
+const WAIT_MS = 60_000;
+/** The splash's pause before it leaves while online. */
+const SPLASH_PAUSE_MS = 500;
+
+/** One start as the page's own clock saw it, in ms from the navigation's start. */
+interface Timeline {
+  htmlEnd: number;
+  firstPaint?: number;
+  /** The last script the entry needed was in (before its first statement ran). */
+  scriptsIn?: number;
+  /** The first of each "zv:" mark. */
+  marks: Record<string, number>;
+  interactive: number;
+}
+
+type Span = (t: Timeline) => number | undefined;
+
+function between(from: number | undefined, to: number | undefined): number | undefined {
+  return from === undefined || to === undefined ? undefined : to - from;
+}
+const m =
+  (a: string, b: string): Span =>
+  (t) =>
+    between(t.marks[a], t.marks[b]);
+
+/** The phases of the app's start; a phase without its marks in a start is left out. */
+const APP_PHASES: readonly (readonly [string, Span])[] = [
+  ['HTML to first paint', (t) => t.firstPaint],
+  ['script download', (t) => between(t.htmlEnd, t.scriptsIn)],
+  ['script evaluation', (t) => between(t.scriptsIn, t.marks.script)],
+  ['services created', m('script', 'services')],
+  ['start steps before the root', m('services', 'started')],
+  ['  settings read', m('settings', 'settings-done')],
+  ['root to splash steps (splash first render)', m('started', 'splash-steps')],
+  ['database engine start (worker, wasm, file pool)', m('splash-steps', 'db-engine')],
+  ['database copy', m('db-copy', 'db-copied')],
+  ['database open', m('db-open', 'db-opened')],
+  ['  open call (key derivation, first read)', m('db-open', 'db-keyed')],
+  ['database ready hook (calendar)', m('db-on-ready', 'splash-db-ready')],
+  ['splash database step', m('splash-steps', 'splash-db-ready')],
+  ['splash push start, after the database', m('splash-db-ready', 'splash-push')],
+  ['splash account loaded, after the database', m('splash-db-ready', 'splash-user')],
+  ['splash adhan settings, after the database', m('splash-db-ready', 'splash-adhan')],
+  ['splash verse map, after the database', m('splash-db-ready', 'splash-ayeh-map')],
+  ['splash first-login read, after the database', m('splash-db-ready', 'splash-decide')],
+  ['splash pause before leaving', m('splash-decide', 'splash-leave')],
+  ['splash in all', m('splash-steps', 'splash-leave')],
+  ['home page first render', m('splash-leave', 'home-render')],
+  ['home page transition in', m('home-render', 'home-entered')],
+  ['home interactive, from the address', (t) => t.interactive],
+];
+
+const YARDSTICK_PHASES: readonly (readonly [string, Span])[] = [
+  ['HTML to first paint', (t) => t.firstPaint],
+  ['script download', (t) => between(t.htmlEnd, t.scriptsIn)],
+  ['script evaluation', (t) => between(t.scriptsIn, t.marks.script)],
+  ['interactive, from the address', (t) => t.interactive],
+];
+
+/** Reads the navigation, paint, script and mark entries, and the time now as "interactive". */
+function readTimeline(page: Page): Promise<Timeline> {
+  return page.evaluate(() => {
+    const marks: Record<string, number> = {};
+    for (const e of performance.getEntriesByType('mark')) {
+      if (e.name.startsWith('zv:') && !(e.name.slice(3) in marks)) marks[e.name.slice(3)] = e.startTime;
+    }
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    const paints = new Map(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
+    const started = marks.script ?? Infinity;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname) && r.startTime < started)
+      .map((r) => (r as PerformanceResourceTiming).responseEnd);
+    return {
+      htmlEnd: nav?.responseEnd ?? 0,
+      firstPaint: paints.get('first-paint') ?? paints.get('first-contentful-paint'),
+      scriptsIn: scripts.length ? Math.max(...scripts) : undefined,
+      marks,
+      interactive: performance.now(),
+    };
+  });
+}
+
+/** The app from its address to the home page's first tab answering a tap (its transition over). */
+async function appStart(page: Page, url: string): Promise<Timeline> {
+  await page.goto(url);
+  const home = page.locator('[data-screen="HomePage"]:not(.ion-page-hidden)');
+  await home.locator('[role="tab"][data-tab="today"]').click({ trial: true, timeout: WAIT_MS });
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, 'zv:home-entered', {
+    timeout: WAIT_MS,
+  });
+  return readTimeline(page);
+}
+
+async function yardstickStart(page: Page, url: string): Promise<Timeline> {
+  await page.goto(url);
+  await page.locator('ion-tab-button[tab="today"]').click({ trial: true, timeout: WAIT_MS });
+  return readTimeline(page);
+}
+
+interface ScreenOpen {
+  /** The tap to the first frame that shows the screen. */
+  shown: number;
+  /** The tap to the end of the screen's transition. */
+  settled: number;
+}
+
+/**
+ * From the running home page: the menu opened by a drag, then the tap on its settings item,
+ * which opens the "not available yet" screen, each time its first open in this page.
+ */
+async function openLaterScreen(page: Page): Promise<ScreenOpen> {
+  const home = page.locator('[data-screen="HomePage"]:not(.ion-page-hidden)');
+  const box = (await home.getByTestId('home-panel').boundingBox())!;
+  // Toward the left opens the menu in a right-to-left layout.
+  await page.mouse.move(box.x + 300, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 300, { steps: 5 });
+  await page.mouse.up();
+  const menu = home.locator('[data-testid="side-menu"].open');
+  await menu.waitFor({ timeout: WAIT_MS });
+  await settled(page);
+  // As text, so that the page runs it as written (no helpers of the bench's compiler in it);
+  // it gives nothing, or the evaluation would wait for the tap.
+  await page.evaluate(`window.zvOpen = new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('the screen did not show')), ${WAIT_MS});
+    document.addEventListener('click', (e) => {
+      const tap = e.timeStamp;
+      // The first frame in which the screen is in the page and no longer held invisible.
+      const look = () => {
+        const el = document.querySelector('[data-screen="Setting"]');
+        if (el && !el.classList.contains('ion-page-invisible')) resolve({ tap, shown: performance.now() });
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  }); undefined`);
+  await menu.getByRole('button', { name: 'تنظیمات' }).click({ timeout: WAIT_MS });
+  await page.locator('[data-screen="Setting"]:not(.ion-page-hidden)').waitFor({ timeout: WAIT_MS });
+  const { tap, shown } = await page.evaluate(
+    () => (window as unknown as { zvOpen: Promise<{ tap: number; shown: number }> }).zvOpen,
+  );
+  await settled(page);
+  const end = await page.evaluate(() => performance.now());
+  return { shown: shown - tap, settled: end - tap };
+}
+
+/** Every animation that ends has ended. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+function medianOf(runs: Timeline[], span: Span): number | undefined {
+  const xs = runs.map(span).filter((x): x is number => x !== undefined && Number.isFinite(x));
+  return xs.length ? median(xs) : undefined;
+}
+
+function verdict(value: number, limit: number): string {
+  return `  goal ≤ ${limit.toFixed(0)} ms: ${value <= limit ? 'met' : `missed by ${(value - limit).toFixed(0)} ms`}`;
+}
+
+export default async function startupBench(): Promise<BenchRow[]> {
+  const app = await startBenchApp();
+  const yardstick = await startYardstick();
+  const browser = await launchChromium();
+  const rows: BenchRow[] = [];
+  const goals: string[] = [];
+  try {
+    for (const rate of RATES) {
+      const base: Timeline[] = [];
+      const first: Timeline[] = [];
+      const warm: Timeline[] = [];
+      const opens: ScreenOpen[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const yc = await phoneContext(browser);
+        base.push(await yardstickStart(await throttledPage(yc, rate), yardstick.url));
+        await yc.close();
+
+        // One context per pair: its first page finds no database, its second finds it in place.
+        const context = await phoneContext(browser);
+        const p1 = await throttledPage(context, rate);
+        first.push(await appStart(p1, app.url));
+        await p1.close();
+        const p2 = await throttledPage(context, rate);
+        warm.push(await appStart(p2, app.url));
+        if (rate === 1) opens.push(await openLaterScreen(p2));
+        await context.close();
+      }
+
+      const yard = medianOf(base, (t) => t.interactive)!;
+      const cpu = `${rate}× CPU`;
+      for (const [name, span] of YARDSTICK_PHASES) {
+        const v = medianOf(base, span);
+        if (v !== undefined) rows.push(row(`yardstick, ${cpu}: ${name}`, v, 'ms', yard));
+      }
+      for (const [kind, runs] of [
+        ['first start', first],
+        ['warm start', warm],
+      ] as const) {
+        for (const [name, span] of APP_PHASES) {
+          const v = medianOf(runs, span);
+          if (v !== undefined) rows.push(row(`${kind}, ${cpu}: ${name}`, v, 'ms', yard));
+        }
+      }
+
+      const warmHome = medianOf(warm, (t) => t.interactive)!;
+      const firstHome = medianOf(first, (t) => t.interactive)!;
+      if (rate === 4) {
+        const line = `warm start to an interactive home, ${cpu}: ${warmHome.toFixed(0)} ms; 1.5 × yardstick ${yard.toFixed(0)} ms + splash ${SPLASH_PAUSE_MS} ms`;
+        goals.push(line + verdict(warmHome, 1.5 * yard + SPLASH_PAUSE_MS));
+        console.log(goals.at(-1));
+      }
+      const fl = `first start to an interactive home, ${cpu}: ${firstHome.toFixed(0)} ms; warm start ${warmHome.toFixed(0)} ms + 500 ms`;
+      goals.push(fl + verdict(firstHome, warmHome + 500));
+      console.log(goals.at(-1));
+      if (opens.length) {
+        const shown = median(opens.map((o) => o.shown));
+        const done = median(opens.map((o) => o.settled));
+        rows.push(
+          row(`later screen first open (not available yet), ${cpu}: tap to first frame`, shown, 'ms', yard),
+        );
+        rows.push(
+          row(`later screen first open (not available yet), ${cpu}: tap to transition end`, done, 'ms', yard),
+        );
+        goals.push(
+          `later screen first open, ${cpu}: ${shown.toFixed(0)} ms to its first frame` + verdict(shown, 150),
+        );
+        console.log(goals.at(-1));
+      }
+    }
+    console.log('\nstart-up goals (printed only, not gated):');
+    for (const g of goals) console.log(`  ${g}`);
+    return rows;
+  } finally {
+    await browser.close();
+    await yardstick.close();
+    await app.close();
+  }
+}
+
+if (isMain(import.meta.url)) await startupBench();
