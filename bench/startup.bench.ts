@@ -58,7 +58,10 @@ const APP_PHASES: readonly (readonly [string, Span])[] = [
   ['database copy', m('db-copy', 'db-copied')],
   ['database open', m('db-open', 'db-opened')],
   ['  open call (key derivation, first read)', m('db-open', 'db-keyed')],
-  ['database ready hook (calendar)', m('db-on-ready', 'splash-db-ready')],
+  [
+    'database ready hook (calendar events; the open too on a first start)',
+    m('db-on-ready', 'splash-db-ready'),
+  ],
   ['splash database step', m('splash-steps', 'splash-db-ready')],
   ['splash push start, after the database', m('splash-db-ready', 'splash-push')],
   ['splash account loaded, after the database', m('splash-db-ready', 'splash-user')],
