@@ -73,21 +73,22 @@ export async function startBenchApp(): Promise<Served> {
   process.env.VITE_API_BASE_URL = api.url;
   try {
     await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+    const app = await serveDir(out);
+    return {
+      url: app.url,
+      close: async () => {
+        await app.close();
+        await api.close();
+      },
+    };
   } catch (e) {
     await api.close();
+    rmSync(out, { recursive: true, force: true });
     throw e;
   } finally {
     if (saved === undefined) delete process.env.VITE_API_BASE_URL;
     else process.env.VITE_API_BASE_URL = saved;
   }
-  const app = await serveDir(out);
-  return {
-    url: app.url,
-    close: async () => {
-      await app.close();
-      await api.close();
-    },
-  };
 }
 
 /** The yardstick: an empty Ionic page with the home page's three tabs, built and served. */
@@ -101,6 +102,29 @@ export async function startYardstick(): Promise<Served> {
     build: { outDir: out, emptyOutDir: true, target: 'es2022' },
   });
   return serveDir(out);
+}
+
+/** What a browser benchmark runs against. */
+export interface BenchSetup {
+  app: Served;
+  yardstick: Served;
+  browser: Browser;
+}
+
+/** Starts the app, the yardstick and Chromium, runs `body`, and stops whatever was started. */
+export async function withBenchSetup<T>(body: (setup: BenchSetup) => Promise<T>): Promise<T> {
+  const started: { close(): Promise<void> }[] = [];
+  try {
+    const app = await startBenchApp();
+    started.push(app);
+    const yardstick = await startYardstick();
+    started.push(yardstick);
+    const browser = await launchChromium();
+    started.push(browser);
+    return await body({ app, yardstick, browser });
+  } finally {
+    for (const s of started.reverse()) await s.close();
+  }
 }
 
 /** Debian's Chromium, installed first when it is missing and installable. */

@@ -3,14 +3,7 @@
 // Builds the app (test mode) and the yardstick page itself and serves both on free ports.
 import type { Browser } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
-import {
-  launchChromium,
-  median,
-  phoneContext,
-  startBenchApp,
-  startYardstick,
-  throttledPage,
-} from './browser';
+import { median, phoneContext, throttledPage, withBenchSetup } from './browser';
 
 const RUNS = 5;
 const WAIT_MS = 60_000;
@@ -69,21 +62,14 @@ async function measure(browser: Browser, url: string, tabs: Tabs): Promise<{ sta
 }
 
 export default async function homeBench(): Promise<BenchRow[]> {
-  const app = await startBenchApp();
-  const base = await startYardstick();
-  const browser = await launchChromium();
-  try {
-    const baseline = await measure(browser, base.url, YARDSTICK_TABS);
+  return withBenchSetup(async ({ app, yardstick, browser }) => {
+    const baseline = await measure(browser, yardstick.url, YARDSTICK_TABS);
     const home = await measure(browser, app.url, APP_TABS);
     return [
       row('home page interactive after start (4× CPU)', home.start, 'ms', baseline.start),
       row('home tab switch to the calendar (4× CPU)', home.tab, 'ms', baseline.tab),
     ];
-  } finally {
-    await browser.close();
-    await base.close();
-    await app.close();
-  }
+  });
 }
 
 if (isMain(import.meta.url)) await homeBench();

@@ -9,14 +9,7 @@
 // The goals are printed beside the figures; nothing gates on them.
 import type { Page } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
-import {
-  launchChromium,
-  median,
-  phoneContext,
-  startBenchApp,
-  startYardstick,
-  throttledPage,
-} from './browser';
+import { median, phoneContext, throttledPage, withBenchSetup } from './browser';
 
 const RUNS = 5;
 const RATES = [1, 4] as const;
@@ -192,12 +185,9 @@ function verdict(value: number, limit: number): string {
 }
 
 export default async function startupBench(): Promise<BenchRow[]> {
-  const app = await startBenchApp();
-  const yardstick = await startYardstick();
-  const browser = await launchChromium();
-  const rows: BenchRow[] = [];
-  const goals: string[] = [];
-  try {
+  return withBenchSetup(async ({ app, yardstick, browser }) => {
+    const rows: BenchRow[] = [];
+    const goals: string[] = [];
     for (const rate of RATES) {
       const base: Timeline[] = [];
       const first: Timeline[] = [];
@@ -263,11 +253,7 @@ export default async function startupBench(): Promise<BenchRow[]> {
     console.log('\nstart-up goals (printed only, not gated):');
     for (const g of goals) console.log(`  ${g}`);
     return rows;
-  } finally {
-    await browser.close();
-    await yardstick.close();
-    await app.close();
-  }
+  });
 }
 
 if (isMain(import.meta.url)) await startupBench();
