@@ -9,6 +9,7 @@ import { appLookOf, AppLookProvider } from '../widget/AppLook';
 import type { AppNavigator } from './navigation';
 import { AppNavigatorRoot } from './RouterNavigator';
 import { screenRoute } from './routeTable';
+import { createScreens } from './screens';
 
 let services: TestServices;
 let warnings: string[];
@@ -28,13 +29,19 @@ function start(at: string, deepLink?: string) {
 }
 
 const navigator = (): AppNavigator => services.nav.currentContext!.navigator;
-/** The page of a screen, once Ionic shows it. */
+/**
+ * The page of a screen once Ionic has finished its move there: the one page of the outlet on
+ * screen. Mid-move the entering page is still invisible and the leaving one not yet hidden,
+ * and a press or an assertion then would act on the move before.
+ */
 const shown = (name: string) =>
   waitFor(() => {
-    const page = document.querySelector(`[data-screen="${name}"]`);
-    expect(page?.classList.contains('ion-page-hidden') ?? true).toBe(false);
-    expect(page).not.toBeNull();
-    return page as HTMLElement;
+    const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+    const onScreen = pages.filter(
+      (p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'),
+    );
+    expect(onScreen.map((p) => p.dataset.screen)).toEqual([name]);
+    return onScreen[0];
   });
 
 function pressBack() {
@@ -53,6 +60,9 @@ function pressBack() {
 beforeAll(async () => {
   setupIonicReact({ mode: 'md', animated: false });
   await S.load('en');
+  // Compiles the screen modules once (a table of its own: each root still loads them itself),
+  // so that the first move to a screen does not spend the waits below on compiling it.
+  await Promise.all(Object.values(createScreens()).map((s) => s.preload()));
 });
 
 beforeEach(() => {
