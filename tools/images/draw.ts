@@ -1,0 +1,114 @@
+// npx tsx tools/images/draw.ts — draws the app's own pictures (alarm backgrounds, the share
+// picture) on a canvas in headless Chromium and writes them as JPEG under public/assets/images.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../chromium.ts';
+import { projectRoot } from '../env.ts';
+
+interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  /** Body of a function of (ctx, w, h) that draws the picture. */
+  draw: string;
+}
+
+// A seeded scatter of stars, so that the pictures come out the same at every run.
+const stars = `
+  let seed = 7;
+  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const starField = (count, top, bottom) => {
+    for (let i = 0; i < count; i++) {
+      const x = rnd() * w, y = top + rnd() * (bottom - top), r = 0.6 + rnd() * 1.6;
+      ctx.globalAlpha = 0.35 + rnd() * 0.65;
+      ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fillStyle = '#fff'; ctx.fill();
+    }
+    ctx.globalAlpha = 1;
+  };
+  // The moon is cut on a canvas of its own, so that the sky shows through the cut.
+  const crescent = (x, y, r, color) => {
+    const moon = document.createElement('canvas');
+    moon.width = moon.height = Math.ceil(r * 2 + 4);
+    const m = moon.getContext('2d');
+    const c = moon.width / 2;
+    m.beginPath(); m.arc(c, c, r, 0, Math.PI * 2); m.fillStyle = color; m.fill();
+    m.globalCompositeOperation = 'destination-out';
+    m.beginPath(); m.arc(c + r * 0.42, c - r * 0.18, r * 0.86, 0, Math.PI * 2); m.fill();
+    ctx.drawImage(moon, x - c, y - c);
+  };
+  // A row of domes and minarets along the bottom, as a dark silhouette.
+  const skyline = (color) => {
+    ctx.fillStyle = color;
+    const base = h * 0.86;
+    ctx.fillRect(0, base, w, h - base);
+    const dome = (cx, r) => { ctx.beginPath(); ctx.arc(cx, base, r, Math.PI, 0); ctx.fill(); ctx.fillRect(cx - 2, base - r - 18, 4, 18); };
+    const minaret = (cx, tall) => { ctx.fillRect(cx - 7, base - tall, 14, tall); ctx.beginPath(); ctx.moveTo(cx - 9, base - tall); ctx.lineTo(cx, base - tall - 26); ctx.lineTo(cx + 9, base - tall); ctx.fill(); };
+    dome(w * 0.5, w * 0.16); dome(w * 0.24, w * 0.08); dome(w * 0.76, w * 0.08);
+    minaret(w * 0.08, h * 0.22); minaret(w * 0.92, h * 0.22); minaret(w * 0.36, h * 0.14); minaret(w * 0.64, h * 0.14);
+  };
+`;
+
+const pictures: Picture[] = [
+  {
+    // Before the adhan: the sky just before dawn.
+    file: 'alarm_pre.jpg',
+    width: 720,
+    height: 1280,
+    draw: `${stars}
+      const g = ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, '#0b1a3a'); g.addColorStop(0.55, '#2b3f7a'); g.addColorStop(0.8, '#c0737a'); g.addColorStop(1, '#f2b27a');
+      ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+      starField(70, 0, h * 0.45);
+      crescent(w * 0.72, h * 0.16, w * 0.07, '#fdf1c7');
+      skyline('#101626');`,
+  },
+  {
+    // The night prayer: a deep night sky.
+    file: 'alarm_night.jpg',
+    width: 720,
+    height: 1280,
+    draw: `${stars}
+      const g = ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, '#03060f'); g.addColorStop(0.6, '#0d1838'); g.addColorStop(1, '#1d2b55');
+      ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+      starField(160, 0, h * 0.8);
+      crescent(w * 0.3, h * 0.2, w * 0.09, '#f6f0d8');
+      skyline('#05070d');`,
+  },
+  {
+    // Attached to a shared text: the app's name on its colours.
+    file: 'share_en.jpg',
+    width: 1024,
+    height: 512,
+    draw: `${stars}
+      const g = ctx.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, '#2a3593'); g.addColorStop(1, '#1fb6e8');
+      ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+      starField(40, 0, h * 0.5);
+      crescent(w * 0.2, h * 0.42, h * 0.17, '#ffffff');
+      ctx.fillStyle = '#fff'; ctx.textBaseline = 'middle';
+      ctx.font = 'bold 96px sans-serif'; ctx.fillText('Zarvenda', w * 0.36, h * 0.4);
+      ctx.font = '40px sans-serif'; ctx.fillText('A believer’s day in one place', w * 0.36, h * 0.6);`,
+  },
+];
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const page = await browser.newPage();
+  for (const p of pictures) {
+    const dataUrl = await page.evaluate(({ width, height, draw }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d')!;
+      new Function('ctx', 'w', 'h', draw)(ctx, width, height);
+      return canvas.toDataURL('image/jpeg', 0.86);
+    }, p);
+    const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
+    writeFileSync(join(projectRoot, 'public/assets/images', p.file), bytes);
+    console.log(`${p.file}: ${bytes.length} bytes`);
+  }
+} finally {
+  await browser.close();
+}
