@@ -118,6 +118,20 @@ describe('occasion maps', () => {
     expect(vm.loadedMonths).toEqual(months);
   });
 
+  it('a rebuild reads the occasion table once, and a day asked for afterwards reads it afresh', async () => {
+    const db = await services.db.getDB();
+    const query = vi.spyOn(db, 'query');
+    const vm = new CalendarViewModel(services);
+    await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
+    expect(query.mock.calls.filter((c) => c[0] === 'calendar_events')).toHaveLength(1);
+    query.mockClear();
+    expect(ids(await vm.getByTypeAndDayAndMonth(GREGORIAN, 10, 3))).toEqual(
+      ids((on(vm, 2024, 3, 10) ?? []).filter((e) => e.type === GREGORIAN)),
+    );
+    expect(query).toHaveBeenCalledTimes(1);
+    query.mockRestore();
+  });
+
   it('lists each day its own occasions, then its Hijri ones, and marks the first holiday', async () => {
     const vm = new CalendarViewModel(services);
     let notified = 0;

@@ -43,6 +43,10 @@ function calendarOf(index: number, absent: CalendarType): CalendarType {
 }
 
 
+function occasionKey(calendar: number, day: number, month: number): string {
+  return `${calendar}/${day}/${month}`;
+}
+
 function appendTo(map: DayEventMap, key: number, events: readonly CalendarEvent[]): void {
   const list = map.get(key);
   if (list) list.push(...events);
@@ -256,6 +260,9 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Occasions counted on that day and month of a calendar, in table order. */
   async getByTypeAndDayAndMonth(calendar: CalendarType, day: number, month: number): Promise<CalendarEvent[]> {
+    // A rebuild reads the table once instead of three times for each of its ninety-odd days.
+    const snapshot = this.occasionSnapshot;
+    if (snapshot) return (await snapshot).get(occasionKey(calendar, day, month)) ?? [];
     const db = await this.services.db.getDB();
     const rows = await db.query('calendar_events', {
       where: 'type= ? and day = ? and month = ? and event NOT NULL',
@@ -265,6 +272,22 @@ export class CalendarViewModel extends ChangeNotifier {
   }
 
   private dayCacheGeneration = 0;
+  private occasionSnapshot: Promise<Map<string, CalendarEvent[]>> | null = null;
+
+  /** Every occasion row, in table order, grouped as the day lookup asks for them. */
+  private async readOccasions(): Promise<Map<string, CalendarEvent[]>> {
+    const db = await this.services.db.getDB();
+    const rows = await db.query('calendar_events', { where: 'event NOT NULL' });
+    const byDay = new Map<string, CalendarEvent[]>();
+    for (const r of rows) {
+      const key = occasionKey(Number(r.type), Number(r.day), Number(r.month));
+      const list = byDay.get(key);
+      const event = CalendarEvent.fromJson(r);
+      if (list) list.push(event);
+      else byDay.set(key, [event]);
+    }
+    return byDay;
+  }
 
   private clearDayData(): void {
     this.dayDataCache.clear();
@@ -343,11 +366,17 @@ export class CalendarViewModel extends ChangeNotifier {
     const day = selected ?? new Date();
     this.selectedDate = localMidnight(day.getFullYear(), day.getMonth() + 1, day.getDate());
 
-    const monthMap = await this.getMonthEventMap(month, year, calendar);
     const next = month === 12 ? [1, year + 1] : [month + 1, year];
     const previous = month === 1 ? [12, year - 1] : [month - 1, year];
-    mergeInto(monthMap, await this.getMonthEventMap(next[0], next[1], calendar));
-    mergeInto(monthMap, await this.getMonthEventMap(previous[0], previous[1], calendar));
+    const monthMap: DayEventMap = new Map();
+    this.occasionSnapshot = this.readOccasions();
+    try {
+      mergeInto(monthMap, await this.getMonthEventMap(month, year, calendar));
+      mergeInto(monthMap, await this.getMonthEventMap(next[0], next[1], calendar));
+      mergeInto(monthMap, await this.getMonthEventMap(previous[0], previous[1], calendar));
+    } finally {
+      this.occasionSnapshot = null;
+    }
     mergeInto(this.eventMap, monthMap);
 
     const titled = (this.eventMap.get(this.selectedDate.getTime()) ?? []).filter((e) => {
