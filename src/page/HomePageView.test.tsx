@@ -2,6 +2,7 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pressBack } from '../../tests/kit/ionic';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelProvider } from '../app/viewModelHooks';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
@@ -40,19 +41,6 @@ async function show(language: 'en' | 'fa') {
   );
 }
 
-/** The hardware back key as Ionic delivers it: the registered handler of the highest priority runs. */
-function pressBack() {
-  const handlers: { p: number; h: (next: () => void) => void }[] = [];
-  act(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) },
-      }),
-    );
-  });
-  handlers.sort((a, b) => b.p - a.p);
-  act(() => handlers[0]?.h(() => undefined));
-}
 
 const menu = () => registry.get(MenuProvider);
 const sideMenu = () => screen.getByTestId('side-menu');

@@ -2,6 +2,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../../tests/kit/ionic';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelProvider } from '../app/viewModelHooks';
 import { S } from '../generated/l10n';
@@ -44,18 +45,6 @@ const shown = (name: string) =>
     return onScreen[0];
   });
 
-function pressBack() {
-  const handlers: { p: number; h: (next: () => void) => void }[] = [];
-  act(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (p: number, h: (next: () => void) => void) => handlers.push({ p, h }) },
-      }),
-    );
-  });
-  handlers.sort((a, b) => b.p - a.p);
-  act(() => handlers[0].h(() => undefined));
-}
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'md', animated: false });

@@ -30,6 +30,7 @@ import { CustomMenuItem } from './CustomMenuItem';
 import { GenericView } from './GenericView';
 import { homeIcon } from './HomeIcons';
 import { flushBuilder } from './Overlays';
+import './widgets.css';
 import './SideMenu.css';
 
 export const SHARE_PROMOTION =

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NodeSqlFactory } from '../../src/platform/node/NodeSqlDatabase';
-import type { DbHarness } from '../../src/platform/browser/harness/dbHarness';
+import { callDbHarness, openDbHarness } from './pages/DbHarnessPage';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { shot } from './shots';
@@ -29,24 +29,8 @@ test.beforeAll(async () => {
 
 test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-async function harness(page: Page): Promise<void> {
-  await page.route(`**${ASSET_URL}`, (route) =>
-    route.fulfill({ body: asset, contentType: 'application/octet-stream' }),
-  );
-  await page.goto('/harness.html');
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-}
-
-function call<K extends keyof DbHarness>(page: Page, name: K, ...args: Parameters<DbHarness[K]>) {
-  return page.evaluate(
-    ([n, a]) => {
-      const h = (window as unknown as { __dbHarness: Record<string, (...x: unknown[]) => unknown> })
-        .__dbHarness;
-      return h[n](...a);
-    },
-    [name, args] as [string, unknown[]],
-  ) as Promise<Awaited<ReturnType<DbHarness[K]>>>;
-}
+const harness = (page: Page) => openDbHarness(page, ASSET_URL, () => asset);
+const call = callDbHarness;
 
 test('the worker moves a file aside with its bytes, and never onto a taken name', async ({ page }) => {
   await harness(page);
