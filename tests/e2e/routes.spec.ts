@@ -119,3 +119,28 @@ test('the dark theme reaches the screens of sections not built yet and the sign-
     });
   }
 });
+
+// What each screen looks like in every language, light and dark.
+const LOOKS = [
+  { l: 'fa', t: 0, dir: 'rtl' },
+  { l: 'ar', t: 0, dir: 'rtl' },
+  { l: 'en', t: 0, dir: 'ltr' },
+  { l: 'ur', t: 0, dir: 'rtl' },
+  { l: 'en', t: 1, dir: 'ltr' },
+  { l: 'fa', t: 1, dir: 'rtl' },
+] as const;
+
+for (const look of LOOKS) {
+  test(`the screens in ${look.l}${look.t ? ', dark' : ''} read ${look.dir}`, async ({ page }) => {
+    const app = new AppPage(page);
+    for (const { path, screen } of [
+      { path: '/help', screen: 'StartupGuide' },
+      { path: '/not-yet/Setting', screen: 'Setting' },
+    ]) {
+      await app.open(path, { setting: { l: look.l, t: look.t } });
+      await app.expectScreen(screen);
+      await expect(page.locator('html')).toHaveAttribute('dir', look.dir);
+      await shot(page, `screen-${screen}-${look.l}${look.t ? '-dark' : ''}`);
+    }
+  });
+}
