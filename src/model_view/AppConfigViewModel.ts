@@ -12,6 +12,7 @@ import { langCode } from '../util/DigitCorrector';
 import { Themes } from '../util/Themes';
 import type { MainDatabaseReset } from '../util/MyDatabase';
 import { LanguagesCode } from '../model/LanguagesCode';
+import { LatestVersion, type LatestKey, type SplitKey } from '../model/LatestVersion';
 import { CalendarViewModel } from './CalendarViewModel';
 import { QuranModelView } from './QuranModelView';
 
@@ -67,12 +68,17 @@ export class AppConfigViewModel extends ChangeNotifier {
   isCheckingVersions = false;
   isOnline = true;
   readonly connectionStream = new BroadcastStream<boolean>();
+  /** The local content versions; the stored copy replaces it at the first load. */
+  latestVersion = new LatestVersion();
 
   // The record as last read from or written to the store: a save takes over keys that
   // someone else (a background task) changed there since, unless this model changed them too.
   private storedBase: Json | null = null;
   private writes: Promise<void> = Promise.resolve();
   private connectionUnsubscribe: (() => void) | null = null;
+  // Loads, setters and resets of the content versions run one after another, so that no
+  // setter writes back a record read before another setter's write.
+  private latestQueue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly services: AppServices) {
     super();
@@ -372,8 +378,11 @@ export class AppConfigViewModel extends ChangeNotifier {
   }
 
   /** The local content versions go back to those of the shipped file. */
-  resetLatestVersion(): void {
-    this.services.log.debug('AppConfigViewModel.resetLatestVersion: the local content versions are not built yet');
+  resetLatestVersion(): Promise<void> {
+    return this.inLatestQueue(async () => {
+      this.latestVersion = new LatestVersion();
+      await this.writeLatestVersion();
+    });
   }
 
   async onDbReady(context: BuildContext): Promise<void> {
@@ -430,6 +439,151 @@ export class AppConfigViewModel extends ChangeNotifier {
       const ctx = this.services.nav.currentContext;
       if (ctx?.mounted && !this.versionsReceived) void this.getLatestVersion(ctx).catch(this.report);
     }, 5000);
+  }
+
+  // Content versions
+
+  private inLatestQueue<T>(unit: () => Promise<T>): Promise<T> {
+    const run = this.latestQueue.then(unit);
+    this.latestQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readLatestVersion(): Promise<void> {
+    const text = await this.services.prefs.get(Prefs.latest);
+    // A damaged copy fails here and leaves the held record as it was.
+    this.latestVersion = text === '' ? new LatestVersion() : LatestVersion.fromJson(JSON.parse(text));
+  }
+
+  private writeLatestVersion(): Promise<void> {
+    return this.services.prefs.set(Prefs.latest, JSON.stringify(this.latestVersion.toJson()));
+  }
+
+  /** Replaces the held record by the stored copy (the shipped values when none is stored). */
+  loadLatestVersion(): Promise<void> {
+    return this.inLatestQueue(() => this.readLatestVersion());
+  }
+
+  /** Stores the held record; callers need not wait for the write. */
+  saveLatestVersion(): Promise<void> {
+    return this.inLatestQueue(() => this.writeLatestVersion());
+  }
+
+  // Each setter reloads the stored copy, changes one counter and stores it, as one unit.
+  private setLatest(key: LatestKey, value: number): Promise<void> {
+    return this.inLatestQueue(async () => {
+      await this.readLatestVersion();
+      this.latestVersion.set(key, value);
+      await this.writeLatestVersion();
+    });
+  }
+
+  private setLatestSplit(base: SplitKey, value: number): Promise<void> {
+    const language = this.services.state.language;
+    return this.inLatestQueue(async () => {
+      await this.readLatestVersion();
+      const v = this.latestVersion;
+      switch (base) {
+        case 'dua_major':
+          v.setDuaContent(value, language);
+          break;
+        case 'sahifa_content':
+          v.setSahifaContent(value, language);
+          break;
+        case 'nahj_content':
+          v.setNahjContent(value, language);
+          break;
+        case 'hadith_content':
+          v.setHadithContent(value, language);
+          break;
+        case 'dua_major_point':
+          v.setDuaPoint(value, language);
+          break;
+        case 'dua_major_relation':
+          v.setDuaRelation(value, language);
+          break;
+        case 'nahj_major_point':
+          v.setNahjPoint(value, language);
+          break;
+        case 'nahj_major_relation':
+          v.setNahjRelation(value, language);
+          break;
+        case 'sahifa_major_point':
+          v.setSahifaPoint(value, language);
+          break;
+        case 'sahifa_major_relation':
+          v.setSahifaRelation(value, language);
+          break;
+      }
+      await this.writeLatestVersion();
+    });
+  }
+
+  setLatestDuaMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('dua_major', version);
+  }
+  setLatestSahifaMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('sahifa_content', version);
+  }
+  setLatestNahjMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('nahj_content', version);
+  }
+  setLatestHadithMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('hadith_content', version);
+  }
+  setLatestDuaPointVersion(version: number): Promise<void> {
+    return this.setLatestSplit('dua_major_point', version);
+  }
+  setLatestDuaRelationMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('dua_major_relation', version);
+  }
+  setLatestNahjPointMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('nahj_major_point', version);
+  }
+  setLatestNahjRelationMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('nahj_major_relation', version);
+  }
+  setLatestSahifaPointMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('sahifa_major_point', version);
+  }
+  setLatestSahifaRelationMajorVersion(version: number): Promise<void> {
+    return this.setLatestSplit('sahifa_major_relation', version);
+  }
+  setLatestEventVersion(version: number): Promise<void> {
+    return this.setLatest('calendar_occasion', version);
+  }
+  setLatestAdjustVersion(version: number): Promise<void> {
+    return this.setLatest('adjusted_islamic_date', version);
+  }
+  setLatestAudioSizeVersion(version: number): Promise<void> {
+    return this.setLatest('quran_reciter_size', version);
+  }
+  setLatestQuranSubjectMajorVersion(version: number): Promise<void> {
+    return this.setLatest('quran_subject_major', version);
+  }
+  setLatestQuranSubjectRelationVersion(version: number): Promise<void> {
+    return this.setLatest('quran_subject_rel_major', version);
+  }
+  setLatestAddonReciterVersion(version: number): Promise<void> {
+    return this.setLatest('addon_reciter', version);
+  }
+  setLatestAddonMediaVersion(version: number): Promise<void> {
+    return this.setLatest('addon_media', version);
+  }
+  setLatestCountryVersion(version: number): Promise<void> {
+    return this.setLatest('country', version);
+  }
+  setLatestAudioVersion(version: number): Promise<void> {
+    return this.setLatest('quran_reciter', version);
+  }
+  setLatestTranslationVersion(version: number): Promise<void> {
+    return this.setLatest('translation', version);
+  }
+  setLatestAdhanVersion(version: number): Promise<void> {
+    return this.setLatest('azan', version);
+  }
+  setLatestHymnVersion(version: number): Promise<void> {
+    return this.setLatest('hymn', version);
   }
 
   // Content and app versions
