@@ -470,7 +470,7 @@ export class CalendarViewModel extends ChangeNotifier {
   /** Sets the user's Hijri offset everywhere and gathers the occasion maps afresh. */
   async setAdjustment(context: BuildContext, offset: number): Promise<void> {
     this.adjustment = offset;
-    (read(context, ReminderViewModel) as ReminderViewModel & { adjustment?: number }).adjustment = offset;
+    read(context, ReminderViewModel).adjustment = offset;
     (read(context, DhikrViewModel) as DhikrViewModel & { hijriOffset?: number }).hijriOffset = offset;
     await this.queueRebuild(async () => {
       this.clearMaps();

@@ -12,6 +12,7 @@ import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
+import { ReminderViewModel } from '../model_view/ReminderViewModel';
 import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { AppRouter } from '../route/AppRouter';
@@ -220,6 +221,8 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
   void analytics.setUserId(services.state.installGuid ?? '').catch(report);
   void analytics.setDefaultParameters(analyticsParameters(context)).catch(report);
   nextTurn(() => read(context, CalendarViewModel).loadAllAdjustment());
+  // Reminder series that have partly rung (or were never made) are filled up again.
+  nextTurn(() => read(context, ReminderViewModel).topUpSchedules());
   nextTurn(() => read(context, QuranModelView).loadSoorehList());
   nextTurn(() => read(context, CalendarViewModel).updateAppWidget());
   nextTurn(() => read(context, DownloadManagerProvider).init(context));
