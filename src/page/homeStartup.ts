@@ -220,9 +220,14 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
   timers.push(setTimeout(() => contentVersionCheck(context), 1000));
   void analytics.setUserId(services.state.installGuid ?? '').catch(report);
   void analytics.setDefaultParameters(analyticsParameters(context)).catch(report);
-  nextTurn(() => read(context, CalendarViewModel).loadAllAdjustment());
-  // Reminder series that have partly rung (or were never made) are filled up again.
-  nextTurn(() => read(context, ReminderViewModel).topUpSchedules());
+  // Reminder series that have partly rung (or were never made) are filled up again, once the
+  // Hijri month starts their dates depend on are in.
+  nextTurn(() =>
+    read(context, CalendarViewModel)
+      .loadAllAdjustment()
+      .catch(report)
+      .then(() => read(context, ReminderViewModel).topUpSchedules()),
+  );
   nextTurn(() => read(context, QuranModelView).loadSoorehList());
   nextTurn(() => read(context, CalendarViewModel).updateAppWidget());
   nextTurn(() => read(context, DownloadManagerProvider).init(context));
