@@ -3,6 +3,8 @@
 import type { SqlDatabaseFactory } from './sql';
 import type { PushPort } from './push';
 import type { NativeAppPort } from './nativeApp';
+import type { CompassPort, GeolocationPort } from './ports-extra/Location';
+import type { DeviceSettingsPort } from './ports-extra/DeviceSettings';
 
 export type * from './push';
 export type * from './nativeApp';
@@ -130,4 +132,7 @@ export interface Platform {
   analytics: AnalyticsPort;
   push: PushPort;
   nativeApp: NativeAppPort;
+  geolocation: GeolocationPort;
+  compass: CompassPort;
+  deviceSettings: DeviceSettingsPort;
 }

@@ -14,6 +14,8 @@ import {
 } from './browser/BrowserPorts';
 import { BrowserPush, UnavailablePush } from './push';
 import { BrowserNativeApp } from './nativeApp';
+import { BrowserGeolocation, OrientationCompass } from './browser/location';
+import { BrowserDeviceSettings } from './browser/deviceSettings';
 
 export type RuntimeName = 'android' | 'ios' | 'web';
 
@@ -43,11 +45,15 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
         version: buildSettings.appVersionName,
         buildNumber: String(buildSettings.appBuildNumber),
       }),
+      geolocation: new BrowserGeolocation(),
+      compass: new OrientationCompass(),
+      deviceSettings: new BrowserDeviceSettings(),
     };
   }
   const cap = await import('./capacitor/CapacitorPorts');
   const { CapacitorNativeApp } = await import('./capacitor/CapacitorNativeApp');
   const { CapacitorSqlFactory } = await import('./capacitor/CapacitorSqlFactory');
+  const { CapacitorGeolocation, CapacitorDeviceSettings } = await import('./capacitor/CapacitorLocation');
   const preferences = withoutReservedKeys(new cap.CapacitorPreferences());
   const probe = new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`);
   return {
@@ -62,5 +68,8 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
     analytics: new LogAnalytics(log),
     push: new UnavailablePush(log),
     nativeApp: new CapacitorNativeApp(),
+    geolocation: new CapacitorGeolocation(name, log),
+    compass: new OrientationCompass(),
+    deviceSettings: new CapacitorDeviceSettings(log),
   };
 }

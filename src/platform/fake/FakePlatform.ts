@@ -23,6 +23,7 @@ import type {
   SecureStoragePort,
 } from '../ports';
 import type { SqlDatabaseFactory } from '../sql';
+import { FakeCompass, FakeDeviceSettings, FakeGeolocation } from './FakeLocation';
 
 export class MemoryPreferences implements PreferencesPort {
   readonly store = new Map<string, string>();
@@ -356,6 +357,9 @@ export interface FakePlatform extends Platform {
   analytics: RecordingAnalytics;
   push: FakePush;
   nativeApp: FakeNativeApp;
+  geolocation: FakeGeolocation;
+  compass: FakeCompass;
+  deviceSettings: FakeDeviceSettings;
 }
 
 export function createFakePlatform(
@@ -374,5 +378,8 @@ export function createFakePlatform(
     analytics: new RecordingAnalytics(),
     push: new FakePush(),
     nativeApp: new FakeNativeApp(),
+    geolocation: new FakeGeolocation(),
+    compass: new FakeCompass(),
+    deviceSettings: new FakeDeviceSettings(),
   };
 }
