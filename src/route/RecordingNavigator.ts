@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
 import type { AppNavigator, BuildContext, DialogBuilder, RouteName } from './navigation';
 import type { ScreenRoute } from './routeTable';
+import { SnackType } from '../util/Themes';
 
 export interface RecordedMove {
-  kind: 'push' | 'pushNamed' | 'replace' | 'pop' | 'dialog';
+  kind: 'push' | 'pushNamed' | 'replace' | 'pop' | 'dialog' | 'flush';
   name: string;
   /** The address of a screen push. */
   location?: string;
@@ -40,6 +41,11 @@ export class RecordingNavigator implements AppNavigator {
   }
   showLoginInvitation(_context: BuildContext): Promise<void> {
     return this.record({ kind: 'dialog', name: 'dialog' });
+  }
+  /** Recorded as "flush:<type> <message>"; it closes at once. */
+  showFlushBar(message: string, type: SnackType): Promise<void> {
+    void this.record({ kind: 'flush', name: `${SnackType[type]} ${message}` });
+    return Promise.resolve();
   }
 
   /** "push:Library", "replace:/home", … */

@@ -33,6 +33,7 @@ import '../widget/widgets.css';
 import { BackButtonProvider, ScreenScope, useDialogBackHandler } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
 import type { AppNavigator, BuildContext, DialogBuilder, RouteName } from './navigation';
+import type { SnackType } from '../util/Themes';
 import {
   isDeepLinkTarget,
   parseScreenLocation,
@@ -240,6 +241,11 @@ export class RouterNavigator implements AppNavigator {
 
   showLoginInvitation(context: BuildContext): Promise<void> {
     return this.showDialog((close) => <LoginInvitation close={close} context={context} />);
+  }
+
+  showFlushBar(message: string, type: SnackType): Promise<void> {
+    // The message bar's module comes with the first bar, not with the first screen.
+    return import('../widget/Overlays').then((m) => m.flushBuilder(message, type).show());
   }
 
   /**

@@ -1,6 +1,7 @@
 // The navigator the app moves through, and the context every navigation function gets.
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../app/ChangeNotifier';
+import type { SnackType } from '../util/Themes';
 import type { ViewModelClass, ViewModelRegistry } from '../app/ViewModelRegistry';
 import type { ScreenRoute } from './routeTable';
 
@@ -28,6 +29,8 @@ export interface AppNavigator {
   showDialog(build: DialogBuilder): Promise<void>;
   /** The invitation to sign in ("later" and "login"); completes when it is closed. */
   showLoginInvitation(context: BuildContext): Promise<void>;
+  /** The transient message bar over the current screen; completes when it closes. */
+  showFlushBar(message: string, type: SnackType): Promise<void>;
 }
 
 /** What a screen or a notification handler hands to view models and navigation functions. */

@@ -1,0 +1,173 @@
+// The observable state of one file download: what is fetched, where it goes, its progress,
+// its cancel token, and what its owner does with the file once it is written.
+import type { AppServices } from '../app/AppServices';
+import { ChangeNotifier } from '../app/ChangeNotifier';
+import { S } from '../generated/l10n';
+import { DownloadManagerSection } from '../model/DownloadManagerSection';
+import { ViewState } from '../model/ViewState';
+import type { DirectoryKind } from '../platform/ports';
+import { read } from '../route/navigation';
+import { ApiError, CancelToken } from '../util/api/replies';
+import { SnackType } from '../util/Themes';
+import { AppConfigViewModel } from './AppConfigViewModel';
+
+/** A file inside one of the platform directories. */
+export interface FileLocation {
+  dir: DirectoryKind;
+  /** "/"-separated, inside `dir`. */
+  path: string;
+}
+
+/** The word that names a section's temporary zip files. */
+export function sectionFileWord(section: DownloadManagerSection): string {
+  // The member is "sahife", its files say "sahifa".
+  return section === DownloadManagerSection.sahife ? 'sahifa' : DownloadManagerSection[section];
+}
+
+/** "DownloadManagerSection.nahj" and its siblings. */
+export function sectionText(section: DownloadManagerSection): string {
+  return `DownloadManagerSection.${DownloadManagerSection[section]}`;
+}
+
+/** The storage directory chosen at start: external storage on Android, documents elsewhere. */
+export function storageDirectoryOf(services: Pick<AppServices, 'state' | 'platform'>): DirectoryKind {
+  return services.state.storageDirectory ?? (services.platform.name === 'android' ? 'external' : 'documents');
+}
+
+export const ZIP_TEMP_FOLDER = '/zips/temp/';
+
+export interface DownloadStateOptions {
+  cancelToken?: CancelToken | null;
+  /** Where the file goes; none means the temporary zip path. */
+  destination?: FileLocation | null;
+  state?: ViewState;
+  url?: string;
+}
+
+function folderOf(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at <= 0 ? '' : path.slice(0, at);
+}
+
+export class DownloadState extends ChangeNotifier {
+  /** Percent of the transfer, 0 to 100. */
+  progress = 0;
+  url: string;
+  destination: FileLocation | null;
+  state: ViewState;
+  cancelToken: CancelToken | null;
+
+  constructor(
+    private readonly services: AppServices,
+    readonly id: number,
+    readonly onComplete: (file: FileLocation) => unknown,
+    readonly section: DownloadManagerSection,
+    options: DownloadStateOptions = {},
+  ) {
+    super();
+    this.cancelToken = options.cancelToken ?? null;
+    this.destination = options.destination ?? null;
+    this.state = options.state ?? ViewState.idle;
+    this.url = options.url ?? '';
+  }
+
+  /** The storage directory's "/zips/temp/<word>_<id>.zip". */
+  getZipTempPath(): FileLocation {
+    return {
+      dir: storageDirectoryOf(this.services),
+      path: `${ZIP_TEMP_FOLDER}${sectionFileWord(this.section)}_${this.id}.zip`,
+    };
+  }
+
+  private reset(): void {
+    this.state = ViewState.idle;
+    this.progress = 0;
+    this.cancelToken = new CancelToken();
+    this.notifyListeners();
+  }
+
+  /**
+   * Runs one transfer; owners decide whether the state may start. Completes once the file is
+   * written and the completion callback started, or once the download has failed.
+   */
+  async download(): Promise<void> {
+    const context = this.services.nav.currentContext;
+    if (context?.mounted && !read(context, AppConfigViewModel).isOnline) {
+      void context.navigator.showFlushBar(S.of().pleaseCheckYourInternetConnection, SnackType.warning);
+      this.state = ViewState.idle;
+      this.notifyListeners();
+      return;
+    }
+    this.progress = 0.01;
+    this.state = ViewState.loading;
+    this.notifyListeners();
+    // The token this transfer runs under; a cancel puts a fresh one in its place.
+    const token = this.cancelToken ?? new CancelToken();
+    this.cancelToken = token;
+    let body: Uint8Array;
+    try {
+      // The HTTP client loads with the first request, not with the first screen.
+      const { Api } = await import('../util/Api');
+      const res = await Api(this.services).download(
+        this.url,
+        (received, total) => {
+          // A later transfer of this state, or a cancel, owns the progress now.
+          if (this.cancelToken !== token || this.state !== ViewState.loading) return;
+          if (total > 0) this.progress = Math.min(100, (received * 100) / total);
+          this.notifyListeners();
+        },
+        token,
+      );
+      if (this.cancelToken !== token) return;
+      // Only a 2xx reply carries the file; an error page is never saved as one.
+      if (res.status < 200 || res.status > 299) {
+        this.reset();
+        return;
+      }
+      body = res.data;
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      this.services.log.debug(`DMP Download: ${e.message}`);
+      if (this.cancelToken !== token) return;
+      if (token.isCancelled) this.reset();
+      else this.cancel();
+      return;
+    }
+    const file = this.destination ?? this.getZipTempPath();
+    const files = this.services.platform.files;
+    try {
+      const folder = folderOf(file.path);
+      if (folder !== '') await files.mkdir(file.dir, folder);
+      await files.write(file.dir, file.path, body);
+    } catch (e) {
+      // A full disk or a refused folder: the state is usable again, the caller hears why.
+      if (this.cancelToken === token) this.reset();
+      throw e;
+    }
+    if (this.cancelToken !== token || this.state !== ViewState.loading) {
+      // Cancelled while the file was being written: nothing of it stays.
+      await files.remove(file.dir, file.path).catch(() => undefined);
+      return;
+    }
+    this.state = ViewState.finished;
+    this.progress = 100;
+    this.notifyListeners();
+    try {
+      const done = this.onComplete(file);
+      if (done instanceof Promise) done.catch((e: unknown) => this.report(e));
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  private report(e: unknown): void {
+    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+  }
+
+  /** Stops a running or waiting download; does nothing otherwise. */
+  cancel(): void {
+    if (this.state !== ViewState.loading && this.state !== ViewState.retry) return;
+    this.cancelToken?.cancel();
+    this.reset();
+  }
+}
