@@ -111,9 +111,11 @@ describe('opening an alarm', () => {
     await open({ type: 'pre', id, epoch: Date.now() });
     expect(page.background).toBe('assets/images/alarm_pre.jpg');
     expect(player().source).toEqual({ kind: 'asset', path: 'assets/files/pre_adhan_default.mp3' });
-    // A slot level of 0 ends the ramp after its first tick.
+    // A slot level of 0 is silent from the start and never ramps.
+    expect(player().volume).toBe(0);
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(player().volume).toBeCloseTo(0.03, 5);
+    expect(player().volume).toBe(0);
+    expect(player().volumes.every((v) => v === 0)).toBe(true);
     expect(page.rampRunning).toBe(false);
     expect(media.vibration.calls.filter((c) => c.kind !== 'cancel')).toEqual([]);
   });

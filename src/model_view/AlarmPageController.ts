@@ -165,7 +165,9 @@ export class AlarmPageController extends ChangeNotifier {
     const media = this.services.media;
     const platformName = this.services.platform.name;
     const player = media.audio.createPlayer();
-    player.setVolume(this.muted ? 0 : 0.01);
+    // A slot level of 0 is silence: no quiet start and no ramp.
+    const silent = this.muted || this.targetVolume() === 0;
+    player.setVolume(silent ? 0 : 0.01);
     const duration = await this.load(player, sound);
     if (this.ended) {
       player.release();
@@ -195,7 +197,7 @@ export class AlarmPageController extends ChangeNotifier {
       await this.vibrate(duration);
       return;
     }
-    if (!this.muted) this.timer = setInterval(() => this.rampTick(), 1000);
+    if (!silent) this.timer = setInterval(() => this.rampTick(), 1000);
     this.unsubscribe = player.onComplete(() => {
       void media.vibration.cancel();
       this.leaveTimer = setTimeout(() => void media.system.leaveApp(), 1000);
