@@ -1,5 +1,6 @@
 import { LanguagesCode } from './LanguagesCode';
 import { langCode } from '../util/DigitCorrector';
+import type { SqlValue } from '../platform/sql';
 import { readInt, readText, type JsonMap } from '../util/quran/rowValues';
 
 /** One reciter or audio translation, a row of `Audio`. */
@@ -68,7 +69,7 @@ export class Audio {
     return a;
   }
 
-  toJson(): JsonMap {
+  toJson(): Record<string, SqlValue> {
     return {
       id: this.id,
       name: this.name,

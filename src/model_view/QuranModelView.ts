@@ -1,12 +1,15 @@
 import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { Audio } from '../model/Audio';
+import { Audio } from '../model/Audio';
 import type { Ayeh } from '../model/Ayeh';
 import type { HizbData } from '../model/HizbData';
 import type { QuranConfiguration } from '../model/QuranConfiguration';
 import type { QuranSingleAyehData, QuranSinglePageData } from '../model/QuranSinglePageData';
 import type { QuranTheme } from '../model/QuranTheme';
 import type { Sooreh } from '../model/Sooreh';
+import { Translations } from '../model/Translations';
+import { ViewState } from '../model/ViewState';
+import { TRANSLITERATION_ID } from '../util/schema/mainSchema';
 import type { BuildContext } from '../route/navigation';
 import { arabRemover, diacriticMarks, erabMarks, isErab, letterChanger } from '../util/quran/letters';
 import type { TranslationSource, VerseText } from '../util/quran/translationTypes';
@@ -72,9 +75,9 @@ export class QuranModelView extends ChangeNotifier {
   fromSoorehAudio = false;
   /** Page text laid out by the page views; dropped when its look changes. */
   pageSpanCache = new Map<number, unknown>();
-  downloadedTranslations: TranslationSource[] = [];
-  marketTranslations: TranslationSource[] = [];
-  translationDownloadState = new Map<number, unknown>();
+  downloadedTranslations: Translations[] = [];
+  marketTranslations: Translations[] = [];
+  translationDownloadState = new Map<number, ViewState>();
   selectedTranslations: TranslationSource[] = [];
   transliterationTable: TranslationSource | null = null;
   translationCache = new Map<number, VerseText[]>();
@@ -682,9 +685,121 @@ export class QuranModelView extends ChangeNotifier {
   // Their own code fills these in; until then they give the answers of a reader with
   // no reciters, no translations, no last pages and no khatm plan.
 
-  async loadAudioList(): Promise<void> {}
+  /** Fills the reciters once from table `Audio` by order and selects the configured ones, else the first. */
+  async loadAudioList(): Promise<void> {
+    if (this.audioList.length > 0) return;
+    await this.loadConfig();
+    const rows = await (await this.services.db.getDB()).query('Audio', { orderBy: '"order"' });
+    const seen = new Set<number | null>();
+    const list: Audio[] = [];
+    for (const row of rows) {
+      const a = Audio.fromJson(row);
+      if (seen.has(a.id)) continue;
+      seen.add(a.id);
+      list.push(a);
+    }
+    if (this.audioList.length > 0) return;
+    this.audioList = list;
+    this.audioTrList = list.filter((a) => a.is_tr === 1);
+    const config = this.quranConfig;
+    this.selectedAudio = list.find((a) => a.id === config?.lastAudioId) ?? list[0] ?? null;
+    this.selectedAudioTr = this.audioTrList.find((a) => a.id === config?.lastAudioTrId) ?? this.audioTrList[0] ?? null;
+  }
 
-  async loadAllTranslation(): Promise<void> {}
+  /** The downloaded translations (once), the configured selection among them, and the transliteration. */
+  async loadAllTranslation(): Promise<void> {
+    await this.loadConfig();
+    const rows = await (await this.services.db.getDB()).query('translation', { where: 'downloaded = 1' });
+    const all = rows.map((r) => Translations.fromJson(r));
+    if (this.downloadedTranslations.length === 0) {
+      this.downloadedTranslations = all.filter((t) => t.id !== TRANSLITERATION_ID);
+    }
+    const config = this.quranConfig;
+    const chosen = config ? [config.translation_1, config.translation_2, config.translation_3] : [];
+    this.selectedTranslations = chosen
+      .map((id) => this.downloadedTranslations.find((t) => id !== 0 && t.id === id))
+      .filter((t): t is Translations => t !== undefined);
+    this.transliterationTable = all.find((t) => t.id === TRANSLITERATION_ID) ?? null;
+    this.notifyListeners();
+  }
+
+  /** The offered translations as the table now holds them, in table order. */
+  async loadLocalMarketTranslation(): Promise<void> {
+    const rows = await (await this.services.db.getDB()).query('translation', { where: 'type = 0' });
+    this.marketTranslations = rows.map((r) => Translations.fromJson(r));
+    this.notifyListeners();
+  }
+
+  async loadMarketTranslation(): Promise<void> {
+    await this.loadAllTranslation();
+    await this.loadLocalMarketTranslation();
+  }
+
+  /**
+   * Fetches a translation into "/trTemp/" and installs it; the installed archive's path, or
+   * "" when the download or the install failed.
+   */
+  async downloadTranslation(translation: Translations): Promise<string> {
+    const id = translation.id ?? 0;
+    this.translationDownloadProgress.set(id, 0);
+    this.translationDownloadState.set(id, ViewState.loading);
+    this.notifyListeners();
+    try {
+      const { fetchTranslationArchive } = await import('./quran/translationPackage');
+      const path = await fetchTranslationArchive(this.services, translation, (fraction) => {
+        this.translationDownloadProgress.set(id, fraction);
+        this.notifyListeners();
+      });
+      await this.translationDownloaded(path, translation);
+      this.translationDownloadState.set(id, ViewState.success);
+      this.notifyListeners();
+      return path;
+    } catch (e) {
+      this.services.log.debug(`translation ${id} download failed: ${String(e)}`);
+      this.translationDownloadState.set(id, ViewState.failed);
+      this.notifyListeners();
+      return '';
+    }
+  }
+
+  /** Writes a downloaded archive into the translation's table and selects it when none is selected. */
+  async translationDownloaded(path: string, translation: Translations): Promise<void> {
+    const { installTranslation } = await import('./quran/translationPackage');
+    await installTranslation(this.services, path, translation);
+    this.translationCache.clear();
+    this.pageSpanCache.clear();
+    const at = this.downloadedTranslations.findIndex((t) => t.id === translation.id);
+    if (at >= 0) this.downloadedTranslations[at] = translation;
+    else this.downloadedTranslations.push(translation);
+    const offered = this.marketTranslations.find((t) => t.id === translation.id);
+    if (offered) offered.downloaded = true;
+    if (this.selectedTranslations.length === 0) {
+      this.selectedTranslations = [translation];
+      const config = this.quranConfig;
+      if (config) {
+        config.translation_1 = translation.id ?? 0;
+        await this.saveConfig({ notify: false });
+      }
+    }
+    this.notifyListeners();
+  }
+
+  // ---- Server lists: reciters and translations ----
+
+  private async listUpdaters() {
+    const { QuranListUpdaters } = await import('./listUpdaters/quranLists');
+    return new QuranListUpdaters(this.services, this);
+  }
+
+  /** Brings table `Audio` up to the server's list from `sendVersion`; stores `recordVersion` after a clean end. */
+  async getLatestAudio(sendVersion: number, recordVersion: number): Promise<void> {
+    await (await this.listUpdaters()).getLatestAudio(sendVersion, recordVersion);
+  }
+
+  /** Brings table `translation` up to the server's list; a downloaded translation with a newer text is fetched again. */
+  async getLatestTranslations(sendVersion: number, recordVersion: number): Promise<void> {
+    await (await this.listUpdaters()).getLatestTranslations(sendVersion, recordVersion);
+  }
 
   async loadLastPages(): Promise<void> {}
 
