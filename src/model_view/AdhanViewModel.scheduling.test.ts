@@ -202,11 +202,19 @@ describe('clock correction', () => {
     expect(n.payload).toBe(alarmPayload(AlarmType.adhan, Number(r.id), n.at!));
   });
 
-  it('schedules nothing when the device zone is unknown', async () => {
+  it.each([
+    ['a zone the time-zone data does not know', 'Nowhere/Unknown'],
+    ['no zone name at all', ''],
+  ])('with %s, schedules on the device offset and says so', async (_n, zone) => {
     vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
-    media.system.zone = 'Nowhere/Unknown';
+    media.system.zone = zone;
+    media.system.deviceOffset = 210;
     await vm.reScheduleAllAlarms();
-    expect(pending()).toHaveLength(0);
+    const r = await rows();
+    expect(r.length).toBeGreaterThan(0);
+    // No correction: each notification rings at its prayer's own instant.
+    expect(pending().map((n) => n.at)).toEqual(r.map((x) => Number(x.epoch)));
+    expect(services.log.messages('debug').some((l) => l.includes(`device time zone "${zone}" unknown`))).toBe(true);
   });
 });
 
@@ -286,7 +294,6 @@ describe('rebuilds that cannot compute the new times', () => {
   it.each([
     ['a method index outside the list', () => void (vm.adhanConfiguration.calculationMethod = 9)],
     ['a high-latitude index outside the list', () => void (vm.adhanConfiguration.higherLatitudes = -1)],
-    ['an unknown device zone', () => void (media.system.zone = 'Nowhere/Unknown')],
   ])('keeps the rows and notifications already scheduled with %s', async (_n, breakIt) => {
     await vm.reScheduleAllAlarms();
     const before = await snapshot();

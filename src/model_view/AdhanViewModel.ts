@@ -12,7 +12,13 @@ import {
   SingleAdhanConfiguration,
 } from '../model/AdhanConfiguration';
 import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
-import { City, citiesToJsonStr, Country, type FullCity } from '../model/City';
+import { ApiCity, City, citiesToJsonStr, Country, FullCity } from '../model/City';
+import { iranCitiesTable } from '../model/iranCitiesTable';
+import { LanguagesCode } from '../model/LanguagesCode';
+import { ResultList } from '../model/ResultList';
+import { LocationTimeoutError, type DevicePosition } from '../platform/ports-extra/Location';
+import { read, type BuildContext } from '../route/navigation';
+import { ApiError } from '../util/api/replies';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
 import { ViewState } from '../model/ViewState';
 import type { DirectoryKind } from '../platform';
@@ -21,6 +27,7 @@ import { Prefs } from '../util/Configuration';
 import { cityToday } from '../util/DaylightSaving';
 import { NotificationIds } from '../util/NotificationIds';
 import { Utils } from '../util/Utils';
+import { CalendarViewModel } from './CalendarViewModel';
 import { addDays, PrayerViewModel } from './PrayerViewModel';
 
 
@@ -54,13 +61,48 @@ export function alarmPayload(kind: AlarmType, rowId: number, epoch: number): str
 
 /**
  * Minutes the device clock is ahead of the clock its own zone should show (a phone with
- * old zone rules whose user set the time by hand); alarms are moved by that much.
+ * old zone rules whose user set the time by hand); alarms are moved by that much. A zone
+ * the time-zone data does not know gives no correction: the device's offset is taken as right.
  */
-function clockCorrectionMinutes(system: SystemPort, at: number): number {
-  const zone = system.timeZoneName();
-  const expected = system.zoneOffsetMinutes(zone, at);
+function clockCorrectionMinutes(system: SystemPort, at: number, log: (line: string) => void): number {
   const device = system.deviceOffsetMinutes(at);
-  return device - expected;
+  let zone = '';
+  try {
+    zone = system.timeZoneName();
+    return device - system.zoneOffsetMinutes(zone, at);
+  } catch (e) {
+    log(`device time zone "${zone}" unknown (${String(e)}): using the device offset ${device}`);
+    return 0;
+  }
+}
+
+/** Push topic of a country's cities. */
+export function countryTopic(countryId: number | null): string {
+  return `c${countryId}`;
+}
+
+/** The standard UTC offset of a saved city as its card shows it: "03:30+", "05:00-". */
+export function savedCityOffsetText(gmtOffset: number): string {
+  const m = Math.abs(gmtOffset);
+  return `${Utils.zeroBuilder(Math.floor(m / 60))}:${Utils.zeroBuilder(m % 60)}${gmtOffset >= 0 ? '+' : '-'}`;
+}
+
+/** A location failure; its message is the localised text shown to the user. */
+export class LocationFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocationFailure';
+  }
+}
+
+/** Whether an error is the HTTP client's (no reply, or a refused one), not a fault of ours. */
+function isTransportError(e: unknown): boolean {
+  return e instanceof ApiError;
+}
+
+/** Ids of a backup that can name a row: whole numbers only. */
+function checkedIds(ids: readonly unknown[]): number[] {
+  return ids.filter((id): id is number => typeof id === 'number' && Number.isSafeInteger(id));
 }
 
 export class AdhanViewModel extends ChangeNotifier {
@@ -442,7 +484,7 @@ export class AdhanViewModel extends ChangeNotifier {
 
       const sound = await this.getAlarmId(prayer, kind);
       let scheduled = at;
-      const correction = clockCorrectionMinutes(this.services.media.system, at);
+      const correction = clockCorrectionMinutes(this.services.media.system, at, (l) => this.log(l));
       if (correction !== 0) {
         this.log('time correction!');
         scheduled -= correction * minute;
@@ -551,6 +593,236 @@ export class AdhanViewModel extends ChangeNotifier {
 
   reverseShowAsrIsha(): void {
     this.adhanConfiguration.show_asr = !this.adhanConfiguration.show_asr;
+    this.saveSetting();
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Cities and location
+
+  private pushRequest(kind: 'subscribe' | 'unsubscribe', countryId: number | null): void {
+    const push = this.services.platform.push;
+    const topic = countryTopic(countryId);
+    (kind === 'subscribe' ? push.subscribe(topic) : push.unsubscribe(topic)).catch((e) =>
+      this.log(`push ${kind} ${topic} failed: ${String(e)}`),
+    );
+  }
+
+  /** The configuration's city becomes this one, and the server headers follow it at once. */
+  private makeCurrent(city: City): void {
+    city.applyIranRule();
+    this.adhanConfiguration.city = city;
+    this.services.state.selectedCountryId = city.country_id;
+    this.services.state.selectedCityId = city.id;
+  }
+
+  private rescheduleInBackground(): void {
+    void this.reScheduleAllAlarms().catch((e) => this.log(`reschedule after a change of city failed: ${String(e)}`));
+  }
+
+  /** Saves a found city when it is new and makes it the current city. */
+  async addCityApi(full: FullCity): Promise<void> {
+    const city = full.city;
+    const isNew = !this.cities.some((c) => c.id === city.id);
+    if (isNew) this.cities.push(city);
+    this.makeCurrent(city);
+    this.saveSetting();
+    if (isNew) this.saveCities();
+    // An already-saved city that becomes current moves the alarms to its times too.
+    if (this.services.nav.currentContext) this.rescheduleInBackground();
+  }
+
+  /** Makes a saved city the current city; only its country's topic stays subscribed. */
+  async setDefaultCity(city: City, context?: BuildContext | null): Promise<void> {
+    for (const c of this.cities) if (c.id !== city.id) this.pushRequest('unsubscribe', c.country_id);
+    this.makeCurrent(city);
+    this.pushRequest('subscribe', city.country_id);
+    this.saveSetting();
+    this.rescheduleInBackground();
+    if (context) await read(context, CalendarViewModel).updateAppWidget();
+  }
+
+  /** Removes a saved city; the current one hands over to the first city left. */
+  removeCity(city: City, context?: BuildContext | null): void {
+    const i = this.cities.findIndex((c) => c.id === city.id);
+    if (i < 0) return;
+    const [removed] = this.cities.splice(i, 1);
+    // The country's topic stays while another saved city is of that country.
+    if (!this.cities.some((c) => c.country_id === removed.country_id)) this.pushRequest('unsubscribe', removed.country_id);
+    if (this.adhanConfiguration.city?.id === removed.id && this.cities.length > 0) {
+      void this.setDefaultCity(this.cities[0], context).catch((e) => this.log(`choosing the next city failed: ${String(e)}`));
+    }
+    this.saveSetting();
+    this.saveCities();
+  }
+
+  /** The preset city of the UI language, when the user skips choosing one. */
+  static presetCity(): ApiCity {
+    switch (Utils.langCode()) {
+      case LanguagesCode.persian:
+        return ApiCity.tehran;
+      case LanguagesCode.urdu:
+        return ApiCity.islamabad;
+      case LanguagesCode.arabic:
+        return ApiCity.najaf;
+      default:
+        return ApiCity.london;
+    }
+  }
+
+  async citySelectionSkipped(): Promise<void> {
+    await this.addCityApi(FullCity.fromApiCity(AdhanViewModel.presetCity()));
+  }
+
+  /** The device position; fails with the localised text of what stands in the way. */
+  async getMyLocation(_context?: BuildContext | null): Promise<DevicePosition | null> {
+    const geo = this.services.platform.geolocation;
+    const s = S.of();
+    if (!(await geo.serviceEnabled())) throw new LocationFailure(s.pleaseEnableLocationService);
+    let permission = await geo.checkPermission();
+    if (permission === 'deniedForever' || permission === 'restricted') throw new LocationFailure(s.locationServiceDeniedForever);
+    if (permission === 'denied') {
+      permission = await geo.requestPermission();
+      if (permission !== 'granted') throw new LocationFailure(s.locationServicePermissionDenied);
+    }
+    try {
+      return await geo.currentPosition();
+    } catch (e) {
+      if (!(e instanceof LocationTimeoutError)) throw e;
+      this.log(`toe ${String(e)}`);
+      return geo.lastKnownPosition();
+    }
+  }
+
+  /** Asks the server for the city nearest to a position, then adds and selects it. */
+  async getNearestCity(latitude: number, longitude: number): Promise<FullCity | null> {
+    const { Api } = await import('../util/Api');
+    let list: ApiCity[];
+    try {
+      const res = await Api(this.services).getNearestCity(latitude, longitude);
+      if (res.status !== 200) return null;
+      list = (await ResultList.fromJsonEnc((j) => ApiCity.fromJson(j), res.data, this.services.log)).data;
+    } catch (e) {
+      if (isTransportError(e)) return null;
+      throw e;
+    }
+    if (list.length === 0) return null;
+    const full = FullCity.fromApiCity(list[0]);
+    void this.addCityApi(full).catch((e) => this.log(`adding the nearest city failed: ${String(e)}`));
+    return full;
+  }
+
+  private startSearch(): void {
+    this.searchState = ViewState.loading;
+    this.onlineCities = [];
+    this.onlineCitiesByCountry = new Map();
+    this.notifyListeners();
+  }
+
+  /** Exact name matches' countries first, then the others in the order of their first result. */
+  private endSearch(query: string, found: readonly ApiCity[]): void {
+    const results = found.map((a) => FullCity.fromApiCity(a));
+    const groups = new Map<number, FullCity[]>();
+    const addGroup = (countryId: number) => {
+      if (!groups.has(countryId)) groups.set(countryId, results.filter((r) => r.country.id === countryId));
+    };
+    const q = query.toLowerCase();
+    for (const r of results) if ((r.city.name ?? '').toLowerCase() === q) addGroup(r.country.id);
+    for (const r of results) addGroup(r.country.id);
+    this.onlineCities = results;
+    this.onlineCitiesByCountry = groups;
+    this.searchState = ViewState.success;
+    this.notifyListeners();
+  }
+
+  /** Searches the built-in list of Iranian cities (a case-sensitive substring of the name). */
+  searchOfflineIranCities(query: string): void {
+    this.startSearch();
+    let found: ApiCity[];
+    try {
+      const rows = JSON.parse(iranCitiesTable) as Record<string, unknown>[];
+      found = rows.map((r) => ApiCity.fromJson(r)).filter((a) => a.city.includes(query));
+    } catch (e) {
+      this.log(`built-in city list unreadable: ${String(e)}`);
+      found = [];
+    }
+    this.endSearch(query, found);
+  }
+
+  /** Searches the server's cities: one request, at most 100 results. */
+  async searchOnlineCity(query: string): Promise<void> {
+    this.startSearch();
+    let found: ApiCity[] = [];
+    try {
+      const { Api } = await import('../util/Api');
+      const res = await Api(this.services).searchCities(query);
+      if (res.status === 200) {
+        found = (await ResultList.fromJsonEnc((j) => ApiCity.fromJson(j), res.data, this.services.log)).data;
+      }
+    } catch (e) {
+      if (!isTransportError(e)) {
+        this.endSearch(query, []);
+        throw e;
+      }
+      this.log(`city search failed: ${String(e)}`);
+    }
+    this.endSearch(query, found);
+  }
+
+  clearOnlineCityData(): void {
+    this.onlineCities = [];
+    this.onlineCitiesByCountry = new Map();
+    this.searchState = ViewState.idle;
+    this.notifyListeners();
+  }
+
+  /** The country of a group of search results. */
+  getOnlineCountry(countryId: number): Country | null {
+    return this.onlineCities.find((c) => c.country.id === countryId)?.country ?? null;
+  }
+
+  /** A UTC offset in minutes as search results show it: "+3:30", "0:00", "-3:30". */
+  zoneTimeOnline(minutes: number): string {
+    const hours = Math.trunc(minutes / 60);
+    return `${minutes > 0 ? '+' : ''}${hours}:${Utils.zeroBuilder(((minutes % 60) + 60) % 60)}`;
+  }
+
+  async getCountries(): Promise<void> {
+    if (this.countries.length === 0) {
+      const rows = await (await this.services.db.getDB()).query('country');
+      if (rows.length > 0) this.countries = rows.map((r) => Country.fromJson(r));
+    }
+    await this.loadCountryCities();
+    this.notifyListeners();
+  }
+
+  async loadCountryCities(): Promise<void> {
+    this.countryCities = [];
+  }
+
+  clearData(): void {
+    this.selectedCountry = null;
+    this.countryCities = [];
+    void this.getCountries().catch((e) => this.log(`loading the countries failed: ${String(e)}`));
+    this.notifyListeners();
+  }
+
+  /** Restores the backed-up cities (those table `city` still has) and the configuration. */
+  async saveFromSummary(ids: readonly unknown[], configuration: AdhanConfiguration): Promise<void> {
+    await this.loadCities();
+    this.cities = [];
+    const wanted = checkedIds(ids);
+    const db = await this.services.db.getDB();
+    // Bound as parameters, in slices below SQLite's limit of variables per statement.
+    for (let i = 0; i < wanted.length; i += 500) {
+      const slice = wanted.slice(i, i + 500);
+      const rows = await db.query('city', { where: `id IN (${slice.map(() => '?').join(',')})`, whereArgs: slice });
+      for (const r of rows) {
+        const city = City.fromJson(r);
+        if (!this.cities.some((c) => c.id === city.id)) this.cities.push(city);
+      }
+    }
+    this.saveCities();
+    this.adhanConfiguration = AdhanConfiguration.fromJson(configuration.toJson());
     this.saveSetting();
   }
 

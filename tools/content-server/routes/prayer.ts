@@ -9,7 +9,8 @@ export function prayerRoutes(r: Router, { replies, fixtures }: RouteDeps): void 
     const q = String(obj(ctx).query ?? '').trim();
     return envelope(
       page(
-        cities.filter((c) => !q || String(c.name).includes(q) || String(c.name_ar).includes(q)),
+        // The server's ranking is its own; the stand-in keeps the fixture's order.
+        cities.filter((c) => !q || [c.city, c.city_tr].some((n) => String(n ?? '').toLowerCase().includes(q.toLowerCase()))),
         ctx,
         100,
       ),
