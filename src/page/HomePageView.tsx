@@ -10,6 +10,8 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -75,6 +77,9 @@ export const HOME_TABS = [
   { key: 'islamic_calendar', icon: 0xe916 },
 ] as const;
 
+// The calendar page comes with its own chunk, once the home page is up.
+const IslamicCalendar = lazy(() => import('../route/CalendarScreen').then((m) => ({ default: m.IslamicCalendar })));
+
 /** A tab whose section is not built yet. */
 function PendingTab(props: { name: string }) {
   const { language } = useAppLook();
@@ -123,7 +128,9 @@ export function HomePageView(props: HomePageViewProps) {
       props.pages ?? [
         <PendingTab key="0" name="Home" />,
         <PendingTab key="1" name="ApplicationsScreen" />,
-        <PendingTab key="2" name="IslamicCalendar" />,
+        <Suspense key="2" fallback={null}>
+          <IslamicCalendar />
+        </Suspense>,
       ],
   );
 

@@ -1,5 +1,6 @@
 // npx tsx tools/images/draw.ts — draws the app's own pictures (alarm backgrounds, the share
-// picture) on a canvas in headless Chromium and writes them as JPEG under public/assets/images.
+// picture, the calendar header) on a canvas in headless Chromium and writes them under
+// public/assets/images.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -91,19 +92,51 @@ const pictures: Picture[] = [
       ctx.font = 'bold 96px sans-serif'; ctx.fillText('Zarvenda', w * 0.36, h * 0.4);
       ctx.font = '40px sans-serif'; ctx.fillText('A believer’s day in one place', w * 0.36, h * 0.6);`,
   },
+  {
+    // Behind the calendar's month header: eight-pointed stars in white, mostly clear, so that
+    // the theme's colour shows through in light and dark alike.
+    file: 'calendar_header.png',
+    width: 768,
+    height: 320,
+    draw: `
+      const star = (cx, cy, r, alpha) => {
+        ctx.globalAlpha = alpha;
+        ctx.strokeStyle = '#fff'; ctx.lineWidth = 2;
+        for (const turn of [0, Math.PI / 4]) {
+          ctx.beginPath();
+          for (let i = 0; i < 4; i++) {
+            const a = turn + (i * Math.PI) / 2;
+            const x = cx + r * Math.cos(a), y = cy + r * Math.sin(a);
+            i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y);
+          }
+          ctx.closePath(); ctx.stroke();
+        }
+        ctx.beginPath(); ctx.arc(cx, cy, r * 0.32, 0, Math.PI * 2); ctx.stroke();
+      };
+      const step = 96;
+      for (let row = 0; row * step * 0.5 <= h + step; row++) {
+        for (let col = -1; col * step <= w + step; col++) {
+          const x = col * step + (row % 2 ? step / 2 : 0), y = row * step * 0.5;
+          // Stronger towards the top corners, fading into the middle where the texts are.
+          const fade = Math.min(1, Math.abs(x - w / 2) / (w / 2) + (1 - y / h) * 0.4);
+          star(x, y, step * 0.34, 0.06 + 0.16 * fade);
+        }
+      }
+      ctx.globalAlpha = 1;`,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const page = await browser.newPage();
   for (const p of pictures) {
-    const dataUrl = await page.evaluate(({ width, height, draw }) => {
+    const dataUrl = await page.evaluate(({ file, width, height, draw }) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const ctx = canvas.getContext('2d')!;
       new Function('ctx', 'w', 'h', draw)(ctx, width, height);
-      return canvas.toDataURL('image/jpeg', 0.86);
+      return file.endsWith('.png') ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', 0.86);
     }, p);
     const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
     writeFileSync(join(projectRoot, 'public/assets/images', p.file), bytes);
