@@ -11,6 +11,7 @@ import { AdhanConfiguration, AdhanType } from '../model/AdhanConfiguration';
 import { ApiCity, City, FullCity } from '../model/City';
 import { ViewState } from '../model/ViewState';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import type { SqlValue } from '../platform/sql';
 import { recordingContext } from '../route/RecordingNavigator';
 import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel, countryTopic, LocationFailure, savedCityOffsetText } from './AdhanViewModel';
@@ -336,7 +337,7 @@ describe('city search', () => {
 describe('restoring from the backup', () => {
   beforeEach(async () => {
     const db = await services.db.getDB();
-    for (const c of [london(), najaf()]) await db.insert('city', c.toJson(), 'replace');
+    for (const c of [london(), najaf()]) await db.insert('city', c.toJson() as Record<string, SqlValue>, 'replace');
   });
 
   it('keeps the ids that table city has, once each, and takes the configuration', async () => {
