@@ -2,10 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
 
-// harness.html, a bare page the browser tests drive the database worker through,
-// is built only for the test run, never into the app the phones ship.
+// harness.html, a bare page the browser tests drive the database worker through, and
+// moshaf-harness.html, the mushaf pages alone, are built only for the test run, never
+// into the app the phones ship.
 const input: Record<string, string> =
-  process.env.ZV_E2E === '1' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' };
+  process.env.ZV_E2E === '1'
+    ? { main: 'index.html', harness: 'harness.html', moshaf: 'moshaf-harness.html' }
+    : { main: 'index.html' };
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), releaseSettingsGuard()],

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { projectRoot, toolSettings } from '../env.ts';
 import { buildMainDb } from './buildMainDb.ts';
+import { ensureMoshafAssets } from './buildMoshafDb.ts';
 import { packageFile } from './quranData.ts';
 import { timeZoneNames } from './timeZones.ts';
 
@@ -62,4 +63,5 @@ export function ensureAsset(options: { force?: boolean; quiet?: boolean } = {}):
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   ensureAsset({ force: process.argv.includes('--force') });
+  await ensureMoshafAssets({ force: process.argv.includes('--force') });
 }

@@ -14,6 +14,7 @@ import { Accounts, type IssuedTokens } from './accounts.ts';
 import { notFoundPage, serveDownload } from './downloads.ts';
 import { faultReply, Faults, type Fault, type FaultOptions, type RawReply } from './faults.ts';
 import { loadFixtures } from './fixtures.ts';
+import { serveMoshafFonts } from './moshafFonts.ts';
 import { createReplies } from './replies.ts';
 import { HttpReply, type Ctx } from './router.ts';
 import { buildRouter } from './routes/index.ts';
@@ -128,6 +129,7 @@ export async function startContentServer(
     if (!url.pathname.startsWith('/v01/')) {
       requests.push({ method, path: url.pathname, headers, body });
       if (serveDownload(req, res, url.pathname)) return;
+      if (await serveMoshafFonts(req, res, url.pathname)) return;
       return send(res, new HttpReply(404, notFoundPage, 'text/html; charset=utf-8'));
     }
     const path = url.pathname.slice('/v01/'.length);

@@ -1,0 +1,42 @@
+// The mushaf pages in the browser: the page fonts downloaded from the stand-in, unpacked and
+// registered, and pages drawn from moshaf.db in their own fonts.
+import { expect, test, type Page } from '@playwright/test';
+import type { MoshafHarness } from '../../src/widget/moshaf/harness/moshafHarness';
+import { shot } from './shots';
+
+// Tall enough to show a whole page, as a phone shows it by scrolling.
+test.use({ viewport: { width: 384, height: 1100 } });
+
+function call<K extends keyof MoshafHarness>(page: Page, name: K, ...args: Parameters<MoshafHarness[K]>) {
+  return page.evaluate(
+    ([n, a]) => {
+      const h = (window as unknown as { __moshaf: Record<string, (...x: unknown[]) => unknown> }).__moshaf;
+      return h[n](...a);
+    },
+    [name, args] as [string, unknown[]],
+  ) as Promise<Awaited<ReturnType<MoshafHarness[K]>>>;
+}
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto('/moshaf-harness.html');
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+}
+
+test('the fonts download and pages 1, 2, 50, 603 and 604 are drawn in them, no line wider than the page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openHarness(page);
+  expect(await call(page, 'download')).toEqual({ state: 'success', progress: 101 });
+  for (const p of [1, 2, 50, 603, 604]) {
+    await call(page, 'show', p);
+    expect(await call(page, 'pageState', p)).toBe('success');
+    await expect(page.getByTestId('moshaf-lines')).toBeVisible();
+    const lines = await call(page, 'measureLines');
+    expect(lines.length).toBeGreaterThan(p <= 2 ? 4 : 7);
+    for (const l of lines) {
+      expect(l.fontReady).toBe(true);
+      expect(l.natural).toBeGreaterThan(0);
+      expect(l.natural).toBeLessThanOrEqual(l.room + 0.5);
+    }
+    await shot(page, `moshaf-page-${p}`);
+  }
+});
