@@ -51,6 +51,11 @@ const reciter = (id: number, extra: JsonObject = {}): JsonObject => ({
   total_size: 1000,
   ...extra,
 });
+/** The row without one of its keys. */
+function without(row: JsonObject, key: string): JsonObject {
+  const { [key]: _dropped, ...rest } = row;
+  return rest;
+}
 const reciters = (from: number, n: number) => Array.from({ length: n }, (_, i) => reciter(from + i));
 
 const translation = (id: number, v: number, extra: JsonObject = {}): JsonObject => ({
@@ -104,7 +109,7 @@ describe('the reciter list', () => {
   });
 
   it('writes each column of a reciter row', async () => {
-    server.control.answer([envelopeReply([reciter(4, { title_ar: undefined, total_url: 'https://media.example/all/4.zip' })]), envelopeReply([])]);
+    server.control.answer([envelopeReply([reciter(4, { total_url: 'https://media.example/all/4.zip' })]), envelopeReply([])]);
     await vm.getLatestAudio(603, 700);
     expect((await rows('Audio'))[0]).toEqual({
       id: 4,
@@ -129,7 +134,7 @@ describe('the reciter list', () => {
     const db = await services.db.getDB();
     for (const id of [1, 2]) await db.insert('Audio', Audio.fromJsonWeb(reciter(id)).toJson());
     server.control.answer([
-      envelopeReply([reciter(1, { deleted_at: '2026-01-01' }), reciter(3, { header_url: undefined }), reciter(4)]),
+      envelopeReply([reciter(1, { deleted_at: '2026-01-01' }), without(reciter(3), 'header_url'), reciter(4)]),
       envelopeReply([reciter(99, { deleted_at: '2026-01-01' })]),
       envelopeReply([]),
     ]);
