@@ -775,6 +775,7 @@ export class QuranModelView extends ChangeNotifier {
     if (offered) offered.downloaded = true;
     if (this.selectedTranslations.length === 0) {
       this.selectedTranslations = [translation];
+      await this.loadConfig();
       const config = this.quranConfig;
       if (config) {
         config.translation_1 = translation.id ?? 0;
