@@ -159,7 +159,7 @@ describe('AppRouter', () => {
     expect(ctx.navigator.locations).toEqual([
       '/not-yet/HelpFeedback?type=request',
       '/not-yet/Library?initialIndex=0',
-      '/not-yet/Reminder?reminderId=0&notify=false',
+      '/reminder?reminderId=0&notify=false',
       '/not-yet/QuranDownloadManager',
     ]);
   });
@@ -199,6 +199,16 @@ describe('AppRouter', () => {
   });
 
   it('loads no screen module: the routes table names the patterns the outlet draws', () => {
-    expect(AppRouter.routes).toEqual(['/', '/home', '/help', '/signUp', '/sooreh', '/alarm/:id', '/not-yet/:section']);
+    expect(AppRouter.routes).toEqual([
+      '/',
+      '/home',
+      '/help',
+      '/signUp',
+      '/sooreh',
+      '/alarm/:id',
+      '/reminder',
+      '/monthly-events',
+      '/not-yet/:section',
+    ]);
   });
 });

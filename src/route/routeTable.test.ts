@@ -44,7 +44,7 @@ describe('the routes table', () => {
 describe('arguments in the address', () => {
   it.each<[ScreenName, ScreenArgs, string, Record<string, unknown>]>([
     ['Setting', {}, '/not-yet/Setting', {}],
-    ['Reminder', { reminderId: 0, notify: false }, '/not-yet/Reminder?reminderId=0&notify=false', { reminderId: 0, notify: false }],
+    ['Reminder', { reminderId: 0, notify: false }, '/reminder?reminderId=0&notify=false', { reminderId: 0, notify: false }],
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/not-yet/SinglePlayAdhan?prayer=-3&all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
     ['BookDetails', { id: { id: 9, title: 'x' } }, '/not-yet/BookDetails?id=9', { id: 9 }],
@@ -70,7 +70,7 @@ describe('arguments in the address', () => {
     expect(screenLocation(name, args)).toBe(location);
     expect(parseScreenLocation(location)).toEqual({
       name,
-      pattern: name === 'AlarmPage' ? '/alarm/:id' : NOT_BUILT_PATH,
+      pattern: name === 'AlarmPage' ? '/alarm/:id' : name === 'Reminder' ? '/reminder' : NOT_BUILT_PATH,
       args: parsed,
     });
   });
@@ -96,8 +96,8 @@ describe('arguments in the address', () => {
   });
 
   it('drops query values that do not read as their kind and keeps the others', () => {
-    expect(parseScreenLocation('/not-yet/Reminder?reminderId=two&notify=true&x=1')?.args).toEqual({ notify: true });
-    expect(parseScreenLocation('/not-yet/Reminder?reminderId=99999999999999999999')?.args).toEqual({});
+    expect(parseScreenLocation('/reminder?reminderId=two&notify=true&x=1')?.args).toEqual({ notify: true });
+    expect(parseScreenLocation('/reminder?reminderId=99999999999999999999')?.args).toEqual({});
     expect(parseScreenLocation('/alarm/4?epoch=soon')?.args).toEqual({ id: 4 });
   });
 });

@@ -39,6 +39,9 @@ const BUILT = {
   SingleSooreh: { path: '/sooreh' },
   /** The id is in the path so that a second alarm opens a page of its own. */
   AlarmPage: { path: '/alarm/:id', params: { id: 'int', type: 'text', epoch: 'int' } },
+  /** A new reminder without an id; a stored one by its id, read-only with `notify`. */
+  Reminder: { path: '/reminder', params: { reminderId: 'int', notify: 'bool' } },
+  MonthlyEventViewer: { path: '/monthly-events' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -59,8 +62,6 @@ const NOT_BUILT = {
   QiblaViewerAbout: {},
   QiblaViewer: {},
   SinglePlayAdhan: { prayer: 'int', all: 'bool' },
-  MonthlyEventViewer: {},
-  Reminder: { reminderId: 'int', notify: 'bool' },
   SingleIstikhareh: { id: 'int' },
   DuaDownloadManager: {},
   DuaFavoriteList: { id: 'int' },

@@ -51,8 +51,18 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   '/signUp': () => import('./NotAvailableYet').then((m) => m.SignUpScreen),
   '/sooreh': () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
   '/alarm/:id': () => import('./AlarmPage').then((m) => m.AlarmScreen),
+  '/reminder': () => import('./ReminderEditor').then((m) => m.ReminderScreen),
+  '/monthly-events': () => import('./MonthlyOccasionsViewer').then((m) => m.MonthlyEventViewer),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
+
+/**
+ * Starts loading the module of a route pattern ahead of its screen (the browser keeps one copy
+ * of a module, so the screen's own load then finds it); a failure is left to that load.
+ */
+export function prefetchScreen(pattern: string): void {
+  void SCREEN_MODULES[pattern]?.().catch(() => undefined);
+}
 
 /** One lazy screen per route pattern; made by the root, so that each root has its own. */
 export function createScreens(): ScreenTable {

@@ -19,6 +19,8 @@ export interface GenericScaffoldProps {
   bottomBar?: ReactNode;
   useCustomAppBar?: boolean;
   customAppBar?: ReactNode;
+  /** The screen's name, for the tests and logs that look pages up by it. */
+  screen?: string;
 }
 
 /** Back chevron of the app bar; it mirrors in right-to-left languages. */
@@ -47,7 +49,7 @@ export function GenericScaffold(props: GenericScaffoldProps) {
   );
   const style: CSSProperties = { background: Themes.headerBackgroundCss(decoration) };
   return (
-    <IonPage className="z-scaffold" style={style}>
+    <IonPage className="z-scaffold" style={style} data-screen={props.screen}>
       {props.useCustomAppBar ? (
         props.customAppBar
       ) : (

@@ -438,6 +438,8 @@ export const simpleMessageKeys = [
   'there_is_no_event_for_this_day',
   'thereIsNoEventForToday',
   'thereIsNoRemindersForToday',
+  'theReminderCouldNotBeScheduled',
+  'theReminderTimeHasPassed',
   'theReminderTitleCanNotBeEmpty',
   'theReminderWasSuccessfullyCreated',
   'three',

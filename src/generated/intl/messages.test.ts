@@ -8,10 +8,10 @@ import { messages as ur } from './messages_ur';
 type Entries = Readonly<Partial<Record<MessageKey, string | ((arg: never) => string)>>>;
 
 const tables: [string, Entries, number][] = [
-  ['fa', fa().messages, 511],
-  ['ar', ar().messages, 511],
-  ['en', en().messages, 511],
-  ['ur', ur().messages, 510],
+  ['fa', fa().messages, 513],
+  ['ar', ar().messages, 513],
+  ['en', en().messages, 513],
+  ['ur', ur().messages, 512],
 ];
 /** Keys a table is known to lack; every other Persian key must be there. */
 const knownMissing: Record<string, readonly MessageKey[]> = { ur: ['pleaseDownloadSectionFirst'] };
@@ -21,7 +21,7 @@ describe('message tables', () => {
 
   it('the Persian table holds exactly the catalogue keys', () => {
     expect(new Set(persianKeys)).toEqual(new Set<MessageKey>([...simpleMessageKeys, ...argMessageKeys]));
-    expect(simpleMessageKeys).toHaveLength(500);
+    expect(simpleMessageKeys).toHaveLength(502);
     expect(argMessageKeys).toHaveLength(11);
   });
 

@@ -472,6 +472,8 @@ export class MessageLookup {
       there_is_no_event_for_this_day: 'لا توجد مناسبة لهذا اليوم',
       thereIsNoEventForToday: 'لا توجد مناسبة لهذا اليوم',
       thereIsNoRemindersForToday: 'لم یُسجل تذکیر لهذا اليوم',
+      theReminderCouldNotBeScheduled: 'تم حفظ التذكير، لكن تعذّر ضبط إشعاره',
+      theReminderTimeHasPassed: 'تم حفظ التذكير، لكن وقته قد مضى فلن يُنبّه',
       theReminderTitleCanNotBeEmpty: 'لا يمكن أن يكون عنوان التذكير فارغاً',
       theReminderWasSuccessfullyCreated: 'تم إنشاء التذكير بنجاح',
       three: 'ثلاثة',

@@ -470,6 +470,8 @@ export class MessageLookup {
       there_is_no_event_for_this_day: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoEventForToday: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoRemindersForToday: 'یادآوری برای امروز ثبت نشده است',
+      theReminderCouldNotBeScheduled: 'یاد دہانی محفوظ ہو گئی، مگر اس کی اطلاع مقرر نہ ہو سکی',
+      theReminderTimeHasPassed: 'یاد دہانی محفوظ ہو گئی، مگر اس کا وقت گزر چکا ہے، اس لیے اطلاع نہیں آئے گی',
       theReminderTitleCanNotBeEmpty: 'یاد دہانی کا عنوان خالی نہیں ہو سکتا',
       theReminderWasSuccessfullyCreated: 'یاد دہانی کامیابی سے بنا دی گئی',
       three: 'تین',

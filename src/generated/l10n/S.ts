@@ -1949,6 +1949,18 @@ export class S implements Messages {
     return lookupMessage('یادآوری برای امروز ثبت نشده است', 'thereIsNoRemindersForToday', []);
   }
 
+  get theReminderCouldNotBeScheduled(): string {
+    return lookupMessage('یادآوری ذخیره شد، اما اعلان آن تنظیم نشد', 'theReminderCouldNotBeScheduled', []);
+  }
+
+  get theReminderTimeHasPassed(): string {
+    return lookupMessage(
+      'یادآوری ذخیره شد، اما زمان آن گذشته است و هشداری نخواهد داشت',
+      'theReminderTimeHasPassed',
+      [],
+    );
+  }
+
   get theReminderTitleCanNotBeEmpty(): string {
     return lookupMessage('عنوان یادآوری نمی تواند خالی باشد', 'theReminderTitleCanNotBeEmpty', []);
   }
