@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listFileBytes } from './listFiles.ts';
 import type { Json, JsonObject } from './router.ts';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -39,6 +40,8 @@ function patternBytes(size: number): Buffer {
 export function fileBytes(name: string): Buffer | null {
   if (name === 'sample-sound.bin') return patternBytes(64 * 1024);
   if (name === 'big.bin') return patternBytes(512 * 1024);
+  const listed = listFileBytes(name);
+  if (listed) return listed;
   if (!/^[\w.-]+$/.test(name)) return null;
   const p = join(fixturesDir, 'files', name);
   return existsSync(p) ? readFileSync(p) : null;

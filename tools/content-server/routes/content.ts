@@ -10,7 +10,8 @@ export function contentRoutes(r: Router, { replies, fixtures }: RouteDeps): void
   r.route('POST', 'get/lastest/list', 'none', (ctx) => {
     const b = obj(ctx);
     const version = int(b.version);
-    const rows = (lists[String(b.section ?? '')] ?? []).filter((row) => int(row.version, 1) > version);
+    // Rows changed since the version asked about, in list order, one page of them.
+    const rows = (lists[String(b.section ?? '')] ?? []).filter((row) => int(row.v ?? row.version, 1) > version);
     return envelope(page(rows, ctx));
   });
 }
