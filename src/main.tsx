@@ -9,10 +9,13 @@ import { recordNonFatal } from './app/crashReports';
 import { MyApp } from './app/MyApp';
 import { createRuntimeServices } from './app/runtimeServices';
 import { installErrorGuards, startApp } from './app/startup';
+import { prefetchScreen } from './route/screens';
 import { mark } from './util/startupMarks';
 
 async function main() {
   mark('script');
+  // The splash's module comes in while the services are made, not after the root asks for it.
+  prefetchScreen('/');
   // A cold start always shows the splash first, whatever address the window was opened or
   // reloaded on. That address is kept: once the start reaches the home page (after the
   // sign-in on a first start), the navigator opens its screen on top, so a link or a reload
@@ -20,6 +23,8 @@ async function main() {
   const requested = window.location.pathname + window.location.search;
   const services = await createRuntimeServices();
   mark('services');
+  // The database engine starts beside the first render; the splash opens the file.
+  services.db.warmUp();
   installErrorGuards(services);
   if (requested !== '/') window.history.replaceState(null, '', '/');
   await startApp(services);

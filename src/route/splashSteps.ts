@@ -14,6 +14,7 @@ import type { MainDatabaseReset } from '../util/MyDatabase';
 import { mark } from '../util/startupMarks';
 import { AppRouter } from './AppRouter';
 import { read, type BuildContext } from './navigation';
+import { prefetchScreen } from './screens';
 
 export interface SplashHooks {
   /** The splash's context (its own screen). */
@@ -167,7 +168,9 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
   const services = servicesOf(own);
   const report = reporter(services);
   const app = appContext(own);
-  void startPush(hooks).then(() => registerInstallation(own));
+  // Registration runs on a later turn: its first look at the time-zone data holds the thread
+  // for a while, and the decision below (with its pause) need not wait behind it.
+  void startPush(hooks).then(() => setTimeout(() => registerInstallation(own), 0));
   const userLoaded = read(app, UserViewModel).loadUser().catch(report);
   void userLoaded.then(() => mark('splash-user'));
   const config = read(app, AppConfigViewModel);
@@ -194,6 +197,8 @@ export async function retryDatabase(hooks: SplashHooks): Promise<void> {
 export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
   mark('splash-steps');
   const services = servicesOf(hooks.context);
+  // The home page's module comes in while the splash waits for the database and its pause.
+  prefetchScreen('/home');
   void services.platform.nativeApp
     .packageInfo()
     .then((info) => {

@@ -85,6 +85,33 @@ describe('preparation', () => {
     expect(await markerOf()).toBe('shipped');
   });
 
+  it('a warm-up before a first start reads the shipped copy once, and the copy opens with the key derived meanwhile', async () => {
+    const reads = vi.spyOn(platform.files, 'readAsset');
+    const opens: string[] = [];
+    const realOpen = factory.open.bind(factory);
+    vi.spyOn(factory, 'open').mockImplementation((path: string, o: OpenOptions) => {
+      opens.push(o.rawKey ? 'key' : 'password');
+      return realOpen(path, o);
+    });
+    services.db.warmUp();
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledOnce());
+    await services.db.buildDatabase(hooks());
+    expect(await markerOf()).toBe('shipped');
+    expect(reads).toHaveBeenCalledOnce();
+    expect(opens).toEqual(['key']);
+    expect(existsSync(dbFile)).toBe(true);
+
+    // With the file in place, a warm-up reads nothing and the preparation shares its opening.
+    await services.db.closeDB();
+    opens.length = 0;
+    services.db.warmUp();
+    await vi.waitFor(() => expect(opens).toEqual(['key']));
+    await services.db.buildDatabase(hooks());
+    expect(opens).toEqual(['key']);
+    expect(reads).toHaveBeenCalledOnce();
+  });
+
+
   it.each([
     ['absent', null],
     ['false', false],
@@ -227,6 +254,14 @@ describe('a file in place that does not open as the main database', () => {
     await services.prefs.set(Prefs.isDbEnc, true);
     services.log.lines.length = 0;
   }
+
+  it('a warm-up over a file that does not open leaves the recovery to the preparation', async () => {
+    await spoilWith(() => writeFileSync(dbFile, Buffer.alloc(4096, 7)));
+    services.db.warmUp();
+    const reset = await services.db.buildDatabase(hooks());
+    expect(reset?.asidePath).toMatch(/db\.db\.broken-/);
+    expect(await markerOf()).toBe('shipped');
+  });
 
   it('an empty file, which SQLite opens as a new database, is replaced by the asset and not kept', async () => {
     await spoilWith(() => writeFileSync(dbFile, Buffer.alloc(0)));
@@ -402,10 +437,10 @@ describe('the file key kept in secure storage', () => {
     return services.db.getDB();
   }
 
-  it('is derived at the opening with the password, kept only there, and opens the file to the same rows', async () => {
+  it('is derived during the copy, opens the copied file, and is kept only in secure storage', async () => {
     const first = await services.db.getDB();
     await first.insert('tag', { id: 2, title: 'by password', reg_date: 0 });
-    expect(opens).toEqual(['password']);
+    expect(opens).toEqual(['key']);
     const key = await rightKey();
     expect(entry()).toEqual({ salt: Buffer.from(salt()).toString('hex'), password: expect.any(String), key });
     const rows = await first.query('tag', { orderBy: 'id' });
@@ -465,6 +500,16 @@ describe('the file key kept in secure storage', () => {
     expect(entry().key).toBe(await rightKey());
     await reopen();
     expect(opens).toEqual(['key']);
+  });
+
+  it('a key derived during the copy that does not open the file gives way to the password', async () => {
+    vi.mocked(factory.open).mockImplementationOnce(async (_path, o) => {
+      opens.push(o.rawKey ? 'key' : 'password');
+      throw new Error('file is not a database');
+    });
+    expect(await markerOf()).toBe('shipped');
+    expect(opens).toEqual(['key', 'password']);
+    expect(entry().key).toBe(await rightKey());
   });
 
   it('a file put in place since, with a salt of its own, never gets the old key', async () => {

@@ -3,7 +3,14 @@
 import { buildSettings } from '../config/BuildSettings';
 import type { CrashReportsPort, FilesPort, SecureStoragePort } from '../platform/ports';
 import type { LogPort } from '../platform/log';
-import { isRawKey, startRawKey, toHex, type SqlDatabase, type SqlDatabaseFactory } from '../platform/sql';
+import {
+  CIPHER_SALT_BYTES,
+  isRawKey,
+  startRawKey,
+  toHex,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+} from '../platform/sql';
 import { Prefs, type Configuration } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
 import { mark } from './startupMarks';
@@ -102,6 +109,30 @@ function openingsOf(factory: SqlDatabaseFactory): Map<string, Promise<SqlDatabas
     openings.set(factory, m);
   }
   return m;
+}
+
+/** A key being derived for a file just copied in place, by path and factory. */
+interface PendingKey {
+  salt: string;
+  key: Promise<string>;
+}
+const pendingKeys = new WeakMap<SqlDatabaseFactory, Map<string, PendingKey>>();
+
+function pendingKeysOf(factory: SqlDatabaseFactory): Map<string, PendingKey> {
+  let m = pendingKeys.get(factory);
+  if (!m) {
+    m = new Map();
+    pendingKeys.set(factory, m);
+  }
+  return m;
+}
+
+/** Takes the key derived for this very file since its copy, if there is one. */
+function takePendingKey(factory: SqlDatabaseFactory, path: string, salt: string): Promise<string> | null {
+  const map = pendingKeysOf(factory);
+  const pending = map.get(path);
+  map.delete(path);
+  return pending?.salt === salt ? pending.key : null;
 }
 
 export async function mainDbPath(factory: SqlDatabaseFactory): Promise<string> {
@@ -205,6 +236,17 @@ async function connectMain(
   const password = buildSettings.dbPassword;
   const state = await keyState(deps, path, password);
   const key = state?.stored?.key;
+  // A first start derived the key while the copy was written: open with it.
+  const fresh = state && key === undefined ? takePendingKey(factory, path, state.entry.salt) : null;
+  if (state && fresh) {
+    try {
+      const rawKey = await fresh;
+      const db = await factory.open(path, { password, rawKey, create: false });
+      return { db, keep: () => storeKey(deps, state, Promise.resolve(rawKey)) };
+    } catch (e) {
+      deps.log.info(`derived key did not open the copied file (${String(e)}); opening with the password`);
+    }
+  }
   if (key) {
     try {
       return { db: await factory.open(path, { password, rawKey: key, create: false }), keep: null };
@@ -319,6 +361,9 @@ export class MyDatabase {
   static readonly migrations37to38 = migrations37to38;
   static readonly migrations38to39 = migrations38to39;
 
+  // The shipped copy as the warm-up of a first start began to read it.
+  private assetLoad: Promise<Uint8Array> | null = null;
+
   constructor(private readonly deps: MainDatabaseDeps) {}
 
   /** Path of "db.db" in the platform's database folder. */
@@ -363,7 +408,7 @@ export class MyDatabase {
    */
   async copyDbFile(path: string, hooks: Pick<DbPreparationHooks, 'resetLatestVersion'>): Promise<boolean> {
     mark('db-copy');
-    const { sql, files, prefs, log } = this.deps;
+    const { sql, prefs, log } = this.deps;
     if (await sql.exists(path)) {
       await this.closeDB();
       await sql.deleteDatabase(path);
@@ -371,12 +416,66 @@ export class MyDatabase {
         .then(() => hooks.resetLatestVersion())
         .catch(reporter(this.deps.crash));
     }
-    const bytes = await files.readAsset(DB_ASSET);
+    const bytes = await this.shippedCopy();
+    this.deriveKeyDuringCopy(path, bytes);
     await sql.writeDatabaseFile(path, bytes);
     log.debug('db copied successfully...');
     await prefs.set(Prefs.isDbEnc, true);
     mark('db-copied');
     return true;
+  }
+
+  /**
+   * The key derivation of the first opening runs beside the copy, from the salt at the head of
+   * the copied bytes; the opening checks the salt of the file in place before it uses the key.
+   */
+  private deriveKeyDuringCopy(path: string, bytes: Uint8Array): void {
+    const sql = this.deps.sql;
+    const map = pendingKeysOf(sql);
+    if (!sql.cipherSalt || bytes.length < CIPHER_SALT_BYTES) {
+      map.delete(path);
+      return;
+    }
+    const salt = bytes.slice(0, CIPHER_SALT_BYTES);
+    if (map.get(path)?.salt === toHex(salt)) return;
+    const key = startRawKey(buildSettings.dbPassword, salt).then((started) => started.key);
+    key.catch(() => undefined);
+    map.set(path, { salt: toHex(salt), key });
+  }
+
+  /**
+   * Starts the database engine ahead of the preparation, so that it comes up while the first
+   * screen is drawn: the file the preparation will open is opened now (the preparation then
+   * shares the opening), and on a first start the shipped copy is read and its key derived.
+   * Nothing is created, copied or replaced here; a failure is left to the preparation.
+   */
+  warmUp(): void {
+    const sql = this.deps.sql;
+    void mainDbPath(sql)
+      .then(async (path) => {
+        if (await sql.exists(path)) {
+          if (await this.isDbEncrypted()) await this.getDB();
+          return;
+        }
+        const load = this.deps.files.readAsset(DB_ASSET);
+        this.assetLoad = load;
+        this.deriveKeyDuringCopy(path, await load);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The shipped copy as the warm-up read it, once; else read now. */
+  private async shippedCopy(): Promise<Uint8Array> {
+    const early = this.assetLoad;
+    this.assetLoad = null;
+    if (early) {
+      try {
+        return await early;
+      } catch {
+        // read again below
+      }
+    }
+    return this.deps.files.readAsset(DB_ASSET);
   }
 
   /**

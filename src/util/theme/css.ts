@@ -51,6 +51,8 @@ export function isUrl(text: string | null | undefined): boolean {
 
 /** Where the bundled assets are served from (Vite's public folder). */
 export function assetUrl(path: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+  // Typed by hand: tools and benchmarks compile this without Vite's client types.
+  const env = (import.meta as ImportMeta & { env?: { BASE_URL?: string } }).env;
+  const base = env?.BASE_URL ?? '/';
   return base.replace(/\/$/, '') + '/' + path.replace(/^\//, '');
 }
