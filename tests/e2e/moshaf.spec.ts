@@ -40,3 +40,31 @@ test('the fonts download and pages 1, 2, 50, 603 and 604 are drawn in them, no l
     await shot(page, `moshaf-page-${p}`);
   }
 });
+
+test('a long press on a word selects its verse, and the whole verse is shaded', async ({ page }) => {
+  await openHarness(page);
+  expect((await call(page, 'download')).state).toBe('success');
+  await call(page, 'show', 50);
+  const word = page.getByTestId('moshaf-word').nth(20);
+  const verse = await word.getAttribute('data-verse');
+  const box = (await word.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(word).toHaveAttribute('data-shaded', 'true');
+  await page.mouse.up();
+  const shaded = page.locator('[data-testid="moshaf-word"][data-shaded]');
+  expect(await shaded.count()).toBe(await page.locator(`[data-testid="moshaf-word"][data-verse="${verse}"]`).count());
+  await shot(page, 'moshaf-page-50-selected');
+});
+
+test('the sura headers and page dividers of the six themes', async ({ page }) => {
+  await openHarness(page);
+  await call(page, 'ornaments');
+  await expect(page.getByTestId('sar-surah')).toHaveCount(12);
+  // Sura 9 has no Bismillah; sura 48 has it in every theme.
+  await expect(page.getByTestId('sar-surah-bismillah')).toHaveCount(6);
+  await expect(page.locator('[data-testid="sar-surah"][data-sura="9"] [data-testid="sar-surah-bismillah"]')).toHaveCount(0);
+  await expect(page.getByTestId('page-divider').first()).toHaveText('٦٠٤');
+  await expect(page.getByTestId('sura-title').first()).toHaveText('سورة التوبة');
+  await shot(page, 'moshaf-ornaments');
+});

@@ -28,6 +28,8 @@ export const OPENING_LINE_WIDTH_PX = 284;
 const LINE_SLOTS = 15;
 const OPENING_LINE_SLOTS = 8;
 const MAX_SCALE = 0.6;
+// The two opening pages are written larger, as printed copies write them.
+const OPENING_MAX_SCALE = 0.8;
 
 export const CHAR_WORD = 1;
 export const CHAR_END = 2;
@@ -93,7 +95,7 @@ export function layoutMoshaf(verses: VerseRow[], meter: WordMeter, upm: number):
       minGapPx: WORD_GAP_PX,
       lineWidthPx: opening ? OPENING_LINE_WIDTH_PX : LINE_WIDTH_PX,
       lineSlots: opening ? OPENING_LINE_SLOTS : LINE_SLOTS,
-      maxScale: MAX_SCALE,
+      maxScale: opening ? OPENING_MAX_SCALE : MAX_SCALE,
       // The opening Bismillah is a line of its own: the view draws it above the suras.
       breakAfter: (w) => w.chapter === 1 && w.verse === 1 && w.position === lastOfFirstVerse,
     });

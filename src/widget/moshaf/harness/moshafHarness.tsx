@@ -8,7 +8,10 @@ import { createRuntimeServices } from '../../../app/runtimeServices';
 import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { MoshafProvider } from '../../../model_view/MoshafProvider';
+import { QuranModelView } from '../../../model_view/QuranModelView';
+import { Sooreh } from '../../../model/Sooreh';
 import { MoshafPageView } from '../MoshafPageView';
+import { PageDivider, SarSurah } from '../SuraOrnaments';
 
 export interface LineMeasure {
   /** Width of the row's words with the least gaps, in CSS pixels. */
@@ -22,6 +25,9 @@ export interface LineMeasure {
 export interface MoshafHarness {
   download(): Promise<{ state: string; progress: number }>;
   show(page: number): Promise<void>;
+  /** The text pages' sura headers and dividers of every theme. */
+  ornaments(): void;
+  setTheme(id: number): Promise<void>;
   pageState(page: number): string | null;
   measureLines(): LineMeasure[];
 }
@@ -37,11 +43,43 @@ async function main() {
   services.state.storageDirectory = 'documents';
   const registry = new ViewModelRegistry(services);
   const moshaf = registry.get(MoshafProvider);
+  // The main database, as the splash puts it in place: the reader finds verses in it.
+  await services.db.buildDatabase({ resetLatestVersion: () => undefined, onDbReady: async () => undefined });
+  const quran = registry.get(QuranModelView);
+  await quran.loadConfig();
+  await quran.setMoshafView(true);
   let setPage: (p: number) => void = () => undefined;
+
+  function Ornaments() {
+    return (
+      <div dir="rtl" style={{ background: '#fff7ec' }}>
+        {quran.quranThemes.map((t) => (
+          <div key={t.id} data-testid={`ornaments-${t.id}`}>
+            {[9, 48].map((id) => {
+              const sooreh = new Sooreh();
+              sooreh.id = id;
+              return (
+                <SarSurah
+                  key={id}
+                  sooreh={sooreh}
+                  frame={t.headerOrnament}
+                  frameColor={t.tazhibColor}
+                  titleColor={t.titleColor}
+                  bismColor={t.bismColor}
+                />
+              );
+            })}
+            <PageDivider page={604} image={t.dividerOrnament} color={t.tazhibColor} />
+          </div>
+        ))}
+      </div>
+    );
+  }
 
   function Harness() {
     const [page, set] = useState(0);
     setPage = set;
+    if (page < 0) return <Ornaments />;
     return page > 0 ? <MoshafPageView key={page} page={page} expandSheet={() => undefined} /> : null;
   }
 
@@ -60,6 +98,8 @@ async function main() {
       setPage(page);
       await moshaf.loadPageData(page);
     },
+    ornaments: () => setPage(-1),
+    setTheme: (id) => quran.setQuranTheme(id),
     pageState: (page) => moshaf.pageStates.get(page) ?? null,
     measureLines() {
       return [...document.querySelectorAll<HTMLElement>('[data-testid="moshaf-line"]')].map((box) => {
