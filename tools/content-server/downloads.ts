@@ -2,6 +2,7 @@
 // "/files-slow/NAME" in small pieces for cancellation; a missing file is a 404 page.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileBytes } from './fixtures.ts';
+import { packageBytes } from './packages.ts';
 
 export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>';
 
@@ -9,7 +10,9 @@ export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></
 export function serveDownload(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   const m = /^\/(files|files-nolength|files-slow)\/([^/]+)$/.exec(path);
   if (!m) return false;
-  const bytes = fileBytes(decodeURIComponent(m[2]));
+  const name = decodeURIComponent(m[2]);
+  // Sample content packages name their own files by the address they were asked at.
+  const bytes = fileBytes(name) ?? packageBytes(name, `http://${req.headers.host ?? '127.0.0.1'}`);
   if (!bytes) {
     res.writeHead(404, {
       'content-type': 'text/html; charset=utf-8',

@@ -1,0 +1,440 @@
+// Sample content packages of the stand-in, built in memory when it starts: zip archives
+// in the real formats (the first entry is the package document or the JSON list), plain
+// and enciphered with the test key and IV. Every text is marked as a sample; the Arabic
+// lines are short, well-known public-domain texts, the translations our own.
+//
+// `packageBytes(name)` answers "/files/<name>"; `packageMajors(origin, langId)` gives the
+// "majors" block of a version reply that offers them.
+import { createCipheriv } from 'node:crypto';
+import { strToU8, zipSync } from 'fflate';
+import { toolSettings } from '../env.ts';
+import type { Json, JsonObject } from './router.ts';
+
+const SAMPLE = '(sample)';
+const SAMPLE_FA = '(نمونه)';
+
+type Lang = 'fa' | 'en';
+/** Language indexes of the offers: english 1, persian 5. */
+const LANG_INDEX: Record<Lang, number> = { en: 1, fa: 5 };
+
+/** Versions above the shipped counters, so that a fresh install takes them. */
+export const PACKAGE_VERSIONS = {
+  dua: { en: 8900, fa: 2100 },
+  nahj: { en: 10, fa: 10 },
+  sahifa: { en: 10, fa: 10 },
+  hadith: { en: 10, fa: 2010 },
+  quran_subjects: 17010,
+  quran_subject_rel: 17010,
+  quran_reciter_size: 7990,
+  adjusted_islamic_date: 5,
+  calendar_occasion: 990,
+  addons_reciters: 8,
+  addons_media: 36,
+  points: { en: 10, fa: 2010 },
+  reciter_rel: { en: 10, fa: 2010 },
+} as const;
+
+const tr = (lang: Lang, en: string, fa: string): string => (lang === 'en' ? `${en} ${SAMPLE}` : `${fa} ${SAMPLE_FA}`);
+
+// ---- package documents ------------------------------------------------------------------
+
+function duaDocument(lang: Lang): JsonObject {
+  const v = PACKAGE_VERSIONS.dua[lang];
+  const title = [
+    { id: 1, parent: 0, ttype: 0, priorty: 1, v, title: tr(lang, 'Aamal', 'اعمال'), title_real: 'الأعمال' },
+    { id: 2, parent: 0, ttype: 0, priorty: 2, v, title: tr(lang, 'Prayers', 'نمازها'), title_real: 'الصلوات' },
+    { id: 3, parent: 0, ttype: 0, priorty: 3, v, title: tr(lang, 'Ziyarah', 'زیارات'), title_real: 'الزيارات' },
+    { id: 4, parent: 0, ttype: 0, priorty: 4, v, title: tr(lang, 'Duas', 'دعاها'), title_real: 'الأدعية' },
+    { id: 100, parent: 4, ttype: 1, priorty: 5, v, title: tr(lang, 'Salawat', 'صلوات'), title_real: 'الصلوات' },
+    { id: 101, parent: 4, ttype: 1, priorty: 6, v, title: tr(lang, 'Dua Kumayl (opening)', 'دعای کمیل (آغاز)'), title_real: 'دعاء كميل' },
+    { id: 102, parent: 4, ttype: 1, priorty: 7, v, title: tr(lang, 'Dua al-Faraj (opening)', 'دعای فرج (آغاز)'), title_real: 'دعاء الفرج' },
+  ];
+  const content = [
+    {
+      id: 1000,
+      sub_id: 100,
+      priorty: 1,
+      ctype: 0,
+      content_ar: 'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ وَآلِ مُحَمَّدٍ',
+      content: tr(lang, 'O God, bless Muhammad and the family of Muhammad.', 'خدایا بر محمد و خاندان محمد درود فرست.'),
+      ava: "Allahumma salli 'ala Muhammadin wa ali Muhammad",
+    },
+    {
+      id: 1010,
+      sub_id: 101,
+      priorty: 1,
+      ctype: 0,
+      content_ar: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ بِرَحْمَتِكَ الَّتِي وَسِعَتْ كُلَّ شَيْءٍ',
+      content: tr(lang, 'O God, I ask You by Your mercy, which embraces all things.', 'خدایا از تو می‌خواهم به رحمتت که همه چیز را فرا گرفته است.'),
+      ava: "Allahumma inni as'aluka birahmatika allati wasi'at kulla shay'",
+    },
+    {
+      id: 1011,
+      sub_id: 101,
+      priorty: 2,
+      ctype: 0,
+      content_ar: 'وَبِقُوَّتِكَ الَّتِي قَهَرْتَ بِهَا كُلَّ شَيْءٍ',
+      content: tr(lang, 'And by Your strength, through which You overcome all things.', 'و به نیرویت که با آن بر همه چیز چیره شدی.'),
+      ava: 'wa biquwwatika allati qaharta biha kulla shay',
+    },
+    {
+      id: 1020,
+      sub_id: 102,
+      priorty: 1,
+      ctype: 0,
+      content_ar: 'إِلٰهِي عَظُمَ الْبَلَاءُ، وَبَرِحَ الْخَفَاءُ، وَانْكَشَفَ الْغِطَاءُ',
+      content: tr(lang, 'My God, the trial has grown great, the hidden is laid bare, the veil is lifted.', 'خدایا بلا بزرگ شد، پنهان آشکار گشت و پرده کنار رفت.'),
+      ava: "Ilahi 'azuma al-bala', wa bariha al-khafa', wa inkashafa al-ghita'",
+    },
+  ];
+  const reciter_rel = [
+    { id: 1, mid: 1, tid: 101, priority: 1 },
+    { id: 2, mid: 2, tid: 102, priority: 1 },
+  ];
+  const points = [
+    { tid: 101, v, end_position: 4000, priority: 1, mid: 1 },
+    { tid: 101, v, end_position: 8000, priority: 2, mid: 1 },
+  ];
+  return { title, content, points, reciter_rel };
+}
+
+// Three root categories (the screens address them by ordering 1..3) and entries under the first.
+function collectionDocument(
+  lang: Lang,
+  roots: [string, string, string][],
+  entries: { id: number; en: string; fa: string; ar: string; lines: { ar: string; en: string; fa: string }[] }[],
+  relations: boolean,
+): JsonObject {
+  const title: JsonObject[] = roots.map(([en, fa, ar], i) => ({
+    id: i + 1,
+    parent: 0,
+    ttype: 0,
+    priorty: i + 1,
+    title: tr(lang, en, fa),
+    title_real: ar,
+  }));
+  const content: JsonObject[] = [];
+  entries.forEach((e, i) => {
+    title.push({ id: e.id, parent: 1, ttype: 1, priorty: i + 1, title: tr(lang, e.en, e.fa), title_real: e.ar });
+    e.lines.forEach((l, j) =>
+      content.push({
+        id: e.id * 100 + j + 1,
+        sub_id: e.id,
+        priorty: j + 1,
+        content_ar: l.ar,
+        content: tr(lang, l.en, l.fa),
+        ava: lang === 'fa' ? `${l.fa} ${SAMPLE_FA}` : '',
+      }),
+    );
+  });
+  const doc: JsonObject = { title, content };
+  if (relations) doc.reciter_rel = entries.map((e, i) => ({ id: i + 1, mid: 3, tid: e.id, priority: 1 }));
+  return doc;
+}
+
+function nahjDocument(lang: Lang): JsonObject {
+  return collectionDocument(
+    lang,
+    [
+      ['Sermons', 'خطبه‌ها', 'الخطب'],
+      ['Letters', 'نامه‌ها', 'الرسائل'],
+      ['Sayings', 'حکمت‌ها', 'الحكم'],
+    ],
+    [
+      {
+        id: 10,
+        en: 'Saying 81',
+        fa: 'حکمت ۸۱',
+        ar: 'الحكمة ٨١',
+        lines: [{ ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ', en: 'The worth of every person is in what they do well.', fa: 'ارزش هر کس به کاری است که نیکو انجام می‌دهد.' }],
+      },
+      {
+        id: 11,
+        en: 'Saying 71',
+        fa: 'حکمت ۷۱',
+        ar: 'الحكمة ٧١',
+        lines: [{ ar: 'إِذَا تَمَّ الْعَقْلُ نَقَصَ الْكَلَامُ', en: 'When the intellect is complete, speech grows less.', fa: 'چون خرد کامل شود، سخن کم شود.' }],
+      },
+      {
+        id: 12,
+        en: 'Saying 172',
+        fa: 'حکمت ۱۷۲',
+        ar: 'الحكمة ١٧٢',
+        lines: [{ ar: 'النَّاسُ أَعْدَاءُ مَا جَهِلُوا', en: 'People are enemies of what they do not know.', fa: 'مردم دشمن چیزی‌اند که نمی‌دانند.' }],
+      },
+    ],
+    true,
+  );
+}
+
+function sahifaDocument(lang: Lang): JsonObject {
+  return collectionDocument(
+    lang,
+    [
+      ['Supplications', 'دعاها', 'الأدعية'],
+      ['Whispered prayers', 'مناجات‌ها', 'المناجاة'],
+      ['Appendix', 'پیوست', 'الملحقات'],
+    ],
+    [
+      {
+        id: 10,
+        en: 'Supplication 1: In praise of God',
+        fa: 'دعای ۱: در ستایش خدا',
+        ar: 'الدعاء ١: في التحميد لله',
+        lines: [
+          { ar: 'الْحَمْدُ لِلَّهِ الْأَوَّلِ بِلَا أَوَّلٍ كَانَ قَبْلَهُ', en: 'Praise belongs to God, the First, without a first before Him.', fa: 'ستایش خدای را که نخستین است، بی‌آنکه پیش از او نخستینی باشد.' },
+          { ar: 'وَالْآخِرِ بِلَا آخِرٍ يَكُونُ بَعْدَهُ', en: 'And the Last, without a last after Him.', fa: 'و واپسین است، بی‌آنکه پس از او واپسینی باشد.' },
+        ],
+      },
+    ],
+    true,
+  );
+}
+
+function hadithDocument(lang: Lang): JsonObject {
+  return {
+    title: [
+      { id: 1, parent: 0, ttype: 0, priorty: 1, title: tr(lang, 'Ethics', 'اخلاق'), title_real: 'الأخلاق' },
+      { id: 2, parent: 1, ttype: 1, priorty: 1, title: tr(lang, 'Intention', 'نیت'), title_real: 'النية' },
+      { id: 3, parent: 1, ttype: 1, priorty: 2, title: tr(lang, 'Knowledge', 'دانش'), title_real: 'العلم' },
+    ],
+    content: [
+      { id: 1, sub_id: 2, priorty: 1, content_ar: 'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ', content: tr(lang, 'Deeds are only by intentions.', 'کارها تنها به نیت‌هاست.'), ava: SAMPLE },
+      { id: 2, sub_id: 3, priorty: 1, content_ar: 'طَلَبُ الْعِلْمِ فَرِيضَةٌ عَلَى كُلِّ مُسْلِمٍ', content: tr(lang, 'Seeking knowledge is a duty upon every Muslim.', 'جستن دانش بر هر مسلمانی واجب است.'), ava: SAMPLE },
+    ],
+  };
+}
+
+// ---- section data lists ---------------------------------------------------------------------
+
+function quranSubjects(): JsonObject[] {
+  const v = PACKAGE_VERSIONS.quran_subjects;
+  return [
+    { id: 1, en: `Faith ${SAMPLE}`, ar: 'الإيمان', fa: `ایمان ${SAMPLE_FA}`, ur: `ایمان ${SAMPLE}`, parent: 0, type: 0, priorty: 1, pic: '', v },
+    { id: 2, en: `Prayer ${SAMPLE}`, ar: 'الصلاة', fa: `نماز ${SAMPLE_FA}`, ur: `نماز ${SAMPLE}`, parent: 0, type: 0, priorty: 2, pic: '', v },
+    { id: 3, en: `Patience ${SAMPLE}`, ar: 'الصبر', fa: `صبر ${SAMPLE_FA}`, ur: `صبر ${SAMPLE}`, parent: 1, type: 1, priorty: 1, pic: '', v },
+  ];
+}
+
+function subjectLinks(): JsonObject[] {
+  return [
+    { chapter: 2, verse: 3, sid: 1 },
+    { chapter: 2, verse: 153, sid: 3 },
+    { chapter: 2, verse: 43, sid: 2 },
+    { chapter: 20, verse: 14, sid: 2 },
+  ];
+}
+
+/** Deterministic sizes of every chapter of the sample reciters (the largest sample package). */
+export function reciterSizes(reciters = [1, 2, 3]): JsonObject[] {
+  const rows: JsonObject[] = [];
+  for (const rid of reciters) {
+    for (let cid = 1; cid <= 114; cid++) {
+      rows.push({ id: (rid - 1) * 114 + cid, rid, cid, m_size: 200_000 + ((cid * 7919 + rid * 104729) % 5_000_000), v: PACKAGE_VERSIONS.quran_reciter_size, deleted_at: null });
+    }
+  }
+  return rows;
+}
+
+// Published first days of a few Hijri months (Gregorian year-month-day), split over two entries.
+function adjustments(): [JsonObject[], JsonObject[]] {
+  const v = PACKAGE_VERSIONS.adjusted_islamic_date;
+  return [
+    [
+      { id: 1, g_date: '2025-6-27', i_m: 1, i_y: 1447, v, deleted_at: null },
+      { id: 2, g_date: '2025-7-26', i_m: 2, i_y: 1447, v, deleted_at: null },
+    ],
+    [
+      { id: 3, g_date: '2025-8-25', i_m: 3, i_y: 1447, v, deleted_at: null },
+      { id: 4, g_date: '2025-9-23', i_m: 4, i_y: 1447, v, deleted_at: '2025-01-01' },
+    ],
+  ];
+}
+
+function occasions(): JsonObject[] {
+  const v = PACKAGE_VERSIONS.calendar_occasion;
+  const rows: [number, string, string, string, string, number, number, number, number][] = [
+    [1, 'Nowruz', 'النوروز', 'نوروز', 'عید نوروز', 0, 1, 1, 1],
+    [2, 'Ashura', 'عاشوراء', 'عاشورہ', 'عاشورا', 1, 1, 10, 1],
+    [3, 'Eid al-Ghadir', 'عيد الغدير', 'عید غدیر', 'عید غدیر خم', 1, 12, 18, 1],
+    [4, 'Birth of Imam Ali', 'ولادة الإمام علي', 'ولادت امام علی', 'ولادت امام علی', 1, 7, 13, 1],
+    [5, 'Mid-Shaban', 'النصف من شعبان', 'نیمہ شعبان', 'نیمه شعبان', 1, 8, 15, 1],
+    [6, 'Eid al-Fitr', 'عيد الفطر', 'عید الفطر', 'عید فطر', 1, 10, 1, 1],
+  ];
+  return rows.map(([id, en, ar, ur, fa, c_type, c_month, c_day, day_off]) => ({
+    id,
+    title: `${en} ${SAMPLE}`,
+    title_ar: ar,
+    title_ur: `${ur} ${SAMPLE}`,
+    title_fa: `${fa} ${SAMPLE_FA}`,
+    c_type,
+    c_month,
+    c_day,
+    day_off,
+    v,
+  }));
+}
+
+function addonReciters(): JsonObject[] {
+  const v = PACKAGE_VERSIONS.addons_reciters;
+  return [
+    { id: 1, title_en: `Sample reciter A ${SAMPLE}`, title_ar: 'قارئ نموذجي أ', title_ur: `قاری نمونہ الف ${SAMPLE}`, title_fa: `قاری نمونه الف ${SAMPLE_FA}`, v, priority: 1 },
+    { id: 2, title_en: `Sample reciter B ${SAMPLE}`, title_ar: 'قارئ نموذجي ب', title_ur: `قاری نمونہ ب ${SAMPLE}`, title_fa: `قاری نمونه ب ${SAMPLE_FA}`, v, priority: 2 },
+  ];
+}
+
+function addonMedia(origin: string): JsonObject[] {
+  const v = PACKAGE_VERSIONS.addons_media;
+  return [1, 2, 3].map((id) => ({
+    id,
+    file_url: { url: `${origin}/files/sample-sound.bin`, size: 64 },
+    rid: id === 2 ? 2 : 1,
+    v,
+    priority: id,
+  }));
+}
+
+function duaPoints(lang: Lang): JsonObject[] {
+  const v = PACKAGE_VERSIONS.points[lang];
+  return [
+    { tid: 101, v, end_position: 4000, priority: 1, mid: 1 },
+    { tid: 101, v, end_position: 8000, priority: 2, mid: 1 },
+  ];
+}
+
+function duaRelations(): JsonObject[] {
+  return [
+    { id: 1, mid: 1, tid: 101, priority: 1 },
+    { id: 2, mid: 2, tid: 102, priority: 1 },
+  ];
+}
+
+// ---- encoding -----------------------------------------------------------------------------
+
+function encipher(plain: string): string {
+  const s = toolSettings();
+  const c = createCipheriv('aes-256-cbc', Buffer.from(s.cipherKey, 'utf8'), Buffer.from(s.cipherIv, 'utf8'));
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+}
+
+/**
+ * The bytes of a package entry. A document travels as a one-member JSON list (the reader
+ * drops its first and last characters); enciphered, its Base64 is a JSON string with "\/".
+ */
+export function entryText(payload: Json, o: { document: boolean; encrypted: boolean }): string {
+  const plain = JSON.stringify(o.document ? [payload] : payload);
+  if (!o.encrypted) return plain;
+  return JSON.stringify(encipher(plain)).replaceAll('/', '\\/');
+}
+
+function zip(entries: [string, string][]): Buffer {
+  const files: Record<string, Uint8Array> = {};
+  for (const [name, text] of entries) files[name] = strToU8(text);
+  return Buffer.from(zipSync(files, { level: 6 }));
+}
+
+interface PackageDef {
+  /** Offer key in "majors", or the section of a sub-offer. */
+  build: (origin: string) => Buffer;
+}
+
+function definitions(): Map<string, PackageDef> {
+  const defs = new Map<string, PackageDef>();
+  const doc = (name: string, payload: () => JsonObject, encrypted: boolean) =>
+    defs.set(name, { build: () => zip([['data.json', entryText(payload(), { document: true, encrypted })]]) });
+  const list = (name: string, payload: (origin: string) => Json, encrypted: boolean, entryName = 'data.json') =>
+    defs.set(name, { build: (origin) => zip([[entryName, entryText(payload(origin), { document: false, encrypted })]]) });
+
+  // Persian packages enciphered, English ones plain: both forms are exercised.
+  doc('duas_fa.zip', () => duaDocument('fa'), true);
+  doc('duas_en.zip', () => duaDocument('en'), false);
+  doc('nahj_fa.zip', () => nahjDocument('fa'), true);
+  doc('nahj_en.zip', () => nahjDocument('en'), false);
+  doc('sahifa_fa.zip', () => sahifaDocument('fa'), true);
+  doc('sahifa_en.zip', () => sahifaDocument('en'), false);
+  doc('hadith_fa.zip', () => hadithDocument('fa'), true);
+  doc('hadith_en.zip', () => hadithDocument('en'), false);
+  list('quran_subjects.zip', quranSubjects, false);
+  list('quran_subject_rel.zip', subjectLinks, true);
+  list('quran_reciter_size.zip', () => reciterSizes(), false, 'sizes.TXT');
+  defs.set('adjusted_islamic_date.zip', {
+    build: () => {
+      const [a, b] = adjustments();
+      return zip([
+        ['part1.json', entryText(a, { document: false, encrypted: false })],
+        ['part2.json', entryText(b, { document: false, encrypted: false })],
+      ]);
+    },
+  });
+  list('calendar_occasion.zip', occasions, true);
+  list('addons_reciters.zip', addonReciters, false);
+  list('addons_media.zip', addonMedia, false);
+  for (const lang of ['fa', 'en'] as const) {
+    list(`dua_points_${lang}.zip`, () => duaPoints(lang), lang === 'fa');
+    list(`dua_reciter_rel_${lang}.zip`, duaRelations, lang === 'fa');
+  }
+  return defs;
+}
+
+const built = new Map<string, Buffer>();
+let defs: Map<string, PackageDef> | null = null;
+
+/** The names of every sample package. */
+export function packageNames(): string[] {
+  defs ??= definitions();
+  return [...defs.keys()];
+}
+
+/** A sample package by file name, built at its first request; null when there is none. */
+export function packageBytes(name: string, origin = ''): Buffer | null {
+  defs ??= definitions();
+  const def = defs.get(name);
+  if (!def) return null;
+  const key = `${origin} ${name}`;
+  let bytes = built.get(key);
+  if (!bytes) {
+    bytes = def.build(origin);
+    built.set(key, bytes);
+  }
+  return bytes;
+}
+
+/**
+ * The "majors" block offering every sample package in the language of `langId` (the
+ * version reply's language; Arabic is asked as English). Persian gets the Persian
+ * packages, every other language the English ones.
+ */
+export function packageMajors(origin: string, langId: number): JsonObject {
+  const lang: Lang = langId === LANG_INDEX.fa ? 'fa' : 'en';
+  const link = (name: string) => `${origin}/files/${name}`;
+  const offer = (name: string, version: number, encrypted: boolean, extra: JsonObject = {}): JsonObject => ({
+    version,
+    link: link(name),
+    size: Math.ceil((packageBytes(name, origin)?.length ?? 0) / 1000),
+    is_encrypted: encrypted ? 1 : 0,
+    lang: LANG_INDEX[lang],
+    ...extra,
+  });
+  const enc = lang === 'fa';
+  const particles = (points: string, relations: string): JsonObject => ({
+    particles: [
+      { section: 'title', version: 0, link: '', size: 0, is_encrypted: 0, lang: LANG_INDEX[lang] },
+      { section: 'contents', version: 0, link: '', size: 0, is_encrypted: 0, lang: LANG_INDEX[lang] },
+      { ...offer(points, PACKAGE_VERSIONS.points[lang], enc), section: 'points' },
+      { ...offer(relations, PACKAGE_VERSIONS.reciter_rel[lang], enc), section: 'reciter_rel' },
+    ],
+  });
+  return {
+    doua: offer(`duas_${lang}.zip`, PACKAGE_VERSIONS.dua[lang], enc, particles(`dua_points_${lang}.zip`, `dua_reciter_rel_${lang}.zip`)),
+    nahj: offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),
+    sahife: offer(`sahifa_${lang}.zip`, PACKAGE_VERSIONS.sahifa[lang], enc),
+    hadith: offer(`hadith_${lang}.zip`, PACKAGE_VERSIONS.hadith[lang], enc),
+    calendar_occasion: offer('calendar_occasion.zip', PACKAGE_VERSIONS.calendar_occasion, true),
+    adjusted_islamic_date: offer('adjusted_islamic_date.zip', PACKAGE_VERSIONS.adjusted_islamic_date, false),
+    quran_reciter_size: offer('quran_reciter_size.zip', PACKAGE_VERSIONS.quran_reciter_size, false),
+    quran_subjects: offer('quran_subjects.zip', PACKAGE_VERSIONS.quran_subjects, false),
+    quran_subject_rel: offer('quran_subject_rel.zip', PACKAGE_VERSIONS.quran_subject_rel, true),
+    addons_reciters: offer('addons_reciters.zip', PACKAGE_VERSIONS.addons_reciters, false),
+    addons_media: offer('addons_media.zip', PACKAGE_VERSIONS.addons_media, false),
+  };
+}
