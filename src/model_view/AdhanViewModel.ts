@@ -307,6 +307,27 @@ export class AdhanViewModel extends ChangeNotifier {
   }
 
   // -------------------------------------------------------------------------------------
+  // Server lists: sounds and countries, each from `sendVersion`; `recordVersion` is stored
+  // only after the list ended cleanly.
+
+  private async listUpdaters() {
+    const { AdhanListUpdaters } = await import('./listUpdaters/adhanLists');
+    return new AdhanListUpdaters(this.services, this);
+  }
+
+  async getLatestAdhan(sendVersion: number, recordVersion: number): Promise<void> {
+    await (await this.listUpdaters()).getLatestAdhan(sendVersion, recordVersion);
+  }
+
+  async getLatestPreHymn(sendVersion: number, recordVersion: number): Promise<void> {
+    await (await this.listUpdaters()).getLatestPreHymn(sendVersion, recordVersion);
+  }
+
+  async getLatestCountry(sendVersion: number, recordVersion: number): Promise<void> {
+    await (await this.listUpdaters()).getLatestCountry(sendVersion, recordVersion);
+  }
+
+  // -------------------------------------------------------------------------------------
   // Rows of `scheduled_alarm`
 
   async addScheduledAlarm(alarm: ScheduledAlarm): Promise<number> {

@@ -10,7 +10,6 @@ import { SHIPPED_VERSIONS } from '../../model/LatestVersion';
 import { Api } from '../../util/Api';
 import { AdhanViewModel } from '../AdhanViewModel';
 import { QuranModelView } from '../QuranModelView';
-import { AdhanListUpdaters } from './adhanLists';
 
 let server: ContentServer;
 let folder: TestDatabaseFolder;
@@ -43,12 +42,11 @@ it('brings a fresh install from the shipped versions to the offered reciters, so
 
   const quran = new QuranModelView(services);
   const adhan = new AdhanViewModel(services);
-  const lists = new AdhanListUpdaters(services, adhan);
   await quran.getLatestAudio(SHIPPED_VERSIONS.quran_reciter, offered.quran_reciter);
   await quran.getLatestTranslations(SHIPPED_VERSIONS.translation, offered.translation);
-  await lists.getLatestAdhan(SHIPPED_VERSIONS.azan, offered.azan);
-  await lists.getLatestPreHymn(SHIPPED_VERSIONS.hymn, offered.hymn);
-  await lists.getLatestCountry(SHIPPED_VERSIONS.country, offered.country);
+  await adhan.getLatestAdhan(SHIPPED_VERSIONS.azan, offered.azan);
+  await adhan.getLatestPreHymn(SHIPPED_VERSIONS.hymn, offered.hymn);
+  await adhan.getLatestCountry(SHIPPED_VERSIONS.country, offered.country);
 
   const reciterPages = server.control.requests
     .filter((r) => r.path === 'get/lastest/list' && (r.body as { section: string }).section === 'quran_reciter')
