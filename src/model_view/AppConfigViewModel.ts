@@ -15,6 +15,16 @@ import { LanguagesCode } from '../model/LanguagesCode';
 import { LatestVersion, type LatestKey, type SplitKey } from '../model/LatestVersion';
 import { CalendarViewModel } from './CalendarViewModel';
 import { QuranModelView } from './QuranModelView';
+import { DownloadManagerSection } from '../model/DownloadManagerSection';
+import { ApiError } from '../util/api/replies';
+import { LatestAppVersion } from '../model/LatestAppVersion';
+import { ResultData } from '../model/ResultData';
+import {
+  contentOwners,
+  LOG_CHECK_FAILED,
+  LOG_CHECK_NETWORK_FAILED,
+  runContentVersionCheck,
+} from './contentVersionCheck';
 
 type Json = Record<string, unknown>;
 
@@ -588,14 +598,93 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   // Content and app versions
 
-  /** The content-version check. */
-  async getLatestVersion(_context: BuildContext): Promise<void> {
-    this.services.log.debug('AppConfigViewModel.getLatestVersion: the content update is not built yet');
+  /** The content-version check: at most one run at a time; failures end it with a log line. */
+  async getLatestVersion(context: BuildContext): Promise<void> {
+    if (this.isCheckingVersions) return;
+    this.isCheckingVersions = true;
+    try {
+      await runContentVersionCheck(this, this.services, context, contentOwners(context), {
+        openDuaDialog: () => {
+          const nav = this.services.nav.currentContext;
+          if (nav) void nav.navigator.showDuaUpdateDialog().catch(this.report);
+        },
+      });
+    } catch (e) {
+      this.services.log.debug(e instanceof ApiError ? LOG_CHECK_NETWORK_FAILED : LOG_CHECK_FAILED, String(e));
+    } finally {
+      this.isCheckingVersions = false;
+    }
   }
 
-  /** The newest app build the server offers, or none. */
-  async checkLatestAppVersion(): Promise<null> {
-    this.services.log.debug('AppConfigViewModel.checkLatestAppVersion: the app-version check is not built yet');
-    return null;
+  /** The preference "first_login"; true until the first start's location step is done. */
+  loadFirstLogin(): Promise<boolean> {
+    return this.services.prefs.get(Prefs.firstLogin);
+  }
+
+  /** Calls `onReady` when the section's content is installed for the UI language, else `onMissing`. */
+  checkSectionDownloaded(section: DownloadManagerSection, onReady: () => void, onMissing: () => void): void {
+    const v = this.latestVersion;
+    const language = this.services.state.language;
+    let ready: boolean;
+    try {
+      switch (section) {
+        case DownloadManagerSection.quran_full:
+        case DownloadManagerSection.quran:
+        case DownloadManagerSection.translation:
+          ready = true;
+          break;
+        case DownloadManagerSection.mafatih:
+          ready = v.getDuaContent(language) >= 1;
+          break;
+        case DownloadManagerSection.sahife:
+          ready = v.getSahifaContent(language) >= 1;
+          break;
+        case DownloadManagerSection.nahj:
+          ready = v.getNahjContent(language) >= 1;
+          break;
+        case DownloadManagerSection.hadith:
+          ready = v.getHadithContent(language) >= 1;
+          break;
+        default:
+          ready = false;
+      }
+    } catch {
+      // An empty counter: nothing installed is known of.
+      ready = false;
+    }
+    if (ready) onReady();
+    else onMissing();
+  }
+
+  /**
+   * The dua update dialog's "update": installs the pending offer and, once the installer
+   * answers true, stores the offer's version.
+   */
+  async updateDuaContent(context: BuildContext): Promise<void> {
+    const dua = contentOwners(context).dua;
+    const offer = dua.currentMajor ?? null;
+    if (!offer) return;
+    if (!dua.getLatestMajorUpdate) {
+      this.services.log.debug('content check: DuaViewModel.getLatestMajorUpdate is not built yet');
+      return;
+    }
+    if (await dua.getLatestMajorUpdate(offer.link ?? '')) await this.setLatestDuaMajorVersion(offer.version ?? 0);
+  }
+
+  /**
+   * The newest app release the server offers, or none when the request fails or the reply
+   * is not a 200 with data. A reply that cannot be read fails the result.
+   */
+  async checkLatestAppVersion(): Promise<LatestAppVersion | null> {
+    const { Api } = await import('../util/Api');
+    let res;
+    try {
+      res = await Api(this.services).getLatestAppVersion();
+    } catch (e) {
+      if (e instanceof ApiError) return null;
+      throw e;
+    }
+    if (res.status !== 200) return null;
+    return (await ResultData.fromJsonEnc((json) => LatestAppVersion.fromJson(json), res.data)).data;
   }
 }

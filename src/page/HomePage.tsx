@@ -2,6 +2,7 @@
 // homeStartup.ts.
 import { useEffect, useMemo, useState } from 'react';
 import { useServices } from '../app/viewModelHooks';
+import type { LatestAppVersion } from '../model/LatestAppVersion';
 import type { PackageInfo } from '../platform/nativeApp';
 import { useBuildContext } from '../route/RouterNavigator';
 import { laterScreenLoads, preloadWhenIdle } from '../route/screens';
@@ -12,11 +13,12 @@ export function HomePage() {
   const context = useBuildContext();
   const services = useServices();
   const [version, setVersion] = useState<string | null>(null);
+  const [offer, setOffer] = useState<LatestAppVersion | null>(null);
 
   useEffect(() => {
     const onLifecycle = () => services.log.debug(`state:::${document.visibilityState}`);
     document.addEventListener('visibilitychange', onLifecycle);
-    const stop = runHomeStartup(context, { onPackageInfo: setVersion });
+    const stop = runHomeStartup(context, { onPackageInfo: setVersion, onUpdateOffer: setOffer });
     // With the home page up, the other screens' modules come in while the app is idle.
     const stopPreload = preloadWhenIdle(laterScreenLoads(), (e) =>
       services.log.warn('HomePage: a screen module did not preload', e),
@@ -33,5 +35,9 @@ export function HomePage() {
     () => (version === null ? null : { packageName, version, buildNumber: String(appBuildNumber) }),
     [version, packageName, appBuildNumber],
   );
-  return <HomePageView context={context} packageInfo={packageInfo} />;
+  const latestAppVersion = useMemo(
+    () => (offer?.code_version == null ? null : { code_version: offer.code_version, title: offer.titleStr() }),
+    [offer],
+  );
+  return <HomePageView context={context} packageInfo={packageInfo} latestAppVersion={latestAppVersion} />;
 }

@@ -4,6 +4,7 @@
 import type { AppServices } from '../app/AppServices';
 import { ActivityProvider } from '../model_view/ActivityProvider';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import type { LatestAppVersion } from '../model/LatestAppVersion';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { DhikrViewModel } from '../model_view/DhikrViewModel';
@@ -143,12 +144,28 @@ async function launchStep(context: BuildContext): Promise<void> {
   }
 }
 
-async function appVersionCheck(context: BuildContext): Promise<void> {
+/** The offer handler: keeps a newer release for the side menu and shows the dialog it asks for. */
+export async function handleAppVersionOffer(
+  context: BuildContext,
+  offer: LatestAppVersion | null,
+  hooks: HomeStartupHooks,
+): Promise<void> {
+  if (!offer || !context.mounted) return;
   const services = servicesOf(context);
-  const offer = await read(context, AppConfigViewModel).checkLatestAppVersion();
-  if (offer && context.mounted && !services.state.notificationLaunch.didNotificationLaunchApp) {
-    services.log.debug('HomePage: the update offer is not built yet');
+  const { buildNumber } = await services.platform.nativeApp.packageInfo();
+  if (!offer.isNewerThan(buildNumber)) return;
+  if (services.state.notificationLaunch.didNotificationLaunchApp || !context.mounted) return;
+  hooks.onUpdateOffer?.(offer);
+  if (offer.force || offer.hasMessage) {
+    // The dialog's module comes with the first offer that shows it.
+    const { openUpdateDialog } = await import('../widget/UpdateDialogs');
+    if (context.mounted) void openUpdateDialog(context, offer);
   }
+}
+
+async function appVersionCheck(context: BuildContext, hooks: HomeStartupHooks): Promise<void> {
+  const offer = await read(context, AppConfigViewModel).checkLatestAppVersion();
+  await handleAppVersionOffer(context, offer, hooks);
 }
 
 function contentVersionCheck(context: BuildContext): void {
@@ -176,6 +193,8 @@ function analyticsParameters(context: BuildContext): Record<string, string | num
 export interface HomeStartupHooks {
   /** The package information has arrived (for the home screen). */
   onPackageInfo?: (version: string) => void;
+  /** A newer release of the app is offered (kept for the side menu while the page lives). */
+  onUpdateOffer?: (offer: LatestAppVersion) => void;
 }
 
 /**
@@ -216,7 +235,7 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
     .catch(report);
   nextTurn(() => read(context, IstikharehViewModel).loadHaveUnread());
   nextTurn(() => read(context, FeedbackViewModel).loadHaveUnread());
-  nextTurn(() => appVersionCheck(context));
+  nextTurn(() => appVersionCheck(context, hooks));
   timers.push(setTimeout(() => contentVersionCheck(context), 1000));
   void analytics.setUserId(services.state.installGuid ?? '').catch(report);
   void analytics.setDefaultParameters(analyticsParameters(context)).catch(report);

@@ -1,7 +1,7 @@
 // A navigator for tests: it records every move and lets a test close pushed pages.
 import type { ReactNode } from 'react';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
-import type { AppNavigator, BuildContext, DialogBuilder, RouteName } from './navigation';
+import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
 import type { ScreenRoute } from './routeTable';
 import { SnackType } from '../util/Themes';
 
@@ -11,6 +11,9 @@ export interface RecordedMove {
   /** The address of a screen push. */
   location?: string;
   build?: () => ReactNode;
+  /** A dialog's builder and how it may be dismissed. */
+  dialog?: DialogBuilder;
+  options?: DialogOptions;
   close: () => void;
 }
 
@@ -36,8 +39,11 @@ export class RecordingNavigator implements AppNavigator {
   pop(): void {
     void this.record({ kind: 'pop', name: '' });
   }
-  showDialog(_build: DialogBuilder): Promise<void> {
-    return this.record({ kind: 'dialog', name: 'dialog' });
+  showDialog(build: DialogBuilder, options?: DialogOptions): Promise<void> {
+    return this.record({ kind: 'dialog', name: 'dialog', dialog: build, options });
+  }
+  showDuaUpdateDialog(): Promise<void> {
+    return this.record({ kind: 'dialog', name: 'duaUpdate' });
   }
   showLoginInvitation(_context: BuildContext): Promise<void> {
     return this.record({ kind: 'dialog', name: 'dialog' });

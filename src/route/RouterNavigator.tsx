@@ -13,6 +13,7 @@ import {
 import { IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
+  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -32,7 +33,7 @@ import type { LogPort } from '../platform/log';
 import '../widget/widgets.css';
 import { BackButtonProvider, ScreenScope, useDialogBackHandler } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
-import type { AppNavigator, BuildContext, DialogBuilder, RouteName } from './navigation';
+import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
 import type { SnackType } from '../util/Themes';
 import {
   isDeepLinkTarget,
@@ -42,6 +43,9 @@ import {
   type ScreenRoute,
 } from './routeTable';
 import { createScreens, screenOf, type ScreenTable } from './screens';
+
+// The dialog's module comes with the first offer, not with the first screen.
+const DuaUpdateDialog = lazy(() => import('../widget/UpdateDialogs').then((m) => ({ default: m.DuaUpdateDialog })));
 
 /** What the navigator needs of Ionic's router (`useIonRouter()`). */
 export interface RouterPort {
@@ -62,6 +66,7 @@ interface DialogEntry {
   id: number;
   build: DialogBuilder;
   close: () => void;
+  options: DialogOptions;
 }
 
 /** A push waiting for its screen to close. */
@@ -222,11 +227,12 @@ export class RouterNavigator implements AppNavigator {
     if (this.router?.canGoBack()) this.router.goBack();
   }
 
-  showDialog(build: DialogBuilder): Promise<void> {
+  showDialog(build: DialogBuilder, options: DialogOptions = {}): Promise<void> {
     return new Promise<void>((resolve) => {
       const entry: DialogEntry = {
         id: this.nextId++,
         build,
+        options,
         close: () => {
           if (!this.dialogList.includes(entry)) return;
           this.dialogList = this.dialogList.filter((d) => d !== entry);
@@ -241,6 +247,14 @@ export class RouterNavigator implements AppNavigator {
 
   showLoginInvitation(context: BuildContext): Promise<void> {
     return this.showDialog((close) => <LoginInvitation close={close} context={context} />);
+  }
+
+  showDuaUpdateDialog(): Promise<void> {
+    return this.showDialog((close) => (
+      <Suspense fallback={null}>
+        <DuaUpdateDialog close={close} />
+      </Suspense>
+    ), { barrierDismissible: false });
   }
 
   showFlushBar(message: string, type: SnackType): Promise<void> {
@@ -502,7 +516,7 @@ function DialogFrame(props: { entry: DialogEntry }) {
       ref={frame}
       className="z-dialog-backdrop"
       role="presentation"
-      onClick={(e) => e.target === e.currentTarget && entry.close()}
+      onClick={(e) => e.target === e.currentTarget && entry.options.barrierDismissible !== false && entry.close()}
     >
       {entry.build(entry.close)}
     </div>
@@ -512,11 +526,14 @@ function DialogFrame(props: { entry: DialogEntry }) {
 function DialogHost(props: { nav: RouterNavigator }) {
   const dialogs = useSyncExternalStore(props.nav.subscribe, () => props.nav.dialogs);
   const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
-  useDialogBackHandler(() => top?.close(), top !== null);
+  // A dialog that the back key may not close still takes the key, so the page behind stays.
+  useDialogBackHandler(() => {
+    if (top?.options.backDismissible !== false) top?.close();
+  }, top !== null);
   useEffect(() => {
     if (!top) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') top.close();
+      if (e.key === 'Escape' && top.options.backDismissible !== false) top.close();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -11,6 +11,13 @@ export type RouteName = '/' | '/home' | '/sooreh' | '/help' | '/signUp';
 /** What a dialog gets to close itself. */
 export type DialogBuilder = (close: () => void) => ReactNode;
 
+export interface DialogOptions {
+  /** A tap beside the dialog closes it; true unless said otherwise. */
+  barrierDismissible?: boolean;
+  /** The back key (and Escape) closes it; true unless said otherwise. */
+  backDismissible?: boolean;
+}
+
 export interface AppNavigator {
   /**
    * Pushes a page that has no address of its own (a reload loses it); screens of the routes
@@ -26,11 +33,13 @@ export interface AppNavigator {
   /** Closes the page on top. */
   pop(): void;
   /** Shows a dialog over the current screen; completes when it is closed. */
-  showDialog(build: DialogBuilder): Promise<void>;
+  showDialog(build: DialogBuilder, options?: DialogOptions): Promise<void>;
   /** The invitation to sign in ("later" and "login"); completes when it is closed. */
   showLoginInvitation(context: BuildContext): Promise<void>;
   /** The transient message bar over the current screen; completes when it closes. */
   showFlushBar(message: string, type: SnackType): Promise<void>;
+  /** The dialog of a new dua content package, following its download; completes when closed. */
+  showDuaUpdateDialog(): Promise<void>;
 }
 
 /** What a screen or a notification handler hands to view models and navigation functions. */
