@@ -168,9 +168,14 @@ describe('the reciter list', () => {
     expect(vm.audioList).toEqual([]);
   });
 
-  it('takes a reply other than 200 as the end of the list', async () => {
-    server.control.answer({ status: 204 });
+  it.each([
+    ['a reply other than 200', { status: 204 }],
+    ['a reply without data', envelopeReply()],
+    ['a page of rows it cannot read', envelopeReply([without(reciter(1), 'header_url')])],
+  ])('takes %s as the end of the list', async (_, reply) => {
+    server.control.answer(reply, { path: 'get/lastest/list' });
     await vm.getLatestAudio(603, 700);
+    expect(listRequests()).toHaveLength(1);
     await vi.waitFor(async () => expect(await storedVersion('quran_reciter')).toBe(700));
   });
 
