@@ -6,7 +6,6 @@ import { ViewState } from '../model/ViewState';
 import type { DirectoryKind } from '../platform/ports';
 import { createDocumentFonts, type FontRegistryPort } from '../platform/ports-extra/Fonts';
 import type { CancelToken } from '../util/Api';
-import { installMoshafFonts } from '../util/quran/moshafFonts';
 import { MoshafDb, MoshafRepository, moshafFontName } from '../util/quran/moshafDb';
 
 export const MOSHAF_FONT_ARCHIVE_PATH = '/media/font/moshaf_font/all.zip';
@@ -157,6 +156,8 @@ export class MoshafProvider extends ChangeNotifier {
       await files.write(dir, MOSHAF_TEMP_ARCHIVE, response.data);
       const archive = await files.read(dir, MOSHAF_TEMP_ARCHIVE);
       if (!archive) throw new Error('the downloaded archive is gone');
+      // The zip reader loads with the first download, not with the app.
+      const { installMoshafFonts } = await import('../util/quran/moshafFonts');
       await installMoshafFonts(files, dir, archive);
       await files.remove(dir, MOSHAF_TEMP_ARCHIVE);
     } catch (e) {

@@ -189,11 +189,15 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
     const secret = options.rawKey === undefined ? options.password : this.rawKeySecret(options.rawKey);
     return this.openLock.run(async () => {
       if (!options.create && !(await this.exists(path))) throw new Error(`no database file at ${path}`);
-      await this.useSecret(secret);
+      // No password and no key: a plain SQLite file (the mushaf page layout).
+      const plain = secret === '';
+      if (!plain) await this.useSecret(secret);
       if ((await plugin(sqlite.isConnection(name, readOnly))).result) {
         await plugin(sqlite.closeConnection(name, readOnly));
       }
-      const conn = await plugin(sqlite.createConnection(name, true, 'secret', 1, readOnly));
+      const conn = plain
+        ? await plugin(sqlite.createConnection(name, false, 'no-encryption', 1, readOnly))
+        : await plugin(sqlite.createConnection(name, true, 'secret', 1, readOnly));
       try {
         await plugin(conn.open());
         // The first read tells a wrong key ("file is not a database").

@@ -1,6 +1,7 @@
 // A bare page for browser tests of the mushaf pages: the real services, view models and
 // page view, without the app's screens around them. Built only for test runs.
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '../../../util/Themes.css';
@@ -8,6 +9,7 @@ import { createRuntimeServices } from '../../../app/runtimeServices';
 import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { MoshafProvider } from '../../../model_view/MoshafProvider';
+import { MoshafDb } from '../../../util/quran/moshafDb';
 import { QuranModelView } from '../../../model_view/QuranModelView';
 import { Sooreh } from '../../../model/Sooreh';
 import { MoshafPageView } from '../MoshafPageView';
@@ -28,6 +30,10 @@ export interface MoshafHarness {
   /** The text pages' sura headers and dividers of every theme. */
   ornaments(): void;
   setTheme(id: number): Promise<void>;
+  /** Milliseconds to read a page's rows alone. */
+  readRows(page: number): Promise<number>;
+  /** Milliseconds from asking for a page to its lines laid out: the load when needed, the render and the layout. */
+  drawPage(page: number): Promise<number>;
   pageState(page: number): string | null;
   measureLines(): LineMeasure[];
 }
@@ -99,7 +105,23 @@ async function main() {
       await moshaf.loadPageData(page);
     },
     ornaments: () => setPage(-1),
-    setTheme: (id) => quran.setQuranTheme(id),
+    async readRows(page) {
+      const db = await MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log })
+        .database;
+      const t = performance.now();
+      await db.query('moshaf', { where: 'page_number = ?', whereArgs: [page], orderBy: 'chapter,verse,position' });
+      return performance.now() - t;
+    },
+    async drawPage(page) {
+      const t = performance.now();
+      await moshaf.loadPageData(page);
+      // The render, its layout effects and the layout, as one frame does them.
+      flushSync(() => setPage(page));
+      if (!document.querySelector(`[data-testid="moshaf-page"][data-page="${page}"] [data-testid="moshaf-lines"]`))
+        throw new Error(`page ${page} is not drawn`);
+      void document.body.offsetHeight;
+      return performance.now() - t;
+    },
     pageState: (page) => moshaf.pageStates.get(page) ?? null,
     measureLines() {
       return [...document.querySelectorAll<HTMLElement>('[data-testid="moshaf-line"]')].map((box) => {
