@@ -7,11 +7,13 @@ import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { CalendarEvent } from '../model/CalendarEvent';
 import { CalendarSingleDayData } from '../model/CalendarSingleDayData';
 import { IslamicAdjustment } from '../model/IslamicAdjustment';
+import type { MajorItem } from '../model/LatestVersion';
 import { read, type BuildContext } from '../route/navigation';
 import { Prefs } from '../util/Configuration';
 import { gregorianOfUmmAlQura, HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { gregorianMonthLength, PersianDate } from '../util/PersianDate';
 import { AppConfigViewModel } from './AppConfigViewModel';
+import { occasionsZipPath, updateOccasions } from './content/sectionPackages';
 import { DhikrViewModel } from './DhikrViewModel';
 import { ReminderViewModel } from './ReminderViewModel';
 
@@ -412,6 +414,16 @@ export class CalendarViewModel extends ChangeNotifier {
     const a = localMidnight(from.getFullYear(), from.getMonth() + 1, from.getDate());
     const b = localMidnight(to.getFullYear(), to.getMonth() + 1, to.getDate());
     return Math.round(Math.trunc((b.getTime() - a.getTime()) / 3_600_000) / 24);
+  }
+
+  /** Installs the occasions package of the offer; true when the table was replaced. */
+  getLatestEventV2(offer: MajorItem): Promise<boolean> {
+    return updateOccasions(this.services, offer);
+  }
+
+  /** Where the occasions zip of a version is kept, under the storage directory. */
+  getZipTempPath(version: number): string {
+    return occasionsZipPath(version);
   }
 
   /** Replaces the stored month starts by this batch (records marked deleted are dropped). */

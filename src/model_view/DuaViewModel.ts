@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import { Dua, type DuaText } from '../model/Dua';
 import type { MajorItem } from '../model/LatestVersion';
 import { ViewState } from '../model/ViewState';
-import { read } from '../route/navigation';
+import { read, type BuildContext } from '../route/navigation';
 import type { CancelToken } from '../util/api/replies';
 import { installDuaPackage } from './content/duaPackage';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
@@ -81,9 +81,9 @@ export class DuaViewModel extends ChangeNotifier {
   }
 
   /** Stops the running package transfer. */
-  cancelMajorDownload(): void {
+  cancelMajorDownload(context: BuildContext | null = this.services.nav.currentContext): void {
     this.majorCancelToken?.cancel();
-    const ctx = this.services.nav.currentContext;
+    const ctx = context;
     const state = ctx ? read(ctx, DownloadManagerProvider).duaContentState : null;
     if (state) {
       state.state = ViewState.idle;
