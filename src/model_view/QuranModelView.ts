@@ -681,9 +681,7 @@ export class QuranModelView extends ChangeNotifier {
     if (item) item.selected = false;
   }
 
-  // ---- Services of recitation, translation, last pages and khatm ----
-  // Their own code fills these in; until then they give the answers of a reader with
-  // no reciters, no translations, no last pages and no khatm plan.
+  // ---- Reciters and translations ----
 
   /** Fills the reciters once from table `Audio` by order and selects the configured ones, else the first. */
   async loadAudioList(): Promise<void> {
@@ -801,6 +799,10 @@ export class QuranModelView extends ChangeNotifier {
   async getLatestTranslations(sendVersion: number, recordVersion: number): Promise<void> {
     await (await this.listUpdaters()).getLatestTranslations(sendVersion, recordVersion);
   }
+
+  // ---- Services of page translations, last pages and khatm ----
+  // Their own code fills these in; until then they give the answers of a reader with
+  // no page translations, no last pages and no khatm plan.
 
   async loadLastPages(): Promise<void> {}
 
