@@ -1,12 +1,10 @@
-// Content update: the versions, the app's version, and the rows changed since a version.
+// Content update: the rows changed since a version (the versions themselves: ./versions.ts).
 import { int, obj, page, type RouteDeps, type Router } from '../router.ts';
 
 export function contentRoutes(r: Router, { replies, fixtures }: RouteDeps): void {
   const { envelope } = replies;
-  const { lists, misc } = fixtures;
+  const { lists } = fixtures;
 
-  r.route('GET', 'latest/version/\\d+', 'none', () => envelope(misc.latest_version));
-  r.route('GET', 'latest/app/info', 'none', () => envelope(misc.app_info));
   r.route('POST', 'get/lastest/list', 'none', (ctx) => {
     const b = obj(ctx);
     const version = int(b.version);

@@ -8,11 +8,13 @@ import { libraryRoutes } from './library.ts';
 import { prayerRoutes } from './prayer.ts';
 import { quranRoutes } from './quran.ts';
 import { supplicationRoutes } from './supplication.ts';
+import { versionRoutes } from './versions.ts';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
   for (const add of [
     accountRoutes,
+    versionRoutes,
     contentRoutes,
     prayerRoutes,
     supplicationRoutes,
