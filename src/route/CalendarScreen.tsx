@@ -85,13 +85,28 @@ function Shortcut(props: { text: string; icon: string; onTap: () => void; testId
   );
 }
 
-function PrayerCell(props: { title: string; time: Date | null; alarm: boolean; prayer: AdhanType | null; context: BuildContext }) {
+function PrayerCell(props: {
+  title: string;
+  time: Date | null;
+  alarm: boolean;
+  prayer: AdhanType | null;
+  context: BuildContext;
+}) {
   const { prayer, context } = props;
   const content = (
     <>
-      {props.alarm ? <IonIcon icon={volumeHigh} className="z-calscreen-alarm" aria-hidden="true" data-testid="alarm-mark" /> : null}
+      {props.alarm ? (
+        <IonIcon
+          icon={volumeHigh}
+          className="z-calscreen-alarm"
+          aria-hidden="true"
+          data-testid="alarm-mark"
+        />
+      ) : null}
       <span className="z-calscreen-prayer-title">{props.title}</span>
-      <span className="z-calscreen-prayer-time">{digitCorrector.correctDigit(wallClockText(props.time))}</span>
+      <span className="z-calscreen-prayer-time">
+        {digitCorrector.correctDigit(wallClockText(props.time))}
+      </span>
     </>
   );
   if (prayer === null) {
@@ -122,13 +137,25 @@ function PrayerBlock(props: { selectedDate: Date; context: BuildContext }) {
   const d = props.selectedDate;
   const date = { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
   const today = prayerVm.getTodayPrayerTimeV2(date, city, config.calculationMethod, config.higherLatitudes);
-  const tomorrow = prayerVm.getTomorrowPrayerTimeV2(date, city, config.calculationMethod, config.higherLatitudes);
+  const tomorrow = prayerVm.getTomorrowPrayerTimeV2(
+    date,
+    city,
+    config.calculationMethod,
+    config.higherLatitudes,
+  );
   const sunset = prayerVm.getSunsetV2(date, city, config.higherLatitudes);
   const midnightEnd = config.midnightMethod !== 0 ? tomorrow?.fajr : tomorrow?.sunrise;
   const midnight = sunset && midnightEnd ? prayerVm.getMidnight(sunset, midnightEnd) : null;
   const alarm = (p: AdhanType) => config.slot(p)?.adhan ?? false;
   const cell = (title: string, time: Date | null | undefined, mark: boolean, prayer: AdhanType | null) => (
-    <PrayerCell key={title} title={title} time={time ?? null} alarm={mark} prayer={prayer} context={props.context} />
+    <PrayerCell
+      key={title}
+      title={title}
+      time={time ?? null}
+      alarm={mark}
+      prayer={prayer}
+      context={props.context}
+    />
   );
   const first = [
     cell(s.fajr, today?.fajr, alarm(AdhanType.fajr), AdhanType.fajr),
@@ -206,7 +233,8 @@ function ReminderRow(props: {
     const chosen = await GenericView.showMenuAtPosition(menuButton.current, entries);
     if (chosen === 0 && r.id !== null) await reminders.deleteReminder(r.id);
     else if (chosen === 1 && r.id !== null) AppRouter.navigate2Reminder(context, { reminderId: r.id });
-    else if (chosen === 2 && r.id !== null) AppRouter.navigate2Reminder(context, { reminderId: r.id, notify: true });
+    else if (chosen === 2 && r.id !== null)
+      AppRouter.navigate2Reminder(context, { reminderId: r.id, notify: true });
   };
   return (
     <li className="z-calscreen-reminder" data-testid="reminder-row">
@@ -240,7 +268,11 @@ function ReminderCard(props: { context: BuildContext; onModeChosen: () => void }
       value: v,
       child: <span className="z-calscreen-menu-item">{label}</span>,
     });
-    const chosen = await GenericView.showMenuAtPosition(chooser.current, [item(0, s.daily), item(1, s.weekly), item(2, s.monthly)]);
+    const chosen = await GenericView.showMenuAtPosition(chooser.current, [
+      item(0, s.daily),
+      item(1, s.weekly),
+      item(2, s.monthly),
+    ]);
     if (chosen === null) return;
     reminders.viewMode = chosen;
     props.onModeChosen();
@@ -254,10 +286,18 @@ function ReminderCard(props: { context: BuildContext; onModeChosen: () => void }
         <span className="z-calscreen-card-titles">
           <span className="z-calscreen-card-title">{s.reminder}</span>
           <span className="z-calscreen-card-subtitle" data-testid="reminder-count">
-            {digitCorrector.correctDigit(s.modelcurrentdayreminderslengthRemindersHaveBeenRecorded(list.length))}
+            {digitCorrector.correctDigit(
+              s.modelcurrentdayreminderslengthRemindersHaveBeenRecorded(list.length),
+            )}
           </span>
         </span>
-        <button ref={chooser} type="button" className="z-calscreen-pill" data-testid="reminder-mode" onClick={() => void chooseMode()}>
+        <button
+          ref={chooser}
+          type="button"
+          className="z-calscreen-pill"
+          data-testid="reminder-mode"
+          onClick={() => void chooseMode()}
+        >
           {modeLabel}
           <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
@@ -265,7 +305,14 @@ function ReminderCard(props: { context: BuildContext; onModeChosen: () => void }
       {list.length > 0 ? (
         <ul className="z-calscreen-reminders">
           {list.map((r, i) => (
-            <ReminderRow key={`${r.id}-${i}`} r={r} index={i} length={list.length} reminders={reminders} context={props.context} />
+            <ReminderRow
+              key={`${r.id}-${i}`}
+              r={r}
+              index={i}
+              length={list.length}
+              reminders={reminders}
+              context={props.context}
+            />
           ))}
         </ul>
       ) : null}
@@ -295,7 +342,9 @@ export function IslamicCalendar() {
   const calendar = useViewModel(CalendarViewModel);
   const reminders = useViewModelRead(ReminderViewModel);
   const adhan = useViewModel(AdhanViewModel);
-  const [controller] = useState(() => new CalendarController(calendar.type, calendar.adjustment, () => services.clock.now()));
+  const [controller] = useState(
+    () => new CalendarController(calendar.type, calendar.adjustment, () => services.clock.now()),
+  );
   const [initialDay] = useState(() => new Date(services.clock.now()));
   const [expanded, setExpanded] = useState(true);
   const sheet = useRef<HTMLDivElement>(null);
@@ -322,7 +371,9 @@ export function IslamicCalendar() {
   const onDaySelected = (day: Date) => {
     calendar.selectedDate = day;
     setCurrentDay(day);
-    calendar.rebuildEvents(day.getMonth() + 1, day.getFullYear(), GREGORIAN, localMidnight(day)).catch(report);
+    calendar
+      .rebuildEvents(day.getMonth() + 1, day.getFullYear(), GREGORIAN, localMidnight(day))
+      .catch(report);
   };
 
   const visibleDaysChanged = (first: Date, last: Date) => {
@@ -424,14 +475,26 @@ export function IslamicCalendar() {
       <div className="z-calscreen-sheet-wrap">
         {expanded ? null : <div className="z-calscreen-shadow" data-testid="collapsed-shadow" />}
         <div ref={sheet} className="z-calscreen-sheet" onScroll={onSheetScroll} data-testid="calendar-sheet">
-          <div className="z-calscreen-shortcuts">
-            <Shortcut text={cityName} icon={locationOutline} onTap={() => AppRouter.navigate2LocationSelector(context)} testId="city-shortcut" />
-            <Shortcut text={s.playAdhan} icon={volumeHigh} onTap={() => AppRouter.navigate2PlayAdhan(context)} testId="adhan-shortcut" />
+          <div className="z-calscreen-sheet-content">
+            <div className="z-calscreen-shortcuts">
+              <Shortcut
+                text={cityName}
+                icon={locationOutline}
+                onTap={() => AppRouter.navigate2LocationSelector(context)}
+                testId="city-shortcut"
+              />
+              <Shortcut
+                text={s.playAdhan}
+                icon={volumeHigh}
+                onTap={() => AppRouter.navigate2PlayAdhan(context)}
+                testId="adhan-shortcut"
+              />
+            </div>
+            <PrayerBlock selectedDate={calendar.selectedDate} context={context} />
+            <OccasionCard events={calendar.selectedEvents} context={context} />
+            <ReminderCard context={context} onModeChosen={() => setCurrentDay(controller.focusedDay)} />
+            <div style={{ height: units.h(56 * 1.5) }} />
           </div>
-          <PrayerBlock selectedDate={calendar.selectedDate} context={context} />
-          <OccasionCard events={calendar.selectedEvents} context={context} />
-          <ReminderCard context={context} onModeChosen={() => setCurrentDay(controller.focusedDay)} />
-          <div style={{ height: units.h(56 * 1.5) }} />
         </div>
       </div>
     </div>
