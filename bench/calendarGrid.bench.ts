@@ -40,9 +40,24 @@ export default async function run(): Promise<BenchRow[]> {
   try {
     const seeder = new ReminderViewModel(services);
     for (let i = 0; i < 20; i++) {
-      const repeat = [ReminderRepeatType.never, ReminderRepeatType.weekly, ReminderRepeatType.monthly, ReminderRepeatType.yearly][i % 4];
+      const repeat = [
+        ReminderRepeatType.never,
+        ReminderRepeatType.weekly,
+        ReminderRepeatType.monthly,
+        ReminderRepeatType.yearly,
+      ][i % 4];
       await seeder.addReminder(
-        new ReminderConfig({ type: i % 2 ? SHAMSI : GREGORIAN, year: i % 2 ? 1404 : 2026, month: 1 + (i % 12), day: 1 + i, dow: 1 + (i % 7), hour: 9, minute: 0, repeat, title: `r${i}` }),
+        new ReminderConfig({
+          type: i % 2 ? SHAMSI : GREGORIAN,
+          year: i % 2 ? 1404 : 2026,
+          month: 1 + (i % 12),
+          day: 1 + i,
+          dow: 1 + (i % 7),
+          hour: 9,
+          minute: 0,
+          repeat,
+          title: `r${i}`,
+        }),
       );
     }
     const c = new CalendarController(SHAMSI, 0);
@@ -60,14 +75,20 @@ export default async function run(): Promise<BenchRow[]> {
       const days = c.visibleDays;
       const first = days[0];
       const last = days[days.length - 1];
-      for (let m = first.getMonth() + 1; m <= last.getMonth() + 1; m++) await calendar.rebuildEvents(m, first.getFullYear(), GREGORIAN);
+      for (let m = first.getMonth() + 1; m <= last.getMonth() + 1; m++)
+        await calendar.rebuildEvents(m, first.getFullYear(), GREGORIAN);
       for (const d of days) {
         c.events = calendar.eventMap;
-        if (c.eventsOf(d)) sink += await reminders.dayReminderCount(new CalendarDay(d.getDate(), d.getMonth() + 1, d.getFullYear(), GREGORIAN));
+        if (c.eventsOf(d))
+          sink += await reminders.dayReminderCount(
+            new CalendarDay(d.getDate(), d.getMonth() + 1, d.getFullYear(), GREGORIAN),
+          );
       }
     }, 9);
     if (sink === 42) console.log('');
-    return [row('month grid with occasions and reminder dots (Persian month, 42 days)', fullMs, 'ms', datesMs)];
+    return [
+      row('month grid with occasions and reminder dots (Persian month, 42 days)', fullMs, 'ms', datesMs),
+    ];
   } finally {
     await services.db.closeDB();
     rmSync(folder, { recursive: true, force: true });
