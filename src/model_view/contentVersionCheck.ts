@@ -81,22 +81,23 @@ export interface ContentOwners {
   dua: Partial<DuaUpdates>;
 }
 
-// Sections whose view model is still being written are reached by name, so that the check
-// calls each routine as soon as its owner has it.
+// The owners are typed by what the check calls of them, so that a routine whose shape
+// differs fails to compile; a section whose view model does not have its routine yet is
+// reached by name (`owned`) and its row says so in the log.
 function owned<T>(vm: object): Partial<T> {
   return vm;
 }
 
 export function contentOwners(context: BuildContext): ContentOwners {
   return {
-    calendar: owned<CalendarUpdates>(read(context, CalendarViewModel)),
-    reciters: owned<ReciterUpdates>(read(context, ReciterProvider)),
-    downloads: owned<DownloadManagerUpdates>(read(context, DownloadManagerProvider)),
-    adhan: owned<AdhanUpdates>(read(context, AdhanViewModel)),
-    quran: owned<QuranUpdates>(read(context, QuranModelView)),
-    tafsir: owned<TafsirUpdates>(read(context, TafsirProvider)),
+    calendar: read(context, CalendarViewModel),
+    reciters: read(context, ReciterProvider),
+    downloads: read(context, DownloadManagerProvider),
+    adhan: read(context, AdhanViewModel),
+    quran: read(context, QuranModelView),
+    tafsir: read(context, TafsirProvider),
     live: owned<LiveUpdates>(read(context, LiveViewModel)),
-    dua: owned<DuaUpdates>(read(context, DuaViewModel)),
+    dua: read(context, DuaViewModel),
   };
 }
 
