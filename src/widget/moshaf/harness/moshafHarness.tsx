@@ -105,6 +105,7 @@ async function main() {
       await moshaf.loadPageData(page);
     },
     ornaments: () => setPage(-1),
+    setTheme: (id) => quran.setQuranTheme(id),
     async readRows(page) {
       const db = await MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log })
         .database;
