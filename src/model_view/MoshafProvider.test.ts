@@ -127,6 +127,24 @@ describe('loading pages', () => {
     expect(vm.pageStates.get(4)).toBe(ViewState.success);
   });
 
+  it('still loads a page when the Bismillah line fails, and does not try that line again', async () => {
+    const broken = join(assetDir, `broken-${Date.now()}.db`);
+    fixtureDb(broken);
+    const db = new Database(broken);
+    db.exec("UPDATE moshaf SET verse = 'one' WHERE page_number = 1");
+    db.close();
+    services.platform.files.assets.set('assets/moshaf.db', new Uint8Array(readFileSync(broken)));
+    await putFonts(1, 3);
+    await vm.loadPageData(3);
+    expect(vm.pageStates.get(3)).toBe(ViewState.success);
+    expect([vm.bismAllahRequested, vm.bismAllahLine.words.length]).toEqual([true, 0]);
+    expect(services.log.lines.filter((l) => l.message === 'moshaf provider')).toHaveLength(1);
+    // The next page logs only its own failure (no font), not the line's again.
+    await vm.loadPageData(4);
+    expect(services.log.lines.filter((l) => l.message === 'moshaf provider')).toHaveLength(2);
+    expect(vm.pageStates.get(4)).toBe(ViewState.failed);
+  });
+
   it('stores an empty model for a page without rows', async () => {
     await putFonts(1, 99);
     await vm.loadPageData(99);

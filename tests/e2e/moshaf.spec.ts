@@ -41,6 +41,22 @@ test('the fonts download and pages 1, 2, 50, 603 and 604 are drawn in them, no l
   }
 });
 
+test('no line of a sample of pages is wider than its page in the page font', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openHarness(page);
+  expect((await call(page, 'download')).state).toBe('success');
+  const sample = Array.from({ length: 36 }, (_, i) => 3 + i * 17);
+  const wide: string[] = [];
+  for (const p of sample) {
+    await call(page, 'show', p);
+    await expect(page.locator(`[data-testid="moshaf-page"][data-page="${p}"] [data-testid="moshaf-lines"]`)).toBeVisible();
+    for (const [i, l] of (await call(page, 'measureLines')).entries()) {
+      if (!l.fontReady || l.natural > l.room + 0.5) wide.push(`page ${p} line ${i + 1}: ${l.natural} of ${l.room}`);
+    }
+  }
+  expect(wide).toEqual([]);
+});
+
 test('a long press on a word selects its verse, and the whole verse is shaded', async ({ page }) => {
   await openHarness(page);
   expect((await call(page, 'download')).state).toBe('success');
