@@ -2,7 +2,8 @@
 // through the safe zip reader: only the entries an installer names are unpacked, and a
 // body that is not a whole zip fails before any table is touched.
 import type { AppServices } from '../../app/AppServices';
-import { ArchiveError, DEFAULT_MAX_UNPACKED_BYTES, readZip, resolveInside, segmentFromUrl, type ZipEntry, type ZipEntryInfo } from '../../util/archive';
+import type { ZipEntry, ZipEntryInfo } from '../../util/archive';
+import { ArchiveError, resolveInside, segmentFromUrl } from '../../util/safeNames';
 import { storageDirectoryOf, type FileLocation } from '../DownloadState';
 
 export { ZIP_TEMP_FOLDER } from '../DownloadState';
@@ -55,8 +56,15 @@ function checked(entry: ZipEntryInfo): void {
   }
 }
 
+// The zip reader loads with the first package, not with the first screen.
+const zipReader = () => import('../../util/archive');
+
 /** The first file entry accepted by `accept` (by default the archive's first, the package document), or null. */
-export function firstEntry(bytes: Uint8Array, accept: (e: ZipEntryInfo) => boolean = () => true): ZipEntry | null {
+export async function firstEntry(
+  bytes: Uint8Array,
+  accept: (e: ZipEntryInfo) => boolean = () => true,
+): Promise<ZipEntry | null> {
+  const { readZip, DEFAULT_MAX_UNPACKED_BYTES } = await zipReader();
   let taken = false;
   const entries = readZip(bytes, {
     maxTotalBytes: DEFAULT_MAX_UNPACKED_BYTES,
@@ -71,7 +79,8 @@ export function firstEntry(bytes: Uint8Array, accept: (e: ZipEntryInfo) => boole
 }
 
 /** Every file entry, in archive order. */
-export function allEntries(bytes: Uint8Array): ZipEntry[] {
+export async function allEntries(bytes: Uint8Array): Promise<ZipEntry[]> {
+  const { readZip, DEFAULT_MAX_UNPACKED_BYTES } = await zipReader();
   return readZip(bytes, {
     maxTotalBytes: DEFAULT_MAX_UNPACKED_BYTES,
     accept: (e) => {

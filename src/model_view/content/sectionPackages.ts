@@ -13,7 +13,7 @@ import { ReciterPoint, ReciterRelation } from '../../model/ReciterRelation';
 import { ReciterSize } from '../../model/ReciterSize';
 import type { SqlValue } from '../../platform/sql';
 import { read } from '../../route/navigation';
-import { ArchiveError, resolveInside, safeSegment, segmentFromUrl } from '../../util/archive';
+import { ArchiveError, resolveInside, safeSegment, segmentFromUrl } from '../../util/safeNames';
 import { SecurityUtils } from '../../util/SecurityUtils';
 import { CalendarViewModel } from '../CalendarViewModel';
 import type { FileLocation } from '../DownloadState';
@@ -103,7 +103,7 @@ async function installWholeTable(
   const path = await downloadFile(services, link);
   if (path === '') return false;
   const file = storedFile(services, path);
-  const entry = firstEntry(await bytesOf(services, file));
+  const entry = await firstEntry(await bytesOf(services, file));
   if (!entry) {
     await removeStored(services, file);
     return false;
@@ -142,7 +142,7 @@ export async function updateQuranReciterSize(services: AppServices, link: string
   const path = await downloadFile(services, link);
   if (path === '') return false;
   const file = storedFile(services, path);
-  const entry = firstEntry(await bytesOf(services, file), (e) => e.name.toLowerCase().includes('.txt'));
+  const entry = await firstEntry(await bytesOf(services, file), (e) => e.name.toLowerCase().includes('.txt'));
   if (!entry) {
     await removeStored(services, file);
     return false;
@@ -173,7 +173,7 @@ export async function updateCalendarAdjustment(services: AppServices, link: stri
   if (path === '') return false;
   const file = storedFile(services, path);
   const gathered: IslamicAdjustment[] = [];
-  for (const entry of allEntries(await bytesOf(services, file))) {
+  for (const entry of await allEntries(await bytesOf(services, file))) {
     const list = plainList(entry.data).filter((j) => !isDeleted(j));
     gathered.push(...list.map((j) => IslamicAdjustment.fromJsonWeb(j)));
     const ctx = services.nav.currentContext;
@@ -193,7 +193,7 @@ export async function readAddonList<T>(services: AppServices, offer: MajorItem, 
     const path = await downloadFile(services, offer.link ?? '');
     if (path === '') return [];
     const file = storedFile(services, path);
-    const entry = firstEntry(await bytesOf(services, file));
+    const entry = await firstEntry(await bytesOf(services, file));
     // Always plain, whatever the offer says.
     const list = entry ? plainList(entry.data).map(reader) : [];
     await removeStored(services, file);
@@ -221,7 +221,7 @@ export async function updateSectionRows(
 ): Promise<boolean> {
   const path = await downloadFile(services, offer.link ?? '');
   if (path === '') return false;
-  const entry = firstEntry(await bytesOf(services, storedFile(services, path)));
+  const entry = await firstEntry(await bytesOf(services, storedFile(services, path)));
   if (!entry) return false;
   const list = await SecurityUtils.decryptorList(entry.data, offer.encrypted);
   const lang = packageLanguage(offer);
@@ -257,7 +257,7 @@ export async function updateOccasions(services: AppServices, offer: MajorItem): 
   if (!isSuccess(res.status)) return false;
   const file = storedFile(services, occasionsZipPath(offer.version ?? 0));
   await writeStored(services, file, res.data);
-  const entry = firstEntry(await bytesOf(services, file));
+  const entry = await firstEntry(await bytesOf(services, file));
   if (!entry) return false;
   let events: CalendarEvent[];
   try {

@@ -32,7 +32,7 @@ export async function readPackageDocument(
 ): Promise<JsonMap | null> {
   const bytes = await readStored(services, file);
   if (!bytes) throw new Error(`package file ${file.path} is missing`);
-  const entry = firstEntry(bytes);
+  const entry = await firstEntry(bytes);
   if (!entry) return null;
   return (await SecurityUtils.decryptor(entry.data, encrypted)) ?? {};
 }
