@@ -3,7 +3,7 @@
 import { appLanguage } from '../util/appLanguage';
 import { LanguagesCode } from './LanguagesCode';
 
-export { LatestListType, latestListSection } from '../util/api/content';
+export { LatestListType, latestListSection } from './LatestListType';
 
 type Json = Record<string, unknown>;
 

@@ -2,48 +2,9 @@
 import type { ApiBase } from './core';
 import { seg } from './address';
 import type { ApiResponse } from './replies';
+import { LatestListType, latestListSection } from '../../model/LatestListType';
 
-export enum LatestListType {
-  country,
-  city,
-  translation,
-  azan,
-  hymn,
-  quran_reciter,
-  quran_reciter_size,
-  calendar_occasion,
-  adjusted_islamic_date,
-  quran_subjects,
-  ziyarah,
-  doua_sub,
-  dua_reciter_rel,
-  dua_reciters,
-  doua_text,
-  douapoints,
-}
-
-const latestListSections = [
-  'country',
-  'city',
-  'translation',
-  'azan',
-  'hymn',
-  'quran_reciter',
-  'quran_reciter_size',
-  'calendar_occasion',
-  'adjusted_islamic_date',
-  'quran_subjects',
-  'live_ziyarah',
-  'doua_sub',
-  'dua_reciter_rel',
-  'dua_reciters',
-  'doua_text',
-  'douapoints',
-] as const;
-
-export function latestListSection(t: LatestListType): string {
-  return latestListSections[t];
-}
+export { LatestListType, latestListSection };
 
 export function contentEndpoints<B extends ApiBase>(Base: B) {
   abstract class ContentEndpoints extends Base {
