@@ -119,7 +119,8 @@ export function layoutMoshaf(verses: VerseRow[], meter: WordMeter, upm: number):
 }
 
 function writeDb(path: string, rows: MoshafRow[]): void {
-  const tmp = `${path}.tmp`;
+  // Two test workers of a fresh clone may build at once: each writes its own file.
+  const tmp = `${path}.${process.pid}.tmp`;
   rmSync(tmp, { force: true });
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(tmp);
@@ -158,7 +159,7 @@ async function writeFonts(rows: MoshafRow[], scales: Map<number, number>, source
     writeFileSync(join(moshafFontDir, `p${page}.ttf`), font);
     entries[`p${page}.ttf`] = font;
   }
-  const tmp = `${moshafArchivePath}.tmp`;
+  const tmp = `${moshafArchivePath}.${process.pid}.tmp`;
   writeFileSync(tmp, zipSync(entries, { level: 6 }));
   renameSync(tmp, moshafArchivePath);
 }
