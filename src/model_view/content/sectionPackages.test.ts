@@ -187,7 +187,7 @@ describe('points and relations of one section', () => {
       { orders: 1, start: 900, v: 2, section: 5, sub_id: 10, lang: 5, audio_id: 3 },
     ]);
     expect(await zips()).toEqual(['nahj_points.zip']);
-    expect(services.log.messages()).toContain('points updated! 5');
+    expect(services.log.messages()).toContain('points updated! DownloadManagerSection.nahj');
   });
 });
 

@@ -16,7 +16,7 @@ import { read } from '../../route/navigation';
 import { ArchiveError, resolveInside, safeSegment, segmentFromUrl } from '../../util/safeNames';
 import { SecurityUtils } from '../../util/SecurityUtils';
 import { CalendarViewModel } from '../CalendarViewModel';
-import type { FileLocation } from '../DownloadState';
+import { sectionText, type FileLocation } from '../DownloadState';
 import { allEntries, firstEntry, readStored, removeStored, storedFile, writeStored, ZIP_TEMP_FOLDER } from './packageFile';
 import { packageLanguage } from './subjectPackages';
 
@@ -235,7 +235,7 @@ export async function updateSectionRows(
   batch.delete(kind, 'section = ? and lang = ?', [section, lang]);
   for (const r of rows) batch.insert(kind, r);
   await batch.commit();
-  services.log.debug(`${kind === 'points' ? 'points updated! ' : 'relations updated! '}${String(section)}`);
+  services.log.debug(`${kind === 'points' ? 'points updated! ' : 'relations updated! '}${sectionText(section)}`);
   return true;
 }
 
