@@ -47,15 +47,16 @@ export class Dua {
     return d;
   }
 
+  /** The row; the table keeps no empty title, parent or version, so a package's null reads as "" or 0 (a root, no version). */
   toJson(): JsonMap {
     return {
       id: this.id,
-      title: this.title,
-      title_ar: this.title_ar,
-      parent: this.parent,
+      title: this.title ?? '',
+      title_ar: this.title_ar ?? '',
+      parent: this.parent ?? 0,
       is_item: this.is_item,
       priority: this.priority,
-      v: this.v,
+      v: this.v ?? 0,
       description: this.description.join('*****'),
       fav: this.fav,
     };

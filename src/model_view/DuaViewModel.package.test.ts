@@ -9,7 +9,8 @@ import { entryText } from '../../tools/content-server/packages';
 import { S } from '../generated/l10n';
 import { MajorItem } from '../model/LatestVersion';
 import { ViewState } from '../model/ViewState';
-import type { SqlDatabase } from '../platform/sql';
+import type { SqlDatabase, SqlValue } from '../platform/sql';
+import { Dua } from '../model/Dua';
 import { recordingContext, type RecordingNavigator } from '../route/RecordingNavigator';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { DuaViewModel } from './DuaViewModel';
@@ -205,5 +206,15 @@ describe('the dua package', () => {
     const loading = seen.filter(([s]) => s === ViewState.loading);
     expect(loading.length).toBeGreaterThan(0);
     expect(loading.every(([, p]) => progress.includes(p))).toBe(true);
+  });
+});
+
+describe('dua rows', () => {
+  it('take a package title, parent or version given as null as empty, which the table accepts', async () => {
+    const d = Dua.fromJsonWebV2({ id: 5, title: null, title_real: null, parent: null, ttype: 1, priorty: null, v: null });
+    await db.insert('dua_fa', d.toJson() as Record<string, SqlValue>);
+    expect(await db.query('dua_fa', { where: 'id = 5' })).toEqual([
+      { id: 5, title: '', parent: 0, is_item: 1, priority: null, v: 0, description: '', fav: 0, title_ar: '' },
+    ]);
   });
 });

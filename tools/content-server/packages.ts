@@ -393,6 +393,8 @@ export function packageBytes(name: string, origin = ''): Buffer | null {
   const key = `${origin} ${name}`;
   let bytes = built.get(key);
   if (!bytes) {
+    // Keyed by the asked host: keep the cache small whatever hosts are named.
+    if (built.size > 64) built.clear();
     bytes = def.build(origin);
     built.set(key, bytes);
   }
