@@ -251,6 +251,15 @@ describe('downloading the fonts', () => {
     expect(files()).toEqual([]);
   });
 
+  it('takes a cancel that comes before the transfer has started', async () => {
+    reply = { status: 200, body: zip({ 'p1.ttf': font(1) }) };
+    const running = vm.downloadMoshaf();
+    vm.cancelDownload();
+    await running;
+    expect([vm.fontDownloadState, vm.fontDownloadProgress]).toEqual([ViewState.failed, 0]);
+    expect(files()).toEqual([]);
+  });
+
   it('lets a page that failed for want of its font load once the fonts are installed', async () => {
     await vm.loadPageData(3);
     expect(vm.pageStates.get(3)).toBe(ViewState.failed);

@@ -5,7 +5,7 @@ import { MoshafLineModel, type MoshafPageModel } from '../model/MoshafPageModel'
 import { ViewState } from '../model/ViewState';
 import type { DirectoryKind } from '../platform/ports';
 import { createDocumentFonts, type FontRegistryPort } from '../platform/ports-extra/Fonts';
-import type { CancelToken } from '../util/Api';
+import { CancelToken } from '../util/api/replies';
 import { MoshafDb, MoshafRepository, moshafFontName } from '../util/quran/moshafDb';
 
 export const MOSHAF_FONT_ARCHIVE_PATH = '/media/font/moshaf_font/all.zip';
@@ -125,9 +125,10 @@ export class MoshafProvider extends ChangeNotifier {
    * no archive left behind.
    */
   async downloadMoshaf(): Promise<void> {
-    const { Api, CancelToken: Token } = await import('../util/Api');
-    const token = new Token();
+    // The token is in place before anything is awaited, so a cancel at once is not lost.
+    const token = new CancelToken();
     this.fontCancelToken = token;
+    const { Api } = await import('../util/Api');
     const files = this.services.platform.files;
     const dir = this.storage;
     let response;
