@@ -264,7 +264,7 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
     );
   const attempt = async <T>(work: () => T): Promise<T> => work();
 
-  function engineFor(name: string): { db: Engine; secret: string | null } {
+  function engineFor(name: string, secret: string | null): { db: Engine; secret: string | null } {
     const bytes = fs.bytes(fileOf(name));
     if (!bytes) throw new Error(`no database file ${name}`);
     const known = engines.get(name);
@@ -272,17 +272,19 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
     if (known && known.bytes === bytes) return known;
     const db = bytes.length > 16 ? new Database(Buffer.from(bytes)) : new Database(':memory:');
     // The engine takes the secret it is first opened under (an image's own key is not checked).
-    const made = { db, secret: state.secret, bytes };
+    const made = { db, secret, bytes };
     engines.set(name, made);
     return made;
   }
 
-  function connection(name: string, readOnly: boolean) {
+  function connection(name: string, readOnly: boolean, encrypted: boolean) {
     const c = { open: false };
     let engine: { db: Engine; secret: string | null } | null = null;
+    // A connection without encryption reads a plain file, whatever secret is stored.
+    const key = () => (encrypted ? state.secret : '');
     const live = () => {
       if (!c.open || !engine) throw new Error(`connection ${name} not opened`);
-      if (engine.secret !== state.secret) throw new Error('file is not a database');
+      if (engine.secret !== key()) throw new Error('file is not a database');
       return engine.db;
     };
     const writable = () => {
@@ -301,7 +303,7 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
               recursive: true,
             });
           }
-          engine = engineFor(name);
+          engine = engineFor(name, key());
           c.open = true;
         }),
       query: (sql: string, values?: unknown[]) =>
@@ -347,7 +349,7 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
       attempt(() => ({ result: connections.has(connKey(name, readOnly)) })),
     createConnection: (
       name: string,
-      _encrypted: boolean,
+      encrypted: boolean,
       _mode: string,
       _version: number,
       readOnly: boolean,
@@ -355,7 +357,7 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
       attempt(() => {
         const k = connKey(name, readOnly);
         if (connections.has(k)) throw new Error(`connection ${name} already exists`);
-        const { c, conn } = connection(name, readOnly);
+        const { c, conn } = connection(name, readOnly, encrypted);
         connections.set(k, c);
         return conn;
       }),

@@ -65,6 +65,21 @@ describe('CapacitorSqlFactory', () => {
     },
   );
 
+  it('opens a file without password or key as plain SQLite, keeping the stored secret', async () => {
+    await (await factory.open('db.db', { password: 'k', create: true })).close();
+    const plain = await factory.open('moshaf.db', { password: '', create: true });
+    await plain.execute('CREATE TABLE moshaf (id INTEGER)');
+    await plain.close();
+    expect(sqlite.state.secret).toBe('k');
+    const again = await factory.open('moshaf.db', { password: '' });
+    expect(await again.rawQuery('SELECT count(*) AS n FROM moshaf')).toEqual([{ n: 0 }]);
+    await again.close();
+    // An encrypted connection does not read the plain file.
+    await expect(factory.open('moshaf.db', { password: 'k' }).then((d) => d.rawQuery('SELECT 1'))).rejects.toThrow(
+      'file is not a database',
+    );
+  });
+
   it('refuses to open a missing file unless told to create it', async () => {
     await expect(factory.open('user.db', { password: 'k' })).rejects.toThrow(/no database file/);
     expect(await factory.exists('user.db')).toBe(false);
