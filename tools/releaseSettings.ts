@@ -16,6 +16,7 @@ const GUARDED = [
   'VITE_STORE_BAZAAR_URL',
   'VITE_STORE_MYKET_URL',
   'VITE_STORE_APPSTORE_URL',
+  'VITE_QIBLA_TILE_URL',
 ] as const;
 
 /** The guarded settings that still hold their committed test value. */

@@ -15,6 +15,8 @@ export interface BuildSettings {
   storeAppStoreUrl: string;
   appBuildNumber: number;
   appVersionName: string;
+  /** Address pattern of the qibla map's tiles, with {z}, {x} and {y}. */
+  qiblaTileUrl: string;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -45,6 +47,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     storeAppStoreUrl: need('VITE_STORE_APPSTORE_URL'),
     appBuildNumber: Number(env.VITE_APP_BUILD_NUMBER ?? '1'),
     appVersionName: env.VITE_APP_VERSION_NAME ?? '1.0.0',
+    qiblaTileUrl: need('VITE_QIBLA_TILE_URL'),
   };
 }
 

@@ -8,6 +8,9 @@ export interface AudioPlayer {
   /** Loads the source; gives its duration in ms when known. */
   load(source: AudioSource): Promise<number | null>;
   play(): Promise<void>;
+  /** Stops where it is; `play` goes on from there. */
+  pause(): Promise<void>;
+  /** Stops and goes back to the beginning. */
   stop(): Promise<void>;
   /** 0 to 1. */
   readonly volume: number;

@@ -182,7 +182,7 @@ describe('AppRouter', () => {
       { name: 'BookDetails', pattern: '/not-yet/:section', args: { id: 9 } },
       { name: 'LibraryGridListLocal', pattern: '/not-yet/:section', args: { title: 'مفاتیح', books: [3, 4] } },
       { name: 'QuranSingleReciterDM', pattern: '/not-yet/:section', args: { reciter: 12, fromInside: true } },
-      { name: 'SinglePlayAdhan', pattern: '/not-yet/:section', args: { prayer: 2, all: true } },
+      { name: 'SinglePlayAdhan', pattern: '/prayer/alarms/:prayer', args: { prayer: 2, all: true } },
       { name: 'LibraryGridList', pattern: '/not-yet/:section', args: { type: 'newest', section: 5, author: 7 } },
       { name: 'SingleFeed', pattern: '/not-yet/:section', args: { feed: 31, index: 0 } },
       { name: 'AlarmPage', pattern: '/alarm/:id', args: { id: 4, type: 'pre', epoch: 1_750_000_000_000 } },
@@ -208,6 +208,14 @@ describe('AppRouter', () => {
       '/alarm/:id',
       '/reminder',
       '/monthly-events',
+      '/prayer/cities',
+      '/prayer/cities/search',
+      '/prayer/alarms',
+      '/prayer/alarms/:prayer',
+      '/prayer/adhan-help',
+      '/prayer/adhan-help/brand',
+      '/qibla',
+      '/qibla/guide',
       '/not-yet/:section',
     ]);
   });

@@ -45,7 +45,7 @@ describe('arguments in the address', () => {
   it.each<[ScreenName, ScreenArgs, string, Record<string, unknown>]>([
     ['Setting', {}, '/not-yet/Setting', {}],
     ['Reminder', { reminderId: 0, notify: false }, '/reminder?reminderId=0&notify=false', { reminderId: 0, notify: false }],
-    ['SinglePlayAdhan', { prayer: -3, all: true }, '/not-yet/SinglePlayAdhan?prayer=-3&all=true', { prayer: -3, all: true }],
+    ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
     ['BookDetails', { id: { id: 9, title: 'x' } }, '/not-yet/BookDetails?id=9', { id: 9 }],
     ['HadithList', { subject: { id: 'faith' } }, '/not-yet/HadithList?subject=faith', { subject: 'faith' }],
@@ -70,7 +70,8 @@ describe('arguments in the address', () => {
     expect(screenLocation(name, args)).toBe(location);
     expect(parseScreenLocation(location)).toEqual({
       name,
-      pattern: name === 'AlarmPage' ? '/alarm/:id' : name === 'Reminder' ? '/reminder' : NOT_BUILT_PATH,
+      pattern:
+        name === 'AlarmPage' ? '/alarm/:id' : name === 'Reminder' ? '/reminder' : name === 'SinglePlayAdhan' ? '/prayer/alarms/:prayer' : NOT_BUILT_PATH,
       args: parsed,
     });
   });

@@ -42,6 +42,15 @@ const BUILT = {
   /** A new reminder without an id; a stored one by its id, read-only with `notify`. */
   Reminder: { path: '/reminder', params: { reminderId: 'int', notify: 'bool' } },
   MonthlyEventViewer: { path: '/monthly-events' },
+  LocationSelector: { path: '/prayer/cities' },
+  SearchOnlineCity: { path: '/prayer/cities/search' },
+  PlayAdhan: { path: '/prayer/alarms' },
+  /** The prayer by its index; `all` is the form for all six prayers. */
+  SinglePlayAdhan: { path: '/prayer/alarms/:prayer', params: { prayer: 'int', all: 'bool' } },
+  AdhanHelpSettingPage: { path: '/prayer/adhan-help' },
+  AdhanHelpV2: { path: '/prayer/adhan-help/brand' },
+  QiblaViewer: { path: '/qibla' },
+  QiblaViewerAbout: { path: '/qibla/guide' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -54,14 +63,6 @@ const NOT_BUILT = {
   Quran: {},
   QuranSetting: {},
   QuranThemeChooser: {},
-  AdhanHelpV2: {},
-  AdhanHelpSettingPage: {},
-  SearchOnlineCity: {},
-  LocationSelector: {},
-  PlayAdhan: {},
-  QiblaViewerAbout: {},
-  QiblaViewer: {},
-  SinglePlayAdhan: { prayer: 'int', all: 'bool' },
   SingleIstikhareh: { id: 'int' },
   DuaDownloadManager: {},
   DuaFavoriteList: { id: 'int' },

@@ -53,6 +53,14 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   '/alarm/:id': () => import('./AlarmPage').then((m) => m.AlarmScreen),
   '/reminder': () => import('./ReminderEditor').then((m) => m.ReminderScreen),
   '/monthly-events': () => import('./MonthlyOccasionsViewer').then((m) => m.MonthlyEventViewer),
+  '/prayer/cities': () => import('./LocationSelector').then((m) => m.LocationSelectorScreen),
+  '/prayer/cities/search': () => import('./SearchOnlineCity').then((m) => m.SearchOnlineCityScreen),
+  '/prayer/alarms': () => import('./PlayAdhan').then((m) => m.PlayAdhanScreen),
+  '/prayer/alarms/:prayer': () => import('./SinglePlayAdhan').then((m) => m.SinglePlayAdhanScreen),
+  '/prayer/adhan-help': () => import('./AdhanHelpSettingPage').then((m) => m.AdhanHelpSettingPageScreen),
+  '/prayer/adhan-help/brand': () => import('./AdhanHelpV2').then((m) => m.AdhanHelpV2Screen),
+  '/qibla': () => import('./QiblaViewer').then((m) => m.QiblaViewerScreen),
+  '/qibla/guide': () => import('./QiblaViewerAbout').then((m) => m.QiblaViewerAboutScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

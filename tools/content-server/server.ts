@@ -12,6 +12,7 @@ import { ConsoleLog } from '../../src/platform/log.ts';
 import { toolSettings } from '../env.ts';
 import { Accounts, type IssuedTokens } from './accounts.ts';
 import { notFoundPage, serveDownload } from './downloads.ts';
+import { serveTile } from './tiles.ts';
 import { faultReply, Faults, type Fault, type FaultOptions, type RawReply } from './faults.ts';
 import { loadFixtures } from './fixtures.ts';
 import { serveMoshafFonts } from './moshafFonts.ts';
@@ -129,6 +130,7 @@ export async function startContentServer(
     if (!url.pathname.startsWith('/v01/')) {
       requests.push({ method, path: url.pathname, headers, body });
       if (serveDownload(req, res, url.pathname)) return;
+      if (serveTile(req, res, url.pathname)) return;
       if (await serveMoshafFonts(req, res, url.pathname)) return;
       return send(res, new HttpReply(404, notFoundPage, 'text/html; charset=utf-8'));
     }

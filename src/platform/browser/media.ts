@@ -40,6 +40,9 @@ class HtmlAudioPlayer implements AudioPlayer {
   async play() {
     await this.el.play();
   }
+  async pause() {
+    this.el.pause();
+  }
   async stop() {
     this.el.pause();
     this.el.currentTime = 0;

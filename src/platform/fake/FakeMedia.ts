@@ -20,9 +20,19 @@ export class FakePlayer implements AudioPlayer {
   async play() {
     if (this.audio.refusePlay) throw new Error('play() refused');
     this.playing = true;
+    this.paused = false;
+    if (this.source) this.plays.push(this.source);
+  }
+  /** Where a paused sound stands: true once paused, until it plays or stops. */
+  paused = false;
+  readonly plays: AudioSource[] = [];
+  async pause() {
+    this.playing = false;
+    this.paused = true;
   }
   async stop() {
     this.playing = false;
+    this.paused = false;
   }
   setVolume(v: number) {
     this.volume = v;
