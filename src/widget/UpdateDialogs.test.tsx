@@ -179,19 +179,23 @@ describe('the dua update dialog', () => {
     return { close, dua };
   }
 
-  it('the cancel icon is there up to 95 and gone above it', () => {
-    showDua(95);
-    expect(screen.getByTestId('dua-update-cancel')).toBeTruthy();
+  it('the cancel icon is there up to 95 and gone above it; it cancels the transfer', () => {
+    const { dua } = showDua(95);
+    const cancel = vi.spyOn(dua, 'cancelMajorDownload').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByTestId('dua-update-cancel'));
+    expect(cancel).toHaveBeenCalledOnce();
     cleanup();
     showDua(96);
     expect(screen.queryByTestId('dua-update-cancel')).toBeNull();
   });
 
   it('the result says success only at 102; "ok" closes and resets the progress', () => {
-    const { close } = showDua(103, false);
+    const { close, dua } = showDua(103, false);
+    const reset = vi.spyOn(dua, 'resetDownloader');
     expect(screen.getByTestId('dua-update-result').textContent).toBe(S.of().downloadUpdateFailed);
     fireEvent.click(screen.getByTestId('dua-update-ok'));
     expect(close).toHaveBeenCalledOnce();
+    expect(reset).toHaveBeenCalledOnce();
     cleanup();
     showDua(102, false);
     expect(screen.getByTestId('dua-update-result').textContent).toBe(S.of().updateSuccessfullyDone);

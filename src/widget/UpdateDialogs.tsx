@@ -7,7 +7,6 @@ import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHoo
 import { useS } from '../generated/l10n';
 import type { LatestAppVersion } from '../model/LatestAppVersion';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import type { DuaUpdates } from '../model_view/contentVersionCheck';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import type { BuildContext } from '../route/navigation';
 import { Utils } from '../util/Utils';
@@ -27,10 +26,10 @@ export function duaDialogStage(progress: number, offerPending: boolean): DuaDial
 export function DuaUpdateDialog(props: { close: () => void }) {
   const s = useS();
   const services = useServices();
-  const dua = useViewModel(DuaViewModel) as DuaViewModel & Partial<DuaUpdates>;
+  const dua = useViewModel(DuaViewModel);
   const config = useViewModelRead(AppConfigViewModel);
   const titleId = useId();
-  const progress = dua.majorProgress ?? 0;
+  const progress = dua.majorProgress;
   const stage = duaDialogStage(progress, !!dua.currentMajor);
   const context = (): BuildContext | null => services.nav.currentContext;
   const report = (e: unknown) =>
@@ -73,8 +72,7 @@ export function DuaUpdateDialog(props: { close: () => void }) {
               aria-label={s.cancel}
               data-testid="dua-update-cancel"
               onClick={() => {
-                const ctx = context();
-                if (ctx) dua.cancelMajorDownload?.(ctx);
+                dua.cancelMajorDownload(context());
               }}
             >
               <IonIcon icon={closeCircleOutline} aria-hidden="true" />
@@ -101,7 +99,7 @@ export function DuaUpdateDialog(props: { close: () => void }) {
             data-testid="dua-update-ok"
             onClick={() => {
               props.close();
-              dua.resetDownloader?.();
+              dua.resetDownloader();
             }}
           >
             {s.ok}
