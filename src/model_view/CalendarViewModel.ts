@@ -417,8 +417,13 @@ export class CalendarViewModel extends ChangeNotifier {
   }
 
   /** Installs the occasions package of the offer; true when the table was replaced. */
-  getLatestEventV2(offer: MajorItem): Promise<boolean> {
-    return updateOccasions(this.services, offer);
+  async getLatestEventV2(offer: MajorItem): Promise<boolean> {
+    const installed = await updateOccasions(this.services, offer);
+    if (installed) {
+      this.occasionsReplaced();
+      this.notifyListeners();
+    }
+    return installed;
   }
 
   /** Where the occasions zip of a version is kept, under the storage directory. */

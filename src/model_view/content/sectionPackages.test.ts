@@ -5,6 +5,7 @@ import { createTestRegistry, createTestServices, type TestServices } from '../..
 import { buildZip, type ZipInput } from '../../../tests/kit/zip';
 import { entryText } from '../../../tools/content-server/packages';
 import { startContentServer, type ContentServer } from '../../../tools/content-server/server';
+import { CalendarType } from '../../model/CalendarDay';
 import { DownloadManagerSection } from '../../model/DownloadManagerSection';
 import { MajorItem } from '../../model/LatestVersion';
 import type { SqlDatabase } from '../../platform/sql';
@@ -194,7 +195,12 @@ describe('points and relations of one section', () => {
 describe('occasions', () => {
   it('are saved as calendar_occasion_<version>.zip, replace the table and stay on disk', async () => {
     const link = serve('occ.zip', [['o.json', list([{ id: 7, title: 'Ashura', c_month: 1, c_day: 10, day_off: 1, v: 990 }], true)]]);
+    const ashura = async () =>
+      (await calendar.getSingleDayData(10, 1, 1447, CalendarType.islamic_calendar, [CalendarType.islamic_calendar])).events.map((e) => e.id);
+    expect(await ashura()).toEqual([2]);
     await expect(calendar.getLatestEventV2(offer(link, { encrypted: true, version: 990 }))).resolves.toBe(true);
+    // The calendar reads the new table, not the days it had gathered.
+    expect(await ashura()).toEqual([7]);
     expect(await db.query('calendar_events')).toEqual([
       { id: 7, event: 'Ashura', event_ar: '', type: 1, dayoff: 1, day: 10, month: 1, version: 990, event_ur: '', event_fa: '' },
     ]);
