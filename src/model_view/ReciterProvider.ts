@@ -66,6 +66,7 @@ export class ReciterProvider extends ChangeNotifier {
       list.map((r) => r.toJson() as Row),
     );
     this.services.log.debug('addon reciter update');
+    await this.initDownloadManager();
     return true;
   }
 
@@ -81,6 +82,7 @@ export class ReciterProvider extends ChangeNotifier {
       list.map((a) => a.toJson() as Row),
     );
     this.services.log.debug('addons Media updated!');
+    await this.initDownloadManager();
     return true;
   }
 
@@ -88,7 +90,10 @@ export class ReciterProvider extends ChangeNotifier {
     return updateSectionRows(this.services, offer, section, 'points');
   }
 
-  updateRelations(offer: MajorItem, section: DownloadManagerSection): Promise<boolean> {
-    return updateSectionRows(this.services, offer, section, 'reciter_rel');
+  async updateRelations(offer: MajorItem, section: DownloadManagerSection): Promise<boolean> {
+    const installed = await updateSectionRows(this.services, offer, section, 'reciter_rel');
+    // The lists shown come from the tables just replaced.
+    if (installed) await this.initDownloadManager();
+    return installed;
   }
 }

@@ -163,6 +163,10 @@ describe('whole-table kinds', () => {
       [1, '/dua/1.mp3', 2048],
       [2, '', 1536],
     ]);
+    expect(reciters.audios.map((a) => [a.id, a.path])).toEqual([
+      [1, '/dua/1.mp3'],
+      [2, ''],
+    ]);
   });
 
   it('gives false for an empty or failed reciter list and keeps the table', async () => {
