@@ -43,7 +43,12 @@ const duaPlan = (): SubjectPackagePlan<Dua, DuaText> => ({
 
 export async function installDuaPackage(services: AppServices, vm: DuaViewModel, link: string): Promise<boolean> {
   const offer = vm.currentMajor;
-  if (!offer) throw new Error('no dua package offer');
+  if (!offer) {
+    // Nothing is pending (installed meanwhile, or the language changed): a failed attempt.
+    vm.majorProgress = DUA_PROGRESS.failed;
+    vm.notifyListeners();
+    return false;
+  }
   await vm.loadAllDua();
   const ctx = services.nav.currentContext;
   const dmp = ctx ? read(ctx, DownloadManagerProvider) : null;
