@@ -57,6 +57,18 @@ test('no line of a sample of pages is wider than its page in the page font', asy
   expect(wide).toEqual([]);
 });
 
+test('a page at night and in another theme', async ({ page }) => {
+  await openHarness(page);
+  expect((await call(page, 'download')).state).toBe('success');
+  await call(page, 'setTheme', 3);
+  await call(page, 'setNightMode', true);
+  await call(page, 'show', 2);
+  await expect(page.getByTestId('moshaf-lines')).toBeVisible();
+  await expect(page.getByTestId('moshaf-word').first()).toHaveCSS('color', 'rgb(250, 250, 250)');
+  await expect(page.locator('.zv-moshaf-page')).toHaveCSS('background-color', 'rgb(21, 32, 50)');
+  await shot(page, 'moshaf-page-2-night');
+});
+
 test('a long press on a word selects its verse, and the whole verse is shaded', async ({ page }) => {
   await openHarness(page);
   expect((await call(page, 'download')).state).toBe('success');

@@ -30,6 +30,7 @@ export interface MoshafHarness {
   /** The text pages' sura headers and dividers of every theme. */
   ornaments(): void;
   setTheme(id: number): Promise<void>;
+  setNightMode(on: boolean): Promise<void>;
   /** Milliseconds to read a page's rows alone. */
   readRows(page: number): Promise<number>;
   /** Milliseconds from asking for a page to its lines laid out: the load when needed, the render and the layout. */
@@ -106,6 +107,7 @@ async function main() {
     },
     ornaments: () => setPage(-1),
     setTheme: (id) => quran.setQuranTheme(id),
+    setNightMode: (on) => quran.setNightMode(on),
     async readRows(page) {
       const db = await MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log })
         .database;
