@@ -201,6 +201,16 @@ describe('the dua update dialog', () => {
     expect(screen.getByTestId('dua-update-result').textContent).toBe(S.of().updateSuccessfullyDone);
   });
 
+  it('the bar follows the download, then runs without a value while installing', () => {
+    showDua(40);
+    expect(screen.getByTestId('dua-update-progress').getAttribute('aria-valuenow')).toBe('40');
+    expect(screen.getByText(S.of().downloading)).toBeTruthy();
+    cleanup();
+    showDua(101);
+    expect(screen.getByTestId('dua-update-progress').getAttribute('aria-valuenow')).toBeNull();
+    expect(screen.getByText(S.of().processing)).toBeTruthy();
+  });
+
   it('"later" closes and keeps the offer', () => {
     const { close, dua } = showDua(0);
     fireEvent.click(screen.getByTestId('dua-update-later'));

@@ -1,6 +1,6 @@
 // The two update dialogs: a new dua content package, followed through its download and
 // installation, and a newer release of the app with its change log and the store link.
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircleOutline, closeOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHooks';
@@ -21,6 +21,24 @@ export function duaDialogStage(progress: number, offerPending: boolean): DuaDial
   if (progress === 0 && offerPending) return 'offer';
   if (progress > 0 && progress < 102) return 'progress';
   return 'result';
+}
+
+/** A thin bar at `value` (0 to 1), or running without a value. Drawn here: Ionic's bar would
+ * join the code every start loads. */
+function LinearProgress(props: { value: number | null }) {
+  const { value } = props;
+  return (
+    <div
+      className={`z-linear-progress${value === null ? ' z-linear-progress-running' : ''}`}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value === null ? undefined : Math.round(value * 100)}
+      data-testid="dua-update-progress"
+    >
+      <div className="z-linear-progress-bar" style={value === null ? undefined : { width: `${Math.max(0, Math.min(1, value)) * 100}%` }} />
+    </div>
+  );
 }
 
 export function DuaUpdateDialog(props: { close: () => void }) {
@@ -79,11 +97,7 @@ export function DuaUpdateDialog(props: { close: () => void }) {
             </button>
           ) : null}
         </div>
-        {installing ? (
-          <IonProgressBar type="indeterminate" />
-        ) : (
-          <IonProgressBar value={progress / 100} data-testid="dua-update-progress" />
-        )}
+        <LinearProgress value={installing ? null : progress / 100} />
       </>
     );
   } else {
