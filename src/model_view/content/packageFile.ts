@@ -36,9 +36,14 @@ export async function writeStored(services: AppServices, file: FileLocation, byt
   const at = file.path.lastIndexOf('/');
   if (at > 0) await files.mkdir(file.dir, file.path.slice(0, at));
   const temp = `${file.path}.part`;
-  await files.write(file.dir, temp, bytes);
-  if (await files.exists(file.dir, file.path)) await files.remove(file.dir, file.path);
-  await files.rename(file.dir, temp, file.path);
+  try {
+    await files.write(file.dir, temp, bytes);
+    if (await files.exists(file.dir, file.path)) await files.remove(file.dir, file.path);
+    await files.rename(file.dir, temp, file.path);
+  } catch (e) {
+    await files.remove(file.dir, temp).catch(() => undefined);
+    throw e;
+  }
 }
 
 /**
