@@ -35,8 +35,18 @@ test('a fresh install against the stand-in brings the reciters and sounds in and
     }, { timeout: 30_000 })
     .toEqual([newest('quran_reciter'), newest('azan'), newest('hymn'), newest('country'), newest('translation')]);
 
-  // "update" downloads and installs the sample package; the dialog ends with success.
+  // "update" downloads and installs the sample package; the dialog follows it and ends with success.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/files/duas_fa.zip', async (route) => {
+    await held;
+    await route.continue();
+  });
   await dialog.update.click();
+  await expect(dialog.progress).toBeVisible();
+  await expect(dialog.root).toContainText('درحال دانلود');
+  await shot(page, 'content-update-dua-progress-fa');
+  release();
   await expect(dialog.result).toBeVisible({ timeout: 30_000 });
   await expect(dialog.result).toHaveClass(/z-update-ok/);
   await shot(page, 'content-update-dua-done-fa');

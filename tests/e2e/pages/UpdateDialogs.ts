@@ -15,6 +15,9 @@ export class DuaUpdateDialog {
   get result(): Locator {
     return this.root.getByTestId('dua-update-result');
   }
+  get progress(): Locator {
+    return this.root.getByTestId('dua-update-progress');
+  }
   get ok(): Locator {
     return this.root.getByTestId('dua-update-ok');
   }
