@@ -12,6 +12,22 @@ export function translationTableName(id: number): string {
   return `tr_${id}`;
 }
 
+/** One verse's text in one translation table (or the transliteration): `id` is the verse id. */
+export class Translation {
+  constructor(
+    public id: number | null = null,
+    public text: string | null = null,
+  ) {}
+
+  static fromJson(row: JsonMap): Translation {
+    return new Translation(readInt(row, 'id'), readText(row, 'text'));
+  }
+
+  toJson(): Record<string, SqlValue> {
+    return { id: this.id, text: this.text };
+  }
+}
+
 export class Translations {
   id: number | null = null;
   name: string | null = null;

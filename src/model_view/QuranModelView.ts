@@ -7,21 +7,34 @@ import type { QuranConfiguration } from '../model/QuranConfiguration';
 import type { QuranSingleAyehData, QuranSinglePageData } from '../model/QuranSinglePageData';
 import type { QuranTheme } from '../model/QuranTheme';
 import type { Sooreh } from '../model/Sooreh';
-import { Translations } from '../model/Translations';
+import { DownloadManagerSection } from '../model/DownloadManagerSection';
+import { type Translation, Translations } from '../model/Translations';
 import { ViewState } from '../model/ViewState';
-import { TRANSLITERATION_ID } from '../util/schema/mainSchema';
 import type { BuildContext } from '../route/navigation';
 import { arabRemover, diacriticMarks, erabMarks, isErab, letterChanger } from '../util/quran/letters';
-import type { TranslationSource, VerseText } from '../util/quran/translationTypes';
+import { Completer } from '../util/quran/Completer';
+import { Utils } from '../util/Utils';
+import type { DownloadState, FileLocation } from './DownloadState';
 import { defineBackgroundSetters } from './quran/backgroundSetters';
 import { QuranPageCache } from './quran/QuranPageCache';
 import { QuranSettings } from './quran/QuranSettings';
 import { FIRST_PAGE, LAST_PAGE, QuranSuraIndex } from './quran/QuranSuraIndex';
 import { completeReaderLinks, type ReaderLinks } from './quran/ReaderLinks';
 import { ReaderPosition } from './quran/ReaderPosition';
+import {
+  highPriorityTranslations,
+  restoreSelection,
+  sortedMarket,
+  storeSelection,
+  toggledSelection,
+} from './quran/translationLists';
+import { hasTranslationTable, translationTexts } from './quran/translationRows';
 
 export { FIRST_PAGE, LAST_PAGE } from './quran/QuranSuraIndex';
 export type { ReaderLinks } from './quran/ReaderLinks';
+
+/** The translation the app makes sure is installed (the verse of the day shows it). */
+export const DEFAULT_TRANSLATION_ID = 47;
 
 /** Leaving full-screen reading during playback returns to it after this long. */
 const FULL_MODE_RETURN_MS = 5000;
@@ -78,9 +91,12 @@ export class QuranModelView extends ChangeNotifier {
   downloadedTranslations: Translations[] = [];
   marketTranslations: Translations[] = [];
   translationDownloadState = new Map<number, ViewState>();
-  selectedTranslations: TranslationSource[] = [];
-  transliterationTable: TranslationSource | null = null;
-  translationCache = new Map<number, VerseText[]>();
+  selectedTranslations: Translations[] = [];
+  transliterationTable: Translations | null = null;
+  /** The archive downloads in progress, by translation id. */
+  readonly translationDownloads = new Map<number, DownloadState>();
+  private readonly translationRuns = new Map<number, Promise<string>>();
+  private readonly cancelledTranslations = new Set<number>();
   fromSoureh: Sooreh | null = null;
   toSoureh: Sooreh | null = null;
   fromAyeh: number | null = null;
@@ -704,26 +720,117 @@ export class QuranModelView extends ChangeNotifier {
     this.selectedAudioTr = this.audioTrList.find((a) => a.id === config?.lastAudioTrId) ?? this.audioTrList[0] ?? null;
   }
 
-  /** The downloaded translations (once), the configured selection among them, and the transliteration. */
+  // ---- Translations ----
+
+  /**
+   * The installed translations (read once), the selection the configuration names and the
+   * transliteration row. Waits for a page build in progress and holds the next ones back.
+   */
   async loadAllTranslation(): Promise<void> {
-    await this.loadConfig();
-    const rows = await (await this.services.db.getDB()).query('translation', { where: 'downloaded = 1' });
-    const all = rows.map((r) => Translations.fromJson(r));
-    if (this.downloadedTranslations.length === 0) {
-      this.downloadedTranslations = all.filter((t) => t.id !== TRANSLITERATION_ID);
+    while (this.pages.pendingLoad) await this.pages.pendingLoad;
+    const done = new Completer();
+    this.pages.pendingLoad = done.promise;
+    try {
+      await this.fillTranslationLists();
+      this.notifyListeners();
+    } finally {
+      done.complete();
+      if (this.pages.pendingLoad === done.promise) this.pages.pendingLoad = null;
     }
-    const config = this.quranConfig;
-    const chosen = config ? [config.translation_1, config.translation_2, config.translation_3] : [];
-    this.selectedTranslations = chosen
-      .map((id) => this.downloadedTranslations.find((t) => id !== 0 && t.id === id))
-      .filter((t): t is Translations => t !== undefined);
-    this.transliterationTable = all.find((t) => t.id === TRANSLITERATION_ID) ?? null;
-    this.notifyListeners();
+  }
+
+  private async fillTranslationLists(): Promise<void> {
+    await this.loadConfig();
+    if (this.downloadedTranslations.length === 0) {
+      const rows = await (await this.services.db.getDB()).query('translation', {
+        where: 'downloaded = ?',
+        whereArgs: [1],
+      });
+      if (this.downloadedTranslations.length === 0) {
+        this.downloadedTranslations = rows.map((r) => Translations.fromJson(r));
+      }
+    }
+    if (this.selectedTranslations.length === 0) {
+      this.selectedTranslations = restoreSelection(this.downloadedTranslations, this.quranConfig);
+    }
+    if (this.downloadedTranslations.length > 0) {
+      this.transliterationTable = this.downloadedTranslations.find((t) => t.type === 1) ?? null;
+    }
+  }
+
+  /**
+   * The texts of a page's verses in the selected translations, in selection order; a verse
+   * a translation lacks has a shorter list. Runs inside a page build, which already holds
+   * the other loads back, so it fills the lists itself instead of waiting for itself.
+   */
+  async getPageTranslation(ids: number[]): Promise<Map<number, Translation[]>> {
+    if (this.downloadedTranslations.length === 0) await this.fillTranslationLists();
+    const out = new Map<number, Translation[]>();
+    if (ids.length === 0) return out;
+    const db = await this.services.db.getDB();
+    for (const t of [...this.selectedTranslations]) {
+      const id = t.id ?? 0;
+      if (!(await hasTranslationTable(db, id))) {
+        // A catalogue row that says installed without its texts is dropped.
+        this.later(db.delete('translation', 'id = ?', [id]));
+        continue;
+      }
+      for (const text of await translationTexts(db, id, ids)) {
+        if (text.id === null) continue;
+        const list = out.get(text.id);
+        if (list) list.push(text);
+        else out.set(text.id, [text]);
+      }
+    }
+    return out;
+  }
+
+  /** The transliteration line of each of a page's verses; none without a transliteration row. */
+  async getPageTransliteration(ids: number[]): Promise<Map<number, Translation>> {
+    const out = new Map<number, Translation>();
+    const source = this.transliterationTable;
+    if (!source?.id || ids.length === 0) return out;
+    const db = await this.services.db.getDB();
+    if (!(await hasTranslationTable(db, source.id))) return out;
+    for (const text of await translationTexts(db, source.id, ids)) {
+      if (text.id !== null) out.set(text.id, text);
+    }
+    return out;
+  }
+
+  isTranslationSelected(id: number): boolean {
+    return this.selectedTranslations.some((t) => t.id === id);
+  }
+
+  /** Shows or hides an installed translation: a fourth replaces the third; the last one gives way to the first installed. */
+  async selectTranslations(id: number): Promise<void> {
+    this.selectedTranslations = toggledSelection(this.selectedTranslations, this.downloadedTranslations, id);
+    if (this.selectedTranslations.length === 0) await this.setTranslation(false);
+    const config = await this.settings.config();
+    storeSelection(config, this.selectedTranslations);
+    this.clearBuiltPages();
+    await this.saveConfig();
+  }
+
+  /** What the translation selector lists first. */
+  getHighPriorityTranslations(): Translations[] {
+    return highPriorityTranslations(this.downloadedTranslations, this.marketTranslations, Utils.langCode());
+  }
+
+  /** The offered translations in the download manager's order. */
+  sortedMarketTranslation(): Translations[] {
+    return sortedMarket(this.marketTranslations, Utils.langCode());
+  }
+
+  /** Pages built with other texts are built again. */
+  private clearBuiltPages(): void {
+    this.pageDataCache.clear();
+    this.ayehDataMap.clear();
   }
 
   /** The offered translations as the table now holds them, in table order. */
   async loadLocalMarketTranslation(): Promise<void> {
-    const rows = await (await this.services.db.getDB()).query('translation', { where: 'type = 0' });
+    const rows = await (await this.services.db.getDB()).query('translation', { where: 'type = ?', whereArgs: [0] });
     this.marketTranslations = rows.map((r) => Translations.fromJson(r));
     this.notifyListeners();
   }
@@ -734,24 +841,55 @@ export class QuranModelView extends ChangeNotifier {
   }
 
   /**
-   * Fetches a translation into "/trTemp/" and installs it; the installed archive's path, or
-   * "" when the download or the install failed.
+   * Fetches a translation into "/trTemp/" and installs it; the archive's path, or "" when
+   * the download failed, was cancelled or the archive could not be installed. A second call
+   * while one runs joins it instead of writing the same file twice.
    */
-  async downloadTranslation(translation: Translations): Promise<string> {
+  downloadTranslation(translation: Translations): Promise<string> {
     const id = translation.id ?? 0;
+    const running = this.translationRuns.get(id);
+    if (running) return running;
+    const run = this.runTranslationDownload(translation).finally(() => this.translationRuns.delete(id));
+    this.translationRuns.set(id, run);
+    return run;
+  }
+
+  private async runTranslationDownload(translation: Translations): Promise<string> {
+    const id = translation.id ?? 0;
+    this.cancelledTranslations.delete(id);
     this.translationDownloadProgress.set(id, 0);
     this.translationDownloadState.set(id, ViewState.loading);
     this.notifyListeners();
+    const written: { file: FileLocation | null } = { file: null };
     try {
-      const { fetchTranslationArchive } = await import('./quran/translationPackage');
-      const path = await fetchTranslationArchive(this.services, translation, (fraction) => {
-        this.translationDownloadProgress.set(id, fraction);
+      const [{ translationArchivePath }, { DownloadState, storageDirectoryOf }] = await Promise.all([
+        import('./quran/translationPackage'),
+        import('./DownloadState'),
+      ]);
+      const state = new DownloadState(this.services, id, (file) => (written.file = file), DownloadManagerSection.translation, {
+        url: translation.url,
+        destination: { dir: storageDirectoryOf(this.services), path: translationArchivePath(translation) },
+      });
+      this.translationDownloads.set(id, state);
+      state.addListener(() => {
+        if (state.state !== ViewState.loading) return;
+        this.translationDownloadProgress.set(id, Math.max(0, state.progress) / 100);
         this.notifyListeners();
       });
-      await this.translationDownloaded(path, translation);
-      this.translationDownloadState.set(id, ViewState.success);
-      this.notifyListeners();
-      return path;
+      await state.download();
+      if (this.translationDownloads.get(id) === state) this.translationDownloads.delete(id);
+      const file = written.file;
+      if (state.state !== ViewState.finished || !file) {
+        if (this.cancelledTranslations.delete(id)) {
+          // Nothing was installed; the translation is offered as before.
+          this.translationDownloadState.delete(id);
+          this.translationDownloadProgress.delete(id);
+          this.notifyListeners();
+          return '';
+        }
+        throw new Error(`translation ${id} was not downloaded`);
+      }
+      return await this.translationDownloaded(file.path, translation);
     } catch (e) {
       this.services.log.debug(`translation ${id} download failed: ${String(e)}`);
       this.translationDownloadState.set(id, ViewState.failed);
@@ -760,27 +898,60 @@ export class QuranModelView extends ChangeNotifier {
     }
   }
 
-  /** Writes a downloaded archive into the translation's table and selects it when none is selected. */
-  async translationDownloaded(path: string, translation: Translations): Promise<void> {
+  /** Stops a translation download in progress; nothing of it is installed. */
+  cancelTranslationDownload(id: number): void {
+    const state = this.translationDownloads.get(id);
+    if (!state || state.state !== ViewState.loading) return;
+    this.cancelledTranslations.add(id);
+    state.cancel();
+  }
+
+  /**
+   * Installs an archive already on disk: the texts and the installed flag are written
+   * together before anything reports success. Selects the translation when none is
+   * selected, turning the display on when the reader asked for that. Errors reach the caller.
+   */
+  async translationDownloaded(path: string, translation: Translations): Promise<string> {
     const { installTranslation } = await import('./quran/translationPackage');
     await installTranslation(this.services, path, translation);
-    this.translationCache.clear();
-    this.pageSpanCache.clear();
-    const at = this.downloadedTranslations.findIndex((t) => t.id === translation.id);
-    if (at >= 0) this.downloadedTranslations[at] = translation;
-    else this.downloadedTranslations.push(translation);
     const offered = this.marketTranslations.find((t) => t.id === translation.id);
     if (offered) offered.downloaded = true;
+    this.clearBuiltPages();
     if (this.selectedTranslations.length === 0) {
+      translation.downloaded = true;
       this.selectedTranslations = [translation];
-      await this.loadConfig();
-      const config = this.quranConfig;
-      if (config) {
-        config.translation_1 = translation.id ?? 0;
-        await this.saveConfig({ notify: false });
+      if (this.showTranslationOnDownload) {
+        this.showTranslationOnDownload = false;
+        await this.setTranslation(true);
       }
     }
     this.notifyListeners();
+    this.downloadedTranslations = [];
+    await this.loadAllTranslation();
+    this.translationDownloadState.set(translation.id ?? 0, ViewState.success);
+    this.showTranslationOnDownload = false;
+    this.notifyListeners();
+    return path;
+  }
+
+  /** Removes an installed translation's texts; its catalogue row stays, offered again. */
+  async deleteTranslation(translation: Translations): Promise<void> {
+    const id = translation.id ?? 0;
+    const { removeTranslation } = await import('./quran/translationPackage');
+    await removeTranslation(this.services, translation);
+    this.downloadedTranslations = this.downloadedTranslations.filter((t) => t.id !== id);
+    if (this.isTranslationSelected(id)) await this.selectTranslations(id);
+    const offered = this.marketTranslations.find((t) => t.id === id);
+    if (offered) offered.downloaded = false;
+  }
+
+  /** Makes sure the default translation is installed; its row, or null when the catalogue has none. */
+  async downloadDefaultTranslation(): Promise<Translations | null> {
+    await this.loadLocalMarketTranslation();
+    await this.loadAllTranslation();
+    const row = this.marketTranslations.find((t) => t.id === DEFAULT_TRANSLATION_ID) ?? null;
+    if (row && !row.downloaded) await this.downloadTranslation(row);
+    return row;
   }
 
   // ---- Server lists: reciters and translations ----
@@ -805,14 +976,6 @@ export class QuranModelView extends ChangeNotifier {
   // no page translations, no last pages and no khatm plan.
 
   async loadLastPages(): Promise<void> {}
-
-  async getPageTranslation(_ids: number[]): Promise<Map<number, VerseText[]>> {
-    return new Map();
-  }
-
-  async getPageTransliteration(_ids: number[]): Promise<Map<number, VerseText>> {
-    return new Map();
-  }
 
   /** Whether every verse of the page has its recitation file; a reader without reciters has nothing to fetch. */
   async checkPageAudioIsDownloaded(_page: number): Promise<boolean> {

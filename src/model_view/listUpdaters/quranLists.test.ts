@@ -210,7 +210,8 @@ describe('the translation list', () => {
     expect(fetch.mock.calls.map(([t]) => t.id)).toEqual([7]);
     expect(listRequests()[0]).toEqual({ section: 'translation', version: 57, limit: 300, offset: 0 });
     expect(vm.marketTranslations.map((t) => t.id)).toEqual([7, 8, 9]);
-    expect(vm.downloadedTranslations.map((t) => t.id)).toEqual([7]);
+    // The shipped transliteration is installed beside it.
+    expect(vm.downloadedTranslations.map((t) => t.id)).toEqual([1, 7]);
     await vi.waitFor(async () => expect(await storedVersion('translation')).toBe(70));
   });
 

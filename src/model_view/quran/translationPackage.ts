@@ -1,127 +1,93 @@
-// A translation's download: a zip of CSV files (a header line, then "id,text" per verse)
-// fetched into "/trTemp/" and written into the translation's own verse table.
+// A translation's archive: a zip of CSV files (a header record, then "verse id,text" per
+// verse), read whole and written into the translation's own verse table.
+import Papa from 'papaparse';
 import type { AppServices } from '../../app/AppServices';
-import { translationTableName, type Translations } from '../../model/Translations';
+import { Translation, translationTableName, type Translations } from '../../model/Translations';
 import type { DirectoryKind } from '../../platform';
 import { quoteIdent } from '../../platform/sql';
-import { Api } from '../../util/Api';
-import { readZip } from '../../util/archive';
+import { readZip, segmentFromUrl } from '../../util/archive';
+import { storageDirectoryOf } from '../DownloadState';
 
 /** Far above the largest translation (a few megabytes of text). */
 const MAX_UNPACKED_BYTES = 48 * 1024 * 1024;
-const TEMP_FOLDER = '/trTemp';
+export const TRANSLATION_TEMP_FOLDER = '/trTemp/';
 
 export function storageDirectory(services: AppServices): DirectoryKind {
-  return services.state.storageDirectory ?? (services.platform.name === 'android' ? 'external' : 'documents');
+  return storageDirectoryOf(services);
 }
 
-/** Our own name for the archive: the server's file name never chooses a path. */
+/**
+ * Where the archive of a translation is kept: the last segment of its url when that is one
+ * safe file name, else a name of our own, so a server text never chooses another folder.
+ */
 export function translationArchivePath(translation: Translations): string {
-  return `${TEMP_FOLDER}/${translationTableName(translation.id ?? 0)}.zip`;
+  const name = segmentFromUrl(translation.url) ?? `${translationTableName(translation.id ?? 0)}.zip`;
+  return `${TRANSLATION_TEMP_FOLDER}${name}`;
 }
 
-/** Fetches the archive; a reply other than 2xx is a failure, and nothing is kept of it. */
-export async function fetchTranslationArchive(
-  services: AppServices,
-  translation: Translations,
-  onProgress: (fraction: number) => void,
-): Promise<string> {
-  const path = translationArchivePath(translation);
-  const res = await Api(services).download(translation.url, (received, total) => {
-    onProgress(total > 0 ? received / total : 0);
-  });
-  if (res.status < 200 || res.status >= 300) throw new Error(`translation download answered ${res.status}`);
-  const files = services.platform.files;
-  const dir = storageDirectory(services);
-  await files.mkdir(dir, TEMP_FOLDER);
-  const temp = `${path}.part`;
-  await files.write(dir, temp, res.data);
-  if (await files.exists(dir, path)) await files.remove(dir, path);
-  await files.rename(dir, temp, path);
-  return path;
-}
-
-/** Splits CSV text into records of fields: commas, quoted fields with doubled quotes, CRLF or LF. */
+/** The records of one CSV text: "," between fields, '"' around them, CR LF (or LF) after each. */
 export function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  let i = 0;
-  const s = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  while (i < s.length) {
-    const c = s[i];
-    if (quoted) {
-      if (c === '"') {
-        if (s[i + 1] === '"') {
-          field += '"';
-          i += 2;
-          continue;
-        }
-        quoted = false;
-      } else field += c;
-      i++;
-      continue;
-    }
-    if (c === '"' && field === '') quoted = true;
-    else if (c === ',') {
-      row.push(field);
-      field = '';
-    } else if (c === '\n' || c === '\r') {
-      row.push(field);
-      rows.push(row);
-      row = [];
-      field = '';
-      if (c === '\r' && s[i + 1] === '\n') i++;
-    } else field += c;
-    i++;
-  }
-  if (field !== '' || row.length > 0) {
-    row.push(field);
-    rows.push(row);
-  }
-  return rows;
+  const result = Papa.parse<string[]>(text, { delimiter: ',', quoteChar: '"', escapeChar: '"', skipEmptyLines: true });
+  const broken = result.errors.find((e) => e.type === 'Quotes');
+  if (broken) throw new Error(`CSV quote not closed in record ${broken.row ?? '?'}`);
+  return result.data;
 }
 
-/** The verse rows of every ".csv" entry, header lines skipped. A row without a verse id fails the whole archive. */
-export function translationRows(archive: Uint8Array): { id: number; text: string }[] {
+const VERSE_ID = /^[1-9][0-9]*$/;
+
+/**
+ * The verse texts of every ".csv" entry in archive order, header records skipped. A record
+ * without a verse id or a text, an entry that is not UTF-8, or an archive without any CSV
+ * fails the whole archive: a translation is installed whole or not at all.
+ */
+export function translationRows(archive: Uint8Array): Translation[] {
+  // Case-blind: archives made on some systems say ".CSV".
   const entries = readZip(archive, {
-    accept: (e) => e.name.toLowerCase().endsWith('.csv'),
+    accept: (e) => e.name.toLowerCase().includes('.csv'),
     maxTotalBytes: MAX_UNPACKED_BYTES,
   });
   if (entries.length === 0) throw new Error('translation archive holds no CSV file');
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  const rows: { id: number; text: string }[] = [];
+  const rows: Translation[] = [];
   for (const entry of entries) {
-    const records = parseCsv(decoder.decode(entry.data)).slice(1);
-    for (const r of records) {
-      if (r.length === 1 && r[0] === '') continue;
-      const id = Number(r[0]);
-      if (!Number.isSafeInteger(id) || id <= 0 || r.length < 2) {
-        throw new Error(`translation archive "${entry.name}" has a row without a verse id`);
+    const records = parseCsv(decoder.decode(entry.data));
+    if (records.length === 0) throw new Error(`translation file "${entry.name}" is empty`);
+    for (const [n, r] of records.slice(1).entries()) {
+      const id = r[0]?.trim() ?? '';
+      if (!VERSE_ID.test(id) || !Number.isSafeInteger(Number(id)) || r.length < 2) {
+        throw new Error(`translation file "${entry.name}" record ${n + 2} has no verse id and text`);
       }
-      rows.push({ id, text: r.slice(1).join(',') });
+      rows.push(new Translation(Number(id), r[1]));
     }
   }
   return rows;
 }
 
 /**
- * Replaces the translation's verse table with the archive's rows and stores its row as
- * downloaded, in one transaction: a broken archive changes nothing.
+ * Replaces the translation's verse table with the archive's texts and stores its catalogue
+ * row as downloaded, in one transaction: the row never says installed without its texts,
+ * and a broken archive changes nothing.
  */
 export async function installTranslation(services: AppServices, path: string, translation: Translations): Promise<void> {
   const bytes = await services.platform.files.read(storageDirectory(services), path);
   if (!bytes) throw new Error('translation archive is missing');
   const rows = translationRows(bytes);
   const table = quoteIdent(translationTableName(translation.id ?? 0));
-  const row = { ...translation.toJson(), downloaded: 1 };
   const db = await services.db.getDB();
-  await db.transaction(async (tx) => {
-    await tx.execute(`CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY, text TEXT)`);
-    await tx.rawExecute(`DELETE FROM ${table}`);
-    for (const r of rows) await tx.rawExecute(`INSERT OR REPLACE INTO ${table} (id, text) VALUES (?, ?)`, [r.id, r.text]);
-    await tx.insert('translation', row, 'replace');
-  });
-  translation.downloaded = true;
+  const batch = db.batch();
+  batch.rawExecute(`CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY, text TEXT)`);
+  batch.rawExecute(`DELETE FROM ${table}`);
+  for (const r of rows) batch.rawExecute(`INSERT OR REPLACE INTO ${table} (id, text) VALUES (?, ?)`, [r.id, r.text]);
+  batch.insert('translation', { ...translation.toJson(), table_name: translationTableName(translation.id ?? 0), downloaded: 1 }, 'replace');
+  await batch.commit();
+}
+
+/** Drops the translation's verse table and marks its catalogue row not downloaded, together. */
+export async function removeTranslation(services: AppServices, translation: Translations): Promise<void> {
+  const id = translation.id ?? 0;
+  const db = await services.db.getDB();
+  const batch = db.batch();
+  batch.rawExecute(`DROP TABLE IF EXISTS ${quoteIdent(translationTableName(id))}`);
+  batch.update('translation', { downloaded: 0 }, 'id = ?', [id]);
+  await batch.commit();
 }
