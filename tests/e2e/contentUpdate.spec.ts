@@ -100,7 +100,7 @@ for (const [l, force] of [
       }),
     );
     const app = new AppPage(page);
-    await HomeScreen.start(app, { setting: { l, t: 0 } });
+    const home = await HomeScreen.start(app, { setting: { l, t: 0 } });
     const dialog = new AppUpdateDialog(page);
     await expect(dialog.root).toBeVisible({ timeout: 20_000 });
     await expect(dialog.root).toContainText(l === 'en' ? 'Version 9.8' : 'نسخه ۹.۸');
@@ -112,6 +112,11 @@ for (const [l, force] of [
     } else {
       await page.mouse.click(5, 5);
       await expect(dialog.root).toHaveCount(0);
+      // The home page keeps the offer for the side menu.
+      await home.openMenu(false);
+      await expect(home.menu).toContainText('Update Available');
+      await expect(home.menu).toContainText('Version 9.8');
+      await shot(page, 'app-update-side-menu-en');
     }
   });
 }
