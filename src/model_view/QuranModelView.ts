@@ -263,6 +263,16 @@ export class QuranModelView extends ChangeNotifier {
     return this.settings.tazhibColor;
   }
 
+  /** Text of search and thematic results: light in the dark app theme. */
+  get searchTextColor(): number {
+    return this.services.state.isDarkMode ? 0xfffafafa : 0xff212121;
+  }
+
+  /** Verse-number ornaments of search and thematic results. */
+  get searchTazhibColor(): number {
+    return this.services.state.isDarkMode ? 0xfffafafa : this.currentTheme.tazhibColor;
+  }
+
   // ---- Settings of the configuration ----
 
   setNightMode(value: boolean): Promise<void> {

@@ -47,7 +47,7 @@ describe('the shipped database', () => {
     const marks = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u0671]/;
     const rows = await db.rawQuery('SELECT pure_arabic FROM Quran');
     expect(rows.filter((r) => marks.test(String(r.pure_arabic)))).toEqual([]);
-    expect(plainLetters('ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ')).toBe('الحمد لله رب العلمين');
+    expect(plainLetters('ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ')).toBe('الحمد لله رب العلمین');
   });
 
   it('has every table at version 39, the transliteration installed, and sample rows marked', async () => {

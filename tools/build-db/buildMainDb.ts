@@ -44,7 +44,8 @@ export interface BuildSummary {
 export function buildMainDb(outPath: string, password: string): BuildSummary {
   const quran = loadQuranData();
   mkdirSync(dirname(outPath), { recursive: true });
-  const tmp = `${outPath}.part`;
+  // Two test workers of a fresh clone may build at once: each writes its own file.
+  const tmp = `${outPath}.${process.pid}.part`;
   rmSync(tmp, { force: true });
   const db = new Database(tmp);
   try {

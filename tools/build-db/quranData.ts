@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { getAyahMeta, getSurahInfo, findPagebyAyahId } from 'quran-meta/hafs';
+import { plainSearchText } from '../../src/util/quran/searchText.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -31,17 +32,9 @@ function readJson<T>(pkg: string, rel: string): T {
   return JSON.parse(readFileSync(packageFile(pkg, rel), 'utf8')) as T;
 }
 
-/**
- * The plain-letter form that search compares against: every diacritic and Quranic
- * annotation mark dropped, alef wasla written as a plain alef, tatweel removed.
- */
+/** The plain-letter form that search compares against, as the query side normalises letters. */
 export function plainLetters(text: string): string {
-  return text
-    .normalize('NFC')
-    .replace(/[\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\u0640]/g, '')
-    .replace(/\u0671/g, '\u0627')
-    .replace(/[\s\u2009\u00A0]+/g, ' ')
-    .trim();
+  return plainSearchText(text);
 }
 
 export interface VerseRow {

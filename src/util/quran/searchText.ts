@@ -1,0 +1,42 @@
+// The one letter normalisation of the Quran search. The shipped database's plain-letter
+// column is written with `plainSearchText` and every query passes `searchLetters`, so a
+// word typed without diacritics, on an Arabic or a Persian keyboard, meets the stored form.
+// No imports: the database builder runs this file as it stands.
+
+/** Typed or stored letter → the form both sides compare. Every other character stays. */
+const LETTERS: Readonly<Record<string, string>> = {
+  '\u0625': '\u0627', // alef with hamza below
+  '\u0623': '\u0627', // alef with hamza above
+  '\u0622': '\u0627', // alef with madda
+  '\u0624': '\u0648', // waw with hamza
+  '\u0629': '\u0647', // teh marbuta
+  '\u064A': '\u06CC', // Arabic yeh
+  '\u0649': '\u06CC', // alef maksura
+  '\u0643': '\u06A9', // Arabic kaf
+};
+
+const LETTER_PATTERN = new RegExp(`[${Object.keys(LETTERS).join('')}]`, 'g');
+
+/** Hamza forms of alef and waw to the plain letters, teh marbuta to heh, yeh and kaf to the Persian ones; length kept. */
+export function searchLetters(text: string): string {
+  return text.replace(LETTER_PATTERN, (c) => LETTERS[c]);
+}
+
+// Vowel and Quranic annotation marks, small letters written above or below, tatweel.
+const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\u0640]/g;
+
+/** The stored search form of a verse: its letters without any mark, alef wasla as alef, single spaces. */
+export function plainSearchText(text: string): string {
+  const bare = text
+    .normalize('NFC')
+    .replace(MARKS, '')
+    .replace(/\u0671/g, '\u0627')
+    .replace(/[\s\u2009\u00A0]+/g, ' ')
+    .trim();
+  return searchLetters(bare);
+}
+
+/** A typed text as a LIKE pattern's literal part: "%", "_" and "\" match only themselves (with ESCAPE '\'). */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
