@@ -14,7 +14,7 @@ const newest = (key: string) => Math.max(...lists[key].map((r) => r.v ?? r.versi
 test('a fresh install against the stand-in brings the reciters and sounds in and offers the new duas', async ({ page }) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
-  await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  await HomeScreen.start(app, { setting: { l: 'fa', t: 0 }, offers: true });
 
   // The check runs a second after the home page starts and offers the newer Persian duas.
   const dialog = new DuaUpdateDialog(page);
@@ -59,7 +59,7 @@ test('a fresh install against the stand-in brings the reciters and sounds in and
 for (const l of ['en', 'ar'] as const) {
   test(`the dua offer in ${l}: "later" closes it and leaves the offer for next time`, async ({ page }) => {
     const app = new AppPage(page);
-    await HomeScreen.start(app, { setting: { l, t: 0 } });
+    await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
     const dialog = new DuaUpdateDialog(page);
     await expect(dialog.root).toBeVisible({ timeout: 20_000 });
     await expect(app.html).toHaveAttribute('dir', l === 'en' ? 'ltr' : 'rtl');

@@ -7,6 +7,12 @@ export interface StartOptions {
   setting?: Record<string, unknown>;
   /** A later start goes home; a first start goes to the sign-in first. */
   firstStart?: boolean;
+  /**
+   * The stand-in's content version reply reaches the app, with its package offers and the dua
+   * update dialog. Held back otherwise (the check ends quietly), so that no dialog a second
+   * after the home page covers the screen under test.
+   */
+  offers?: boolean;
 }
 
 /** Every start screen and the longest start on a slow machine. */
@@ -17,6 +23,13 @@ export class AppPage {
 
   /** Stores the settings before the app's scripts run, and notes every screen that is ever drawn. */
   async prepare(o: StartOptions = {}): Promise<void> {
+    if (!o.offers) {
+      await this.page.route('**/v01/latest/version/**', (route) =>
+        route.request().method() === 'OPTIONS'
+          ? route.continue()
+          : route.fulfill({ status: 503, headers: { 'access-control-allow-origin': '*' }, body: '' }),
+      );
+    }
     await this.page.addInitScript(
       ({ setting, firstStart }) => {
         // Each later open's script runs after the earlier ones, so its settings win.
