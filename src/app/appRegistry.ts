@@ -1,5 +1,6 @@
 // The registry of the running app: every view model over the services, with the links that
 // a view model cannot make itself because they lead into the screen layer.
+import { BookmarkModelView } from '../model_view/BookmarkModelView';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
@@ -14,6 +15,9 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
       openReader: (context) => AppRouter.navigate2SingleSooreh(context),
       // The khatm plans and their dialog come with their own screens.
       showSessionCompletedDialog: () => services.log.debug('khatm session dialog: not built yet'),
+      setBookmarkCurrentVerse: (ayeh) => {
+        registry.get(BookmarkModelView).currentVerse = ayeh;
+      },
     }),
   );
   return registry;

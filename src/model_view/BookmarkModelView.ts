@@ -1,4 +1,367 @@
+// The user's Quran marks: verse and page bookmarks, notes on verses, tags and their links to
+// verses. The four tables hold them; the lists here are what the reader's sheets and the
+// bookmarks tab show, and what the account backs up and restores.
+import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { Ayeh } from '../model/Ayeh';
+import { Bookmark, FullBookmark, FullNote, Note, Tag, TagMapVerse } from '../model/Bookmark';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sql';
+import type { JsonMap } from '../util/quran/rowValues';
 
-/** Quran bookmarks, tags, notes and plans; not built yet. */
-export class BookmarkModelView extends ChangeNotifier {}
+/** The backup document's members of the Quran marks. */
+export interface QuranMarksBackup {
+  quranBookmarks: JsonMap[];
+  quranTags: JsonMap[];
+  quranTagMaps: JsonMap[];
+  quranNotes: JsonMap[];
+}
+
+export class BookmarkModelView extends ChangeNotifier {
+  verseBookmarks: FullBookmark[] = [];
+  pageBookmarks: FullBookmark[] = [];
+  allTags: Tag[] = [];
+  allNotes: FullNote[] = [];
+  currentVerseTags: Tag[] = [];
+  /** Every tag link; filled for the backup only. */
+  tagMaps: TagMapVerse[] = [];
+  private _currentVerse: Ayeh | null = null;
+  // Two loads of one list may overlap (the Quran home and a backup): the later one's rows win.
+  private bookmarkLoads = 0;
+  private noteLoads = 0;
+  private tagLoad: Promise<void> | null = null;
+
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
+  private db(): Promise<SqlDatabase> {
+    return this.services.db.getDB();
+  }
+
+  private now(): number {
+    return this.services.clock.now();
+  }
+
+  // ---- Lookups ----
+
+  async getVerse(id: number): Promise<Ayeh | null> {
+    const rows = await (await this.db()).query('Quran', { where: 'id = ?', whereArgs: [id] });
+    return rows.length > 0 ? Ayeh.fromJson(rows[0]) : null;
+  }
+
+  async allBookmark(): Promise<Bookmark[]> {
+    return (await (await this.db()).query('bookmark')).map((r) => Bookmark.fromJson(r));
+  }
+
+  /** The bookmark with its verse, tags and note; a page bookmark has none of them. */
+  async getSingleFull(bookmark: Bookmark): Promise<FullBookmark> {
+    const full = new FullBookmark(bookmark);
+    const verseId = bookmark.verse_id ?? 0;
+    if (verseId > 0) {
+      full.ayeh = await this.getVerse(verseId);
+      full.tags = await this.verseTag(verseId);
+      full.note = await this.verseNote(verseId);
+    }
+    return full;
+  }
+
+  /** The verse's first note. */
+  async verseNote(verseId: number): Promise<Note | null> {
+    const rows = await (await this.db()).query('note', { where: 'verse_id = ?', whereArgs: [verseId], limit: 1 });
+    return rows.length > 0 ? Note.fromJson(rows[0]) : null;
+  }
+
+  /** The verse's tags among the known ones, each once, in tag order. */
+  async verseTag(verseId: number): Promise<Tag[]> {
+    const rows = await (await this.db()).query('tag_map_verse', { where: 'verse_id = ?', whereArgs: [verseId] });
+    const ids = new Set(rows.map((r) => TagMapVerse.fromJson(r).tag_id));
+    return this.allTags.filter((t) => ids.has(t.id));
+  }
+
+  async getSingleFullNote(note: Note): Promise<FullNote> {
+    const verseId = note.verse_id ?? 0;
+    return new FullNote(note, verseId > 0 ? await this.getVerse(verseId) : null);
+  }
+
+  async isBookmarked(page: number | null, verseId: number | null): Promise<boolean> {
+    const rows = await (
+      await this.db()
+    ).query('bookmark', { where: 'page = ? and verse_id = ?', whereArgs: [page, verseId], limit: 1 });
+    return rows.length > 0;
+  }
+
+  isBookmarkedSync(page: number | null, verseId: number | null): boolean {
+    const same = (f: FullBookmark) => f.bookmark.page === page && f.bookmark.verse_id === verseId;
+    return this.verseBookmarks.some(same) || this.pageBookmarks.some(same);
+  }
+
+  hasTag(tagId: number): boolean {
+    return this.currentVerseTags.some((t) => t.id === tagId);
+  }
+
+  /** Whether a tag of that title exists, ignoring the case of Latin letters. */
+  async existTag(title: string): Promise<boolean> {
+    const rows = await (
+      await this.db()
+    ).query('tag', { where: 'title = ? COLLATE NOCASE', whereArgs: [title], limit: 1 });
+    return rows.length > 0;
+  }
+
+  // ---- Loading ----
+
+  /** Rebuilds both bookmark lists from the table, one row after another. */
+  async loadFullBookmarks(): Promise<void> {
+    const run = ++this.bookmarkLoads;
+    this.verseBookmarks = [];
+    this.pageBookmarks = [];
+    this.notifyListeners();
+    const verses: FullBookmark[] = [];
+    const pages: FullBookmark[] = [];
+    for (const b of await this.allBookmark()) {
+      const full = await this.getSingleFull(b);
+      (b.isPageBookmark ? pages : verses).push(full);
+    }
+    if (run !== this.bookmarkLoads) return;
+    this.verseBookmarks = verses;
+    this.pageBookmarks = pages;
+    this.notifyListeners();
+  }
+
+  async loadAllNote(): Promise<void> {
+    const run = ++this.noteLoads;
+    this.allNotes = [];
+    const notes: FullNote[] = [];
+    for (const r of await (await this.db()).query('note')) notes.push(await this.getSingleFullNote(Note.fromJson(r)));
+    if (run !== this.noteLoads) return;
+    this.allNotes = notes;
+    this.notifyListeners();
+  }
+
+  /** Reads the tags once; later calls keep the list that `saveTag` keeps current. */
+  loadAllTag(): Promise<void> {
+    if (this.allTags.length > 0) return Promise.resolve();
+    this.tagLoad ??= (async () => {
+      try {
+        const rows = await (await this.db()).query('tag');
+        if (this.allTags.length === 0) {
+          this.allTags = rows.map((r) => Tag.fromJson(r));
+          this.notifyListeners();
+        }
+      } finally {
+        this.tagLoad = null;
+      }
+    })();
+    return this.tagLoad;
+  }
+
+  async getMaps(): Promise<void> {
+    this.tagMaps = (await (await this.db()).query('tag_map_verse')).map((r) => TagMapVerse.fromJson(r));
+  }
+
+  get currentVerse(): Ayeh | null {
+    return this._currentVerse;
+  }
+
+  /** The verse the reader's sheet acts on; its tags follow once read. */
+  set currentVerse(ayeh: Ayeh | null) {
+    this._currentVerse = ayeh;
+    if (!ayeh) {
+      this.currentVerseTags = [];
+      this.notifyListeners();
+      return;
+    }
+    this.verseTag(ayeh.id ?? 0).then(
+      (tags) => {
+        if (this._currentVerse !== ayeh) return;
+        this.currentVerseTags = tags;
+        this.notifyListeners();
+      },
+      (e: unknown) => this.services.log.error('bookmarks: the tags of the verse could not be read', e),
+    );
+  }
+
+  // ---- Bookmarks ----
+
+  /** The new bookmark's id, or 0 when that page and verse are bookmarked already (the listed entry is refreshed). */
+  async saveBookmark(bookmark: Bookmark): Promise<number> {
+    if (await this.isBookmarked(bookmark.page, bookmark.verse_id)) {
+      const verseId = bookmark.verse_id ?? 0;
+      const listed = this.verseBookmarks.find((f) => f.bookmark.verse_id === verseId && f.bookmark.page === bookmark.page);
+      if (verseId > 0 && listed) {
+        listed.ayeh = await this.getVerse(verseId);
+        listed.tags = await this.verseTag(verseId);
+      }
+      return 0;
+    }
+    const id = await (await this.db()).insert('bookmark', bookmark.toJson(), 'replace');
+    bookmark.id = id;
+    const full = await this.getSingleFull(bookmark);
+    if ((bookmark.verse_id ?? 0) < 1) this.pageBookmarks.push(full);
+    else this.verseBookmarks.push(full);
+    this.notifyListeners();
+    return id;
+  }
+
+  async deleteBookmark(id: number): Promise<number> {
+    const n = await (await this.db()).delete('bookmark', 'id = ?', [id]);
+    removeFirst(this.verseBookmarks, (f) => f.bookmark.id === id);
+    removeFirst(this.pageBookmarks, (f) => f.bookmark.id === id);
+    this.notifyListeners();
+    return n;
+  }
+
+  /** Removes the bookmark of a page (verse id -1) or of a verse on its page. */
+  deleteBookmark2(page: number, verseId: number): Promise<number> {
+    return this.deleteBookmarkV2(page, verseId);
+  }
+
+  async deleteBookmarkV2(page: number, verseId: number): Promise<number> {
+    const n = await (await this.db()).delete('bookmark', 'page = ? and verse_id = ?', [page, verseId]);
+    const same = (f: FullBookmark) => f.bookmark.page === page && f.bookmark.verse_id === verseId;
+    removeFirst(this.verseBookmarks, same);
+    removeFirst(this.pageBookmarks, same);
+    this.notifyListeners();
+    return n;
+  }
+
+  // ---- Notes ----
+
+  async saveNote(note: Note): Promise<number> {
+    const id = await (await this.db()).insert('note', note.toJson(), 'replace');
+    note.id = id;
+    const listed = this.verseBookmarks.find((f) => f.bookmark.verse_id === note.verse_id);
+    if (listed) listed.note = note;
+    this.allNotes.push(await this.getSingleFullNote(note));
+    this.notifyListeners();
+    return id;
+  }
+
+  /** Stores an edited note (the object the lists hold) under its own id. */
+  async updateNote(note: Note): Promise<void> {
+    await (await this.db()).update('note', note.toJson(), 'id = ?', [note.id], 'replace');
+    const listed = this.verseBookmarks.find((f) => f.bookmark.verse_id === note.verse_id);
+    if (listed) listed.note = note;
+    this.notifyListeners();
+  }
+
+  async deleteNote(id: number): Promise<void> {
+    await (await this.db()).delete('note', 'id = ?', [id]);
+    const listed = this.verseBookmarks.find((f) => f.note?.id === id);
+    if (listed) listed.note = null;
+    this.allNotes = this.allNotes.filter((f) => f.note.id !== id);
+    this.notifyListeners();
+  }
+
+  // ---- Tags ----
+
+  /** The new tag's id, or 0 when a tag of that title exists. */
+  async saveTag(tag: Tag): Promise<number> {
+    if (await this.existTag(tag.title ?? '')) return 0;
+    const id = await (await this.db()).insert('tag', tag.toJson(), 'replace');
+    tag.id = id;
+    this.allTags.push(tag);
+    this.notifyListeners();
+    return id;
+  }
+
+  /** Adds the tag to the current verse (bookmarking the verse) or takes it away (the bookmark stays). */
+  async toggleVerseTag(tagId: number): Promise<void> {
+    const verse = this._currentVerse;
+    if (!verse || verse.id === null) return;
+    const verseId = verse.id;
+    const db = await this.db();
+    if (this.hasTag(tagId)) {
+      await db.delete('tag_map_verse', 'verse_id= ? and tag_id = ? ', [verseId, tagId]);
+      this.currentVerseTags = this.currentVerseTags.filter((t) => t.id !== tagId);
+      for (const f of this.verseBookmarks) {
+        if (f.bookmark.verse_id === verseId) f.tags = f.tags.filter((t) => t.id !== tagId);
+      }
+    } else {
+      await db.insert('tag_map_verse', { verse_id: verseId, tag_id: tagId });
+      const ayeh = await this.getVerse(verseId);
+      if (ayeh) await this.saveBookmark(new Bookmark(null, ayeh.id, ayeh.page, this.now()));
+      const tag = this.allTags.find((t) => t.id === tagId);
+      if (tag && !this.hasTag(tagId)) this.currentVerseTags.push(tag);
+    }
+    this.notifyListeners();
+  }
+
+  // ---- Backup, restore and sign-out ----
+
+  /**
+   * The backup's members, read fresh: every bookmark (pages too, which sign-out deletes as
+   * well), every tag, tag link and note.
+   */
+  async backupForms(): Promise<QuranMarksBackup> {
+    await Promise.all([this.loadAllNote(), this.loadAllTag(), this.loadFullBookmarks(), this.getMaps()]);
+    return {
+      quranBookmarks: [...this.verseBookmarks, ...this.pageBookmarks].map((f) => f.bookmark.toJsonWeb()),
+      quranTags: this.allTags.map((t) => t.toJsonWeb()),
+      quranTagMaps: this.tagMaps.map((m) => m.toJson()),
+      quranNotes: this.allNotes.map((f) => f.note.toJson()),
+    };
+  }
+
+  /**
+   * Adds a backup's marks to the local ones in one transaction. Backup ids are the other
+   * device's: every restored row takes a new id and its links follow it, so no local row is
+   * overwritten and no link points at another tag. What is already here (a tag of the same
+   * title, a bookmark of the same page and verse, the same note or link) is not doubled.
+   * The lists change the next time they are loaded.
+   */
+  async saveFromSummery(bookmarks: Bookmark[], tags: Tag[], maps: TagMapVerse[], notes: Note[]): Promise<void> {
+    await (await this.db()).transaction(async (tx) => {
+      const tagIds = new Map<number, number>();
+      for (const tag of tags) {
+        const local = await firstId(tx, 'tag', 'title = ? COLLATE NOCASE', [tag.title ?? '']);
+        const id = local ?? (await tx.insert('tag', { ...tag.toJson(), id: null }));
+        if (tag.id !== null) tagIds.set(tag.id, id);
+      }
+      for (const link of maps) {
+        // A link to a tag the backup does not hold has nothing to point at.
+        const tagId = link.tag_id === null ? undefined : tagIds.get(link.tag_id);
+        if (tagId === undefined) continue;
+        if ((await firstId(tx, 'tag_map_verse', 'verse_id = ? and tag_id = ?', [link.verse_id, tagId])) !== null) continue;
+        await tx.insert('tag_map_verse', { id: null, verse_id: link.verse_id, tag_id: tagId });
+      }
+      for (const b of bookmarks) {
+        if ((await firstId(tx, 'bookmark', 'page = ? and verse_id = ?', [b.page, b.verse_id])) !== null) continue;
+        await tx.insert('bookmark', { ...b.toJson(), id: null });
+      }
+      for (const n of notes) {
+        const same = 'verse_id IS ? and text IS ? and reg_date IS ?';
+        if ((await firstId(tx, 'note', same, [n.verse_id, n.text, n.reg_date])) !== null) continue;
+        await tx.insert('note', { ...n.toJson(), id: null });
+      }
+    });
+  }
+
+  /** Sign-out: every mark goes. */
+  async clearAllData(): Promise<void> {
+    const batch = (await this.db()).batch();
+    for (const table of ['tag', 'tag_map_verse', 'bookmark', 'note']) batch.delete(table);
+    await batch.commit();
+    this.allTags = [];
+    this.verseBookmarks = [];
+    this.pageBookmarks = [];
+    this.allNotes = [];
+    this.bookmarkLoads++;
+    this.noteLoads++;
+    this.notifyListeners();
+  }
+}
+
+function removeFirst<T>(list: T[], test: (item: T) => boolean): void {
+  const at = list.findIndex(test);
+  if (at >= 0) list.splice(at, 1);
+}
+
+async function firstId(
+  tx: SqlExecutor,
+  table: string,
+  where: string,
+  args: SqlValue[],
+): Promise<number | null> {
+  const rows = await tx.query(table, { columns: ['id'], where, whereArgs: args, limit: 1 });
+  return rows.length > 0 ? Number(rows[0].id) : null;
+}

@@ -1,7 +1,7 @@
 import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { Audio } from '../model/Audio';
-import type { Ayeh } from '../model/Ayeh';
+import { Ayeh } from '../model/Ayeh';
 import type { HizbData } from '../model/HizbData';
 import type { QuranConfiguration } from '../model/QuranConfiguration';
 import type { QuranSingleAyehData, QuranSinglePageData } from '../model/QuranSinglePageData';
@@ -439,6 +439,17 @@ export class QuranModelView extends ChangeNotifier {
 
   getFirstVerseOfPage(page: number): Promise<Ayeh | null> {
     return this.index.firstVerseOfPage(page);
+  }
+
+  /** The verse that names a page: the first verse 1 on it (a sura begins there), else its first verse. */
+  async getFirstVerseOfPageForBookmarkTitle(page: number): Promise<Ayeh | null> {
+    const rows = await (await this.services.db.getDB()).query('Quran', {
+      where: 'page = ? ',
+      whereArgs: [page],
+      orderBy: 'id asc',
+    });
+    const verses = rows.map((r) => Ayeh.fromJson(r));
+    return verses.find((v) => v.verse === 1) ?? verses[0] ?? null;
   }
 
   getFirstVerseOfJuz(juz: number): Promise<Ayeh | null> {
