@@ -281,7 +281,15 @@ describe('the nearest city', () => {
 });
 
 describe('city search', () => {
-  it('the built-in list with an empty query gives every city in one group of Iran', () => {
+  it('the built-in list loads with the first search that needs it', async () => {
+    vm.searchOfflineIranCities('قم');
+    expect(vm.searchState).toBe(ViewState.loading);
+    await vi.waitFor(() => expect(vm.searchState).toBe(ViewState.success));
+    expect(vm.onlineCities.map((c) => c.city.id)).toEqual([780]);
+  });
+
+  it('the built-in list with an empty query gives every city in one group of Iran', async () => {
+    await vm.loadIranCities();
     vm.searchOfflineIranCities('');
     expect([...vm.onlineCitiesByCountry.keys()]).toEqual([107]);
     const all = vm.onlineCitiesByCountry.get(107)!;
@@ -293,7 +301,8 @@ describe('city search', () => {
     expect(vm.searchState).toBe(ViewState.success);
   });
 
-  it('the built-in list keeps the names that contain the query as typed', () => {
+  it('the built-in list keeps the names that contain the query as typed', async () => {
+    await vm.loadIranCities();
     vm.searchOfflineIranCities('تهران');
     expect(vm.onlineCities.map((c) => [c.city.id, c.state.name, c.city.latitude])).toEqual([[302, 'تهران', 35.700001]]);
     vm.searchOfflineIranCities('London');
@@ -328,6 +337,7 @@ describe('city search', () => {
   });
 
   it('forgetting the search empties the results and goes back to idle', async () => {
+    await vm.loadIranCities();
     vm.searchOfflineIranCities('');
     vm.clearOnlineCityData();
     expect([vm.onlineCities, [...vm.onlineCitiesByCountry.keys()], vm.searchState]).toEqual([[], [], ViewState.idle]);

@@ -13,7 +13,6 @@ import {
 } from '../model/AdhanConfiguration';
 import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
 import { ApiCity, City, citiesToJsonStr, Country, FullCity } from '../model/City';
-import { iranCitiesTable } from '../model/iranCitiesTable';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { ResultList } from '../model/ResultList';
 import { LocationTimeoutError, type DevicePosition } from '../platform/ports-extra/Location';
@@ -755,12 +754,33 @@ export class AdhanViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Searches the built-in list of Iranian cities (a case-sensitive substring of the name). */
+  private iranCitiesTable: string | null = null;
+
+  /** Loads the built-in list of Iranian cities; it stays out of the start until a search needs it. */
+  async loadIranCities(): Promise<void> {
+    this.iranCitiesTable ??= (await import('../model/iranCitiesTable')).iranCitiesTable;
+  }
+
+  /**
+   * Searches the built-in list of Iranian cities (a case-sensitive substring of the name), at
+   * once when the list is in, else as soon as it has loaded.
+   */
   searchOfflineIranCities(query: string): void {
     this.startSearch();
+    const table = this.iranCitiesTable;
+    if (table === null) {
+      this.loadIranCities().then(
+        () => this.searchOfflineIranCities(query),
+        (e) => {
+          this.log(`built-in city list not loaded: ${String(e)}`);
+          this.endSearch(query, []);
+        },
+      );
+      return;
+    }
     let found: ApiCity[];
     try {
-      const rows = JSON.parse(iranCitiesTable) as Record<string, unknown>[];
+      const rows = JSON.parse(table) as Record<string, unknown>[];
       found = rows.map((r) => ApiCity.fromJson(r)).filter((a) => a.city.includes(query));
     } catch (e) {
       this.log(`built-in city list unreadable: ${String(e)}`);

@@ -190,10 +190,8 @@ export function LocationSelector() {
               setSheetCity(null);
               setSheetLocating(false);
             }}
-            breakpoints={[0, 1]}
-            initialBreakpoint={1}
-            className={`zp-sheet-modal ${look.className}`}
-            style={{ ...look.style, '--height': 'auto' }}
+            className={`zp-bottom-modal ${look.className}`}
+            style={look.style}
             data-testid="city-sheet"
           >
             <div className="zp-sheet">
@@ -212,7 +210,7 @@ export function LocationSelector() {
         </div>
       }
       floatingButton={
-        cities.length > 0 ? (
+        cities.length > 0 && !sheetOpen ? (
           <button type="button" className="zp-fab" style={look.style} data-testid="new-location" onClick={() => setSheetOpen(true)}>
             <IonIcon icon={add} aria-hidden="true" />
             {s.newLocation}

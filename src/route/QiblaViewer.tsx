@@ -170,7 +170,7 @@ export function QiblaViewer() {
       ]}
       body={
         showMap ? (
-          <PrayerBody testId="qibla-map" scroll={false}>
+          <PrayerBody testId="qibla-map" scroll={false} flush>
             <QiblahMap />
           </PrayerBody>
         ) : (

@@ -1,5 +1,5 @@
 // The city search: the built-in list of Iranian cities, or the server's world-wide search.
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHooks';
@@ -10,6 +10,7 @@ import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { SnackType } from '../util/Themes';
 import { DefaultEmptyView, DefaultLoadingWidget } from '../widget/DefaultViews';
+import { CustomSwitch } from '../widget/CustomSwitch';
 import { GenericScaffold } from '../widget/GenericScaffold';
 import { flushBuilder } from '../widget/Overlays';
 import { digits, PrayerBody, usePrayerLook } from '../widget/prayer/PrayerLook';
@@ -56,12 +57,13 @@ export function SearchOnlineCity() {
 
   // Every visit starts without the results of an earlier one.
   useEffect(() => {
+    void adhan.loadIranCities().catch((e) => services.log.debug(`built-in city list: ${String(e)}`));
     const t = setTimeout(() => adhan.clearOnlineCityData(), 0);
     return () => {
       clearTimeout(t);
       if (refocus.current) clearTimeout(refocus.current);
     };
-  }, [adhan]);
+  }, [adhan, services]);
 
   const run = () => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -157,17 +159,20 @@ export function SearchOnlineCity() {
                 <span className="zp-grow" id="search-abroad-label">
                   سایر کشورها
                 </span>
-                <IonToggle
-                  checked={searchAbroad}
-                  aria-labelledby="search-abroad-label"
-                  data-testid="search-abroad"
-                  onIonChange={(e) => {
-                    setSearchAbroad(e.detail.checked);
-                    setText('');
-                    adhan.onlineCities = [];
-                    adhan.notifyListeners();
-                  }}
-                />
+                <span data-testid="search-abroad">
+                  <CustomSwitch
+                    value={searchAbroad}
+                    activeColor={0xff0a85c3}
+                    inactiveColor={0xffbdbdbd}
+                    labelledBy="search-abroad-label"
+                    onChanged={(on) => {
+                      setSearchAbroad(on);
+                      setText('');
+                      adhan.onlineCities = [];
+                      adhan.notifyListeners();
+                    }}
+                  />
+                </span>
               </div>
               <button type="button" className="zp-button" style={look.style} data-testid="search-button" onClick={run}>
                 {s.search}

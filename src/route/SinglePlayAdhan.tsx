@@ -185,8 +185,8 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       onDidDismiss={props.onClosed}
-      className={look.className}
-      style={{ ...look.style, '--height': 'auto' }}
+      className={`zp-sheet-modal ${look.className}`}
+      style={look.style}
       data-testid="sound-sheet"
     >
       <div className="zp-sheet">

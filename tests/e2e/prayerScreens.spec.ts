@@ -62,6 +62,26 @@ for (const { l, dir } of LANGUAGES) {
   });
 }
 
+test('the dark theme reaches the prayer screens and their sheets', async ({ page }) => {
+  const app = new AppPage(page);
+  const prayer = new PrayerScreens(app);
+  await prayer.storeCities([TEHRAN, LONDON]);
+  for (const [path, screen] of [
+    ['/prayer/cities', 'LocationSelector'],
+    ['/qibla/guide', 'QiblaViewerAbout'],
+    ['/prayer/alarms/4', 'SinglePlayAdhan'],
+  ] as const) {
+    await app.open(path, { setting: { l: 'fa', t: 1 } });
+    await app.expectScreen(screen);
+    await shot(page, `prayer-${screen}-fa-dark`);
+  }
+  await prayer.byTestId('SinglePlayAdhan', 'pre-sound').click();
+  await expect(page.getByTestId('sound-sheet')).toHaveClass(/show-modal/);
+  await expect(page.getByTestId('sound-sheet').getByTestId('sheet-sound')).toHaveCount(1);
+  await app.settled();
+  await shot(page, 'prayer-SinglePlayAdhan-sheet-fa-dark');
+});
+
 test.describe('saved cities', () => {
   test('each card shows its offset, one city has no delete, and removing the current city moves the radio', async ({ page }) => {
     const app = new AppPage(page);
@@ -114,6 +134,7 @@ test.describe('saved cities', () => {
     const sheet = page.getByTestId('city-sheet');
     await expect(sheet).toHaveClass(/show-modal/);
     await expect(sheet.getByTestId('locate-me')).toBeInViewport();
+    await expect(sheet.locator('.z-done-button')).toBeInViewport({ ratio: 1 });
     await app.settled();
     await shot(page, 'prayer-LocationSelector-sheet-en');
     await sheet.getByTestId('locate-me').click();
@@ -305,8 +326,13 @@ test.describe('qibla', () => {
     await page.getByTestId('qibla-switch').click();
     await expect(page.getByTestId('qibla-map-view')).toBeVisible();
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // The user's zoom survives the turns that follow the heading.
+    await page.getByTestId('map-zoom-in').click();
+    await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/15/"]').first()).toBeVisible();
     await turnCompass(page, 30);
     await expect(page.getByTestId('qibla-map-turner')).toHaveAttribute('data-heading', '30');
+    await expect(page.getByTestId('qibla-map-turner')).toHaveAttribute('style', /translate\(-50%, -50%\) rotate\(-30deg\)/);
+    await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/15/"]').first()).toBeVisible();
     await shot(page, 'prayer-QiblaViewer-map-en');
     await page.getByTestId('qibla-switch').click();
     await expect(page.getByTestId('live-compass')).toBeVisible();

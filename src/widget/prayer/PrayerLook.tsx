@@ -26,11 +26,15 @@ export function usePrayerLook(): { style: CSSProperties; className: string; dark
 }
 
 /** The body sheet of a prayer screen, scrolling, with the theme's colours. */
-export function PrayerBody(props: { children: ReactNode; testId?: string; scroll?: boolean }) {
+export function PrayerBody(props: { children: ReactNode; testId?: string; scroll?: boolean; flush?: boolean }) {
   const look = usePrayerLook();
   return (
     <ShapedInsideCard className={look.className} style={{ ...look.style, height: '100%' }}>
-      <div className="zp-body" data-testid={props.testId} style={props.scroll === false ? { overflow: 'hidden' } : undefined}>
+      <div
+        className={`zp-body${props.flush ? ' zp-flush' : ''}`}
+        data-testid={props.testId}
+        style={props.scroll === false ? { overflow: 'hidden' } : undefined}
+      >
         {props.children}
       </div>
     </ShapedInsideCard>

@@ -57,7 +57,8 @@ export function QiblahMaps(props: { position: DevicePosition }) {
   useEffect(() => {
     if (!host.current) return;
     const f = first.current;
-    const map = L.map(host.current, { zoomControl: true, attributionControl: false });
+    // The zoom buttons sit outside the turning view, so they stay upright and in sight.
+    const map = L.map(host.current, { zoomControl: false, attributionControl: false });
     const at: L.LatLngTuple = [f.position.latitude, f.position.longitude];
     const mecca: L.LatLngTuple = [meccaLatLong.latitude, meccaLatLong.longitude];
     map.setView(at, 14);
@@ -92,7 +93,7 @@ export function QiblahMaps(props: { position: DevicePosition }) {
         services.platform,
         (e) => {
           const el = turner.current;
-          if (el) el.style.transform = `rotate(${-e.heading}deg)`;
+          if (el) el.style.transform = `translate(-50%, -50%) rotate(${-e.heading}deg)`;
           el?.setAttribute('data-heading', String(e.heading));
         },
         (e) => services.log.debug(`qibla map position: ${String(e)}`),
@@ -106,13 +107,29 @@ export function QiblahMaps(props: { position: DevicePosition }) {
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="qibla-map-view">
-      {/* Larger than the view, so that no corner shows while it turns. */}
+      {/* A square as wide as the view's diagonal at least, so that no corner shows while it turns. */}
       <div
         ref={turner}
         data-testid="qibla-map-turner"
-        style={{ position: 'absolute', width: '150%', height: '150%', left: '-25%', top: '-25%', transition: 'transform 0.2s linear' }}
+        style={{
+          position: 'absolute',
+          width: '150vmax',
+          height: '150vmax',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          transition: 'transform 0.2s linear',
+        }}
       >
         <div ref={host} className="zp-map" dir="ltr" />
+      </div>
+      <div className="zp-map-zoom">
+        <button type="button" aria-label="+" data-testid="map-zoom-in" onClick={() => drawn.current?.map.zoomIn()}>
+          +
+        </button>
+        <button type="button" aria-label="−" data-testid="map-zoom-out" onClick={() => drawn.current?.map.zoomOut()}>
+          −
+        </button>
       </div>
     </div>
   );
