@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import { Audio } from '../model/Audio';
 import { Ayeh } from '../model/Ayeh';
 import type { HizbData } from '../model/HizbData';
+import { LastPage } from '../model/LastPage';
 import type { QuranConfiguration } from '../model/QuranConfiguration';
 import type { QuranSingleAyehData, QuranSinglePageData } from '../model/QuranSinglePageData';
 import type { QuranTheme } from '../model/QuranTheme';
@@ -12,6 +13,7 @@ import { type Translation, Translations } from '../model/Translations';
 import { ViewState } from '../model/ViewState';
 import type { BuildContext } from '../route/navigation';
 import { arabRemover, diacriticMarks, erabMarks, isErab, letterChanger } from '../util/quran/letters';
+import { Prefs } from '../util/Configuration';
 import { Completer } from '../util/quran/Completer';
 import { Utils } from '../util/Utils';
 import type { DownloadState, FileLocation } from './DownloadState';
@@ -21,6 +23,7 @@ import { QuranSettings } from './quran/QuranSettings';
 import { FIRST_PAGE, LAST_PAGE, QuranSuraIndex } from './quran/QuranSuraIndex';
 import { completeReaderLinks, type ReaderLinks } from './quran/ReaderLinks';
 import { ReaderPosition } from './quran/ReaderPosition';
+import { QuranRecitation, reciterTypeName } from './quran/recitation';
 import {
   highPriorityTranslations,
   restoreSelection,
@@ -35,6 +38,9 @@ export type { ReaderLinks } from './quran/ReaderLinks';
 
 /** The translation the app makes sure is installed (the verse of the day shows it). */
 export const DEFAULT_TRANSLATION_ID = 47;
+
+/** Last-read pages kept, one per sura. */
+export const MAX_LAST_PAGES = 7;
 
 /** Leaving full-screen reading during playback returns to it after this long. */
 const FULL_MODE_RETURN_MS = 5000;
@@ -63,7 +69,6 @@ const SETTING_SETTERS = {
  * this class moves the reader between pages and keeps the names screens use.
  */
 export class QuranModelView extends ChangeNotifier {
-  recitationPlayer: unknown = null;
   private _soorehQuery = '';
   speedList: number[] = [1.0, 1.2, 1.4, 1.6, 1.8, 2.0];
   speedIndex = 0;
@@ -73,10 +78,6 @@ export class QuranModelView extends ChangeNotifier {
   selectedAudio: Audio | null = null;
   selectedAudioTr: Audio | null = null;
   selectedAyeh: Ayeh | null = null;
-  downloadedAyehs = new Map<number, boolean>();
-  downloadedAyehsTr = new Map<number, boolean>();
-  playlistSource: unknown = null;
-  manualPlaylistSource: unknown = null;
   dailyConfig: unknown = null;
   audioTrEnabled = false;
   playingMode = false;
@@ -103,10 +104,7 @@ export class QuranModelView extends ChangeNotifier {
   toAyeh: number | null = null;
   setRepeat = 1;
   ayehRepeat = 1;
-  pageAudioState = new Map<number, unknown>();
-  pageAudioTrState = new Map<number, unknown>();
   manualPlayList = false;
-  downloadCancelTokens: unknown[] = [];
   translationDownloadProgress = new Map<number, number>();
   private _fullMode = false;
   fullModeListener: ((full: boolean) => void) | null = null;
@@ -115,7 +113,7 @@ export class QuranModelView extends ChangeNotifier {
   playingAyehIndex = 0;
   readonly diacriticMarks: readonly string[] = diacriticMarks;
   readonly erabMarks: readonly string[] = erabMarks;
-  lastPages: unknown[] = [];
+  lastPages: LastPage[] = [];
   khatamReadingMode = false;
   khatamCompletedOnOpen = false;
   khatamConfig: KhatamPlanState | null = null;
@@ -144,6 +142,8 @@ export class QuranModelView extends ChangeNotifier {
   private readonly index: QuranSuraIndex;
   private readonly pages: QuranPageCache;
   private readonly links: ReaderLinks;
+  /** Verse files, downloads, playlists and the player. */
+  readonly recitation: QuranRecitation;
   private fullModeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /**
@@ -174,6 +174,7 @@ export class QuranModelView extends ChangeNotifier {
         this.notifyListeners();
       },
     });
+    this.recitation = new QuranRecitation(services, this);
     this.pages = new QuranPageCache({
       host: this,
       index: this.index,
@@ -738,6 +739,8 @@ export class QuranModelView extends ChangeNotifier {
     this.audioTrList = list.filter((a) => a.is_tr === 1);
     const config = this.quranConfig;
     this.selectedAudio = list.find((a) => a.id === config?.lastAudioId) ?? list[0] ?? null;
+    // Chosen as the reciter, a translation voice's files count as recitation files.
+    if (this.selectedAudio) this.selectedAudio.is_tr = 0;
     this.selectedAudioTr = this.audioTrList.find((a) => a.id === config?.lastAudioTrId) ?? this.audioTrList[0] ?? null;
   }
 
@@ -975,6 +978,51 @@ export class QuranModelView extends ChangeNotifier {
     return row;
   }
 
+  // ---- Last-read pages ----
+
+  /** Reads "last_pages", each entry with its sura; entries of no known sura are left out. */
+  async loadLastPages(): Promise<void> {
+    const text = await this.services.prefs.getStringValue(Prefs.lastPages.key);
+    const list: LastPage[] = [];
+    if (text !== '') {
+      try {
+        const json: unknown = JSON.parse(text);
+        for (const item of Array.isArray(json) ? json : []) {
+          const entry = item !== null && typeof item === 'object' ? LastPage.fromJson(item as Record<string, unknown>) : null;
+          if (!entry) continue;
+          entry.sura = this.index.soorehOf(entry.c);
+          if (entry.sura) list.push(entry);
+        }
+      } catch (e) {
+        this.services.log.warn(`reader: "last_pages" is not a list (${String(e)})`);
+      }
+    }
+    this.lastPages = list;
+    this.notifyListeners();
+  }
+
+  /**
+   * Records the page the reader closed on, at the front and filed under its sura: the entry
+   * the sura had goes first, then the oldest beyond seven, so no other sura's entry is lost.
+   */
+  async addLastPage(page: number): Promise<void> {
+    const verse = this.pageNamingVerse(page) ?? (await this.getFirstVerseOfPageForBookmarkTitle(page));
+    const c = verse?.chapter;
+    if (!c) return;
+    const sura = this.index.soorehOf(c) ?? (await this.getSooreh(c));
+    const list = this.lastPages.filter((e) => e.c !== c);
+    list.unshift(new LastPage(page, c, sura));
+    this.lastPages = list.slice(0, MAX_LAST_PAGES);
+    await this.services.prefs.setStringValue(Prefs.lastPages.key, JSON.stringify(this.lastPages.map((e) => e.toJson())));
+    this.notifyListeners();
+  }
+
+  /** From a built page: its first verse 1, else its first verse. */
+  private pageNamingVerse(page: number): Ayeh | null {
+    const items = this.pageDataCache.get(page)?.pageItems ?? [];
+    return (items.find((i) => i.ayeh.verse === 1) ?? items[0])?.ayeh ?? null;
+  }
+
   // ---- Server lists: reciters and translations ----
 
   private async listUpdaters() {
@@ -996,11 +1044,70 @@ export class QuranModelView extends ChangeNotifier {
   // Their own code fills these in; until then they give the answers of a reader with
   // no page translations, no last pages and no khatm plan.
 
-  async loadLastPages(): Promise<void> {}
+  // ---- Recitation (the work is done in ./quran/recitation) ----
 
-  /** Whether every verse of the page has its recitation file; a reader without reciters has nothing to fetch. */
-  async checkPageAudioIsDownloaded(_page: number): Promise<boolean> {
-    return true;
+  get recitationPlayer() {
+    return this.recitation.recitationPlayer;
+  }
+  get downloadedAyehs() {
+    return this.recitation.downloadedAyehs;
+  }
+  get downloadedAyehsTr() {
+    return this.recitation.downloadedAyehsTr;
+  }
+  get pageAudioState() {
+    return this.recitation.pageAudioState;
+  }
+  get pageAudioTrState() {
+    return this.recitation.pageAudioTrState;
+  }
+  get downloadCancelTokens() {
+    return this.recitation.downloadCancelTokens;
+  }
+  get playlistSource() {
+    return this.recitation.playlistSource;
+  }
+  get manualPlaylistSource() {
+    return this.recitation.manualPlaylistSource;
+  }
+
+  /** Whether every verse file of the page is there; sets the page's state and may build its playlist. */
+  checkPageAudioIsDownloaded(page: number, buildAudioPlaylist = true): Promise<boolean> {
+    return this.recitation.checkPageAudioIsDownloaded(page, buildAudioPlaylist);
+  }
+
+  setSelectedAudio(reciter: Audio, buildPlayList = true): Promise<void> {
+    return this.recitation.setSelectedAudio(reciter, buildPlayList);
+  }
+
+  setSelectedAudioTr(reciter: Audio): Promise<void> {
+    return this.recitation.setSelectedAudioTr(reciter);
+  }
+
+  /** Puts the reader on a page as range playback does, without the page setter's steps. */
+  placePage(page: number): void {
+    this.position.page = page;
+  }
+
+  /** Every reciter row of table `Audio`, in table order. */
+  async getAllAudio(): Promise<Audio[]> {
+    const rows = await (await this.services.db.getDB()).query('Audio');
+    return rows.map((r) => Audio.fromJson(r));
+  }
+
+  removeChapterAudio(reciterId: number, chapter: number): Promise<void> {
+    return this.loadAudioList().then(() =>
+      this.recitation.removeChapterAudio(this.audioList.find((a) => a.id === reciterId) ?? null, chapter),
+    );
+  }
+
+  downloadFirstAndLastPageOfChapter(chapter: number, reciter: Audio): Promise<void> {
+    return this.recitation.downloadFirstAndLastPageOfChapter(chapter, reciter);
+  }
+
+  /** Name of a recitation style (`m_type`). */
+  reciterType(type: unknown): string {
+    return reciterTypeName(type);
   }
 
   async sessionCompleted(_force: boolean): Promise<void> {}
