@@ -998,7 +998,8 @@ export class QuranModelView extends ChangeNotifier {
       }
     }
     this.lastPages = list;
-    this.notifyListeners();
+    // Read as part of the sura list's load, which tells the listeners itself once complete.
+    if (!this.index.soorehListLoading) this.notifyListeners();
   }
 
   /**
