@@ -15,6 +15,8 @@ export interface AudioPlayer {
   /** 0 to 1. */
   readonly volume: number;
   setVolume(volume: number): void;
+  /** Playback rate, 1 the recorded speed; the pitch is kept where the platform can. */
+  setSpeed(rate: number): void;
   readonly playing: boolean;
   /** Called once when the sound has played to its end. */
   onComplete(listener: () => void): () => void;

@@ -53,6 +53,11 @@ class HtmlAudioPlayer implements AudioPlayer {
   setVolume(v: number) {
     this.el.volume = Math.min(1, Math.max(0, v));
   }
+  setSpeed(rate: number) {
+    this.el.playbackRate = rate;
+    // A new source resets the rate; the default one keeps it.
+    this.el.defaultPlaybackRate = rate;
+  }
   get playing() {
     return !this.el.paused && !this.el.ended;
   }

@@ -38,6 +38,10 @@ export class FakePlayer implements AudioPlayer {
     this.volume = v;
     this.volumes.push(v);
   }
+  speed = 1;
+  setSpeed(rate: number) {
+    this.speed = rate;
+  }
   onComplete(l: () => void) {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
