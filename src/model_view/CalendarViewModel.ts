@@ -170,6 +170,9 @@ export class CalendarViewModel extends ChangeNotifier {
     if (restartOngoing) config.startForegroundTask(setting).catch(this.report);
   }
 
+  /** Whether the user's calendar choices have been read from the preferences yet. */
+  choicesLoaded = false;
+
   /** Loads the calendars, first weekday and offset the user chose, then applies the offset. */
   async loadAdjustment(context: BuildContext): Promise<void> {
     const config = this.services.prefs;
@@ -177,6 +180,7 @@ export class CalendarViewModel extends ChangeNotifier {
     this._secondType = calendarOf(await config.get(Prefs.calSecondary), CalendarType.islamic_calendar);
     this._firstDay = await config.get(Prefs.calFirst);
     const offset = await config.get(Prefs.adj);
+    this.choicesLoaded = true;
     this.notifyListeners();
     this.setAdjustment(context, offset).catch(this.report);
   }

@@ -159,7 +159,7 @@ describe('AppRouter', () => {
     expect(ctx.navigator.locations).toEqual([
       '/not-yet/HelpFeedback?type=request',
       '/not-yet/Library?initialIndex=0',
-      '/reminder?reminderId=0&notify=false',
+      '/reminder/0/false',
       '/not-yet/QuranDownloadManager',
     ]);
   });
@@ -206,7 +206,7 @@ describe('AppRouter', () => {
       '/signUp',
       '/sooreh',
       '/alarm/:id',
-      '/reminder',
+      '/reminder/:reminderId/:notify',
       '/monthly-events',
       '/prayer/cities',
       '/prayer/cities/search',

@@ -14,6 +14,7 @@ import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../util/PersianDate';
 import { CupertinoCard } from '../widget/CupertinoCard';
 import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
+import { useBuildContext } from './RouterNavigator';
 import './MonthlyOccasionsViewer.css';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
@@ -114,13 +115,24 @@ function DayEntry(props: { day: number; month: number; year: number; type: Calen
 export function MonthlyEventViewer() {
   const s = useS();
   const calendar = useViewModel(CalendarViewModel);
+  const context = useBuildContext();
   const [date, setDate] = useState(() => new Date());
-  // The primary calendar of the first build; a later change is not followed while open.
-  const [type] = useState(() => calendar.type);
+  // The primary calendar of the first build; a later change is not followed while open. Opened
+  // by its address before any calendar screen, the user's choice is read first.
+  const [type, setType] = useState<CalendarType | null>(() => (calendar.choicesLoaded ? calendar.type : null));
   useEffect(() => {
     const d = new Date();
     calendar.getSingleDayData(d.getDate(), d.getMonth() + 1, d.getFullYear(), GREGORIAN, ALL).catch(() => undefined);
-  }, [calendar]);
+    if (!calendar.choicesLoaded) {
+      calendar
+        .loadAdjustment(context)
+        .catch(() => undefined)
+        .finally(() => setType(calendar.type));
+    }
+  }, [calendar, context]);
+  if (type === null) {
+    return <GenericScaffold screen="MonthlyEventViewer" title={s.monthlyEvents} body={<ShapedInsideCard />} />;
+  }
 
   const { month, year } = shownMonth(date, type, calendar.adjustment);
   const title =

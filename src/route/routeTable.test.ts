@@ -44,7 +44,7 @@ describe('the routes table', () => {
 describe('arguments in the address', () => {
   it.each<[ScreenName, ScreenArgs, string, Record<string, unknown>]>([
     ['Setting', {}, '/not-yet/Setting', {}],
-    ['Reminder', { reminderId: 0, notify: false }, '/reminder?reminderId=0&notify=false', { reminderId: 0, notify: false }],
+    ['Reminder', { reminderId: 0, notify: false }, '/reminder/0/false', { reminderId: 0, notify: false }],
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
     ['BookDetails', { id: { id: 9, title: 'x' } }, '/not-yet/BookDetails?id=9', { id: 9 }],
@@ -71,7 +71,7 @@ describe('arguments in the address', () => {
     expect(parseScreenLocation(location)).toEqual({
       name,
       pattern:
-        name === 'AlarmPage' ? '/alarm/:id' : name === 'Reminder' ? '/reminder' : name === 'SinglePlayAdhan' ? '/prayer/alarms/:prayer' : NOT_BUILT_PATH,
+        name === 'AlarmPage' ? '/alarm/:id' : name === 'Reminder' ? '/reminder/:reminderId/:notify' : name === 'SinglePlayAdhan' ? '/prayer/alarms/:prayer' : NOT_BUILT_PATH,
       args: parsed,
     });
   });
@@ -97,8 +97,9 @@ describe('arguments in the address', () => {
   });
 
   it('drops query values that do not read as their kind and keeps the others', () => {
-    expect(parseScreenLocation('/reminder?reminderId=two&notify=true&x=1')?.args).toEqual({ notify: true });
-    expect(parseScreenLocation('/reminder?reminderId=99999999999999999999')?.args).toEqual({});
+    expect(parseScreenLocation('/not-yet/DhikrCounter?fromReminder=true&x=1')?.args).toEqual({ fromReminder: true });
+    expect(parseScreenLocation('/not-yet/Library?initialIndex=two')?.args).toEqual({});
+    expect(parseScreenLocation('/not-yet/Library?initialIndex=99999999999999999999')?.args).toEqual({});
     expect(parseScreenLocation('/alarm/4?epoch=soon')?.args).toEqual({ id: 4 });
   });
 });

@@ -39,8 +39,11 @@ const BUILT = {
   SingleSooreh: { path: '/sooreh' },
   /** The id is in the path so that a second alarm opens a page of its own. */
   AlarmPage: { path: '/alarm/:id', params: { id: 'int', type: 'text', epoch: 'int' } },
-  /** A new reminder without an id; a stored one by its id, read-only with `notify`. */
-  Reminder: { path: '/reminder', params: { reminderId: 'int', notify: 'bool' } },
+  /**
+   * A new reminder has id 0; a stored one its id, read-only with `notify`. Both are in the path:
+   * Ionic keeps one page per path, and shows a path left before again only for the same query.
+   */
+  Reminder: { path: '/reminder/:reminderId/:notify', params: { reminderId: 'int', notify: 'bool' } },
   MonthlyEventViewer: { path: '/monthly-events' },
   LocationSelector: { path: '/prayer/cities' },
   SearchOnlineCity: { path: '/prayer/cities/search' },

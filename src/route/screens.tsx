@@ -51,7 +51,7 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   '/signUp': () => import('./NotAvailableYet').then((m) => m.SignUpScreen),
   '/sooreh': () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
   '/alarm/:id': () => import('./AlarmPage').then((m) => m.AlarmScreen),
-  '/reminder': () => import('./ReminderEditor').then((m) => m.ReminderScreen),
+  '/reminder/:reminderId/:notify': () => import('./ReminderEditor').then((m) => m.ReminderScreen),
   '/monthly-events': () => import('./MonthlyOccasionsViewer').then((m) => m.MonthlyEventViewer),
   '/prayer/cities': () => import('./LocationSelector').then((m) => m.LocationSelectorScreen),
   '/prayer/cities/search': () => import('./SearchOnlineCity').then((m) => m.SearchOnlineCityScreen),

@@ -16,7 +16,6 @@ import { digitCorrector, intlLocale } from '../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../../util/PersianDate';
 import { assetUrl, units } from '../../util/Themes';
-import { numLocale } from '../../util/Utils';
 import { useAppLook } from '../AppLook';
 import {
   CalendarController,
@@ -76,7 +75,7 @@ function gregorianYear(day: Date): string {
 function dayNumber(day: Date, type: CalendarType, adjustment: number): string {
   switch (type) {
     case ISLAMIC:
-      return numLocale.toLocale(hijri.toHijri(day.getTime(), adjustment).day);
+      return digitCorrector.correctDigit(String(hijri.toHijri(day.getTime(), adjustment).day));
     case SHAMSI:
       return digitCorrector.correctDigit(String(gregorianToJalali(day.getFullYear(), day.getMonth() + 1, day.getDate())[2]));
     default:
@@ -189,7 +188,7 @@ function otherDates(controller: CalendarController, language: string, adjustment
   const join = (d: string, m: string, y: string) => `${d}\t\t${m}\t\t${y}`;
   if (controller.type !== ISLAMIC) {
     const h = hijri.toHijri(f.getTime(), adjustment);
-    out.push(join(numLocale.toLocale(h.day), hijriMonthName(h.month), numLocale.toLocale(h.year)));
+    out.push(digitCorrector.correctDigit(join(String(h.day), hijriMonthName(h.month), String(h.year))));
   }
   if (controller.secondType === SHAMSI || (controller.type !== SHAMSI && language === 'fa')) {
     const [y, m, d] = gregorianToJalali(f.getFullYear(), f.getMonth() + 1, f.getDate());
@@ -385,7 +384,7 @@ export function CalendarSettingsSheet(props: { controller: CalendarController; o
             <div dir="ltr" className="z-cal-offset-row">
               {[-2, -1, 0, 1, 2].map((v) => (
                 <IonRadio key={v} value={v} labelPlacement="end" className="z-cal-offset" data-testid={`offset-${v}`}>
-                  {v === 0 ? numLocale.toLocale(0) : `${v < 0 ? '-' : '+'}${numLocale.toLocale(v)}`}
+                  {digitCorrector.correctDigit(v === 0 ? '0' : `${v < 0 ? '-' : '+'}${Math.abs(v)}`)}
                 </IonRadio>
               ))}
             </div>

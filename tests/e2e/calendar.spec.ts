@@ -1,0 +1,176 @@
+import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { CalendarScreen, ReminderScreen } from './pages/CalendarScreen';
+import { HomeScreen } from './pages/HomeScreen';
+import { shot } from './shots';
+
+// The content check may offer a dua package or a new release over any screen: set them aside.
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(page.getByTestId('dua-update-dialog'), async (dialog) => {
+    await dialog.getByTestId('dua-update-later').click();
+  });
+  await page.addLocatorHandler(page.getByTestId('app-update-dialog'), async (dialog) => {
+    await dialog.getByTestId('app-update-close').click();
+  });
+});
+
+const today = new Date();
+const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
+const PERSIAN_MONTHS = /^(فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند)$/;
+
+test('a reminder is created, shown with its dot, edited, read and deleted', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
+  const calendar = await CalendarScreen.open(home);
+  await expect(calendar.reminderCount).toContainText('0 Reminders Have Been Recorded.');
+  await expect(calendar.dot(y, m, d)).toHaveCount(0);
+
+  // New: today's date, every week, so that it rings from next week on.
+  await calendar.root.getByTestId('add-reminder').click();
+  const editor = new ReminderScreen(app);
+  await editor.shown();
+  await expect(editor.root.getByTestId('reminder-calendar-type')).toHaveText('Gregorian Calendar');
+  await editor.done.click();
+  await expect(page.getByTestId('flush-bar')).toContainText('The Reminder Title Can Not Be Empty');
+  await editor.title.fill('Call mother');
+  await editor.description.fill('Before the evening prayer');
+  await editor.chooseFromMenu('reminder-repeat', 'Every Week');
+  await shot(page, 'reminder-new-en');
+  await editor.done.click();
+  await expect(page.getByTestId('flush-bar').last()).toContainText('The Reminder Was Successfully Created');
+  await editor.closed();
+
+  await expect(calendar.reminderRows).toHaveCount(1);
+  await expect(calendar.reminderRows.first()).toContainText(/^1\/1 \. Call mother \(\d{1,2}:\d\d\)$/);
+  await expect(calendar.dot(y, m, d)).toHaveCount(1);
+  // The same weekday a week on has a dot too; a week back, being past, has none.
+  if (d + 7 <= new Date(y, m, 0).getDate()) await expect(calendar.dot(y, m, d + 7)).toHaveCount(1);
+  if (d > 7) await expect(calendar.dot(y, m, d - 7)).toHaveCount(0);
+  await shot(page, 'calendar-with-reminder-en');
+
+  // Edit: a new title.
+  await calendar.reminderRows.first().getByTestId('reminder-menu').click();
+  await calendar.chooseMenuItem('Edit');
+  await editor.shown();
+  await expect(editor.title).toHaveValue('Call mother');
+  await editor.title.fill('Call father');
+  await editor.done.click();
+  await editor.closed();
+  await expect(calendar.reminderRows.first()).toContainText('Call father');
+
+  // View: nothing can be changed, and the button closes.
+  await calendar.reminderRows.first().getByTestId('reminder-menu').click();
+  await calendar.chooseMenuItem('View');
+  await editor.shown();
+  await expect(editor.title).toBeDisabled();
+  await expect(editor.description).toHaveValue('Before the evening prayer');
+  await expect(editor.root.getByTestId('reminder-calendar-type')).toHaveCount(0);
+  await expect(editor.done).toHaveText('Close');
+  await editor.done.click();
+  await editor.closed();
+
+  // Delete, without a confirmation.
+  await calendar.reminderRows.first().getByTestId('reminder-menu').click();
+  await calendar.chooseMenuItem('Delete');
+  await expect(calendar.reminderRows).toHaveCount(0);
+  await expect(calendar.reminderCount).toContainText('0 Reminders');
+  await expect(calendar.dot(y, m, d)).toHaveCount(0);
+});
+
+test('the settings sheet switches the primary calendar and the first weekday', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  const calendar = await CalendarScreen.open(home);
+  // Nothing chosen yet: the Gregorian calendar, the week from Saturday.
+  await expect(calendar.weekdayLabels.first()).toHaveText('شنبه');
+  await expect(calendar.cell(y, m, 1).locator('.z-cal-primary')).toHaveText('۱');
+
+  const sheet = await calendar.openSettings();
+  await shot(page, 'calendar-settings-fa');
+  await sheet.getByTestId('primary-0').click();
+  await sheet.getByTestId('first-day-0').click();
+  // The primary calendar cannot be the secondary one as well.
+  await expect(sheet.getByTestId('secondary-0')).toHaveClass(/radio-disabled/);
+  await page.keyboard.press('Escape');
+  await expect(sheet.locator('.z-cal-sheet-body')).toBeHidden();
+  await expect(calendar.weekdayLabels.first()).toHaveText('۱ شنبه');
+  await expect(calendar.monthName).toHaveText(PERSIAN_MONTHS);
+  // The cells count Persian days: the first of the Persian month is drawn as 1.
+  await expect(
+    calendar.grid.locator('button.z-cal-day:not([data-outside]) .z-cal-primary').first(),
+  ).toHaveText('۱');
+  await shot(page, 'calendar-persian-sunday-fa');
+
+  // The choices stay after a reload.
+  await app.reload();
+  await home.shown();
+  const again = await CalendarScreen.open(home);
+  await expect(again.weekdayLabels.first()).toHaveText('۱ شنبه');
+  await expect(again.monthName).toHaveText(PERSIAN_MONTHS);
+});
+
+for (const [language, dark] of [
+  ['fa', false],
+  ['ar', false],
+  ['ur', false],
+  ['en', true],
+] as const) {
+  test(`the calendar screens in ${language}${dark ? ', dark' : ''}`, async ({ page }) => {
+    const app = new AppPage(page);
+    const home = await HomeScreen.start(app, { setting: { l: language, t: dark ? 1 : 0 } });
+    const calendar = await CalendarScreen.open(home);
+    await expect(app.html).toHaveAttribute('dir', language === 'en' ? 'ltr' : 'rtl');
+    await expect(calendar.cells.first()).toBeVisible();
+    const name = `${language}${dark ? '-dark' : ''}`;
+    await shot(page, `calendar-${name}`);
+
+    // Scrolling the sheet collapses the grid to one week.
+    await calendar.root.getByTestId('calendar-sheet').evaluate((el) => el.scrollTo(0, 40));
+    await expect(calendar.root.getByTestId('collapsed-shadow')).toBeVisible();
+    await expect(calendar.grid.locator('.z-cal-row')).toHaveCount(1);
+    await calendar.root.getByTestId('calendar-sheet').evaluate((el) => el.scrollTo(0, 0));
+    await expect(calendar.root.getByTestId('collapsed-shadow')).toHaveCount(0);
+
+    await calendar.root.getByTestId('monthly-events').click();
+    await app.expectScreen('MonthlyEventViewer');
+    await app.settled();
+    await shot(page, `monthly-events-${name}`);
+    await app.pressBack();
+    await home.shown();
+    await app.settled();
+
+    await calendar.root.getByTestId('add-reminder').click();
+    const editor = new ReminderScreen(app);
+    await editor.shown();
+    await shot(page, `reminder-${name}`);
+    await editor.root.getByTestId('reminder-day').click();
+    await expect(page.getByTestId('reminder-date-grid')).toBeVisible();
+    await app.settled();
+    await shot(page, `reminder-date-${name}`);
+  });
+}
+
+test('the reminder screen and the monthly viewer open by their addresses, and after a reload', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await app.open('/reminder/0/false', { setting: { l: 'en', t: 0 } });
+  const editor = new ReminderScreen(app);
+  await editor.shown();
+  await app.reload();
+  await editor.shown();
+
+  await app.open('/monthly-events', { setting: { l: 'en', t: 0 } });
+  const monthly = await app.expectScreen('MonthlyEventViewer');
+  // No calendar chosen yet: the Gregorian months, one a step.
+  const title = monthly.getByTestId('monthly-title');
+  const month = (t: Date) => new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short' }).format(t);
+  await expect(title).toHaveText(month(today));
+  await monthly.getByTestId('monthly-next').click();
+  await expect(title).toHaveText(month(new Date(y, m, 1)));
+  await monthly.getByTestId('monthly-previous').click();
+  await monthly.getByTestId('monthly-previous').click();
+  await expect(title).toHaveText(month(new Date(y, m - 2, 1)));
+  await app.reload();
+  await app.expectScreen('MonthlyEventViewer');
+});
