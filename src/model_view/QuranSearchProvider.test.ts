@@ -50,11 +50,14 @@ beforeEach(async () => {
   search = new QuranSearchProvider(services);
 });
 
+/** Without a screen the search has no reader and looks in the table itself. */
+let withReader = true;
+
 /** Types a query as the search screen hands it over, and searches. */
 async function find(typed: string, domain = QuranSearchDomain.text): Promise<number[]> {
   if (search.domain !== domain) search.changeDomain(domain);
   search.query = Utils.toArabic(typed);
-  await search.search(screen);
+  await search.search(withReader ? screen : null);
   return search.verseResults.map((v) => v.id!);
 }
 
@@ -63,7 +66,17 @@ async function verseIdsWhere(test: (plain: string) => boolean): Promise<number[]
   return rows.filter((r) => test(String(r.pure_arabic))).map((r) => Number(r.id));
 }
 
-describe('a query', () => {
+describe.each([
+  ['in the reader\'s verses', true],
+  ['in the table', false],
+])('a query %s', (_, reader) => {
+  beforeEach(() => {
+    withReader = reader;
+  });
+  afterAll(() => {
+    withReader = true;
+  });
+
   it('of two letters warns and changes nothing; three spaces pass', async () => {
     await find('الحمد');
     const before = search.verseResults;

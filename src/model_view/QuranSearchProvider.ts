@@ -5,6 +5,7 @@ import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { S } from '../generated/l10n';
 import { Ayeh } from '../model/Ayeh';
+import type { SqlExecutor } from '../platform/sql';
 import { Translation, translationTableName, type Translations } from '../model/Translations';
 import { ViewState } from '../model/ViewState';
 import type { BuildContext } from '../route/navigation';
@@ -42,6 +43,8 @@ export class QuranSearchProvider extends ChangeNotifier {
   /** The search screen is open or was left through a result: the reader's back key reopens it. */
   returnToSearch = false;
   private byVerse = new Map<number, Translation>();
+  /** The reader's verses in id order, made once from its map of pages. */
+  private verses: { source: Map<number, Ayeh[]>; list: Ayeh[] } | null = null;
   /** Only the latest search writes its results. */
   private generation = 0;
 
@@ -90,15 +93,7 @@ export class QuranSearchProvider extends ChangeNotifier {
   private async searchVerses(quran: QuranModelView | null): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
     this.resultTranslation = null;
     const db = await this.services.db.getDB();
-    const verses = (
-      await db.query('Quran', {
-        where: likeWhere('pure_arabic'),
-        whereArgs: [likeArg(this.query)],
-        orderBy: 'id asc',
-        limit: SEARCH_LIMIT,
-        offset: 0,
-      })
-    ).map((r) => Ayeh.fromJson(r));
+    const verses = quran ? await this.matchInMemory(quran) : await this.matchInTable(db);
     if (verses.length === 0) return { verses, rows: [] };
     this.resultTranslation = quran?.selectedTranslations[0] ?? null;
     const id = this.resultTranslation?.id;
@@ -106,6 +101,35 @@ export class QuranSearchProvider extends ChangeNotifier {
     const ids = verses.map((v) => v.id).filter((v): v is number => v !== null);
     const rows = (await rowsWithIds(db, translationTableName(id), ids)).map((r) => Translation.fromJson(r));
     return { verses, rows };
+  }
+
+  /**
+   * The reader keeps every verse in memory once it has opened; a scan of their plain letters
+   * is many times quicker than the same LIKE over the encrypted table, and as literal.
+   */
+  private async matchInMemory(quran: QuranModelView): Promise<Ayeh[]> {
+    await quran.loadAllAyehMap();
+    const source = quran.allAyehMap;
+    if (this.verses?.source !== source || this.verses.list.length === 0) {
+      const list = [...source.values()].flat().sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+      this.verses = { source, list };
+    }
+    const found: Ayeh[] = [];
+    for (const v of this.verses.list) {
+      if (v.pure_arabic?.includes(this.query) && found.push(v) >= SEARCH_LIMIT) break;
+    }
+    return found;
+  }
+
+  private async matchInTable(db: SqlExecutor): Promise<Ayeh[]> {
+    const rows = await db.query('Quran', {
+      where: likeWhere('pure_arabic'),
+      whereArgs: [likeArg(this.query)],
+      orderBy: 'id asc',
+      limit: SEARCH_LIMIT,
+      offset: 0,
+    });
+    return rows.map((r) => Ayeh.fromJson(r));
   }
 
   private async searchTranslationText(quran: QuranModelView | null): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
