@@ -195,7 +195,12 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
       }));
   const repeatItems: MenuEntry<ReminderRepeatType>[] = viewOnly
     ? []
-    : [ReminderRepeatType.never, ReminderRepeatType.weekly, ReminderRepeatType.monthly, ReminderRepeatType.yearly].map((k) => ({
+    : [
+        ReminderRepeatType.never,
+        ReminderRepeatType.weekly,
+        ReminderRepeatType.monthly,
+        ReminderRepeatType.yearly,
+      ].map((k) => ({
         kind: 'item',
         value: k,
         child: <span className="z-rem-menu-item z-rem-menu-wide">{getRepeatTypeTitle(s, k)}</span>,
@@ -216,7 +221,9 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         disabled={viewOnly}
         onChange={(e) => setTitle(e.target.value)}
       />
-      <div className="z-rem-counter">{digitCorrector.correctDigit(Themes.buildCounter(title.length, TITLE_MAX))}</div>
+      <div className="z-rem-counter">
+        {digitCorrector.correctDigit(Themes.buildCounter(title.length, TITLE_MAX))}
+      </div>
       <Label icon={documentTextOutline} text={s.description} />
       <textarea
         className="z-rem-input z-rem-textarea"
@@ -274,12 +281,23 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         </span>
       </button>
       <Label icon={repeatOutline} text={s.repeat} />
-      <MenuBox items={repeatItems} testId="reminder-repeat" text={getRepeatTypeTitle(s, r.repeat)} onChosen={(k) => vm.setRepeatType(k)} />
+      <MenuBox
+        items={repeatItems}
+        testId="reminder-repeat"
+        text={getRepeatTypeTitle(s, r.repeat)}
+        onChosen={(k) => vm.setRepeatType(k)}
+      />
       <div className="z-rem-done">
         <DoneButton title={viewOnly ? s.close : s.done} onPressed={viewOnly ? close : () => void save()} />
       </div>
 
-      <IonModal isOpen={dateOpen} onDidDismiss={() => setDateOpen(false)} breakpoints={[0, 1]} initialBreakpoint={1} className="z-rem-sheet">
+      <IonModal
+        isOpen={dateOpen}
+        onDidDismiss={() => setDateOpen(false)}
+        breakpoints={[0, 0.72]}
+        initialBreakpoint={0.72}
+        className="z-rem-sheet"
+      >
         <div className="z-rem-sheet-body" data-testid="reminder-date-sheet">
           <h2 className="z-rem-sheet-title">{s.day}</h2>
           <hr className="z-rem-sheet-divider" />
@@ -294,7 +312,9 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
               weekendDays={[]}
               rowHeight={28}
               weekdayLabelBuilder={(d) =>
-                new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(d).toUpperCase()
+                new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' })
+                  .format(d)
+                  .toUpperCase()
               }
               onDaySelected={onDaySelected}
               testId="reminder-date-grid"
@@ -305,7 +325,12 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
             <DoneButton
               title={s.done}
               onPressed={() => {
-                vm.setDate(dateTime.getFullYear(), dateTime.getMonth() + 1, dateTime.getDate(), tappedWeekday ?? r.dow ?? 1);
+                vm.setDate(
+                  dateTime.getFullYear(),
+                  dateTime.getMonth() + 1,
+                  dateTime.getDate(),
+                  tappedWeekday ?? r.dow ?? 1,
+                );
                 setDateOpen(false);
               }}
             />
@@ -313,7 +338,13 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         </div>
       </IonModal>
 
-      <IonModal isOpen={timeOpen} onDidDismiss={() => setTimeOpen(false)} breakpoints={[0, 1]} initialBreakpoint={1} className="z-rem-sheet">
+      <IonModal
+        isOpen={timeOpen}
+        onDidDismiss={() => setTimeOpen(false)}
+        breakpoints={[0, 0.55]}
+        initialBreakpoint={0.55}
+        className="z-rem-sheet"
+      >
         <div className="z-rem-sheet-body" data-testid="reminder-time-sheet">
           <h2 className="z-rem-sheet-title">{s.time}</h2>
           <hr className="z-rem-sheet-divider" />

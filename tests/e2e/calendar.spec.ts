@@ -86,6 +86,7 @@ test('the settings sheet switches the primary calendar and the first weekday', a
   await expect(calendar.cell(y, m, 1).locator('.z-cal-primary')).toHaveText('۱');
 
   const sheet = await calendar.openSettings();
+  await expect(sheet.getByTestId('offset-2')).toBeInViewport();
   await shot(page, 'calendar-settings-fa');
   await sheet.getByTestId('primary-0').click();
   await sheet.getByTestId('first-day-0').click();
@@ -146,7 +147,13 @@ for (const [language, dark] of [
     await editor.root.getByTestId('reminder-day').click();
     await expect(page.getByTestId('reminder-date-grid')).toBeVisible();
     await app.settled();
+    await expect(page.getByTestId('reminder-date-sheet').locator('.z-done-button')).toBeInViewport();
     await shot(page, `reminder-date-${name}`);
+    await page.getByTestId('reminder-date-sheet').locator('.z-cancel-button').click();
+    await editor.root.getByTestId('reminder-time').click();
+    await expect(page.getByTestId('reminder-time-sheet').locator('.z-done-button')).toBeInViewport();
+    await app.settled();
+    await shot(page, `reminder-time-${name}`);
   });
 }
 

@@ -309,8 +309,9 @@ export function CalendarSettingsSheet(props: { controller: CalendarController; o
     <IonModal
       isOpen={props.open}
       onDidDismiss={props.onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
+      // The sheet shows its top part; the settings fit in it.
+      breakpoints={[0, 0.85]}
+      initialBreakpoint={0.85}
       className="z-cal-sheet"
       data-testid="calendar-settings-sheet"
     >
