@@ -2,6 +2,7 @@
 // table named by `table_name` once it has been downloaded.
 import type { SqlValue } from '../platform/sql';
 import { readInt, readText, type JsonMap } from '../util/quran/rowValues';
+import { FileContent } from './FileContent';
 
 /** A priority of 0 sorts after every real one. */
 const UNSET_PRIORITY = 100000;
@@ -46,6 +47,8 @@ export class Translations {
   priority = UNSET_PRIORITY;
   /** The server marked the row deleted; memory only. */
   delete = false;
+  /** The archive as the server's list describes it; only that list fills it. */
+  file: FileContent | null = null;
 
   static fromJson(row: JsonMap): Translations {
     const t = new Translations();
@@ -83,10 +86,9 @@ export class Translations {
     t.priority = readInt(json, 'priority') ?? 0;
     const file = json.file_url;
     if (file !== null && typeof file === 'object' && !Array.isArray(file)) {
-      const f = file as JsonMap;
-      t.url = readText(f, 'url') ?? '';
-      const size = readInt(f, 'size');
-      t.size = size === null ? 0 : size * 1024;
+      t.file = FileContent.fromJson(file as JsonMap);
+      t.url = t.file.url ?? '';
+      t.size = t.file.size ?? 0;
     }
     t.type = 0;
     t.downloaded = false;
