@@ -211,7 +211,7 @@ export function LocationSelector() {
       }
       floatingButton={
         cities.length > 0 && !sheetOpen ? (
-          <button type="button" className="zp-fab" style={look.style} data-testid="new-location" onClick={() => setSheetOpen(true)}>
+          <button type="button" className={`zp-fab ${look.className}`} style={look.style} data-testid="new-location" onClick={() => setSheetOpen(true)}>
             <IonIcon icon={add} aria-hidden="true" />
             {s.newLocation}
           </button>

@@ -182,7 +182,7 @@ export function QiblaViewer() {
       floatingButton={
         <button
           type="button"
-          className="zp-fab"
+          className={`zp-fab ${look.className}`}
           style={look.style}
           aria-label={showMap ? s.qibla : s.direction}
           data-testid="qibla-switch"

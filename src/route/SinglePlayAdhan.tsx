@@ -182,10 +182,8 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
     <IonModal
       ref={sheet}
       isOpen={open}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
       onDidDismiss={props.onClosed}
-      className={`zp-sheet-modal ${look.className}`}
+      className={`zp-bottom-modal ${look.className}`}
       style={look.style}
       data-testid="sound-sheet"
     >
