@@ -1041,10 +1041,6 @@ export class QuranModelView extends ChangeNotifier {
     await (await this.listUpdaters()).getLatestTranslations(sendVersion, recordVersion);
   }
 
-  // ---- Services of page translations, last pages and khatm ----
-  // Their own code fills these in; until then they give the answers of a reader with
-  // no page translations, no last pages and no khatm plan.
-
   // ---- Recitation (the work is done in ./quran/recitation) ----
 
   get recitationPlayer() {
@@ -1110,6 +1106,9 @@ export class QuranModelView extends ChangeNotifier {
   reciterType(type: unknown): string {
     return reciterTypeName(type);
   }
+
+  // ---- Khatm plan ----
+  // Its own code fills these in; until then they answer as a reader with no khatm plan.
 
   async sessionCompleted(_force: boolean): Promise<void> {}
 

@@ -21,7 +21,7 @@ export function completeReaderLinks(links: Partial<ReaderLinks>, log: LogPort): 
   return {
     openReader: () => log.warn('reader links: no link to the reader screen, the reader was not opened'),
     showSessionCompletedDialog: () => log.warn('reader links: no link to the khatm session dialog'),
-    // No bookmark model takes the focused verse yet.
+    // Without the app's wiring (tests) no bookmark model takes the focused verse.
     setBookmarkCurrentVerse: () => {},
     ...links,
   };
