@@ -353,7 +353,14 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
               presentation="time"
               preferWheel
               hourCycle="h23"
-              locale={intlLocale(language)}
+              // The wheel's numbers in the digits the rest of the screen uses.
+              locale={
+                language === 'ar'
+                  ? 'ar-u-nu-arab'
+                  : language === 'fa' || language === 'ur'
+                    ? `${language}-u-nu-arabext`
+                    : intlLocale(language)
+              }
               className="z-rem-wheel"
               value={`${pad2(vm.reminderTime.getHours())}:${pad2(vm.reminderTime.getMinutes())}`}
               onIonChange={(e) => {

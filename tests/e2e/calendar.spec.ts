@@ -178,6 +178,15 @@ test('the reminder screen and the monthly viewer open by their addresses, and af
   await monthly.getByTestId('monthly-previous').click();
   await monthly.getByTestId('monthly-previous').click();
   await expect(title).toHaveText(month(new Date(y, m - 2, 1)));
+
+  // Nowruz, a sample occasion and a holiday, has its day card in March.
+  const shown = new Date(y, m - 2, 1).getMonth() + 1;
+  for (let i = 0; i < (3 - shown + 12) % 12; i++) await monthly.getByTestId('monthly-next').click();
+  await expect(title).toHaveText(/^Mar /);
+  const card = monthly.getByTestId('monthly-day').filter({ hasText: 'Nowruz' });
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('monthly-holiday')).toHaveText('(Holiday)');
+  await shot(page, 'monthly-events-nowruz-en');
   await app.reload();
   await app.expectScreen('MonthlyEventViewer');
 });
