@@ -160,7 +160,7 @@ describe('AppRouter', () => {
       '/not-yet/HelpFeedback?type=request',
       '/not-yet/Library?initialIndex=0',
       '/reminder/0/false',
-      '/not-yet/QuranDownloadManager',
+      '/downloads/quran',
     ]);
   });
 
@@ -181,7 +181,7 @@ describe('AppRouter', () => {
     expect(ctx.navigator.locations.map((l) => parseScreenLocation(l))).toEqual([
       { name: 'BookDetails', pattern: '/not-yet/:section', args: { id: 9 } },
       { name: 'LibraryGridListLocal', pattern: '/not-yet/:section', args: { title: 'مفاتیح', books: [3, 4] } },
-      { name: 'QuranSingleReciterDM', pattern: '/not-yet/:section', args: { reciter: 12, fromInside: true } },
+      { name: 'QuranSingleReciterDM', pattern: '/downloads/quran/reciter', args: { reciter: 12, fromInside: true } },
       { name: 'SinglePlayAdhan', pattern: '/prayer/alarms/:prayer', args: { prayer: 2, all: true } },
       { name: 'LibraryGridList', pattern: '/not-yet/:section', args: { type: 'newest', section: 5, author: 7 } },
       { name: 'SingleFeed', pattern: '/not-yet/:section', args: { feed: 31, index: 0 } },
@@ -216,6 +216,9 @@ describe('AppRouter', () => {
       '/prayer/adhan-help/brand',
       '/qibla',
       '/qibla/guide',
+      '/downloads',
+      '/downloads/quran',
+      '/downloads/quran/reciter',
       '/not-yet/:section',
     ]);
   });

@@ -54,6 +54,10 @@ const BUILT = {
   AdhanHelpV2: { path: '/prayer/adhan-help/brand' },
   QiblaViewer: { path: '/qibla' },
   QiblaViewerAbout: { path: '/qibla/guide' },
+  DownloadManager: { path: '/downloads' },
+  QuranDownloadManager: { path: '/downloads/quran', params: { tabIndex: 'int' } },
+  /** The reciter by its id; `fromInside` when the reader opened it. */
+  QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -102,9 +106,6 @@ const NOT_BUILT = {
   TodayVerse: {},
   DailyQuran: {},
   KhatamQuran: {},
-  DownloadManager: {},
-  QuranDownloadManager: { tabIndex: 'int' },
-  QuranSingleReciterDM: { reciter: 'ref', fromInside: 'bool' },
   BackupRestore: {},
   QadaViewer: {},
   Login: { closeAfterSignIn: 'bool' },

@@ -61,6 +61,9 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   '/prayer/adhan-help/brand': () => import('./AdhanHelpV2').then((m) => m.AdhanHelpV2Screen),
   '/qibla': () => import('./QiblaViewer').then((m) => m.QiblaViewerScreen),
   '/qibla/guide': () => import('./QiblaViewerAbout').then((m) => m.QiblaViewerAboutScreen),
+  '/downloads': () => import('./DownloadManager').then((m) => m.DownloadManagerScreen),
+  '/downloads/quran': () => import('./QuranDownloadManager').then((m) => m.QuranDownloadManagerScreen),
+  '/downloads/quran/reciter': () => import('./QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 
