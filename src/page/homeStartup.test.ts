@@ -94,11 +94,8 @@ describe('launch routing of a local notification', () => {
   it('hands the reminder id and the read-only flag to the reminder screen', async () => {
     const ctx = setup();
     await routeLaunchPayload(ctx, JSON.stringify({ type: 'reminder', id: 12, epoch: NOW - 1000 }), NOW);
-    expect(services.log.lines).toContainEqual({
-      level: 'debug',
-      message: 'AppRouter: Reminder is not built yet',
-      details: [{ reminderId: 12, notify: true }],
-    });
+    expect(ctx.navigator.names).toEqual(['push:Reminder']);
+    expect(ctx.navigator.locations).toEqual(['/reminder/12/true']);
   });
 
   it('a payload that is not an object fails, to be reported', async () => {
