@@ -11,6 +11,8 @@ import { storageDirectoryOf } from '../DownloadState';
 /** Far above the largest translation (a few megabytes of text). */
 const MAX_UNPACKED_BYTES = 48 * 1024 * 1024;
 export const TRANSLATION_TEMP_FOLDER = '/trTemp/';
+/** Two arguments a row, under the smallest limit of bound arguments SQLite builds have had (999). */
+const ROWS_PER_INSERT = 400;
 
 export function storageDirectory(services: AppServices): DirectoryKind {
   return storageDirectoryOf(services);
@@ -77,7 +79,14 @@ export async function installTranslation(services: AppServices, path: string, tr
   const batch = db.batch();
   batch.rawExecute(`CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY, text TEXT)`);
   batch.rawExecute(`DELETE FROM ${table}`);
-  for (const r of rows) batch.rawExecute(`INSERT OR REPLACE INTO ${table} (id, text) VALUES (?, ?)`, [r.id, r.text]);
+  // Many rows per statement: on a phone every statement is a call across the bridge.
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    const part = rows.slice(at, at + ROWS_PER_INSERT);
+    batch.rawExecute(
+      `INSERT OR REPLACE INTO ${table} (id, text) VALUES ${part.map(() => '(?, ?)').join(', ')}`,
+      part.flatMap((r) => [r.id, r.text]),
+    );
+  }
   batch.insert('translation', { ...translation.toJson(), table_name: translationTableName(translation.id ?? 0), downloaded: 1 }, 'replace');
   await batch.commit();
 }
