@@ -1,13 +1,16 @@
 // Downloads: "/files/NAME" with a length, "/files-nolength/NAME" without one,
-// "/files-slow/NAME" in small pieces for cancellation; a missing file is a 404 page.
+// "/files-slow/NAME" in small pieces for cancellation, the sample reciters' verse files and
+// sura archives under "/files/reciters/"; a missing file is a 404 page.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileBytes } from './fixtures.ts';
 import { packageBytes } from './packages.ts';
+import { serveRecitation } from './recitation.ts';
 
 export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>';
 
 /** Answers a download path; false when the path is none. */
 export function serveDownload(req: IncomingMessage, res: ServerResponse, path: string): boolean {
+  if (serveRecitation(req, res, path)) return true;
   const m = /^\/(files|files-nolength|files-slow)\/([^/]+)$/.exec(path);
   if (!m) return false;
   const name = decodeURIComponent(m[2]);
