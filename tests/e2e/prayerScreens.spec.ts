@@ -295,11 +295,39 @@ test.describe('adhan help', () => {
     await expect(row).toHaveAttribute('data-on', 'true', { timeout: 2500 });
   });
 
+  test('offline, the help page warns, stays loading and asks the server nothing', async ({ page, context }) => {
+    const app = new AppPage(page);
+    await app.open('/prayer/adhan-help', { setting: { l: 'en' } });
+    await app.expectScreen('AdhanHelpSettingPage');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('batteryhelp')) asked.push(r.url());
+    });
+    await context.setOffline(true);
+    await page.getByTestId('still-not-working').click();
+    await app.expectScreen('AdhanHelpV2');
+    await expect(page.getByTestId('flush-bar')).toContainText('Please Check Your Internet Connection');
+    await expect(page.getByTestId('help-text').getByTestId('default-loading')).toBeVisible();
+    expect(asked).toEqual([]);
+    await context.setOffline(false);
+  });
+
   test('the help page names the browser as release and asks for the general help', async ({ page }) => {
     const app = new AppPage(page);
     await app.open('/prayer/adhan-help/brand', { setting: { l: 'en' } });
     await expect(page.getByTestId('help-text')).toContainText('SAMPLE');
     await expect(page.getByTestId('help-release')).toContainText('0');
+  });
+
+  test('the help request names an unknown make as brand 12, "other"', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('batteryhelp')) asked.push(new URL(r.url()).pathname);
+    });
+    const app = new AppPage(page);
+    await app.open('/prayer/adhan-help/brand', { setting: { l: 'en' } });
+    await expect(page.getByTestId('help-text')).toContainText('SAMPLE');
+    expect(asked).toEqual([expect.stringMatching(/\/v01\/get\/batteryhelp\/[^/]+\/12$/)]);
   });
 });
 
