@@ -1,7 +1,7 @@
 // The reminder screen: a new reminder, an existing one to edit, or one to read (opened from
 // its notification). It edits the working copy that ReminderViewModel holds and saves it
 // through `saveReminder`, which stores the row and schedules its notifications.
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import {
   calendarClearOutline,
   caretBack,
@@ -28,6 +28,7 @@ import { useAppLook } from '../widget/AppLook';
 import { CancelButton, DoneButton } from '../widget/Buttons';
 import { CalendarController, weekdayNumber } from '../widget/calendar/CalendarController';
 import { TableCalendar } from '../widget/calendar/TableCalendar';
+import { TimeWheel } from '../widget/calendar/TimeWheel';
 import { DefaultLoadingWidget } from '../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
 import { GenericView } from '../widget/GenericView';
@@ -114,7 +115,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
   const context = useBuildContext();
   const services = useServices();
   const vm = useViewModel(ReminderViewModel);
-  const { rtl, language } = useAppLook();
+  const { rtl } = useAppLook();
   const [ready, setReady] = useState(false);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -349,26 +350,14 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
           <h2 className="z-rem-sheet-title">{s.time}</h2>
           <hr className="z-rem-sheet-divider" />
           {timeOpen ? (
-            <IonDatetime
-              presentation="time"
-              preferWheel
-              hourCycle="h23"
-              // The wheel's numbers in the digits the rest of the screen uses.
-              locale={
-                language === 'ar'
-                  ? 'ar-u-nu-arab'
-                  : language === 'fa' || language === 'ur'
-                    ? `${language}-u-nu-arabext`
-                    : intlLocale(language)
-              }
-              className="z-rem-wheel"
-              value={`${pad2(vm.reminderTime.getHours())}:${pad2(vm.reminderTime.getMinutes())}`}
-              onIonChange={(e) => {
-                const v = typeof e.detail.value === 'string' ? e.detail.value : '';
-                const m = /(\d\d):(\d\d)/.exec(v);
-                if (!m) return;
+            <TimeWheel
+              hour={dateTime.getHours()}
+              minute={dateTime.getMinutes()}
+              hourLabel={s.time}
+              minuteLabel={s.time}
+              onChange={(h, m) => {
                 const next = new Date(dateTime);
-                next.setHours(Number(m[1]), Number(m[2]));
+                next.setHours(h, m);
                 setDateTime(next);
               }}
             />

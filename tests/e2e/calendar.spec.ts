@@ -151,9 +151,21 @@ for (const [language, dark] of [
     await shot(page, `reminder-date-${name}`);
     await page.getByTestId('reminder-date-sheet').locator('.z-cancel-button').click();
     await editor.root.getByTestId('reminder-time').click();
-    await expect(page.getByTestId('reminder-time-sheet').locator('.z-done-button')).toBeInViewport();
+    const sheet = page.getByTestId('reminder-time-sheet');
+    await expect(sheet.locator('.z-done-button')).toBeInViewport();
     await app.settled();
     await shot(page, `reminder-time-${name}`);
+    // The wheel moves by the keyboard too; Done takes the time it shows.
+    await sheet.getByTestId('wheel-hour').focus();
+    const hourBefore = await sheet.getByTestId('wheel-hour').locator('[aria-selected="true"]').textContent();
+    await page.keyboard.press(hourBefore?.match(/23|۲۳|٢٣/) ? 'ArrowUp' : 'ArrowDown');
+    await expect(sheet.getByTestId('wheel-hour').locator('[aria-selected="true"]')).not.toHaveText(
+      hourBefore ?? '',
+    );
+    const picked =
+      (await sheet.getByTestId('wheel-hour').locator('[aria-selected="true"]').textContent()) ?? '';
+    await sheet.locator('.z-done-button').click();
+    await expect(editor.root.getByTestId('reminder-time-text')).toContainText(`${picked}:`);
   });
 }
 
