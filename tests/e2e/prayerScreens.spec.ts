@@ -125,6 +125,22 @@ test.describe('saved cities', () => {
     await expect(page.getByTestId('flush-bar')).toContainText('Successfully Added');
   });
 
+  test('locating from the sheet confirms, closes the sheet by itself and lists the new city', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 32.03, longitude: 44.35 });
+    const app = new AppPage(page);
+    const prayer = new PrayerScreens(app);
+    await prayer.storeCities([LONDON]);
+    await app.open('/prayer/cities', { setting: { l: 'en' } });
+    await prayer.byTestId('LocationSelector', 'new-location').click();
+    const sheet = page.getByTestId('city-sheet');
+    await sheet.getByTestId('locate-me').click();
+    await expect(page.getByTestId('flush-bar')).toContainText('Successfully Added');
+    await expect(sheet).toBeHidden({ timeout: 8000 });
+    await expect(prayer.byTestId('LocationSelector', 'saved-city')).toHaveCount(2);
+    await expect(prayer.byTestId('LocationSelector', 'saved-city').nth(1).locator('ion-radio')).toHaveClass(/radio-checked/);
+  });
+
   test('locating from the sheet with the permission refused keeps the sheet, its card idle again', async ({ page }) => {
     const app = new AppPage(page);
     const prayer = new PrayerScreens(app);
