@@ -5,10 +5,11 @@ import { QuranModelView } from '../model_view/QuranModelView';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
 import { ViewModelRegistry } from './ViewModelRegistry';
-import { APP_VIEW_MODELS } from './viewModels';
 
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
-  const registry = new ViewModelRegistry(services, APP_VIEW_MODELS);
+  // No allow list: naming every view-model class here would load them all with the start;
+  // each comes with the first screen or step that reads it.
+  const registry = new ViewModelRegistry(services);
   registry.provide(
     QuranModelView,
     new QuranModelView(services, {

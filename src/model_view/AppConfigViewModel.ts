@@ -19,12 +19,6 @@ import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
 import { LatestAppVersion } from '../model/LatestAppVersion';
 import { ResultData } from '../model/ResultData';
-import {
-  contentOwners,
-  LOG_CHECK_FAILED,
-  LOG_CHECK_NETWORK_FAILED,
-  runContentVersionCheck,
-} from './contentVersionCheck';
 
 type Json = Record<string, unknown>;
 
@@ -602,15 +596,19 @@ export class AppConfigViewModel extends ChangeNotifier {
   async getLatestVersion(context: BuildContext): Promise<void> {
     if (this.isCheckingVersions) return;
     this.isCheckingVersions = true;
+    // The check and its installers load with the first run, not with the start.
+    let check: typeof import('./contentVersionCheck') | null = null;
     try {
-      await runContentVersionCheck(this, this.services, context, contentOwners(context), {
+      check = await import('./contentVersionCheck');
+      await check.runContentVersionCheck(this, this.services, context, check.contentOwners(context), {
         openDuaDialog: () => {
           const nav = this.services.nav.currentContext;
           if (nav) void nav.navigator.showDuaUpdateDialog().catch(this.report);
         },
       });
     } catch (e) {
-      this.services.log.debug(e instanceof ApiError ? LOG_CHECK_NETWORK_FAILED : LOG_CHECK_FAILED, String(e));
+      if (!check) this.services.log.debug('content version check not loaded', String(e));
+      else this.services.log.debug(e instanceof ApiError ? check.LOG_CHECK_NETWORK_FAILED : check.LOG_CHECK_FAILED, String(e));
     } finally {
       this.isCheckingVersions = false;
     }
@@ -661,7 +659,7 @@ export class AppConfigViewModel extends ChangeNotifier {
    * answers true, stores the offer's version.
    */
   async updateDuaContent(context: BuildContext): Promise<void> {
-    const dua = contentOwners(context).dua;
+    const dua = (await import('./contentVersionCheck')).contentOwners(context).dua;
     const offer = dua.currentMajor ?? null;
     if (!offer) return;
     if (!dua.getLatestMajorUpdate) {

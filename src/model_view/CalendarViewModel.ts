@@ -13,9 +13,8 @@ import { Prefs } from '../util/Configuration';
 import { gregorianOfUmmAlQura, HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { gregorianMonthLength, PersianDate } from '../util/PersianDate';
 import { AppConfigViewModel } from './AppConfigViewModel';
-import { occasionsZipPath, updateOccasions } from './content/sectionPackages';
+import { occasionsZipPath } from './content/zipPaths';
 import { DhikrViewModel } from './DhikrViewModel';
-import { ReminderViewModel } from './ReminderViewModel';
 
 /** Occasions per Gregorian day, keyed by `dayKey` of the day. */
 export type DayEventMap = Map<number, CalendarEvent[]>;
@@ -422,6 +421,7 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Installs the occasions package of the offer; true when the table was replaced. */
   async getLatestEventV2(offer: MajorItem): Promise<boolean> {
+    const { updateOccasions } = await import('./content/sectionPackages');
     const installed = await updateOccasions(this.services, offer);
     if (installed) {
       this.occasionsReplaced();
@@ -491,6 +491,8 @@ export class CalendarViewModel extends ChangeNotifier {
   /** Sets the user's Hijri offset everywhere and gathers the occasion maps afresh. */
   async setAdjustment(context: BuildContext, offset: number): Promise<void> {
     this.adjustment = offset;
+    // The reminders load with their first use; the offset reaches them either way.
+    const { ReminderViewModel } = await import('./ReminderViewModel');
     read(context, ReminderViewModel).adjustment = offset;
     (read(context, DhikrViewModel) as DhikrViewModel & { hijriOffset?: number }).hijriOffset = offset;
     await this.queueRebuild(async () => {

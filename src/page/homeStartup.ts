@@ -8,12 +8,10 @@ import type { LatestAppVersion } from '../model/LatestAppVersion';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { DhikrViewModel } from '../model_view/DhikrViewModel';
-import { DownloadManagerProvider } from '../model_view/DownloadManagerProvider';
 import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
-import { ReminderViewModel } from '../model_view/ReminderViewModel';
 import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { AppRouter } from '../route/AppRouter';
@@ -245,11 +243,17 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
     read(context, CalendarViewModel)
       .loadAllAdjustment()
       .catch(report)
-      .then(() => read(context, ReminderViewModel).topUpSchedules()),
+      .then(() => import('../model_view/ReminderViewModel'))
+      .then(({ ReminderViewModel }) => read(context, ReminderViewModel).topUpSchedules()),
   );
   nextTurn(() => read(context, QuranModelView).loadSoorehList());
   nextTurn(() => read(context, CalendarViewModel).updateAppWidget());
-  nextTurn(() => read(context, DownloadManagerProvider).init(context));
+  // The download manager and its installers load after the home page, not with it.
+  nextTurn(() =>
+    import('../model_view/DownloadManagerProvider').then(({ DownloadManagerProvider }) =>
+      read(context, DownloadManagerProvider).init(context),
+    ),
+  );
   nextTurn(() => {
     if (read(context, AppConfigViewModel).isOnline && read(context, UserViewModel).isLoggedIn) {
       return read(context, ActivityProvider).sendAllNotSendDailyActivities();

@@ -13,12 +13,15 @@ import { ReciterPoint, ReciterRelation } from '../../model/ReciterRelation';
 import { ReciterSize } from '../../model/ReciterSize';
 import type { SqlValue } from '../../platform/sql';
 import { read } from '../../route/navigation';
-import { ArchiveError, resolveInside, safeSegment, segmentFromUrl } from '../../util/safeNames';
+import { segmentFromUrl } from '../../util/safeNames';
 import { SecurityUtils } from '../../util/SecurityUtils';
 import { CalendarViewModel } from '../CalendarViewModel';
 import { sectionText, type FileLocation } from '../DownloadState';
-import { allEntries, firstEntry, readStored, removeStored, storedFile, writeStored, ZIP_TEMP_FOLDER } from './packageFile';
+import { allEntries, firstEntry, readStored, removeStored, storedFile, writeStored } from './packageFile';
 import { packageLanguage } from './subjectPackages';
+import { occasionsZipPath, zipTempPath } from './zipPaths';
+
+export { occasionsZipPath, zipTempPath };
 
 type Row = Record<string, SqlValue>;
 
@@ -26,11 +29,6 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 function isDeleted(json: JsonMap): boolean {
   return json.deleted_at !== undefined && json.deleted_at !== null;
-}
-
-/** The package folder followed by the name (one safe segment). */
-export function zipTempPath(name: string): string {
-  return resolveInside(ZIP_TEMP_FOLDER, name);
 }
 
 async function fetchBytes(services: AppServices, url: string): Promise<{ status: number; data: Uint8Array }> {
@@ -239,12 +237,6 @@ export async function updateSectionRows(
   return true;
 }
 
-/** The occasions zip of a version: "calendar_occasion_<version>.zip" in the package folder. */
-export function occasionsZipPath(version: number): string {
-  const name = safeSegment(`calendar_occasion_${Math.trunc(version)}.zip`);
-  if (name === null) throw new ArchiveError('unsafe-name', 'occasion version is not a number');
-  return zipTempPath(name);
-}
 
 /**
  * The calendar occasions. An HTTP client error reaches the caller; a reply that is not 2xx,
