@@ -8,6 +8,7 @@ import type { QuranConfiguration } from '../model/QuranConfiguration';
 import type { QuranSingleAyehData, QuranSinglePageData } from '../model/QuranSinglePageData';
 import type { QuranTheme } from '../model/QuranTheme';
 import type { Sooreh } from '../model/Sooreh';
+import type { TafsirType } from '../model/TafsirModel';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { type Translation, Translations } from '../model/Translations';
 import { ViewState } from '../model/ViewState';
@@ -51,6 +52,9 @@ export interface KhatamPlanState {
   message?: boolean | null;
   last_page?: number | null;
 }
+
+/** The configuration's switch of each tafsir work, by the work's index. */
+const TAFSIR_KEYS = ['tafsir0', 'tafsir1', 'tafsir2'] as const satisfies Record<TafsirType, string>;
 
 /** Settings a screen may assign; the assignment stores them in the background. */
 const SETTING_SETTERS = {
@@ -236,6 +240,11 @@ export class QuranModelView extends ChangeNotifier {
     return this.settings.quranTextFontSize;
   }
 
+  /** Line height factor of the reader theme's text. */
+  get quranTextLineHeight(): number {
+    return this.currentTheme.lineHeight;
+  }
+
   get nightTextColor(): number {
     return this.settings.nightTextColor;
   }
@@ -302,6 +311,13 @@ export class QuranModelView extends ChangeNotifier {
 
   setTransliteration(value: boolean): Promise<void> {
     return this.settings.setTransliteration(value);
+  }
+
+  /** Shows or hides a tafsir work in the reader; saved with a notification. */
+  async setTafsirEnabled(type: TafsirType, value: boolean): Promise<void> {
+    const config = await this.settings.config();
+    config[TAFSIR_KEYS[type]] = value;
+    await this.saveConfig();
   }
 
   /** True exactly when neither translation nor transliteration is shown. */
@@ -717,6 +733,34 @@ export class QuranModelView extends ChangeNotifier {
   unselectCurrent(): void {
     const item = this.ayehDataMap.get(this.playingAyehIndex + 1);
     if (item) item.selected = false;
+  }
+
+  /** The verse's item when its page is built; else starts building that page and its neighbours. */
+  getLoadedAyeh(id: number): QuranSingleAyehData | null {
+    const item = this.ayehDataMap.get(id);
+    if (item) return item;
+    this.later(
+      this.getVerse(id).then((ayeh) => {
+        if (ayeh?.page) this.addPageToPageData(ayeh.page);
+      }),
+    );
+    return null;
+  }
+
+  toggleFullMode(): void {
+    this.fullMode = !this._fullMode;
+  }
+
+  /** The reader closed: no longer following the recitation; nobody is told. */
+  disposePlayingMode(): void {
+    this.playingMode = false;
+  }
+
+  /** Releases the reader's player and forgets it. */
+  playerDispose(): void {
+    const player = this.recitation.recitationPlayer;
+    this.recitation.recitationPlayer = null;
+    player?.release();
   }
 
   // ---- Reciters and translations ----

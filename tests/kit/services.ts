@@ -8,6 +8,7 @@ import { createFakeMedia, type FakeMediaPorts } from '../../src/platform/fake/Fa
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/FakePlatform';
 import { RecordingLog } from '../../src/platform/log';
 import type { AppShellPort } from '../../src/platform/ports-extra/AppShell';
+import { FakeKeepAwake } from '../../src/platform/fake/FakeKeepAwake';
 import type { DevicePort } from '../../src/platform/ports-extra/Device';
 import type { SqlDatabaseFactory } from '../../src/platform/sql';
 
@@ -30,12 +31,17 @@ export class RecordingShell implements AppShellPort {
   exits = 0;
   readonly shared: Parameters<AppShellPort['share']>[0][] = [];
   readonly intents: Parameters<AppShellPort['launchIntent']>[0][] = [];
+  readonly copied: string[] = [];
+  readonly keepAwake = new FakeKeepAwake();
   resolvable = false;
   exitApp(): void {
     this.exits++;
   }
   async share(request: Parameters<AppShellPort['share']>[0]): Promise<void> {
     this.shared.push(request);
+  }
+  async copyText(text: string): Promise<void> {
+    this.copied.push(text);
   }
   async canResolveIntent(): Promise<boolean> {
     return this.resolvable;

@@ -2,8 +2,10 @@
 // links opened by the system in whichever app takes them.
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import type { AppShellPort } from '../ports-extra/AppShell';
+import { createBrowserKeepAwake } from '../ports-extra/KeepAwake';
 import type { DevicePort } from '../ports-extra/Device';
 
 /**
@@ -21,6 +23,11 @@ export function createCapacitorAppShell(): AppShellPort {
         files: request.fileUrl?.startsWith('file://') ? [request.fileUrl] : undefined,
       });
     },
+    copyText: async (text) => {
+      await Clipboard.write({ string: text });
+    },
+    // The web views of both phones carry the Screen Wake Lock interface.
+    keepAwake: createBrowserKeepAwake(),
     canResolveIntent: async () => false,
     launchIntent: async () => {},
   };

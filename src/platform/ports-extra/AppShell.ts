@@ -1,5 +1,7 @@
-// What the home page and its menu ask of the shell: leaving the app, the share sheet, and
-// store intents. The phones' adapter is in src/platform/capacitor.
+// What the home page and its menu ask of the shell: leaving the app, the share sheet, the
+// clipboard, keeping the screen on, and store intents. The phones' adapter is in
+// src/platform/capacitor.
+import { createBrowserKeepAwake, type KeepAwakePort } from './KeepAwake';
 
 export interface ShareRequest {
   text: string;
@@ -18,6 +20,10 @@ export interface AppShellPort {
   /** Leaves the app (Android's back key at the root). */
   exitApp(): void;
   share(request: ShareRequest): Promise<void>;
+  /** Puts plain text on the clipboard. */
+  copyText(text: string): Promise<void>;
+  /** Keeps the screen on while a reader is open. */
+  readonly keepAwake: KeepAwakePort;
   /** Whether some activity can take the intent; only then is it launched. */
   canResolveIntent(intent: AndroidIntent): Promise<boolean>;
   launchIntent(intent: AndroidIntent): Promise<void>;
@@ -38,6 +44,10 @@ export const browserAppShell: AppShellPort = {
       await nav.clipboard.writeText(request.text);
     }
   },
+  copyText: async (text) => {
+    await navigator.clipboard.writeText(text);
+  },
+  keepAwake: createBrowserKeepAwake(),
   canResolveIntent: async () => false,
   launchIntent: async () => {},
 };
