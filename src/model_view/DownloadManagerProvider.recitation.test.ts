@@ -6,6 +6,8 @@ import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/k
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { buildZip } from '../../tests/kit/zip';
 import { DuaAudio } from '../model/DuaAudio';
+import { ReciterSize } from '../model/ReciterSize';
+import { Translations } from '../model/Translations';
 import { ViewState } from '../model/ViewState';
 import { chapterEntryName, chapterUrlBuilder, DownloadManagerProvider } from './DownloadManagerProvider';
 import { RECITATION_DIRECTORY } from './quran/recitation';
@@ -27,7 +29,16 @@ function chapterZip(chapter: number): Uint8Array {
   ]);
 }
 
+/** Other bodies a test puts on the server, by path. */
+const served = new Map<string, Uint8Array>();
+
 function answer(req: IncomingMessage, res: ServerResponse): void {
+  const extra = served.get(req.url ?? '');
+  if (extra) {
+    res.writeHead(200, { 'content-length': String(extra.length) });
+    res.end(Buffer.from(extra));
+    return;
+  }
   const m = /\/(\d{3})\.zip$/.exec(req.url ?? '');
   if (!m) {
     res.writeHead(404);
@@ -78,7 +89,14 @@ beforeAll(async () => {
   let rowId = 90000;
   for (const rid of [501, 502]) {
     for (let c = 1; c <= 114; c++) {
-      await db.insert('audio_size', { id: rowId++, reciter_id: rid, chapter_id: c, size: 1000 + c, v: 1, downloaded: 0 });
+      await db.insert('audio_size', {
+        id: rowId++,
+        reciter_id: rid,
+        chapter_id: c,
+        size: 1000 + c,
+        v: 1,
+        downloaded: 0,
+      });
     }
   }
 });
@@ -128,7 +146,10 @@ describe('chapter archives', () => {
     await expect.poll(() => dm.getSingleReciterState(501, 7).state).toBe(ViewState.finished);
     await expect.poll(() => dm.downloadedSizeOf(501)).toBe(1007);
     const mine = fileKeys().filter((k) => k.includes('rec_501'));
-    expect(mine.sort()).toEqual([`${RECITATION_DIRECTORY}:audios/rec_501/007001.mp3`, `${RECITATION_DIRECTORY}:audios/rec_501/007002.mp3`]);
+    expect(mine.sort()).toEqual([
+      `${RECITATION_DIRECTORY}:audios/rec_501/007001.mp3`,
+      `${RECITATION_DIRECTORY}:audios/rec_501/007002.mp3`,
+    ]);
     // The archive itself is gone.
     expect(fileKeys().filter((k) => k.endsWith('.zip'))).toEqual([]);
     const db = await services.db.getDB();
@@ -149,7 +170,11 @@ describe('chapter archives', () => {
     await first;
     await expect.poll(() => dm.getSingleReciterState(501, 5).state).toBe(ViewState.finished);
     // Two reciters' copies of chapter 3 never shared one archive.
-    expect(fileKeys().filter((k) => k.includes('/003001.mp3')).sort()).toEqual([
+    expect(
+      fileKeys()
+        .filter((k) => k.includes('/003001.mp3'))
+        .sort(),
+    ).toEqual([
       `${RECITATION_DIRECTORY}:audios/rec_501/003001.mp3`,
       `${RECITATION_DIRECTORY}:audios/rec_502/003001.mp3`,
     ]);
@@ -167,7 +192,10 @@ describe('chapter archives', () => {
     await expect.poll(() => dm.getSingleReciterState(501, 11).state).toBe(ViewState.loading);
     expect(dm.getSingleReciterState(501, 12).state).toBe(ViewState.retry);
     expect(dm.cancelAllSingleReciter(501)).toBe(true);
-    expect([11, 12].map((c) => dm.getSingleReciterState(501, c).state)).toEqual([ViewState.idle, ViewState.idle]);
+    expect([11, 12].map((c) => dm.getSingleReciterState(501, c).state)).toEqual([
+      ViewState.idle,
+      ViewState.idle,
+    ]);
     expect(dm.isSingleReciterDownloading(501)).toBe(false);
   });
 
@@ -178,7 +206,11 @@ describe('chapter archives', () => {
     holdNext.add('/c/501/004.zip');
     await dm.downloadFullReciter(501);
     expect(dm.getSingleReciterState(501, 4).state).toBe(ViewState.loading);
-    expect([5, 60, 114].map((c) => dm.getSingleReciterState(501, c).state)).toEqual([ViewState.retry, ViewState.retry, ViewState.retry]);
+    expect([5, 60, 114].map((c) => dm.getSingleReciterState(501, c).state)).toEqual([
+      ViewState.retry,
+      ViewState.retry,
+      ViewState.retry,
+    ]);
     expect(dm.getSingleFullReciterState(501).state).toBe(ViewState.loading);
     dm.cancelFullReciter(501);
     expect(dm.getSingleReciterState(501, 4).state).toBe(ViewState.idle);
@@ -224,9 +256,17 @@ describe('dua recitation queue', () => {
     await expect.poll(() => held.has('/c/dua/001.zip')).toBe(true);
     await dm.downloadDuaAudio(2);
     await dm.downloadDuaAudio(3);
-    expect([1, 2, 3].map((i) => dm.getSingleDuaAudioState(i)?.state)).toEqual([ViewState.loading, ViewState.retry, ViewState.retry]);
+    expect([1, 2, 3].map((i) => dm.getSingleDuaAudioState(i)?.state)).toEqual([
+      ViewState.loading,
+      ViewState.retry,
+      ViewState.retry,
+    ]);
     dm.cancelAllDuaRecitation();
-    expect([1, 2, 3].map((i) => dm.getSingleDuaAudioState(i)?.state)).toEqual([ViewState.idle, ViewState.idle, ViewState.idle]);
+    expect([1, 2, 3].map((i) => dm.getSingleDuaAudioState(i)?.state)).toEqual([
+      ViewState.idle,
+      ViewState.idle,
+      ViewState.idle,
+    ]);
   });
 
   it('a file name from the server that is not one safe segment gets no state', () => {
@@ -234,5 +274,71 @@ describe('dua recitation queue', () => {
     bad.url = `${base}/c/%2e%2e`;
     dm.loadDuaStates([bad]);
     expect(dm.getSingleDuaAudioState(9)).toBeNull();
+  });
+});
+
+describe('states that outlive a rebuild', () => {
+  it('sizes a content update brings show at once, while a chapter in transfer keeps its state', async () => {
+    holdNext.add('/c/501/020.zip');
+    const running = dm.downloadSingleReciter(501, 20);
+    await expect.poll(() => held.has('/c/501/020.zip')).toBe(true);
+    const state = dm.getSingleReciterState(501, 20);
+    const db = await services.db.getDB();
+    const rows = (await db.query('audio_size')).map((r) => ReciterSize.fromJson(r));
+    const web = rows.map((r) => ({
+      id: r.id,
+      rid: r.reciterId,
+      cid: r.chapterId,
+      m_size: r.size,
+      v: r.v,
+      deleted_at: null,
+    }));
+    web.push({ id: 99001, rid: 503, cid: 1, m_size: 500, v: 2, deleted_at: null });
+    served.set('/sizes.zip', buildZip([['sizes.TXT', JSON.stringify(web)]]));
+    try {
+      expect(await dm.updateQuranReciterSize(`${base}/sizes.zip`)).toBe(true);
+      expect(dm.chapterStates.get(503)?.size).toBe(1);
+      expect(dm.reciters.find((r) => r.id === 503)?.total_size).toBe(500);
+      // The same state object, still loading: a second tap cannot start a second transfer.
+      expect(dm.getSingleReciterState(501, 20)).toBe(state);
+      expect(state.state).toBe(ViewState.loading);
+      await dm.downloadSingleReciter(501, 20);
+      expect(requests.filter((r) => r === '/c/501/020.zip')).toHaveLength(1);
+      held.get('/c/501/020.zip')!();
+      await running;
+      expect(state.state).toBe(ViewState.finished);
+    } finally {
+      served.delete('/sizes.zip');
+      await db.delete('audio_size', 'id = 99001');
+    }
+  });
+
+  it('reading the translation states again leaves a running download loading, with one transfer', async () => {
+    const db = await services.db.getDB();
+    const id = 940;
+    const offer = Translations.fromJsonWeb({
+      id,
+      title: 'T',
+      v: 2,
+      file_url: { url: `${base}/c/tr/001.zip`, size: 1 },
+    });
+    await db.insert('translation', offer.toJson());
+    try {
+      await dm.loadTranslationState();
+      holdNext.add('/c/tr/001.zip');
+      const running = dm.downloadSingleTranslation(id);
+      await expect.poll(() => held.has('/c/tr/001.zip')).toBe(true);
+      const state = dm.getSingleTranslationState(id);
+      await dm.loadTranslationState();
+      expect(dm.getSingleTranslationState(id)).toBe(state);
+      expect(state.state).toBe(ViewState.loading);
+      await dm.downloadSingleTranslation(id);
+      expect(requests.filter((r) => r === '/c/tr/001.zip')).toHaveLength(1);
+      dm.cancelTranslation(id);
+      await running;
+      expect(state.state).toBe(ViewState.idle);
+    } finally {
+      await db.delete('translation', 'id = ?', [id]);
+    }
   });
 });

@@ -166,6 +166,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
     list.sort((a, b) => a.m_type - b.m_type || (a.order ?? 0) - (b.order ?? 0));
     this.reciters = list;
     await this.loadAllData();
+    this.notifyListeners();
   }
 
   async loadAllData(): Promise<void> {
@@ -993,8 +994,11 @@ export class DownloadManagerProvider extends ChangeNotifier {
     return sections.updateQuranSubjectRelation(this.services, offer);
   }
 
-  updateQuranReciterSize(link: string): Promise<boolean> {
-    return sections.updateQuranReciterSize(this.services, link);
+  /** Replaces the chapter sizes; the chapter states are rebuilt from them. */
+  async updateQuranReciterSize(link: string): Promise<boolean> {
+    const ok = await sections.updateQuranReciterSize(this.services, link);
+    if (ok) await this.initQuranDownLoadManager();
+    return ok;
   }
 
   updateCalendarAdjustment(link: string): Promise<boolean> {

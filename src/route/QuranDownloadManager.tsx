@@ -2,7 +2,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useViewModelRead } from '../app/viewModelHooks';
+import { useServices, useViewModelRead } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { DownloadManagerProvider } from '../model_view/DownloadManagerProvider';
 import { cssColor, Themes } from '../util/Themes';
@@ -27,11 +27,15 @@ export function QuranDownloadManager(props: { tabIndex?: number }) {
   const dm = useViewModelRead(DownloadManagerProvider);
   const [tab, setTab] = useState(() => Math.min(2, Math.max(0, props.tabIndex ?? 0)));
   const [searchMode, setSearchMode] = useState(false);
+  const services = useServices();
   useEffect(() => {
-    // The filter of an earlier visit is dropped.
-    const t = setTimeout(() => (dm.quranQuery = ''), 0);
+    const t = setTimeout(() => {
+      // The filter of an earlier visit is dropped; reciters a list update brought are read.
+      dm.quranQuery = '';
+      void dm.initQuranDownLoadManager().catch((e: unknown) => services.log.debug(`reciters not loaded: ${String(e)}`));
+    }, 0);
     return () => clearTimeout(t);
-  }, [dm]);
+  }, [dm, services]);
   const labels = [s.recitation, s.translations, s.tafsir];
   const primary = Themes.primary(look.setting);
   const body = (

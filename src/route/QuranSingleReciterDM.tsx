@@ -10,7 +10,7 @@ import { ViewState } from '../model/ViewState';
 import { DownloadManagerProvider } from '../model_view/DownloadManagerProvider';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { Themes } from '../util/Themes';
-import { DefaultLoadingWidget } from '../widget/DefaultViews';
+import { DefaultEmptyView, DefaultLoadingWidget } from '../widget/DefaultViews';
 import { DownloadManagerItem } from '../widget/download/DownloadManagerItem';
 import { SearchBar } from '../widget/download/SearchBar';
 import '../widget/download/downloads.css';
@@ -46,7 +46,22 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
     };
   }, [dm, quran, id, services]);
 
-  const confirm = (title: string, message: string, negative: string, action: () => Promise<unknown> | unknown) =>
+  const chapterCount = dm.chapterStates.get(id)?.size ?? 0;
+  useEffect(() => {
+    // Sizes that a content update brought after the screen opened.
+    if (chapterCount > 0 && dm.currentReciterSizes.size === 0) {
+      void dm
+        .loadCurrentReciterData(id)
+        .catch((e) => services.log.debug(`reciter sizes not loaded: ${String(e)}`));
+    }
+  }, [chapterCount, dm, id, services]);
+
+  const confirm = (
+    title: string,
+    message: string,
+    negative: string,
+    action: () => Promise<unknown> | unknown,
+  ) =>
     openConfirmDialog({
       title,
       message,
@@ -95,9 +110,12 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
           downloadState={state}
           onDownload={() => void dm.downloadSingleReciter(id, chapter)}
           onRemove={() => {
-            if (state.state === ViewState.loading || state.state === ViewState.retry) dm.cancelSingleReciter(id, chapter);
+            if (state.state === ViewState.loading || state.state === ViewState.retry)
+              dm.cancelSingleReciter(id, chapter);
             else if (state.state === ViewState.finished)
-              confirm(s.deleteReciterFile, s.areYouSureToDelete, s.cancel, () => dm.removeSingleChapter(context, id, chapter));
+              confirm(s.deleteReciterFile, s.areYouSureToDelete, s.cancel, () =>
+                dm.removeSingleChapter(context, id, chapter),
+              );
           }}
           onTap={state.state === ViewState.finished ? () => void play(chapter) : undefined}
         />,
@@ -113,7 +131,9 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
         aria-label={s.cancelAllDownloading}
         data-testid="cancel-all"
         onClick={() =>
-          confirm(s.cancelAllDownloading, s.areYouSureToCancelAllDownloading, s.no, () => dm.cancelAllSingleReciter(id))
+          confirm(s.cancelAllDownloading, s.areYouSureToCancelAllDownloading, s.no, () =>
+            dm.cancelAllSingleReciter(id),
+          )
         }
       >
         <IonIcon slot="icon-only" icon={closeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
@@ -126,14 +146,24 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
         fill="clear"
         aria-label={s.deleteAllDownloaded}
         data-testid="delete-all"
-        onClick={() => confirm(s.deleteAllDownloaded, s.areYouSureToDeleteAllDownloaded, s.no, () => dm.deleteAllSingleReciter(id))}
+        onClick={() =>
+          confirm(s.deleteAllDownloaded, s.areYouSureToDeleteAllDownloaded, s.no, () =>
+            dm.deleteAllSingleReciter(id),
+          )
+        }
       >
         <IonIcon slot="icon-only" icon={removeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
       </IonButton>,
     );
   }
   actions.push(
-    <IonButton key="search" fill="clear" aria-label={s.search} data-testid="search-action" onClick={() => setSearchMode((m) => !m)}>
+    <IonButton
+      key="search"
+      fill="clear"
+      aria-label={s.search}
+      data-testid="search-action"
+      onClick={() => setSearchMode((m) => !m)}
+    >
       <IonIcon slot="icon-only" icon={searchOutline} style={{ color: '#fff' }} aria-hidden="true" />
     </IonButton>,
   );
@@ -147,7 +177,11 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
       customAppBar={<SearchBar onQuery={setChapterQuery} onClose={() => setSearchMode(false)} />}
       body={
         <ShapedInsideCard style={{ height: '100%' }}>
-          <div className="zd-list" data-testid="chapters-list" style={{ paddingTop: pad, paddingInline: pad }}>
+          <div
+            className="zd-list"
+            data-testid="chapters-list"
+            style={{ paddingTop: pad, paddingInline: pad }}
+          >
             {rows}
           </div>
         </ShapedInsideCard>
@@ -161,12 +195,24 @@ export function QuranSingleReciterDMScreen(props: ScreenProps) {
   const services = useServices();
   const id = typeof props.args.reciter === 'number' ? props.args.reciter : Number(props.args.reciter);
   const reciter = dm.reciters.find((r) => r.id === id) ?? null;
+  const [read, setRead] = useState(dm.reciters.length > 0);
   useEffect(() => {
     // Opened by its address before the manager was prepared: the reciters are read first.
-    if (!reciter && dm.reciters.length === 0) {
-      void dm.initQuranDownLoadManager().catch((e) => services.log.debug(`reciters not loaded: ${String(e)}`));
-    }
-  }, [dm, reciter, services]);
-  if (!reciter) return <GenericScaffold screen="QuranSingleReciterDM" body={<DefaultLoadingWidget />} />;
+    if (reciter || read) return;
+    void dm
+      .initQuranDownLoadManager()
+      .catch((e) => services.log.debug(`reciters not loaded: ${String(e)}`))
+      .finally(() => setRead(true));
+  }, [dm, reciter, read, services]);
+  if (!reciter) {
+    // A reciter the list does not hold (an old link, a removed row) is said so, not awaited.
+    const body = read ? <DefaultEmptyView /> : <DefaultLoadingWidget />;
+    return (
+      <GenericScaffold
+        screen="QuranSingleReciterDM"
+        body={<ShapedInsideCard style={{ height: '100%' }}>{body}</ShapedInsideCard>}
+      />
+    );
+  }
   return <QuranSingleReciterDM reciter={reciter} fromInside={props.args.fromInside === true} />;
 }

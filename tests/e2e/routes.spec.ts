@@ -12,7 +12,7 @@ const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
   { path: '/not-yet/Setting', screen: 'Setting', title: 'تنظیمات' },
   { path: '/not-yet/AboutUs', screen: 'AboutUs', title: 'درباره ما' },
   { path: '/not-yet/Library?initialIndex=2', screen: 'Library', title: 'کتابخانه' },
-  { path: '/not-yet/QuranSingleReciterDM?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
+  { path: '/downloads/quran/reciter?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
 ];
 
 const escaped = (path: string) => new RegExp(`${path.replace(/[?.*+^$()[\]{}|\\]/g, '\\$&')}$`);

@@ -62,7 +62,8 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
           {props.title}
         </span>
         {props.onDownload ? (
-          <span className="zd-size" style={{ fontSize: units.sp(12) }} data-testid="download-size">
+          // The number, its decimal point and its unit stay in one left-to-right run in every language.
+          <span className="zd-size" dir="ltr" style={{ fontSize: units.sp(12) }} data-testid="download-size">
             {downloadSizeLine(props.size, state, progress)}
           </span>
         ) : null}
