@@ -10,7 +10,6 @@ import { read, type BuildContext } from '../route/navigation';
 import { Prefs } from '../util/Configuration';
 import { AppConfigViewModel } from './AppConfigViewModel';
 import { QuranModelView } from './QuranModelView';
-import { downloadDailyVerse } from './quran/dailyVerse';
 import { RECITATION_DIRECTORY } from './quran/recitation';
 import type { RecitationPlayer } from './quran/recitationPlayer';
 
@@ -146,7 +145,7 @@ export class HomeProvider extends ChangeNotifier {
     const context = this.services.nav.currentContext;
     if (!context || !record?.ayeh) return;
     const quran = read(context, QuranModelView);
-    this.audioFiles = await downloadDailyVerse(this.services, quran, record.ayeh, record.reciter);
+    this.audioFiles = await quran.downloadDailyVerse(record.ayeh, record.reciter);
     if (!this.services.nav.currentContext) return;
     // A file that could not be fetched is left out of the playlist; the first entry is the day's reciter's.
     const entries = this.audioFiles.filter((p) => p !== '');

@@ -19,6 +19,7 @@ import { Completer } from '../util/quran/Completer';
 import { Utils } from '../util/Utils';
 import type { DownloadState, FileLocation } from './DownloadState';
 import { defineBackgroundSetters } from './quran/backgroundSetters';
+import { downloadDailyVerse, isAyehDownloadedDailyVerse } from './quran/dailyVerse';
 import { QuranPageCache } from './quran/QuranPageCache';
 import { QuranSettings } from './quran/QuranSettings';
 import { FIRST_PAGE, LAST_PAGE, QuranSuraIndex } from './quran/QuranSuraIndex';
@@ -1020,6 +1021,17 @@ export class QuranModelView extends ChangeNotifier {
     const row = this.marketTranslations.find((t) => t.id === DEFAULT_TRANSLATION_ID) ?? null;
     if (row && !row.downloaded) await this.downloadTranslation(row);
     return row;
+  }
+
+  // ---- Verse of the day ----
+
+  /** The verse's files of the day's reciter and of reciter 23, fetched when missing ("" when not). */
+  downloadDailyVerse(verse: Ayeh, reciterId: number): Promise<string[]> {
+    return downloadDailyVerse(this.services, this, verse, reciterId);
+  }
+
+  isAyehDownloadedDailyVerse(reciter: Audio, verse: Ayeh): Promise<boolean> {
+    return isAyehDownloadedDailyVerse(this.services, this, reciter, verse);
   }
 
   // ---- Last-read pages ----
