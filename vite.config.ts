@@ -2,12 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
 
-// harness.html, a bare page the browser tests drive the database worker through, and
-// moshaf-harness.html, the mushaf pages alone, are built only for the test run, never
-// into the app the phones ship.
+// harness.html, a bare page the browser tests drive the database worker through,
+// moshaf-harness.html, the mushaf pages alone, and recitation-harness.html, verse playback
+// alone, are built only for the test run, never into the app the phones ship.
 const input: Record<string, string> =
   process.env.ZV_E2E === '1'
-    ? { main: 'index.html', harness: 'harness.html', moshaf: 'moshaf-harness.html' }
+    ? { main: 'index.html', harness: 'harness.html', moshaf: 'moshaf-harness.html', recitation: 'recitation-harness.html' }
     : { main: 'index.html' };
 
 export default defineConfig(({ mode }) => ({
