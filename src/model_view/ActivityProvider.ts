@@ -12,6 +12,9 @@ export enum ActivitySection {
   hadith = 6,
 }
 
+const SATISFY_WINDOW_DAYS = 3650;
+const SATISFY_MINUTES = 16;
+
 /** Reading-time records; the timing itself is not built yet. */
 export class ActivityProvider extends ChangeNotifier {
   constructor(private readonly services: AppServices) {
@@ -35,6 +38,19 @@ export class ActivityProvider extends ChangeNotifier {
           `ActivityProvider.activityRouting: reading time of ${ActivitySection[section]} is not stored yet`,
         );
       });
+  }
+
+  /** Whether the visits of the last 3650 days add up to 16 whole minutes or more. */
+  async showSatisfyDialog(): Promise<boolean> {
+    const to = this.services.clock.now();
+    const from = to - SATISFY_WINDOW_DAYS * 86_400_000;
+    const db = await this.services.db.getDB();
+    const rows = await db.rawQuery('SELECT SUM(duration) AS total FROM activity_all WHERE start > ? AND start < ?', [
+      from,
+      to,
+    ]);
+    const seconds = Number(rows[0]?.total ?? 0) || 0;
+    return Math.floor(seconds / 60) >= SATISFY_MINUTES;
   }
 
   /** The daily reading report. */

@@ -5,7 +5,8 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { AppServices } from '../app/AppServices';
 import { buildSettings } from '../config/BuildSettings';
 import { CalendarType } from '../model/CalendarDay';
-import { SettingData } from '../model/SettingData';
+import { SettingData, type SatisfyState } from '../model/SettingData';
+import { S } from '../generated/l10n';
 import { read, type BuildContext } from '../route/navigation';
 import { Prefs, type Configuration } from '../util/Configuration';
 import { langCode } from '../util/DigitCorrector';
@@ -330,6 +331,20 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   setDuaBgColorIndex(index: number): void {
     this.change('setDuaBgColorIndex', (s) => (s.dbgc = index));
+  }
+
+  /** The satisfaction prompt's progress, stamped with the time of the change. */
+  toggleSatisfyState(state: SatisfyState): void {
+    this.change('toggleSatisfyState', (s) => {
+      s.sats = state;
+      s.lss = this.services.clock.now();
+    });
+  }
+
+  /** The share sheet with the app's promotion text and picture. */
+  async shareTheApp(): Promise<void> {
+    const { shareApp, SHARE_SUBJECT } = await import('../util/appShare');
+    await shareApp(this.services, S.of().appName, SHARE_SUBJECT);
   }
 
   setLiveClosed(closed: boolean): void {

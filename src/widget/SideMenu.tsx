@@ -21,7 +21,7 @@ import { UserViewModel } from '../model_view/UserViewModel';
 import type { PackageInfo } from '../platform/nativeApp';
 import { AppRouter } from '../route/AppRouter';
 import type { BuildContext } from '../route/navigation';
-import { MarketType } from '../util/AppIdentity';
+import { rateTheApp, shareApp } from '../util/appShare';
 import { digitCorrector } from '../util/DigitCorrector';
 import { fontFamilyCss, SnackType, Themes, units } from '../util/Themes';
 import { Utils } from '../util/Utils';
@@ -33,54 +33,10 @@ import { flushBuilder } from './Overlays';
 import './widgets.css';
 import './SideMenu.css';
 
-export const SHARE_PROMOTION =
-  'سلام من از اپ جامع اسلامی Zarvenda استفاده میکنم که شامل قرآن، قرآن موضوعی، حديث موضوعی، صحيفه، نهج البلاغه، زیارت آنلاین اماکن مقدس، درخواست استخاره، تقویم، پخش اذان، قبله نما، قرآن مدیا، دعا مدیا و حدیث مدیا به همراه ابزارهای اسلامی است. ' +
-  '\n' +
-  'لینک برنامه تقدیم شما:';
+export { rateIntent, rateTheApp, SHARE_PROMOTION } from '../util/appShare';
 
-const SHARE_PICTURE = 'share_en.jpg';
-
-/** The store intent that rates the app, or none for stores without one. */
-export function rateIntent(m: MarketType, pkg: string) {
-  switch (m) {
-    case MarketType.bazaar:
-      return { action: 'android.intent.action.EDIT', data: `bazaar://details?id=${pkg}`, targetPackage: 'com.farsitel.bazaar' };
-    case MarketType.myket:
-      return { action: 'action_view', data: `myket://comment?id=${pkg}` };
-    default:
-      return null;
-  }
-}
-
-export async function rateTheApp(services: Pick<AppServices, 'state' | 'shell'>): Promise<void> {
-  const intent = rateIntent(services.state.market, services.state.packageName);
-  if (!intent) return;
-  const { shell } = services;
-  if (await shell.canResolveIntent(intent)) await shell.launchIntent(intent);
-}
-
-/** Copies the share picture to the temporary folder once; its URL, or none when it cannot. */
-async function sharePicture(services: Pick<AppServices, 'platform' | 'log'>): Promise<string | null> {
-  const files = services.platform.files;
-  try {
-    if (!(await files.exists('temporary', SHARE_PICTURE))) {
-      const bytes = await files.readAsset(`assets/images/${SHARE_PICTURE}`);
-      await files.write('temporary', SHARE_PICTURE, bytes);
-    }
-    return await files.url('temporary', SHARE_PICTURE);
-  } catch (e) {
-    services.log.debug(`share picture not available: ${String(e)}`);
-    return null;
-  }
-}
-
-export async function shareTheApp(services: AppServices, appName: string, shareTitle: string): Promise<void> {
-  const fileUrl = await sharePicture(services);
-  await services.shell.share({
-    text: Utils.shareText(SHARE_PROMOTION, appName, services),
-    subject: `${shareTitle} ${appName}`,
-    fileUrl,
-  });
+export function shareTheApp(services: AppServices, appName: string, shareTitle: string): Promise<void> {
+  return shareApp(services, appName, `${shareTitle} ${appName}`);
 }
 
 function text(v: unknown): string {
