@@ -1,4 +1,5 @@
 // The three tafsir works the app offers, each a database file downloaded on demand.
+import { readInt, readText } from '../util/quran/rowValues';
 import { LanguagesCode } from './LanguagesCode';
 
 export enum TafsirType {
@@ -68,4 +69,34 @@ export function defaultTafsirs(serverOrigin: string): TafsirModel[] {
         url: `${origin}/media/tafsir/${tafsirName(w.type)}.db`,
       }),
   );
+}
+
+/** One work's commentary of the current verse: a passage of its database, or the server's text (id 0). */
+export class SingleTafsirModel {
+  constructor(
+    readonly id: number,
+    /** An HTML fragment. */
+    readonly text: string,
+  ) {}
+
+  /** A `tafsir` row: "id" and "text". */
+  static fromJson(row: Record<string, unknown>): SingleTafsirModel {
+    const id = readInt(row, 'id');
+    const text = readText(row, 'text');
+    if (id === null) throw new Error('tafsir row: "id" is not a whole number');
+    if (text === null) throw new Error('tafsir row: "text" is not text');
+    return new SingleTafsirModel(id, text);
+  }
+}
+
+/** One item of the server's tafsir reply. */
+export class OnlineSingleTafsir {
+  constructor(readonly value: string) {}
+
+  /** "title" must be text and is dropped; "value" is the HTML fragment. */
+  static fromJson(json: Record<string, unknown>): OnlineSingleTafsir {
+    if (typeof json.title !== 'string') throw new Error('tafsir reply: "title" is not text');
+    if (typeof json.value !== 'string') throw new Error('tafsir reply: "value" is not text');
+    return new OnlineSingleTafsir(json.value);
+  }
 }

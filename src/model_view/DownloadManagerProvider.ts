@@ -545,7 +545,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
     try {
       const bytes = await files.read(file.dir, file.path);
       if (!bytes) throw new Error('tafsir file missing');
-      await this.services.platform.sql.writeDatabaseFile(await utils.getDownloadPath(type), bytes);
+      // Through the tafsir's own access, which closes a connection to the file it replaces.
+      await utils.install(type, bytes);
     } catch (e) {
       this.report(e);
       const s = this.tafsirStates.get(type);
@@ -588,9 +589,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
   }
 
   async deleteTafsir(_context: BuildContext | null, tafsir: TafsirModel): Promise<void> {
-    const utils = this.tafsirProvider().utils;
-    const path = await utils.getDownloadPath(tafsir.type);
-    if (await this.services.platform.sql.exists(path)) await this.services.platform.sql.deleteDatabase(path);
+    await this.tafsirProvider().deleteTafsir(tafsir);
     const s = this.tafsirStates.get(tafsir.type);
     if (s) {
       s.state = ViewState.idle;

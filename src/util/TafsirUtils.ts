@@ -1,14 +1,21 @@
-// The file questions of the tafsir databases: where each lives, whether it is there, and
-// the version of the one on this device.
+// The tafsir databases: where each lives, whether it is there, the version of the one on
+// this device, and one connection per work, opened on first use and kept.
 import { buildSettings } from '../config/BuildSettings';
 import type { LogPort } from '../platform/log';
-import type { SqlDatabaseFactory } from '../platform/sql';
+import type { SqlDatabase, SqlDatabaseFactory } from '../platform/sql';
 import { tafsirName, type TafsirType } from '../model/TafsirModel';
 
+/** The schema version every tafsir file is opened at. */
+export const TAFSIR_DB_VERSION = 1;
+
 export class TafsirUtils {
+  // Opening, or open; a failed open is forgotten so that the next use tries again.
+  private readonly connections = new Map<TafsirType, Promise<SqlDatabase>>();
+
   constructor(
     private readonly sql: SqlDatabaseFactory,
     private readonly log: Pick<LogPort, 'debug'>,
+    private readonly password: string = buildSettings.tafsirDbPassword,
   ) {}
 
   /** The databases folder joined with the work's file name. */
@@ -22,24 +29,69 @@ export class TafsirUtils {
   }
 
   /**
-   * 0 without a file. A file is opened at schema version 1, which is stored when it holds
-   * another, so a file that opens reports 1; one that cannot be opened counts as absent.
+   * The work's connection, opened with the tafsir password on first use. A file that holds
+   * another schema version is given version 1.
+   */
+  database(type: TafsirType): Promise<SqlDatabase> {
+    let open = this.connections.get(type);
+    if (!open) {
+      open = this.openDatabase(type);
+      this.connections.set(type, open);
+      open.catch(() => {
+        if (this.connections.get(type) === open) this.connections.delete(type);
+      });
+    }
+    return open;
+  }
+
+  private async openDatabase(type: TafsirType): Promise<SqlDatabase> {
+    const db = await this.sql.open(await this.getDownloadPath(type), { password: this.password, create: false });
+    try {
+      await db.execute('PRAGMA foreign_keys = ON');
+      const stored = await db.getVersion();
+      if (stored === 0) this.log.debug(`DB Version: ${TAFSIR_DB_VERSION}`);
+      else if (stored < TAFSIR_DB_VERSION) this.log.debug(`DB Version@: ${stored} => ${TAFSIR_DB_VERSION}`);
+      if (stored !== TAFSIR_DB_VERSION) await db.setVersion(TAFSIR_DB_VERSION);
+      return db;
+    } catch (e) {
+      await db.close().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /**
+   * Closes the work's connection, so that a file deleted or written anew is opened afresh
+   * instead of being read through the old one.
+   */
+  async close(type: TafsirType): Promise<void> {
+    const open = this.connections.get(type);
+    if (!open) return;
+    this.connections.delete(type);
+    const db = await open.catch(() => null);
+    await db?.close().catch((e: unknown) => this.log.debug(`tafsir ${tafsirName(type)} close failed: ${String(e)}`));
+  }
+
+  /** Closes the connection and removes the work's file. */
+  async delete(type: TafsirType): Promise<void> {
+    await this.close(type);
+    const path = await this.getDownloadPath(type);
+    if (await this.sql.exists(path)) await this.sql.deleteDatabase(path);
+  }
+
+  /** Puts a downloaded file in place of the work's file; the old connection is closed first. */
+  async install(type: TafsirType, bytes: Uint8Array): Promise<void> {
+    await this.close(type);
+    await this.sql.writeDatabaseFile(await this.getDownloadPath(type), bytes);
+  }
+
+  /**
+   * 0 without a file; 1 for a file that opens (opening stores version 1). A file that
+   * cannot be opened counts as absent.
    */
   async localVersion(type: TafsirType): Promise<number> {
-    const path = await this.getDownloadPath(type);
-    if (!(await this.sql.exists(path))) return 0;
+    if (!(await this.isFileExist(type))) return 0;
     try {
-      const db = await this.sql.open(path, { password: buildSettings.tafsirDbPassword, create: false });
-      try {
-        const stored = await db.getVersion();
-        if (stored !== 1) {
-          this.log.debug(stored === 0 ? `DB Version: ${stored}` : `DB Version@: ${stored} => 1`);
-          await db.setVersion(1);
-        }
-        return 1;
-      } finally {
-        await db.close();
-      }
+      return await (await this.database(type)).getVersion();
     } catch (e) {
       this.log.debug(`tafsir ${tafsirName(type)} could not be opened: ${String(e)}`);
       return 0;

@@ -282,9 +282,11 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
     let engine: { db: Engine; secret: string | null } | null = null;
     // A connection without encryption reads a plain file, whatever secret is stored.
     const key = () => (encrypted ? state.secret : '');
+    // The native side reads the stored secret when the connection opens and keys it then.
+    let keyedWith: string | null = null;
     const live = () => {
       if (!c.open || !engine) throw new Error(`connection ${name} not opened`);
-      if (engine.secret !== key()) throw new Error('file is not a database');
+      if (engine.secret !== keyedWith) throw new Error('file is not a database');
       return engine.db;
     };
     const writable = () => {
@@ -304,6 +306,7 @@ export function memorySqlite(fs: ReturnType<typeof memoryFilesystem>, folderUri:
             });
           }
           engine = engineFor(name, key());
+          keyedWith = key();
           c.open = true;
         }),
       query: (sql: string, values?: unknown[]) =>

@@ -16,6 +16,7 @@ import { serveTile } from './tiles.ts';
 import { faultReply, Faults, type Fault, type FaultOptions, type RawReply } from './faults.ts';
 import { loadFixtures } from './fixtures.ts';
 import { serveMoshafFonts } from './moshafFonts.ts';
+import { serveTafsirFile } from './tafsirFiles.ts';
 import { createReplies } from './replies.ts';
 import { HttpReply, type Ctx } from './router.ts';
 import { buildRouter } from './routes/index.ts';
@@ -132,6 +133,7 @@ export async function startContentServer(
       if (serveDownload(req, res, url.pathname)) return;
       if (serveTile(req, res, url.pathname)) return;
       if (await serveMoshafFonts(req, res, url.pathname)) return;
+      if (await serveTafsirFile(req, res, url.pathname)) return;
       return send(res, new HttpReply(404, notFoundPage, 'text/html; charset=utf-8'));
     }
     const path = url.pathname.slice('/v01/'.length);
