@@ -12,7 +12,7 @@ import { ViewState } from '../model/ViewState';
 import { FakeFonts } from '../platform/fake/FakeFonts';
 import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import { MoshafDb } from '../util/quran/moshafDb';
-import { MOSHAF_TEMP_ARCHIVE, MoshafProvider } from './MoshafProvider';
+import { MOSHAF_FONT_DIRECTORY, MOSHAF_TEMP_ARCHIVE, MoshafProvider } from './MoshafProvider';
 
 // page, line, sura, verse, words (the verse-end mark last)
 const FIXTURE: [number, number, number, number, string[]][] = [
@@ -51,7 +51,7 @@ let vm: MoshafProvider;
 const font = (page: number) => new Uint8Array([page, 1, 2, 3]);
 
 async function putFonts(...pages: number[]) {
-  for (const p of pages) await services.platform.files.write('external', `/moshaf_font/p${p}.ttf`, font(p));
+  for (const p of pages) await services.platform.files.write(MOSHAF_FONT_DIRECTORY, `/moshaf_font/p${p}.ttf`, font(p));
 }
 
 beforeEach(() => {
@@ -188,7 +188,10 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 const zip = (entries: Record<string, Uint8Array>) => zipSync(entries);
 const files = () =>
-  [...services.platform.files.files.keys()].filter((k) => k.startsWith('external:')).map((k) => k.slice(9)).sort();
+  [...services.platform.files.files.keys()]
+    .filter((k) => k.startsWith(`${MOSHAF_FONT_DIRECTORY}:`))
+    .map((k) => k.slice(MOSHAF_FONT_DIRECTORY.length + 1))
+    .sort();
 
 describe('downloading the fonts', () => {
   beforeEach(() => {
@@ -206,7 +209,10 @@ describe('downloading the fonts', () => {
     expect([vm.fontDownloadState, vm.fontDownloadProgress]).toEqual([ViewState.success, 101]);
     expect(states[0]).toBe(ViewState.loading);
     expect(files()).toEqual(['moshaf_font/P12.TTF', 'moshaf_font/p1.ttf']);
-    expect(await services.platform.files.read('external', 'moshaf_font/P12.TTF')).toEqual(font(12));
+    expect(await services.platform.files.read(MOSHAF_FONT_DIRECTORY, 'moshaf_font/P12.TTF')).toEqual(font(12));
+    // On Android the storage directory is the shared external folder; the fonts stay private.
+    expect(services.platform.name).toBe('android');
+    expect([...services.platform.files.files.keys()].filter((k) => !k.startsWith('appSupport:'))).toEqual([]);
   });
 
   it.each([
@@ -226,7 +232,7 @@ describe('downloading the fonts', () => {
     reply = r;
     await vm.downloadMoshaf();
     expect([vm.fontDownloadState, vm.fontDownloadProgress]).toEqual([ViewState.failed, 0]);
-    expect(await services.platform.files.exists('external', MOSHAF_TEMP_ARCHIVE)).toBe(false);
+    expect(await services.platform.files.exists(MOSHAF_FONT_DIRECTORY, MOSHAF_TEMP_ARCHIVE)).toBe(false);
     expect(files()).toEqual([]);
   });
 
@@ -247,7 +253,7 @@ describe('downloading the fonts', () => {
     // Neither cancel notified; the failure did.
     expect(notified).toBe(cancelledAt + 1);
     expect([vm.fontDownloadState, vm.fontDownloadProgress]).toEqual([ViewState.failed, 0]);
-    expect(await services.platform.files.exists('external', MOSHAF_TEMP_ARCHIVE)).toBe(false);
+    expect(await services.platform.files.exists(MOSHAF_FONT_DIRECTORY, MOSHAF_TEMP_ARCHIVE)).toBe(false);
     expect(files()).toEqual([]);
   });
 

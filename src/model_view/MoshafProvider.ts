@@ -9,6 +9,8 @@ import { CancelToken } from '../util/api/replies';
 import { MoshafDb, MoshafRepository, moshafFontName } from '../util/quran/moshafDb';
 
 export const MOSHAF_FONT_ARCHIVE_PATH = '/media/font/moshaf_font/all.zip';
+/** The page fonts are the app's own: private storage, never the shared external folder. */
+export const MOSHAF_FONT_DIRECTORY: DirectoryKind = 'appSupport';
 export const MOSHAF_TEMP_FOLDER = '/msTemp/';
 export const MOSHAF_TEMP_ARCHIVE = `${MOSHAF_TEMP_FOLDER}all_page.zip`;
 /** Progress after a successful installation. */
@@ -63,8 +65,7 @@ export class MoshafProvider extends ChangeNotifier {
   }
 
   private get storage(): DirectoryKind {
-    const s = this.services;
-    return s.state.storageDirectory ?? (s.platform.name === 'android' ? 'external' : 'documents');
+    return MOSHAF_FONT_DIRECTORY;
   }
 
   /**
