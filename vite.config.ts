@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
+import { ionIconModules } from './tools/vite/ionIconModules.ts';
 
 // harness.html, a bare page the browser tests drive the database worker through,
 // moshaf-harness.html, the mushaf pages alone, and recitation-harness.html, verse playback
@@ -11,7 +12,7 @@ const input: Record<string, string> =
     : { main: 'index.html' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), releaseSettingsGuard()],
+  plugins: [ionIconModules(), react(), releaseSettingsGuard()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   build: {
