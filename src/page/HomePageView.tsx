@@ -4,7 +4,6 @@
 import {
   IonIcon,
   IonPage,
-  useIonToast,
   useIonViewDidEnter,
   useIonViewWillEnter,
   useIonViewWillLeave,
@@ -34,6 +33,7 @@ import { mark } from '../util/startupMarks';
 import { cssColor, Themes, units, withOpacity } from '../util/Themes';
 import { useAppLook } from '../widget/AppLook';
 import { homeIcon } from '../widget/HomeIcons';
+import { presentMessageBar, type MessageBarHandle } from '../widget/MessageBar';
 import { SideMenu } from '../widget/SideMenu';
 import './HomePageView.css';
 
@@ -115,7 +115,7 @@ export function HomePageView(props: HomePageViewProps) {
   const services = useServices();
   const look = useAppLook();
   const setting = look.setting;
-  const [presentToast, dismissToast] = useIonToast();
+  const exitBar = useRef<MessageBarHandle | null>(null);
   const screenWidth = useScreenWidth();
   const pager = useRef<HTMLDivElement>(null);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
@@ -208,17 +208,16 @@ export function HomePageView(props: HomePageViewProps) {
       services.shell.exitApp();
       return;
     }
-    // A toast still leaving would swallow the new one: let it go first.
-    void dismissToast().then(() =>
-      presentToast({
+    // One warning at a time: the one still showing goes first.
+    void (exitBar.current?.dismiss() ?? Promise.resolve()).then(() => {
+      exitBar.current = presentMessageBar({
         message: s.tapAgainToExit,
-        duration: BACK_WINDOW_MS,
-        position: 'bottom',
+        durationMs: BACK_WINDOW_MS,
         // Above the floating bottom bar, not behind it.
-        positionAnchor: HOME_NAV_ID,
-        cssClass: 'z-exit-toast',
-      }),
-    );
+        anchorId: HOME_NAV_ID,
+        className: 'z-exit-toast',
+      });
+    });
   });
 
   const selectTab = (i: number) => {

@@ -1,5 +1,5 @@
 // The saved cities: locate me, pick the current city, remove one, add one through a sheet.
-import { IonIcon, IonModal, IonRadio, IonRadioGroup, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, checkmarkCircle, locate, locationOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../app/viewModelHooks';
@@ -7,10 +7,12 @@ import { useS } from '../generated/l10n';
 import type { City } from '../model/City';
 import { AdhanViewModel, savedCityOffsetText } from '../model_view/AdhanViewModel';
 import { SnackType } from '../util/Themes';
+import { BottomSheet, type BottomSheetHandle } from '../widget/BottomSheet';
 import { DoneButton } from '../widget/Buttons';
 import { GenericScaffold } from '../widget/GenericScaffold';
 import { flushBuilder } from '../widget/Overlays';
 import { digits, flushAndWait, PrayerBody, usePrayerLook } from '../widget/prayer/PrayerLook';
+import { Radio, RadioGroup } from '../widget/RadioGroup';
 import { AppRouter } from './AppRouter';
 import type { ScreenProps } from './routeTable';
 import { useBuildContext } from './RouterNavigator';
@@ -63,7 +65,7 @@ function CityCard(props: { city: City; removable: boolean; onRemove: () => void 
     <div className="zp-card" data-testid="saved-city" data-city={city.id ?? ''}>
       <div className="zp-row">
         <span className="zp-title zp-grow">{city.name}</span>
-        <IonRadio value={city.id} aria-label={city.name ?? ''} data-testid="city-radio" />
+        <Radio value={city.id} label={city.name ?? ''} testId="city-radio" />
       </div>
       <div className="zp-divider" />
       <div className="zp-row">
@@ -100,7 +102,7 @@ export function LocationSelector() {
   const [sheetLocating, setSheetLocating] = useState(false);
   const [sheetCity, setSheetCity] = useState<City | null>(null);
   const mounted = useRef(true);
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<BottomSheetHandle>(null);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -161,17 +163,18 @@ export function LocationSelector() {
       </PrayerBody>
     ) : (
       <PrayerBody testId="saved-cities">
-        <IonRadioGroup
+        <RadioGroup
+          label={s.selectLocation}
           value={currentId}
-          onIonChange={(e) => {
-            const chosen = cities.find((c) => c.id === e.detail.value);
+          onChange={(id) => {
+            const chosen = cities.find((c) => c.id === id);
             if (chosen) void adhan.setDefaultCity(chosen, context).catch((x) => services.log.debug(`choosing a city failed: ${errorText(x)}`));
           }}
         >
           {cities.map((c) => (
             <CityCard key={c.id ?? c.name} city={c} removable={cities.length > 1} onRemove={() => adhan.removeCity(c, context)} />
           ))}
-        </IonRadioGroup>
+        </RadioGroup>
       </PrayerBody>
     );
 
@@ -182,17 +185,18 @@ export function LocationSelector() {
       body={
         <div style={{ height: '100%' }}>
           {body}
-          <IonModal
+          <BottomSheet
             ref={sheet}
-            isOpen={sheetOpen}
-            onDidDismiss={() => {
+            open={sheetOpen}
+            onClose={() => {
               setSheetOpen(false);
               setSheetCity(null);
               setSheetLocating(false);
             }}
+            label={s.selectYourLocation}
             className={`zp-bottom-modal ${look.className}`}
             style={look.style}
-            data-testid="city-sheet"
+            testId="city-sheet"
           >
             <div className="zp-sheet">
               <div className="zp-handle" />
@@ -206,7 +210,7 @@ export function LocationSelector() {
               />
               <DoneButton onPressed={() => void sheet.current?.dismiss()} />
             </div>
-          </IonModal>
+          </BottomSheet>
         </div>
       }
       floatingButton={

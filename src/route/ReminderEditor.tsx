@@ -1,7 +1,7 @@
 // The reminder screen: a new reminder, an existing one to edit, or one to read (opened from
 // its notification). It edits the working copy that ReminderViewModel holds and saves it
 // through `saveReminder`, which stores the row and schedules its notifications.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   calendarClearOutline,
   caretBack,
@@ -25,6 +25,7 @@ import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { gregorianToJalali } from '../util/PersianDate';
 import { SnackType, Themes } from '../util/Themes';
 import { useAppLook } from '../widget/AppLook';
+import { BottomSheet } from '../widget/BottomSheet';
 import { CancelButton, DoneButton } from '../widget/Buttons';
 import { CalendarController, weekdayNumber } from '../widget/calendar/CalendarController';
 import { TableCalendar } from '../widget/calendar/TableCalendar';
@@ -292,11 +293,11 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         <DoneButton title={viewOnly ? s.close : s.done} onPressed={viewOnly ? close : () => void save()} />
       </div>
 
-      <IonModal
-        isOpen={dateOpen}
-        onDidDismiss={() => setDateOpen(false)}
-        breakpoints={[0, 0.72]}
-        initialBreakpoint={0.72}
+      <BottomSheet
+        open={dateOpen}
+        onClose={() => setDateOpen(false)}
+        label={s.day}
+        handle
         className="z-rem-sheet"
       >
         <div className="z-rem-sheet-body" data-testid="reminder-date-sheet">
@@ -337,13 +338,13 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
             />
           </div>
         </div>
-      </IonModal>
+      </BottomSheet>
 
-      <IonModal
-        isOpen={timeOpen}
-        onDidDismiss={() => setTimeOpen(false)}
-        breakpoints={[0, 0.55]}
-        initialBreakpoint={0.55}
+      <BottomSheet
+        open={timeOpen}
+        onClose={() => setTimeOpen(false)}
+        label={s.time}
+        handle
         className="z-rem-sheet"
       >
         <div className="z-rem-sheet-body" data-testid="reminder-time-sheet">
@@ -373,7 +374,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
             />
           </div>
         </div>
-      </IonModal>
+      </BottomSheet>
     </div>
   );
 

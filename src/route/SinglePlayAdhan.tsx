@@ -1,6 +1,6 @@
 // One prayer's alarm settings: minutes before, sounds, volumes and vibration; in its
 // all-prayers form one set of settings for all six prayers.
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   chevronBack,
   chevronForward,
@@ -23,6 +23,7 @@ import { ViewState } from '../model/ViewState';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { MINUTES_SLIDER_MIN, SinglePlayAdhanForm, SoundPreview } from '../model_view/SinglePlayAdhanForm';
 import { Utils } from '../util/Utils';
+import { BottomSheet, type BottomSheetHandle } from '../widget/BottomSheet';
 import { CancelButton, DoneButton } from '../widget/Buttons';
 import { CustomSwitch } from '../widget/CustomSwitch';
 import { GenericScaffold } from '../widget/GenericScaffold';
@@ -161,7 +162,7 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
   const adhan = useViewModel(AdhanViewModel);
   const look = usePrayerLook();
   const redraw = useRedraw();
-  const sheet = useRef<HTMLIonModalElement>(null);
+  const sheet = useRef<BottomSheetHandle>(null);
   const [preview, setPreview] = useState<SoundPreview | null>(null);
   const open = props.kind !== null;
 
@@ -179,13 +180,14 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
 
   const sounds = props.kind === null ? [] : adhan.alarmSounds.filter((x) => x.type === props.kind);
   return (
-    <IonModal
+    <BottomSheet
       ref={sheet}
-      isOpen={open}
-      onDidDismiss={props.onClosed}
+      open={open}
+      onClose={props.onClosed}
+      label={s.alarmSound}
       className={`zp-bottom-modal ${look.className}`}
       style={look.style}
-      data-testid="sound-sheet"
+      testId="sound-sheet"
     >
       <div className="zp-sheet">
         <div className="zp-handle" />
@@ -206,7 +208,7 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
           <DoneButton onPressed={() => void sheet.current?.dismiss()} />
         </div>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 

@@ -2,6 +2,7 @@ import { NavContext } from '@ionic/react';
 import { useContext } from 'react';
 import { useS } from '../generated/l10n';
 import { Themes } from '../util/Themes';
+import { useSheetDismiss } from './BottomSheet';
 import './widgets.css';
 
 export function DoneButton(props: { onPressed?: () => void; title?: string }) {
@@ -19,21 +20,18 @@ export function DoneButton(props: { onPressed?: () => void; title?: string }) {
   );
 }
 
-/**
- * Runs its action, then closes the route it sits in: the nearest dialog or sheet when it is
- * inside one, else the screen.
- */
+/** Runs its action, then closes what it sits in: the sheet when it is inside one, else the screen. */
 export function CancelButton(props: { title?: string; onPressed?: () => void }) {
   const s = useS();
   const nav = useContext(NavContext);
+  const closeSheet = useSheetDismiss();
   return (
     <button
       type="button"
       className="z-cancel-button"
-      onClick={(e) => {
+      onClick={() => {
         props.onPressed?.();
-        const overlay = (e.currentTarget as HTMLElement).closest('ion-modal, ion-popover, ion-alert, ion-action-sheet');
-        if (overlay && 'dismiss' in overlay) void (overlay as unknown as { dismiss: () => Promise<boolean> }).dismiss();
+        if (closeSheet) closeSheet();
         else nav.goBack();
       }}
     >

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFab, IonFooter, IonIcon, IonPage, NavContext } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, NavContext } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../generated/l10n';
@@ -63,13 +63,14 @@ export function GenericScaffold(props: GenericScaffoldProps) {
       )}
       <IonContent className="z-scaffold-content" scrollY={false}>
         <div className="z-scaffold-body">{props.body}</div>
+        {/* In the content's fixed layer, at its bottom end corner; it does not scroll. */}
         {props.floatingButton ? (
-          <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <div slot="fixed" className="z-fab">
             {props.floatingButton}
-          </IonFab>
+          </div>
         ) : null}
       </IonContent>
-      {props.bottomBar ? <IonFooter className="ion-no-border z-scaffold-bottom">{props.bottomBar}</IonFooter> : null}
+      {props.bottomBar ? <footer className="z-scaffold-bottom">{props.bottomBar}</footer> : null}
     </IonPage>
   );
 }

@@ -1,11 +1,11 @@
 // The transient message bar and the two-button confirmation dialog, shown over the current
 // screen without a host of their own in the screen's tree.
-import { IonToast } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline, notificationsOutline, warning } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { S } from '../generated/l10n/S';
 import { SnackType, units } from '../util/Themes';
+import { presentMessageBar } from './MessageBar';
 import './widgets.css';
 
 export const FLUSH_DURATION_MS = 2000;
@@ -33,36 +33,15 @@ function mount(build: (done: () => void) => ReactNode): void {
   root.render(build(done));
 }
 
-function FlushBarView(props: { message: string; type: SnackType; onGone: () => void }) {
-  const [open, setOpen] = useState(true);
-  const start = useRef<number | null>(null);
-  return (
-    <IonToast
-      isOpen={open}
-      message={props.message}
-      icon={snackIcon(props.type)}
-      duration={FLUSH_DURATION_MS}
-      position="bottom"
-      className={`z-flush z-flush-${SnackType[props.type]}`}
-      data-testid="flush-bar"
-      onPointerDown={(e) => {
-        start.current = e.clientX;
-      }}
-      onPointerUp={(e) => {
-        // A sideways swipe dismisses the bar.
-        if (start.current !== null && Math.abs(e.clientX - start.current) > 40) setOpen(false);
-        start.current = null;
-      }}
-      onDidDismiss={() => {
-        setOpen(false);
-        props.onGone();
-      }}
-    />
-  );
-}
-
 export function showFlushBar(message: string, type: SnackType): void {
-  mount((done) => <FlushBarView message={message} type={type} onGone={done} />);
+  presentMessageBar({
+    message,
+    icon: snackIcon(type),
+    durationMs: FLUSH_DURATION_MS,
+    className: `z-flush z-flush-${SnackType[type]}`,
+    testId: 'flush-bar',
+    swipeToDismiss: true,
+  });
 }
 
 /** A message bar, not yet shown; `show` puts it over the current screen for 2 s. */

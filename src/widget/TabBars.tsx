@@ -1,5 +1,11 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { cssColor, Themes, units } from '../util/Themes';
 import { useAppLook } from './AppLook';
 import { md2IndicatorRect, MD2IndicatorSize, type MD2Indicator } from './MD2Indicator';
@@ -59,12 +65,26 @@ export function ThemedTabBar(props: {
     indicatorSize: props.indicatorSize ?? MD2IndicatorSize.normal,
   };
   const unselected = look.dark ? 0xffdfdfdf : primary.shade(900);
+  const bar = useRef<HTMLDivElement>(null);
+  // The arrow keys move the selection in the reading direction; Home and End go to the ends.
+  const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
+    const tabs = [...(bar.current?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [])];
+    const i = tabs.indexOf(e.currentTarget);
+    if (i < 0) return;
+    const rtl = tabs[i].closest('[dir]')?.getAttribute('dir') === 'rtl';
+    const last = tabs.length - 1;
+    let to: number | null = null;
+    if (e.key === (rtl ? 'ArrowLeft' : 'ArrowRight')) to = i === last ? 0 : i + 1;
+    else if (e.key === (rtl ? 'ArrowRight' : 'ArrowLeft')) to = i === 0 ? last : i - 1;
+    else if (e.key === 'Home') to = 0;
+    else if (e.key === 'End') to = last;
+    if (to === null) return;
+    e.preventDefault();
+    tabs[to].focus();
+    if (props.tabs[to].value !== props.selected) props.onSelect(props.tabs[to].value);
+  };
   return (
-    <IonSegment
-      className="z-tab-bar"
-      value={props.selected}
-      onIonChange={(e) => e.detail.value !== undefined && props.onSelect(String(e.detail.value))}
-    >
+    <div ref={bar} role="tablist" className="z-tab-bar">
       {props.tabs.map((t) => {
         const selected = t.value === props.selected;
         const style: CSSProperties = {
@@ -73,13 +93,25 @@ export function ThemedTabBar(props: {
           color: selected ? '#ffffff' : cssColor(unselected),
         };
         return (
-          <IonSegmentButton key={t.value} value={t.value} className="z-tab" data-tab={t.value}>
-            <IonLabel style={style}>{t.label}</IonLabel>
+          <button
+            key={t.value}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
+            className="z-tab"
+            data-tab={t.value}
+            onClick={() => !selected && props.onSelect(t.value)}
+            onKeyDown={onKeyDown}
+          >
+            <span className="z-tab-label" style={style}>
+              {t.label}
+            </span>
             {selected ? <MD2IndicatorBar indicator={indicator} /> : null}
-          </IonSegmentButton>
+          </button>
         );
       })}
-    </IonSegment>
+    </div>
   );
 }
 

@@ -91,7 +91,7 @@ test('the settings sheet switches the primary calendar and the first weekday', a
   await sheet.getByTestId('primary-0').click();
   await sheet.getByTestId('first-day-0').click();
   // The primary calendar cannot be the secondary one as well.
-  await expect(sheet.getByTestId('secondary-0')).toHaveClass(/radio-disabled/);
+  await expect(sheet.getByTestId('secondary-0')).toHaveAttribute('aria-disabled', 'true');
   await page.keyboard.press('Escape');
   await expect(sheet.locator('.z-cal-sheet-body')).toBeHidden();
   await expect(calendar.weekdayLabels.first()).toHaveText('۱ شنبه');

@@ -9,9 +9,12 @@ async function countExits(page: Page) {
     w.exits = 0;
     w.exitToasts = 0;
     window.addEventListener('appexit', () => w.exits++);
-    document.addEventListener('ionToastWillPresent', (e) => {
-      if ((e.target as HTMLElement).classList.contains('z-exit-toast')) w.exitToasts++;
-    });
+    // Each warning is a bar of its own added to the page.
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && (n.matches('.z-exit-toast') || n.querySelector('.z-exit-toast'))) w.exitToasts++;
+    }).observe(document.body, { childList: true, subtree: true });
   });
 }
 
@@ -120,16 +123,17 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
   await countExits(page);
-  const toasts = page.locator('ion-toast.z-exit-toast');
+  const toasts = page.locator('.z-exit-toast');
 
   await app.pressBack();
   const firstPress = await page.evaluate(() => performance.now());
-  await expect(toasts.last()).toHaveJSProperty('message', 'برای خروج دوباره ضربه بزنید');
+  await expect(toasts.last()).toHaveText('برای خروج دوباره ضربه بزنید');
+  await expect(toasts.last()).toHaveAttribute('role', 'status');
   expect(await exitToasts(page)).toBe(1);
   await app.settled();
   // The toast stands above the floating bottom bar.
   const toastBox = await toasts.last().evaluate((el) => {
-    const r = (el.shadowRoot?.querySelector('.toast-wrapper') ?? el).getBoundingClientRect();
+    const r = el.getBoundingClientRect();
     return { top: r.top, bottom: r.bottom };
   });
   const barTop = (await home.nav.boundingBox())!.y;

@@ -76,7 +76,7 @@ test('the dark theme reaches the prayer screens and their sheets', async ({ page
     await shot(page, `prayer-${screen}-fa-dark`);
   }
   await prayer.byTestId('SinglePlayAdhan', 'pre-sound').click();
-  await expect(page.getByTestId('sound-sheet')).toHaveClass(/show-modal/);
+  await expect(page.getByTestId('sound-sheet')).toHaveAttribute('data-state', 'open');
   await expect(page.getByTestId('sound-sheet').getByTestId('sheet-sound')).toHaveCount(1);
   await app.settled();
   await shot(page, 'prayer-SinglePlayAdhan-sheet-fa-dark');
@@ -92,11 +92,11 @@ test.describe('saved cities', () => {
     const cards = prayer.byTestId('LocationSelector', 'saved-city');
     await expect(cards).toHaveCount(3);
     await expect(cards.getByTestId('city-offset')).toHaveText(['Local time 03:30+', 'Local time 05:00-', 'Local time 00:00+']);
-    await expect(cards.nth(1).locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(cards.nth(1).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
 
     await cards.nth(1).getByTestId('remove-city').click();
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0).locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(cards.nth(0).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
     await cards.nth(1).getByTestId('remove-city').click();
     await expect(cards).toHaveCount(1);
     await expect(cards.getByTestId('remove-city')).toHaveCount(0);
@@ -138,7 +138,7 @@ test.describe('saved cities', () => {
     await expect(page.getByTestId('flush-bar')).toContainText('Successfully Added');
     await expect(sheet).toBeHidden({ timeout: 8000 });
     await expect(prayer.byTestId('LocationSelector', 'saved-city')).toHaveCount(2);
-    await expect(prayer.byTestId('LocationSelector', 'saved-city').nth(1).locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(prayer.byTestId('LocationSelector', 'saved-city').nth(1).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('locating from the sheet with the permission refused keeps the sheet, its card idle again', async ({ page }) => {
@@ -148,7 +148,7 @@ test.describe('saved cities', () => {
     await app.open('/prayer/cities', { setting: { l: 'en' } });
     await prayer.byTestId('LocationSelector', 'new-location').click();
     const sheet = page.getByTestId('city-sheet');
-    await expect(sheet).toHaveClass(/show-modal/);
+    await expect(sheet).toHaveAttribute('data-state', 'open');
     await expect(sheet.getByTestId('locate-me')).toBeInViewport();
     await expect(sheet.locator('.z-done-button')).toBeInViewport({ ratio: 1 });
     await app.settled();

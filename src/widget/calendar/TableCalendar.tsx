@@ -1,7 +1,7 @@
 // The month grid: a header, the weekday row and rows of seven day cells driven by a
 // CalendarController. The full grid (the calendar page) has the large header with the other
 // calendars' dates and the settings sheet; the compact one (the date pickers) a one-line header.
-import { IonIcon, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
@@ -17,6 +17,8 @@ import { HijriCalendarUtils } from '../../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../../util/PersianDate';
 import { assetUrl, units } from '../../util/Themes';
 import { useAppLook } from '../AppLook';
+import { BottomSheet } from '../BottomSheet';
+import { Radio, RadioGroup } from '../RadioGroup';
 import {
   CalendarController,
   dayMapKey,
@@ -306,93 +308,85 @@ export function CalendarSettingsSheet(props: { controller: CalendarController; o
   ];
   const firstDay = calendar.firstDay === 0 || calendar.firstDay === 1 ? calendar.firstDay : 2;
   return (
-    <IonModal
-      isOpen={props.open}
-      onDidDismiss={props.onClose}
-      // The sheet shows its top part; the settings fit in it.
-      breakpoints={[0, 0.85]}
-      initialBreakpoint={0.85}
+    <BottomSheet
+      open={props.open}
+      onClose={props.onClose}
+      label={s.calendarSetting}
+      handle
       className="z-cal-sheet"
-      data-testid="calendar-settings-sheet"
+      testId="calendar-settings-sheet"
     >
       <div className="z-cal-sheet-body">
         <h2 className="z-cal-sheet-title">{s.calendarSetting}</h2>
         <hr className="z-cal-sheet-divider" />
         <SheetSection title={s.primaryCalendar}>
-          <IonRadioGroup
+          <RadioGroup
+            label={s.primaryCalendar}
             value={calendar.type}
-            onIonChange={(e) => {
-              const t = e.detail.value as CalendarType;
+            onChange={(t) => {
               calendar.toggleType(t);
               controller.setType(t);
               controller.setSecondType(calendar.secondType);
             }}
           >
             {calendars.map(([t, label]) => (
-              <IonRadio key={t} value={t} labelPlacement="end" justify="start" className="z-cal-radio" data-testid={`primary-${t}`}>
+              <Radio key={t} value={t} className="z-cal-radio" testId={`primary-${t}`}>
                 {label}
-              </IonRadio>
+              </Radio>
             ))}
-          </IonRadioGroup>
+          </RadioGroup>
         </SheetSection>
         <SheetSection title={s.secondaryCalendar}>
-          <IonRadioGroup
+          <RadioGroup
+            label={s.secondaryCalendar}
             value={calendar.secondType}
-            onIonChange={(e) => {
-              const t = e.detail.value as CalendarType;
+            onChange={(t) => {
               calendar.toggleSecondType(t);
               controller.setSecondType(t);
             }}
           >
             {calendars.map(([t, label]) => (
-              <IonRadio
-                key={t}
-                value={t}
-                disabled={t === calendar.type}
-                labelPlacement="end"
-                justify="start"
-                className="z-cal-radio"
-                data-testid={`secondary-${t}`}
-              >
+              <Radio key={t} value={t} disabled={t === calendar.type} className="z-cal-radio" testId={`secondary-${t}`}>
                 <span style={{ opacity: t === calendar.type ? 0.3 : 1 }}>{label}</span>
-              </IonRadio>
+              </Radio>
             ))}
-          </IonRadioGroup>
+          </RadioGroup>
         </SheetSection>
         <SheetSection title={s.firstDayOfWeek}>
-          <IonRadioGroup
+          <RadioGroup
+            label={s.firstDayOfWeek}
             value={firstDay}
-            onIonChange={(e) => {
-              const v = e.detail.value as number;
+            onChange={(v) => {
               calendar.firstDay = v;
               controller.startingDayOfWeek = startingDayOfFirstDay(v);
               controller.refresh();
             }}
           >
             {weekdays.map(([v, label]) => (
-              <IonRadio key={v} value={v} labelPlacement="end" justify="start" className="z-cal-radio" data-testid={`first-day-${v}`}>
+              <Radio key={v} value={v} className="z-cal-radio" testId={`first-day-${v}`}>
                 {label}
-              </IonRadio>
+              </Radio>
             ))}
-          </IonRadioGroup>
+          </RadioGroup>
         </SheetSection>
         <SheetSection title={s.hijriDateAdjustment}>
-          <IonRadioGroup
+          <RadioGroup
+            label={s.hijriDateAdjustment}
             value={calendar.adjustment}
             className="z-cal-offsets"
-            onIonChange={(e) => void calendar.setAdjustment(context, e.detail.value as number)}
+            onChange={(v) => void calendar.setAdjustment(context, v)}
           >
             <div dir="ltr" className="z-cal-offset-row">
               {[-2, -1, 0, 1, 2].map((v) => (
-                <IonRadio key={v} value={v} labelPlacement="end" className="z-cal-offset" data-testid={`offset-${v}`}>
+                <Radio key={v} value={v} className="z-cal-offset" testId={`offset-${v}`}>
                   {digitCorrector.correctDigit(v === 0 ? '0' : `${v < 0 ? '-' : '+'}${Math.abs(v)}`)}
-                </IonRadio>
+                </Radio>
               ))}
             </div>
-          </IonRadioGroup>
+          </RadioGroup>
         </SheetSection>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 
