@@ -23,6 +23,38 @@ const screenLayer = [
 const layerGroup = { group: screenLayer, message: 'Records, view models and helpers hold no React, screens or widgets.' };
 const fakeGroup = { group: ['**/fake/*', '**/tests/kit/*'], message: 'Adapters never lean on the test fakes.' };
 const pluginGroup = { group: ['@capacitor/*', '!@capacitor/core'], message: 'Capacitor plugins are reached through src/platform.' };
+// Every Ionic React component the app uses loads with the first screen, so these are drawn
+// by widgets of our own instead.
+const heavyIonic = {
+  name: '@ionic/react',
+  importNames: [
+    'IonModal',
+    'IonPopover',
+    'IonRadio',
+    'IonRadioGroup',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonToast',
+    'IonFab',
+    'IonFabButton',
+    'IonFooter',
+    'IonDatetime',
+    'IonAlert',
+    'IonActionSheet',
+    'IonPicker',
+    'IonSelect',
+    'IonRange',
+    'useIonToast',
+    'useIonModal',
+    'useIonAlert',
+    'useIonPopover',
+    'useIonActionSheet',
+    'useIonPicker',
+    'useIonLoading',
+  ],
+  message:
+    'Every Ionic component used anywhere loads with the app\'s start (limit 300 kB): use our own widgets in src/widget/ (BottomSheet, RadioGroup, ThemedTabBar, MessageBar / showFlushBar, the dialogs of Overlays) or plain elements.',
+};
 const restrict = (...groups) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns: groups }] });
 
 export default tseslint.config(
@@ -51,6 +83,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic] }] } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
