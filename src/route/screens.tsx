@@ -49,7 +49,7 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   '/home': () => import('../page/HomePage').then((m) => m.HomePage),
   '/help': () => import('./StartupGuide').then((m) => m.StartupGuide),
   '/signUp': () => import('./NotAvailableYet').then((m) => m.SignUpScreen),
-  '/sooreh': () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
+  '/sooreh': () => import('./SingleSooreh').then((m) => m.SingleSoorehScreen),
   '/alarm/:id': () => import('./AlarmPage').then((m) => m.AlarmScreen),
   '/reminder/:reminderId/:notify': () => import('./ReminderEditor').then((m) => m.ReminderScreen),
   '/monthly-events': () => import('./MonthlyOccasionsViewer').then((m) => m.MonthlyEventViewer),
@@ -64,6 +64,9 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   '/downloads': () => import('./DownloadManager').then((m) => m.DownloadManagerScreen),
   '/downloads/quran': () => import('./QuranDownloadManager').then((m) => m.QuranDownloadManagerScreen),
   '/downloads/quran/reciter': () => import('./QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
+  '/quran/settings': () => import('./QuranSetting').then((m) => m.QuranSettingScreen),
+  '/quran/themes': () => import('./QuranThemeChooser').then((m) => m.QuranThemeChooserScreen),
+  '/quran/translations': () => import('./QuranTranslationSelector').then((m) => m.QuranTranslationSelectorScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

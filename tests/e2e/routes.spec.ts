@@ -8,7 +8,7 @@ import { shot } from './shots';
 
 const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
   { path: '/help', screen: 'StartupGuide' },
-  { path: '/sooreh', screen: 'SingleSooreh', title: 'قرآن' },
+  { path: '/sooreh', screen: 'SingleSooreh' },
   { path: '/not-yet/Setting', screen: 'Setting', title: 'تنظیمات' },
   { path: '/not-yet/AboutUs', screen: 'AboutUs', title: 'درباره ما' },
   { path: '/not-yet/Library?initialIndex=2', screen: 'Library', title: 'کتابخانه' },

@@ -10,6 +10,7 @@ import { moshafFontName } from '../../util/quran/moshafDb';
 import { isWordShaded, playerIsPlaying } from '../../util/quran/moshafShading';
 import { units } from '../../util/Themes';
 import { DefaultLoadingWidget } from '../DefaultViews';
+import { useReaderActions } from '../reader/readerActions';
 import { SurahNameTazhib } from './SuraOrnaments';
 import './moshaf.css';
 
@@ -168,6 +169,7 @@ export interface MoshafWordWidgetProps {
 
 export function MoshafWordWidget({ word, fontFamily }: MoshafWordWidgetProps) {
   const quran = useViewModel(QuranModelView);
+  const actions = useReaderActions();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shaded = isWordShaded(
     {
@@ -186,13 +188,16 @@ export function MoshafWordWidget({ word, fontFamily }: MoshafWordWidgetProps) {
   const onPointerDown = (e: PointerEvent) => {
     if (e.button !== 0) return;
     cancel();
+    const at = { x: e.clientX, y: e.clientY };
     timer.current = setTimeout(() => {
       timer.current = null;
       // The Bismillah line's words (verse −1) belong to no verse.
       if (word.verse < 1) return;
       void quran.getVerseOfSurah(word.chapter, word.verse).then((ayeh) => {
-        // Until the verse actions menu is here, a long press selects the verse.
-        if (ayeh) quran.setSelectedAyeh(ayeh);
+        if (!ayeh) return;
+        // Inside the reader the verse menu opens; drawn alone, the press selects the verse.
+        if (actions) actions.longPress('moshaf', ayeh, at);
+        else quran.setSelectedAyeh(ayeh);
       });
     }, LONG_PRESS_MS);
   };

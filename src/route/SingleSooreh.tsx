@@ -1,0 +1,407 @@
+// The Quran reader: the current page in one of three views (text pages, the verse list with
+// translations, mushaf pages), a thin header with the sura, page and juz, an app bar that
+// slides away in full-screen reading, and the sheet with the player at the bottom edge.
+import { IonIcon, IonPage } from '@ionic/react';
+import { bookmark, bookmarkOutline, chevronBack, ellipsisVertical, language, text } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHooks';
+import { useS } from '../generated/l10n';
+import type { Ayeh } from '../model/Ayeh';
+import { Bookmark } from '../model/Bookmark';
+import { argbToCss } from '../model/QuranTheme';
+import { tafsirTypes } from '../model/TafsirModel';
+import { ViewState } from '../model/ViewState';
+import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+import { BookmarkModelView } from '../model_view/BookmarkModelView';
+import { MoshafProvider } from '../model_view/MoshafProvider';
+import { QuranModelView } from '../model_view/QuranModelView';
+import { QuranSearchProvider } from '../model_view/QuranSearchProvider';
+import { TafsirProvider } from '../model_view/TafsirProvider';
+import { coachStrKey } from '../util/Configuration';
+import { digitCorrector } from '../util/DigitCorrector';
+import { SnackType, units } from '../util/Themes';
+import { numLocale, Utils } from '../util/Utils';
+import { useAppLook } from '../widget/AppLook';
+import { openMenu } from '../widget/PopupMenu';
+import { SingleSoorehAyehMode } from '../widget/reader/AyehList';
+import { MoshafPager, TextPageList } from '../widget/reader/PageLists';
+import { ReaderController, type ReaderUi } from '../widget/reader/ReaderController';
+import { ReaderActionsContext, type ReaderActions, type VerseMenuVariant } from '../widget/reader/readerActions';
+import { comingNextText, type TutorialKey } from '../widget/reader/readerTexts';
+import { PLAY_TAB, ReaderSheet, type SheetPosition, type SheetReport } from '../widget/reader/ReaderSheet';
+import { ReaderTutorial, shouldShowTutorial, tutorialSteps, type TutorialAnchor, type TutorialStep } from '../widget/reader/ReaderTutorial';
+import { openVerseMenu } from '../widget/reader/verseMenu';
+import '../widget/reader/reader.css';
+import { AppRouter } from './AppRouter';
+import { useBackHandler } from './backButton';
+import type { ScreenProps } from './routeTable';
+import { useBuildContext } from './RouterNavigator';
+
+/** The app bar slides in this long; the sheet follows this long after. */
+const BAR_MS = 200;
+const SHEET_AFTER_BAR_MS = 200;
+const TUTORIAL_KEYS: readonly TutorialKey[] = ['coach_str_1', 'coach_str_2', 'coach_str_3', 'coach_str_4', 'coach_str_5'];
+
+export function SingleSooreh() {
+  const services = useServices();
+  const context = useBuildContext();
+  const quran = useViewModel(QuranModelView);
+  const bookmarks = useViewModel(BookmarkModelView);
+  const search = useViewModelRead(QuranSearchProvider);
+  const config = useViewModelRead(AppConfigViewModel);
+  const tafsir = useViewModelRead(TafsirProvider);
+  const moshaf = useViewModelRead(MoshafProvider);
+  const look = useAppLook();
+  const s = useS();
+
+  const [barShown, setBarShown] = useState(!quran.fullMode);
+  const [sheetPos, setSheetPos] = useState<SheetPosition>(quran.fullMode ? 'hidden' : 'collapsed');
+  const [sheetState, setSheetState] = useState<SheetReport | null>(null);
+  const [tab, setTab] = useState(PLAY_TAB);
+  const [tutorial, setTutorial] = useState<TutorialStep[] | null>(null);
+  const sheetPosRef = useRef(sheetPos);
+  sheetPosRef.current = sheetPos;
+  const sheetStateRef = useRef(sheetState);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const anchors = useRef<Partial<Record<TutorialAnchor, HTMLElement | null>>>({});
+  const anchorRef = useCallback(
+    (a: TutorialAnchor) => (el: HTMLElement | null) => {
+      anchors.current[a] = el;
+    },
+    [],
+  );
+  const showHideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const suppressTap = useRef(0);
+
+  /** Every reported sheet state; only a change of expansion is kept. */
+  const sheetListener = useCallback(
+    (report: SheetReport) => {
+      const stored = sheetStateRef.current;
+      const changes = (report === 'expanded' && stored !== 'expanded') || (report === 'collapsed' && stored !== 'collapsed');
+      if (stored !== null && !changes) return;
+      if (stored !== null && report === 'collapsed' && stored !== 'collapsed') bookmarks.currentVerse = null;
+      sheetStateRef.current = report;
+      setSheetState(report);
+    },
+    [bookmarks],
+  );
+  const moveSheet = useCallback(
+    (report: SheetReport) => {
+      if (report !== 'dragging') setSheetPos(report);
+      sheetListener(report);
+    },
+    [sheetListener],
+  );
+
+  const controller = useMemo(() => {
+    const ui: ReaderUi = {
+      showHide(full) {
+        if (showHideTimer.current) clearTimeout(showHideTimer.current);
+        setBarShown(!full);
+        showHideTimer.current = setTimeout(() => {
+          showHideTimer.current = null;
+          moveSheet(full ? 'hidden' : 'collapsed');
+        }, BAR_MS + SHEET_AFTER_BAR_MS);
+      },
+      setPlayIcon() {
+        // The sheet draws its play symbol from the player itself.
+      },
+      isSheetExpanded: () => sheetPosRef.current === 'expanded',
+      collapseSheet: () => moveSheet('collapsed'),
+      showTutorial: () => void openTutorial(),
+      skipTutorial: () => setTutorial(null),
+      openSearch: (ctx) => AppRouter.navigate2QuranSearch(ctx),
+    };
+    return new ReaderController({
+      quran,
+      bookmarks,
+      search,
+      services,
+      context: () => (contextRef.current.mounted ? contextRef.current : null),
+      ui,
+    });
+    // One controller for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function openTutorial(): Promise<void> {
+    const seen = {} as Record<TutorialKey, boolean>;
+    for (const k of TUTORIAL_KEYS) seen[k] = await services.prefs.getBooleanValue(k, false);
+    const state = quran.recitation.currentPageState();
+    const trState = quran.recitation.currentPageTrState();
+    const incomplete = state !== ViewState.success || (quran.audioTrEnabled && trState !== ViewState.success);
+    const missing = quran.audioTrEnabled ? trState !== ViewState.success : state !== ViewState.success;
+    if (!controller.screenActive || !shouldShowTutorial(seen, missing)) return;
+    setTutorial(tutorialSteps(seen, incomplete));
+  }
+
+  useEffect(() => {
+    controller.start();
+    return () => {
+      if (showHideTimer.current) clearTimeout(showHideTimer.current);
+      controller.dispose();
+    };
+  }, [controller]);
+  useEffect(() => controller.afterBuild());
+
+  const expandSheet = useCallback(
+    (index: number) => {
+      setTab(index);
+      moveSheet('expanded');
+    },
+    [moveSheet],
+  );
+
+  const openTafsir = useCallback(
+    async (_ayeh: Ayeh): Promise<boolean> => {
+      let present = false;
+      for (const type of tafsirTypes) if (!present) present = await tafsir.utils.isFileExist(type).catch(() => false);
+      if (!config.isOnline && !present) return false;
+      AppRouter.navigate2SingleTafsir(context);
+      return true;
+    },
+    [config, context, tafsir],
+  );
+
+  const actions = useMemo<ReaderActions>(
+    () => ({
+      longPress(variant: VerseMenuVariant, ayeh: Ayeh, at) {
+        suppressTap.current = Date.now() + 600;
+        void openVerseMenu(variant, ayeh, at, {
+          services,
+          quran,
+          bookmarks,
+          context,
+          s,
+          openSheet: expandSheet,
+          openTafsir,
+        }).catch((e: unknown) => services.log.warn('reader: verse menu failed', e));
+      },
+      tapPage() {
+        if (Date.now() < suppressTap.current) return;
+        controller.toggleFullMode();
+      },
+      expandSheet,
+    }),
+    [bookmarks, context, controller, expandSheet, openTafsir, quran, s, services],
+  );
+
+  const goBack = () => {
+    if (controller.onWillPop()) context.navigator.pop();
+  };
+  useBackHandler((next) => {
+    if (controller.onWillPop()) next();
+  });
+
+  // ---- what the page shows ----
+  const data = quran.getCurrentPageData();
+  const title = data ? data.pageTitle(quran.soorehList) : '';
+  const juz = data?.pageItems[0]?.ayeh.juz ?? null;
+  const page = quran.currentPage;
+  const headerColor = quran.nightMode ? '#f5f5f5' : '#656565';
+  const pageBookmarked = data && page !== null ? bookmarks.isBookmarkedSync(data.pageItems[0]?.ayeh.page ?? page, -1) : false;
+  const subtitle = digitCorrector.correctDigit(`${s.page} ${data ? (page ?? '') : ''} , ${s.juza} ${data ? (juz ?? '') : ''}`);
+  const barHeight = 56 * Utils.tabletScale(services.device);
+
+  const togglePageBookmark = () => {
+    const p = data?.pageItems[0]?.ayeh.page ?? page;
+    if (p === null) return;
+    if (pageBookmarked) void bookmarks.deleteBookmark2(p, -1);
+    else void bookmarks.saveBookmark(new Bookmark(null, -1, p, services.clock.now()));
+  };
+  const toggleTranslation = () => {
+    if (quran.selectedTranslations.length > 0) quran.translation = !quran.translation;
+    else {
+      quran.showTranslationOnDownload = true;
+      AppRouter.navigate2QuranTranslationSelector(context);
+    }
+  };
+  const openReaderMenu = async (x: number, y: number) => {
+    const choice = await openMenu<'moshaf'>(
+      [
+        {
+          kind: 'item',
+          value: 'moshaf',
+          child: (
+            <span className="zv-reader-menu-item" data-testid="menu-moshaf">
+              {s.moshafView}
+              <span className="zv-sheet-switch" data-on={quran.moshafView || undefined} />
+            </span>
+          ),
+        },
+        { kind: 'item', value: 'moshaf' as const, enabled: false, child: <span className="zv-reader-menu-note">{comingNextText(look.language)}</span> },
+      ],
+      { x, y, background: 'var(--z-card, #fff)', borderRadius: '8px' },
+    );
+    if (choice !== 'moshaf') return;
+    if (quran.moshafView) {
+      quran.moshafView = false;
+      return;
+    }
+    // The page fonts come first; without them the mushaf pages cannot be drawn.
+    if (!quran.moshafDownloaded) {
+      if (!config.isOnline) {
+        void context.navigator.showFlushBar(s.pleaseCheckYourInternetConnection, SnackType.warning);
+        return;
+      }
+      void context.navigator.showFlushBar(s.downloadMoshaf, SnackType.normal);
+      await moshaf.downloadMoshaf();
+      if (moshaf.downloadState !== ViewState.success) return;
+      quran.moshafDownloaded = true;
+    }
+    quran.moshafView = true;
+  };
+
+  const onKeyDown = (e: globalThis.KeyboardEvent) => {
+    const list = controller.list;
+    if (!list || page === null || (e.target as HTMLElement).closest('input, textarea')) return;
+    const mushaf = quran.pageMode && quran.moshafView;
+    let delta = 0;
+    if (e.key === 'PageDown') delta = 1;
+    else if (e.key === 'PageUp') delta = -1;
+    else if (mushaf && e.key === 'ArrowLeft') delta = 1;
+    else if (mushaf && e.key === 'ArrowRight') delta = -1;
+    if (!delta) return;
+    e.preventDefault();
+    const target = Math.max(0, Math.min(603, page - 1 + delta));
+    if (mushaf) list.scrollTo(target, 0, 200);
+    else list.jumpTo(target, 0);
+  };
+
+  const keys = useRef(onKeyDown);
+  keys.current = onKeyDown;
+  useEffect(() => {
+    const listener = (e: globalThis.KeyboardEvent) => keys.current(e);
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, []);
+
+  const initialIndex = Math.max(0, (page ?? 1) - 1);
+  const area = !quran.pageMode ? (
+    <SingleSoorehAyehMode />
+  ) : quran.moshafView ? (
+    <MoshafPager key="moshaf" controller={controller} initialIndex={initialIndex} />
+  ) : (
+    <TextPageList key="text" controller={controller} initialIndex={initialIndex} />
+  );
+
+  return (
+    <IonPage className="zv-reader" data-screen="SingleSooreh" style={{ background: argbToCss(quran.bgColor) }}>
+      <ReaderActionsContext.Provider value={actions}>
+        {/* The reader colours the status bar itself. */}
+        <div className="zv-reader-statusbar" aria-hidden="true" />
+        <div
+          className="zv-reader-body"
+          data-testid="reader"
+          data-page={page ?? ''}
+          data-view={!quran.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
+          data-full={quran.fullMode || undefined}
+        >
+          <div className="zv-reader-header" data-testid="reader-header" style={{ color: headerColor, fontSize: units.sp(12) }}>
+            <span data-testid="header-title">{title}</span>
+            <span data-testid="header-page">{page !== null ? `${s.page}: ${numLocale.toLocale(page)}` : ''}</span>
+            <span data-testid="header-juz" className="zv-reader-header-end">
+              {data && juz !== null ? `${s.juza}: ${numLocale.toLocale(juz)}` : ''}
+            </span>
+          </div>
+          <div className="zv-reader-area">{area}</div>
+        </div>
+        <header
+          className="zv-reader-appbar"
+          data-testid="reader-appbar"
+          data-shown={barShown || undefined}
+          style={{ height: barHeight, transform: barShown ? 'none' : `translateY(-${barHeight + 2}px)`, transition: `transform ${BAR_MS}ms ease` }}
+        >
+          <button type="button" className="zv-appbar-icon" aria-label={s.returnww} data-testid="reader-back" onClick={goBack}>
+            <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+          </button>
+          <div className="zv-appbar-titles">
+            <div className="zv-appbar-title" data-testid="appbar-title">
+              {title}
+            </div>
+            <div className="zv-appbar-subtitle" data-testid="appbar-subtitle">
+              {subtitle}
+            </div>
+          </div>
+          {data ? (
+            <button
+              type="button"
+              ref={anchorRef('bookmark')}
+              className="zv-appbar-icon"
+              aria-label={s.pageBookmark}
+              title={s.pageBookmark}
+              aria-pressed={pageBookmarked}
+              data-testid="page-bookmark"
+              onClick={togglePageBookmark}
+            >
+              <IonIcon icon={pageBookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            ref={anchorRef('translation')}
+            className="zv-appbar-icon"
+            aria-label={s.showTranslation}
+            title={s.showTranslation}
+            aria-pressed={quran.translation}
+            data-testid="translation-toggle"
+            style={{ color: quran.translation ? '#fff' : '#d9d9d9', opacity: quran.translation ? 1 : 0.6 }}
+            onClick={toggleTranslation}
+          >
+            <IonIcon icon={language} aria-hidden="true" />
+          </button>
+          {!Utils.isArabicOrPersian ? (
+            <button
+              type="button"
+              className="zv-appbar-icon"
+              aria-label={s.translitration}
+              title={s.translitration}
+              aria-pressed={quran.transliteration}
+              data-testid="transliteration-toggle"
+              style={{ color: quran.transliteration ? '#fff' : '#d9d9d9', opacity: quran.transliteration ? 1 : 0.6 }}
+              onClick={() => (quran.transliteration = !quran.transliteration)}
+            >
+              <IonIcon icon={text} aria-hidden="true" />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            ref={anchorRef('menu')}
+            className="zv-appbar-icon"
+            aria-label={s.more}
+            title={s.more}
+            data-testid="reader-menu"
+            onClick={(e) => {
+              const r = e.currentTarget.getBoundingClientRect();
+              void openReaderMenu(r.left, r.bottom);
+            }}
+          >
+            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          </button>
+        </header>
+        <ReaderSheet
+          controller={controller}
+          position={sheetPos}
+          sheetState={sheetState}
+          onReport={moveSheet}
+          tab={tab}
+          onTab={setTab}
+          tutorialRef={(k) => anchorRef(k === 'download' ? 'download' : 'audioTr')}
+        />
+        {tutorial ? (
+          <ReaderTutorial
+            steps={tutorial}
+            anchorOf={(a) => anchors.current[a] ?? null}
+            onSeen={(key) => void services.prefs.setBooleanValue(coachStrKey(Number(key.slice(-1)) as 1 | 2 | 3 | 4 | 5).key, true)}
+            onDone={() => setTutorial(null)}
+          />
+        ) : null}
+      </ReaderActionsContext.Provider>
+    </IonPage>
+  );
+}
+
+export function SingleSoorehScreen(_props: ScreenProps) {
+  return <SingleSooreh />;
+}

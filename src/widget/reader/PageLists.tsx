@@ -1,0 +1,213 @@
+// The two page lists of the reader: the text pages one under another, scrolled freely and
+// drawn only near the view, and the mushaf pages side by side, turned one whole page at a
+// time with page 1 at the right. Both report their visible pages to the controller.
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useViewModel } from '../../app/viewModelHooks';
+import { argbToCss } from '../../model/QuranTheme';
+import { LAST_PAGE, QuranModelView } from '../../model_view/QuranModelView';
+import { MoshafPageView } from '../moshaf/MoshafPageView';
+import type { PageListPort, ReaderController, VisibleItem } from './ReaderController';
+import { useReaderActions } from './readerActions';
+import { SurahPage } from './SurahPage';
+import { alignmentOffset } from './textPageLayout';
+
+export const PAGE_COUNT = LAST_PAGE;
+/** A drag this far across the page (of its width) turns it. */
+const TURN_FRACTION = 0.18;
+const DRAG_SLOP_PX = 8;
+const TURN_MS = 220;
+
+export interface PageListProps {
+  controller: ReaderController;
+  /** The list's first item: the current page − 1. */
+  initialIndex: number;
+}
+
+/** Attaches a list to the controller while it is on screen. */
+function useAttach(controller: ReaderController, port: PageListPort): void {
+  useEffect(() => {
+    controller.list = port;
+    return () => {
+      if (controller.list === port) controller.list = null;
+    };
+  }, [controller, port]);
+}
+
+export function TextPageList(props: PageListProps) {
+  const { controller } = props;
+  const quran = useViewModel(QuranModelView);
+  const handle = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [port] = useState<PageListPort>(() => ({
+    jumpTo(index, alignment) {
+      const h = scroller.current?.clientHeight ?? 0;
+      handle.current?.scrollToIndex({ index, align: 'start', offset: alignmentOffset(alignment, h) });
+    },
+    scrollTo(index, alignment) {
+      const h = scroller.current?.clientHeight ?? 0;
+      handle.current?.scrollToIndex({ index, align: 'start', offset: alignmentOffset(alignment, h), behavior: 'smooth' });
+    },
+    visible() {
+      return visibleItems(scroller.current, 'y');
+    },
+  }));
+  useAttach(controller, port);
+  // Every scroll reports the pages on screen, once a frame.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        controller.onPagePositions();
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+  return (
+    <Virtuoso
+      ref={handle}
+      className="zv-page-list"
+      data-testid="page-list"
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+      }}
+      style={{ height: '100%', background: argbToCss(quran.bgColor) }}
+      totalCount={PAGE_COUNT}
+      initialTopMostItemIndex={props.initialIndex}
+      increaseViewportBy={{ top: 600, bottom: 1200 }}
+      rangeChanged={() => controller.onPagePositions()}
+      itemContent={(i) => <SurahPage index={i} />}
+    />
+  );
+}
+
+/** The rendered items of a list under its scroller, with their trailing edges from its start. */
+function visibleItems(scroller: HTMLElement | null, axis: 'y'): VisibleItem[] {
+  if (!scroller) return [];
+  const top = scroller.getBoundingClientRect().top;
+  const height = scroller.clientHeight;
+  const out: VisibleItem[] = [];
+  for (const el of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
+    const r = el.getBoundingClientRect();
+    const lead = (axis === 'y' ? r.top : r.left) - top;
+    const trail = (axis === 'y' ? r.bottom : r.right) - top;
+    if (trail > 0 && lead < height) out.push({ index: Number(el.dataset.index), trailing: trail });
+  }
+  return out;
+}
+
+/** Mushaf pages: the current one and its neighbours, turned by a swipe, a key or the controller. */
+export function MoshafPager(props: PageListProps) {
+  const { controller } = props;
+  const quran = useViewModel(QuranModelView);
+  const actions = useReaderActions();
+  const box = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(props.initialIndex);
+  const [drag, setDrag] = useState(0);
+  const [animate, setAnimate] = useState(false);
+  const press = useRef<{ x: number; y: number; id: number; dragging: boolean } | null>(null);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const [port] = useState<PageListPort>(() => ({
+    jumpTo(i) {
+      setAnimate(false);
+      setIndex(clampIndex(i));
+    },
+    scrollTo(i) {
+      setAnimate(true);
+      setIndex(clampIndex(i));
+    },
+    visible() {
+      return [{ index: indexRef.current, trailing: box.current?.clientWidth || 1 }];
+    },
+  }));
+  useAttach(controller, port);
+  useLayoutEffect(() => {
+    controller.onPagePositions();
+  }, [controller, index]);
+
+  const turn = (delta: number) => {
+    setAnimate(true);
+    setIndex((i) => clampIndex(i + delta));
+  };
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    const dx = e.clientX - p.x;
+    if (!p.dragging && Math.abs(dx) > DRAG_SLOP_PX && Math.abs(dx) > Math.abs(e.clientY - p.y)) {
+      p.dragging = true;
+      box.current?.setPointerCapture?.(e.pointerId);
+      setAnimate(false);
+    }
+    if (p.dragging) setDrag(dx);
+  };
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const p = press.current;
+    press.current = null;
+    if (!p || p.id !== e.pointerId || !p.dragging) return;
+    const width = box.current?.clientWidth || 1;
+    const dx = e.clientX - p.x;
+    setDrag(0);
+    // Towards the right is onwards: the next page lies to the left of the one before.
+    if (dx > width * TURN_FRACTION) turn(1);
+    else if (dx < -width * TURN_FRACTION) turn(-1);
+    else setAnimate(true);
+    dragged.current = true;
+  };
+  const dragged = useRef(false);
+  const pages = [index - 1, index, index + 1].filter((i) => i >= 0 && i < PAGE_COUNT);
+  return (
+    <div
+      ref={box}
+      className="zv-moshaf-pager"
+      role="presentation"
+      data-testid="moshaf-pager"
+      data-index={index}
+      dir="ltr"
+      style={{ background: argbToCss(quran.bgColor) }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        // The click that ends a swipe is not a tap on the page.
+        if (dragged.current) {
+          dragged.current = false;
+          e.stopPropagation();
+        }
+      }}
+      onClick={() => actions?.tapPage()}
+    >
+      {pages.map((i) => (
+        <div
+          key={i}
+          className="zv-moshaf-slot"
+          data-index={i}
+          aria-hidden={i !== index || undefined}
+          style={{
+            transform: `translateX(calc(${-(i - index) * 100}% + ${drag}px))`,
+            transition: animate ? `transform ${TURN_MS}ms ease-out` : 'none',
+          }}
+        >
+          <MoshafPageView page={i + 1} expandSheet={(tab) => actions?.expandSheet(tab)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function clampIndex(i: number): number {
+  return Math.max(0, Math.min(PAGE_COUNT - 1, i));
+}

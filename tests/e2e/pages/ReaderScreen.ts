@@ -1,0 +1,68 @@
+// The Quran reader as a test drives it: its views, bars, sheet and verse menu.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppPage } from './AppPage';
+
+export class ReaderScreen {
+  readonly page: Page;
+  constructor(readonly app: AppPage) {
+    this.page = app.page;
+  }
+
+  get root(): Locator {
+    return this.app.screen('SingleSooreh');
+  }
+  get body(): Locator {
+    return this.root.getByTestId('reader');
+  }
+  get appBar(): Locator {
+    return this.root.getByTestId('reader-appbar');
+  }
+  get sheet(): Locator {
+    return this.root.getByTestId('reader-sheet');
+  }
+
+  async shown(): Promise<void> {
+    await this.app.expectScreen('SingleSooreh');
+  }
+
+  /** Waits until the reader stands on the page. */
+  async onPage(page: number): Promise<void> {
+    await expect(this.body).toHaveAttribute('data-page', String(page), { timeout: 15_000 });
+  }
+
+  async view(kind: 'text' | 'list' | 'moshaf'): Promise<void> {
+    await expect(this.body).toHaveAttribute('data-view', kind);
+  }
+
+  textPage(page: number): Locator {
+    return this.root.locator(`[data-testid="text-page"][data-page="${page}"]`);
+  }
+
+  verse(id: number): Locator {
+    return this.root.locator(`[data-testid="verse"][data-verse-id="${id}"], [data-testid="verse-item"][data-verse-id="${id}"]`).first();
+  }
+
+  /** Holds the pointer on an element long enough for its long press. */
+  async longPress(target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+  }
+
+  get menu(): Locator {
+    return this.page.getByRole('menu');
+  }
+
+  menuItem(action: string): Locator {
+    return this.menu.locator(`[data-action="${action}"]`);
+  }
+
+  /** Ends the first-use hints when they show. */
+  async skipTutorial(): Promise<void> {
+    const skip = this.page.getByTestId('tutorial-skip');
+    await skip.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+    if (await skip.isVisible()) await skip.click();
+  }
+}
