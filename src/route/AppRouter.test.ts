@@ -219,6 +219,9 @@ describe('AppRouter', () => {
       '/downloads',
       '/downloads/quran',
       '/downloads/quran/reciter',
+      '/quran/settings',
+      '/quran/themes',
+      '/quran/translations',
       '/not-yet/:section',
     ]);
   });

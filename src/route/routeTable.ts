@@ -58,6 +58,11 @@ const BUILT = {
   QuranDownloadManager: { path: '/downloads/quran', params: { tabIndex: 'int' } },
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
+  /** The tafsir of the verse its opener selected in the tafsir view model. */
+  SingleTafsirWebView: { path: '/tafsir' },
+  QuranSetting: { path: '/quran/settings' },
+  QuranThemeChooser: { path: '/quran/themes' },
+  QuranTranslationSelector: { path: '/quran/translations' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -68,8 +73,6 @@ const NOT_BUILT = {
   PrayersSetting: {},
   Setting: {},
   Quran: {},
-  QuranSetting: {},
-  QuranThemeChooser: {},
   SingleIstikhareh: { id: 'int' },
   DuaDownloadManager: {},
   DuaFavoriteList: { id: 'int' },
@@ -97,8 +100,6 @@ const NOT_BUILT = {
   SubHadith: { subject: 'ref' },
   DailyVerse: {},
   QuranSearch: {},
-  QuranTranslationSelector: {},
-  SingleTafsirWebView: {},
   Thematics: {},
   ThematicsGrid: {},
   ThematicList: { inner: 'bool' },
