@@ -115,6 +115,8 @@ describe('verse downloads', () => {
     const path = await m.recitation.download(m.selectedAudio!, verse(2, 1, 2, 1));
     expect(path).toBe('/audios/reciter_1/001002.mp3');
     expect(await services.platform.files.read(RECITATION_DIRECTORY, path)).toEqual(MP3);
+    // The app's private storage, not the shared external folder Android's storage directory is.
+    expect([...services.platform.files.files.keys()].filter((k) => !k.startsWith('appSupport:'))).toEqual([]);
 
     const missing = reciter(2, 'none');
     expect(await m.recitation.download(missing, verse(3, 1, 3, 1))).toBe('');
