@@ -13,21 +13,22 @@ import { tafsirTypes } from '../model/TafsirModel';
 import { ViewState } from '../model/ViewState';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { BookmarkModelView } from '../model_view/BookmarkModelView';
-import { MoshafProvider } from '../model_view/MoshafProvider';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { QuranSearchProvider } from '../model_view/QuranSearchProvider';
 import { TafsirProvider } from '../model_view/TafsirProvider';
 import { coachStrKey } from '../util/Configuration';
 import { digitCorrector } from '../util/DigitCorrector';
-import { SnackType, units } from '../util/Themes';
+import { units } from '../util/Themes';
 import { numLocale, Utils } from '../util/Utils';
-import { useAppLook } from '../widget/AppLook';
-import { openMenu } from '../widget/PopupMenu';
+import { DefaultLoadingWidget } from '../widget/DefaultViews';
 import { SingleSoorehAyehMode } from '../widget/reader/AyehList';
+import { closedNoteDraft, type NoteDraft } from '../widget/reader/controls/NoteTab';
+import { openReaderMenu } from '../widget/reader/controls/ReaderMenu';
+import type { SheetHost } from '../widget/reader/controls/sheetHost';
 import { MoshafPager, TextPageList } from '../widget/reader/PageLists';
 import { ReaderController, type ReaderUi } from '../widget/reader/ReaderController';
 import { ReaderActionsContext, type ReaderActions, type VerseMenuVariant } from '../widget/reader/readerActions';
-import { comingNextText, type TutorialKey } from '../widget/reader/readerTexts';
+import type { TutorialKey } from '../widget/reader/readerTexts';
 import { PLAY_TAB, ReaderSheet, type SheetPosition, type SheetReport } from '../widget/reader/ReaderSheet';
 import { ReaderTutorial, shouldShowTutorial, tutorialSteps, type TutorialAnchor, type TutorialStep } from '../widget/reader/ReaderTutorial';
 import { openVerseMenu } from '../widget/reader/verseMenu';
@@ -50,8 +51,6 @@ export function SingleSooreh() {
   const search = useViewModelRead(QuranSearchProvider);
   const config = useViewModelRead(AppConfigViewModel);
   const tafsir = useViewModelRead(TafsirProvider);
-  const moshaf = useViewModelRead(MoshafProvider);
-  const look = useAppLook();
   const s = useS();
 
   const [barShown, setBarShown] = useState(!quran.fullMode);
@@ -59,6 +58,7 @@ export function SingleSooreh() {
   const [sheetState, setSheetState] = useState<SheetReport | null>(null);
   const [tab, setTab] = useState(PLAY_TAB);
   const [tutorial, setTutorial] = useState<TutorialStep[] | null>(null);
+  const [noteDraft, setNoteDraft] = useState<NoteDraft>(closedNoteDraft);
   const sheetPosRef = useRef(sheetPos);
   sheetPosRef.current = sheetPos;
   const sheetStateRef = useRef(sheetState);
@@ -144,6 +144,20 @@ export function SingleSooreh() {
     };
   }, [controller]);
   useEffect(() => controller.afterBuild());
+  // The marks the sheet's tabs and the pages show: read when the reader opens, unless they are in.
+  useEffect(() => {
+    const report = (e: unknown) => services.log.error('reader: the bookmarks could not be read', e);
+    void bookmarks.loadAllTag().catch(report);
+    if (bookmarks.allNotes.length === 0) void bookmarks.loadAllNote().catch(report);
+    if (bookmarks.verseBookmarks.length === 0 && bookmarks.pageBookmarks.length === 0) void bookmarks.loadFullBookmarks().catch(report);
+  }, [bookmarks, services]);
+  const sheetHost = useMemo<SheetHost>(
+    () => ({
+      collapse: () => moveSheet('collapsed'),
+      jumpToPage: (p) => controller.list?.jumpTo(p - 1, 0),
+    }),
+    [controller, moveSheet],
+  );
 
   const expandSheet = useCallback(
     (index: number) => {
@@ -217,42 +231,6 @@ export function SingleSooreh() {
       AppRouter.navigate2QuranTranslationSelector(context);
     }
   };
-  const openReaderMenu = async (x: number, y: number) => {
-    const choice = await openMenu<'moshaf'>(
-      [
-        {
-          kind: 'item',
-          value: 'moshaf',
-          child: (
-            <span className="zv-reader-menu-item" data-testid="menu-moshaf">
-              {s.moshafView}
-              <span className="zv-sheet-switch" data-on={quran.moshafView || undefined} />
-            </span>
-          ),
-        },
-        { kind: 'item', value: 'moshaf' as const, enabled: false, child: <span className="zv-reader-menu-note">{comingNextText(look.language)}</span> },
-      ],
-      { x, y, background: 'var(--z-card, #fff)', borderRadius: '8px' },
-    );
-    if (choice !== 'moshaf') return;
-    if (quran.moshafView) {
-      quran.moshafView = false;
-      return;
-    }
-    // The page fonts come first; without them the mushaf pages cannot be drawn.
-    if (!quran.moshafDownloaded) {
-      if (!config.isOnline) {
-        void context.navigator.showFlushBar(s.pleaseCheckYourInternetConnection, SnackType.warning);
-        return;
-      }
-      void context.navigator.showFlushBar(s.downloadMoshaf, SnackType.normal);
-      await moshaf.downloadMoshaf();
-      if (moshaf.downloadState !== ViewState.success) return;
-      quran.moshafDownloaded = true;
-    }
-    quran.moshafView = true;
-  };
-
   const onKeyDown = (e: globalThis.KeyboardEvent) => {
     const list = controller.list;
     if (!list || page === null || (e.target as HTMLElement).closest('input, textarea')) return;
@@ -278,7 +256,10 @@ export function SingleSooreh() {
   }, []);
 
   const initialIndex = Math.max(0, (page ?? 1) - 1);
-  const area = !quran.pageMode ? (
+  // The lists open at the current page, so they wait until the reader has one.
+  const area = page === null ? (
+    <DefaultLoadingWidget />
+  ) : !quran.pageMode ? (
     <SingleSoorehAyehMode />
   ) : quran.moshafView ? (
     <MoshafPager key="moshaf" controller={controller} initialIndex={initialIndex} />
@@ -372,10 +353,15 @@ export function SingleSooreh() {
             aria-label={s.more}
             title={s.more}
             data-testid="reader-menu"
-            onClick={(e) => {
-              const r = e.currentTarget.getBoundingClientRect();
-              void openReaderMenu(r.left, r.bottom);
-            }}
+            onClick={(e) =>
+              void openReaderMenu(e.currentTarget, {
+                quran,
+                services,
+                context,
+                s,
+                jumpTo: (index, alignment) => controller.list?.jumpTo(index, alignment),
+              }).catch((err: unknown) => services.log.warn('reader: menu failed', err))
+            }
           >
             <IonIcon icon={ellipsisVertical} aria-hidden="true" />
           </button>
@@ -388,6 +374,9 @@ export function SingleSooreh() {
           tab={tab}
           onTab={setTab}
           tutorialRef={(k) => anchorRef(k === 'download' ? 'download' : 'audioTr')}
+          host={sheetHost}
+          noteDraft={noteDraft}
+          setNoteDraft={setNoteDraft}
         />
         {tutorial ? (
           <ReaderTutorial

@@ -39,14 +39,40 @@ export function TextPageList(props: PageListProps) {
   const quran = useViewModel(QuranModelView);
   const handle = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const anim = useRef(0);
+  useEffect(
+    () => () => {
+      if (anim.current) cancelAnimationFrame(anim.current);
+    },
+    [],
+  );
   const [port] = useState<PageListPort>(() => ({
     jumpTo(index, alignment) {
       const h = scroller.current?.clientHeight ?? 0;
       handle.current?.scrollToIndex({ index, align: 'start', offset: alignmentOffset(alignment, h) });
     },
-    scrollTo(index, alignment) {
-      const h = scroller.current?.clientHeight ?? 0;
-      handle.current?.scrollToIndex({ index, align: 'start', offset: alignmentOffset(alignment, h), behavior: 'smooth' });
+    scrollTo(index, alignment, ms) {
+      const box = scroller.current;
+      if (!box) return;
+      const offset = alignmentOffset(alignment, box.clientHeight);
+      if (anim.current) cancelAnimationFrame(anim.current);
+      // Each frame aims at where the page is now: the list corrects its positions as pages are
+      // measured, which would cut a browser's smooth scroll short.
+      const started = performance.now();
+      const frame = (now: number) => {
+        anim.current = 0;
+        const el = box.querySelector<HTMLElement>(`[data-index="${index}"]`);
+        if (!el) {
+          handle.current?.scrollToIndex({ index, align: 'start', offset });
+          return;
+        }
+        const remaining = el.getBoundingClientRect().top - box.getBoundingClientRect().top + offset;
+        const left = Math.max(0, ms - (now - started));
+        const step = left <= 16 ? remaining : remaining * Math.min(1, 16 / left);
+        box.scrollTop += step;
+        if (left > 16 && Math.abs(remaining - step) > 0.5) anim.current = requestAnimationFrame(frame);
+      };
+      anim.current = requestAnimationFrame(frame);
     },
     visible() {
       return visibleItems(scroller.current, 'y');
