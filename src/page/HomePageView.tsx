@@ -28,7 +28,6 @@ import { MenuProvider } from '../model_view/MenuProvider';
 import type { PackageInfo } from '../platform/nativeApp';
 import { useBackHandler } from '../route/backButton';
 import type { BuildContext } from '../route/navigation';
-import { notAvailableText } from '../route/notAvailableText';
 import { mark } from '../util/startupMarks';
 import { cssColor, Themes, units, withOpacity } from '../util/Themes';
 import { useAppLook } from '../widget/AppLook';
@@ -79,22 +78,15 @@ export const HOME_TABS = [
 
 // The calendar page comes with its own chunk, once the home page is up.
 const IslamicCalendar = lazy(() => import('../route/CalendarScreen').then((m) => ({ default: m.IslamicCalendar })));
-
-/** A tab whose section is not built yet. */
-function PendingTab(props: { name: string }) {
-  const { language } = useAppLook();
-  return (
-    <div className="z-home-pending" data-screen={props.name}>
-      <div className="z-home-pending-card">{notAvailableText(language)}</div>
-    </div>
-  );
-}
+// The two first tabs come in their own chunks too: the start loads the frame, not the tabs.
+const Home = lazy(() => import('./home/Home').then((m) => ({ default: m.Home })));
+const ApplicationsScreen = lazy(() => import('./home/ApplicationsScreen').then((m) => ({ default: m.ApplicationsScreen })));
 
 export interface HomePageViewProps {
   context: BuildContext;
   packageInfo: PackageInfo | null;
   latestAppVersion?: LatestAppVersion | null;
-  /** The three tab screens; pending ones stand in while their sections are not built. */
+  /** The three tab screens. */
   pages?: readonly ReactNode[];
 }
 
@@ -126,8 +118,12 @@ export function HomePageView(props: HomePageViewProps) {
   const [pages] = useState<readonly ReactNode[]>(
     () =>
       props.pages ?? [
-        <PendingTab key="0" name="Home" />,
-        <PendingTab key="1" name="ApplicationsScreen" />,
+        <Suspense key="0" fallback={null}>
+          <Home />
+        </Suspense>,
+        <Suspense key="1" fallback={null}>
+          <ApplicationsScreen />
+        </Suspense>,
         <Suspense key="2" fallback={null}>
           <IslamicCalendar />
         </Suspense>,

@@ -276,6 +276,7 @@ export const simpleMessageKeys = [
   'one',
   'onlineEstikhara',
   'onlineIstikhara',
+  'openMenu',
   'openSetting',
   'otherFeedback',
   'page',

@@ -306,6 +306,7 @@ export class MessageLookup {
       onlineEstikhara: 'استخارة أون لاين',
       // The zero-width non-joiner is part of the word as shipped; keep it.
       onlineIstikhara: 'الاستخارة اون\u200cلاین',
+      openMenu: 'فتح القائمة',
       openSetting: 'فتح الإعدادات',
       otherFeedback: 'ملاحظات أخرى',
       page: 'الصفحة',

@@ -305,6 +305,7 @@ export class MessageLookup {
       one: 'One',
       onlineEstikhara: 'Online Istikhara',
       onlineIstikhara: 'Online Istikhara',
+      openMenu: 'Open Menu',
       openSetting: 'Open Setting',
       otherFeedback: 'Other Feedback',
       page: 'Page',

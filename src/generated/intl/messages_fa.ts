@@ -303,6 +303,7 @@ export class MessageLookup {
       one: 'یک',
       onlineEstikhara: 'استخاره برخط',
       onlineIstikhara: 'استخاره برخط',
+      openMenu: 'باز کردن منو',
       openSetting: 'باز کردن تنظیمات',
       otherFeedback: 'سایر بازخوردها',
       page: 'صفحه',

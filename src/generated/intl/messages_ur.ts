@@ -304,6 +304,7 @@ export class MessageLookup {
       one: 'ایک',
       onlineEstikhara: 'آن لائن استخارہ',
       onlineIstikhara: 'آن لائن استخارہ',
+      openMenu: 'مینو کھولیں',
       openSetting: 'ترتیبات کھولیں',
       otherFeedback: 'دیگر تاثرات',
       page: 'صفحہ',

@@ -1279,6 +1279,10 @@ export class S implements Messages {
     return lookupMessage('استخاره برخط', 'onlineIstikhara', []);
   }
 
+  get openMenu(): string {
+    return lookupMessage('باز کردن منو', 'openMenu', []);
+  }
+
   get openSetting(): string {
     return lookupMessage('باز کردن تنظیمات', 'openSetting', []);
   }
