@@ -68,17 +68,33 @@ export class UserViewModel extends ChangeNotifier {
 
   /**
    * Signs the user out: the profile goes and the stored token is emptied before the held
-   * one is dropped. The account's other clean-ups (topics, developer mode, backup summary)
-   * come with the account screens.
+   * one is dropped. With `deleteAccount` the server first deletes the account's backup; when
+   * it does not, nothing changes and the answer is false, so the user can try again. The
+   * account's other clean-ups (topics, developer mode, backup summary) come with the
+   * account screens.
    */
-  async signOut(): Promise<void> {
-    this.profile = null;
-    await this.services.prefs.set(Prefs.user, '');
+  async signOut(options: { deleteAccount?: boolean } = {}): Promise<boolean> {
     // The HTTP client loads with its first use, not with the first screen.
     const { Api } = await import('../util/Api');
-    await Api(this.services).forgetToken();
+    const api = Api(this.services);
+    if (options.deleteAccount) {
+      try {
+        const res = await api.deleteUserSummary();
+        if (res.status !== 200) {
+          this.services.log.warn(`UserViewModel.signOut: the account's deletion was refused (${res.status})`);
+          return false;
+        }
+      } catch (e) {
+        this.services.log.warn('UserViewModel.signOut: the account could not be deleted', e instanceof Error ? e.message : String(e));
+        return false;
+      }
+    }
+    this.profile = null;
+    await this.services.prefs.set(Prefs.user, '');
+    await api.forgetToken();
     this.services.log.debug('UserViewModel.signOut: topic, developer-mode and backup clean-ups are not built yet');
     this.notifyListeners();
+    return true;
   }
 
   async subscribeToVersionOsTopic(): Promise<void> {
