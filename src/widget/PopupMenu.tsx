@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { units } from '../util/Themes';
 import './widgets.css';
@@ -60,11 +60,19 @@ function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement;
     items[(at + step + items.length) % items.length].focus();
   };
   const left = Math.max(4, Math.min(placement.x, window.innerWidth - 200));
+  // A menu taller than the room below its anchor moves up until it fits, and scrolls beyond the screen's height.
+  const [top, setTop] = useState(placement.y);
+  useLayoutEffect(() => {
+    const height = box.current?.offsetHeight ?? 0;
+    setTop(Math.max(8, Math.min(placement.y, window.innerHeight - height - 8)));
+  }, [placement.y, entries.length]);
   const boxStyle: CSSProperties = {
-    top: placement.y,
+    top,
     left,
     background: placement.background,
     borderRadius: placement.borderRadius,
+    maxHeight: 'calc(100vh - 16px)',
+    overflowY: 'auto',
   };
   return (
     // The backdrop's click is the pointer's way out; the keyboard's is Escape.

@@ -125,7 +125,8 @@ function visibleItems(scroller: HTMLElement | null, axis: 'y'): VisibleItem[] {
     const r = el.getBoundingClientRect();
     const lead = (axis === 'y' ? r.top : r.left) - top;
     const trail = (axis === 'y' ? r.bottom : r.right) - top;
-    if (trail > 0 && lead < height) out.push({ index: Number(el.dataset.index), trailing: trail });
+    // A page whose end lies less than a pixel into the view (rounding after a jump) is not on it.
+    if (trail >= 1 && lead < height) out.push({ index: Number(el.dataset.index), trailing: trail });
   }
   return out;
 }

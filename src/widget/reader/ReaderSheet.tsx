@@ -29,9 +29,13 @@ import { QuranModelView } from '../../model_view/QuranModelView';
 import type { PlayerSnapshot, RecitationPlayer } from '../../model_view/quran/recitationPlayer';
 import { useBuildContext } from '../../route/RouterNavigator';
 import { SnackType, units } from '../../util/Themes';
-import { useAppLook } from '../AppLook';
+import { BookmarkTab } from './controls/BookmarkTab';
+import { NoteTab, type NoteDraft } from './controls/NoteTab';
+import { PlayTab } from './controls/PlayTab';
+import { openReciterSelector } from './controls/ReciterDialog';
+import type { SheetHost } from './controls/sheetHost';
+import { TagTab } from './controls/TagTab';
 import type { ReaderController } from './ReaderController';
-import { comingNextText } from './readerTexts';
 
 /** Where the sheet is. */
 export type SheetPosition = 'hidden' | 'collapsed' | 'expanded';
@@ -52,6 +56,11 @@ export interface ReaderSheetProps {
   onTab: (tab: number) => void;
   /** Marks the tutorial's targets. */
   tutorialRef: (key: 'download' | 'audioTr') => (el: HTMLElement | null) => void;
+  /** What the tabs ask of the screen. */
+  host: SheetHost;
+  /** The note input, kept by the screen while the sheet is down. */
+  noteDraft: NoteDraft;
+  setNoteDraft: (draft: NoteDraft) => void;
 }
 
 /** The player's state, redrawn at each change. */
@@ -121,9 +130,9 @@ export function ReaderSheet(props: ReaderSheetProps) {
     >
       <div className="zv-sheet-content">
         {props.sheetState === null || props.sheetState === 'collapsed' ? (
-          <SheetHeader controller={props.controller} tutorialRef={props.tutorialRef} onOpen={() => props.onReport('expanded')} />
+          <SheetHeader controller={props.controller} tutorialRef={props.tutorialRef} />
         ) : props.sheetState === 'expanded' ? (
-          <SheetTabs tab={props.tab} onTab={props.onTab} />
+          <SheetTabs tab={props.tab} onTab={props.onTab} host={props.host} noteDraft={props.noteDraft} setNoteDraft={props.setNoteDraft} />
         ) : null}
       </div>
     </div>
@@ -147,8 +156,9 @@ function IconButton(props: { icon: string; label: string; onClick?: () => void; 
   );
 }
 
-function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderSheetProps['tutorialRef']; onOpen: () => void }) {
+function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderSheetProps['tutorialRef'] }) {
   const quran = useViewModel(QuranModelView);
+  const context = useBuildContext();
   const s = useS();
   const snap = usePlayerSnapshot(quran.recitationPlayer);
   const c = props.controller;
@@ -171,7 +181,7 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
     <div className="zv-sheet-bar" data-testid="sheet-bar">
       <PlayButton controller={c} snap={snap} downloadRef={props.tutorialRef('download')} />
       <div style={{ width: 24 }} />
-      <button type="button" className="zv-sheet-reciter" data-testid="sheet-reciter" onClick={props.onOpen}>
+      <button type="button" className="zv-sheet-reciter" data-testid="sheet-reciter" onClick={() => void openReciterSelector(context)}>
         <span style={{ fontSize: units.sp(18) }}>{quran.selectedAudio?.titleStr ?? ''}</span>
         <span style={{ width: 16 }} />
         <IonIcon icon={chevronDown} aria-hidden="true" />
@@ -272,7 +282,7 @@ function FaceButton(props: { face: string; icon: string; label: string; onClick:
 
 const TAB_ICONS = [bookmark, pricetag, documentTextOutline, play];
 
-function SheetTabs(props: { tab: number; onTab: (tab: number) => void }) {
+function SheetTabs(props: { tab: number; onTab: (tab: number) => void; host: SheetHost; noteDraft: NoteDraft; setNoteDraft: (d: NoteDraft) => void }) {
   const s = useS();
   useViewModel(BookmarkModelView);
   const labels = [s.bookmarks, s.tag, s.note, s.play];
@@ -314,18 +324,16 @@ function SheetTabs(props: { tab: number; onTab: (tab: number) => void }) {
         ))}
       </div>
       <div className="zv-sheet-page" role="tabpanel" data-testid={`sheet-page-${props.tab}`}>
-        <ComingTab />
+        {props.tab === 0 ? (
+          <BookmarkTab host={props.host} />
+        ) : props.tab === 1 ? (
+          <TagTab />
+        ) : props.tab === 2 ? (
+          <NoteTab draft={props.noteDraft} setDraft={props.setNoteDraft} />
+        ) : (
+          <PlayTab host={props.host} />
+        )}
       </div>
     </div>
-  );
-}
-
-/** The tab's own content comes with the reader's controls; until then it says so. */
-function ComingTab() {
-  const look = useAppLook();
-  return (
-    <p className="zv-sheet-coming" data-testid="sheet-coming">
-      {comingNextText(look.language)}
-    </p>
   );
 }
