@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NodeSqlFactory } from '../../src/platform/node/NodeSqlDatabase';
 
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+// From the text of the address: under jsdom the global URL is not the one Node's path helpers take.
+const projectRoot = join(fileURLToPath(import.meta.url), '../../..');
 export const shippedAssetPath = join(projectRoot, 'public/assets/db.db');
 
 /** Builds the asset when a fresh clone has none yet. */
