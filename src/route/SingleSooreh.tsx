@@ -71,6 +71,7 @@ export function SingleSooreh() {
     },
     [],
   );
+  const bodyRef = useRef<HTMLDivElement>(null);
   const showHideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const suppressTap = useRef(0);
 
@@ -233,7 +234,11 @@ export function SingleSooreh() {
   };
   const onKeyDown = (e: globalThis.KeyboardEvent) => {
     const list = controller.list;
-    if (!list || page === null || (e.target as HTMLElement).closest('input, textarea')) return;
+    const screen = bodyRef.current?.closest('.ion-page');
+    if (!list || page === null || !screen || screen.classList.contains('ion-page-hidden')) return;
+    // Keys typed into a field of this screen stay there.
+    const from = e.target instanceof Element ? e.target : null;
+    if (from?.closest('input, textarea') && screen.contains(from)) return;
     const mushaf = quran.pageMode && quran.moshafView;
     let delta = 0;
     if (e.key === 'PageDown') delta = 1;
@@ -273,6 +278,7 @@ export function SingleSooreh() {
         {/* The reader colours the status bar itself. */}
         <div className="zv-reader-statusbar" aria-hidden="true" />
         <div
+          ref={bodyRef}
           className="zv-reader-body"
           data-testid="reader"
           data-page={page ?? ''}

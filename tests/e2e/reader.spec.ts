@@ -64,3 +64,92 @@ test('a page plays from the stand-in: the recited verse is marked and the next p
   await shot(page, 'reader-playing-page-2-fa');
 });
 
+
+async function homeWithContent(app: AppPage, l = 'fa') {
+  await app.page.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  }, HINTS_SEEN);
+  await HomeScreen.start(app, { setting: { l }, offers: true });
+  await expect.poll(async () => ((await storedVersions(app.page))?.quran_reciter ?? 0) > 0, { timeout: 40_000 }).toBe(true);
+  const dialog = new DuaUpdateDialog(app.page);
+  if (l !== 'ur') {
+    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+    await dialog.later.click();
+  }
+}
+
+/** Installs the first translation the stand-in offers, through the download manager. */
+async function installTranslation(app: AppPage) {
+  await app.moveTo('/downloads/quran?tabIndex=1');
+  const list = app.screen('QuranDownloadManager').getByTestId('translations-list');
+  const row = list.getByTestId('download-row').filter({ has: app.page.getByTestId('download-button') }).first();
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  const id = await row.getAttribute('data-id');
+  await row.getByTestId('download-button').click();
+  await expect(list.locator(`[data-testid="download-row"][data-id="${id}"] [data-testid="download-remove"]`)).toBeVisible({ timeout: 30_000 });
+  await app.page.goBack();
+}
+
+test('pages turn by keys and by scrolling, the three views switch, and the page is kept', async ({ page }) => {
+  test.setTimeout(150_000);
+  const app = new AppPage(page);
+  await homeWithContent(app);
+  await installTranslation(app);
+  await app.moveTo('/sooreh');
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  await app.settled();
+  await page.keyboard.press('PageDown');
+  await reader.onPage(2);
+  await page.keyboard.press('PageDown');
+  await reader.onPage(3);
+  await page.keyboard.press('PageUp');
+  await reader.onPage(2);
+  // A swipe up the text pages scrolls them on.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 1400);
+  await reader.onPage(3);
+  await expect(reader.root.getByTestId('header-page')).toHaveText('صفحه: ۳');
+
+  // The translation shows the verse list at the same page; off again, the text pages come back there.
+  await reader.root.getByTestId('translation-toggle').click();
+  await reader.view('list');
+  await expect(reader.root.getByTestId('verse-translation').first()).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'reader-list-fa');
+  await reader.root.getByTestId('translation-toggle').click();
+  await reader.view('text');
+  await reader.onPage(3);
+  await expect(reader.textPage(3).getByTestId('verse').first()).toBeInViewport();
+
+  // The mushaf view, its fonts fetched first; a swipe towards the right brings the next page.
+  await reader.root.getByTestId('reader-menu').click();
+  await page.getByTestId('reader-menu-moshafView').click();
+  const prompt = page.getByTestId('moshaf-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: /.+/ }).last().click();
+  await expect(prompt).toHaveCount(0, { timeout: 90_000 });
+  await reader.view('moshaf');
+  await expect(reader.root.locator('[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-lines"]')).toBeVisible({ timeout: 60_000 });
+  await page.mouse.move(100, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 400, { steps: 5 });
+  await page.mouse.move(300, 400, { steps: 5 });
+  await page.mouse.up();
+  await reader.onPage(4);
+  await page.keyboard.press('ArrowLeft');
+  await reader.onPage(5);
+  await page.keyboard.press('ArrowRight');
+  await reader.onPage(4);
+  await expect(reader.root.locator('[data-testid="moshaf-page"][data-page="4"] [data-testid="moshaf-lines"]')).toBeInViewport({ timeout: 20_000 });
+  await shot(page, 'reader-moshaf-fa');
+
+  // Leaving and coming back, and a reload, land on the same page.
+  await app.pressBack();
+  await new HomeScreen(app).shown();
+  await app.moveTo('/sooreh');
+  await reader.onPage(4);
+  await app.reload();
+  await reader.shown();
+  await reader.onPage(4);
+});

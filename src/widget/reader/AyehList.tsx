@@ -3,7 +3,7 @@
 // user scrolls and remembers the last verse read.
 import DOMPurify from 'dompurify';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import type { Ayeh } from '../../model/Ayeh';
 import { argbToCss } from '../../model/QuranTheme';
@@ -77,9 +77,12 @@ export function SingleSoorehAyehMode() {
     }
   });
 
+  const scroller = useRef<HTMLElement | null>(null);
   const onRange = useCallback(
-    (range: ListRange) => {
-      const item = quran.ayehDataMap.get(range.startIndex + 1);
+    () => {
+      const first = firstVisibleIndex(scroller.current);
+      if (first === null) return;
+      const item = quran.ayehDataMap.get(first + 1);
       const page = item?.ayeh.page ?? quran.currentPage;
       if (!quran.playingMode && page !== null && page !== quran.currentPage && !quran.manualPlayList) {
         if (quran.ignoreNextPageChange || quran.soorehStartPending || quran.targetAyehId !== -1) {
@@ -109,10 +112,25 @@ export function SingleSoorehAyehMode() {
       totalCount={VERSE_COUNT}
       initialTopMostItemIndex={initial}
       rangeChanged={onRange}
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+      }}
       increaseViewportBy={{ top: 400, bottom: 800 }}
       itemContent={(i) => <AyehSlot id={i + 1} onLongPress={onLongPress} onTap={onTap} />}
     />
   );
+}
+
+/** The first item whose trailing edge lies below the list's top (a pixel's rounding aside). */
+function firstVisibleIndex(box: HTMLElement | null): number | null {
+  if (!box) return null;
+  const top = box.getBoundingClientRect().top;
+  let best: { index: number; trailing: number } | null = null;
+  for (const el of box.querySelectorAll<HTMLElement>('[data-index]')) {
+    const trailing = el.getBoundingClientRect().bottom - top;
+    if (trailing > 1 && (!best || trailing < best.trailing)) best = { index: Number(el.dataset.index), trailing };
+  }
+  return best?.index ?? null;
 }
 
 function useInitialIndex(quran: QuranModelView): [number] {

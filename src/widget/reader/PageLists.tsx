@@ -48,8 +48,15 @@ export function TextPageList(props: PageListProps) {
   );
   const [port] = useState<PageListPort>(() => ({
     jumpTo(index, alignment) {
-      const h = scroller.current?.clientHeight ?? 0;
-      handle.current?.scrollToIndex({ index, align: 'start', offset: alignmentOffset(alignment, h) });
+      const box = scroller.current;
+      const offset = alignmentOffset(alignment, box?.clientHeight ?? 0);
+      if (anim.current) cancelAnimationFrame(anim.current);
+      anim.current = 0;
+      // A page already drawn is reached directly: the list's own jump keeps correcting itself
+      // for a while, and would pull back a scroll the reader starts meanwhile.
+      const el = box?.querySelector<HTMLElement>(`[data-index="${index}"]`);
+      if (box && el) box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top + offset;
+      else handle.current?.scrollToIndex({ index, align: 'start', offset });
     },
     scrollTo(index, alignment, ms) {
       const box = scroller.current;

@@ -32,14 +32,13 @@ export function SurahPage(props: SurahPageProps) {
   const actions = useReaderActions();
   const page = props.index + 1;
   const data = quran.getSingleLoadedPageData(page);
-  const centred = quran.currentPage === 1 || quran.currentPage === 2;
   return (
     <div
       className="zv-surah-page"
       role="presentation"
       data-testid="text-page"
       data-page={page}
-      style={{ minHeight: !data ? '100vh' : centred ? 'calc(100vh - 96px)' : '50vh', background: argbToCss(quran.bgColor) }}
+      style={{ minHeight: data ? '50vh' : '100vh', background: argbToCss(quran.bgColor) }}
       onClick={() => actions?.tapPage()}
     >
       <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} />
