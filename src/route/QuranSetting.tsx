@@ -223,7 +223,7 @@ function SettingsBody() {
   const showTransliteration = look.language !== 'fa' && look.language !== 'ar';
 
   return (
-    <div className="zq-column" style={{ paddingInline: units.w(16) }}>
+    <div className={`zq-column${look.dark ? ' zq-dark' : ''}`} style={{ paddingInline: units.w(16) }}>
       <div className="zq-heading">{s.preview}</div>
       <div className="zq-card zq-preview" data-testid="preview">
         <div

@@ -32,6 +32,16 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
   });
 }
 
+test("the reader's settings in the dark theme", async ({ page }) => {
+  const app = new AppPage(page);
+  await HomeScreen.start(app, { setting: { l: 'fa', t: 1 } });
+  const q = new QuranScreens(app);
+  await q.openSettings();
+  // The preview verse is white on the dark card.
+  await expect(q.settings().getByTestId('preview-verse')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await shot(page, 'quran-settings-fa-dark');
+});
+
 test('a theme chosen in the chooser is kept after a reload', async ({ page }) => {
   const app = new AppPage(page);
   await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
