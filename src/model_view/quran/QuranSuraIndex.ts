@@ -4,12 +4,7 @@ import { Ayeh } from '../../model/Ayeh';
 import { HizbData } from '../../model/HizbData';
 import { Sooreh } from '../../model/Sooreh';
 import type { SqlExecutor, SqlRow } from '../../platform/sql';
-import {
-  arabRemover,
-  letterChanger,
-  normaliseArabicForSearch,
-  normaliseLatinForSearch,
-} from '../../util/quran/letters';
+import { arabRemover, normaliseArabicForSearch, normaliseLatinForSearch } from '../../util/quran/letters';
 import { readInt } from '../../util/quran/rowValues';
 
 export const FIRST_PAGE = 1;
@@ -22,6 +17,10 @@ export interface QuranSuraIndexDeps {
   /** The list is complete and no longer loading. */
   loaded(first: Sooreh | null): void;
 }
+
+const DIGITS = /^\d+$/;
+const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
+const LATIN_LETTER = /[A-Za-z]/;
 
 function persianToLatinDigits(text: string): string {
   return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
@@ -81,20 +80,30 @@ export class QuranSuraIndex {
     return this.soorehListLoad;
   }
 
-  /** The suras matching a typed filter, ignoring diacritics and Arabic/Persian letter forms; all for an empty text. */
+  /**
+   * The suras matching a typed filter, ignoring diacritics and Arabic/Persian letter forms; all
+   * for an empty text. A text of digits (Latin or Persian) names one sura by its number. Runs
+   * on every keystroke: the query is normalised once, and a sura is tested against the one key
+   * its script can match.
+   */
   filter(text: string): Sooreh[] {
     if (!text) return this.soorehList;
-    const arabic = normaliseArabicForSearch(letterChanger(text));
-    const latin = normaliseLatinForSearch(text);
     const digits = persianToLatinDigits(text.trim());
-    const number = /^\d+$/.test(digits) ? Number(digits) : null;
+    const number = DIGITS.test(digits) ? Number(digits) : null;
     const out: Sooreh[] = [];
-    this.soorehList.forEach((s, i) => {
-      const key = this.searchKeys[i];
-      const byName = arabic.length > 0 && key.name.includes(arabic);
-      const byLatin = latin.length > 0 && key.latin.includes(latin);
-      if (byName || byLatin || (number !== null && s.id === number)) out.push(s);
-    });
+    if (number !== null) {
+      const s = this.soorehOf(number);
+      if (s) out.push(s);
+      return out;
+    }
+    const arabic = ARABIC_SCRIPT.test(text) ? normaliseArabicForSearch(text) : '';
+    const latin = LATIN_LETTER.test(text) ? normaliseLatinForSearch(text) : '';
+    const keys = this.searchKeys;
+    const list = this.soorehList;
+    for (let i = 0; i < list.length; i++) {
+      const key = keys[i];
+      if ((arabic && key.name.includes(arabic)) || (latin && key.latin.includes(latin))) out.push(list[i]);
+    }
     return out;
   }
 

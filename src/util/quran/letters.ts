@@ -29,15 +29,40 @@ function isSearchExtra(code: number): boolean {
   return code === 0x0640 || (code >= 0x06d6 && code <= 0x06ed) || (code >= 0x0653 && code <= 0x065f);
 }
 
-/** Form of an Arabic name or of a typed query in which the two are compared. */
-export function normaliseArabicForSearch(text: string): string {
-  let out = '';
-  for (const ch of arabRemover(text)) {
-    const code = ch.codePointAt(0)!;
-    if (isSearchExtra(code)) continue;
-    out += code === 0x0649 ? '\u06CC' : code === 0x0671 ? '\u0627' : ch;
+// One table for the whole form: a letter to its compared form, a mark to nothing. Made on
+// first use.
+let searchForm: Map<number, string> | null = null;
+
+function searchFormTable(): Map<number, string> {
+  if (searchForm) return searchForm;
+  const table = new Map<number, string>();
+  for (const mark of diacriticMarks) table.set(mark.charCodeAt(0), '');
+  for (let c = 0x0600; c <= 0x06ff; c++) {
+    const ch = String.fromCharCode(c);
+    if (isSearchExtra(c)) table.set(c, '');
+    else if (!table.has(c) && letterChanger(ch) !== ch) table.set(c, letterChanger(ch));
   }
-  return out.trim();
+  table.set(0x0649, '\u06CC');
+  table.set(0x0671, '\u0627');
+  return (searchForm = table);
+}
+
+/**
+ * Form of an Arabic name or of a typed query in which the two are compared: without marks,
+ * letters normalised (`arabRemover`, then alef maksura and alef wasla), trimmed. One pass,
+ * as the sura filter runs it on every keystroke.
+ */
+export function normaliseArabicForSearch(text: string): string {
+  const table = searchFormTable();
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const to = table.get(text.charCodeAt(i));
+    if (to === undefined) continue;
+    out += text.slice(from, i) + to;
+    from = i + 1;
+  }
+  return (from === 0 ? text : out + text.slice(from)).trim();
 }
 
 /** Form of a Latin name or query: without hyphens and apostrophes, lower case. */
