@@ -58,27 +58,30 @@ const BUILT = {
   QuranDownloadManager: { path: '/downloads/quran', params: { tabIndex: 'int' } },
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
-  /** The tafsir of the verse its opener selected in the tafsir view model. */
-  SingleTafsirWebView: { path: '/tafsir' },
+  /** The last query and results are the search's own: a reload shows them while the app runs. */
+  QuranSearch: { path: '/quran/search' },
+  Quran: { path: '/quran' },
+  /** The tafsir of a verse, by its id: the one its opener selected in the tafsir view model. */
+  SingleTafsirWebView: { path: '/tafsir', params: { ayeh: 'int' } },
   QuranSetting: { path: '/quran/settings' },
   QuranThemeChooser: { path: '/quran/themes' },
   QuranTranslationSelector: { path: '/quran/translations' },
+  Setting: { path: '/settings' },
+  CalendarSetting: { path: '/settings/calendar' },
+  PrayersSetting: { path: '/settings/prayers' },
+  NotificationsSetting: { path: '/settings/notifications' },
+  DuaSetting: { path: '/settings/text' },
+  AboutUs: { path: '/about' },
+  TodayVerse: { path: '/today-verse' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
 const NOT_BUILT = {
-  AboutUs: {},
-  CalendarSetting: {},
-  NotificationsSetting: {},
-  PrayersSetting: {},
-  Setting: {},
-  Quran: {},
   SingleIstikhareh: { id: 'int' },
   DuaDownloadManager: {},
   DuaFavoriteList: { id: 'int' },
   DuaHome: {},
   DuaChildList: { id: 'int' },
-  DuaSetting: {},
   Istikhareh: {},
   IstikharehAbout: {},
   IstikharehAll: {},
@@ -99,12 +102,10 @@ const NOT_BUILT = {
   SahifaSingle: { scrollToIndex: 'bool' },
   SubHadith: { subject: 'ref' },
   DailyVerse: {},
-  QuranSearch: {},
   Thematics: {},
   ThematicsGrid: {},
   ThematicList: { inner: 'bool' },
   ThematicVerses: {},
-  TodayVerse: {},
   DailyQuran: {},
   KhatamQuran: {},
   BackupRestore: {},
