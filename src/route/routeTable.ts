@@ -58,6 +58,8 @@ const BUILT = {
   QuranDownloadManager: { path: '/downloads/quran', params: { tabIndex: 'int' } },
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
+  /** The last query and results are the search's own: a reload shows them while the app runs. */
+  QuranSearch: { path: '/quran/search' },
   /** The tafsir of a verse, by its id: the one its opener selected in the tafsir view model. */
   SingleTafsirWebView: { path: '/tafsir', params: { ayeh: 'int' } },
   QuranSetting: { path: '/quran/settings' },
@@ -99,7 +101,6 @@ const NOT_BUILT = {
   SahifaSingle: { scrollToIndex: 'bool' },
   SubHadith: { subject: 'ref' },
   DailyVerse: {},
-  QuranSearch: {},
   Thematics: {},
   ThematicsGrid: {},
   ThematicList: { inner: 'bool' },

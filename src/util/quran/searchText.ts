@@ -24,6 +24,18 @@ export function searchLetters(text: string): string {
 
 // Vowel and Quranic annotation marks, small letters written above or below, tatweel.
 const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\u0640]/g;
+const MARK = /^[\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\u0640]$/;
+
+/** Whether the stored search form leaves the character out (a mark or tatweel). */
+export function isSearchMark(ch: string): boolean {
+  return MARK.test(ch);
+}
+
+/** One character in its stored search form (alef wasla as alef, letters as `searchLetters`); marks give "". */
+export function searchFormOf(ch: string): string {
+  if (MARK.test(ch)) return '';
+  return searchLetters(ch === '\u0671' ? '\u0627' : ch);
+}
 
 /** The stored search form of a verse: its letters without any mark, alef wasla as alef, single spaces. */
 export function plainSearchText(text: string): string {
