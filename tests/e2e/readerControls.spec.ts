@@ -47,7 +47,6 @@ async function sheetFromVerse(reader: ReaderScreen, verseId: number, action: 'no
   await expect(verse).toBeVisible();
   await reader.app.settled();
   await reader.longPress(verse);
-  if (!(await reader.menu.isVisible())) await shot(reader.page, 'debug-no-verse-menu');
   await reader.menuItem(action).click();
   await expect(reader.sheet).toHaveAttribute('data-position', 'expanded');
 }
