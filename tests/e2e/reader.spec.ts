@@ -153,3 +153,85 @@ test('pages turn by keys and by scrolling, the three views switch, and the page 
   await reader.shown();
   await reader.onPage(4);
 });
+
+/** A verse's words as the page draws them, without the direction marks. */
+function verseText(reader: ReaderScreen, id: number): Promise<string> {
+  return reader.verse(id).evaluate((el) =>
+    [...el.querySelectorAll('.zv-word')].map((w) => (w.textContent ?? '').replace(/\u202e/g, '').trim()).join(' '),
+  );
+}
+
+test('a long press on a verse opens its menu; share and copy put the verse on the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const app = new AppPage(page);
+  const reader = await openReader(app, 'en');
+  await reader.onPage(1);
+  const verse = reader.verse(3);
+  await reader.longPress(verse.locator('.zv-word').first());
+  await expect(reader.menu).toBeVisible();
+  // The text page keeps these labels in Persian in every language.
+  await expect(reader.menuItem('play')).toContainText('پخش');
+  await expect(reader.menuItem('share')).toContainText('اشتراک');
+  await expect(reader.menuItem('copy')).toContainText('رونوشت');
+  await expect(verse).toHaveAttribute('data-highlighted', 'true');
+  await shot(page, 'reader-verse-menu-en');
+  await reader.menuItem('share').click();
+  await expect(reader.menu).toHaveCount(0);
+  await expect(verse).not.toHaveAttribute('data-highlighted', 'true');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await verseText(reader, 3));
+
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await reader.longPress(reader.verse(5).locator('.zv-word').first());
+  await reader.menuItem('copy').click();
+  await expect(page.getByText('رونوشت گرفته شد')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await verseText(reader, 5));
+
+  // Tapping outside closes the menu and clears the mark.
+  await reader.longPress(reader.verse(2).locator('.zv-word').first());
+  await expect(reader.menu).toBeVisible();
+  await page.getByTestId('popup-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(reader.menu).toHaveCount(0);
+  await expect(reader.verse(2)).not.toHaveAttribute('data-highlighted', 'true');
+});
+
+for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
+  test(`the three views in ${l}, at 384 and 320 wide`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const app = new AppPage(page);
+    await homeWithContent(app, l);
+    await installTranslation(app);
+    await app.moveTo('/sooreh');
+    const reader = new ReaderScreen(app);
+    await reader.shown();
+    await reader.onPage(1);
+    await expect(app.html).toHaveAttribute('dir', l === 'en' ? 'ltr' : 'rtl');
+    const both = async (name: string) => {
+      await app.settled();
+      await shot(page, `${name}-${l}-384`);
+      await page.setViewportSize({ width: 320, height: 640 });
+      await app.settled();
+      await shot(page, `${name}-${l}-320`);
+      await page.setViewportSize({ width: 384, height: 720 });
+    };
+    await app.settled();
+    await page.keyboard.press('PageDown');
+    await reader.onPage(2);
+    await page.keyboard.press('PageDown');
+    await reader.onPage(3);
+    await both('reader-text');
+    await reader.root.getByTestId('translation-toggle').click();
+    await reader.view('list');
+    await expect(reader.root.getByTestId('verse-translation').first()).toBeVisible({ timeout: 20_000 });
+    await both('reader-list');
+    await reader.root.getByTestId('translation-toggle').click();
+    await reader.view('text');
+    await reader.root.getByTestId('reader-menu').click();
+    await page.getByTestId('reader-menu-moshafView').click();
+    const prompt = page.getByTestId('moshaf-prompt');
+    await prompt.getByRole('button', { name: /.+/ }).last().click();
+    await expect(prompt).toHaveCount(0, { timeout: 90_000 });
+    await reader.view('moshaf');
+    await expect(reader.root.locator('[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-lines"]')).toBeVisible({ timeout: 60_000 });
+    await both('reader-moshaf');
+  });
+}
