@@ -192,6 +192,8 @@ test('a bigger text size and another theme chosen from the menu reach the pages'
   await reader.shown();
   // Theme two's page colour.
   await expect(reader.root).toHaveCSS('background-color', 'rgb(234, 250, 250)');
+  await expect(q.themes()).toHaveCount(0);
+  await app.settled();
   await shot(page, 'reader-theme-two-en');
 });
 
