@@ -7,11 +7,11 @@ import { messages as ur } from './messages_ur';
 
 type Entries = Readonly<Partial<Record<MessageKey, string | ((arg: never) => string)>>>;
 
-const tables: [string, Entries, number][] = [
-  ['fa', fa().messages, 513],
-  ['ar', ar().messages, 513],
-  ['en', en().messages, 513],
-  ['ur', ur().messages, 512],
+const tables: [string, Entries][] = [
+  ['fa', fa().messages],
+  ['ar', ar().messages],
+  ['en', en().messages],
+  ['ur', ur().messages],
 ];
 /** Keys a table is known to lack; every other Persian key must be there. */
 const knownMissing: Record<string, readonly MessageKey[]> = { ur: ['pleaseDownloadSectionFirst'] };
@@ -21,14 +21,14 @@ describe('message tables', () => {
 
   it('the Persian table holds exactly the catalogue keys', () => {
     expect(new Set(persianKeys)).toEqual(new Set<MessageKey>([...simpleMessageKeys, ...argMessageKeys]));
-    expect(simpleMessageKeys).toHaveLength(502);
-    expect(argMessageKeys).toHaveLength(11);
+    const withArgs = new Set<string>(argMessageKeys);
+    expect(simpleMessageKeys.filter((k) => withArgs.has(k))).toEqual([]);
   });
 
-  it.each(tables)('%s holds every Persian key but the known missing ones', (lang, table, size) => {
+  it.each(tables)('%s holds every Persian key but the known missing ones, and no other', (lang, table) => {
     const missing = persianKeys.filter((k) => !(k in table));
     expect(missing).toEqual(knownMissing[lang] ?? []);
-    expect(Object.keys(table)).toHaveLength(size);
+    expect(Object.keys(table).filter((k) => !persianKeys.includes(k as MessageKey))).toEqual([]);
   });
 
   it.each(tables)('%s has no empty text', (_lang, table) => {
