@@ -219,6 +219,7 @@ describe('AppRouter', () => {
       '/downloads',
       '/downloads/quran',
       '/downloads/quran/reciter',
+      '/quran',
       '/quran/search',
       '/tafsir',
       '/quran/settings',

@@ -58,6 +58,7 @@ const BUILT = {
   QuranDownloadManager: { path: '/downloads/quran', params: { tabIndex: 'int' } },
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
+  Quran: { path: '/quran' },
   /** The last query and results are the search's own: a reload shows them while the app runs. */
   QuranSearch: { path: '/quran/search' },
   /** The tafsir of a verse, by its id: the one its opener selected in the tafsir view model. */
@@ -74,7 +75,6 @@ const NOT_BUILT = {
   NotificationsSetting: {},
   PrayersSetting: {},
   Setting: {},
-  Quran: {},
   SingleIstikhareh: { id: 'int' },
   DuaDownloadManager: {},
   DuaFavoriteList: { id: 'int' },

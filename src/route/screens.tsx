@@ -64,6 +64,7 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   '/downloads': () => import('./DownloadManager').then((m) => m.DownloadManagerScreen),
   '/downloads/quran': () => import('./QuranDownloadManager').then((m) => m.QuranDownloadManagerScreen),
   '/downloads/quran/reciter': () => import('./QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
+  '/quran': () => import('./Quran').then((m) => m.QuranScreen),
   '/quran/search': () => import('./QuranSearch').then((m) => m.QuranSearchScreen),
   '/tafsir': () => import('./SingleTafsirWebView').then((m) => m.SingleTafsirWebViewScreen),
   '/quran/settings': () => import('./QuranSetting').then((m) => m.QuranSettingScreen),

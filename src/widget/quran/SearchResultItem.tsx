@@ -1,7 +1,7 @@
 // One verse found by the search: the sura's name, the verse number in its ornament and the
 // verse with the match highlighted; under it the translation, the match highlighted too.
 import { memo, useEffect, useRef, useState } from 'react';
-import { useViewModelRead } from '../../app/viewModelHooks';
+import { useViewModel } from '../../app/viewModelHooks';
 import type { Ayeh } from '../../model/Ayeh';
 import type { Translations } from '../../model/Translations';
 import { QuranModelView } from '../../model_view/QuranModelView';
@@ -49,7 +49,8 @@ export interface AyehItemProps {
 }
 
 export const AyehItem = memo(function AyehItem(props: AyehItemProps) {
-  const quran = useViewModelRead(QuranModelView);
+  // Follows the reader's model: the sura names may come in after the results.
+  const quran = useViewModel(QuranModelView);
   const { ayeh, query, translation, translationText } = props;
   const row = useRef<HTMLButtonElement>(null);
   // The highlighted runs are worked out once the item has been on screen for a turn.
