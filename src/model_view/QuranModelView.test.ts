@@ -440,9 +440,10 @@ describe('jumps', () => {
     await vi.waitFor(() => expect(opened).toEqual([ctx]));
     expect(m.currentPage).toBe(42);
     expect(ref(m.selectedAyeh)).toBe('2:255');
+    // A verse past the sura's end opens its last verse instead of nothing.
     await m.openRefChapterAndVerse(ctx, 1, 99);
-    await settled(m);
-    expect(opened).toHaveLength(1);
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    expect([m.currentPage, ref(m.selectedAyeh)]).toEqual([1, '1:7']);
   });
 
   it('a reference to a sura that does not exist opens the first sura', async () => {

@@ -549,7 +549,10 @@ export class QuranModelView extends ChangeNotifier {
     await this.loadSoorehList();
     await this.loadAllTranslation();
     await this.loadAudioList();
-    const ayeh = await this.getVerseOfSurah(chapter, verse);
+    // A verse number past the sura's end (an old link, a typed number) opens its last verse.
+    const count = this.index.soorehOf(chapter)?.verse ?? null;
+    const kept = count ? Math.max(1, Math.min(Math.trunc(verse) || 1, count)) : verse;
+    const ayeh = await this.getVerseOfSurah(chapter, kept);
     if (!ayeh || ayeh.page === null) return;
     this.later(
       this.gotoPage(ayeh.page).then(() => {

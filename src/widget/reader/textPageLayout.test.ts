@@ -4,8 +4,8 @@ import { QuranSingleAyehData, QuranSinglePageData } from '../../model/QuranSingl
 import { Sooreh } from '../../model/Sooreh';
 import {
   calculateAlignment,
-  clampVerse,
   firstVisiblePage,
+  followAlignment,
   groupVerses,
   isVerseHighlighted,
   RLO,
@@ -106,11 +106,23 @@ describe('helpers', () => {
     expect(firstVisiblePage([{ index: 4, trailing: -2 }, { index: 5, trailing: 300 }, { index: 6, trailing: 900 }])).toBe(6);
     expect(firstVisiblePage([])).toBeNull();
   });
+});
 
+describe('followAlignment', () => {
+  // Letters 10, 30, 60 of a page of 100: the verses end at 10 %, 40 % and 100 % of them.
+  const page = (n: number) => pageOf(n, [verse(2, 20, 'a'.repeat(10)), verse(2, 21, 'a'.repeat(30)), verse(2, 22, 'a'.repeat(60))]);
   it.each([
-    [300, 286, 286],
-    [0, 7, 1],
-    [-3, 7, 1],
-    [5, 7, 5],
-  ])('clamps verse %i of a sura of %i to %i', (v, count, expected) => expect(clampVerse(v, count)).toBe(expected));
+    ['the first verse of a page', page(50), 0, 24, -0.01],
+    ['a verse ending at 40 %', page(50), 1, 24, -0.2],
+    ['the last verse', page(50), 2, 24, -0.6],
+    ['the last verse at size 30', page(50), 2, 30, -0.6 * 1.25 ** 3],
+    ['page 2, deep in it', page(2), 2, 24, -0.01],
+  ])('%s', (_n, data, v, size, expected) => {
+    expect(followAlignment(data, v, size, 7)).toBeCloseTo(expected, 10);
+  });
+
+  it('gives nothing for a Bismillah and keeps the last value on a page without letters', () => {
+    expect(followAlignment(page(50), -1, 24, 7)).toBeNull();
+    expect(followAlignment(pageOf(60, [verse(2, 5, ''), verse(2, 6, '')]), 1, 24, -0.2)).toBe(-0.2);
+  });
 });

@@ -97,11 +97,6 @@ export function firstVisiblePage(items: readonly { index: number; trailing: numb
   return best ? best.index + 1 : null;
 }
 
-/** A verse number kept within its sura. */
-export function clampVerse(verse: number, count: number | null): number {
-  const last = Math.max(1, count ?? 1);
-  return Math.max(1, Math.min(Math.trunc(verse) || 1, last));
-}
 
 /**
  * The alignment that keeps the recited verse in view: the deeper into the page's letters the

@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
+import { createTestRegistry, createTestServices, type TestServices } from '../../../tests/kit/services';
+import { Audio } from '../../model/Audio';
+import { BookmarkModelView } from '../../model_view/BookmarkModelView';
+import { QuranModelView } from '../../model_view/QuranModelView';
+import { QuranSearchProvider } from '../../model_view/QuranSearchProvider';
+import { RECITATION_DIRECTORY, verseFilePath } from '../../model_view/quran/recitation';
+import type { FakePlayer } from '../../platform/fake/FakeMedia';
+import { ReaderController, type PageListPort, type ReaderUi, type VisibleItem } from './ReaderController';
+import { calculateAlignment } from './textPageLayout';
+
+let folder: TestDatabaseFolder;
+let services: TestServices;
+
+beforeAll(() => {
+  folder = createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-reader-' });
+});
+
+afterAll(async () => {
+  await createTestServices({ sql: folder.sql }).db.closeDB();
+  folder.remove();
+});
+
+beforeEach(() => {
+  services = createTestServices({ sql: folder.sql });
+});
+
+/** A page list that records its moves and shows the pages a test says. */
+class FakeList implements PageListPort {
+  readonly moves: { kind: 'jump' | 'scroll'; index: number; alignment: number }[] = [];
+  shown: VisibleItem[] = [];
+  jumpTo(index: number, alignment: number) {
+    this.moves.push({ kind: 'jump', index, alignment });
+  }
+  scrollTo(index: number, alignment: number) {
+    this.moves.push({ kind: 'scroll', index, alignment });
+  }
+  visible() {
+    return this.shown;
+  }
+  /** The page (1-based) on top of the view, and the next one under it. */
+  show(page: number) {
+    this.shown = [
+      { index: page - 1, trailing: 300 },
+      { index: page, trailing: 900 },
+    ];
+  }
+}
+
+const ui: ReaderUi = {
+  showHide: () => undefined,
+  setPlayIcon: () => undefined,
+  isSheetExpanded: () => false,
+  collapseSheet: () => undefined,
+  showTutorial: () => undefined,
+  skipTutorial: () => undefined,
+  openSearch: () => undefined,
+};
+
+interface Reader {
+  quran: QuranModelView;
+  controller: ReaderController;
+  list: FakeList;
+}
+
+async function reader(): Promise<Reader> {
+  const registry = createTestRegistry(services);
+  const quran = registry.get(QuranModelView);
+  await quran.loadConfig();
+  await quran.loadSoorehList();
+  await quran.loadAllAyehMap();
+  const controller = new ReaderController({
+    quran,
+    bookmarks: registry.get(BookmarkModelView),
+    search: registry.get(QuranSearchProvider),
+    services,
+    context: () => null,
+    ui,
+  });
+  const list = new FakeList();
+  controller.list = list;
+  return { quran, controller, list };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('opening a sura', () => {
+  it('puts the sura start in view once its page is built, then leaves the list to the reader', async () => {
+    const { quran, controller, list } = await reader();
+    // A sura that begins below other verses of its page.
+    const sura = quran.soorehList.find((s) => (s.id ?? 0) > 2 && quran.allAyehMap.get(s.page ?? 0)?.[0]?.verse !== 1)!;
+    await quran.setCurrentSooreh(sura);
+    const page = sura.page!;
+    expect(quran.currentPage).toBe(page);
+    list.show(page);
+    controller.onPagePositions();
+    await until(() => list.moves.length > 0);
+    const expected = calculateAlignment({ moshafView: false, textSize: quran.quranTextFontSize }, quran.getCurrentPageData());
+    expect(expected).toBeLessThan(-0.01);
+    expect(list.moves).toEqual([{ kind: 'jump', index: page - 1, alignment: expected }]);
+    expect(quran.soorehStartPending).toBe(false);
+    // The list reports the jump; nothing more happens until the reader turns a page.
+    controller.onPagePositions();
+    await settle();
+    expect(list.moves).toHaveLength(1);
+  });
+
+  it('in the mushaf view jumps at 0, and not at all when the page is already on top', async () => {
+    const { quran, controller, list } = await reader();
+    await quran.setMoshafView(true);
+    await quran.setCurrentSoorehId(3);
+    // The page that turned in is not the sura's: the first change is the program's, and the jump follows.
+    list.show(49);
+    controller.onPagePositions();
+    await until(() => list.moves.length > 0);
+    expect(list.moves).toEqual([{ kind: 'jump', index: 49, alignment: 0 }]);
+
+    await quran.setCurrentSoorehId(3);
+    quran.ignoreNextPageChange = false;
+    list.show(50);
+    quran.placePage(49);
+    controller.onPagePositions();
+    await until(() => !quran.soorehStartPending);
+    expect(list.moves).toHaveLength(1);
+    expect(quran.currentPage).toBe(50);
+  });
+});
+
+describe('the page-change listener', () => {
+  it('takes a turned page as the current one, but not the change the program announced', async () => {
+    const { quran, controller, list } = await reader();
+    await quran.gotoPage(10);
+    list.show(11);
+    controller.onPagePositions();
+    expect(quran.currentPage).toBe(11);
+
+    quran.ignoreNextPageChange = true;
+    list.show(12);
+    controller.onPagePositions();
+    expect([quran.currentPage, quran.ignoreNextPageChange]).toEqual([11, false]);
+    controller.onPagePositions();
+    expect(quran.currentPage).toBe(12);
+  });
+
+  it('leaves the current page alone while the recitation is followed', async () => {
+    const { quran, controller, list } = await reader();
+    await quran.gotoPage(10);
+    quran.playingMode = true;
+    list.show(30);
+    controller.onPagePositions();
+    expect(quran.currentPage).toBe(10);
+  });
+});
+
+describe('following the recitation', () => {
+  const r = Audio.fromJson({ id: 7, name: 'r', dir_name: '/r7', url: 'https://audio.example/r7/', order: 1 });
+
+  /** The reciter's files of the pages, the Bismillah among them. */
+  async function withFiles(quran: QuranModelView, pages: number[]): Promise<void> {
+    const write = async (path: string) => services.platform.files.write(RECITATION_DIRECTORY, path, new Uint8Array([1]));
+    await write(verseFilePath(r, (await quran.getVerse(1))!));
+    for (const p of pages) for (const v of quran.allAyehMap.get(p) ?? []) await write(verseFilePath(r, v));
+  }
+
+  async function playing(page: number): Promise<Reader & { player: () => FakePlayer }> {
+    const rd = await reader();
+    const { quran, controller } = rd;
+    await withFiles(quran, [page, page + 1]);
+    await quran.gotoPage(page);
+    controller.start();
+    await settle();
+    quran.selectedAudio = r;
+    await quran.addPageToPageDataAsync(page);
+    expect(await quran.checkPageAudioIsDownloaded(page)).toBe(true);
+    await controller.playPage();
+    const fake = () => services.media.audio.players[services.media.audio.players.length - 1];
+    return { ...rd, player: fake };
+  }
+
+  it('marks each verse, scrolls the page to its depth, and goes on to the next page at the end', async () => {
+    const { quran, controller, list, player } = await playing(3);
+    list.show(3);
+    expect(quran.playingMode).toBe(true);
+    const items = quran.getCurrentPageData()!.pageItems.length;
+    for (let i = 1; i < items; i++) {
+      player().complete();
+      await until(() => quran.recitation.getRealPlaylistIndex() === i);
+    }
+    // Deeper verses place the page further above the view; the first verses scroll nothing new.
+    const scrolls = list.moves.filter((m) => m.kind === 'scroll');
+    expect(scrolls.every((m) => m.index === 2)).toBe(true);
+    expect(scrolls[scrolls.length - 1].alignment).toBeCloseTo(-0.6, 10);
+    expect(new Set(scrolls.map((m) => m.alignment)).size).toBe(scrolls.length);
+
+    player().complete();
+    await until(() => quran.currentPage === 4 && quran.recitationPlayer!.playing);
+    expect([quran.autoPlayNext, quran.playingMode]).toEqual([false, true]);
+    expect(quran.recitation.getRealPlaylistIndex()).toBe(0);
+    controller.dispose();
+  });
+
+  it('stops at the last verse of a chosen range instead of turning the page', async () => {
+    const { quran, controller, player } = await playing(3);
+    const data = quran.getCurrentPageData()!;
+    const last = data.pageItems[data.pageItems.length - 1].ayeh;
+    quran.manualPlayList = true;
+    quran.toSoureh = quran.soorehList.find((s) => s.id === last.chapter)!;
+    quran.toAyeh = last.verse;
+    await quran.recitationPlayer!.seek(quran.recitationPlayer!.length - 1);
+    await quran.recitationPlayer!.play();
+    player().complete();
+    await until(() => !quran.playingMode);
+    expect(quran.currentPage).toBe(3);
+    expect(quran.manualPlayList).toBe(false);
+    controller.dispose();
+  });
+
+  it('closing stops following, forgets the player and records the page as a last page', async () => {
+    const { quran, controller } = await playing(3);
+    controller.dispose();
+    expect([quran.playingMode, quran.recitationPlayer, quran.fullModeListener]).toEqual([false, null, null]);
+    expect(services.shell.keepAwake.on).toBe(false);
+    await until(() => quran.lastPages.length > 0);
+    expect(quran.lastPages[0].p).toBe(3);
+  });
+});
+
+describe('the reader opened by its address', () => {
+  it('opens on the stored page, keeping the screen on', async () => {
+    services.platform.preferences.store.set('quran_config', JSON.stringify({ latestPage: 77 }));
+    const { quran, controller } = await reader();
+    controller.start();
+    await until(() => quran.currentPage === 77);
+    expect(services.shell.keepAwake.on).toBe(true);
+    controller.dispose();
+  });
+});
