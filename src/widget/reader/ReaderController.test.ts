@@ -168,7 +168,7 @@ describe('following the recitation', () => {
   /** The reciter's files of the pages, the Bismillah among them. */
   async function withFiles(quran: QuranModelView, pages: number[]): Promise<void> {
     const write = async (path: string) => services.platform.files.write(RECITATION_DIRECTORY, path, new Uint8Array([1]));
-    await write(verseFilePath(r, (await quran.getVerse(1))!));
+    await write(verseFilePath(r, (await quran.getVerse(1))));
     for (const p of pages) for (const v of quran.allAyehMap.get(p) ?? []) await write(verseFilePath(r, v));
   }
 
