@@ -10,6 +10,9 @@ import { DownloadManagerProvider } from './DownloadManagerProvider';
 
 /** Duas and their reader; so far the dua list and the dua package, which replaces it. */
 export class DuaViewModel extends ChangeNotifier {
+  /** The readers' four background colours, by the settings record's "dbgc". */
+  static readonly bgColors: readonly number[] = [0xfff4fff4, 0xffede9e6, 0xfff9f9f9, 0xffdfe3ee];
+
   /** The duas of the UI language, as loaded. */
   duas: Dua[] = [];
   listState = ViewState.idle;

@@ -69,9 +69,9 @@ afterEach(() => {
 
 describe('the navigator root', () => {
   it('draws the screen at the address it starts on, its section in the title, without router warnings', async () => {
-    start('/not-yet/Setting');
-    const page = await shown('Setting');
-    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Settings');
+    start('/not-yet/DuaHome');
+    const page = await shown('DuaHome');
+    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Mafatih');
     expect(page.querySelector('[data-testid="not-available-text"]')?.textContent).toBe(
       'This section is not available yet.',
     );
@@ -79,28 +79,28 @@ describe('the navigator root', () => {
   });
 
   it('a pushed screen gets an address of its own; closing it, by its button or the back key, completes the push', async () => {
-    start('/not-yet/Setting');
-    await shown('Setting');
+    start('/not-yet/DuaHome');
+    await shown('DuaHome');
     let closed = 0;
     act(() => void navigator().pushScreen(screenRoute('Library', { initialIndex: 2 })).then(() => closed++));
     const library = await shown('Library');
     expect(window.location.pathname + window.location.search).toBe('/not-yet/Library?initialIndex=2');
     expect(closed).toBe(0);
     fireEvent.click(library.querySelector('[data-testid="not-available-back"]')!);
-    await shown('Setting');
+    await shown('DuaHome');
     await waitFor(() => expect(closed).toBe(1));
 
-    act(() => void navigator().pushScreen(screenRoute('AboutUs')).then(() => closed++));
-    await shown('AboutUs');
+    act(() => void navigator().pushScreen(screenRoute('Istikhareh')).then(() => closed++));
+    await shown('Istikhareh');
     pressBack();
-    await shown('Setting');
+    await shown('DuaHome');
     await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/not-yet/Setting');
+    expect(window.location.pathname).toBe('/not-yet/DuaHome');
   });
 
   it('the back key closes a dialog before the screen under it; Escape closes one too', async () => {
-    start('/not-yet/Setting');
-    await shown('Setting');
+    start('/not-yet/DuaHome');
+    await shown('DuaHome');
     let closed = 0;
     act(() => void navigator().showDialog(() => <div role="dialog">x</div>).then(() => closed++));
     expect(screen.getByRole('dialog')).toBeTruthy();
@@ -111,15 +111,15 @@ describe('the navigator root', () => {
     expect(screen.getByTestId('login-invitation')).toBeTruthy();
     fireEvent.keyDown(document, { key: 'Escape' });
     await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/not-yet/Setting');
+    expect(window.location.pathname).toBe('/not-yet/DuaHome');
   });
 
   it('a first start asked for an address shows the sign-in, then home, then that screen over it', async () => {
-    start('/signUp', '/not-yet/AboutUs');
+    start('/signUp', '/not-yet/Istikhareh');
     const signUp = await shown('Login');
     fireEvent.click(signUp.querySelector('[data-testid="not-available-continue"]')!);
-    await shown('AboutUs');
-    expect(window.location.pathname).toBe('/not-yet/AboutUs');
+    await shown('Istikhareh');
+    expect(window.location.pathname).toBe('/not-yet/Istikhareh');
     pressBack();
     await shown('HomePage');
     expect(window.location.pathname).toBe('/home');
@@ -145,25 +145,25 @@ describe('moves of the browser in its history', () => {
   const at = () => window.location.pathname + window.location.search;
 
   it('a script moving to addresses one after another shows each screen, and back returns to the one under it', async () => {
-    start('/not-yet/Setting');
-    await shown('Setting');
+    start('/not-yet/DuaHome');
+    await shown('DuaHome');
     for (const [to, name] of [
       ['/help', 'StartupGuide'],
-      ['/not-yet/AboutUs', 'AboutUs'],
+      ['/not-yet/Istikhareh', 'Istikhareh'],
       ['/not-yet/Library?initialIndex=2', 'Library'],
     ] as const) {
       scriptMove(to);
       await shown(name);
       expect(at()).toBe(to);
       await browserBack();
-      await shown('Setting');
-      expect(at()).toBe('/not-yet/Setting');
+      await shown('DuaHome');
+      expect(at()).toBe('/not-yet/DuaHome');
     }
   });
 
   it("a move Ionic's router makes to a screen whose module is not in yet shows that screen once it loads", async () => {
-    start('/not-yet/Setting');
-    await shown('Setting');
+    start('/not-yet/DuaHome');
+    await shown('DuaHome');
     // An entry of an earlier run, which the browser does not say lies ahead: Ionic's to show.
     act(() => {
       window.history.pushState({ usr: null, key: 'earlier', idx: 7 }, '', '/help');
@@ -175,11 +175,11 @@ describe('moves of the browser in its history', () => {
   });
 
   it('a script moving to an address no screen has leaves the screen shown and its address', async () => {
-    start('/not-yet/Setting');
-    await shown('Setting');
+    start('/not-yet/DuaHome');
+    await shown('DuaHome');
     scriptMove('/nowhere');
-    await shown('Setting');
-    expect(at()).toBe('/not-yet/Setting');
+    await shown('DuaHome');
+    expect(at()).toBe('/not-yet/DuaHome');
     expect(services.log.messages('info')).toContain(
       'the browser moved to /nowhere, no screen to open there; the screen shown stays',
     );

@@ -71,9 +71,9 @@ describe('the router navigator', () => {
   it('a pushed screen completes only once its page has been closed', async () => {
     const { nav, outlet } = setup();
     let closed = false;
-    void nav.pushScreen(screenRoute('Setting')).then(() => (closed = true));
+    void nav.pushScreen(screenRoute('DuaHome')).then(() => (closed = true));
     await settle();
-    expect(outlet.shown).toEqual(['/', '/not-yet/Setting']);
+    expect(outlet.shown).toEqual(['/', '/not-yet/DuaHome']);
     expect(closed).toBe(false);
     nav.pop();
     await settle();
@@ -84,7 +84,7 @@ describe('the router navigator', () => {
   it('a page mounted again at once (strict mode) keeps its push open', async () => {
     const { nav, outlet } = setup();
     let closed = false;
-    void nav.pushScreen(screenRoute('Setting')).then(() => (closed = true));
+    void nav.pushScreen(screenRoute('DuaHome')).then(() => (closed = true));
     await settle();
     outlet.remountTop();
     await settle();
@@ -97,12 +97,12 @@ describe('the router navigator', () => {
   it('pushes of the same address that Ionic folds into one page all complete when it goes', async () => {
     const { nav, outlet } = setup();
     const done: number[] = [];
-    void nav.pushScreen(screenRoute('Setting')).then(() => done.push(1));
+    void nav.pushScreen(screenRoute('DuaHome')).then(() => done.push(1));
     await settle();
     // Ionic ignores a move to the address already shown: no second page is mounted.
     const noMove = { ...outlet, push: () => undefined } as unknown as RouterPort;
     nav.bind(noMove);
-    void nav.pushScreen(screenRoute('Setting')).then(() => done.push(2));
+    void nav.pushScreen(screenRoute('DuaHome')).then(() => done.push(2));
     await settle();
     nav.bind(outlet);
     nav.pop();
@@ -128,35 +128,35 @@ describe('the router navigator', () => {
     const { nav, outlet } = setup({
       preload: (location) => new Promise<void>((resolve) => (loads[location] = resolve)),
     });
-    void nav.pushScreen(screenRoute('AboutUs'));
-    void nav.pushScreen(screenRoute('Setting'));
+    void nav.pushScreen(screenRoute('Istikhareh'));
+    void nav.pushScreen(screenRoute('DuaHome'));
     await settle();
-    loads['/not-yet/Setting']();
+    loads['/not-yet/DuaHome']();
     await settle();
     expect(outlet.moves).toEqual([]);
-    loads['/not-yet/AboutUs']();
+    loads['/not-yet/Istikhareh']();
     await settle();
-    expect(outlet.moves).toEqual(['push:/not-yet/AboutUs', 'push:/not-yet/Setting']);
+    expect(outlet.moves).toEqual(['push:/not-yet/Istikhareh', 'push:/not-yet/DuaHome']);
   });
 
   it('a module that fails to load is logged and the move goes ahead to the page that shows the failure', async () => {
     const log = new RecordingLog();
     const { nav, outlet } = setup({ preload: () => Promise.reject(new Error('offline')), log });
-    void nav.pushScreen(screenRoute('Setting'));
+    void nav.pushScreen(screenRoute('DuaHome'));
     await settle();
-    expect(outlet.moves).toEqual(['push:/not-yet/Setting']);
-    expect(log.messages('warn')).toEqual(['screen module of /not-yet/Setting did not load']);
+    expect(outlet.moves).toEqual(['push:/not-yet/DuaHome']);
+    expect(log.messages('warn')).toEqual(['screen module of /not-yet/DuaHome did not load']);
   });
 
   it('moves asked before Ionic\'s router is there wait for it', async () => {
     const nav = new RouterNavigator();
-    void nav.pushScreen(screenRoute('Setting'));
+    void nav.pushScreen(screenRoute('DuaHome'));
     nav.replaceNamed('/home');
     await settle();
     const outlet = new FakeOutlet(nav);
     outlet.start('/');
     nav.bind(outlet);
-    expect(outlet.moves).toEqual(['push:/not-yet/Setting', 'replace:/home']);
+    expect(outlet.moves).toEqual(['push:/not-yet/DuaHome', 'replace:/home']);
   });
 
   it('pop at the root does nothing', async () => {
@@ -211,7 +211,7 @@ describe('a cold start asked for an address', () => {
 
 describe('moves of the browser in its history', () => {
   const move = (m: Partial<HistoryMove>): HistoryMove => ({
-    location: '/not-yet/AboutUs',
+    location: '/not-yet/Istikhareh',
     routerMade: true,
     key: 'k1',
     forward: null,

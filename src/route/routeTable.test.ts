@@ -29,7 +29,7 @@ describe('the routes table', () => {
   it('has one pattern per built screen and one shared by every section not built yet', () => {
     expect(new Set(ROUTE_PATTERNS).size).toBe(ROUTE_PATTERNS.length);
     expect(ROUTE_PATTERNS.filter((p) => p === NOT_BUILT_PATH)).toHaveLength(1);
-    expect(parseScreenLocation('/not-yet/Setting')?.pattern).toBe(NOT_BUILT_PATH);
+    expect(parseScreenLocation('/not-yet/DuaHome')?.pattern).toBe(NOT_BUILT_PATH);
     expect(parseScreenLocation('/not-yet/Library?initialIndex=2')?.pattern).toBe(NOT_BUILT_PATH);
   });
 
@@ -43,7 +43,7 @@ describe('the routes table', () => {
 
 describe('arguments in the address', () => {
   it.each<[ScreenName, ScreenArgs, string, Record<string, unknown>]>([
-    ['Setting', {}, '/not-yet/Setting', {}],
+    ['DuaHome', {}, '/not-yet/DuaHome', {}],
     ['Reminder', { reminderId: 0, notify: false }, '/reminder/0/false', { reminderId: 0, notify: false }],
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
@@ -85,13 +85,13 @@ describe('arguments in the address', () => {
     ['/nowhere', null],
     ['/not-yet/NoSuchSection', null],
     ['/not-yet', null],
-    ['/not-yet/Setting/more', null],
+    ['/not-yet/DuaHome/more', null],
     // A path argument that does not read as its kind is no address of the screen.
     ['/alarm/abc', null],
     ['/alarm/%E0%A4%A', null],
     ['/home/', 'HomePage'],
     ['/help?x=1', 'StartupGuide'],
-    ['https://app.example/not-yet/Setting', 'Setting'],
+    ['https://app.example/not-yet/DuaHome', 'DuaHome'],
   ])('reads %s as %s', (url, name) => {
     expect(parseScreenLocation(url)?.name ?? null).toBe(name);
   });
@@ -106,7 +106,7 @@ describe('arguments in the address', () => {
 
 describe('deep links', () => {
   it.each([
-    ['/not-yet/Setting', true],
+    ['/not-yet/DuaHome', true],
     ['/alarm/4?type=adhan', true],
     ['/help', true],
     ['/sooreh', true],

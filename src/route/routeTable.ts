@@ -58,29 +58,30 @@ const BUILT = {
   QuranDownloadManager: { path: '/downloads/quran', params: { tabIndex: 'int' } },
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
-  Quran: { path: '/quran' },
   /** The last query and results are the search's own: a reload shows them while the app runs. */
   QuranSearch: { path: '/quran/search' },
+  Quran: { path: '/quran' },
   /** The tafsir of a verse, by its id: the one its opener selected in the tafsir view model. */
   SingleTafsirWebView: { path: '/tafsir', params: { ayeh: 'int' } },
   QuranSetting: { path: '/quran/settings' },
   QuranThemeChooser: { path: '/quran/themes' },
   QuranTranslationSelector: { path: '/quran/translations' },
+  Setting: { path: '/settings' },
+  CalendarSetting: { path: '/settings/calendar' },
+  PrayersSetting: { path: '/settings/prayers' },
+  NotificationsSetting: { path: '/settings/notifications' },
+  DuaSetting: { path: '/settings/text' },
+  AboutUs: { path: '/about' },
+  TodayVerse: { path: '/today-verse' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
 const NOT_BUILT = {
-  AboutUs: {},
-  CalendarSetting: {},
-  NotificationsSetting: {},
-  PrayersSetting: {},
-  Setting: {},
   SingleIstikhareh: { id: 'int' },
   DuaDownloadManager: {},
   DuaFavoriteList: { id: 'int' },
   DuaHome: {},
   DuaChildList: { id: 'int' },
-  DuaSetting: {},
   Istikhareh: {},
   IstikharehAbout: {},
   IstikharehAll: {},
@@ -105,7 +106,6 @@ const NOT_BUILT = {
   ThematicsGrid: {},
   ThematicList: { inner: 'bool' },
   ThematicVerses: {},
-  TodayVerse: {},
   DailyQuran: {},
   KhatamQuran: {},
   BackupRestore: {},

@@ -99,7 +99,7 @@ test('a screen opened from the menu comes back to a closed menu, by the back key
     await home.openMenu(true);
     await home.menu.getByRole('button', { name: 'تنظیمات' }).click();
     await app.expectScreen('Setting');
-    await expect(page).toHaveURL(/\/not-yet\/Setting$/);
+    await expect(page).toHaveURL(/\/settings$/);
     if (back === 'key') await app.pressBack();
     else await page.goBack();
     await home.shown();

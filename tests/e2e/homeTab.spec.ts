@@ -43,3 +43,101 @@ for (const [l, t] of LOOKS) {
     });
   }
 }
+
+test('the header: 59:59 before dhuhr the countdown shows; exactly an hour before it does not', async ({ page }) => {
+  const { app, home } = await startAt(page, '2024-06-01T11:02:01+03:30', { l: 'en', t: 0 });
+  await expect(home.root.getByTestId('countdown')).toHaveText('-59 : 59');
+  await expect(home.root.getByTestId('prayer-box-dhuhr')).toHaveClass(/next/);
+  await shot(page, 'home-tab-countdown-en');
+  await page.clock.setFixedTime(new Date('2024-06-01T11:02:00+03:30'));
+  await app.reload();
+  await home.shown();
+  await expect(home.root.getByTestId('prayer-box-dhuhr')).toBeVisible();
+  await expect(home.root.getByTestId('countdown')).toHaveCount(0);
+});
+
+// A clock that stands still holds Ionic's page transitions: these moves run on the real one.
+test('the header’s buttons and boxes open their screens', async ({ page }) => {
+  const app = new AppPage(page);
+  await new PrayerScreens(app).storeCities([TEHRAN]);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  await home.root.getByTestId('header-menu').click();
+  await expect(home.menu).toHaveClass(/open/);
+  await home.menu.getByTestId('menu-close').click();
+  await expect(home.menu).not.toHaveClass(/open/);
+  for (const [id, screen] of [
+    ['prayer-box-maghrib', 'SinglePlayAdhan'],
+    ['city-chip', 'LocationSelector'],
+    ['header-settings', 'Setting'],
+  ] as const) {
+    await app.settled();
+    await home.root.getByTestId(id).click();
+    await app.expectScreen(screen);
+    await app.pressBack();
+    await home.shown();
+    await expect(app.screen(screen)).toHaveCount(0);
+    await app.settled();
+  }
+});
+
+test('without a city: the morning picture, "select city" and no prayer boxes', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(TIMES.night));
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  const header = home.root.getByTestId('feed-header');
+  await expect(header).toHaveAttribute('data-image', 'assets/images/times/morning.jpg');
+  await expect(home.root.getByTestId('city-chip')).toContainText('انتخاب شهر');
+  await expect(home.root.getByTestId('prayer-box-fajr')).toHaveCount(0);
+});
+
+test('the daily block: the verse, the hadith and today’s occasions; the verse of the day opens large', async ({ page }) => {
+  const { app, home } = await startAt(page, TIMES.noon, { l: 'fa', t: 0 });
+  // The block comes up under the header's bar.
+  await home.root.getByTestId('daily-verse').waitFor();
+  await page.evaluate(() => {
+    const tab = document.querySelector<HTMLElement>('.z-home-tab')!;
+    const block = document.querySelector<HTMLElement>('[data-testid="daily-block"]')!;
+    tab.scrollTo({ top: block.getBoundingClientRect().top - tab.getBoundingClientRect().top + tab.scrollTop - 64 });
+  });
+  const pagerAt = () => page.evaluate(() => Math.abs(document.querySelector('.z-daily-pager')!.scrollLeft));
+  const width = await page.evaluate(() => document.querySelector('.z-daily-pager')!.clientWidth);
+  const verse = home.root.getByTestId('daily-verse');
+  // The stand-in's record of the day: the verse of the Throne.
+  await expect(verse).toContainText('سوره البقرة آیه ۲۵۵');
+  await shot(page, 'home-tab-daily-verse-fa');
+  await home.root.getByTestId('daily-tab-1').click();
+  await expect(home.root.getByTestId('daily-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.root.getByTestId('daily-hadith')).toContainText('پیامبر اکرم');
+  await expect.poll(pagerAt).toBeGreaterThanOrEqual(width - 1);
+  await shot(page, 'home-tab-daily-hadith-fa');
+  await home.root.getByTestId('daily-tab-2').click();
+  await expect(home.root.getByTestId('daily-occasions')).toBeVisible();
+  await expect.poll(pagerAt).toBeGreaterThanOrEqual(2 * width - 1);
+  await shot(page, 'home-tab-daily-occasions-fa');
+
+  await home.root.getByTestId('daily-tab-0').click();
+  await home.root.getByTestId('daily-read').click();
+  const today = await app.expectScreen('TodayVerse');
+  await expect(today.getByTestId('today-text')).toHaveAttribute('data-showing', 'arabic');
+  await today.getByTestId('today-toggle').click();
+  await expect(today.getByTestId('today-text')).toHaveAttribute('data-showing', 'translation');
+  await today.getByTestId('today-toggle').click();
+  await expect(today).toContainText('سوره البقرة');
+  await expect(today).toContainText('\u0662\u0665\u0665');
+  await app.settled();
+  await shot(page, 'today-verse-fa');
+});
+
+test('the applications tab: twelve cards, the coming-soon card does nothing', async ({ page }) => {
+  const { app, home } = await startAt(page, TIMES.noon, { l: 'ar', t: 1 });
+  await home.tab('home').click();
+  await expect.poll(() => home.pagerOffset()).toBeGreaterThan(380);
+  const apps = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]');
+  await expect(apps.locator('.z-top-card')).toHaveCount(12);
+  await expect(apps.getByTestId('card-weather').locator('button')).toHaveCount(0);
+  await expect(apps.getByTestId('card-istikhareh').getByTestId('card-badge')).toHaveCount(0);
+  await app.settled();
+  await shot(page, 'home-applications-ar-dark');
+  await apps.getByTestId('card-qibla').locator('button').first().click();
+  await app.expectScreen('QiblaViewer');
+});

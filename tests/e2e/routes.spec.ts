@@ -9,8 +9,9 @@ import { shot } from './shots';
 const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
   { path: '/help', screen: 'StartupGuide' },
   { path: '/sooreh', screen: 'SingleSooreh' },
-  { path: '/not-yet/Setting', screen: 'Setting', title: 'تنظیمات' },
-  { path: '/not-yet/AboutUs', screen: 'AboutUs', title: 'درباره ما' },
+  { path: '/settings', screen: 'Setting' },
+  { path: '/about', screen: 'AboutUs' },
+  { path: '/not-yet/DuaHome', screen: 'DuaHome', title: 'مفاتیح' },
   { path: '/not-yet/Library?initialIndex=2', screen: 'Library', title: 'کتابخانه' },
   { path: '/downloads/quran/reciter?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
 ];
@@ -76,7 +77,7 @@ test('the first start keeps its sign-in, also after a reload, and only then open
   await app.reload();
   await expect(new NotAvailableScreen(app, 'Login').continue).toBeVisible({ timeout: 30_000 });
 
-  await app.open('/not-yet/Setting', { firstStart: true });
+  await app.open('/settings', { firstStart: true });
   const signUp = new NotAvailableScreen(app, 'Login');
   await signUp.continue.click({ timeout: 30_000 });
   await app.expectScreen('Setting');
@@ -95,7 +96,7 @@ test('an alarm address opens the alarm page, which closes itself when the alarm 
 test('the dark theme reaches the screens of sections not built yet and the sign-in', async ({ page }) => {
   const app = new AppPage(page);
   for (const [path, screen, firstStart] of [
-    ['/not-yet/Setting', 'Setting', false],
+    ['/not-yet/Library', 'Library', false],
     ['/', 'Login', true],
   ] as const) {
     await app.open(path, { setting: { l: 'fa', t: 1 }, firstStart });
@@ -135,7 +136,7 @@ for (const look of LOOKS) {
     const app = new AppPage(page);
     for (const { path, screen } of [
       { path: '/help', screen: 'StartupGuide' },
-      { path: '/not-yet/Setting', screen: 'Setting' },
+      { path: '/settings', screen: 'Setting' },
     ]) {
       await app.open(path, { setting: { l: look.l, t: look.t } });
       await app.expectScreen(screen);

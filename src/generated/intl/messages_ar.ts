@@ -275,7 +275,7 @@ export class MessageLookup {
       mute: 'كتم الصوت',
       myLibrary: 'مكتبتي',
       myMafatih: 'مفاتيحي',
-      nahj: 'Nahj',
+      nahj: 'نهج البلاغة',
       nahjulBalagha: 'نهج البلاغة',
       name: 'الاسم',
       never: 'أبداً',
