@@ -127,6 +127,13 @@ export function SingleSooreh() {
   }, []);
 
   async function openTutorial(): Promise<void> {
+    // The page bookmark, the first control shown, comes with the page's data.
+    if (!quran.getCurrentPageData()) {
+      setTimeout(() => {
+        if (controller.screenActive) void openTutorial();
+      }, 300);
+      return;
+    }
     const seen = {} as Record<TutorialKey, boolean>;
     for (const k of TUTORIAL_KEYS) seen[k] = await services.prefs.getBooleanValue(k, false);
     const state = quran.recitation.currentPageState();

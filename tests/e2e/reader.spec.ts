@@ -235,3 +235,39 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
     await both('reader-moshaf');
   });
 }
+
+test('the first-use hints point at the controls one by one and come back only where unseen', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open('/sooreh', { setting: { l: 'fa' } });
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  const tutorial = page.getByTestId('reader-tutorial');
+  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_1', { timeout: 5000 });
+  await shot(page, 'reader-tutorial-fa');
+  // A tap beside the control moves on and counts the hint as seen.
+  await page.mouse.click(192, 500);
+  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_2');
+  await page.getByTestId('tutorial-target').click();
+  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_5');
+  await page.getByTestId('tutorial-skip').click();
+  await expect(tutorial).toHaveCount(0);
+  await app.reload();
+  await reader.shown();
+  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_5', { timeout: 5000 });
+});
+
+test('the back key folds an open sheet first, then closes the reader', async ({ page }) => {
+  const app = new AppPage(page);
+  const reader = await openReader(app, 'fa');
+  await reader.onPage(1);
+  await reader.longPress(reader.verse(4).locator('.zv-word').first());
+  await reader.menuItem('note').click();
+  await expect(reader.sheet).toHaveAttribute('data-position', 'expanded');
+  await expect(reader.sheet.getByTestId('sheet-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'reader-sheet-note-fa');
+  await app.pressBack();
+  await expect(reader.sheet).toHaveAttribute('data-position', 'collapsed');
+  await expect(reader.root).toBeVisible();
+  await app.pressBack();
+  await expect(app.screen('SingleSooreh')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 // A mushaf page: its lines of words, each drawn in the page's own font, the framed sura
 // name and the Bismillah above every sura start, and the recited or selected verse shaded.
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import type { MoshafLineModel, MoshafWordModel } from '../../model/MoshafPageModel';
 import { argbToCss } from '../../model/QuranTheme';
@@ -32,8 +32,23 @@ export interface MoshafPageViewProps {
 }
 
 /** One page; the reader gives it page-view index + 1. */
-export function MoshafPageView(props: MoshafPageViewProps) {
-  const quran = useViewModel(QuranModelView);
+/** Re-renders on the view model's notifications only when `key` gives a new value. */
+function useQuranKey(key: (quran: QuranModelView) => string): QuranModelView {
+  const quran = useViewModelRead(QuranModelView);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      quran.addListener(onChange);
+      return () => quran.removeListener(onChange);
+    },
+    [quran],
+  );
+  useSyncExternalStore(subscribe, () => key(quran));
+  return quran;
+}
+
+export const MoshafPageView = memo(function MoshafPageView(props: MoshafPageViewProps) {
+  // A page is drawn again for a new background; its words follow the recitation themselves.
+  const quran = useQuranKey((q) => String(q.bgColor));
   return (
     <div className="zv-moshaf-scroll" data-testid="moshaf-page" data-page={props.page}>
       <div
@@ -45,7 +60,7 @@ export function MoshafPageView(props: MoshafPageViewProps) {
       </div>
     </div>
   );
-}
+});
 
 export const MoshafSinglePageWidget = MoshafPageView;
 
@@ -80,7 +95,7 @@ export interface MoshafLineWidgetProps {
   expandSheet: ExpandSheet;
 }
 
-export function MoshafLineWidget({ line, fontFamily, expandSheet }: MoshafLineWidgetProps) {
+export const MoshafLineWidget = memo(function MoshafLineWidget({ line, fontFamily, expandSheet }: MoshafLineWidgetProps) {
   const quran = useViewModelRead(QuranModelView);
   const moshaf = useViewModelRead(MoshafProvider);
   const first = line.words[0];
@@ -111,7 +126,7 @@ export function MoshafLineWidget({ line, fontFamily, expandSheet }: MoshafLineWi
       </div>
     </div>
   );
-}
+});
 
 /**
  * A row of words in a box of the given width (or the room there is): scaled down whole
@@ -167,19 +182,12 @@ export interface MoshafWordWidgetProps {
   expandSheet: ExpandSheet;
 }
 
-export function MoshafWordWidget({ word, fontFamily }: MoshafWordWidgetProps) {
-  const quran = useViewModel(QuranModelView);
+export const MoshafWordWidget = memo(function MoshafWordWidget({ word, fontFamily }: MoshafWordWidgetProps) {
+  // A word is drawn again only when its shading or the text colour changes.
+  const quran = useQuranKey((q) => `${shadedNow(q, word)}:${q.textColor}`);
   const actions = useReaderActions();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shaded = isWordShaded(
-    {
-      playing: playerIsPlaying(quran.recitationPlayer),
-      playingIndex: quran.playingAyehIndex,
-      currentPage: quran.currentPage,
-      selected: quran.selectedAyeh,
-    },
-    word,
-  );
+  const shaded = shadedNow(quran, word);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -223,5 +231,18 @@ export function MoshafWordWidget({ word, fontFamily }: MoshafWordWidgetProps) {
     >
       {word.code_v1}
     </span>
+  );
+});
+
+function shadedNow(quran: QuranModelView, word: MoshafWordModel): boolean {
+  return isWordShaded(
+    {
+      playing: playerIsPlaying(quran.recitationPlayer),
+      // The recited verse by its ordinal on the current page.
+      playingIndex: quran.playingMode ? quran.recitation.getRealPlaylistIndex() : -1,
+      currentPage: quran.currentPage,
+      selected: quran.selectedAyeh,
+    },
+    word,
   );
 }

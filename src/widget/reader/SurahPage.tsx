@@ -2,8 +2,8 @@
 // followed by its bookmark mark and its numbered ornament, and the page number at the end.
 // The laid-out page is kept in the reader's span cache, so turning pages does not lay it out
 // again; while the page is being recited it is laid out at every build.
-import { memo, type CSSProperties, type ReactElement } from 'react';
-import { useServices, useViewModel, useViewModelRead } from '../../app/viewModelHooks';
+import { memo, useCallback, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useServices, useViewModelRead } from '../../app/viewModelHooks';
 import type { Ayeh } from '../../model/Ayeh';
 import { argbToCss } from '../../model/QuranTheme';
 import type { QuranSingleAyehData, QuranSinglePageData } from '../../model/QuranSinglePageData';
@@ -25,10 +25,29 @@ export interface SurahPageProps {
   index: number;
 }
 
+/**
+ * What a page's drawing depends on: whether its data is in, whether its laid-out text is
+ * cached, the background, and while it is being recited every change. Other notifications of
+ * the reader (another page loaded, the header's page number) leave the page as it is.
+ */
+function pageKey(quran: QuranModelView, index: number): string {
+  const page = index + 1;
+  const recited = quran.playingMode && quran.currentPage === page;
+  const data = quran.pageDataCache.has(page);
+  return `${data ? 1 : 0}:${quran.pageSpanCache.has(index) ? 1 : 0}:${recited ? quran.notificationCount : -1}:${quran.bgColor}`;
+}
+
 /** A page of the vertical page list; its data comes from the reader's page cache. */
-export function SurahPage(props: SurahPageProps) {
-  const quran = useViewModel(QuranModelView);
-  useViewModel(BookmarkModelView);
+export const SurahPage = memo(function SurahPage(props: SurahPageProps) {
+  const quran = useViewModelRead(QuranModelView);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      quran.addListener(onChange);
+      return () => quran.removeListener(onChange);
+    },
+    [quran],
+  );
+  useSyncExternalStore(subscribe, () => pageKey(quran, props.index));
   const actions = useReaderActions();
   const page = props.index + 1;
   const data = quran.getSingleLoadedPageData(page);
@@ -44,7 +63,7 @@ export function SurahPage(props: SurahPageProps) {
       <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} />
     </div>
   );
-}
+});
 
 function SourehPageBuilder(props: { data: QuranSinglePageData | null; page: number; index: number; actions: ReaderActions | null }) {
   const quran = useViewModelRead(QuranModelView);
