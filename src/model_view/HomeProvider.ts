@@ -111,6 +111,8 @@ export class HomeProvider extends ChangeNotifier {
     // The sura's name comes from the shipped table, whether or not a translation is there.
     await quran.loadSoorehList();
     record.sooreh = quran.soorehList.find((s) => s.id === record.soureh) ?? null;
+    // The verse shows at once; its translation may first have to be downloaded.
+    this.notifyListeners();
     if (record.ayeh) record.translation = await this.getVerseTranslations(record);
     this.notifyListeners();
   }

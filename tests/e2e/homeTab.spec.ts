@@ -21,25 +21,29 @@ async function startAt(page: Page, at: string, setting: Record<string, unknown>)
   return { app, home, header };
 }
 
-const LOOKS = [
-  ['fa', 0],
-  ['ar', 1],
-  ['en', 0],
-  ['ur', 1],
-] as const;
+const LANGUAGES = ['fa', 'ar', 'en', 'ur'] as const;
 
-for (const [l, t] of LOOKS) {
-  for (const [when, picture] of [
-    ['morning', 'morning.jpg'],
-    ['noon', 'noon.jpg'],
-    ['night', 'night4.jpg'],
-  ] as const) {
-    test(`home tab in ${l}, theme ${t}, ${when}`, async ({ page }) => {
-      const { home, header } = await startAt(page, TIMES[when], { l, t });
-      await expect(header).toHaveAttribute('data-image', `assets/images/times/${picture}`);
-      await expect(home.root.getByTestId('prayer-box-dhuhr')).toBeVisible();
-      await expect(home.root.getByTestId('daily-verse')).toBeVisible();
-      await shot(page, `home-tab-${l}-${t ? 'dark' : 'light'}-${when}`);
+for (const l of LANGUAGES) {
+  for (const t of [0, 1] as const) {
+    test(`home tab in ${l}, ${t ? 'dark' : 'light'}, at morning, noon and night`, async ({ page }) => {
+      const { app, home, header } = await startAt(page, TIMES.morning, { l, t });
+      for (const [when, picture, dark] of [
+        ['morning', 'morning.jpg', 'false'],
+        ['noon', 'noon.jpg', 'false'],
+        ['night', 'night4.jpg', 'true'],
+      ] as const) {
+        if (when !== 'morning') {
+          await page.clock.setFixedTime(new Date(TIMES[when]));
+          await app.reload();
+          await home.shown();
+        }
+        await expect(header).toHaveAttribute('data-image', `assets/images/times/${picture}`);
+        await expect(header).toHaveAttribute('data-dark', dark);
+        await expect(home.root.getByTestId('prayer-box-dhuhr')).toBeVisible();
+        await expect(home.root.getByTestId('daily-verse')).toBeVisible();
+        await app.settled();
+        await shot(page, `home-tab-${l}-${t ? 'dark' : 'light'}-${when}`);
+      }
     });
   }
 }
