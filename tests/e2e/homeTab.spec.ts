@@ -145,3 +145,22 @@ test('the applications tab: twelve cards, the coming-soon card does nothing', as
   await apps.getByTestId('card-qibla').locator('button').first().click();
   await app.expectScreen('QiblaViewer');
 });
+
+test('four days after sharing, the home tab asks for a rating; the tick box turns "later" into "close"', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0, sats: 2, lss: 1 } });
+  const dialog = page.getByTestId('satisfy-positive');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('satisfy-share')).toHaveCount(0);
+  await expect(dialog.getByTestId('satisfy-later')).toHaveText('بعدا');
+  await dialog.getByRole('checkbox').click();
+  await expect(dialog.getByTestId('satisfy-later')).toHaveText('بستن');
+  await shot(page, 'home-satisfy-positive-fa');
+  // A tap beside it does not close it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('satisfy-rate').click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('zv.setting') ?? '{}').sats)).toBe(1);
+  await home.shown();
+});
