@@ -176,7 +176,6 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
         dir={look.dir}
         style={{
           height: TOOLBAR_HEIGHT,
-          background: cssColor(primary.shade(900)),
           // Transparent over the picture; the header's colour once the picture has gone.
           backgroundColor: `color-mix(in srgb, ${cssColor(primary.shade(900))} ${Math.round(Math.min(1, props.scrolled / Math.max(1, expanded - TOOLBAR_HEIGHT)) * 100)}%, transparent)`,
         }}
