@@ -73,13 +73,13 @@ test('English dark home page: left to right, the theme switch and the menu', asy
 test('the keyboard moves through the tabs with the arrows and never reaches the closed menu', async ({ page }) => {
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
-  // However far Tab goes, the closed menu's theme button is not among the stops.
+  // However far Tab goes, the closed menu's theme button is not among the stops (the home
+  // tab's own buttons and cards are; Enter on one of them would open its screen).
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
     const inMenu = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]'));
     expect(inMenu).toBe(false);
   }
-  await page.keyboard.press('Enter');
   await expect(app.html).toHaveClass(/theme-light/);
 
   await home.tab('today').focus();

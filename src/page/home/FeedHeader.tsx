@@ -63,6 +63,19 @@ function count(profile: Record<string, unknown> | null | undefined, key: string)
   return typeof v === 'number' ? v : 0;
 }
 
+/** Whether two states draw the same header: the picture, the marked prayer, the times and the countdown. */
+function sameShown(a: HeaderState, b: HeaderState, language: string): boolean {
+  const times = (t: DayPrayerTimes | null) => (t ? [t.fajr, t.sunrise, t.dhuhr, t.maghrib].map((d) => d.getTime()).join(':') : '');
+  return (
+    a.headerImage === b.headerImage &&
+    a.dark === b.dark &&
+    a.nextPrayer === b.nextPrayer &&
+    a.hijriDay === b.hijriDay &&
+    times(a.todayTimes) === times(b.todayTimes) &&
+    countdownText(a.nextPrayer, a.timeLeft, language) === countdownText(b.nextPrayer, b.timeLeft, language)
+  );
+}
+
 export function prayerTitleKey(p: AdhanType): 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'ishaa' {
   return (['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'ishaa'] as const)[p];
 }
@@ -100,7 +113,9 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
       const nextPrayer = todayTimes ? nextPrayerOf(todayTimes, cityTime) : null;
       const timeLeft = todayTimes && nextPrayer !== null ? timeLeftOf(todayTimes, nextPrayer, cityTime) : 0;
       const headerImage = headerImageOf(cityTime, todayTimes, hijriDay);
-      setState({ cityTime, todayTimes, nextPrayer, timeLeft, hijriDay, headerImage, dark: calcDark(todayTimes, headerImage) });
+      const next: HeaderState = { cityTime, todayTimes, nextPrayer, timeLeft, hijriDay, headerImage, dark: calcDark(todayTimes, headerImage) };
+      // A tick redraws only when something shown has changed (mostly the countdown's seconds).
+      setState((prev) => (sameShown(prev, next, services.state.language) ? prev : next));
     };
     compute();
     const timer = setInterval(compute, 1000);
