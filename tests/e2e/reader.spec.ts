@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
+import { QuranStudyScreens } from './pages/QuranStudyScreens';
 import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 import { ReaderScreen } from './pages/ReaderScreen';
 import { shot } from './shots';
@@ -270,4 +271,22 @@ test('the back key folds an open sheet first, then closes the reader', async ({ 
   await expect(reader.root).toBeVisible();
   await app.pressBack();
   await expect(app.screen('SingleSooreh')).toHaveCount(0);
+});
+
+test('a sura opened from the Quran home shows its start in view, below the verses before it', async ({ page }) => {
+  const app = new AppPage(page);
+  await page.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  }, HINTS_SEEN);
+  await HomeScreen.start(app, { setting: { l: 'fa' } });
+  const quran = new QuranStudyScreens(app);
+  await quran.openHome();
+  await quran.sura(4).click();
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  const header = reader.root.locator('[data-testid="sar-surah"][data-sura="4"]');
+  await expect(header).toBeInViewport({ timeout: 15_000 });
+  const page4 = Number(await reader.body.getAttribute('data-page'));
+  await expect(reader.textPage(page4).locator('[data-testid="sar-surah"][data-sura="4"]')).toHaveCount(1);
+  await shot(page, 'reader-sura-4-fa');
 });

@@ -1,7 +1,7 @@
 // The two page lists of the reader: the text pages one under another, scrolled freely and
 // drawn only near the view, and the mushaf pages side by side, turned one whole page at a
 // time with page 1 at the right. Both report their visible pages to the controller.
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel } from '../../app/viewModelHooks';
 import { argbToCss } from '../../model/QuranTheme';
@@ -95,7 +95,8 @@ export function TextPageList(props: PageListProps) {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        controller.onPagePositions();
+        // Once the scrolled frame is out: the page change may redraw much of the screen.
+        setTimeout(() => controller.onPagePositions(), 0);
       });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -164,7 +165,8 @@ export function MoshafPager(props: PageListProps) {
     },
   }));
   useAttach(controller, port);
-  useLayoutEffect(() => {
+  // After the frame that starts the turn: the reader's bookkeeping of the new page waits for it.
+  useEffect(() => {
     controller.onPagePositions();
   }, [controller, index]);
 

@@ -32,6 +32,9 @@ export interface VerseMenuDeps {
   openTafsir: (ayeh: Ayeh) => Promise<boolean>;
 }
 
+/** The menu's width on a phone wide enough for it. */
+const MENU_WIDTH = 300;
+
 export type VerseAction = 'note' | 'playlist' | 'play' | 'tafsir' | 'share' | 'bookmark' | 'copy' | 'tag';
 
 export interface VerseMenuItem {
@@ -126,7 +129,7 @@ export async function runVerseAction(action: VerseAction, variant: VerseMenuVari
 
 function MenuRow(props: { items: VerseMenuItem[]; tablet: boolean; choose: (a: VerseAction) => void }) {
   return (
-    <div className="zv-verse-menu-row">
+    <div className="zv-verse-menu-row" style={{ width: `min(calc(100vw - 16px), ${MENU_WIDTH}px)` }}>
       {props.items.map((it, i) => (
         <div key={it.action} className="zv-verse-menu-cell">
           {i > 0 ? <span className="zv-verse-menu-divider" aria-hidden="true" /> : null}
@@ -159,9 +162,12 @@ export async function openVerseMenu(variant: VerseMenuVariant, ayeh: Ayeh, at: {
     CustomPopupMenuItem((close: CloseMenu) => <MenuRow items={items} tablet={tablet} choose={(a) => close(a)} />, { height: tablet ? 76 : 104 });
   let action: VerseAction | null;
   try {
+    // The whole menu stays on screen: centred on the press where it fits, else against an edge.
+    const width = Math.min(window.innerWidth - 16, MENU_WIDTH);
+    const height = 2 * (tablet ? 76 : 104) * (window.innerHeight / 592) + 16;
     action = await openMenu<VerseAction>([row(rows[0]), row(rows[1])], {
-      x: at.x,
-      y: at.y,
+      x: Math.max(8, Math.min(at.x - width / 2, window.innerWidth - width - 8)),
+      y: Math.max(8, Math.min(at.y, window.innerHeight - height - 8)),
       background: 'rgba(83, 82, 82, 0.97)',
       borderRadius: '12px',
     });
