@@ -289,4 +289,12 @@ test('a sura opened from the Quran home shows its start in view, below the verse
   const page4 = Number(await reader.body.getAttribute('data-page'));
   await expect(reader.textPage(page4).locator('[data-testid="sar-surah"][data-sura="4"]')).toHaveCount(1);
   await shot(page, 'reader-sura-4-fa');
+  // Back on the home, another sura opens the reader at its own start, not the last one's.
+  await app.pressBack();
+  await expect(quran.home()).toBeVisible();
+  await app.settled();
+  await quran.sura(6).click();
+  await reader.shown();
+  await expect(reader.root.locator('[data-testid="sar-surah"][data-sura="6"]')).toBeInViewport({ timeout: 15_000 });
+  await expect(reader.root.getByTestId('header-title')).toHaveText('الأنعام');
 });

@@ -97,6 +97,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 describe('opening a sura', () => {
   it('puts the sura start in view once its page is built, then leaves the list to the reader', async () => {
     const { quran, controller, list } = await reader();
+    controller.screenActive = true;
     // A sura that begins below other verses of its page.
     const sura = quran.soorehList.find((s) => (s.id ?? 0) > 2 && quran.allAyehMap.get(s.page ?? 0)?.[0]?.verse !== 1)!;
     await quran.setCurrentSooreh(sura);
@@ -117,6 +118,7 @@ describe('opening a sura', () => {
 
   it('in the mushaf view jumps at 0, and not at all when the page is already on top', async () => {
     const { quran, controller, list } = await reader();
+    controller.screenActive = true;
     await quran.setMoshafView(true);
     await quran.setCurrentSoorehId(3);
     // The page that turned in is not the sura's: the first change is the program's, and the jump follows.
@@ -133,6 +135,37 @@ describe('opening a sura', () => {
     await until(() => !quran.soorehStartPending);
     expect(list.moves).toHaveLength(1);
     expect(quran.currentPage).toBe(50);
+  });
+});
+
+describe('a sura opened while a look-up for the last one is under way', () => {
+  it('ends at the new sura: the stale look-up neither jumps nor moves the page', async () => {
+    const { quran, controller, list } = await reader();
+    await quran.setCurrentSoorehId(4);
+    controller.screenActive = true;
+    const stale = controller.soorehStartJump('samePage', 77);
+    await quran.setCurrentSoorehId(6);
+    await stale;
+    expect(list.moves).toEqual([]);
+    expect(quran.currentPage).toBe(quran.soorehList[5].page);
+    expect(quran.soorehStartPending).toBe(true);
+  });
+});
+
+describe('leaving and coming back', () => {
+  it('closes once, and opens again with a new player', async () => {
+    const { quran, controller } = await reader();
+    await quran.gotoPage(5);
+    controller.start();
+    const first = quran.recitationPlayer;
+    controller.dispose();
+    controller.dispose();
+    expect(quran.recitationPlayer).toBeNull();
+    controller.start();
+    expect(quran.recitationPlayer).not.toBeNull();
+    expect(quran.recitationPlayer).not.toBe(first);
+    expect(services.shell.keepAwake.on).toBe(true);
+    controller.dispose();
   });
 });
 

@@ -85,9 +85,10 @@ export class ReaderController {
 
   private report = (e: unknown): void => this.d.services.log.error('reader: a step failed', e);
 
-  /** The screen has opened. */
+  /** The screen has opened, or is shown again after it was left. */
   start(): void {
     const q = this.quran;
+    if (this.screenActive) return;
     this.screenActive = true;
     this.later(TUTORIAL_DELAY_MS, () => {
       if (this.screenActive) this.d.ui.showTutorial();
@@ -115,9 +116,10 @@ export class ReaderController {
     await q.gotoPage(page >= 1 && page <= 604 ? page : 1);
   }
 
-  /** The screen is closing. */
+  /** The screen is closing or has been left. */
   dispose(): void {
     const q = this.quran;
+    if (!this.screenActive) return;
     void this.d.services.shell.keepAwake.allowSleep().catch(this.report);
     this.d.ui.skipTutorial();
     const page = q.currentPage;
@@ -194,6 +196,8 @@ export class ReaderController {
     if (!sura?.id) return;
     const ayeh = await q.getVerseOfSurah(sura.id, 1);
     if (!ayeh?.id || ayeh.page === null) return;
+    // A look-up that comes back after the reader closed or moved to another sura is stale.
+    if (!this.screenActive || q.currentSoorehOrNull !== sura) return;
     if (!q.getLoadedAyeh(ayeh.id) || !q.soorehStartPending) return;
     q.soorehStartPending = false;
     const moshaf = q.moshafView;
