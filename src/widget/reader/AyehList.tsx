@@ -146,6 +146,8 @@ async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | nul
   const sura = quran.currentSoorehOrNull;
   if (!sura?.id) return;
   const first = await quran.getVerseOfSurah(sura.id, 1);
+  // Stale when another sura was opened meanwhile.
+  if (quran.currentSoorehOrNull !== sura) return;
   if (!first?.id || !quran.getLoadedAyeh(first.id)) return;
   quran.soorehStartPending = false;
   list?.scrollToIndex({ index: first.id - 1, align: 'start' });
