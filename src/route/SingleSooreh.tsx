@@ -1,7 +1,7 @@
 // The Quran reader: the current page in one of three views (text pages, the verse list with
 // translations, mushaf pages), a thin header with the sura, page and juz, an app bar that
 // slides away in full-screen reading, and the sheet with the player at the bottom edge.
-import { IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { bookmark, bookmarkOutline, chevronBack, ellipsisVertical, language, text } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHooks';
@@ -151,18 +151,22 @@ export function SingleSooreh() {
       controller.dispose();
     };
   }, [controller]);
-  // The router may keep a left screen and show it again for the next opening: leaving closes
-  // the reader as closing does, and showing it again opens it afresh at the page set meanwhile.
+  // The router may keep a screen that was closed and show it again for the next opening:
+  // going back from the reader closes it as its removal does, and showing it again opens it
+  // afresh at the page set meanwhile. A screen pushed over the reader (the search) only covers it.
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
   const [entry, setEntry] = useState(0);
-  const entered = useRef(false);
   useIonViewWillEnter(() => {
-    if (entered.current) {
-      controller.start();
-      setEntry((e) => e + 1);
-    }
-    entered.current = true;
+    if (controller.screenActive) return;
+    controller.start();
+    setEntry((e) => e + 1);
   });
-  useIonViewDidLeave(() => controller.dispose());
+  useIonViewDidLeave(() => {
+    const to = routerRef.current.routeInfo;
+    if (to.routeAction === 'pop' || to.routeDirection === 'back') controller.dispose();
+  });
   useEffect(() => controller.afterBuild());
   // The marks the sheet's tabs and the pages show: read when the reader opens, unless they are in.
   useEffect(() => {
