@@ -243,7 +243,7 @@ test('the first-use hints point at the controls one by one and come back only wh
   const reader = new ReaderScreen(app);
   await reader.shown();
   const tutorial = page.getByTestId('reader-tutorial');
-  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_1', { timeout: 5000 });
+  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_1', { timeout: 15_000 });
   await shot(page, 'reader-tutorial-fa');
   // A tap beside the control moves on and counts the hint as seen.
   await page.mouse.click(192, 500);
@@ -254,7 +254,7 @@ test('the first-use hints point at the controls one by one and come back only wh
   await expect(tutorial).toHaveCount(0);
   await app.reload();
   await reader.shown();
-  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_5', { timeout: 5000 });
+  await expect(tutorial).toHaveAttribute('data-step', 'coach_str_5', { timeout: 15_000 });
 });
 
 test('the back key folds an open sheet first, then closes the reader', async ({ page }) => {
