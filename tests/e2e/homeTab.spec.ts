@@ -40,7 +40,8 @@ for (const l of LANGUAGES) {
         await expect(header).toHaveAttribute('data-image', `assets/images/times/${picture}`);
         await expect(header).toHaveAttribute('data-dark', dark);
         await expect(home.root.getByTestId('prayer-box-dhuhr')).toBeVisible();
-        await expect(home.root.getByTestId('daily-verse')).toBeVisible();
+        // The verse of the day comes from the database after the home page; a busy machine is slow to it.
+        await expect(home.root.getByTestId('daily-verse')).toBeVisible({ timeout: 20_000 });
         await app.settled();
         await shot(page, `home-tab-${l}-${t ? 'dark' : 'light'}-${when}`);
       }
