@@ -9,9 +9,7 @@ import { useS } from '../generated/l10n';
 import type { Ayeh } from '../model/Ayeh';
 import { Bookmark } from '../model/Bookmark';
 import { argbToCss } from '../model/QuranTheme';
-import { tafsirTypes } from '../model/TafsirModel';
 import { ViewState } from '../model/ViewState';
-import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { BookmarkModelView } from '../model_view/BookmarkModelView';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { QuranSearchProvider } from '../model_view/QuranSearchProvider';
@@ -49,7 +47,6 @@ export function SingleSooreh() {
   const quran = useViewModel(QuranModelView);
   const bookmarks = useViewModel(BookmarkModelView);
   const search = useViewModelRead(QuranSearchProvider);
-  const config = useViewModelRead(AppConfigViewModel);
   const tafsir = useViewModelRead(TafsirProvider);
   const s = useS();
 
@@ -192,14 +189,13 @@ export function SingleSooreh() {
   );
 
   const openTafsir = useCallback(
-    async (_ayeh: Ayeh): Promise<boolean> => {
-      let present = false;
-      for (const type of tafsirTypes) if (!present) present = await tafsir.utils.isFileExist(type).catch(() => false);
-      if (!config.isOnline && !present) return false;
+    async (ayeh: Ayeh): Promise<boolean> => {
+      if (!(await tafsir.canGoToTafsir(context))) return false;
+      void tafsir.selectAyeh(ayeh).catch((e: unknown) => services.log.warn('reader: the tafsir of the verse did not load', e));
       AppRouter.navigate2SingleTafsir(context);
       return true;
     },
-    [config, context, tafsir],
+    [context, services, tafsir],
   );
 
   const actions = useMemo<ReaderActions>(

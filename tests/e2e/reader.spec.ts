@@ -298,3 +298,12 @@ test('a sura opened from the Quran home shows its start in view, below the verse
   await expect(reader.root.locator('[data-testid="sar-surah"][data-sura="6"]')).toBeInViewport({ timeout: 15_000 });
   await expect(reader.root.getByTestId('header-title')).toHaveText('الأنعام');
 });
+
+test('the tafsir entry of the verse menu opens the verse in the tafsir reader', async ({ page }) => {
+  const app = new AppPage(page);
+  const reader = await openReader(app, 'fa');
+  await reader.onPage(1);
+  await reader.longPress(reader.verse(2).locator('.zv-word').first());
+  await reader.menuItem('tafsir').click();
+  await app.expectScreen('SingleTafsirWebView');
+});
