@@ -319,6 +319,11 @@ test.describe('adhan help', () => {
     page.on('request', (r) => {
       if (r.url().includes('batteryhelp')) asked.push(r.url());
     });
+    // Offline the browser cannot fetch the next screen's module, which a phone has on board:
+    // wait for the idle preload to bring it in first.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/AdhanHelpV2-[^/]*\.js$/.test(e.name)),
+    );
     await context.setOffline(true);
     await page.getByTestId('still-not-working').click();
     await app.expectScreen('AdhanHelpV2');
