@@ -4,7 +4,7 @@ import type { ArgEntry, Catalogue, Entry } from './tables.ts';
 
 /** Everything of S.ts above its first message member. */
 const S_HEAD = `// Generated accessor of the message catalogue: one getter per plain key, one method per key
-// with an argument. Each carries its Persian text, the fallback when no table answers.
+// with an argument. Each gives its Persian text, the fallback when no table answers.
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
 import {
   canonicalizedLocale,
@@ -14,6 +14,7 @@ import {
   messagesReadyFor,
   setCurrentMessageLocale,
 } from '../intl/messages_all';
+import { messages as persianTable } from '../intl/messages_fa';
 
 /** A language code with an optional country code; a plain name such as "en_US" also works. */
 export interface Locale {
@@ -129,11 +130,24 @@ export class S implements Messages {
       S._listeners.delete(listener);
     };
   }
+
+  // The plain getters are made from the Persian table, whose texts are their fallbacks, so
+  // the start carries each Persian text once; the declarations below give them their types.
+  static {
+    for (const [key, text] of Object.entries(persianTable().messages)) {
+      if (typeof text !== 'string') continue;
+      const name = key as SimpleMessageKey;
+      Object.defineProperty(S.prototype, key, {
+        get: () => lookupMessage(text, name, []),
+        configurable: true,
+      });
+    }
+  }
 `;
 
 function member(e: Entry): string {
   if (e.kind === 'plain') {
-    return `  get ${e.key}(): string {\n    return lookupMessage(${e.literal}, '${e.key}', []);\n  }\n`;
+    return `  /** ${e.literal.slice(1, -1).replace(/\*\//g, '* /')} */\n  declare readonly ${e.key}: string;\n`;
   }
   return (
     `  ${e.key}(${e.param}: MessageArgs['${e.key}']): string {\n` +

@@ -1,5 +1,5 @@
 // Generated accessor of the message catalogue: one getter per plain key, one method per key
-// with an argument. Each carries its Persian text, the fallback when no table answers.
+// with an argument. Each gives its Persian text, the fallback when no table answers.
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
 import {
   canonicalizedLocale,
@@ -9,6 +9,7 @@ import {
   messagesReadyFor,
   setCurrentMessageLocale,
 } from '../intl/messages_all';
+import { messages as persianTable } from '../intl/messages_fa';
 
 /** A language code with an optional country code; a plain name such as "en_US" also works. */
 export interface Locale {
@@ -125,957 +126,718 @@ export class S implements Messages {
     };
   }
 
-  get aamal(): string {
-    return lookupMessage('اعمال', 'aamal', []);
+  // The plain getters are made from the Persian table, whose texts are their fallbacks, so
+  // the start carries each Persian text once; the declarations below give them their types.
+  static {
+    for (const [key, text] of Object.entries(persianTable().messages)) {
+      if (typeof text !== 'string') continue;
+      const name = key as SimpleMessageKey;
+      Object.defineProperty(S.prototype, key, {
+        get: () => lookupMessage(text, name, []),
+        configurable: true,
+      });
+    }
   }
 
-  get aboutIstikhara(): string {
-    return lookupMessage('درباره استخاره', 'aboutIstikhara', []);
-  }
+  /** اعمال */
+  declare readonly aamal: string;
 
-  get aboutTheApp(): string {
-    return lookupMessage('درباره برنامه', 'aboutTheApp', []);
-  }
+  /** درباره استخاره */
+  declare readonly aboutIstikhara: string;
 
-  get aboutUs(): string {
-    return lookupMessage('درباره ما', 'aboutUs', []);
-  }
+  /** درباره برنامه */
+  declare readonly aboutTheApp: string;
 
-  get aboutZarvenda(): string {
-    return lookupMessage('درباره Zarvenda', 'aboutZarvenda', []);
-  }
+  /** درباره ما */
+  declare readonly aboutUs: string;
 
-  get addLocation(): string {
-    return lookupMessage('افزودن مکان', 'addLocation', []);
-  }
+  /** درباره Zarvenda */
+  declare readonly aboutZarvenda: string;
 
-  get addReminder(): string {
-    return lookupMessage('افزودن یادآوری', 'addReminder', []);
-  }
+  /** افزودن مکان */
+  declare readonly addLocation: string;
 
-  get addToFavorites(): string {
-    return lookupMessage('افزودن به موارد دلخواه', 'addToFavorites', []);
-  }
+  /** افزودن یادآوری */
+  declare readonly addReminder: string;
 
-  get addToMyMafatih(): string {
-    return lookupMessage('افزودن به مفاتیح من', 'addToMyMafatih', []);
-  }
+  /** افزودن به موارد دلخواه */
+  declare readonly addToFavorites: string;
 
-  get adhan(): string {
-    return lookupMessage('اذان', 'adhan', []);
-  }
+  /** افزودن به مفاتیح من */
+  declare readonly addToMyMafatih: string;
 
-  get adhanHelp(): string {
-    return lookupMessage('رفع اشکال پخش اذان', 'adhanHelp', []);
-  }
+  /** اذان */
+  declare readonly adhan: string;
 
-  get alarm(): string {
-    return lookupMessage('هشدار', 'alarm', []);
-  }
+  /** رفع اشکال پخش اذان */
+  declare readonly adhanHelp: string;
 
-  get alarmSound(): string {
-    return lookupMessage('صدای هشدار', 'alarmSound', []);
-  }
+  /** هشدار */
+  declare readonly alarm: string;
 
-  get alarmType(): string {
-    return lookupMessage('نوع هشدار', 'alarmType', []);
-  }
+  /** صدای هشدار */
+  declare readonly alarmSound: string;
 
-  get allBooks(): string {
-    return lookupMessage('همه کتاب ها', 'allBooks', []);
-  }
+  /** نوع هشدار */
+  declare readonly alarmType: string;
 
-  get allDhikrs(): string {
-    return lookupMessage('همه اذکار', 'allDhikrs', []);
-  }
+  /** همه کتاب ها */
+  declare readonly allBooks: string;
 
-  get allNotifications(): string {
-    return lookupMessage('همه اعلان ها', 'allNotifications', []);
-  }
+  /** همه اذکار */
+  declare readonly allDhikrs: string;
+
+  /** همه اعلان ها */
+  declare readonly allNotifications: string;
 
   allSession(howMany: MessageArgs['allSession']): string {
     return lookupMessage(String(howMany) + ' جلسه', 'allSession', [howMany]);
   }
 
-  get allSurahs(): string {
-    return lookupMessage('همه سوره ها', 'allSurahs', []);
-  }
+  /** همه سوره ها */
+  declare readonly allSurahs: string;
 
-  get allSurahsRandom(): string {
-    return lookupMessage('همه سوره ها (رندم)', 'allSurahsRandom', []);
-  }
+  /** همه سوره ها (رندم) */
+  declare readonly allSurahsRandom: string;
 
-  get applyAndPlay(): string {
-    return lookupMessage('اجرا و پخش', 'applyAndPlay', []);
-  }
+  /** اجرا و پخش */
+  declare readonly applyAndPlay: string;
 
-  get applyToAllNotifications(): string {
-    return lookupMessage('برای همه پیام های نماز اجرا کن', 'applyToAllNotifications', []);
-  }
+  /** برای همه پیام های نماز اجرا کن */
+  declare readonly applyToAllNotifications: string;
 
-  get appName(): string {
-    return lookupMessage('Zarvenda', 'appName', []);
-  }
+  /** Zarvenda */
+  declare readonly appName: string;
 
-  get arabicText(): string {
-    return lookupMessage('متن عربی', 'arabicText', []);
-  }
+  /** متن عربی */
+  declare readonly arabicText: string;
 
-  get areYouSatisfiedWithZarvendaApp(): string {
-    return lookupMessage('از برنامه Zarvenda راضی هستید؟', 'areYouSatisfiedWithZarvendaApp', []);
-  }
+  /** از برنامه Zarvenda راضی هستید؟ */
+  declare readonly areYouSatisfiedWithZarvendaApp: string;
 
-  get areYouSureToCancelAllDownloading(): string {
-    return lookupMessage(
-      'آیا برای حذف همه فایل های درحال دانلود مطمئن هستید؟',
-      'areYouSureToCancelAllDownloading',
-      [],
-    );
-  }
+  /** آیا برای حذف همه فایل های درحال دانلود مطمئن هستید؟ */
+  declare readonly areYouSureToCancelAllDownloading: string;
 
-  get areYouSureToDelete(): string {
-    return lookupMessage('آیا برای حذف مطمئن هستید؟', 'areYouSureToDelete', []);
-  }
+  /** آیا برای حذف مطمئن هستید؟ */
+  declare readonly areYouSureToDelete: string;
 
-  get areYouSureToDeleteAllDownloaded(): string {
-    return lookupMessage(
-      'آیا برای حذف همه دانلود شده ها مطمئن هستید؟',
-      'areYouSureToDeleteAllDownloaded',
-      [],
-    );
-  }
+  /** آیا برای حذف همه دانلود شده ها مطمئن هستید؟ */
+  declare readonly areYouSureToDeleteAllDownloaded: string;
 
-  get areYouSureToDeleteYourAccountPermanently(): string {
-    return lookupMessage(
-      'آیا برای حذف دائمی حساب کاربری مطمئن هستید؟',
-      'areYouSureToDeleteYourAccountPermanently',
-      [],
-    );
-  }
+  /** آیا برای حذف دائمی حساب کاربری مطمئن هستید؟ */
+  declare readonly areYouSureToDeleteYourAccountPermanently: string;
 
-  get areYouSureToSignOutOfYourAccount(): string {
-    return lookupMessage('برای خروج از حساب کاربری مطمئن هستید؟', 'areYouSureToSignOutOfYourAccount', []);
-  }
+  /** برای خروج از حساب کاربری مطمئن هستید؟ */
+  declare readonly areYouSureToSignOutOfYourAccount: string;
 
-  get article(): string {
-    return lookupMessage('مقاله', 'article', []);
-  }
+  /** مقاله */
+  declare readonly article: string;
 
-  get asr(): string {
-    return lookupMessage('عصر', 'asr', []);
-  }
+  /** عصر */
+  declare readonly asr: string;
 
-  get asrMissedPrayers(): string {
-    return lookupMessage('نماز های قضاء عصر', 'asrMissedPrayers', []);
-  }
+  /** نماز های قضاء عصر */
+  declare readonly asrMissedPrayers: string;
 
-  get atLeast3Letters(): string {
-    return lookupMessage('حداقل 3 حرف', 'atLeast3Letters', []);
-  }
+  /** حداقل 3 حرف */
+  declare readonly atLeast3Letters: string;
 
-  get attention(): string {
-    return lookupMessage('توجه', 'attention', []);
-  }
+  /** توجه */
+  declare readonly attention: string;
 
-  get audioTranslation(): string {
-    return lookupMessage('ترجمه صوتی', 'audioTranslation', []);
-  }
+  /** ترجمه صوتی */
+  declare readonly audioTranslation: string;
 
-  get authorTranslator(): string {
-    return lookupMessage('مؤلف - مترجم', 'authorTranslator', []);
-  }
+  /** مؤلف - مترجم */
+  declare readonly authorTranslator: string;
 
-  get autoBackup(): string {
-    return lookupMessage('پشتیبان گیری خودکار', 'autoBackup', []);
-  }
+  /** پشتیبان گیری خودکار */
+  declare readonly autoBackup: string;
 
-  get autoDaylightSavingTime(): string {
-    return lookupMessage('تنظیم خودکار ساعت تابستانی', 'autoDaylightSavingTime', []);
-  }
+  /** تنظیم خودکار ساعت تابستانی */
+  declare readonly autoDaylightSavingTime: string;
 
-  get ayah(): string {
-    return lookupMessage('آیه', 'ayah', []);
-  }
+  /** آیه */
+  declare readonly ayah: string;
 
-  get ayat(): string {
-    return lookupMessage('آیات', 'ayat', []);
-  }
+  /** آیات */
+  declare readonly ayat: string;
 
-  get ayatMissedPrayers(): string {
-    return lookupMessage('نمازهای آیات قضاشده', 'ayatMissedPrayers', []);
-  }
+  /** نمازهای آیات قضاشده */
+  declare readonly ayatMissedPrayers: string;
 
-  get backgroundColor(): string {
-    return lookupMessage('رنگ پس زمینه', 'backgroundColor', []);
-  }
+  /** رنگ پس زمینه */
+  declare readonly backgroundColor: string;
 
-  get backupFounded(): string {
-    return lookupMessage('نسخه پشتیبان یافت شد', 'backupFounded', []);
-  }
+  /** نسخه پشتیبان یافت شد */
+  declare readonly backupFounded: string;
 
-  get backupRestore(): string {
-    return lookupMessage('دریافت فایل پشتیبان', 'backupRestore', []);
-  }
+  /** دریافت فایل پشتیبان */
+  declare readonly backupRestore: string;
 
-  get backupRestoredSuccessfully(): string {
-    return lookupMessage('نسخه پشتیبان با موفقیت بازیابی شد', 'backupRestoredSuccessfully', []);
-  }
+  /** نسخه پشتیبان با موفقیت بازیابی شد */
+  declare readonly backupRestoredSuccessfully: string;
 
-  get backupSentSuccessfully(): string {
-    return lookupMessage('نسخه پشتیبان با موفقیت ارسال شد', 'backupSentSuccessfully', []);
-  }
+  /** نسخه پشتیبان با موفقیت ارسال شد */
+  declare readonly backupSentSuccessfully: string;
 
-  get book(): string {
-    return lookupMessage('كتاب', 'book', []);
-  }
+  /** كتاب */
+  declare readonly book: string;
 
-  get bookmark(): string {
-    return lookupMessage('نشان ها', 'bookmark', []);
-  }
+  /** نشان ها */
+  declare readonly bookmark: string;
 
-  get bookmarkNotFound(): string {
-    return lookupMessage('نشانی یافت نشد', 'bookmarkNotFound', []);
-  }
+  /** نشانی یافت نشد */
+  declare readonly bookmarkNotFound: string;
 
-  get bookmarks(): string {
-    return lookupMessage('نشان ها', 'bookmarks', []);
-  }
+  /** نشان ها */
+  declare readonly bookmarks: string;
 
-  get bookNotFound(): string {
-    return lookupMessage('کتاب یافت نشد', 'bookNotFound', []);
-  }
+  /** کتاب یافت نشد */
+  declare readonly bookNotFound: string;
 
-  get calculationMethod(): string {
-    return lookupMessage('روش محاسبه', 'calculationMethod', []);
-  }
+  /** روش محاسبه */
+  declare readonly calculationMethod: string;
 
-  get calendar(): string {
-    return lookupMessage('تقویم', 'calendar', []);
-  }
+  /** تقویم */
+  declare readonly calendar: string;
 
-  get calendarSetting(): string {
-    return lookupMessage('تنظیمات تقویم', 'calendarSetting', []);
-  }
+  /** تنظیمات تقویم */
+  declare readonly calendarSetting: string;
 
-  get calendarType(): string {
-    return lookupMessage('نوع تقویم', 'calendarType', []);
-  }
+  /** نوع تقویم */
+  declare readonly calendarType: string;
 
-  get cancel(): string {
-    return lookupMessage('لغو', 'cancel', []);
-  }
+  /** لغو */
+  declare readonly cancel: string;
 
-  get cancelAllDownloading(): string {
-    return lookupMessage('لغو همه دانلودها', 'cancelAllDownloading', []);
-  }
+  /** لغو همه دانلودها */
+  declare readonly cancelAllDownloading: string;
 
-  get cancelDownload(): string {
-    return lookupMessage('لغو دریافت', 'cancelDownload', []);
-  }
+  /** لغو دریافت */
+  declare readonly cancelDownload: string;
 
-  get centerText(): string {
-    return lookupMessage('وسط چین', 'centerText', []);
-  }
+  /** وسط چین */
+  declare readonly centerText: string;
 
-  get city(): string {
-    return lookupMessage('شهر', 'city', []);
-  }
+  /** شهر */
+  declare readonly city: string;
 
-  get close(): string {
-    return lookupMessage('بستن', 'close', []);
-  }
+  /** بستن */
+  declare readonly close: string;
 
-  get closeMenu(): string {
-    return lookupMessage('بستن منو', 'closeMenu', []);
-  }
+  /** بستن منو */
+  declare readonly closeMenu: string;
 
-  get comment(): string {
-    return lookupMessage('نظر', 'comment', []);
-  }
+  /** نظر */
+  declare readonly comment: string;
 
-  get commentSubmissionFailed(): string {
-    return lookupMessage('ثبت نظر ناموفق بود', 'commentSubmissionFailed', []);
-  }
+  /** ثبت نظر ناموفق بود */
+  declare readonly commentSubmissionFailed: string;
 
-  get commentSubmitted(): string {
-    return lookupMessage('نظر شما ثبت شد', 'commentSubmitted', []);
-  }
+  /** نظر شما ثبت شد */
+  declare readonly commentSubmitted: string;
 
-  get completed(): string {
-    return lookupMessage('تکمیل شده', 'completed', []);
-  }
+  /** تکمیل شده */
+  declare readonly completed: string;
 
-  get confirm(): string {
-    return lookupMessage('تایید', 'confirm', []);
-  }
+  /** تایید */
+  declare readonly confirm: string;
 
-  get congratulateYourTodaySessionCompleted(): string {
-    return lookupMessage('تبریک! جلسه فعلی به اتمام رسید', 'congratulateYourTodaySessionCompleted', []);
-  }
+  /** تبریک! جلسه فعلی به اتمام رسید */
+  declare readonly congratulateYourTodaySessionCompleted: string;
 
-  get content(): string {
-    return lookupMessage('فهرست مطالب', 'content', []);
-  }
+  /** فهرست مطالب */
+  declare readonly content: string;
 
-  get continuew(): string {
-    return lookupMessage('ادامه', 'continuew', []);
-  }
+  /** ادامه */
+  declare readonly continuew: string;
 
-  get copy(): string {
-    return lookupMessage('رونوشت', 'copy', []);
-  }
+  /** رونوشت */
+  declare readonly copy: string;
 
   countAdded(count: MessageArgs['countAdded']): string {
     return lookupMessage(String(count) + ' اضافه شده', 'countAdded', [count]);
   }
 
-  get createTheDailyQuranHabit(): string {
-    return lookupMessage('عادت روزانه قرائت قرآن را بسازید', 'createTheDailyQuranHabit', []);
-  }
-
-  get currentPage(): string {
-    return lookupMessage('صفحه فعلی', 'currentPage', []);
-  }
-
-  get daily(): string {
-    return lookupMessage('امروز', 'daily', []);
-  }
-
-  get dailyDhikrs(): string {
-    return lookupMessage('اذکار روزانه', 'dailyDhikrs', []);
-  }
-
-  get dailyQuran(): string {
-    return lookupMessage('قرآن روزانه', 'dailyQuran', []);
-  }
-
-  get darkMode(): string {
-    return lookupMessage('حالت شب', 'darkMode', []);
-  }
-
-  get data_not_found(): string {
-    return lookupMessage('اطلاعات یافت نشد', 'data_not_found', []);
-  }
-
-  get dataCopied(): string {
-    return lookupMessage('رونوشت گرفته شد', 'dataCopied', []);
-  }
-
-  get dataNotFound(): string {
-    return lookupMessage('اطلاعات دریافت نشد', 'dataNotFound', []);
-  }
-
-  get dataRestore(): string {
-    return lookupMessage('بازیابی اطلاعات', 'dataRestore', []);
-  }
-
-  get day(): string {
-    return lookupMessage('روز', 'day', []);
-  }
-
-  get dearUser(): string {
-    return lookupMessage('کاربر عزیز', 'dearUser', []);
-  }
-
-  get dearUserIfYouWantYourCommentsToBeRegistered(): string {
-    return lookupMessage(
-      'برای ثبت نظر می بایست ابتدا وارد حساب کاربری شوید',
-      'dearUserIfYouWantYourCommentsToBeRegistered',
-      [],
-    );
-  }
-
-  get delete(): string {
-    return lookupMessage('حذف', 'delete', []);
-  }
-
-  get deleteAccount(): string {
-    return lookupMessage('حذف حساب کاربری', 'deleteAccount', []);
-  }
-
-  get deleteAllDownloaded(): string {
-    return lookupMessage('حذف همه دانلود شده ها', 'deleteAllDownloaded', []);
-  }
-
-  get deleteFromFavorites(): string {
-    return lookupMessage('حذف از موارد دلخواه', 'deleteFromFavorites', []);
-  }
-
-  get deleteFromMyMafatih(): string {
-    return lookupMessage('حذف از مفاتیح من', 'deleteFromMyMafatih', []);
-  }
-
-  get deleteReciterFile(): string {
-    return lookupMessage('حذف فایل قاری', 'deleteReciterFile', []);
-  }
-
-  get deleteReciterFiles(): string {
-    return lookupMessage('حذف فایل های قاری', 'deleteReciterFiles', []);
-  }
-
-  get deleteTafsir(): string {
-    return lookupMessage('حذف تفسیر', 'deleteTafsir', []);
-  }
-
-  get deleteTranslations(): string {
-    return lookupMessage('حذف ترجمه ها', 'deleteTranslations', []);
-  }
-
-  get description(): string {
-    return lookupMessage('توضیحات', 'description', []);
-  }
-
-  get dhikr(): string {
-    return lookupMessage('ذکر', 'dhikr', []);
-  }
-
-  get dhikrCount(): string {
-    return lookupMessage('ذکرشمار', 'dhikrCount', []);
-  }
-
-  get dhikrCount2(): string {
-    return lookupMessage('تعداد ذکر', 'dhikrCount2', []);
-  }
-
-  get dhikrOfTheDay(): string {
-    return lookupMessage('ذکر روز', 'dhikrOfTheDay', []);
-  }
-
-  get dhikrReminder(): string {
-    return lookupMessage('یادآوری ذکر', 'dhikrReminder', []);
-  }
-
-  get dhuhr(): string {
-    return lookupMessage('ظهر', 'dhuhr', []);
-  }
-
-  get dhuhrMissedPrayers(): string {
-    return lookupMessage('نماز های قضاء ظهر', 'dhuhrMissedPrayers', []);
-  }
-
-  get direction(): string {
-    return lookupMessage('جهت', 'direction', []);
-  }
-
-  get disableBatteryOptimization(): string {
-    return lookupMessage('عدم بهینه سازی مصرف باتری', 'disableBatteryOptimization', []);
-  }
-
-  get displaySetting(): string {
-    return lookupMessage('تنظیمات نمایش', 'displaySetting', []);
-  }
-
-  get doAbout(): string {
-    return lookupMessage('آنچه باید انجام دهیم در مورد', 'doAbout', []);
-  }
-
-  get done(): string {
-    return lookupMessage('تایید', 'done', []);
-  }
-
-  get doNotShowAgain(): string {
-    return lookupMessage('مجدد نمایش نده', 'doNotShowAgain', []);
-  }
-
-  get download(): string {
-    return lookupMessage('دانلود', 'download', []);
-  }
-
-  get downloadAudio(): string {
-    return lookupMessage('دریافت صوت', 'downloadAudio', []);
-  }
-
-  get downloading(): string {
-    return lookupMessage('درحال دانلود', 'downloading', []);
-  }
-
-  get downloadManager(): string {
-    return lookupMessage('مدیریت دانلود', 'downloadManager', []);
-  }
-
-  get downloadMoshaf(): string {
-    return lookupMessage('دریافت مصحف', 'downloadMoshaf', []);
-  }
-
-  get downloadTranslation(): string {
-    return lookupMessage('ترجمه های دانلود شده', 'downloadTranslation', []);
-  }
-
-  get downloadUpdateFailed(): string {
-    return lookupMessage('دانلود اپدیت ناموفق بود', 'downloadUpdateFailed', []);
-  }
-
-  get doYouWantRestore(): string {
-    return lookupMessage(
-      'آیا می خواهید اخرین نسخه پشتیبان را بازیابی کنید یا ادامه می دهید؟',
-      'doYouWantRestore',
-      [],
-    );
-  }
-
-  get duaDescription(): string {
-    return lookupMessage('توضیحات', 'duaDescription', []);
-  }
-
-  get duaMedia(): string {
-    return lookupMessage('رسانه دعا', 'duaMedia', []);
-  }
-
-  get duaRecitation(): string {
-    return lookupMessage('قرائت دعا', 'duaRecitation', []);
-  }
-
-  get duas(): string {
-    return lookupMessage('ادعیه', 'duas', []);
-  }
-
-  get duration(): string {
-    return lookupMessage('مدت', 'duration', []);
-  }
-
-  get durationm(): string {
-    return lookupMessage('مدت(د)', 'durationm', []);
-  }
-
-  get edit(): string {
-    return lookupMessage('ویرایش', 'edit', []);
-  }
-
-  get editNote(): string {
-    return lookupMessage('ویرایش یادداشت', 'editNote', []);
-  }
-
-  get email(): string {
-    return lookupMessage('ایمیل', 'email', []);
-  }
-
-  get enableAutostart(): string {
-    return lookupMessage('فعالسازی شروع خودکار', 'enableAutostart', []);
-  }
-
-  get enableNotification(): string {
-    return lookupMessage('فعال سازی اعلان ها', 'enableNotification', []);
-  }
-
-  get end(): string {
-    return lookupMessage('پایان', 'end', []);
-  }
-
-  get enterTextToSearchInQuran(): string {
-    return lookupMessage('ورود متن برای جستجو در قرآن', 'enterTextToSearchInQuran', []);
-  }
-
-  get enterTextToSearchInTranslation(): string {
-    return lookupMessage('ورود متن برای جستجو در ترجمه', 'enterTextToSearchInTranslation', []);
-  }
-
-  get enterVerifyCode(): string {
-    return lookupMessage('کد تایید را وارد کنید', 'enterVerifyCode', []);
-  }
-
-  get events(): string {
-    return lookupMessage('مناسبت ها', 'events', []);
-  }
-
-  get everyDay(): string {
-    return lookupMessage('هر روز', 'everyDay', []);
-  }
-
-  get everyMonth(): string {
-    return lookupMessage('هر ماه', 'everyMonth', []);
-  }
-
-  get everyWeek(): string {
-    return lookupMessage('هر هفته', 'everyWeek', []);
-  }
-
-  get everyYear(): string {
-    return lookupMessage('هر سال', 'everyYear', []);
-  }
-
-  get explanation(): string {
-    return lookupMessage('توضيح', 'explanation', []);
-  }
-
-  get fajr(): string {
-    return lookupMessage('فجر', 'fajr', []);
-  }
-
-  get fajrMissedPrayers(): string {
-    return lookupMessage('نماز های قضاء صبح', 'fajrMissedPrayers', []);
-  }
-
-  get fasting(): string {
-    return lookupMessage('روزه', 'fasting', []);
-  }
-
-  get favorite(): string {
-    return lookupMessage('مورد دلخواه', 'favorite', []);
-  }
-
-  get favorites(): string {
-    return lookupMessage('موارد دلخواه', 'favorites', []);
-  }
-
-  get feedbackListIsEmpty(): string {
-    return lookupMessage('لیست بازخوردها خالی است', 'feedbackListIsEmpty', []);
-  }
-
-  get feedbackReceivedSuccessfully(): string {
-    return lookupMessage('بازخورد با موفقیت دریافت شد', 'feedbackReceivedSuccessfully', []);
-  }
-
-  get filter(): string {
-    return lookupMessage('فیلتر', 'filter', []);
-  }
-
-  get filter_search(): string {
-    return lookupMessage('فیلتر جستجو', 'filter_search', []);
-  }
-
-  get findLocationAutomatically(): string {
-    return lookupMessage('یافتن خودکار مکان', 'findLocationAutomatically', []);
-  }
-
-  get firstDayOfWeek(): string {
-    return lookupMessage('اولین روز هفته', 'firstDayOfWeek', []);
-  }
-
-  get fontSize(): string {
-    return lookupMessage('اندازه فونت', 'fontSize', []);
-  }
-
-  get forYou(): string {
-    return lookupMessage('برای شما', 'forYou', []);
-  }
-
-  get four(): string {
-    return lookupMessage('چهار', 'four', []);
-  }
-
-  get fri(): string {
-    return lookupMessage('جمعه', 'fri', []);
-  }
-
-  get friday(): string {
-    return lookupMessage('جمعه', 'friday', []);
-  }
-
-  get from(): string {
-    return lookupMessage('از', 'from', []);
-  }
-
-  get from1(): string {
-    return lookupMessage('از ١', 'from1', []);
-  }
-
-  get from1604(): string {
-    return lookupMessage('از (١-٦٠٤)', 'from1604', []);
-  }
-
-  get getHelpFeedback(): string {
-    return lookupMessage('راهنما و پشتیبانی', 'getHelpFeedback', []);
-  }
-
-  get go(): string {
-    return lookupMessage('برو', 'go', []);
-  }
-
-  get goToPage(): string {
-    return lookupMessage('برو به', 'goToPage', []);
-  }
-
-  get gregorian(): string {
-    return lookupMessage('میلادی', 'gregorian', []);
-  }
-
-  get gregorianCalendar(): string {
-    return lookupMessage('تقویم میلادی', 'gregorianCalendar', []);
-  }
-
-  get guide(): string {
-    return lookupMessage('راهنما', 'guide', []);
-  }
-
-  get gusetUser(): string {
-    return lookupMessage('کاربر مهمان', 'gusetUser', []);
-  }
-
-  get hadith(): string {
-    return lookupMessage('حدیث', 'hadith', []);
-  }
-
-  get hadithMedia(): string {
-    return lookupMessage('رسانه حدیث', 'hadithMedia', []);
-  }
-
-  get hadithes(): string {
-    return lookupMessage('احادیث', 'hadithes', []);
-  }
-
-  get hashtags(): string {
-    return lookupMessage('هشتگ ها', 'hashtags', []);
-  }
-
-  get helpCenter(): string {
-    return lookupMessage('مرکز راهنمایی', 'helpCenter', []);
-  }
-
-  get helpFeedback(): string {
-    return lookupMessage('پشتیبانی و بازخورد', 'helpFeedback', []);
-  }
-
-  get higherLatitudes(): string {
-    return lookupMessage('عرض های جغرافیایی بالا', 'higherLatitudes', []);
-  }
-
-  get hijriDateAdjustment(): string {
-    return lookupMessage('تنظیم تاریخ قمری', 'hijriDateAdjustment', []);
-  }
-
-  get history(): string {
-    return lookupMessage('تاریخچه', 'history', []);
-  }
-
-  get hizb(): string {
-    return lookupMessage('حزب', 'hizb', []);
-  }
-
-  get holiday(): string {
-    return lookupMessage('تعطیل', 'holiday', []);
-  }
-
-  get home(): string {
-    return lookupMessage('خانه', 'home', []);
-  }
-
-  get iReadFromMushaf(): string {
-    return lookupMessage('از نسخه چاپی خواندم', 'iReadFromMushaf', []);
-  }
-
-  get inAuthor(): string {
-    return lookupMessage('در نویسنده', 'inAuthor', []);
-  }
-
-  get inText(): string {
-    return lookupMessage('در متن', 'inText', []);
-  }
-
-  get inTitle(): string {
-    return lookupMessage('در عنوان', 'inTitle', []);
-  }
-
-  get inTranslation(): string {
-    return lookupMessage('در ترجمه', 'inTranslation', []);
-  }
-
-  get inquiries(): string {
-    return lookupMessage('پرسش ها', 'inquiries', []);
-  }
-
-  get invalidPage(): string {
-    return lookupMessage('صفحه نامعتبر', 'invalidPage', []);
-  }
-
-  get ishaa(): string {
-    return lookupMessage('عشاء', 'ishaa', []);
-  }
-
-  get ishaaMissedPrayers(): string {
-    return lookupMessage('نماز های قضاء عشاء', 'ishaaMissedPrayers', []);
-  }
-
-  get islamic(): string {
-    return lookupMessage('اسلامی', 'islamic', []);
-  }
-
-  get islamicCalendar(): string {
-    return lookupMessage('تقویم قمری', 'islamicCalendar', []);
-  }
-
-  get islamic_calendar(): string {
-    return lookupMessage('تقویم', 'islamic_calendar', []);
-  }
-
-  get itemNotFound(): string {
-    return lookupMessage('موردی یافت نشد', 'itemNotFound', []);
-  }
-
-  get itsTimeToReadQuran(): string {
-    return lookupMessage('وقت قرائت قرآن رسیده است', 'itsTimeToReadQuran', []);
-  }
-
-  get juza(): string {
-    return lookupMessage('جزء', 'juza', []);
-  }
-
-  get khatam(): string {
-    return lookupMessage('ختم', 'khatam', []);
-  }
-
-  get khatamQuran(): string {
-    return lookupMessage('ختم قرآن', 'khatamQuran', []);
-  }
-
-  get khatamQuranReminder(): string {
-    return lookupMessage('یادآوری ختم قرآن', 'khatamQuranReminder', []);
-  }
-
-  get khatamType(): string {
-    return lookupMessage('نوع ختم', 'khatamType', []);
-  }
-
-  get knowAbout(): string {
-    return lookupMessage('آنچه باید بدانیم در مورد', 'knowAbout', []);
-  }
-
-  get lastBookmarks(): string {
-    return lookupMessage('آخرین نشان ها', 'lastBookmarks', []);
-  }
-
-  get lastOpened(): string {
-    return lookupMessage('اخرین کتاب مطالعه شده', 'lastOpened', []);
-  }
-
-  get lastReading(): string {
-    return lookupMessage('آخرین مطالعه', 'lastReading', []);
-  }
-
-  get lastSeenItem(): string {
-    return lookupMessage('آخرین موضوع دیده شده', 'lastSeenItem', []);
-  }
-
-  get later(): string {
-    return lookupMessage('بعدا', 'later', []);
-  }
-
-  get latinText(): string {
-    return lookupMessage('متن انگلیسی', 'latinText', []);
-  }
-
-  get library(): string {
-    return lookupMessage('کتابخانه', 'library', []);
-  }
-
-  get linkNotPerformed(): string {
-    return lookupMessage('پیوند اجرا نشد', 'linkNotPerformed', []);
-  }
-
-  get live(): string {
-    return lookupMessage('زنده', 'live', []);
-  }
-
-  get liveZiyarah(): string {
-    return lookupMessage('زیارت زنده', 'liveZiyarah', []);
-  }
-
-  get loading(): string {
-    return lookupMessage('در حال بارگذاری...', 'loading', []);
-  }
-
-  get localDataReset(): string {
-    return lookupMessage(
-      'اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند.',
-      'localDataReset',
-      [],
-    );
-  }
+  /** عادت روزانه قرائت قرآن را بسازید */
+  declare readonly createTheDailyQuranHabit: string;
+
+  /** صفحه فعلی */
+  declare readonly currentPage: string;
+
+  /** امروز */
+  declare readonly daily: string;
+
+  /** اذکار روزانه */
+  declare readonly dailyDhikrs: string;
+
+  /** قرآن روزانه */
+  declare readonly dailyQuran: string;
+
+  /** حالت شب */
+  declare readonly darkMode: string;
+
+  /** اطلاعات یافت نشد */
+  declare readonly data_not_found: string;
+
+  /** رونوشت گرفته شد */
+  declare readonly dataCopied: string;
+
+  /** اطلاعات دریافت نشد */
+  declare readonly dataNotFound: string;
+
+  /** بازیابی اطلاعات */
+  declare readonly dataRestore: string;
+
+  /** روز */
+  declare readonly day: string;
+
+  /** کاربر عزیز */
+  declare readonly dearUser: string;
+
+  /** برای ثبت نظر می بایست ابتدا وارد حساب کاربری شوید */
+  declare readonly dearUserIfYouWantYourCommentsToBeRegistered: string;
+
+  /** حذف */
+  declare readonly delete: string;
+
+  /** حذف حساب کاربری */
+  declare readonly deleteAccount: string;
+
+  /** حذف همه دانلود شده ها */
+  declare readonly deleteAllDownloaded: string;
+
+  /** حذف از موارد دلخواه */
+  declare readonly deleteFromFavorites: string;
+
+  /** حذف از مفاتیح من */
+  declare readonly deleteFromMyMafatih: string;
+
+  /** حذف فایل قاری */
+  declare readonly deleteReciterFile: string;
+
+  /** حذف فایل های قاری */
+  declare readonly deleteReciterFiles: string;
+
+  /** حذف تفسیر */
+  declare readonly deleteTafsir: string;
+
+  /** حذف ترجمه ها */
+  declare readonly deleteTranslations: string;
+
+  /** توضیحات */
+  declare readonly description: string;
+
+  /** ذکر */
+  declare readonly dhikr: string;
+
+  /** ذکرشمار */
+  declare readonly dhikrCount: string;
+
+  /** تعداد ذکر */
+  declare readonly dhikrCount2: string;
+
+  /** ذکر روز */
+  declare readonly dhikrOfTheDay: string;
+
+  /** یادآوری ذکر */
+  declare readonly dhikrReminder: string;
+
+  /** ظهر */
+  declare readonly dhuhr: string;
+
+  /** نماز های قضاء ظهر */
+  declare readonly dhuhrMissedPrayers: string;
+
+  /** جهت */
+  declare readonly direction: string;
+
+  /** عدم بهینه سازی مصرف باتری */
+  declare readonly disableBatteryOptimization: string;
+
+  /** تنظیمات نمایش */
+  declare readonly displaySetting: string;
+
+  /** آنچه باید انجام دهیم در مورد */
+  declare readonly doAbout: string;
+
+  /** تایید */
+  declare readonly done: string;
+
+  /** مجدد نمایش نده */
+  declare readonly doNotShowAgain: string;
+
+  /** دانلود */
+  declare readonly download: string;
+
+  /** دریافت صوت */
+  declare readonly downloadAudio: string;
+
+  /** درحال دانلود */
+  declare readonly downloading: string;
+
+  /** مدیریت دانلود */
+  declare readonly downloadManager: string;
+
+  /** دریافت مصحف */
+  declare readonly downloadMoshaf: string;
+
+  /** ترجمه های دانلود شده */
+  declare readonly downloadTranslation: string;
+
+  /** دانلود اپدیت ناموفق بود */
+  declare readonly downloadUpdateFailed: string;
+
+  /** آیا می خواهید اخرین نسخه پشتیبان را بازیابی کنید یا ادامه می دهید؟ */
+  declare readonly doYouWantRestore: string;
+
+  /** توضیحات */
+  declare readonly duaDescription: string;
+
+  /** رسانه دعا */
+  declare readonly duaMedia: string;
+
+  /** قرائت دعا */
+  declare readonly duaRecitation: string;
+
+  /** ادعیه */
+  declare readonly duas: string;
+
+  /** مدت */
+  declare readonly duration: string;
+
+  /** مدت(د) */
+  declare readonly durationm: string;
+
+  /** ویرایش */
+  declare readonly edit: string;
+
+  /** ویرایش یادداشت */
+  declare readonly editNote: string;
+
+  /** ایمیل */
+  declare readonly email: string;
+
+  /** فعالسازی شروع خودکار */
+  declare readonly enableAutostart: string;
+
+  /** فعال سازی اعلان ها */
+  declare readonly enableNotification: string;
+
+  /** پایان */
+  declare readonly end: string;
+
+  /** ورود متن برای جستجو در قرآن */
+  declare readonly enterTextToSearchInQuran: string;
+
+  /** ورود متن برای جستجو در ترجمه */
+  declare readonly enterTextToSearchInTranslation: string;
+
+  /** کد تایید را وارد کنید */
+  declare readonly enterVerifyCode: string;
+
+  /** مناسبت ها */
+  declare readonly events: string;
+
+  /** هر روز */
+  declare readonly everyDay: string;
+
+  /** هر ماه */
+  declare readonly everyMonth: string;
+
+  /** هر هفته */
+  declare readonly everyWeek: string;
+
+  /** هر سال */
+  declare readonly everyYear: string;
+
+  /** توضيح */
+  declare readonly explanation: string;
+
+  /** فجر */
+  declare readonly fajr: string;
+
+  /** نماز های قضاء صبح */
+  declare readonly fajrMissedPrayers: string;
+
+  /** روزه */
+  declare readonly fasting: string;
+
+  /** مورد دلخواه */
+  declare readonly favorite: string;
+
+  /** موارد دلخواه */
+  declare readonly favorites: string;
+
+  /** لیست بازخوردها خالی است */
+  declare readonly feedbackListIsEmpty: string;
+
+  /** بازخورد با موفقیت دریافت شد */
+  declare readonly feedbackReceivedSuccessfully: string;
+
+  /** فیلتر */
+  declare readonly filter: string;
+
+  /** فیلتر جستجو */
+  declare readonly filter_search: string;
+
+  /** یافتن خودکار مکان */
+  declare readonly findLocationAutomatically: string;
+
+  /** اولین روز هفته */
+  declare readonly firstDayOfWeek: string;
+
+  /** اندازه فونت */
+  declare readonly fontSize: string;
+
+  /** برای شما */
+  declare readonly forYou: string;
+
+  /** چهار */
+  declare readonly four: string;
+
+  /** جمعه */
+  declare readonly fri: string;
+
+  /** جمعه */
+  declare readonly friday: string;
+
+  /** از */
+  declare readonly from: string;
+
+  /** از ١ */
+  declare readonly from1: string;
+
+  /** از (١-٦٠٤) */
+  declare readonly from1604: string;
+
+  /** راهنما و پشتیبانی */
+  declare readonly getHelpFeedback: string;
+
+  /** برو */
+  declare readonly go: string;
+
+  /** برو به */
+  declare readonly goToPage: string;
+
+  /** میلادی */
+  declare readonly gregorian: string;
+
+  /** تقویم میلادی */
+  declare readonly gregorianCalendar: string;
+
+  /** راهنما */
+  declare readonly guide: string;
+
+  /** کاربر مهمان */
+  declare readonly gusetUser: string;
+
+  /** حدیث */
+  declare readonly hadith: string;
+
+  /** رسانه حدیث */
+  declare readonly hadithMedia: string;
+
+  /** احادیث */
+  declare readonly hadithes: string;
+
+  /** هشتگ ها */
+  declare readonly hashtags: string;
+
+  /** مرکز راهنمایی */
+  declare readonly helpCenter: string;
+
+  /** پشتیبانی و بازخورد */
+  declare readonly helpFeedback: string;
+
+  /** عرض های جغرافیایی بالا */
+  declare readonly higherLatitudes: string;
+
+  /** تنظیم تاریخ قمری */
+  declare readonly hijriDateAdjustment: string;
+
+  /** تاریخچه */
+  declare readonly history: string;
+
+  /** حزب */
+  declare readonly hizb: string;
+
+  /** تعطیل */
+  declare readonly holiday: string;
+
+  /** خانه */
+  declare readonly home: string;
+
+  /** از نسخه چاپی خواندم */
+  declare readonly iReadFromMushaf: string;
+
+  /** در نویسنده */
+  declare readonly inAuthor: string;
+
+  /** در متن */
+  declare readonly inText: string;
+
+  /** در عنوان */
+  declare readonly inTitle: string;
+
+  /** در ترجمه */
+  declare readonly inTranslation: string;
+
+  /** پرسش ها */
+  declare readonly inquiries: string;
+
+  /** صفحه نامعتبر */
+  declare readonly invalidPage: string;
+
+  /** عشاء */
+  declare readonly ishaa: string;
+
+  /** نماز های قضاء عشاء */
+  declare readonly ishaaMissedPrayers: string;
+
+  /** اسلامی */
+  declare readonly islamic: string;
+
+  /** تقویم قمری */
+  declare readonly islamicCalendar: string;
+
+  /** تقویم */
+  declare readonly islamic_calendar: string;
+
+  /** موردی یافت نشد */
+  declare readonly itemNotFound: string;
+
+  /** وقت قرائت قرآن رسیده است */
+  declare readonly itsTimeToReadQuran: string;
+
+  /** جزء */
+  declare readonly juza: string;
+
+  /** ختم */
+  declare readonly khatam: string;
+
+  /** ختم قرآن */
+  declare readonly khatamQuran: string;
+
+  /** یادآوری ختم قرآن */
+  declare readonly khatamQuranReminder: string;
+
+  /** نوع ختم */
+  declare readonly khatamType: string;
+
+  /** آنچه باید بدانیم در مورد */
+  declare readonly knowAbout: string;
+
+  /** آخرین نشان ها */
+  declare readonly lastBookmarks: string;
+
+  /** اخرین کتاب مطالعه شده */
+  declare readonly lastOpened: string;
+
+  /** آخرین مطالعه */
+  declare readonly lastReading: string;
+
+  /** آخرین موضوع دیده شده */
+  declare readonly lastSeenItem: string;
+
+  /** بعدا */
+  declare readonly later: string;
+
+  /** متن انگلیسی */
+  declare readonly latinText: string;
+
+  /** کتابخانه */
+  declare readonly library: string;
+
+  /** پیوند اجرا نشد */
+  declare readonly linkNotPerformed: string;
+
+  /** زنده */
+  declare readonly live: string;
+
+  /** زیارت زنده */
+  declare readonly liveZiyarah: string;
+
+  /** در حال بارگذاری... */
+  declare readonly loading: string;
+
+  /** اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند. */
+  declare readonly localDataReset: string;
 
   localTimeDif(time: MessageArgs['localTimeDif']): string {
     return lookupMessage('وقت محلی ' + String(time), 'localTimeDif', [time]);
   }
 
-  get locateMe(): string {
-    return lookupMessage('مکان یابی من', 'locateMe', []);
-  }
+  /** مکان یابی من */
+  declare readonly locateMe: string;
 
-  get locatingFailed(): string {
-    return lookupMessage('مکان یابی ناموفق بود', 'locatingFailed', []);
-  }
+  /** مکان یابی ناموفق بود */
+  declare readonly locatingFailed: string;
 
-  get locatingPleaseWait(): string {
-    return lookupMessage('درحال مکان یابی، لطفا منتظر بمانید...', 'locatingPleaseWait', []);
-  }
+  /** درحال مکان یابی، لطفا منتظر بمانید... */
+  declare readonly locatingPleaseWait: string;
 
-  get location(): string {
-    return lookupMessage('مکان', 'location', []);
-  }
+  /** مکان */
+  declare readonly location: string;
 
-  get locationServiceDeniedForever(): string {
-    return lookupMessage('اجازه دسترسی به مکان برای همیشه رد شد', 'locationServiceDeniedForever', []);
-  }
+  /** اجازه دسترسی به مکان برای همیشه رد شد */
+  declare readonly locationServiceDeniedForever: string;
 
-  get locationServicePermissionDenied(): string {
-    return lookupMessage('اجازه دسترسی به مکان رد شد', 'locationServicePermissionDenied', []);
-  }
+  /** اجازه دسترسی به مکان رد شد */
+  declare readonly locationServicePermissionDenied: string;
 
-  get login(): string {
-    return lookupMessage('ورود', 'login', []);
-  }
+  /** ورود */
+  declare readonly login: string;
 
-  get mafatih(): string {
-    return lookupMessage('مفاتیح', 'mafatih', []);
-  }
+  /** مفاتیح */
+  declare readonly mafatih: string;
 
-  get mafatihContent(): string {
-    return lookupMessage('محتوای مفاتیح', 'mafatihContent', []);
-  }
+  /** محتوای مفاتیح */
+  declare readonly mafatihContent: string;
 
-  get maghrib(): string {
-    return lookupMessage('مغرب', 'maghrib', []);
-  }
+  /** مغرب */
+  declare readonly maghrib: string;
 
-  get maghribMissedPrayers(): string {
-    return lookupMessage('نماز های قضاء مغرب', 'maghribMissedPrayers', []);
-  }
+  /** نماز های قضاء مغرب */
+  declare readonly maghribMissedPrayers: string;
 
-  get makeAnIntention(): string {
-    return lookupMessage('نیت کنید', 'makeAnIntention', []);
-  }
+  /** نیت کنید */
+  declare readonly makeAnIntention: string;
 
-  get makeHasteTowardsTheBestDeed(): string {
-    return lookupMessage('بشتاب به سوی بهترین عمل', 'makeHasteTowardsTheBestDeed', []);
-  }
+  /** بشتاب به سوی بهترین عمل */
+  declare readonly makeHasteTowardsTheBestDeed: string;
 
   maxCount(count: MessageArgs['maxCount']): string {
     return lookupMessage(String(count) + ' مرتبه', 'maxCount', [count]);
   }
 
-  get mecca(): string {
-    return lookupMessage('مکه مکرمه', 'mecca', []);
-  }
+  /** مکه مکرمه */
+  declare readonly mecca: string;
 
-  get message(): string {
-    return lookupMessage('پیام', 'message', []);
-  }
+  /** پیام */
+  declare readonly message: string;
 
-  get midnight(): string {
-    return lookupMessage('نیمه شب', 'midnight', []);
-  }
+  /** نیمه شب */
+  declare readonly midnight: string;
 
-  get minutes(): string {
-    return lookupMessage('دقیقه', 'minutes', []);
-  }
+  /** دقیقه */
+  declare readonly minutes: string;
 
-  get missedFast(): string {
-    return lookupMessage('روزه قضاء', 'missedFast', []);
-  }
+  /** روزه قضاء */
+  declare readonly missedFast: string;
 
-  get missedFasts(): string {
-    return lookupMessage('روزه های قضاء', 'missedFasts', []);
-  }
+  /** روزه های قضاء */
+  declare readonly missedFasts: string;
 
-  get missedPrayers(): string {
-    return lookupMessage('نماز های قضاء', 'missedPrayers', []);
-  }
+  /** نماز های قضاء */
+  declare readonly missedPrayers: string;
 
-  get mobile(): string {
-    return lookupMessage('شماره تلفن همراه', 'mobile', []);
-  }
+  /** شماره تلفن همراه */
+  declare readonly mobile: string;
 
-  get mobileError(): string {
-    return lookupMessage('شماره موبایل اشتباه است', 'mobileError', []);
-  }
+  /** شماره موبایل اشتباه است */
+  declare readonly mobileError: string;
 
   modelcurrentdayreminderslengthRemindersHaveBeenRecorded(
     count: MessageArgs['modelcurrentdayreminderslengthRemindersHaveBeenRecorded'],
@@ -1087,285 +849,212 @@ export class S implements Messages {
     );
   }
 
-  get mon(): string {
-    return lookupMessage('2شنبه', 'mon', []);
-  }
-
-  get monday(): string {
-    return lookupMessage('دوشنبه', 'monday', []);
-  }
-
-  get monthly(): string {
-    return lookupMessage('ماهیانه', 'monthly', []);
-  }
-
-  get monthly1Year(): string {
-    return lookupMessage('یکسال گذشته', 'monthly1Year', []);
-  }
-
-  get monthlyEvents(): string {
-    return lookupMessage('ماهیانه', 'monthlyEvents', []);
-  }
-
-  get more(): string {
-    return lookupMessage('بیشتر', 'more', []);
-  }
-
-  get moreLanguages(): string {
-    return lookupMessage('زبان های بیشتر', 'moreLanguages', []);
-  }
-
-  get moshafView(): string {
-    return lookupMessage('نمایش مصحف', 'moshafView', []);
-  }
-
-  get mostDownloaded(): string {
-    return lookupMessage('بیشترین دانلود', 'mostDownloaded', []);
-  }
-
-  get mostPopular(): string {
-    return lookupMessage('محبوب ترین', 'mostPopular', []);
-  }
-
-  get mostVisited(): string {
-    return lookupMessage('پربازدیدترین', 'mostVisited', []);
-  }
-
-  get multiple(): string {
-    return lookupMessage('چندین', 'multiple', []);
-  }
-
-  get multipleSetting(): string {
-    return lookupMessage('تنظیمات همزمان', 'multipleSetting', []);
-  }
-
-  get mushaf(): string {
-    return lookupMessage('مصحف', 'mushaf', []);
-  }
-
-  get mute(): string {
-    return lookupMessage('بی صدا', 'mute', []);
-  }
-
-  get myLibrary(): string {
-    return lookupMessage('کتابخانه من', 'myLibrary', []);
-  }
-
-  get myMafatih(): string {
-    return lookupMessage('مفاتیح من', 'myMafatih', []);
-  }
-
-  get nahj(): string {
-    return lookupMessage('نهج البلاغه', 'nahj', []);
-  }
-
-  get nahjulBalagha(): string {
-    return lookupMessage('نهج البلاغه', 'nahjulBalagha', []);
-  }
-
-  get name(): string {
-    return lookupMessage('نام', 'name', []);
-  }
-
-  get never(): string {
-    return lookupMessage('بدون تکرار', 'never', []);
-  }
-
-  get newLocation(): string {
-    return lookupMessage('افزودن شهر', 'newLocation', []);
-  }
-
-  get newNote(): string {
-    return lookupMessage('یادداشت جدید', 'newNote', []);
-  }
-
-  get newTag(): string {
-    return lookupMessage('برچسب جدید', 'newTag', []);
-  }
-
-  get newUpdateForDuasContents(): string {
-    return lookupMessage('به روزرسانی جدید برای مفاتیح در دسترس است', 'newUpdateForDuasContents', []);
-  }
-
-  get newVersionIsAvailable(): string {
-    return lookupMessage('نسخه جدید در دسترس است', 'newVersionIsAvailable', []);
-  }
-
-  get newestBook(): string {
-    return lookupMessage('جدید ترین کتاب ها', 'newestBook', []);
-  }
-
-  get next(): string {
-    return lookupMessage('بعدی', 'next', []);
-  }
-
-  get nextMonth(): string {
-    return lookupMessage('ماه بعد', 'nextMonth', []);
-  }
-
-  get nextSessionPage(): string {
-    return lookupMessage('صفحه جلسه بعد', 'nextSessionPage', []);
-  }
-
-  get nextVerse(): string {
-    return lookupMessage('آیه بعدی', 'nextVerse', []);
-  }
-
-  get nightPrayer(): string {
-    return lookupMessage('نماز شب', 'nightPrayer', []);
-  }
-
-  get nightPrayerDesc(): string {
-    return lookupMessage(
-      'و پاسی از شب را به نماز شب بیدار باش که عبادتی افزون برای توست؛ امید است پروردگارت تو را به جایگاهی ستوده برانگیزد (سوره اسراء، آیه ۷۹)',
-      'nightPrayerDesc',
-      [],
-    );
-  }
-
-  get no(): string {
-    return lookupMessage('خیر', 'no', []);
-  }
-
-  get noBackupToRestore(): string {
-    return lookupMessage('نسخه پشتیبانی برای بازیابی وجود ندارد', 'noBackupToRestore', []);
-  }
-
-  get notCompleted(): string {
-    return lookupMessage('تکمیل نشده', 'notCompleted', []);
-  }
-
-  get notSelected(): string {
-    return lookupMessage('انتخاب نشده', 'notSelected', []);
-  }
-
-  get notStarted(): string {
-    return lookupMessage('شروع نشده', 'notStarted', []);
-  }
-
-  get note(): string {
-    return lookupMessage('یادداشت', 'note', []);
-  }
-
-  get noteAlreadyExist(): string {
-    return lookupMessage('نوت قبلا وجود داشته است', 'noteAlreadyExist', []);
-  }
-
-  get nothingFoundnyourFavoriteTitlesIsDisplayedHere(): string {
-    return lookupMessage('یافت نشد', 'nothingFoundnyourFavoriteTitlesIsDisplayedHere', []);
-  }
-
-  get notification(): string {
-    return lookupMessage('یادآوری', 'notification', []);
-  }
-
-  get notifications(): string {
-    return lookupMessage('اعلان ها', 'notifications', []);
-  }
-
-  get ok(): string {
-    return lookupMessage('قبول', 'ok', []);
-  }
-
-  get one(): string {
-    return lookupMessage('یک', 'one', []);
-  }
-
-  get onlineEstikhara(): string {
-    return lookupMessage('استخاره برخط', 'onlineEstikhara', []);
-  }
-
-  get onlineIstikhara(): string {
-    return lookupMessage('استخاره برخط', 'onlineIstikhara', []);
-  }
-
-  get openMenu(): string {
-    return lookupMessage('باز کردن منو', 'openMenu', []);
-  }
-
-  get openSetting(): string {
-    return lookupMessage('باز کردن تنظیمات', 'openSetting', []);
-  }
-
-  get otherFeedback(): string {
-    return lookupMessage('سایر بازخوردها', 'otherFeedback', []);
-  }
-
-  get page(): string {
-    return lookupMessage('صفحه', 'page', []);
-  }
-
-  get pageBookmark(): string {
-    return lookupMessage('نشان گذاری صفحه', 'pageBookmark', []);
-  }
-
-  get pages(): string {
-    return lookupMessage('صفحات', 'pages', []);
-  }
-
-  get pastSevenDays(): string {
-    return lookupMessage('7 روز گذشته', 'pastSevenDays', []);
-  }
-
-  get pastThirtyDays(): string {
-    return lookupMessage('30 روز گذشته', 'pastThirtyDays', []);
-  }
-
-  get pending(): string {
-    return lookupMessage('در انتظار پاسخ', 'pending', []);
-  }
-
-  get perPage5MinsWithTranslation(): string {
-    return lookupMessage('هر صفحه 5 دقیقه همراه با ترجمه', 'perPage5MinsWithTranslation', []);
-  }
-
-  get play(): string {
-    return lookupMessage('پخش', 'play', []);
-  }
-
-  get playAdhan(): string {
-    return lookupMessage('پخش اذان', 'playAdhan', []);
-  }
-
-  get playAudio(): string {
-    return lookupMessage('پخش صوت', 'playAudio', []);
-  }
-
-  get playEachVerses(): string {
-    return lookupMessage('اجرای هر آیه', 'playEachVerses', []);
-  }
-
-  get playOrPause(): string {
-    return lookupMessage('پخش/توقف', 'playOrPause', []);
-  }
-
-  get playSetOfVerses(): string {
-    return lookupMessage('اجرای مجموعه آیات', 'playSetOfVerses', []);
-  }
-
-  get playSpeed(): string {
-    return lookupMessage('سرعت پخش', 'playSpeed', []);
-  }
-
-  get playTheAbovePages(): string {
-    return lookupMessage('صفحات مشخص شده را اجرا کن', 'playTheAbovePages', []);
-  }
-
-  get playTheAboveVerses(): string {
-    return lookupMessage('آیات مشخص شده را اجرا کن', 'playTheAboveVerses', []);
-  }
-
-  get playTheRandomVerses(): string {
-    return lookupMessage('آیات تصادفی را اجرا کن', 'playTheRandomVerses', []);
-  }
-
-  get playlist(): string {
-    return lookupMessage('لیست پخش', 'playlist', []);
-  }
-
-  get pleaseCheckYourInternetConnection(): string {
-    return lookupMessage('لطفا اتصال به اینترنت را چک کنید', 'pleaseCheckYourInternetConnection', []);
-  }
+  /** 2شنبه */
+  declare readonly mon: string;
+
+  /** دوشنبه */
+  declare readonly monday: string;
+
+  /** ماهیانه */
+  declare readonly monthly: string;
+
+  /** یکسال گذشته */
+  declare readonly monthly1Year: string;
+
+  /** ماهیانه */
+  declare readonly monthlyEvents: string;
+
+  /** بیشتر */
+  declare readonly more: string;
+
+  /** زبان های بیشتر */
+  declare readonly moreLanguages: string;
+
+  /** نمایش مصحف */
+  declare readonly moshafView: string;
+
+  /** بیشترین دانلود */
+  declare readonly mostDownloaded: string;
+
+  /** محبوب ترین */
+  declare readonly mostPopular: string;
+
+  /** پربازدیدترین */
+  declare readonly mostVisited: string;
+
+  /** چندین */
+  declare readonly multiple: string;
+
+  /** تنظیمات همزمان */
+  declare readonly multipleSetting: string;
+
+  /** مصحف */
+  declare readonly mushaf: string;
+
+  /** بی صدا */
+  declare readonly mute: string;
+
+  /** کتابخانه من */
+  declare readonly myLibrary: string;
+
+  /** مفاتیح من */
+  declare readonly myMafatih: string;
+
+  /** نهج البلاغه */
+  declare readonly nahj: string;
+
+  /** نهج البلاغه */
+  declare readonly nahjulBalagha: string;
+
+  /** نام */
+  declare readonly name: string;
+
+  /** بدون تکرار */
+  declare readonly never: string;
+
+  /** افزودن شهر */
+  declare readonly newLocation: string;
+
+  /** یادداشت جدید */
+  declare readonly newNote: string;
+
+  /** برچسب جدید */
+  declare readonly newTag: string;
+
+  /** به روزرسانی جدید برای مفاتیح در دسترس است */
+  declare readonly newUpdateForDuasContents: string;
+
+  /** نسخه جدید در دسترس است */
+  declare readonly newVersionIsAvailable: string;
+
+  /** جدید ترین کتاب ها */
+  declare readonly newestBook: string;
+
+  /** بعدی */
+  declare readonly next: string;
+
+  /** ماه بعد */
+  declare readonly nextMonth: string;
+
+  /** صفحه جلسه بعد */
+  declare readonly nextSessionPage: string;
+
+  /** آیه بعدی */
+  declare readonly nextVerse: string;
+
+  /** نماز شب */
+  declare readonly nightPrayer: string;
+
+  /** و پاسی از شب را به نماز شب بیدار باش که عبادتی افزون برای توست؛ امید است پروردگارت تو را به جایگاهی ستوده برانگیزد (سوره اسراء، آیه ۷۹) */
+  declare readonly nightPrayerDesc: string;
+
+  /** خیر */
+  declare readonly no: string;
+
+  /** نسخه پشتیبانی برای بازیابی وجود ندارد */
+  declare readonly noBackupToRestore: string;
+
+  /** تکمیل نشده */
+  declare readonly notCompleted: string;
+
+  /** انتخاب نشده */
+  declare readonly notSelected: string;
+
+  /** شروع نشده */
+  declare readonly notStarted: string;
+
+  /** یادداشت */
+  declare readonly note: string;
+
+  /** نوت قبلا وجود داشته است */
+  declare readonly noteAlreadyExist: string;
+
+  /** یافت نشد */
+  declare readonly nothingFoundnyourFavoriteTitlesIsDisplayedHere: string;
+
+  /** یادآوری */
+  declare readonly notification: string;
+
+  /** اعلان ها */
+  declare readonly notifications: string;
+
+  /** قبول */
+  declare readonly ok: string;
+
+  /** یک */
+  declare readonly one: string;
+
+  /** استخاره برخط */
+  declare readonly onlineEstikhara: string;
+
+  /** استخاره برخط */
+  declare readonly onlineIstikhara: string;
+
+  /** باز کردن منو */
+  declare readonly openMenu: string;
+
+  /** باز کردن تنظیمات */
+  declare readonly openSetting: string;
+
+  /** سایر بازخوردها */
+  declare readonly otherFeedback: string;
+
+  /** صفحه */
+  declare readonly page: string;
+
+  /** نشان گذاری صفحه */
+  declare readonly pageBookmark: string;
+
+  /** صفحات */
+  declare readonly pages: string;
+
+  /** 7 روز گذشته */
+  declare readonly pastSevenDays: string;
+
+  /** 30 روز گذشته */
+  declare readonly pastThirtyDays: string;
+
+  /** در انتظار پاسخ */
+  declare readonly pending: string;
+
+  /** هر صفحه 5 دقیقه همراه با ترجمه */
+  declare readonly perPage5MinsWithTranslation: string;
+
+  /** پخش */
+  declare readonly play: string;
+
+  /** پخش اذان */
+  declare readonly playAdhan: string;
+
+  /** پخش صوت */
+  declare readonly playAudio: string;
+
+  /** اجرای هر آیه */
+  declare readonly playEachVerses: string;
+
+  /** پخش/توقف */
+  declare readonly playOrPause: string;
+
+  /** اجرای مجموعه آیات */
+  declare readonly playSetOfVerses: string;
+
+  /** سرعت پخش */
+  declare readonly playSpeed: string;
+
+  /** صفحات مشخص شده را اجرا کن */
+  declare readonly playTheAbovePages: string;
+
+  /** آیات مشخص شده را اجرا کن */
+  declare readonly playTheAboveVerses: string;
+
+  /** آیات تصادفی را اجرا کن */
+  declare readonly playTheRandomVerses: string;
+
+  /** لیست پخش */
+  declare readonly playlist: string;
+
+  /** لطفا اتصال به اینترنت را چک کنید */
+  declare readonly pleaseCheckYourInternetConnection: string;
 
   pleaseDownloadSectionFirst(section: MessageArgs['pleaseDownloadSectionFirst']): string {
     return lookupMessage(' لطفا ابتدا ' + String(section) + ' را دانلود کنید', 'pleaseDownloadSectionFirst', [
@@ -1373,625 +1062,467 @@ export class S implements Messages {
     ]);
   }
 
-  get pleaseEnableLocationService(): string {
-    return lookupMessage('لطفا سرویس مکان یابی را فعال کنید', 'pleaseEnableLocationService', []);
-  }
+  /** لطفا سرویس مکان یابی را فعال کنید */
+  declare readonly pleaseEnableLocationService: string;
 
-  get pleaseEnterMobileNumber(): string {
-    return lookupMessage('لطفا شماره موبایل را وارد کنید', 'pleaseEnterMobileNumber', []);
-  }
+  /** لطفا شماره موبایل را وارد کنید */
+  declare readonly pleaseEnterMobileNumber: string;
 
-  get pleaseSelectThreeItem(): string {
-    return lookupMessage('لطفا سه گزینه را انتخاب کنید', 'pleaseSelectThreeItem', []);
-  }
+  /** لطفا سه گزینه را انتخاب کنید */
+  declare readonly pleaseSelectThreeItem: string;
 
-  get pleaseSelectYourCityFirst(): string {
-    return lookupMessage('لطفا ابتدا شهر خود را انتخاب کنید', 'pleaseSelectYourCityFirst', []);
-  }
+  /** لطفا ابتدا شهر خود را انتخاب کنید */
+  declare readonly pleaseSelectYourCityFirst: string;
 
-  get pleaseSupportUsBySharingAndRatingTheApp(): string {
-    return lookupMessage(
-      'لطفا با امتیاز به برنامه و  اشتراک گذاری به دوستان از این برنامه حمایت کنید',
-      'pleaseSupportUsBySharingAndRatingTheApp',
-      [],
-    );
-  }
+  /** لطفا با امتیاز به برنامه و  اشتراک گذاری به دوستان از این برنامه حمایت کنید */
+  declare readonly pleaseSupportUsBySharingAndRatingTheApp: string;
 
-  get pleaseWriteMessage(): string {
-    return lookupMessage('لطفا پیام خود را بنویسید', 'pleaseWriteMessage', []);
-  }
+  /** لطفا پیام خود را بنویسید */
+  declare readonly pleaseWriteMessage: string;
 
-  get prayers(): string {
-    return lookupMessage('نمازها', 'prayers', []);
-  }
+  /** نمازها */
+  declare readonly prayers: string;
 
-  get preadhan(): string {
-    return lookupMessage('پیش اذان', 'preadhan', []);
-  }
+  /** پیش اذان */
+  declare readonly preadhan: string;
 
-  get prevMonth(): string {
-    return lookupMessage('ماه قبل', 'prevMonth', []);
-  }
+  /** ماه قبل */
+  declare readonly prevMonth: string;
 
-  get prevVerse(): string {
-    return lookupMessage('آیه قبلی', 'prevVerse', []);
-  }
+  /** آیه قبلی */
+  declare readonly prevVerse: string;
 
-  get preview(): string {
-    return lookupMessage('پیش نمایش', 'preview', []);
-  }
+  /** پیش نمایش */
+  declare readonly preview: string;
 
-  get previous(): string {
-    return lookupMessage('قبلی', 'previous', []);
-  }
+  /** قبلی */
+  declare readonly previous: string;
 
-  get primaryCalendar(): string {
-    return lookupMessage('تقویم اصلی', 'primaryCalendar', []);
-  }
+  /** تقویم اصلی */
+  declare readonly primaryCalendar: string;
 
-  get primaryText(): string {
-    return lookupMessage('متن اصلی', 'primaryText', []);
-  }
+  /** متن اصلی */
+  declare readonly primaryText: string;
 
-  get processing(): string {
-    return lookupMessage('در حال پردازش', 'processing', []);
-  }
+  /** در حال پردازش */
+  declare readonly processing: string;
 
-  get profile(): string {
-    return lookupMessage('پروفایل', 'profile', []);
-  }
+  /** پروفایل */
+  declare readonly profile: string;
 
-  get publisher(): string {
-    return lookupMessage('ناشر:', 'publisher', []);
-  }
+  /** ناشر: */
+  declare readonly publisher: string;
 
-  get qadaAddMultiple(): string {
-    return lookupMessage('افزودن همزمان', 'qadaAddMultiple', []);
-  }
+  /** افزودن همزمان */
+  declare readonly qadaAddMultiple: string;
 
-  get qadha(): string {
-    return lookupMessage('قضا', 'qadha', []);
-  }
+  /** قضا */
+  declare readonly qadha: string;
 
-  get qadhaTracker(): string {
-    return lookupMessage('پیگیری قضا', 'qadhaTracker', []);
-  }
+  /** پیگیری قضا */
+  declare readonly qadhaTracker: string;
 
-  get qibla(): string {
-    return lookupMessage('قبله', 'qibla', []);
-  }
+  /** قبله */
+  declare readonly qibla: string;
 
-  get quran(): string {
-    return lookupMessage('قرآن', 'quran', []);
-  }
+  /** قرآن */
+  declare readonly quran: string;
 
-  get quranBySubject(): string {
-    return lookupMessage('قرآن موضوعی', 'quranBySubject', []);
-  }
+  /** قرآن موضوعی */
+  declare readonly quranBySubject: string;
 
-  get quranMedia(): string {
-    return lookupMessage('رسانه قرآن', 'quranMedia', []);
-  }
+  /** رسانه قرآن */
+  declare readonly quranMedia: string;
 
-  get quranTheme(): string {
-    return lookupMessage('پوسته قرآن', 'quranTheme', []);
-  }
+  /** پوسته قرآن */
+  declare readonly quranTheme: string;
 
-  get rateStr2(): string {
-    return lookupMessage('امتیاز دهی', 'rateStr2', []);
-  }
+  /** امتیاز دهی */
+  declare readonly rateStr2: string;
 
-  get rateTheApp(): string {
-    return lookupMessage('امتیاز به برنامه', 'rateTheApp', []);
-  }
+  /** امتیاز به برنامه */
+  declare readonly rateTheApp: string;
 
-  get read(): string {
-    return lookupMessage('خوانده شده', 'read', []);
-  }
+  /** خوانده شده */
+  declare readonly read: string;
 
-  get readLess(): string {
-    return lookupMessage('جزئیات کمتر', 'readLess', []);
-  }
+  /** جزئیات کمتر */
+  declare readonly readLess: string;
 
-  get readMore(): string {
-    return lookupMessage('جزئیات بیشتر', 'readMore', []);
-  }
+  /** جزئیات بیشتر */
+  declare readonly readMore: string;
 
-  get reading(): string {
-    return lookupMessage('مطالعه', 'reading', []);
-  }
+  /** مطالعه */
+  declare readonly reading: string;
 
-  get readingFromMushaf(): string {
-    return lookupMessage('وضعیت قرائت کنونی', 'readingFromMushaf', []);
-  }
+  /** وضعیت قرائت کنونی */
+  declare readonly readingFromMushaf: string;
 
-  get receivedIstikhara(): string {
-    return lookupMessage('استخاره های دریافتی', 'receivedIstikhara', []);
-  }
+  /** استخاره های دریافتی */
+  declare readonly receivedIstikhara: string;
 
-  get recitation(): string {
-    return lookupMessage('قرائت', 'recitation', []);
-  }
+  /** قرائت */
+  declare readonly recitation: string;
 
-  get recitationTr(): string {
-    return lookupMessage('ترجمه گویا', 'recitationTr', []);
-  }
+  /** ترجمه گویا */
+  declare readonly recitationTr: string;
 
-  get recommendedBook(): string {
-    return lookupMessage('کتاب های پیشنهادی', 'recommendedBook', []);
-  }
+  /** کتاب های پیشنهادی */
+  declare readonly recommendedBook: string;
 
-  get relatedBook(): string {
-    return lookupMessage('کتاب های مرتبط', 'relatedBook', []);
-  }
+  /** کتاب های مرتبط */
+  declare readonly relatedBook: string;
 
-  get religiousMidnight(): string {
-    return lookupMessage('نیمه شب شرعی', 'religiousMidnight', []);
-  }
+  /** نیمه شب شرعی */
+  declare readonly religiousMidnight: string;
 
-  get reload(): string {
-    return lookupMessage('بارگذاری مجدد', 'reload', []);
-  }
+  /** بارگذاری مجدد */
+  declare readonly reload: string;
 
   remainPages(count: MessageArgs['remainPages']): string {
     return lookupMessage(String(count) + 'صفحه باقی مانده', 'remainPages', [count]);
   }
 
-  get reminder(): string {
-    return lookupMessage('یادآوری', 'reminder', []);
-  }
+  /** یادآوری */
+  declare readonly reminder: string;
 
-  get removeYourCurrentPlan(): string {
-    return lookupMessage('ختم جاری حذف شود؟', 'removeYourCurrentPlan', []);
-  }
+  /** ختم جاری حذف شود؟ */
+  declare readonly removeYourCurrentPlan: string;
 
-  get repeat(): string {
-    return lookupMessage('تکرار', 'repeat', []);
-  }
+  /** تکرار */
+  declare readonly repeat: string;
 
-  get repeatNotSelected(): string {
-    return lookupMessage('تکرار ، انتخاب نشده است', 'repeatNotSelected', []);
-  }
+  /** تکرار ، انتخاب نشده است */
+  declare readonly repeatNotSelected: string;
 
-  get reportAnIssue(): string {
-    return lookupMessage('گزارش مشکل', 'reportAnIssue', []);
-  }
+  /** گزارش مشکل */
+  declare readonly reportAnIssue: string;
 
-  get request(): string {
-    return lookupMessage('درخواست', 'request', []);
-  }
+  /** درخواست */
+  declare readonly request: string;
 
-  get requestAFeature(): string {
-    return lookupMessage('درخواست قابلیت جدید', 'requestAFeature', []);
-  }
+  /** درخواست قابلیت جدید */
+  declare readonly requestAFeature: string;
 
-  get requestIstikhara(): string {
-    return lookupMessage('درخواست استخاره', 'requestIstikhara', []);
-  }
+  /** درخواست استخاره */
+  declare readonly requestIstikhara: string;
 
-  get resend(): string {
-    return lookupMessage('ارسال مجدد', 'resend', []);
-  }
+  /** ارسال مجدد */
+  declare readonly resend: string;
 
-  get reset(): string {
-    return lookupMessage('بازنشانی', 'reset', []);
-  }
+  /** بازنشانی */
+  declare readonly reset: string;
 
-  get restore(): string {
-    return lookupMessage('بازیابی', 'restore', []);
-  }
+  /** بازیابی */
+  declare readonly restore: string;
 
-  get resultsForQuery(): string {
-    return lookupMessage('نتیجه برای ', 'resultsForQuery', []);
-  }
+  /** نتیجه برای  */
+  declare readonly resultsForQuery: string;
 
-  get retry(): string {
-    return lookupMessage('تلاش مجدد', 'retry', []);
-  }
+  /** تلاش مجدد */
+  declare readonly retry: string;
 
-  get returnww(): string {
-    return lookupMessage('بازگشت', 'returnww', []);
-  }
+  /** بازگشت */
+  declare readonly returnww: string;
 
-  get sahifa(): string {
-    return lookupMessage('صحیفه سجادیه', 'sahifa', []);
-  }
+  /** صحیفه سجادیه */
+  declare readonly sahifa: string;
 
-  get sahifaSajjadiya(): string {
-    return lookupMessage('صحیفه سجادیه', 'sahifaSajjadiya', []);
-  }
+  /** صحیفه سجادیه */
+  declare readonly sahifaSajjadiya: string;
 
-  get said(): string {
-    return lookupMessage('گفته شده', 'said', []);
-  }
+  /** گفته شده */
+  declare readonly said: string;
 
-  get salat(): string {
-    return lookupMessage('نماز', 'salat', []);
-  }
+  /** نماز */
+  declare readonly salat: string;
 
-  get sat(): string {
-    return lookupMessage('شنبه', 'sat', []);
-  }
+  /** شنبه */
+  declare readonly sat: string;
 
-  get saturday(): string {
-    return lookupMessage('شنبه', 'saturday', []);
-  }
+  /** شنبه */
+  declare readonly saturday: string;
 
-  get search(): string {
-    return lookupMessage('جستجو', 'search', []);
-  }
+  /** جستجو */
+  declare readonly search: string;
 
-  get searchInQuran(): string {
-    return lookupMessage('جستجو در قرآن', 'searchInQuran', []);
-  }
+  /** جستجو در قرآن */
+  declare readonly searchInQuran: string;
 
-  get searchInTranslation(): string {
-    return lookupMessage('جستجو در ترجمه', 'searchInTranslation', []);
-  }
+  /** جستجو در ترجمه */
+  declare readonly searchInTranslation: string;
 
-  get secondaryCalendar(): string {
-    return lookupMessage('تقویم ثانویه', 'secondaryCalendar', []);
-  }
+  /** تقویم ثانویه */
+  declare readonly secondaryCalendar: string;
 
-  get secondaryText(): string {
-    return lookupMessage('متن فارسی', 'secondaryText', []);
-  }
+  /** متن فارسی */
+  declare readonly secondaryText: string;
 
-  get select(): string {
-    return lookupMessage('انتخاب', 'select', []);
-  }
+  /** انتخاب */
+  declare readonly select: string;
 
-  get selectAvatar(): string {
-    return lookupMessage('انتخاب تصویر', 'selectAvatar', []);
-  }
+  /** انتخاب تصویر */
+  declare readonly selectAvatar: string;
 
-  get selectCalendar(): string {
-    return lookupMessage('انتخاب تقویم', 'selectCalendar', []);
-  }
+  /** انتخاب تقویم */
+  declare readonly selectCalendar: string;
 
-  get selectCity(): string {
-    return lookupMessage('انتخاب شهر', 'selectCity', []);
-  }
+  /** انتخاب شهر */
+  declare readonly selectCity: string;
 
-  get selectDhikr(): string {
-    return lookupMessage('انتخاب ذکر', 'selectDhikr', []);
-  }
+  /** انتخاب ذکر */
+  declare readonly selectDhikr: string;
 
-  get selected(): string {
-    return lookupMessage('انتخاب شده', 'selected', []);
-  }
+  /** انتخاب شده */
+  declare readonly selected: string;
 
-  get selectedJuz(): string {
-    return lookupMessage('جزء انتخابی', 'selectedJuz', []);
-  }
+  /** جزء انتخابی */
+  declare readonly selectedJuz: string;
 
-  get selectedPages(): string {
-    return lookupMessage('صفحات انتخابی', 'selectedPages', []);
-  }
+  /** صفحات انتخابی */
+  declare readonly selectedPages: string;
 
-  get selectedSurah(): string {
-    return lookupMessage('سوره انتخابی', 'selectedSurah', []);
-  }
+  /** سوره انتخابی */
+  declare readonly selectedSurah: string;
 
-  get selectFont(): string {
-    return lookupMessage('انتخاب فونت', 'selectFont', []);
-  }
+  /** انتخاب فونت */
+  declare readonly selectFont: string;
 
-  get selectLocation(): string {
-    return lookupMessage('انتخاب مکان', 'selectLocation', []);
-  }
+  /** انتخاب مکان */
+  declare readonly selectLocation: string;
 
-  get selectManually(): string {
-    return lookupMessage('انتخاب دستی', 'selectManually', []);
-  }
+  /** انتخاب دستی */
+  declare readonly selectManually: string;
 
-  get selectSize(): string {
-    return lookupMessage('انتخاب سایز فونت', 'selectSize', []);
-  }
+  /** انتخاب سایز فونت */
+  declare readonly selectSize: string;
 
-  get selectTheme(): string {
-    return lookupMessage('انتخاب پوسته', 'selectTheme', []);
-  }
+  /** انتخاب پوسته */
+  declare readonly selectTheme: string;
 
-  get selectVolume(): string {
-    return lookupMessage('انتخاب جلد ', 'selectVolume', []);
-  }
+  /** انتخاب جلد  */
+  declare readonly selectVolume: string;
 
-  get selectWidgetTheme(): string {
-    return lookupMessage('انتخاب پوسته', 'selectWidgetTheme', []);
-  }
+  /** انتخاب پوسته */
+  declare readonly selectWidgetTheme: string;
 
-  get selectYourLocation(): string {
-    return lookupMessage('مکان خود را انتخاب کنید', 'selectYourLocation', []);
-  }
+  /** مکان خود را انتخاب کنید */
+  declare readonly selectYourLocation: string;
 
-  get send(): string {
-    return lookupMessage('ارسال', 'send', []);
-  }
+  /** ارسال */
+  declare readonly send: string;
 
-  get sendBackupNow(): string {
-    return lookupMessage('ارسال فوری نسخه پشتیبان', 'sendBackupNow', []);
-  }
+  /** ارسال فوری نسخه پشتیبان */
+  declare readonly sendBackupNow: string;
 
-  get sendFirstFeedback(): string {
-    return lookupMessage('اولین بازخورد خود را ارسال کنید', 'sendFirstFeedback', []);
-  }
+  /** اولین بازخورد خود را ارسال کنید */
+  declare readonly sendFirstFeedback: string;
 
-  get sendingFeedbackFailed(): string {
-    return lookupMessage('ارسال بازخورد ناموفق بود', 'sendingFeedbackFailed', []);
-  }
+  /** ارسال بازخورد ناموفق بود */
+  declare readonly sendingFeedbackFailed: string;
 
-  get sendVerifyCode(): string {
-    return lookupMessage('تایید', 'sendVerifyCode', []);
-  }
+  /** تایید */
+  declare readonly sendVerifyCode: string;
 
-  get session(): string {
-    return lookupMessage('جلسه', 'session', []);
-  }
+  /** جلسه */
+  declare readonly session: string;
 
-  get sessionCompleted(): string {
-    return lookupMessage('جلسه به پایان رسید', 'sessionCompleted', []);
-  }
+  /** جلسه به پایان رسید */
+  declare readonly sessionCompleted: string;
 
   sessionLeft(count: MessageArgs['sessionLeft']): string {
     return lookupMessage(String(count) + ' جلسه باقی مانده', 'sessionLeft', [count]);
   }
 
-  get setting(): string {
-    return lookupMessage('تنظیمات', 'setting', []);
-  }
+  /** تنظیمات */
+  declare readonly setting: string;
 
-  get settings(): string {
-    return lookupMessage('تنظیمات', 'settings', []);
-  }
+  /** تنظیمات */
+  declare readonly settings: string;
 
-  get shamsi(): string {
-    return lookupMessage('شمسی', 'shamsi', []);
-  }
+  /** شمسی */
+  declare readonly shamsi: string;
 
-  get shamsiCalendar(): string {
-    return lookupMessage('تقویم شمسی', 'shamsiCalendar', []);
-  }
+  /** تقویم شمسی */
+  declare readonly shamsiCalendar: string;
 
-  get share(): string {
-    return lookupMessage('اشتراک گذاری', 'share', []);
-  }
+  /** اشتراک گذاری */
+  declare readonly share: string;
 
-  get shareShort(): string {
-    return lookupMessage('اشتراک', 'shareShort', []);
-  }
+  /** اشتراک */
+  declare readonly shareShort: string;
 
-  get shareTheApp(): string {
-    return lookupMessage('معرفی به دوستان', 'shareTheApp', []);
-  }
+  /** معرفی به دوستان */
+  declare readonly shareTheApp: string;
 
-  get shortAnswer(): string {
-    return lookupMessage('پاسخ کوتاه', 'shortAnswer', []);
-  }
+  /** پاسخ کوتاه */
+  declare readonly shortAnswer: string;
 
-  get shortcut(): string {
-    return lookupMessage('دسترسی سریع', 'shortcut', []);
-  }
+  /** دسترسی سریع */
+  declare readonly shortcut: string;
 
-  get showAsrAndIshaTimes(): string {
-    return lookupMessage('نمایش اوقات عصر و عشاء', 'showAsrAndIshaTimes', []);
-  }
+  /** نمایش اوقات عصر و عشاء */
+  declare readonly showAsrAndIshaTimes: string;
 
-  get showDateInNotificationArea(): string {
-    return lookupMessage('نمایش تقویم در نوار اعلان', 'showDateInNotificationArea', []);
-  }
+  /** نمایش تقویم در نوار اعلان */
+  declare readonly showDateInNotificationArea: string;
 
-  get showPrayInNotificationArea(): string {
-    return lookupMessage('نمایش اوقات شرعی در نوار اعلان', 'showPrayInNotificationArea', []);
-  }
+  /** نمایش اوقات شرعی در نوار اعلان */
+  declare readonly showPrayInNotificationArea: string;
 
-  get showTranslation(): string {
-    return lookupMessage('نمایش ترجمه', 'showTranslation', []);
-  }
+  /** نمایش ترجمه */
+  declare readonly showTranslation: string;
 
-  get signIn(): string {
-    return lookupMessage('ورود', 'signIn', []);
-  }
+  /** ورود */
+  declare readonly signIn: string;
 
-  get signInWithApple(): string {
-    return lookupMessage('ورود با اپل', 'signInWithApple', []);
-  }
+  /** ورود با اپل */
+  declare readonly signInWithApple: string;
 
-  get signInWithGoogle(): string {
-    return lookupMessage('ورود با گوگل', 'signInWithGoogle', []);
-  }
+  /** ورود با گوگل */
+  declare readonly signInWithGoogle: string;
 
-  get signOut(): string {
-    return lookupMessage('خروج از حساب کاربری', 'signOut', []);
-  }
+  /** خروج از حساب کاربری */
+  declare readonly signOut: string;
 
-  get signUp(): string {
-    return lookupMessage('ثبت نام', 'signUp', []);
-  }
+  /** ثبت نام */
+  declare readonly signUp: string;
 
-  get silentMode(): string {
-    return lookupMessage('حالت سکوت', 'silentMode', []);
-  }
+  /** حالت سکوت */
+  declare readonly silentMode: string;
 
-  get skip(): string {
-    return lookupMessage('رد شدن', 'skip', []);
-  }
+  /** رد شدن */
+  declare readonly skip: string;
 
-  get start(): string {
-    return lookupMessage('شروع', 'start', []);
-  }
+  /** شروع */
+  declare readonly start: string;
 
-  get stillNotWorking(): string {
-    return lookupMessage('هنوز به درستی اذان پخش نمی شود؟', 'stillNotWorking', []);
-  }
+  /** هنوز به درستی اذان پخش نمی شود؟ */
+  declare readonly stillNotWorking: string;
 
-  get stopPlay(): string {
-    return lookupMessage('توقف کامل پخش صوت', 'stopPlay', []);
-  }
+  /** توقف کامل پخش صوت */
+  declare readonly stopPlay: string;
 
-  get study(): string {
-    return lookupMessage('مطالعه', 'study', []);
-  }
+  /** مطالعه */
+  declare readonly study: string;
 
   subjectHadithCount(count: MessageArgs['subjectHadithCount']): string {
     return lookupMessage(String(count) + ' حدیث', 'subjectHadithCount', [count]);
   }
 
-  get subjects(): string {
-    return lookupMessage('موضوعات', 'subjects', []);
-  }
+  /** موضوعات */
+  declare readonly subjects: string;
 
-  get submit(): string {
-    return lookupMessage('ثبت', 'submit', []);
-  }
+  /** ثبت */
+  declare readonly submit: string;
 
-  get successfully_register(): string {
-    return lookupMessage('ثبت نام با موفقیت انجام شد', 'successfully_register', []);
-  }
+  /** ثبت نام با موفقیت انجام شد */
+  declare readonly successfully_register: string;
 
-  get successfullyAdded(): string {
-    return lookupMessage('با موفقیت اضافه شد', 'successfullyAdded', []);
-  }
+  /** با موفقیت اضافه شد */
+  declare readonly successfullyAdded: string;
 
-  get sun(): string {
-    return lookupMessage('1شنبه', 'sun', []);
-  }
+  /** 1شنبه */
+  declare readonly sun: string;
 
-  get sunday(): string {
-    return lookupMessage('یک شنبه', 'sunday', []);
-  }
+  /** یک شنبه */
+  declare readonly sunday: string;
 
-  get sunrise(): string {
-    return lookupMessage('طلوع آفتاب', 'sunrise', []);
-  }
+  /** طلوع آفتاب */
+  declare readonly sunrise: string;
 
-  get sunset(): string {
-    return lookupMessage('غروب آفتاب', 'sunset', []);
-  }
+  /** غروب آفتاب */
+  declare readonly sunset: string;
 
-  get supportTeam(): string {
-    return lookupMessage('تیم پشتیبانی', 'supportTeam', []);
-  }
+  /** تیم پشتیبانی */
+  declare readonly supportTeam: string;
 
-  get surah(): string {
-    return lookupMessage('سوره', 'surah', []);
-  }
+  /** سوره */
+  declare readonly surah: string;
 
-  get surahs(): string {
-    return lookupMessage('سوره ها', 'surahs', []);
-  }
+  /** سوره ها */
+  declare readonly surahs: string;
 
-  get tafsir(): string {
-    return lookupMessage('تفسیر', 'tafsir', []);
-  }
+  /** تفسیر */
+  declare readonly tafsir: string;
 
-  get tag(): string {
-    return lookupMessage('برچسب', 'tag', []);
-  }
+  /** برچسب */
+  declare readonly tag: string;
 
-  get tagAlreadyExist(): string {
-    return lookupMessage('برچسب قبلا وجود داشته است', 'tagAlreadyExist', []);
-  }
+  /** برچسب قبلا وجود داشته است */
+  declare readonly tagAlreadyExist: string;
 
-  get tahdir(): string {
-    return lookupMessage('تحدیر', 'tahdir', []);
-  }
+  /** تحدیر */
+  declare readonly tahdir: string;
 
-  get tahghigh(): string {
-    return lookupMessage('تحقیق', 'tahghigh', []);
-  }
+  /** تحقیق */
+  declare readonly tahghigh: string;
 
-  get tapAgainToExit(): string {
-    return lookupMessage('برای خروج دوباره ضربه بزنید', 'tapAgainToExit', []);
-  }
+  /** برای خروج دوباره ضربه بزنید */
+  declare readonly tapAgainToExit: string;
 
-  get tartil(): string {
-    return lookupMessage('ترتیل', 'tartil', []);
-  }
+  /** ترتیل */
+  declare readonly tartil: string;
 
-  get tasbih(): string {
-    return lookupMessage('تسبیح', 'tasbih', []);
-  }
+  /** تسبیح */
+  declare readonly tasbih: string;
 
-  get text(): string {
-    return lookupMessage('متن', 'text', []);
-  }
+  /** متن */
+  declare readonly text: string;
 
-  get textColor(): string {
-    return lookupMessage('رنگ متن', 'textColor', []);
-  }
+  /** رنگ متن */
+  declare readonly textColor: string;
 
-  get textSetting(): string {
-    return lookupMessage('تنظیمات متن', 'textSetting', []);
-  }
+  /** تنظیمات متن */
+  declare readonly textSetting: string;
 
-  get theLastOpenedPage(): string {
-    return lookupMessage('آخرین صفحه باز شده', 'theLastOpenedPage', []);
-  }
+  /** آخرین صفحه باز شده */
+  declare readonly theLastOpenedPage: string;
 
-  get thematicReading(): string {
-    return lookupMessage('قرآن موضوعی', 'thematicReading', []);
-  }
+  /** قرآن موضوعی */
+  declare readonly thematicReading: string;
 
-  get theme(): string {
-    return lookupMessage('پوسته', 'theme', []);
-  }
+  /** پوسته */
+  declare readonly theme: string;
 
-  get theNumberOfMissedPrayersFast(): string {
-    return lookupMessage('تعداد نمازها و روزه های قضاء', 'theNumberOfMissedPrayersFast', []);
-  }
+  /** تعداد نمازها و روزه های قضاء */
+  declare readonly theNumberOfMissedPrayersFast: string;
 
-  get there_is_no_event_for_this_day(): string {
-    return lookupMessage('مناسبتی برای امروز ثبت نشده است', 'there_is_no_event_for_this_day', []);
-  }
+  /** مناسبتی برای امروز ثبت نشده است */
+  declare readonly there_is_no_event_for_this_day: string;
 
-  get thereIsNoEventForToday(): string {
-    return lookupMessage('مناسبتی برای امروز ثبت نشده است', 'thereIsNoEventForToday', []);
-  }
+  /** مناسبتی برای امروز ثبت نشده است */
+  declare readonly thereIsNoEventForToday: string;
 
-  get thereIsNoRemindersForToday(): string {
-    return lookupMessage('یادآوری برای امروز ثبت نشده است', 'thereIsNoRemindersForToday', []);
-  }
+  /** یادآوری برای امروز ثبت نشده است */
+  declare readonly thereIsNoRemindersForToday: string;
 
-  get theReminderCouldNotBeScheduled(): string {
-    return lookupMessage('یادآوری ذخیره شد، اما اعلان آن تنظیم نشد', 'theReminderCouldNotBeScheduled', []);
-  }
+  /** یادآوری ذخیره شد، اما اعلان آن تنظیم نشد */
+  declare readonly theReminderCouldNotBeScheduled: string;
 
-  get theReminderTimeHasPassed(): string {
-    return lookupMessage(
-      'یادآوری ذخیره شد، اما زمان آن گذشته است و هشداری نخواهد داشت',
-      'theReminderTimeHasPassed',
-      [],
-    );
-  }
+  /** یادآوری ذخیره شد، اما زمان آن گذشته است و هشداری نخواهد داشت */
+  declare readonly theReminderTimeHasPassed: string;
 
-  get theReminderTitleCanNotBeEmpty(): string {
-    return lookupMessage('عنوان یادآوری نمی تواند خالی باشد', 'theReminderTitleCanNotBeEmpty', []);
-  }
+  /** عنوان یادآوری نمی تواند خالی باشد */
+  declare readonly theReminderTitleCanNotBeEmpty: string;
 
-  get theReminderWasSuccessfullyCreated(): string {
-    return lookupMessage('یادآوری با موفقیت ایجاد شد', 'theReminderWasSuccessfullyCreated', []);
-  }
+  /** یادآوری با موفقیت ایجاد شد */
+  declare readonly theReminderWasSuccessfullyCreated: string;
 
-  get three(): string {
-    return lookupMessage('سه', 'three', []);
-  }
+  /** سه */
+  declare readonly three: string;
 
-  get threeLetterAtLeastForSearch(): string {
-    return lookupMessage('حداقل 3 حرف برای جستجو', 'threeLetterAtLeastForSearch', []);
-  }
+  /** حداقل 3 حرف برای جستجو */
+  declare readonly threeLetterAtLeastForSearch: string;
 
-  get thu(): string {
-    return lookupMessage('5شنبه', 'thu', []);
-  }
+  /** 5شنبه */
+  declare readonly thu: string;
 
-  get thursday(): string {
-    return lookupMessage('پنج شنبه', 'thursday', []);
-  }
+  /** پنج شنبه */
+  declare readonly thursday: string;
 
-  get time(): string {
-    return lookupMessage('زمان', 'time', []);
-  }
+  /** زمان */
+  declare readonly time: string;
 
   timeBeforeAdhanRemind(minutes: MessageArgs['timeBeforeAdhanRemind']): string {
     return lookupMessage('زمان پیش از پخش اذان: ' + String(minutes) + ' دقيقه', 'timeBeforeAdhanRemind', [
@@ -2005,235 +1536,171 @@ export class S implements Messages {
     ]);
   }
 
-  get timeForAdhan(): string {
-    return lookupMessage('اذان', 'timeForAdhan', []);
-  }
+  /** اذان */
+  declare readonly timeForAdhan: string;
 
-  get timeForPreAdhan(): string {
-    return lookupMessage('زمان پیش از اذان', 'timeForPreAdhan', []);
-  }
+  /** زمان پیش از اذان */
+  declare readonly timeForPreAdhan: string;
 
-  get times(): string {
-    return lookupMessage('مرتبه', 'times', []);
-  }
+  /** مرتبه */
+  declare readonly times: string;
 
-  get title(): string {
-    return lookupMessage('عنوان', 'title', []);
-  }
+  /** عنوان */
+  declare readonly title: string;
 
-  get titleColor(): string {
-    return lookupMessage('رنگ عنوان', 'titleColor', []);
-  }
+  /** رنگ عنوان */
+  declare readonly titleColor: string;
 
-  get titleHashtag(): string {
-    return lookupMessage('عنوان - هشتگ', 'titleHashtag', []);
-  }
+  /** عنوان - هشتگ */
+  declare readonly titleHashtag: string;
 
-  get to(): string {
-    return lookupMessage('تا', 'to', []);
-  }
+  /** تا */
+  declare readonly to: string;
 
-  get to604(): string {
-    return lookupMessage('تا ٦٠٤', 'to604', []);
-  }
+  /** تا ٦٠٤ */
+  declare readonly to604: string;
 
-  get today(): string {
-    return lookupMessage('امروز', 'today', []);
-  }
+  /** امروز */
+  declare readonly today: string;
 
-  get todayHadith(): string {
-    return lookupMessage('حدیث روز', 'todayHadith', []);
-  }
+  /** حدیث روز */
+  declare readonly todayHadith: string;
 
-  get todaySession(): string {
-    return lookupMessage('جلسه بعدی', 'todaySession', []);
-  }
+  /** جلسه بعدی */
+  declare readonly todaySession: string;
 
-  get todaysEvents(): string {
-    return lookupMessage('مناسبت های امروز', 'todaysEvents', []);
-  }
+  /** مناسبت های امروز */
+  declare readonly todaysEvents: string;
 
-  get todayStatus(): string {
-    return lookupMessage('وضعیت امروز', 'todayStatus', []);
-  }
+  /** وضعیت امروز */
+  declare readonly todayStatus: string;
 
-  get translation(): string {
-    return lookupMessage('ترجمه', 'translation', []);
-  }
+  /** ترجمه */
+  declare readonly translation: string;
 
-  get translations(): string {
-    return lookupMessage('ترجمه ها', 'translations', []);
-  }
+  /** ترجمه ها */
+  declare readonly translations: string;
 
-  get transliteration(): string {
-    return lookupMessage('آوانگاری', 'transliteration', []);
-  }
+  /** آوانگاری */
+  declare readonly transliteration: string;
 
-  get translitration(): string {
-    return lookupMessage('نمایش آوانگاری', 'translitration', []);
-  }
+  /** نمایش آوانگاری */
+  declare readonly translitration: string;
 
-  get transparency(): string {
-    return lookupMessage('میزان شفافیت', 'transparency', []);
-  }
+  /** میزان شفافیت */
+  declare readonly transparency: string;
 
-  get tue(): string {
-    return lookupMessage('3شنبه', 'tue', []);
-  }
+  /** 3شنبه */
+  declare readonly tue: string;
 
-  get tuesday(): string {
-    return lookupMessage('سه شنبه', 'tuesday', []);
-  }
+  /** سه شنبه */
+  declare readonly tuesday: string;
 
-  get two(): string {
-    return lookupMessage('دو', 'two', []);
-  }
+  /** دو */
+  declare readonly two: string;
 
-  get type(): string {
-    return lookupMessage('نوع', 'type', []);
-  }
+  /** نوع */
+  declare readonly type: string;
 
-  get unknownError(): string {
-    return lookupMessage('خطای ناشناخته', 'unknownError', []);
-  }
+  /** خطای ناشناخته */
+  declare readonly unknownError: string;
 
-  get unknownErrorRetry(): string {
-    return lookupMessage('دریافت ناموفق اطلاعات. لطفا دوباره تلاش کنید', 'unknownErrorRetry', []);
-  }
+  /** دریافت ناموفق اطلاعات. لطفا دوباره تلاش کنید */
+  declare readonly unknownErrorRetry: string;
 
-  get unread(): string {
-    return lookupMessage('خوانده نشده', 'unread', []);
-  }
+  /** خوانده نشده */
+  declare readonly unread: string;
 
-  get until(): string {
-    return lookupMessage('تا', 'until', []);
-  }
+  /** تا */
+  declare readonly until: string;
 
-  get update2(): string {
-    return lookupMessage('به روزرسانی', 'update2', []);
-  }
+  /** به روزرسانی */
+  declare readonly update2: string;
 
-  get update_app(): string {
-    return lookupMessage('اپدیت', 'update_app', []);
-  }
+  /** اپدیت */
+  declare readonly update_app: string;
 
-  get updateAvailable(): string {
-    return lookupMessage('به روزرسانی در دسترس است', 'updateAvailable', []);
-  }
+  /** به روزرسانی در دسترس است */
+  declare readonly updateAvailable: string;
 
-  get updateSuccessfullyDone(): string {
-    return lookupMessage('به روزرسانی با موفقیت انجام شد', 'updateSuccessfullyDone', []);
-  }
+  /** به روزرسانی با موفقیت انجام شد */
+  declare readonly updateSuccessfullyDone: string;
 
-  get upToDate(): string {
-    return lookupMessage('به روز', 'upToDate', []);
-  }
+  /** به روز */
+  declare readonly upToDate: string;
 
-  get user(): string {
-    return lookupMessage('کاربر', 'user', []);
-  }
+  /** کاربر */
+  declare readonly user: string;
 
-  get verifyCode(): string {
-    return lookupMessage('کد تایید', 'verifyCode', []);
-  }
+  /** کد تایید */
+  declare readonly verifyCode: string;
 
-  get verses(): string {
-    return lookupMessage('آیات', 'verses', []);
-  }
+  /** آیات */
+  declare readonly verses: string;
 
-  get version(): string {
-    return lookupMessage('نسخه', 'version', []);
-  }
+  /** نسخه */
+  declare readonly version: string;
 
-  get view(): string {
-    return lookupMessage('مشاهده', 'view', []);
-  }
+  /** مشاهده */
+  declare readonly view: string;
 
-  get viewAll(): string {
-    return lookupMessage('مشاهده همه', 'viewAll', []);
-  }
+  /** مشاهده همه */
+  declare readonly viewAll: string;
 
-  get wed(): string {
-    return lookupMessage('4شنبه', 'wed', []);
-  }
+  /** 4شنبه */
+  declare readonly wed: string;
 
-  get wednesday(): string {
-    return lookupMessage('چهارشنبه', 'wednesday', []);
-  }
+  /** چهارشنبه */
+  declare readonly wednesday: string;
 
-  get weekly(): string {
-    return lookupMessage('هفتگی', 'weekly', []);
-  }
+  /** هفتگی */
+  declare readonly weekly: string;
 
-  get weekly6Months(): string {
-    return lookupMessage('6 ماه گذشته', 'weekly6Months', []);
-  }
+  /** 6 ماه گذشته */
+  declare readonly weekly6Months: string;
 
-  get whatCanMakeThisAppBetterForYou(): string {
-    return lookupMessage(
-      'چطور می توانیم این برنامه را برای شما بهتر کنیم؟',
-      'whatCanMakeThisAppBetterForYou',
-      [],
-    );
-  }
+  /** چطور می توانیم این برنامه را برای شما بهتر کنیم؟ */
+  declare readonly whatCanMakeThisAppBetterForYou: string;
 
-  get whatsNew(): string {
-    return lookupMessage('موارد جدید:', 'whatsNew', []);
-  }
+  /** موارد جدید: */
+  declare readonly whatsNew: string;
 
-  get widget(): string {
-    return lookupMessage('ویجت', 'widget', []);
-  }
+  /** ویجت */
+  declare readonly widget: string;
 
-  get widgetSetting(): string {
-    return lookupMessage('تنظیمات ویجت', 'widgetSetting', []);
-  }
+  /** تنظیمات ویجت */
+  declare readonly widgetSetting: string;
 
-  get writeYourComment(): string {
-    return lookupMessage('نظر/ ویرایش', 'writeYourComment', []);
-  }
+  /** نظر/ ویرایش */
+  declare readonly writeYourComment: string;
 
-  get wrongPage(): string {
-    return lookupMessage('صفحه اشتباه است', 'wrongPage', []);
-  }
+  /** صفحه اشتباه است */
+  declare readonly wrongPage: string;
 
-  get yearOfPublication(): string {
-    return lookupMessage('سال نشر:', 'yearOfPublication', []);
-  }
+  /** سال نشر: */
+  declare readonly yearOfPublication: string;
 
-  get yes(): string {
-    return lookupMessage('بله', 'yes', []);
-  }
+  /** بله */
+  declare readonly yes: string;
 
-  get youCanAlsoCommentOnThisBook(): string {
-    return lookupMessage('شما هم می توانید درباره این کتاب نظر دهید.', 'youCanAlsoCommentOnThisBook', []);
-  }
+  /** شما هم می توانید درباره این کتاب نظر دهید. */
+  declare readonly youCanAlsoCommentOnThisBook: string;
 
-  get youHavewillReadFromPhysicalQuran(): string {
-    return lookupMessage('از نسخه چاپی می خوانم', 'youHavewillReadFromPhysicalQuran', []);
-  }
+  /** از نسخه چاپی می خوانم */
+  declare readonly youHavewillReadFromPhysicalQuran: string;
 
-  get youMustLoginToYourAccountToDoThisAction(): string {
-    return lookupMessage(
-      'برای انجام این کار باید وارد حساب کاربری خود شوید',
-      'youMustLoginToYourAccountToDoThisAction',
-      [],
-    );
-  }
+  /** برای انجام این کار باید وارد حساب کاربری خود شوید */
+  declare readonly youMustLoginToYourAccountToDoThisAction: string;
 
-  get yourAppIsUpToDate(): string {
-    return lookupMessage('برنامه شما به روز است', 'yourAppIsUpToDate', []);
-  }
+  /** برنامه شما به روز است */
+  declare readonly yourAppIsUpToDate: string;
 
-  get yourPlace(): string {
-    return lookupMessage('مکان شما', 'yourPlace', []);
-  }
+  /** مکان شما */
+  declare readonly yourPlace: string;
 
-  get zero(): string {
-    return lookupMessage('صفر', 'zero', []);
-  }
+  /** صفر */
+  declare readonly zero: string;
 
-  get ziyarah(): string {
-    return lookupMessage('زیارات', 'ziyarah', []);
-  }
+  /** زیارات */
+  declare readonly ziyarah: string;
 }
