@@ -567,6 +567,26 @@ export class QuranRecitation {
     await player.seek(entryOfItem(j, repeat, player.length, this.shape));
   }
 
+  /**
+   * A repeated range that has come round to the page list's first item starts a new
+   * repetition there. Unless the range itself starts at that item, gives the repetition
+   * (from 1) whose first verse the player is to be sent to with `seekToFirstPlaylist`;
+   * otherwise none.
+   */
+  rangeRepetitionToSeek(entry: number): number | null {
+    const from = this.host.manualFromAyeh;
+    const data = this.host.pageDataCache.get(this.host.currentPage ?? -1);
+    const player = this.recitationPlayer;
+    if (!this.host.manualPlayList || !from || !data || !player || from.page !== this.host.currentPage) return null;
+    const shape = this.shape;
+    if (itemOfEntry(entry, player.length, shape, true) !== 0) return null;
+    const vi = data.pageItems.findIndex((i) => i.ayeh.id === from.id);
+    // Item 0 is the range's first verse or its Bismillah: the repetition is already right.
+    if (vi < 0 || itemIndexOf(vi, data.bismIndexes) === 0) return null;
+    const perRepetition = Math.floor(player.length / shape.setRepeat);
+    return perRepetition > 0 ? Math.floor(entry / perRepetition) + 1 : null;
+  }
+
   /** Verse index on the page of the verse playing; −1 for a Bismillah or no player. */
   getRealPlaylistIndex(): number {
     const player = this.recitationPlayer;

@@ -258,6 +258,68 @@ describe('following the recitation', () => {
     controller.dispose();
   });
 
+  /** The verse files the player has started, as "sura:verse", the Bismillah as "bism". */
+  function playedVerses(p: FakePlayer): string[] {
+    return p.plays.map((src) => {
+      const m = /(\d{3})(\d{3})\.mp3$/.exec(src.kind === 'url' ? src.url : src.path);
+      if (!m) return '?';
+      return m[1] === '001' && m[2] === '001' ? 'bism' : `${Number(m[1])}:${Number(m[2])}`;
+    });
+  }
+
+  /** A page with a sura starting below at least two verses of the sura before it. */
+  function twoSuraPage(quran: QuranModelView): number {
+    for (let p = 4; p <= 604; p++) {
+      const vs = quran.allAyehMap.get(p) ?? [];
+      const at = vs.findIndex((v, i) => i >= 3 && v.verse === 1 && v.chapter !== 9);
+      if (at > 0 && at < vs.length - 1) return p;
+    }
+    throw new Error('no such page');
+  }
+
+  it.each([
+    // [range on the page: first and last verse index, set repeats, verse repeats]
+    ['a range in the middle of the page, twice', 'p3', 2, 7, 2, 1],
+    ['each verse twice, the range twice', 'p3', 2, 4, 2, 2],
+    ['a range from the page\'s first verse, twice', 'p3', 0, 3, 2, 1],
+    ['a range across a sura start, played on through its Bismillah', 'twoSuras', 1, -1, 2, 1],
+  ] as const)('%s: each repetition starts again at the range\'s first verse and stops at its last', async (_name, which, first, last, sets, each) => {
+    const rd = await reader();
+    const { quran, controller } = rd;
+    const page = which === 'p3' ? 3 : twoSuraPage(quran);
+    await withFiles(quran, [page, page + 1]);
+    await quran.gotoPage(page);
+    controller.start();
+    await settle();
+    quran.selectedAudio = r;
+    const verses = quran.allAyehMap.get(page)!;
+    const from = verses[first];
+    const to = verses[last < 0 ? verses.length - 1 : last];
+    const sura = (id: number | null) => quran.soorehList.find((x) => x.id === id)!;
+    quran.fromSoureh = sura(from.chapter);
+    quran.fromAyeh = from.verse;
+    quran.toSoureh = sura(to.chapter);
+    quran.toAyeh = to.verse;
+    quran.setRepeat = sets;
+    quran.ayehRepeat = each;
+    await quran.recitation.setManualPlayList(null, true);
+    const fake = services.media.audio.players[services.media.audio.players.length - 1];
+    await until(() => fake.plays.length > 0 && quran.playingMode);
+    while (quran.playingMode) {
+      const n = fake.plays.length;
+      fake.complete();
+      await until(() => fake.plays.length > n || !quran.playingMode);
+    }
+    const once: string[] = [];
+    for (const v of verses.slice(first, verses.indexOf(to) + 1)) {
+      if (v.verse === 1 && v.chapter !== 1 && v.chapter !== 9) once.push(...Array<string>(each).fill('bism'));
+      once.push(...Array<string>(each).fill(`${v.chapter}:${v.verse}`));
+    }
+    expect(playedVerses(fake)).toEqual(Array.from({ length: sets }, () => once).flat());
+    expect([quran.currentPage, quran.manualPlayList]).toEqual([page, false]);
+    controller.dispose();
+  });
+
   it('closing stops following, forgets the player and records the page as a last page', async () => {
     const { quran, controller } = await playing(3);
     controller.dispose();

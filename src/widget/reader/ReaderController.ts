@@ -310,6 +310,12 @@ export class ReaderController {
     if (s.length === 0 || !this.screenActive || !s.playing || s.index === null) return;
     void q.recitation.playlistPlayed(s.index).catch(this.report);
     q.notifyListeners();
+    const repetition = q.recitation.rangeRepetitionToSeek(s.index);
+    if (repetition !== null) {
+      // A repetition coming round goes on at the range's first verse; the list follows from there.
+      void q.recitation.seekToFirstPlaylist(repetition).catch(this.report);
+      return;
+    }
     this.follow();
   }
 
