@@ -13,10 +13,12 @@
 // half a file.
 import { inflateSync } from 'fflate';
 import type { DirectoryKind, FilesPort } from '../platform/ports';
+import { writeFileAtomically } from './atomicWrite';
 import { ArchiveError, resolveInside } from './safeNames';
 
 // The name rules live apart, so that code naming files need not load the zip reader.
 export { ArchiveError, resolveInside, safeSegment, segmentFromUrl, type ArchiveFault } from './safeNames';
+export { writeFileAtomically } from './atomicWrite';
 
 /** One entry of the central directory, before anything is unpacked. */
 export interface ZipEntryInfo {
@@ -229,24 +231,6 @@ export function readZip(bytes: Uint8Array, options: ReadZipOptions): ZipEntry[] 
     }
   }
   return chosen.map((rec) => ({ index: rec.index, name: rec.name, data: unpack(bytes, rec) }));
-}
-
-/** Writes `data` to `path` through a temporary sibling, then renames it into place. */
-export async function writeFileAtomically(
-  files: FilesPort,
-  dir: DirectoryKind,
-  path: string,
-  data: Uint8Array,
-): Promise<void> {
-  const temp = `${path}.part`;
-  try {
-    await files.write(dir, temp, data);
-    if (await files.exists(dir, path)) await files.remove(dir, path);
-    await files.rename(dir, temp, path);
-  } catch (e) {
-    await files.remove(dir, temp).catch(() => undefined);
-    throw e;
-  }
 }
 
 /**

@@ -13,7 +13,7 @@ import type { AudioSource } from '../../platform/media';
 import type { DirectoryKind } from '../../platform/ports';
 import { read, type BuildContext } from '../../route/navigation';
 import { CancelToken } from '../../util/api/replies';
-import { writeFileAtomically } from '../../util/archive';
+import { writeFileAtomically } from '../../util/atomicWrite';
 import { safeSegment } from '../../util/safeNames';
 import { SnackType } from '../../util/Themes';
 import { AppConfigViewModel } from '../AppConfigViewModel';
