@@ -44,6 +44,12 @@ const heavyIonic = {
     'IonPicker',
     'IonSelect',
     'IonRange',
+    // Left out of the build altogether (tools/vite/ionicUnusedElements.ts).
+    'IonTabs',
+    'IonTab',
+    'IonTabBar',
+    'IonTabButton',
+    'IonBackButton',
     'useIonToast',
     'useIonModal',
     'useIonAlert',

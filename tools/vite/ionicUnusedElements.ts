@@ -1,0 +1,32 @@
+// @ionic/react writes its tab, tab-bar, tab-button and back-button wrappers as classes, which
+// no bundler can drop, and each defines its element when @ionic/react loads; so those four
+// elements (about 10 kB gzipped) came with every start although the app draws its own tab bar
+// and back button. Their definitions are left out of the build: lint keeps the components
+// out of the app's code, and an <ion-tabs> that slipped through would stay an empty element.
+import type { Plugin } from 'vite';
+
+export const UNUSED_ELEMENTS = ['ion-back-button', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'] as const;
+
+const RESOLVED = '\0ionic-unused:';
+
+/** The element an import of @ionic/core's components names, when it is one of the unused ones. */
+export function unusedElementOf(id: string): string | null {
+  const m = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(id);
+  return m && (UNUSED_ELEMENTS as readonly string[]).includes(m[1]) ? m[1] : null;
+}
+
+export function ionicUnusedElements(): Plugin {
+  return {
+    name: 'zarvenda-ionic-unused-elements',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (!importer || !/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      const element = unusedElementOf(id);
+      return element ? RESOLVED + element : null;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED)) return null;
+      return `// <${id.slice(RESOLVED.length)}> is not part of this app.\nexport const defineCustomElement = () => {};\n`;
+    },
+  };
+}
