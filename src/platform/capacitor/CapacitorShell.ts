@@ -5,7 +5,9 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import type { AppShellPort } from '../ports-extra/AppShell';
+import { createBrowserAudioSession } from '../ports-extra/AudioSession';
 import { createBrowserKeepAwake } from '../ports-extra/KeepAwake';
+import { createBrowserStatusBar } from '../ports-extra/StatusBar';
 import type { DevicePort } from '../ports-extra/Device';
 
 /**
@@ -28,6 +30,10 @@ export function createCapacitorAppShell(): AppShellPort {
     },
     // The web views of both phones carry the Screen Wake Lock interface.
     keepAwake: createBrowserKeepAwake(),
+    // No native step for these yet: the web view's own interfaces. Android's web view has no
+    // audio session interface (the call answers false) and draws the status bar itself.
+    audioSession: createBrowserAudioSession(),
+    statusBar: createBrowserStatusBar(),
     canResolveIntent: async () => false,
     launchIntent: async () => {},
   };

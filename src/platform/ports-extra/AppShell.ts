@@ -1,7 +1,9 @@
 // What the home page and its menu ask of the shell: leaving the app, the share sheet, the
-// clipboard, keeping the screen on, and store intents. The phones' adapter is in
-// src/platform/capacitor.
+// clipboard, keeping the screen on, the audio session, the status bar's colour, and store
+// intents. The phones' adapter is in src/platform/capacitor.
+import { createBrowserAudioSession, type AudioSessionPort } from './AudioSession';
 import { createBrowserKeepAwake, type KeepAwakePort } from './KeepAwake';
+import { createBrowserStatusBar, type StatusBarPort } from './StatusBar';
 
 export interface ShareRequest {
   text: string;
@@ -24,6 +26,10 @@ export interface AppShellPort {
   copyText(text: string): Promise<void>;
   /** Keeps the screen on while a reader is open. */
   readonly keepAwake: KeepAwakePort;
+  /** Prepares the audio session for a reader's recitation. */
+  readonly audioSession: AudioSessionPort;
+  /** The system status bar's colour while a screen sets its own. */
+  readonly statusBar: StatusBarPort;
   /** Whether some activity can take the intent; only then is it launched. */
   canResolveIntent(intent: AndroidIntent): Promise<boolean>;
   launchIntent(intent: AndroidIntent): Promise<void>;
@@ -48,6 +54,8 @@ export const browserAppShell: AppShellPort = {
     await navigator.clipboard.writeText(text);
   },
   keepAwake: createBrowserKeepAwake(),
+  audioSession: createBrowserAudioSession(),
+  statusBar: createBrowserStatusBar(),
   canResolveIntent: async () => false,
   launchIntent: async () => {},
 };

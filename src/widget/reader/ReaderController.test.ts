@@ -169,6 +169,25 @@ describe('leaving and coming back', () => {
   });
 });
 
+describe('the system around the reader', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ] as const)('on %s: the audio session is prepared %i times, the status bar is grey while the reader is open', async (name, sessions) => {
+    services = createTestServices({ sql: folder.sql, name });
+    const { quran, controller } = await reader();
+    await quran.gotoPage(5);
+    controller.start();
+    await settle();
+    expect(services.shell.audioSession.requests).toBe(sessions);
+    expect(services.shell.statusBar.style).toEqual(expect.objectContaining({ statusBarColor: 0xff696969, statusBarIconsLight: true }));
+    controller.dispose();
+    await settle();
+    expect(services.shell.statusBar.style).toBeNull();
+  });
+});
+
 describe('the page-change listener', () => {
   it('takes a turned page as the current one, but not the change the program announced', async () => {
     const { quran, controller, list } = await reader();

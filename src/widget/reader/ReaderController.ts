@@ -9,6 +9,7 @@ import type { QuranModelView } from '../../model_view/QuranModelView';
 import type { QuranSearchProvider } from '../../model_view/QuranSearchProvider';
 import type { PlayerSnapshot, RecitationPlayer } from '../../model_view/quran/recitationPlayer';
 import type { BuildContext } from '../../route/navigation';
+import { appBarSystemBars } from '../../util/theme/styles';
 import { calculateAlignment, firstVisiblePage, followAlignment } from './textPageLayout';
 
 /** The automatic start of playback and the play button both enter full screen this long after. */
@@ -93,8 +94,19 @@ export class ReaderController {
     this.later(TUTORIAL_DELAY_MS, () => {
       if (this.screenActive) this.d.ui.showTutorial();
     });
-    void this.d.services.shell.keepAwake.keepOn().catch(this.report);
+    const { shell, platform, state, log } = this.d.services;
+    void shell.keepAwake.keepOn().catch(this.report);
+    // The reader's frame styles the system bars as the standard app bar does.
+    void shell.statusBar.setStyle(appBarSystemBars(state.setting)).catch(this.report);
     q.pageSpanCache.clear();
+    if (platform.name === 'android') {
+      void shell.audioSession
+        .setSession()
+        .then((set) => {
+          if (!set) log.debug('reader: the audio session could not be prepared');
+        })
+        .catch(this.report);
+    }
     q.recitation.initPlayer();
     this.attachPlayer();
     this.later(0, () => {
@@ -121,6 +133,7 @@ export class ReaderController {
     const q = this.quran;
     if (!this.screenActive) return;
     void this.d.services.shell.keepAwake.allowSleep().catch(this.report);
+    void this.d.services.shell.statusBar.reset().catch(this.report);
     this.d.ui.skipTutorial();
     const page = q.currentPage;
     setTimeout(() => {
