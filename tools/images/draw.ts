@@ -1,33 +1,36 @@
 // npx tsx tools/images/draw.ts — draws the app's own pictures (alarm backgrounds, the share
 // picture, the calendar header) on a canvas in headless Chromium and writes them under
-// public/assets/images.
-import { writeFileSync } from 'node:fs';
+// public/assets/images. Its helpers serve the other picture scripts of this folder.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { projectRoot } from '../env.ts';
 
-interface Picture {
+export interface Picture {
+  /** Under public/assets/images; a .png is written as PNG, anything else as JPEG. */
   file: string;
   width: number;
   height: number;
   /** Body of a function of (ctx, w, h) that draws the picture. */
   draw: string;
+  /** JPEG quality. */
+  quality?: number;
+  /** A PNG's channels are rounded to multiples of this, so that soft washes pack small. */
+  levels?: number;
 }
 
-// A seeded scatter of stars, so that the pictures come out the same at every run.
-const stars = `
-  let seed = 7;
+// Snippets for the bodies of `draw`; they use its ctx, w and h.
+
+/** `rnd()`: the same numbers at every run from the same seed. */
+export const seededRandom = (seed: number) => `
+  let seed = ${seed};
   const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-  const starField = (count, top, bottom) => {
-    for (let i = 0; i < count; i++) {
-      const x = rnd() * w, y = top + rnd() * (bottom - top), r = 0.6 + rnd() * 1.6;
-      ctx.globalAlpha = 0.35 + rnd() * 0.65;
-      ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fillStyle = '#fff'; ctx.fill();
-    }
-    ctx.globalAlpha = 1;
-  };
-  // The moon is cut on a canvas of its own, so that the sky shows through the cut.
+`;
+
+/** `crescent(x, y, r, color)`: cut on a canvas of its own, so that the sky shows through the cut. */
+export const crescentHelper = `
   const crescent = (x, y, r, color) => {
     const moon = document.createElement('canvas');
     moon.width = moon.height = Math.ceil(r * 2 + 4);
@@ -37,6 +40,43 @@ const stars = `
     m.globalCompositeOperation = 'destination-out';
     m.beginPath(); m.arc(c + r * 0.42, c - r * 0.18, r * 0.86, 0, Math.PI * 2); m.fill();
     ctx.drawImage(moon, x - c, y - c);
+  };
+`;
+
+/**
+ * `octagram(cx, cy, r)` strokes an eight-pointed star (two squares) in the current stroke;
+ * `lattice(step, firstCol, each)` calls `each(x, y)` on the points of a staggered grid.
+ */
+export const starLattice = `
+  const octagram = (cx, cy, r) => {
+    for (const turn of [0, Math.PI / 4]) {
+      ctx.beginPath();
+      for (let i = 0; i < 4; i++) {
+        const a = turn + (i * Math.PI) / 2;
+        const x = cx + r * Math.cos(a), y = cy + r * Math.sin(a);
+        i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y);
+      }
+      ctx.closePath(); ctx.stroke();
+    }
+  };
+  const lattice = (step, firstCol, each) => {
+    for (let row = 0; row * step * 0.5 <= h + step; row++) {
+      for (let col = firstCol; col * step <= w + step; col++) {
+        each(col * step + (row % 2 ? step / 2 : 0), row * step * 0.5);
+      }
+    }
+  };
+`;
+
+// A seeded scatter of stars, so that the pictures come out the same at every run.
+const stars = `${seededRandom(7)}${crescentHelper}
+  const starField = (count, top, bottom) => {
+    for (let i = 0; i < count; i++) {
+      const x = rnd() * w, y = top + rnd() * (bottom - top), r = 0.6 + rnd() * 1.6;
+      ctx.globalAlpha = 0.35 + rnd() * 0.65;
+      ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fillStyle = '#fff'; ctx.fill();
+    }
+    ctx.globalAlpha = 1;
   };
   // A row of domes and minarets along the bottom, as a dark silhouette.
   const skyline = (color) => {
@@ -50,10 +90,13 @@ const stars = `
   };
 `;
 
+const JPEG_QUALITY = 0.86;
+
 const pictures: Picture[] = [
   {
     // Before the adhan: the sky just before dawn.
     file: 'alarm_pre.jpg',
+    quality: JPEG_QUALITY,
     width: 720,
     height: 1280,
     draw: `${stars}
@@ -67,6 +110,7 @@ const pictures: Picture[] = [
   {
     // The night prayer: a deep night sky.
     file: 'alarm_night.jpg',
+    quality: JPEG_QUALITY,
     width: 720,
     height: 1280,
     draw: `${stars}
@@ -80,6 +124,7 @@ const pictures: Picture[] = [
   {
     // Attached to a shared text: the app's name on its colours.
     file: 'share_en.jpg',
+    quality: JPEG_QUALITY,
     width: 1024,
     height: 512,
     draw: `${stars}
@@ -98,50 +143,53 @@ const pictures: Picture[] = [
     file: 'calendar_header.png',
     width: 768,
     height: 320,
-    draw: `
+    draw: `${starLattice}
       const star = (cx, cy, r, alpha) => {
         ctx.globalAlpha = alpha;
         ctx.strokeStyle = '#fff'; ctx.lineWidth = 2;
-        for (const turn of [0, Math.PI / 4]) {
-          ctx.beginPath();
-          for (let i = 0; i < 4; i++) {
-            const a = turn + (i * Math.PI) / 2;
-            const x = cx + r * Math.cos(a), y = cy + r * Math.sin(a);
-            i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y);
-          }
-          ctx.closePath(); ctx.stroke();
-        }
+        octagram(cx, cy, r);
         ctx.beginPath(); ctx.arc(cx, cy, r * 0.32, 0, Math.PI * 2); ctx.stroke();
       };
       const step = 96;
-      for (let row = 0; row * step * 0.5 <= h + step; row++) {
-        for (let col = -1; col * step <= w + step; col++) {
-          const x = col * step + (row % 2 ? step / 2 : 0), y = row * step * 0.5;
-          // Stronger towards the top corners, fading into the middle where the texts are.
-          const fade = Math.min(1, Math.abs(x - w / 2) / (w / 2) + (1 - y / h) * 0.4);
-          star(x, y, step * 0.34, 0.06 + 0.16 * fade);
-        }
-      }
+      lattice(step, -1, (x, y) => {
+        // Stronger towards the top corners, fading into the middle where the texts are.
+        const fade = Math.min(1, Math.abs(x - w / 2) / (w / 2) + (1 - y / h) * 0.4);
+        star(x, y, step * 0.34, 0.06 + 0.16 * fade);
+      });
       ctx.globalAlpha = 1;`,
   },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-try {
-  const page = await browser.newPage();
-  for (const p of pictures) {
-    const dataUrl = await page.evaluate(({ file, width, height, draw }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d')!;
-      new Function('ctx', 'w', 'h', draw)(ctx, width, height);
-      return file.endsWith('.png') ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', 0.86);
-    }, p);
-    const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
-    writeFileSync(join(projectRoot, 'public/assets/images', p.file), bytes);
-    console.log(`${p.file}: ${bytes.length} bytes`);
+/** Draws each picture in headless Chromium and writes it. */
+export async function renderPictures(list: readonly Picture[]): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage();
+    for (const p of list) {
+      const dataUrl = await page.evaluate(({ file, width, height, draw, quality, levels }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const ctx = canvas.getContext('2d')!;
+        new Function('ctx', 'w', 'h', draw)(ctx, width, height);
+        if (levels !== undefined) {
+          const img = ctx.getImageData(0, 0, width, height);
+          const d = img.data;
+          for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) d[i + c] = Math.min(255, Math.round(d[i + c] / levels) * levels);
+          ctx.putImageData(img, 0, 0);
+        }
+        return file.endsWith('.png') ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', quality);
+      }, p);
+      const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
+      const out = join(projectRoot, 'public/assets/images', p.file);
+      mkdirSync(join(out, '..'), { recursive: true });
+      writeFileSync(out, bytes);
+      console.log(`${p.file}: ${bytes.length} bytes`);
+    }
+  } finally {
+    await browser.close();
   }
-} finally {
-  await browser.close();
 }
+
+// Run as a script (not imported): draw this file's pictures.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await renderPictures(pictures);

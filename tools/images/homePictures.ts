@@ -1,25 +1,11 @@
 // npx tsx tools/images/homePictures.ts — draws the home tab's own pictures on a canvas in
 // headless Chromium: the header's seven times of day (under public/assets/images/times) and
 // the section cards' backgrounds and the verse-of-the-day backdrop (under .../sections).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../chromium.ts';
-import { projectRoot } from '../env.ts';
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  /** Body of a function of (ctx, w, h) that draws the picture. */
-  draw: string;
-}
+import { crescentHelper, renderPictures, seededRandom, starLattice, type Picture } from './draw.ts';
 
 // Shared helpers of the sky pictures: seeded stars, the moon (crescent or full), the sun
 // and a skyline of domes and minarets, so that the seven pictures read as one set.
-const sky = `
-  let seed = 11;
-  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+const sky = `${seededRandom(11)}${crescentHelper}
   const gradient = (stops) => {
     const g = ctx.createLinearGradient(0, 0, 0, h);
     stops.forEach(([at, c]) => g.addColorStop(at, c));
@@ -37,16 +23,6 @@ const sky = `
     const g = ctx.createRadialGradient(x, y, 0, x, y, r);
     g.addColorStop(0, color); g.addColorStop(1, 'rgba(255,255,255,0)');
     ctx.fillStyle = g; ctx.fillRect(x - r, y - r, r * 2, r * 2);
-  };
-  const crescent = (x, y, r, color) => {
-    const moon = document.createElement('canvas');
-    moon.width = moon.height = Math.ceil(r * 2 + 4);
-    const m = moon.getContext('2d');
-    const c = moon.width / 2;
-    m.beginPath(); m.arc(c, c, r, 0, Math.PI * 2); m.fillStyle = color; m.fill();
-    m.globalCompositeOperation = 'destination-out';
-    m.beginPath(); m.arc(c + r * 0.42, c - r * 0.18, r * 0.86, 0, Math.PI * 2); m.fill();
-    ctx.drawImage(moon, x - c, y - c);
   };
   const fullMoon = (x, y, r) => {
     glow(x, y, r * 3.2, 'rgba(255,248,220,0.35)');
@@ -90,7 +66,7 @@ const TIME_W = 768;
 const TIME_H = 640;
 
 function time(file: string, draw: string): Picture {
-  return { file: `times/${file}`, width: TIME_W, height: TIME_H, draw: sky + draw };
+  return { file: `times/${file}`, width: TIME_W, height: TIME_H, draw: sky + draw, quality: 0.8 };
 }
 
 const timesOfDay: Picture[] = [
@@ -160,29 +136,18 @@ function card(file: string, from: string, _to: string, line: string): Picture {
     file: `sections/${file}`,
     width: 240,
     height: 120,
-    draw: `
+    // Few levels per channel: the soft washes then pack into a small file.
+    levels: 24,
+    draw: `${starLattice}
       ctx.fillStyle = '${from}'; ctx.fillRect(0, 0, w, h);
       ctx.globalAlpha = 0.16; ctx.fillStyle = '${line}';
       ctx.beginPath(); ctx.arc(w * 0.92, h * 0.9, h * 0.55, 0, Math.PI * 2); ctx.fill();
       const star = (cx, cy, r, alpha) => {
         ctx.globalAlpha = alpha; ctx.strokeStyle = '${line}'; ctx.lineWidth = 1.5;
-        for (const turn of [0, Math.PI / 4]) {
-          ctx.beginPath();
-          for (let i = 0; i < 4; i++) {
-            const a = turn + (i * Math.PI) / 2;
-            const x = cx + r * Math.cos(a), y = cy + r * Math.sin(a);
-            i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y);
-          }
-          ctx.closePath(); ctx.stroke();
-        }
+        octagram(cx, cy, r);
       };
       const step = 40;
-      for (let row = 0; row * step * 0.5 <= h + step; row++) {
-        for (let col = 0; col * step <= w + step; col++) {
-          const x = col * step + (row % 2 ? step / 2 : 0), y = row * step * 0.5;
-          star(x, y, step * 0.32, 0.06 + 0.2 * (Math.round((x / w) * 6) / 6));
-        }
-      }
+      lattice(step, 0, (x, y) => star(x, y, step * 0.32, 0.06 + 0.2 * (Math.round((x / w) * 6) / 6)));
       ctx.globalAlpha = 1;`,
   };
 }
@@ -204,6 +169,7 @@ const sections: Picture[] = [
   {
     // Behind the verse of the day, drawn at a tenth of its strength.
     file: 'sections/today_verse_bg.jpeg',
+    quality: 0.6,
     width: 360,
     height: 540,
     draw: `
@@ -221,31 +187,4 @@ const sections: Picture[] = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-try {
-  const page = await browser.newPage();
-  for (const p of [...timesOfDay, ...sections]) {
-    const dataUrl = await page.evaluate(({ file, width, height, draw }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d')!;
-      new Function('ctx', 'w', 'h', draw)(ctx, width, height);
-      if (file.endsWith('.png')) {
-        // Few levels per channel: the soft washes then pack into a small file.
-        const img = ctx.getImageData(0, 0, width, height);
-        const d = img.data;
-        for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) d[i + c] = Math.min(255, Math.round(d[i + c] / 24) * 24);
-        ctx.putImageData(img, 0, 0);
-      }
-      return file.endsWith('.png') ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', file.endsWith('.jpeg') ? 0.6 : 0.8);
-    }, p);
-    const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
-    const out = join(projectRoot, 'public/assets/images', p.file);
-    mkdirSync(join(out, '..'), { recursive: true });
-    writeFileSync(out, bytes);
-    console.log(`${p.file}: ${bytes.length} bytes`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures([...timesOfDay, ...sections]);
