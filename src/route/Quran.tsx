@@ -15,8 +15,9 @@ import { GenericView } from '../widget/GenericView';
 import { MyPopupMenuDivider, type MenuEntry } from '../widget/PopupMenu';
 import { QuranBookmarkList } from '../widget/quran/QuranBookmarkList';
 import { HomeGoToDialog, HomeTafsirDialog } from '../widget/quran/QuranHomeDialogs';
-import { QuranHomeSearchBar } from '../widget/quran/QuranHomeSearchBar';
+import { homeSearchAlignment } from '../widget/quran/quranHome';
 import '../widget/quran/quranHome.css';
+import { QuranSearchField } from '../widget/quran/QuranSearchField';
 import { SourehList } from '../widget/quran/SourehList';
 import { GenericTab, ThemedTabBar } from '../widget/TabBars';
 import { AppRouter } from './AppRouter';
@@ -25,6 +26,8 @@ import type { ScreenProps } from './routeTable';
 import { useBuildContext } from './RouterNavigator';
 
 const TABS = ['surahs', 'bookmarks'] as const;
+/** The search field asks for the focus once the bar has come in. */
+const SEARCH_FOCUS_DELAY_MS = 400;
 
 /** The menu's values, as its items carry them. */
 enum MenuItem {
@@ -176,7 +179,20 @@ export function Quran() {
       useCustomAppBar={searchMode}
       customAppBar={
         <div className="zq-search-bar" style={{ minHeight: `calc(${units.h(72)} + var(--ion-safe-area-top, 0px))` }}>
-          <QuranHomeSearchBar onQuery={(q) => (quran.soorehQuery = q)} onExit={exitSearch} />
+          <div className="zq-search" data-testid="quran-search-bar">
+            {/* The sura filter follows every change; with text, the close button leaves the filter until the next edit. */}
+            <QuranSearchField
+              testId="quran-search"
+              hint={s.surahs}
+              large
+              focusAfterMs={SEARCH_FOCUS_DELAY_MS}
+              alignOf={homeSearchAlignment}
+              closedAlign="left"
+              onChange={(text) => (quran.soorehQuery = text.toLowerCase())}
+              onSubmit={(text) => (quran.soorehQuery = text.toLowerCase())}
+              onExit={exitSearch}
+            />
+          </div>
         </div>
       }
       actions={[

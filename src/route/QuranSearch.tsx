@@ -2,8 +2,8 @@
 // with the match highlighted, and a tap that puts the reader on a verse. The query, the choice
 // and the results stay in the search's view model for the next opening.
 import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { closeOutline, funnelOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { closeOutline, funnelOutline } from 'ionicons/icons';
+import { useEffect, useId, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useServices, useViewModel } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
@@ -15,6 +15,7 @@ import { units } from '../util/Themes';
 import { DefaultEmptyView, DefaultLoadingWidget, DefaultRetryView } from '../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
 import { searchScreenAlignment } from '../widget/quran/quranHome';
+import { QuranSearchField } from '../widget/quran/QuranSearchField';
 import { AyehItem } from '../widget/quran/SearchResultItem';
 import { Radio, RadioGroup } from '../widget/RadioGroup';
 import '../widget/quran/quranSearch.css';
@@ -22,8 +23,6 @@ import { useBackHandler } from './backButton';
 import type { BuildContext } from './navigation';
 import type { ScreenProps } from './routeTable';
 import { useBuildContext } from './RouterNavigator';
-
-const REFOCUS_BLOCK_MS = 1000;
 
 /** Where to search, and which downloaded translation; open until closed or tapped beside. */
 function FilterDialog(props: { close: () => void }) {
@@ -75,56 +74,22 @@ function FilterDialog(props: { close: () => void }) {
 function SearchField(props: { context: BuildContext }) {
   const s = useS();
   const search = useViewModel(QuranSearchProvider);
-  const [text, setText] = useState(() => search.query);
-  const [align, setAlign] = useState<'start' | 'right' | 'left'>('start');
-  const [blocked, setBlocked] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (!blocked) return;
-    const t = setTimeout(() => setBlocked(false), REFOCUS_BLOCK_MS);
-    return () => clearTimeout(t);
-  }, [blocked]);
   const run = (typed: string) => {
-    input.current?.blur();
     search.query = Utils.toArabic(typed);
     void search.search(props.context).catch(() => undefined);
   };
-  const close = () => {
-    // With text it only empties the field: the results and the query stay.
-    if (text !== '') {
-      setText('');
-      return;
-    }
-    input.current?.blur();
-    setBlocked(true);
-    setAlign('right');
-  };
   return (
     <div className="zs-bar" style={{ height: units.h(72) }}>
-      <div className="zs-field">
-        <button type="button" aria-label={s.close} data-testid="search-close" onClick={close}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          placeholder={s.search}
-          aria-label={s.search}
-          value={text}
-          readOnly={blocked}
-          data-testid="search-field"
-          style={{ textAlign: align }}
-          onFocus={(e) => blocked && e.currentTarget.blur()}
-          onChange={(e) => {
-            setText(e.target.value);
-            setAlign(searchScreenAlignment(e.target.value));
-          }}
-          onKeyDown={(e) => e.key === 'Enter' && run(e.currentTarget.value)}
-        />
-        <button type="button" aria-label={s.search} data-testid="search-go" onClick={() => run(text)}>
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-        </button>
+      {/* With text, the close button only empties the field: the results and the query stay. */}
+      <QuranSearchField
+        testId="search"
+        hint={s.search}
+        initialText={search.query}
+        alignOf={searchScreenAlignment}
+        closedAlign="right"
+        onSubmit={run}
+        onSearchButton={run}
+      >
         <button
           type="button"
           aria-label={s.filter_search}
@@ -134,7 +99,7 @@ function SearchField(props: { context: BuildContext }) {
         >
           <IonIcon icon={funnelOutline} aria-hidden="true" />
         </button>
-      </div>
+      </QuranSearchField>
     </div>
   );
 }
