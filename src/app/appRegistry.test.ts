@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices } from '../../tests/kit/services';
 import { QuranModelView } from '../model_view/QuranModelView';
@@ -25,6 +25,24 @@ describe('the running app registry', () => {
       const context = recordingContext(registry);
       await registry.get(QuranModelView).openRefChapter(context, 2);
       expect(context.navigator.names.some((n) => n.includes('sooreh'))).toBe(true);
+      await services.db.closeDB();
+    } finally {
+      folder.remove();
+    }
+  });
+
+  it("hands the reader's verse to the bookmark model, the latest one when it comes in late", async () => {
+    const folder = createTestDatabaseFolder({ withMainDb: true });
+    try {
+      const services = createTestServices({ sql: folder.sql });
+      const registry = createAppRegistry(services);
+      const quran = registry.get(QuranModelView);
+      await quran.setCurrentPage(3);
+      await quran.setCurrentPage(50);
+      const { BookmarkModelView } = await import('../model_view/BookmarkModelView');
+      await vi.waitFor(() => expect(registry.get(BookmarkModelView).currentVerse?.page).toBe(50));
+      await quran.setCurrentPage(51);
+      await vi.waitFor(() => expect(registry.get(BookmarkModelView).currentVerse?.page).toBe(51));
       await services.db.closeDB();
     } finally {
       folder.remove();

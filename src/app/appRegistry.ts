@@ -1,24 +1,46 @@
 // The registry of the running app: every view model over the services, with the links that
 // a view model cannot make itself because they lead into the screen layer.
-import { BookmarkModelView } from '../model_view/BookmarkModelView';
+import type { Ayeh } from '../model/Ayeh';
+import type { BookmarkModelView } from '../model_view/BookmarkModelView';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
-import { ViewModelRegistry } from './ViewModelRegistry';
+import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
   const registry = new ViewModelRegistry(services);
+  // The bookmark model is not part of the start: the reader's verse is handed over once it
+  // has loaded (the latest verse wins), and at once from then on.
+  let bookmarks: ViewModelClass<BookmarkModelView> | null = null;
+  let loading = false;
+  let latestVerse: Ayeh | null = null;
+  const setBookmarkCurrentVerse = (ayeh: Ayeh | null) => {
+    latestVerse = ayeh;
+    if (bookmarks) {
+      registry.get(bookmarks).currentVerse = ayeh;
+      return;
+    }
+    if (loading) return;
+    loading = true;
+    import('../model_view/BookmarkModelView')
+      .then((m) => {
+        bookmarks = m.BookmarkModelView;
+        registry.get(bookmarks).currentVerse = latestVerse;
+      })
+      .catch((e: unknown) => {
+        loading = false;
+        services.log.error('bookmarks: the model did not load', e);
+      });
+  };
   registry.provide(
     QuranModelView,
     new QuranModelView(services, {
       openReader: (context) => AppRouter.navigate2SingleSooreh(context),
       // The khatm plans and their dialog come with their own screens.
       showSessionCompletedDialog: () => services.log.debug('khatm session dialog: not built yet'),
-      setBookmarkCurrentVerse: (ayeh) => {
-        registry.get(BookmarkModelView).currentVerse = ayeh;
-      },
+      setBookmarkCurrentVerse,
     }),
   );
   return registry;

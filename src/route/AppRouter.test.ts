@@ -70,6 +70,8 @@ describe('AppRouter', () => {
     const ctx = recordingContext();
     signedIn(ctx, 'ali');
     router[name](ctx, ...(ARGS[name] ?? []));
+    // Some load their screen's model first.
+    await vi.waitFor(() => expect(ctx.navigator.moves.length).toBeGreaterThan(0));
     await flush();
     expect(ctx.navigator.moves).toHaveLength(1);
   });

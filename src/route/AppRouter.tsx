@@ -5,7 +5,6 @@ import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
 import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
-import { TafsirProvider } from '../model_view/TafsirProvider';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
@@ -256,7 +255,10 @@ export class AppRouter {
   }
   /** The verse the tafsir view model holds travels in the address, so a reload shows it again. */
   static navigate2SingleTafsir(context: BuildContext): void {
-    void page(context, 'SingleTafsirWebView', { ayeh: read(context, TafsirProvider).currentAyeh?.id });
+    // The tafsir model is loaded by the screens that open the tafsir, not with the start.
+    void import('../model_view/TafsirProvider').then(({ TafsirProvider }) =>
+      page(context, 'SingleTafsirWebView', { ayeh: read(context, TafsirProvider).currentAyeh?.id }),
+    );
   }
   static navigate2Thematics(context: BuildContext): void {
     void page(context, 'Thematics');
