@@ -1,7 +1,7 @@
 // The sheet's note tab: the notes of all verses, each with its place, shortened to two lines
 // until tapped, with delete and edit; a button opens the input for a note on the verse in focus.
 import { IonIcon } from '@ionic/react';
-import { checkmark, createOutline, documentText, trashOutline } from 'ionicons/icons';
+import { createOutline, documentText, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -10,7 +10,7 @@ import { BookmarkModelView } from '../../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../../model_view/QuranModelView';
 import { units } from '../../../util/Themes';
 import { ColoredIcon } from '../../ColoredIcon';
-import { useFocusFallback } from './TagTab';
+import { EntryInput, NewEntryButton, SheetRows, useFocusFallback } from './SheetList';
 import { noteSide, placeLabel, type TextSide } from './sheetTexts';
 import './controls.css';
 
@@ -122,62 +122,49 @@ export function NoteTab(props: { draft: NoteDraft; setDraft: (d: NoteDraft) => v
 
   return (
     <div className="zc-tab" data-testid="note-tab">
-      {!open
-        ? marks.allNotes.map((f, i) => (
-            <div key={f.note.id ?? i}>
-              {i === 0 ? <div style={{ height: 8 }} /> : <div className="zc-line zc-line-indented" />}
-              <NoteItem
-                full={f}
-                onEdit={(note) => {
-                  setSide(noteSide(note.text ?? ''));
-                  setDraft({ adding: false, edited: note, text: note.text ?? '', error: null });
-                }}
-              />
-            </div>
-          ))
-        : null}
+      {!open ? (
+        <SheetRows
+          items={marks.allNotes}
+          keyOf={(f, i) => f.note.id ?? i}
+          row={(f) => (
+            <NoteItem
+              full={f}
+              onEdit={(note) => {
+                setSide(noteSide(note.text ?? ''));
+                setDraft({ adding: false, edited: note, text: note.text ?? '', error: null });
+              }}
+            />
+          )}
+        />
+      ) : null}
       <div className="zc-footer">
         {!open ? (
-          <button
-            type="button"
-            className="zc-new-button"
-            data-testid="new-note"
+          <NewEntryButton
+            label={s.newNote}
+            testId="new-note"
             onClick={() => {
               setSide('left');
               setDraft({ adding: true, edited: null, text: '', error: null });
             }}
-          >
-            {s.newNote}
-          </button>
+          />
         ) : (
-          <div className="zc-input-card">
-            <label className="zc-input">
-              <span className="zc-input-label">{s.note}</span>
-              <textarea
-                ref={input}
-                data-testid="note-input"
-                rows={3}
-                maxLength={NOTE_MAX_LENGTH}
-                value={draft.text}
-                dir={side === 'right' ? 'rtl' : 'ltr'}
-                data-side={side}
-                style={{ textAlign: side }}
-                onChange={(e) => {
-                  const text = e.target.value;
-                  setSide(noteSide(text));
-                  setDraft({ ...draft, text, error: null });
-                }}
-              />
-              {draft.error ? (
-                <span className="zc-input-error" data-testid="note-error">
-                  {draft.error}
-                </span>
-              ) : null}
-            </label>
-            <button type="button" className="zc-check" aria-label={s.done} data-testid="note-check" onClick={check}>
-              <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 32 }} />
-            </button>
-          </div>
+          <EntryInput label={s.note} error={draft.error} testId="note" checkSize={32} onCheck={check}>
+            <textarea
+              ref={input}
+              data-testid="note-input"
+              rows={3}
+              maxLength={NOTE_MAX_LENGTH}
+              value={draft.text}
+              dir={side === 'right' ? 'rtl' : 'ltr'}
+              data-side={side}
+              style={{ textAlign: side }}
+              onChange={(e) => {
+                const text = e.target.value;
+                setSide(noteSide(text));
+                setDraft({ ...draft, text, error: null });
+              }}
+            />
+          </EntryInput>
         )}
       </div>
     </div>
