@@ -2,9 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { buildSettings } from '../config/BuildSettings';
 import { S } from '../generated/l10n';
 import { AdhanConfiguration, AdhanType } from '../model/AdhanConfiguration';
@@ -21,17 +21,7 @@ import { AppState } from '../app/AppState';
 let dir: string;
 let services: TestServices;
 let vm: AdhanViewModel;
-let server: ContentServer;
-const realBase = buildSettings.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
+const server = setUpContentServer();
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'adhan-cities-'));

@@ -2,9 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
 import { ApiCity, City } from '../model/City';
@@ -18,14 +18,7 @@ let dir: string;
 let platform: FakePlatform;
 let services: TestServices;
 let vm: AdhanViewModel;
-let server: ContentServer;
-
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpContentServer({ pointApi: false });
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'adhan-vm-'));

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { buildZip } from '../../tests/kit/zip';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { entryText } from '../../tools/content-server/packages';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server';
 import { S } from '../generated/l10n';
 import { MajorItem } from '../model/LatestVersion';
 import { ViewState } from '../model/ViewState';
@@ -19,14 +19,7 @@ let services: TestServices;
 let dmp: DownloadManagerProvider;
 let navigator: RecordingNavigator;
 let db: SqlDatabase;
-let server: ContentServer;
-
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpContentServer({ pointApi: false });
 
 beforeEach(async () => {
   folder = createTestDatabaseFolder({ withMainDb: true });

@@ -3,8 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { envelopeReply } from '../../tests/kit/contentReplies';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server';
-import { buildSettings } from '../config/BuildSettings';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { Audio } from '../model/Audio';
 import { Ayeh } from '../model/Ayeh';
 import { DailyHomeData } from '../model/DailyHomeData';
@@ -15,19 +14,14 @@ import { HomeProvider } from './HomeProvider';
 import { downloadDailyVerse, type DailyVerseHost } from './quran/dailyVerse';
 import type { QuranRecitation } from './quran/recitation';
 
-let server: ContentServer;
+const server = setUpContentServer();
 let folder: TestDatabaseFolder;
 let services: TestServices;
-const realBase = buildSettings.apiBaseUrl;
 
 beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-  buildSettings.apiBaseUrl = server.url;
   folder = createTestDatabaseFolder({ withMainDb: true });
 });
 afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
   await createTestServices({ sql: folder.sql }).db.closeDB();
   folder.remove();
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { writeSampleTafsirDb, type SampleTafsirName } from '../../tools/tafsir/sampleTafsir';
 import { buildSettings } from '../config/BuildSettings';
 import { Ayeh } from '../model/Ayeh';
@@ -14,20 +14,15 @@ import { RecordingNavigator } from '../route/RecordingNavigator';
 import { AppConfigViewModel } from './AppConfigViewModel';
 import { TafsirProvider } from './TafsirProvider';
 
-let server: ContentServer;
+const server = setUpContentServer();
 let folder: TestDatabaseFolder;
 let services: TestServices;
 let provider: TafsirProvider;
 let screen: BuildContext;
 const savedBase = buildSettings.apiBaseUrl;
 
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-  buildSettings.apiBaseUrl = server.url;
-});
 afterAll(async () => {
   buildSettings.apiBaseUrl = savedBase;
-  await server.close();
 });
 
 /** The reader's switches of the three works, in display order. */

@@ -1,23 +1,13 @@
 // @vitest-environment node
 // Deleting the account against the stand-in: the backup goes first, and a failure keeps the
 // user signed in so that the deletion can be asked for again.
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { createTestServices } from '../../tests/kit/services';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server';
-import { buildSettings } from '../config/BuildSettings';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { UserViewModel } from './UserViewModel';
 
-let server: ContentServer;
-const realBase = buildSettings.apiBaseUrl;
+const server = setUpContentServer();
 
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
 afterEach(() => server.control.reset());
 
 async function signedIn() {

@@ -1,31 +1,21 @@
 // @vitest-environment node
 // The whole check against the stand-in, through the sections' own view models and a copy of
 // the shipped database: what a fresh install takes on its first check.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { PACKAGE_VERSIONS } from '../../tools/content-server/packages';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server';
-import { buildSettings } from '../config/BuildSettings';
 import { SHIPPED_VERSIONS } from '../model/LatestVersion';
 import { recordingContext } from '../route/RecordingNavigator';
 import { AppConfigViewModel } from './AppConfigViewModel';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { DuaViewModel } from './DuaViewModel';
 
-let server: ContentServer;
+setUpContentServer();
 let folder: TestDatabaseFolder;
 let services: TestServices;
-const realBase = buildSettings.apiBaseUrl;
 
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
 afterEach(async () => {
   services.nav.currentContext = null;
   await services.db.closeDB();

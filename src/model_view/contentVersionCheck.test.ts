@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { buildSettings } from '../config/BuildSettings';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
@@ -19,17 +19,7 @@ import { QuranModelView } from './QuranModelView';
 import { ReciterProvider } from './ReciterProvider';
 import { TafsirProvider } from './TafsirProvider';
 
-let server: ContentServer;
-const realBase = buildSettings.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await startContentServer();
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
+const server = setUpContentServer();
 
 function encipher(value: unknown): string {
   const c = createCipheriv('aes-256-cbc', Buffer.from(buildSettings.cipherKey), Buffer.from(buildSettings.cipherIv));

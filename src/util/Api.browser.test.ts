@@ -1,29 +1,17 @@
 // @vitest-environment jsdom
 // The same client over the browser's HTTP adapters, as in the app's web view: XMLHttpRequest
 // for calls without credentials, fetch for those that carry a token or a code.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from '../../tools/content-server/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices } from '../../tests/kit/services';
-import { buildSettings } from '../config/BuildSettings';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { Api } from './Api';
 
-let server: ContentServer;
-let other: ContentServer;
-const realBase = buildSettings.apiBaseUrl;
+const server = setUpContentServer();
+const other = setUpContentServer({ pointApi: false });
 const services = createTestServices({ name: 'android' });
 const api = () => Api(services);
 const lastRequest = (path: string) => server.control.requests.filter((r) => r.path === path).at(-1)!;
 
-beforeAll(async () => {
-  server = await startContentServer();
-  other = await startContentServer();
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-  await other.close();
-});
 beforeEach(() => {
   server.control.reset();
   other.control.reset();

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  startContentServer,
-  type ContentServer,
-  type RawReply,
-  type RecordedRequest,
-} from '../../tools/content-server/server.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RawReply, RecordedRequest } from '../../tools/content-server/server.ts';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { buildSettings } from '../config/BuildSettings';
 import { ResultData } from '../model/ResultData';
 import { ResultList } from '../model/ResultList';
@@ -23,21 +19,12 @@ import {
   type ApiClient,
 } from './Api';
 
-let server: ContentServer;
-const realBase = buildSettings.apiBaseUrl;
+// The client reads its base address from the build settings; the kit points it at the stand-in.
+const server = setUpContentServer();
 const signOut = vi.fn(async () => undefined);
 let services: TestServices;
 let api: ApiClient;
 
-beforeAll(async () => {
-  server = await startContentServer();
-  // The client reads its base address from the build settings; point it at the stand-in.
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
 beforeEach(() => {
   server.control.reset();
   signOut.mockReset();
@@ -490,13 +477,7 @@ describe('401 on the signed-in client', () => {
 });
 
 describe('redirects', () => {
-  let other: ContentServer;
-  beforeAll(async () => {
-    other = await startContentServer();
-  });
-  afterAll(async () => {
-    await other.close();
-  });
+  const other = setUpContentServer({ pointApi: false });
   beforeEach(() => other.control.reset());
   const elsewhere = (path: string): RawReply => ({
     status: 307,

@@ -4,9 +4,10 @@
 // success, and the token pair held before survives every one of them. A failing case names
 // its seed and number; REPLY_FUZZ_SEED replays another run.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer, type RawReply } from '../../tools/content-server/server.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { RawReply } from '../../tools/content-server/server.ts';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { buildSettings } from '../config/BuildSettings';
 import { ResultData, type JsonObject } from '../model/ResultData';
 import { ResultList } from '../model/ResultList';
@@ -349,17 +350,13 @@ describe('bad replies', () => {
   });
 
   describe(`through the client against the stand-in (seed ${SEED})`, () => {
-    let server: ContentServer;
-    let other: ContentServer;
+    const server = setUpContentServer();
+    const other = setUpContentServer({ pointApi: false });
     let services: TestServices;
     let api: ApiClient;
     let signOuts = 0;
-    const realBase = buildSettings.apiBaseUrl;
 
     beforeAll(async () => {
-      server = await startContentServer();
-      other = await startContentServer();
-      buildSettings.apiBaseUrl = server.url;
       services = createTestServices();
       api = Api(services);
       services.onSignedOut = async () => {
@@ -368,11 +365,6 @@ describe('bad replies', () => {
       expect((await api.signInV4('09121234567', '12345', 'Ali'))?.status).toBe(200);
       // Every signed-in call now meets a 401, so each one asks for a refresh.
       server.control.expireAccessTokens();
-    });
-    afterAll(async () => {
-      buildSettings.apiBaseUrl = realBase;
-      await server.close();
-      await other.close();
     });
 
     const pairs = async () =>

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { listZip } from '../../src/util/archive.ts';
-import { startContentServer, type ContentServer } from './server.ts';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = setUpContentServer({ pointApi: false });
 
 it('serves the page-font archive outside the API path, with p1.ttf to p604.ttf', async () => {
   const res = await fetch(`${server.url}/media/font/moshaf_font/all.zip`);

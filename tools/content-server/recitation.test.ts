@@ -1,15 +1,9 @@
 // @vitest-environment node
 import { unzipSync } from 'fflate';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 
-let server: ContentServer;
-
-beforeAll(async () => {
-  server = await startContentServer();
-});
-
-afterAll(() => server.close());
+const server = setUpContentServer({ pointApi: false });
 
 describe('the sample reciters’ audio', () => {
   it.each([

@@ -2,19 +2,13 @@
 // reply envelope and the test controls.
 import { createDecipheriv } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { toolSettings } from '../env.ts';
-import { startContentServer, type ContentServer } from './server.ts';
 
-let server: ContentServer;
+const server = setUpContentServer({ pointApi: false });
 const settings = toolSettings();
 
-beforeAll(async () => {
-  server = await startContentServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
   server.control.reset();
 });

@@ -1,13 +1,9 @@
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startContentServer, type ContentServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { tilePng } from './tiles.ts';
 
-let server: ContentServer;
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = setUpContentServer({ pointApi: false });
 
 describe('map tiles of the stand-in', () => {
   it('a tile is a 256 × 256 PNG whose pixels all decode', () => {

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../../tests/kit/services';
-import { buildSettings } from '../../src/config/BuildSettings';
+import { setUpContentServer } from '../../tests/kit/contentServer';
 import { LatestAppVersion } from '../../src/model/LatestAppVersion';
 import { LatestVersion, SHIPPED_VERSIONS } from '../../src/model/LatestVersion';
 import { ResultData } from '../../src/model/ResultData';
 import { Api } from '../../src/util/Api';
-import { startContentServer, type ContentServer } from './server.ts';
 
-let server: ContentServer;
-const realBase = buildSettings.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await startContentServer();
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
+setUpContentServer();
 
 async function versionsFor(localeId: number): Promise<LatestVersion> {
   const services = createTestServices();

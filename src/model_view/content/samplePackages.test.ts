@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The stand-in's sample packages, offered as a version reply would offer them, install
 // through the app's own installers in both of their forms (plain English, enciphered Persian).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../tests/kit/services';
+import { setUpContentServer } from '../../../tests/kit/contentServer';
 import { packageMajors, PACKAGE_VERSIONS } from '../../../tools/content-server/packages';
-import { startContentServer, type ContentServer } from '../../../tools/content-server/server';
 import { DownloadManagerSection } from '../../model/DownloadManagerSection';
 import { MajorVersion } from '../../model/LatestVersion';
 import { recordingContext } from '../../route/RecordingNavigator';
@@ -14,16 +14,10 @@ import { DownloadManagerProvider } from '../DownloadManagerProvider';
 import { DuaViewModel } from '../DuaViewModel';
 import { ReciterProvider } from '../ReciterProvider';
 
-let server: ContentServer;
+const server = setUpContentServer({ pointApi: false });
 let folder: TestDatabaseFolder | null = null;
 let services: TestServices;
 
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 afterEach(async () => {
   services.nav.currentContext = null;
   await services.db.closeDB();

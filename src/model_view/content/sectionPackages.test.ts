@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../tests/kit/services';
 import { buildZip, type ZipInput } from '../../../tests/kit/zip';
+import { setUpContentServer } from '../../../tests/kit/contentServer';
 import { entryText } from '../../../tools/content-server/packages';
-import { startContentServer, type ContentServer } from '../../../tools/content-server/server';
 import { CalendarType } from '../../model/CalendarDay';
 import { DownloadManagerSection } from '../../model/DownloadManagerSection';
 import { MajorItem } from '../../model/LatestVersion';
@@ -15,7 +15,7 @@ import { DownloadManagerProvider } from '../DownloadManagerProvider';
 import { ReciterProvider } from '../ReciterProvider';
 import { updateOccasions } from './sectionPackages';
 
-let server: ContentServer;
+const server = setUpContentServer({ pointApi: false });
 let folder: TestDatabaseFolder;
 let services: TestServices;
 let dmp: DownloadManagerProvider;
@@ -23,13 +23,6 @@ let reciters: ReciterProvider;
 let calendar: CalendarViewModel;
 let db: SqlDatabase;
 let ctx: ReturnType<typeof recordingContext>;
-
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(async () => {
   folder = createTestDatabaseFolder({ withMainDb: true });

@@ -1,31 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeReply } from '../../../tests/kit/contentReplies';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../../tests/kit/services';
-import { startContentServer, type ContentServer } from '../../../tools/content-server/server';
+import { setUpContentServer } from '../../../tests/kit/contentServer';
 import type { JsonObject } from '../../../tools/content-server/router';
-import { buildSettings } from '../../config/BuildSettings';
 import { AdhanConfiguration, AdhanType, AlarmType } from '../../model/AdhanConfiguration';
 import { AlarmSound } from '../../model/AlarmSound';
 import { AdhanViewModel } from '../AdhanViewModel';
 import { AdhanListUpdaters } from './adhanLists';
 
-let server: ContentServer;
+const server = setUpContentServer();
 let folder: TestDatabaseFolder;
 let services: TestServices;
 let vm: AdhanViewModel;
 let lists: AdhanListUpdaters;
-const realBase = buildSettings.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
 
 beforeEach(() => {
   folder = createTestDatabaseFolder({ withMainDb: true });

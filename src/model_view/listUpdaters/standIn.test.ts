@@ -1,29 +1,19 @@
 // @vitest-environment node
 // The lists of the content-server stand-in, taken in by the updaters as a fresh install would.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../../tests/kit/services';
-import { startContentServer, type ContentServer } from '../../../tools/content-server/server';
-import { buildSettings } from '../../config/BuildSettings';
+import { setUpContentServer } from '../../../tests/kit/contentServer';
 import { ResultData } from '../../model/ResultData';
 import { SHIPPED_VERSIONS } from '../../model/LatestVersion';
 import { Api } from '../../util/Api';
 import { AdhanViewModel } from '../AdhanViewModel';
 import { QuranModelView } from '../QuranModelView';
 
-let server: ContentServer;
+const server = setUpContentServer();
 let folder: TestDatabaseFolder;
 let services: TestServices;
-const realBase = buildSettings.apiBaseUrl;
 
-beforeAll(async () => {
-  server = await startContentServer({ port: 0 });
-  buildSettings.apiBaseUrl = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiBaseUrl = realBase;
-  await server.close();
-});
 beforeEach(() => {
   folder = createTestDatabaseFolder({ withMainDb: true });
   services = createTestServices({ sql: folder.sql });

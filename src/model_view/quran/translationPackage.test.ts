@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../../tests/kit/services';
 import { buildZip } from '../../../tests/kit/zip';
-import { startContentServer, type ContentServer } from '../../../tools/content-server/server';
-import { buildSettings } from '../../config/BuildSettings';
+import { setUpContentServer } from '../../../tests/kit/contentServer';
 import { Translations } from '../../model/Translations';
 import { ViewState } from '../../model/ViewState';
 import { QuranModelView } from '../QuranModelView';
@@ -45,20 +44,11 @@ describe('rows of a translation archive', () => {
 });
 
 describe('downloading a translation', () => {
-  let server: ContentServer;
+  const server = setUpContentServer();
   let folder: TestDatabaseFolder;
   let services: TestServices;
   let vm: QuranModelView;
-  const realBase = buildSettings.apiBaseUrl;
 
-  beforeAll(async () => {
-    server = await startContentServer({ port: 0 });
-    buildSettings.apiBaseUrl = server.url;
-  });
-  afterAll(async () => {
-    buildSettings.apiBaseUrl = realBase;
-    await server.close();
-  });
   beforeEach(() => {
     folder = createTestDatabaseFolder({ withMainDb: true });
     services = createTestServices({ sql: folder.sql });
