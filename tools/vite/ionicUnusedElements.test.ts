@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ionicUnusedElements, unusedElementOf } from './ionicUnusedElements';
+import { CORE_ICON_ELEMENT, IONICONS_ELEMENT, ionicUnusedElements, unusedElementOf } from './ionicUnusedElements';
 
 describe('unused Ionic elements', () => {
   it.each([
@@ -15,15 +15,24 @@ describe('unused Ionic elements', () => {
     expect(unusedElementOf(id)).toBe(element);
   });
 
-  it('stands in only for imports made by @ionic/react', () => {
+  it('stands in only for imports made by @ionic/react', async () => {
     const plugin = ionicUnusedElements();
-    const resolve = plugin.resolveId as (id: string, importer?: string) => string | null;
+    const context = { resolve: (id: string) => Promise.resolve({ id: `/w/node_modules/${id}` }) };
+    const resolve = (id: string, importer: string) =>
+      (plugin.resolveId as (this: typeof context, id: string, importer?: string) => Promise<unknown>).call(
+        context,
+        id,
+        importer,
+      );
     const load = plugin.load as (id: string) => string | null;
+    const react = '/w/node_modules/@ionic/react/dist/index.js';
     const id = '@ionic/core/components/ion-tab-bar.js';
-    expect(resolve(id, '/w/node_modules/@ionic/core/components/ion-tabs.js')).toBeNull();
-    expect(resolve(id, '/w/src/widget/Tabs.tsx')).toBeNull();
-    const stand = resolve(id, '/w/node_modules/@ionic/react/dist/index.js');
-    expect(stand).not.toBeNull();
-    expect(load(stand!)).toContain('export const defineCustomElement = () => {};');
+    expect(await resolve(id, '/w/node_modules/@ionic/core/components/ion-tabs.js')).toBeNull();
+    expect(await resolve(id, '/w/src/widget/Tabs.tsx')).toBeNull();
+    const stand = (await resolve(id, react)) as string;
+    expect(load(stand)).toContain('export const defineCustomElement = () => {};');
+    // The icon element is Ionic core's own, on the runtime the other elements use.
+    expect(await resolve(IONICONS_ELEMENT, react)).toEqual({ id: `/w/node_modules/${CORE_ICON_ELEMENT}` });
+    expect(await resolve(IONICONS_ELEMENT, '/w/src/widget/Icon.tsx')).toBeNull();
   });
 });
