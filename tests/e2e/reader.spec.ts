@@ -327,3 +327,44 @@ test('the transliteration left on comes back after a reload; the status bar is g
   await expect(app.screen('SingleSooreh')).toHaveCount(0);
   await expect(themeColour()).toHaveCount(0);
 });
+
+test('a verse range played twice starts its second round at its own first verse, then stops', async ({ page }) => {
+  test.setTimeout(120_000);
+  const app = new AppPage(page);
+  await homeWithContent(app, 'en');
+  await app.moveTo('/sooreh');
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  const play = reader.sheet.getByTestId('play-button');
+  await expect(play).toHaveAttribute('data-face', 'download', { timeout: 20_000 });
+  await play.click();
+  await expect(play).toHaveAttribute('data-face', 'play', { timeout: 30_000 });
+  // Verse 3 to verse 5 of the first sura, twice.
+  await reader.longPress(reader.verse(3).locator('.zv-word').first());
+  await reader.menuItem('playlist').click();
+  await expect(reader.sheet.getByTestId('play-tab')).toBeVisible();
+  await reader.sheet.getByTestId('play-to-verse').click();
+  await page.getByRole('menuitem', { name: '5', exact: true }).click();
+  await reader.sheet.getByTestId('play-set-repeat').click();
+  await page.getByRole('menuitem', { name: /^2\b/ }).click();
+  await expect(reader.sheet.getByTestId('play-to-verse')).toHaveText('5');
+  // Every verse that takes the recitation mark, in order.
+  await page.evaluate(() => {
+    const marked: string[] = [];
+    (window as unknown as { marked: string[] }).marked = marked;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        const el = c.target as HTMLElement;
+        if (el.dataset.testid === 'verse' && el.hasAttribute('data-highlighted') && marked[marked.length - 1] !== el.dataset.verseId) {
+          marked.push(el.dataset.verseId ?? '');
+        }
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'] });
+  });
+  await reader.sheet.getByTestId('play-apply').click();
+  await expect(reader.sheet.getByTestId('sheet-bar-playing')).toBeVisible({ timeout: 15_000 });
+  await expect(reader.sheet.getByTestId('sheet-bar-playing')).toHaveCount(0, { timeout: 60_000 });
+  expect(await page.evaluate(() => (window as unknown as { marked: string[] }).marked)).toEqual(['3', '4', '5', '3', '4', '5']);
+  await reader.onPage(1);
+});
