@@ -1,7 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { cssColor, isUrl } from '../util/Themes';
-import { openMenu, type MenuEntry } from './PopupMenu';
+import type { MenuEntry, MenuPlacement } from './PopupMenu';
+
+// The menu's code comes with the first menu opened, not with the start.
+function openMenu<T>(entries: MenuEntry<T>[], placement: MenuPlacement): Promise<T | null> {
+  return import('./PopupMenu').then((m) => m.openMenu(entries, placement));
+}
 
 function CircleCachedImage(props: { url?: string | null; size: number; fallbackIcon: string }) {
   const [failed, setFailed] = useState(false);

@@ -6,8 +6,8 @@ describe('unused Ionic elements', () => {
     ['@ionic/core/components/ion-tab-button.js', 'ion-tab-button'],
     ['@ionic/core/components/ion-back-button.js', 'ion-back-button'],
     ['@ionic/core/components/ion-tabs.js', 'ion-tabs'],
+    ['@ionic/core/components/ion-tab.js', 'ion-tab'],
     // The app uses these, or they are not element modules of the list.
-    ['@ionic/core/components/ion-tab.js', null],
     ['@ionic/core/components/ion-button.js', null],
     ['@ionic/core/components/ion-tabs.js?x', null],
     ['./ion-tabs.js', null],

@@ -1,13 +1,13 @@
 // @ionic/react writes its tab, tab-bar, tab-button and back-button wrappers as classes, which
-// no bundler can drop, and each defines its element when @ionic/react loads; so those four
-// elements (about 10 kB gzipped) came with every start although the app draws its own tab bar
-// and back button. Their definitions are left out of the build: lint keeps the components
-// out of the app's code, and an <ion-tabs> that slipped through would stay an empty element.
-// Its <ion-icon> also came from the ionicons package, with a second copy of the component
-// runtime; @ionic/core ships the same element on the runtime the start loads anyway.
+// no bundler can drop, and each defines its element when @ionic/react loads; so those
+// elements and <ion-tab> (about 10 kB gzipped) came with every start although the app draws
+// its own tab bar and back button. Their definitions are left out of the build: lint keeps
+// the components out of the app's code, and an <ion-tabs> that slipped through would stay an
+// empty element. Its <ion-icon> also came from the ionicons package, with a second copy of
+// the component runtime; @ionic/core ships the same element on the runtime the start loads.
 import type { Plugin } from 'vite';
 
-export const UNUSED_ELEMENTS = ['ion-back-button', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'] as const;
+export const UNUSED_ELEMENTS = ['ion-back-button', 'ion-tab', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'] as const;
 
 const RESOLVED = '\0ionic-unused:';
 export const IONICONS_ELEMENT = 'ionicons/components/ion-icon.js';
@@ -31,7 +31,11 @@ export function ionicUnusedElements(): Plugin {
     },
     load(id) {
       if (!id.startsWith(RESOLVED)) return null;
-      return `// <${id.slice(RESOLVED.length)}> is not part of this app.\nexport const defineCustomElement = () => {};\n`;
+      // ion-tab's class is also handed to a wrapper factory, which only reads its prototype.
+      return (
+        `// <${id.slice(RESOLVED.length)}> is not part of this app.\n` +
+        `export const defineCustomElement = () => {};\nexport class IonTab {}\n`
+      );
     },
   };
 }
