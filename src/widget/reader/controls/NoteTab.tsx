@@ -10,7 +10,7 @@ import { BookmarkModelView } from '../../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../../model_view/QuranModelView';
 import { units } from '../../../util/Themes';
 import { ColoredIcon } from '../../ColoredIcon';
-import { EntryInput, NewEntryButton, SheetRows, useFocusFallback } from './SheetList';
+import { EntryFooter, EntryInput, SheetRows, useFocusFallback } from './SheetList';
 import { noteSide, placeLabel, type TextSide } from './sheetTexts';
 import './controls.css';
 
@@ -137,36 +137,33 @@ export function NoteTab(props: { draft: NoteDraft; setDraft: (d: NoteDraft) => v
           )}
         />
       ) : null}
-      <div className="zc-footer">
-        {!open ? (
-          <NewEntryButton
-            label={s.newNote}
-            testId="new-note"
-            onClick={() => {
-              setSide('left');
-              setDraft({ adding: true, edited: null, text: '', error: null });
+      <EntryFooter
+        open={open}
+        newLabel={s.newNote}
+        newTestId="new-note"
+        onNew={() => {
+          setSide('left');
+          setDraft({ adding: true, edited: null, text: '', error: null });
+        }}
+      >
+        <EntryInput label={s.note} error={draft.error} testId="note" checkSize={32} onCheck={check}>
+          <textarea
+            ref={input}
+            data-testid="note-input"
+            rows={3}
+            maxLength={NOTE_MAX_LENGTH}
+            value={draft.text}
+            dir={side === 'right' ? 'rtl' : 'ltr'}
+            data-side={side}
+            style={{ textAlign: side }}
+            onChange={(e) => {
+              const text = e.target.value;
+              setSide(noteSide(text));
+              setDraft({ ...draft, text, error: null });
             }}
           />
-        ) : (
-          <EntryInput label={s.note} error={draft.error} testId="note" checkSize={32} onCheck={check}>
-            <textarea
-              ref={input}
-              data-testid="note-input"
-              rows={3}
-              maxLength={NOTE_MAX_LENGTH}
-              value={draft.text}
-              dir={side === 'right' ? 'rtl' : 'ltr'}
-              data-side={side}
-              style={{ textAlign: side }}
-              onChange={(e) => {
-                const text = e.target.value;
-                setSide(noteSide(text));
-                setDraft({ ...draft, text, error: null });
-              }}
-            />
-          </EntryInput>
-        )}
-      </div>
+        </EntryInput>
+      </EntryFooter>
     </div>
   );
 }

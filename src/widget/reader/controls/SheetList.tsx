@@ -33,12 +33,18 @@ export function SheetRows<T>(props: { items: readonly T[]; keyOf: (item: T, inde
   );
 }
 
-/** The button that opens the input for a new entry. */
-export function NewEntryButton(props: { label: string; testId: string; onClick: () => void }) {
+/** The footer: the button that opens the input for a new entry, or the open input (`children`). */
+export function EntryFooter(props: { open: boolean; newLabel: string; newTestId: string; onNew: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="zc-new-button" data-testid={props.testId} onClick={props.onClick}>
-      {props.label}
-    </button>
+    <div className="zc-footer">
+      {!props.open ? (
+        <button type="button" className="zc-new-button" data-testid={props.newTestId} onClick={props.onNew}>
+          {props.newLabel}
+        </button>
+      ) : (
+        props.children
+      )}
+    </div>
   );
 }
 

@@ -7,7 +7,7 @@ import { Tag } from '../../../model/Bookmark';
 import { BookmarkModelView } from '../../../model_view/BookmarkModelView';
 import { cssColor, Themes } from '../../../util/Themes';
 import { TextCheckBoxLess } from '../../TextCheckBox';
-import { EntryInput, NewEntryButton, SheetRows, useFocusFallback } from './SheetList';
+import { EntryFooter, EntryInput, SheetRows, useFocusFallback } from './SheetList';
 import './controls.css';
 
 export function TagTab() {
@@ -60,31 +60,28 @@ export function TagTab() {
           )}
         />
       ) : null}
-      <div className="zc-footer">
-        {!adding ? (
-          <NewEntryButton
-            label={s.newTag}
-            testId="new-tag"
-            onClick={() => {
-              setText('');
-              setAdding(true);
+      <EntryFooter
+        open={adding}
+        newLabel={s.newTag}
+        newTestId="new-tag"
+        onNew={() => {
+          setText('');
+          setAdding(true);
+        }}
+      >
+        <EntryInput label={s.tag} error={error} testId="tag" checkSize={30} onCheck={check}>
+          <input
+            ref={input}
+            data-testid="tag-input"
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              setError(null);
             }}
+            onKeyDown={(e) => e.key === 'Enter' && check()}
           />
-        ) : (
-          <EntryInput label={s.tag} error={error} testId="tag" checkSize={30} onCheck={check}>
-            <input
-              ref={input}
-              data-testid="tag-input"
-              value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                setError(null);
-              }}
-              onKeyDown={(e) => e.key === 'Enter' && check()}
-            />
-          </EntryInput>
-        )}
-      </div>
+        </EntryInput>
+      </EntryFooter>
     </div>
   );
 }
