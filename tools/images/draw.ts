@@ -29,6 +29,15 @@ export const seededRandom = (seed: number) => `
   const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
 `;
 
+/** `gradient(stops)` fills the picture from top to bottom through `[at, colour]` stops. */
+export const skyGradient = `
+  const gradient = (stops) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    stops.forEach(([at, c]) => g.addColorStop(at, c));
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+  };
+`;
+
 /** `crescent(x, y, r, color)`: cut on a canvas of its own, so that the sky shows through the cut. */
 export const crescentHelper = `
   const crescent = (x, y, r, color) => {
@@ -69,7 +78,7 @@ export const starLattice = `
 `;
 
 // A seeded scatter of stars, so that the pictures come out the same at every run.
-const stars = `${seededRandom(7)}${crescentHelper}
+const stars = `${seededRandom(7)}${skyGradient}${crescentHelper}
   const starField = (count, top, bottom) => {
     for (let i = 0; i < count; i++) {
       const x = rnd() * w, y = top + rnd() * (bottom - top), r = 0.6 + rnd() * 1.6;
@@ -100,9 +109,7 @@ const pictures: Picture[] = [
     width: 720,
     height: 1280,
     draw: `${stars}
-      const g = ctx.createLinearGradient(0, 0, 0, h);
-      g.addColorStop(0, '#0b1a3a'); g.addColorStop(0.55, '#2b3f7a'); g.addColorStop(0.8, '#c0737a'); g.addColorStop(1, '#f2b27a');
-      ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+      gradient([[0, '#0b1a3a'], [0.55, '#2b3f7a'], [0.8, '#c0737a'], [1, '#f2b27a']]);
       starField(70, 0, h * 0.45);
       crescent(w * 0.72, h * 0.16, w * 0.07, '#fdf1c7');
       skyline('#101626');`,
@@ -114,9 +121,7 @@ const pictures: Picture[] = [
     width: 720,
     height: 1280,
     draw: `${stars}
-      const g = ctx.createLinearGradient(0, 0, 0, h);
-      g.addColorStop(0, '#03060f'); g.addColorStop(0.6, '#0d1838'); g.addColorStop(1, '#1d2b55');
-      ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+      gradient([[0, '#03060f'], [0.6, '#0d1838'], [1, '#1d2b55']]);
       starField(160, 0, h * 0.8);
       crescent(w * 0.3, h * 0.2, w * 0.09, '#f6f0d8');
       skyline('#05070d');`,

@@ -1,16 +1,11 @@
 // npx tsx tools/images/homePictures.ts — draws the home tab's own pictures on a canvas in
 // headless Chromium: the header's seven times of day (under public/assets/images/times) and
 // the section cards' backgrounds and the verse-of-the-day backdrop (under .../sections).
-import { crescentHelper, renderPictures, seededRandom, starLattice, type Picture } from './draw.ts';
+import { crescentHelper, renderPictures, seededRandom, skyGradient, starLattice, type Picture } from './draw.ts';
 
 // Shared helpers of the sky pictures: seeded stars, the moon (crescent or full), the sun
 // and a skyline of domes and minarets, so that the seven pictures read as one set.
-const sky = `${seededRandom(11)}${crescentHelper}
-  const gradient = (stops) => {
-    const g = ctx.createLinearGradient(0, 0, 0, h);
-    stops.forEach(([at, c]) => g.addColorStop(at, c));
-    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
-  };
+const sky = `${seededRandom(11)}${skyGradient}${crescentHelper}
   const stars = (count, bottom, alpha) => {
     for (let i = 0; i < count; i++) {
       const x = rnd() * w, y = rnd() * bottom, r = 0.5 + rnd() * 1.5;
