@@ -118,7 +118,7 @@ describe('the reader settings', () => {
 
   it('with one selected the switch shows the stored value and toggles the current display', async () => {
     const t = translation(7);
-    // The display is off while the stored switch says on (no translation was chosen when the switches were restored).
+    // After a restart the display starts off while the stored switch says on.
     await reader({ showTranslation: true }, [t], [t]);
     await show(<QuranSetting />);
     const sw = within(await screen.findByTestId('translation-switch')).getByRole('switch');
