@@ -828,12 +828,6 @@ export class QuranModelView extends ChangeNotifier {
     if (this.downloadedTranslations.length > 0) {
       this.transliterationTable = this.downloadedTranslations.find((t) => t.type === 1) ?? null;
     }
-    const language = this.services.state.language;
-    this.settings.restoreSwitches({
-      translation: this.selectedTranslations.length > 0,
-      // The reader offers transliteration only outside Persian and Arabic.
-      transliteration: language !== 'fa' && language !== 'ar',
-    });
   }
 
   /**

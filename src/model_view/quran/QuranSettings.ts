@@ -33,12 +33,9 @@ export class QuranSettings {
   pageMode = true;
   nightTextColor = 0xfffafafa;
   readonly quranThemes: QuranTheme[] = builtInQuranThemes();
-  // What the reader shows now; the stored switches are taken up once (`restoreSwitches`).
+  // What the reader shows now; the stored switches only take effect when set.
   private shownTranslation = false;
   private shownTransliteration = false;
-  /** The switches still to take from the store; one set by the user before that keeps its value. */
-  private switchesToRestore = { translation: true, transliteration: true };
-  private switchesRestored = false;
   private configLoad: Promise<void> | null = null;
 
   constructor(private readonly deps: QuranSettingsDeps) {}
@@ -196,25 +193,7 @@ export class QuranSettings {
     return this.shownTranslation;
   }
 
-  /**
-   * Once per run, the display switches take the stored ones, so the reader opens as it was
-   * left. A switch that has nothing to show or no button now stays off: a translation display
-   * with no translation chosen, a transliteration in a language that does not offer it.
-   * A switch set before this keeps its value.
-   */
-  restoreSwitches(shown: { translation: boolean; transliteration: boolean }): void {
-    const config = this.quranConfig;
-    if (this.switchesRestored || !config) return;
-    this.switchesRestored = true;
-    if (this.switchesToRestore.translation) this.shownTranslation = shown.translation && config.showTranslation === true;
-    if (this.switchesToRestore.transliteration) {
-      this.shownTransliteration = shown.transliteration && config.showTransliteration === true;
-    }
-    this.pageMode = !this.shownTranslation && !this.shownTransliteration;
-  }
-
   setTranslation(value: boolean): Promise<void> {
-    this.switchesToRestore.translation = false;
     this.shownTranslation = value;
     this.pageMode = !this.shownTranslation && !this.shownTransliteration;
     return this.change('showTranslation', value);
@@ -225,7 +204,6 @@ export class QuranSettings {
   }
 
   setTransliteration(value: boolean): Promise<void> {
-    this.switchesToRestore.transliteration = false;
     this.shownTransliteration = value;
     this.pageMode = !this.shownTranslation && !this.shownTransliteration;
     return this.change('showTransliteration', value);

@@ -74,33 +74,6 @@ describe('the selection restored at the first load', () => {
   });
 });
 
-describe('the display switches at the first load', () => {
-  it.each([
-    ['a stored translation display with a translation chosen', 'en', { showTranslation: true, translation_1: 5 }, [5], [true, false, false]],
-    ['a stored translation display with none installed', 'en', { showTranslation: true, translation_1: 5 }, [], [false, false, true]],
-    ['a stored transliteration in English', 'en', { showTransliteration: true }, [], [false, true, false]],
-    ['a stored transliteration in Urdu, with a translation', 'ur', { showTranslation: true, showTransliteration: true }, [5], [true, true, false]],
-    ['a stored transliteration in Persian, which has no button for it', 'fa', { showTransliteration: true }, [5], [false, false, true]],
-    ['a stored transliteration in Arabic', 'ar', { showTransliteration: true }, [5], [false, false, true]],
-    ['both stored off', 'en', { showTranslation: false, showTransliteration: false }, [5], [false, false, true]],
-  ] as const)('%s opens with [translation, transliteration, whole pages] %j', async (_, language, config, installed, shown) => {
-    services.state.language = language;
-    for (const id of installed) await install(id);
-    const m = await model(config);
-    expect([m.translation, m.transliteration, m.pageMode]).toEqual(shown);
-  });
-
-  it('a switch the user set before the first load keeps its value; the other is restored', async () => {
-    services.state.language = 'en';
-    await install(5);
-    services.platform.preferences.store.set('quran_config', JSON.stringify({ showTranslation: true, showTransliteration: true }));
-    const m = new QuranModelView(services);
-    await m.setTransliteration(false);
-    await m.loadAllTranslation();
-    expect([m.translation, m.transliteration, m.pageMode]).toEqual([true, false, false]);
-  });
-});
-
 describe('toggling a translation', () => {
   it('a fourth replaces the third and the keys follow', async () => {
     for (const id of [2, 3, 4, 5]) await install(id);
