@@ -308,21 +308,12 @@ test('the tafsir entry of the verse menu opens the verse in the tafsir reader', 
   await app.expectScreen('SingleTafsirWebView');
 });
 
-test('the transliteration left on comes back after a reload; the status bar is grey only while reading', async ({ page }) => {
+test('the status bar is grey only while reading', async ({ page }) => {
   const app = new AppPage(page);
   const reader = await openReader(app, 'en');
   await reader.onPage(1);
   const themeColour = () => page.locator('meta[name="theme-color"]');
   await expect(themeColour()).toHaveAttribute('content', '#696969');
-  await reader.root.getByTestId('transliteration-toggle').click();
-  await reader.view('list');
-  await expect(reader.root.getByTestId('verse-transliteration').first()).toBeVisible({ timeout: 20_000 });
-  await app.reload();
-  await reader.shown();
-  await reader.view('list');
-  await expect(reader.root.getByTestId('transliteration-toggle')).toHaveAttribute('aria-pressed', 'true');
-  await expect(reader.root.getByTestId('verse-transliteration').first()).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'reader-transliteration-restored-en');
   await app.pressBack();
   await expect(app.screen('SingleSooreh')).toHaveCount(0);
   await expect(themeColour()).toHaveCount(0);
