@@ -159,3 +159,46 @@ export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
+
+/**
+ * Records, from the page's own clock, the first frame in which the element of `selector` would
+ * take a tap: laid out, the same box as in the frame before, and the element (or a child) hit at
+ * its centre. Playwright's own retries wait up to half a second between tries, which would land
+ * in the figure; this watches every frame. Call before `goto`; read it with `interactiveAt`.
+ */
+export async function watchInteractive(page: Page, selector: string): Promise<void> {
+  // As text, so that the page runs it as written (no helpers of the bench's compiler in it).
+  await page.addInitScript(`(() => {
+    const sel = ${JSON.stringify(selector)};
+    let last = '';
+    function look() {
+      const el = document.querySelector(sel);
+      if (el) {
+        const r = el.getBoundingClientRect();
+        const box = r.left + ',' + r.top + ',' + r.width + ',' + r.height;
+        const hit = r.width > 0 && r.height > 0 ? document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) : null;
+        if (hit && el.contains(hit) && box === last) {
+          window.zvInteractive = performance.now();
+          return;
+        }
+        last = box;
+      } else {
+        last = '';
+      }
+      requestAnimationFrame(look);
+    }
+    requestAnimationFrame(look);
+  })();`);
+}
+
+/** The time `watchInteractive` recorded, once it has. */
+export async function interactiveAt(page: Page, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { zvInteractive?: number }).zvInteractive,
+    undefined,
+    {
+      timeout,
+    },
+  );
+  return (await handle.jsonValue()) as number;
+}

@@ -3,7 +3,14 @@
 // Builds the app (test mode) and the yardstick page itself and serves both on free ports.
 import type { Browser } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
-import { median, phoneContext, throttledPage, withBenchSetup } from './browser';
+import {
+  interactiveAt,
+  median,
+  phoneContext,
+  throttledPage,
+  watchInteractive,
+  withBenchSetup,
+} from './browser';
 
 const RUNS = 5;
 const WAIT_MS = 60_000;
@@ -35,15 +42,19 @@ async function measure(browser: Browser, url: string, tabs: Tabs): Promise<{ sta
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser);
     const page = await throttledPage(context, 4);
-    const t0 = Date.now();
+    await watchInteractive(page, tabs.tab('today'));
     await page.goto(url);
-    await page.locator(tabs.tab('today')).click({ trial: true, timeout: WAIT_MS });
+    // From the navigation's start, by the page's own clock.
+    let start = await interactiveAt(page, WAIT_MS);
     if (tabs.ready) {
-      await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, tabs.ready, {
-        timeout: WAIT_MS,
-      });
+      const ready = await page.waitForFunction(
+        (n) => performance.getEntriesByName(n, 'mark')[0]?.startTime,
+        tabs.ready,
+        { timeout: WAIT_MS },
+      );
+      start = Math.max(start, await ready.jsonValue());
     }
-    starts.push(Date.now() - t0);
+    starts.push(start);
     const t1 = Date.now();
     await page.locator(tabs.tab('islamic_calendar')).click({ timeout: WAIT_MS });
     await page.locator(tabs.selected('islamic_calendar')).waitFor({ timeout: WAIT_MS });

@@ -9,7 +9,14 @@
 // The goals are printed beside the figures; nothing gates on them.
 import type { Page } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
-import { median, phoneContext, throttledPage, withBenchSetup } from './browser';
+import {
+  interactiveAt,
+  median,
+  phoneContext,
+  throttledPage,
+  watchInteractive,
+  withBenchSetup,
+} from './browser';
 
 const RUNS = 5;
 const RATES = [1, 4] as const;
@@ -75,9 +82,9 @@ const YARDSTICK_PHASES: readonly (readonly [string, Span])[] = [
   ['interactive, from the address', (t) => t.interactive],
 ];
 
-/** Reads the navigation, paint, script and mark entries, and the time now as "interactive". */
-function readTimeline(page: Page): Promise<Timeline> {
-  return page.evaluate(() => {
+/** Reads the navigation, paint, script and mark entries; "interactive" is the caller's. */
+function readTimeline(page: Page, interactive: number): Promise<Timeline> {
+  return page.evaluate((interactive) => {
     const marks: Record<string, number> = {};
     for (const e of performance.getEntriesByType('mark')) {
       if (e.name.startsWith('zv:') && !(e.name.slice(3) in marks)) marks[e.name.slice(3)] = e.startTime;
@@ -94,26 +101,34 @@ function readTimeline(page: Page): Promise<Timeline> {
       firstPaint: paints.get('first-paint') ?? paints.get('first-contentful-paint'),
       scriptsIn: scripts.length ? Math.max(...scripts) : undefined,
       marks,
-      interactive: performance.now(),
+      interactive,
     };
-  });
+  }, interactive);
 }
 
-/** The app from its address to the home page's first tab answering a tap (its transition over). */
+const APP_TAB = '[data-screen="HomePage"]:not(.ion-page-hidden) [role="tab"][data-tab="today"]';
+const YARDSTICK_TAB = 'ion-tab-button[tab="today"]';
+
+/**
+ * The app from its address to the home page's first tab answering a tap, and not before its
+ * transition is over (the page takes taps only then).
+ */
 async function appStart(page: Page, url: string): Promise<Timeline> {
+  await watchInteractive(page, APP_TAB);
   await page.goto(url);
-  const home = page.locator('[data-screen="HomePage"]:not(.ion-page-hidden)');
-  await home.locator('[role="tab"][data-tab="today"]').click({ trial: true, timeout: WAIT_MS });
-  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, 'zv:home-entered', {
-    timeout: WAIT_MS,
-  });
-  return readTimeline(page);
+  const tab = await interactiveAt(page, WAIT_MS);
+  const entered = await page.waitForFunction(
+    (n) => performance.getEntriesByName(n, 'mark')[0]?.startTime,
+    'zv:home-entered',
+    { timeout: WAIT_MS },
+  );
+  return readTimeline(page, Math.max(tab, await entered.jsonValue()));
 }
 
 async function yardstickStart(page: Page, url: string): Promise<Timeline> {
+  await watchInteractive(page, YARDSTICK_TAB);
   await page.goto(url);
-  await page.locator('ion-tab-button[tab="today"]').click({ trial: true, timeout: WAIT_MS });
-  return readTimeline(page);
+  return readTimeline(page, await interactiveAt(page, WAIT_MS));
 }
 
 interface ScreenOpen {

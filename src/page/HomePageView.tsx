@@ -76,11 +76,18 @@ export const HOME_TABS = [
   { key: 'islamic_calendar', icon: 0xe916 },
 ] as const;
 
-// The calendar page comes with its own chunk, once the home page is up.
-const IslamicCalendar = lazy(() => import('../route/CalendarScreen').then((m) => ({ default: m.IslamicCalendar })));
-// The two first tabs come in their own chunks too: the start loads the frame, not the tabs.
-const Home = lazy(() => import('./home/Home').then((m) => ({ default: m.Home })));
-const ApplicationsScreen = lazy(() => import('./home/ApplicationsScreen').then((m) => ({ default: m.ApplicationsScreen })));
+// The three tabs come in chunks of their own: the start loads the frame, not the tabs.
+const loadCalendar = () => import('../route/CalendarScreen');
+const loadHome = () => import('./home/Home');
+const loadApplications = () => import('./home/ApplicationsScreen');
+const IslamicCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.IslamicCalendar })));
+const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));
+const ApplicationsScreen = lazy(() => loadApplications().then((m) => ({ default: m.ApplicationsScreen })));
+
+/** Loads the tabs' modules ahead of the page, while the splash has nothing else to do. */
+export function prefetchHomeTabs(): void {
+  for (const load of [loadHome, loadApplications, loadCalendar]) void load().catch(() => undefined);
+}
 
 export interface HomePageViewProps {
   context: BuildContext;

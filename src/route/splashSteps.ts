@@ -124,6 +124,8 @@ export async function decide(
   const app = appContext(context);
   if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
   const config = read(app, AppConfigViewModel);
+  // The home page's tabs load during the pause, not after it.
+  if (!firstStart) void import('../page/HomePageView').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
   if (config.isOnline) {
     config.checkPending = true;
     await new Promise((r) => setTimeout(r, 500));
