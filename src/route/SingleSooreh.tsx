@@ -180,6 +180,7 @@ export function SingleSooreh() {
     [controller, moveSheet],
   );
 
+  const sheetTutorialRef = useCallback((k: 'download' | 'audioTr') => anchorRef(k === 'download' ? 'download' : 'audioTr'), [anchorRef]);
   const expandSheet = useCallback(
     (index: number) => {
       setTab(index);
@@ -398,7 +399,7 @@ export function SingleSooreh() {
           onReport={moveSheet}
           tab={tab}
           onTab={setTab}
-          tutorialRef={(k) => anchorRef(k === 'download' ? 'download' : 'audioTr')}
+          tutorialRef={sheetTutorialRef}
           host={sheetHost}
           noteDraft={noteDraft}
           setNoteDraft={setNoteDraft}

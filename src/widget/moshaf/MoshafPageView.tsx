@@ -1,6 +1,6 @@
 // A mushaf page: its lines of words, each drawn in the page's own font, the framed sura
 // name and the Bismillah above every sura start, and the recited or selected verse shaded.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import type { MoshafLineModel, MoshafWordModel } from '../../model/MoshafPageModel';
 import { argbToCss } from '../../model/QuranTheme';
@@ -11,6 +11,7 @@ import { isWordShaded, playerIsPlaying } from '../../util/quran/moshafShading';
 import { units } from '../../util/Themes';
 import { DefaultLoadingWidget } from '../DefaultViews';
 import { useReaderActions } from '../reader/readerActions';
+import { useQuranKey } from '../reader/readerRedraw';
 import { SurahNameTazhib } from './SuraOrnaments';
 import './moshaf.css';
 
@@ -32,20 +33,6 @@ export interface MoshafPageViewProps {
 }
 
 /** One page; the reader gives it page-view index + 1. */
-/** Re-renders on the view model's notifications only when `key` gives a new value. */
-function useQuranKey(key: (quran: QuranModelView) => string): QuranModelView {
-  const quran = useViewModelRead(QuranModelView);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      quran.addListener(onChange);
-      return () => quran.removeListener(onChange);
-    },
-    [quran],
-  );
-  useSyncExternalStore(subscribe, () => key(quran));
-  return quran;
-}
-
 export const MoshafPageView = memo(function MoshafPageView(props: MoshafPageViewProps) {
   // A page is drawn again for a new background; its words follow the recitation themselves.
   const quran = useQuranKey((q) => String(q.bgColor));

@@ -2,7 +2,7 @@
 // and the selected translations; it follows the recitation, turns the current page as the
 // user scrolls and remembers the last verse read.
 import DOMPurify from 'dompurify';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import type { Ayeh } from '../../model/Ayeh';
@@ -18,6 +18,7 @@ import { quranFontCss } from './readerFonts';
 import { followPlayingVerse, isReadEnough, recitationActive } from './readerState';
 import { VerseOrnament, type VerseLongPress } from './SurahPage';
 import { HIGHLIGHT_COLOR, RLO, startsRtl } from './textPageLayout';
+import { afterFrame, identityKey, useDrawnNearView, useSelect } from './readerRedraw';
 
 export const VERSE_COUNT = 6236;
 const TRANSLATION_NAME = 0xff32bbab;
@@ -30,11 +31,14 @@ export function sanitizeTransliteration(html: string): string {
   });
 }
 
-export function SingleSoorehAyehMode() {
+export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
   const quran = useViewModel(QuranModelView);
   const actions = useReaderActions();
-  const onLongPress: VerseLongPress = (ayeh, at) => (actions ? actions.longPress('list', ayeh, at) : quran.setSelectedAyeh(ayeh));
-  const onTap = () => actions?.tapPage();
+  const onLongPress = useCallback<VerseLongPress>(
+    (ayeh, at) => (actions ? actions.longPress('list', ayeh, at) : quran.setSelectedAyeh(ayeh)),
+    [actions, quran],
+  );
+  const onTap = useCallback(() => actions?.tapPage(), [actions]);
   const list = useRef<VirtuosoHandle>(null);
   const initialScrollDone = useRef(false);
   const [initial] = useInitialIndex(quran);
@@ -102,24 +106,59 @@ export function SingleSoorehAyehMode() {
     },
     [quran],
   );
+  // The page change it may lead to waits until the scrolled frame is out.
+  const [ranges] = useState(() => afterFrame(() => onRange()));
+  useEffect(() => () => ranges.cancel(), [ranges]);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
+  const itemContent = useCallback((i: number) => <AyehSlot id={i + 1} onLongPress={onLongPress} onTap={onTap} />, [onLongPress, onTap]);
+  const bg = quran.bgColor;
+  const style = useMemo(() => ({ height: '100%', background: argbToCss(bg) }), [bg]);
 
   return (
-    <Virtuoso
-      ref={list}
-      className="zv-ayeh-list"
-      data-testid="verse-list"
-      style={{ height: '100%', background: argbToCss(quran.bgColor) }}
-      totalCount={VERSE_COUNT}
-      initialTopMostItemIndex={initial}
-      rangeChanged={onRange}
-      scrollerRef={(el) => {
-        scroller.current = el instanceof HTMLElement ? el : null;
-      }}
-      increaseViewportBy={{ top: 400, bottom: 800 }}
-      itemContent={(i) => <AyehSlot id={i + 1} onLongPress={onLongPress} onTap={onTap} />}
+    <VerseVirtuoso
+      listRef={list}
+      style={style}
+      initial={initial}
+      rangeChanged={ranges.schedule}
+      scrollerRef={scrollerRef}
+      itemContent={itemContent}
     />
   );
+});
+
+const INCREASE_LIST_VIEWPORT = { top: 400, bottom: 800 };
+
+interface VerseVirtuosoProps {
+  listRef: RefObject<VirtuosoHandle | null>;
+  style: CSSProperties;
+  initial: number;
+  rangeChanged: () => void;
+  scrollerRef: (el: HTMLElement | Window | null) => void;
+  itemContent: (i: number) => ReactNode;
 }
+
+/**
+ * The list itself, drawn again only when its props change: the screen above redraws at each
+ * notification of the reader, and the verses follow what they show themselves.
+ */
+const VerseVirtuoso = memo(function VerseVirtuoso(p: VerseVirtuosoProps) {
+  return (
+    <Virtuoso
+      ref={p.listRef}
+      className="zv-ayeh-list"
+      data-testid="verse-list"
+      style={p.style}
+      totalCount={VERSE_COUNT}
+      initialTopMostItemIndex={p.initial}
+      rangeChanged={p.rangeChanged}
+      scrollerRef={p.scrollerRef}
+      increaseViewportBy={INCREASE_LIST_VIEWPORT}
+      itemContent={p.itemContent}
+    />
+  );
+});
 
 /** The first item whose trailing edge lies below the list's top (a pixel's rounding aside). */
 function firstVisibleIndex(box: HTMLElement | null): number | null {
@@ -155,9 +194,13 @@ async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | nul
 
 function AyehSlot(props: { id: number; onLongPress: VerseLongPress; onTap: () => void }) {
   const quran = useViewModelRead(QuranModelView);
-  const item = quran.getLoadedAyeh(props.id);
-  if (!item) {
-    return <div className="zv-ayeh-loading" style={{ height: '20vh' }} data-testid="verse-loading" />;
+  // Drawn again when its verse is built, or built anew with other texts.
+  const built = useSelect(quran, (q) => q.ayehDataMap.get(props.id) ?? null);
+  const item = built ?? quran.getLoadedAyeh(props.id);
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnNearView(box);
+  if (!item || !drawn) {
+    return <div ref={box} className="zv-ayeh-loading" style={{ height: '20vh' }} data-testid="verse-loading" />;
   }
   return <AyehItem item={item} onLongPress={props.onLongPress} onTap={props.onTap} />;
 }
@@ -190,11 +233,34 @@ function useReadTracking(id: number | null, onRead: (id: number) => void) {
   return ref;
 }
 
+/** Everything of the reader a verse item draws with; the item is drawn again when it changes. */
+function itemLooks(q: QuranModelView, ayeh: Ayeh): string {
+  const player = q.recitationPlayer;
+  return [
+    q.selectedAyeh?.id ?? '-',
+    player?.playing ?? false,
+    recitationActive(player),
+    q.quranTextFontSize,
+    q.quranTextLineHeight,
+    identityKey(q.currentTheme),
+    q.textColor,
+    q.tazhibColor,
+    q.titleColor,
+    q.bismColor,
+    ayeh.verse === 1 ? q.soorehList.length : 0,
+    q.transliteration,
+    q.translation,
+    q.fontSizeTr,
+  ].join(':');
+}
+
 export function AyehItem(props: { item: QuranSingleAyehData; onLongPress: VerseLongPress; onTap: () => void }) {
-  const quran = useViewModel(QuranModelView);
-  const bookmarks = useViewModel(BookmarkModelView);
+  const quran = useViewModelRead(QuranModelView);
+  const bookmarks = useViewModelRead(BookmarkModelView);
   const { item } = props;
   const ayeh: Ayeh = item.ayeh;
+  useSelect(quran, (q) => itemLooks(q, ayeh));
+  useSelect(bookmarks, (b) => b.isBookmarkedSync(ayeh.page, ayeh.id));
   const highlighted = useItemSelected(item);
   const onRead = useCallback((id: number) => void quran.setLastAyehId(id), [quran]);
   const ref = useReadTracking(ayeh.id, onRead);

@@ -1,28 +1,44 @@
 // The two page lists of the reader: the text pages one under another, scrolled freely and
 // drawn only near the view, and the mushaf pages side by side, turned one whole page at a
 // time with page 1 at the right. Both report their visible pages to the controller.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useViewModel } from '../../app/viewModelHooks';
+import { useViewModelRead } from '../../app/viewModelHooks';
 import { argbToCss } from '../../model/QuranTheme';
-import { LAST_PAGE, QuranModelView } from '../../model_view/QuranModelView';
+import { MoshafProvider } from '../../model_view/MoshafProvider';
+import { LAST_PAGE } from '../../model_view/QuranModelView';
 import { MoshafPageView } from '../moshaf/MoshafPageView';
 import type { PageListPort, ReaderController, VisibleItem } from './ReaderController';
 import { useReaderActions } from './readerActions';
 import { SurahPage } from './SurahPage';
 import { alignmentOffset } from './textPageLayout';
+import { afterFrame, useQuranKey } from './readerRedraw';
 
 export const PAGE_COUNT = LAST_PAGE;
 /** A drag this far across the page (of its width) turns it. */
 const TURN_FRACTION = 0.18;
 const DRAG_SLOP_PX = 8;
 const TURN_MS = 220;
+/** The next neighbour is built this long after a turn's slide. */
+const NEIGHBOUR_AFTER_TURN_MS = 40;
 
 export interface PageListProps {
   controller: ReaderController;
-  /** The list's first item: the current page − 1. */
+  /** The list's first item: the current page − 1. Read when the list is made. */
   initialIndex: number;
 }
+
+/** A list is made at its first page and then follows the reader itself: a new first page alone does not redraw it. */
+const sameList = (a: PageListProps, b: PageListProps) => a.controller === b.controller;
+
+/** The controller's look at the visible pages, once the frame that moved them is out. */
+function usePositionReports(controller: ReaderController): () => void {
+  const [reports] = useState(() => afterFrame(() => controller.onPagePositions()));
+  useEffect(() => () => reports.cancel(), [reports]);
+  return reports.schedule;
+}
+
+const textPageItem = (i: number) => <SurahPage index={i} />;
 
 /** Attaches a list to the controller while it is on screen. */
 function useAttach(controller: ReaderController, port: PageListPort): void {
@@ -34,9 +50,10 @@ function useAttach(controller: ReaderController, port: PageListPort): void {
   }, [controller, port]);
 }
 
-export function TextPageList(props: PageListProps) {
+export const TextPageList = memo(function TextPageList(props: PageListProps) {
   const { controller } = props;
-  const quran = useViewModel(QuranModelView);
+  const quran = useQuranKey((q) => String(q.bgColor));
+  const [initialIndex] = useState(props.initialIndex);
   const handle = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const anim = useRef(0);
@@ -86,42 +103,39 @@ export function TextPageList(props: PageListProps) {
     },
   }));
   useAttach(controller, port);
-  // Every scroll reports the pages on screen, once a frame.
+  // Every scroll and every change of the drawn range reports the pages on screen, once a frame.
+  const report = usePositionReports(controller);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        // Once the scrolled frame is out: the page change may redraw much of the screen.
-        setTimeout(() => controller.onPagePositions(), 0);
-      });
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [controller]);
+    el.addEventListener('scroll', report, { passive: true });
+    return () => el.removeEventListener('scroll', report);
+  }, [report]);
+  // The list re-attaches its scroller (and reads its position, a forced layout) whenever this changes.
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
+  const bg = quran.bgColor;
+  const style = useMemo(() => ({ height: '100%', background: argbToCss(bg) }), [bg]);
   return (
     <Virtuoso
       ref={handle}
       className="zv-page-list"
       data-testid="page-list"
-      scrollerRef={(el) => {
-        scroller.current = el instanceof HTMLElement ? el : null;
-      }}
-      style={{ height: '100%', background: argbToCss(quran.bgColor) }}
+      scrollerRef={scrollerRef}
+      style={style}
       totalCount={PAGE_COUNT}
-      initialTopMostItemIndex={props.initialIndex}
-      increaseViewportBy={{ top: 600, bottom: 1200 }}
-      rangeChanged={() => controller.onPagePositions()}
-      itemContent={(i) => <SurahPage index={i} />}
+      initialTopMostItemIndex={initialIndex}
+      increaseViewportBy={INCREASE_TEXT_VIEWPORT}
+      rangeChanged={report}
+      // Pages measured after they are drawn move the others without a scroll: look again then.
+      totalListHeightChanged={report}
+      itemContent={textPageItem}
     />
   );
-}
+}, sameList);
+
+const INCREASE_TEXT_VIEWPORT = { top: 600, bottom: 1200 };
 
 /** The rendered items of a list under its scroller, with their trailing edges from its start. */
 function visibleItems(scroller: HTMLElement | null, axis: 'y'): VisibleItem[] {
@@ -140,12 +154,17 @@ function visibleItems(scroller: HTMLElement | null, axis: 'y'): VisibleItem[] {
 }
 
 /** Mushaf pages: the current one and its neighbours, turned by a swipe, a key or the controller. */
-export function MoshafPager(props: PageListProps) {
+export const MoshafPager = memo(function MoshafPager(props: PageListProps) {
   const { controller } = props;
-  const quran = useViewModel(QuranModelView);
+  const quran = useQuranKey((q) => String(q.bgColor));
+  const moshaf = useViewModelRead(MoshafProvider);
   const actions = useReaderActions();
+  const expandSheet = useCallback((tab: number) => actions?.expandSheet(tab), [actions]);
   const box = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(props.initialIndex);
+  // The page whose neighbours are built: it follows the index once the turn's slide is over,
+  // so a turn draws only pages already built and the next neighbour is built after it.
+  const [near, setNear] = useState(index);
   const [drag, setDrag] = useState(0);
   const [animate, setAnimate] = useState(false);
   const press = useRef<{ x: number; y: number; id: number; dragging: boolean } | null>(null);
@@ -165,10 +184,24 @@ export function MoshafPager(props: PageListProps) {
     },
   }));
   useAttach(controller, port);
-  // After the frame that starts the turn: the reader's bookkeeping of the new page waits for it.
+  // Once the frame that starts the turn is out: the reader's bookkeeping of the new page waits for it.
+  const report = usePositionReports(controller);
+  useEffect(() => report(), [report, index]);
   useEffect(() => {
-    controller.onPagePositions();
-  }, [controller, index]);
+    if (near === index) return;
+    let live = true;
+    const t = setTimeout(() => {
+      // Their pages and fonts are read first: a font coming in lays the whole screen out again.
+      const around = [index, index + 2].filter((p) => p >= 1 && p <= PAGE_COUNT);
+      void Promise.all(around.map((p) => moshaf.loadPageData(p))).finally(() => {
+        if (live) setNear(index);
+      });
+    }, TURN_MS + NEIGHBOUR_AFTER_TURN_MS);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
+  }, [index, near, moshaf]);
 
   const turn = (delta: number) => {
     setAnimate(true);
@@ -203,7 +236,7 @@ export function MoshafPager(props: PageListProps) {
     dragged.current = true;
   };
   const dragged = useRef(false);
-  const pages = [index - 1, index, index + 1].filter((i) => i >= 0 && i < PAGE_COUNT);
+  const pages = [...new Set([near - 1, near, near + 1, index])].filter((i) => i >= 0 && i < PAGE_COUNT).sort((a, b) => a - b);
   return (
     <div
       ref={box}
@@ -237,12 +270,12 @@ export function MoshafPager(props: PageListProps) {
             transition: animate ? `transform ${TURN_MS}ms ease-out` : 'none',
           }}
         >
-          <MoshafPageView page={i + 1} expandSheet={(tab) => actions?.expandSheet(tab)} />
+          <MoshafPageView page={i + 1} expandSheet={expandSheet} />
         </div>
       ))}
     </div>
   );
-}
+}, sameList);
 
 function clampIndex(i: number): number {
   return Math.max(0, Math.min(PAGE_COUNT - 1, i));

@@ -19,7 +19,7 @@ import {
   stop,
   chevronDown,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import { useS } from '../../generated/l10n';
 import { ViewState } from '../../model/ViewState';
@@ -78,7 +78,8 @@ export function usePlayerSnapshot(player: RecitationPlayer | null): PlayerSnapsh
   );
 }
 
-export function ReaderSheet(props: ReaderSheetProps) {
+/** Drawn again when its own props change; its bar follows the reader itself. */
+export const ReaderSheet = memo(function ReaderSheet(props: ReaderSheetProps) {
   const { position } = props;
   const [dy, setDy] = useState(0);
   const press = useRef<{ y: number; id: number; moved: boolean } | null>(null);
@@ -137,7 +138,7 @@ export function ReaderSheet(props: ReaderSheetProps) {
       </div>
     </div>
   );
-}
+});
 
 function IconButton(props: { icon: string; label: string; onClick?: () => void; size?: number; testId?: string; refFn?: (el: HTMLElement | null) => void; children?: ReactNode }) {
   return (

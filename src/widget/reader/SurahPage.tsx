@@ -2,7 +2,7 @@
 // followed by its bookmark mark and its numbered ornament, and the page number at the end.
 // The laid-out page is kept in the reader's span cache, so turning pages does not lay it out
 // again; while the page is being recited it is laid out at every build.
-import { memo, useCallback, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { useServices, useViewModelRead } from '../../app/viewModelHooks';
 import type { Ayeh } from '../../model/Ayeh';
 import { argbToCss } from '../../model/QuranTheme';
@@ -17,6 +17,7 @@ import { useReaderActions, type ReaderActions } from './readerActions';
 import { recitationActive } from './readerState';
 import { groupVerses, HIGHLIGHT_COLOR, isVerseHighlighted, verseNumberGlyphs, verseWords, type HighlightInput } from './textPageLayout';
 import { quranFontCss } from './readerFonts';
+import { useDrawnNearView } from './readerRedraw';
 
 export type VerseLongPress = (ayeh: Ayeh, at: { x: number; y: number }) => void;
 
@@ -51,16 +52,19 @@ export const SurahPage = memo(function SurahPage(props: SurahPageProps) {
   const actions = useReaderActions();
   const page = props.index + 1;
   const data = quran.getSingleLoadedPageData(page);
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnNearView(box);
   return (
     <div
+      ref={box}
       className="zv-surah-page"
       role="presentation"
       data-testid="text-page"
       data-page={page}
-      style={{ minHeight: data ? '50vh' : '100vh', background: argbToCss(quran.bgColor) }}
+      style={{ minHeight: data && drawn ? '50vh' : '100vh', background: argbToCss(quran.bgColor) }}
       onClick={() => actions?.tapPage()}
     >
-      <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} />
+      {drawn ? <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} /> : null}
     </div>
   );
 });
@@ -159,16 +163,33 @@ interface VerseSpansProps {
   onLongPress: VerseLongPress;
 }
 
+/** Whether a pointer event began on one of a verse's words, not on its marks. */
+const onWord = (e: { target: EventTarget | null }) => e.target instanceof Element && !!e.target.closest('.zv-word');
+
 const VerseSpans = memo(function VerseSpans(p: VerseSpansProps) {
   const press = useLongPress((at) => p.onLongPress(p.item.ayeh, at));
-  const { fired, ...handlers } = press;
-  void fired;
   const words = verseWords(p.item.ayeh.arabic ?? p.item.ayeh.pure_arabic, p.firstOfGroup, p.lastOfGroup);
-  const color = argbToCss(p.color);
+  // The words take the verse's colour and its press handlers from the verse's own span: a page
+  // has hundreds of words, and each with its own style and handlers makes a turn slower.
   return (
-    <span className="zv-verse" data-testid="verse" data-verse-id={p.item.ayeh.id} data-highlighted={p.color === HIGHLIGHT_COLOR || undefined}>
+    <span
+      className="zv-verse"
+      data-testid="verse"
+      data-verse-id={p.item.ayeh.id}
+      data-highlighted={p.color === HIGHLIGHT_COLOR || undefined}
+      style={{ color: argbToCss(p.color) }}
+      onPointerDown={(e) => {
+        if (onWord(e)) press.onPointerDown(e);
+      }}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onContextMenu={(e) => {
+        if (onWord(e)) press.onContextMenu(e);
+      }}
+    >
       {words.map((w, i) => (
-        <span key={i} className="zv-word" style={{ color }} {...handlers}>
+        <span key={i} className="zv-word">
           {w}
         </span>
       ))}
