@@ -58,6 +58,19 @@ describe('a mushaf line', () => {
     expect(bismBox?.style.width).toBe('50vw');
   });
 
+  it("redraws a sura start's framed name in the theme chosen while the line is on screen", async () => {
+    const quran = registry.get(QuranModelView);
+    const themes = quran.quranThemes;
+    const c = drawLine(line(2, 2, 1));
+    const frame = () => c.querySelector('.zv-sura-frame')?.innerHTML;
+    const before = frame();
+    const other = themes.find((t) => t.headerOrnament !== quran.currentTheme.headerOrnament);
+    expect(other).toBeDefined();
+    await act(async () => quran.setQuranTheme(other!.id));
+    expect(frame()).not.toBe(before);
+    expect(frame()).toContain(other!.headerOrnament);
+  });
+
   it('shades the selected verse, and no verse of another sura with the same number', async () => {
     const quran = registry.get(QuranModelView);
     const c = drawLine(new MoshafLineModel([word(50, 3, 7, 1), word(50, 3, 8, 1), word(50, 2, 7, 1)]));

@@ -11,7 +11,7 @@ import { isWordShaded, playerIsPlaying } from '../../util/quran/moshafShading';
 import { units } from '../../util/Themes';
 import { DefaultLoadingWidget } from '../DefaultViews';
 import { useReaderActions } from '../reader/readerActions';
-import { useQuranKey } from '../reader/readerRedraw';
+import { identityKey, useQuranKey } from '../reader/readerRedraw';
 import { SurahNameTazhib } from './SuraOrnaments';
 import './moshaf.css';
 
@@ -83,10 +83,11 @@ export interface MoshafLineWidgetProps {
 }
 
 export const MoshafLineWidget = memo(function MoshafLineWidget({ line, fontFamily, expandSheet }: MoshafLineWidgetProps) {
-  const quran = useViewModelRead(QuranModelView);
   const moshaf = useViewModelRead(MoshafProvider);
   const first = line.words[0];
   const suraStart = first !== undefined && first.verse === 1 && first.position === 1;
+  // A sura start's framed name is drawn again for another theme or colours.
+  const quran = useQuranKey((q) => (suraStart ? `${identityKey(q.currentTheme)}:${q.tazhibColor}:${q.titleColor}` : ''));
   const bismillah = first !== undefined && first.verse === -1;
   const wide = first !== undefined && moshaf.isExceptionalPage(first.page_number);
   return (
