@@ -36,15 +36,18 @@ const navigator = (): AppNavigator => services.nav.currentContext!.navigator;
  * and a press or an assertion then would act on the move before.
  */
 const shown = (name: string) =>
-  waitFor(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
-    const onScreen = pages.filter(
-      (p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'),
-    );
-    expect(onScreen.map((p) => p.dataset.screen)).toEqual([name]);
-    return onScreen[0];
-  });
-
+  waitFor(
+    () => {
+      const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+      const onScreen = pages.filter(
+        (p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'),
+      );
+      expect(onScreen.map((p) => p.dataset.screen)).toEqual([name]);
+      return onScreen[0];
+    },
+    // A screen's first load compiles its module, which can take over a second on a busy machine.
+    { timeout: 10_000 },
+  );
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'md', animated: false });
@@ -58,7 +61,9 @@ beforeEach(() => {
   Element.prototype.scrollTo ??= () => undefined;
   services = createTestServices();
   warnings = [];
-  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warnings.push(a.map(String).join(' ')));
+  vi.spyOn(console, 'warn').mockImplementation(
+    (...a: unknown[]) => void warnings.push(a.map(String).join(' ')),
+  );
 });
 
 afterEach(() => {
@@ -82,7 +87,12 @@ describe('the navigator root', () => {
     start('/not-yet/DuaHome');
     await shown('DuaHome');
     let closed = 0;
-    act(() => void navigator().pushScreen(screenRoute('Library', { initialIndex: 2 })).then(() => closed++));
+    act(
+      () =>
+        void navigator()
+          .pushScreen(screenRoute('Library', { initialIndex: 2 }))
+          .then(() => closed++),
+    );
     const library = await shown('Library');
     expect(window.location.pathname + window.location.search).toBe('/not-yet/Library?initialIndex=2');
     expect(closed).toBe(0);
@@ -90,7 +100,12 @@ describe('the navigator root', () => {
     await shown('DuaHome');
     await waitFor(() => expect(closed).toBe(1));
 
-    act(() => void navigator().pushScreen(screenRoute('Istikhareh')).then(() => closed++));
+    act(
+      () =>
+        void navigator()
+          .pushScreen(screenRoute('Istikhareh'))
+          .then(() => closed++),
+    );
     await shown('Istikhareh');
     pressBack();
     await shown('DuaHome');
@@ -102,12 +117,22 @@ describe('the navigator root', () => {
     start('/not-yet/DuaHome');
     await shown('DuaHome');
     let closed = 0;
-    act(() => void navigator().showDialog(() => <div role="dialog">x</div>).then(() => closed++));
+    act(
+      () =>
+        void navigator()
+          .showDialog(() => <div role="dialog">x</div>)
+          .then(() => closed++),
+    );
     expect(screen.getByRole('dialog')).toBeTruthy();
     pressBack();
     await waitFor(() => expect(closed).toBe(1));
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => void navigator().showLoginInvitation(services.nav.currentContext!).then(() => closed++));
+    act(
+      () =>
+        void navigator()
+          .showLoginInvitation(services.nav.currentContext!)
+          .then(() => closed++),
+    );
     expect(screen.getByTestId('login-invitation')).toBeTruthy();
     fireEvent.keyDown(document, { key: 'Escape' });
     await waitFor(() => expect(closed).toBe(2));
