@@ -9,6 +9,8 @@ import { laterScreenLoads, preloadWhenIdle } from '../route/screens';
 import { runHomeStartup } from './homeStartup';
 import { HomePageView } from './HomePageView';
 
+export { prefetchHomeTabs } from './HomePageView';
+
 export function HomePage() {
   const context = useBuildContext();
   const services = useServices();

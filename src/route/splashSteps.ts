@@ -125,7 +125,7 @@ export async function decide(
   if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
   const config = read(app, AppConfigViewModel);
   // The home page's tabs load during the pause, not after it.
-  if (!firstStart) void import('../page/HomePageView').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
+  if (!firstStart) void import('../page/HomePage').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
   if (config.isOnline) {
     config.checkPending = true;
     await new Promise((r) => setTimeout(r, 500));
