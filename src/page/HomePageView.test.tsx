@@ -39,6 +39,8 @@ async function show(language: 'en' | 'fa') {
       </AppLookProvider>
     </ViewModelProvider>,
   );
+  // The side menu comes in its own chunk.
+  await screen.findByTestId('side-menu');
 }
 
 

@@ -33,7 +33,6 @@ import { cssColor, Themes, units, withOpacity } from '../util/Themes';
 import { useAppLook } from '../widget/AppLook';
 import { homeIcon } from '../widget/HomeIcons';
 import { presentMessageBar, type MessageBarHandle } from '../widget/MessageBar';
-import { SideMenu } from '../widget/SideMenu';
 import './HomePageView.css';
 
 export const MENU_DURATION_MS = 300;
@@ -80,13 +79,16 @@ export const HOME_TABS = [
 const loadCalendar = () => import('../route/CalendarScreen');
 const loadHome = () => import('./home/Home');
 const loadApplications = () => import('./home/ApplicationsScreen');
+// The side menu is drawn closed until asked for; its code need not hold up the first frame.
+const loadSideMenu = () => import('../widget/SideMenu');
+const SideMenu = lazy(() => loadSideMenu().then((m) => ({ default: m.SideMenu })));
 const IslamicCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.IslamicCalendar })));
 const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));
 const ApplicationsScreen = lazy(() => loadApplications().then((m) => ({ default: m.ApplicationsScreen })));
 
 /** Loads the tabs' modules ahead of the page, while the splash has nothing else to do. */
 export function prefetchHomeTabs(): void {
-  for (const load of [loadHome, loadApplications, loadCalendar]) void load().catch(() => undefined);
+  for (const load of [loadHome, loadApplications, loadCalendar, loadSideMenu]) void load().catch(() => undefined);
 }
 
 export interface HomePageViewProps {
@@ -372,15 +374,17 @@ export function HomePageView(props: HomePageViewProps) {
           </div>
         </div>
       </div>
-      <SideMenu
-        context={props.context}
-        screenWidth={screenWidth}
-        menuDuration={MENU_DURATION_MS}
-        packageInfo={props.packageInfo}
-        haveUpdate={update}
-        offeredVersionTitle={props.latestAppVersion?.title ?? null}
-        closeMenu={closeMenu}
-      />
+      <Suspense fallback={null}>
+        <SideMenu
+          context={props.context}
+          screenWidth={screenWidth}
+          menuDuration={MENU_DURATION_MS}
+          packageInfo={props.packageInfo}
+          haveUpdate={update}
+          offeredVersionTitle={props.latestAppVersion?.title ?? null}
+          closeMenu={closeMenu}
+        />
+      </Suspense>
     </IonPage>
   );
 }
