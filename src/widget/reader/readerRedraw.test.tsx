@@ -47,15 +47,19 @@ describe('an item of a reader list', () => {
 
   it.each([
     ['on screen', 100],
-    ['just below the view', 800],
-    ['just above the view', -400],
+    ['reaching into the view from below', 600],
+    ['reaching into the view from above', -200],
   ])('is drawn before the first paint when it comes into being %s', (_where, top) => {
     render(inScroller(top));
     expect(screen.getByTestId('item').textContent).toBe('words');
   });
 
-  it('far below the view keeps its placeholder until the browser is idle, then is drawn', () => {
-    render(inScroller(1900));
+  it.each([
+    ['just below the view', 730],
+    ['far below the view', 1900],
+    ['above the view', -400],
+  ])('%s keeps its placeholder until the browser is idle, then is drawn', (_where, top) => {
+    render(inScroller(top));
     expect(screen.getByTestId('item').textContent).toBe('');
     act(() => {
       vi.advanceTimersByTime(200);

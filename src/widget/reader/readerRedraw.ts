@@ -68,7 +68,7 @@ export function afterFrame(run: () => void): { schedule(): void; cancel(): void 
   };
 }
 
-/** Within this distance of the view an item is drawn at once; further out, when the browser is idle. */
+/** An item this near the view is drawn in the next frame; further out, when the browser is idle. */
 const NEAR_VIEW_PX = 200;
 /** The longest an item out of view waits for an idle moment. */
 const IDLE_DRAW_MS = 150;
@@ -85,9 +85,9 @@ export function whenIdle(run: () => void, timeout: number): () => void {
 
 /**
  * Whether a list item made with `ref` on its box is drawn yet. An item that comes into being
- * in or near the view is drawn before the frame is painted; one further out (the list builds
- * ahead of the scroll) keeps its light placeholder until the browser is idle or the item
- * comes near the view, so that a page turn does not build and lay out the next pages too.
+ * in the view is drawn before the frame is painted; one out of it (the list builds ahead of
+ * the scroll) keeps its light placeholder until the browser is idle or the item comes near
+ * the view, so that a page turn does not build and lay out the next pages too.
  */
 export function useDrawnNearView(ref: RefObject<HTMLElement | null>): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -95,7 +95,7 @@ export function useDrawnNearView(ref: RefObject<HTMLElement | null>): boolean {
     if (drawn) return;
     const el = ref.current;
     const scroller = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
-    if (!el || !scroller || nearView(el, scroller)) {
+    if (!el || !scroller || inView(el, scroller)) {
       setDrawn(true);
       return;
     }
@@ -120,8 +120,8 @@ export function useDrawnNearView(ref: RefObject<HTMLElement | null>): boolean {
   return drawn;
 }
 
-function nearView(el: HTMLElement, scroller: HTMLElement): boolean {
+function inView(el: HTMLElement, scroller: HTMLElement): boolean {
   const r = el.getBoundingClientRect();
   const view = scroller.getBoundingClientRect();
-  return r.bottom > view.top - NEAR_VIEW_PX && r.top < view.bottom + NEAR_VIEW_PX;
+  return r.bottom > view.top && r.top < view.bottom;
 }
