@@ -34,22 +34,8 @@ test('the reader opens on the stored page and shows its text', async ({ page }) 
 test('a page plays from the stand-in: the recited verse is marked and the next page follows', async ({ page }) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
-  await page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  }, HINTS_SEEN);
-  await HomeScreen.start(app, { setting: { l: 'fa' }, offers: true });
-  await expect.poll(async () => ((await storedVersions(page))?.quran_reciter ?? 0) > 0, { timeout: 40_000 }).toBe(true);
-  const dialog = new DuaUpdateDialog(page);
-  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-  await dialog.later.click();
-  await app.moveTo('/sooreh');
-  const reader = new ReaderScreen(app);
-  await reader.shown();
-  await reader.onPage(1);
-  const play = reader.sheet.getByTestId('play-button');
-  await expect(play).toHaveAttribute('data-face', 'download', { timeout: 20_000 });
-  await play.click();
-  await expect(play).toHaveAttribute('data-face', 'play', { timeout: 30_000 });
+  await homeWithContent(app, 'fa');
+  const { reader, play } = await readerWithPageRecitation(app);
   await play.click();
   await expect(reader.sheet.getByTestId('sheet-bar-playing')).toBeVisible();
   await expect(reader.root.locator('[data-testid="verse"][data-highlighted]')).toHaveCount(1);
@@ -77,6 +63,19 @@ async function homeWithContent(app: AppPage, l = 'fa') {
     await expect(dialog.root).toBeVisible({ timeout: 20_000 });
     await dialog.later.click();
   }
+}
+
+/** The reader on page 1 with that page's recitation downloaded from the stand-in, ready to play. */
+async function readerWithPageRecitation(app: AppPage) {
+  await app.moveTo('/sooreh');
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  const play = reader.sheet.getByTestId('play-button');
+  await expect(play).toHaveAttribute('data-face', 'download', { timeout: 20_000 });
+  await play.click();
+  await expect(play).toHaveAttribute('data-face', 'play', { timeout: 30_000 });
+  return { reader, play };
 }
 
 /** Installs the first translation the stand-in offers, through the download manager. */
@@ -323,14 +322,7 @@ test('a verse range played twice starts its second round at its own first verse,
   test.setTimeout(120_000);
   const app = new AppPage(page);
   await homeWithContent(app, 'en');
-  await app.moveTo('/sooreh');
-  const reader = new ReaderScreen(app);
-  await reader.shown();
-  await reader.onPage(1);
-  const play = reader.sheet.getByTestId('play-button');
-  await expect(play).toHaveAttribute('data-face', 'download', { timeout: 20_000 });
-  await play.click();
-  await expect(play).toHaveAttribute('data-face', 'play', { timeout: 30_000 });
+  const { reader } = await readerWithPageRecitation(app);
   // Verse 3 to verse 5 of the first sura, twice.
   await reader.longPress(reader.verse(3).locator('.zv-word').first());
   await reader.menuItem('playlist').click();
