@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -29,10 +30,12 @@ async function main() {
   if (requested !== '/') window.history.replaceState(null, '', '/');
   await startApp(services);
   mark('started');
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (e) => recordNonFatal(e, services),
     onRecoverableError: (e) => recordNonFatal(e, services),
-  }).render(<MyApp services={services} deepLink={requested === '/' ? null : requested} />);
+  });
+  // Rendered in slices, so that the database worker's answers are taken in between.
+  startTransition(() => root.render(<MyApp services={services} deepLink={requested === '/' ? null : requested} />));
 }
 
 main().catch((e: unknown) => recordNonFatal(e, null));
