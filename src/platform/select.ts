@@ -16,6 +16,8 @@ import { BrowserPush, UnavailablePush } from './push';
 import { BrowserNativeApp } from './nativeApp';
 import { BrowserGeolocation, OrientationCompass } from './browser/location';
 import { BrowserDeviceSettings } from './browser/deviceSettings';
+// With the start, not loaded after it: the database engine is started as early as it can be.
+import { BrowserSqlFactory } from './browser/BrowserSqlFactory';
 
 export type RuntimeName = 'android' | 'ios' | 'web';
 
@@ -27,7 +29,6 @@ export function runtimeName(): RuntimeName {
 /** Chooses the platform's adapters, once at start, by the platform the app runs on. */
 export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Promise<Platform> {
   if (name === 'web') {
-    const { BrowserSqlFactory } = await import('./browser/BrowserSqlFactory');
     const preferences = withoutReservedKeys(new LocalStoragePreferences());
     return {
       name,
