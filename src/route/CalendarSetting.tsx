@@ -5,11 +5,10 @@ import { useViewModel } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { CalendarType } from '../model/CalendarDay';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
-import { Themes, units } from '../util/Themes';
+import { units } from '../util/Themes';
 import { Utils } from '../util/Utils';
-import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
 import { Radio, RadioGroup } from '../widget/RadioGroup';
-import { SettingCard, SettingHeading } from '../widget/settings/SettingControls';
+import { SettingCard, SettingHeading, SettingsScreen } from '../widget/settings/SettingControls';
 import type { ScreenProps } from './routeTable';
 import { useBuildContext } from './RouterNavigator';
 import './settingScreens.css';
@@ -41,70 +40,61 @@ export function CalendarSetting() {
     <span style={{ fontSize: units.sp(14) }}>{text}</span>
   );
   return (
-    <GenericScaffold
-      screen="CalendarSetting"
-      title={s.calendarSetting}
-      body={
-        <ShapedInsideCard>
-          <div className="z-settings-scroll">
-            <div style={{ height: Themes.insideCardPadding, flex: 'none' }} />
-            <SettingCard>
-              <SettingHeading id={ids[0]}>{s.primaryCalendar}</SettingHeading>
-              <RadioGroup value={calendar.type} onChange={(t) => calendar.toggleType(t)} labelledBy={ids[0]} className="z-option-row">
-                {CALENDARS.map((t) => (
-                  <Radio key={t} value={t} testId={`primary-${CalendarType[t]}`}>
-                    {label(s[CALENDAR_KEY[t]])}
-                  </Radio>
-                ))}
-              </RadioGroup>
-              <div style={{ height: 16 }} />
-              <SettingHeading id={ids[1]}>{s.secondaryCalendar}</SettingHeading>
-              <RadioGroup value={calendar.secondType} onChange={(t) => calendar.toggleSecondType(t)} labelledBy={ids[1]} className="z-option-row">
-                {CALENDARS.map((t) => (
-                  <Radio key={t} value={t} disabled={t === calendar.type} testId={`secondary-${CalendarType[t]}`}>
-                    {label(s[CALENDAR_KEY[t]])}
-                  </Radio>
-                ))}
-              </RadioGroup>
-              <div style={{ height: 8 }} />
-              <SettingHeading id={ids[2]}>{s.firstDayOfWeek}</SettingHeading>
-              <RadioGroup
-                value={calendar.firstDay}
-                onChange={(d) => {
-                  calendar.firstDay = d;
-                }}
-                labelledBy={ids[2]}
-                className="z-option-row"
-              >
-                {WEEK_STARTS.map(([d, key]) => (
-                  <Radio key={d} value={d} testId={`first-day-${d}`}>
-                    {label(s[key])}
-                  </Radio>
-                ))}
-              </RadioGroup>
-              <div style={{ height: 16 }} />
-              <SettingHeading id={ids[3]}>{s.hijriDateAdjustment}</SettingHeading>
-              {/* Always left to right, -2 at the left. */}
-              <div dir="ltr">
-                <RadioGroup
-                  value={calendar.adjustment}
-                  onChange={(v) => void calendar.setAdjustment(context, v)}
-                  labelledBy={ids[3]}
-                  className="z-adjust-row"
-                >
-                  {[-2, -1, 0, 1, 2].map((v) => (
-                    <Radio key={v} value={v} testId={`adjust-${v}`}>
-                      {label(adjustmentLabel(v))}
-                    </Radio>
-                  ))}
-                </RadioGroup>
-              </div>
-              <div style={{ height: 12 }} />
-            </SettingCard>
-          </div>
-        </ShapedInsideCard>
-      }
-    />
+    <SettingsScreen screen="CalendarSetting" title={s.calendarSetting}>
+      <SettingCard>
+        <SettingHeading id={ids[0]}>{s.primaryCalendar}</SettingHeading>
+        <RadioGroup value={calendar.type} onChange={(t) => calendar.toggleType(t)} labelledBy={ids[0]} className="z-option-row">
+          {CALENDARS.map((t) => (
+            <Radio key={t} value={t} testId={`primary-${CalendarType[t]}`}>
+              {label(s[CALENDAR_KEY[t]])}
+            </Radio>
+          ))}
+        </RadioGroup>
+        <div style={{ height: 16 }} />
+        <SettingHeading id={ids[1]}>{s.secondaryCalendar}</SettingHeading>
+        <RadioGroup value={calendar.secondType} onChange={(t) => calendar.toggleSecondType(t)} labelledBy={ids[1]} className="z-option-row">
+          {CALENDARS.map((t) => (
+            <Radio key={t} value={t} disabled={t === calendar.type} testId={`secondary-${CalendarType[t]}`}>
+              {label(s[CALENDAR_KEY[t]])}
+            </Radio>
+          ))}
+        </RadioGroup>
+        <div style={{ height: 8 }} />
+        <SettingHeading id={ids[2]}>{s.firstDayOfWeek}</SettingHeading>
+        <RadioGroup
+          value={calendar.firstDay}
+          onChange={(d) => {
+            calendar.firstDay = d;
+          }}
+          labelledBy={ids[2]}
+          className="z-option-row"
+        >
+          {WEEK_STARTS.map(([d, key]) => (
+            <Radio key={d} value={d} testId={`first-day-${d}`}>
+              {label(s[key])}
+            </Radio>
+          ))}
+        </RadioGroup>
+        <div style={{ height: 16 }} />
+        <SettingHeading id={ids[3]}>{s.hijriDateAdjustment}</SettingHeading>
+        {/* Always left to right, -2 at the left. */}
+        <div dir="ltr">
+          <RadioGroup
+            value={calendar.adjustment}
+            onChange={(v) => void calendar.setAdjustment(context, v)}
+            labelledBy={ids[3]}
+            className="z-adjust-row"
+          >
+            {[-2, -1, 0, 1, 2].map((v) => (
+              <Radio key={v} value={v} testId={`adjust-${v}`}>
+                {label(adjustmentLabel(v))}
+              </Radio>
+            ))}
+          </RadioGroup>
+        </div>
+        <div style={{ height: 12 }} />
+      </SettingCard>
+    </SettingsScreen>
   );
 }
 

@@ -5,10 +5,8 @@ import { calendarOutline, micOffOutline, notificationsOffOutline, partlySunnyOut
 import { useViewModel } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import { Themes } from '../util/Themes';
 import { CustomMenuItem } from '../widget/CustomMenuItem';
-import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
-import { SettingCard, WidgetTextColorSelector } from '../widget/settings/SettingControls';
+import { CardGap, SettingCard, SettingsScreen, WidgetTextColorSelector } from '../widget/settings/SettingControls';
 import type { ScreenProps } from './routeTable';
 import './settingScreens.css';
 
@@ -16,61 +14,51 @@ export function NotificationsSetting() {
   const s = useS();
   const config = useViewModel(AppConfigViewModel);
   const setting = config.setting;
-  const gap = <div style={{ height: Themes.insideCardPadding, flex: 'none' }} />;
   if (!setting) return null;
   const loud = !setting.nsi;
   return (
-    <GenericScaffold
-      screen="NotificationsSetting"
-      title={s.notifications}
-      body={
-        <ShapedInsideCard>
-          <div className="z-settings-scroll">
-            {gap}
-            <SettingCard testId="notifications-card-1">
-              <CustomMenuItem title={s.silentMode} icon={notificationsOffOutline} switchValue={setting.nsi} onTap={() => config.setSilent()} onCard />
-              <CustomMenuItem
-                title={`${s.playAdhan}(${s.mute})`}
-                icon={micOffOutline}
-                switchValue={setting.pa}
-                enabled={loud}
-                onTap={() => config.reversePlayAdhan()}
-                onCard
-              />
-              <CustomMenuItem title={s.quranMedia} icon={readerOutline} switchValue={setting.nqm} enabled={loud} onTap={() => config.reverseQuranMedia()} onCard />
-              <CustomMenuItem title={s.hadithMedia} icon={documentTextOutline} switchValue={setting.nhm} enabled={loud} onTap={() => config.reverseHadithMedia()} onCard />
-              <CustomMenuItem title={s.duaMedia} icon={handLeftOutline} switchValue={setting.ndm} enabled={loud} onTap={() => config.reverseDuaMedia()} onCard />
-            </SettingCard>
-            {gap}
-            <SettingCard testId="notifications-card-2">
-              <CustomMenuItem
-                title={s.showDateInNotificationArea}
-                icon={calendarOutline}
-                switchValue={setting.sdna}
-                onTap={() => config.setShowDateInNotificationArea()}
-                onCard
-              />
-              <CustomMenuItem
-                title={s.showPrayInNotificationArea}
-                icon={partlySunnyOutline}
-                switchValue={setting.spna}
-                onTap={() => config.setShowPrayInNotificationArea()}
-                onCard
-              />
-              <WidgetTextColorSelector
-                title={s.titleColor}
-                color={setting.ntc}
-                onChanged={(c) => config.setNotificationTitleColor(c)}
-                settingStyle
-                testId="title-color"
-              />
-              <WidgetTextColorSelector color={setting.nsc} onChanged={(c) => config.setNotificationSubtitleColor(c)} settingStyle testId="text-color" />
-            </SettingCard>
-            {gap}
-          </div>
-        </ShapedInsideCard>
-      }
-    />
+    <SettingsScreen screen="NotificationsSetting" title={s.notifications}>
+      <SettingCard testId="notifications-card-1">
+        <CustomMenuItem title={s.silentMode} icon={notificationsOffOutline} switchValue={setting.nsi} onTap={() => config.setSilent()} onCard />
+        <CustomMenuItem
+          title={`${s.playAdhan}(${s.mute})`}
+          icon={micOffOutline}
+          switchValue={setting.pa}
+          enabled={loud}
+          onTap={() => config.reversePlayAdhan()}
+          onCard
+        />
+        <CustomMenuItem title={s.quranMedia} icon={readerOutline} switchValue={setting.nqm} enabled={loud} onTap={() => config.reverseQuranMedia()} onCard />
+        <CustomMenuItem title={s.hadithMedia} icon={documentTextOutline} switchValue={setting.nhm} enabled={loud} onTap={() => config.reverseHadithMedia()} onCard />
+        <CustomMenuItem title={s.duaMedia} icon={handLeftOutline} switchValue={setting.ndm} enabled={loud} onTap={() => config.reverseDuaMedia()} onCard />
+      </SettingCard>
+      <CardGap />
+      <SettingCard testId="notifications-card-2">
+        <CustomMenuItem
+          title={s.showDateInNotificationArea}
+          icon={calendarOutline}
+          switchValue={setting.sdna}
+          onTap={() => config.setShowDateInNotificationArea()}
+          onCard
+        />
+        <CustomMenuItem
+          title={s.showPrayInNotificationArea}
+          icon={partlySunnyOutline}
+          switchValue={setting.spna}
+          onTap={() => config.setShowPrayInNotificationArea()}
+          onCard
+        />
+        <WidgetTextColorSelector
+          title={s.titleColor}
+          color={setting.ntc}
+          onChanged={(c) => config.setNotificationTitleColor(c)}
+          settingStyle
+          testId="title-color"
+        />
+        <WidgetTextColorSelector color={setting.nsc} onChanged={(c) => config.setNotificationSubtitleColor(c)} settingStyle testId="text-color" />
+      </SettingCard>
+      <CardGap />
+    </SettingsScreen>
   );
 }
 

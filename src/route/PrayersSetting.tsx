@@ -8,10 +8,9 @@ import { useViewModel, useViewModelRead } from '../app/viewModelHooks';
 import { useS } from '../generated/l10n';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { PrayerViewModel } from '../model_view/PrayerViewModel';
-import { Themes, units } from '../util/Themes';
+import { units } from '../util/Themes';
 import { CustomMenuItem } from '../widget/CustomMenuItem';
-import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
-import { SelectorPicker, SettingCard, textEntries } from '../widget/settings/SettingControls';
+import { SelectorPicker, SettingCard, SettingsScreen, textEntries } from '../widget/settings/SettingControls';
 import type { ScreenProps } from './routeTable';
 import './settingScreens.css';
 
@@ -47,43 +46,34 @@ export function PrayersSetting() {
     </div>
   );
   return (
-    <GenericScaffold
-      screen="PrayersSetting"
-      title={s.prayers}
-      body={
-        <ShapedInsideCard>
-          <div className="z-settings-scroll">
-            <div style={{ height: Themes.insideCardPadding, flex: 'none' }} />
-            <SettingCard>
-              <CustomMenuItem
-                title={s.showAsrAndIshaTimes}
-                icon={timeOutline}
-                switchValue={config.show_asr}
-                onTap={() => adhan.reverseShowAsrIsha()}
-                onCard
-              />
-              <CustomMenuItem
-                title={s.autoDaylightSavingTime}
-                icon={timerOutline}
-                switchValue={config.dst}
-                onTap={() => adhan.reverseAutoDstMode()}
-                onCard
-              />
-              <div style={{ height: 8 }} />
-              <Heading icon={gridOutline}>{s.calculationMethod}</Heading>
-              {selector(methods, config.calculationMethod, (i) => adhan.setCalculationMethod(i), 'method-selector', s.calculationMethod)}
-              <div style={{ height: 8 }} />
-              <Heading icon={partlySunnyOutline}>{s.religiousMidnight}</Heading>
-              {selector(midnights, config.midnightMethod, (i) => adhan.setMidnightMethod(i), 'midnight-selector', s.religiousMidnight)}
-              <div style={{ height: 8 }} />
-              <Heading icon={constructOutline}>{s.higherLatitudes}</Heading>
-              {selector(highs, config.higherLatitudes, (i) => adhan.setHigherLatitudesMethod(i), 'high-latitude-selector', s.higherLatitudes)}
-              <div style={{ height: 12 }} />
-            </SettingCard>
-          </div>
-        </ShapedInsideCard>
-      }
-    />
+    <SettingsScreen screen="PrayersSetting" title={s.prayers}>
+      <SettingCard>
+        <CustomMenuItem
+          title={s.showAsrAndIshaTimes}
+          icon={timeOutline}
+          switchValue={config.show_asr}
+          onTap={() => adhan.reverseShowAsrIsha()}
+          onCard
+        />
+        <CustomMenuItem
+          title={s.autoDaylightSavingTime}
+          icon={timerOutline}
+          switchValue={config.dst}
+          onTap={() => adhan.reverseAutoDstMode()}
+          onCard
+        />
+        <div style={{ height: 8 }} />
+        <Heading icon={gridOutline}>{s.calculationMethod}</Heading>
+        {selector(methods, config.calculationMethod, (i) => adhan.setCalculationMethod(i), 'method-selector', s.calculationMethod)}
+        <div style={{ height: 8 }} />
+        <Heading icon={partlySunnyOutline}>{s.religiousMidnight}</Heading>
+        {selector(midnights, config.midnightMethod, (i) => adhan.setMidnightMethod(i), 'midnight-selector', s.religiousMidnight)}
+        <div style={{ height: 8 }} />
+        <Heading icon={constructOutline}>{s.higherLatitudes}</Heading>
+        {selector(highs, config.higherLatitudes, (i) => adhan.setHigherLatitudesMethod(i), 'high-latitude-selector', s.higherLatitudes)}
+        <div style={{ height: 12 }} />
+      </SettingCard>
+    </SettingsScreen>
   );
 }
 

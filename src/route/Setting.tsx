@@ -25,8 +25,7 @@ import { UserViewModel } from '../model_view/UserViewModel';
 import { cssColor, SnackType, Themes, units } from '../util/Themes';
 import { useAppLook } from '../widget/AppLook';
 import { CustomMenuItem } from '../widget/CustomMenuItem';
-import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
-import { SettingCard } from '../widget/settings/SettingControls';
+import { CardGap, SettingCard, SettingsScreen } from '../widget/settings/SettingControls';
 import { AppRouter } from './AppRouter';
 import type { BuildContext } from './navigation';
 import type { ScreenProps } from './routeTable';
@@ -90,54 +89,44 @@ export function Setting() {
   const row = (title: string, icon: string, onTap: () => void, extra: { value?: string; switchValue?: boolean } = {}) => (
     <CustomMenuItem key={title} title={title} icon={icon} onTap={onTap} onCard {...extra} />
   );
-  const gap = <div style={{ height: Themes.insideCardPadding, flex: 'none' }} />;
   return (
-    <GenericScaffold
-      screen="Setting"
-      title={s.settings}
-      body={
-        <ShapedInsideCard>
-          <div className="z-settings-scroll">
-            {gap}
-            <SettingCard testId="settings-card-1">
-              {row(s.darkMode, look.dark ? sunny : moon, () => config.switchTheme(), { switchValue: look.dark })}
-              {row(s.location, location, () => AppRouter.navigate2LocationSelector(context), city ? { value: city.name ?? '' } : {})}
-              {row(s.backupRestore, cloudUploadOutline, () => AppRouter.navigate2BackupRestore(context))}
-            </SettingCard>
-            {gap}
-            <SettingCard testId="settings-card-2">
-              {row(s.notifications, notificationsOutline, () => AppRouter.navigate2NotificationSetting(context))}
-            </SettingCard>
-            {gap}
-            <SettingCard testId="settings-card-3">
-              {row(s.prayers, megaphoneOutline, () => AppRouter.navigate2PrayerSetting(context))}
-              {row(s.playAdhan, volumeHighOutline, () => AppRouter.navigate2PlayAdhan(context))}
-              {row(s.quran, readerOutline, () => AppRouter.navigate2QuranSetting(context))}
-              {row(s.duas, handLeftOutline, () => AppRouter.navigate2DuaSetting(context))}
-              {row(s.calendar, calendarOutline, () => AppRouter.navigate2CalendarSetting(context))}
-              {row('ویجت', gridOutline, () => AppRouter.navigate2WidgetSetting(context, { widgetNumber: 0 }))}
-            </SettingCard>
-            {gap}
-            <SettingCard testId="settings-card-4">
-              {row(s.downloadManager, downloadOutline, () => AppRouter.navigate2DownloadManager(context))}
-            </SettingCard>
-            {user.isLoggedIn ? (
-              <>
-                {gap}
-                <SettingCard testId="settings-card-5">
-                  {row(s.deleteAccount, personRemoveOutline, () =>
-                    void context.navigator
-                      .showDialog((close) => <DeleteAccountDialog close={close} context={context} />, { barrierDismissible: false })
-                      .catch((e: unknown) => services.log.debug('delete dialog failed', String(e))),
-                  )}
-                </SettingCard>
-              </>
-            ) : null}
-            {gap}
-          </div>
-        </ShapedInsideCard>
-      }
-    />
+    <SettingsScreen screen="Setting" title={s.settings}>
+      <SettingCard testId="settings-card-1">
+        {row(s.darkMode, look.dark ? sunny : moon, () => config.switchTheme(), { switchValue: look.dark })}
+        {row(s.location, location, () => AppRouter.navigate2LocationSelector(context), city ? { value: city.name ?? '' } : {})}
+        {row(s.backupRestore, cloudUploadOutline, () => AppRouter.navigate2BackupRestore(context))}
+      </SettingCard>
+      <CardGap />
+      <SettingCard testId="settings-card-2">
+        {row(s.notifications, notificationsOutline, () => AppRouter.navigate2NotificationSetting(context))}
+      </SettingCard>
+      <CardGap />
+      <SettingCard testId="settings-card-3">
+        {row(s.prayers, megaphoneOutline, () => AppRouter.navigate2PrayerSetting(context))}
+        {row(s.playAdhan, volumeHighOutline, () => AppRouter.navigate2PlayAdhan(context))}
+        {row(s.quran, readerOutline, () => AppRouter.navigate2QuranSetting(context))}
+        {row(s.duas, handLeftOutline, () => AppRouter.navigate2DuaSetting(context))}
+        {row(s.calendar, calendarOutline, () => AppRouter.navigate2CalendarSetting(context))}
+        {row('ویجت', gridOutline, () => AppRouter.navigate2WidgetSetting(context, { widgetNumber: 0 }))}
+      </SettingCard>
+      <CardGap />
+      <SettingCard testId="settings-card-4">
+        {row(s.downloadManager, downloadOutline, () => AppRouter.navigate2DownloadManager(context))}
+      </SettingCard>
+      {user.isLoggedIn ? (
+        <>
+          <CardGap />
+          <SettingCard testId="settings-card-5">
+            {row(s.deleteAccount, personRemoveOutline, () =>
+              void context.navigator
+                .showDialog((close) => <DeleteAccountDialog close={close} context={context} />, { barrierDismissible: false })
+                .catch((e: unknown) => services.log.debug('delete dialog failed', String(e))),
+            )}
+          </SettingCard>
+        </>
+      ) : null}
+      <CardGap />
+    </SettingsScreen>
   );
 }
 

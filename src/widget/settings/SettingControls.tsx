@@ -7,9 +7,33 @@ import { useS } from '../../generated/l10n';
 import { cssColor, Themes, units, type Argb } from '../../util/Themes';
 import { Utils } from '../../util/Utils';
 import { useAppLook } from '../AppLook';
+import { GenericScaffold, ShapedInsideCard } from '../GenericScaffold';
 import { GenericView } from '../GenericView';
 import type { MenuEntry } from '../PopupMenu';
 import './settings.css';
+
+/** The inside-card padding as a gap between cards. */
+export function CardGap() {
+  return <div style={{ height: Themes.insideCardPadding, flex: 'none' }} />;
+}
+
+/** A settings screen: the app bar, the shaped card and its scrolling column, which opens with a gap. */
+export function SettingsScreen(props: { screen: string; title: string; children: ReactNode }) {
+  return (
+    <GenericScaffold
+      screen={props.screen}
+      title={props.title}
+      body={
+        <ShapedInsideCard>
+          <div className="z-settings-scroll">
+            <CardGap />
+            {props.children}
+          </div>
+        </ShapedInsideCard>
+      }
+    />
+  );
+}
 
 /** Rows stacked in a rounded card, set in by the inside-card padding. */
 export function SettingCard(props: { children: ReactNode; testId?: string }) {
