@@ -1,35 +1,26 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { setUpContentServer } from '../../tests/kit/contentServer';
-import { buildSettings } from '../config/BuildSettings';
 import { S } from '../generated/l10n';
 import { AdhanConfiguration, AdhanType } from '../model/AdhanConfiguration';
 import { ApiCity, City, FullCity } from '../model/City';
 import { ViewState } from '../model/ViewState';
-import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import type { SqlValue } from '../platform/sql';
 import { recordingContext } from '../route/RecordingNavigator';
-import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel, countryTopic, LocationFailure, savedCityOffsetText } from './AdhanViewModel';
 import { PrayerViewModel } from './PrayerViewModel';
 import { AppState } from '../app/AppState';
 
-let dir: string;
+let dbFolder: TestDatabaseFolder;
 let services: TestServices;
 let vm: AdhanViewModel;
 const server = setUpContentServer();
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'adhan-cities-'));
-  const db = NodeSqlDatabase.open(join(dir, 'db.db'), { password: buildSettings.dbPassword, create: true });
-  for (const s of mainSchemaStatements()) await db.execute(s);
-  await db.setVersion(39);
-  await db.close();
-  services = createTestServices({ sql: new NodeSqlFactory(dir) });
+  dbFolder = await createEmptyMainDbFolder({ prefix: 'adhan-cities-' });
+  services = createTestServices({ sql: dbFolder.sql });
   services.state.language = 'en';
   await S.load('en');
   vm = new AdhanViewModel(services);
@@ -39,7 +30,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   await services.db.closeDB();
-  rmSync(dir, { recursive: true, force: true });
+  dbFolder.remove();
   services.state.language = 'fa';
 });
 

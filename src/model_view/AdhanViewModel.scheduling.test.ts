@@ -2,38 +2,26 @@
 // The device sits in another zone than the city, so nothing may lean on the device clock.
 process.env.TZ = 'America/New_York';
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
-import { buildSettings } from '../config/BuildSettings';
 import { S } from '../generated/l10n';
 import { AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { ApiCity, City } from '../model/City';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import type { FakeMediaPorts } from '../platform/fake/FakeMedia';
-import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import type { LocalNotificationRequest } from '../platform';
 import { NotificationIds } from '../util/NotificationIds';
-import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel, alarmPayload } from './AdhanViewModel';
 import { AppState } from '../app/AppState';
 import { PrayerViewModel } from './PrayerViewModel';
 
-let dir: string;
+let dbFolder: TestDatabaseFolder;
 let platform: FakePlatform;
 let services: TestServices;
 let media: FakeMediaPorts;
 let vm: AdhanViewModel;
 const prayerVm = new PrayerViewModel({ state: new AppState() });
-
-async function makeMainDb(folder: string): Promise<void> {
-  const db = NodeSqlDatabase.open(join(folder, 'db.db'), { password: buildSettings.dbPassword, create: true });
-  for (const s of mainSchemaStatements()) await db.execute(s);
-  await db.setVersion(39);
-  await db.close();
-}
 
 function london(): City {
   return City.fromApiCity(ApiCity.london);
@@ -55,9 +43,8 @@ function instantOf(prayer: AdhanType, date: { year: number; month: number; day: 
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  dir = mkdtempSync(join(tmpdir(), 'adhan-'));
-  await makeMainDb(dir);
-  services = createTestServices({ sql: new NodeSqlFactory(dir) });
+  dbFolder = await createEmptyMainDbFolder({ prefix: 'adhan-' });
+  services = createTestServices({ sql: dbFolder.sql });
   platform = services.platform;
   media = services.media;
   await S.load('en');
@@ -69,7 +56,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   await services.db.closeDB();
-  rmSync(dir, { recursive: true, force: true });
+  dbFolder.remove();
 });
 
 describe('rebuilding the alarms', () => {

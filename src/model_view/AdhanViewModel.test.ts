@@ -1,39 +1,30 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { setUpContentServer } from '../../tests/kit/contentServer';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
 import { ApiCity, City } from '../model/City';
-import { buildSettings } from '../config/BuildSettings';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
-import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel } from './AdhanViewModel';
 
-let dir: string;
+let dbFolder: TestDatabaseFolder;
 let platform: FakePlatform;
 let services: TestServices;
 let vm: AdhanViewModel;
 const server = setUpContentServer({ pointApi: false });
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'adhan-vm-'));
-  const db = NodeSqlDatabase.open(join(dir, 'db.db'), { password: buildSettings.dbPassword, create: true });
-  for (const s of mainSchemaStatements()) await db.execute(s);
-  await db.setVersion(39);
-  await db.close();
-  services = createTestServices({ sql: new NodeSqlFactory(dir) });
+  dbFolder = await createEmptyMainDbFolder({ prefix: 'adhan-vm-' });
+  services = createTestServices({ sql: dbFolder.sql });
   platform = services.platform;
   vm = new AdhanViewModel(services);
 });
 
 afterEach(async () => {
   await services.db.closeDB();
-  rmSync(dir, { recursive: true, force: true });
+  dbFolder.remove();
   (services.state.autoDaylightSaving = true);
   services.state.language = 'fa';
 });

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
-import { buildSettings } from '../config/BuildSettings';
 import { S } from '../generated/l10n';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
@@ -12,13 +9,11 @@ import { ApiCity, City } from '../model/City';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import type { FakeMediaPorts } from '../platform/fake/FakeMedia';
-import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import { NotificationIds } from '../util/NotificationIds';
-import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel } from './AdhanViewModel';
 import { AlarmPageController, vibrationPattern } from './AlarmPageController';
 
-let dir: string;
+let dbFolder: TestDatabaseFolder;
 let platform: FakePlatform;
 let services: TestServices;
 let media: FakeMediaPorts;
@@ -44,12 +39,8 @@ function open(payload: Record<string, unknown>, playAdhan = true) {
 const player = () => media.audio.players[0];
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'alarm-page-'));
-  const db = NodeSqlDatabase.open(join(dir, 'db.db'), { password: buildSettings.dbPassword, create: true });
-  for (const s of mainSchemaStatements()) await db.execute(s);
-  await db.setVersion(39);
-  await db.close();
-  services = createTestServices({ sql: new NodeSqlFactory(dir), name: 'android' });
+  dbFolder = await createEmptyMainDbFolder({ prefix: 'alarm-page-' });
+  services = createTestServices({ sql: dbFolder.sql, name: 'android' });
   platform = services.platform;
   media = services.media;
   await S.load('en');
@@ -62,7 +53,7 @@ afterEach(async () => {
   vi.useRealTimers();
   await page.end();
   await services.db.closeDB();
-  rmSync(dir, { recursive: true, force: true });
+  dbFolder.remove();
 });
 
 describe('vibration pattern', () => {

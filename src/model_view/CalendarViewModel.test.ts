@@ -1,10 +1,6 @@
 // @vitest-environment node
-import { execSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { testOccasions } from '../../tests/fixtures/calendar/occasions';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
@@ -24,18 +20,14 @@ import { ReminderViewModel } from './ReminderViewModel';
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 const ALL = [SHAMSI, ISLAMIC, GREGORIAN];
 
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-const assetPath = join(projectRoot, 'public/assets/db.db');
-let dbFolder: string;
+let dbFolder: TestDatabaseFolder;
 let sql: NodeSqlFactory;
 let platform: FakePlatform;
 let services: TestServices;
 
 beforeAll(async () => {
-  if (!existsSync(assetPath)) execSync('npm run build:db', { cwd: projectRoot, stdio: 'ignore' });
-  dbFolder = mkdtempSync(join(tmpdir(), 'zv-calendar-'));
-  copyFileSync(assetPath, join(dbFolder, 'db.db'));
-  sql = new NodeSqlFactory(dbFolder);
+  dbFolder = createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-calendar-' });
+  sql = dbFolder.sql;
   services = createTestServices({ sql });
   const db = await services.db.getDB();
   for (const row of testOccasions) await db.insert('calendar_events', row, 'replace');
@@ -43,7 +35,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await services.db.closeDB();
-  rmSync(dbFolder, { recursive: true, force: true });
+  dbFolder.remove();
 });
 
 function install(prefs: Record<string, string> = {}): void {

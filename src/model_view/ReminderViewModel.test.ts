@@ -2,44 +2,35 @@
 // A zone with daylight saving: a reminder keeps its hour across the changes of clock.
 process.env.TZ = 'Europe/Berlin';
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
-import { buildSettings } from '../config/BuildSettings';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { ReminderConfig, ReminderRepeatType } from '../model/ReminderConfig';
 import type { LocalNotificationRequest } from '../platform';
-import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import { setAppLanguage } from '../util/appLanguage';
 import { HijriCalendarUtils, ummAlQuraMonthLength, ummAlQuraOf } from '../util/HijriCalendarUtils';
 import { NotificationIds } from '../util/NotificationIds';
 import { PersianDate } from '../util/PersianDate';
-import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { localDateTime, reminderPayload, reminderRowText, ReminderViewModel } from './ReminderViewModel';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 const { never, weekly, monthly, yearly } = ReminderRepeatType;
 
-let dir: string;
+let dbFolder: TestDatabaseFolder;
 let services: TestServices;
 let vm: ReminderViewModel;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zv-reminder-'));
-  const db = NodeSqlDatabase.open(join(dir, 'db.db'), { password: buildSettings.dbPassword, create: true });
-  for (const s of mainSchemaStatements()) await db.execute(s);
-  await db.setVersion(39);
-  await db.close();
+  dbFolder = await createEmptyMainDbFolder({ prefix: 'zv-reminder-' });
 });
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => dbFolder.remove());
 
 /** A fresh view model at that local moment, over empty tables. */
 async function at(now: Date, prefs: Record<string, string> = {}): Promise<void> {
   if (services) await services.db.closeDB();
-  services = createTestServices({ sql: new NodeSqlFactory(dir), now: now.getTime(), prefs });
+  services = createTestServices({ sql: dbFolder.sql, now: now.getTime(), prefs });
   services.platform.notifications.now = () => services.clock.now();
   const db = await services.db.getDB();
   await db.delete('reminder_notif');

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
-import { buildSettings } from '../config/BuildSettings';
 import { AdhanType, adhanTypes, AlarmType } from '../model/AdhanConfiguration';
 import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
-import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import { mainSchemaStatements } from '../util/schema/mainSchema';
 import { AdhanViewModel } from './AdhanViewModel';
 import {
   BEEP_ASSET,
@@ -20,23 +15,19 @@ import {
   SoundPreview,
 } from './SinglePlayAdhanForm';
 
-let dir: string;
+let dbFolder: TestDatabaseFolder;
 let services: TestServices;
 let adhan: AdhanViewModel;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'alarm-form-'));
-  const db = NodeSqlDatabase.open(join(dir, 'db.db'), { password: buildSettings.dbPassword, create: true });
-  for (const s of mainSchemaStatements()) await db.execute(s);
-  await db.setVersion(39);
-  await db.close();
-  services = createTestServices({ sql: new NodeSqlFactory(dir) });
+  dbFolder = await createEmptyMainDbFolder({ prefix: 'alarm-form-' });
+  services = createTestServices({ sql: dbFolder.sql });
   adhan = new AdhanViewModel(services);
 });
 
 afterEach(async () => {
   await services.db.closeDB();
-  rmSync(dir, { recursive: true, force: true });
+  dbFolder.remove();
 });
 
 describe('minutes before the prayer', () => {

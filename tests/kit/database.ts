@@ -4,7 +4,9 @@ import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NodeSqlFactory } from '../../src/platform/node/NodeSqlDatabase';
+import { buildSettings } from '../../src/config/BuildSettings';
+import { NodeSqlDatabase, NodeSqlFactory } from '../../src/platform/node/NodeSqlDatabase';
+import { MAIN_DB_VERSION, mainSchemaStatements } from '../../src/util/schema/mainSchema';
 
 // From the text of the address: under jsdom the global URL is not the one Node's path helpers take.
 const projectRoot = join(fileURLToPath(import.meta.url), '../../..');
@@ -32,4 +34,17 @@ export function createTestDatabaseFolder(o: { withMainDb?: boolean; prefix?: str
     sql: new NodeSqlFactory(folder),
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };
+}
+
+/** A folder whose "db.db" is an empty main database: this code's schema and version, no rows. */
+export async function createEmptyMainDbFolder(o: { prefix?: string } = {}): Promise<TestDatabaseFolder> {
+  const made = createTestDatabaseFolder({ prefix: o.prefix });
+  const db = NodeSqlDatabase.open(join(made.folder, 'db.db'), { password: buildSettings.dbPassword, create: true });
+  try {
+    for (const s of mainSchemaStatements()) await db.execute(s);
+    await db.setVersion(MAIN_DB_VERSION);
+  } finally {
+    await db.close();
+  }
+  return made;
 }
