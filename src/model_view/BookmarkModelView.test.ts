@@ -156,6 +156,18 @@ describe('backup and restore', () => {
     expect(Bookmark.fromJsonWeb(forms.quranBookmarks[1])).toEqual(new Bookmark(2, -1, 9, NOW));
   });
 
+  it('a backup that overlaps a load of the lists (the Quran home opening) still holds every mark', async () => {
+    await vm.saveBookmark(new Bookmark(null, VERSE, PAGE, NOW));
+    await vm.saveNote(new Note(null, 'n', NOW, VERSE));
+    const marks = new BookmarkModelView(services);
+    const backup = marks.backupForms();
+    const home = Promise.all([marks.loadAllNote(), marks.loadFullBookmarks()]);
+    const forms = await backup;
+    await home;
+    expect([forms.quranBookmarks.map((b) => b.verseId), forms.quranNotes.map((n) => n.text)]).toEqual([[VERSE], ['n']]);
+    expect([marks.verseBookmarks.length, marks.allNotes.length]).toEqual([1, 1]);
+  });
+
   it('a restore over colliding ids keeps every local and restored row and every tag link right', async () => {
     // Local: tag 1 "home", verse 8 tagged with it and bookmarked, note 1.
     const home = await vm.saveTag(new Tag(null, NOW, 'home'));

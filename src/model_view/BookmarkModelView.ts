@@ -25,9 +25,12 @@ export class BookmarkModelView extends ChangeNotifier {
   /** Every tag link; filled for the backup only. */
   tagMaps: TagMapVerse[] = [];
   private _currentVerse: Ayeh | null = null;
-  // Two loads of one list may overlap (the Quran home and a backup): the later one's rows win.
+  // Two loads of one list may overlap (the Quran home and a backup): the later one's rows win,
+  // and the earlier one ends only with it, so that its caller never reads a list being rebuilt.
   private bookmarkLoads = 0;
   private noteLoads = 0;
+  private latestBookmarkLoad: { run: number; done: Promise<void> } | null = null;
+  private latestNoteLoad: { run: number; done: Promise<void> } | null = null;
   private tagLoad: Promise<void> | null = null;
 
   constructor(private readonly services: AppServices) {
@@ -110,8 +113,14 @@ export class BookmarkModelView extends ChangeNotifier {
   // ---- Loading ----
 
   /** Rebuilds both bookmark lists from the table, one row after another. */
-  async loadFullBookmarks(): Promise<void> {
+  loadFullBookmarks(): Promise<void> {
     const run = ++this.bookmarkLoads;
+    const done = this.readFullBookmarks(run);
+    this.latestBookmarkLoad = { run, done };
+    return done;
+  }
+
+  private async readFullBookmarks(run: number): Promise<void> {
     this.verseBookmarks = [];
     this.pageBookmarks = [];
     this.notifyListeners();
@@ -121,18 +130,24 @@ export class BookmarkModelView extends ChangeNotifier {
       const full = await this.getSingleFull(b);
       (b.isPageBookmark ? pages : verses).push(full);
     }
-    if (run !== this.bookmarkLoads) return;
+    if (run !== this.bookmarkLoads) return waitForNewer(this.latestBookmarkLoad, run);
     this.verseBookmarks = verses;
     this.pageBookmarks = pages;
     this.notifyListeners();
   }
 
-  async loadAllNote(): Promise<void> {
+  loadAllNote(): Promise<void> {
     const run = ++this.noteLoads;
+    const done = this.readAllNotes(run);
+    this.latestNoteLoad = { run, done };
+    return done;
+  }
+
+  private async readAllNotes(run: number): Promise<void> {
     this.allNotes = [];
     const notes: FullNote[] = [];
     for (const r of await (await this.db()).query('note')) notes.push(await this.getSingleFullNote(Note.fromJson(r)));
-    if (run !== this.noteLoads) return;
+    if (run !== this.noteLoads) return waitForNewer(this.latestNoteLoad, run);
     this.allNotes = notes;
     this.notifyListeners();
   }
@@ -349,6 +364,11 @@ export class BookmarkModelView extends ChangeNotifier {
     this.noteLoads++;
     this.notifyListeners();
   }
+}
+
+/** Waits for a later load of the list; none is under way after a sign-out emptied it. */
+async function waitForNewer(latest: { run: number; done: Promise<void> } | null, run: number): Promise<void> {
+  if (latest && latest.run > run) await latest.done;
 }
 
 function removeFirst<T>(list: T[], test: (item: T) => boolean): void {
