@@ -173,6 +173,17 @@ describe('the texts of a reminder', () => {
     expect(vm.gregorianStr()).toBe(' ۵ فروردین');
   });
 
+  it.each([
+    ['a Gregorian leap day', reminder({ type: GREGORIAN, year: 2024, month: 2, day: 29 }), 'February 29'],
+    ['a Gregorian day of another month', reminder({ type: GREGORIAN, year: 2025, month: 12, day: 31 }), 'December 31'],
+    ['a Hijri day', reminder({ type: ISLAMIC, year: 1445, month: 9, day: 1 }), 'Ramadhan 1'],
+  ])('writes %s with its own month name in English', async (_name, r, text) => {
+    setAppLanguage('en');
+    await vm.initReminder(0);
+    vm.editedReminder = r;
+    expect(vm.gregorianStr()).toBe(text);
+  });
+
   it('falls on today by the clock, in its own calendar', async () => {
     await at(new Date(2024, 2, 20, 8, 0));
     expect(vm.isReminderForToday(reminder({ type: SHAMSI, year: 1403, month: 1, day: 1 }))).toBe(true);

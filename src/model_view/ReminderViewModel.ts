@@ -433,11 +433,12 @@ export class ReminderViewModel extends ChangeNotifier {
         if (locale === 'en' || locale.startsWith('en_')) return `${enHijriMonthNames[month] ?? ''} ${day}`;
         return ` ${numLocale.toLocale(day)} ${arHijriMonthNames[month] ?? ''}`;
       case GREGORIAN:
+        // Month and day only, in a leap year, so that 29 February stays itself.
         return new Intl.DateTimeFormat(`${intlLocale(locale)}-u-ca-gregory`, {
           month: 'long',
           day: 'numeric',
           timeZone: 'UTC',
-        }).format(new Date(Date.UTC(2001, month - 1, day)));
+        }).format(new Date(Date.UTC(2000, month - 1, day)));
       default:
         return digitCorrector.correctDigit(` ${day} ${PersianDate.monthNameShamsi(month - 1)}`);
     }
