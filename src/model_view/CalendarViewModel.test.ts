@@ -91,6 +91,24 @@ describe('day data', () => {
     expect(ymd(data.islamicDay)).toEqual([1445, 9, 1]);
   });
 
+  it('of a Hijri day past its month is the next month’s day, and leaves that day right for the others', async () => {
+    // Sha'ban 1445 has 29 days: its "30th" is 1 Ramadan, 11 March 2024.
+    const db = await services.db.getDB();
+    await db.insert('calendar_events', { id: 9001, event: 'Hijri 1 Ramadan', type: ISLAMIC, dayoff: 0, day: 1, month: 9, version: 1 });
+    try {
+      const vm = new CalendarViewModel(services);
+      const past = await vm.getSingleDayData(30, 8, 1445, ISLAMIC, ALL);
+      expect(ymd(past.gregorianDay)).toEqual([2024, 3, 11]);
+      expect(ymd(past.islamicDay)).toEqual([1445, 9, 1]);
+      const later = await vm.getSingleDayData(11, 3, 2024, GREGORIAN, ALL);
+      expect(ymd(later.islamicDay)).toEqual([1445, 9, 1]);
+      expect(ids(later.events)).toContain(9001);
+      expect(ids((await vm.getSingleDayData(1, 9, 1445, ISLAMIC, ALL)).events)).toContain(9001);
+    } finally {
+      await db.delete('calendar_events', 'id = ?', [9001]);
+    }
+  });
+
   it.each([
     ['a Persian day past its month', [30, 12, 1402, SHAMSI], 'Jalali day is out of valid range.'],
     ['a Gregorian day past its month', [30, 2, 2024, GREGORIAN], 'Gregorian day is out of valid range.'],

@@ -10,7 +10,7 @@ import { IslamicAdjustment } from '../model/IslamicAdjustment';
 import type { MajorItem } from '../model/LatestVersion';
 import { read, type BuildContext } from '../route/navigation';
 import { Prefs } from '../util/Configuration';
-import { gregorianOfUmmAlQura, HijriCalendarUtils } from '../util/HijriCalendarUtils';
+import { gregorianOfUmmAlQura, HijriCalendarUtils, ummAlQuraOf } from '../util/HijriCalendarUtils';
 import { gregorianMonthLength, PersianDate } from '../util/PersianDate';
 import { AppConfigViewModel } from './AppConfigViewModel';
 import { occasionsZipPath } from './content/zipPaths';
@@ -215,7 +215,10 @@ export class CalendarViewModel extends ChangeNotifier {
         const g = gregorianOfUmmAlQura(year, month, day);
         gregorianDay = new CalendarDay(g.day, g.month, g.year, CalendarType.gregorian_calendar);
         shamsiDay = PersianDate.gregorianToJalaliV2(g.year, g.month, g.day);
-        islamicDay = new CalendarDay(day, month, year, CalendarType.islamic_calendar);
+        // Read back, so that a day past the month's end (the 30th of a 29-day month) is the
+        // next month's day it falls on, and the day cached for that date is right.
+        const h = ummAlQuraOf(g.year, g.month, g.day);
+        islamicDay = new CalendarDay(h.day, h.month, h.year, CalendarType.islamic_calendar);
         break;
       }
       case CalendarType.shamsi_calendar:
