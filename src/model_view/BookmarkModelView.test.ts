@@ -212,6 +212,17 @@ describe('backup and restore', () => {
     }
   });
 
+  it('tags restored after the tags were read show at the next load of the bookmarks', async () => {
+    await vm.saveTag(new Tag(null, NOW, 'local'));
+    await vm.saveFromSummery([new Bookmark(1, 20, 3, 5)], [new Tag(1, 5, 'away')], [new TagMapVerse(1, 20, 1)], []);
+    // As the Quran home loads them.
+    await vm.loadAllTag();
+    await vm.loadFullBookmarks();
+    expect(vm.allTags.map((t) => t.title)).toEqual(['local', 'away']);
+    expect(vm.verseBookmarks.map((f) => [f.bookmark.verse_id, f.tags.map((t) => t.title)])).toEqual([[20, ['away']]]);
+    expect(await vm.saveTag(new Tag(null, NOW, 'Away'))).toBe(0);
+  });
+
   it('a restore that fails part-way leaves nothing of it', async () => {
     await db.execute('CREATE TRIGGER no_notes BEFORE INSERT ON note BEGIN SELECT RAISE(ABORT, "refused"); END');
     await expect(vm.saveFromSummery([new Bookmark(1, 20, 3, 5)], [new Tag(1, 5, 't')], [], [new Note(1, 'x', 5, 20)])).rejects.toThrow();

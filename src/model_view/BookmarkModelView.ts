@@ -322,14 +322,17 @@ export class BookmarkModelView extends ChangeNotifier {
    * device's: every restored row takes a new id and its links follow it, so no local row is
    * overwritten and no link points at another tag. What is already here (a tag of the same
    * title, a bookmark of the same page and verse, the same note or link) is not doubled.
-   * The lists change the next time they are loaded.
+   * The lists change the next time they are loaded; the tags, which are read only once, take
+   * in the added ones at once, as a saved tag joins them.
    */
   async saveFromSummery(bookmarks: Bookmark[], tags: Tag[], maps: TagMapVerse[], notes: Note[]): Promise<void> {
+    const added: Tag[] = [];
     await (await this.db()).transaction(async (tx) => {
       const tagIds = new Map<number, number>();
       for (const tag of tags) {
         const local = await firstId(tx, 'tag', 'title = ? COLLATE NOCASE', [tag.title ?? '']);
         const id = local ?? (await tx.insert('tag', { ...tag.toJson(), id: null }));
+        if (local === null) added.push(new Tag(id, tag.reg_date, tag.title));
         if (tag.id !== null) tagIds.set(tag.id, id);
       }
       for (const link of maps) {
@@ -349,6 +352,8 @@ export class BookmarkModelView extends ChangeNotifier {
         await tx.insert('note', { ...n.toJson(), id: null });
       }
     });
+    // Not read yet: the first load reads them from the table.
+    if (this.allTags.length > 0) this.allTags.push(...added);
   }
 
   /** Sign-out: every mark goes. */
