@@ -136,6 +136,19 @@ describe('rebuilding the alarms', () => {
   });
 });
 
+describe('a city whose day runs a day ahead of the sun', () => {
+  it('rings today\'s prayers, not each a day late', async () => {
+    // Apia keeps +13:00 at 171.76° west: its noon falls late in the UTC day before.
+    const apia = new City({ id: 4035413, country_id: 190, latitude: -13.83, longitude: -171.76, gmt_offset: 780, dst_offset: 780, raw_offset: 780, dst: 0 });
+    vm.adhanConfiguration.city = apia;
+    // 08:00 of 15 January in Apia.
+    vi.setSystemTime(Date.UTC(2025, 0, 14, 19, 0));
+    await vm.reScheduleAllAlarms();
+    const wallDays = (await rows()).map((x) => new Date(Number(x.epoch) + 780 * 60_000).toISOString().slice(0, 10));
+    expect(wallDays).toEqual(['2025-01-15', '2025-01-15', '2025-01-16', '2025-01-16']);
+  });
+});
+
 describe('second alarms and texts', () => {
   beforeEach(() => vi.setSystemTime(Date.UTC(2025, 0, 15, 4, 0)));
 

@@ -144,6 +144,31 @@ describe('methods', () => {
   });
 });
 
+describe('cities whose day runs ahead of UTC\'s', () => {
+  // East of the date line on the far side of UTC (+13, +14) the sun crosses the meridian
+  // late in the UTC day before the city's own day.
+  const place = (latitude: number, longitude: number, offset: number) =>
+    new City({ id: 1, country_id: 1, latitude, longitude, gmt_offset: offset, dst_offset: offset, raw_offset: offset, dst: 0 });
+  const dayOf = (d: Date) => d.toISOString().slice(0, 10);
+
+  it.each([
+    ['Apia, +13', place(-13.83, -171.76, 780)],
+    ['Kiritimati, +14', place(1.87, -157.4, 840)],
+    ["Nuku'alofa, +13", place(-21.14, -175.2, 780)],
+    ['Honolulu, -10', place(21.3, -157.85, -600)],
+    ['Auckland, +12', place(-36.85, 174.76, 720)],
+    ['Tehran, +03:30', tehran()],
+  ])('gives %s the times of the day asked', (_n, city) => {
+    for (const date of [{ year: 2025, month: 1, day: 15 }, { year: 2025, month: 12, day: 31 }, { year: 2024, month: 2, day: 29 }]) {
+      const want = `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
+      const t = vm.getTodayPrayerTimeV2(date, city, 1, 0)!;
+      expect([t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha].map(dayOf)).toEqual(Array(6).fill(want));
+      expect(dayOf(vm.getSunsetV2(date, city, 0)!)).toBe(want);
+      expect(dayOf(vm.getTomorrowPrayerTimeV2(date, city, 1, 0)!.dhuhr)).toBe(dayOf(new Date(Date.parse(want) + 86_400_000)));
+    }
+  });
+});
+
 describe('midnight', () => {
   it('is halfway, cut to whole seconds', () => {
     const from = new Date(Date.UTC(2025, 0, 1, 18, 0, 0));

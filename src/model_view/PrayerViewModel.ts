@@ -206,7 +206,13 @@ export class PrayerViewModel extends ChangeNotifier {
   private compute(day: CivilDate, city: City, methodIndex: number, highLatitudeIndex: number): DayPrayerTimes {
     const params = prepared(methodIndex, highLatitudeIndex);
     const offset = offsetForDate(city, day, this.services.state.autoDaylightSaving);
-    const pt = new PrayerTimes(coordinatesOf(city), calculatorDate(day), params);
+    const coordinates = coordinatesOf(city);
+    let pt = new PrayerTimes(coordinates, calculatorDate(day), params);
+    // The calculator counts its days in UTC. Where the clock runs a whole day ahead of the
+    // sun (Samoa, Tonga, the Line Islands), the noon it finds is the city's next day's.
+    const noon = civilDateOf(new Date(pt.dhuhr.getTime() + offset * minute));
+    const ahead = Math.round((Date.UTC(noon.year, noon.month - 1, noon.day) - Date.UTC(day.year, day.month - 1, day.day)) / 86_400_000);
+    if (ahead !== 0) pt = new PrayerTimes(coordinates, calculatorDate(addDays(day, -ahead)), params);
     // The calculator rounds by the seconds field and can leave the milliseconds of a
     // high-latitude fajr or isha behind; every time falls on a whole minute.
     const wall = (d: Date) => new Date(Math.floor(d.getTime() / minute) * minute + offset * minute);
