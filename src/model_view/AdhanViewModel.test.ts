@@ -5,7 +5,7 @@ import { createTestServices, type TestServices } from '../../tests/kit/services'
 import { setUpContentServer } from '../../tests/kit/contentServer';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
-import { ApiCity, City } from '../model/City';
+import { ApiCity, City, FullCity } from '../model/City';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { AdhanViewModel } from './AdhanViewModel';
 
@@ -83,6 +83,42 @@ describe('loading and saving the settings', () => {
     const config = AdhanConfiguration.parse((await platform.preferences.get('adhan_config'))!);
     expect(config.isha.adhan).toBe(true);
     expect(JSON.parse((await platform.preferences.get('cities'))!)[0]).toMatchObject({ name: 'Najaf', latitude: 32.02594 });
+  });
+});
+
+describe('reloading while a change is still being written', () => {
+  // The content update and the alarm screen reload the settings while the user may just
+  // have changed them; the reload must not bring the old values back.
+  beforeEach(() => {
+    // A write on the phone takes a moment to reach the store.
+    const write = platform.preferences.set.bind(platform.preferences);
+    platform.preferences.set = async (key, value) => {
+      await new Promise((r) => setTimeout(r, 5));
+      await write(key, value);
+    };
+  });
+
+  it.each([
+    ['an alarm switch', (v: AdhanViewModel) => void v.changeAdhan(AdhanType.fajr, true), (v: AdhanViewModel) => v.adhanConfig(AdhanType.fajr).adhan, true],
+    ['the method', (v: AdhanViewModel) => v.setCalculationMethod(4), (v: AdhanViewModel) => v.adhanConfiguration.calculationMethod, 4],
+    ['a new city', (v: AdhanViewModel) => void v.addCityApi(FullCity.fromApiCity(ApiCity.najaf)), (v: AdhanViewModel) => v.adhanConfiguration.city?.name, 'Najaf'],
+  ])('keeps %s', async (_n, change, read, want) => {
+    await vm.loadSetting();
+    change(vm);
+    await vm.loadSetting();
+    expect(read(vm)).toBe(want);
+    await vm.whenSaved();
+    expect(read(vm)).toBe(want);
+  });
+
+  it('keeps a city just added to the saved list', async () => {
+    await platform.preferences.set('cities', `[${City.fromApiCity(ApiCity.london).toJsonStr()}]`);
+    await vm.loadCities();
+    void vm.addCityApi(FullCity.fromApiCity(ApiCity.najaf));
+    await vm.loadCities();
+    expect(vm.cities.map((c) => c.name)).toEqual(['London', 'Najaf']);
+    await vm.whenSaved();
+    expect(JSON.parse((await platform.preferences.get('cities'))!).map((c: { name: string }) => c.name)).toEqual(['London', 'Najaf']);
   });
 });
 

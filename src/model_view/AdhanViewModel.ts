@@ -138,6 +138,8 @@ export class AdhanViewModel extends ChangeNotifier {
   // Settings and saved cities
 
   async loadSetting(): Promise<void> {
+    // A change still being written would otherwise be read back as its old value.
+    await this.writes;
     const text = await this.services.prefs.get(Prefs.adhanConfig);
     if (text !== '') {
       this.adhanConfiguration = AdhanConfiguration.parse(text);
@@ -161,6 +163,7 @@ export class AdhanViewModel extends ChangeNotifier {
   }
 
   async loadCities(): Promise<void> {
+    await this.writes;
     const text = await this.services.prefs.get(Prefs.cities);
     if (text === '') return;
     let list: unknown;
