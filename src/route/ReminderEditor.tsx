@@ -121,7 +121,8 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [dateTime, setDateTime] = useState(() => new Date(services.clock.now()));
-  const [tappedWeekday, setTappedWeekday] = useState<number | null>(null);
+  // The Gregorian day tapped last in the date picker; read in the working calendar at Done.
+  const [tappedDay, setTappedDay] = useState<Date | null>(null);
   const [controller] = useState(() => new CalendarController(SHAMSI, 0, () => services.clock.now()));
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
@@ -170,22 +171,19 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
     setTimeout(close, FLUSH_DURATION_MS);
   };
 
-  // The tapped day in the working calendar's numbers, at the pending hour and minute.
   const onDaySelected = (day: Date) => {
-    if (!r) return;
-    let y = day.getFullYear();
-    let m = day.getMonth() + 1;
-    let d = day.getDate();
-    if (r.type === ISLAMIC) {
+    if (r) setTappedDay(day);
+  };
+
+  // The tapped day in the working calendar's numbers. Kept apart from the pending time: a
+  // Persian or Hijri 31st read as a Gregorian date would roll into the next month.
+  const tappedDate = (day: Date, type: CalendarType): [number, number, number] => {
+    if (type === ISLAMIC) {
       const h = hijri.current.toHijri(day.getTime(), vm.adjustment);
-      [y, m, d] = [h.year, h.month, h.day];
-    } else if (r.type === SHAMSI) {
-      [y, m, d] = gregorianToJalali(y, m, d);
+      return [h.year, h.month, h.day];
     }
-    const next = new Date(dateTime);
-    next.setFullYear(y, m - 1, d);
-    setDateTime(next);
-    setTappedWeekday(weekdayNumber(day));
+    if (type === SHAMSI) return gregorianToJalali(day.getFullYear(), day.getMonth() + 1, day.getDate());
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
   };
 
   const calendarItems: MenuEntry<CalendarType>[] = viewOnly
@@ -327,12 +325,11 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
             <DoneButton
               title={s.done}
               onPressed={() => {
-                vm.setDate(
-                  dateTime.getFullYear(),
-                  dateTime.getMonth() + 1,
-                  dateTime.getDate(),
-                  tappedWeekday ?? r.dow ?? 1,
-                );
+                // Without a tap the working date stays as it is, in its own calendar.
+                if (tappedDay) {
+                  const [y, m, d] = tappedDate(tappedDay, r.type);
+                  vm.setDate(y, m, d, weekdayNumber(tappedDay));
+                }
                 setDateOpen(false);
               }}
             />
