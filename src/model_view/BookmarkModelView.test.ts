@@ -73,6 +73,26 @@ describe('bookmarks', () => {
       ['second', VERSE],
     ]);
   });
+
+  const bookmarked = (m: BookmarkModelView) => m.verseBookmarks.map((f) => f.bookmark.verse_id);
+  const noted = (m: BookmarkModelView) => m.allNotes.map((f) => f.note.text);
+  it.each([
+    ['a verse bookmarked', (m: BookmarkModelView) => m.saveBookmark(new Bookmark(null, 20, 3, NOW)), bookmarked, [VERSE, 9, 20]],
+    ['a bookmark removed', (m: BookmarkModelView) => m.deleteBookmark2(PAGE, VERSE), bookmarked, [9]],
+    ['a note written', (m: BookmarkModelView) => m.saveNote(new Note(null, 'new', NOW, 9)), noted, ['old', 'new']],
+    ['a note deleted', (m: BookmarkModelView) => m.deleteNote(1), noted, []],
+  ])('%s while the lists load is shown once they are loaded', async (_, change, listed, expected) => {
+    await vm.saveBookmark(new Bookmark(null, VERSE, PAGE, NOW));
+    await vm.saveBookmark(new Bookmark(null, 9, 2, NOW));
+    await vm.saveNote(new Note(null, 'old', NOW, VERSE));
+    const reader = new BookmarkModelView(services);
+    // The rows are read first; their verses are looked up after the change has begun.
+    const load = Promise.all([reader.loadAllNote(), reader.loadFullBookmarks()]);
+    await change(reader);
+    await load;
+    expect(listed(reader)).toEqual(expected);
+    expect(reader.isBookmarkedSync(PAGE, VERSE)).toBe(bookmarked(reader).includes(VERSE));
+  });
 });
 
 describe('tags', () => {

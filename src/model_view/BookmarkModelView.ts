@@ -32,6 +32,9 @@ export class BookmarkModelView extends ChangeNotifier {
   private latestBookmarkLoad: { run: number; done: Promise<void> } | null = null;
   private latestNoteLoad: { run: number; done: Promise<void> } | null = null;
   private tagLoad: Promise<void> | null = null;
+  // Writes of marks made while a load reads the table would be undone by the lists it then
+  // sets: a load that saw one end during its reading reads again.
+  private markWrites = 0;
 
   constructor(private readonly services: AppServices) {
     super();
@@ -124,12 +127,18 @@ export class BookmarkModelView extends ChangeNotifier {
     this.verseBookmarks = [];
     this.pageBookmarks = [];
     this.notifyListeners();
-    const verses: FullBookmark[] = [];
-    const pages: FullBookmark[] = [];
-    for (const b of await this.allBookmark()) {
-      const full = await this.getSingleFull(b);
-      (b.isPageBookmark ? pages : verses).push(full);
-    }
+    let verses: FullBookmark[];
+    let pages: FullBookmark[];
+    let writes: number;
+    do {
+      writes = this.markWrites;
+      verses = [];
+      pages = [];
+      for (const b of await this.allBookmark()) {
+        const full = await this.getSingleFull(b);
+        (b.isPageBookmark ? pages : verses).push(full);
+      }
+    } while (writes !== this.markWrites && run === this.bookmarkLoads);
     if (run !== this.bookmarkLoads) return waitForNewer(this.latestBookmarkLoad, run);
     this.verseBookmarks = verses;
     this.pageBookmarks = pages;
@@ -145,8 +154,13 @@ export class BookmarkModelView extends ChangeNotifier {
 
   private async readAllNotes(run: number): Promise<void> {
     this.allNotes = [];
-    const notes: FullNote[] = [];
-    for (const r of await (await this.db()).query('note')) notes.push(await this.getSingleFullNote(Note.fromJson(r)));
+    let notes: FullNote[];
+    let writes: number;
+    do {
+      writes = this.markWrites;
+      notes = [];
+      for (const r of await (await this.db()).query('note')) notes.push(await this.getSingleFullNote(Note.fromJson(r)));
+    } while (writes !== this.markWrites && run === this.noteLoads);
     if (run !== this.noteLoads) return waitForNewer(this.latestNoteLoad, run);
     this.allNotes = notes;
     this.notifyListeners();
@@ -209,6 +223,7 @@ export class BookmarkModelView extends ChangeNotifier {
       return 0;
     }
     const id = await (await this.db()).insert('bookmark', bookmark.toJson(), 'replace');
+    this.markWrites++;
     bookmark.id = id;
     const full = await this.getSingleFull(bookmark);
     if ((bookmark.verse_id ?? 0) < 1) this.pageBookmarks.push(full);
@@ -219,6 +234,7 @@ export class BookmarkModelView extends ChangeNotifier {
 
   async deleteBookmark(id: number): Promise<number> {
     const n = await (await this.db()).delete('bookmark', 'id = ?', [id]);
+    this.markWrites++;
     removeFirst(this.verseBookmarks, (f) => f.bookmark.id === id);
     removeFirst(this.pageBookmarks, (f) => f.bookmark.id === id);
     this.notifyListeners();
@@ -232,6 +248,7 @@ export class BookmarkModelView extends ChangeNotifier {
 
   async deleteBookmarkV2(page: number, verseId: number): Promise<number> {
     const n = await (await this.db()).delete('bookmark', 'page = ? and verse_id = ?', [page, verseId]);
+    this.markWrites++;
     const same = (f: FullBookmark) => f.bookmark.page === page && f.bookmark.verse_id === verseId;
     removeFirst(this.verseBookmarks, same);
     removeFirst(this.pageBookmarks, same);
@@ -243,6 +260,7 @@ export class BookmarkModelView extends ChangeNotifier {
 
   async saveNote(note: Note): Promise<number> {
     const id = await (await this.db()).insert('note', note.toJson(), 'replace');
+    this.markWrites++;
     note.id = id;
     const listed = this.verseBookmarks.find((f) => f.bookmark.verse_id === note.verse_id);
     if (listed) listed.note = note;
@@ -254,6 +272,7 @@ export class BookmarkModelView extends ChangeNotifier {
   /** Stores an edited note (the object the lists hold) under its own id. */
   async updateNote(note: Note): Promise<void> {
     await (await this.db()).update('note', note.toJson(), 'id = ?', [note.id], 'replace');
+    this.markWrites++;
     const listed = this.verseBookmarks.find((f) => f.bookmark.verse_id === note.verse_id);
     if (listed) listed.note = note;
     this.notifyListeners();
@@ -261,6 +280,7 @@ export class BookmarkModelView extends ChangeNotifier {
 
   async deleteNote(id: number): Promise<void> {
     await (await this.db()).delete('note', 'id = ?', [id]);
+    this.markWrites++;
     const listed = this.verseBookmarks.find((f) => f.note?.id === id);
     if (listed) listed.note = null;
     this.allNotes = this.allNotes.filter((f) => f.note.id !== id);
@@ -287,12 +307,14 @@ export class BookmarkModelView extends ChangeNotifier {
     const db = await this.db();
     if (this.hasTag(tagId)) {
       await db.delete('tag_map_verse', 'verse_id= ? and tag_id = ? ', [verseId, tagId]);
+      this.markWrites++;
       this.currentVerseTags = this.currentVerseTags.filter((t) => t.id !== tagId);
       for (const f of this.verseBookmarks) {
         if (f.bookmark.verse_id === verseId) f.tags = f.tags.filter((t) => t.id !== tagId);
       }
     } else {
       await db.insert('tag_map_verse', { verse_id: verseId, tag_id: tagId });
+      this.markWrites++;
       const ayeh = await this.getVerse(verseId);
       if (ayeh) await this.saveBookmark(new Bookmark(null, ayeh.id, ayeh.page, this.now()));
       const tag = this.allTags.find((t) => t.id === tagId);
