@@ -47,6 +47,14 @@ describe('bookmarks', () => {
     expect(vm.verseBookmarks).toHaveLength(1);
   });
 
+  it('a double tap on the page bookmark button writes one bookmark, which one removal takes away', async () => {
+    const ids = await Promise.all([1, 2].map((n) => vm.saveBookmark(new Bookmark(null, PAGE_BOOKMARK_VERSE, 50, NOW + n))));
+    expect(ids.filter((id) => id === 0)).toHaveLength(1);
+    expect(await rows('bookmark')).toHaveLength(1);
+    await vm.deleteBookmark2(50, PAGE_BOOKMARK_VERSE);
+    expect(vm.isBookmarkedSync(50, PAGE_BOOKMARK_VERSE)).toBe(false);
+  });
+
   it('a page bookmark is listed apart, without verse, note or tags, and found by page and -1', async () => {
     await vm.saveBookmark(new Bookmark(null, PAGE_BOOKMARK_VERSE, 50, NOW));
     expect(vm.pageBookmarks.map((f) => [f.bookmark.page, f.ayeh, f.note, f.tags])).toEqual([[50, null, null, []]]);

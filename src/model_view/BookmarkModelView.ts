@@ -35,6 +35,7 @@ export class BookmarkModelView extends ChangeNotifier {
   // Writes of marks made while a load reads the table would be undone by the lists it then
   // sets: a load that saw one end during its reading reads again.
   private markWrites = 0;
+  private bookmarkSaves: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly services: AppServices) {
     super();
@@ -212,7 +213,14 @@ export class BookmarkModelView extends ChangeNotifier {
   // ---- Bookmarks ----
 
   /** The new bookmark's id, or 0 when that page and verse are bookmarked already (the listed entry is refreshed). */
-  async saveBookmark(bookmark: Bookmark): Promise<number> {
+  saveBookmark(bookmark: Bookmark): Promise<number> {
+    // One after another: a second tap before the first is written must find it, not add another.
+    const saved = this.bookmarkSaves.then(() => this.writeBookmark(bookmark));
+    this.bookmarkSaves = saved.catch(() => undefined);
+    return saved;
+  }
+
+  private async writeBookmark(bookmark: Bookmark): Promise<number> {
     if (await this.isBookmarked(bookmark.page, bookmark.verse_id)) {
       const verseId = bookmark.verse_id ?? 0;
       const listed = this.verseBookmarks.find((f) => f.bookmark.verse_id === verseId && f.bookmark.page === bookmark.page);
