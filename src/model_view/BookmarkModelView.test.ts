@@ -119,6 +119,19 @@ describe('tags', () => {
     expect(await rows('bookmark')).toHaveLength(1);
   });
 
+  it('a double tap on the check of a new tag stores one tag; on a tag ticks it and unticks it', async () => {
+    const ids = await Promise.all([1, 2].map(() => vm.saveTag(new Tag(null, NOW, 'Patience'))));
+    expect(ids.filter((id) => id === 0)).toHaveLength(1);
+    expect(await rows('tag')).toHaveLength(1);
+    expect(vm.allTags).toHaveLength(1);
+
+    await focus(VERSE);
+    const tagId = vm.allTags[0].id!;
+    await Promise.all([vm.toggleVerseTag(tagId), vm.toggleVerseTag(tagId)]);
+    expect(await rows('tag_map_verse')).toEqual([]);
+    expect(vm.hasTag(tagId)).toBe(false);
+  });
+
   it('a second tag on a bookmarked verse reaches its listed entry', async () => {
     const a = await vm.saveTag(new Tag(null, NOW, 'a'));
     const b = await vm.saveTag(new Tag(null, NOW, 'b'));

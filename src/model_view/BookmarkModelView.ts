@@ -35,7 +35,10 @@ export class BookmarkModelView extends ChangeNotifier {
   // Writes of marks made while a load reads the table would be undone by the lists it then
   // sets: a load that saw one end during its reading reads again.
   private markWrites = 0;
+  // Saves of bookmarks, and of tags and their links, each one after another: a second tap
+  // before the first is written must find it, not add another.
   private bookmarkSaves: Promise<unknown> = Promise.resolve();
+  private tagSaves: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly services: AppServices) {
     super();
@@ -214,7 +217,6 @@ export class BookmarkModelView extends ChangeNotifier {
 
   /** The new bookmark's id, or 0 when that page and verse are bookmarked already (the listed entry is refreshed). */
   saveBookmark(bookmark: Bookmark): Promise<number> {
-    // One after another: a second tap before the first is written must find it, not add another.
     const saved = this.bookmarkSaves.then(() => this.writeBookmark(bookmark));
     this.bookmarkSaves = saved.catch(() => undefined);
     return saved;
@@ -298,7 +300,13 @@ export class BookmarkModelView extends ChangeNotifier {
   // ---- Tags ----
 
   /** The new tag's id, or 0 when a tag of that title exists. */
-  async saveTag(tag: Tag): Promise<number> {
+  saveTag(tag: Tag): Promise<number> {
+    const saved = this.tagSaves.then(() => this.writeTag(tag));
+    this.tagSaves = saved.catch(() => undefined);
+    return saved;
+  }
+
+  private async writeTag(tag: Tag): Promise<number> {
     if (await this.existTag(tag.title ?? '')) return 0;
     const id = await (await this.db()).insert('tag', tag.toJson(), 'replace');
     tag.id = id;
@@ -308,7 +316,13 @@ export class BookmarkModelView extends ChangeNotifier {
   }
 
   /** Adds the tag to the current verse (bookmarking the verse) or takes it away (the bookmark stays). */
-  async toggleVerseTag(tagId: number): Promise<void> {
+  toggleVerseTag(tagId: number): Promise<void> {
+    const done = this.tagSaves.then(() => this.flipVerseTag(tagId));
+    this.tagSaves = done.catch(() => undefined);
+    return done;
+  }
+
+  private async flipVerseTag(tagId: number): Promise<void> {
     const verse = this._currentVerse;
     if (!verse || verse.id === null) return;
     const verseId = verse.id;
