@@ -1,4 +1,7 @@
 // @vitest-environment jsdom
+// A zone with daylight saving: on 31 March 2024 its clock skips from 02:00 to 03:00.
+process.env.TZ = 'Europe/Berlin';
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
@@ -95,5 +98,26 @@ describe('the date picker of the reminder screen', () => {
     await act(async () => vm.setCalendarType(SHAMSI));
     done(await openDatePicker());
     expect(date(vm.editedReminder)).toEqual([1403, 2, 31, 1]);
+  });
+});
+
+describe('the time picker of the reminder screen', () => {
+  it('keeps an hour the clock skips on the reminder’s day', async () => {
+    // The wheel places and scrolls itself; the test document lays nothing out.
+    Element.prototype.scrollTo ??= () => undefined;
+    globalThis.ResizeObserver ??= class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    };
+    await edit(
+      new Date(2024, 2, 20, 10),
+      new ReminderConfig({ id: 7, type: GREGORIAN, year: 2024, month: 3, day: 31, dow: 7, hour: 1, minute: 30, title: 'T' }),
+    );
+    fireEvent.click(screen.getByTestId('reminder-time'));
+    const sheet = await screen.findByTestId('reminder-time-sheet');
+    fireEvent.keyDown(await screen.findByTestId('wheel-hour'), { key: 'ArrowDown' });
+    done(sheet);
+    expect([vm.editedReminder?.hour, vm.editedReminder?.minute]).toEqual([2, 30]);
   });
 });

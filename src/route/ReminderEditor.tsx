@@ -120,7 +120,12 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
   const [ready, setReady] = useState(false);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [dateTime, setDateTime] = useState(() => new Date(services.clock.now()));
+  // The time picker's pending hour and minute, as numbers: a time the clock skips on the
+  // reminder's day must not turn into the hour after it.
+  const [pendingTime, setPendingTime] = useState(() => {
+    const now = new Date(services.clock.now());
+    return { hour: now.getHours(), minute: now.getMinutes() };
+  });
   // The Gregorian day tapped last in the date picker; read in the working calendar at Done.
   const [tappedDay, setTappedDay] = useState<Date | null>(null);
   const [controller] = useState(() => new CalendarController(SHAMSI, 0, () => services.clock.now()));
@@ -140,7 +145,10 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
           setTitle(r.title ?? '');
           setDescription(r.description ?? '');
           controller.type = r.type;
-          setDateTime(vm.reminderTime);
+          setPendingTime({
+            hour: r.hour ?? vm.reminderTime.getHours(),
+            minute: r.minute ?? vm.reminderTime.getMinutes(),
+          });
           setReady(true);
         })
         .catch((e: unknown) => services.log.warn('reminder screen', e));
@@ -349,15 +357,11 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
           <hr className="z-rem-sheet-divider" />
           {timeOpen ? (
             <TimeWheel
-              hour={dateTime.getHours()}
-              minute={dateTime.getMinutes()}
+              hour={pendingTime.hour}
+              minute={pendingTime.minute}
               hourLabel={s.time}
               minuteLabel={s.time}
-              onChange={(h, m) => {
-                const next = new Date(dateTime);
-                next.setHours(h, m);
-                setDateTime(next);
-              }}
+              onChange={(hour, minute) => setPendingTime({ hour, minute })}
             />
           ) : null}
           <div className="z-rem-sheet-buttons">
@@ -365,7 +369,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
             <DoneButton
               title={s.done}
               onPressed={() => {
-                vm.setTime(dateTime.getHours(), dateTime.getMinutes());
+                vm.setTime(pendingTime.hour, pendingTime.minute);
                 setTimeOpen(false);
               }}
             />
