@@ -98,8 +98,11 @@ export function NoteTab(props: { draft: NoteDraft; setDraft: (d: NoteDraft) => v
   useEffect(() => {
     if (open) input.current?.focus();
   }, [open]);
+  // A second tap while the note is being stored would store it twice.
+  const saving = useRef(false);
 
   const check = () => {
+    if (saving.current) return;
     const text = draft.text;
     if (text === '') {
       setDraft(closedNoteDraft);
@@ -114,10 +117,12 @@ export function NoteTab(props: { draft: NoteDraft; setDraft: (d: NoteDraft) => v
     }
     const verse = marks.currentVerse;
     if (!verse?.id) return;
+    saving.current = true;
     void marks
       .saveNote(new Note(null, text, services.clock.now(), verse.id))
       .then((id) => setDraft(id !== 0 ? { ...draft, adding: false, error: null } : { ...draft, error: s.noteAlreadyExist }))
-      .catch((e: unknown) => services.log.error('note tab: save failed', e));
+      .catch((e: unknown) => services.log.error('note tab: save failed', e))
+      .finally(() => (saving.current = false));
   };
 
   return (

@@ -24,13 +24,17 @@ export function TagTab() {
     if (adding) input.current?.focus();
   }, [adding]);
   const report = (e: unknown) => services.log.error('tag tab: a step failed', e);
+  // A second tap while the tag is being stored would only be told that it exists.
+  const saving = useRef(false);
 
   const check = () => {
+    if (saving.current) return;
     if (text === '') {
       setAdding(false);
       setError(null);
       return;
     }
+    saving.current = true;
     void marks
       .saveTag(new Tag(null, services.clock.now(), text))
       .then((id) => {
@@ -40,7 +44,8 @@ export function TagTab() {
           setError(null);
         }
       })
-      .catch(report);
+      .catch(report)
+      .finally(() => (saving.current = false));
   };
 
   return (

@@ -148,3 +148,24 @@ describe('the bookmarks tab', () => {
     expect((await rows('bookmark')).map((r) => r.verse_id)).toEqual([-1]);
   });
 });
+
+describe('a double tap on the check of a new entry', () => {
+  it.each([
+    ['note', <Notes key="n" />, 'note'],
+    ['tag', <TagTab key="t" />, 'tag'],
+  ])('stores one %s and closes the input without a message', async (kind, ui, table) => {
+    await show(ui);
+    act(() => screen.getByTestId(`new-${kind}`).click());
+    fireEvent.change(screen.getByTestId(`${kind}-input`), { target: { value: 'twice' } });
+    const check = screen.getByTestId(`${kind}-check`);
+    await act(async () => {
+      check.click();
+      check.click();
+    });
+    await waitFor(() => expect(screen.queryByTestId(`${kind}-input`)).toBeNull());
+    // Both saves have ended once a later read of the table returns.
+    await act(async () => expect(await rows(table)).toHaveLength(1));
+    act(() => screen.getByTestId(`new-${kind}`).click());
+    expect(screen.queryByTestId(`${kind}-error`)).toBeNull();
+  });
+});
