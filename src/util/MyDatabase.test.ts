@@ -16,7 +16,7 @@ import { createTestServices, type TestServices } from '../../tests/kit/services'
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import { deriveRawKey, type OpenOptions, type SqlDatabase } from '../platform/sql';
-import { buildOldMainDb } from '../../tests/fixtures/db/oldMainDb';
+import { buildOldMainDb, userRows } from '../../tests/fixtures/db/oldMainDb';
 import { Prefs } from './Configuration';
 import { DatabaseUpgradeError } from './dbUpgrades';
 import {
@@ -344,8 +344,8 @@ describe('a file in place that does not open as the main database', () => {
     expect(filesInDbFolder()).toEqual(['db.db']);
   });
 
-  it('a failed upgrade keeps the file: the rows of the user are in it', async () => {
-    // The subject table lost its old order column, so the rename of a later step fails.
+  it('an upgrade with a statement the file refuses keeps the file and its rows, and the start goes on', async () => {
+    // The subject table lost its old order column, so the rename of a later step fails alone.
     await spoilWith(() =>
       buildOldMainDb(dbFile, buildSettings.dbPassword, 19, {
         tamper: async (db) => {
@@ -354,12 +354,12 @@ describe('a file in place that does not open as the main database', () => {
         },
       }),
     );
-    const before = readFileSync(dbFile);
     const h = hooks();
-    await expect(services.db.buildDatabase(h)).rejects.toBeInstanceOf(DatabaseUpgradeError);
-    expect(readFileSync(dbFile).equals(before)).toBe(true);
+    expect(await services.db.buildDatabase(h)).toBeNull();
+    expect(await (await services.db.getDB()).getVersion()).toBe(39);
+    expect(await (await services.db.getDB()).query('note')).toEqual(userRows.note.map((r) => expect.objectContaining(r)));
     expect(filesInDbFolder()).toEqual(['db.db']);
-    expect(h.onDbReady).not.toHaveBeenCalled();
+    expect(h.onDbReady).toHaveBeenCalledOnce();
   });
 
   it('a file that is busy, not broken, is kept and the preparation fails for a retry', async () => {

@@ -2,15 +2,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildOldMainDb, userRows } from '../../tests/fixtures/db/oldMainDb';
 import { buildSettings } from '../config/BuildSettings';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import type { SqlDatabase } from '../platform/sql';
+import type { SqlDatabase, SqlExecutor } from '../platform/sql';
 import { DatabaseUpgradeError } from './MyDatabase';
-import { stepsFor, upgradeSteps } from './dbUpgrades';
+import { isEngineFailure, stepsFor, upgradeSteps } from './dbUpgrades';
 import { mainTables } from './schema/mainSchema';
 
 const count = (v: number) => stepsFor(v).reduce((n, s) => n + s.statements.length, 0);
@@ -162,7 +162,7 @@ describe('upgrading old files', () => {
     ]);
   });
 
-  it('any other failure rolls the whole upgrade back, keeps the old version and fails the opening', async () => {
+  it('a statement the file refuses is reported alone: the later steps run and the file reaches 39', async () => {
     // A file whose subject table lost its old order column: the rename of step 13 fails.
     await buildOldMainDb(path, buildSettings.dbPassword, 19, {
       tamper: async (db) => {
@@ -170,16 +170,67 @@ describe('upgrading old files', () => {
         await db.execute('CREATE TABLE hadith_sub ("id" INTEGER PRIMARY KEY, "ar" TEXT, "en" TEXT)');
       },
     });
+    const db = await services.db.getDB();
+    expect(await db.getVersion()).toBe(39);
+    // Steps before and after the refused one are in the file.
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'sahife_sub_ur'")).toHaveLength(1);
+    expect(await columns(db, 'reciter_rel')).toContain('priority');
+    // The rename, and the later statement that needed its column, each fail alone.
+    expect(platform.crash.errors.map((e) => String(e.error))).toEqual([
+      expect.stringMatching(/no such column: "idc"/),
+      expect.stringMatching(/no such column: ordering/),
+    ]);
+  });
+
+  it('a failure of the engine rolls the whole upgrade back, keeps the old version and fails the opening', async () => {
+    await buildOldMainDb(path, buildSettings.dbPassword, 19);
+    const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    const sql = platform.sql as NodeSqlFactory;
+    const open = sql.open.bind(sql);
+    // The disk fills up at the rename of step 13, after steps 11 and 12 ran in the same transaction.
+    vi.spyOn(sql, 'open').mockImplementation(async (p, o) => {
+      const db = await open(p, o);
+      const transaction = db.transaction.bind(db);
+      db.transaction = (work) =>
+        transaction((tx) =>
+          work(
+            new Proxy(tx, {
+              get: (t, k: keyof SqlExecutor) =>
+                k === 'execute'
+                  ? (statement: string) =>
+                      /RENAME COLUMN idc/.test(statement) ? Promise.reject(full) : t.execute(statement)
+                  : typeof t[k] === 'function'
+                    ? (t[k] as (...a: unknown[]) => unknown).bind(t)
+                    : t[k],
+            }),
+          ),
+        );
+      return db;
+    });
     const err = await services.db.getDB().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DatabaseUpgradeError);
     expect((err as DatabaseUpgradeError).statement).toBe('ALTER TABLE hadith_sub RENAME COLUMN idc TO ordering');
+    vi.restoreAllMocks();
 
     const raw = NodeSqlDatabase.open(path, { password: buildSettings.dbPassword });
     expect(await raw.getVersion()).toBe(19);
     // Tables that steps 11 and 12 had made in the same transaction are gone again.
     expect(await raw.rawQuery("SELECT name FROM sqlite_master WHERE name = 'sahife_sub_ur'")).toEqual([]);
     await raw.close();
-    // The next call tries anew rather than handing out a broken connection.
-    await expect(services.db.getDB()).rejects.toBeInstanceOf(DatabaseUpgradeError);
+    // The next opening upgrades the file anew.
+    expect(await (await services.db.getDB()).getVersion()).toBe(39);
+  });
+
+  it.each([
+    ['Node: duplicate column', Object.assign(new Error('duplicate column name: ur'), { code: 'SQLITE_ERROR' }), false],
+    ['Node: not null on rows', Object.assign(new Error('Cannot add a NOT NULL column with default value NULL'), { code: 'SQLITE_ERROR' }), false],
+    ['Node: full disk', Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' }), true],
+    ['Node: disk I/O', Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR_WRITE' }), true],
+    ['worker: no such column by number', Object.assign(new Error('no such column: idc'), { code: 1 }), false],
+    ['worker: busy, extended code', Object.assign(new Error('x'), { code: 5 | (1 << 8) }), true],
+    ['phone plugin: no such table', new Error('Execute: no such table: dua_audio'), false],
+    ['phone plugin: malformed', new Error('Execute: database disk image is malformed'), true],
+  ])('tells a refused statement from a failing engine: %s', (_n, error, engine) => {
+    expect(isEngineFailure(error)).toBe(engine);
   });
 });

@@ -214,15 +214,26 @@ export function stepsFor(storedVersion: number): UpgradeStep[] {
   return upgradeSteps().filter((st) => storedVersion <= st.bound);
 }
 
-/** The outcome already holds: the column, table or index is there, or the dropped table is gone. */
-export function isAlreadyDone(statement: string, error: unknown): boolean {
-  const msg = error instanceof Error ? error.message : String(error);
-  if (/duplicate column name/i.test(msg)) return true;
-  if (/^\s*CREATE\s+(TABLE|INDEX)\b/i.test(statement) && /already exists/i.test(msg)) return true;
-  return /^\s*DROP\s+TABLE\b/i.test(statement) && /no such table/i.test(msg);
+// Primary result codes of a file or engine that could not run a statement at all: busy,
+// locked, out of memory, read-only, interrupted, I/O, damaged, full, unopenable, not a database.
+const ENGINE_FAILURE_CODES = [5, 6, 7, 8, 9, 10, 11, 13, 14, 26];
+const ENGINE_FAILURE_NAMES = /^SQLITE_(BUSY|LOCKED|NOMEM|READONLY|INTERRUPT|IOERR|CORRUPT|FULL|CANTOPEN|NOTADB)/;
+const ENGINE_FAILURE_TEXT =
+  /database is locked|database table is locked|out of memory|readonly database|interrupted|disk I\/O error|database disk image is malformed|database or disk is full|unable to open database|file is not a database/i;
+
+/**
+ * The engine could not run the statement, as opposed to refusing it: it may have rolled the
+ * whole transaction back, so the upgrade cannot go on. Node gives the code by name, the browser
+ * worker by number, the phone plugin only its text.
+ */
+export function isEngineFailure(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'number') return ENGINE_FAILURE_CODES.includes(code & 0xff);
+  if (typeof code === 'string' && code.startsWith('SQLITE_')) return ENGINE_FAILURE_NAMES.test(code);
+  return ENGINE_FAILURE_TEXT.test(typeof message === 'string' ? message : String(error));
 }
 
-/** A statement failed for another reason; nothing of the upgrade is kept. */
+/** The engine failed under the upgrade; nothing of it is kept and the file keeps its old version. */
 export class DatabaseUpgradeError extends Error {
   constructor(
     readonly fromVersion: number,
@@ -238,14 +249,15 @@ export class DatabaseUpgradeError extends Error {
 
 export interface UpgradeHooks {
   log: (line: string) => void;
-  /** A tolerated failure, reported but not fatal. */
+  /** A statement the engine refused: reported, and the upgrade goes on. */
   report: (error: unknown) => void;
 }
 
 /**
- * Runs the chosen steps on the opening's transaction. A statement whose outcome already
- * holds is reported and skipped; any other failure throws, so that the caller rolls the
- * whole upgrade back and the file keeps its old version.
+ * Runs the chosen steps on the opening's transaction. Each statement stands alone: one the
+ * engine refuses (a column already there, a table missing, a column the file lacks) leaves the
+ * file as it was, is reported, and the later ones still run. Only a failure of the engine or
+ * the file throws, so that the caller rolls the upgrade back and a later start tries again.
  */
 export async function upgradeMainDatabase(
   tx: SqlExecutor,
@@ -262,7 +274,7 @@ export async function upgradeMainDatabase(
       try {
         await tx.execute(statement);
       } catch (e) {
-        if (!isAlreadyDone(statement, e)) throw new DatabaseUpgradeError(oldVersion, statement, e);
+        if (isEngineFailure(e)) throw new DatabaseUpgradeError(oldVersion, statement, e);
         hooks.report(e);
       }
     }
