@@ -180,6 +180,20 @@ describe('DownloadState.download', () => {
     expect(completed).toHaveLength(1);
   });
 
+  it('the next start after a cancel whose fresh token was cancelled too fetches the file', async () => {
+    // The tafsir cancel cancels the token the cancel put in place; the late abort finds it replaced.
+    const { state, completed } = stateFor('/slow.zip');
+    const first = state.download();
+    await vi.waitFor(() => expect(state.progress).toBeGreaterThan(1));
+    state.cancel();
+    state.cancelToken?.cancel();
+    await first;
+    state.url = `${base}/ok.zip`;
+    await state.download();
+    expect(state.state).toBe(ViewState.finished);
+    expect(completed).toHaveLength(1);
+  });
+
   it('cancel on an idle or finished state changes nothing and notifies nobody', async () => {
     const { state, seen } = stateFor('/ok.zip');
     const token = state.cancelToken;

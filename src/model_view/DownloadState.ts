@@ -101,8 +101,9 @@ export class DownloadState extends ChangeNotifier {
     this.progress = 0.01;
     this.state = ViewState.loading;
     this.notifyListeners();
-    // The token this transfer runs under; a cancel puts a fresh one in its place.
-    const token = this.cancelToken ?? new CancelToken();
+    // The token this transfer runs under; a cancel puts a fresh one in its place. A token
+    // already cancelled (an owner's second cancel) would abort the transfer before it starts.
+    const token = this.cancelToken && !this.cancelToken.isCancelled ? this.cancelToken : new CancelToken();
     this.cancelToken = token;
     let body: Uint8Array;
     try {
