@@ -158,6 +158,34 @@ describe('AppConfigViewModel settings', () => {
     expect(vm.setting!.lrwe).toBe(1234);
   });
 
+  it.each<[string, (vm: AppConfigViewModel) => void, (s: SettingData) => unknown, unknown]>([
+    ['a switch turned off and on again', (vm) => (vm.reverseDuaMedia(), vm.reverseDuaMedia()), (s) => s.ndm, true],
+    ['silent mode on and off again', (vm) => (vm.setSilent(), vm.setSilent()), (s) => [s.nsi, s.pa], [false, true]],
+    [
+      'a size changed and changed back',
+      (vm) => (vm.setHadithArabicFontScale(140), vm.setHadithArabicFontScale(100)),
+      (s) => s.hafs,
+      100,
+    ],
+  ])('%s before the first write lands keeps the last choice', async (_name, change, pick, expected) => {
+    const vm = await loaded('{"au":"file://x"}');
+    change(vm);
+    await vm.flushWrites();
+    expect(pick(vm.setting!)).toEqual(expected);
+    expect(pick(SettingData.fromJson(storedSetting()))).toEqual(expected);
+  });
+
+  it('a later save still keeps what a background task wrote before the first one', async () => {
+    const vm = await loaded('{"au":"file://x","lrwe":0}');
+    platform.preferences.store.set('setting', JSON.stringify({ ...storedSetting(), lrwe: 1234 }));
+    vm.setHadithArabicFontScale(120);
+    vm.setDuaCenterText(true);
+    await vm.flushWrites();
+    const out = storedSetting();
+    expect([out.hafs, out.dct, out.lrwe]).toEqual([120, true, 1234]);
+    expect(vm.setting!.lrwe).toBe(1234);
+  });
+
   it("the foreground's own change of a key wins over the stored one", async () => {
     const vm = await loaded('{"au":"file://x","hafs":100}');
     platform.preferences.store.set('setting', JSON.stringify({ ...storedSetting(), hafs: 90 }));

@@ -143,9 +143,7 @@ export class AppConfigViewModel extends ChangeNotifier {
   saveSetting(options: { notify?: boolean } = {}): void {
     const record = this.setting;
     if (!record) return;
-    const mine = record.toJson();
-    const base = this.storedBase;
-    this.writes = this.writes.then(() => this.writeMerged(record, mine, base)).catch(this.report);
+    this.writes = this.writes.then(() => this.writeMerged(record)).catch(this.report);
     if (options.notify ?? true) this.notifyListeners();
   }
 
@@ -154,10 +152,15 @@ export class AppConfigViewModel extends ChangeNotifier {
     return this.writes;
   }
 
-  private async writeMerged(record: SettingData, mine: Json, base: Json | null): Promise<void> {
+  private async writeMerged(record: SettingData): Promise<void> {
     const config = this.services.prefs;
     await config.clear();
     const storedText = await config.get(Prefs.setting);
+    // Both taken now, not when the save was asked for: a save queued behind another compares
+    // the record as it is against what that one stored, so a key changed and changed back
+    // before the first write landed keeps its last value.
+    const mine = record.toJson();
+    const base = this.storedBase;
     let out = mine;
     if (storedText !== '' && base) {
       let stored: Json | null = null;
