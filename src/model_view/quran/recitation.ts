@@ -148,6 +148,8 @@ export class QuranRecitation {
   /** One transfer per file: a second request for the same path waits for the first. */
   private readonly inFlight = new Map<string, Promise<string>>();
   private bism: Ayeh | null = null;
+  /** The repeats and entries per verse of the sequence in the player, kept when the settings change later. */
+  private loadedShape: EntryShape | null = null;
 
   constructor(
     private readonly services: AppServices,
@@ -477,6 +479,11 @@ export class QuranRecitation {
 
   // ---- playlists ----
 
+  /** How the sequence in the player was built; the live settings before any is built. */
+  private get playerShape(): EntryShape {
+    return this.loadedShape ?? this.shape;
+  }
+
   private get shape(): EntryShape {
     return {
       perItem: this.host.audioTrEnabled ? 2 : 1,
@@ -524,6 +531,7 @@ export class QuranRecitation {
     const player = this.recitationPlayer;
     if (!player) return;
     const start = this.host.fromSoorehAudio ? this.getCurrentSourehIndexOfAudio() : 0;
+    this.loadedShape = this.shape;
     try {
       await player.setSequence(list, start);
       this.host.fromSoorehAudio = false;
@@ -542,11 +550,12 @@ export class QuranRecitation {
       const at = verses.findIndex((i) => i.ayeh.id === manualToAyeh.id);
       end = at < 0 ? verses.length : at + 1;
     }
-    const { ayehRepeat, setRepeat } = this.shape;
-    const list = this.entries(await this.pageItems(data, 0, end), ayehRepeat, setRepeat);
+    const shape = this.shape;
+    const list = this.entries(await this.pageItems(data, 0, end), shape.ayehRepeat, shape.setRepeat);
     this.manualPlaylistSource = list;
     const player = this.recitationPlayer;
     if (!player) return;
+    this.loadedShape = shape;
     try {
       await player.setSequence(list, 0);
       await this.seekToFirstPlaylist(1);
@@ -564,7 +573,7 @@ export class QuranRecitation {
     const vi = data.pageItems.findIndex((i) => i.ayeh.id === from.id);
     if (vi < 0) return;
     const j = itemIndexOf(vi, data.bismIndexes);
-    await player.seek(entryOfItem(j, repeat, player.length, this.shape));
+    await player.seek(entryOfItem(j, repeat, player.length, this.playerShape));
   }
 
   /**
@@ -578,7 +587,7 @@ export class QuranRecitation {
     const data = this.host.pageDataCache.get(this.host.currentPage ?? -1);
     const player = this.recitationPlayer;
     if (!this.host.manualPlayList || !from || !data || !player || from.page !== this.host.currentPage) return null;
-    const shape = this.shape;
+    const shape = this.playerShape;
     if (itemOfEntry(entry, player.length, shape, true) !== 0) return null;
     const vi = data.pageItems.findIndex((i) => i.ayeh.id === from.id);
     // Item 0 is the range's first verse or its Bismillah: the repetition is already right.
@@ -593,7 +602,7 @@ export class QuranRecitation {
     const p = player?.currentIndex ?? -1;
     if (!player || p < 0) return -1;
     const data = this.host.pageDataCache.get(this.host.currentPage ?? -1);
-    const item = itemOfEntry(p, player.length, this.shape, this.host.manualPlayList);
+    const item = itemOfEntry(p, player.length, this.playerShape, this.host.manualPlayList);
     return verseIndexOfItem(item, data?.bismIndexes ?? []);
   }
 
@@ -616,6 +625,7 @@ export class QuranRecitation {
   /** A new player at the current speed; the old one is the screen's to release. */
   initPlayer(): RecitationPlayer {
     const files = this.services.platform.files;
+    this.loadedShape = null;
     this.recitationPlayer = new RecitationPlayer(this.services.media.audio, async (path): Promise<AudioSource | null> => {
       const url = await files.url(RECITATION_DIRECTORY, path);
       return url ? { kind: 'url', url } : null;

@@ -339,6 +339,48 @@ describe('following the recitation', () => {
     controller.dispose();
   });
 
+  it.each([
+    ['each verse is set to play three times', (q: QuranModelView) => {
+      q.ayehRepeat = 3;
+    }],
+    ['the range is set to play three times', (q: QuranModelView) => {
+      q.setRepeat = 3;
+    }],
+    ['the to-verse is moved further down the page', (q: QuranModelView) => {
+      q.toAyeh = (q.toAyeh ?? 0) + 3;
+    }],
+  ] as const)('a range goes on as it was started when, while it plays, %s', async (_name, change) => {
+    const rd = await reader();
+    const { quran, controller } = rd;
+    await withFiles(quran, [3, 4, 5]);
+    await quran.gotoPage(3);
+    controller.start();
+    await settle();
+    quran.selectedAudio = r;
+    const verses = quran.allAyehMap.get(3)!;
+    const [from, to] = [verses[2], verses[4]];
+    const sura = quran.soorehList.find((x) => x.id === from.chapter)!;
+    quran.fromSoureh = sura;
+    quran.fromAyeh = from.verse;
+    quran.toSoureh = sura;
+    quran.toAyeh = to.verse;
+    await quran.recitation.setManualPlayList(null, true);
+    const fake = services.media.audio.players[services.media.audio.players.length - 1];
+    await until(() => fake.plays.length > 0 && quran.playingMode);
+    change(quran);
+    const marked: number[] = [];
+    while (quran.playingMode && quran.currentPage === 3) {
+      marked.push(quran.recitation.getRealPlaylistIndex());
+      const n = fake.plays.length;
+      fake.complete();
+      await until(() => fake.plays.length > n || !quran.playingMode || quran.currentPage !== 3);
+    }
+    expect(playedVerses(fake)).toEqual(verses.slice(2, 5).map((v) => `${v.chapter}:${v.verse}`));
+    expect(marked).toEqual([2, 3, 4]);
+    expect([quran.currentPage, quran.playingMode, quran.manualPlayList]).toEqual([3, false, false]);
+    controller.dispose();
+  });
+
   it('closing stops following, forgets the player and records the page as a last page', async () => {
     const { quran, controller } = await playing(3);
     controller.dispose();

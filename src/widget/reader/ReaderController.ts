@@ -297,7 +297,10 @@ export class ReaderController {
     if (q.manualPlayList) {
       if (!wasPlaying) return;
       const ayeh = data?.pageItems[v]?.ayeh;
-      if (ayeh && ayeh.chapter === q.toSoureh?.id && ayeh.verse === q.toAyeh) {
+      // The range ends where its playlist was built to end, whatever the play tab shows since.
+      const last = q.manualToAyeh;
+      const isLast = last ? ayeh?.id === last.id : ayeh?.chapter === q.toSoureh?.id && ayeh?.verse === q.toAyeh;
+      if (ayeh && isLast) {
         await this.stopPlayer();
         return;
       }
