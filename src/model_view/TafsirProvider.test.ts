@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createCipheriv } from 'node:crypto';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
@@ -85,6 +86,28 @@ describe('selecting a verse', () => {
     // The stand-in answers work n with its n-th sample: the second requested item is work 3's.
     expect(text(TafsirType.almizan)).toEqual({ id: 0, text: '<p>Sample commentary one.</p>' });
     expect(text(TafsirType.noor)).toEqual({ id: 0, text: '<p>Sample commentary three.</p>' });
+  });
+
+  it('an item it cannot read leaves the later items with their own works', async () => {
+    enable(true, true, true);
+    const encipher = (value: unknown): string => {
+      const c = createCipheriv('aes-256-cbc', Buffer.from(buildSettings.cipherKey), Buffer.from(buildSettings.cipherIv));
+      return Buffer.concat([c.update(JSON.stringify(value), 'utf8'), c.final()]).toString('base64');
+    };
+    const items = [
+      { title: 'المیزان', value: '<p>mizan</p>' },
+      { title: null, value: null },
+      { title: 'نور', value: '<p>noor</p>' },
+    ];
+    server.control.answer(
+      { status: 200, body: JSON.stringify({ status: 0, message: 'ok', position: 0, data: encipher(items) }) },
+      { path: 'get/tafsir/byayah/' },
+    );
+    await provider.selectAyeh(await verse(1));
+    expect(provider.loadedTafsirs.get(TafsirType.almizan)?.text).toBe('<p>mizan</p>');
+    expect(provider.loadedTafsirs.has(TafsirType.nemooneh)).toBe(false);
+    expect(provider.loadedTafsirs.get(TafsirType.noor)?.text).toBe('<p>noor</p>');
+    expect(provider.missingTafsirs).toEqual(new Set([TafsirType.nemooneh]));
   });
 
   it('shows one passage for each of the verses it covers', async () => {

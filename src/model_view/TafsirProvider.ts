@@ -145,11 +145,20 @@ export class TafsirProvider extends ChangeNotifier {
   }
 
   private async readOnline(ayeh: Ayeh, online: readonly TafsirType[], current: () => boolean): Promise<void> {
-    let items: OnlineSingleTafsir[];
+    let items: (OnlineSingleTafsir | null)[];
+    // Items answer the requested works by position: one that cannot be read keeps its place.
+    const readItem = (j: Record<string, unknown>): OnlineSingleTafsir | null => {
+      try {
+        return OnlineSingleTafsir.fromJson(j);
+      } catch (e) {
+        this.services.log.debug(`tafsir provider: an item could not be read: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      }
+    };
     try {
       const { Api } = await import('../util/Api');
       const res = await Api(this.services).getTafsirByAyah(ayeh.id ?? 0, online.map(serverNumber));
-      items = (await ResultList.fromJsonEnc((j) => OnlineSingleTafsir.fromJson(j), res.data, this.services.log)).data;
+      items = (await ResultList.fromJsonEnc(readItem, res.data, this.services.log)).data;
     } catch (e) {
       if (!current()) return;
       if (!(e instanceof ApiError)) this.services.log.warn('tafsir provider: the reply could not be read', e);
