@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
-import type { FakePlatform } from '../platform/fake/FakePlatform';
+import { MemoryPreferences, type FakePlatform } from '../platform/fake/FakePlatform';
+import type { PreferencesPort } from '../platform';
 import { Configuration, Prefs, coachStrKey, type PrefKey } from './Configuration';
 
 let platform: FakePlatform;
@@ -142,6 +143,102 @@ describe('Configuration', () => {
       expect(await config().get(pref)).toBe(pref.absent);
     }
     expect(services.log.messages('warn')).toEqual([`preference ${pref.key} holds a value out of its range; it reads as its absent value`]);
+  });
+
+  describe('while the disk is slow', () => {
+    // A store whose writes and reads land only when the test lets them; a held read has
+    // already taken its value from disk, as a reload that read the key before a write would.
+    class SlowPreferences implements PreferencesPort {
+      readonly disk = new MemoryPreferences();
+      holdWrites = false;
+      holdReads = false;
+      private held: (() => void)[] = [];
+      private hold(): Promise<void> {
+        return new Promise((r) => this.held.push(r));
+      }
+      release(): void {
+        this.held.splice(0).forEach((r) => r());
+      }
+      async get(key: string) {
+        const v = await this.disk.get(key);
+        if (this.holdReads) await this.hold();
+        return v;
+      }
+      async set(key: string, value: string) {
+        if (this.holdWrites) await this.hold();
+        await this.disk.set(key, value);
+      }
+      remove(key: string) {
+        return this.disk.remove(key);
+      }
+      keys() {
+        return this.disk.keys();
+      }
+      clear() {
+        return this.disk.clear();
+      }
+    }
+
+    let port: SlowPreferences;
+    let slow: Configuration;
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    beforeEach(async () => {
+      port = new SlowPreferences();
+      port.disk.store.set('CAL_TYPE_KEY', '2');
+      port.disk.store.set('unread_ist', 'false');
+      slow = new Configuration(port, platform.secureStorage, services.log);
+      await slow.get(Prefs.calType);
+    });
+
+    it('a read after a write that is not awaited sees the written value', async () => {
+      port.holdWrites = true;
+      const write = slow.set(Prefs.unreadIst, true);
+      await settle();
+      expect(await slow.get(Prefs.unreadIst)).toBe(true);
+      port.release();
+      await write;
+      expect(port.disk.store.get('unread_ist')).toBe('true');
+    });
+
+    it.each([
+      ['lands while the reload reads', false],
+      ['was still on its way when the reload began', true],
+    ])('a write that %s is not undone by the reload', async (_name, writeFirst) => {
+      let write: Promise<void>;
+      let reload: Promise<void>;
+      if (writeFirst) {
+        port.holdWrites = true;
+        write = slow.set(Prefs.calType, 0);
+        await settle();
+        reload = slow.clear();
+        await reload;
+        port.release();
+      } else {
+        port.holdReads = true;
+        reload = slow.clear();
+        await settle();
+        write = slow.set(Prefs.calType, 0);
+        await write;
+        port.holdReads = false;
+        port.release();
+      }
+      await Promise.all([write, reload]);
+      expect(await slow.get(Prefs.calType)).toBe(0);
+      expect(port.disk.store.get('CAL_TYPE_KEY')).toBe('0');
+      // What others wrote meanwhile still comes in.
+      port.disk.store.set('unread_ist', 'true');
+      await slow.clear();
+      expect(await slow.get(Prefs.unreadIst)).toBe(true);
+    });
+
+    it('a write the disk refuses leaves the value that was there', async () => {
+      port.set = async () => {
+        throw new Error('disk full');
+      };
+      await expect(slow.set(Prefs.calType, 0)).rejects.toThrow('disk full');
+      expect(await slow.get(Prefs.calType)).toBe(2);
+    });
   });
 
   it('passes a failure of the store to the caller', async () => {

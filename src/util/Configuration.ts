@@ -136,11 +136,43 @@ export class Configuration {
     return (await this.entries()).get(key) ?? null;
   }
 
+  // Writes not yet on disk (the newest value of each key), and the values written while a
+  // reload reads the disk: the reload keeps them over what it read, which may predate them.
+  private readonly unsaved = new Map<string, { value: string; writes: number }>();
+  private readonly reloads = new Set<Map<string, string>>();
+  // The number of the newest write of each key.
+  private readonly newest = new Map<string, number>();
+  private writeCount = 0;
+
   private async writeRaw(key: string, value: string): Promise<void> {
     if (secureKeys.has(key)) return this.secure.set(key, value);
     const map = await this.entries();
-    await this.port.set(key, value);
-    map.set(key, value);
+    // The copy takes the value first, so a read right after a write not awaited sees it.
+    const copy = this.cache ?? map;
+    const before = copy.get(key);
+    const mine = ++this.writeCount;
+    this.newest.set(key, mine);
+    copy.set(key, value);
+    for (const seen of this.reloads) seen.set(key, value);
+    const pending = this.unsaved.get(key);
+    this.unsaved.set(key, { value, writes: (pending?.writes ?? 0) + 1 });
+    try {
+      await this.port.set(key, value);
+    } catch (e) {
+      // Nothing reached the disk: unless a newer write of the key came, the copy goes back.
+      if (this.newest.get(key) === mine) {
+        for (const m of [this.cache ?? map, ...this.reloads]) {
+          if (before === undefined) m.delete(key);
+          else m.set(key, before);
+        }
+        const p = this.unsaved.get(key);
+        if (p && before !== undefined) p.value = before;
+      }
+      throw e;
+    } finally {
+      const p = this.unsaved.get(key);
+      if (p && --p.writes === 0) this.unsaved.delete(key);
+    }
   }
 
   async getStringValue(key: string): Promise<string> {
@@ -214,7 +246,16 @@ export class Configuration {
 
   /** Re-reads every stored value into the in-memory copy; deletes nothing. */
   async clear(): Promise<void> {
-    const map = await this.load(this.port);
+    const seen = new Map<string, string>();
+    for (const [key, p] of this.unsaved) seen.set(key, p.value);
+    this.reloads.add(seen);
+    let map: Map<string, string>;
+    try {
+      map = await this.load(this.port);
+    } finally {
+      this.reloads.delete(seen);
+    }
+    for (const [key, value] of seen) map.set(key, value);
     this.cache = map;
     this.loading = null;
   }
