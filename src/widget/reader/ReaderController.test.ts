@@ -261,6 +261,30 @@ describe('following the recitation', () => {
     controller.dispose();
   });
 
+  it('brings the next page into view as soon as its recitation starts, with the Bismillah of a sura opening it', async () => {
+    const probe = await reader();
+    let page = 0;
+    for (let p = 3; p < 604 && page === 0; p++) {
+      const first = probe.quran.allAyehMap.get(p + 1)?.[0];
+      if (first?.verse === 1 && first.chapter !== 9) page = p;
+    }
+    probe.controller.dispose();
+    const { quran, controller, list, player } = await playing(page);
+    list.show(page);
+    const items = quran.getCurrentPageData()!.pageItems.length;
+    for (let i = 1; i <= items; i++) {
+      player().complete();
+      await until(() => quran.recitation.getRealPlaylistIndex() === i || quran.currentPage === page + 1);
+    }
+    await until(() => quran.currentPage === page + 1 && quran.recitationPlayer!.playing);
+    // The Bismillah plays; the list is still on the page before.
+    expect(quran.recitation.getRealPlaylistIndex()).toBe(-1);
+    const k = quran.quranTextFontSize / 24;
+    await until(() => list.moves.some((m) => m.index === page));
+    expect(list.moves[list.moves.length - 1]).toEqual({ kind: 'scroll', index: page, alignment: -0.01 * k * k * k });
+    controller.dispose();
+  });
+
   it('stops at the last verse of a chosen range instead of turning the page', async () => {
     const { quran, controller, player } = await playing(3);
     const data = quran.getCurrentPageData()!;

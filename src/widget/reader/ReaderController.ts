@@ -342,7 +342,10 @@ export class ReaderController {
     if (!q.playingMode || !list || q.selectedAyeh || q.currentPage === null) return;
     const visible = list.visible();
     if (visible.length === 0) return;
-    const v = q.recitation.getRealPlaylistIndex();
+    const playing = q.recitation.getRealPlaylistIndex();
+    // A Bismillah has no verse of its own: on a page not yet in view it is followed as the
+    // page's first verse, so a page that opens with a sura comes in as its recitation starts.
+    const v = playing < 0 && firstVisiblePage(visible) !== q.currentPage ? 0 : playing;
     const previous = v === 0 ? -3 : this.followAlignment;
     const alignment = followAlignment(q.getCurrentPageData(), v, q.quranTextFontSize, this.followAlignment);
     if (alignment === null) return;
