@@ -281,6 +281,36 @@ describe('AppConfigViewModel connectivity', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a change', (_vm: AppConfigViewModel) => platform.connectivity.change('wifi')],
+    ['the one-off check', (vm: AppConfigViewModel) => vm.checkInternet()],
+  ])('%s whose lookup answers after the connection is lost leaves the app offline', async (_name, start) => {
+    vi.useFakeTimers();
+    const vm = new AppConfigViewModel(services);
+    const check = vi.spyOn(vm, 'getLatestVersion');
+    services.nav.currentContext = {
+      registry: new ViewModelRegistry(services),
+      navigator: {} as BuildContext['navigator'],
+      mounted: true,
+    };
+    const answers: ((found: boolean) => void)[] = [];
+    platform.connectivity.lookupHost = () => new Promise<boolean>((r) => answers.push(r));
+    const seen: boolean[] = [];
+    vm.connectionStream.listen((v) => seen.push(v));
+    vm.connectionStatus();
+    start(vm);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(1);
+    platform.connectivity.change('none');
+    expect(vm.isOnline).toBe(false);
+    // The name lookup of the earlier state comes back late.
+    answers[0](true);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(vm.isOnline).toBe(false);
+    expect(seen).toEqual([false]);
+    expect(check).not.toHaveBeenCalled();
+  });
+
   it('a change to none sets offline at once without a lookup, and the return online is announced', async () => {
     const vm = new AppConfigViewModel(services);
     const seen: boolean[] = [];

@@ -429,13 +429,15 @@ export class AppConfigViewModel extends ChangeNotifier {
     void this.probe();
   }
 
+  // Counts the checks and changes: a lookup that answers after a newer one started is stale.
+  private connectivityTurn = 0;
+
   private async probe(): Promise<boolean> {
+    const turn = ++this.connectivityTurn;
     const { connectivity } = this.services.platform;
-    if ((await connectivity.current()) === 'none') {
-      this.isOnline = false;
-      return false;
-    }
-    this.isOnline = await connectivity.lookupHost(AppConfigViewModel.serverHost());
+    let online = (await connectivity.current()) !== 'none';
+    if (online && turn === this.connectivityTurn) online = await connectivity.lookupHost(AppConfigViewModel.serverHost());
+    if (turn === this.connectivityTurn) this.isOnline = online;
     return this.isOnline;
   }
 
@@ -448,13 +450,16 @@ export class AppConfigViewModel extends ChangeNotifier {
   }
 
   private async onConnectionChange(none: boolean): Promise<void> {
+    const turn = ++this.connectivityTurn;
     const wasOnline = this.isOnline;
     if (none) {
       this.isOnline = false;
       this.connectionStream.add(false);
       return;
     }
-    this.isOnline = await this.services.platform.connectivity.lookupHost(AppConfigViewModel.serverHost());
+    const found = await this.services.platform.connectivity.lookupHost(AppConfigViewModel.serverHost());
+    if (turn !== this.connectivityTurn) return;
+    this.isOnline = found;
     this.connectionStream.add(this.isOnline && !wasOnline);
     if (!this.isOnline) return;
     setTimeout(() => {
