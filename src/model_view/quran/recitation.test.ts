@@ -217,6 +217,21 @@ describe('page states', () => {
   });
 });
 
+  it.each([
+    ['the recitation', false],
+    ['the recitation and its audio translation', true],
+  ])('the prefetch of a page that opens a sura makes it complete for %s, the Bismillah included', async (_name, withTr) => {
+    // Page 49 ends sura 2; page 50 opens sura 3 with its Bismillah. Nothing is on the device yet.
+    const tr = reciter(9, 'ok', '/voice', 1);
+    const m = await readerOn(49, reciter(1, 'ok'), withTr ? tr : null);
+    m.audioTrEnabled = withTr;
+    expect(m.allAyehMap.get(50)?.[0]).toEqual(expect.objectContaining({ chapter: 3, verse: 1 }));
+    await m.recitation.playlistPlayed(100);
+    await expect.poll(() => m.checkPageAudioIsDownloaded(50), { timeout: 3000 }).toBe(true);
+    expect(stored('/audios/reciter_1/001001.mp3')).toBe(true);
+    expect(stored('/audios/voice/001001.mp3')).toBe(withTr);
+  });
+
 describe('playlists and the player', () => {
   it('plays page 2 through the player, the Bismillah first, and follows the playing verse', async () => {
     const m = await readerOn(2, reciter(1, 'ok'));

@@ -395,7 +395,10 @@ export class QuranRecitation {
     if (!reciter) return;
     this.pageAudioState.set(page, ViewState.loading);
     if (this.host.audioTrEnabled) void this.downloadNextPageAudioTr(verses).catch(this.report);
+    const run = this.cancelRun;
     await this.fetchVerses(verses, reciter, 'recitation');
+    // A page that opens a sura is complete only with its Bismillah, so playing on does not stop there.
+    if (run === this.cancelRun && QuranRecitation.needsBism(verses)) await this.ensureBism(reciter, 'recitation');
     this.host.notifyListeners();
   }
 
@@ -404,7 +407,9 @@ export class QuranRecitation {
     const reciter = this.host.selectedAudioTr;
     if (!reciter) return;
     this.pageAudioTrState.set(page, ViewState.loading);
+    const run = this.cancelRun;
     await this.fetchVerses(verses, reciter, 'translation');
+    if (run === this.cancelRun && QuranRecitation.needsBism(verses)) await this.ensureBism(reciter, 'translation');
     this.host.notifyListeners();
   }
 
