@@ -187,6 +187,23 @@ describe('page states', () => {
     expect(m.pageAudioState.get(300)).toBe(ViewState.failed);
   });
 
+  it('a page download with the audio translation fetches both for that page, though the reader turned on meanwhile', async () => {
+    const tr = reciter(9, 'ok', '/voice', 1);
+    const m = await readerOn(1, reciter(1, 'ok'), tr);
+    m.audioTrEnabled = true;
+    const run = m.recitation.downloadPageAudio();
+    m.placePage(2);
+    await run;
+    const page1 = m.allAyehMap.get(1)!;
+    expect(page1.every((v) => stored(verseFilePath(tr, v)))).toBe(true);
+    expect(m.allAyehMap.get(2)!.some((v) => stored(verseFilePath(tr, v)))).toBe(false);
+    expect([m.pageAudioState.get(1), m.pageAudioTrState.get(1), m.pageAudioTrState.get(2)]).toEqual([
+      ViewState.success,
+      ViewState.success,
+      undefined,
+    ]);
+  });
+
   it('a page with a missing file on the server ends failed', async () => {
     const m = await readerOn(1, reciter(1, 'half'));
     await m.recitation.downloadPageAudio();

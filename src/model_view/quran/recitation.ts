@@ -365,11 +365,11 @@ export class QuranRecitation {
     this.host.notifyListeners();
     if (!(await this.fetchPage(page, reciter, 'recitation', true))) return;
     await this.checkPageAudioIsDownloaded(page, false);
-    if (this.host.audioTrEnabled) await this.downloadPageAudioTr();
+    // The translation of the page asked for, though the reader may have turned on since.
+    if (this.host.audioTrEnabled) await this.downloadPageAudioTr(page);
   }
 
-  async downloadPageAudioTr(): Promise<void> {
-    const page = this.host.currentPage;
+  async downloadPageAudioTr(page: number | null = this.host.currentPage): Promise<void> {
     const reciter = this.host.selectedAudioTr;
     if (page === null || !reciter) return;
     this.pageAudioTrState.set(page, ViewState.loading);
