@@ -3,6 +3,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { SimpleMessageKey } from '../generated/intl/messageKeys';
 import { useS } from '../generated/l10n/useS';
+import { useServices } from '../app/viewModelHooks';
+import { Prefs } from '../util/Configuration';
 import { useAppLook } from '../widget/AppLook';
 import { AppRouter } from './AppRouter';
 import { notAvailableText } from './notAvailableText';
@@ -122,8 +124,18 @@ export function NotAvailableYetScreen(props: ScreenProps) {
   return <NotAvailableYet screen={props.name} />;
 }
 
-/** The first start's sign-in, not built yet: it lets the user go on to the home page. */
+/**
+ * The first start's sign-in, not built yet: it lets the user go on to the home page. Going on
+ * ends the first start, as passing the sign-in's first step does, so later starts go home and
+ * keep the user's calendar.
+ */
 export function SignUpScreen() {
   const context = useBuildContext();
-  return <NotAvailableYet screen="Login" onContinue={() => AppRouter.navigate2Home(context)} />;
+  const services = useServices();
+  const onContinue = () =>
+    void services.prefs
+      .set(Prefs.firstLogin, false)
+      .catch((e: unknown) => services.log.warn('first start: the flag was not stored', e))
+      .finally(() => AppRouter.navigate2Home(context));
+  return <NotAvailableYet screen="Login" onContinue={onContinue} />;
 }

@@ -25,6 +25,8 @@ test('first start: splash, then the sign-in route, whose skip leads home; the gu
 
   await new HomeScreen(app).shown();
   await expect(page).toHaveURL(/\/home$/);
+  // The first start is over: a later start goes home and leaves the chosen calendar alone.
+  expect(await page.evaluate(() => localStorage.getItem('zv.first_login'))).toBe('false');
   await shot(page, 'startup-home');
 
   await app.moveTo('/help');
