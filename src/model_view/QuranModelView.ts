@@ -585,6 +585,8 @@ export class QuranModelView extends ChangeNotifier {
     if (page === null || page >= LAST_PAGE) return;
     await this.setCurrentPage(page + 1);
     const complete = await this.checkPageAudioIsDownloaded(page + 1);
+    // Playing on ends here; left set, the next page check would start a range by itself.
+    if (!complete) this.autoPlayNext = false;
     if (!complete && this.playingMode) {
       this.playingMode = false;
       this.notifyListeners();

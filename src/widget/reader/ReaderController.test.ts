@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../tests/kit/services';
 import { Audio } from '../../model/Audio';
+import { ViewState } from '../../model/ViewState';
 import { BookmarkModelView } from '../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../model_view/QuranModelView';
 import { QuranSearchProvider } from '../../model_view/QuranSearchProvider';
@@ -402,6 +403,37 @@ describe('following the recitation', () => {
     expect(playedVerses(fake)).toEqual(verses.slice(2, 5).map((v) => `${v.chapter}:${v.verse}`));
     expect(marked).toEqual([2, 3, 4]);
     expect([quran.currentPage, quran.playingMode, quran.manualPlayList]).toEqual([3, false, false]);
+    controller.dispose();
+  });
+
+  it('a range that ran into a page without its files stays silent when the reader then turns the page', async () => {
+    const { quran, controller, list } = await reader();
+    await withFiles(quran, [3, 5]);
+    await quran.gotoPage(3);
+    controller.start();
+    await settle();
+    quran.selectedAudio = r;
+    const [v3, v4] = [quran.allAyehMap.get(3)!, quran.allAyehMap.get(4)!];
+    const sura = quran.soorehList.find((x) => x.id === v3[v3.length - 1].chapter)!;
+    quran.fromSoureh = sura;
+    quran.fromAyeh = v3[v3.length - 1].verse;
+    quran.toSoureh = sura;
+    quran.toAyeh = v4[1].verse;
+    await quran.recitation.setManualPlayList(null, true);
+    const fake = services.media.audio.players[services.media.audio.players.length - 1];
+    await until(() => fake.plays.length > 0 && quran.playingMode);
+    fake.complete();
+    await until(() => quran.currentPage === 4 && !quran.playingMode);
+    const plays = fake.plays.length;
+
+    // The first report is taken as the program's own page turn; the next one is the reader's.
+    list.show(5);
+    controller.onPagePositions();
+    controller.onPagePositions();
+    await until(() => quran.pageAudioState.get(5) === ViewState.success);
+    await settle();
+    expect(quran.currentPage).toBe(5);
+    expect([quran.recitationPlayer!.playing, quran.playingMode, fake.plays.length]).toEqual([false, false, plays]);
     controller.dispose();
   });
 
