@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pressBack } from '../../tests/kit/ionic';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelProvider } from '../app/viewModelHooks';
@@ -23,6 +23,9 @@ let ctx: ReturnType<typeof recordingContext>;
 /** The page's lifecycle as Ionic's outlet drives it: the page coming in, being in, leaving. */
 let lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>;
 
+// The tabs' own screens are tested on their own; here they would only load beside the menu.
+const TAB_PAGES = [0, 1, 2].map((i) => <div key={i} data-testid={`tab-page-${i}`} />);
+
 async function show(language: 'en' | 'fa') {
   await S.load(language);
   const config = registry.get(AppConfigViewModel);
@@ -33,15 +36,18 @@ async function show(language: 'en' | 'fa') {
       <AppLookProvider look={appLookOf(config.setting)}>
         <BackButtonProvider>
           <IonLifeCycleContext.Provider value={lifecycle}>
-            <HomePageView context={ctx} packageInfo={null} />
+            <HomePageView context={ctx} packageInfo={null} pages={TAB_PAGES} />
           </IonLifeCycleContext.Provider>
         </BackButtonProvider>
       </AppLookProvider>
     </ViewModelProvider>,
   );
   // The side menu comes in its own chunk.
-  await screen.findByTestId('side-menu');
+  await screen.findByTestId('side-menu', {}, { timeout: 10_000 });
 }
+
+// The menu's module is compiled at its first import, which takes seconds on a busy machine.
+beforeAll(() => import('../widget/SideMenu'), 30_000);
 
 
 const menu = () => registry.get(MenuProvider);
