@@ -142,6 +142,25 @@ describe('occasion maps', () => {
     query.mockRestore();
   });
 
+  it('a rebuild over days already known leaves a failed read of the table to nobody', async () => {
+    const vm = new CalendarViewModel(services);
+    await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
+    const db = await services.db.getDB();
+    vi.spyOn(db, 'query').mockRejectedValue(new Error('the disk went away'));
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      // Every day of these months is known, so nothing waits for the table's rows.
+      await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
+      await flush();
+      await flush();
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
   it('lists each day its own occasions, then its Hijri ones, and marks the first holiday', async () => {
     const vm = new CalendarViewModel(services);
     let notified = 0;

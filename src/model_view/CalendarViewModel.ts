@@ -377,7 +377,10 @@ export class CalendarViewModel extends ChangeNotifier {
     const next = month === 12 ? [1, year + 1] : [month + 1, year];
     const previous = month === 1 ? [12, year - 1] : [month - 1, year];
     const monthMap: DayEventMap = new Map();
-    this.occasionSnapshot = this.readOccasions();
+    const snapshot = this.readOccasions();
+    // Days already known never look at it: a failed read is then nobody's to handle.
+    snapshot.catch(() => undefined);
+    this.occasionSnapshot = snapshot;
     try {
       mergeInto(monthMap, await this.getMonthEventMap(month, year, calendar));
       mergeInto(monthMap, await this.getMonthEventMap(next[0], next[1], calendar));
