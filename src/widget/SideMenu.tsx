@@ -101,6 +101,9 @@ export function SideMenu(props: SideMenuProps) {
     />
   );
   const gap = (n: number) => <div style={{ height: units.r(n) }} />;
+  // A cancelled share sheet or a store that does not open leaves the menu as it was.
+  const quietly = (what: string, run: () => Promise<void>) => () =>
+    void run().catch((e: unknown) => services.log.debug(`side menu: ${what} failed`, e instanceof Error ? e.message : String(e)));
 
   const onAccount = (part: 'avatar' | 'name') => {
     if (!signedIn) AppRouter.navigate2SignUp(context);
@@ -206,8 +209,8 @@ export function SideMenu(props: SideMenuProps) {
           if (config.isOnline) AppRouter.navigate2HelpFeedback(context);
           else void flushBuilder(s.pleaseCheckYourInternetConnection, SnackType.warning).show();
         })}
-        {item(s.rateTheApp, homeIcon(0xe911), () => void rateTheApp(services))}
-        {item(s.shareTheApp, homeIcon(0xe911), () => void shareTheApp(services, s.appName, s.shareTheApp))}
+        {item(s.rateTheApp, homeIcon(0xe911), quietly('rating', () => rateTheApp(services)))}
+        {item(s.shareTheApp, homeIcon(0xe911), quietly('sharing', () => shareTheApp(services, s.appName, s.shareTheApp)))}
         {item(s.aboutZarvenda, homeIcon(0xe900), () => AppRouter.navigate2AboutUs(context))}
         {gap(12)}
         {update && props.haveUpdate ? (
@@ -215,7 +218,7 @@ export function SideMenu(props: SideMenuProps) {
             type="button"
             className="z-update-card z-tappable"
             data-testid="update-card"
-            onClick={() => void services.device.openUrl(Utils.marketUrl(services))}
+            onClick={quietly('store page', () => services.device.openUrl(Utils.marketUrl(services)))}
           >
             {update}
           </button>
