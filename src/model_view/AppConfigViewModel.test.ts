@@ -3,7 +3,7 @@ import { createTestServices, type TestServices } from '../../tests/kit/services'
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
-import type { BuildContext } from '../route/navigation';
+import { recordingContext } from '../route/RecordingNavigator';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
 import { QuranModelView } from './QuranModelView';
 
@@ -117,7 +117,7 @@ describe('AppConfigViewModel settings', () => {
     vi.useFakeTimers();
     const vm = await loaded('{"au":"file://x","t":0}');
     const registry = new ViewModelRegistry(services);
-    services.nav.currentContext = { registry, navigator: {} as BuildContext['navigator'], mounted: true };
+    services.nav.currentContext = recordingContext(registry);
     const emitted: boolean[] = [];
     vm.themeStream.listen((d) => emitted.push(d));
     const notified = vi.fn();
@@ -262,11 +262,7 @@ describe('AppConfigViewModel connectivity', () => {
     vi.useFakeTimers();
     const vm = new AppConfigViewModel(services);
     const check = vi.spyOn(vm, 'getLatestVersion');
-    services.nav.currentContext = {
-      registry: new ViewModelRegistry(services),
-      navigator: {} as BuildContext['navigator'],
-      mounted: true,
-    };
+    services.nav.currentContext = recordingContext(new ViewModelRegistry(services));
     vm.connectionStatus();
     vm.connectionStatus();
     platform.connectivity.change('wifi');
@@ -288,11 +284,7 @@ describe('AppConfigViewModel connectivity', () => {
     vi.useFakeTimers();
     const vm = new AppConfigViewModel(services);
     const check = vi.spyOn(vm, 'getLatestVersion');
-    services.nav.currentContext = {
-      registry: new ViewModelRegistry(services),
-      navigator: {} as BuildContext['navigator'],
-      mounted: true,
-    };
+    services.nav.currentContext = recordingContext(new ViewModelRegistry(services));
     const answers: ((found: boolean) => void)[] = [];
     platform.connectivity.lookupHost = () => new Promise<boolean>((r) => answers.push(r));
     const seen: boolean[] = [];
