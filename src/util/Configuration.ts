@@ -136,12 +136,11 @@ export class Configuration {
     return (await this.entries()).get(key) ?? null;
   }
 
-  // Writes not yet on disk (the newest value of each key), and the values written while a
-  // reload reads the disk: the reload keeps them over what it read, which may predate them.
-  private readonly unsaved = new Map<string, { value: string; writes: number }>();
+  // Writes not yet on disk (the newest value of each key, how many are under way and the
+  // number of the newest), and the values written while a reload reads the disk: the reload
+  // keeps them over what it read, which may predate them.
+  private readonly unsaved = new Map<string, { value: string; writes: number; newest: number }>();
   private readonly reloads = new Set<Map<string, string>>();
-  // The number of the newest write of each key.
-  private readonly newest = new Map<string, number>();
   private writeCount = 0;
 
   private async writeRaw(key: string, value: string): Promise<void> {
@@ -151,22 +150,21 @@ export class Configuration {
     const copy = this.cache ?? map;
     const before = copy.get(key);
     const mine = ++this.writeCount;
-    this.newest.set(key, mine);
     copy.set(key, value);
     for (const seen of this.reloads) seen.set(key, value);
     const pending = this.unsaved.get(key);
-    this.unsaved.set(key, { value, writes: (pending?.writes ?? 0) + 1 });
+    this.unsaved.set(key, { value, writes: (pending?.writes ?? 0) + 1, newest: mine });
     try {
       await this.port.set(key, value);
     } catch (e) {
       // Nothing reached the disk: unless a newer write of the key came, the copy goes back.
-      if (this.newest.get(key) === mine) {
+      const p = this.unsaved.get(key);
+      if (p?.newest === mine) {
         for (const m of [this.cache ?? map, ...this.reloads]) {
           if (before === undefined) m.delete(key);
           else m.set(key, before);
         }
-        const p = this.unsaved.get(key);
-        if (p && before !== undefined) p.value = before;
+        if (before !== undefined) p.value = before;
       }
       throw e;
     } finally {
