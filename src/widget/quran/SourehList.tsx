@@ -115,10 +115,12 @@ export function SourehList(props: SourehListProps) {
   }, [selectedJuz]);
 
   // Each card reports how much of it is in view; the topmost one fully in view names the juz.
-  const count = list.length;
+  // Another set of cards starts afresh: a card the filter took away reports nothing more.
+  const shown = list.map((x) => x.id).join(',');
   useEffect(() => {
     const root = cards.current;
     if (!root || typeof IntersectionObserver === 'undefined') return;
+    visible.current = new Set();
     const observer = new IntersectionObserver(
       (entries) => {
         let next = visible.current;
@@ -139,7 +141,7 @@ export function SourehList(props: SourehListProps) {
     );
     for (const el of root.querySelectorAll('[data-sura]')) observer.observe(el);
     return () => observer.disconnect();
-  }, [count, quran]);
+  }, [shown, quran]);
 
   const openSura = (sooreh: Sooreh) =>
     void quran.setCurrentSooreh(sooreh).then(() => AppRouter.navigate2SingleSooreh(context));
