@@ -18,7 +18,7 @@ import { UserViewModel } from '../../model_view/UserViewModel';
 import { AppRouter } from '../../route/AppRouter';
 import type { BuildContext } from '../../route/navigation';
 import { daylightSavingRespectSetting } from '../../util/DaylightSaving';
-import { digitCorrector, intlLocale } from '../../util/DigitCorrector';
+import { digitCorrector } from '../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../util/HijriCalendarUtils';
 import { PersianDate } from '../../util/PersianDate';
 import { assetUrl, cssColor, Themes, units } from '../../util/Themes';
@@ -27,6 +27,7 @@ import {
   calcDark,
   clockText,
   countdownText,
+  gregorianDayMonth,
   headerImageOf,
   MORNING_IMAGE,
   nextPrayerOf,
@@ -137,10 +138,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const now = services.clock.now();
   const lang = look.language;
   const jalali = digitCorrector.correctDigit(PersianDate.parseToFormat2(now, 'dd  MM'), { locale: lang });
-  const gregorian = digitCorrector.correctDigit(
-    new Intl.DateTimeFormat(intlLocale(lang), { day: 'numeric', month: 'short', calendar: 'gregory', numberingSystem: 'latn' }).format(now),
-    { locale: lang },
-  );
+  const gregorian = gregorianDayMonth(now, lang);
   const h = hijri.toHijri(now, calendar.adjustment);
   const hijriText = digitCorrector.toArabicDigit(`${h.day}  ${HijriCalendarUtils.faHijriMonthNames[h.month] ?? ''}`);
   const countdown = countdownText(state.nextPrayer, state.timeLeft, lang);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdhanType } from '../../model/AdhanConfiguration';
 import { DayPrayerTimes } from '../../model_view/PrayerViewModel';
-import { calcDark, countdownText, headerImageOf, nextPrayerOf, timeLeftOf } from './headerTimes';
+import { calcDark, countdownText, gregorianDayMonth, headerImageOf, nextPrayerOf, timeLeftOf } from './headerTimes';
 
 // A day in the city: fajr 04:00, sunrise 05:30, dhuhr 12:00, asr 15:30, maghrib 19:00, isha 20:00.
 const at = (h: number, m = 0, s = 0) => new Date(Date.UTC(2024, 5, 1, h, m, s));
@@ -63,5 +63,16 @@ describe('the next prayer and its countdown', () => {
     ['ar', 2_806_000, '-\u0664\u0666 : \u0664\u0666'],
   ])('in %s', (language, left, text) => {
     expect(countdownText(AdhanType.dhuhr, left, language)).toBe(text);
+  });
+});
+
+describe("the header's Gregorian date", () => {
+  // The day comes before the month in every language, English included.
+  it.each([
+    ['en', '1 Jun'],
+    ['fr', '1 juin'],
+    ['fa', '۱ ژوئن'],
+  ])('in %s reads %s', (language, text) => {
+    expect(gregorianDayMonth(new Date(2024, 5, 1, 9).getTime(), language)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@
 // (their UTC fields read as the city's clock), as the prayer-time service gives them.
 import { AdhanType } from '../../model/AdhanConfiguration';
 import type { DayPrayerTimes } from '../../model_view/PrayerViewModel';
-import { digitCorrector } from '../../util/DigitCorrector';
+import { digitCorrector, intlLocale } from '../../util/DigitCorrector';
 
 export const TIMES_FOLDER = 'assets/images/times/';
 export const MORNING_IMAGE = `${TIMES_FOLDER}morning.jpg`;
@@ -74,4 +74,17 @@ export function countdownText(next: AdhanType | null, timeLeftMs: number, langua
 export function clockText(wall: Date, language: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return digitCorrector.correctDigit(`${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`, { locale: language });
+}
+
+/** The header's Gregorian date of the device clock, "d MMM" in the language's words and digits. */
+export function gregorianDayMonth(ms: number, language: string): string {
+  const parts = new Intl.DateTimeFormat(intlLocale(language), {
+    day: 'numeric',
+    month: 'short',
+    calendar: 'gregory',
+    numberingSystem: 'latn',
+  }).formatToParts(ms);
+  // The locale's own order would put the month first in English ("Jun 1").
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return digitCorrector.correctDigit(`${part('day')} ${part('month')}`, { locale: language });
 }
