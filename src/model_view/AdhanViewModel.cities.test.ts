@@ -317,6 +317,20 @@ describe('city search', () => {
     expect(vm.searchState).toBe(ViewState.success);
   });
 
+  it('a reply that comes after a newer search, or after the results were forgotten, changes nothing', async () => {
+    await vm.loadIranCities();
+    const overtaken = vm.searchOnlineCity('London');
+    vm.searchOfflineIranCities('قم');
+    await overtaken;
+    expect(vm.onlineCities.map((c) => c.city.id)).toEqual([780]);
+    expect([...vm.onlineCitiesByCountry.keys()]).toEqual([107]);
+
+    const forgotten = vm.searchOnlineCity('London');
+    vm.clearOnlineCityData();
+    await forgotten;
+    expect([vm.onlineCities, [...vm.onlineCitiesByCountry.keys()], vm.searchState]).toEqual([[], [], ViewState.idle]);
+  });
+
   it('forgetting the search empties the results and goes back to idle', async () => {
     await vm.loadIranCities();
     vm.searchOfflineIranCities('');

@@ -734,15 +734,21 @@ export class AdhanViewModel extends ChangeNotifier {
     return full;
   }
 
-  private startSearch(): void {
+  // Numbers each search and each forgetting: a reply that comes after a newer search, or
+  // after the results were forgotten, leaves what came later alone.
+  private searchRound = 0;
+
+  private startSearch(): number {
     this.searchState = ViewState.loading;
     this.onlineCities = [];
     this.onlineCitiesByCountry = new Map();
     this.notifyListeners();
+    return ++this.searchRound;
   }
 
   /** Exact name matches' countries first, then the others in the order of their first result. */
-  private endSearch(query: string, found: readonly ApiCity[]): void {
+  private endSearch(round: number, query: string, found: readonly ApiCity[]): void {
+    if (round !== this.searchRound) return;
     const results = found.map((a) => FullCity.fromApiCity(a));
     const groups = new Map<number, FullCity[]>();
     const addGroup = (countryId: number) => {
@@ -769,14 +775,16 @@ export class AdhanViewModel extends ChangeNotifier {
    * once when the list is in, else as soon as it has loaded.
    */
   searchOfflineIranCities(query: string): void {
-    this.startSearch();
+    const round = this.startSearch();
     const table = this.iranCitiesTable;
     if (table === null) {
       this.loadIranCities().then(
-        () => this.searchOfflineIranCities(query),
+        () => {
+          if (round === this.searchRound) this.searchOfflineIranCities(query);
+        },
         (e) => {
           this.log(`built-in city list not loaded: ${String(e)}`);
-          this.endSearch(query, []);
+          this.endSearch(round, query, []);
         },
       );
       return;
@@ -789,12 +797,12 @@ export class AdhanViewModel extends ChangeNotifier {
       this.log(`built-in city list unreadable: ${String(e)}`);
       found = [];
     }
-    this.endSearch(query, found);
+    this.endSearch(round, query, found);
   }
 
   /** Searches the server's cities: one request, at most 100 results. */
   async searchOnlineCity(query: string): Promise<void> {
-    this.startSearch();
+    const round = this.startSearch();
     let found: ApiCity[] = [];
     try {
       const { Api } = await import('../util/Api');
@@ -804,15 +812,16 @@ export class AdhanViewModel extends ChangeNotifier {
       }
     } catch (e) {
       if (!isTransportError(e)) {
-        this.endSearch(query, []);
+        this.endSearch(round, query, []);
         throw e;
       }
       this.log(`city search failed: ${String(e)}`);
     }
-    this.endSearch(query, found);
+    this.endSearch(round, query, found);
   }
 
   clearOnlineCityData(): void {
+    this.searchRound++;
     this.onlineCities = [];
     this.onlineCitiesByCountry = new Map();
     this.searchState = ViewState.idle;
