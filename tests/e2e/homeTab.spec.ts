@@ -133,19 +133,38 @@ test('the daily block: the verse, the hadith and today’s occasions; the verse 
   await shot(page, 'today-verse-fa');
 });
 
-test('the applications tab: twelve cards, the coming-soon card does nothing', async ({ page }) => {
-  const { app, home } = await startAt(page, TIMES.noon, { l: 'ar', t: 1 });
-  await home.tab('home').click();
-  await expect.poll(() => home.pagerOffset()).toBeGreaterThan(380);
-  const apps = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]');
-  await expect(apps.locator('.z-top-card')).toHaveCount(12);
-  await expect(apps.getByTestId('card-weather').locator('button')).toHaveCount(0);
-  await expect(apps.getByTestId('card-istikhareh').getByTestId('card-badge')).toHaveCount(0);
-  await app.settled();
-  await shot(page, 'home-applications-ar-dark');
-  await apps.getByTestId('card-qibla').locator('button').first().click();
-  await app.expectScreen('QiblaViewer');
-});
+for (const [l, t] of [
+  ['ar', 1],
+  ['fa', 0],
+  ['en', 0],
+  ['ur', 0],
+] as const) {
+  test(`the applications tab in ${l}: twelve cards whose titles fit, the coming-soon card does nothing`, async ({ page }) => {
+    const { app, home } = await startAt(page, TIMES.noon, { l, t });
+    await home.tab('home').click();
+    await expect.poll(() => home.pagerOffset()).toBeGreaterThan(380);
+    const apps = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]');
+    await expect(apps.locator('.z-top-card')).toHaveCount(12);
+    await expect(apps.getByTestId('card-weather').locator('button')).toHaveCount(0);
+    await expect(apps.getByTestId('card-istikhareh').getByTestId('card-badge')).toHaveCount(0);
+    await app.settled();
+    // Every title is whole: its box holds its lines (give or take the few pixels a font's
+    // ascent and descent reach past a tight line) and stays inside its card's clip.
+    const cut = await apps.locator('.z-top-card').evaluateAll((cards) =>
+      cards
+        .filter((c) => {
+          const title = c.querySelector<HTMLElement>('.z-top-card-title')!;
+          const below = title.getBoundingClientRect().bottom > c.getBoundingClientRect().bottom + 0.5;
+          return below || title.scrollHeight > title.clientHeight + 4;
+        })
+        .map((c) => c.getAttribute('data-testid')),
+    );
+    expect(cut).toEqual([]);
+    await shot(page, `home-applications-${l}${t ? '-dark' : ''}`);
+    await apps.getByTestId('card-qibla').locator('button').first().click();
+    await app.expectScreen('QiblaViewer');
+  });
+}
 
 test('four days after sharing, the home tab asks for a rating; the tick box turns "later" into "close"', async ({ page }) => {
   const app = new AppPage(page);
