@@ -104,7 +104,7 @@ function PrayerCell(props: {
         />
       ) : null}
       <span className="z-calscreen-prayer-title">{props.title}</span>
-      <span className="z-calscreen-prayer-time">
+      <span className="z-calscreen-prayer-time" dir="ltr">
         {digitCorrector.correctDigit(wallClockText(props.time))}
       </span>
     </>

@@ -284,7 +284,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
       >
         <IonIcon icon={timeOutline} aria-hidden="true" />
         <span className="z-rem-card-label">{s.time}</span>
-        <span className="z-rem-card-value z-rem-time" data-testid="reminder-time-text">
+        <span className="z-rem-card-value z-rem-time" data-testid="reminder-time-text" dir="ltr">
           {digitCorrector.correctDigit(`${pad2(r.hour ?? 0)}:${pad2(r.minute ?? 0)}`)}
         </span>
       </button>

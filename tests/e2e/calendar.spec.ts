@@ -117,6 +117,9 @@ for (const [language, dark] of [
   ['en', true],
 ] as const) {
   test(`the calendar screens in ${language}${dark ? ', dark' : ''}`, async ({ page }) => {
+    // 11:46: Arabic writes its 4 and 6 in other code points than the rest, which a right-to-left
+    // line would set on the wrong side of the colon.
+    await page.clock.setFixedTime(new Date('2026-12-27T11:46:00'));
     const app = new AppPage(page);
     const home = await HomeScreen.start(app, { setting: { l: language, t: dark ? 1 : 0 } });
     const calendar = await CalendarScreen.open(home);
@@ -143,6 +146,21 @@ for (const [language, dark] of [
     await calendar.root.getByTestId('add-reminder').click();
     const editor = new ReminderScreen(app);
     await editor.shown();
+    // The time reads left to right in every language: its hours are drawn left of its minutes.
+    const time = editor.root.getByTestId('reminder-time-text');
+    await expect(time).toHaveText(/^(11|۱۱):(46|۴۶|\u0664\u0666)$/);
+    expect(
+      await time.evaluate((el) => {
+        const text = el.firstChild as Text;
+        const glyph = (i: number) => {
+          const r = document.createRange();
+          r.setStart(text, i);
+          r.setEnd(text, i + 1);
+          return r.getBoundingClientRect().left;
+        };
+        return glyph(0) < glyph(text.length - 1);
+      }),
+    ).toBe(true);
     await shot(page, `reminder-${name}`);
     await editor.root.getByTestId('reminder-day').click();
     await expect(page.getByTestId('reminder-date-grid')).toBeVisible();
