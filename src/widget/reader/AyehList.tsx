@@ -51,6 +51,14 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
       quran.scrollRequested = false;
       if (quran.selectedAyeh?.id) h.scrollToIndex({ index: quran.selectedAyeh.id - 1, align: 'start' });
     }
+    // The go-to dialog's verse: the list goes there now, not at the reader's next scroll,
+    // since a page opened away from the verses on screen moves nothing the list sees.
+    if (quran.targetAyehId !== -1) {
+      const target = quran.targetAyehId;
+      quran.targetAyehId = -1;
+      initialScrollDone.current = true;
+      h.scrollToIndex({ index: target - 1, align: 'start' });
+    }
     const follow = followPlayingVerse({
       get playingMode() {
         return quran.playingMode;

@@ -12,10 +12,16 @@ export interface GoToHost {
 export function GoToDialog(props: { close: () => void; host: GoToHost }) {
   const quran = useViewModelRead(QuranModelView);
 
+  // Only the verse list goes to the target verse itself; left set over the pages, it would
+  // pull the verse list back to it whenever that list is shown later.
+  const aim = (id: number) => {
+    if (!quran.pageMode) quran.targetAyehId = id;
+  };
+
   const jump = async (target: GoToTarget) => {
     if (target.byPage) {
       const first = await quran.getFirstVerseOfPage(target.page);
-      if (first?.id) quran.targetAyehId = first.id;
+      if (first?.id) aim(first.id);
       props.close();
       await quran.gotoPage(target.page);
       props.host.jumpToPage(target.page);
@@ -27,7 +33,7 @@ export function GoToDialog(props: { close: () => void; host: GoToHost }) {
     quran.ignoreNextPageChange = true;
     const verse = await quran.getVerseOfSurah(sooreh.id, target.ayeh);
     if (!verse?.id || verse.page === null) return;
-    quran.targetAyehId = verse.id;
+    aim(verse.id);
     await quran.gotoPage(verse.page);
     quran.setSelectedAyeh(verse);
     props.host.jumpToPage(verse.page);

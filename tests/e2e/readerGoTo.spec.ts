@@ -1,0 +1,114 @@
+// The reader's go-to dialog while the verses are listed one by one (transliteration shown):
+// `go` moves the list itself, without waiting for the reader to scroll it.
+import { expect, test, type Page } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { ReaderScreen } from './pages/ReaderScreen';
+
+test.use({ viewport: { width: 384, height: 720 } });
+
+const HINTS_SEEN = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`zv.coach_str_${n}`, 'true']));
+
+async function seenHints(page: Page): Promise<void> {
+  await page.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  }, HINTS_SEEN);
+}
+
+/** Waits until the reader's list has stood still for a few frames (its jumps correct themselves a while). */
+async function listAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const scroller = () => document.querySelector<HTMLElement>('[data-testid="page-list"], [data-testid="verse-list"]');
+        let last = -1;
+        let still = 0;
+        const frame = () => {
+          const top = scroller()?.scrollTop ?? 0;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 10) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+async function goToDialog(reader: ReaderScreen) {
+  await reader.root.getByTestId('reader-menu').click();
+  await reader.page.getByTestId('reader-menu-goToPage').click();
+  const dialog = reader.page.getByTestId('goto-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test('in the verse list the go-to dialog brings the page or the verse chosen into view', async ({ page }) => {
+  test.setTimeout(90_000);
+  const app = new AppPage(page);
+  await seenHints(page);
+  await app.open('/sooreh', { setting: { l: 'en', t: 0 } });
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  await reader.root.getByTestId('transliteration-toggle').click();
+  await reader.view('list');
+  await expect(reader.root.locator('[data-testid="verse-item"]').first()).toBeVisible();
+  await app.settled();
+
+  let dialog = await goToDialog(reader);
+  await dialog.getByTestId('goto-page').fill('604');
+  await dialog.getByTestId('goto-go').click();
+  await expect(dialog).toHaveCount(0);
+  await reader.onPage(604);
+  // The last verse of the Quran stands on the last page.
+  await expect(reader.root.locator('[data-testid="verse-item"][data-verse-id="6236"]')).toBeVisible({ timeout: 10_000 });
+
+  dialog = await goToDialog(reader);
+  await dialog.getByTestId('sooreh-selector').click();
+  await page.getByTestId('sooreh-picker').getByTestId('picker-search').fill('2');
+  await page.getByTestId('sooreh-picker').getByTestId('picker-choice').click();
+  await dialog.getByTestId('ayeh-selector').click();
+  await page.getByTestId('ayeh-picker').getByTestId('picker-choice').filter({ hasText: /^5$/ }).click();
+  await dialog.getByTestId('goto-go').click();
+  await expect(dialog).toHaveCount(0);
+  await reader.onPage(2);
+  await expect(reader.root.locator('[data-testid="verse-item"][data-highlighted]')).toBeInViewport({ timeout: 10_000 });
+});
+
+test('a page chosen in the go-to dialog over the text pages is not jumped to again once the verses are listed', async ({ page }) => {
+  test.setTimeout(90_000);
+  const app = new AppPage(page);
+  await seenHints(page);
+  await app.open('/sooreh', { setting: { l: 'en', t: 0 } });
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  await reader.view('text');
+
+  const dialog = await goToDialog(reader);
+  await dialog.getByTestId('goto-page').fill('50');
+  await dialog.getByTestId('goto-go').click();
+  await expect(dialog).toHaveCount(0);
+  await reader.onPage(50);
+  await expect(reader.textPage(50)).toBeVisible();
+  await listAtRest(page);
+  for (const to of [51, 52]) {
+    await page.keyboard.press('PageDown');
+    await reader.onPage(to);
+    await listAtRest(page);
+  }
+
+  await reader.root.getByTestId('transliteration-toggle').click();
+  await reader.view('list');
+  await expect(reader.root.locator('[data-testid="verse-item"]').first()).toBeVisible();
+  await app.settled();
+  await reader.onPage(52);
+  // Up the list, into the end of page 51: the reader follows, nothing pulls it back to page 50.
+  const list = reader.root.getByTestId('verse-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await reader.onPage(51);
+  await app.settled();
+  await reader.onPage(51);
+});
