@@ -22,14 +22,20 @@ export function soorehLabel(sooreh: Sooreh | null): string {
   return digitCorrector.correctDigit(`${sooreh.id ?? ''}.${sooreh.titleStr}`);
 }
 
-/** The suras whose Arabic name (normalised), Latin name or number matches the query. */
+/** Persian and Arabic-Indic digits as Latin ones: the labels show them, and keyboards type them. */
+function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+}
+
+/** The suras whose Arabic name, Latin name or number matches the query; both names' sides normalised alike. */
 export function filterSoorehs(list: readonly Sooreh[], query: string): Sooreh[] {
-  const q = query.toLowerCase();
+  const q = latinDigits(query.toLowerCase());
   if (q === '') return [...list];
   const n = /^\d+$/.test(q) ? Number(q) : NaN;
+  const letters = Utils.arabRemover(q);
   return list.filter(
     (s) =>
-      Utils.arabRemover((s.name ?? '').toLowerCase()).includes(q) ||
+      Utils.arabRemover((s.name ?? '').toLowerCase()).includes(letters) ||
       (s.descent ?? '').toLowerCase().includes(q) ||
       s.id === n,
   );
@@ -38,7 +44,8 @@ export function filterSoorehs(list: readonly Sooreh[], query: string): Sooreh[] 
 /** The verse numbers from 1 to the count whose text holds the query. */
 export function filterVerses(count: number, query: string): number[] {
   const all = Array.from({ length: Math.max(0, count) }, (_, i) => i + 1);
-  return query === '' ? all : all.filter((n) => String(n).includes(query));
+  const q = latinDigits(query);
+  return q === '' ? all : all.filter((n) => String(n).includes(q));
 }
 
 function Field(props: { label: string; dimmed: boolean; onTap: () => void; testId: string; name: string }) {
