@@ -112,3 +112,25 @@ test('a page chosen in the go-to dialog over the text pages is not jumped to aga
   await app.settled();
   await reader.onPage(51);
 });
+
+test('after a sura and verse chosen in the go-to dialog the next page turned to is followed', async ({ page }) => {
+  test.setTimeout(90_000);
+  const app = new AppPage(page);
+  await seenHints(page);
+  await app.open('/sooreh', { setting: { l: 'en', t: 0 } });
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  await reader.view('text');
+  const dialog = await goToDialog(reader);
+  await dialog.getByTestId('sooreh-selector').click();
+  await page.getByTestId('sooreh-picker').getByTestId('picker-search').fill('3');
+  await page.getByTestId('sooreh-picker').getByTestId('picker-choice').click();
+  await dialog.getByTestId('goto-go').click();
+  await expect(dialog).toHaveCount(0);
+  await reader.onPage(50);
+  await expect(reader.textPage(50)).toBeInViewport();
+  await listAtRest(page);
+  await page.keyboard.press('PageDown');
+  await reader.onPage(51);
+});
