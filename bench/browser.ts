@@ -160,17 +160,37 @@ export function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** When a start watched by `watchInteractive` became usable, by the page's own clock. */
+export interface StartWatch {
+  /** The time recorded; fails after `timeout` ms without one. */
+  at(timeout: number): Promise<number>;
+}
+
 /**
  * Records, from the page's own clock, the first frame in which the element of `selector` would
  * take a tap: laid out, the same box as in the frame before, and the element (or a child) hit at
- * its centre. Playwright's own retries wait up to half a second between tries, which would land
- * in the figure; this watches every frame. Call before `goto`; read it with `interactiveAt`.
+ * its centre; with `mark`, not before that mark of the page either. Playwright's own retries
+ * wait up to half a second between tries, which would land in the figure; this watches every
+ * frame. The page reports through a binding: a Playwright wait would first evaluate Playwright's
+ * own script in the page, in the middle of the start it measures. Call before `goto`.
  */
-export async function watchInteractive(page: Page, selector: string): Promise<void> {
+export async function watchInteractive(page: Page, selector: string, mark: string | null = null): Promise<StartWatch> {
+  let report!: (t: number) => void;
+  const reported = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeBinding('zvReportStart', (_source, t: number) => report(t));
   // As text, so that the page runs it as written (no helpers of the bench's compiler in it).
   await page.addInitScript(`(() => {
     const sel = ${JSON.stringify(selector)};
+    const mark = ${JSON.stringify(mark)};
     let last = '';
+    function done(t) {
+      const m = mark ? performance.getEntriesByName(mark, 'mark')[0] : null;
+      if (mark && !m) {
+        requestAnimationFrame(() => done(t));
+        return;
+      }
+      window.zvReportStart(m ? Math.max(t, m.startTime) : t);
+    }
     function look() {
       const el = document.querySelector(sel);
       if (el) {
@@ -178,7 +198,7 @@ export async function watchInteractive(page: Page, selector: string): Promise<vo
         const box = r.left + ',' + r.top + ',' + r.width + ',' + r.height;
         const hit = r.width > 0 && r.height > 0 ? document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) : null;
         if (hit && el.contains(hit) && box === last) {
-          window.zvInteractive = performance.now();
+          done(performance.now());
           return;
         }
         last = box;
@@ -189,16 +209,14 @@ export async function watchInteractive(page: Page, selector: string): Promise<vo
     }
     requestAnimationFrame(look);
   })();`);
-}
-
-/** The time `watchInteractive` recorded, once it has. */
-export async function interactiveAt(page: Page, timeout: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { zvInteractive?: number }).zvInteractive,
-    undefined,
-    {
-      timeout,
-    },
-  );
-  return (await handle.jsonValue()) as number;
+  return {
+    at: (timeout) =>
+      new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${selector} did not become usable in ${timeout} ms`)), timeout);
+        void reported.then((t) => {
+          clearTimeout(timer);
+          resolve(t);
+        });
+      }),
+  };
 }

@@ -4,7 +4,6 @@
 import type { Browser } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
 import {
-  interactiveAt,
   median,
   phoneContext,
   throttledPage,
@@ -42,19 +41,10 @@ async function measure(browser: Browser, url: string, tabs: Tabs): Promise<{ sta
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser);
     const page = await throttledPage(context, 4);
-    await watchInteractive(page, tabs.tab('today'));
+    const watch = await watchInteractive(page, tabs.tab('today'), tabs.ready ?? null);
     await page.goto(url);
     // From the navigation's start, by the page's own clock.
-    let start = await interactiveAt(page, WAIT_MS);
-    if (tabs.ready) {
-      const ready = await page.waitForFunction(
-        (n) => performance.getEntriesByName(n, 'mark')[0]?.startTime,
-        tabs.ready,
-        { timeout: WAIT_MS },
-      );
-      start = Math.max(start, await ready.jsonValue());
-    }
-    starts.push(start);
+    starts.push(await watch.at(WAIT_MS));
     const t1 = Date.now();
     await page.locator(tabs.tab('islamic_calendar')).click({ timeout: WAIT_MS });
     await page.locator(tabs.selected('islamic_calendar')).waitFor({ timeout: WAIT_MS });

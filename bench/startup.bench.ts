@@ -10,7 +10,6 @@
 import type { Page } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
 import {
-  interactiveAt,
   median,
   phoneContext,
   throttledPage,
@@ -114,21 +113,15 @@ const YARDSTICK_TAB = 'ion-tab-button[tab="today"]';
  * transition is over (the page takes taps only then).
  */
 async function appStart(page: Page, url: string): Promise<Timeline> {
-  await watchInteractive(page, APP_TAB);
+  const watch = await watchInteractive(page, APP_TAB, 'zv:home-entered');
   await page.goto(url);
-  const tab = await interactiveAt(page, WAIT_MS);
-  const entered = await page.waitForFunction(
-    (n) => performance.getEntriesByName(n, 'mark')[0]?.startTime,
-    'zv:home-entered',
-    { timeout: WAIT_MS },
-  );
-  return readTimeline(page, Math.max(tab, await entered.jsonValue()));
+  return readTimeline(page, await watch.at(WAIT_MS));
 }
 
 async function yardstickStart(page: Page, url: string): Promise<Timeline> {
-  await watchInteractive(page, YARDSTICK_TAB);
+  const watch = await watchInteractive(page, YARDSTICK_TAB);
   await page.goto(url);
-  return readTimeline(page, await interactiveAt(page, WAIT_MS));
+  return readTimeline(page, await watch.at(WAIT_MS));
 }
 
 interface ScreenOpen {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useServices } from '../app/viewModelHooks';
 import type { LatestAppVersion } from '../model/LatestAppVersion';
 import type { PackageInfo } from '../platform/nativeApp';
-import { useBuildContext } from '../route/RouterNavigator';
+import { useBuildContext, useStartCovered } from '../route/RouterNavigator';
 import { laterScreenLoads, preloadWhenIdle } from '../route/screens';
 import { runHomeStartup } from './homeStartup';
 import { HomePageView } from './HomePageView';
@@ -16,8 +16,11 @@ export function HomePage() {
   const services = useServices();
   const [version, setVersion] = useState<string | null>(null);
   const [offer, setOffer] = useState<LatestAppVersion | null>(null);
+  // Drawn beneath the splash, the page starts its steps once the splash has replaced itself.
+  const covered = useStartCovered();
 
   useEffect(() => {
+    if (covered) return;
     const onLifecycle = () => services.log.debug(`state:::${document.visibilityState}`);
     document.addEventListener('visibilitychange', onLifecycle);
     const stop = runHomeStartup(context, { onPackageInfo: setVersion, onUpdateOffer: setOffer });
@@ -30,7 +33,7 @@ export function HomePage() {
       stopPreload();
       document.removeEventListener('visibilitychange', onLifecycle);
     };
-  }, [context, services]);
+  }, [context, services, covered]);
 
   const { packageName, appBuildNumber } = services.state;
   const packageInfo = useMemo<PackageInfo | null>(

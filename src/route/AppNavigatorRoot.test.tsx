@@ -151,6 +151,53 @@ describe('the navigator root', () => {
   });
 });
 
+describe('a start at the splash', () => {
+  it('draws the next screen beneath the splash, out of reach and starting nothing until the splash has gone', async () => {
+    // The database never opens: the splash stays until the test moves on.
+    const never = () => new Promise<never>(() => undefined);
+    services = createTestServices({
+      sql: {
+        databasesPath: never,
+        open: never,
+        exists: never,
+        deleteDatabase: never,
+        writeDatabaseFile: never,
+        readDatabaseFile: never,
+        moveDatabaseFile: never,
+      },
+    });
+    const homeStarted = () => services.log.messages('debug').includes('HomePage: widget launches are not built yet');
+    start('/', '/not-yet/Istikhareh');
+    await screen.findByTestId('app-title');
+    expect(document.querySelector('ion-router-outlet')).toBeNull();
+
+    navigator().prepareStart('/home');
+    const home = await waitFor(
+      () => {
+        const el = document.querySelector<HTMLElement>('ion-router-outlet [data-screen="HomePage"]');
+        expect(el).not.toBeNull();
+        return el!;
+      },
+      { timeout: 10_000 },
+    );
+    expect(window.location.pathname).toBe('/home');
+    expect(home.closest('[inert]')).not.toBeNull();
+    expect(document.querySelector('.z-splash-cover [data-screen="Splash"]')).not.toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(homeStarted()).toBe(false);
+    expect(document.querySelector('[data-screen="Istikhareh"]')).toBeNull();
+
+    navigator().replaceNamed('/home');
+    await waitFor(() => expect(document.querySelector('.z-splash-cover')).toBeNull());
+    expect(home.closest('[inert]')).toBeNull();
+    await waitFor(() => expect(homeStarted()).toBe(true));
+    // The address the start was asked for opens over the home page once that page is seen.
+    await shown('Istikhareh');
+    pressBack();
+    await shown('HomePage');
+  });
+});
+
 describe('moves of the browser in its history', () => {
   /** A script's move to an address, as a link handler outside the app's router makes it. */
   function scriptMove(to: string) {

@@ -36,6 +36,8 @@ export class RecordingNavigator implements AppNavigator {
   replaceNamed(route: RouteName): void {
     void this.record({ kind: 'replace', name: route });
   }
+  /** Not a move: nothing is recorded. */
+  prepareStart(_route: RouteName): void {}
   pop(): void {
     void this.record({ kind: 'pop', name: '' });
   }

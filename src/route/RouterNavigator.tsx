@@ -86,6 +86,11 @@ export interface RouterNavigatorOptions {
    */
   deepLink?: string | null;
   log?: LogPort;
+  /**
+   * The start shows the splash on its own, without the router: the router is made beneath it,
+   * at the address the splash leaves for, while it waits to leave (`prepareStart`).
+   */
+  splashFirst?: boolean;
 }
 
 /** Path of the page shown before and after every deep link. */
@@ -121,10 +126,20 @@ export class RouterNavigator implements AppNavigator {
   private readonly log: LogPort | undefined;
   /** Address of the screen shown, path and query. */
   currentLocation = '/';
+  private readonly splashFirst: boolean;
+  /** The address the splash said it goes to, once it has. */
+  private startRoute: RouteName | null = null;
+  /** A page that came on screen beneath the splash; it counts as entered when the splash goes. */
+  private enteredCovered: string | null = null;
+  /** Where the router is made, once the splash has said where it goes; none before. */
+  startTarget: RouteName | null = null;
+  /** Whether the splash drawn on its own is gone. */
+  splashLeft = false;
 
   constructor(options: RouterNavigatorOptions = {}) {
     this.preload = options.preload ?? (() => Promise.resolve());
     this.log = options.log;
+    this.splashFirst = options.splashFirst ?? false;
     const link = options.deepLink ? parseScreenLocation(options.deepLink) : null;
     if (link && isDeepLinkTarget(link)) this.deepLink = { name: link.name, location: options.deepLink! };
     else if (options.deepLink && !link) this.log?.info(`no screen at ${options.deepLink}; the start goes on as usual`);
@@ -146,6 +161,11 @@ export class RouterNavigator implements AppNavigator {
 
   get dialogs(): readonly DialogEntry[] {
     return this.dialogList;
+  }
+
+  /** Whether the splash still covers the screen: the router, if made, is not yet shown. */
+  get covered(): boolean {
+    return this.splashFirst && !this.splashLeft;
   }
 
   /** The address a cold start still has to open, if any. */
@@ -215,8 +235,42 @@ export class RouterNavigator implements AppNavigator {
     return this.pushScreen({ name: START_ROUTES[route], location: route });
   }
 
+  /**
+   * The splash says where it will go: the router is made there beneath it, so that the screen
+   * is drawn while the splash waits. Only the first call counts; the splash stays on screen.
+   */
+  prepareStart(route: RouteName): void {
+    if (!this.splashFirst || this.startRoute !== null) return;
+    this.startRoute = route;
+    const loaded = this.preload(route).catch((e: unknown) => {
+      this.log?.warn(`screen module of ${route} did not load`, e);
+    });
+    this.moves = this.moves
+      .then(() => loaded)
+      .then(() => {
+        // The router starts at the address of the window; the splash's own is "/".
+        window.history.replaceState(null, '', route);
+        this.startTarget = route;
+        this.changed();
+      });
+  }
+
   replaceNamed(route: RouteName): void {
-    this.move(route, (router) => router.push(route, 'root', 'replace'));
+    if (!this.covered) {
+      this.move(route, (router) => router.push(route, 'root', 'replace'));
+      return;
+    }
+    // Leaving the splash: its screen was made beneath it (or is made now), and the splash goes.
+    this.prepareStart(route);
+    this.moves = this.moves.then(() => {
+      this.splashLeft = true;
+      this.changed();
+      const entered = this.enteredCovered;
+      this.enteredCovered = null;
+      if (entered !== null) this.entered(entered);
+    });
+    // The splash went elsewhere than it said: the router moves there once shown.
+    if (this.startRoute !== route) this.move(route, (router) => router.push(route, 'root', 'replace'));
   }
 
   canGoBack(): boolean {
@@ -323,6 +377,10 @@ export class RouterNavigator implements AppNavigator {
 
   /** A page has come on screen; the home page's first showing opens a pending deep link. */
   entered(location: string): void {
+    if (this.covered) {
+      this.enteredCovered = location;
+      return;
+    }
     if (location !== HOME || !this.deepLink) return;
     const link = this.deepLink;
     this.deepLink = null;
@@ -332,6 +390,15 @@ export class RouterNavigator implements AppNavigator {
 }
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
+const CoveredContext = createContext(false);
+
+/**
+ * Whether the splash still covers the calling screen: a screen made beneath it waits with
+ * what it starts until the user can see it.
+ */
+export function useStartCovered(): boolean {
+  return useContext(CoveredContext);
+}
 
 /** The navigator of the tree; outside a root (tests of single screens) a given one. */
 export function NavigatorProvider(props: { navigator: AppNavigator; children: ReactNode }) {
@@ -552,23 +619,27 @@ function DialogHost(props: { nav: RouterNavigator }) {
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
 /**
- * The router of the root: a route per pattern of the routes table, one per page without an
- * address, dialogs, the back key, and the services' navigator key while it is mounted.
+ * The navigation of the root: at a cold start the splash alone, and beneath it, once it says
+ * where it goes, the router with its routes, dialogs and back key; the services' navigator
+ * key while it is mounted.
  */
 export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   const registry = useRegistry();
   const services = registry.services;
   const [screens] = useState(createScreens);
+  // The first page's module is in before the outlet first draws, so Ionic finds its page.
+  const [first] = useState(() => screenOf(screens, window.location.pathname + window.location.search));
+  // A start at the splash draws it alone: the router's first drawing waits for the splash's pause.
+  const [splash] = useState(() => (first && first === screenOf(screens, '/') ? first : null));
   const [nav] = useState(
     () =>
       new RouterNavigator({
         preload: (location) => screenOf(screens, location)?.preload() ?? Promise.resolve(),
         deepLink: props.deepLink,
         log: services.log,
+        splashFirst: splash !== null,
       }),
   );
-  // The first page's module is in before the outlet first draws, so Ionic finds its page.
-  const [first] = useState(() => screenOf(screens, window.location.pathname + window.location.search));
   const [ready, setReady] = useState(() => !first || first.loaded);
   useEffect(() => {
     if (ready || !first) return;
@@ -582,6 +653,8 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
     };
   }, [ready, first, services]);
   const pages = useSyncExternalStore(nav.subscribe, () => nav.pages);
+  const startTarget = useSyncExternalStore(nav.subscribe, () => nav.startTarget);
+  const covered = useSyncExternalStore(nav.subscribe, () => nav.covered);
   useLayoutEffect(() => {
     // A pushed page's route exists now; go there.
     nav.flush();
@@ -597,25 +670,49 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
     };
   }, [nav, registry, services]);
   if (!ready) return null;
+  const Splash = splash?.Component;
   return (
     <NavigatorProvider navigator={nav}>
-      <IonReactRouter future={ROUTER_FUTURE}>
-        <Binder nav={nav} />
-        <BackButtonProvider
-          isCurrent={(owner) => owner === nav.currentLocation}
-          onUnhandled={(next) => (nav.canGoBack() ? nav.pop() : next())}
-        >
-          <IonRouterOutlet>
-            {ROUTE_PATTERNS.map((path) => (
-              <Route key={path} path={path} element={<ScreenHost nav={nav} screens={screens} />} />
-            ))}
-            {pages.map((p) => (
-              <Route key={p.path} path={p.path} element={<PushedPage nav={nav} entry={p} />} />
-            ))}
-          </IonRouterOutlet>
-          <DialogHost nav={nav} />
-        </BackButtonProvider>
-      </IonReactRouter>
+      {(splash === null || startTarget !== null) && (
+        <CoveredContext.Provider value={covered}>
+          {/* Nothing beneath the splash takes a tap, a key or a screen reader's visit. */}
+          <div className="z-start-routes" inert={covered}>
+            <AppRoutes nav={nav} screens={screens} pages={pages} />
+          </div>
+        </CoveredContext.Provider>
+      )}
+      {Splash && covered && (
+        <div className="z-splash-cover">
+          <ScreenScope location="/">
+            <Splash name="Splash" args={{}} />
+          </ScreenScope>
+        </div>
+      )}
     </NavigatorProvider>
+  );
+}
+
+/** The router, a route per pattern of the routes table and per page without an address, and the dialogs. */
+function AppRoutes(props: { nav: RouterNavigator; screens: ScreenTable; pages: readonly PageEntry[] }) {
+  const { nav, screens, pages } = props;
+  return (
+    <IonReactRouter future={ROUTER_FUTURE}>
+      <Binder nav={nav} />
+      <BackButtonProvider
+        // Beneath the splash no screen takes the key: it goes on as it would from the splash.
+        isCurrent={(owner) => !nav.covered && owner === nav.currentLocation}
+        onUnhandled={(next) => (nav.canGoBack() ? nav.pop() : next())}
+      >
+        <IonRouterOutlet>
+          {ROUTE_PATTERNS.map((path) => (
+            <Route key={path} path={path} element={<ScreenHost nav={nav} screens={screens} />} />
+          ))}
+          {pages.map((p) => (
+            <Route key={p.path} path={p.path} element={<PushedPage nav={nav} entry={p} />} />
+          ))}
+        </IonRouterOutlet>
+        <DialogHost nav={nav} />
+      </BackButtonProvider>
+    </IonReactRouter>
   );
 }

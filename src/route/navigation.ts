@@ -30,6 +30,11 @@ export interface AppNavigator {
   pushNamed(route: RouteName): Promise<void>;
   /** Replaces the current route, so that going back cannot return to it. */
   replaceNamed(route: RouteName): void;
+  /**
+   * The splash will leave for this route: its screen may be made beneath the splash meanwhile,
+   * shown when the splash replaces itself with `replaceNamed`. Nothing moves.
+   */
+  prepareStart(route: RouteName): void;
   /** Closes the page on top. */
   pop(): void;
   /** Shows a dialog over the current screen; completes when it is closed. */

@@ -126,8 +126,11 @@ export async function decide(
   const config = read(app, AppConfigViewModel);
   // The home page's tabs load during the pause, not after it.
   if (!firstStart) void import('../page/HomePage').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
+  const next = firstStart ? '/signUp' : '/home';
   if (config.isOnline) {
     config.checkPending = true;
+    // The next screen is drawn beneath the splash while it waits.
+    context.navigator.prepareStart(next);
     await new Promise((r) => setTimeout(r, 500));
   }
   mark('splash-leave');

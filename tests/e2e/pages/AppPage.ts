@@ -83,7 +83,13 @@ export class AppPage {
   async expectScreen(name: string, timeout = START_TIMEOUT): Promise<Locator> {
     const s = this.screen(name);
     await expect(s).toBeVisible({ timeout });
+    if (name !== 'Splash') await this.splashGone(timeout);
     return s;
+  }
+
+  /** The first screen is drawn beneath the splash while it waits: it is shown once the splash is gone. */
+  async splashGone(timeout = START_TIMEOUT): Promise<void> {
+    await expect(this.page.locator('.z-splash-cover')).toHaveCount(0, { timeout });
   }
 
   /** The screens drawn since the start, in order of first appearance. */

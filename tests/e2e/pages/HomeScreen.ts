@@ -21,6 +21,7 @@ export class HomeScreen {
 
   async shown(): Promise<void> {
     await expect(this.root).toBeVisible({ timeout: START_TIMEOUT });
+    await this.app.splashGone();
     await expect(this.tab('today')).toBeVisible();
   }
 
