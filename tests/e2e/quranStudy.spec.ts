@@ -52,6 +52,13 @@ for (const l of LANGUAGES) {
     await q.openHome();
     await expect(q.suraCards()).toHaveCount(114);
     await expect(q.juz(0)).toHaveClass(/selected/);
+    // The tab labels are whole: no letter reaches past the box that clips them (give or take
+    // the few pixels a font's ascent and descent reach past its line).
+    const clipped = await q
+      .home()
+      .locator('.z-tab-label')
+      .evaluateAll((labels) => labels.filter((el) => el.scrollHeight > el.clientHeight + 4).map((el) => `${el.textContent} ${el.clientHeight}/${el.scrollHeight}`));
+    expect(clipped).toEqual([]);
     await shot(page, `quran-home-${l}`);
 
     // Sura 18 starts in juz 15: with it at the top, chip 15 is highlighted and the column shows chip 11 first.
@@ -223,6 +230,17 @@ for (const l of LANGUAGES) {
     await page.waitForTimeout(300);
     expect(await messagesFromFrames(page)).toEqual([]);
     expect(await frame.locator('script, [onerror], [onmouseover]').count()).toBe(0);
+    // The tab labels stand whole inside the rounded bar that clips them.
+    const outside = await tafsir.getByTestId('tafsir-tabs').evaluate((bar) => {
+      const b = bar.getBoundingClientRect();
+      return [...bar.querySelectorAll<HTMLElement>('.z-tab-label')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5 || el.scrollHeight > el.clientHeight + 4;
+        })
+        .map((el) => el.textContent);
+    });
+    expect(outside).toEqual([]);
     await app.settled();
     await shot(page, `tafsir-${l}`);
 
