@@ -191,6 +191,12 @@ for (const l of LANGUAGES) {
     await shot(page, `quran-search-idle-${l}`);
     await q.search().getByTestId('search-filter-button').click();
     await expect(page.getByTestId('search-filter')).toBeVisible();
+    // One row per choice: the second radio lies under the first, not beside it.
+    const [first, second] = await page
+      .getByTestId('search-filter')
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.map((r) => r.getBoundingClientRect().toJSON() as DOMRect));
+    expect(second.top).toBeGreaterThanOrEqual(first.bottom);
     await app.settled();
     await shot(page, `quran-search-filter-${l}`);
     await page.getByTestId('search-filter-close').click();
