@@ -62,7 +62,8 @@ export function AdhanHelpV2() {
       body={
         <PrayerBody testId="adhan-help" scroll={false}>
           <div className="zp-card" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100% - 16px)', boxSizing: 'border-box' }}>
-            <div className="zp-row" style={{ flexWrap: 'wrap' }}>
+            {/* The labels are Persian in every language: the row reads right to left. */}
+            <div className="zp-row" style={{ flexWrap: 'wrap' }} dir="rtl">
               <span data-testid="help-brand">{`برند گوشی: ${helpBrand}`}</span>
               <span data-testid="help-release">{`نسخه سیستم عامل: ${digits(helpRelease)}`}</span>
             </div>

@@ -22,6 +22,24 @@ const LANGUAGES = [
   { l: 'ur', dir: 'rtl' },
 ] as const;
 
+/** Whether the glyph of character `from` of `el`'s text is drawn left of that of character `to`. */
+function drawnLeftOf(el: Element, [from, to]: [number, number]): boolean {
+  const left = (i: number) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      if (i < n.length) {
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        return r.getBoundingClientRect().left;
+      }
+      i -= n.length;
+    }
+    throw new Error('no such character');
+  };
+  return left(from) < left(to);
+}
+
 /** Turns the browser's compass: an absolute reading of the given heading. */
 async function turnCompass(page: Page, heading: number): Promise<void> {
   await page.evaluate((h) => {
@@ -55,7 +73,13 @@ for (const { l, dir } of LANGUAGES) {
       await app.expectScreen(screen);
       await expect(app.html).toHaveAttribute('dir', dir);
       if (screen === 'QiblaViewer') await expect(prayer.byTestId(screen, 'live-compass')).toBeVisible();
-      if (screen === 'AdhanHelpV2') await expect(prayer.byTestId(screen, 'help-text')).toContainText('SAMPLE');
+      if (screen === 'AdhanHelpV2') {
+        await expect(prayer.byTestId(screen, 'help-text')).toContainText('SAMPLE');
+        // The Persian label reads right to left in every language: its colon left of its first letter.
+        const brand = prayer.byTestId(screen, 'help-brand');
+        await expect(brand).toHaveText(/^برند گوشی: /);
+        expect(await brand.evaluate(drawnLeftOf, [9, 0] as [number, number])).toBe(true);
+      }
       if (screen === 'QiblaViewerAbout') await expect(prayer.byTestId(screen, 'guide-picture')).toHaveCount(2);
       await shot(page, `prayer-${screen}${path.endsWith('/1') ? '-sunrise' : ''}-${l}`);
     }
