@@ -432,6 +432,18 @@ describe('jumps', () => {
     expect([m.ignoreNextPageChange, m.soorehStartPending, m.fromSoorehAudio]).toEqual([true, true, true]);
   });
 
+  // Their pages also hold the sura before and a sura after: building the page must not put
+  // the reader on the page's first sura, or the sura-start jump goes there.
+  it.each([
+    [104, 601],
+    [113, 604],
+    [114, 604],
+  ])('sura %i opened on page %i stays the current sura once its page is built', async (id, page) => {
+    const m = await loadedModel();
+    await m.setCurrentSoorehId(id);
+    expect([m.currentPage, m.currentSooreh.id, m.soorehStartPending]).toEqual([page, id, true]);
+  });
+
   it('a reference to a verse opens the reader on its page with the verse highlighted', async () => {
     const opened: BuildContext[] = [];
     const m = await loadedModel({ openReader: (ctx) => opened.push(ctx) });

@@ -536,6 +536,9 @@ export class QuranModelView extends ChangeNotifier {
     this.soorehStartPending = true;
     this.fromSoorehAudio = true;
     await this.addPageToPageDataAsync(page);
+    // Building a page whose last verse lies in a later sura makes its first sura current;
+    // the sura opened stays current, so that the reader goes to its start.
+    if (this.position.page === page) this.position.sooreh = sooreh;
     this.notifyListeners();
   }
 

@@ -134,3 +134,39 @@ test('after a sura and verse chosen in the go-to dialog the next page turned to 
   await page.keyboard.press('PageDown');
   await reader.onPage(51);
 });
+
+test('a sura that starts inside a page opens at its first verse in the verse list', async ({ page }) => {
+  test.setTimeout(120_000);
+  const app = new AppPage(page);
+  await seenHints(page);
+  await app.open('/quran', { setting: { l: 'en', t: 0 } });
+  const home = app.screen('Quran');
+  await expect(home.getByTestId('sur_1')).toBeVisible({ timeout: 20_000 });
+  await app.settled();
+  await home.getByTestId('sur_1').click();
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  await reader.root.getByTestId('transliteration-toggle').click();
+  await reader.view('list');
+  await app.settled();
+  await reader.root.getByTestId('reader-back').click();
+  await app.expectScreen('Quran');
+  await app.settled();
+
+  await home.getByTestId('quran-search').click();
+  await home.getByTestId('quran-search-field').fill('104');
+  await home.getByTestId('sur_104').click();
+  await reader.shown();
+  await reader.view('list');
+  await reader.onPage(601);
+  await listAtRest(page);
+  // Sura 104 begins below the end of sura 103 on the same page: its first verse is brought to the top.
+  const top = await page.evaluate(() => {
+    const sc = document.querySelector<HTMLElement>('[data-screen="SingleSooreh"]:not(.ion-page-hidden) [data-testid="verse-list"]')!;
+    const at = sc.getBoundingClientRect().top;
+    const first = [...sc.querySelectorAll<HTMLElement>('[data-testid="verse-item"]')].find((e) => e.getBoundingClientRect().bottom - at > 1);
+    return first?.textContent ?? '';
+  });
+  expect(top).toMatch(/Humaza|همزة|هُمَزَة/i);
+});
