@@ -88,6 +88,13 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
 
     await dl.tab('tafsir').click();
     await expect(dl.rows(dl.quran().getByTestId('tafsir-list'))).toHaveCount(3, { timeout: 20_000 });
+    // The titles are whole: no letter reaches past the one-line box that clips them (give or
+    // take the few pixels a font's ascent and descent reach past its line).
+    const clipped = await dl
+      .quran()
+      .locator('.zd-title')
+      .evaluateAll((titles) => titles.filter((el) => el.scrollHeight > el.clientHeight + 4).map((el) => el.textContent));
+    expect(clipped).toEqual([]);
     await app.settled();
     await shot(page, `downloads-quran-tafsir-${l}`);
 
