@@ -19,7 +19,8 @@ async function listAtRest(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((done) => {
-        const scroller = () => document.querySelector<HTMLElement>('[data-testid="page-list"], [data-testid="verse-list"]');
+        const shown = '[data-screen="SingleSooreh"]:not(.ion-page-hidden)';
+        const scroller = () => document.querySelector<HTMLElement>(`${shown} [data-testid="page-list"], ${shown} [data-testid="verse-list"]`);
         let last = -1;
         let still = 0;
         const frame = () => {
