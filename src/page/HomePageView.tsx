@@ -27,6 +27,8 @@ import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { MenuProvider } from '../model_view/MenuProvider';
 import type { PackageInfo } from '../platform/nativeApp';
 import { useBackHandler } from '../route/backButton';
+import { useStartCovered } from '../route/RouterNavigator';
+import { whenIdle } from '../route/screens';
 import type { BuildContext } from '../route/navigation';
 import { mark } from '../util/startupMarks';
 import { cssColor, Themes, units, withOpacity } from '../util/Themes';
@@ -86,9 +88,12 @@ const IslamicCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.Isla
 const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));
 const ApplicationsScreen = lazy(() => loadApplications().then((m) => ({ default: m.ApplicationsScreen })));
 
-/** Loads the tabs' modules ahead of the page, while the splash has nothing else to do. */
+/**
+ * Loads the modules of what the page draws first (the first tab and the menu) ahead of the
+ * page, while the splash waits; the other tabs' come with their first drawing.
+ */
 export function prefetchHomeTabs(): void {
-  for (const load of [loadHome, loadApplications, loadCalendar, loadSideMenu]) void load().catch(() => undefined);
+  for (const load of [loadHome, loadSideMenu]) void load().catch(() => undefined);
 }
 
 export interface HomePageViewProps {
@@ -142,6 +147,15 @@ export function HomePageView(props: HomePageViewProps) {
   useLayoutEffect(() => mark('home-render'), []);
   const open = !menu.menuCollapsed;
   const index = home.currentIndex;
+  // As a page view builds its pages, the tab on screen is drawn first; the others follow once
+  // the app is idle with the home page in sight, or as soon as the user moves to one of them.
+  const covered = useStartCovered();
+  const [drawn, setDrawn] = useState<ReadonlySet<number> | 'all'>(() => new Set([index]));
+  if (drawn !== 'all' && !drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  useEffect(() => {
+    if (covered || drawn === 'all') return;
+    return whenIdle(() => setDrawn('all'));
+  }, [covered, drawn]);
   const rtl = look.rtl;
   const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
 
@@ -317,7 +331,7 @@ export function HomePageView(props: HomePageViewProps) {
                 // The pages beside the shown one take neither the keyboard nor the pointer.
                 inert={i !== index}
               >
-                {page}
+                {drawn === 'all' || drawn.has(i) ? page : null}
               </section>
             ))}
           </div>
