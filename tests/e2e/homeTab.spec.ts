@@ -23,6 +23,25 @@ async function startAt(page: Page, at: string, setting: Record<string, unknown>)
 
 const LANGUAGES = ['fa', 'ar', 'en', 'ur'] as const;
 
+/** Whether the first two-digit number of `el`'s text is drawn as one: its second digit right beside its first. */
+function dayReadsLeftToRight(el: Element): boolean {
+  const at = (el.textContent ?? '').search(/[0-9\u06F0-\u06F9\u0660-\u0669]{2}/);
+  const box = (i: number) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      if (i < n.length) {
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        return r.getBoundingClientRect();
+      }
+      i -= n.length;
+    }
+    throw new Error('no such character');
+  };
+  return at >= 0 && Math.abs(box(at).right - box(at + 1).left) < 2;
+}
+
 for (const l of LANGUAGES) {
   for (const t of [0, 1] as const) {
     test(`home tab in ${l}, ${t ? 'dark' : 'light'}, at morning, noon and night`, async ({ page }) => {
@@ -44,6 +63,20 @@ for (const l of LANGUAGES) {
         await expect(home.root.getByTestId('daily-verse')).toBeVisible({ timeout: 20_000 });
         await app.settled();
         await shot(page, `home-tab-${l}-${t ? 'dark' : 'light'}-${when}`);
+      }
+      if (!t) {
+        // 4 Tir, 24 June: Arabic writes these 4s in a code point of its own, which must not
+        // split a day around its month's name. Each day's tens stand left of its units.
+        await page.clock.setFixedTime(new Date('2024-06-24T11:30:00+03:30'));
+        await app.reload();
+        await home.shown();
+        const dates = home.root.getByTestId('header-dates');
+        await expect(dates.locator('.z-feed-jalali')).toHaveText(/^(04|۰۴|۰\u0664) /);
+        for (const date of [dates.locator('.z-feed-jalali'), dates.locator('.z-feed-other-dates > span').first()]) {
+          expect(await date.evaluate(dayReadsLeftToRight)).toBe(true);
+        }
+        await app.settled();
+        await shot(page, `home-tab-${l}-light-24-june`);
       }
     });
   }

@@ -3,7 +3,7 @@
 // buttons of the side menu, the profile and the settings. A one-second timer keeps it current.
 import { IonIcon } from '@ionic/react';
 import { chevronDown, location, menuOutline, personCircleOutline, settingsOutline, volumeMedium } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import { useS } from '../../generated/l10n';
 import { AdhanType } from '../../model/AdhanConfiguration';
@@ -33,6 +33,15 @@ import {
   nextPrayerOf,
   timeLeftOf,
 } from './headerTimes';
+
+/**
+ * A date of the header's left-to-right line with each of its numbers set apart: Arabic writes
+ * 4 and 6 in code points of their own, which would otherwise split a day such as 24 around its
+ * month's name.
+ */
+function isolatedNumbers(text: string): ReactNode[] {
+  return text.split(/([0-9\u06F0-\u06F9\u0660-\u0669]+)/).map((part, i) => (i % 2 === 1 ? <bdi key={i}>{part}</bdi> : part));
+}
 
 /** Collapsed, the header keeps its top bar. */
 export const TOOLBAR_HEIGHT = 56;
@@ -277,10 +286,10 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
         </div>
         <div className="z-feed-dates" style={{ opacity: detailsOpacity > 0 ? 1 : 0, bottom: units.h(12) }} data-testid="header-dates">
           <div className="z-feed-jalali" style={{ fontSize: `min(${units.sp(48)}, 13vw)` }}>
-            {jalali}
+            {isolatedNumbers(jalali)}
           </div>
           <div className="z-feed-other-dates" style={{ fontSize: `min(${units.sp(32)}, 7vw)` }}>
-            <span>{gregorian}</span>
+            <span>{isolatedNumbers(gregorian)}</span>
             <span style={{ width: units.r(24), flex: 'none' }} />
             <span dir="rtl">{hijriText}</span>
           </div>
