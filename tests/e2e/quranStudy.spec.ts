@@ -258,6 +258,17 @@ for (const l of LANGUAGES) {
     const sheet = page.getByTestId('tafsir-settings');
     await expect(sheet).toBeVisible();
     await app.settled();
+    // The tafsir row starts where the panel's headings start, with no rule of another screen's rows.
+    const [heading, book, rule] = await sheet.evaluate((el) => {
+      const start = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return getComputedStyle(e).direction === 'rtl' ? r.right : r.left;
+      };
+      const row = el.querySelector('.zt-offline')!;
+      return [start(el.querySelector('.zt-heading')!), start(row.querySelector('.zt-book')!), getComputedStyle(row).borderBottomWidth];
+    });
+    expect(Math.abs(Number(heading) - Number(book))).toBeLessThan(1.5);
+    expect(rule).toBe('0px');
     await shot(page, `tafsir-settings-${l}`);
     await sheet.getByRole('button', { name: /\+$/ }).click();
     await page.keyboard.press('Escape');
