@@ -40,6 +40,15 @@ test("the reader's settings in the dark theme", async ({ page }) => {
   // The preview verse is white on the dark card.
   await expect(q.settings().getByTestId('preview-verse')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await shot(page, 'quran-settings-fa-dark');
+
+  // The Quran home after the settings: its sura cards keep their own look, not the settings' cards'.
+  await app.moveTo('/quran');
+  const card = app.screen('Quran').locator('[data-sura="1"]');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card).toHaveCSS('padding-top', '0px');
+  await expect(card).toHaveCSS('margin-bottom', '6px');
+  await app.settled();
+  await shot(page, 'quran-home-after-settings-fa-dark');
 });
 
 test('a theme chosen in the chooser is kept after a reload', async ({ page }) => {
