@@ -14,6 +14,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
   lazy,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -693,7 +694,8 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
 }
 
 /** The router, a route per pattern of the routes table and per page without an address, and the dialogs. */
-function AppRoutes(props: { nav: RouterNavigator; screens: ScreenTable; pages: readonly PageEntry[] }) {
+// Memoised: the splash going changes only what reads the covered flag, not the router's tree.
+const AppRoutes = memo(function AppRoutes(props: { nav: RouterNavigator; screens: ScreenTable; pages: readonly PageEntry[] }) {
   const { nav, screens, pages } = props;
   return (
     <IonReactRouter future={ROUTER_FUTURE}>
@@ -715,4 +717,4 @@ function AppRoutes(props: { nav: RouterNavigator; screens: ScreenTable; pages: r
       </BackButtonProvider>
     </IonReactRouter>
   );
-}
+});
