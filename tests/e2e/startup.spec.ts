@@ -56,6 +56,9 @@ test.describe('language of the stored settings', () => {
       await expect(app.html).toHaveAttribute('lang', lang);
       await expect(app.html).toHaveAttribute('dir', dir);
       await expect(app.html).toHaveAttribute('data-text-scale', scale);
+      // The home tab comes after the page: the picture shows what a user sees once it is in.
+      await expect(page.getByTestId('feed-header')).toBeVisible({ timeout: 20_000 });
+      await app.settled();
       await shot(page, `startup-home-${lang}`);
     });
   }
