@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
+import { startPreload } from './tools/vite/startPreload.ts';
 
 // harness.html, a bare page the browser tests drive the database worker through,
 // moshaf-harness.html, the mushaf pages alone, and recitation-harness.html, verse playback
@@ -13,7 +14,7 @@ const input: Record<string, string> =
     : { main: 'index.html' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionIconModules(), ionicUnusedElements(), react(), releaseSettingsGuard()],
+  plugins: [ionIconModules(), ionicUnusedElements(), react(), releaseSettingsGuard(), startPreload()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   build: {
