@@ -693,8 +693,10 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   );
 }
 
-/** The router, a route per pattern of the routes table and per page without an address, and the dialogs. */
-// Memoised: the splash going changes only what reads the covered flag, not the router's tree.
+/**
+ * The router, a route per pattern of the routes table and per page without an address, and the
+ * dialogs. Memoised: the splash going changes only what reads the covered flag, not this tree.
+ */
 const AppRoutes = memo(function AppRoutes(props: { nav: RouterNavigator; screens: ScreenTable; pages: readonly PageEntry[] }) {
   const { nav, screens, pages } = props;
   return (

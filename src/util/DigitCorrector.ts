@@ -94,6 +94,11 @@ export const digitCorrector = {
     return mapLatinDigits(text, ARABIC_DIGITS);
   },
 
+  /** Persian and Arabic-Indic digits as Latin ones, as typed text is read. */
+  toLatinDigit(text: string): string {
+    return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+  },
+
   /** Digit runs stored backwards in right-to-left texts, put back in reading order. */
   reverseRtlDigits(text: string): string {
     return firstRunOfEachClass(text, (run) => [...run].reverse().join(''));

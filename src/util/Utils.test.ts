@@ -46,6 +46,10 @@ describe('digits', () => {
     expect(Utils.replaceArabicNumber('456')).toBe('\u0664\u06F5\u0666');
   });
 
+  it('reads Persian and Arabic-Indic digits back as Latin ones, whatever else the text holds', () => {
+    expect(digitCorrector.toLatinDigit('۰۱۲۳۴۵۶۷۸۹ \u0660\u0664\u0666\u0669 x9')).toBe('0123456789 0469 x9');
+  });
+
   it.each([
     ['12 … 123', '21 … 123'],
     ['12 a 12 b 345', '21 a 21 b 345'],

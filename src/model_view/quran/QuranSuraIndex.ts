@@ -4,6 +4,7 @@ import { Ayeh } from '../../model/Ayeh';
 import { HizbData } from '../../model/HizbData';
 import { Sooreh } from '../../model/Sooreh';
 import type { SqlExecutor, SqlRow } from '../../platform/sql';
+import { digitCorrector } from '../../util/DigitCorrector';
 import { arabRemover, normaliseArabicForSearch, normaliseLatinForSearch } from '../../util/quran/letters';
 import { readInt } from '../../util/quran/rowValues';
 
@@ -21,10 +22,6 @@ export interface QuranSuraIndexDeps {
 const DIGITS = /^\d+$/;
 const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
 const LATIN_LETTER = /[A-Za-z]/;
-
-function persianToLatinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
-}
 
 export class QuranSuraIndex {
   readonly soorehList: Sooreh[] = [];
@@ -88,7 +85,7 @@ export class QuranSuraIndex {
    */
   filter(text: string): Sooreh[] {
     if (!text) return this.soorehList;
-    const digits = persianToLatinDigits(text.trim());
+    const digits = digitCorrector.toLatinDigit(text.trim());
     const number = DIGITS.test(digits) ? Number(digits) : null;
     const out: Sooreh[] = [];
     if (number !== null) {

@@ -22,14 +22,9 @@ export function soorehLabel(sooreh: Sooreh | null): string {
   return digitCorrector.correctDigit(`${sooreh.id ?? ''}.${sooreh.titleStr}`);
 }
 
-/** Persian and Arabic-Indic digits as Latin ones: the labels show them, and keyboards type them. */
-function latinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
-}
-
 /** The suras whose Arabic name, Latin name or number matches the query; both names' sides normalised alike. */
 export function filterSoorehs(list: readonly Sooreh[], query: string): Sooreh[] {
-  const q = latinDigits(query.toLowerCase());
+  const q = digitCorrector.toLatinDigit(query.toLowerCase());
   if (q === '') return [...list];
   const n = /^\d+$/.test(q) ? Number(q) : NaN;
   const letters = Utils.arabRemover(q);
@@ -44,7 +39,7 @@ export function filterSoorehs(list: readonly Sooreh[], query: string): Sooreh[] 
 /** The verse numbers from 1 to the count whose text holds the query. */
 export function filterVerses(count: number, query: string): number[] {
   const all = Array.from({ length: Math.max(0, count) }, (_, i) => i + 1);
-  const q = latinDigits(query);
+  const q = digitCorrector.toLatinDigit(query);
   return q === '' ? all : all.filter((n) => String(n).includes(q));
 }
 

@@ -1,6 +1,7 @@
 // The go-to dialog's state: a page typed in, or a sura and a verse chosen; each change says
 // which of the two `go` takes.
 import type { Sooreh } from '../../../model/Sooreh';
+import { digitCorrector } from '../../../util/DigitCorrector';
 
 export const FIRST_QURAN_PAGE = 1;
 export const LAST_QURAN_PAGE = 604;
@@ -27,7 +28,7 @@ export function pageOf(text: string): number | null {
 
 /** What the page field keeps of a typed text: its digits (Persian and Arabic ones as ASCII), at most three. */
 export function pageFieldText(typed: string): string {
-  const ascii = typed.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+  const ascii = digitCorrector.toLatinDigit(typed);
   return ascii.replace(/\D/g, '').slice(0, PAGE_FIELD_LENGTH);
 }
 
