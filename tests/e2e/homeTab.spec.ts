@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { glyphBoxes } from './glyphs';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { PrayerScreens, TEHRAN } from './pages/PrayerScreens';
@@ -23,23 +24,12 @@ async function startAt(page: Page, at: string, setting: Record<string, unknown>)
 
 const LANGUAGES = ['fa', 'ar', 'en', 'ur'] as const;
 
-/** Whether the first two-digit number of `el`'s text is drawn as one: its second digit right beside its first. */
-function dayReadsLeftToRight(el: Element): boolean {
-  const at = (el.textContent ?? '').search(/[0-9\u06F0-\u06F9\u0660-\u0669]{2}/);
-  const box = (i: number) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
-      if (i < n.length) {
-        const r = document.createRange();
-        r.setStart(n, i);
-        r.setEnd(n, i + 1);
-        return r.getBoundingClientRect();
-      }
-      i -= n.length;
-    }
-    throw new Error('no such character');
-  };
-  return at >= 0 && Math.abs(box(at).right - box(at + 1).left) < 2;
+/** Whether the first two-digit number of the element's text is drawn as one: its second digit right beside its first. */
+async function dayReadsLeftToRight(el: Locator): Promise<boolean> {
+  const at = ((await el.textContent()) ?? '').search(/[0-9\u06F0-\u06F9\u0660-\u0669]{2}/);
+  if (at < 0) return false;
+  const [first, second] = await glyphBoxes(el, [at, at + 1]);
+  return Math.abs(first.right - second.left) < 2;
 }
 
 for (const l of LANGUAGES) {
@@ -73,7 +63,7 @@ for (const l of LANGUAGES) {
         const dates = home.root.getByTestId('header-dates');
         await expect(dates.locator('.z-feed-jalali')).toHaveText(/^(04|۰۴|۰\u0664) /);
         for (const date of [dates.locator('.z-feed-jalali'), dates.locator('.z-feed-other-dates > span').first()]) {
-          expect(await date.evaluate(dayReadsLeftToRight)).toBe(true);
+          expect(await dayReadsLeftToRight(date)).toBe(true);
         }
         await app.settled();
         await shot(page, `home-tab-${l}-light-24-june`);

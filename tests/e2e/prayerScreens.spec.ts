@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { LONDON, NEW_YORK, PrayerScreens, TEHRAN } from './pages/PrayerScreens';
+import { glyphBoxes } from './glyphs';
 import { shot } from './shots';
 
 // The content check may offer a dua package or a new release over any screen: set them aside.
@@ -21,24 +22,6 @@ const LANGUAGES = [
   { l: 'en', dir: 'ltr' },
   { l: 'ur', dir: 'rtl' },
 ] as const;
-
-/** Whether the glyph of character `from` of `el`'s text is drawn left of that of character `to`. */
-function drawnLeftOf(el: Element, [from, to]: [number, number]): boolean {
-  const left = (i: number) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
-      if (i < n.length) {
-        const r = document.createRange();
-        r.setStart(n, i);
-        r.setEnd(n, i + 1);
-        return r.getBoundingClientRect().left;
-      }
-      i -= n.length;
-    }
-    throw new Error('no such character');
-  };
-  return left(from) < left(to);
-}
 
 /** Turns the browser's compass: an absolute reading of the given heading. */
 async function turnCompass(page: Page, heading: number): Promise<void> {
@@ -78,7 +61,8 @@ for (const { l, dir } of LANGUAGES) {
         // The Persian label reads right to left in every language: its colon left of its first letter.
         const brand = prayer.byTestId(screen, 'help-brand');
         await expect(brand).toHaveText(/^برند گوشی: /);
-        expect(await brand.evaluate(drawnLeftOf, [9, 0] as [number, number])).toBe(true);
+        const [colon, first] = await glyphBoxes(brand, [9, 0]);
+        expect(colon.left).toBeLessThan(first.left);
       }
       if (screen === 'QiblaViewerAbout') await expect(prayer.byTestId(screen, 'guide-picture')).toHaveCount(2);
       await shot(page, `prayer-${screen}${path.endsWith('/1') ? '-sunrise' : ''}-${l}`);

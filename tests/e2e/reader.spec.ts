@@ -5,18 +5,13 @@ import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { QuranStudyScreens } from './pages/QuranStudyScreens';
 import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
-import { ReaderScreen } from './pages/ReaderScreen';
+import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
 import { shot } from './shots';
 
 test.use({ viewport: { width: 384, height: 720 } });
 
-/** The hints seen, so that they do not cover what a test looks at. */
-const HINTS_SEEN = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`zv.coach_str_${n}`, 'true']));
-
 async function openReader(app: AppPage, l = 'fa') {
-  await app.page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  }, HINTS_SEEN);
+  await seenReaderHints(app.page);
   await app.open('/sooreh', { setting: { l } });
   const reader = new ReaderScreen(app);
   await reader.shown();
@@ -53,9 +48,7 @@ test('a page plays from the stand-in: the recited verse is marked and the next p
 
 
 async function homeWithContent(app: AppPage, l = 'fa') {
-  await app.page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  }, HINTS_SEEN);
+  await seenReaderHints(app.page);
   await HomeScreen.start(app, { setting: { l }, offers: true });
   await expect.poll(async () => ((await storedVersions(app.page))?.quran_reciter ?? 0) > 0, { timeout: 40_000 }).toBe(true);
   const dialog = new DuaUpdateDialog(app.page);
@@ -274,9 +267,7 @@ test('the back key folds an open sheet first, then closes the reader', async ({ 
 
 test('a sura opened from the Quran home shows its start in view, below the verses before it', async ({ page }) => {
   const app = new AppPage(page);
-  await page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  }, HINTS_SEEN);
+  await seenReaderHints(page);
   await HomeScreen.start(app, { setting: { l: 'fa' } });
   const quran = new QuranStudyScreens(app);
   await quran.openHome();

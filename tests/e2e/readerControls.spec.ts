@@ -1,27 +1,18 @@
 // The reader's controls in the browser: notes, tags and bookmarks kept over a reload, the
 // go-to dialog, the menu's settings and theme followed by the pages, a translation downloaded
 // from the selector shown under the verses, the mushaf prompt, and the sheet in four languages.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { QuranScreens } from './pages/QuranScreens';
-import { ReaderScreen } from './pages/ReaderScreen';
+import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
 import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 import { shot } from './shots';
 
 test.use({ viewport: { width: 384, height: 720 } });
 
-/** The first-use hints seen, so that they do not cover what a test looks at. */
-const HINTS_SEEN = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`zv.coach_str_${n}`, 'true']));
-
-async function seenHints(page: Page): Promise<void> {
-  await page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  }, HINTS_SEEN);
-}
-
 async function openReader(app: AppPage, l: string): Promise<ReaderScreen> {
-  await seenHints(app.page);
+  await seenReaderHints(app.page);
   await app.open('/sooreh', { setting: { l, t: 0 } });
   const reader = new ReaderScreen(app);
   await reader.shown();
@@ -31,7 +22,7 @@ async function openReader(app: AppPage, l: string): Promise<ReaderScreen> {
 
 /** The home page with the stand-in's content update in, its dua offer answered later. */
 async function startWithContent(app: AppPage, l: string, wait: (v: Record<string, number>) => boolean): Promise<void> {
-  await seenHints(app.page);
+  await seenReaderHints(app.page);
   await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
   await expect.poll(async () => wait((await storedVersions(app.page)) ?? {}), { timeout: 40_000 }).toBe(true);
   const dialog = new DuaUpdateDialog(app.page);

@@ -1,17 +1,20 @@
 // The reader's go-to dialog while the verses are listed one by one (transliteration shown):
 // `go` moves the list itself, without waiting for the reader to scroll it.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
-import { ReaderScreen } from './pages/ReaderScreen';
+import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
 
 test.use({ viewport: { width: 384, height: 720 } });
 
-const HINTS_SEEN = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`zv.coach_str_${n}`, 'true']));
-
-async function seenHints(page: Page): Promise<void> {
-  await page.addInitScript((prefs) => {
-    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  }, HINTS_SEEN);
+/** The reader at its stored first page, in English, its hints seen. */
+async function openReader(page: Page): Promise<{ app: AppPage; reader: ReaderScreen }> {
+  const app = new AppPage(page);
+  await seenReaderHints(page);
+  await app.open('/sooreh', { setting: { l: 'en', t: 0 } });
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  return { app, reader };
 }
 
 /** Waits until the reader's list has stood still for a few frames (its jumps correct themselves a while). */
@@ -43,14 +46,16 @@ async function goToDialog(reader: ReaderScreen) {
   return dialog;
 }
 
+/** Picks the sura of that number in the dialog's sura field. */
+async function chooseSura(page: Page, dialog: Locator, sura: number): Promise<void> {
+  await dialog.getByTestId('sooreh-selector').click();
+  await page.getByTestId('sooreh-picker').getByTestId('picker-search').fill(String(sura));
+  await page.getByTestId('sooreh-picker').getByTestId('picker-choice').click();
+}
+
 test('in the verse list the go-to dialog brings the page or the verse chosen into view', async ({ page }) => {
   test.setTimeout(90_000);
-  const app = new AppPage(page);
-  await seenHints(page);
-  await app.open('/sooreh', { setting: { l: 'en', t: 0 } });
-  const reader = new ReaderScreen(app);
-  await reader.shown();
-  await reader.onPage(1);
+  const { app, reader } = await openReader(page);
   await reader.root.getByTestId('transliteration-toggle').click();
   await reader.view('list');
   await expect(reader.root.locator('[data-testid="verse-item"]').first()).toBeVisible();
@@ -65,9 +70,7 @@ test('in the verse list the go-to dialog brings the page or the verse chosen int
   await expect(reader.root.locator('[data-testid="verse-item"][data-verse-id="6236"]')).toBeVisible({ timeout: 10_000 });
 
   dialog = await goToDialog(reader);
-  await dialog.getByTestId('sooreh-selector').click();
-  await page.getByTestId('sooreh-picker').getByTestId('picker-search').fill('2');
-  await page.getByTestId('sooreh-picker').getByTestId('picker-choice').click();
+  await chooseSura(page, dialog, 2);
   await dialog.getByTestId('ayeh-selector').click();
   await page.getByTestId('ayeh-picker').getByTestId('picker-choice').filter({ hasText: /^5$/ }).click();
   await dialog.getByTestId('goto-go').click();
@@ -78,12 +81,7 @@ test('in the verse list the go-to dialog brings the page or the verse chosen int
 
 test('a page chosen in the go-to dialog over the text pages is not jumped to again once the verses are listed', async ({ page }) => {
   test.setTimeout(90_000);
-  const app = new AppPage(page);
-  await seenHints(page);
-  await app.open('/sooreh', { setting: { l: 'en', t: 0 } });
-  const reader = new ReaderScreen(app);
-  await reader.shown();
-  await reader.onPage(1);
+  const { app, reader } = await openReader(page);
   await reader.view('text');
 
   const dialog = await goToDialog(reader);
@@ -116,17 +114,10 @@ test('a page chosen in the go-to dialog over the text pages is not jumped to aga
 
 test('after a sura and verse chosen in the go-to dialog the next page turned to is followed', async ({ page }) => {
   test.setTimeout(90_000);
-  const app = new AppPage(page);
-  await seenHints(page);
-  await app.open('/sooreh', { setting: { l: 'en', t: 0 } });
-  const reader = new ReaderScreen(app);
-  await reader.shown();
-  await reader.onPage(1);
+  const { reader } = await openReader(page);
   await reader.view('text');
   const dialog = await goToDialog(reader);
-  await dialog.getByTestId('sooreh-selector').click();
-  await page.getByTestId('sooreh-picker').getByTestId('picker-search').fill('3');
-  await page.getByTestId('sooreh-picker').getByTestId('picker-choice').click();
+  await chooseSura(page, dialog, 3);
   await dialog.getByTestId('goto-go').click();
   await expect(dialog).toHaveCount(0);
   await reader.onPage(50);
@@ -139,7 +130,7 @@ test('after a sura and verse chosen in the go-to dialog the next page turned to 
 test('a sura that starts inside a page opens at its first verse in the verse list', async ({ page }) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
-  await seenHints(page);
+  await seenReaderHints(page);
   await app.open('/quran', { setting: { l: 'en', t: 0 } });
   const home = app.screen('Quran');
   await expect(home.getByTestId('sur_1')).toBeVisible({ timeout: 20_000 });

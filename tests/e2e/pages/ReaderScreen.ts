@@ -2,6 +2,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppPage } from './AppPage';
 
+/** The reader's first-use hints marked as seen, so that they do not cover what a test looks at. */
+const HINTS_SEEN = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`zv.coach_str_${n}`, 'true']));
+
+/** Call before the app opens. */
+export async function seenReaderHints(page: Page): Promise<void> {
+  await page.addInitScript((prefs) => {
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  }, HINTS_SEEN);
+}
+
 export class ReaderScreen {
   readonly page: Page;
   constructor(readonly app: AppPage) {
