@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -34,8 +33,9 @@ async function main() {
     onUncaughtError: (e) => recordNonFatal(e, services),
     onRecoverableError: (e) => recordNonFatal(e, services),
   });
-  // Rendered in slices, so that the database worker's answers are taken in between.
-  startTransition(() => root.render(<MyApp services={services} deepLink={requested === '/' ? null : requested} />));
+  // Drawn in one go: in slices the splash came up later, and the database's answers, each
+  // waiting for the main thread between slices, came no sooner.
+  root.render(<MyApp services={services} deepLink={requested === '/' ? null : requested} />);
 }
 
 main().catch((e: unknown) => recordNonFatal(e, null));

@@ -196,10 +196,16 @@ async function keyState(deps: MainDatabaseDeps, path: string, password: string):
   const factory = deps.sql;
   try {
     if (!factory.cipherSalt) return null;
-    const salt = await factory.cipherSalt(path);
+    // Three waits on the worker, the crypto engine and the store, asked at once: at start-up
+    // each answer waits for a busy main thread, so one after another they add up.
+    const [salt, fingerprint, text] = await Promise.all([
+      factory.cipherSalt(path),
+      passwordFingerprint(password),
+      deps.secure.get(DB_KEY_ENTRY),
+    ]);
     if (!salt) return null;
-    const entry = { salt: toHex(salt), password: await passwordFingerprint(password) };
-    const stored = readStoredKey(await deps.secure.get(DB_KEY_ENTRY));
+    const entry = { salt: toHex(salt), password: fingerprint };
+    const stored = readStoredKey(text);
     const ours = stored?.salt === entry.salt && stored.password === entry.password;
     return { salt, entry, stored: ours ? stored : null };
   } catch {
@@ -231,10 +237,11 @@ async function storeKey(deps: MainDatabaseDeps, state: KeyState, derived: Promis
 async function connectMain(
   deps: MainDatabaseDeps,
   path: string,
+  pendingState: Promise<KeyState | null>,
 ): Promise<{ db: SqlDatabase; keep: (() => Promise<void>) | null }> {
   const factory = deps.sql;
   const password = buildSettings.dbPassword;
-  const state = await keyState(deps, path, password);
+  const state = await pendingState;
   const key = state?.stored?.key;
   // A first start derived the key while the copy was written: open with it.
   const fresh = state && key === undefined ? takePendingKey(factory, path, state.entry.salt) : null;
@@ -281,9 +288,11 @@ async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDataba
   const report = reporter(deps.crash);
   const log = (line: string) => deps.log.debug(line);
   // A background task may run before the file is in place: it must not leave an empty file.
+  // The key's state is read while the file is looked for; reading it leaves no file behind.
+  const state = keyState(deps, path, buildSettings.dbPassword);
   if (!(await factory.exists(path))) throw new MainDatabaseMissingError(path);
   mark('db-open');
-  const { db, keep } = await connectMain(deps, path);
+  const { db, keep } = await connectMain(deps, path, state);
   mark('db-keyed');
   try {
     await prepareMain(db, path, log, report);
@@ -304,22 +313,26 @@ async function prepareMain(
   log: (line: string) => void,
   report: (error: unknown) => void,
 ): Promise<void> {
-  await db.execute('PRAGMA foreign_keys = ON');
-  // An empty or foreign file would otherwise be stamped with the version and kept for good.
-  const core = await db.rawQuery(
-    `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND lower(name) IN (${CORE_TABLES.map(() => '?').join(', ')})`,
-    CORE_TABLES,
-  );
+  // Asked together and answered in this order: the start then waits once, not four times.
+  // All but the first only read, so asking them of a file that proves foreign changes nothing.
+  const [, core, stored, missing] = await Promise.all([
+    db.execute('PRAGMA foreign_keys = ON'),
+    // An empty or foreign file would otherwise be stamped with the version and kept for good.
+    db.rawQuery(
+      `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND lower(name) IN (${CORE_TABLES.map(() => '?').join(', ')})`,
+      CORE_TABLES,
+    ),
+    db.getVersion(),
+    // Earlier releases stamped 39 on files whose Persian and Urdu line tables lack "priority".
+    linesWithoutOrder(db),
+  ]);
   if (Number(core[0]?.n) !== CORE_TABLES.length) {
     const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.page_count ?? 0);
     throw new NotMainDatabaseError(path, pages === 0);
   }
-  const stored = await db.getVersion();
   // A file newer than this code is used as it is, never relabelled.
   if (stored > MAIN_DB_VERSION) return;
   if (stored === MAIN_DB_VERSION) {
-    // Earlier releases stamped 39 on files whose Persian and Urdu line tables lack "priority".
-    const missing = await linesWithoutOrder(db);
     if (missing.length) await db.transaction((tx) => addLineOrder(tx, missing));
     return;
   }
