@@ -255,6 +255,20 @@ describe('a file in place that does not open as the main database', () => {
     services.log.lines.length = 0;
   }
 
+  it('a warm-up where the flag is set but the file is gone reads the shipped copy once for the preparation', async () => {
+    await services.db.buildDatabase(hooks());
+    await services.db.closeDB();
+    rmSync(dbFile);
+    const reads = vi.spyOn(platform.files, 'readAsset');
+    services.db.warmUp();
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledOnce());
+    // The warm-up's own opening found no file and left none behind.
+    expect(existsSync(dbFile)).toBe(false);
+    await services.db.buildDatabase(hooks());
+    expect(await markerOf()).toBe('shipped');
+    expect(reads).toHaveBeenCalledOnce();
+  });
+
   it('a warm-up over a file that does not open leaves the recovery to the preparation', async () => {
     await spoilWith(() => writeFileSync(dbFile, Buffer.alloc(4096, 7)));
     services.db.warmUp();

@@ -459,17 +459,24 @@ export class MyDatabase {
   /**
    * Starts the database engine ahead of the preparation, so that it comes up while the first
    * screen is drawn: the file the preparation will open is opened now (the preparation then
-   * shares the opening), and on a first start the shipped copy is read and its key derived.
+   * shares the opening), and where it will copy, the shipped copy is read and its key derived.
    * Nothing is created, copied or replaced here; a failure is left to the preparation.
    */
   warmUp(): void {
     const sql = this.deps.sql;
     void mainDbPath(sql)
       .then(async (path) => {
-        if (await sql.exists(path)) {
-          if (await this.isDbEncrypted()) await this.getDB();
-          return;
+        if (await this.isDbEncrypted()) {
+          // The opening looks for the file itself: asking the worker first would put one more
+          // wait on a busy main thread before it.
+          try {
+            await this.getDB();
+            return;
+          } catch (e) {
+            if (!(e instanceof MainDatabaseMissingError)) return;
+          }
         }
+        // Missing or not yet the shipped copy: the preparation copies it.
         const load = this.deps.files.readAsset(DB_ASSET);
         this.assetLoad = load;
         this.deriveKeyDuringCopy(path, await load);
