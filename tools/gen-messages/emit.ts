@@ -29,6 +29,13 @@ export type Messages = { readonly [K in SimpleMessageKey]: string } & {
 
 type Listener = () => void;
 
+/** Each plain key's Persian text, its fallback when no table answers. */
+const PERSIAN = persianTable().messages as Readonly<Record<SimpleMessageKey, string>>;
+
+function plain(key: SimpleMessageKey): string {
+  return lookupMessage(PERSIAN[key], key, []);
+}
+
 function localeName(locale: Locale | string): string {
   if (typeof locale === 'string') return locale;
   const { languageCode, countryCode } = locale;
@@ -131,23 +138,17 @@ export class S implements Messages {
     };
   }
 
-  // The plain getters are made from the Persian table, whose texts are their fallbacks, so
-  // the start carries each Persian text once; the declarations below give them their types.
-  static {
-    for (const [key, text] of Object.entries(persianTable().messages)) {
-      if (typeof text !== 'string') continue;
-      const name = key as SimpleMessageKey;
-      Object.defineProperty(S.prototype, key, {
-        get: () => lookupMessage(text, name, []),
-        configurable: true,
-      });
-    }
-  }
+  // The plain getters read their fallbacks from the Persian table, so the start carries each
+  // Persian text once. They are written out rather than defined one by one at start-up, which
+  // held a slow phone's main thread for some 20 ms.
 `;
 
 function member(e: Entry): string {
   if (e.kind === 'plain') {
-    return `  /** ${e.literal.slice(1, -1).replace(/\*\//g, '* /')} */\n  declare readonly ${e.key}: string;\n`;
+    return (
+      `  /** ${e.literal.slice(1, -1).replace(/\*\//g, '* /')} */\n` +
+      `  get ${e.key}(): string {\n    return plain('${e.key}');\n  }\n`
+    );
   }
   return (
     `  ${e.key}(${e.param}: MessageArgs['${e.key}']): string {\n` +

@@ -24,6 +24,13 @@ export type Messages = { readonly [K in SimpleMessageKey]: string } & {
 
 type Listener = () => void;
 
+/** Each plain key's Persian text, its fallback when no table answers. */
+const PERSIAN = persianTable().messages as Readonly<Record<SimpleMessageKey, string>>;
+
+function plain(key: SimpleMessageKey): string {
+  return lookupMessage(PERSIAN[key], key, []);
+}
+
 function localeName(locale: Locale | string): string {
   if (typeof locale === 'string') return locale;
   const { languageCode, countryCode } = locale;
@@ -126,718 +133,1165 @@ export class S implements Messages {
     };
   }
 
-  // The plain getters are made from the Persian table, whose texts are their fallbacks, so
-  // the start carries each Persian text once; the declarations below give them their types.
-  static {
-    for (const [key, text] of Object.entries(persianTable().messages)) {
-      if (typeof text !== 'string') continue;
-      const name = key as SimpleMessageKey;
-      Object.defineProperty(S.prototype, key, {
-        get: () => lookupMessage(text, name, []),
-        configurable: true,
-      });
-    }
-  }
+  // The plain getters read their fallbacks from the Persian table, so the start carries each
+  // Persian text once. They are written out rather than defined one by one at start-up, which
+  // held a slow phone's main thread for some 20 ms.
 
   /** اعمال */
-  declare readonly aamal: string;
+  get aamal(): string {
+    return plain('aamal');
+  }
 
   /** درباره استخاره */
-  declare readonly aboutIstikhara: string;
+  get aboutIstikhara(): string {
+    return plain('aboutIstikhara');
+  }
 
   /** درباره برنامه */
-  declare readonly aboutTheApp: string;
+  get aboutTheApp(): string {
+    return plain('aboutTheApp');
+  }
 
   /** درباره ما */
-  declare readonly aboutUs: string;
+  get aboutUs(): string {
+    return plain('aboutUs');
+  }
 
   /** درباره Zarvenda */
-  declare readonly aboutZarvenda: string;
+  get aboutZarvenda(): string {
+    return plain('aboutZarvenda');
+  }
 
   /** افزودن مکان */
-  declare readonly addLocation: string;
+  get addLocation(): string {
+    return plain('addLocation');
+  }
 
   /** افزودن یادآوری */
-  declare readonly addReminder: string;
+  get addReminder(): string {
+    return plain('addReminder');
+  }
 
   /** افزودن به موارد دلخواه */
-  declare readonly addToFavorites: string;
+  get addToFavorites(): string {
+    return plain('addToFavorites');
+  }
 
   /** افزودن به مفاتیح من */
-  declare readonly addToMyMafatih: string;
+  get addToMyMafatih(): string {
+    return plain('addToMyMafatih');
+  }
 
   /** اذان */
-  declare readonly adhan: string;
+  get adhan(): string {
+    return plain('adhan');
+  }
 
   /** رفع اشکال پخش اذان */
-  declare readonly adhanHelp: string;
+  get adhanHelp(): string {
+    return plain('adhanHelp');
+  }
 
   /** هشدار */
-  declare readonly alarm: string;
+  get alarm(): string {
+    return plain('alarm');
+  }
 
   /** صدای هشدار */
-  declare readonly alarmSound: string;
+  get alarmSound(): string {
+    return plain('alarmSound');
+  }
 
   /** نوع هشدار */
-  declare readonly alarmType: string;
+  get alarmType(): string {
+    return plain('alarmType');
+  }
 
   /** همه کتاب ها */
-  declare readonly allBooks: string;
+  get allBooks(): string {
+    return plain('allBooks');
+  }
 
   /** همه اذکار */
-  declare readonly allDhikrs: string;
+  get allDhikrs(): string {
+    return plain('allDhikrs');
+  }
 
   /** همه اعلان ها */
-  declare readonly allNotifications: string;
+  get allNotifications(): string {
+    return plain('allNotifications');
+  }
 
   allSession(howMany: MessageArgs['allSession']): string {
     return lookupMessage(String(howMany) + ' جلسه', 'allSession', [howMany]);
   }
 
   /** همه سوره ها */
-  declare readonly allSurahs: string;
+  get allSurahs(): string {
+    return plain('allSurahs');
+  }
 
   /** همه سوره ها (رندم) */
-  declare readonly allSurahsRandom: string;
+  get allSurahsRandom(): string {
+    return plain('allSurahsRandom');
+  }
 
   /** اجرا و پخش */
-  declare readonly applyAndPlay: string;
+  get applyAndPlay(): string {
+    return plain('applyAndPlay');
+  }
 
   /** برای همه پیام های نماز اجرا کن */
-  declare readonly applyToAllNotifications: string;
+  get applyToAllNotifications(): string {
+    return plain('applyToAllNotifications');
+  }
 
   /** Zarvenda */
-  declare readonly appName: string;
+  get appName(): string {
+    return plain('appName');
+  }
 
   /** متن عربی */
-  declare readonly arabicText: string;
+  get arabicText(): string {
+    return plain('arabicText');
+  }
 
   /** از برنامه Zarvenda راضی هستید؟ */
-  declare readonly areYouSatisfiedWithZarvendaApp: string;
+  get areYouSatisfiedWithZarvendaApp(): string {
+    return plain('areYouSatisfiedWithZarvendaApp');
+  }
 
   /** آیا برای حذف همه فایل های درحال دانلود مطمئن هستید؟ */
-  declare readonly areYouSureToCancelAllDownloading: string;
+  get areYouSureToCancelAllDownloading(): string {
+    return plain('areYouSureToCancelAllDownloading');
+  }
 
   /** آیا برای حذف مطمئن هستید؟ */
-  declare readonly areYouSureToDelete: string;
+  get areYouSureToDelete(): string {
+    return plain('areYouSureToDelete');
+  }
 
   /** آیا برای حذف همه دانلود شده ها مطمئن هستید؟ */
-  declare readonly areYouSureToDeleteAllDownloaded: string;
+  get areYouSureToDeleteAllDownloaded(): string {
+    return plain('areYouSureToDeleteAllDownloaded');
+  }
 
   /** آیا برای حذف دائمی حساب کاربری مطمئن هستید؟ */
-  declare readonly areYouSureToDeleteYourAccountPermanently: string;
+  get areYouSureToDeleteYourAccountPermanently(): string {
+    return plain('areYouSureToDeleteYourAccountPermanently');
+  }
 
   /** برای خروج از حساب کاربری مطمئن هستید؟ */
-  declare readonly areYouSureToSignOutOfYourAccount: string;
+  get areYouSureToSignOutOfYourAccount(): string {
+    return plain('areYouSureToSignOutOfYourAccount');
+  }
 
   /** مقاله */
-  declare readonly article: string;
+  get article(): string {
+    return plain('article');
+  }
 
   /** عصر */
-  declare readonly asr: string;
+  get asr(): string {
+    return plain('asr');
+  }
 
   /** نماز های قضاء عصر */
-  declare readonly asrMissedPrayers: string;
+  get asrMissedPrayers(): string {
+    return plain('asrMissedPrayers');
+  }
 
   /** حداقل 3 حرف */
-  declare readonly atLeast3Letters: string;
+  get atLeast3Letters(): string {
+    return plain('atLeast3Letters');
+  }
 
   /** توجه */
-  declare readonly attention: string;
+  get attention(): string {
+    return plain('attention');
+  }
 
   /** ترجمه صوتی */
-  declare readonly audioTranslation: string;
+  get audioTranslation(): string {
+    return plain('audioTranslation');
+  }
 
   /** مؤلف - مترجم */
-  declare readonly authorTranslator: string;
+  get authorTranslator(): string {
+    return plain('authorTranslator');
+  }
 
   /** پشتیبان گیری خودکار */
-  declare readonly autoBackup: string;
+  get autoBackup(): string {
+    return plain('autoBackup');
+  }
 
   /** تنظیم خودکار ساعت تابستانی */
-  declare readonly autoDaylightSavingTime: string;
+  get autoDaylightSavingTime(): string {
+    return plain('autoDaylightSavingTime');
+  }
 
   /** آیه */
-  declare readonly ayah: string;
+  get ayah(): string {
+    return plain('ayah');
+  }
 
   /** آیات */
-  declare readonly ayat: string;
+  get ayat(): string {
+    return plain('ayat');
+  }
 
   /** نمازهای آیات قضاشده */
-  declare readonly ayatMissedPrayers: string;
+  get ayatMissedPrayers(): string {
+    return plain('ayatMissedPrayers');
+  }
 
   /** رنگ پس زمینه */
-  declare readonly backgroundColor: string;
+  get backgroundColor(): string {
+    return plain('backgroundColor');
+  }
 
   /** نسخه پشتیبان یافت شد */
-  declare readonly backupFounded: string;
+  get backupFounded(): string {
+    return plain('backupFounded');
+  }
 
   /** دریافت فایل پشتیبان */
-  declare readonly backupRestore: string;
+  get backupRestore(): string {
+    return plain('backupRestore');
+  }
 
   /** نسخه پشتیبان با موفقیت بازیابی شد */
-  declare readonly backupRestoredSuccessfully: string;
+  get backupRestoredSuccessfully(): string {
+    return plain('backupRestoredSuccessfully');
+  }
 
   /** نسخه پشتیبان با موفقیت ارسال شد */
-  declare readonly backupSentSuccessfully: string;
+  get backupSentSuccessfully(): string {
+    return plain('backupSentSuccessfully');
+  }
 
   /** كتاب */
-  declare readonly book: string;
+  get book(): string {
+    return plain('book');
+  }
 
   /** نشان ها */
-  declare readonly bookmark: string;
+  get bookmark(): string {
+    return plain('bookmark');
+  }
 
   /** نشانی یافت نشد */
-  declare readonly bookmarkNotFound: string;
+  get bookmarkNotFound(): string {
+    return plain('bookmarkNotFound');
+  }
 
   /** نشان ها */
-  declare readonly bookmarks: string;
+  get bookmarks(): string {
+    return plain('bookmarks');
+  }
 
   /** کتاب یافت نشد */
-  declare readonly bookNotFound: string;
+  get bookNotFound(): string {
+    return plain('bookNotFound');
+  }
 
   /** روش محاسبه */
-  declare readonly calculationMethod: string;
+  get calculationMethod(): string {
+    return plain('calculationMethod');
+  }
 
   /** تقویم */
-  declare readonly calendar: string;
+  get calendar(): string {
+    return plain('calendar');
+  }
 
   /** تنظیمات تقویم */
-  declare readonly calendarSetting: string;
+  get calendarSetting(): string {
+    return plain('calendarSetting');
+  }
 
   /** نوع تقویم */
-  declare readonly calendarType: string;
+  get calendarType(): string {
+    return plain('calendarType');
+  }
 
   /** لغو */
-  declare readonly cancel: string;
+  get cancel(): string {
+    return plain('cancel');
+  }
 
   /** لغو همه دانلودها */
-  declare readonly cancelAllDownloading: string;
+  get cancelAllDownloading(): string {
+    return plain('cancelAllDownloading');
+  }
 
   /** لغو دریافت */
-  declare readonly cancelDownload: string;
+  get cancelDownload(): string {
+    return plain('cancelDownload');
+  }
 
   /** وسط چین */
-  declare readonly centerText: string;
+  get centerText(): string {
+    return plain('centerText');
+  }
 
   /** شهر */
-  declare readonly city: string;
+  get city(): string {
+    return plain('city');
+  }
 
   /** بستن */
-  declare readonly close: string;
+  get close(): string {
+    return plain('close');
+  }
 
   /** بستن منو */
-  declare readonly closeMenu: string;
+  get closeMenu(): string {
+    return plain('closeMenu');
+  }
 
   /** نظر */
-  declare readonly comment: string;
+  get comment(): string {
+    return plain('comment');
+  }
 
   /** ثبت نظر ناموفق بود */
-  declare readonly commentSubmissionFailed: string;
+  get commentSubmissionFailed(): string {
+    return plain('commentSubmissionFailed');
+  }
 
   /** نظر شما ثبت شد */
-  declare readonly commentSubmitted: string;
+  get commentSubmitted(): string {
+    return plain('commentSubmitted');
+  }
 
   /** تکمیل شده */
-  declare readonly completed: string;
+  get completed(): string {
+    return plain('completed');
+  }
 
   /** تایید */
-  declare readonly confirm: string;
+  get confirm(): string {
+    return plain('confirm');
+  }
 
   /** تبریک! جلسه فعلی به اتمام رسید */
-  declare readonly congratulateYourTodaySessionCompleted: string;
+  get congratulateYourTodaySessionCompleted(): string {
+    return plain('congratulateYourTodaySessionCompleted');
+  }
 
   /** فهرست مطالب */
-  declare readonly content: string;
+  get content(): string {
+    return plain('content');
+  }
 
   /** ادامه */
-  declare readonly continuew: string;
+  get continuew(): string {
+    return plain('continuew');
+  }
 
   /** رونوشت */
-  declare readonly copy: string;
+  get copy(): string {
+    return plain('copy');
+  }
 
   countAdded(count: MessageArgs['countAdded']): string {
     return lookupMessage(String(count) + ' اضافه شده', 'countAdded', [count]);
   }
 
   /** عادت روزانه قرائت قرآن را بسازید */
-  declare readonly createTheDailyQuranHabit: string;
+  get createTheDailyQuranHabit(): string {
+    return plain('createTheDailyQuranHabit');
+  }
 
   /** صفحه فعلی */
-  declare readonly currentPage: string;
+  get currentPage(): string {
+    return plain('currentPage');
+  }
 
   /** امروز */
-  declare readonly daily: string;
+  get daily(): string {
+    return plain('daily');
+  }
 
   /** اذکار روزانه */
-  declare readonly dailyDhikrs: string;
+  get dailyDhikrs(): string {
+    return plain('dailyDhikrs');
+  }
 
   /** قرآن روزانه */
-  declare readonly dailyQuran: string;
+  get dailyQuran(): string {
+    return plain('dailyQuran');
+  }
 
   /** حالت شب */
-  declare readonly darkMode: string;
+  get darkMode(): string {
+    return plain('darkMode');
+  }
 
   /** اطلاعات یافت نشد */
-  declare readonly data_not_found: string;
+  get data_not_found(): string {
+    return plain('data_not_found');
+  }
 
   /** رونوشت گرفته شد */
-  declare readonly dataCopied: string;
+  get dataCopied(): string {
+    return plain('dataCopied');
+  }
 
   /** اطلاعات دریافت نشد */
-  declare readonly dataNotFound: string;
+  get dataNotFound(): string {
+    return plain('dataNotFound');
+  }
 
   /** بازیابی اطلاعات */
-  declare readonly dataRestore: string;
+  get dataRestore(): string {
+    return plain('dataRestore');
+  }
 
   /** روز */
-  declare readonly day: string;
+  get day(): string {
+    return plain('day');
+  }
 
   /** کاربر عزیز */
-  declare readonly dearUser: string;
+  get dearUser(): string {
+    return plain('dearUser');
+  }
 
   /** برای ثبت نظر می بایست ابتدا وارد حساب کاربری شوید */
-  declare readonly dearUserIfYouWantYourCommentsToBeRegistered: string;
+  get dearUserIfYouWantYourCommentsToBeRegistered(): string {
+    return plain('dearUserIfYouWantYourCommentsToBeRegistered');
+  }
 
   /** حذف */
-  declare readonly delete: string;
+  get delete(): string {
+    return plain('delete');
+  }
 
   /** حذف حساب کاربری */
-  declare readonly deleteAccount: string;
+  get deleteAccount(): string {
+    return plain('deleteAccount');
+  }
 
   /** حذف همه دانلود شده ها */
-  declare readonly deleteAllDownloaded: string;
+  get deleteAllDownloaded(): string {
+    return plain('deleteAllDownloaded');
+  }
 
   /** حذف از موارد دلخواه */
-  declare readonly deleteFromFavorites: string;
+  get deleteFromFavorites(): string {
+    return plain('deleteFromFavorites');
+  }
 
   /** حذف از مفاتیح من */
-  declare readonly deleteFromMyMafatih: string;
+  get deleteFromMyMafatih(): string {
+    return plain('deleteFromMyMafatih');
+  }
 
   /** حذف فایل قاری */
-  declare readonly deleteReciterFile: string;
+  get deleteReciterFile(): string {
+    return plain('deleteReciterFile');
+  }
 
   /** حذف فایل های قاری */
-  declare readonly deleteReciterFiles: string;
+  get deleteReciterFiles(): string {
+    return plain('deleteReciterFiles');
+  }
 
   /** حذف تفسیر */
-  declare readonly deleteTafsir: string;
+  get deleteTafsir(): string {
+    return plain('deleteTafsir');
+  }
 
   /** حذف ترجمه ها */
-  declare readonly deleteTranslations: string;
+  get deleteTranslations(): string {
+    return plain('deleteTranslations');
+  }
 
   /** توضیحات */
-  declare readonly description: string;
+  get description(): string {
+    return plain('description');
+  }
 
   /** ذکر */
-  declare readonly dhikr: string;
+  get dhikr(): string {
+    return plain('dhikr');
+  }
 
   /** ذکرشمار */
-  declare readonly dhikrCount: string;
+  get dhikrCount(): string {
+    return plain('dhikrCount');
+  }
 
   /** تعداد ذکر */
-  declare readonly dhikrCount2: string;
+  get dhikrCount2(): string {
+    return plain('dhikrCount2');
+  }
 
   /** ذکر روز */
-  declare readonly dhikrOfTheDay: string;
+  get dhikrOfTheDay(): string {
+    return plain('dhikrOfTheDay');
+  }
 
   /** یادآوری ذکر */
-  declare readonly dhikrReminder: string;
+  get dhikrReminder(): string {
+    return plain('dhikrReminder');
+  }
 
   /** ظهر */
-  declare readonly dhuhr: string;
+  get dhuhr(): string {
+    return plain('dhuhr');
+  }
 
   /** نماز های قضاء ظهر */
-  declare readonly dhuhrMissedPrayers: string;
+  get dhuhrMissedPrayers(): string {
+    return plain('dhuhrMissedPrayers');
+  }
 
   /** جهت */
-  declare readonly direction: string;
+  get direction(): string {
+    return plain('direction');
+  }
 
   /** عدم بهینه سازی مصرف باتری */
-  declare readonly disableBatteryOptimization: string;
+  get disableBatteryOptimization(): string {
+    return plain('disableBatteryOptimization');
+  }
 
   /** تنظیمات نمایش */
-  declare readonly displaySetting: string;
+  get displaySetting(): string {
+    return plain('displaySetting');
+  }
 
   /** آنچه باید انجام دهیم در مورد */
-  declare readonly doAbout: string;
+  get doAbout(): string {
+    return plain('doAbout');
+  }
 
   /** تایید */
-  declare readonly done: string;
+  get done(): string {
+    return plain('done');
+  }
 
   /** مجدد نمایش نده */
-  declare readonly doNotShowAgain: string;
+  get doNotShowAgain(): string {
+    return plain('doNotShowAgain');
+  }
 
   /** دانلود */
-  declare readonly download: string;
+  get download(): string {
+    return plain('download');
+  }
 
   /** دریافت صوت */
-  declare readonly downloadAudio: string;
+  get downloadAudio(): string {
+    return plain('downloadAudio');
+  }
 
   /** درحال دانلود */
-  declare readonly downloading: string;
+  get downloading(): string {
+    return plain('downloading');
+  }
 
   /** مدیریت دانلود */
-  declare readonly downloadManager: string;
+  get downloadManager(): string {
+    return plain('downloadManager');
+  }
 
   /** دریافت مصحف */
-  declare readonly downloadMoshaf: string;
+  get downloadMoshaf(): string {
+    return plain('downloadMoshaf');
+  }
 
   /** ترجمه های دانلود شده */
-  declare readonly downloadTranslation: string;
+  get downloadTranslation(): string {
+    return plain('downloadTranslation');
+  }
 
   /** دانلود اپدیت ناموفق بود */
-  declare readonly downloadUpdateFailed: string;
+  get downloadUpdateFailed(): string {
+    return plain('downloadUpdateFailed');
+  }
 
   /** آیا می خواهید اخرین نسخه پشتیبان را بازیابی کنید یا ادامه می دهید؟ */
-  declare readonly doYouWantRestore: string;
+  get doYouWantRestore(): string {
+    return plain('doYouWantRestore');
+  }
 
   /** توضیحات */
-  declare readonly duaDescription: string;
+  get duaDescription(): string {
+    return plain('duaDescription');
+  }
 
   /** رسانه دعا */
-  declare readonly duaMedia: string;
+  get duaMedia(): string {
+    return plain('duaMedia');
+  }
 
   /** قرائت دعا */
-  declare readonly duaRecitation: string;
+  get duaRecitation(): string {
+    return plain('duaRecitation');
+  }
 
   /** ادعیه */
-  declare readonly duas: string;
+  get duas(): string {
+    return plain('duas');
+  }
 
   /** مدت */
-  declare readonly duration: string;
+  get duration(): string {
+    return plain('duration');
+  }
 
   /** مدت(د) */
-  declare readonly durationm: string;
+  get durationm(): string {
+    return plain('durationm');
+  }
 
   /** ویرایش */
-  declare readonly edit: string;
+  get edit(): string {
+    return plain('edit');
+  }
 
   /** ویرایش یادداشت */
-  declare readonly editNote: string;
+  get editNote(): string {
+    return plain('editNote');
+  }
 
   /** ایمیل */
-  declare readonly email: string;
+  get email(): string {
+    return plain('email');
+  }
 
   /** فعالسازی شروع خودکار */
-  declare readonly enableAutostart: string;
+  get enableAutostart(): string {
+    return plain('enableAutostart');
+  }
 
   /** فعال سازی اعلان ها */
-  declare readonly enableNotification: string;
+  get enableNotification(): string {
+    return plain('enableNotification');
+  }
 
   /** پایان */
-  declare readonly end: string;
+  get end(): string {
+    return plain('end');
+  }
 
   /** ورود متن برای جستجو در قرآن */
-  declare readonly enterTextToSearchInQuran: string;
+  get enterTextToSearchInQuran(): string {
+    return plain('enterTextToSearchInQuran');
+  }
 
   /** ورود متن برای جستجو در ترجمه */
-  declare readonly enterTextToSearchInTranslation: string;
+  get enterTextToSearchInTranslation(): string {
+    return plain('enterTextToSearchInTranslation');
+  }
 
   /** کد تایید را وارد کنید */
-  declare readonly enterVerifyCode: string;
+  get enterVerifyCode(): string {
+    return plain('enterVerifyCode');
+  }
 
   /** مناسبت ها */
-  declare readonly events: string;
+  get events(): string {
+    return plain('events');
+  }
 
   /** هر روز */
-  declare readonly everyDay: string;
+  get everyDay(): string {
+    return plain('everyDay');
+  }
 
   /** هر ماه */
-  declare readonly everyMonth: string;
+  get everyMonth(): string {
+    return plain('everyMonth');
+  }
 
   /** هر هفته */
-  declare readonly everyWeek: string;
+  get everyWeek(): string {
+    return plain('everyWeek');
+  }
 
   /** هر سال */
-  declare readonly everyYear: string;
+  get everyYear(): string {
+    return plain('everyYear');
+  }
 
   /** توضيح */
-  declare readonly explanation: string;
+  get explanation(): string {
+    return plain('explanation');
+  }
 
   /** فجر */
-  declare readonly fajr: string;
+  get fajr(): string {
+    return plain('fajr');
+  }
 
   /** نماز های قضاء صبح */
-  declare readonly fajrMissedPrayers: string;
+  get fajrMissedPrayers(): string {
+    return plain('fajrMissedPrayers');
+  }
 
   /** روزه */
-  declare readonly fasting: string;
+  get fasting(): string {
+    return plain('fasting');
+  }
 
   /** مورد دلخواه */
-  declare readonly favorite: string;
+  get favorite(): string {
+    return plain('favorite');
+  }
 
   /** موارد دلخواه */
-  declare readonly favorites: string;
+  get favorites(): string {
+    return plain('favorites');
+  }
 
   /** لیست بازخوردها خالی است */
-  declare readonly feedbackListIsEmpty: string;
+  get feedbackListIsEmpty(): string {
+    return plain('feedbackListIsEmpty');
+  }
 
   /** بازخورد با موفقیت دریافت شد */
-  declare readonly feedbackReceivedSuccessfully: string;
+  get feedbackReceivedSuccessfully(): string {
+    return plain('feedbackReceivedSuccessfully');
+  }
 
   /** فیلتر */
-  declare readonly filter: string;
+  get filter(): string {
+    return plain('filter');
+  }
 
   /** فیلتر جستجو */
-  declare readonly filter_search: string;
+  get filter_search(): string {
+    return plain('filter_search');
+  }
 
   /** یافتن خودکار مکان */
-  declare readonly findLocationAutomatically: string;
+  get findLocationAutomatically(): string {
+    return plain('findLocationAutomatically');
+  }
 
   /** اولین روز هفته */
-  declare readonly firstDayOfWeek: string;
+  get firstDayOfWeek(): string {
+    return plain('firstDayOfWeek');
+  }
 
   /** اندازه فونت */
-  declare readonly fontSize: string;
+  get fontSize(): string {
+    return plain('fontSize');
+  }
 
   /** برای شما */
-  declare readonly forYou: string;
+  get forYou(): string {
+    return plain('forYou');
+  }
 
   /** چهار */
-  declare readonly four: string;
+  get four(): string {
+    return plain('four');
+  }
 
   /** جمعه */
-  declare readonly fri: string;
+  get fri(): string {
+    return plain('fri');
+  }
 
   /** جمعه */
-  declare readonly friday: string;
+  get friday(): string {
+    return plain('friday');
+  }
 
   /** از */
-  declare readonly from: string;
+  get from(): string {
+    return plain('from');
+  }
 
   /** از ١ */
-  declare readonly from1: string;
+  get from1(): string {
+    return plain('from1');
+  }
 
   /** از (١-٦٠٤) */
-  declare readonly from1604: string;
+  get from1604(): string {
+    return plain('from1604');
+  }
 
   /** راهنما و پشتیبانی */
-  declare readonly getHelpFeedback: string;
+  get getHelpFeedback(): string {
+    return plain('getHelpFeedback');
+  }
 
   /** برو */
-  declare readonly go: string;
+  get go(): string {
+    return plain('go');
+  }
 
   /** برو به */
-  declare readonly goToPage: string;
+  get goToPage(): string {
+    return plain('goToPage');
+  }
 
   /** میلادی */
-  declare readonly gregorian: string;
+  get gregorian(): string {
+    return plain('gregorian');
+  }
 
   /** تقویم میلادی */
-  declare readonly gregorianCalendar: string;
+  get gregorianCalendar(): string {
+    return plain('gregorianCalendar');
+  }
 
   /** راهنما */
-  declare readonly guide: string;
+  get guide(): string {
+    return plain('guide');
+  }
 
   /** کاربر مهمان */
-  declare readonly gusetUser: string;
+  get gusetUser(): string {
+    return plain('gusetUser');
+  }
 
   /** حدیث */
-  declare readonly hadith: string;
+  get hadith(): string {
+    return plain('hadith');
+  }
 
   /** رسانه حدیث */
-  declare readonly hadithMedia: string;
+  get hadithMedia(): string {
+    return plain('hadithMedia');
+  }
 
   /** احادیث */
-  declare readonly hadithes: string;
+  get hadithes(): string {
+    return plain('hadithes');
+  }
 
   /** هشتگ ها */
-  declare readonly hashtags: string;
+  get hashtags(): string {
+    return plain('hashtags');
+  }
 
   /** مرکز راهنمایی */
-  declare readonly helpCenter: string;
+  get helpCenter(): string {
+    return plain('helpCenter');
+  }
 
   /** پشتیبانی و بازخورد */
-  declare readonly helpFeedback: string;
+  get helpFeedback(): string {
+    return plain('helpFeedback');
+  }
 
   /** عرض های جغرافیایی بالا */
-  declare readonly higherLatitudes: string;
+  get higherLatitudes(): string {
+    return plain('higherLatitudes');
+  }
 
   /** تنظیم تاریخ قمری */
-  declare readonly hijriDateAdjustment: string;
+  get hijriDateAdjustment(): string {
+    return plain('hijriDateAdjustment');
+  }
 
   /** تاریخچه */
-  declare readonly history: string;
+  get history(): string {
+    return plain('history');
+  }
 
   /** حزب */
-  declare readonly hizb: string;
+  get hizb(): string {
+    return plain('hizb');
+  }
 
   /** تعطیل */
-  declare readonly holiday: string;
+  get holiday(): string {
+    return plain('holiday');
+  }
 
   /** خانه */
-  declare readonly home: string;
+  get home(): string {
+    return plain('home');
+  }
 
   /** از نسخه چاپی خواندم */
-  declare readonly iReadFromMushaf: string;
+  get iReadFromMushaf(): string {
+    return plain('iReadFromMushaf');
+  }
 
   /** در نویسنده */
-  declare readonly inAuthor: string;
+  get inAuthor(): string {
+    return plain('inAuthor');
+  }
 
   /** در متن */
-  declare readonly inText: string;
+  get inText(): string {
+    return plain('inText');
+  }
 
   /** در عنوان */
-  declare readonly inTitle: string;
+  get inTitle(): string {
+    return plain('inTitle');
+  }
 
   /** در ترجمه */
-  declare readonly inTranslation: string;
+  get inTranslation(): string {
+    return plain('inTranslation');
+  }
 
   /** پرسش ها */
-  declare readonly inquiries: string;
+  get inquiries(): string {
+    return plain('inquiries');
+  }
 
   /** صفحه نامعتبر */
-  declare readonly invalidPage: string;
+  get invalidPage(): string {
+    return plain('invalidPage');
+  }
 
   /** عشاء */
-  declare readonly ishaa: string;
+  get ishaa(): string {
+    return plain('ishaa');
+  }
 
   /** نماز های قضاء عشاء */
-  declare readonly ishaaMissedPrayers: string;
+  get ishaaMissedPrayers(): string {
+    return plain('ishaaMissedPrayers');
+  }
 
   /** اسلامی */
-  declare readonly islamic: string;
+  get islamic(): string {
+    return plain('islamic');
+  }
 
   /** تقویم قمری */
-  declare readonly islamicCalendar: string;
+  get islamicCalendar(): string {
+    return plain('islamicCalendar');
+  }
 
   /** تقویم */
-  declare readonly islamic_calendar: string;
+  get islamic_calendar(): string {
+    return plain('islamic_calendar');
+  }
 
   /** موردی یافت نشد */
-  declare readonly itemNotFound: string;
+  get itemNotFound(): string {
+    return plain('itemNotFound');
+  }
 
   /** وقت قرائت قرآن رسیده است */
-  declare readonly itsTimeToReadQuran: string;
+  get itsTimeToReadQuran(): string {
+    return plain('itsTimeToReadQuran');
+  }
 
   /** جزء */
-  declare readonly juza: string;
+  get juza(): string {
+    return plain('juza');
+  }
 
   /** ختم */
-  declare readonly khatam: string;
+  get khatam(): string {
+    return plain('khatam');
+  }
 
   /** ختم قرآن */
-  declare readonly khatamQuran: string;
+  get khatamQuran(): string {
+    return plain('khatamQuran');
+  }
 
   /** یادآوری ختم قرآن */
-  declare readonly khatamQuranReminder: string;
+  get khatamQuranReminder(): string {
+    return plain('khatamQuranReminder');
+  }
 
   /** نوع ختم */
-  declare readonly khatamType: string;
+  get khatamType(): string {
+    return plain('khatamType');
+  }
 
   /** آنچه باید بدانیم در مورد */
-  declare readonly knowAbout: string;
+  get knowAbout(): string {
+    return plain('knowAbout');
+  }
 
   /** آخرین نشان ها */
-  declare readonly lastBookmarks: string;
+  get lastBookmarks(): string {
+    return plain('lastBookmarks');
+  }
 
   /** اخرین کتاب مطالعه شده */
-  declare readonly lastOpened: string;
+  get lastOpened(): string {
+    return plain('lastOpened');
+  }
 
   /** آخرین مطالعه */
-  declare readonly lastReading: string;
+  get lastReading(): string {
+    return plain('lastReading');
+  }
 
   /** آخرین موضوع دیده شده */
-  declare readonly lastSeenItem: string;
+  get lastSeenItem(): string {
+    return plain('lastSeenItem');
+  }
 
   /** بعدا */
-  declare readonly later: string;
+  get later(): string {
+    return plain('later');
+  }
 
   /** متن انگلیسی */
-  declare readonly latinText: string;
+  get latinText(): string {
+    return plain('latinText');
+  }
 
   /** کتابخانه */
-  declare readonly library: string;
+  get library(): string {
+    return plain('library');
+  }
 
   /** پیوند اجرا نشد */
-  declare readonly linkNotPerformed: string;
+  get linkNotPerformed(): string {
+    return plain('linkNotPerformed');
+  }
 
   /** زنده */
-  declare readonly live: string;
+  get live(): string {
+    return plain('live');
+  }
 
   /** زیارت زنده */
-  declare readonly liveZiyarah: string;
+  get liveZiyarah(): string {
+    return plain('liveZiyarah');
+  }
 
   /** در حال بارگذاری... */
-  declare readonly loading: string;
+  get loading(): string {
+    return plain('loading');
+  }
 
   /** اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند. */
-  declare readonly localDataReset: string;
+  get localDataReset(): string {
+    return plain('localDataReset');
+  }
 
   localTimeDif(time: MessageArgs['localTimeDif']): string {
     return lookupMessage('وقت محلی ' + String(time), 'localTimeDif', [time]);
   }
 
   /** مکان یابی من */
-  declare readonly locateMe: string;
+  get locateMe(): string {
+    return plain('locateMe');
+  }
 
   /** مکان یابی ناموفق بود */
-  declare readonly locatingFailed: string;
+  get locatingFailed(): string {
+    return plain('locatingFailed');
+  }
 
   /** درحال مکان یابی، لطفا منتظر بمانید... */
-  declare readonly locatingPleaseWait: string;
+  get locatingPleaseWait(): string {
+    return plain('locatingPleaseWait');
+  }
 
   /** مکان */
-  declare readonly location: string;
+  get location(): string {
+    return plain('location');
+  }
 
   /** اجازه دسترسی به مکان برای همیشه رد شد */
-  declare readonly locationServiceDeniedForever: string;
+  get locationServiceDeniedForever(): string {
+    return plain('locationServiceDeniedForever');
+  }
 
   /** اجازه دسترسی به مکان رد شد */
-  declare readonly locationServicePermissionDenied: string;
+  get locationServicePermissionDenied(): string {
+    return plain('locationServicePermissionDenied');
+  }
 
   /** ورود */
-  declare readonly login: string;
+  get login(): string {
+    return plain('login');
+  }
 
   /** مفاتیح */
-  declare readonly mafatih: string;
+  get mafatih(): string {
+    return plain('mafatih');
+  }
 
   /** محتوای مفاتیح */
-  declare readonly mafatihContent: string;
+  get mafatihContent(): string {
+    return plain('mafatihContent');
+  }
 
   /** مغرب */
-  declare readonly maghrib: string;
+  get maghrib(): string {
+    return plain('maghrib');
+  }
 
   /** نماز های قضاء مغرب */
-  declare readonly maghribMissedPrayers: string;
+  get maghribMissedPrayers(): string {
+    return plain('maghribMissedPrayers');
+  }
 
   /** نیت کنید */
-  declare readonly makeAnIntention: string;
+  get makeAnIntention(): string {
+    return plain('makeAnIntention');
+  }
 
   /** بشتاب به سوی بهترین عمل */
-  declare readonly makeHasteTowardsTheBestDeed: string;
+  get makeHasteTowardsTheBestDeed(): string {
+    return plain('makeHasteTowardsTheBestDeed');
+  }
 
   maxCount(count: MessageArgs['maxCount']): string {
     return lookupMessage(String(count) + ' مرتبه', 'maxCount', [count]);
   }
 
   /** مکه مکرمه */
-  declare readonly mecca: string;
+  get mecca(): string {
+    return plain('mecca');
+  }
 
   /** پیام */
-  declare readonly message: string;
+  get message(): string {
+    return plain('message');
+  }
 
   /** نیمه شب */
-  declare readonly midnight: string;
+  get midnight(): string {
+    return plain('midnight');
+  }
 
   /** دقیقه */
-  declare readonly minutes: string;
+  get minutes(): string {
+    return plain('minutes');
+  }
 
   /** روزه قضاء */
-  declare readonly missedFast: string;
+  get missedFast(): string {
+    return plain('missedFast');
+  }
 
   /** روزه های قضاء */
-  declare readonly missedFasts: string;
+  get missedFasts(): string {
+    return plain('missedFasts');
+  }
 
   /** نماز های قضاء */
-  declare readonly missedPrayers: string;
+  get missedPrayers(): string {
+    return plain('missedPrayers');
+  }
 
   /** شماره تلفن همراه */
-  declare readonly mobile: string;
+  get mobile(): string {
+    return plain('mobile');
+  }
 
   /** شماره موبایل اشتباه است */
-  declare readonly mobileError: string;
+  get mobileError(): string {
+    return plain('mobileError');
+  }
 
   modelcurrentdayreminderslengthRemindersHaveBeenRecorded(
     count: MessageArgs['modelcurrentdayreminderslengthRemindersHaveBeenRecorded'],
@@ -850,211 +1304,349 @@ export class S implements Messages {
   }
 
   /** 2شنبه */
-  declare readonly mon: string;
+  get mon(): string {
+    return plain('mon');
+  }
 
   /** دوشنبه */
-  declare readonly monday: string;
+  get monday(): string {
+    return plain('monday');
+  }
 
   /** ماهیانه */
-  declare readonly monthly: string;
+  get monthly(): string {
+    return plain('monthly');
+  }
 
   /** یکسال گذشته */
-  declare readonly monthly1Year: string;
+  get monthly1Year(): string {
+    return plain('monthly1Year');
+  }
 
   /** ماهیانه */
-  declare readonly monthlyEvents: string;
+  get monthlyEvents(): string {
+    return plain('monthlyEvents');
+  }
 
   /** بیشتر */
-  declare readonly more: string;
+  get more(): string {
+    return plain('more');
+  }
 
   /** زبان های بیشتر */
-  declare readonly moreLanguages: string;
+  get moreLanguages(): string {
+    return plain('moreLanguages');
+  }
 
   /** نمایش مصحف */
-  declare readonly moshafView: string;
+  get moshafView(): string {
+    return plain('moshafView');
+  }
 
   /** بیشترین دانلود */
-  declare readonly mostDownloaded: string;
+  get mostDownloaded(): string {
+    return plain('mostDownloaded');
+  }
 
   /** محبوب ترین */
-  declare readonly mostPopular: string;
+  get mostPopular(): string {
+    return plain('mostPopular');
+  }
 
   /** پربازدیدترین */
-  declare readonly mostVisited: string;
+  get mostVisited(): string {
+    return plain('mostVisited');
+  }
 
   /** چندین */
-  declare readonly multiple: string;
+  get multiple(): string {
+    return plain('multiple');
+  }
 
   /** تنظیمات همزمان */
-  declare readonly multipleSetting: string;
+  get multipleSetting(): string {
+    return plain('multipleSetting');
+  }
 
   /** مصحف */
-  declare readonly mushaf: string;
+  get mushaf(): string {
+    return plain('mushaf');
+  }
 
   /** بی صدا */
-  declare readonly mute: string;
+  get mute(): string {
+    return plain('mute');
+  }
 
   /** کتابخانه من */
-  declare readonly myLibrary: string;
+  get myLibrary(): string {
+    return plain('myLibrary');
+  }
 
   /** مفاتیح من */
-  declare readonly myMafatih: string;
+  get myMafatih(): string {
+    return plain('myMafatih');
+  }
 
   /** نهج البلاغه */
-  declare readonly nahj: string;
+  get nahj(): string {
+    return plain('nahj');
+  }
 
   /** نهج البلاغه */
-  declare readonly nahjulBalagha: string;
+  get nahjulBalagha(): string {
+    return plain('nahjulBalagha');
+  }
 
   /** نام */
-  declare readonly name: string;
+  get name(): string {
+    return plain('name');
+  }
 
   /** بدون تکرار */
-  declare readonly never: string;
+  get never(): string {
+    return plain('never');
+  }
 
   /** افزودن شهر */
-  declare readonly newLocation: string;
+  get newLocation(): string {
+    return plain('newLocation');
+  }
 
   /** یادداشت جدید */
-  declare readonly newNote: string;
+  get newNote(): string {
+    return plain('newNote');
+  }
 
   /** برچسب جدید */
-  declare readonly newTag: string;
+  get newTag(): string {
+    return plain('newTag');
+  }
 
   /** به روزرسانی جدید برای مفاتیح در دسترس است */
-  declare readonly newUpdateForDuasContents: string;
+  get newUpdateForDuasContents(): string {
+    return plain('newUpdateForDuasContents');
+  }
 
   /** نسخه جدید در دسترس است */
-  declare readonly newVersionIsAvailable: string;
+  get newVersionIsAvailable(): string {
+    return plain('newVersionIsAvailable');
+  }
 
   /** جدید ترین کتاب ها */
-  declare readonly newestBook: string;
+  get newestBook(): string {
+    return plain('newestBook');
+  }
 
   /** بعدی */
-  declare readonly next: string;
+  get next(): string {
+    return plain('next');
+  }
 
   /** ماه بعد */
-  declare readonly nextMonth: string;
+  get nextMonth(): string {
+    return plain('nextMonth');
+  }
 
   /** صفحه جلسه بعد */
-  declare readonly nextSessionPage: string;
+  get nextSessionPage(): string {
+    return plain('nextSessionPage');
+  }
 
   /** آیه بعدی */
-  declare readonly nextVerse: string;
+  get nextVerse(): string {
+    return plain('nextVerse');
+  }
 
   /** نماز شب */
-  declare readonly nightPrayer: string;
+  get nightPrayer(): string {
+    return plain('nightPrayer');
+  }
 
   /** و پاسی از شب را به نماز شب بیدار باش که عبادتی افزون برای توست؛ امید است پروردگارت تو را به جایگاهی ستوده برانگیزد (سوره اسراء، آیه ۷۹) */
-  declare readonly nightPrayerDesc: string;
+  get nightPrayerDesc(): string {
+    return plain('nightPrayerDesc');
+  }
 
   /** خیر */
-  declare readonly no: string;
+  get no(): string {
+    return plain('no');
+  }
 
   /** نسخه پشتیبانی برای بازیابی وجود ندارد */
-  declare readonly noBackupToRestore: string;
+  get noBackupToRestore(): string {
+    return plain('noBackupToRestore');
+  }
 
   /** تکمیل نشده */
-  declare readonly notCompleted: string;
+  get notCompleted(): string {
+    return plain('notCompleted');
+  }
 
   /** انتخاب نشده */
-  declare readonly notSelected: string;
+  get notSelected(): string {
+    return plain('notSelected');
+  }
 
   /** شروع نشده */
-  declare readonly notStarted: string;
+  get notStarted(): string {
+    return plain('notStarted');
+  }
 
   /** یادداشت */
-  declare readonly note: string;
+  get note(): string {
+    return plain('note');
+  }
 
   /** نوت قبلا وجود داشته است */
-  declare readonly noteAlreadyExist: string;
+  get noteAlreadyExist(): string {
+    return plain('noteAlreadyExist');
+  }
 
   /** یافت نشد */
-  declare readonly nothingFoundnyourFavoriteTitlesIsDisplayedHere: string;
+  get nothingFoundnyourFavoriteTitlesIsDisplayedHere(): string {
+    return plain('nothingFoundnyourFavoriteTitlesIsDisplayedHere');
+  }
 
   /** یادآوری */
-  declare readonly notification: string;
+  get notification(): string {
+    return plain('notification');
+  }
 
   /** اعلان ها */
-  declare readonly notifications: string;
+  get notifications(): string {
+    return plain('notifications');
+  }
 
   /** قبول */
-  declare readonly ok: string;
+  get ok(): string {
+    return plain('ok');
+  }
 
   /** یک */
-  declare readonly one: string;
+  get one(): string {
+    return plain('one');
+  }
 
   /** استخاره برخط */
-  declare readonly onlineEstikhara: string;
+  get onlineEstikhara(): string {
+    return plain('onlineEstikhara');
+  }
 
   /** استخاره برخط */
-  declare readonly onlineIstikhara: string;
+  get onlineIstikhara(): string {
+    return plain('onlineIstikhara');
+  }
 
   /** باز کردن منو */
-  declare readonly openMenu: string;
+  get openMenu(): string {
+    return plain('openMenu');
+  }
 
   /** باز کردن تنظیمات */
-  declare readonly openSetting: string;
+  get openSetting(): string {
+    return plain('openSetting');
+  }
 
   /** سایر بازخوردها */
-  declare readonly otherFeedback: string;
+  get otherFeedback(): string {
+    return plain('otherFeedback');
+  }
 
   /** صفحه */
-  declare readonly page: string;
+  get page(): string {
+    return plain('page');
+  }
 
   /** نشان گذاری صفحه */
-  declare readonly pageBookmark: string;
+  get pageBookmark(): string {
+    return plain('pageBookmark');
+  }
 
   /** صفحات */
-  declare readonly pages: string;
+  get pages(): string {
+    return plain('pages');
+  }
 
   /** 7 روز گذشته */
-  declare readonly pastSevenDays: string;
+  get pastSevenDays(): string {
+    return plain('pastSevenDays');
+  }
 
   /** 30 روز گذشته */
-  declare readonly pastThirtyDays: string;
+  get pastThirtyDays(): string {
+    return plain('pastThirtyDays');
+  }
 
   /** در انتظار پاسخ */
-  declare readonly pending: string;
+  get pending(): string {
+    return plain('pending');
+  }
 
   /** هر صفحه 5 دقیقه همراه با ترجمه */
-  declare readonly perPage5MinsWithTranslation: string;
+  get perPage5MinsWithTranslation(): string {
+    return plain('perPage5MinsWithTranslation');
+  }
 
   /** پخش */
-  declare readonly play: string;
+  get play(): string {
+    return plain('play');
+  }
 
   /** پخش اذان */
-  declare readonly playAdhan: string;
+  get playAdhan(): string {
+    return plain('playAdhan');
+  }
 
   /** پخش صوت */
-  declare readonly playAudio: string;
+  get playAudio(): string {
+    return plain('playAudio');
+  }
 
   /** اجرای هر آیه */
-  declare readonly playEachVerses: string;
+  get playEachVerses(): string {
+    return plain('playEachVerses');
+  }
 
   /** پخش/توقف */
-  declare readonly playOrPause: string;
+  get playOrPause(): string {
+    return plain('playOrPause');
+  }
 
   /** اجرای مجموعه آیات */
-  declare readonly playSetOfVerses: string;
+  get playSetOfVerses(): string {
+    return plain('playSetOfVerses');
+  }
 
   /** سرعت پخش */
-  declare readonly playSpeed: string;
+  get playSpeed(): string {
+    return plain('playSpeed');
+  }
 
   /** صفحات مشخص شده را اجرا کن */
-  declare readonly playTheAbovePages: string;
+  get playTheAbovePages(): string {
+    return plain('playTheAbovePages');
+  }
 
   /** آیات مشخص شده را اجرا کن */
-  declare readonly playTheAboveVerses: string;
+  get playTheAboveVerses(): string {
+    return plain('playTheAboveVerses');
+  }
 
   /** آیات تصادفی را اجرا کن */
-  declare readonly playTheRandomVerses: string;
+  get playTheRandomVerses(): string {
+    return plain('playTheRandomVerses');
+  }
 
   /** لیست پخش */
-  declare readonly playlist: string;
+  get playlist(): string {
+    return plain('playlist');
+  }
 
   /** لطفا اتصال به اینترنت را چک کنید */
-  declare readonly pleaseCheckYourInternetConnection: string;
+  get pleaseCheckYourInternetConnection(): string {
+    return plain('pleaseCheckYourInternetConnection');
+  }
 
   pleaseDownloadSectionFirst(section: MessageArgs['pleaseDownloadSectionFirst']): string {
     return lookupMessage(' لطفا ابتدا ' + String(section) + ' را دانلود کنید', 'pleaseDownloadSectionFirst', [
@@ -1063,466 +1655,766 @@ export class S implements Messages {
   }
 
   /** لطفا سرویس مکان یابی را فعال کنید */
-  declare readonly pleaseEnableLocationService: string;
+  get pleaseEnableLocationService(): string {
+    return plain('pleaseEnableLocationService');
+  }
 
   /** لطفا شماره موبایل را وارد کنید */
-  declare readonly pleaseEnterMobileNumber: string;
+  get pleaseEnterMobileNumber(): string {
+    return plain('pleaseEnterMobileNumber');
+  }
 
   /** لطفا سه گزینه را انتخاب کنید */
-  declare readonly pleaseSelectThreeItem: string;
+  get pleaseSelectThreeItem(): string {
+    return plain('pleaseSelectThreeItem');
+  }
 
   /** لطفا ابتدا شهر خود را انتخاب کنید */
-  declare readonly pleaseSelectYourCityFirst: string;
+  get pleaseSelectYourCityFirst(): string {
+    return plain('pleaseSelectYourCityFirst');
+  }
 
   /** لطفا با امتیاز به برنامه و  اشتراک گذاری به دوستان از این برنامه حمایت کنید */
-  declare readonly pleaseSupportUsBySharingAndRatingTheApp: string;
+  get pleaseSupportUsBySharingAndRatingTheApp(): string {
+    return plain('pleaseSupportUsBySharingAndRatingTheApp');
+  }
 
   /** لطفا پیام خود را بنویسید */
-  declare readonly pleaseWriteMessage: string;
+  get pleaseWriteMessage(): string {
+    return plain('pleaseWriteMessage');
+  }
 
   /** نمازها */
-  declare readonly prayers: string;
+  get prayers(): string {
+    return plain('prayers');
+  }
 
   /** پیش اذان */
-  declare readonly preadhan: string;
+  get preadhan(): string {
+    return plain('preadhan');
+  }
 
   /** ماه قبل */
-  declare readonly prevMonth: string;
+  get prevMonth(): string {
+    return plain('prevMonth');
+  }
 
   /** آیه قبلی */
-  declare readonly prevVerse: string;
+  get prevVerse(): string {
+    return plain('prevVerse');
+  }
 
   /** پیش نمایش */
-  declare readonly preview: string;
+  get preview(): string {
+    return plain('preview');
+  }
 
   /** قبلی */
-  declare readonly previous: string;
+  get previous(): string {
+    return plain('previous');
+  }
 
   /** تقویم اصلی */
-  declare readonly primaryCalendar: string;
+  get primaryCalendar(): string {
+    return plain('primaryCalendar');
+  }
 
   /** متن اصلی */
-  declare readonly primaryText: string;
+  get primaryText(): string {
+    return plain('primaryText');
+  }
 
   /** در حال پردازش */
-  declare readonly processing: string;
+  get processing(): string {
+    return plain('processing');
+  }
 
   /** پروفایل */
-  declare readonly profile: string;
+  get profile(): string {
+    return plain('profile');
+  }
 
   /** ناشر: */
-  declare readonly publisher: string;
+  get publisher(): string {
+    return plain('publisher');
+  }
 
   /** افزودن همزمان */
-  declare readonly qadaAddMultiple: string;
+  get qadaAddMultiple(): string {
+    return plain('qadaAddMultiple');
+  }
 
   /** قضا */
-  declare readonly qadha: string;
+  get qadha(): string {
+    return plain('qadha');
+  }
 
   /** پیگیری قضا */
-  declare readonly qadhaTracker: string;
+  get qadhaTracker(): string {
+    return plain('qadhaTracker');
+  }
 
   /** قبله */
-  declare readonly qibla: string;
+  get qibla(): string {
+    return plain('qibla');
+  }
 
   /** قرآن */
-  declare readonly quran: string;
+  get quran(): string {
+    return plain('quran');
+  }
 
   /** قرآن موضوعی */
-  declare readonly quranBySubject: string;
+  get quranBySubject(): string {
+    return plain('quranBySubject');
+  }
 
   /** رسانه قرآن */
-  declare readonly quranMedia: string;
+  get quranMedia(): string {
+    return plain('quranMedia');
+  }
 
   /** پوسته قرآن */
-  declare readonly quranTheme: string;
+  get quranTheme(): string {
+    return plain('quranTheme');
+  }
 
   /** امتیاز دهی */
-  declare readonly rateStr2: string;
+  get rateStr2(): string {
+    return plain('rateStr2');
+  }
 
   /** امتیاز به برنامه */
-  declare readonly rateTheApp: string;
+  get rateTheApp(): string {
+    return plain('rateTheApp');
+  }
 
   /** خوانده شده */
-  declare readonly read: string;
+  get read(): string {
+    return plain('read');
+  }
 
   /** جزئیات کمتر */
-  declare readonly readLess: string;
+  get readLess(): string {
+    return plain('readLess');
+  }
 
   /** جزئیات بیشتر */
-  declare readonly readMore: string;
+  get readMore(): string {
+    return plain('readMore');
+  }
 
   /** مطالعه */
-  declare readonly reading: string;
+  get reading(): string {
+    return plain('reading');
+  }
 
   /** وضعیت قرائت کنونی */
-  declare readonly readingFromMushaf: string;
+  get readingFromMushaf(): string {
+    return plain('readingFromMushaf');
+  }
 
   /** استخاره های دریافتی */
-  declare readonly receivedIstikhara: string;
+  get receivedIstikhara(): string {
+    return plain('receivedIstikhara');
+  }
 
   /** قرائت */
-  declare readonly recitation: string;
+  get recitation(): string {
+    return plain('recitation');
+  }
 
   /** ترجمه گویا */
-  declare readonly recitationTr: string;
+  get recitationTr(): string {
+    return plain('recitationTr');
+  }
 
   /** کتاب های پیشنهادی */
-  declare readonly recommendedBook: string;
+  get recommendedBook(): string {
+    return plain('recommendedBook');
+  }
 
   /** کتاب های مرتبط */
-  declare readonly relatedBook: string;
+  get relatedBook(): string {
+    return plain('relatedBook');
+  }
 
   /** نیمه شب شرعی */
-  declare readonly religiousMidnight: string;
+  get religiousMidnight(): string {
+    return plain('religiousMidnight');
+  }
 
   /** بارگذاری مجدد */
-  declare readonly reload: string;
+  get reload(): string {
+    return plain('reload');
+  }
 
   remainPages(count: MessageArgs['remainPages']): string {
     return lookupMessage(String(count) + 'صفحه باقی مانده', 'remainPages', [count]);
   }
 
   /** یادآوری */
-  declare readonly reminder: string;
+  get reminder(): string {
+    return plain('reminder');
+  }
 
   /** ختم جاری حذف شود؟ */
-  declare readonly removeYourCurrentPlan: string;
+  get removeYourCurrentPlan(): string {
+    return plain('removeYourCurrentPlan');
+  }
 
   /** تکرار */
-  declare readonly repeat: string;
+  get repeat(): string {
+    return plain('repeat');
+  }
 
   /** تکرار ، انتخاب نشده است */
-  declare readonly repeatNotSelected: string;
+  get repeatNotSelected(): string {
+    return plain('repeatNotSelected');
+  }
 
   /** گزارش مشکل */
-  declare readonly reportAnIssue: string;
+  get reportAnIssue(): string {
+    return plain('reportAnIssue');
+  }
 
   /** درخواست */
-  declare readonly request: string;
+  get request(): string {
+    return plain('request');
+  }
 
   /** درخواست قابلیت جدید */
-  declare readonly requestAFeature: string;
+  get requestAFeature(): string {
+    return plain('requestAFeature');
+  }
 
   /** درخواست استخاره */
-  declare readonly requestIstikhara: string;
+  get requestIstikhara(): string {
+    return plain('requestIstikhara');
+  }
 
   /** ارسال مجدد */
-  declare readonly resend: string;
+  get resend(): string {
+    return plain('resend');
+  }
 
   /** بازنشانی */
-  declare readonly reset: string;
+  get reset(): string {
+    return plain('reset');
+  }
 
   /** بازیابی */
-  declare readonly restore: string;
+  get restore(): string {
+    return plain('restore');
+  }
 
   /** نتیجه برای  */
-  declare readonly resultsForQuery: string;
+  get resultsForQuery(): string {
+    return plain('resultsForQuery');
+  }
 
   /** تلاش مجدد */
-  declare readonly retry: string;
+  get retry(): string {
+    return plain('retry');
+  }
 
   /** بازگشت */
-  declare readonly returnww: string;
+  get returnww(): string {
+    return plain('returnww');
+  }
 
   /** صحیفه سجادیه */
-  declare readonly sahifa: string;
+  get sahifa(): string {
+    return plain('sahifa');
+  }
 
   /** صحیفه سجادیه */
-  declare readonly sahifaSajjadiya: string;
+  get sahifaSajjadiya(): string {
+    return plain('sahifaSajjadiya');
+  }
 
   /** گفته شده */
-  declare readonly said: string;
+  get said(): string {
+    return plain('said');
+  }
 
   /** نماز */
-  declare readonly salat: string;
+  get salat(): string {
+    return plain('salat');
+  }
 
   /** شنبه */
-  declare readonly sat: string;
+  get sat(): string {
+    return plain('sat');
+  }
 
   /** شنبه */
-  declare readonly saturday: string;
+  get saturday(): string {
+    return plain('saturday');
+  }
 
   /** جستجو */
-  declare readonly search: string;
+  get search(): string {
+    return plain('search');
+  }
 
   /** جستجو در قرآن */
-  declare readonly searchInQuran: string;
+  get searchInQuran(): string {
+    return plain('searchInQuran');
+  }
 
   /** جستجو در ترجمه */
-  declare readonly searchInTranslation: string;
+  get searchInTranslation(): string {
+    return plain('searchInTranslation');
+  }
 
   /** تقویم ثانویه */
-  declare readonly secondaryCalendar: string;
+  get secondaryCalendar(): string {
+    return plain('secondaryCalendar');
+  }
 
   /** متن فارسی */
-  declare readonly secondaryText: string;
+  get secondaryText(): string {
+    return plain('secondaryText');
+  }
 
   /** انتخاب */
-  declare readonly select: string;
+  get select(): string {
+    return plain('select');
+  }
 
   /** انتخاب تصویر */
-  declare readonly selectAvatar: string;
+  get selectAvatar(): string {
+    return plain('selectAvatar');
+  }
 
   /** انتخاب تقویم */
-  declare readonly selectCalendar: string;
+  get selectCalendar(): string {
+    return plain('selectCalendar');
+  }
 
   /** انتخاب شهر */
-  declare readonly selectCity: string;
+  get selectCity(): string {
+    return plain('selectCity');
+  }
 
   /** انتخاب ذکر */
-  declare readonly selectDhikr: string;
+  get selectDhikr(): string {
+    return plain('selectDhikr');
+  }
 
   /** انتخاب شده */
-  declare readonly selected: string;
+  get selected(): string {
+    return plain('selected');
+  }
 
   /** جزء انتخابی */
-  declare readonly selectedJuz: string;
+  get selectedJuz(): string {
+    return plain('selectedJuz');
+  }
 
   /** صفحات انتخابی */
-  declare readonly selectedPages: string;
+  get selectedPages(): string {
+    return plain('selectedPages');
+  }
 
   /** سوره انتخابی */
-  declare readonly selectedSurah: string;
+  get selectedSurah(): string {
+    return plain('selectedSurah');
+  }
 
   /** انتخاب فونت */
-  declare readonly selectFont: string;
+  get selectFont(): string {
+    return plain('selectFont');
+  }
 
   /** انتخاب مکان */
-  declare readonly selectLocation: string;
+  get selectLocation(): string {
+    return plain('selectLocation');
+  }
 
   /** انتخاب دستی */
-  declare readonly selectManually: string;
+  get selectManually(): string {
+    return plain('selectManually');
+  }
 
   /** انتخاب سایز فونت */
-  declare readonly selectSize: string;
+  get selectSize(): string {
+    return plain('selectSize');
+  }
 
   /** انتخاب پوسته */
-  declare readonly selectTheme: string;
+  get selectTheme(): string {
+    return plain('selectTheme');
+  }
 
   /** انتخاب جلد  */
-  declare readonly selectVolume: string;
+  get selectVolume(): string {
+    return plain('selectVolume');
+  }
 
   /** انتخاب پوسته */
-  declare readonly selectWidgetTheme: string;
+  get selectWidgetTheme(): string {
+    return plain('selectWidgetTheme');
+  }
 
   /** مکان خود را انتخاب کنید */
-  declare readonly selectYourLocation: string;
+  get selectYourLocation(): string {
+    return plain('selectYourLocation');
+  }
 
   /** ارسال */
-  declare readonly send: string;
+  get send(): string {
+    return plain('send');
+  }
 
   /** ارسال فوری نسخه پشتیبان */
-  declare readonly sendBackupNow: string;
+  get sendBackupNow(): string {
+    return plain('sendBackupNow');
+  }
 
   /** اولین بازخورد خود را ارسال کنید */
-  declare readonly sendFirstFeedback: string;
+  get sendFirstFeedback(): string {
+    return plain('sendFirstFeedback');
+  }
 
   /** ارسال بازخورد ناموفق بود */
-  declare readonly sendingFeedbackFailed: string;
+  get sendingFeedbackFailed(): string {
+    return plain('sendingFeedbackFailed');
+  }
 
   /** تایید */
-  declare readonly sendVerifyCode: string;
+  get sendVerifyCode(): string {
+    return plain('sendVerifyCode');
+  }
 
   /** جلسه */
-  declare readonly session: string;
+  get session(): string {
+    return plain('session');
+  }
 
   /** جلسه به پایان رسید */
-  declare readonly sessionCompleted: string;
+  get sessionCompleted(): string {
+    return plain('sessionCompleted');
+  }
 
   sessionLeft(count: MessageArgs['sessionLeft']): string {
     return lookupMessage(String(count) + ' جلسه باقی مانده', 'sessionLeft', [count]);
   }
 
   /** تنظیمات */
-  declare readonly setting: string;
+  get setting(): string {
+    return plain('setting');
+  }
 
   /** تنظیمات */
-  declare readonly settings: string;
+  get settings(): string {
+    return plain('settings');
+  }
 
   /** شمسی */
-  declare readonly shamsi: string;
+  get shamsi(): string {
+    return plain('shamsi');
+  }
 
   /** تقویم شمسی */
-  declare readonly shamsiCalendar: string;
+  get shamsiCalendar(): string {
+    return plain('shamsiCalendar');
+  }
 
   /** اشتراک گذاری */
-  declare readonly share: string;
+  get share(): string {
+    return plain('share');
+  }
 
   /** اشتراک */
-  declare readonly shareShort: string;
+  get shareShort(): string {
+    return plain('shareShort');
+  }
 
   /** معرفی به دوستان */
-  declare readonly shareTheApp: string;
+  get shareTheApp(): string {
+    return plain('shareTheApp');
+  }
 
   /** پاسخ کوتاه */
-  declare readonly shortAnswer: string;
+  get shortAnswer(): string {
+    return plain('shortAnswer');
+  }
 
   /** دسترسی سریع */
-  declare readonly shortcut: string;
+  get shortcut(): string {
+    return plain('shortcut');
+  }
 
   /** نمایش اوقات عصر و عشاء */
-  declare readonly showAsrAndIshaTimes: string;
+  get showAsrAndIshaTimes(): string {
+    return plain('showAsrAndIshaTimes');
+  }
 
   /** نمایش تقویم در نوار اعلان */
-  declare readonly showDateInNotificationArea: string;
+  get showDateInNotificationArea(): string {
+    return plain('showDateInNotificationArea');
+  }
 
   /** نمایش اوقات شرعی در نوار اعلان */
-  declare readonly showPrayInNotificationArea: string;
+  get showPrayInNotificationArea(): string {
+    return plain('showPrayInNotificationArea');
+  }
 
   /** نمایش ترجمه */
-  declare readonly showTranslation: string;
+  get showTranslation(): string {
+    return plain('showTranslation');
+  }
 
   /** ورود */
-  declare readonly signIn: string;
+  get signIn(): string {
+    return plain('signIn');
+  }
 
   /** ورود با اپل */
-  declare readonly signInWithApple: string;
+  get signInWithApple(): string {
+    return plain('signInWithApple');
+  }
 
   /** ورود با گوگل */
-  declare readonly signInWithGoogle: string;
+  get signInWithGoogle(): string {
+    return plain('signInWithGoogle');
+  }
 
   /** خروج از حساب کاربری */
-  declare readonly signOut: string;
+  get signOut(): string {
+    return plain('signOut');
+  }
 
   /** ثبت نام */
-  declare readonly signUp: string;
+  get signUp(): string {
+    return plain('signUp');
+  }
 
   /** حالت سکوت */
-  declare readonly silentMode: string;
+  get silentMode(): string {
+    return plain('silentMode');
+  }
 
   /** رد شدن */
-  declare readonly skip: string;
+  get skip(): string {
+    return plain('skip');
+  }
 
   /** شروع */
-  declare readonly start: string;
+  get start(): string {
+    return plain('start');
+  }
 
   /** هنوز به درستی اذان پخش نمی شود؟ */
-  declare readonly stillNotWorking: string;
+  get stillNotWorking(): string {
+    return plain('stillNotWorking');
+  }
 
   /** توقف کامل پخش صوت */
-  declare readonly stopPlay: string;
+  get stopPlay(): string {
+    return plain('stopPlay');
+  }
 
   /** مطالعه */
-  declare readonly study: string;
+  get study(): string {
+    return plain('study');
+  }
 
   subjectHadithCount(count: MessageArgs['subjectHadithCount']): string {
     return lookupMessage(String(count) + ' حدیث', 'subjectHadithCount', [count]);
   }
 
   /** موضوعات */
-  declare readonly subjects: string;
+  get subjects(): string {
+    return plain('subjects');
+  }
 
   /** ثبت */
-  declare readonly submit: string;
+  get submit(): string {
+    return plain('submit');
+  }
 
   /** ثبت نام با موفقیت انجام شد */
-  declare readonly successfully_register: string;
+  get successfully_register(): string {
+    return plain('successfully_register');
+  }
 
   /** با موفقیت اضافه شد */
-  declare readonly successfullyAdded: string;
+  get successfullyAdded(): string {
+    return plain('successfullyAdded');
+  }
 
   /** 1شنبه */
-  declare readonly sun: string;
+  get sun(): string {
+    return plain('sun');
+  }
 
   /** یک شنبه */
-  declare readonly sunday: string;
+  get sunday(): string {
+    return plain('sunday');
+  }
 
   /** طلوع آفتاب */
-  declare readonly sunrise: string;
+  get sunrise(): string {
+    return plain('sunrise');
+  }
 
   /** غروب آفتاب */
-  declare readonly sunset: string;
+  get sunset(): string {
+    return plain('sunset');
+  }
 
   /** تیم پشتیبانی */
-  declare readonly supportTeam: string;
+  get supportTeam(): string {
+    return plain('supportTeam');
+  }
 
   /** سوره */
-  declare readonly surah: string;
+  get surah(): string {
+    return plain('surah');
+  }
 
   /** سوره ها */
-  declare readonly surahs: string;
+  get surahs(): string {
+    return plain('surahs');
+  }
 
   /** تفسیر */
-  declare readonly tafsir: string;
+  get tafsir(): string {
+    return plain('tafsir');
+  }
 
   /** برچسب */
-  declare readonly tag: string;
+  get tag(): string {
+    return plain('tag');
+  }
 
   /** برچسب قبلا وجود داشته است */
-  declare readonly tagAlreadyExist: string;
+  get tagAlreadyExist(): string {
+    return plain('tagAlreadyExist');
+  }
 
   /** تحدیر */
-  declare readonly tahdir: string;
+  get tahdir(): string {
+    return plain('tahdir');
+  }
 
   /** تحقیق */
-  declare readonly tahghigh: string;
+  get tahghigh(): string {
+    return plain('tahghigh');
+  }
 
   /** برای خروج دوباره ضربه بزنید */
-  declare readonly tapAgainToExit: string;
+  get tapAgainToExit(): string {
+    return plain('tapAgainToExit');
+  }
 
   /** ترتیل */
-  declare readonly tartil: string;
+  get tartil(): string {
+    return plain('tartil');
+  }
 
   /** تسبیح */
-  declare readonly tasbih: string;
+  get tasbih(): string {
+    return plain('tasbih');
+  }
 
   /** متن */
-  declare readonly text: string;
+  get text(): string {
+    return plain('text');
+  }
 
   /** رنگ متن */
-  declare readonly textColor: string;
+  get textColor(): string {
+    return plain('textColor');
+  }
 
   /** تنظیمات متن */
-  declare readonly textSetting: string;
+  get textSetting(): string {
+    return plain('textSetting');
+  }
 
   /** آخرین صفحه باز شده */
-  declare readonly theLastOpenedPage: string;
+  get theLastOpenedPage(): string {
+    return plain('theLastOpenedPage');
+  }
 
   /** قرآن موضوعی */
-  declare readonly thematicReading: string;
+  get thematicReading(): string {
+    return plain('thematicReading');
+  }
 
   /** پوسته */
-  declare readonly theme: string;
+  get theme(): string {
+    return plain('theme');
+  }
 
   /** تعداد نمازها و روزه های قضاء */
-  declare readonly theNumberOfMissedPrayersFast: string;
+  get theNumberOfMissedPrayersFast(): string {
+    return plain('theNumberOfMissedPrayersFast');
+  }
 
   /** مناسبتی برای امروز ثبت نشده است */
-  declare readonly there_is_no_event_for_this_day: string;
+  get there_is_no_event_for_this_day(): string {
+    return plain('there_is_no_event_for_this_day');
+  }
 
   /** مناسبتی برای امروز ثبت نشده است */
-  declare readonly thereIsNoEventForToday: string;
+  get thereIsNoEventForToday(): string {
+    return plain('thereIsNoEventForToday');
+  }
 
   /** یادآوری برای امروز ثبت نشده است */
-  declare readonly thereIsNoRemindersForToday: string;
+  get thereIsNoRemindersForToday(): string {
+    return plain('thereIsNoRemindersForToday');
+  }
 
   /** یادآوری ذخیره شد، اما اعلان آن تنظیم نشد */
-  declare readonly theReminderCouldNotBeScheduled: string;
+  get theReminderCouldNotBeScheduled(): string {
+    return plain('theReminderCouldNotBeScheduled');
+  }
 
   /** یادآوری ذخیره شد، اما زمان آن گذشته است و هشداری نخواهد داشت */
-  declare readonly theReminderTimeHasPassed: string;
+  get theReminderTimeHasPassed(): string {
+    return plain('theReminderTimeHasPassed');
+  }
 
   /** عنوان یادآوری نمی تواند خالی باشد */
-  declare readonly theReminderTitleCanNotBeEmpty: string;
+  get theReminderTitleCanNotBeEmpty(): string {
+    return plain('theReminderTitleCanNotBeEmpty');
+  }
 
   /** یادآوری با موفقیت ایجاد شد */
-  declare readonly theReminderWasSuccessfullyCreated: string;
+  get theReminderWasSuccessfullyCreated(): string {
+    return plain('theReminderWasSuccessfullyCreated');
+  }
 
   /** سه */
-  declare readonly three: string;
+  get three(): string {
+    return plain('three');
+  }
 
   /** حداقل 3 حرف برای جستجو */
-  declare readonly threeLetterAtLeastForSearch: string;
+  get threeLetterAtLeastForSearch(): string {
+    return plain('threeLetterAtLeastForSearch');
+  }
 
   /** 5شنبه */
-  declare readonly thu: string;
+  get thu(): string {
+    return plain('thu');
+  }
 
   /** پنج شنبه */
-  declare readonly thursday: string;
+  get thursday(): string {
+    return plain('thursday');
+  }
 
   /** زمان */
-  declare readonly time: string;
+  get time(): string {
+    return plain('time');
+  }
 
   timeBeforeAdhanRemind(minutes: MessageArgs['timeBeforeAdhanRemind']): string {
     return lookupMessage('زمان پیش از پخش اذان: ' + String(minutes) + ' دقيقه', 'timeBeforeAdhanRemind', [
@@ -1537,170 +2429,282 @@ export class S implements Messages {
   }
 
   /** اذان */
-  declare readonly timeForAdhan: string;
+  get timeForAdhan(): string {
+    return plain('timeForAdhan');
+  }
 
   /** زمان پیش از اذان */
-  declare readonly timeForPreAdhan: string;
+  get timeForPreAdhan(): string {
+    return plain('timeForPreAdhan');
+  }
 
   /** مرتبه */
-  declare readonly times: string;
+  get times(): string {
+    return plain('times');
+  }
 
   /** عنوان */
-  declare readonly title: string;
+  get title(): string {
+    return plain('title');
+  }
 
   /** رنگ عنوان */
-  declare readonly titleColor: string;
+  get titleColor(): string {
+    return plain('titleColor');
+  }
 
   /** عنوان - هشتگ */
-  declare readonly titleHashtag: string;
+  get titleHashtag(): string {
+    return plain('titleHashtag');
+  }
 
   /** تا */
-  declare readonly to: string;
+  get to(): string {
+    return plain('to');
+  }
 
   /** تا ٦٠٤ */
-  declare readonly to604: string;
+  get to604(): string {
+    return plain('to604');
+  }
 
   /** امروز */
-  declare readonly today: string;
+  get today(): string {
+    return plain('today');
+  }
 
   /** حدیث روز */
-  declare readonly todayHadith: string;
+  get todayHadith(): string {
+    return plain('todayHadith');
+  }
 
   /** جلسه بعدی */
-  declare readonly todaySession: string;
+  get todaySession(): string {
+    return plain('todaySession');
+  }
 
   /** مناسبت های امروز */
-  declare readonly todaysEvents: string;
+  get todaysEvents(): string {
+    return plain('todaysEvents');
+  }
 
   /** وضعیت امروز */
-  declare readonly todayStatus: string;
+  get todayStatus(): string {
+    return plain('todayStatus');
+  }
 
   /** ترجمه */
-  declare readonly translation: string;
+  get translation(): string {
+    return plain('translation');
+  }
 
   /** ترجمه ها */
-  declare readonly translations: string;
+  get translations(): string {
+    return plain('translations');
+  }
 
   /** آوانگاری */
-  declare readonly transliteration: string;
+  get transliteration(): string {
+    return plain('transliteration');
+  }
 
   /** نمایش آوانگاری */
-  declare readonly translitration: string;
+  get translitration(): string {
+    return plain('translitration');
+  }
 
   /** میزان شفافیت */
-  declare readonly transparency: string;
+  get transparency(): string {
+    return plain('transparency');
+  }
 
   /** 3شنبه */
-  declare readonly tue: string;
+  get tue(): string {
+    return plain('tue');
+  }
 
   /** سه شنبه */
-  declare readonly tuesday: string;
+  get tuesday(): string {
+    return plain('tuesday');
+  }
 
   /** دو */
-  declare readonly two: string;
+  get two(): string {
+    return plain('two');
+  }
 
   /** نوع */
-  declare readonly type: string;
+  get type(): string {
+    return plain('type');
+  }
 
   /** خطای ناشناخته */
-  declare readonly unknownError: string;
+  get unknownError(): string {
+    return plain('unknownError');
+  }
 
   /** دریافت ناموفق اطلاعات. لطفا دوباره تلاش کنید */
-  declare readonly unknownErrorRetry: string;
+  get unknownErrorRetry(): string {
+    return plain('unknownErrorRetry');
+  }
 
   /** خوانده نشده */
-  declare readonly unread: string;
+  get unread(): string {
+    return plain('unread');
+  }
 
   /** تا */
-  declare readonly until: string;
+  get until(): string {
+    return plain('until');
+  }
 
   /** به روزرسانی */
-  declare readonly update2: string;
+  get update2(): string {
+    return plain('update2');
+  }
 
   /** اپدیت */
-  declare readonly update_app: string;
+  get update_app(): string {
+    return plain('update_app');
+  }
 
   /** به روزرسانی در دسترس است */
-  declare readonly updateAvailable: string;
+  get updateAvailable(): string {
+    return plain('updateAvailable');
+  }
 
   /** به روزرسانی با موفقیت انجام شد */
-  declare readonly updateSuccessfullyDone: string;
+  get updateSuccessfullyDone(): string {
+    return plain('updateSuccessfullyDone');
+  }
 
   /** به روز */
-  declare readonly upToDate: string;
+  get upToDate(): string {
+    return plain('upToDate');
+  }
 
   /** کاربر */
-  declare readonly user: string;
+  get user(): string {
+    return plain('user');
+  }
 
   /** کد تایید */
-  declare readonly verifyCode: string;
+  get verifyCode(): string {
+    return plain('verifyCode');
+  }
 
   /** آیات */
-  declare readonly verses: string;
+  get verses(): string {
+    return plain('verses');
+  }
 
   /** نسخه */
-  declare readonly version: string;
+  get version(): string {
+    return plain('version');
+  }
 
   /** مشاهده */
-  declare readonly view: string;
+  get view(): string {
+    return plain('view');
+  }
 
   /** مشاهده همه */
-  declare readonly viewAll: string;
+  get viewAll(): string {
+    return plain('viewAll');
+  }
 
   /** 4شنبه */
-  declare readonly wed: string;
+  get wed(): string {
+    return plain('wed');
+  }
 
   /** چهارشنبه */
-  declare readonly wednesday: string;
+  get wednesday(): string {
+    return plain('wednesday');
+  }
 
   /** هفتگی */
-  declare readonly weekly: string;
+  get weekly(): string {
+    return plain('weekly');
+  }
 
   /** 6 ماه گذشته */
-  declare readonly weekly6Months: string;
+  get weekly6Months(): string {
+    return plain('weekly6Months');
+  }
 
   /** چطور می توانیم این برنامه را برای شما بهتر کنیم؟ */
-  declare readonly whatCanMakeThisAppBetterForYou: string;
+  get whatCanMakeThisAppBetterForYou(): string {
+    return plain('whatCanMakeThisAppBetterForYou');
+  }
 
   /** موارد جدید: */
-  declare readonly whatsNew: string;
+  get whatsNew(): string {
+    return plain('whatsNew');
+  }
 
   /** ویجت */
-  declare readonly widget: string;
+  get widget(): string {
+    return plain('widget');
+  }
 
   /** تنظیمات ویجت */
-  declare readonly widgetSetting: string;
+  get widgetSetting(): string {
+    return plain('widgetSetting');
+  }
 
   /** نظر/ ویرایش */
-  declare readonly writeYourComment: string;
+  get writeYourComment(): string {
+    return plain('writeYourComment');
+  }
 
   /** صفحه اشتباه است */
-  declare readonly wrongPage: string;
+  get wrongPage(): string {
+    return plain('wrongPage');
+  }
 
   /** سال نشر: */
-  declare readonly yearOfPublication: string;
+  get yearOfPublication(): string {
+    return plain('yearOfPublication');
+  }
 
   /** بله */
-  declare readonly yes: string;
+  get yes(): string {
+    return plain('yes');
+  }
 
   /** شما هم می توانید درباره این کتاب نظر دهید. */
-  declare readonly youCanAlsoCommentOnThisBook: string;
+  get youCanAlsoCommentOnThisBook(): string {
+    return plain('youCanAlsoCommentOnThisBook');
+  }
 
   /** از نسخه چاپی می خوانم */
-  declare readonly youHavewillReadFromPhysicalQuran: string;
+  get youHavewillReadFromPhysicalQuran(): string {
+    return plain('youHavewillReadFromPhysicalQuran');
+  }
 
   /** برای انجام این کار باید وارد حساب کاربری خود شوید */
-  declare readonly youMustLoginToYourAccountToDoThisAction: string;
+  get youMustLoginToYourAccountToDoThisAction(): string {
+    return plain('youMustLoginToYourAccountToDoThisAction');
+  }
 
   /** برنامه شما به روز است */
-  declare readonly yourAppIsUpToDate: string;
+  get yourAppIsUpToDate(): string {
+    return plain('yourAppIsUpToDate');
+  }
 
   /** مکان شما */
-  declare readonly yourPlace: string;
+  get yourPlace(): string {
+    return plain('yourPlace');
+  }
 
   /** صفر */
-  declare readonly zero: string;
+  get zero(): string {
+    return plain('zero');
+  }
 
   /** زیارات */
-  declare readonly ziyarah: string;
+  get ziyarah(): string {
+    return plain('ziyarah');
+  }
 }
