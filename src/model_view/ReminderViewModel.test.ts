@@ -314,6 +314,40 @@ describe('notifications', () => {
     expect(outcome).toBe('failed');
   });
 
+  it('writes a series\' repeat rows all or none: a write failing midway leaves none and reports a failure', async () => {
+    const db = await services.db.getDB();
+    const insert = db.transaction.bind(db);
+    // The eighth repeat row cannot be written.
+    db.transaction = (work) =>
+      insert(async (tx) => {
+        let n = 0;
+        const real = tx.insert.bind(tx);
+        tx.insert = (table, values, conflict) => (++n === 8 ? Promise.reject(new Error('disk full')) : real(table, values, conflict));
+        return work(tx);
+      });
+    const { id, outcome } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+    expect(outcome).toBe('failed');
+    expect(await rowIds(id)).toEqual([]);
+    expect(await vm.getReminder(id)).not.toBeNull();
+  });
+
+  it('a top-up under way when a reminder is saved leaves its series to the save, which it does not hold up', async () => {
+    let schedules = 0;
+    const real = services.platform.notifications.schedule.bind(services.platform.notifications);
+    services.platform.notifications.schedule = (req) => {
+      schedules++;
+      return real(req);
+    };
+    const topUp = vm.topUpSchedules();
+    const saved = vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+    await topUp;
+    const { outcome } = await saved;
+    expect(outcome).toBe('scheduled');
+    // One series of sixteen, made once.
+    expect(scheduled()).toHaveLength(16);
+    expect(schedules).toBe(16);
+  });
+
   it('tops a series up once some of it has rung', async () => {
     const { id } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
     services.clock.set(new Date(2024, 3, 1, 10, 0).getTime()); // four Fridays later

@@ -8,6 +8,7 @@ import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { ReminderConfig, ReminderRepeatType } from '../model/ReminderConfig';
 import { ReminderNotif } from '../model/ReminderNotif';
 import type { LocalNotificationRequest, NotificationChannel } from '../platform';
+import type { SqlExecutor } from '../platform/sql';
 import { Prefs } from '../util/Configuration';
 import { digitCorrector, intlLocale } from '../util/DigitCorrector';
 import { arHijriMonthNames, enHijriMonthNames, HijriCalendarUtils, ummAlQuraMonthLength } from '../util/HijriCalendarUtils';
@@ -106,6 +107,8 @@ export class ReminderViewModel extends ChangeNotifier {
   // Scheduling, deletion and the backup hooks run one at a time, so that two of them never
   // cancel or write each other's notifications half way.
   private work: Promise<unknown> = Promise.resolve();
+  /** Reminders whose series a queued job will make again, with the number of such jobs. */
+  private readonly queuedSeries = new Map<number, number>();
 
   private readonly report = (e: unknown): void => {
     void this.services.platform.crash
@@ -515,8 +518,8 @@ export class ReminderViewModel extends ChangeNotifier {
 
   // ---- notifications ----
 
-  async addNotifToDb(reminderId: number): Promise<number> {
-    const db = await this.services.db.getDB();
+  async addNotifToDb(reminderId: number, into?: SqlExecutor): Promise<number> {
+    const db = into ?? (await this.services.db.getDB());
     return db.insert('reminder_notif', new ReminderNotif(null, reminderId).toJson());
   }
 
@@ -567,9 +570,17 @@ export class ReminderViewModel extends ChangeNotifier {
       const notifications = this.services.platform.notifications;
       await notifications.createChannel(REMINDER_CHANNEL);
       await notifications.schedule(this.request(r, NotificationIds.of('reminder', id), times[0]));
-      for (const at of times.slice(1)) {
-        const rowId = await this.addNotifToDb(id);
-        await notifications.schedule(this.request(r, NotificationIds.of('reminderRepeat', rowId), at));
+      const repeats = times.slice(1);
+      // The repeat rows go in one transaction: each insert alone is a write to storage, and
+      // fifteen of them kept the editor from saying "created" for seconds on a slow disk.
+      const db = await this.services.db.getDB();
+      const rowIds = await db.transaction(async (tx) => {
+        const ids: number[] = [];
+        for (let k = 0; k < repeats.length; k++) ids.push(await this.addNotifToDb(id, tx));
+        return ids;
+      });
+      for (const [k, at] of repeats.entries()) {
+        await notifications.schedule(this.request(r, NotificationIds.of('reminderRepeat', rowIds[k]), at));
       }
       return 'scheduled';
     } catch (e) {
@@ -581,7 +592,16 @@ export class ReminderViewModel extends ChangeNotifier {
 
   /** Replaces the scheduled notifications of a stored reminder, from its next occurrence on. */
   scheduleV2(r: ReminderConfig): Promise<ScheduleOutcome> {
-    return this.queue(() => this.scheduleNow(r));
+    const id = r.id;
+    if (id !== null) this.queuedSeries.set(id, (this.queuedSeries.get(id) ?? 0) + 1);
+    return this.queue(() => {
+      if (id !== null) {
+        const left = (this.queuedSeries.get(id) ?? 1) - 1;
+        if (left > 0) this.queuedSeries.set(id, left);
+        else this.queuedSeries.delete(id);
+      }
+      return this.scheduleNow(r);
+    });
   }
 
   /** The fifteen repeats after the reminder's next occurrence (its whole series is made again). */
@@ -616,6 +636,8 @@ export class ReminderViewModel extends ChangeNotifier {
       }
       for (const r of this.allReminders) {
         if (r.id === null || !NotificationIds.accepts(r.id)) continue;
+        // A save waiting behind this top-up makes the whole series itself.
+        if (this.queuedSeries.has(r.id)) continue;
         let expected: number;
         try {
           expected = this.upcomingTimes(r).length;

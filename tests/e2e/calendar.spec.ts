@@ -37,7 +37,11 @@ test('a reminder is created, shown with its dot, edited, read and deleted', asyn
   await editor.chooseFromMenu('reminder-repeat', 'Every Week');
   await shot(page, 'reminder-new-en');
   await editor.done.click();
-  await expect(page.getByTestId('flush-bar').last()).toContainText('The Reminder Was Successfully Created');
+  // The save waits for the series' notifications, and in the first seconds after a start the
+  // database is still writing the start's own rows: on a slow disk that took up to 7 s.
+  await expect(page.getByTestId('flush-bar').last()).toContainText('The Reminder Was Successfully Created', {
+    timeout: 15_000,
+  });
   await editor.closed();
 
   await expect(calendar.reminderRows).toHaveCount(1);
