@@ -63,3 +63,38 @@ test.describe('language of the stored settings', () => {
     });
   }
 });
+
+test.describe('the splash in each language', () => {
+  // Arabic writes only 4 and 6 in their Arabic-Indic shapes: a version without them reads as Persian.
+  for (const [setting, name, digits] of [
+    [{ l: 'fa', t: 0 }, 'fa', /[۰-۹]/],
+    [{ l: 'ar', t: 0 }, 'ar', /[۰-۹٤٦]/],
+    [{ l: 'en', t: 0 }, 'en', /[0-9]/],
+    [{ l: 'ur', t: 0 }, 'ur', /[۰-۹]/],
+    [{ l: 'en', t: 1 }, 'en-dark', /[0-9]/],
+  ] as const) {
+    test(`in ${name}: the same face and Persian texts, the version in the language's digits`, async ({ page }) => {
+      // The shipped database is held back on this first start, so that the splash stays for its picture.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/assets/db.db', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const app = new AppPage(page);
+      await app.open('/', { firstStart: true, setting });
+      await app.expectScreen('Splash');
+      const title = page.getByTestId('app-title');
+      await expect(title).toHaveText('Zarvenda');
+      await expect(page.getByText('اپ جامع اسلامی')).toBeVisible();
+      await expect(page.getByTestId('splash-version')).toContainText('نسخه:');
+      await expect(page.getByTestId('splash-version')).toHaveText(digits);
+      // The face whose files the page fetches beside its script, in every language.
+      expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Vazirmatn"?,/);
+      await page.evaluate(() => document.fonts.ready);
+      expect(await page.evaluate(() => document.fonts.check('700 16px Vazirmatn', 'Zarvenda'))).toBe(true);
+      await shot(page, `startup-splash-${name}`);
+      release();
+    });
+  }
+});
