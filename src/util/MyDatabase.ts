@@ -237,10 +237,10 @@ async function storeKey(deps: MainDatabaseDeps, state: KeyState, derived: Promis
 async function connectMain(
   deps: MainDatabaseDeps,
   path: string,
+  password: string,
   pendingState: Promise<KeyState | null>,
 ): Promise<{ db: SqlDatabase; keep: (() => Promise<void>) | null }> {
   const factory = deps.sql;
-  const password = buildSettings.dbPassword;
   const state = await pendingState;
   const key = state?.stored?.key;
   // A first start derived the key while the copy was written: open with it.
@@ -289,10 +289,11 @@ async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDataba
   const log = (line: string) => deps.log.debug(line);
   // A background task may run before the file is in place: it must not leave an empty file.
   // The key's state is read while the file is looked for; reading it leaves no file behind.
-  const state = keyState(deps, path, buildSettings.dbPassword);
+  const password = buildSettings.dbPassword;
+  const state = keyState(deps, path, password);
   if (!(await factory.exists(path))) throw new MainDatabaseMissingError(path);
   mark('db-open');
-  const { db, keep } = await connectMain(deps, path, state);
+  const { db, keep } = await connectMain(deps, path, password, state);
   mark('db-keyed');
   try {
     await prepareMain(db, path, log, report);
