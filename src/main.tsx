@@ -1,3 +1,5 @@
+// First: the start's longest waits begin before the rest of the entry is evaluated.
+import './platform/browser/earlyStart';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,13 +11,10 @@ import { recordNonFatal } from './app/crashReports';
 import { MyApp } from './app/MyApp';
 import { createRuntimeServices } from './app/runtimeServices';
 import { installErrorGuards, startApp } from './app/startup';
-import { prefetchScreen } from './route/screens';
 import { mark } from './util/startupMarks';
 
 async function main() {
   mark('script');
-  // The splash's module comes in while the services are made, not after the root asks for it.
-  prefetchScreen('/');
   // A cold start always shows the splash first, whatever address the window was opened or
   // reloaded on. That address is kept: once the start reaches the home page (after the
   // sign-in on a first start), the navigator opens its screen on top, so a link or a reload

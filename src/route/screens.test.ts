@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE_PATTERNS } from './routeTable';
-import { laterScreenLoads, preloadWhenIdle, whenIdle, type IdleScheduler } from './screens';
+import { createScreens, laterScreenLoads, preloadWhenIdle, whenIdle, type IdleScheduler } from './screens';
 
 /** Idle periods the test hands out one by one. */
 function fakeIdle() {
@@ -78,6 +78,14 @@ describe('the idle preload of the later screens', () => {
 
   it('leaves out the splash and the home page, which the start loads itself', () => {
     expect(laterScreenLoads()).toHaveLength(ROUTE_PATTERNS.length - 2);
+  });
+});
+
+describe('the screen table', () => {
+  it('has the splash in at once, so that the root draws it in its first render; other screens load on use', () => {
+    const screens = createScreens();
+    expect(screens['/'].loaded).toBe(true);
+    expect(screens['/home'].loaded).toBe(false);
   });
 });
 

@@ -1,8 +1,11 @@
-// The screen modules behind the route patterns, each loaded on its first use. The navigator
-// loads a screen's module before it moves there, so that Ionic finds the page at once;
-// an address opened before that (the first screen) waits in Suspense.
+// The screen modules behind the route patterns, each loaded on its first use but the splash's,
+// which is part of the entry. The navigator loads a screen's module before it moves there, so
+// that Ionic finds the page at once; an address opened before that waits in Suspense.
 import { lazy, useState, type ComponentType } from 'react';
 import { NOT_BUILT_PATH, parseScreenLocation, ROUTE_PATTERNS, type ScreenProps } from './routeTable';
+// Part of the entry: every cold start draws it first, and its own chunk would come in only
+// after the entry had run, so that the root drew nothing, waited, and drew again.
+import { Splash } from './Splash';
 
 type ScreenComponent = ComponentType<ScreenProps>;
 
@@ -14,9 +17,10 @@ export interface LazyScreen {
   readonly loaded: boolean;
 }
 
-export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
-  let pending: Promise<ScreenComponent> | null = null;
-  let loaded: ScreenComponent | null = null;
+/** `present`: the screen's component where its module is part of the entry. */
+export function lazyScreen(load: () => Promise<ScreenComponent>, present: ScreenComponent | null = null): LazyScreen {
+  let pending: Promise<ScreenComponent> | null = present ? Promise.resolve(present) : null;
+  let loaded: ScreenComponent | null = present;
   const get = (): Promise<ScreenComponent> => {
     pending ??= load().then(
       (c) => (loaded = c),
@@ -45,7 +49,7 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
 export type ScreenTable = Readonly<Record<string, LazyScreen>>;
 
 const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> = {
-  '/': () => import('./Splash').then((m) => m.Splash),
+  '/': async () => Splash,
   '/home': () => import('../page/HomePage').then((m) => m.HomePage),
   '/help': () => import('./StartupGuide').then((m) => m.StartupGuide),
   '/signUp': () => import('./NotAvailableYet').then((m) => m.SignUpScreen),
@@ -91,7 +95,9 @@ export function prefetchScreen(pattern: string): void {
 /** One lazy screen per route pattern; made by the root, so that each root has its own. */
 export function createScreens(): ScreenTable {
   const table: Record<string, LazyScreen> = {};
-  for (const [pattern, load] of Object.entries(SCREEN_MODULES)) table[pattern] = lazyScreen(load);
+  for (const [pattern, load] of Object.entries(SCREEN_MODULES)) {
+    table[pattern] = lazyScreen(load, pattern === '/' ? Splash : null);
+  }
   for (const pattern of ROUTE_PATTERNS) {
     if (!table[pattern]) throw new Error(`no screen module for ${pattern}`);
   }

@@ -13,13 +13,13 @@ const manifest: Manifest = {
     src: 'index.html',
     isEntry: true,
     imports: ['_vendor.js', '_styles.css'],
-    dynamicImports: ['src/route/Splash.tsx', 'src/page/HomePage.tsx', 'src/route/AlarmPage.tsx'],
+    dynamicImports: ['src/route/StartupGuide.tsx', 'src/page/HomePage.tsx', 'src/route/AlarmPage.tsx'],
   },
   '_vendor.js': { file: 'assets/vendor.js' },
   '_styles.css': { file: 'assets/styles.css' },
   '_icons.js': { file: 'assets/icons.js', imports: ['_vendor.js'] },
   '_alarm-only.js': { file: 'assets/alarm-only.js' },
-  'src/route/Splash.tsx': { file: 'assets/Splash.js', isDynamicEntry: true, imports: ['index.html'] },
+  'src/route/StartupGuide.tsx': { file: 'assets/StartupGuide.js', isDynamicEntry: true, imports: ['index.html'] },
   'src/page/HomePage.tsx': {
     file: 'assets/HomePage.js',
     isDynamicEntry: true,
@@ -38,7 +38,6 @@ describe('the walk over the manifest', () => {
     expect(startFiles(manifest)).toEqual([
       'assets/main.js',
       'assets/vendor.js',
-      'assets/Splash.js',
       'assets/HomePage.js',
       'assets/icons.js',
     ]);
@@ -94,7 +93,7 @@ describe('the measure of a build', () => {
     const code: Record<string, string> = {
       'main.js': 'abcdefghij',
       'vendor.js': 'v'.repeat(300),
-      'Splash.js': 's',
+      'StartupGuide.js': 'never counted either '.repeat(20),
       'HomePage.js': 'h',
       'icons.js': 'i',
       'AlarmPage.js': 'never counted '.repeat(50),
@@ -109,7 +108,7 @@ describe('the measure of a build', () => {
         mappings: 'AAAA,KCAA',
       }),
     );
-    const startCode = ['main.js', 'vendor.js', 'Splash.js', 'HomePage.js', 'icons.js'].map((n) => code[n]);
+    const startCode = ['main.js', 'vendor.js', 'HomePage.js', 'icons.js'].map((n) => code[n]);
     return { dist, gzip: startCode.reduce((sum, text) => sum + gzipSync(text).length, 0) };
   }
 
@@ -130,9 +129,9 @@ describe('the measure of a build', () => {
     const within = report(size, 300);
     expect(within.ok).toBe(true);
     expect(within.text).toMatch(
-      /^JavaScript before the home page: 0\.\d kB gzipped in 5 files \(limit 300 kB\)$/,
+      /^JavaScript before the home page: 0\.\d kB gzipped in 4 files \(limit 300 kB\)$/,
     );
-    const past = report(size, 0.1);
+    const past = report(size, 0.05);
     expect(past.ok).toBe(false);
     expect(past.text).toContain('too big');
     expect(past.text).toMatch(/assets\/vendor\.js: [\d.]+ kB gzipped/);

@@ -1,5 +1,5 @@
-// Size of the JavaScript a cold start loads before the home page can be used: the entry chunk,
-// the Splash and HomePage chunks and everything they import statically. Reads the build's
+// Size of the JavaScript a cold start loads before the home page can be used: the entry chunk
+// (the splash is part of it), the HomePage chunk and everything they import statically. Reads the build's
 // manifest; fails past the limit and names the biggest modules from the source maps.
 //   npx tsx tools/scripts/bundleSize.ts [--dist dist] [--limit 300]
 import { existsSync, readFileSync } from 'node:fs';
@@ -18,8 +18,11 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>;
 
-/** The screens a cold start shows before the home page is in use, by their source. */
-export const START_SCREENS = ['src/route/Splash.tsx', 'src/page/HomePage.tsx'] as const;
+/**
+ * The chunks of the screens a cold start shows before the home page is in use, by their source;
+ * the splash, which it shows first, is part of the entry.
+ */
+export const START_SCREENS = ['src/page/HomePage.tsx'] as const;
 export const PAGE_ENTRY = 'index.html';
 export const DEFAULT_LIMIT_KB = 300;
 

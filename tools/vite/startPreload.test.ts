@@ -1,35 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFontFiles, firstScreenFiles, type ChunkInfo } from './startPreload';
-
-const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null): ChunkInfo => ({
-  type: 'chunk',
-  fileName,
-  imports,
-  facadeModuleId,
-});
-
-describe('the first screen named beside the entry', () => {
-  it('names the splash and what it imports, once each, but nothing the entry already loads', () => {
-    const bundle = Object.fromEntries(
-      [
-        chunk('assets/main.js', ['assets/runtime.js', 'assets/widgets.js'], '/w/index.html'),
-        chunk('assets/runtime.js'),
-        chunk('assets/widgets.js', ['assets/runtime.js']),
-        chunk('assets/Splash.js', ['assets/widgets.js', 'assets/Adhan.js', 'assets/Ids.js'], '/w/src/route/Splash.tsx'),
-        chunk('assets/Adhan.js', ['assets/Ids.js', 'assets/runtime.js']),
-        chunk('assets/Ids.js'),
-        chunk('assets/Later.js', ['assets/Adhan.js'], '/w/src/route/Later.tsx'),
-        { type: 'asset', fileName: 'assets/main.css' } as ChunkInfo,
-      ].map((c) => [c.fileName, c]),
-    );
-    expect(firstScreenFiles(bundle, 'assets/main.js')).toEqual(['assets/Splash.js', 'assets/Adhan.js', 'assets/Ids.js']);
-  });
-
-  it('names nothing when the build has no splash chunk (its module went into the entry)', () => {
-    const bundle = { 'assets/main.js': chunk('assets/main.js', [], '/w/index.html') };
-    expect(firstScreenFiles(bundle, 'assets/main.js')).toEqual([]);
-  });
-});
+import { firstFontFiles, type ChunkInfo } from './startPreload';
 
 describe('the splash fonts named beside the entry', () => {
   const asset = (fileName: string): ChunkInfo => ({ type: 'asset', fileName });
@@ -55,7 +25,7 @@ describe('the splash fonts named beside the entry', () => {
   it('leaves out a face the build does not have, and never names a chunk', () => {
     const files = {
       ...bundle(['assets/vazirmatn-latin-400-normal-BT_DHTc7.woff2']),
-      'assets/vazirmatn-latin-700-normal-fake.woff2': chunk('assets/vazirmatn-latin-700-normal-fake.woff2'),
+      'assets/vazirmatn-latin-700-normal-fake.woff2': { type: 'chunk', fileName: 'assets/vazirmatn-latin-700-normal-fake.woff2' } as ChunkInfo,
     };
     expect(firstFontFiles(files)).toEqual(['assets/vazirmatn-latin-400-normal-BT_DHTc7.woff2']);
   });

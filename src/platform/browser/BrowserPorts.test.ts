@@ -10,6 +10,7 @@ import {
   WebCryptoSecureStorage,
   withoutReservedKeys,
 } from './BrowserPorts';
+import { beginEarlyWork, takeEarlySecureKeys } from './early';
 
 // jsdom has no IndexedDB: a small in-memory one with the calls the adapters make. File
 // bytes are copied on the way in and out, as the real store's cloning does.
@@ -219,6 +220,19 @@ describe('WebCryptoSecureStorage', () => {
     expect(await new WebCryptoSecureStorage(backing).get('token')).toBeNull();
     backing.store.set('secure.other', 'not base64 at all!');
     expect(await new WebCryptoSecureStorage(backing).get('other')).toBeNull();
+  });
+
+  it('takes the key the page began to read at its start, or makes one where none was stored yet', async () => {
+    const backing = new MemoryPreferences();
+    // Nothing stored yet: the early read finds no key, and the store makes and keeps one.
+    beginEarlyWork({ dbWorker: false });
+    await new WebCryptoSecureStorage(backing).set('token', 'first');
+    expect(await new WebCryptoSecureStorage(backing).get('token')).toBe('first');
+    // The next start reads that key early, and only the first store takes the early read.
+    beginEarlyWork({ dbWorker: false });
+    const early = new WebCryptoSecureStorage(backing);
+    expect(takeEarlySecureKeys()).toBeNull();
+    expect(await early.get('token')).toBe('first');
   });
 });
 

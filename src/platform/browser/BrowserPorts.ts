@@ -16,6 +16,8 @@ import type {
   SecureStoragePort,
 } from '../ports';
 import { normalisePath } from '../paths';
+import { SECURE_KEYS, takeEarlySecureKeys } from './early';
+import { idbOpen, idbReq } from './idb';
 
 const PREFIX = 'zv.';
 
@@ -68,31 +70,14 @@ export function withoutReservedKeys(base: PreferencesPort): PreferencesPort {
 
 // ---- IndexedDB helpers -------------------------------------------------------
 
-function idbOpen(name: string, stores: string[]): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(name, 1);
-    req.onupgradeneeded = () => {
-      for (const s of stores) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function idbReq<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
-
 class IdbStore {
   private db: Promise<IDBDatabase>;
   constructor(
     dbName: string,
     private readonly store: string,
+    opened?: Promise<IDBDatabase>,
   ) {
-    this.db = idbOpen(dbName, [store]);
+    this.db = opened ?? idbOpen(dbName, [store]);
   }
   async get<T>(key: string): Promise<T | undefined> {
     const db = await this.db;
@@ -117,19 +102,28 @@ class IdbStore {
  * so the stored text is useless without this origin's key.
  */
 export class WebCryptoSecureStorage implements SecureStoragePort {
-  private keys = new IdbStore('zv-secure', 'keys');
+  private readonly keys: IdbStore;
   private keyPromise: Promise<CryptoKey> | null = null;
-  constructor(private readonly backing: PreferencesPort = new LocalStoragePreferences()) {}
+  // The page's start may have read the key already.
+  private earlyKey: Promise<CryptoKey | undefined> | null;
+
+  constructor(private readonly backing: PreferencesPort = new LocalStoragePreferences()) {
+    const early = takeEarlySecureKeys();
+    this.keys = new IdbStore(SECURE_KEYS.db, SECURE_KEYS.store, early?.db);
+    this.earlyKey = early?.key ?? null;
+  }
 
   private key(): Promise<CryptoKey> {
     this.keyPromise ??= (async () => {
-      const existing = await this.keys.get<CryptoKey>('main');
+      const early = this.earlyKey;
+      this.earlyKey = null;
+      const existing = (await early?.catch(() => undefined)) ?? (await this.keys.get<CryptoKey>(SECURE_KEYS.key));
       if (existing) return existing;
       const k = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await this.keys.put('main', k);
+      await this.keys.put(SECURE_KEYS.key, k);
       return k;
     })();
     return this.keyPromise;

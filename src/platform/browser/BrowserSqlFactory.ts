@@ -10,6 +10,7 @@ import {
   type SqlValue,
 } from '../sql';
 import { DbClient, type MessageEndpoint } from './dbProtocol';
+import { startDbWorker, takeEarlyDbWorker } from './early';
 
 class BrowserSqlDatabase extends BaseSqlDatabase {
   private open = true;
@@ -107,7 +108,7 @@ export class BrowserSqlFactory implements SqlDatabaseFactory {
 }
 
 function defaultWorker(): MessageEndpoint {
-  return new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+  return takeEarlyDbWorker() ?? startDbWorker();
 }
 
 /**

@@ -279,3 +279,7 @@ const scope = self as unknown as {
 };
 const serve = serveDb(scope, handle);
 scope.addEventListener('message', (e) => serve(e.data));
+
+// The engine loads now, not at the first request: the page's requests reach a worker only once
+// the page's main thread has a turn for them, which at start-up is after the first render.
+void getEngine().catch(() => undefined);

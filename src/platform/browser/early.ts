@@ -1,0 +1,66 @@
+// What every start waits on longest, begun before the rest of the entry is evaluated and handed
+// to the adapters that need it. At start-up a slow phone's main thread is busy for some hundreds
+// of ms with the entry and then the first render, and each step of this work needs a turn of
+// that thread: the worker's start, its first messages, each IndexedDB answer. Begun first, it
+// goes on in those few turns, not after them.
+import { idbOpen, idbReq } from './idb';
+
+/** Where the secure store keeps its enciphering key. */
+export const SECURE_KEYS = { db: 'zv-secure', store: 'keys', key: 'main' } as const;
+
+export interface EarlySecureKeys {
+  db: Promise<IDBDatabase>;
+  /** The stored key, undefined when there is none yet. */
+  key: Promise<CryptoKey | undefined>;
+}
+
+let dbWorker: Worker | null = null;
+let dbWorkerFailed = false;
+let secureKeys: EarlySecureKeys | null = null;
+
+export function startDbWorker(): Worker {
+  return new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** Begins the work; the page's entry calls it once, first. */
+export function beginEarlyWork(options: { dbWorker: boolean }): void {
+  if (options.dbWorker && typeof Worker !== 'undefined') {
+    try {
+      dbWorker = startDbWorker();
+      dbWorker.addEventListener('error', () => (dbWorkerFailed = true), { once: true });
+    } catch {
+      dbWorker = null;
+    }
+  }
+  if (typeof indexedDB !== 'undefined') {
+    const db = idbOpen(SECURE_KEYS.db, [SECURE_KEYS.store]);
+    const key = db.then(
+      (d) =>
+        idbReq(d.transaction(SECURE_KEYS.store).objectStore(SECURE_KEYS.store).get(SECURE_KEYS.key)) as Promise<
+          CryptoKey | undefined
+        >,
+    );
+    // Failures are the taker's to see.
+    db.catch(() => undefined);
+    key.catch(() => undefined);
+    secureKeys = { db, key };
+  }
+}
+
+/**
+ * The database worker begun early, for the first client to take it; null when none was begun
+ * or it failed to load before it was taken (the client then starts one of its own).
+ */
+export function takeEarlyDbWorker(): Worker | null {
+  const worker = dbWorkerFailed ? null : dbWorker;
+  if (dbWorkerFailed) dbWorker?.terminate();
+  dbWorker = null;
+  return worker;
+}
+
+/** The secure store's connection and key read begun early, for the first store to take them. */
+export function takeEarlySecureKeys(): EarlySecureKeys | null {
+  const taken = secureKeys;
+  secureKeys = null;
+  return taken;
+}
