@@ -5,6 +5,7 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import { keyPragma, rawKeyPragma, type RunResult, type SqlRow, type SqlValue } from '../sql';
 import { serveDb, type DbRequest, type RequestMessage } from './dbProtocol';
+import { readZoneData } from './zoneData';
 
 const POOL_NAME = 'zarvenda-db';
 // SQLite3MultipleCiphers wraps the pool in a VFS of this name that enciphers each page.
@@ -283,3 +284,6 @@ scope.addEventListener('message', (e) => serve(e.data));
 // The engine loads now, not at the first request: the page's requests reach a worker only once
 // the page's main thread has a turn for them, which at start-up is after the first render.
 void getEngine().catch(() => undefined);
+
+// This worker starts first: the page's time-zone data is read here (see zoneData.worker.ts).
+readZoneData();

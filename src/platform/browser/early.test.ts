@@ -43,12 +43,16 @@ describe('the database worker begun with the page', () => {
     expect(StubWorker.made[0].terminated).toBe(true);
   });
 
-  it('is not begun on a native build, or where there are no workers', () => {
+  it('is not begun on a native build, where a worker of its own reads the time-zone data', () => {
     vi.stubGlobal('Worker', StubWorker);
     beginEarlyWork({ dbWorker: false });
+    expect(StubWorker.made.map((w) => String(w.url))).toEqual([expect.stringContaining('zoneData.worker')]);
+    expect(takeEarlyDbWorker()).toBeNull();
+  });
+
+  it('is not begun where there are no workers', () => {
     vi.stubGlobal('Worker', undefined);
     beginEarlyWork({ dbWorker: true });
-    expect(StubWorker.made).toHaveLength(0);
     expect(takeEarlyDbWorker()).toBeNull();
   });
 });

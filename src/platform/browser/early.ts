@@ -22,12 +22,19 @@ export function startDbWorker(): Worker {
   return new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Begins the work; the page's entry calls it once, first. */
+/**
+ * Begins the work; the page's entry calls it once, first. The database worker also reads the
+ * time-zone data for the page; without it a worker of its own does.
+ */
 export function beginEarlyWork(options: { dbWorker: boolean }): void {
-  if (options.dbWorker && typeof Worker !== 'undefined') {
+  if (typeof Worker !== 'undefined') {
     try {
-      dbWorker = startDbWorker();
-      dbWorker.addEventListener('error', () => (dbWorkerFailed = true), { once: true });
+      if (options.dbWorker) {
+        dbWorker = startDbWorker();
+        dbWorker.addEventListener('error', () => (dbWorkerFailed = true), { once: true });
+      } else {
+        new Worker(new URL('./zoneData.worker.ts', import.meta.url), { type: 'module' });
+      }
     } catch {
       dbWorker = null;
     }
