@@ -55,6 +55,26 @@ async function start(): Promise<Engine> {
   return { sqlite3, pool, totalChanges };
 }
 
+/**
+ * Runs the engine's parser, planner and b-tree code once, on a database in memory, while it
+ * waits for the page: its code is compiled at its first call, which the first opening and
+ * read of the file otherwise wait for.
+ */
+async function warmUpCode(e: Engine): Promise<void> {
+  const db = await e.sqlite3.open_v2(':memory:');
+  try {
+    await e.sqlite3.exec(
+      db,
+      `CREATE TABLE t(id INTEGER PRIMARY KEY, a TEXT, b INTEGER); CREATE INDEX t_b ON t(b);
+       INSERT INTO t(a, b) VALUES ('x', 1), ('y', 2);
+       SELECT count(*) FROM sqlite_master WHERE type = 'table' AND lower(name) IN ('t', 'u');
+       SELECT a FROM t WHERE b = 2 ORDER BY id LIMIT 1;`,
+    );
+  } finally {
+    await e.sqlite3.close(db);
+  }
+}
+
 function getEngine(): Promise<Engine> {
   engine ??= start();
   engine.catch(() => (engine = null));
@@ -283,7 +303,9 @@ scope.addEventListener('message', (e) => serve(e.data));
 
 // The engine loads now, not at the first request: the page's requests reach a worker only once
 // the page's main thread has a turn for them, which at start-up is after the first render.
-void getEngine().catch(() => undefined);
+void getEngine()
+  .then(warmUpCode)
+  .catch(() => undefined);
 
 // This worker starts first: the page's time-zone data is read here (see zoneData.worker.ts).
 readZoneData();
