@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setCurrentMessageLocale } from '../generated/intl/messages_all';
 import { setAppLanguage as setCurrentLanguage } from './appLanguage';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
-import { HijriCalendarUtils, ummAlQuraMonthLength, type HijriAdjustment } from './HijriCalendarUtils';
+import { HijriCalendarUtils, ummAlQuraMonthLength, ummAlQuraOf, type HijriAdjustment } from './HijriCalendarUtils';
 
 const H = new HijriCalendarUtils();
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
@@ -40,6 +40,15 @@ describe('Umm al-Qura conversion without records', () => {
     ['an impossible Gregorian date', () => H.toHijriDays(2023, 2, 29)],
   ])('refuses %s', (_name, call) => {
     expect(call).toThrow(RangeError);
+  });
+
+  it('gives a converted day again unchanged, and still refuses a date whose numbers would run into it', () => {
+    const first = ummAlQuraOf(2024, 3, 11);
+    first.day = 99;
+    expect(ummAlQuraOf(2024, 3, 11)).toEqual({ year: 1445, month: 9, day: 1 });
+    ummAlQuraOf(2024, 3, 1);
+    expect(() => ummAlQuraOf(2024, 2, 101)).toThrow(RangeError);
+    expect(() => ummAlQuraOf(2024, 2, 30)).toThrow(RangeError);
   });
 
   it('round-trips every day of the table through Hijri and back', () => {

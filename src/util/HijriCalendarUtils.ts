@@ -40,12 +40,25 @@ function gregorianDate(gy: number, gm: number, gd: number): CalendarDate {
   return new CalendarDate(GREGORIAN, gy, gm, gd);
 }
 
+// Converted days, by Gregorian date: a calendar month's map converts each of its days twice
+// (the plain date, then through the correction), and the start waits for three months of them.
+const converted = new Map<number, { year: number; month: number; day: number }>();
+const CONVERTED_MAX = 4000;
+
 /** Umm al-Qura date of a Gregorian date. */
 export function ummAlQuraOf(gy: number, gm: number, gd: number): { year: number; month: number; day: number } {
+  // Only a date of this shape has a key: any other is checked (and refused) below.
+  const shaped = [gy, gm, gd].every(Number.isInteger) && gm >= 1 && gm <= 12 && gd >= 1 && gd <= 31;
+  const key = shaped ? gy * 10000 + gm * 100 + gd : NaN;
+  const known = converted.get(key);
+  if (known) return { ...known };
   const g = gregorianDate(gy, gm, gd);
   if (g.compare(FIRST_GREGORIAN) < 0 || g.compare(LAST_GREGORIAN) > 0) throw outOfRange(`${gy}-${gm}-${gd}`);
   const h = toCalendar(g, UQ);
-  return { year: h.year, month: h.month, day: h.day };
+  const day = { year: h.year, month: h.month, day: h.day };
+  if (converted.size >= CONVERTED_MAX) converted.clear();
+  converted.set(key, day);
+  return { ...day };
 }
 
 function checkHijriMonth(hy: number, hm: number): void {
