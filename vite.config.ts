@@ -20,6 +20,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
+    // No preload links for the chunks a lazy module imports. The helper that adds them puts a
+    // link element in the page per chunk, some forty while the home page loads during the
+    // splash's pause, and on a slow phone those held the main thread past the pause; fetched
+    // from the app's own files as their importers ask for them, the chunks wait less.
+    modulePreload: false,
     // The start-size check (tools/scripts/bundleSize.ts) walks the manifest, and names the
     // biggest modules from the maps of a test build; releases ship no maps.
     manifest: true,
