@@ -218,7 +218,9 @@ test('the reminder screen and the monthly viewer open by their addresses, and af
   for (let i = 0; i < (3 - shown + 12) % 12; i++) await monthly.getByTestId('monthly-next').click();
   await expect(title).toHaveText(/^Mar /);
   const card = monthly.getByTestId('monthly-day').filter({ hasText: 'Nowruz' });
-  await expect(card).toHaveCount(1);
+  // Each month's days are read from the database, which the start is still writing to: in a
+  // full run on a loaded machine that has taken longer than the default five seconds.
+  await expect(card).toHaveCount(1, { timeout: 15_000 });
   await expect(card.getByTestId('monthly-holiday')).toHaveText('(Holiday)');
   await shot(page, 'monthly-events-nowruz-en');
   await app.reload();
