@@ -48,7 +48,8 @@ const CONVERTED_MAX = 4000;
 /** Umm al-Qura date of a Gregorian date. */
 export function ummAlQuraOf(gy: number, gm: number, gd: number): { year: number; month: number; day: number } {
   // Only a date of this shape has a key: any other is checked (and refused) below.
-  const shaped = [gy, gm, gd].every(Number.isInteger) && gm >= 1 && gm <= 12 && gd >= 1 && gd <= 31;
+  const shaped =
+    Number.isInteger(gy) && Number.isInteger(gm) && Number.isInteger(gd) && gm >= 1 && gm <= 12 && gd >= 1 && gd <= 31;
   const key = shaped ? gy * 10000 + gm * 100 + gd : NaN;
   const known = converted.get(key);
   if (known) return { ...known };

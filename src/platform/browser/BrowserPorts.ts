@@ -17,7 +17,7 @@ import type {
 } from '../ports';
 import { normalisePath } from '../paths';
 import { SECURE_KEYS, takeEarlySecureKeys } from './early';
-import { idbOpen, idbReq } from './idb';
+import { IdbStore } from './idb';
 
 const PREFIX = 'zv.';
 
@@ -68,35 +68,6 @@ export function withoutReservedKeys(base: PreferencesPort): PreferencesPort {
   };
 }
 
-// ---- IndexedDB helpers -------------------------------------------------------
-
-class IdbStore {
-  private db: Promise<IDBDatabase>;
-  constructor(
-    dbName: string,
-    private readonly store: string,
-    opened?: Promise<IDBDatabase>,
-  ) {
-    this.db = opened ?? idbOpen(dbName, [store]);
-  }
-  async get<T>(key: string): Promise<T | undefined> {
-    const db = await this.db;
-    return idbReq(db.transaction(this.store).objectStore(this.store).get(key)) as Promise<T | undefined>;
-  }
-  async put(key: string, value: unknown): Promise<void> {
-    const db = await this.db;
-    await idbReq(db.transaction(this.store, 'readwrite').objectStore(this.store).put(value, key));
-  }
-  async delete(key: string): Promise<void> {
-    const db = await this.db;
-    await idbReq(db.transaction(this.store, 'readwrite').objectStore(this.store).delete(key));
-  }
-  async keys(): Promise<string[]> {
-    const db = await this.db;
-    return (await idbReq(db.transaction(this.store).objectStore(this.store).getAllKeys())) as string[];
-  }
-}
-
 /**
  * Secrets enciphered with AES-GCM under a key that the browser keeps non-extractable,
  * so the stored text is useless without this origin's key.
@@ -104,20 +75,21 @@ class IdbStore {
 export class WebCryptoSecureStorage implements SecureStoragePort {
   private readonly keys: IdbStore;
   private keyPromise: Promise<CryptoKey> | null = null;
-  // The page's start may have read the key already.
+  // The page's start may have begun to read the key already.
   private earlyKey: Promise<CryptoKey | undefined> | null;
 
   constructor(private readonly backing: PreferencesPort = new LocalStoragePreferences()) {
     const early = takeEarlySecureKeys();
-    this.keys = new IdbStore(SECURE_KEYS.db, SECURE_KEYS.store, early?.db);
+    this.keys = early?.store ?? new IdbStore(SECURE_KEYS.db, SECURE_KEYS.store);
     this.earlyKey = early?.key ?? null;
   }
 
   private key(): Promise<CryptoKey> {
     this.keyPromise ??= (async () => {
-      const early = this.earlyKey;
+      const read = () => this.keys.get<CryptoKey>(SECURE_KEYS.key);
+      // The early read's answer stands; only one that failed is asked again.
+      const existing = await (this.earlyKey?.catch(read) ?? read());
       this.earlyKey = null;
-      const existing = (await early?.catch(() => undefined)) ?? (await this.keys.get<CryptoKey>(SECURE_KEYS.key));
       if (existing) return existing;
       const k = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',

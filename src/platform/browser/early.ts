@@ -3,13 +3,13 @@
 // of ms with the entry and then the first render, and each step of this work needs a turn of
 // that thread: the worker's start, its first messages, each IndexedDB answer. Begun first, it
 // goes on in those few turns, not after them.
-import { idbOpen, idbReq } from './idb';
+import { IdbStore } from './idb';
 
 /** Where the secure store keeps its enciphering key. */
 export const SECURE_KEYS = { db: 'zv-secure', store: 'keys', key: 'main' } as const;
 
 export interface EarlySecureKeys {
-  db: Promise<IDBDatabase>;
+  store: IdbStore;
   /** The stored key, undefined when there is none yet. */
   key: Promise<CryptoKey | undefined>;
 }
@@ -40,17 +40,11 @@ export function beginEarlyWork(options: { dbWorker: boolean }): void {
     }
   }
   if (typeof indexedDB !== 'undefined') {
-    const db = idbOpen(SECURE_KEYS.db, [SECURE_KEYS.store]);
-    const key = db.then(
-      (d) =>
-        idbReq(d.transaction(SECURE_KEYS.store).objectStore(SECURE_KEYS.store).get(SECURE_KEYS.key)) as Promise<
-          CryptoKey | undefined
-        >,
-    );
-    // Failures are the taker's to see.
-    db.catch(() => undefined);
+    const store = new IdbStore(SECURE_KEYS.db, SECURE_KEYS.store);
+    const key = store.get<CryptoKey>(SECURE_KEYS.key);
+    // A failure is the taker's to see (it reads again).
     key.catch(() => undefined);
-    secureKeys = { db, key };
+    secureKeys = { store, key };
   }
 }
 
