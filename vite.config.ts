@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
+import { compileHints } from './tools/vite/compileHints.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
 import { startPreload } from './tools/vite/startPreload.ts';
@@ -14,7 +15,7 @@ const input: Record<string, string> =
     : { main: 'index.html' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionIconModules(), ionicUnusedElements(), react(), releaseSettingsGuard(), startPreload()],
+  plugins: [ionIconModules(), ionicUnusedElements(), react(), releaseSettingsGuard(), startPreload(), compileHints()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   build: {

@@ -10,6 +10,7 @@ import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import type { OpenOptions, SqlDatabase } from '../platform/sql';
 import type { BuildContext } from '../route/navigation';
 import { RecordingNavigator } from '../route/RecordingNavigator';
+import { VERSE_SLICE } from './quran/QuranSuraIndex';
 import { QuranModelView, type ReaderLinks } from './QuranModelView';
 
 // A fresh copy of the shipped asset for these tests; every test gets new services over it.
@@ -364,15 +365,26 @@ describe('suras, juz and hizb from the asset', () => {
     expect(m.juzPages.get(30)).toEqual({ id: 5673, page: 582 });
   });
 
-  it('reads the verse map once: 604 pages, 6,236 verses in id order', async () => {
+  it('reads the verse map once, in slices: 604 pages, 6,236 verses in id order', async () => {
     const { m, counts } = countingModel();
     await Promise.all([m.loadAllAyehMap(), m.loadAllAyehMap()]);
-    expect(counts.get('Quran')).toBe(1);
+    await m.loadAllAyehMap();
+    expect(counts.get('Quran')).toBe(Math.ceil(6236 / VERSE_SLICE));
     expect(m.allAyehMap.size).toBe(604);
     const all = [...m.allAyehMap.values()].flat();
     expect(all).toHaveLength(6236);
     expect(all.map((a) => a.id)).toEqual(all.map((_, i) => i + 1));
     expect(ref(m.allAyehMap.get(42)?.find((a) => a.id === 262))).toBe('2:255');
+  });
+
+  it('lets a read asked for while the verse map loads go before the rest of the map', async () => {
+    const { m } = countingModel();
+    const order: string[] = [];
+    const map = m.loadAllAyehMap().then(() => order.push('map'));
+    const other = m.getVerseOfSurah(2, 255).then(() => order.push('verse'));
+    await Promise.all([map, other]);
+    expect(order).toEqual(['verse', 'map']);
+    expect(m.allAyehMap.size).toBe(604);
   });
 
   it('looks up the first verse of a page and of a juz, and a verse of a sura', async () => {

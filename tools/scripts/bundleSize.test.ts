@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bytesPerSource, measureStart, report, startFiles, staticClosure, type Manifest } from './bundleSize';
+import { EAGER_COMPILE_HINT } from '../vite/compileHints';
+import {
+  bytesPerSource,
+  measureStart,
+  report,
+  startFiles,
+  staticClosure,
+  unhintedEntryFiles,
+  type Manifest,
+} from './bundleSize';
 
 // The shape Vite writes: the page entry, shared chunks (keys with `_`), lazy screens that
 // import the entry back, a CSS-only chunk, and a screen the start never loads.
@@ -137,5 +146,13 @@ describe('the measure of a build', () => {
     expect(past.text).toMatch(/assets\/vendor\.js: [\d.]+ kB gzipped/);
     expect(past.text).toContain('src/app.ts: 0.0 kB');
     expect(past.text).toContain('node_modules/pkg/index.js');
+  });
+
+  it('names the entry files that lost the eager-compile hint from their first line, and no lazy file', () => {
+    const { dist } = writeBuild();
+    expect(unhintedEntryFiles(dist)).toEqual(['assets/main.js', 'assets/vendor.js']);
+    writeFileSync(join(dist, 'assets', 'main.js'), `${EAGER_COMPILE_HINT}\nabcdefghij`);
+    writeFileSync(join(dist, 'assets', 'vendor.js'), `const table=[];\n${EAGER_COMPILE_HINT}\nv`);
+    expect(unhintedEntryFiles(dist)).toEqual(['assets/vendor.js']);
   });
 });

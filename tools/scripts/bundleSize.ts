@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { EAGER_COMPILE_HINT } from '../vite/compileHints.ts';
 
 /** One entry of Vite's `.vite/manifest.json`, the fields the walk reads. */
 export interface ManifestChunk {
@@ -159,6 +160,17 @@ export function measureStart(dist: string, root = process.cwd()): StartSize {
   };
 }
 
+/**
+ * The entry's files whose first line is not the eager-compile hint. The engine reads the hint
+ * only there: a build step that puts code above it leaves the entry compiled call by call.
+ */
+export function unhintedEntryFiles(dist: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  return staticClosure(manifest, [PAGE_ENTRY]).filter(
+    (file) => readFileSync(join(dist, file), 'utf8').split('\n', 1)[0] !== EAGER_COMPILE_HINT,
+  );
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** The verdict's text: the figure, and past the limit the files and biggest modules. */
@@ -188,6 +200,11 @@ function main(argv: string[]) {
   const { ok, text } = report(measureStart(dist), limit);
   process.stdout.write(`${text}\n`);
   if (!ok) process.exitCode = 1;
+  const unhinted = unhintedEntryFiles(dist);
+  if (unhinted.length > 0) {
+    process.stdout.write(`not marked for eager compiling on their first line: ${unhinted.join(', ')}\n`);
+    process.exitCode = 1;
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.slice(2));

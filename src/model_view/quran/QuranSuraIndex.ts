@@ -10,6 +10,8 @@ import { readInt } from '../../util/quran/rowValues';
 
 export const FIRST_PAGE = 1;
 export const LAST_PAGE = 604;
+/** Verses per read of the verse map. */
+export const VERSE_SLICE = 500;
 
 export interface QuranSuraIndexDeps {
   db(): Promise<SqlExecutor>;
@@ -157,12 +159,20 @@ export class QuranSuraIndex {
     if (!this.allAyehMapLoad) {
       this.allAyehMapLoad = (async () => {
         try {
-          const rows = await (await this.deps.db()).query('Quran');
           const byPage = new Map<number, Ayeh[]>();
           for (let p = FIRST_PAGE; p <= LAST_PAGE; p++) byPage.set(p, []);
-          for (const row of rows) {
-            const ayeh = Ayeh.fromJson(row);
-            if (ayeh.page !== null) byPage.get(ayeh.page)?.push(ayeh);
+          // In slices along the key: the database answers one read at a time, and the whole
+          // table at once held back every read queued behind it (the home page's, at start).
+          for (let after: number | null = 0; after !== null;) {
+            const rows = await (
+              await this.deps.db()
+            ).query('Quran', { where: 'id > ?', whereArgs: [after], orderBy: 'id asc', limit: VERSE_SLICE });
+            for (const row of rows) {
+              const ayeh = Ayeh.fromJson(row);
+              if (ayeh.page !== null) byPage.get(ayeh.page)?.push(ayeh);
+            }
+            const last = rows.length === VERSE_SLICE ? readInt(rows[rows.length - 1], 'id') : null;
+            after = last !== null && last > after ? last : null;
           }
           if (this.allAyehMap.size === 0) for (const [p, list] of byPage) this.allAyehMap.set(p, list);
         } finally {
