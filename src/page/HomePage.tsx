@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useServices } from '../app/viewModelHooks';
 import type { LatestAppVersion } from '../model/LatestAppVersion';
 import type { PackageInfo } from '../platform/nativeApp';
-import { useBuildContext, useStartCovered } from '../route/RouterNavigator';
+import { useBuildContext, useOnceSeen } from '../route/RouterNavigator';
 import { laterScreenLoads, preloadWhenIdle } from '../route/screens';
 import { runHomeStartup } from './homeStartup';
 import { HomePageView } from './HomePageView';
@@ -17,23 +17,26 @@ export function HomePage() {
   const [version, setVersion] = useState<string | null>(null);
   const [offer, setOffer] = useState<LatestAppVersion | null>(null);
   // Drawn beneath the splash, the page starts its steps once the splash has replaced itself.
-  const covered = useStartCovered();
+  const onceSeen = useOnceSeen();
 
-  useEffect(() => {
-    if (covered) return;
-    const onLifecycle = () => services.log.debug(`state:::${document.visibilityState}`);
-    document.addEventListener('visibilitychange', onLifecycle);
-    const stop = runHomeStartup(context, { onPackageInfo: setVersion, onUpdateOffer: setOffer });
-    // With the home page up, the other screens' modules come in while the app is idle.
-    const stopPreload = preloadWhenIdle(laterScreenLoads(), (e) =>
-      services.log.warn('HomePage: a screen module did not preload', e),
-    );
-    return () => {
-      stop();
-      stopPreload();
-      document.removeEventListener('visibilitychange', onLifecycle);
-    };
-  }, [context, services, covered]);
+  useEffect(
+    () =>
+      onceSeen(() => {
+        const onLifecycle = () => services.log.debug(`state:::${document.visibilityState}`);
+        document.addEventListener('visibilitychange', onLifecycle);
+        const stop = runHomeStartup(context, { onPackageInfo: setVersion, onUpdateOffer: setOffer });
+        // With the home page up, the other screens' modules come in while the app is idle.
+        const stopPreload = preloadWhenIdle(laterScreenLoads(), (e) =>
+          services.log.warn('HomePage: a screen module did not preload', e),
+        );
+        return () => {
+          stop();
+          stopPreload();
+          document.removeEventListener('visibilitychange', onLifecycle);
+        };
+      }),
+    [context, services, onceSeen],
+  );
 
   const { packageName, appBuildNumber } = services.state;
   const packageInfo = useMemo<PackageInfo | null>(

@@ -27,7 +27,7 @@ import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { MenuProvider } from '../model_view/MenuProvider';
 import type { PackageInfo } from '../platform/nativeApp';
 import { useBackHandler } from '../route/backButton';
-import { useStartCovered } from '../route/RouterNavigator';
+import { useOnceSeen } from '../route/RouterNavigator';
 import { whenIdle } from '../route/screens';
 import type { BuildContext } from '../route/navigation';
 import { mark } from '../util/startupMarks';
@@ -149,13 +149,13 @@ export function HomePageView(props: HomePageViewProps) {
   const index = home.currentIndex;
   // As a page view builds its pages, the tab on screen is drawn first; the others follow once
   // the app is idle with the home page in sight, or as soon as the user moves to one of them.
-  const covered = useStartCovered();
+  const onceSeen = useOnceSeen();
   const [drawn, setDrawn] = useState<ReadonlySet<number> | 'all'>(() => new Set([index]));
   if (drawn !== 'all' && !drawn.has(index)) setDrawn(new Set([...drawn, index]));
   useEffect(() => {
-    if (covered || drawn === 'all') return;
-    return whenIdle(() => setDrawn('all'));
-  }, [covered, drawn]);
+    if (drawn === 'all') return;
+    return onceSeen(() => whenIdle(() => setDrawn('all')));
+  }, [onceSeen, drawn]);
   const rtl = look.rtl;
   const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLog } from '../platform/log';
-import { RouterNavigator, type HistoryMove, type RouterPort } from './RouterNavigator';
+import { onceUncovered, RouterNavigator, type HistoryMove, type RouterPort } from './RouterNavigator';
 import { screenRoute } from './routeTable';
 
 /**
@@ -264,5 +264,55 @@ describe('dialogs', () => {
     expect(closed).toBe(1);
     void nav.showLoginInvitation({ navigator: nav, registry: null as never, mounted: true });
     expect(nav.dialogs).toHaveLength(1);
+  });
+});
+
+describe('work that waits until the splash has gone', () => {
+  /** A cover that a test lifts, as the navigator does when the splash leaves. */
+  function cover(covered: boolean) {
+    const listeners = new Set<() => void>();
+    const state = {
+      covered,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      lift() {
+        state.covered = false;
+        for (const l of [...listeners]) l();
+      },
+      listeners,
+    };
+    return state;
+  }
+
+  it.each([
+    ['runs at once where nothing covers the screen', false, false, ['run']],
+    ['runs when the cover goes, once', true, false, ['run']],
+    ['never runs when stopped before the cover goes, and undoes nothing', true, true, []],
+  ])('%s', (_case, covered, stopFirst, expected) => {
+    const c = cover(covered);
+    const seen: string[] = [];
+    const stop = onceUncovered(c, () => {
+      seen.push('run');
+      return () => seen.push('undo');
+    });
+    if (stopFirst) stop();
+    c.lift();
+    c.lift();
+    expect(seen).toEqual(expected);
+    expect(c.listeners.size).toBe(0);
+  });
+
+  it("undoes the work's effects when stopped after it ran", () => {
+    const c = cover(true);
+    const seen: string[] = [];
+    const stop = onceUncovered(c, () => {
+      seen.push('run');
+      return () => seen.push('undo');
+    });
+    c.lift();
+    stop();
+    expect(seen).toEqual(['run', 'undo']);
   });
 });

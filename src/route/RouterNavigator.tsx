@@ -391,14 +391,44 @@ export class RouterNavigator implements AppNavigator {
 }
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
-const CoveredContext = createContext(false);
+
+/** Whether the splash covers the screens made beneath it, and a word when that changes. */
+interface StartCover {
+  readonly covered: boolean;
+  subscribe(listener: () => void): () => void;
+}
+const NEVER_COVERED: StartCover = { covered: false, subscribe: () => () => undefined };
+const StartCoverContext = createContext<StartCover>(NEVER_COVERED);
+
+/** Runs `work` once `cover` is gone (at once if it is); gives a stop that also undoes what it started. */
+export function onceUncovered(cover: StartCover, work: () => void | (() => void)): () => void {
+  let undo: void | (() => void);
+  let ran = false;
+  let stopped = false;
+  let unsubscribe: () => void = () => undefined;
+  const run = () => {
+    if (ran || stopped || cover.covered) return;
+    ran = true;
+    unsubscribe();
+    undo = work();
+  };
+  unsubscribe = cover.subscribe(run);
+  run();
+  return () => {
+    stopped = true;
+    unsubscribe();
+    if (typeof undo === 'function') undo();
+  };
+}
 
 /**
- * Whether the splash still covers the calling screen: a screen made beneath it waits with
- * what it starts until the user can see it.
+ * For a screen made beneath the splash, which waits with what it starts until the user can see
+ * it: a stable `onceSeen(work)` for its effects, giving the effect's clean-up. The splash going
+ * draws no screen again: a redraw of the whole home page fell into the first frames in sight.
  */
-export function useStartCovered(): boolean {
-  return useContext(CoveredContext);
+export function useOnceSeen(): (work: () => void | (() => void)) => () => void {
+  const cover = useContext(StartCoverContext);
+  return useMemo(() => (work: () => void | (() => void)) => onceUncovered(cover, work), [cover]);
 }
 
 /** The navigator of the tree; outside a root (tests of single screens) a given one. */
@@ -675,12 +705,12 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   return (
     <NavigatorProvider navigator={nav}>
       {(splash === null || startTarget !== null) && (
-        <CoveredContext.Provider value={covered}>
+        <StartCoverContext.Provider value={nav}>
           {/* Nothing beneath the splash takes a tap, a key or a screen reader's visit. */}
           <div className="z-start-routes" inert={covered}>
             <AppRoutes nav={nav} screens={screens} pages={pages} />
           </div>
-        </CoveredContext.Provider>
+        </StartCoverContext.Provider>
       )}
       {Splash && covered && (
         <div className="z-splash-cover">
