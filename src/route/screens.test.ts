@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE_PATTERNS } from './routeTable';
-import { createScreens, laterScreenLoads, preloadWhenIdle, whenIdle, type IdleScheduler } from './screens';
+import { createScreens, FIRST_PRELOADS, laterScreenLoads, preloadWhenIdle, whenIdle, type IdleScheduler } from './screens';
 
 /** Idle periods the test hands out one by one. */
 function fakeIdle() {
@@ -35,27 +35,27 @@ function loads(...outcomes: ('ok' | 'fail')[]) {
 }
 
 describe('the idle preload of the later screens', () => {
-  it('loads one module per idle period, in order, and none before the first', async () => {
+  it('loads a few modules per idle period, in order, and none before the first', async () => {
     const f = fakeIdle();
-    const m = loads('ok', 'ok', 'ok');
-    preloadWhenIdle(m.list, () => undefined, f.idle);
+    const m = loads('ok', 'ok', 'ok', 'ok', 'ok');
+    preloadWhenIdle(m.list, () => undefined, f.idle, 2);
     expect(m.started).toEqual([]);
     await f.period();
-    expect(m.started).toEqual([0]);
+    expect(m.started).toEqual([0, 1]);
     await f.period();
     await f.period();
-    expect(m.started).toEqual([0, 1, 2]);
+    expect(m.started).toEqual([0, 1, 2, 3, 4]);
     expect(f.waiting).toBe(0);
   });
 
-  it('reports a failed load and goes on with the next', async () => {
+  it('reports a failed load and goes on with the others', async () => {
     const f = fakeIdle();
-    const m = loads('fail', 'ok');
+    const m = loads('fail', 'ok', 'ok');
     const errors: unknown[] = [];
-    preloadWhenIdle(m.list, (e) => errors.push(e), f.idle);
+    preloadWhenIdle(m.list, (e) => errors.push(e), f.idle, 2);
     await f.period();
     await f.period();
-    expect(m.started).toEqual([0, 1]);
+    expect(m.started).toEqual([0, 1, 2]);
     expect(errors).toEqual([new Error('module 0 is gone')]);
   });
 
@@ -68,7 +68,7 @@ describe('the idle preload of the later screens', () => {
 
     const g = fakeIdle();
     const n = loads('ok', 'ok');
-    const stopLoading = preloadWhenIdle(n.list, () => undefined, g.idle);
+    const stopLoading = preloadWhenIdle(n.list, () => undefined, g.idle, 1);
     const period = g.period();
     stopLoading();
     await period;
@@ -78,6 +78,13 @@ describe('the idle preload of the later screens', () => {
 
   it('leaves out the splash and the home page, which the start loads itself', () => {
     expect(laterScreenLoads()).toHaveLength(ROUTE_PATTERNS.length - 2);
+    expect(new Set(laterScreenLoads()).size).toBe(ROUTE_PATTERNS.length - 2);
+  });
+
+  it('names only screens of the routes table, none the start loads itself, among those preloaded first', () => {
+    for (const pattern of FIRST_PRELOADS) expect(ROUTE_PATTERNS).toContain(pattern);
+    expect(FIRST_PRELOADS).not.toContain('/');
+    expect(FIRST_PRELOADS).not.toContain('/home');
   });
 });
 

@@ -104,11 +104,29 @@ export function createScreens(): ScreenTable {
   return table;
 }
 
-/** The loads of the screens a cold start does not open itself: all but the splash and home. */
+/**
+ * Screens one tap from the home page (its cards, header and side menu), preloaded first: the
+ * user's first taps land there, often before the preload has been through the whole table.
+ */
+export const FIRST_PRELOADS: readonly string[] = [
+  NOT_BUILT_PATH,
+  '/settings',
+  '/quran',
+  '/prayer/cities',
+  '/prayer/alarms',
+  '/prayer/alarms/:prayer',
+  '/qibla',
+  '/today-verse',
+  '/reminder/:reminderId/:notify',
+  '/downloads',
+  '/about',
+];
+
+/** The loads of the screens a cold start does not open itself (all but the splash and home), the first preloads first. */
 export function laterScreenLoads(): (() => Promise<unknown>)[] {
-  return Object.entries(SCREEN_MODULES)
-    .filter(([pattern]) => pattern !== '/' && pattern !== '/home')
-    .map(([, load]) => load);
+  const later = Object.keys(SCREEN_MODULES).filter((pattern) => pattern !== '/' && pattern !== '/home');
+  const first = FIRST_PRELOADS.filter((pattern) => later.includes(pattern));
+  return [...first, ...later.filter((pattern) => !first.includes(pattern))].map((pattern) => SCREEN_MODULES[pattern]);
 }
 
 /** Runs the work once the browser is idle; gives a function that cancels it if it has not run. */
@@ -127,26 +145,30 @@ export const whenIdle: IdleScheduler = (work) => {
   return () => clearTimeout(id);
 };
 
+/** Modules a preload starts in one idle period: each comes in and runs in a few ms. */
+export const PRELOADS_PER_PERIOD = 3;
+
 /**
- * Loads the modules one after another, each in an idle period of its own, so that the first
- * tap on a screen does not wait for its module. A failed load is reported and left for that
- * tap to try again. Returns a stop for the loads not begun.
+ * Loads the modules a few at a time, each few in an idle period of its own, so that the first
+ * tap on a screen does not wait for its module; one at a time, the last came in over a second
+ * after the home page, later than a user's first taps. A failed load is reported and left for
+ * that tap to try again. Returns a stop for the loads not begun.
  */
 export function preloadWhenIdle(
   loads: readonly (() => Promise<unknown>)[],
   onError: (e: unknown) => void,
   idle: IdleScheduler = whenIdle,
+  perPeriod = PRELOADS_PER_PERIOD,
 ): () => void {
   let next = 0;
   let stopped = false;
   let cancel: () => void = () => undefined;
   const step = () => {
-    const load = loads[next++];
-    if (stopped || !load) return;
+    if (stopped || next >= loads.length) return;
     cancel = idle(() => {
-      void load()
-        .catch(onError)
-        .finally(() => step());
+      const batch = loads.slice(next, next + perPeriod);
+      next += batch.length;
+      void Promise.all(batch.map((load) => load().catch(onError))).finally(() => step());
     });
   };
   step();
