@@ -89,6 +89,11 @@ export interface SqlDatabaseFactory {
    * factories whose `open` takes a `rawKey` have it.
    */
   cipherSalt?(path: string): Promise<Uint8Array | null>;
+  /**
+   * A file shipped with the app (as `FilesPort.readAsset`), read on the factory's own thread
+   * where it has one: a big file's bytes arriving on the main thread hold it for a while.
+   */
+  readAsset?(name: string): Promise<Uint8Array>;
 }
 
 export function quoteIdent(name: string): string {

@@ -113,6 +113,28 @@ describe('preparation', () => {
 
 
   it.each([
+    ['reads the shipped copy through the database factory where it can', 'ok', 0],
+    ['falls back to the page when the factory cannot read it', 'fail', 1],
+  ])('%s', async (_case, outcome, pageReads) => {
+    const reads = vi.spyOn(platform.files, 'readAsset');
+    const shipped = platform.files.assets.get('assets/db.db')!;
+    const asked: string[] = [];
+    Object.assign(factory, {
+      readAsset: async (name: string) => {
+        asked.push(name);
+        if (outcome === 'fail') throw new Error('no worker fetch here');
+        return shipped;
+      },
+    });
+    services.db.warmUp();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await services.db.buildDatabase(hooks());
+    expect(await markerOf()).toBe('shipped');
+    expect(asked).toEqual(['assets/db.db']);
+    expect(reads).toHaveBeenCalledTimes(pageReads);
+  });
+
+  it.each([
     ['absent', null],
     ['false', false],
   ])('replaces a present file when the flag is %s, resetting the content versions', async (_n, flag) => {

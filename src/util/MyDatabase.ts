@@ -478,7 +478,7 @@ export class MyDatabase {
           }
         }
         // Missing or not yet the shipped copy: the preparation copies it.
-        const load = this.deps.files.readAsset(DB_ASSET);
+        const load = this.readShipped();
         this.assetLoad = load;
         this.deriveKeyDuringCopy(path, await load);
       })
@@ -496,7 +496,18 @@ export class MyDatabase {
         // read again below
       }
     }
-    return this.deps.files.readAsset(DB_ASSET);
+    return this.readShipped();
+  }
+
+  /**
+   * The shipped copy, read off the main thread where the database has a thread of its own (its
+   * 3.5 MB arriving on the main thread held a first start for some 130 ms at 4× CPU); where that
+   * read fails, read as every other asset is.
+   */
+  private readShipped(): Promise<Uint8Array> {
+    const { sql, files } = this.deps;
+    if (!sql.readAsset) return files.readAsset(DB_ASSET);
+    return sql.readAsset(DB_ASSET).catch(() => files.readAsset(DB_ASSET));
   }
 
   /**

@@ -255,7 +255,15 @@ function dbPath(db: number): string {
   return path;
 }
 
+/** A file of the app's own, whose bytes then reach the page without passing its main thread. */
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
 async function handle(request: DbRequest): Promise<unknown> {
+  if (request.op === 'fetch') return fetchBytes(request.url);
   const e = await getEngine();
   switch (request.op) {
     case 'open':

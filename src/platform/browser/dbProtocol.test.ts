@@ -47,6 +47,22 @@ describe('database worker messages', () => {
     expect(heap.byteLength).toBe(64); // not detached
   });
 
+  it('answers a fetch beside the queue, and the database requests in their order behind each other', async () => {
+    let arrive!: (bytes: Uint8Array) => void;
+    const order: string[] = [];
+    const client = connect(async (r) => {
+      if (r.op === 'fetch') return new Promise<Uint8Array>((resolve) => (arrive = resolve));
+      order.push(r.op === 'exists' ? r.path : r.op);
+      return true;
+    });
+    const fetched = client.call({ op: 'fetch', url: 'http://app/assets/db.db' });
+    await expect(client.call({ op: 'exists', path: '/a.db' })).resolves.toBe(true);
+    await client.call({ op: 'exists', path: '/b.db' });
+    expect(order).toEqual(['/a.db', '/b.db']);
+    arrive(Uint8Array.of(1, 2, 3));
+    expect(Array.from(await fetched)).toEqual([1, 2, 3]);
+  });
+
   it('fails waiting and later calls when the worker dies', async () => {
     const target = new EventTarget();
     const endpoint = Object.assign(target, { postMessage: () => undefined }) as unknown as MessageEndpoint;

@@ -13,7 +13,8 @@ export type DbRequest =
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'read'; path: string }
   | { op: 'head'; path: string; length: number }
-  | { op: 'move'; path: string; to: string };
+  | { op: 'move'; path: string; to: string }
+  | { op: 'fetch'; url: string };
 
 export interface DbResults {
   open: number;
@@ -27,6 +28,7 @@ export interface DbResults {
   read: Uint8Array | null;
   head: Uint8Array | null;
   move: void;
+  fetch: Uint8Array;
 }
 
 export type DbOp = DbRequest['op'];
@@ -106,14 +108,18 @@ export class DbClient {
   }
 }
 
-/** Worker side: answers requests one at a time, in order. */
+/**
+ * Worker side: answers requests one at a time, in order; a fetch, which touches no database,
+ * at once beside them (the first start's copy asks whether its file exists while the shipped
+ * copy is still coming in).
+ */
 export function serveDb(
   port: { postMessage(message: unknown, transfer: Transferable[]): void },
   handle: (request: DbRequest) => Promise<unknown>,
 ): (message: RequestMessage) => void {
   let queue: Promise<void> = Promise.resolve();
   return ({ id, request }) => {
-    queue = queue.then(async () => {
+    const answer = async () => {
       let reply: ReplyMessage;
       const transfer: Transferable[] = [];
       try {
@@ -136,6 +142,8 @@ export function serveDb(
         };
       }
       port.postMessage(reply, transfer);
-    });
+    };
+    if (request.op === 'fetch') void answer();
+    else queue = queue.then(answer);
   };
 }
