@@ -135,11 +135,15 @@ export interface StartSize {
   modules: { name: string; bytes: number }[];
 }
 
-export function measureStart(dist: string, root = process.cwd()): StartSize {
+function readManifest(dist: string): Manifest {
   const manifestPath = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestPath))
     throw new Error(`no ${manifestPath}: build first (build.manifest must be on)`);
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+  return JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+}
+
+export function measureStart(dist: string, root = process.cwd()): StartSize {
+  const manifest = readManifest(dist);
   const modules = new Map<string, number>();
   const files = startFiles(manifest).map((file) => {
     const code = readFileSync(join(dist, file));
@@ -165,8 +169,7 @@ export function measureStart(dist: string, root = process.cwd()): StartSize {
  * only there: a build step that puts code above it leaves the entry compiled call by call.
  */
 export function unhintedEntryFiles(dist: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  return staticClosure(manifest, [PAGE_ENTRY]).filter(
+  return staticClosure(readManifest(dist), [PAGE_ENTRY]).filter(
     (file) => readFileSync(join(dist, file), 'utf8').split('\n', 1)[0] !== EAGER_COMPILE_HINT,
   );
 }

@@ -16,6 +16,7 @@ import type {
   SecureStoragePort,
 } from '../ports';
 import { normalisePath } from '../paths';
+import { assetAddress, fetchAssetBytes } from './assetFiles';
 import { SECURE_KEYS, takeEarlySecureKeys } from './early';
 import { IdbStore } from './idb';
 
@@ -207,10 +208,8 @@ export class IndexedDbFiles implements FilesPort {
     this.urls.set(k, u);
     return u;
   }
-  async readAsset(name: string) {
-    const res = await fetch(`${import.meta.env.BASE_URL}${normalisePath(name)}`);
-    if (!res.ok) throw new Error(`asset ${name}: HTTP ${res.status}`);
-    return new Uint8Array(await res.arrayBuffer());
+  readAsset(name: string) {
+    return fetchAssetBytes(assetAddress(name), `asset ${name}`);
   }
 }
 

@@ -9,7 +9,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from '../sql';
-import { normalisePath } from '../paths';
+import { assetAddress } from './assetFiles';
 import { DbClient, type MessageEndpoint } from './dbProtocol';
 import { startDbWorker, takeEarlyDbWorker } from './early';
 
@@ -105,7 +105,7 @@ export class BrowserSqlFactory implements SqlDatabaseFactory {
   async readAsset(name: string): Promise<Uint8Array> {
     // The app's own file, by the address the page reads its assets at; the worker resolves
     // relative addresses against its script's, so it is given a whole one.
-    const url = new URL(`${import.meta.env.BASE_URL}${normalisePath(name)}`, globalThis.location.href);
+    const url = new URL(assetAddress(name), globalThis.location.href);
     return this.worker().call({ op: 'fetch', url: url.href });
   }
 

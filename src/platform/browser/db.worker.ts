@@ -4,6 +4,7 @@ import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import * as SQLite from '@journeyapps/wa-sqlite';
 import { AccessHandlePoolVFS } from '@journeyapps/wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import { keyPragma, rawKeyPragma, type RunResult, type SqlRow, type SqlValue } from '../sql';
+import { fetchAssetBytes } from './assetFiles';
 import { serveDb, type DbRequest, type RequestMessage } from './dbProtocol';
 import { readZoneData } from './zoneData';
 
@@ -255,15 +256,9 @@ function dbPath(db: number): string {
   return path;
 }
 
-/** A file of the app's own, whose bytes then reach the page without passing its main thread. */
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
-}
-
 async function handle(request: DbRequest): Promise<unknown> {
-  if (request.op === 'fetch') return fetchBytes(request.url);
+  // A shipped file, whose bytes then reach the page without passing its main thread.
+  if (request.op === 'fetch') return fetchAssetBytes(request.url, request.url);
   const e = await getEngine();
   switch (request.op) {
     case 'open':
