@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium';
 
-const PREVIEW_PORT = 4173;
-const SERVER_PORT = 8787;
+// Ports can be moved so that two checkouts run their browser tests side by side; a moved
+// stand-in port needs VITE_API_BASE_URL and VITE_QIBLA_TILE_URL to match in the build.
+const PREVIEW_PORT = Number(process.env.ZV_PREVIEW_PORT ?? 4173);
+const SERVER_PORT = Number(process.env.ZV_SERVER_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'tests/e2e',
