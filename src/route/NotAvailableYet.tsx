@@ -3,7 +3,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { SimpleMessageKey } from '../generated/intl/messageKeys';
 import { useS } from '../generated/l10n/useS';
-import { useServices } from '../app/viewModelHooks';
+import type { AppServices } from '../app/AppServices';
+import { useServices, useViewModelRead } from '../app/viewModelHooks';
+import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { Prefs } from '../util/Configuration';
 import { useAppLook } from '../widget/AppLook';
 import { AppRouter } from './AppRouter';
@@ -125,17 +127,26 @@ export function NotAvailableYetScreen(props: ScreenProps) {
 }
 
 /**
- * The first start's sign-in, not built yet: it lets the user go on to the home page. Going on
- * ends the first start, as passing the sign-in's first step does, so later starts go home and
- * keep the user's calendar.
+ * What the sign-in's skip does: a user without a city gets the preset city of the language, with
+ * its times and alarms, and the first start is over, so later starts go home and keep the
+ * user's calendar. A city already chosen stays.
  */
+export async function skipSignIn(services: AppServices, adhan: AdhanViewModel): Promise<void> {
+  if (!adhan.adhanConfiguration.city) {
+    await adhan
+      .citySelectionSkipped()
+      .catch((e: unknown) => services.log.warn('first start: the preset city was not set', e));
+  }
+  await services.prefs
+    .set(Prefs.firstLogin, false)
+    .catch((e: unknown) => services.log.warn('first start: the flag was not stored', e));
+}
+
+/** The first start's sign-in, not built yet: its skip leads to the home page. */
 export function SignUpScreen() {
   const context = useBuildContext();
   const services = useServices();
-  const onContinue = () =>
-    void services.prefs
-      .set(Prefs.firstLogin, false)
-      .catch((e: unknown) => services.log.warn('first start: the flag was not stored', e))
-      .finally(() => AppRouter.navigate2Home(context));
+  const adhan = useViewModelRead(AdhanViewModel);
+  const onContinue = () => void skipSignIn(services, adhan).finally(() => AppRouter.navigate2Home(context));
   return <NotAvailableYet screen="Login" onContinue={onContinue} />;
 }
