@@ -176,6 +176,16 @@ export class HijriCalendarUtils {
     );
   }
 
+  /**
+   * Corrected Hijri date of a Gregorian calendar date (the city's, not the device's), moved by
+   * the user's offset in days. Taken at noon, a day whose midnight the clock skips still counts.
+   */
+  toHijriOfDate(gy: number, gm: number, gd: number, offset: number): CalendarDay {
+    const noon = localMidnight(gy, gm, gd);
+    noon.setHours(12);
+    return this.toHijri(noon.getTime(), offset);
+  }
+
   /** Hijri date of instant `t` by the record of Hijri month `h`. */
   hijriCorrector(t: number, h: CalendarDay): CalendarDay {
     const list = HijriCalendarUtils.adjustments;

@@ -25,6 +25,7 @@ import { assetUrl, cssColor, Themes, units } from '../../util/Themes';
 import { useAppLook } from '../../widget/AppLook';
 import {
   calcDark,
+  cityHijriDay,
   clockText,
   countdownText,
   gregorianDayMonth,
@@ -119,7 +120,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
       const now = services.clock.now();
       const cityTime = new Date(now + daylightSavingRespectSetting(c, now, current.dst) * 60_000);
       const todayTimes = prayer.getTodayPrayerTimeV2(cityTime, c, current.calculationMethod, current.higherLatitudes);
-      const hijriDay = hijri.toHijri(cityTime.getTime(), calendar.adjustment).day;
+      const hijriDay = cityHijriDay(hijri, cityTime, calendar.adjustment);
       const nextPrayer = todayTimes ? nextPrayerOf(todayTimes, cityTime) : null;
       const timeLeft = todayTimes && nextPrayer !== null ? timeLeftOf(todayTimes, nextPrayer, cityTime) : 0;
       const headerImage = headerImageOf(cityTime, todayTimes, hijriDay);

@@ -4,6 +4,7 @@
 import { AdhanType } from '../../model/AdhanConfiguration';
 import type { DayPrayerTimes } from '../../model_view/PrayerViewModel';
 import { digitCorrector, intlLocale } from '../../util/DigitCorrector';
+import type { HijriCalendarUtils } from '../../util/HijriCalendarUtils';
 
 export const TIMES_FOLDER = 'assets/images/times/';
 export const MORNING_IMAGE = `${TIMES_FOLDER}morning.jpg`;
@@ -18,6 +19,14 @@ export function nextPrayerOf(times: DayPrayerTimes, cityTime: Date): AdhanType {
 /** Milliseconds from now to the prayer (negative when it was today's, already past). */
 export function timeLeftOf(times: DayPrayerTimes, prayer: AdhanType, cityTime: Date): number {
   return times.timeOf(prayer).getTime() - cityTime.getTime();
+}
+
+/**
+ * The Hijri day at the city: its wall-clock time's calendar date (the UTC fields), converted
+ * once. Converted as an instant, the device's zone would move it a second time.
+ */
+export function cityHijriDay(hijri: HijriCalendarUtils, cityTime: Date, offset: number): number {
+  return hijri.toHijriOfDate(cityTime.getUTCFullYear(), cityTime.getUTCMonth() + 1, cityTime.getUTCDate(), offset).day;
 }
 
 /**
