@@ -114,7 +114,8 @@ export class CalendarController extends ChangeNotifier {
   constructor(
     type: CalendarType,
     adjustment: number,
-    private readonly now: () => number = Date.now,
+    /** The clock of "today". */
+    readonly now: () => number = Date.now,
   ) {
     super();
     this.type = type;

@@ -85,8 +85,9 @@ function dayNumber(day: Date, type: CalendarType, adjustment: number): string {
   }
 }
 
-function todayStart(): number {
-  const d = new Date();
+/** The local midnight of today by the controller's clock. */
+function todayStart(controller: CalendarController): number {
+  const d = new Date(controller.now());
   d.setHours(0, 0, 0, 0);
   return d.getTime();
 }
@@ -140,7 +141,7 @@ function Cell(props: CellProps) {
     isEventDay: events !== undefined,
   };
   const look = cellLook(flags);
-  const withDot = (events !== undefined || holidays !== undefined) && day.getTime() >= todayStart();
+  const withDot = (events !== undefined || holidays !== undefined) && day.getTime() >= todayStart(controller);
   const primary = dayNumber(day, props.type, props.adjustment);
   return (
     <div className="z-cal-cell" style={{ height: units.h(props.rowHeight) }} role="gridcell" aria-selected={flags.isSelected}>
@@ -184,7 +185,7 @@ function hijriMonthName(month: number | undefined): string {
 }
 
 /** "day  month  year" of a day in another calendar, for the second line of the full header. */
-function otherDates(controller: CalendarController, language: string, adjustment: number): string[] {
+export function otherDates(controller: CalendarController, language: string, adjustment: number): string[] {
   const f = controller.focusedDay;
   const out: string[] = [];
   const join = (d: string, m: string, y: string) => `${d}\t\t${m}\t\t${y}`;
@@ -206,6 +207,27 @@ function otherDates(controller: CalendarController, language: string, adjustment
   return out;
 }
 
+/**
+ * The first line of the full header: month, day and year of the focused day in the primary
+ * calendar. The second line shows that same day in the other calendars; a page step moves the
+ * focused day, so the selected day's number beside the focused day's month would name a third.
+ */
+export function headerDate(f: Date, type: CalendarType, adjustment: number): { month: string; day: string; year: string } {
+  const digits = (n: number | string) => digitCorrector.correctDigit(String(n));
+  switch (type) {
+    case ISLAMIC: {
+      const h = hijri.toHijri(f.getTime(), adjustment);
+      return { month: hijriMonthName(h.month), day: digits(h.day), year: digits(h.year) };
+    }
+    case SHAMSI: {
+      const [y, m, d] = gregorianToJalali(f.getFullYear(), f.getMonth() + 1, f.getDate());
+      return { month: PersianDate.monthNameShamsi(m - 1), day: digits(d), year: digits(y) };
+    }
+    default:
+      return { month: gregorianMonthName(f), day: digits(f.getDate()), year: digits(gregorianYear(f)) };
+  }
+}
+
 function FullHeader(props: {
   controller: CalendarController;
   type: CalendarType;
@@ -220,31 +242,7 @@ function FullHeader(props: {
   const { language, dark } = useAppLook();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const { controller, type, adjustment } = props;
-  const focusedHijri = hijri.toHijri(controller.focusedDay.getTime(), adjustment);
-  const selectedHijri = hijri.toHijri(controller.selectedDay.getTime(), adjustment);
-  const f = controller.focusedDay;
-  const sel = controller.selectedDay;
-  const focusedPersian = gregorianToJalali(f.getFullYear(), f.getMonth() + 1, f.getDate());
-  const selectedPersian = gregorianToJalali(sel.getFullYear(), sel.getMonth() + 1, sel.getDate());
-  let month: string;
-  let dayText: string;
-  let year: string;
-  switch (type) {
-    case ISLAMIC:
-      month = hijriMonthName(focusedHijri.month);
-      dayText = digitCorrector.correctDigit(String(selectedHijri.day));
-      year = digitCorrector.correctDigit(String(focusedHijri.year));
-      break;
-    case SHAMSI:
-      month = PersianDate.monthNameShamsi(focusedPersian[1] - 1);
-      dayText = digitCorrector.correctDigit(String(selectedPersian[2]));
-      year = digitCorrector.correctDigit(String(focusedPersian[0]));
-      break;
-    default:
-      month = gregorianMonthName(f);
-      dayText = digitCorrector.correctDigit(String(sel.getDate()));
-      year = digitCorrector.correctDigit(gregorianYear(f));
-  }
+  const { month, day: dayText, year } = headerDate(controller.focusedDay, type, adjustment);
   const background: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/calendar_header.png')}")` };
   return (
     <div className="z-cal-header" style={background} data-testid="calendar-header">
@@ -452,6 +450,18 @@ export function TableCalendar(props: TableCalendarProps) {
     controller.addListener(redraw);
     return () => controller.removeListener(redraw);
   }, [controller]);
+
+  // The grid follows its calendars and first weekday whenever they change (the calendar page
+  // stays mounted while the settings screen changes them), not only at its first build.
+  const startingDay = props.startingDayOfWeek ?? StartingDayOfWeek.sunday;
+  const shownSecond = smallHeader ? controller.secondType : secondType;
+  useEffect(() => {
+    if (controller.type === props.type && controller.secondType === shownSecond && controller.startingDayOfWeek === startingDay) return;
+    controller.type = props.type;
+    controller.secondType = shownSecond;
+    controller.startingDayOfWeek = startingDay;
+    controller.refresh();
+  }, [controller, props.type, shownSecond, startingDay]);
 
   // The full grid recomputes its page at every change of the calendar state (offset included).
   const stateVersion = smallHeader ? 0 : calendarFull.notificationCount;
