@@ -161,6 +161,16 @@ describe('occasion maps', () => {
     expect(unhandled).toEqual([]);
   });
 
+  it('a rebuild with no day chosen selects today by the services’ clock, with its occasions', async () => {
+    services = createTestServices({ sql, now: new Date(2024, 2, 10, 15, 30).getTime() });
+    const vm = new CalendarViewModel(services);
+    expect(vm.selectedDate.toDateString()).toBe(new Date(2024, 2, 10).toDateString());
+    await vm.rebuildEvents(3, 2024, GREGORIAN);
+    expect(vm.selectedDate).toEqual(new Date(2024, 2, 10));
+    expect(ids(vm.selectedEvents)).toEqual([101, 102, 103]);
+    expect(vm.getNow(210).getTime()).toBe(new Date(2024, 2, 10, 15, 30).getTime() + 210 * 60_000);
+  });
+
   it('lists each day its own occasions, then its Hijri ones, and marks the first holiday', async () => {
     const vm = new CalendarViewModel(services);
     let notified = 0;

@@ -62,6 +62,7 @@ function mergeInto(into: DayEventMap, from: DayEventMap): void {
 export class CalendarViewModel extends ChangeNotifier {
   constructor(private readonly services: AppServices) {
     super();
+    this.selectedDate = new Date(services.clock.now());
   }
 
   private readonly report = (e: unknown): void => {
@@ -86,7 +87,7 @@ export class CalendarViewModel extends ChangeNotifier {
   /** The user's Hijri offset in days, −2 to +2. */
   adjustment = 0;
   private _firstDay = 1;
-  selectedDate: Date = new Date();
+  selectedDate: Date;
   /** Months already merged into `eventMap`, as month then year ("32024"). */
   loadedMonths: string[] = [];
   /** The server's Hijri month starts; the same list object the Hijri conversion reads. */
@@ -188,7 +189,7 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Now, as the wall clock of a place `offsetMinutes` east of UTC (read its UTC fields). */
   getNow(offsetMinutes: number): Date {
-    return new Date(Date.now() + offsetMinutes * 60_000);
+    return new Date(this.services.clock.now() + offsetMinutes * 60_000);
   }
 
   /** Gregorian month length. */
@@ -371,7 +372,7 @@ export class CalendarViewModel extends ChangeNotifier {
       this.mapsStale = false;
       this.clearMaps();
     }
-    const day = selected ?? new Date();
+    const day = selected ?? new Date(this.services.clock.now());
     this.selectedDate = localMidnight(day.getFullYear(), day.getMonth() + 1, day.getDate());
 
     const next = month === 12 ? [1, year + 1] : [month + 1, year];
