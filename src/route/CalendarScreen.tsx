@@ -400,15 +400,18 @@ export function IslamicCalendar() {
     reminders.getDayReminders().catch(report);
   }, [calendar, context, controller, reminders, report]);
 
+  // The new format's days are reported on a microtask, and their loads select today: the
+  // chosen day is selected again after them, so that its occasions stay.
+  const reselect = () => queueMicrotask(() => controller.setSelectedDay(controller.selectedDay, { runCallback: true }));
   const collapse = () => {
     controller.setCalendarFormat(CalendarFormat.week);
     setExpanded(false);
-    controller.setSelectedDay(controller.selectedDay, { runCallback: true });
+    reselect();
   };
   const expand = () => {
     controller.setCalendarFormat(CalendarFormat.month);
     setExpanded(true);
-    controller.setSelectedDay(controller.selectedDay, { runCallback: true });
+    reselect();
   };
   const onSheetScroll = () => {
     const offset = sheet.current?.scrollTop ?? 0;
