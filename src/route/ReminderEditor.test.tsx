@@ -19,6 +19,7 @@ const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: 
 
 let services: TestServices;
 let vm: ReminderViewModel;
+let navigator: RecordingNavigator;
 
 /** The editor over one stored reminder, at that local moment; the grid opens on its month. */
 async function edit(now: Date, stored: ReminderConfig): Promise<void> {
@@ -27,9 +28,10 @@ async function edit(now: Date, stored: ReminderConfig): Promise<void> {
   vm.getReminder = async (id) => (id === stored.id ? stored.copy() : null);
   const registry = createTestRegistry(services);
   registry.provide(ReminderViewModel, vm);
+  navigator = new RecordingNavigator();
   render(
     <ViewModelProvider registry={registry}>
-      <NavigatorProvider navigator={new RecordingNavigator()}>
+      <NavigatorProvider navigator={navigator}>
         <BackButtonProvider>
           <Reminder reminderId={stored.id ?? 0} notify={false} />
         </BackButtonProvider>
@@ -119,5 +121,22 @@ describe('the time picker of the reminder screen', () => {
     fireEvent.keyDown(await screen.findByTestId('wheel-hour'), { key: 'ArrowDown' });
     done(sheet);
     expect([vm.editedReminder?.hour, vm.editedReminder?.minute]).toEqual([2, 30]);
+  });
+});
+
+describe('saving a reminder', () => {
+  it('tells the user when the save fails and saves at the next press', async () => {
+    await edit(new Date(2024, 4, 10, 10), new ReminderConfig({ id: 7, type: GREGORIAN, year: 2024, month: 5, day: 20, dow: 1, hour: 9, minute: 0, title: 'T' }));
+    let tries = 0;
+    vm.saveReminder = async (r) => {
+      if (++tries === 1) throw new Error('disk full');
+      return { id: r.id ?? 0, outcome: 'scheduled' };
+    };
+    const press = () => fireEvent.click(screen.getByTestId('reminder-editor').querySelector('.z-rem-done button')!);
+    press();
+    await waitFor(() => expect(navigator.names).toEqual(['flush:error The reminder could not be saved; please try again']));
+    press();
+    await waitFor(() => expect(navigator.names.at(-1)).toBe('flush:success The Reminder Was Successfully Created'));
+    expect(tries).toBe(2);
   });
 });

@@ -173,7 +173,16 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
     setSaving(true);
     r.title = title;
     r.description = description;
-    const { outcome } = await vm.saveReminder(r);
+    let outcome: ScheduleOutcome;
+    try {
+      ({ outcome } = await vm.saveReminder(r));
+    } catch (e) {
+      // Nothing was stored, or stored under its id, which a second try replaces: the user may try again.
+      services.log.warn('reminder not saved', e);
+      setSaving(false);
+      void context.navigator.showFlushBar(s.theReminderCouldNotBeSaved, SnackType.error);
+      return;
+    }
     const [message, kind] = saveMessage(s, outcome);
     await context.navigator.showFlushBar(message, kind);
     setTimeout(close, FLUSH_DURATION_MS);

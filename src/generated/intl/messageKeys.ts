@@ -439,6 +439,7 @@ export const simpleMessageKeys = [
   'there_is_no_event_for_this_day',
   'thereIsNoEventForToday',
   'thereIsNoRemindersForToday',
+  'theReminderCouldNotBeSaved',
   'theReminderCouldNotBeScheduled',
   'theReminderTimeHasPassed',
   'theReminderTitleCanNotBeEmpty',

@@ -473,6 +473,7 @@ export class MessageLookup {
       there_is_no_event_for_this_day: 'لا توجد مناسبة لهذا اليوم',
       thereIsNoEventForToday: 'لا توجد مناسبة لهذا اليوم',
       thereIsNoRemindersForToday: 'لم یُسجل تذکیر لهذا اليوم',
+      theReminderCouldNotBeSaved: 'تعذّر حفظ التذكير؛ حاول مرة أخرى',
       theReminderCouldNotBeScheduled: 'تم حفظ التذكير، لكن تعذّر ضبط إشعاره',
       theReminderTimeHasPassed: 'تم حفظ التذكير، لكن وقته قد مضى فلن يُنبّه',
       theReminderTitleCanNotBeEmpty: 'لا يمكن أن يكون عنوان التذكير فارغاً',

@@ -473,6 +473,7 @@ export class MessageLookup {
       there_is_no_event_for_this_day: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoEventForToday: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoRemindersForToday: 'یادآوری برای امروز ثبت نشده است',
+      theReminderCouldNotBeSaved: 'The reminder could not be saved; please try again',
       theReminderCouldNotBeScheduled: 'The reminder was saved, but its notification could not be set',
       theReminderTimeHasPassed: 'The reminder was saved, but its time has passed, so it will not ring',
       theReminderTitleCanNotBeEmpty: 'The Reminder Title Can Not Be Empty',

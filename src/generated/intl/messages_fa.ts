@@ -471,6 +471,7 @@ export class MessageLookup {
       there_is_no_event_for_this_day: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoEventForToday: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoRemindersForToday: 'یادآوری برای امروز ثبت نشده است',
+      theReminderCouldNotBeSaved: 'یادآوری ذخیره نشد؛ دوباره تلاش کنید',
       theReminderCouldNotBeScheduled: 'یادآوری ذخیره شد، اما اعلان آن تنظیم نشد',
       theReminderTimeHasPassed: 'یادآوری ذخیره شد، اما زمان آن گذشته است و هشداری نخواهد داشت',
       theReminderTitleCanNotBeEmpty: 'عنوان یادآوری نمی تواند خالی باشد',

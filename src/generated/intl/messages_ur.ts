@@ -471,6 +471,7 @@ export class MessageLookup {
       there_is_no_event_for_this_day: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoEventForToday: 'مناسبتی برای امروز ثبت نشده است',
       thereIsNoRemindersForToday: 'یادآوری برای امروز ثبت نشده است',
+      theReminderCouldNotBeSaved: 'یاد دہانی محفوظ نہ ہو سکی؛ دوبارہ کوشش کریں',
       theReminderCouldNotBeScheduled: 'یاد دہانی محفوظ ہو گئی، مگر اس کی اطلاع مقرر نہ ہو سکی',
       theReminderTimeHasPassed: 'یاد دہانی محفوظ ہو گئی، مگر اس کا وقت گزر چکا ہے، اس لیے اطلاع نہیں آئے گی',
       theReminderTitleCanNotBeEmpty: 'یاد دہانی کا عنوان خالی نہیں ہو سکتا',

@@ -2371,6 +2371,11 @@ export class S implements Messages {
     return plain('thereIsNoRemindersForToday');
   }
 
+  /** یادآوری ذخیره نشد؛ دوباره تلاش کنید */
+  get theReminderCouldNotBeSaved(): string {
+    return plain('theReminderCouldNotBeSaved');
+  }
+
   /** یادآوری ذخیره شد، اما اعلان آن تنظیم نشد */
   get theReminderCouldNotBeScheduled(): string {
     return plain('theReminderCouldNotBeScheduled');
