@@ -114,10 +114,87 @@ test('the settings sheet switches the primary calendar and the first weekday', a
   await expect(again.monthName).toHaveText(PERSIAN_MONTHS);
 });
 
+test('the calendar tab follows a choice made on the calendar settings screen at once', async ({ page }) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  const calendar = await CalendarScreen.open(home);
+  await expect(calendar.weekdayLabels.first()).toHaveText('شنبه');
+  await expect(calendar.monthName).not.toHaveText(PERSIAN_MONTHS);
+
+  await app.moveTo('/settings/calendar');
+  const settings = await app.expectScreen('CalendarSetting');
+  await settings.getByTestId('primary-shamsi_calendar').click();
+  await settings.getByTestId('first-day-0').click();
+  await expect(settings.getByTestId('first-day-0')).toHaveAttribute('aria-checked', 'true');
+  await app.pressBack();
+  await home.shown();
+  // The tab stayed mounted under the settings screen: its grid is laid out anew, Persian month and all.
+  await expect(calendar.weekdayLabels.first()).toHaveText('۱ شنبه');
+  await expect(calendar.monthName).toHaveText(PERSIAN_MONTHS);
+  const inMonth = calendar.grid.locator('button.z-cal-day:not([data-outside])');
+  await expect(inMonth.first().locator('.z-cal-primary')).toHaveText('۱');
+  expect([29, 30, 31]).toContain(await inMonth.count());
+  await app.settled();
+  await shot(page, 'calendar-after-settings-fa');
+});
+
+test('a tapped day keeps its occasions when the sheet is scrolled and the grid folds to a week', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-10T10:00:00'));
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
+  const calendar = await CalendarScreen.open(home);
+  const lines = calendar.root.getByTestId('occasion-line');
+  // Nowruz, 1 Farvardin 1405.
+  await calendar.cell(2026, 3, 21).click();
+  await expect(lines.filter({ hasText: 'Nowruz' })).toHaveCount(1);
+  const sheet = calendar.root.getByTestId('calendar-sheet');
+  await sheet.evaluate((el) => el.scrollTo(0, 40));
+  await expect(calendar.grid.locator('.z-cal-row')).toHaveCount(1);
+  await expect(calendar.cell(2026, 3, 21)).toHaveAttribute('data-selected', 'true');
+  // The folded grid's own loads have run once its week's days are drawn with their marks.
+  await app.settled();
+  await expect(lines.filter({ hasText: 'Nowruz' })).toHaveCount(1);
+  await shot(page, 'calendar-week-occasions-en');
+  await sheet.evaluate((el) => el.scrollTo(0, 0));
+  await expect(calendar.grid.locator('.z-cal-row')).not.toHaveCount(1);
+  await app.settled();
+  await expect(lines.filter({ hasText: 'Nowruz' })).toHaveCount(1);
+});
+
+test('after a page step and a change of calendar the header names one day in its three dates', async ({ page }) => {
+  // 1 Dey 1404.
+  await page.clock.setFixedTime(new Date('2025-12-22T10:00:00'));
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  const calendar = await CalendarScreen.open(home);
+  const choose = async (primary: number) => {
+    const sheet = await calendar.openSettings();
+    await sheet.getByTestId(`primary-${primary}`).click();
+    await page.keyboard.press('Escape');
+    await expect(sheet.locator('.z-cal-sheet-body')).toBeHidden();
+  };
+  await choose(0);
+  await expect(calendar.monthName).toHaveText('دی');
+  await calendar.grid.getByTestId('calendar-next').click();
+  await expect(calendar.monthName).toHaveText('بهمن');
+  await expect(calendar.grid.getByTestId('calendar-selected-day')).toHaveText('۱');
+  await choose(2);
+  // 1 Bahman 1404 is 21 January 2026.
+  await expect(calendar.monthName).toHaveText('ژانویه');
+  await expect(calendar.grid.getByTestId('calendar-selected-day')).toHaveText('۲۱');
+  await expect(calendar.grid.getByTestId('calendar-other-date')).toContainText(['۱\t\tبهمن\t\t۱۴۰۴']);
+  await app.settled();
+  await shot(page, 'calendar-header-one-day-fa');
+});
+
 for (const [language, dark] of [
   ['fa', false],
   ['ar', false],
   ['ur', false],
+  ['en', false],
+  ['fa', true],
+  ['ar', true],
+  ['ur', true],
   ['en', true],
 ] as const) {
   test(`the calendar screens in ${language}${dark ? ', dark' : ''}`, async ({ page }) => {

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 /** A Tehran day of March 2026 with maghrib at 19:00 and isha at 20:00, as wall-clock Dates. */
-function dayOf(d: number): [DayPrayerTimes, (h: number) => Date] {
+function dayOf(d: number): [DayPrayerTimes, (h: number, m?: number) => Date] {
   const at = (h: number, m = 0) => new Date(Date.UTC(2026, 2, d, h, m));
   return [new DayPrayerTimes({ year: 2026, month: 3, day: d }, 210, at(5), at(6, 20), at(12), at(15, 30), at(19), at(20)), at];
 }
