@@ -9,6 +9,7 @@
 // The goals are printed beside the figures; nothing gates on them.
 import type { Page } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
+import { APP_PHASES, LATE_MARKS, YARDSTICK_PHASES, type Span, type Timeline } from './startupPhases';
 import {
   median,
   phoneContext,
@@ -22,64 +23,6 @@ const RATES = [1, 4] as const;
 const WAIT_MS = 60_000;
 /** The splash's pause before it leaves while online. */
 const SPLASH_PAUSE_MS = 500;
-
-/** One start as the page's own clock saw it, in ms from the navigation's start. */
-interface Timeline {
-  htmlEnd: number;
-  firstPaint?: number;
-  /** The last script the entry needed was in (before its first statement ran). */
-  scriptsIn?: number;
-  /** The first of each "zv:" mark. */
-  marks: Record<string, number>;
-  interactive: number;
-}
-
-type Span = (t: Timeline) => number | undefined;
-
-function between(from: number | undefined, to: number | undefined): number | undefined {
-  return from === undefined || to === undefined ? undefined : to - from;
-}
-const m =
-  (a: string, b: string): Span =>
-  (t) =>
-    between(t.marks[a], t.marks[b]);
-
-/** The phases of the app's start; a phase without its marks in a start is left out. */
-const APP_PHASES: readonly (readonly [string, Span])[] = [
-  ['HTML to first paint', (t) => t.firstPaint],
-  ['script download', (t) => between(t.htmlEnd, t.scriptsIn)],
-  ['script evaluation', (t) => between(t.scriptsIn, t.marks.script)],
-  ['services created', m('script', 'services')],
-  ['start steps before the root', m('services', 'started')],
-  ['  settings read', m('settings', 'settings-done')],
-  ['root to splash steps (splash first render)', m('started', 'splash-steps')],
-  ['database engine start (worker, wasm, file pool)', m('splash-steps', 'db-engine')],
-  ['database copy', m('db-copy', 'db-copied')],
-  ['database open', m('db-open', 'db-opened')],
-  ['  open call (key derivation, first read)', m('db-open', 'db-keyed')],
-  [
-    'database ready hook (calendar events; the open too on a first start)',
-    m('db-on-ready', 'splash-db-ready'),
-  ],
-  ['splash database step', m('splash-steps', 'splash-db-ready')],
-  ['splash push start, after the database', m('splash-db-ready', 'splash-push')],
-  ['splash account loaded, after the database', m('splash-db-ready', 'splash-user')],
-  ['splash adhan settings, after the database', m('splash-db-ready', 'splash-adhan')],
-  ['splash verse map, after the database', m('splash-db-ready', 'splash-ayeh-map')],
-  ['splash first-login read, after the database', m('splash-db-ready', 'splash-decide')],
-  ['splash pause before leaving', m('splash-decide', 'splash-leave')],
-  ['splash in all', m('splash-steps', 'splash-leave')],
-  ['home page first render', m('splash-leave', 'home-render')],
-  ['home page transition in', m('home-render', 'home-entered')],
-  ['home interactive, from the address', (t) => t.interactive],
-];
-
-const YARDSTICK_PHASES: readonly (readonly [string, Span])[] = [
-  ['HTML to first paint', (t) => t.firstPaint],
-  ['script download', (t) => between(t.htmlEnd, t.scriptsIn)],
-  ['script evaluation', (t) => between(t.scriptsIn, t.marks.script)],
-  ['interactive, from the address', (t) => t.interactive],
-];
 
 /** Reads the navigation, paint, script and mark entries; "interactive" is the caller's. */
 function readTimeline(page: Page, interactive: number): Promise<Timeline> {
@@ -115,7 +58,14 @@ const YARDSTICK_TAB = 'ion-tab-button[tab="today"]';
 async function appStart(page: Page, url: string): Promise<Timeline> {
   const watch = await watchInteractive(page, APP_TAB, 'zv:home-entered');
   await page.goto(url);
-  return readTimeline(page, await watch.at(WAIT_MS));
+  const interactive = await watch.at(WAIT_MS);
+  // Steps that end after the home page answers still have their phase printed.
+  await page.waitForFunction(
+    (names) => names.every((n) => performance.getEntriesByName(`zv:${n}`, 'mark').length > 0),
+    LATE_MARKS,
+    { timeout: WAIT_MS },
+  );
+  return readTimeline(page, interactive);
 }
 
 async function yardstickStart(page: Page, url: string): Promise<Timeline> {

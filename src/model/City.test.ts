@@ -33,6 +33,8 @@ describe('checking a stored city', () => {
     ['an id as text', { id: '302' }],
     ['a country as text', { country_id: '107' }],
     ['a rule code with a fraction', { dst: 1.5 }],
+    ['an id of 1e300', { id: 1e300 }],
+    ['a country beyond the safe integers', { country_id: 2 ** 53 }],
     ['no latitude', { latitude: undefined }],
     ['a null longitude', { longitude: null }],
   ])('refuses %s', (_n, change) => {
@@ -62,6 +64,15 @@ describe('checking a server city record', () => {
     ['row_offset', 900],
   ])('refuses %s %s', (key, value) => {
     expect(() => ApiCity.fromJson({ ...record, [key]: value })).toThrow(RangeError);
+  });
+
+  it.each([
+    ['id', 1e300],
+    ['id', -(2 ** 53)],
+    ['country_id', 2 ** 60],
+    ['state_id', 1e20],
+  ])('refuses an impossible %s %s', (key, value) => {
+    expect(() => ApiCity.fromJson({ ...record, [key]: value })).toThrow(TypeError);
   });
 
   it('reads a record within the ranges', () => {

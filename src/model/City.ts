@@ -14,7 +14,8 @@ function str(v: unknown): string | null {
 
 function requiredInt(json: Json, key: string): number {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`city record: "${key}" is not an integer`);
+  // 1e300 is an integer too, but no id: it would not survive a row or a comparison.
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`city record: "${key}" is not an integer`);
   return v;
 }
 
@@ -37,7 +38,7 @@ function isWithin(v: unknown, limit: number): v is number {
 }
 
 function isOptionalInt(v: unknown): boolean {
-  return v === null || (typeof v === 'number' && Number.isInteger(v));
+  return v === null || (typeof v === 'number' && Number.isSafeInteger(v));
 }
 
 function requiredOffset(json: Json, key: string): number {

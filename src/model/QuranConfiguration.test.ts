@@ -118,4 +118,25 @@ describe('QuranConfiguration', () => {
     // An integer size is still a size.
     expect(c.fontSizeTr).toBe(26);
   });
+
+  it.each([
+    ['1e308', 36],
+    ['0', 20],
+    ['-5', 20],
+    ['40.5', 36],
+    ['28', 28],
+  ])('reads a stored size of %s as %s, within the sliders', (stored, size) => {
+    const c = QuranConfiguration.fromText(`{"fontSize":${stored},"fontSizeTr":${stored}}`);
+    expect([c.fontSize, c.fontSizeTr]).toEqual([size, size]);
+  });
+
+  it.each([
+    ['1e9', 604],
+    ['-3', 1],
+    ['0', 1],
+    ['605', 604],
+    ['300', 300],
+  ])('reads a stored latest page of %s as %s', (stored, page) => {
+    expect(QuranConfiguration.fromText(`{"latestPage":${stored}}`).latestPage).toBe(page);
+  });
 });

@@ -1,5 +1,14 @@
 import { encodeReal, readBool, readInt, readReal, type JsonMap } from '../util/quran/rowValues';
 
+/** The bounds of the settings screen's size sliders. */
+export const FONT_SIZE_MIN = 20;
+export const FONT_SIZE_MAX = 36;
+export const QURAN_PAGE_COUNT = 604;
+
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+/** A stored size outside the sliders' range would reach the reader as it stands. */
+const readSize = (v: number | null) => (v === null ? null : clamp(v, FONT_SIZE_MIN, FONT_SIZE_MAX));
+
 /** The reader's settings, stored as one JSON object under "quran_config". */
 export class QuranConfiguration {
   lastAyehId: number | null = null;
@@ -52,13 +61,13 @@ export class QuranConfiguration {
     c.audioTranslation = readBool(json, 'audioTranslation');
     c.nightMode = readBool(json, 'nightMode') ?? false;
     c.fontIndex = readInt(json, 'fontIndex');
-    c.fontSize = readReal(json, 'fontSize');
+    c.fontSize = readSize(readReal(json, 'fontSize'));
     // A missing size means the default; a stored null stays empty.
-    c.fontSizeTr = 'fontSizeTr' in json ? readReal(json, 'fontSizeTr') : 24.0;
+    c.fontSizeTr = 'fontSizeTr' in json ? readSize(readReal(json, 'fontSizeTr')) : 24.0;
     c.translation_1 = readInt(json, 'translation_1') ?? 0;
     c.translation_2 = readInt(json, 'translation_2') ?? 0;
     c.translation_3 = readInt(json, 'translation_3') ?? 0;
-    c.latestPage = readInt(json, 'latestPage') ?? 1;
+    c.latestPage = clamp(readInt(json, 'latestPage') ?? 1, 1, QURAN_PAGE_COUNT);
     c.tafsir0 = readBool(json, 'tafsir0') ?? false;
     c.tafsir1 = readBool(json, 'tafsir1') ?? true;
     c.tafsir2 = readBool(json, 'tafsir2') ?? false;

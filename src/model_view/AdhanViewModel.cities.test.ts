@@ -235,6 +235,16 @@ describe('the device position', () => {
     expect(services.log.messages('debug').some((l) => l.startsWith('toe '))).toBe(true);
   });
 
+  it.each([
+    ['a NaN fix', { position: { latitude: Number.NaN, longitude: 51, timestamp: 0 } }],
+    ['an infinite fix', { position: { latitude: 35, longitude: Number.POSITIVE_INFINITY, timestamp: 0 } }],
+    ['a fix off the globe', { position: { latitude: 1000, longitude: 0, timestamp: 0 } }],
+    ['a NaN last known fix after a timeout', { position: 'timeout', lastKnown: { latitude: Number.NaN, longitude: Number.NaN, timestamp: 0 } }],
+  ])('answers no position for %s', async (_n, setup) => {
+    Object.assign(services.platform.geolocation, setup);
+    expect(await vm.getMyLocation()).toBeNull();
+  });
+
   it('passes any other failure of the request on', async () => {
     services.platform.geolocation.position = new Error('sensor broke');
     await expect(vm.getMyLocation()).rejects.toThrow('sensor broke');

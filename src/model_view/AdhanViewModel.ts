@@ -15,7 +15,7 @@ import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
 import { ApiCity, City, citiesToJsonStr, Country, FullCity } from '../model/City';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { ResultList } from '../model/ResultList';
-import { LocationTimeoutError, type DevicePosition } from '../platform/ports-extra/Location';
+import { isUsablePosition, LocationTimeoutError, type DevicePosition } from '../platform/ports-extra/Location';
 import { read, type BuildContext } from '../route/navigation';
 import { ApiError } from '../util/api/replies';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
@@ -707,13 +707,16 @@ export class AdhanViewModel extends ChangeNotifier {
       permission = await geo.requestPermission();
       if (permission !== 'granted') throw new LocationFailure(s.locationServicePermissionDenied);
     }
+    let position: DevicePosition | null;
     try {
-      return await geo.currentPosition();
+      position = await geo.currentPosition();
     } catch (e) {
       if (!(e instanceof LocationTimeoutError)) throw e;
       this.log(`toe ${String(e)}`);
-      return geo.lastKnownPosition();
+      position = await geo.lastKnownPosition();
     }
+    // A fix without real coordinates is no fix: the qibla would read "NaN°".
+    return isUsablePosition(position) ? position : null;
   }
 
   /** Asks the server for the city nearest to a position, then adds and selects it. */

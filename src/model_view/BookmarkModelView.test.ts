@@ -253,6 +253,19 @@ describe('backup and restore', () => {
     }
   });
 
+  it('a backup with empty fields, restored twice, is added once', async () => {
+    const tags = [new Tag(1, null, null), new Tag(2, 5, 'ÄB'), new Tag(3, 5, 'äb')];
+    const maps = [new TagMapVerse(1, null, 1), new TagMapVerse(2, 20, 1), new TagMapVerse(3, 20, 1)];
+    const bookmarks = [new Bookmark(1, null, 3, 5), new Bookmark(2, 20, null, null), new Bookmark(3, 20, null, 7)];
+    const notes = [new Note(1, null, 5, 20), new Note(2, 'n', null, null), new Note(3, 'n', null, null)];
+    await vm.saveFromSummery(bookmarks, tags, maps, notes);
+    const first = await Promise.all(['tag', 'tag_map_verse', 'bookmark', 'note'].map(rows));
+    // Only A to Z fold, as the table's NOCASE does; a backup's own repeats go in once.
+    expect(first.map((t) => t.length)).toEqual([3, 2, 2, 2]);
+    await vm.saveFromSummery(bookmarks, tags, maps, notes);
+    expect(await Promise.all(['tag', 'tag_map_verse', 'bookmark', 'note'].map(rows))).toEqual(first);
+  });
+
   it('tags restored after the tags were read show at the next load of the bookmarks', async () => {
     await vm.saveTag(new Tag(null, NOW, 'local'));
     await vm.saveFromSummery([new Bookmark(1, 20, 3, 5)], [new Tag(1, 5, 'away')], [new TagMapVerse(1, 20, 1)], []);

@@ -5,7 +5,7 @@ import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { Ayeh } from '../model/Ayeh';
 import { Bookmark, FullBookmark, FullNote, Note, Tag, TagMapVerse } from '../model/Bookmark';
-import type { SqlDatabase, SqlExecutor, SqlValue } from '../platform/sql';
+import type { SqlDatabase, SqlExecutor } from '../platform/sql';
 import type { JsonMap } from '../util/quran/rowValues';
 
 /** The backup document's members of the Quran marks. */
@@ -372,27 +372,40 @@ export class BookmarkModelView extends ChangeNotifier {
   async saveFromSummery(bookmarks: Bookmark[], tags: Tag[], maps: TagMapVerse[], notes: Note[]): Promise<void> {
     const added: Tag[] = [];
     await (await this.db()).transaction(async (tx) => {
+      // What is here is read once into memory: a lookup per restored row, on tables without an
+      // index, took minutes for 100,000 bookmarks while the database answered nothing else.
+      const tagByTitle = new Map<string, number>();
+      for (const r of await tx.rawQuery('SELECT id, title FROM tag ORDER BY id')) {
+        const key = titleKey(r.title);
+        if (!tagByTitle.has(key)) tagByTitle.set(key, Number(r.id));
+      }
+      const links = await keysOf(tx, 'SELECT verse_id, tag_id FROM tag_map_verse');
+      const marks = await keysOf(tx, 'SELECT page, verse_id FROM bookmark');
+      const written = await keysOf(tx, 'SELECT verse_id, reg_date, text FROM note');
+
       const tagIds = new Map<number, number>();
       for (const tag of tags) {
-        const local = await firstId(tx, 'tag', 'title = ? COLLATE NOCASE', [tag.title ?? '']);
-        const id = local ?? (await tx.insert('tag', { ...tag.toJson(), id: null }));
-        if (local === null) added.push(new Tag(id, tag.reg_date, tag.title));
+        const key = titleKey(tag.title);
+        let id = tagByTitle.get(key);
+        if (id === undefined) {
+          id = await tx.insert('tag', { ...tag.toJson(), id: null });
+          tagByTitle.set(key, id);
+          added.push(new Tag(id, tag.reg_date, tag.title));
+        }
         if (tag.id !== null) tagIds.set(tag.id, id);
       }
       for (const link of maps) {
         // A link to a tag the backup does not hold has nothing to point at.
         const tagId = link.tag_id === null ? undefined : tagIds.get(link.tag_id);
-        if (tagId === undefined) continue;
-        if ((await firstId(tx, 'tag_map_verse', 'verse_id = ? and tag_id = ?', [link.verse_id, tagId])) !== null) continue;
+        if (tagId === undefined || !addKey(links, [link.verse_id, tagId])) continue;
         await tx.insert('tag_map_verse', { id: null, verse_id: link.verse_id, tag_id: tagId });
       }
       for (const b of bookmarks) {
-        if ((await firstId(tx, 'bookmark', 'page = ? and verse_id = ?', [b.page, b.verse_id])) !== null) continue;
+        if (!addKey(marks, [b.page, b.verse_id])) continue;
         await tx.insert('bookmark', { ...b.toJson(), id: null });
       }
       for (const n of notes) {
-        const same = 'verse_id IS ? and text IS ? and reg_date IS ?';
-        if ((await firstId(tx, 'note', same, [n.verse_id, n.text, n.reg_date])) !== null) continue;
+        if (!addKey(written, [n.verse_id, n.reg_date, n.text])) continue;
         await tx.insert('note', { ...n.toJson(), id: null });
       }
     });
@@ -425,12 +438,31 @@ function removeFirst<T>(list: T[], test: (item: T) => boolean): void {
   if (at >= 0) list.splice(at, 1);
 }
 
-async function firstId(
-  tx: SqlExecutor,
-  table: string,
-  where: string,
-  args: SqlValue[],
-): Promise<number | null> {
-  const rows = await tx.query(table, { columns: ['id'], where, whereArgs: args, limit: 1 });
-  return rows.length > 0 ? Number(rows[0].id) : null;
+/**
+ * A row's values as one text that compares as SQL's `IS` does: a null equals only a null, a
+ * number only the same number. Texts go last, so no text can run into the next value.
+ */
+function rowKey(values: readonly unknown[]): string {
+  return values
+    .map((v) => (v === null || v === undefined ? 'n' : typeof v === 'string' ? `s${v}` : `i${String(Number(v))}`))
+    .join('\u0000');
+}
+
+/** A tag title as `COLLATE NOCASE` compares it: only A to Z fold. */
+function titleKey(title: unknown): string {
+  return rowKey([typeof title === 'string' ? title.replace(/[A-Z]+/g, (m) => m.toLowerCase()) : title]);
+}
+
+async function keysOf(tx: SqlExecutor, sql: string): Promise<Set<string>> {
+  const keys = new Set<string>();
+  for (const row of await tx.rawQuery(sql)) keys.add(rowKey(Object.values(row)));
+  return keys;
+}
+
+/** False when the row is here already; otherwise notes it, so a backup's own repeats are added once. */
+function addKey(keys: Set<string>, values: readonly unknown[]): boolean {
+  const key = rowKey(values);
+  if (keys.has(key)) return false;
+  keys.add(key);
+  return true;
 }

@@ -93,3 +93,11 @@ it('reads the stored entries with their suras, leaving out one of no sura', asyn
   ]);
   expect(m.lastPages[0].sura?.id).toBe(3);
 });
+
+it('reads at most seven entries, leaving out pages outside the book', async () => {
+  const hostile = [{ p: 1e9, c: 2 }, { p: -3, c: 3 }, { p: 0, c: 4 }, { p: 605, c: 5 }];
+  const many = Array.from({ length: 100_000 }, (_, i) => ({ p: 2 + (i % 500), c: 2 + (i % 100) }));
+  const m = await model(JSON.stringify([...hostile, ...many]));
+  expect(entries(m)).toEqual(many.slice(0, 7).map((e) => [e.c, e.p]));
+});
+

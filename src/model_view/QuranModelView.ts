@@ -1052,8 +1052,10 @@ export class QuranModelView extends ChangeNotifier {
       try {
         const json: unknown = JSON.parse(text);
         for (const item of Array.isArray(json) ? json : []) {
+          // The list is written seven long; a longer one or a page outside the book is not ours.
+          if (list.length >= MAX_LAST_PAGES) break;
           const entry = item !== null && typeof item === 'object' ? LastPage.fromJson(item as Record<string, unknown>) : null;
-          if (!entry) continue;
+          if (!entry || entry.p < FIRST_PAGE || entry.p > LAST_PAGE) continue;
           entry.sura = this.index.soorehOf(entry.c);
           if (entry.sura) list.push(entry);
         }

@@ -308,6 +308,17 @@ describe('notifications', () => {
     expect(await vm.getReminder(id)).not.toBeNull();
   });
 
+  it.each([
+    ['a one-time reminder in year 300000', { year: 300000 }],
+    ['a yearly reminder in year 300000', { year: 300000, repeat: yearly }],
+    ['a monthly reminder that runs past the clock\'s last year', { year: 275760, month: 8, repeat: monthly }],
+  ])('%s is reported as a failed date and schedules nothing', async (_name, fields) => {
+    const { id, outcome } = await vm.saveReminder(reminder({ type: GREGORIAN, month: 3, day: 2, ...fields }));
+    expect(outcome).toBe('failed');
+    expect(scheduled()).toEqual([]);
+    expect(await rowIds(id)).toEqual([]);
+  });
+
   it('reports a refusal of the notification service as a failure', async () => {
     services.platform.notifications.schedule = () => Promise.reject(new Error('denied'));
     const { outcome } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 2 }));

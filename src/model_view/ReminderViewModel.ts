@@ -498,21 +498,27 @@ export class ReminderViewModel extends ChangeNotifier {
    * fifteen after it. Empty for a one-time reminder whose moment has passed.
    */
   upcomingTimes(r: ReminderConfig, now: number = this.services.clock.now()): Date[] {
+    // A date the clock cannot hold (year 300000) is no instant: it has neither passed nor come.
+    const at = (k: number) => {
+      const t = this.occurrence(r, k);
+      if (Number.isNaN(t.getTime())) throw new RangeError(`reminder ${r.id}: its date is out of the clock's range`);
+      return t;
+    };
     if (r.repeat === ReminderRepeatType.never) {
-      const t = this.occurrence(r, 0);
+      const t = at(0);
       return t.getTime() > now ? [t] : [];
     }
     let k = 0;
     if (r.repeat === ReminderRepeatType.weekly) {
       // Straight to the right week instead of stepping through every past one.
-      const first = this.occurrence(r, 0).getTime();
+      const first = at(0).getTime();
       if (first <= now) k = Math.max(0, Math.floor((now - first) / (7 * 86_400_000)) - 1);
     }
-    for (let steps = 0; this.occurrence(r, k).getTime() <= now; k++, steps++) {
+    for (let steps = 0; at(k).getTime() <= now; k++, steps++) {
       if (steps > MAX_STEPS) throw new Error(`reminder ${r.id}: no occurrence after now`);
     }
     const out: Date[] = [];
-    for (let i = 0; i <= REMINDER_REPEATS; i++) out.push(this.occurrence(r, k + i));
+    for (let i = 0; i <= REMINDER_REPEATS; i++) out.push(at(k + i));
     return out;
   }
 

@@ -17,6 +17,7 @@ import { useEffect, useId, type ReactNode } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHooks';
 import { useS, type S } from '../generated/l10n';
 import type { Audio } from '../model/Audio';
+import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../model/QuranConfiguration';
 import { tafsirTypes } from '../model/TafsirModel';
 import { ViewState } from '../model/ViewState';
 import { MoshafProvider } from '../model_view/MoshafProvider';
@@ -49,8 +50,8 @@ export function attachPauseMarks(text: string): string {
   return text.replace(/ +(?=[\u06D6-\u06DC])/g, '');
 }
 
-export const SIZE_MIN = 20;
-export const SIZE_MAX = 36;
+export const SIZE_MIN = FONT_SIZE_MIN;
+export const SIZE_MAX = FONT_SIZE_MAX;
 export const SIZE_STEP = 2;
 
 const SWITCH_ON = 0xff0a85c3;

@@ -127,6 +127,7 @@ export async function decide(
   // The home page's tabs load during the pause, not after it.
   if (!firstStart) void import('../page/HomePage').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
   const next = firstStart ? '/signUp' : '/home';
+  mark('splash-next');
   if (config.isOnline) {
     config.checkPending = true;
     // The next screen is drawn beneath the splash while it waits.

@@ -69,4 +69,18 @@ describe('the qibla stream', () => {
     compass.turn(5);
     expect(events).toHaveLength(3);
   });
+
+  it('an update without real coordinates keeps the last good position', () => {
+    const geolocation = new FakeGeolocation();
+    const compass = new FakeCompass();
+    const events: QiblaEvent[] = [];
+    listenQibla({ geolocation, compass }, (e) => events.push(e));
+    compass.turn(10);
+    geolocation.move({ latitude: Number.NaN, longitude: 51, timestamp: 1 });
+    expect(events).toEqual([]);
+    geolocation.move({ latitude: 35.69, longitude: 51.39, timestamp: 2 });
+    geolocation.move({ latitude: 35.69, longitude: Number.NEGATIVE_INFINITY, timestamp: 3 });
+    compass.turn(20);
+    expect(events.map((e) => qiblaBearingText(e))).toEqual(Array(2).fill(qiblaBearingText(qiblaEvent(0, { latitude: 35.69, longitude: 51.39 }))));
+  });
 });

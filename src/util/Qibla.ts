@@ -1,7 +1,7 @@
 // The direction of the Kaaba from a position, and the stream the qibla screens follow: the
 // compass heading joined with the device's position updates.
 import { Coordinates, Qibla } from 'adhan';
-import type { CompassPort, DevicePosition, GeolocationPort } from '../platform/ports-extra/Location';
+import { isUsablePosition, type CompassPort, type DevicePosition, type GeolocationPort } from '../platform/ports-extra/Location';
 
 export const meccaLatLong = { latitude: 21.422487, longitude: 39.826206 } as const;
 
@@ -50,6 +50,8 @@ export function listenQibla(
     emit();
   });
   const stopWatch = ports.geolocation.watch((p) => {
+    // An update without real coordinates keeps the last good one.
+    if (!isUsablePosition(p)) return;
     position = p;
     emit();
   }, onError);

@@ -50,7 +50,13 @@ function opened(reply: Reply): { status: number; message: string; data?: unknown
 
 describe('outside the API paths', () => {
   it.each(['HEAD', 'GET'])('answers the reachability probe at the bare host (%s)', async (method) => {
-    expect((await call(method, '/')).status).toBe(204);
+    expect((await call(method, '/')).status).toBe(200);
+  });
+
+  it('says at the bare host where the API is', async () => {
+    const r = await call('GET', '/');
+    expect(r.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(r.text).toContain(`API base path: ${server.url}/v01/`);
   });
 
   it('lets a browser page of another origin send its own headers', async () => {

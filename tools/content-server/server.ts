@@ -109,10 +109,12 @@ export async function startContentServer(
       return void res.end();
     }
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    // The app's reachability probe asks the bare host.
+    // The app's reachability probe asks the bare host (any answer will do); a person who opens
+    // the address printed at start is told where the API is.
     if (url.pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) {
-      res.writeHead(204);
-      return void res.end();
+      const page = rootPage(`http://${req.headers.host ?? '127.0.0.1'}`);
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(page) });
+      return void res.end(req.method === 'HEAD' ? undefined : page);
     }
     const rawBody = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
@@ -245,6 +247,17 @@ export async function startContentServer(
         server.close(() => resolve());
       }),
   };
+}
+
+/** What the bare address says: the API's base path and the download paths beside it. */
+export function rootPage(origin: string): string {
+  return [
+    'Zarvenda content-server stand-in (sample data for development and tests)',
+    '',
+    `API base path: ${origin}/v01/  (the app's VITE_API_BASE_URL is ${origin})`,
+    'Downloads: /files/<name>, /media/..., qibla map tiles: /tiles/{z}/{x}/{y}.png',
+    '',
+  ].join('\n');
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

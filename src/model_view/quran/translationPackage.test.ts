@@ -5,6 +5,7 @@ import { createTestServices, type TestServices } from '../../../tests/kit/servic
 import { buildZip } from '../../../tests/kit/zip';
 import { setUpContentServer } from '../../../tests/kit/contentServer';
 import { Translations } from '../../model/Translations';
+import { RecordingLog } from '../../platform/log';
 import { ViewState } from '../../model/ViewState';
 import { QuranModelView } from '../QuranModelView';
 import { parseCsv, translationArchivePath, translationRows } from './translationPackage';
@@ -31,6 +32,13 @@ describe('rows of a translation archive', () => {
       [1, 'a, "b"'],
       [2, 'plain'],
     ]);
+  });
+
+  it('leaves out the records of verses the Quran does not have, in one log line', () => {
+    const log = new RecordingLog();
+    const zip = buildZip([['t.csv', 'id,text\n0,zero\n1,a\n99999,far\n6236,last\n6237,past\n-3,minus\n']]);
+    expect(translationRows(zip, log).map((r) => r.id)).toEqual([1, 6236]);
+    expect(log.messages('warn')).toEqual(['translation: 4 records of no verse left out (0, 99999, 6237, -3)']);
   });
 
   it.each([

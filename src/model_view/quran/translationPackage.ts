@@ -4,6 +4,7 @@ import Papa from 'papaparse';
 import type { AppServices } from '../../app/AppServices';
 import { Translation, translationTableName, type Translations } from '../../model/Translations';
 import type { DirectoryKind } from '../../platform';
+import type { LogPort } from '../../platform/log';
 import { quoteIdent } from '../../platform/sql';
 import { readZip, segmentFromUrl } from '../../util/archive';
 import { storageDirectoryOf } from '../DownloadState';
@@ -35,14 +36,16 @@ export function parseCsv(text: string): string[][] {
   return result.data;
 }
 
-const VERSE_ID = /^[1-9][0-9]*$/;
+const VERSE_ID = /^-?[0-9]+$/;
+const LAST_VERSE_ID = 6236;
 
 /**
  * The verse texts of every ".csv" entry in archive order, header records skipped. A record
  * without a verse id or a text, an entry that is not UTF-8, or an archive without any CSV
- * fails the whole archive: a translation is installed whole or not at all.
+ * fails the whole archive: a translation is installed whole or not at all. A record of a
+ * verse the Quran does not have is left out, with one log line for all of them.
  */
-export function translationRows(archive: Uint8Array): Translation[] {
+export function translationRows(archive: Uint8Array, log?: LogPort): Translation[] {
   // Case-blind: archives made on some systems say ".CSV".
   const entries = readZip(archive, {
     accept: (e) => e.name.toLowerCase().includes('.csv'),
@@ -51,6 +54,7 @@ export function translationRows(archive: Uint8Array): Translation[] {
   if (entries.length === 0) throw new Error('translation archive holds no CSV file');
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const rows: Translation[] = [];
+  const outside: string[] = [];
   for (const entry of entries) {
     const records = parseCsv(decoder.decode(entry.data));
     if (records.length === 0) throw new Error(`translation file "${entry.name}" is empty`);
@@ -59,8 +63,13 @@ export function translationRows(archive: Uint8Array): Translation[] {
       if (!VERSE_ID.test(id) || !Number.isSafeInteger(Number(id)) || r.length < 2) {
         throw new Error(`translation file "${entry.name}" record ${n + 2} has no verse id and text`);
       }
-      rows.push(new Translation(Number(id), r[1]));
+      const verse = Number(id);
+      if (verse < 1 || verse > LAST_VERSE_ID) outside.push(id);
+      else rows.push(new Translation(verse, r[1]));
     }
+  }
+  if (outside.length > 0) {
+    log?.warn(`translation: ${outside.length} records of no verse left out (${outside.slice(0, 5).join(', ')}${outside.length > 5 ? ', …' : ''})`);
   }
   return rows;
 }
@@ -73,7 +82,7 @@ export function translationRows(archive: Uint8Array): Translation[] {
 export async function installTranslation(services: AppServices, path: string, translation: Translations): Promise<void> {
   const bytes = await services.platform.files.read(storageDirectory(services), path);
   if (!bytes) throw new Error('translation archive is missing');
-  const rows = translationRows(bytes);
+  const rows = translationRows(bytes, services.log);
   const table = quoteIdent(translationTableName(translation.id ?? 0));
   const db = await services.db.getDB();
   const batch = db.batch();

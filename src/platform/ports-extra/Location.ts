@@ -11,6 +11,18 @@ export interface DevicePosition {
   timestamp: number;
 }
 
+/** A fix whose coordinates are numbers on the globe; a platform may report NaN or worse. */
+export function isUsablePosition(p: Pick<DevicePosition, 'latitude' | 'longitude'> | null | undefined): boolean {
+  return (
+    p !== null &&
+    p !== undefined &&
+    Number.isFinite(p.latitude) &&
+    Number.isFinite(p.longitude) &&
+    Math.abs(p.latitude) <= 90 &&
+    Math.abs(p.longitude) <= 180
+  );
+}
+
 /**
  * The location permission: `denied` may still be asked for, `deniedForever` and `restricted`
  * only changed in the system settings.

@@ -6,6 +6,7 @@ import {
   hexColor,
   pageDocument,
   readerBackground,
+  sanitizePassage,
   styledContent,
   zoomText,
   type PageStyle,
@@ -71,5 +72,14 @@ describe('the page document', () => {
     expect(doc).toContain('متن');
     expect(doc).not.toMatch(/<script|onerror|onclick|<iframe|<form|javascript:/i);
     expect(doc).toContain(`content="default-src 'none'; style-src 'unsafe-inline'; font-src data:"`);
+  });
+
+  it.each([
+    ['a link out', '<p>پیش <a href="https://example.invalid/x">متن پیوند</a> پس</p>', '<p>پیش متن پیوند پس</p>'],
+    ['a link with markup inside', '<a href="/y" target="_blank"><b>سوره</b> ۲</a>', '<b>سوره</b> ۲'],
+    ['an anchor without address', '<a name="n1">آیه</a>', 'آیه'],
+    ['an image map area', '<map name="m"><area href="https://example.invalid" alt="z"></map>', '<map name="m"></map>'],
+  ])('unwraps %s, keeping its text', (_n, html, kept) => {
+    expect(sanitizePassage(html)).toBe(kept);
   });
 });

@@ -78,14 +78,15 @@ export const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; font-
 
 /**
  * The passage's markup without scripts, event handlers, frames, forms or links to other
- * documents. Styles stay: they are what the page is made of.
+ * documents: a link is unwrapped, its text kept (a forbidden element's content stays).
+ * Styles stay: they are what the page is made of.
  */
 export function sanitizePassage(html: string): string {
   return DOMPurify.sanitize(html, {
     FORCE_BODY: true,
     ADD_TAGS: ['style'],
     ADD_ATTR: ['scoped'],
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'link', 'meta', 'noscript'],
+    FORBID_TAGS: ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'link', 'meta', 'noscript', 'a', 'area'],
     ALLOW_DATA_ATTR: false,
   });
 }
