@@ -13,6 +13,7 @@ import {
 } from '../platform/sql';
 import { Prefs, type Configuration } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
+import { isUnusableFileError, setAsideDatabase, WrongDatabaseError } from './databaseFiles';
 import { mark } from './startupMarks';
 import {
   DatabaseUpgradeError,
@@ -35,6 +36,7 @@ import {
 } from './dbUpgrades';
 
 export { DatabaseUpgradeError } from './dbUpgrades';
+export { isUnusableFileError } from './databaseFiles';
 
 export const DB_FILE_NAME = 'db.db';
 export const DB_ASSET = 'assets/db.db';
@@ -48,13 +50,9 @@ export class MainDatabaseMissingError extends Error {
 }
 
 /** The file opens under the password but lacks the main tables (an empty file opens so). */
-export class NotMainDatabaseError extends Error {
-  constructor(
-    path: string,
-    /** The file holds no page at all, so nothing in it can be lost. */
-    readonly empty: boolean,
-  ) {
-    super(`not the main database: ${path}`);
+export class NotMainDatabaseError extends WrongDatabaseError {
+  constructor(path: string, empty: boolean) {
+    super(`not the main database: ${path}`, empty);
     this.name = 'NotMainDatabaseError';
   }
 }
@@ -62,41 +60,12 @@ export class NotMainDatabaseError extends Error {
 // Tables every release of the main database has had, from version 1 on.
 const CORE_TABLES = ['quran', 'chapterproperty'];
 
-// SQLite's result codes for a file that is not a database under the key, or is damaged.
-const SQLITE_CORRUPT = 11;
-const SQLITE_NOTADB = 26;
-
-/**
- * The opening failed because of the file itself: not a database under the password, damaged
- * or cut short, or not the main database. A failed upgrade is not one: the user's rows are
- * there. Nor is a busy, locked or full disk: the file may open next time.
- */
-export function isUnusableFileError(e: unknown): boolean {
-  if (e instanceof DatabaseUpgradeError) return false;
-  if (e instanceof NotMainDatabaseError) return true;
-  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
-  // Node gives SQLite's code by name, the browser worker by number, the phone plugin only its text.
-  if (typeof code === 'number') return [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff);
-  if (typeof code === 'string' && code.startsWith('SQLITE_')) return /^SQLITE_(NOTADB|CORRUPT)/.test(code);
-  const text = typeof message === 'string' ? message : String(e);
-  // The iOS plugin reports a failed key check on the file only as "Cannot open the DB".
-  return /file is not a database|database disk image is malformed|file is encrypted|Cannot open the DB/i.test(text);
-}
-
 /** The main database did not open and the shipped copy took its place. */
 export interface MainDatabaseReset {
   /** Where the old file was set aside; none when it was empty and simply replaced. */
   asidePath: string | null;
   /** Why it did not open. */
   cause: unknown;
-}
-
-/** "20261226T214512Z": when a file was set aside, in UTC, safe in a file name. */
-function asideStamp(at: Date): string {
-  return at
-    .toISOString()
-    .replace(/\.\d+Z$/, 'Z')
-    .replace(/[-:]/g, '');
 }
 
 // One opening per path and factory; a failed opening is dropped so the next call retries.
@@ -548,13 +517,7 @@ export class MyDatabase {
       const report = reporter(this.deps.crash);
       report(e);
       await this.closeDB();
-      let asidePath: string | null = null;
-      if (e instanceof NotMainDatabaseError && e.empty) {
-        await sql.deleteDatabase(path);
-      } else {
-        asidePath = await this.freeAsideName(path);
-        await sql.moveDatabaseFile(path, asidePath);
-      }
+      const asidePath = await setAsideDatabase(sql, path, e instanceof WrongDatabaseError && e.empty);
       log.warn(
         `main database did not open (${String(e)}); ${asidePath ? `set aside as ${asidePath}` : 'empty, dropped'}`,
       );
@@ -565,12 +528,5 @@ export class MyDatabase {
         .catch(report);
       return { asidePath, cause: e };
     }
-  }
-
-  private async freeAsideName(path: string): Promise<string> {
-    const base = `${path}.broken-${asideStamp(new Date())}`;
-    let name = base;
-    for (let n = 2; await this.deps.sql.exists(name); n++) name = `${base}-${n}`;
-    return name;
   }
 }
