@@ -19,8 +19,8 @@ describe('release build settings', () => {
 
   it('a single value left on its test value is enough to refuse', () => {
     const own = Object.fromEntries(Object.entries(committed).map(([k, v]) => [k, `${v}-release`]));
-    own.VITE_MOSHAF_DB_PASSWORD = committed.VITE_MOSHAF_DB_PASSWORD;
-    expect(settingsStillOnTestValues(own, committed)).toEqual(['VITE_MOSHAF_DB_PASSWORD']);
+    own.VITE_TAFSIR_DB_PASSWORD = committed.VITE_TAFSIR_DB_PASSWORD;
+    expect(settingsStillOnTestValues(own, committed)).toEqual(['VITE_TAFSIR_DB_PASSWORD']);
   });
 
   const own = () => Object.fromEntries(Object.entries(committed).map(([k, v]) => [k, `${v}-release`]));

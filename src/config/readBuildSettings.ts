@@ -8,7 +8,6 @@ export interface BuildSettings {
   cipherIv: string;
   dbPassword: string;
   tafsirDbPassword: string;
-  moshafDbPassword: string;
   developerAccounts: string[];
   storeBazaarUrl: string;
   storeMyketUrl: string;
@@ -37,7 +36,6 @@ export function readBuildSettings(env: Env): BuildSettings {
     cipherIv: iv,
     dbPassword: need('VITE_DB_PASSWORD'),
     tafsirDbPassword: need('VITE_TAFSIR_DB_PASSWORD'),
-    moshafDbPassword: need('VITE_MOSHAF_DB_PASSWORD'),
     developerAccounts: (env.VITE_DEVELOPER_ACCOUNTS ?? '')
       .split(',')
       .map((s) => s.trim())

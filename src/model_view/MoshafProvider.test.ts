@@ -1,12 +1,13 @@
 // @vitest-environment node
 import Database from 'better-sqlite3-multiple-ciphers';
 import { zipSync } from 'fflate';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FILE_DAMAGES, writeDamagedFile } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewState } from '../model/ViewState';
 import { FakeFonts } from '../platform/fake/FakeFonts';
@@ -80,6 +81,40 @@ describe('the page-layout database', () => {
     await db.close();
     // The first connection was closed above; the one afterEach closes must be open.
     (MoshafDb as unknown as { instances: WeakMap<object, unknown> }).instances.delete(services.platform.sql);
+  });
+});
+
+describe('a moshaf.db in place that does not open as the page layout', () => {
+  const deps = () => ({ sql: services.platform.sql, files: services.platform.files, log: services.log });
+
+  it.each(FILE_DAMAGES)('%s: set aside, the asset copied again, and the pages load', async (damage) => {
+    const file = join(dir, 'moshaf.db');
+    await writeDamagedFile(file, damage, assetBytes, '');
+    const before = readFileSync(file);
+    await putFonts(1, 3);
+    await vm.loadPageData(3);
+    expect(vm.pageStates.get(3)).toBe(ViewState.success);
+    expect(vm.pageModels.get(3)?.lines[0].words.map((w) => w.code_v1)).toEqual(['إِنَّ', '۝٦']);
+    expect(readFileSync(file).equals(Buffer.from(assetBytes))).toBe(true);
+    const aside = readdirSync(dir).filter((n) => n.startsWith('moshaf.db.broken-'));
+    // An empty file held nothing worth keeping.
+    expect(aside).toHaveLength(damage === 'empty' ? 0 : 1);
+    if (aside[0]) expect(readFileSync(join(dir, aside[0])).equals(before)).toBe(true);
+    expect(services.log.messages('warn')).toEqual([expect.stringContaining('moshaf.db did not open')]);
+    // The next use keeps the connection: nothing is copied again.
+    expect(await MoshafDb.of(deps()).database).toBe(await MoshafDb.of(deps()).database);
+    expect(services.log.lines.filter((l) => l.message === 'copy in progress...')).toHaveLength(1);
+  });
+
+  it('a file that is only busy is kept, and the next use tries again', async () => {
+    await MoshafDb.of(deps()).database.then((db) => db.close());
+    (MoshafDb as unknown as { instances: WeakMap<object, unknown> }).instances.delete(services.platform.sql);
+    const busy = Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+    const open = vi.spyOn(services.platform.sql, 'open').mockRejectedValueOnce(busy);
+    await expect(MoshafDb.of(deps()).database).rejects.toBe(busy);
+    expect(readdirSync(dir)).toEqual(['moshaf.db']);
+    expect(await (await MoshafDb.of(deps()).database).rawQuery('SELECT count(*) n FROM moshaf')).toEqual([{ n: 14 }]);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });
 

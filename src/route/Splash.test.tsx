@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -8,7 +8,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { ViewModelProvider } from '../app/viewModelHooks';
 import { S } from '../generated/l10n';
-import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import { buildSettings } from '../config/BuildSettings';
+import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
+import { damageTablePage } from '../../tests/kit/database';
 import { appLookOf, AppLookProvider } from '../widget/AppLook';
 import { AppNavigatorRoot } from './RouterNavigator';
 
@@ -62,6 +64,26 @@ describe('splash after a reset of the local data', () => {
     expect(readdirSync(dir).filter((f) => f.startsWith('db.db.broken-'))).toHaveLength(1);
     expect(window.location.pathname).toBe('/');
 
+    fireEvent.click(screen.getByTestId('splash-data-reset-continue'));
+    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 5_000 });
+  });
+
+  it('a file damaged inside: says what the repair kept, then goes home', async () => {
+    const file = join(dir, 'db.db');
+    copyFileSync(SHIPPED_ASSET, file);
+    const db = NodeSqlDatabase.open(file, { password: buildSettings.dbPassword });
+    await db.insert('bookmark', { id: 3, verse_id: 1, page: 1, reg_date: 0 });
+    await db.insert('note', { id: 4, text: 'n', reg_date: 0, verse_id: 2 });
+    await db.insert('note', { id: 5, text: 'm', reg_date: 0, verse_id: 3 });
+    await db.insert('reminder', { id: 6, type: 0, repeat: 0, title: 'r' });
+    await db.close();
+    await damageTablePage(file, buildSettings.dbPassword, 'Quran');
+    start({ first_login: 'false', db_damaged: 'true' });
+    services.state.language = 'en';
+    const notice = await screen.findByTestId('splash-data-reset', {}, { timeout: 20_000 });
+    expect(notice.textContent).toContain("Part of the app's data on this device was damaged");
+    const kept = Array.from(screen.getByTestId('splash-data-kept').children, (li) => li.textContent);
+    expect(kept).toEqual(['Bookmarks: 1', 'Notes: 2', 'Tags: 0', 'Reminders: 1', 'Favourites: 0']);
     fireEvent.click(screen.getByTestId('splash-data-reset-continue'));
     await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 5_000 });
   });

@@ -5,6 +5,7 @@ import { useS } from '../generated/l10n/useS';
 import { useServices } from '../app/viewModelHooks';
 import { digitCorrector } from '../util/DigitCorrector';
 import { useBuildContext } from './RouterNavigator';
+import type { KeptCounts } from '../util/MyDatabase';
 import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
 
 const SPLASH_BG = '#2d3191';
@@ -22,10 +23,11 @@ export function Splash() {
     context,
     rebuild,
     onDatabaseFailed: () => setFailed(true),
-    onDataReset: (offerRestore) =>
+    onDataReset: (offerRestore, kept) =>
       new Promise<DataResetChoice>((resolve) =>
         setReset({
           offerRestore,
+          kept,
           answer: (choice) => {
             setReset(null);
             resolve(choice);
@@ -84,6 +86,8 @@ export function Splash() {
 
 interface ResetNotice {
   offerRestore: boolean;
+  /** What a repair carried over; null when nothing of the old file could be kept. */
+  kept: KeptCounts | null;
   answer: (choice: DataResetChoice) => void;
 }
 
@@ -92,7 +96,8 @@ function DataResetNotice({ notice }: { notice: ResetNotice }) {
   const s = useS();
   return (
     <div className="splash-failure" role="alert" data-testid="splash-data-reset">
-      <p>{s.localDataReset}</p>
+      <p>{notice.kept ? s.localDataRepaired : s.localDataReset}</p>
+      {notice.kept && <KeptList kept={notice.kept} />}
       {notice.offerRestore && <p>{s.doYouWantRestore}</p>}
       {notice.offerRestore && (
         <IonButton
@@ -112,5 +117,27 @@ function DataResetNotice({ notice }: { notice: ResetNotice }) {
         {notice.offerRestore ? s.continuew : s.ok}
       </IonButton>
     </div>
+  );
+}
+
+/** One line per kind of row a repair kept, with its count in the language's digits. */
+function KeptList({ kept }: { kept: KeptCounts }) {
+  const s = useS();
+  const n = (count: number) => digitCorrector.correctDigit(String(count));
+  const lines: [string, string][] = [
+    ['bookmarks', s.keptBookmarks(n(kept.bookmarks))],
+    ['notes', s.keptNotes(n(kept.notes))],
+    ['tags', s.keptTags(n(kept.tags))],
+    ['reminders', s.keptReminders(n(kept.reminders))],
+    ['favourites', s.keptFavourites(n(kept.favourites))],
+  ];
+  return (
+    <ul className="splash-kept" data-testid="splash-data-kept">
+      {lines.map(([key, text]) => (
+        <li key={key} data-kept={key}>
+          {text}
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -136,7 +136,7 @@ describe('splash after the main database was reset', () => {
     void runSplashSteps(hooks);
     await vi.advanceTimersByTimeAsync(5000);
     // Signed out: no backup to offer. The rest of the start has gone on meanwhile.
-    expect(hooks.onDataReset).toHaveBeenCalledExactlyOnceWith(false);
+    expect(hooks.onDataReset).toHaveBeenCalledExactlyOnceWith(false, null);
     expect(platform.push.started).toBe(1);
     expect(ctx.navigator.names).toEqual([]);
     answer('continue');
@@ -153,7 +153,7 @@ describe('splash after the main database was reset', () => {
     hooks.onDataReset.mockResolvedValue(choice);
     void runSplashSteps(hooks);
     await vi.advanceTimersByTimeAsync(600);
-    expect(hooks.onDataReset).toHaveBeenCalledExactlyOnceWith(true);
+    expect(hooks.onDataReset).toHaveBeenCalledExactlyOnceWith(true, null);
     expect(ctx.navigator.names).toEqual(moves);
   });
 
@@ -182,7 +182,7 @@ describe('splash after the main database was reset', () => {
       const { ctx, hooks } = setup({ first_login: 'false', is_db_enc: 'true' }, new NodeSqlFactory(dir));
       platform.files.assets.set('assets/db.db', new Uint8Array(readFileSync(ensureShippedAsset())));
       void runSplashSteps(hooks);
-      await vi.waitFor(() => expect(hooks.onDataReset).toHaveBeenCalledWith(false), { timeout: 10_000 });
+      await vi.waitFor(() => expect(hooks.onDataReset).toHaveBeenCalledWith(false, null), { timeout: 10_000 });
       await vi.advanceTimersByTimeAsync(600);
       expect(ctx.navigator.names).toEqual(['replace:/home']);
       expect(hooks.onDatabaseFailed).not.toHaveBeenCalled();

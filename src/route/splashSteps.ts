@@ -10,7 +10,7 @@ import { QuranModelView } from '../model_view/QuranModelView';
 import { UserViewModel } from '../model_view/UserViewModel';
 import type { PushMessage } from '../platform';
 import { Prefs } from '../util/Configuration';
-import type { MainDatabaseReset } from '../util/MyDatabase';
+import type { KeptCounts, MainDatabaseReset } from '../util/MyDatabase';
 import { mark } from '../util/startupMarks';
 import { AppRouter } from './AppRouter';
 import { read, type BuildContext } from './navigation';
@@ -24,10 +24,11 @@ export interface SplashHooks {
   /** The database could not be prepared; the splash offers a retry. */
   onDatabaseFailed: (e: unknown) => void;
   /**
-   * The main database did not open and the shipped copy took its place: the splash tells the
-   * user, offering the backup restore when asked to, and gives the user's answer.
+   * The main database did not open, or was damaged, and the shipped copy took its place: the
+   * splash tells the user (with what was kept, when rows were carried over), offering the
+   * backup restore when asked to, and gives the user's answer.
    */
-  onDataReset: (offerRestore: boolean) => Promise<DataResetChoice>;
+  onDataReset: (offerRestore: boolean, kept: KeptCounts | null) => Promise<DataResetChoice>;
 }
 
 export type DataResetChoice = 'continue' | 'restore';
@@ -165,7 +166,7 @@ async function tellDataReset(
 ): Promise<DataResetChoice> {
   if (!ready.reset?.asidePath) return 'continue';
   await userLoaded;
-  return hooks.onDataReset(read(appContext(hooks.context), UserViewModel).isLoggedIn);
+  return hooks.onDataReset(read(appContext(hooks.context), UserViewModel).isLoggedIn, ready.reset.kept ?? null);
 }
 
 /** The steps after the database is ready; none waits for another, the decision waits for the user's answer to a reset. */

@@ -29,6 +29,8 @@ const bool = (key: string, absent: boolean): PrefKey<'bool'> => ({ key, kind: 'b
 export const Prefs = {
   setting: text('setting'),
   isDbEnc: bool('is_db_enc', false),
+  // A read of db.db met a damaged page: the next start checks the file.
+  dbDamaged: bool('db_damaged', false),
   guid: text('guid'),
   token: text('token'),
   user: text('user'),

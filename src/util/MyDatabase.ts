@@ -1,18 +1,20 @@
 // The main database db.db: its preparation from the shipped asset at start-up, and the
 // one shared connection that every data routine obtains through getDB.
 import { buildSettings } from '../config/BuildSettings';
-import type { CrashReportsPort, FilesPort, SecureStoragePort } from '../platform/ports';
-import type { LogPort } from '../platform/log';
-import {
-  CIPHER_SALT_BYTES,
-  isRawKey,
-  startRawKey,
-  toHex,
-  type SqlDatabase,
-  type SqlDatabaseFactory,
-} from '../platform/sql';
-import { Prefs, type Configuration } from './Configuration';
+import type { CrashReportsPort } from '../platform/ports';
+import { CIPHER_SALT_BYTES, startRawKey, toHex, type SqlDatabase, type SqlDatabaseFactory } from '../platform/sql';
+import { Prefs } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
+import { freeAsideName, isUnusableFileError, setAsideDatabase, WrongDatabaseError } from './databaseFiles';
+import { connectMain, keyState, pendingKeysOf, type MainDatabaseDeps } from './mainDbKey';
+import {
+  passesQuickCheck,
+  readUserRows,
+  unwatched,
+  watchForDamage,
+  writeUserRows,
+  type KeptCounts,
+} from './mainDbRecovery';
 import { mark } from './startupMarks';
 import {
   DatabaseUpgradeError,
@@ -35,6 +37,9 @@ import {
 } from './dbUpgrades';
 
 export { DatabaseUpgradeError } from './dbUpgrades';
+export { isUnusableFileError } from './databaseFiles';
+export type { KeptCounts } from './mainDbRecovery';
+export { DB_KEY_ENTRY, type MainDatabaseDeps } from './mainDbKey';
 
 export const DB_FILE_NAME = 'db.db';
 export const DB_ASSET = 'assets/db.db';
@@ -48,13 +53,9 @@ export class MainDatabaseMissingError extends Error {
 }
 
 /** The file opens under the password but lacks the main tables (an empty file opens so). */
-export class NotMainDatabaseError extends Error {
-  constructor(
-    path: string,
-    /** The file holds no page at all, so nothing in it can be lost. */
-    readonly empty: boolean,
-  ) {
-    super(`not the main database: ${path}`);
+export class NotMainDatabaseError extends WrongDatabaseError {
+  constructor(path: string, empty: boolean) {
+    super(`not the main database: ${path}`, empty);
     this.name = 'NotMainDatabaseError';
   }
 }
@@ -62,41 +63,14 @@ export class NotMainDatabaseError extends Error {
 // Tables every release of the main database has had, from version 1 on.
 const CORE_TABLES = ['quran', 'chapterproperty'];
 
-// SQLite's result codes for a file that is not a database under the key, or is damaged.
-const SQLITE_CORRUPT = 11;
-const SQLITE_NOTADB = 26;
-
-/**
- * The opening failed because of the file itself: not a database under the password, damaged
- * or cut short, or not the main database. A failed upgrade is not one: the user's rows are
- * there. Nor is a busy, locked or full disk: the file may open next time.
- */
-export function isUnusableFileError(e: unknown): boolean {
-  if (e instanceof DatabaseUpgradeError) return false;
-  if (e instanceof NotMainDatabaseError) return true;
-  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
-  // Node gives SQLite's code by name, the browser worker by number, the phone plugin only its text.
-  if (typeof code === 'number') return [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff);
-  if (typeof code === 'string' && code.startsWith('SQLITE_')) return /^SQLITE_(NOTADB|CORRUPT)/.test(code);
-  const text = typeof message === 'string' ? message : String(e);
-  // The iOS plugin reports a failed key check on the file only as "Cannot open the DB".
-  return /file is not a database|database disk image is malformed|file is encrypted|Cannot open the DB/i.test(text);
-}
-
-/** The main database did not open and the shipped copy took its place. */
+/** The main database did not open, or was found damaged, and the shipped copy took its place. */
 export interface MainDatabaseReset {
   /** Where the old file was set aside; none when it was empty and simply replaced. */
   asidePath: string | null;
-  /** Why it did not open. */
+  /** Why it did not open, or what its check found. */
   cause: unknown;
-}
-
-/** "20261226T214512Z": when a file was set aside, in UTC, safe in a file name. */
-function asideStamp(at: Date): string {
-  return at
-    .toISOString()
-    .replace(/\.\d+Z$/, 'Z')
-    .replace(/[-:]/g, '');
+  /** Set when the old file opened and what still read of the user's rows was carried over. */
+  kept?: KeptCounts;
 }
 
 // One opening per path and factory; a failed opening is dropped so the next call retries.
@@ -111,170 +85,11 @@ function openingsOf(factory: SqlDatabaseFactory): Map<string, Promise<SqlDatabas
   return m;
 }
 
-/** A key being derived for a file just copied in place, by path and factory. */
-interface PendingKey {
-  salt: string;
-  key: Promise<string>;
-}
-const pendingKeys = new WeakMap<SqlDatabaseFactory, Map<string, PendingKey>>();
-
-function pendingKeysOf(factory: SqlDatabaseFactory): Map<string, PendingKey> {
-  let m = pendingKeys.get(factory);
-  if (!m) {
-    m = new Map();
-    pendingKeys.set(factory, m);
-  }
-  return m;
-}
-
-/** Takes the key derived for this very file since its copy, if there is one. */
-function takePendingKey(factory: SqlDatabaseFactory, path: string, salt: string): Promise<string> | null {
-  const map = pendingKeysOf(factory);
-  const pending = map.get(path);
-  map.delete(path);
-  return pending?.salt === salt ? pending.key : null;
-}
-
 export async function mainDbPath(factory: SqlDatabaseFactory): Promise<string> {
   const dir = (await factory.databasesPath()).replace(/\/+$/, '');
   return dir ? `${dir}/${DB_FILE_NAME}` : DB_FILE_NAME;
 }
 
-/** What the main database needs of the platform and the preferences. */
-export interface MainDatabaseDeps {
-  sql: SqlDatabaseFactory;
-  files: FilesPort;
-  prefs: Configuration;
-  /** Where the file's raw key is kept, as the password may be. */
-  secure: SecureStoragePort;
-  crash: CrashReportsPort;
-  log: LogPort;
-}
-
-/** Secure-storage entry of the main database's raw key. */
-export const DB_KEY_ENTRY = 'db_key';
-
-/**
- * The raw key SQLCipher derives from the password (256,000 rounds at every opening), kept to
- * open the file without that work. It holds for one file and one password only.
- */
-interface StoredKey {
-  /** The salt the file begins with, hex: a file put in place since has another. */
-  salt: string;
-  /** A fingerprint of the password the key comes from. */
-  password: string;
-  /** Null once the key, derived anew the same, did not open the file: it is not tried again. */
-  key: string | null;
-}
-
-function readStoredKey(text: string | null): StoredKey | null {
-  try {
-    const v = JSON.parse(text ?? 'null') as Partial<StoredKey> | null;
-    if (typeof v?.salt !== 'string' || typeof v.password !== 'string') return null;
-    if (v.key !== null && !(typeof v.key === 'string' && isRawKey(v.key))) return null;
-    return { salt: v.salt, password: v.password, key: v.key };
-  } catch {
-    return null;
-  }
-}
-
-async function passwordFingerprint(password: string): Promise<string> {
-  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(password));
-  return toHex(new Uint8Array(digest)).slice(0, 16);
-}
-
-/** The file's salt and what is stored for it. */
-interface KeyState {
-  salt: Uint8Array;
-  entry: Omit<StoredKey, 'key'>;
-  /** The entry stored for this very file and password. */
-  stored: StoredKey | null;
-}
-
-/** Null where the factory opens with the password only, or the salt or the store cannot be read. */
-async function keyState(deps: MainDatabaseDeps, path: string, password: string): Promise<KeyState | null> {
-  const factory = deps.sql;
-  try {
-    if (!factory.cipherSalt) return null;
-    // Three waits on the worker, the crypto engine and the store, asked at once: at start-up
-    // each answer waits for a busy main thread, so one after another they add up.
-    const [salt, fingerprint, text] = await Promise.all([
-      factory.cipherSalt(path),
-      passwordFingerprint(password),
-      deps.secure.get(DB_KEY_ENTRY),
-    ]);
-    if (!salt) return null;
-    const entry = { salt: toHex(salt), password: fingerprint };
-    const stored = readStoredKey(text);
-    const ours = stored?.salt === entry.salt && stored.password === entry.password;
-    return { salt, entry, stored: ours ? stored : null };
-  } catch {
-    // The file opens with the password, as it always could.
-    return null;
-  }
-}
-
-/**
- * Keeps the key derived during an opening with the password. When the stored key did not open
- * the file and derives anew the same, this platform cannot open with it: it is marked so.
- */
-async function storeKey(deps: MainDatabaseDeps, state: KeyState, derived: Promise<string>): Promise<void> {
-  try {
-    const key = await derived;
-    const value: StoredKey = { ...state.entry, key: state.stored?.key === key ? null : key };
-    await deps.secure.set(DB_KEY_ENTRY, JSON.stringify(value));
-  } catch {
-    // The next opening uses the password and derives again.
-    await deps.secure.remove(DB_KEY_ENTRY).catch(() => undefined);
-  }
-}
-
-/**
- * Opens with the stored key when there is one for this file, else with the password (as every
- * opening did before keys were kept). A key that fails gives way to the password. `keep`
- * stores the key derived meanwhile.
- */
-async function connectMain(
-  deps: MainDatabaseDeps,
-  path: string,
-  password: string,
-  pendingState: Promise<KeyState | null>,
-): Promise<{ db: SqlDatabase; keep: (() => Promise<void>) | null }> {
-  const factory = deps.sql;
-  const state = await pendingState;
-  const key = state?.stored?.key;
-  // A first start derived the key while the copy was written: open with it.
-  const fresh = state && key === undefined ? takePendingKey(factory, path, state.entry.salt) : null;
-  if (state && fresh) {
-    try {
-      const rawKey = await fresh;
-      const db = await factory.open(path, { password, rawKey, create: false });
-      return { db, keep: () => storeKey(deps, state, Promise.resolve(rawKey)) };
-    } catch (e) {
-      deps.log.info(`derived key did not open the copied file (${String(e)}); opening with the password`);
-    }
-  }
-  if (key) {
-    try {
-      return { db: await factory.open(path, { password, rawKey: key, create: false }), keep: null };
-    } catch (e) {
-      deps.log.info(`main database key did not open the file (${String(e)}); opening with the password`);
-    }
-  }
-  // The rounds run beside the opening, which spends as long on the same ones; the key is
-  // awaited only once the file is open.
-  let derived: Promise<string> | null = null;
-  if (state && key !== null) {
-    try {
-      derived = (await startRawKey(password, state.salt)).key;
-      derived.catch(() => undefined);
-    } catch {
-      derived = null;
-    }
-  }
-  const db = await factory.open(path, { password, create: false });
-  return { db, keep: state && derived ? () => storeKey(deps, state, derived) : null };
-}
 
 function reporter(crash: CrashReportsPort): (error: unknown) => void {
   return (error) =>
@@ -304,7 +119,12 @@ async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDataba
   }
   // Only a file that proved to be the main database has its key kept.
   await keep?.();
-  return db;
+  return watchForDamage(db, (e) => {
+    // The next start checks the file and repairs it; this process goes on as it can.
+    deps.log.warn(`main database damaged: ${String(e)}`);
+    report(e);
+    void deps.prefs.set(Prefs.dbDamaged, true).catch(() => undefined);
+  });
 }
 
 /** Checks that the file is the main database and brings it to this code's version. */
@@ -542,19 +362,13 @@ export class MyDatabase {
     const { sql, log } = this.deps;
     try {
       await this.getDB();
-      return null;
     } catch (e) {
       if (!isUnusableFileError(e)) throw e;
       const report = reporter(this.deps.crash);
       report(e);
       await this.closeDB();
-      let asidePath: string | null = null;
-      if (e instanceof NotMainDatabaseError && e.empty) {
-        await sql.deleteDatabase(path);
-      } else {
-        asidePath = await this.freeAsideName(path);
-        await sql.moveDatabaseFile(path, asidePath);
-      }
+      const asidePath = await setAsideDatabase(sql, path, e instanceof WrongDatabaseError && e.empty);
+      await this.deps.prefs.set(Prefs.dbDamaged, false);
       log.warn(
         `main database did not open (${String(e)}); ${asidePath ? `set aside as ${asidePath}` : 'empty, dropped'}`,
       );
@@ -565,12 +379,57 @@ export class MyDatabase {
         .catch(report);
       return { asidePath, cause: e };
     }
+    return (await this.deps.prefs.get(Prefs.dbDamaged)) ? this.repairIfDamaged(path, hooks) : null;
   }
 
-  private async freeAsideName(path: string): Promise<string> {
-    const base = `${path}.broken-${asideStamp(new Date())}`;
-    let name = base;
-    for (let n = 2; await this.deps.sql.exists(name); n++) name = `${base}-${n}`;
-    return name;
+  /**
+   * A read met a damaged page since the last start. When SQLite's check agrees, a fresh copy of
+   * the shipped file, with what still reads of the user's rows, takes the damaged one's place,
+   * which is set aside. The copy is made under another name and moved in last, so a start cut
+   * off midway finds the damaged file and its note again.
+   */
+  private async repairIfDamaged(
+    path: string,
+    hooks: Pick<DbPreparationHooks, 'resetLatestVersion'>,
+  ): Promise<MainDatabaseReset | null> {
+    const { sql, prefs, log } = this.deps;
+    const report = reporter(this.deps.crash);
+    const damaged = unwatched(await this.getDB());
+    try {
+      if (await passesQuickCheck(damaged)) {
+        log.info('main database passed its check; kept');
+        await prefs.set(Prefs.dbDamaged, false);
+        return null;
+      }
+    } catch (e) {
+      // Not a verdict: the note stays for the next start.
+      log.warn(`main database check did not run (${String(e)})`);
+      return null;
+    }
+    const cause = new Error('main database failed its check');
+    report(cause);
+    const rows = await readUserRows(damaged);
+    await this.closeDB();
+    const fresh = `${path}.repair`;
+    if (await sql.exists(fresh)) await sql.deleteDatabase(fresh);
+    await sql.writeDatabaseFile(fresh, await this.shippedCopy());
+    const password = buildSettings.dbPassword;
+    const { db } = await connectMain(this.deps, fresh, password, keyState(this.deps, fresh, password));
+    let kept: KeptCounts;
+    try {
+      await prepareMain(db, fresh, (line) => log.debug(line), report);
+      kept = await writeUserRows(db, rows);
+    } finally {
+      await db.close();
+    }
+    const asidePath = await freeAsideName(sql, path);
+    await sql.moveDatabaseFile(path, asidePath);
+    await sql.moveDatabaseFile(fresh, path);
+    await prefs.set(Prefs.dbDamaged, false);
+    log.warn(`main database was damaged; set aside as ${asidePath}, the shipped copy keeps ${JSON.stringify(kept)}`);
+    void Promise.resolve()
+      .then(() => hooks.resetLatestVersion())
+      .catch(report);
+    return { asidePath, cause, kept };
   }
 }

@@ -1,8 +1,8 @@
 // A fresh encrypted copy of the shipped main database in its own temporary folder.
 import { execSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSettings } from '../../src/config/BuildSettings';
 import { NodeSqlDatabase, NodeSqlFactory } from '../../src/platform/node/NodeSqlDatabase';
@@ -47,4 +47,54 @@ export async function createEmptyMainDbFolder(o: { prefix?: string } = {}): Prom
     await db.close();
   }
   return made;
+}
+
+/** The ways a database file is found spoilt in the field. */
+export const FILE_DAMAGES = ['empty', 'random bytes', 'cut short', 'another database'] as const;
+export type FileDamage = (typeof FILE_DAMAGES)[number];
+
+/**
+ * Puts a spoilt file at `path`: empty, 8 KiB of one byte, the first half of `whole`, or a
+ * database under `password` ('' for a plain file) with none of the expected tables.
+ */
+export async function writeDamagedFile(
+  path: string,
+  damage: FileDamage,
+  whole: Uint8Array,
+  password: string,
+): Promise<void> {
+  mkdirSync(dirname(path), { recursive: true });
+  rmSync(path, { force: true });
+  if (damage === 'empty') writeFileSync(path, new Uint8Array(0));
+  else if (damage === 'random bytes') writeFileSync(path, Buffer.alloc(8192, 7));
+  else if (damage === 'cut short') writeFileSync(path, whole.subarray(0, whole.length >> 1));
+  else {
+    const other = NodeSqlDatabase.open(path, { password, create: true });
+    await other.execute('CREATE TABLE t (x); INSERT INTO t VALUES (1);');
+    await other.setVersion(39);
+    await other.close();
+  }
+}
+
+/**
+ * Flips 16 bytes in the middle of the root page of `table` (never page 1), as a bad sector
+ * would: the file still opens, and only reads that reach that page fail as malformed.
+ */
+export async function damageTablePage(path: string, password: string, table: string): Promise<number> {
+  const db = NodeSqlDatabase.open(path, { password });
+  let root: number;
+  let pageSize: number;
+  try {
+    const [row] = await db.rawQuery(`SELECT rootpage FROM sqlite_master WHERE type = 'table' AND lower(name) = lower(?)`, [table]);
+    root = Number(row?.rootpage);
+    pageSize = Number((await db.rawQuery('PRAGMA page_size'))[0]?.page_size);
+  } finally {
+    await db.close();
+  }
+  if (!(root > 1)) throw new Error(`no table ${table} beyond page 1`);
+  const bytes = readFileSync(path);
+  const at = (root - 1) * pageSize + (pageSize >> 1);
+  for (let i = at; i < at + 16; i++) bytes[i] ^= 0xff;
+  writeFileSync(path, bytes);
+  return root;
 }

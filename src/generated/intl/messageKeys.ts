@@ -206,6 +206,7 @@ export const simpleMessageKeys = [
   'live',
   'liveZiyarah',
   'loading',
+  'localDataRepaired',
   'localDataReset',
   'locateMe',
   'locatingFailed',
@@ -512,6 +513,11 @@ export type SimpleMessageKey = (typeof simpleMessageKeys)[number];
 export interface MessageArgs {
   allSession: number;
   countAdded: unknown;
+  keptBookmarks: string;
+  keptFavourites: string;
+  keptNotes: string;
+  keptReminders: string;
+  keptTags: string;
   localTimeDif: string;
   maxCount: number;
   modelcurrentdayreminderslengthRemindersHaveBeenRecorded: number;
@@ -528,6 +534,11 @@ export type ArgMessageKey = keyof MessageArgs;
 export const argMessageKeys: readonly ArgMessageKey[] = [
   'allSession',
   'countAdded',
+  'keptBookmarks',
+  'keptFavourites',
+  'keptNotes',
+  'keptReminders',
+  'keptTags',
   'localTimeDif',
   'maxCount',
   'modelcurrentdayreminderslengthRemindersHaveBeenRecorded',

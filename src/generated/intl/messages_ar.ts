@@ -16,6 +16,11 @@ const m10 = (minutes: MessageArgs['timeBeforeAdhanRemind']): string =>
   'الوقت المتبقي للأذان: ' + String(minutes) + ' دقيقة';
 const m11 = (minutes: MessageArgs['timeBeforeAdhanRemind2']): string =>
   'الوقت المتبقي لشروق الشمس: ' + String(minutes) + ' دقيقة';
+const m12 = (count: MessageArgs['keptBookmarks']): string => 'العلامات: ' + String(count);
+const m13 = (count: MessageArgs['keptFavourites']): string => 'المفضّلة: ' + String(count);
+const m14 = (count: MessageArgs['keptNotes']): string => 'الملاحظات: ' + String(count);
+const m15 = (count: MessageArgs['keptReminders']): string => 'التذكيرات: ' + String(count);
+const m16 = (count: MessageArgs['keptTags']): string => 'الوسوم: ' + String(count);
 
 export class MessageLookup {
   readonly localeName = 'ar';
@@ -215,6 +220,11 @@ export class MessageLookup {
       itemNotFound: 'لم يتم العثور على أي عنصر',
       itsTimeToReadQuran: 'حان الوقت لقراءة القرأن',
       juza: 'الجزء',
+      keptBookmarks: m12,
+      keptFavourites: m13,
+      keptNotes: m14,
+      keptReminders: m15,
+      keptTags: m16,
       khatam: 'ختم',
       khatamQuran: 'ختم القرآن',
       khatamQuranReminder: 'تذكير ختم القرآن',
@@ -231,6 +241,8 @@ export class MessageLookup {
       live: 'مباشر',
       liveZiyarah: 'الزيارة المباشرة',
       loading: 'جارٍ التحميل...',
+      localDataRepaired:
+        'تضرّر جزء من بيانات التطبيق على هذا الجهاز فحلّت محلّه نسخة جديدة، وحُفظ ما أمكنت قراءته:',
       localDataReset:
         'تعذّر فتح بيانات التطبيق على هذا الجهاز فأُعيدت إلى حالتها الأولى. لن تظهر بعد الآن العلامات والملاحظات وغيرها مما حفظته على هذا الجهاز.',
       localTimeDif: m3,

@@ -16,6 +16,11 @@ const m10 = (minutes: MessageArgs['timeBeforeAdhanRemind']): string =>
   'Time Before Play Adhan: ' + String(minutes) + ' Minutes';
 const m11 = (minutes: MessageArgs['timeBeforeAdhanRemind2']): string =>
   'Time Before Sunrise: ' + String(minutes) + ' Minutes';
+const m12 = (count: MessageArgs['keptBookmarks']): string => 'Bookmarks: ' + String(count);
+const m13 = (count: MessageArgs['keptFavourites']): string => 'Favourites: ' + String(count);
+const m14 = (count: MessageArgs['keptNotes']): string => 'Notes: ' + String(count);
+const m15 = (count: MessageArgs['keptReminders']): string => 'Reminders: ' + String(count);
+const m16 = (count: MessageArgs['keptTags']): string => 'Tags: ' + String(count);
 
 export class MessageLookup {
   readonly localeName = 'en';
@@ -214,6 +219,11 @@ export class MessageLookup {
       itemNotFound: 'Item Not Found',
       itsTimeToReadQuran: "IT'S TIME TO READ QUR'AN",
       juza: 'Juz',
+      keptBookmarks: m12,
+      keptFavourites: m13,
+      keptNotes: m14,
+      keptReminders: m15,
+      keptTags: m16,
       khatam: 'ختم',
       khatamQuran: 'Khatam Quran',
       khatamQuranReminder: 'Khatam Quran Reminder',
@@ -230,6 +240,8 @@ export class MessageLookup {
       live: 'Live',
       liveZiyarah: 'Live Ziyarah',
       loading: 'Loading...',
+      localDataRepaired:
+        'Part of the app\'s data on this device was damaged, and a fresh copy has taken its place. What could still be read was kept:',
       localDataReset:
         "The app's data on this device could not be opened and has been reset. Bookmarks, notes and other items saved on this device are no longer shown.",
       localTimeDif: m3,

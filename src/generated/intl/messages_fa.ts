@@ -14,6 +14,11 @@ const m8 = (count: number): string => String(count) + ' جلسه باقی مان
 const m9 = (count: number): string => String(count) + ' حدیث';
 const m10 = (minutes: string): string => 'زمان پیش از پخش اذان: ' + String(minutes) + ' دقيقه';
 const m11 = (minutes: string): string => 'زمان پیش از طلوع آفتاب: ' + String(minutes) + ' دقيقه';
+const m12 = (count: string): string => 'نشانه‌ها: ' + String(count);
+const m13 = (count: string): string => 'علاقه‌مندی‌ها: ' + String(count);
+const m14 = (count: string): string => 'یادداشت‌ها: ' + String(count);
+const m15 = (count: string): string => 'یادآورها: ' + String(count);
+const m16 = (count: string): string => 'برچسب‌ها: ' + String(count);
 
 export class MessageLookup {
   readonly localeName = 'fa';
@@ -212,6 +217,11 @@ export class MessageLookup {
       itemNotFound: 'موردی یافت نشد',
       itsTimeToReadQuran: 'وقت قرائت قرآن رسیده است',
       juza: 'جزء',
+      keptBookmarks: m12,
+      keptFavourites: m13,
+      keptNotes: m14,
+      keptReminders: m15,
+      keptTags: m16,
       khatam: 'ختم',
       khatamQuran: 'ختم قرآن',
       khatamQuranReminder: 'یادآوری ختم قرآن',
@@ -228,6 +238,8 @@ export class MessageLookup {
       live: 'زنده',
       liveZiyarah: 'زیارت زنده',
       loading: 'در حال بارگذاری...',
+      localDataRepaired:
+        'بخشی از اطلاعات برنامه در این دستگاه آسیب دیده بود و نسخه‌ای تازه جای آن را گرفت. آنچه هنوز خوانده می‌شد نگه داشته شد:',
       localDataReset:
         'اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند.',
       localTimeDif: m3,

@@ -14,6 +14,11 @@ const m10 = (minutes: MessageArgs['timeBeforeAdhanRemind']): string =>
   'اذان سے پہلے کا وقت: ' + String(minutes) + ' منٹ';
 const m11 = (minutes: MessageArgs['timeBeforeAdhanRemind2']): string =>
   'طلوع آفتاب سے پہلے کا وقت: ' + String(minutes) + ' منٹ';
+const m12 = (count: MessageArgs['keptBookmarks']): string => 'بُک مارکس: ' + String(count);
+const m13 = (count: MessageArgs['keptFavourites']): string => 'پسندیدہ: ' + String(count);
+const m14 = (count: MessageArgs['keptNotes']): string => 'نوٹس: ' + String(count);
+const m15 = (count: MessageArgs['keptReminders']): string => 'یاد دہانیاں: ' + String(count);
+const m16 = (count: MessageArgs['keptTags']): string => 'ٹیگز: ' + String(count);
 
 export class MessageLookup {
   readonly localeName = 'ur';
@@ -213,6 +218,11 @@ export class MessageLookup {
       itemNotFound: 'کوئی آئٹم نہیں ملا',
       itsTimeToReadQuran: 'قرآن پڑھنے کا وقت ہے',
       juza: 'جزء',
+      keptBookmarks: m12,
+      keptFavourites: m13,
+      keptNotes: m14,
+      keptReminders: m15,
+      keptTags: m16,
       khatam: 'ختم',
       khatamQuran: 'ختم قرآن',
       khatamQuranReminder: 'ختم قرآن کی یاد دہانی',
@@ -229,6 +239,8 @@ export class MessageLookup {
       live: 'لائیو',
       liveZiyarah: 'لائیو زیارت',
       loading: 'لوڈ ہو رہا ہے...',
+      localDataRepaired:
+        'اس آلے پر ایپ کے ڈیٹا کا کچھ حصہ خراب ہو گیا تھا، اس لیے ایک نئی کاپی نے اس کی جگہ لے لی ہے۔ جو کچھ ابھی پڑھا جا سکتا تھا وہ محفوظ رکھا گیا:',
       localDataReset:
         'اس آلے پر ایپ کا ڈیٹا کھولا نہیں جا سکا، اس لیے اسے ابتدائی حالت میں بحال کر دیا گیا ہے۔ اس آلے پر محفوظ کیے گئے بُک مارکس، نوٹس اور دیگر چیزیں اب نظر نہیں آئیں گی۔',
       localTimeDif: m3,

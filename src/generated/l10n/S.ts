@@ -1090,6 +1090,26 @@ export class S implements Messages {
     return plain('juza');
   }
 
+  keptBookmarks(count: MessageArgs['keptBookmarks']): string {
+    return lookupMessage('نشانه‌ها: ' + String(count), 'keptBookmarks', [count]);
+  }
+
+  keptFavourites(count: MessageArgs['keptFavourites']): string {
+    return lookupMessage('علاقه‌مندی‌ها: ' + String(count), 'keptFavourites', [count]);
+  }
+
+  keptNotes(count: MessageArgs['keptNotes']): string {
+    return lookupMessage('یادداشت‌ها: ' + String(count), 'keptNotes', [count]);
+  }
+
+  keptReminders(count: MessageArgs['keptReminders']): string {
+    return lookupMessage('یادآورها: ' + String(count), 'keptReminders', [count]);
+  }
+
+  keptTags(count: MessageArgs['keptTags']): string {
+    return lookupMessage('برچسب‌ها: ' + String(count), 'keptTags', [count]);
+  }
+
   /** ختم */
   get khatam(): string {
     return plain('khatam');
@@ -1168,6 +1188,11 @@ export class S implements Messages {
   /** در حال بارگذاری... */
   get loading(): string {
     return plain('loading');
+  }
+
+  /** بخشی از اطلاعات برنامه در این دستگاه آسیب دیده بود و نسخه‌ای تازه جای آن را گرفت. آنچه هنوز خوانده می‌شد نگه داشته شد: */
+  get localDataRepaired(): string {
+    return plain('localDataRepaired');
   }
 
   /** اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند. */

@@ -3,6 +3,7 @@
 import type { LogPort } from '../../platform/log';
 import type { FilesPort } from '../../platform/ports';
 import type { SqlDatabase, SqlDatabaseFactory } from '../../platform/sql';
+import { isUnusableFileError, setAsideDatabase, WrongDatabaseError } from '../databaseFiles';
 import {
   buildPageModel,
   MoshafLineModel,
@@ -14,6 +15,8 @@ export const MOSHAF_DB_FILE = 'moshaf.db';
 export const MOSHAF_DB_ASSET = 'assets/moshaf.db';
 /** Folder of the page fonts under the storage directory. */
 export const MOSHAF_FONT_FOLDER = '/moshaf_font/';
+// The columns the page reads take from the table "moshaf".
+const MOSHAF_COLUMNS = ['id', 'position', 'code_v1', 'page_number', 'line_number', 'chapter', 'verse'];
 
 export interface MoshafDbDeps {
   sql: SqlDatabaseFactory;
@@ -53,16 +56,44 @@ export class MoshafDb {
   }
 
   private async open(): Promise<SqlDatabase> {
-    const { sql, files, log } = this.deps;
+    const { sql, log } = this.deps;
     const dir = (await sql.databasesPath()).replace(/\/+$/, '');
     const path = dir ? `${dir}/${MOSHAF_DB_FILE}` : MOSHAF_DB_FILE;
     if (!(await sql.exists(path))) {
       log.debug('copy in progress...');
-      const bytes = await files.readAsset(MOSHAF_DB_ASSET);
+      const bytes = await this.deps.files.readAsset(MOSHAF_DB_ASSET);
       if (!(await sql.exists(path))) await sql.writeDatabaseFile(path, bytes);
     }
+    try {
+      return await this.connect(path);
+    } catch (e) {
+      if (!isUnusableFileError(e)) throw e;
+      // Empty, random, cut short or another database: nothing of the user's is in it, so it
+      // goes the way of a missing file and the shipped copy takes its place.
+      const aside = await setAsideDatabase(sql, path, e instanceof WrongDatabaseError && e.empty);
+      log.warn(`moshaf.db did not open (${String(e)}); ${aside ? `set aside as ${aside}` : 'empty, dropped'}`);
+      log.debug('copy in progress...');
+      await sql.writeDatabaseFile(path, await this.deps.files.readAsset(MOSHAF_DB_ASSET));
+      return this.connect(path);
+    }
+  }
+
+  /** Opens the file and checks that it holds the page layout; closed again when it does not. */
+  private async connect(path: string): Promise<SqlDatabase> {
     // A plain SQLite file: no password.
-    return sql.open(path, { password: '', create: false });
+    const db = await this.deps.sql.open(path, { password: '', create: false });
+    try {
+      const rows = await db.rawQuery(`SELECT name FROM pragma_table_info('moshaf')`);
+      const have = new Set(rows.map((r) => String(r.name).toLowerCase()));
+      if (!MOSHAF_COLUMNS.every((c) => have.has(c))) {
+        const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.page_count ?? 0);
+        throw new WrongDatabaseError(`not the mushaf database: ${path}`, pages === 0);
+      }
+      return db;
+    } catch (e) {
+      await db.close().catch(() => undefined);
+      throw e;
+    }
   }
 }
 

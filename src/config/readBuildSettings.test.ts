@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings } from './readBuildSettings';
+
+const env = {
+  VITE_API_BASE_URL: 'https://api.example.invalid/',
+  VITE_CIPHER_KEY: 'k'.repeat(32),
+  VITE_CIPHER_IV: 'i'.repeat(16),
+  VITE_DB_PASSWORD: 'Main0000001',
+  VITE_TAFSIR_DB_PASSWORD: 'Tafsir00001',
+  VITE_STORE_BAZAAR_URL: 'https://store.example.invalid/b/',
+  VITE_STORE_MYKET_URL: 'https://store.example.invalid/m/',
+  VITE_STORE_APPSTORE_URL: 'https://apps.example.invalid/a',
+  VITE_QIBLA_TILE_URL: 'https://tiles.example.invalid/{z}/{x}/{y}.png',
+};
+
+describe('build settings', () => {
+  // moshaf.db is a plain file: a release has no mushaf password to give.
+  it('read without a mushaf database password, and carry none', () => {
+    const settings = readBuildSettings(env);
+    expect(settings.dbPassword).toBe('Main0000001');
+    expect(Object.keys(settings).some((k) => /moshaf/i.test(k))).toBe(false);
+  });
+
+  it('refuse a missing database password', () => {
+    expect(() => readBuildSettings({ ...env, VITE_DB_PASSWORD: '' })).toThrow(/VITE_DB_PASSWORD is missing/);
+  });
+});
