@@ -40,7 +40,8 @@ const VERSE_ID = /^[1-9][0-9]*$/;
 /**
  * The verse texts of every ".csv" entry in archive order, header records skipped. A record
  * without a verse id or a text, an entry that is not UTF-8, or an archive without any CSV
- * fails the whole archive: a translation is installed whole or not at all.
+ * fails the whole archive, as does one without a single verse: a translation is installed
+ * whole or not at all.
  */
 export function translationRows(archive: Uint8Array): Translation[] {
   // Case-blind: archives made on some systems say ".CSV".
@@ -62,6 +63,8 @@ export function translationRows(archive: Uint8Array): Translation[] {
       rows.push(new Translation(Number(id), r[1]));
     }
   }
+  // Headers alone are no translation: installed, it would show an empty one as downloaded.
+  if (rows.length === 0) throw new Error('translation archive holds no verse');
   return rows;
 }
 
