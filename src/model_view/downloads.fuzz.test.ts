@@ -37,9 +37,9 @@ import { ReciterProvider } from './ReciterProvider';
 import { TafsirProvider } from './TafsirProvider';
 
 const SEED = Number(process.env.DOWNLOAD_FUZZ_SEED ?? 0xd0a1);
-/** Cases per kind; the tafsir's are few, each opening costs a key derivation. */
-const CASES = 14;
-const TAFSIR_CASES = 4;
+/** Cases per kind besides one per hostile body; the tafsir's are few, each opening costs a key derivation. */
+const CASES = 12;
+const TAFSIR_CASES = 3;
 
 /** mulberry32: small, fast and the same on every run of a seed. */
 class Rng {
@@ -418,7 +418,7 @@ function kinds(): Kind[] {
       name,
       cancellable: false,
       tapped: false,
-      cases: Math.ceil(CASES / 2),
+      cases: CASES,
       good: () => packageBody(file),
       hostile: commonHostile,
       start,
@@ -550,9 +550,14 @@ describe('downloads under hostile replies, cut transfers, a full disk, cancels a
   it.each(KIND_NAMES.map((name, i) => [name, i] as const))('%s', { timeout: 120_000 }, async (_name, index) => {
     const kind = all[index];
     const r = new Rng(SEED + index * 7919);
-    for (let n = 0; n < kind.cases; n++) {
+    // Every hostile body once, in order, then the seed's choice of faults.
+    const hostileCount = kind.hostile(r, await kind.good(0)).length;
+    for (let n = 0; n < hostileCount + kind.cases; n++) {
       const where = `seed ${SEED}, ${kind.name} case ${n}`;
-      const mode = r.pick(modes.filter((m) => (m !== 'cancel' || kind.cancellable) && (m !== 'two taps' || kind.tapped)));
+      const mode =
+        n < hostileCount
+          ? 'hostile'
+          : r.pick(modes.filter((m) => (m !== 'cancel' || kind.cancellable) && (m !== 'two taps' || kind.tapped)));
       const good = await kind.good(n);
       server.control.reset();
       await kind.reset?.();
@@ -561,7 +566,8 @@ describe('downloads under hostile replies, cut transfers, a full disk, cancels a
       let servesGood = true;
       if (mode === 'hostile') {
         servesGood = false;
-        const body = r.pick(kind.hostile(r, good));
+        const bodies = kind.hostile(r, good);
+        const body = n < hostileCount ? bodies[n] : r.pick(bodies);
         server.control.answer({ status: 200, body: Buffer.from(body), contentType: 'application/octet-stream' }, { path: 'fz/' });
       } else if (mode === 'cut') {
         servesGood = false;
@@ -579,9 +585,10 @@ describe('downloads under hostile replies, cut transfers, a full disk, cancels a
       }
       const after = await kind.snapshot();
 
-      // The retry: a good body, one tap.
+      // The retry: a good body, one tap. A failed attempt must be retried as it stands; only
+      // one that installed is put back first.
       server.control.reset();
-      await kind.reset?.();
+      if (tried.success) await kind.reset?.();
       server.control.answer({ status: 200, body: Buffer.from(good) }, { path: 'fz/' });
       const retried = await attempt(kind, 'once', r);
       expect(retried.error, `${where}: the retry after "${mode}" failed`).toBeNull();

@@ -110,10 +110,16 @@ export class TafsirUtils {
     if (hadOld) await this.sql.deleteDatabase(previous).catch(() => undefined);
   }
 
-  /** Throws unless the file opens with the tafsir password and both tables read with a row each. */
+  /**
+   * Throws unless the file opens with the tafsir password, every page of it reads (a file cut
+   * short still opens and answers its first rows) and both tables read with a row each.
+   */
   private async check(path: string): Promise<void> {
     const db = await this.sql.open(path, { password: this.password, create: false });
     try {
+      const verdict = await db.rawQuery('PRAGMA quick_check');
+      const first = verdict[0] ? Object.values(verdict[0])[0] : null;
+      if (verdict.length !== 1 || first !== 'ok') throw new Error(`downloaded tafsir is damaged: ${String(first)}`);
       for (const [table, columns] of [
         ['tafsir', 'id, text'],
         ['tafsir_map', 'id, tafsir_id'],
