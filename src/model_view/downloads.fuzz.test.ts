@@ -12,7 +12,7 @@ import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/k
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { buildZip } from '../../tests/kit/zip';
 import { setUpContentServer } from '../../tests/kit/contentServer';
-import { packageBytes } from '../../tools/content-server/packages';
+import { entryText, packageBytes } from '../../tools/content-server/packages';
 import { sampleTafsirBytes, writeSampleTafsirDb } from '../../tools/tafsir/sampleTafsir';
 import { Dua, DuaText } from '../model/Dua';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
@@ -373,20 +373,30 @@ function kinds(): Kind[] {
   // -- section data packages, started by the version check alone
   const calendar = () => services.nav.currentContext!.registry.get(CalendarViewModel);
   const reciters = () => services.nav.currentContext!.registry.get(ReciterProvider);
-  const sectionKinds: [string, () => Promise<boolean>, () => Promise<Snapshot>, string][] = [
-    ['Quran subjects', () => dmp.updateQuranSubject(link('quran_subjects.zip')), () => tables('quran_subject'), 'quran_subjects.zip'],
+  // An empty list in the kind's own form: a broken package, never an order to empty a table.
+  const empty = (entry: string, encrypted: boolean) => [buildZip([[entry, entryText([], { document: false, encrypted })]])];
+  const sectionKinds: [string, () => Promise<boolean>, () => Promise<Snapshot>, string, Uint8Array[]?][] = [
+    ['Quran subjects', () => dmp.updateQuranSubject(link('quran_subjects.zip')), () => tables('quran_subject'), 'quran_subjects.zip', empty('s.json', false)],
     [
       'subject links',
       () => dmp.updateQuranSubjectRelation(offerOf('quran_subject_rel.zip', { encrypted: true })),
       () => tables('quran_subject_map'),
       'quran_subject_rel.zip',
+      empty('l.json', true),
     ],
-    ['chapter sizes', () => dmp.updateQuranReciterSize(link('quran_reciter_size.zip')), () => tables('audio_size'), 'quran_reciter_size.zip'],
+    [
+      'chapter sizes',
+      () => dmp.updateQuranReciterSize(link('quran_reciter_size.zip')),
+      () => tables('audio_size'),
+      'quran_reciter_size.zip',
+      empty('sizes.txt', false),
+    ],
     [
       'occasions',
       () => calendar().getLatestEventV2(offerOf('calendar_occasion.zip', { encrypted: true, version: 990 })),
       () => tables('calendar_events'),
       'calendar_occasion.zip',
+      empty('o.json', true),
     ],
     [
       'recitation reciters',
@@ -413,14 +423,14 @@ function kinds(): Kind[] {
       'dua_reciter_rel_fa.zip',
     ],
   ];
-  for (const [name, start, snapshot, file] of sectionKinds) {
+  for (const [name, start, snapshot, file, emptyBodies] of sectionKinds) {
     list.push({
       name,
       cancellable: false,
       tapped: false,
       cases: CASES,
       good: () => packageBody(file),
-      hostile: commonHostile,
+      hostile: (r, good) => [...commonHostile(r, good), ...(emptyBodies ?? [])],
       start,
       snapshot,
     });
