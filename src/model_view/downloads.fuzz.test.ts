@@ -157,10 +157,30 @@ async function filesUnder(dir: typeof RECITATION_DIRECTORY, prefix: string): Pro
 const text = (s: string) => new TextEncoder().encode(s);
 const html = () => text('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>');
 
-/** Bodies every kind may meet: pages, nothing, noise, archives that hold the wrong thing, the good one cut. */
+/**
+ * Bodies whose flipped bytes may all have fallen where nothing is read (an entry the
+ * installer skips, a date in a header): such a body may install, but only as the good one.
+ */
+const mayStillBeGood = new WeakSet<Uint8Array>();
+
+/**
+ * Where a zip's central directory starts (the whole length for a body that is none). Its
+ * names are the archive's own word, with no checksum over them: a flip there makes another
+ * archive, not a damaged one.
+ */
+function centralDirectoryAt(b: Uint8Array): number {
+  const eocd = b.length - 22;
+  const isZip =
+    eocd >= 0 && b[eocd] === 0x50 && b[eocd + 1] === 0x4b && b[eocd + 2] === 5 && b[eocd + 3] === 6;
+  return isZip ? b[eocd + 16] | (b[eocd + 17] << 8) | (b[eocd + 18] << 16) | (b[eocd + 19] << 24) : b.length;
+}
+
+/** Bodies every kind may meet: pages, nothing, noise, archives that hold the wrong thing, the good one cut or damaged. */
 function commonHostile(r: Rng, good: Uint8Array): Uint8Array[] {
   const flipped = good.slice();
-  for (let i = 0; i < 8 && flipped.length > 0; i++) flipped[r.int(flipped.length)] ^= 0xff;
+  const span = centralDirectoryAt(good);
+  for (let i = 0; i < 8 && span > 0; i++) flipped[r.int(span)] ^= 0xff;
+  mayStillBeGood.add(flipped);
   return [
     html(),
     new Uint8Array(0),
@@ -186,7 +206,12 @@ async function withSuccessBar(run: () => Promise<unknown>): Promise<boolean> {
 }
 
 const offerOf = (name: string, o: { encrypted: boolean; version?: number }): MajorItem =>
-  MajorItem.fromJson({ version: o.version ?? 90, link: link(name), is_encrypted: o.encrypted ? 1 : 0, lang: 5 });
+  MajorItem.fromJson({
+    version: o.version ?? 90,
+    link: link(name),
+    is_encrypted: o.encrypted ? 1 : 0,
+    lang: 5,
+  });
 
 function packageBody(name: string): Uint8Array {
   const bytes = packageBytes(name, server.url);
@@ -227,12 +252,22 @@ function kinds(): Kind[] {
     cancel: () => dmp.cancelTafsir(TafsirType.almizan),
     async snapshot() {
       const utils = services.nav.currentContext!.registry.get(TafsirProvider).utils;
-      return new Map([['almizan.db', hash(await folder.sql.readDatabaseFile(await utils.getDownloadPath(TafsirType.almizan)))]]);
+      return new Map([
+        [
+          'almizan.db',
+          hash(await folder.sql.readDatabaseFile(await utils.getDownloadPath(TafsirType.almizan))),
+        ],
+      ]);
     },
   });
 
   // -- translation archive
-  const translation = Translations.fromJsonWeb({ id: 4001, title: 'Fuzz', v: 1, file_url: { url: link('tr_4001.zip'), size: 1 } });
+  const translation = Translations.fromJsonWeb({
+    id: 4001,
+    title: 'Fuzz',
+    v: 1,
+    file_url: { url: link('tr_4001.zip'), size: 1 },
+  });
   const quran = () => services.nav.currentContext!.registry.get(QuranModelView);
   list.push({
     name: 'translation',
@@ -240,7 +275,11 @@ function kinds(): Kind[] {
     tapped: true,
     cases: CASES,
     good: (n) => buildZip([['t.csv', `id,text\n1,first of case ${n}\n2,"second, of ${n}"\n3,third\n`]]),
-    hostile: (r, good) => [...commonHostile(r, good), buildZip([['t.csv', 'id,text\n']]), buildZip([['t.csv', 'id,text\nx,no verse\n']])],
+    hostile: (r, good) => [
+      ...commonHostile(r, good),
+      buildZip([['t.csv', 'id,text\n']]),
+      buildZip([['t.csv', 'id,text\nx,no verse\n']]),
+    ],
     start: async () => (await quran().downloadTranslation(translation)) !== '',
     cancel: () => quran().cancelTranslationDownload(4001),
     snapshot: () => tables('tr_4001', ['translation', 'id = 4001']),
@@ -254,7 +293,10 @@ function kinds(): Kind[] {
     tapped: true,
     cases: CASES,
     good: (n) => zipSync({ 'fonts/p1.ttf': font(n, 1), 'fonts/p2.ttf': font(n, 2) }),
-    hostile: (r, good) => [...commonHostile(r, good), zipSync({ 'p0.ttf': font(1, 0), 'p605.ttf': font(1, 5) })],
+    hostile: (r, good) => [
+      ...commonHostile(r, good),
+      zipSync({ 'p0.ttf': font(1, 0), 'p605.ttf': font(1, 5) }),
+    ],
     reset: async () => {
       moshaf.fontArchiveUrl = link('all.zip');
     },
@@ -278,7 +320,13 @@ function kinds(): Kind[] {
     tapped: true,
     cases: CASES,
     good: (n) => new Uint8Array(4096 - (n % 3) * 100).fill(n & 0xff),
-    hostile: (r, good) => [html(), new Uint8Array(0), r.bytes(1 + r.int(2000)), good.subarray(0, 1 + r.int(2048)), r.bytes(9000 + r.int(3000))],
+    hostile: (r, good) => [
+      html(),
+      new Uint8Array(0),
+      r.bytes(1 + r.int(2000)),
+      good.subarray(0, 1 + r.int(2048)),
+      r.bytes(9000 + r.int(3000)),
+    ],
     reset: async () => dmp.loadDuaStates([audio]),
     async start() {
       await dmp.downloadDuaAudio(31);
@@ -291,20 +339,26 @@ function kinds(): Kind[] {
 
   // -- a sura zip of a reciter
   const suraState = () => dmp.getSingleReciterState(601, 1);
-  const suraRow = async () => (await db.query('audio_size', { where: 'reciter_id = 601 and chapter_id = 1' }))[0]?.downloaded;
+  const suraRow = async () =>
+    (await db.query('audio_size', { where: 'reciter_id = 601 and chapter_id = 1' }))[0]?.downloaded;
   list.push({
     name: 'sura zip',
     cancellable: true,
     tapped: true,
     cases: CASES,
-    good: (n) => buildZip([
-      ['x/001001.mp3', new Uint8Array(300).fill(n & 0xff)],
-      ['x/001002.mp3', new Uint8Array(200 + n).fill(1)],
-      ['readme.txt', 'not audio'],
-    ]),
+    good: (n) =>
+      buildZip([
+        ['x/001001.mp3', new Uint8Array(300).fill(n & 0xff)],
+        ['x/001002.mp3', new Uint8Array(200 + n).fill(1)],
+        ['readme.txt', 'not audio'],
+      ]),
     hostile: (r, good) => [...commonHostile(r, good), buildZip([['001001.txt', 'no mp3 here']])],
     async reset() {
-      await db.insert('audio_size', { id: 990001, reciter_id: 601, chapter_id: 1, size: 500, v: 1, downloaded: 0 }, 'replace');
+      await db.insert(
+        'audio_size',
+        { id: 990001, reciter_id: 601, chapter_id: 1, size: 500, v: 1, downloaded: 0 },
+        'replace',
+      );
       await dmp.initQuranDownLoadManager();
     },
     async start() {
@@ -329,7 +383,11 @@ function kinds(): Kind[] {
   ] as const;
   for (const [section, sub, textTable, index] of collections) {
     const state = () =>
-      section === 'nahj' ? dmp.nahjContentState : section === 'sahifa' ? dmp.sahifaContentState : dmp.hadithContentState;
+      section === 'nahj'
+        ? dmp.nahjContentState
+        : section === 'sahifa'
+          ? dmp.sahifaContentState
+          : dmp.hadithContentState;
     list.push({
       name: `${section} package`,
       cancellable: true,
@@ -345,9 +403,18 @@ function kinds(): Kind[] {
       },
       start: () =>
         withSuccessBar(() =>
-          section === 'nahj' ? dmp.updateNahjContent() : section === 'sahifa' ? dmp.updateSahifaContent() : dmp.updateHadithContent(),
+          section === 'nahj'
+            ? dmp.updateNahjContent()
+            : section === 'sahifa'
+              ? dmp.updateSahifaContent()
+              : dmp.updateHadithContent(),
         ),
-      cancel: () => (section === 'nahj' ? dmp.cancelNahjContent() : section === 'sahifa' ? dmp.cancelSahifaContent() : state()?.cancel()),
+      cancel: () =>
+        section === 'nahj'
+          ? dmp.cancelNahjContent()
+          : section === 'sahifa'
+            ? dmp.cancelSahifaContent()
+            : state()?.cancel(),
       settled: () => state()?.state !== ViewState.loading,
       snapshot: () => tables(sub(), textTable(), ['reciter_rel', `section = ${index}`]),
     });
@@ -374,9 +441,17 @@ function kinds(): Kind[] {
   const calendar = () => services.nav.currentContext!.registry.get(CalendarViewModel);
   const reciters = () => services.nav.currentContext!.registry.get(ReciterProvider);
   // An empty list in the kind's own form: a broken package, never an order to empty a table.
-  const empty = (entry: string, encrypted: boolean) => [buildZip([[entry, entryText([], { document: false, encrypted })]])];
+  const empty = (entry: string, encrypted: boolean) => [
+    buildZip([[entry, entryText([], { document: false, encrypted })]]),
+  ];
   const sectionKinds: [string, () => Promise<boolean>, () => Promise<Snapshot>, string, Uint8Array[]?][] = [
-    ['Quran subjects', () => dmp.updateQuranSubject(link('quran_subjects.zip')), () => tables('quran_subject'), 'quran_subjects.zip', empty('s.json', false)],
+    [
+      'Quran subjects',
+      () => dmp.updateQuranSubject(link('quran_subjects.zip')),
+      () => tables('quran_subject'),
+      'quran_subjects.zip',
+      empty('s.json', false),
+    ],
     [
       'subject links',
       () => dmp.updateQuranSubjectRelation(offerOf('quran_subject_rel.zip', { encrypted: true })),
@@ -400,25 +475,41 @@ function kinds(): Kind[] {
     ],
     [
       'recitation reciters',
-      () => reciters().updateAddonMediaReciter(services.nav.currentContext!, offerOf('addons_reciters.zip', { encrypted: false })),
+      () =>
+        reciters().updateAddonMediaReciter(
+          services.nav.currentContext!,
+          offerOf('addons_reciters.zip', { encrypted: false }),
+        ),
       () => tables('dua_reciter'),
       'addons_reciters.zip',
     ],
     [
       'recitation files list',
-      () => reciters().updateAddonMedia(services.nav.currentContext!, offerOf('addons_media.zip', { encrypted: false })),
+      () =>
+        reciters().updateAddonMedia(
+          services.nav.currentContext!,
+          offerOf('addons_media.zip', { encrypted: false }),
+        ),
       () => tables('dua_audio'),
       'addons_media.zip',
     ],
     [
       'timing points',
-      () => reciters().updatePoints(offerOf('dua_points_fa.zip', { encrypted: true }), DownloadManagerSection.mafatih),
+      () =>
+        reciters().updatePoints(
+          offerOf('dua_points_fa.zip', { encrypted: true }),
+          DownloadManagerSection.mafatih,
+        ),
       () => tables(['points', 'section = 3 and lang = 5']),
       'dua_points_fa.zip',
     ],
     [
       'audio-to-text links',
-      () => reciters().updateRelations(offerOf('dua_reciter_rel_fa.zip', { encrypted: true }), DownloadManagerSection.mafatih),
+      () =>
+        reciters().updateRelations(
+          offerOf('dua_reciter_rel_fa.zip', { encrypted: true }),
+          DownloadManagerSection.mafatih,
+        ),
       () => tables(['reciter_rel', 'section = 3 and lang = 5']),
       'dua_reciter_rel_fa.zip',
     ],
@@ -557,63 +648,82 @@ describe('downloads under hostile replies, cut transfers, a full disk, cancels a
   });
   const modes: Mode[] = ['hostile', 'hostile', 'cut', 'full disk', 'cancel', 'two taps'];
 
-  it.each(KIND_NAMES.map((name, i) => [name, i] as const))('%s', { timeout: 120_000 }, async (_name, index) => {
-    const kind = all[index];
-    const r = new Rng(SEED + index * 7919);
-    // Every hostile body once, in order, then the seed's choice of faults.
-    const hostileCount = kind.hostile(r, await kind.good(0)).length;
-    for (let n = 0; n < hostileCount + kind.cases; n++) {
-      const where = `seed ${SEED}, ${kind.name} case ${n}`;
-      const mode =
-        n < hostileCount
-          ? 'hostile'
-          : r.pick(modes.filter((m) => (m !== 'cancel' || kind.cancellable) && (m !== 'two taps' || kind.tapped)));
-      const good = await kind.good(n);
-      server.control.reset();
-      await kind.reset?.();
-      const before = await kind.snapshot();
+  it.each(KIND_NAMES.map((name, i) => [name, i] as const))(
+    '%s',
+    { timeout: 120_000 },
+    async (_name, index) => {
+      const kind = all[index];
+      const r = new Rng(SEED + index * 7919);
+      // Every hostile body once, in order, then the seed's choice of faults.
+      const hostileCount = kind.hostile(r, await kind.good(0)).length;
+      for (let n = 0; n < hostileCount + kind.cases; n++) {
+        const where = `seed ${SEED}, ${kind.name} case ${n}`;
+        const mode =
+          n < hostileCount
+            ? 'hostile'
+            : r.pick(
+                modes.filter(
+                  (m) => (m !== 'cancel' || kind.cancellable) && (m !== 'two taps' || kind.tapped),
+                ),
+              );
+        const good = await kind.good(n);
+        server.control.reset();
+        await kind.reset?.();
+        const before = await kind.snapshot();
 
-      let servesGood = true;
-      if (mode === 'hostile') {
-        servesGood = false;
-        const bodies = kind.hostile(r, good);
-        const body = n < hostileCount ? bodies[n] : r.pick(bodies);
-        server.control.answer({ status: 200, body: Buffer.from(body), contentType: 'application/octet-stream' }, { path: 'fz/' });
-      } else if (mode === 'cut') {
-        servesGood = false;
-        server.control.answer({ status: 200, body: Buffer.from(good), cutAt: r.int(good.length) }, { path: 'fz/' });
-      } else {
-        const times = mode === 'two taps' ? 2 : 1;
-        for (let i = 0; i < times; i++) server.control.answer({ status: 200, body: Buffer.from(good) }, { path: 'fz/' });
-      }
-      if (mode === 'full disk') room = r.int(good.length + 1);
-      let tried: Attempt;
-      try {
-        tried = await attempt(kind, mode, r);
-      } finally {
-        room = null;
-      }
-      const after = await kind.snapshot();
+        let servesGood = true;
+        if (mode === 'hostile') {
+          const bodies = kind.hostile(r, good);
+          const body = n < hostileCount ? bodies[n] : r.pick(bodies);
+          servesGood = mayStillBeGood.has(body);
+          server.control.answer(
+            { status: 200, body: Buffer.from(body), contentType: 'application/octet-stream' },
+            { path: 'fz/' },
+          );
+        } else if (mode === 'cut') {
+          servesGood = false;
+          server.control.answer(
+            { status: 200, body: Buffer.from(good), cutAt: r.int(good.length) },
+            { path: 'fz/' },
+          );
+        } else {
+          const times = mode === 'two taps' ? 2 : 1;
+          for (let i = 0; i < times; i++)
+            server.control.answer({ status: 200, body: Buffer.from(good) }, { path: 'fz/' });
+        }
+        if (mode === 'full disk') room = r.int(good.length + 1);
+        let tried: Attempt;
+        try {
+          tried = await attempt(kind, mode, r);
+        } finally {
+          room = null;
+        }
+        const after = await kind.snapshot();
 
-      // The retry: a good body, one tap. A failed attempt must be retried as it stands; only
-      // one that installed is put back first.
-      server.control.reset();
-      if (tried.success) await kind.reset?.();
-      server.control.answer({ status: 200, body: Buffer.from(good) }, { path: 'fz/' });
-      const retried = await attempt(kind, 'once', r);
-      expect(retried.error, `${where}: the retry after "${mode}" failed`).toBeNull();
-      expect(retried.success, `${where}: the retry after "${mode}" was not reported done`).toBe(true);
-      const installed = await kind.snapshot();
+        // The retry: a good body, one tap. A failed attempt must be retried as it stands; only
+        // one that installed is put back first.
+        server.control.reset();
+        if (tried.success) await kind.reset?.();
+        server.control.answer({ status: 200, body: Buffer.from(good) }, { path: 'fz/' });
+        const retried = await attempt(kind, 'once', r);
+        expect(retried.error, `${where}: the retry after "${mode}" failed`).toBeNull();
+        expect(retried.success, `${where}: the retry after "${mode}" was not reported done`).toBe(true);
+        const installed = await kind.snapshot();
 
-      if (!servesGood) {
-        expect(tried.success, `${where}: "${mode}" was reported done`).toBe(false);
-        expect(differences(before, after, null), `${where}: "${mode}" changed what is kept`).toEqual([]);
-      } else {
-        expect(differences(before, after, installed), `${where}: "${mode}" left something neither old nor new`).toEqual([]);
-        if (tried.success) expect(same(after, installed), `${where}: "${mode}" reported done, but not installed`).toBe(true);
-        if (mode === 'two taps') expect(tried.error, `${where}: two taps failed`).toBeNull();
-        if (mode === 'two taps') expect(tried.success, `${where}: two taps did not install`).toBe(true);
+        if (!servesGood) {
+          expect(tried.success, `${where}: "${mode}" was reported done`).toBe(false);
+          expect(differences(before, after, null), `${where}: "${mode}" changed what is kept`).toEqual([]);
+        } else {
+          expect(
+            differences(before, after, installed),
+            `${where}: "${mode}" left something neither old nor new`,
+          ).toEqual([]);
+          if (tried.success)
+            expect(same(after, installed), `${where}: "${mode}" reported done, but not installed`).toBe(true);
+          if (mode === 'two taps') expect(tried.error, `${where}: two taps failed`).toBeNull();
+          if (mode === 'two taps') expect(tried.success, `${where}: two taps did not install`).toBe(true);
+        }
       }
-    }
-  });
+    },
+  );
 });
