@@ -275,13 +275,15 @@ export class MajorVersion {
   static fromJson(json: unknown): MajorVersion {
     if (!isObject(json)) throw new TypeError('"majors" is not a JSON object');
     const m = new MajorVersion();
+    // A null offer, like an absent one, is no offer.
     for (const key of OFFER_KEYS) {
-      if (key in json) m[key] = MajorItem.fromJson(json[key]);
+      const offer = json[key];
+      if (offer !== undefined && offer !== null) m[key] = MajorItem.fromJson(offer);
     }
     const tafsir = json.tafsir;
     if (tafsir !== undefined && tafsir !== null) {
       if (!Array.isArray(tafsir)) throw new TypeError('"tafsir" is not a list');
-      m.tafsir = tafsir.map((t) => MajorItem.fromJson(t));
+      m.tafsir = tafsir.filter((t) => t !== null).map((t) => MajorItem.fromJson(t));
     }
     return m;
   }

@@ -171,6 +171,25 @@ describe('alarm sounds', () => {
     expect(await vm.alarmExist(sound)).toBe(false);
   });
 
+  it('a sound downloaded again onto a full disk leaves the one there whole', async () => {
+    await insertSound(new AlarmSound({ id: 8000, type: AlarmType.pre_adhan, url: `${server.url}/files/sample-sound.bin`, path: '/alarms/alarm_8000.mp3' }));
+    const good = new Uint8Array(2000).fill(3);
+    await platform.files.write('external', '/alarms/alarm_8000.mp3', good);
+    await vm.loadAlarms();
+    const write = platform.files.write.bind(platform.files);
+    platform.files.write = async (dir, path, data) => {
+      await write(dir, path, data.subarray(0, 100));
+      throw new Error('ENOSPC: no space left on device');
+    };
+    try {
+      await vm.downloadAlarm(vm.alarmSounds.find((s) => s.id === 8000)!);
+    } finally {
+      platform.files.write = write;
+    }
+    expect(vm.soundDownloadStates.get(8000)).toBe('failed');
+    expect(await platform.files.read('external', 'alarms/alarm_8000.mp3')).toEqual(good);
+  });
+
   it('cleans the pre-adhan rows until the rebuild has been recorded', async () => {
     await insertSound(new AlarmSound({ id: 3000, type: AlarmType.pre_adhan }));
     await insertSound(new AlarmSound({ id: 3, type: AlarmType.adhan }));

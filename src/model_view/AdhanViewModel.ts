@@ -28,6 +28,7 @@ import { NotificationIds } from '../util/NotificationIds';
 import { Utils } from '../util/Utils';
 import { CalendarViewModel } from './CalendarViewModel';
 import { addDays, PrayerViewModel } from './PrayerViewModel';
+import { writeFileAtomically } from '../util/atomicWrite';
 
 
 export const PRAY_TIME_CHANNEL = {
@@ -255,7 +256,9 @@ export class AdhanViewModel extends ChangeNotifier {
       const files = this.services.platform.files;
       const dir = alarmStorageDirectory(this.services);
       await files.mkdir(dir, '/alarms');
-      await files.write(dir, path, res.data);
+      // An empty body is no sound; a full disk never leaves the kept sound cut short.
+      if (res.data.length === 0) throw new Error('the sound arrived empty');
+      await writeFileAtomically(files, dir, path, res.data);
       const loaded = this.alarmSounds.find((s) => s.id === sound.id);
       if (loaded) {
         loaded.path = path;

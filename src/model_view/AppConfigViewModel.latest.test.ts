@@ -24,17 +24,19 @@ describe('AppConfigViewModel content versions', () => {
     expect(stored()).toEqual(SHIPPED_VERSIONS);
   });
 
-  it('a damaged stored copy fails the load and keeps the held record', async () => {
-    const vm = new AppConfigViewModel(services);
-    vm.latestVersion.set('azan', 1);
-    for (const text of ['{"azan":"x"}', 'not json', '[1]']) {
+  it.each(['{"azan":"x"}', 'not json', '{', '[1]', '[]', 'null', '{"country":null}', '{"nahj_content_fa":1.5}'])(
+    'a damaged stored copy %s reads as the shipped values, is logged once and stored again',
+    async (text) => {
+      const vm = new AppConfigViewModel(services);
       services.platform.preferences.store.set('latest', text);
-      await expect(vm.loadLatestVersion()).rejects.toThrow();
-      expect(vm.latestVersion.get('azan')).toBe(1);
-      await expect(vm.setLatestAdhanVersion(200)).rejects.toThrow();
-      expect(services.platform.preferences.store.get('latest')).toBe(text);
-    }
-  });
+      await vm.loadLatestVersion();
+      expect(vm.latestVersion.toJson()).toEqual(SHIPPED_VERSIONS);
+      expect(stored()).toEqual(SHIPPED_VERSIONS);
+      await vm.setLatestAdhanVersion(200);
+      expect(stored()).toEqual({ ...SHIPPED_VERSIONS, azan: 200 });
+      expect(services.log.messages('warn').filter((m) => m.includes('content versions are damaged'))).toHaveLength(1);
+    },
+  );
 
   it('a setter reloads the stored copy, changes its key and stores; nobody is notified', async () => {
     services.platform.preferences.store.set('latest', JSON.stringify({ ...SHIPPED_VERSIONS, azan: 170 }));

@@ -13,7 +13,7 @@ import { langCode } from '../util/DigitCorrector';
 import { Themes } from '../util/Themes';
 import type { MainDatabaseReset } from '../util/MyDatabase';
 import { LanguagesCode } from '../model/LanguagesCode';
-import { LatestVersion, type LatestKey, type SplitKey } from '../model/LatestVersion';
+import { LATEST_KEYS, LatestVersion, type LatestKey, type SplitKey } from '../model/LatestVersion';
 import { CalendarViewModel } from './CalendarViewModel';
 import { QuranModelView } from './QuranModelView';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
@@ -476,10 +476,37 @@ export class AppConfigViewModel extends ChangeNotifier {
     return run;
   }
 
+  /**
+   * The stored copy, or the shipped values when none is stored. A damaged copy (not JSON, not
+   * a record, a counter that is not an integer or is empty) would stop every later check at
+   * its first step: it is read as the shipped values, logged and written again, so that the
+   * next check offers the sections anew.
+   */
   private async readLatestVersion(): Promise<void> {
     const text = await this.services.prefs.get(Prefs.latest);
-    // A damaged copy fails here and leaves the held record as it was.
-    this.latestVersion = text === '' ? new LatestVersion() : LatestVersion.fromJson(JSON.parse(text));
+    if (text === '') {
+      this.latestVersion = new LatestVersion();
+      return;
+    }
+    let record: LatestVersion | null = null;
+    let why = '';
+    try {
+      record = LatestVersion.fromJson(JSON.parse(text));
+      const empty = LATEST_KEYS.find((k) => record?.get(k) === null);
+      if (empty !== undefined) {
+        why = `"${empty}" is empty`;
+        record = null;
+      }
+    } catch (e) {
+      why = e instanceof Error ? e.message : String(e);
+    }
+    if (record) {
+      this.latestVersion = record;
+      return;
+    }
+    this.services.log.warn(`stored content versions are damaged (${why}); the shipped ones are stored in their place`);
+    this.latestVersion = new LatestVersion();
+    await this.writeLatestVersion();
   }
 
   private writeLatestVersion(): Promise<void> {

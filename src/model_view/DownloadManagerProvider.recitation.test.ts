@@ -219,6 +219,34 @@ describe('chapter archives', () => {
   });
 });
 
+describe('archives that are not the sura, and the last sura', () => {
+  it('a sura zip without a recording is not marked downloaded and can be fetched again', async () => {
+    served.set('/c/501/009.zip', buildZip([['readme.txt', 'no audio here']]));
+    try {
+      await dm.downloadSingleReciter(501, 9);
+      await expect.poll(() => dm.getSingleReciterState(501, 9).state).toBe(ViewState.idle);
+      const db = await services.db.getDB();
+      expect((await db.query('audio_size', { where: 'reciter_id = 501 and chapter_id = 9' }))[0].downloaded).toBe(0);
+      expect(dm.downloadedSizeOf(501)).toBe(0);
+    } finally {
+      served.delete('/c/501/009.zip');
+    }
+    await dm.downloadSingleReciter(501, 9);
+    await expect.poll(() => dm.getSingleReciterState(501, 9).state).toBe(ViewState.finished);
+    await expect.poll(() => dm.downloadedSizeOf(501)).toBe(1009);
+  });
+
+  it('the whole reciter turns finished once its last sura is installed', async () => {
+    const db = await services.db.getDB();
+    await db.update('audio_size', { downloaded: 1 }, 'reciter_id = 502 and chapter_id < 114');
+    await dm.loadAllData();
+    await dm.downloadFullReciter(502);
+    expect(dm.getSingleFullReciterState(502).state).toBe(ViewState.loading);
+    await expect.poll(() => dm.getSingleReciterState(502, 114).state).toBe(ViewState.finished);
+    await expect.poll(() => dm.getSingleFullReciterState(502).state).toBe(ViewState.finished);
+  });
+});
+
 describe('reciters and sizes', () => {
   it('sorts by style then order and filters on the lower-cased names', () => {
     expect(dm.reciters.map((r) => r.id)).toEqual([502, 501, 503]);
@@ -267,6 +295,52 @@ describe('dua recitation queue', () => {
       ViewState.idle,
       ViewState.idle,
     ]);
+  });
+
+  it('a body that contradicts the size its record gives is not kept; the file there stays whole', async () => {
+    const a = audio(21);
+    a.url = `${base}/dua/21.mp3`;
+    a.size = 4096;
+    const good = new Uint8Array(4096).fill(7);
+    await services.platform.files.write(RECITATION_DIRECTORY, '/dua/21.mp3', good);
+    a.path = '/dua/21.mp3';
+    dm.loadDuaStates([a]);
+    for (const bad of [new Uint8Array(0), new TextEncoder().encode('<html>502</html>'), good.subarray(0, 2000)]) {
+      served.set('/dua/21.mp3', bad);
+      await dm.downloadDuaAudio(21);
+      expect(dm.getSingleDuaAudioState(21)?.state).toBe(ViewState.idle);
+      expect(await services.platform.files.read(RECITATION_DIRECTORY, '/dua/21.mp3')).toEqual(good);
+    }
+    served.set('/dua/21.mp3', new Uint8Array(4000).fill(9));
+    await dm.downloadDuaAudio(21);
+    expect(dm.getSingleDuaAudioState(21)?.state).toBe(ViewState.finished);
+    served.delete('/dua/21.mp3');
+  });
+
+  it('a file downloaded again onto a full disk leaves the one there whole', async () => {
+    const a = audio(22);
+    a.url = `${base}/dua/22.mp3`;
+    const good = new Uint8Array(3000).fill(5);
+    const files = services.platform.files;
+    await files.write(RECITATION_DIRECTORY, '/dua/22.mp3', good);
+    a.path = '/dua/22.mp3';
+    dm.loadDuaStates([a]);
+    served.set('/dua/22.mp3', new Uint8Array(3000).fill(6));
+    const write = files.write.bind(files);
+    // The disk fills after the first kilobyte of any write.
+    files.write = async (dir, path, data) => {
+      await write(dir, path, data.subarray(0, 1024));
+      throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+    };
+    try {
+      await expect(dm.downloadDuaAudio(22)).rejects.toThrow(/ENOSPC/);
+    } finally {
+      files.write = write;
+      served.delete('/dua/22.mp3');
+    }
+    expect(await files.read(RECITATION_DIRECTORY, '/dua/22.mp3')).toEqual(good);
+    expect(fileKeys().filter((k) => k.includes('dua/22'))).toEqual([`${RECITATION_DIRECTORY}:dua/22.mp3`]);
+    expect(dm.getSingleDuaAudioState(22)?.state).toBe(ViewState.idle);
   });
 
   it('a file name from the server that is not one safe segment gets no state', () => {

@@ -5,6 +5,9 @@ import { createTestRegistry, createTestServices, type TestServices } from '../..
 import { buildZip } from '../../tests/kit/zip';
 import { setUpContentServer } from '../../tests/kit/contentServer';
 import { entryText } from '../../tools/content-server/packages';
+import { sampleTafsirBytes, writeSampleTafsirDb } from '../../tools/tafsir/sampleTafsir';
+import { buildSettings } from '../config/BuildSettings';
+import { TafsirType } from '../model/TafsirModel';
 import { S } from '../generated/l10n';
 import { MajorItem } from '../model/LatestVersion';
 import { ViewState } from '../model/ViewState';
@@ -13,6 +16,7 @@ import { recordingContext, type RecordingNavigator } from '../route/RecordingNav
 import type { FileLocation } from './DownloadState';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { HadithViewModel } from './HadithViewModel';
+import { TafsirProvider } from './TafsirProvider';
 
 let folder: TestDatabaseFolder;
 let services: TestServices;
@@ -267,13 +271,38 @@ describe('starting a package download', () => {
   });
 
   it.each([
-    ['a 404', '/files/missing.zip', ViewState.idle],
-    ['a package that does not install', '/files/sample.txt', ViewState.finished],
-  ])('shows no success message for %s', async (_what, path, end) => {
+    ['a 404', '/files/missing.zip', []],
+    ['a package that does not install', '/files/sample.txt', [`flush:error ${S.of().downloadUpdateFailed}`]],
+  ])('shows no success message for %s; the state is idle and offers the download again', async (_what, path, bars) => {
     dmp.nahjMajor = offer({ link: `${server.url}${path}` });
     await dmp.updateNahjContent();
-    expect(navigator.names.filter((n) => n.startsWith('flush:'))).toEqual([]);
-    expect(dmp.nahjContentState?.state).toBe(end);
+    expect(navigator.names.filter((n) => n.startsWith('flush:'))).toEqual(bars);
+    expect(dmp.nahjContentState?.state).toBe(ViewState.idle);
+    expect([...services.platform.files.files.keys()].filter((k) => k.includes('/zips/temp/'))).toEqual([]);
+  });
+
+  it.each([
+    ['nahj', () => dmp.nahjContentState],
+    ['sahifa', () => dmp.sahifaContentState],
+    ['hadith', () => dmp.hadithContentState],
+  ] as const)('a %s package that fails its install can be fetched again, and the retry installs', async (section, state) => {
+    // Under the API path the stand-in can give a bad reply in place of the file.
+    server.control.answer({ status: 200, body: '<html>maintenance</html>', contentType: 'text/html' }, { path: 'files/' });
+    const o = offer({ link: `${server.url}/v01/files/${section}_fa.zip`, encrypted: true });
+    if (section === 'nahj') dmp.nahjMajor = o;
+    else if (section === 'sahifa') dmp.sahifaMajor = o;
+    else dmp.hadithMajor = o;
+    const start = () =>
+      section === 'nahj' ? dmp.updateNahjContent() : section === 'sahifa' ? dmp.updateSahifaContent() : dmp.updateHadithContent();
+    await start();
+    expect(state()?.state).toBe(ViewState.idle);
+    expect([...services.platform.files.files.keys()].filter((k) => k.includes('/zips/temp/'))).toEqual([]);
+    await start();
+    expect(state()?.state).toBe(ViewState.finished);
+    expect(navigator.names.filter((n) => n.startsWith('flush:'))).toEqual([
+      `flush:error ${S.of().downloadUpdateFailed}`,
+      `flush:success ${S.of().updateSuccessfullyDone}`,
+    ]);
   });
 
   it('refuses to start while loading or once finished', async () => {
@@ -281,5 +310,50 @@ describe('starting a package download', () => {
     expect(dmp.nahjContentState?.state).toBe(ViewState.finished);
     await dmp.updateNahjContent();
     expect(server.control.requests.filter((r) => r.path.includes('nahj'))).toEqual([]);
+  });
+});
+
+describe('tafsir downloads', () => {
+  async function otherPassword(): Promise<Buffer> {
+    const other = createTestDatabaseFolder();
+    try {
+      await writeSampleTafsirDb(`${other.folder}/x.db`, 'noor', 'another password');
+      return Buffer.from((await other.sql.readDatabaseFile('x.db'))!);
+    } finally {
+      other.remove();
+    }
+  }
+
+  it.each([
+    ['an HTML page', async () => Buffer.from('<!DOCTYPE html><html><body>maintenance</body></html>')],
+    ['random bytes', async () => Buffer.from(Array.from({ length: 5000 }, (_, i) => (i * 131 + 17) & 0xff))],
+    ['an empty body', async () => Buffer.alloc(0)],
+    ['a database under another password', otherPassword],
+    ['a database without the tafsir tables', async () => (await sampleTafsirBytes('noor')).subarray(0, 4096)],
+  ])('%s keeps the working file, leaves the state idle and says so; a retry installs', async (_what, body) => {
+    const tafsir = services.nav.currentContext!.registry.get(TafsirProvider);
+    await dmp.loadTafsirState();
+    const url = `${server.url}/v01/tafsir/almizan.db`;
+    dmp.getSingleTafsirState(TafsirType.almizan).url = url;
+    const path = await tafsir.utils.getDownloadPath(TafsirType.almizan);
+    await writeSampleTafsirDb(path, 'almizan', buildSettings.tafsirDbPassword);
+    const working = await folder.sql.readDatabaseFile(path);
+    server.control.answer({ status: 200, body: await body(), contentType: 'application/octet-stream' }, { path: 'tafsir/' });
+
+    await dmp.downloadSingleTafsir(TafsirType.almizan);
+
+    expect(dmp.getSingleTafsirState(TafsirType.almizan).state).toBe(ViewState.idle);
+    expect(await folder.sql.readDatabaseFile(path)).toEqual(working);
+    expect(navigator.names).toContain(`flush:error ${S.of().downloadUpdateFailed}`);
+    expect(await tafsir.utils.localVersion(TafsirType.almizan)).toBe(1);
+    await tafsir.utils.close(TafsirType.almizan);
+
+    server.control.answer({ status: 200, body: await sampleTafsirBytes('nemooneh') }, { path: 'tafsir/' });
+    await dmp.downloadSingleTafsir(TafsirType.almizan);
+    expect(dmp.getSingleTafsirState(TafsirType.almizan).state).toBe(ViewState.finished);
+    const db = await tafsir.utils.database(TafsirType.almizan);
+    expect(String((await db.rawQuery('SELECT text FROM tafsir LIMIT 1'))[0].text)).toContain('نمونه');
+    await tafsir.utils.close(TafsirType.almizan);
+    expect(await folder.sql.exists(path.replace(/\.db$/, '_download.db'))).toBe(false);
   });
 });

@@ -18,7 +18,7 @@ import { read, type BuildContext } from '../route/navigation';
 import { CancelToken } from '../util/api/replies';
 import { SnackType } from '../util/Themes';
 import { AppConfigViewModel } from './AppConfigViewModel';
-import { DownloadState, type FileLocation } from './DownloadState';
+import { DownloadState, fitsRecordedSize, type FileLocation } from './DownloadState';
 import { DuaViewModel } from './DuaViewModel';
 import { HadithViewModel } from './HadithViewModel';
 import { NahjViewModel } from './NahjViewModel';
@@ -125,6 +125,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   /** The install a finished download started, so that its outcome can be waited for. */
   private readonly installs = new Map<ContentSection, Promise<boolean | null>>();
+  private readonly tafsirInstalls = new Map<TafsirType, Promise<void>>();
 
   constructor(private readonly services: AppServices) {
     super();
@@ -231,11 +232,13 @@ export class DownloadManagerProvider extends ChangeNotifier {
       if (folder === '') throw new Error(`reciter ${reciter.id} has no usable folder name`);
       const bytes = await files.read(file.dir, file.path);
       if (!bytes) throw new Error(`chapter archive missing: ${file.path}`);
-      await extractZip(files, RECITATION_DIRECTORY, folder, bytes, {
+      const written = await extractZip(files, RECITATION_DIRECTORY, folder, bytes, {
         accept: () => true,
         nameFor: (e) => chapterEntryName(e.name),
         maxTotalBytes: MAX_CHAPTER_BYTES,
       });
+      // A zip without a recording is not the sura: it is not marked downloaded.
+      if (written.length === 0) throw new Error(`chapter archive holds no mp3: ${file.path}`);
     } catch (e) {
       // The files stay unmarked; the chapter is offered again.
       this.services.log.warn(`QDM: chapter ${row.chapterId} of reciter ${reciter.id} not installed`, e);
@@ -258,7 +261,15 @@ export class DownloadManagerProvider extends ChangeNotifier {
       state.state = ViewState.finished;
       state.notifyListeners();
     }
-    this.downloadedSizes.set(id, (this.downloadedSizes.get(id) ?? 0) + row.size);
+    const downloaded = (this.downloadedSizes.get(id) ?? 0) + row.size;
+    this.downloadedSizes.set(id, downloaded);
+    // Every sura of the reciter is in: the all-suras row is done, not waiting.
+    const full = this.fullReciterStates.get(id);
+    if (full && full.state !== ViewState.finished && downloaded >= (this.totalSizes.get(id) ?? Infinity)) {
+      full.state = ViewState.finished;
+      full.progress = 100;
+      full.notifyListeners();
+    }
     this.notifyListeners();
     this.continuePending(id);
   }
@@ -527,7 +538,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
       const type = t.type;
       this.tafsirStates.set(
         type,
-        new DownloadState(this.services, type, (file) => this.installTafsir(type, file), DownloadManagerSection.tafsir, {
+        new DownloadState(this.services, type, (file) => this.trackTafsir(type, file), DownloadManagerSection.tafsir, {
           state: exists ? ViewState.finished : ViewState.idle,
           url: t.url,
           destination: { dir: 'temporary', path: `/zips/temp/tafsir_${TafsirType[type]}.db` },
@@ -538,7 +549,10 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Moves a downloaded tafsir file into the databases folder. */
+  /**
+   * Moves a downloaded tafsir file into the databases folder once it has proved to be the
+   * work's database; anything else keeps the old file, leaves the state idle and says so.
+   */
   private async installTafsir(type: TafsirType, file: FileLocation): Promise<void> {
     const files = this.services.platform.files;
     const utils = this.tafsirProvider().utils;
@@ -548,13 +562,16 @@ export class DownloadManagerProvider extends ChangeNotifier {
       // Through the tafsir's own access, which closes a connection to the file it replaces.
       await utils.install(type, bytes);
     } catch (e) {
-      this.report(e);
+      this.services.log.warn(`tafsir ${TafsirType[type]} not installed`, e);
       const s = this.tafsirStates.get(type);
       if (s) {
         s.state = ViewState.idle;
         s.progress = 0;
+        s.cancelToken = new CancelToken();
         s.notifyListeners();
       }
+      const ctx = this.services.nav.currentContext;
+      if (ctx?.mounted) void ctx.navigator.showFlushBar(S.of().downloadUpdateFailed, SnackType.error);
     } finally {
       await files.remove(file.dir, file.path).catch(() => undefined);
     }
@@ -571,12 +588,21 @@ export class DownloadManagerProvider extends ChangeNotifier {
     return s;
   }
 
+  private trackTafsir(type: TafsirType, file: FileLocation): Promise<void> {
+    const run = this.installTafsir(type, file);
+    this.tafsirInstalls.set(type, run);
+    return run;
+  }
+
+  /** Downloads a tafsir database and waits until it is installed or refused. */
   async downloadSingleTafsir(type: TafsirType): Promise<void> {
     const s = this.tafsirStates.get(type);
     if (!s || s.state === ViewState.loading) return;
+    this.tafsirInstalls.delete(type);
     s.state = ViewState.loading;
     s.notifyListeners();
     await s.download();
+    await this.tafsirInstalls.get(type);
   }
 
   cancelTafsir(type: TafsirType): void {
@@ -622,6 +648,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
           url: audio.url,
           destination,
           cancelToken: new CancelToken(),
+          // An error page or a cut file never takes the place of a recitation.
+          accept: fitsRecordedSize(audio.size),
         }),
       );
     }
@@ -724,7 +752,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
       this.nahjContentState,
       this._nahjMajor,
       DownloadManagerSection.nahj,
-      (f) => this.track('nahj', this.onNahjDownloaded(f)),
+      (f) => this.track('nahj', f, this.onNahjDownloaded(f)),
     );
     this.notifyListeners();
   }
@@ -734,7 +762,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
       this.sahifaContentState,
       this._sahifaMajor,
       DownloadManagerSection.sahife,
-      (f) => this.track('sahifa', this.onSahifaDownloaded(f)),
+      (f) => this.track('sahifa', f, this.onSahifaDownloaded(f)),
     );
     this.notifyListeners();
   }
@@ -744,7 +772,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
       this.hadithContentState,
       this._hadithMajor,
       DownloadManagerSection.hadith,
-      (f) => this.track('hadith', this.onHadithDownloaded(f)),
+      (f) => this.track('hadith', f, this.onHadithDownloaded(f)),
     );
     this.notifyListeners();
   }
@@ -776,9 +804,38 @@ export class DownloadManagerProvider extends ChangeNotifier {
     return state;
   }
 
-  private track(section: ContentSection, run: Promise<boolean | null>): Promise<boolean | null> {
-    this.installs.set(section, run);
-    return run;
+  /**
+   * Keeps the install a finished download started. One that failed or refused its package
+   * puts the state back to idle, so that the tile offers the download again, and removes the
+   * downloaded file; the error still reaches the crash reports.
+   */
+  private track(section: ContentSection, file: FileLocation, run: Promise<boolean | null>): Promise<boolean | null> {
+    const settled = run.then(
+      async (ok) => {
+        if (ok === false) await this.contentFailed(section, file);
+        return ok;
+      },
+      async (e: unknown) => {
+        await this.contentFailed(section, file);
+        throw e;
+      },
+    );
+    this.installs.set(section, settled);
+    return settled;
+  }
+
+  private async contentFailed(section: ContentSection, file: FileLocation): Promise<void> {
+    this.services.log.warn(`${section} package not installed`);
+    const state =
+      section === 'nahj' ? this.nahjContentState : section === 'sahifa' ? this.sahifaContentState : this.hadithContentState;
+    if (state && state.state === ViewState.finished) {
+      state.state = ViewState.idle;
+      state.progress = 0;
+      state.cancelToken = new CancelToken();
+      state.notifyListeners();
+    }
+    await removeStored(this.services, file).catch(() => undefined);
+    this.notifyListeners();
   }
 
   // ---- starting and cancelling the package downloads ----------------------------------
@@ -806,9 +863,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
     const install = this.installs.get(section);
     const ok = install ? await install.catch(() => false) : false;
     const ctx = this.services.nav.currentContext;
-    if (ok === true && ctx?.mounted) {
-      void ctx.navigator.showFlushBar(S.of().updateSuccessfullyDone, SnackType.success);
-    }
+    if (!ctx?.mounted) return;
+    if (ok === true) void ctx.navigator.showFlushBar(S.of().updateSuccessfullyDone, SnackType.success);
+    else if (ok === false) void ctx.navigator.showFlushBar(S.of().downloadUpdateFailed, SnackType.error);
   }
 
   /** Cancels the Nahj al-Balagha package transfer. */

@@ -8,6 +8,7 @@ import { ViewState } from '../model/ViewState';
 import type { DirectoryKind } from '../platform/ports';
 import { read } from '../route/navigation';
 import { ApiError, CancelToken } from '../util/api/replies';
+import { writeFileAtomically } from '../util/atomicWrite';
 import { SnackType } from '../util/Themes';
 import { AppConfigViewModel } from './AppConfigViewModel';
 
@@ -36,12 +37,27 @@ export function storageDirectoryOf(services: Pick<AppServices, 'state' | 'platfo
 
 export const ZIP_TEMP_FOLDER = '/zips/temp/';
 
+/**
+ * A body fit to be kept as the file of a record that gives its size in bytes: never empty,
+ * and within a kilobyte and 5 % of that size (records give it in whole kilobytes, and not
+ * every server counts them alike). A record without a size takes any non-empty body.
+ */
+export function fitsRecordedSize(size: number): (body: Uint8Array) => boolean {
+  return (body) => {
+    if (body.length === 0) return false;
+    if (!(size > 0)) return true;
+    return Math.abs(body.length - size) <= 1024 + size * 0.05;
+  };
+}
+
 export interface DownloadStateOptions {
   cancelToken?: CancelToken | null;
   /** Where the file goes; none means the temporary zip path. */
   destination?: FileLocation | null;
   state?: ViewState;
   url?: string;
+  /** False for a body the owner can tell is not its file (a size its record contradicts). */
+  accept?: (body: Uint8Array) => boolean;
 }
 
 function folderOf(path: string): string {
@@ -56,6 +72,7 @@ export class DownloadState extends ChangeNotifier {
   destination: FileLocation | null;
   state: ViewState;
   cancelToken: CancelToken | null;
+  private readonly accept: (body: Uint8Array) => boolean;
 
   constructor(
     private readonly services: AppServices,
@@ -69,6 +86,7 @@ export class DownloadState extends ChangeNotifier {
     this.destination = options.destination ?? null;
     this.state = options.state ?? ViewState.idle;
     this.url = options.url ?? '';
+    this.accept = options.accept ?? (() => true);
   }
 
   /** The storage directory's "/zips/temp/<word>_<id>.zip". */
@@ -126,6 +144,11 @@ export class DownloadState extends ChangeNotifier {
         return;
       }
       body = res.data;
+      if (!this.accept(body)) {
+        this.services.log.warn(`DMP Download: ${this.url} answered ${body.length} bytes, not its file`);
+        this.reset();
+        return;
+      }
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       this.services.log.debug(`DMP Download: ${e.message}`);
@@ -136,18 +159,22 @@ export class DownloadState extends ChangeNotifier {
     }
     const file = this.destination ?? this.getZipTempPath();
     const files = this.services.platform.files;
+    let existed: boolean;
     try {
       const folder = folderOf(file.path);
       if (folder !== '') await files.mkdir(file.dir, folder);
-      await files.write(file.dir, file.path, body);
+      existed = await files.exists(file.dir, file.path);
+      // Under a temporary name first: a full disk never leaves a kept file cut short.
+      await writeFileAtomically(files, file.dir, file.path, body);
     } catch (e) {
       // A full disk or a refused folder: the state is usable again, the caller hears why.
       if (this.cancelToken === token) this.reset();
       throw e;
     }
     if (this.cancelToken !== token || this.state !== ViewState.loading) {
-      // Cancelled while the file was being written: nothing of it stays.
-      await files.remove(file.dir, file.path).catch(() => undefined);
+      // Cancelled while the file was being written: a new file does not stay; one that was
+      // there before is whole either way and its owner's record still names it.
+      if (!existed) await files.remove(file.dir, file.path).catch(() => undefined);
       return;
     }
     this.state = ViewState.finished;

@@ -170,6 +170,8 @@ describe('the dua package', () => {
     expect(progress[progress.length - 1]).toBe(103);
     expect(await tables()).toEqual(before);
     expect(dua.currentMajor).toBe(offer);
+    // Nothing of the failed package stays behind.
+    expect(await services.platform.files.list('documents', '/DuaTemp')).toEqual([]);
   });
 
   it('refuses a link whose file name would leave its folder', async () => {

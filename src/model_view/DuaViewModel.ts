@@ -78,10 +78,18 @@ export class DuaViewModel extends ChangeNotifier {
     this.listState = ViewState.idle;
   }
 
-  /** Downloads and installs the dua package at `link`; true when installed. */
+  /**
+   * Downloads and installs the dua package at `link`; true when installed. A second tap while
+   * one runs joins it: two would write and remove the same file.
+   */
   getLatestMajorUpdate(link: string): Promise<boolean> {
-    return installDuaPackage(this.services, this, link);
+    this.majorRun ??= installDuaPackage(this.services, this, link).finally(() => {
+      this.majorRun = null;
+    });
+    return this.majorRun;
   }
+
+  private majorRun: Promise<boolean> | null = null;
 
   /** Stops the running package transfer. */
   cancelMajorDownload(context: BuildContext | null = this.services.nav.currentContext): void {

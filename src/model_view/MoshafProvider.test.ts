@@ -201,8 +201,10 @@ describe('loading pages', () => {
 let server: Server;
 let base = '';
 let reply: { status: number; body: Uint8Array; slow?: boolean } = { status: 200, body: new Uint8Array() };
+let requestCount = 0;
 beforeAll(async () => {
   server = createServer((_req, res) => {
+    requestCount++;
     const { status, body, slow } = reply;
     res.writeHead(status, { 'content-type': 'application/zip', 'content-length': body.length });
     if (!slow) return void res.end(body);
@@ -253,10 +255,20 @@ describe('downloading the fonts', () => {
   it.each([
     ['a name of no page font', { 'p0.ttf': font(0), 'p605.ttf': font(5), 'x.ttf': font(1) }],
     ['a name that climbs out', { '..\\p3.ttf': font(3), 'p3.ttf/..': font(3), 'a/p4.ttf.sh': font(4) }],
-  ])('installs nothing for %s', async (_, entries) => {
+  ])('installs nothing for %s and ends failed', async (_, entries) => {
     reply = { status: 200, body: zip(entries) };
     await vm.downloadMoshaf();
     expect(files()).toEqual([]);
+    expect([vm.fontDownloadState, vm.fontDownloadProgress]).toEqual([ViewState.failed, 0]);
+  });
+
+  it('a second tap while the fonts download joins the first', async () => {
+    reply = { status: 200, body: zip({ 'p1.ttf': font(1) }) };
+    const before = requestCount;
+    await Promise.all([vm.downloadMoshaf(), vm.downloadMoshaf()]);
+    expect(requestCount - before).toBe(1);
+    expect([vm.fontDownloadState, vm.fontDownloadProgress]).toEqual([ViewState.success, 101]);
+    expect(files()).toEqual(['moshaf_font/p1.ttf']);
   });
 
   it.each([

@@ -125,7 +125,17 @@ export class MoshafProvider extends ChangeNotifier {
    * any failure of the transfer, the file or the archive, ends `failed` with progress 0 and
    * no archive left behind.
    */
-  async downloadMoshaf(): Promise<void> {
+  downloadMoshaf(): Promise<void> {
+    // A second tap while one runs joins it: two would write and remove the same archive.
+    this.fontDownload ??= this.runFontDownload().finally(() => {
+      this.fontDownload = null;
+    });
+    return this.fontDownload;
+  }
+
+  private fontDownload: Promise<void> | null = null;
+
+  private async runFontDownload(): Promise<void> {
     // The token is in place before anything is awaited, so a cancel at once is not lost.
     const token = new CancelToken();
     this.fontCancelToken = token;
@@ -160,8 +170,10 @@ export class MoshafProvider extends ChangeNotifier {
       if (!archive) throw new Error('the downloaded archive is gone');
       // The zip reader loads with the first download, not with the app.
       const { installMoshafFonts } = await import('../util/quran/moshafFonts');
-      await installMoshafFonts(files, dir, archive);
+      const installed = await installMoshafFonts(files, dir, archive);
       await files.remove(dir, MOSHAF_TEMP_ARCHIVE);
+      // An archive without a page font is not the fonts.
+      if (installed.length === 0) throw new Error('the archive holds no page font');
     } catch (e) {
       this.services.log.warn('mushaf downloader', e);
       await files.remove(dir, MOSHAF_TEMP_ARCHIVE).catch(() => undefined);

@@ -17,7 +17,7 @@ import { arabRemover, diacriticMarks, erabMarks, isErab, letterChanger } from '.
 import { Prefs } from '../util/Configuration';
 import { Completer } from '../util/quran/Completer';
 import { Utils } from '../util/Utils';
-import type { DownloadState, FileLocation } from './DownloadState';
+import { DownloadState, storageDirectoryOf, type FileLocation } from './DownloadState';
 import { defineBackgroundSetters } from './quran/backgroundSetters';
 import { downloadDailyVerse, isAyehDownloadedDailyVerse } from './quran/dailyVerse';
 import { QuranPageCache } from './quran/QuranPageCache';
@@ -939,10 +939,7 @@ export class QuranModelView extends ChangeNotifier {
     this.notifyListeners();
     const written: { file: FileLocation | null } = { file: null };
     try {
-      const [{ translationArchivePath }, { DownloadState, storageDirectoryOf }] = await Promise.all([
-        import('./quran/translationPackage'),
-        import('./DownloadState'),
-      ]);
+      const { translationArchivePath } = await import('./quran/translationPackage');
       const state = new DownloadState(this.services, id, (file) => (written.file = file), DownloadManagerSection.translation, {
         url: translation.url,
         destination: { dir: storageDirectoryOf(this.services), path: translationArchivePath(translation) },

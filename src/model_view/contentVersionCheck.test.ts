@@ -217,11 +217,30 @@ describe('content version check: the request', () => {
     expect(config.isCheckingVersions).toBe(false);
   });
 
-  it('a stored record that cannot be read fails the run before the request', async () => {
-    services.platform.preferences.store.set('latest', '{"country":"x"}');
+  it.each(['{', '[]', '{"country":"x"}', '{}'])(
+    'a damaged stored record %s is read as the shipped one, and the run offers the packages again',
+    async (text) => {
+      services.platform.preferences.store.set('latest', text);
+      serverSends({ ...serverCounters, majors: { calendar_occasion: offer(990) } });
+      await config.getLatestVersion(context);
+      await settle();
+      expect(debug()).not.toContain(LOG_CHECK_FAILED);
+      expect(fake.calls[0]).toBe('getLatestEventV2(v990)');
+      expect(stored()).toEqual({ ...SHIPPED_VERSIONS, calendar_occasion: 990 });
+      expect(services.log.messages('warn').filter((m) => m.includes('content versions are damaged'))).toHaveLength(1);
+    },
+  );
+
+  it('an offer given as null is no offer, for every key', async () => {
+    serverSends({
+      ...serverCounters,
+      majors: { nahj: null, doua: null, sahife: null, calendar_occasion: null, tafsir: [null], addons_media: offer(36) },
+    });
     await config.getLatestVersion(context);
-    expect(debug()).toContain(LOG_CHECK_FAILED);
-    expect(versionRequests()).toEqual([]);
+    await settle();
+    expect(debug()).not.toContain(LOG_CHECK_FAILED);
+    expect(fake.calls).toContain('updateAddonMedia(ctx,v36)');
+    expect(fake.calls).not.toContain('getLatestEventV2(v990)');
   });
 });
 

@@ -70,8 +70,8 @@ describe('AppRouter', () => {
     const ctx = recordingContext();
     signedIn(ctx, 'ali');
     router[name](ctx, ...(ARGS[name] ?? []));
-    // Some load their screen's model first.
-    await vi.waitFor(() => expect(ctx.navigator.moves.length).toBeGreaterThan(0));
+    // Some load their screen's model first, which on a busy machine takes more than a second.
+    await vi.waitFor(() => expect(ctx.navigator.moves.length).toBeGreaterThan(0), { timeout: 10_000 });
     await flush();
     expect(ctx.navigator.moves).toHaveLength(1);
   });

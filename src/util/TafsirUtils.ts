@@ -78,10 +78,58 @@ export class TafsirUtils {
     if (await this.sql.exists(path)) await this.sql.deleteDatabase(path);
   }
 
-  /** Puts a downloaded file in place of the work's file; the old connection is closed first. */
+  /**
+   * Puts a downloaded file in place of the work's file, once it has proved to be a tafsir:
+   * it is written beside the old one, opened with the tafsir password and its two tables
+   * read; only then does it take the old one's name. Anything else throws and leaves the
+   * old file as it was.
+   */
   async install(type: TafsirType, bytes: Uint8Array): Promise<void> {
+    const path = await this.getDownloadPath(type);
+    const candidate = path.replace(/\.db$/, '_download.db');
+    const previous = path.replace(/\.db$/, '_previous.db');
+    await this.sql.deleteDatabase(candidate);
+    try {
+      await this.sql.writeDatabaseFile(candidate, bytes);
+      await this.check(candidate);
+    } catch (e) {
+      await this.sql.deleteDatabase(candidate).catch(() => undefined);
+      throw e;
+    }
     await this.close(type);
-    await this.sql.writeDatabaseFile(await this.getDownloadPath(type), bytes);
+    await this.sql.deleteDatabase(previous);
+    const hadOld = await this.sql.exists(path);
+    if (hadOld) await this.sql.moveDatabaseFile(path, previous);
+    try {
+      await this.sql.moveDatabaseFile(candidate, path);
+    } catch (e) {
+      if (hadOld) await this.sql.moveDatabaseFile(previous, path).catch(() => undefined);
+      await this.sql.deleteDatabase(candidate).catch(() => undefined);
+      throw e;
+    }
+    if (hadOld) await this.sql.deleteDatabase(previous).catch(() => undefined);
+  }
+
+  /**
+   * Throws unless the file opens with the tafsir password, every page of it reads (a file cut
+   * short still opens and answers its first rows) and both tables read with a row each.
+   */
+  private async check(path: string): Promise<void> {
+    const db = await this.sql.open(path, { password: this.password, create: false });
+    try {
+      const verdict = await db.rawQuery('PRAGMA quick_check');
+      const first = verdict[0] ? Object.values(verdict[0])[0] : null;
+      if (verdict.length !== 1 || first !== 'ok') throw new Error(`downloaded tafsir is damaged: ${String(first)}`);
+      for (const [table, columns] of [
+        ['tafsir', 'id, text'],
+        ['tafsir_map', 'id, tafsir_id'],
+      ] as const) {
+        const rows = await db.rawQuery(`SELECT ${columns} FROM ${table} LIMIT 1`);
+        if (rows.length === 0) throw new Error(`downloaded tafsir has no ${table} rows`);
+      }
+    } finally {
+      await db.close().catch(() => undefined);
+    }
   }
 
   /**

@@ -67,6 +67,7 @@ export async function installDuaPackage(services: AppServices, vm: DuaViewModel,
 
   const file = packageFileForLink(services, DUA_TEMP_FOLDER, link);
   if (!file) return fail(`the link's file name is not safe: ${link}`);
+  let failure: unknown = null;
   try {
     const token = new CancelToken();
     vm.majorCancelToken = token;
@@ -92,10 +93,10 @@ export async function installDuaPackage(services: AppServices, vm: DuaViewModel,
     await writeStored(services, file, res.data);
 
     const doc = await readPackageDocument(services, file, offer.encrypted);
-    if (!doc) return fail('the archive has no entry');
+    if (!doc) throw new Error('the archive has no entry');
     const plan = duaPlan();
     const pkg = readSubjectPackage(plan, offer, doc);
-    if (isEmptyPackage(pkg)) return fail('the package holds no duas');
+    if (isEmptyPackage(pkg)) throw new Error('the package holds no duas');
     // A dua new to the table has no mark yet.
     for (const d of pkg.titles) d.fav = (d.id !== null ? kept.get(d.id) : undefined) ?? 0;
     const db = await services.db.getDB();
@@ -103,7 +104,12 @@ export async function installDuaPackage(services: AppServices, vm: DuaViewModel,
     queueSubjectReplacement(batch, plan, offer, pkg);
     await batch.commit();
   } catch (e) {
-    return fail(e);
+    failure = e;
+  }
+  if (failure !== null) {
+    // A package that did not install leaves no file behind; the next tap fetches it anew.
+    await removeStored(services, file).catch(() => undefined);
+    return fail(failure);
   }
 
   const now = services.nav.currentContext;

@@ -170,6 +170,27 @@ describe('whole-table kinds', () => {
   });
 });
 
+describe('an empty list', () => {
+  it.each([
+    ['Quran subjects', 'quran_subject', () => dmp.updateQuranSubject(serve('s.zip', [['s.json', list([])]]))],
+    ['subject links', 'quran_subject_map', () => dmp.updateQuranSubjectRelation(offer(serve('l.zip', [['l.json', list([], true)]]), { encrypted: true }))],
+    ['chapter sizes', 'audio_size', () => dmp.updateQuranReciterSize(serve('z.zip', [['sizes.txt', list([{ id: 1, rid: 1, cid: 1, m_size: 9, v: 1, deleted_at: 'x' }])]]))],
+    ['occasions', 'calendar_events', () => calendar.getLatestEventV2(offer(serve('occ.zip', [['o.json', list([], true)]]), { encrypted: true, version: 990 }))],
+  ])('of %s is refused and the table kept', async (_what, table, install) => {
+    const seed: Record<string, Record<string, number | string>> = {
+      quran_subject: { id: 1, en: 'kept', v: 1 },
+      quran_subject_map: { subject_id: 1, chapter: 1, verse: 1 },
+      audio_size: { id: 1, reciter_id: 1, chapter_id: 1, size: 9, v: 1, downloaded: 1 },
+    };
+    if (seed[table]) await db.insert(table, seed[table]);
+    const before = await db.query(table, { orderBy: 'rowid' });
+    expect(before.length).toBeGreaterThan(0);
+    await expect(install()).resolves.toBe(false);
+    expect(await db.query(table, { orderBy: 'rowid' })).toEqual(before);
+    expect((await zips()).filter((z) => !z.startsWith('calendar_occasion_'))).toEqual([]);
+  });
+});
+
 describe('points and relations of one section', () => {
   it('replace only the rows of the section and the offer language, and leave the zip', async () => {
     const other = [

@@ -88,6 +88,12 @@ async function replaceAll(services: AppServices, table: string, rows: Row[]): Pr
   await batch.commit();
 }
 
+/** An empty list is a broken package, never an order to empty the table: the table stays. */
+async function refuseEmpty(services: AppServices, table: string, file: FileLocation | null): Promise<void> {
+  services.log.warn(`${table} package holds no rows; the table is kept`);
+  if (file) await removeStored(services, file);
+}
+
 /**
  * The common road of the whole-table kinds: download, read the first entry as a list,
  * turn it into rows, replace the table, delete the zip. False when the download failed or
@@ -108,6 +114,10 @@ async function installWholeTable(
   }
   const list = o.encrypted ? await SecurityUtils.decryptorList(entry.data, true) : plainList(entry.data);
   const rows = await o.toRows(list);
+  if (rows.length === 0) {
+    await refuseEmpty(services, o.table, file);
+    return false;
+  }
   await replaceAll(services, o.table, rows);
   await removeStored(services, file);
   services.log.debug(o.logLine);
@@ -148,6 +158,10 @@ export async function updateQuranReciterSize(services: AppServices, link: string
   const sizes = plainList(entry.data)
     .filter((j) => !isDeleted(j))
     .map((j) => ReciterSize.fromJsonWeb(j));
+  if (sizes.length === 0) {
+    await refuseEmpty(services, 'audio_size', file);
+    return false;
+  }
   const db = await services.db.getDB();
   const done = new Set(
     (await db.query('audio_size', { columns: ['reciter_id', 'chapter_id'], where: 'downloaded = 1' })).map(
@@ -257,6 +271,11 @@ export async function updateOccasions(services: AppServices, offer: MajorItem): 
     events = list.map((j) => CalendarEvent.fromJsonWeb(j));
   } catch (e) {
     services.log.debug(`occasion list unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+  if (events.length === 0) {
+    // The occasions zip stays where it is, as after any other install.
+    await refuseEmpty(services, 'calendar_events', null);
     return false;
   }
   await replaceAll(

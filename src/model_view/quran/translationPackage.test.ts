@@ -43,6 +43,7 @@ describe('rows of a translation archive', () => {
 
   it.each([
     ['an empty entry', [['t.csv', '']]],
+    ['a header and no verse', [['t.csv', 'id,text\n'], ['u.csv', 'id,text\r\n']]],
     ['a record without text', [['t.csv', 'id,text\n1\n']]],
     ['a verse id that is no whole number', [['t.csv', 'id,text\n1.5,a\n']]],
     ['text that is not UTF-8', [['t.csv', new Uint8Array([0x69, 0x64, 0x0a, 0x31, 0x2c, 0xff, 0x0a])]]],

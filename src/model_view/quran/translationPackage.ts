@@ -42,8 +42,9 @@ const LAST_VERSE_ID = 6236;
 /**
  * The verse texts of every ".csv" entry in archive order, header records skipped. A record
  * without a verse id or a text, an entry that is not UTF-8, or an archive without any CSV
- * fails the whole archive: a translation is installed whole or not at all. A record of a
- * verse the Quran does not have is left out, with one log line for all of them.
+ * fails the whole archive, as does one without a single verse: a translation is installed
+ * whole or not at all. A record of a verse the Quran does not have is left out, with one log
+ * line for all of them.
  */
 export function translationRows(archive: Uint8Array, log?: LogPort): Translation[] {
   // Case-blind: archives made on some systems say ".CSV".
@@ -71,6 +72,8 @@ export function translationRows(archive: Uint8Array, log?: LogPort): Translation
   if (outside.length > 0) {
     log?.warn(`translation: ${outside.length} records of no verse left out (${outside.slice(0, 5).join(', ')}${outside.length > 5 ? ', …' : ''})`);
   }
+  // Headers alone are no translation: installed, it would show an empty one as downloaded.
+  if (rows.length === 0) throw new Error('translation archive holds no verse');
   return rows;
 }
 
