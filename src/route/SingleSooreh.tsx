@@ -156,7 +156,10 @@ export function SingleSooreh() {
   routerRef.current = router;
   const [entry, setEntry] = useState(0);
   useIonViewWillEnter(() => {
-    if (controller.screenActive) return;
+    if (controller.screenActive) {
+      controller.shownAgain();
+      return;
+    }
     controller.start();
     setEntry((e) => e + 1);
   });
