@@ -1,6 +1,7 @@
 // What the reader's bars and sheet cover: the first-use hints bring the bars in while they
 // point at their buttons, a verse opened from the search in the mushaf view is scrolled above
-// the sheet; and the search's results, verse and translation each on lines of their own.
+// the sheet; the search's results, verse and translation each on lines of their own; and a
+// verse copy the clipboard refuses is told.
 import { expect, test, type Locator } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
@@ -143,5 +144,34 @@ for (const [l, t] of [
     });
     await shot(page, `quran-search-translation-${l}${t ? '-dark' : ''}`);
     expect(verseFoot).toBeLessThanOrEqual(translationHead);
+  });
+}
+
+for (const [l, t] of [
+  ['fa', 0],
+  ['ar', 0],
+  ['en', 0],
+  ['ur', 0],
+  ['fa', 1],
+] as const) {
+  test(`a verse copy the clipboard refuses is told, in ${l}${t ? ', dark' : ''}`, async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await seenReaderHints(page);
+    const app = new AppPage(page);
+    await app.open('/sooreh', { setting: { l, t } });
+    const reader = new ReaderScreen(app);
+    await reader.shown();
+    await reader.onPage(1);
+    await reader.longPress(reader.verse(5).locator('.zv-word').first());
+    await reader.menuItem('copy').click();
+    const bar = page.getByTestId('flush-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar).not.toContainText('رونوشت گرفته شد');
+    await shot(page, `reader-copy-failed-${l}${t ? '-dark' : ''}`);
+    expect(await bar.innerText()).toContain(
+      { fa: 'رونوشت گرفته نشد', ar: 'تعذّر النسخ', en: 'Could not copy', ur: 'کاپی نہیں ہو سکا' }[l],
+    );
   });
 }
