@@ -1,6 +1,6 @@
-// The Quran search over the 6,236 verses: one query of the search model (normalise, LIKE
-// over the plain-letter column, the translation rows of the results) against a linear scan
-// of the same column held in memory. Goal: at most 10 ms per query and within 3x the scan.
+// The Quran search over the 6,236 verses: one query of the search model (normalise, look in
+// both plain-letter forms, the translation rows of the results) against a linear scan of the
+// same two forms held in memory. Goal: at most 10 ms per query and within 3x the scan.
 import '../tools/load-env';
 import { existsSync } from 'node:fs';
 import { QuranModelView } from '../src/model_view/QuranModelView';
@@ -9,10 +9,12 @@ import { createTestDatabaseFolder, shippedAssetPath } from '../tests/kit/databas
 import { createTestRegistry, createTestServices } from '../tests/kit/services';
 import { RecordingNavigator } from '../src/route/RecordingNavigator';
 import { searchLetters } from '../src/util/quran/searchText';
+import { ALEF_TEXT_TABLE } from '../src/util/schema/mainSchema';
 import { isMain, row, timeIt, type BenchRow } from './bench';
 
-// Common and rare words, a phrase, Persian letter forms, and a query that matches nothing.
-const QUERIES = ['الله', 'الرحمن الرحیم', 'الکتب', 'یومنون', 'صبر', 'موسی', 'نستعین', 'zzz'];
+// Common and rare words, a phrase, Persian letter forms, ordinary spellings of words the
+// Uthmani text writes with a dagger alef, and a query that matches nothing.
+const QUERIES = ['الله', 'الرحمن الرحیم', 'الکتب', 'الکتاب', 'الصلاة', 'یومنون', 'صبر', 'موسی', 'نستعین', 'zzz'];
 
 export default async function run(): Promise<BenchRow[]> {
   if (!existsSync(shippedAssetPath)) {
@@ -30,13 +32,17 @@ export default async function run(): Promise<BenchRow[]> {
     const search = new QuranSearchProvider(services);
     let sink = 0;
 
-    const verses = await db.rawQuery('SELECT id, pure_arabic FROM Quran ORDER BY id');
-    const column = verses.map((v) => ({ id: Number(v.id), text: String(v.pure_arabic) }));
+    const verses = await db.rawQuery(
+      `SELECT q.id, q.pure_arabic, a.text AS alef FROM Quran q LEFT JOIN "${ALEF_TEXT_TABLE}" a ON a.id = q.id ORDER BY q.id`,
+    );
+    const column = verses.map((v) => ({ id: Number(v.id), text: String(v.pure_arabic), alef: v.alef as string | null }));
     const scanMs = await timeIt(() => {
       for (const q of QUERIES) {
         const needle = searchLetters(q);
         const ids: number[] = [];
-        for (const v of column) if (v.text.includes(needle) && ids.push(v.id) >= 1000) break;
+        for (const v of column) {
+          if ((v.text.includes(needle) || v.alef?.includes(needle)) && ids.push(v.id) >= 1000) break;
+        }
         sink += ids.length;
       }
     }, 9);

@@ -1,5 +1,7 @@
 // The Quran search: a typed text looked for in the verses' plain letters or in one installed
-// translation, up to 1,000 verses with their translation rows. One instance for the process,
+// translation, up to 1,000 verses with their translation rows. The plain letters come in two
+// forms, as the Uthmani text writes them ("الکتب") and with the dagger alef written
+// ("الکتاب"); a verse either form holds is found. One instance for the process,
 // so the last query and results are there again when the search screen reopens.
 import type { AppServices } from '../app/AppServices';
 import { ChangeNotifier } from '../app/ChangeNotifier';
@@ -11,6 +13,7 @@ import { ViewState } from '../model/ViewState';
 import type { BuildContext } from '../route/navigation';
 import { read } from '../route/navigation';
 import { escapeLike, searchLetters } from '../util/quran/searchText';
+import { ALEF_TEXT_TABLE } from '../util/schema/mainSchema';
 import { SnackType } from '../util/Themes';
 import { QuranModelView } from './QuranModelView';
 import { hasTranslationTable, rowsWithIds } from './quran/translationRows';
@@ -43,8 +46,10 @@ export class QuranSearchProvider extends ChangeNotifier {
   /** The search screen is open or was left through a result: the reader's back key reopens it. */
   returnToSearch = false;
   private byVerse = new Map<number, Translation>();
-  /** The reader's verses in id order, made once from its map of pages. */
-  private verses: { source: Map<number, Ayeh[]>; list: Ayeh[] } | null = null;
+  /** The reader's verses in id order, made once from its map of pages, with their alef forms. */
+  private verses: { source: Map<number, Ayeh[]>; list: Ayeh[]; alef: (string | undefined)[] } | null = null;
+  /** Whether the connection's file holds the alef forms, asked once per connection. */
+  private alefTable: { db: SqlExecutor; present: Promise<boolean> } | null = null;
   /** Only the latest search writes its results. */
   private generation = 0;
 
@@ -93,7 +98,7 @@ export class QuranSearchProvider extends ChangeNotifier {
   private async searchVerses(quran: QuranModelView | null): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
     this.resultTranslation = null;
     const db = await this.services.db.getDB();
-    const verses = quran ? await this.matchInMemory(quran) : await this.matchInTable(db);
+    const verses = quran ? await this.matchInMemory(quran, db) : await this.matchInTable(db);
     if (verses.length === 0) return { verses, rows: [] };
     this.resultTranslation = quran?.selectedTranslations[0] ?? null;
     const id = this.resultTranslation?.id;
@@ -107,24 +112,48 @@ export class QuranSearchProvider extends ChangeNotifier {
    * The reader keeps every verse in memory once it has opened; a scan of their plain letters
    * is many times quicker than the same LIKE over the encrypted table, and as literal.
    */
-  private async matchInMemory(quran: QuranModelView): Promise<Ayeh[]> {
+  private async matchInMemory(quran: QuranModelView, db: SqlExecutor): Promise<Ayeh[]> {
     await quran.loadAllAyehMap();
     const source = quran.allAyehMap;
     if (this.verses?.source !== source || this.verses.list.length === 0) {
       const list = [...source.values()].flat().sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-      this.verses = { source, list };
+      const byId = await this.alefForms(db);
+      this.verses = { source, list, alef: list.map((v) => byId.get(v.id ?? -1)) };
     }
+    const { list, alef } = this.verses;
     const found: Ayeh[] = [];
-    for (const v of this.verses.list) {
-      if (v.pure_arabic?.includes(this.query) && found.push(v) >= SEARCH_LIMIT) break;
+    for (let i = 0; i < list.length; i++) {
+      const hit = list[i].pure_arabic?.includes(this.query) || alef[i]?.includes(this.query);
+      if (hit && found.push(list[i]) >= SEARCH_LIMIT) break;
     }
     return found;
   }
 
+  private hasAlefTable(db: SqlExecutor): Promise<boolean> {
+    if (this.alefTable?.db !== db) {
+      const present = db
+        .rawQuery(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`, [ALEF_TEXT_TABLE])
+        .then((r) => Number(r[0]?.n) > 0);
+      this.alefTable = { db, present };
+    }
+    return this.alefTable.present;
+  }
+
+  /** The alef forms by verse id; empty in a file that lacks them. */
+  private async alefForms(db: SqlExecutor): Promise<Map<number, string>> {
+    if (!(await this.hasAlefTable(db))) return new Map();
+    const rows = await db.rawQuery(`SELECT id, text FROM "${ALEF_TEXT_TABLE}"`);
+    return new Map(rows.map((r) => [Number(r.id), String(r.text)]));
+  }
+
   private async matchInTable(db: SqlExecutor): Promise<Ayeh[]> {
+    const alef = await this.hasAlefTable(db);
+    const arg = likeArg(this.query);
     const rows = await db.query('Quran', {
-      where: likeWhere('pure_arabic'),
-      whereArgs: [likeArg(this.query)],
+      where: alef
+        ? `${likeWhere('pure_arabic')} OR id IN (SELECT id FROM "${ALEF_TEXT_TABLE}" WHERE ${likeWhere('text')})`
+        : likeWhere('pure_arabic'),
+      whereArgs: alef ? [arg, arg] : [arg],
       orderBy: 'id asc',
       limit: SEARCH_LIMIT,
       offset: 0,

@@ -156,7 +156,10 @@ export function SingleSooreh() {
   routerRef.current = router;
   const [entry, setEntry] = useState(0);
   useIonViewWillEnter(() => {
-    if (controller.screenActive) return;
+    if (controller.screenActive) {
+      controller.shownAgain();
+      return;
+    }
     controller.start();
     setEntry((e) => e + 1);
   });
@@ -280,6 +283,10 @@ export function SingleSooreh() {
     return () => document.removeEventListener('keydown', listener);
   }, []);
 
+  // While a first-use hint shows, the bars whose buttons it points at are in, full screen or not.
+  const barsIn = barShown || tutorial !== null;
+  const sheetAt: SheetPosition = tutorial !== null && sheetPos === 'hidden' ? 'collapsed' : sheetPos;
+
   const initialIndex = Math.max(0, (page ?? 1) - 1);
   // The lists open at the current page, so they wait until the reader has one.
   const area = page === null ? (
@@ -317,8 +324,8 @@ export function SingleSooreh() {
         <header
           className="zv-reader-appbar"
           data-testid="reader-appbar"
-          data-shown={barShown || undefined}
-          style={{ height: barHeight, transform: barShown ? 'none' : `translateY(-${barHeight + 2}px)`, transition: `transform ${BAR_MS}ms ease` }}
+          data-shown={barsIn || undefined}
+          style={{ height: barHeight, transform: barsIn ? 'none' : `translateY(-${barHeight + 2}px)`, transition: `transform ${BAR_MS}ms ease` }}
         >
           <button type="button" className="zv-appbar-icon" aria-label={s.returnww} data-testid="reader-back" onClick={goBack}>
             <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
@@ -394,7 +401,7 @@ export function SingleSooreh() {
         </header>
         <ReaderSheet
           controller={controller}
-          position={sheetPos}
+          position={sheetAt}
           sheetState={sheetState}
           onReport={moveSheet}
           tab={tab}

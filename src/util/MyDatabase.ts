@@ -34,6 +34,8 @@ import {
   migrations37to38,
   migrations38to39,
   upgradeMainDatabase,
+  addAlefText,
+  alefTextMissing,
 } from './dbUpgrades';
 
 export { DatabaseUpgradeError } from './dbUpgrades';
@@ -136,7 +138,7 @@ async function prepareMain(
 ): Promise<void> {
   // Asked together and answered in this order: the start then waits once, not four times.
   // All but the first only read, so asking them of a file that proves foreign changes nothing.
-  const [, core, stored, missing] = await Promise.all([
+  const [, core, stored, missing, noAlefText] = await Promise.all([
     db.execute('PRAGMA foreign_keys = ON'),
     // An empty or foreign file would otherwise be stamped with the version and kept for good.
     db.rawQuery(
@@ -146,6 +148,8 @@ async function prepareMain(
     db.getVersion(),
     // Earlier releases stamped 39 on files whose Persian and Urdu line tables lack "priority".
     linesWithoutOrder(db),
+    // ...and on files without the verses' alef search form.
+    alefTextMissing(db),
   ]);
   if (Number(core[0]?.n) !== CORE_TABLES.length) {
     const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.page_count ?? 0);
@@ -155,6 +159,7 @@ async function prepareMain(
   if (stored > MAIN_DB_VERSION) return;
   if (stored === MAIN_DB_VERSION) {
     if (missing.length) await db.transaction((tx) => addLineOrder(tx, missing));
+    if (noAlefText) await addAlefTextOrReport(db, report);
     return;
   }
   await db.transaction(async (tx) => {
@@ -166,6 +171,20 @@ async function prepareMain(
     }
     await tx.execute(`PRAGMA user_version = ${MAIN_DB_VERSION}`);
   });
+  if (noAlefText) await addAlefTextOrReport(db, report);
+}
+
+/**
+ * Writes the alef search form into a file that lacks it, in a transaction of its own: the
+ * search looks in the plain letters alone while it is missing, so a failure here is reported
+ * and the opening goes on; a later opening tries again.
+ */
+async function addAlefTextOrReport(db: SqlDatabase, report: (error: unknown) => void): Promise<void> {
+  try {
+    await db.transaction((tx) => addAlefText(tx));
+  } catch (e) {
+    report(e);
+  }
 }
 
 /** What the preparation needs of the app configuration model. */

@@ -118,6 +118,11 @@ describe('upgrading old files', () => {
     // A hadith favourite survives the rename of its order column.
     expect((await db.query('hadith_sub'))[0]).toMatchObject({ fav: 1, note: 'kept' });
     if (v >= 28) expect((await db.query('reciter_rel'))[0]).toMatchObject({ priority: 0 });
+    // The verses' alef search form is written from their own text.
+    expect(await db.query('quran_alef', { orderBy: 'id' })).toEqual([
+      { id: 8, text: 'ذالک الکتاب' },
+      { id: 9, text: 'الصلاه علی' },
+    ]);
 
     await services.db.closeDB();
     services.log.lines.length = 0;
@@ -137,6 +142,18 @@ describe('upgrading old files', () => {
     }
     expect(await db.query('nahj_text_fa')).toEqual([{ id: 5, sub_id: 1, ar: 'ar', en: 'fa text', fa: null, priority: null }]);
     await db.insert('sahife_text_fa', { id: 1, sub_id: 1, ar: 'a', ava: '', en: 'e', priority: 3 });
+  });
+
+  it('gives a file an earlier release stamped 39 the alef search form, once, and leaves out verses without a dagger alef', async () => {
+    await buildOldMainDb(path, buildSettings.dbPassword, 39, {
+      tamper: (db) => db.insert('Quran', { id: 10, arabic: 'قَالَ', pure_arabic: 'قال', page: 2 }).then(() => undefined),
+    });
+    const db = await services.db.getDB();
+    expect(await db.getVersion()).toBe(39);
+    expect((await db.query('quran_alef', { orderBy: 'id' })).map((r) => r.text)).toEqual(['ذالک الکتاب', 'الصلاه علی']);
+    await services.db.closeDB();
+    await services.db.getDB();
+    expect(await (await services.db.getDB()).query('quran_alef')).toHaveLength(2);
   });
 
   it('from 37 logs the version line, then each statement after its label', async () => {

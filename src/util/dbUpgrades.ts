@@ -2,6 +2,8 @@
 // Statements are kept byte for byte as older files expect them: inside CREATE
 // statements a tab follows a double-quoted column name.
 import type { SqlExecutor } from '../platform/sql';
+import { alefSearchText } from './quran/searchText';
+import { ALEF_TEXT_TABLE, createTableSql, findTable } from './schema/mainSchema';
 
 export interface UpgradeStep {
   /** 1-based step number. */
@@ -311,5 +313,36 @@ export async function addLineOrder(tx: SqlExecutor, tables: string[]): Promise<v
   for (const t of tables) {
     if (!(lineOrderTables as readonly string[]).includes(t)) throw new Error(`not a line table: ${t}`);
     await tx.execute(`ALTER TABLE "${t}" ADD COLUMN "priority" INTEGER`);
+  }
+}
+
+/** Whether the file lacks the verses' alef search form: files of earlier releases do. */
+export async function alefTextMissing(db: SqlExecutor): Promise<boolean> {
+  const rows = await db.rawQuery(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`, [
+    ALEF_TEXT_TABLE,
+  ]);
+  return Number(rows[0]?.n) === 0;
+}
+
+// Rows per INSERT: two values each, under the engine's oldest limit of 999.
+const ALEF_ROWS_PER_INSERT = 400;
+
+/**
+ * Makes the alef search form's table and writes it from the verses' own text, as the
+ * shipped file has it: a row only for a verse whose form differs from its "pure_arabic".
+ */
+export async function addAlefText(tx: SqlExecutor): Promise<void> {
+  await tx.execute(createTableSql(findTable(ALEF_TEXT_TABLE)!));
+  const rows: [number, string][] = [];
+  for (const v of await tx.rawQuery('SELECT id, arabic, pure_arabic FROM Quran ORDER BY id')) {
+    const text = alefSearchText(String(v.arabic ?? ''));
+    if (text !== String(v.pure_arabic ?? '')) rows.push([Number(v.id), text]);
+  }
+  for (let i = 0; i < rows.length; i += ALEF_ROWS_PER_INSERT) {
+    const slice = rows.slice(i, i + ALEF_ROWS_PER_INSERT);
+    await tx.rawExecute(
+      `INSERT INTO "${ALEF_TEXT_TABLE}" ("id", "text") VALUES ${slice.map(() => '(?, ?)').join(', ')}`,
+      slice.flat(),
+    );
   }
 }

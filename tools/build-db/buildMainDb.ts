@@ -5,7 +5,9 @@ import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { applyCipher } from '../../src/platform/node/NodeSqlDatabase.ts';
 import type { SqlValue } from '../../src/platform/sql.ts';
+import { alefSearchText } from '../../src/util/quran/searchText.ts';
 import {
+  ALEF_TEXT_TABLE,
   MAIN_DB_VERSION,
   TRANSLITERATION_ID,
   TRANSLITERATION_TABLE,
@@ -54,6 +56,14 @@ export function buildMainDb(outPath: string, password: string): BuildSummary {
     db.transaction(() => {
       for (const sql of mainSchemaStatements()) db.exec(sql);
       insertAll(db, 'Quran', quran.verses as unknown as Row[]);
+      insertAll(
+        db,
+        ALEF_TEXT_TABLE,
+        quran.verses
+          .map((v) => ({ id: v.id, text: alefSearchText(v.arabic), plain: v.pure_arabic }))
+          .filter((v) => v.text !== v.plain)
+          .map(({ id, text }) => ({ id, text })),
+      );
       insertAll(db, 'ChapterProperty', quran.chapters as unknown as Row[]);
       insertAll(db, 'translation', [
         {

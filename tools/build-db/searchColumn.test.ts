@@ -50,9 +50,12 @@ it('finds every word of every verse in that verse', async () => {
   expect(missed.slice(0, 20)).toEqual([]);
 });
 
-it('keeps no letter form that a query can never type', async () => {
+it.each([
+  ['Quran', 'pure_arabic'],
+  ['quran_alef', 'text'],
+])('keeps no letter form that a query can never type in %s', async (table, column) => {
   const [{ n }] = await db.rawQuery(
-    "SELECT count(*) AS n FROM Quran WHERE pure_arabic GLOB '*[ًٌٍَُِّْٰٱـيكىةأإآؤ]*'",
+    `SELECT count(*) AS n FROM "${table}" WHERE "${column}" GLOB '*[ًٌٍَُِّْٰٱـيكىةأإآؤ]*'`,
   );
   expect(n).toBe(0);
 });

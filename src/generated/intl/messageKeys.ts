@@ -72,6 +72,7 @@ export const simpleMessageKeys = [
   'content',
   'continuew',
   'copy',
+  'copyFailed',
   'createTheDailyQuranHabit',
   'currentPage',
   'daily',

@@ -100,6 +100,7 @@ export class MessageLookup {
       content: 'المحتويات',
       continuew: 'متابعة',
       copy: 'الإستنساخ',
+      copyFailed: 'تعذّر النسخ',
       countAdded: m1,
       createTheDailyQuranHabit: 'اصنع عادة قراءة القرآن اليومية',
       currentPage: 'الصفحة الحالية',

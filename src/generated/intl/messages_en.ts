@@ -100,6 +100,7 @@ export class MessageLookup {
       content: 'Content',
       continuew: 'Continue',
       copy: 'رونوشت',
+      copyFailed: 'Could not copy',
       countAdded: m1,
       createTheDailyQuranHabit: 'Create The Daily Quran Habit',
       currentPage: 'CurrentPage',

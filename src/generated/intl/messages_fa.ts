@@ -98,6 +98,7 @@ export class MessageLookup {
       content: 'فهرست مطالب',
       continuew: 'ادامه',
       copy: 'رونوشت',
+      copyFailed: 'رونوشت گرفته نشد',
       countAdded: m1,
       createTheDailyQuranHabit: 'عادت روزانه قرائت قرآن را بسازید',
       currentPage: 'صفحه فعلی',

@@ -99,6 +99,7 @@ export class MessageLookup {
       content: 'فہرست',
       continuew: 'جاری رکھیں',
       copy: 'رونوشت',
+      copyFailed: 'کاپی نہیں ہو سکا',
       countAdded: m1,
       createTheDailyQuranHabit: 'روزانہ قرآن پڑھنے کی عادت بنائیں',
       currentPage: 'موجودہ صفحہ',

@@ -496,6 +496,11 @@ export class S implements Messages {
     return plain('copy');
   }
 
+  /** رونوشت گرفته نشد */
+  get copyFailed(): string {
+    return plain('copyFailed');
+  }
+
   countAdded(count: MessageArgs['countAdded']): string {
     return lookupMessage(String(count) + ' اضافه شده', 'countAdded', [count]);
   }

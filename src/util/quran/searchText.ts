@@ -1,6 +1,8 @@
 // The one letter normalisation of the Quran search. The shipped database's plain-letter
 // column is written with `plainSearchText` and every query passes `searchLetters`, so a
 // word typed without diacritics, on an Arabic or a Persian keyboard, meets the stored form.
+// Beside it the database keeps `alefSearchText`, where the Uthmani dagger alef is a written
+// alef: "الکتب" meets the first, "الکتاب" the second, and the search looks in both.
 // No imports: the database builder runs this file as it stands.
 
 /** Typed or stored letter → the form both sides compare. Every other character stays. */
@@ -46,6 +48,50 @@ export function plainSearchText(text: string): string {
     .replace(/[\s\u2009\u00A0]+/g, ' ')
     .trim();
   return searchLetters(bare);
+}
+
+const DAGGER = '\u0670';
+/** Letters the Uthmani script writes a dagger alef on where ordinary spelling writes alef: waw, yeh, alef maksura. */
+const SEAT = /^[\u0648\u064A\u0649]$/;
+/** Yeh forms that end a word stay yeh: "علی", "موسی", "النصاری" are spelt so. */
+const FINAL_YEH = /^[\u064A\u0649]$/;
+const SPACE = /^[\s\u2009\u00A0]$/;
+
+/** Whether nothing but marks follows index `i` up to the word's end. */
+function endsWord(text: string, i: number): boolean {
+  for (let j = i + 1; j < text.length; j++) {
+    if (SPACE.test(text[j])) return true;
+    if (!MARK.test(text[j])) return false;
+  }
+  return true;
+}
+
+/**
+ * The alef search form of each character of `text` (one string per index, often ""): the
+ * dagger alef is an alef, and a waw or yeh that carries it is itself that alef, except a yeh
+ * that ends its word; everything else as `searchFormOf`.
+ */
+export function alefFormsOf(text: string): string[] {
+  const forms: string[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (SEAT.test(ch) && text[i + 1] === DAGGER) {
+      forms.push(FINAL_YEH.test(ch) && endsWord(text, i + 1) ? searchFormOf(ch) : '\u0627');
+      forms.push('');
+      i++;
+    } else {
+      forms.push(ch === DAGGER ? '\u0627' : searchFormOf(ch));
+    }
+  }
+  return forms;
+}
+
+/** The second stored search form of a verse: as `plainSearchText`, with the dagger alef written (`alefFormsOf`). */
+export function alefSearchText(text: string): string {
+  return alefFormsOf(text.normalize('NFC'))
+    .join('')
+    .replace(/[\s\u2009\u00A0]+/g, ' ')
+    .trim();
 }
 
 /** A typed text as a LIKE pattern's literal part: "%", "_" and "\" match only themselves (with ESCAPE '\'). */

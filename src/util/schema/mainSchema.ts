@@ -57,6 +57,9 @@ const feedColumns: [string, string][] = [
 export const TRANSLITERATION_ID = 1;
 export const TRANSLITERATION_TABLE = `tr_${TRANSLITERATION_ID}`;
 
+/** Verse id → the verse's plain letters with the dagger alef written as alef. */
+export const ALEF_TEXT_TABLE = 'quran_alef';
+
 export const mainTables: TableDef[] = [
   {
     name: 'Quran',
@@ -71,6 +74,13 @@ export const mainTables: TableDef[] = [
       ['page', 'INTEGER'],
       ['audio', 'TEXT'],
     ),
+    constraints: pk,
+  },
+  {
+    // The verses' second search form (`alefSearchText`), beside "pure_arabic" of Quran; a
+    // verse whose two forms are the same (it has no dagger alef) has no row.
+    name: ALEF_TEXT_TABLE,
+    columns: cols(['id', 'INTEGER NOT NULL'], ['text', 'TEXT NOT NULL']),
     constraints: pk,
   },
   {

@@ -1,6 +1,6 @@
 // A mushaf page: its lines of words, each drawn in the page's own font, the framed sura
 // name and the Bismillah above every sura start, and the recited or selected verse shaded.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import type { MoshafLineModel, MoshafWordModel } from '../../model/MoshafPageModel';
 import { argbToCss } from '../../model/QuranTheme';
@@ -45,6 +45,8 @@ export const MoshafPageView = memo(function MoshafPageView(props: MoshafPageView
       >
         <MoshafPageContent {...props} />
       </div>
+      {/* Room to scroll the page's last lines above the reader's collapsed sheet. */}
+      <div className="zv-moshaf-sheet-room" style={{ height: `calc(${units.h(64)} + ${2 * VERSE_MARGIN_PX}px)` }} aria-hidden="true" />
     </div>
   );
 });
@@ -59,6 +61,8 @@ function MoshafPageContent({ page, expandSheet }: MoshafPageViewProps) {
     // Asked on every change while the page has no model: a page that failed loads again once new fonts are in.
     if (!model) void moshaf.loadPageData(page);
   }, [moshaf, model, page, tick]);
+  const lines = useRef<HTMLDivElement>(null);
+  useSelectedVerseAboveSheet(lines, page, model !== undefined);
   if (!model) {
     return (
       <div className="zv-moshaf-loading" data-testid="moshaf-loading">
@@ -68,13 +72,43 @@ function MoshafPageContent({ page, expandSheet }: MoshafPageViewProps) {
   }
   const family = moshafFontName(page);
   return (
-    <div className="zv-moshaf-lines" data-testid="moshaf-lines">
+    <div ref={lines} className="zv-moshaf-lines" data-testid="moshaf-lines">
       {model.lines.map((line, i) => (
         <MoshafLineWidget key={i} line={line} fontFamily={family} expandSheet={expandSheet} />
       ))}
     </div>
   );
 }
+
+/**
+ * A verse selected on this page (a search result, a go-to) is scrolled into the part of the
+ * page the reader's sheet leaves free: with the bars in, the collapsed sheet covers the
+ * page's foot. The page's scroll box holds room below the lines for that.
+ */
+function useSelectedVerseAboveSheet(lines: RefObject<HTMLDivElement | null>, page: number, drawn: boolean): void {
+  const quran = useQuranKey((q) =>
+    q.currentPage === page && q.selectedAyeh?.page === page ? `${q.selectedAyeh.id}:${q.fullMode}` : '',
+  );
+  const key = quran.currentPage === page && quran.selectedAyeh?.page === page ? `${quran.selectedAyeh.id}:${quran.fullMode}` : '';
+  useLayoutEffect(() => {
+    const el = lines.current;
+    const box = el?.closest<HTMLElement>('.zv-moshaf-scroll');
+    if (!drawn || key === '' || !el || !box) return;
+    const words = [...el.querySelectorAll<HTMLElement>('[data-testid="moshaf-word"][data-shaded]')];
+    if (words.length === 0) return;
+    const top = Math.min(...words.map((w) => w.getBoundingClientRect().top));
+    const bottom = Math.max(...words.map((w) => w.getBoundingClientRect().bottom));
+    const frame = box.getBoundingClientRect();
+    const sheet = box.closest('.zv-reader')?.querySelector<HTMLElement>('.zv-reader-sheet:not([data-position="hidden"])');
+    const free = Math.min(frame.bottom, sheet ? sheet.getBoundingClientRect().top : frame.bottom) - VERSE_MARGIN_PX;
+    const head = top - frame.top - VERSE_MARGIN_PX;
+    // Its foot above the sheet, unless that would take its head out of sight; or its head into sight.
+    if (bottom > free) box.scrollTop += Math.min(bottom - free, head);
+    else if (head < 0) box.scrollTop += head;
+  }, [lines, drawn, key]);
+}
+
+const VERSE_MARGIN_PX = 8;
 
 export interface MoshafLineWidgetProps {
   line: MoshafLineModel;

@@ -102,6 +102,18 @@ describe('search highlights', () => {
     expect(hits(highlightRuns(`بِسۡمِ ٱللَّهِ ${word}`, 'رحمن', verseWordMatch))).toEqual(['رَّحْمَٰنِ']);
   });
 
+  it.each([
+    // The dagger alef read as alef, then the waw and the yeh that carry one.
+    ['ٱلْكِتَٰبُ', 'الکتاب', 'ٱلْكِتَٰبُ'],
+    ['ٱلصَّلَوٰةَ', 'الصلاه', 'ٱلصَّلَوٰةَ'],
+    ['ٱلسَّمَٰوَٰتِ', 'سماوات', 'سَّمَٰوَٰتِ'],
+    ['ٱلتَّوْرَىٰةَ', 'توراه', 'تَّوْرَىٰةَ'],
+    // A yeh that ends its word stays yeh.
+    ['وَٱلنَّصَٰرَىٰ', 'نصاری', 'نَّصَٰرَىٰ'],
+  ])('highlights %s for the spelling with alef %s', (word, query, hit) => {
+    expect(hits(highlightRuns(word, query, verseWordMatch))).toEqual([hit]);
+  });
+
   it('finds a word written with Arabic kaf and yeh by the query in the Persian forms', () => {
     expect(verseWordMatch('ٱلْكِتَٰبُ', 'کتب')).not.toBeNull();
     expect(verseWordMatch('عَلَيْهِمْ', 'علیهم')).not.toBeNull();

@@ -1,7 +1,7 @@
 // Where a search result shows the matched text: word by word, the part of a verse word (with
 // its marks) or of a translation word that holds the query.
 import { isErab } from '../../util/quran/letters';
-import { searchFormOf } from '../../util/quran/searchText';
+import { alefFormsOf, searchFormOf } from '../../util/quran/searchText';
 
 export interface Run {
   text: string;
@@ -15,12 +15,20 @@ export interface Run {
  */
 export function verseWordMatch(word: string, query: string): [number, number] | null {
   if (query === '') return null;
+  return (
+    matchInForms(word, word.split('').map((c) => searchFormOf(c)), query) ??
+    // The search also looks in the form with the dagger alef written as alef.
+    matchInForms(word, alefFormsOf(word), query)
+  );
+}
+
+/** The match of `query` in the word's characters read through `forms` (one per index). */
+function matchInForms(word: string, forms: string[], query: string): [number, number] | null {
   let plain = '';
   // The word's index of each character of `plain`.
   const at: number[] = [];
   for (let i = 0; i < word.length; i++) {
-    const form = searchFormOf(word[i]);
-    for (const ch of form) {
+    for (const ch of forms[i]) {
       plain += ch;
       at.push(i);
     }

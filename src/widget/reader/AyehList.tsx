@@ -183,7 +183,11 @@ function firstVisibleIndex(box: HTMLElement | null): number | null {
 function useInitialIndex(quran: QuranModelView): [number] {
   const ref = useRef<number | null>(null);
   if (ref.current === null) {
-    const first = quran.getCurrentPageData()?.pageItems[0]?.ayeh.id;
+    // The built page, or the page's first verse when its build was dropped (a translation just
+    // installed rebuilds the pages): the list opens at the reader's page either way.
+    const page = quran.currentPage;
+    const first =
+      quran.getCurrentPageData()?.pageItems[0]?.ayeh.id ?? (page !== null ? quran.allAyehMap.get(page)?.[0]?.id : undefined);
     ref.current = first ? first - 1 : 0;
   }
   return [ref.current];

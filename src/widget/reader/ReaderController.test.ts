@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../tests/kit/services';
 import { Audio } from '../../model/Audio';
+import type { Ayeh } from '../../model/Ayeh';
 import { ViewState } from '../../model/ViewState';
 import { BookmarkModelView } from '../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../model_view/QuranModelView';
@@ -166,6 +167,35 @@ describe('leaving and coming back', () => {
     expect(quran.recitationPlayer).not.toBeNull();
     expect(quran.recitationPlayer).not.toBe(first);
     expect(services.shell.keepAwake.on).toBe(true);
+    controller.dispose();
+  });
+});
+
+describe('shown again after a screen over it closed', () => {
+  const r = Audio.fromJson({ id: 8, name: 'r', dir_name: '/r8', url: 'https://audio.example/r8/', order: 1 });
+
+  it('goes to the sura the screen over it opened, and finds the files fetched meanwhile', async () => {
+    const { quran, controller, list } = await reader();
+    await quran.gotoPage(24);
+    controller.start();
+    list.show(24);
+    await settle();
+    quran.selectedAudio = r;
+    // The reader had looked for page 2's files before they were fetched.
+    await quran.checkPageAudioIsDownloaded(2);
+    expect(quran.recitation.pageAudioState.get(2)).toBe(ViewState.failed);
+    const write = (v: Ayeh) => services.platform.files.write(RECITATION_DIRECTORY, verseFilePath(r, v), new Uint8Array([1]));
+    await write((await quran.getVerse(1))!);
+    for (const v of quran.allAyehMap.get(2) ?? []) await write(v);
+    // The reciter's downloads play sura 2.
+    await quran.setCurrentSoorehId(2);
+    controller.shownAgain();
+    expect(list.moves).toEqual([{ kind: 'jump', index: 1, alignment: 0 }]);
+    await until(() => quran.recitation.currentPageState() === ViewState.success);
+    // Shown again on the page it shows, it stays put.
+    list.show(2);
+    controller.shownAgain();
+    expect(list.moves).toHaveLength(1);
     controller.dispose();
   });
 });

@@ -118,6 +118,33 @@ export class ReaderController {
     });
     // Opened by its address (a reload, a link) the reader has no page yet: the stored one.
     if (q.currentPage === null) void this.restorePage().catch(this.report);
+    else this.recheckPageAudio();
+  }
+
+  /**
+   * The screen is in sight again after one over it closed. That screen may have set the page
+   * (a sura played from the reciter's downloads, opened from the sheet): the list, which kept
+   * the page it showed, goes there, and the sura start is then put in view as at an opening.
+   */
+  shownAgain(): void {
+    const q = this.quran;
+    const page = q.currentPage;
+    if (!this.screenActive || page === null) return;
+    const list = this.list;
+    if (list && q.pageMode) {
+      const first = firstVisiblePage(list.visible());
+      if (first !== null && first !== page) list.jumpTo(page - 1, 0);
+    }
+    this.recheckPageAudio();
+  }
+
+  /**
+   * The page's recitation files may have been fetched elsewhere since the reader last looked
+   * (the downloads screen): a page once found without them would offer its download again.
+   */
+  private recheckPageAudio(): void {
+    const page = this.quran.currentPage;
+    if (page !== null) void this.quran.checkPageAudioIsDownloaded(page).catch(this.report);
   }
 
   private async restorePage(): Promise<void> {

@@ -22,7 +22,6 @@ import {
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useViewModel, useViewModelRead } from '../../app/viewModelHooks';
 import { useS } from '../../generated/l10n';
-import { ViewState } from '../../model/ViewState';
 import { AppConfigViewModel } from '../../model_view/AppConfigViewModel';
 import { BookmarkModelView } from '../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../model_view/QuranModelView';
@@ -36,6 +35,7 @@ import { openReciterSelector } from './controls/ReciterDialog';
 import type { SheetHost } from './controls/sheetHost';
 import { TagTab } from './controls/TagTab';
 import type { ReaderController } from './ReaderController';
+import { playFace } from './readerState';
 
 /** Where the sheet is. */
 export type SheetPosition = 'hidden' | 'collapsed' | 'expanded';
@@ -212,10 +212,12 @@ function PlayButton(props: { controller: ReaderController; snap: PlayerSnapshot 
   const s = useS();
   const { snap } = props;
   if (!quran.recitationPlayer || !snap) return <div className="zv-play-button" />;
-  const state = quran.recitation.currentPageState();
-  const trState = quran.recitation.currentPageTrState();
-  const withTr = quran.audioTrEnabled;
-  if (state === ViewState.loading || (withTr && trState === ViewState.loading)) {
+  const face = playFace(
+    quran.recitation.currentPageState(),
+    quran.audioTrEnabled ? quran.recitation.currentPageTrState() : null,
+    snap,
+  );
+  if (face === 'downloading') {
     return (
       <button
         type="button"
@@ -234,20 +236,20 @@ function PlayButton(props: { controller: ReaderController; snap: PlayerSnapshot 
       </button>
     );
   }
-  if (state === ViewState.success && (!withTr || trState === ViewState.success)) {
-    if (snap.processingState === 'loading' || snap.processingState === 'buffering') {
-      return (
-        <div className="zv-play-button zv-busy" data-testid="play-button" data-face="busy">
-          <span className="zv-spinner" aria-hidden="true" />
-        </div>
-      );
-    }
-    if (snap.processingState === 'completed') {
-      return <FaceButton face="replay" icon={refresh} label={s.playAudio} onClick={() => void quran.recitationPlayer?.seek(0)} />;
-    }
-    if (snap.playing) {
-      return <FaceButton face="pause" icon={pause} label={s.playOrPause} onClick={() => void quran.recitationPlayer?.pause()} />;
-    }
+  if (face === 'busy') {
+    return (
+      <div className="zv-play-button zv-busy" data-testid="play-button" data-face="busy">
+        <span className="zv-spinner" aria-hidden="true" />
+      </div>
+    );
+  }
+  if (face === 'replay') {
+    return <FaceButton face="replay" icon={refresh} label={s.playAudio} onClick={() => void quran.recitationPlayer?.seek(0)} />;
+  }
+  if (face === 'pause') {
+    return <FaceButton face="pause" icon={pause} label={s.playOrPause} onClick={() => void quran.recitationPlayer?.pause()} />;
+  }
+  if (face === 'play') {
     return <FaceButton face="play" icon={play} label={s.playAudio} onClick={() => void props.controller.playPage()} />;
   }
   return (

@@ -64,6 +64,19 @@ export function ReaderTutorial(props: ReaderTutorialProps) {
       return;
     }
     setRect(el.getBoundingClientRect());
+    // A bar brought in for the hint slides in: the hole follows its control until it stands still.
+    let frame = 0;
+    let frames = 0;
+    let last = el.getBoundingClientRect();
+    const follow = () => {
+      const now = el.getBoundingClientRect();
+      const moved = now.top !== last.top || now.left !== last.left;
+      last = now;
+      if (moved) setRect(now);
+      if (++frames < 60 && (moved || frames < 3)) frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
   }, [step, props]);
   if (!step || !rect) return null;
   const next = () => setAt((i) => i + 1);

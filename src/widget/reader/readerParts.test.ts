@@ -1,8 +1,32 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n/S';
-import { followPlayingVerse, isReadEnough, type FollowHost } from './readerState';
+import { ViewState } from '../../model/ViewState';
+import { followPlayingVerse, isReadEnough, playFace, type FollowHost } from './readerState';
 import { shouldShowTutorial, tutorialSteps, type SeenHints } from './ReaderTutorial';
-import { verseMenuRows } from './verseMenu';
+import { runVerseAction, verseMenuRows } from './verseMenu';
+import { createTestRegistry, createTestServices } from '../../../tests/kit/services';
+import { Ayeh } from '../../model/Ayeh';
+import { BookmarkModelView } from '../../model_view/BookmarkModelView';
+import { QuranModelView } from '../../model_view/QuranModelView';
+import { RecordingNavigator } from '../../route/RecordingNavigator';
+
+describe('the play button', () => {
+  const { success, loading, failed, empty } = ViewState;
+  it.each([
+    // The player at its end shows replay only while it reports playing.
+    ['completed, playing', success, null, true, 'completed', 'replay'],
+    ['completed, not playing', success, null, false, 'completed', 'play'],
+    ['playing', success, null, true, 'ready', 'pause'],
+    ['paused', success, null, false, 'ready', 'play'],
+    ['buffering', success, null, true, 'buffering', 'busy'],
+    ['fetching the page', loading, null, false, 'idle', 'downloading'],
+    ['fetching the translation voice', success, loading, false, 'idle', 'downloading'],
+    ['without the page', failed, null, false, 'idle', 'download'],
+    ['without the translation voice', success, empty, false, 'idle', 'download'],
+  ] as const)('%s', (_, state, tr, playing, processingState, face) => {
+    expect(playFace(state, tr, { playing, processingState })).toBe(face);
+  });
+});
 
 describe('the verse list', () => {
   it.each([
@@ -81,6 +105,41 @@ describe('the verse menu', () => {
       [`note:${en.note}`, `playlist:${en.playlist}`, `play:${en.play}`, `tafsir:${en.tafsir}`],
       [`share:${en.shareShort}`, `copy:${en.copy}`, `bookmark:${en.bookmark}`, `tag:${en.tag}`],
     ]);
+  });
+
+  describe.each(['page', 'moshaf'] as const)('copying a verse of the %s view', (variant) => {
+    /** The menu's action on a verse, with a clipboard that takes the text or refuses it. */
+    async function copy(refuse: boolean) {
+      const services = createTestServices();
+      if (refuse) services.shell.copyText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      const navigator = new RecordingNavigator();
+      const registry = createTestRegistry(services);
+      const context = { navigator, registry, mounted: true };
+      const ayeh = Ayeh.fromJson({ id: 1, chapter: 1, verse: 1, page: 1, arabic: 'بِسْمِ ٱللَّهِ' });
+      const deps = {
+        services,
+        quran: registry.get(QuranModelView),
+        bookmarks: registry.get(BookmarkModelView),
+        context,
+        s: en,
+        openSheet: () => undefined,
+        openTafsir: async () => false,
+      };
+      await runVerseAction('copy', variant, ayeh, false, deps);
+      return { copied: services.shell.copied, bars: navigator.moves.map((m) => m.name) };
+    }
+
+    it('says it is copied when the clipboard takes it', async () => {
+      const { copied, bars } = await copy(false);
+      expect(copied).toHaveLength(1);
+      expect(bars).toEqual([`success ${variant === 'moshaf' ? en.dataCopied : 'رونوشت گرفته شد'}`]);
+    });
+
+    it('says it failed when the clipboard refuses it', async () => {
+      const { copied, bars } = await copy(true);
+      expect(copied).toEqual([]);
+      expect(bars).toEqual([`error ${en.copyFailed}`]);
+    });
   });
 
   it('makes the playlist wide in the text page and mushaf menus only, and marks a bookmarked verse', () => {

@@ -1,5 +1,20 @@
 // Small reads of the reader's state shared by its views.
-import type { RecitationPlayer } from '../../model_view/quran/recitationPlayer';
+import { ViewState } from '../../model/ViewState';
+import type { PlayerSnapshot, RecitationPlayer } from '../../model_view/quran/recitationPlayer';
+
+export type PlayFace = 'downloading' | 'busy' | 'replay' | 'pause' | 'play' | 'download';
+
+/**
+ * The play button's face by the current page's files (and, with the audio translation on, its
+ * files too) and the player: replay only while the player reports playing at its end.
+ */
+export function playFace(state: ViewState, trState: ViewState | null, snap: Pick<PlayerSnapshot, 'playing' | 'processingState'>): PlayFace {
+  if (state === ViewState.loading || trState === ViewState.loading) return 'downloading';
+  if (state !== ViewState.success || (trState !== null && trState !== ViewState.success)) return 'download';
+  if (snap.processingState === 'loading' || snap.processingState === 'buffering') return 'busy';
+  if (snap.playing && snap.processingState === 'completed') return 'replay';
+  return snap.playing ? 'pause' : 'play';
+}
 
 /** Playing, or paused with its source ready. */
 export function recitationActive(player: RecitationPlayer | null | undefined): boolean {

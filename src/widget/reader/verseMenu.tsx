@@ -116,14 +116,27 @@ export async function runVerseAction(action: VerseAction, variant: VerseMenuVari
         const title = verseTitle(quran, ayeh);
         return deps.services.shell.share({ text: Utils.shareText(text, title, deps.services), subject: title });
       }
-      return deps.services.shell.copyText(text);
+      await copied(deps, text);
+      return;
     case 'copy':
       if (variant === 'moshaf') {
-        await deps.services.shell.copyText(`${verseTitle(quran, ayeh)}\n${text}`);
+        if (!(await copied(deps, `${verseTitle(quran, ayeh)}\n${text}`))) return;
         return void context.navigator.showFlushBar(s.dataCopied, SnackType.success);
       }
-      await deps.services.shell.copyText(text);
+      if (!(await copied(deps, text))) return;
       return void context.navigator.showFlushBar('رونوشت گرفته شد', SnackType.success);
+  }
+}
+
+/** Puts the text on the clipboard; a refusal (no permission, no focus) is told to the user. */
+async function copied(deps: VerseMenuDeps, text: string): Promise<boolean> {
+  try {
+    await deps.services.shell.copyText(text);
+    return true;
+  } catch (e) {
+    deps.services.log.warn('verse: the clipboard refused the text', e);
+    void deps.context.navigator.showFlushBar(deps.s.copyFailed, SnackType.error);
+    return false;
   }
 }
 
