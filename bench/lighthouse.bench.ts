@@ -70,8 +70,8 @@ export async function seedReturningUser(context: BrowserContext, appUrl: string)
   await page.close();
 }
 
-/** One Lighthouse run of `url`, with the storage kept and the HTTP cache emptied first. */
-export async function lighthouseRun(context: BrowserContext, port: number, url: string): Promise<LighthouseFigures> {
+/** Lighthouse's report of `url`, with the storage kept and the HTTP cache emptied first. */
+export async function lighthouseReport(context: BrowserContext, port: number, url: string) {
   const blank = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(blank);
   await cdp.send('Network.clearBrowserCache');
@@ -86,6 +86,12 @@ export async function lighthouseRun(context: BrowserContext, port: number, url: 
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  return lhr;
+}
+
+/** The figures of one Lighthouse run of `url`. */
+export async function lighthouseRun(context: BrowserContext, port: number, url: string): Promise<LighthouseFigures> {
+  const lhr = await lighthouseReport(context, port, url);
   const num = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),

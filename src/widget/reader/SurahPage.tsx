@@ -61,7 +61,9 @@ export const SurahPage = memo(function SurahPage(props: SurahPageProps) {
       role="presentation"
       data-testid="text-page"
       data-page={page}
-      style={{ minHeight: data && drawn ? '50vh' : '100vh', background: argbToCss(quran.bgColor) }}
+      // A page keeps at least the height it holds while it loads: a short page (the first two,
+      // a sura's last) shrinking once drawn moved the pages under it on screen.
+      style={{ minHeight: '100vh', background: argbToCss(quran.bgColor) }}
       onClick={() => actions?.tapPage()}
     >
       {drawn ? <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} /> : null}
