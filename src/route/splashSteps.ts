@@ -15,6 +15,7 @@ import type { MainDatabaseReset } from '../util/MyDatabase';
 import { mark } from '../util/startupMarks';
 import { AppRouter } from './AppRouter';
 import { read, type BuildContext } from './navigation';
+import { parseScreenLocation } from './routeTable';
 import { prefetchScreen } from './screens';
 
 export interface SplashHooks {
@@ -220,8 +221,12 @@ export async function retryDatabase(hooks: SplashHooks): Promise<void> {
 export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
   mark('splash-steps');
   const services = servicesOf(hooks.context);
-  // The home page's module comes in while the splash waits for the database and its pause.
+  // The home page's module comes in while the splash waits for the database and its pause,
+  // and so does that of a screen the start was opened on, which opens over the home page.
   prefetchScreen('/home');
+  const link = hooks.context.navigator.pendingDeepLink;
+  const linked = link ? parseScreenLocation(link.location) : null;
+  if (linked) prefetchScreen(linked.pattern);
   void services.platform.nativeApp
     .packageInfo()
     .then((info) => {
