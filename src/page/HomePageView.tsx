@@ -148,13 +148,15 @@ export function HomePageView(props: HomePageViewProps) {
   const open = !menu.menuCollapsed;
   const index = home.currentIndex;
   // As a page view builds its pages, the tab on screen is drawn first; the others follow once
-  // the app is idle with the home page in sight, or as soon as the user moves to one of them.
+  // the app is idle with the home page in sight, one per idle period (both in one render held
+  // a slow phone's main thread for a long task), or as soon as the user moves to one of them.
   const onceSeen = useOnceSeen();
-  const [drawn, setDrawn] = useState<ReadonlySet<number> | 'all'>(() => new Set([index]));
-  if (drawn !== 'all' && !drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
   useEffect(() => {
-    if (drawn === 'all') return;
-    return onceSeen(() => whenIdle(() => setDrawn('all')));
+    const next = HOME_TABS.findIndex((_, i) => !drawn.has(i));
+    if (next < 0) return;
+    return onceSeen(() => whenIdle(() => setDrawn((d) => new Set([...d, next]))));
   }, [onceSeen, drawn]);
   const rtl = look.rtl;
   const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
@@ -341,7 +343,7 @@ export function HomePageView(props: HomePageViewProps) {
                 inert={i !== index}
               >
                 <PicturesShown.Provider value={shownTabs.has(i)}>
-                  {inSight && (drawn === 'all' || drawn.has(i)) ? page : null}
+                  {inSight && drawn.has(i) ? page : null}
                 </PicturesShown.Provider>
               </section>
             ))}
