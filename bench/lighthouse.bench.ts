@@ -54,14 +54,15 @@ export async function launchForLighthouse(): Promise<{ context: BrowserContext; 
 }
 
 /**
- * A returning user of the app at `appUrl`: the first-start flags and the settings stored, then
- * one start to the home page, which copies the database in.
+ * A returning user of the app at `appUrl`: the first-start flags, the settings and the reader's
+ * hints seen stored, then one start to the home page, which copies the database in.
  */
 export async function seedReturningUser(context: BrowserContext, appUrl: string): Promise<void> {
   const page = await context.newPage();
   await page.addInitScript(() => {
     localStorage.setItem('zv.first_login', 'false');
     localStorage.setItem('zv.setting', JSON.stringify({ l: 'fa', t: 0 }));
+    for (let n = 1; n <= 5; n++) localStorage.setItem(`zv.coach_str_${n}`, 'true');
   });
   await page.goto(appUrl);
   await page.locator(HOME_TAB).waitFor({ timeout: WAIT_MS });

@@ -1,6 +1,7 @@
 // Which pictures a cold start asks for: a screen opened by its address loads none of the home
 // page's, the home page loads its header's picture once (the one of the time of day, asked for
-// while the splash shows) and the pictures of a tab only once that tab is shown.
+// while the splash shows) and the pictures of a tab only once that tab is shown. And the reader
+// opened by its address keeps its layout while its pages come in.
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
@@ -63,4 +64,25 @@ test('the home page asks for the picture of the time of day once, and another ta
 
   await home.tab('home').click();
   await expect.poll(() => asked.filter(laterTabs)).toEqual(['/assets/images/sections/home_qibla.webp']);
+});
+
+test('the reader opened by its address moves nothing on screen while its first pages come in', async ({ page }) => {
+  const app = new AppPage(page);
+  await seenReaderHints(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) w.shifts += e.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await app.open('/sooreh', { setting: { l: 'fa' } });
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await expect(reader.textPage(2).getByTestId('verse').first()).toBeAttached();
+  await app.settled();
+  // Its layout-shift score, as a page's "cumulative layout shift" counts it: at most 0.1.
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThan(0.1);
 });
