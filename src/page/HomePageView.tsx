@@ -208,8 +208,9 @@ export function HomePageView(props: HomePageViewProps) {
   // transition: a swipe for the menu begun as soon as the page shows is not lost. Taps still
   // wait until it is in, so a second tap on the back button of the page leaving hits nothing here.
   const [entering, setEntering] = useState(false);
-  // Made beneath a screen opened by its address, the page draws no tab (and loads none of their
-  // pictures) until it is in sight itself; a tab's pictures load once that tab has been shown.
+  // Made beneath a screen opened by its address, the page loads no pictures until it is in
+  // sight itself (its tabs are drawn: their loads serve the screens above too); a tab's
+  // pictures load once that tab has been shown.
   const navigator = props.context.navigator;
   const [inSight, setInSight] = useState(() => !navigator.pendingDeepLink);
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -342,8 +343,8 @@ export function HomePageView(props: HomePageViewProps) {
                 // The pages beside the shown one take neither the keyboard nor the pointer.
                 inert={i !== index}
               >
-                <PicturesShown.Provider value={shownTabs.has(i)}>
-                  {inSight && drawn.has(i) ? page : null}
+                <PicturesShown.Provider value={inSight && shownTabs.has(i)}>
+                  {drawn.has(i) ? page : null}
                 </PicturesShown.Provider>
               </section>
             ))}
