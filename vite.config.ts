@@ -1,7 +1,9 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
+import { fontFaces } from './tools/vite/fontFaces.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
 import { startPreload } from './tools/vite/startPreload.ts';
@@ -15,7 +17,15 @@ const input: Record<string, string> =
     : { main: 'index.html' };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionIconModules(), ionicUnusedElements(), react(), releaseSettingsGuard(), startPreload(), compileHints()],
+  plugins: [
+    fontFaces(),
+    ionIconModules(),
+    ionicUnusedElements(),
+    react(),
+    releaseSettingsGuard(),
+    startPreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL),
+    compileHints(),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   build: {

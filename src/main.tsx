@@ -6,6 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // Fonts, design units and the named styles, for every screen.
+import './util/fonts';
 import './util/Themes.css';
 import { recordNonFatal } from './app/crashReports';
 import { MyApp } from './app/MyApp';

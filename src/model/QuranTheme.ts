@@ -41,7 +41,7 @@ export function builtInQuranThemes(): QuranTheme[] {
         tazhib,
         bism,
         title,
-        `assets/images/quran/quran_theme_${id}.jpg`,
+        `assets/images/quran/quran_theme_${id}.webp`,
         `qfont${id}`,
         start,
         end,

@@ -74,7 +74,7 @@ describe('opening an alarm', () => {
     await open({ type: 'adhan', id, epoch: Date.now() });
 
     expect(platform.notifications.cancelled).toContain(NotificationIds.of('adhan', id));
-    expect(page.background).toBe('assets/images/alarm_night.jpg');
+    expect(page.background).toBe('assets/images/alarm_night.webp');
     expect(page.title).toBe('Time for Adhan Dhuhr');
     expect(page.cityName).toBe('Najaf');
     expect(page.line(S.of())).toBe('Make haste towards the best deed');
@@ -100,7 +100,7 @@ describe('opening an alarm', () => {
     const id = await addRow(AlarmType.pre_adhan, 7000);
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     await open({ type: 'pre', id, epoch: Date.now() });
-    expect(page.background).toBe('assets/images/alarm_pre.jpg');
+    expect(page.background).toBe('assets/images/alarm_pre.webp');
     expect(player().source).toEqual({ kind: 'asset', path: 'assets/files/pre_adhan_default.mp3' });
     // A slot level of 0 is silent from the start and never ramps.
     expect(player().volume).toBe(0);

@@ -30,7 +30,7 @@ export function vibrationPattern(durationMs: number): number[] {
 const rampStep = 0.02;
 
 export class AlarmPageController extends ChangeNotifier {
-  static readonly backgrounds = ['assets/images/alarm_pre.jpg', 'assets/images/alarm_night.jpg'] as const;
+  static readonly backgrounds = ['assets/images/alarm_pre.webp', 'assets/images/alarm_night.webp'] as const;
 
   backgroundIndex = 0;
   player: AudioPlayer | null = null;

@@ -32,9 +32,9 @@ import { whenIdle } from '../route/screens';
 import type { BuildContext } from '../route/navigation';
 import { mark } from '../util/startupMarks';
 import { cssColor, Themes, units, withOpacity } from '../util/Themes';
-import { useAppLook } from '../widget/AppLook';
+import { PicturesShown, useAppLook } from '../widget/AppLook';
 import { homeIcon } from '../widget/HomeIcons';
-import { presentMessageBar, type MessageBarHandle } from '../widget/MessageBar';
+import type { MessageBarHandle } from '../widget/MessageBar';
 import './HomePageView.css';
 
 export const MENU_DURATION_MS = 300;
@@ -148,13 +148,15 @@ export function HomePageView(props: HomePageViewProps) {
   const open = !menu.menuCollapsed;
   const index = home.currentIndex;
   // As a page view builds its pages, the tab on screen is drawn first; the others follow once
-  // the app is idle with the home page in sight, or as soon as the user moves to one of them.
+  // the app is idle with the home page in sight, one per idle period (both in one render held
+  // a slow phone's main thread for a long task), or as soon as the user moves to one of them.
   const onceSeen = useOnceSeen();
-  const [drawn, setDrawn] = useState<ReadonlySet<number> | 'all'>(() => new Set([index]));
-  if (drawn !== 'all' && !drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
   useEffect(() => {
-    if (drawn === 'all') return;
-    return onceSeen(() => whenIdle(() => setDrawn('all')));
+    const next = HOME_TABS.findIndex((_, i) => !drawn.has(i));
+    if (next < 0) return;
+    return onceSeen(() => whenIdle(() => setDrawn((d) => new Set([...d, next]))));
   }, [onceSeen, drawn]);
   const rtl = look.rtl;
   const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
@@ -206,10 +208,18 @@ export function HomePageView(props: HomePageViewProps) {
   // transition: a swipe for the menu begun as soon as the page shows is not lost. Taps still
   // wait until it is in, so a second tap on the back button of the page leaving hits nothing here.
   const [entering, setEntering] = useState(false);
+  // Made beneath a screen opened by its address, the page loads no pictures until it is in
+  // sight itself (its tabs are drawn: their loads serve the screens above too); a tab's
+  // pictures load once that tab has been shown.
+  const navigator = props.context.navigator;
+  const [inSight, setInSight] = useState(() => !navigator.pendingDeepLink);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shownTabs.has(index)) setShownTabs(new Set([...shownTabs, index]));
   useIonViewWillEnter(() => {
     setEntering(true);
+    if (!navigator.pendingDeepLink) setInSight(true);
     if (!menu.menuCollapsed) closeMenu(true);
-  }, [menu, closeMenu]);
+  }, [menu, closeMenu, navigator]);
   useIonViewDidEnter(() => {
     setEntering(false);
     mark('home-entered');
@@ -227,8 +237,10 @@ export function HomePageView(props: HomePageViewProps) {
       services.shell.exitApp();
       return;
     }
-    // One warning at a time: the one still showing goes first.
-    void (exitBar.current?.dismiss() ?? Promise.resolve()).then(() => {
+    // One warning at a time: the one still showing goes first. The bar's module comes with the
+    // first warning, not with the page.
+    const dismissed = exitBar.current?.dismiss() ?? Promise.resolve();
+    void Promise.all([import('../widget/MessageBar'), dismissed]).then(([{ presentMessageBar }]) => {
       exitBar.current = presentMessageBar({
         message: s.tapAgainToExit,
         durationMs: BACK_WINDOW_MS,
@@ -294,7 +306,7 @@ export function HomePageView(props: HomePageViewProps) {
     backgroundColor: menuAnimated ? cssColor(withOpacity(primary.shade(300), 0.5)) : 'transparent',
     transitionDuration: `${MENU_DURATION_MS}ms`,
   };
-  const background = Themes.headerBackgroundCss(Themes.headerDecoration({}, setting));
+  const background = Themes.headerBackgroundCss(Themes.headerDecoration({ pattern: inSight }, setting));
 
   return (
     <IonPage
@@ -331,7 +343,9 @@ export function HomePageView(props: HomePageViewProps) {
                 // The pages beside the shown one take neither the keyboard nor the pointer.
                 inert={i !== index}
               >
-                {drawn === 'all' || drawn.has(i) ? page : null}
+                <PicturesShown.Provider value={inSight && shownTabs.has(i)}>
+                  {drawn.has(i) ? page : null}
+                </PicturesShown.Provider>
               </section>
             ))}
           </div>

@@ -75,7 +75,7 @@ const maghribAdhan = () => new ScheduledAlarm(4, AdhanType.maghrib, AlarmType.ad
 describe('the alarm screen', () => {
   it('shows the alarm over the night picture, mutes on the button, and leaves the app on the back key', async () => {
     await show(maghribAdhan());
-    expect(screen.getByTestId('alarm-background').getAttribute('src')).toMatch(/assets\/images\/alarm_night\.jpg$/);
+    expect(screen.getByTestId('alarm-background').getAttribute('src')).toMatch(/assets\/images\/alarm_night\.webp$/);
     expect(screen.getByTestId('alarm-title').textContent).toBe('Time for Adhan Maghrib');
     expect(screen.getByText('افق: Najaf')).toBeTruthy();
     expect(screen.getByText('Make haste towards the best deed')).toBeTruthy();

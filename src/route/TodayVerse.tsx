@@ -121,7 +121,7 @@ export function TodayVerse() {
       body={
         <ShapedInsideCard>
           <div className="z-today">
-            <span className="z-today-backdrop" style={{ backgroundImage: `url("${assetUrl('assets/images/sections/today_verse_bg.jpeg')}")` }} aria-hidden="true" />
+            <span className="z-today-backdrop" style={{ backgroundImage: `url("${assetUrl('assets/images/sections/today_verse_bg.webp')}")` }} aria-hidden="true" />
             <div className="z-today-card" data-testid="today-card">
               {data ? (
                 <>

@@ -37,6 +37,8 @@ export interface AppNavigator {
   prepareStart(route: RouteName): void;
   /** Closes the page on top. */
   pop(): void;
+  /** The screen a cold start was opened on, while it waits for the home page to open it. */
+  readonly pendingDeepLink?: ScreenRoute | null;
   /** Shows a dialog over the current screen; completes when it is closed. */
   showDialog(build: DialogBuilder, options?: DialogOptions): Promise<void>;
   /** The invitation to sign in ("later" and "login"); completes when it is closed. */

@@ -6,6 +6,7 @@ import { CalendarType } from '../model/CalendarDay';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
+import { PrayerViewModel } from '../model_view/PrayerViewModel';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { UserViewModel } from '../model_view/UserViewModel';
 import type { PushMessage } from '../platform';
@@ -14,6 +15,7 @@ import type { KeptCounts, MainDatabaseReset } from '../util/MyDatabase';
 import { mark } from '../util/startupMarks';
 import { AppRouter } from './AppRouter';
 import { read, type BuildContext } from './navigation';
+import { parseScreenLocation } from './routeTable';
 import { prefetchScreen } from './screens';
 
 export interface SplashHooks {
@@ -183,7 +185,24 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
   const config = read(app, AppConfigViewModel);
   config.checkInternet();
   config.connectionStatus();
-  void read(app, AdhanViewModel).loadSetting().then(() => mark('splash-adhan')).catch(report);
+  const adhan = read(app, AdhanViewModel);
+  void adhan
+    .loadSetting()
+    .then(() => {
+      mark('splash-adhan');
+      // Going home (no screen asked for by address): the header's picture is known now. Its
+      // module comes with the home tab's, not in the entry.
+      if (own.navigator.pendingDeepLink) return;
+      const now = services.clock.now();
+      void import('../page/home/headerState')
+        .then(({ headerStateAt, preloadHeaderPicture }) => {
+          const config = adhan.adhanConfiguration;
+          const { adjustment } = read(app, CalendarViewModel);
+          preloadHeaderPicture(headerStateAt(now, config, read(app, PrayerViewModel), adjustment).headerImage);
+        })
+        .catch(report);
+    })
+    .catch(report);
   const told = tellDataReset(hooks, ready, userLoaded).catch((e: unknown): DataResetChoice => {
     report(e);
     return 'continue';
@@ -204,8 +223,12 @@ export async function retryDatabase(hooks: SplashHooks): Promise<void> {
 export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
   mark('splash-steps');
   const services = servicesOf(hooks.context);
-  // The home page's module comes in while the splash waits for the database and its pause.
+  // The home page's module comes in while the splash waits for the database and its pause,
+  // and so does that of a screen the start was opened on, which opens over the home page.
   prefetchScreen('/home');
+  const link = hooks.context.navigator.pendingDeepLink;
+  const linked = link ? parseScreenLocation(link.location) : null;
+  if (linked) prefetchScreen(linked.pattern);
   void services.platform.nativeApp
     .packageInfo()
     .then((info) => {

@@ -58,3 +58,13 @@ export function AppLookProvider(props: { look: AppLook; children: ReactNode }) {
 export function useAppLook(): AppLook {
   return useContext(AppLookContext);
 }
+
+/**
+ * Whether the pictures of what is drawn here may load. The home page draws its other tabs while
+ * idle, and their pictures wait until each is in sight.
+ */
+export const PicturesShown = createContext(true);
+
+export function usePicturesShown(): boolean {
+  return useContext(PicturesShown);
+}

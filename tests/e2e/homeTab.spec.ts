@@ -37,9 +37,9 @@ for (const l of LANGUAGES) {
     test(`home tab in ${l}, ${t ? 'dark' : 'light'}, at morning, noon and night`, async ({ page }) => {
       const { app, home, header } = await startAt(page, TIMES.morning, { l, t });
       for (const [when, picture, dark] of [
-        ['morning', 'morning.jpg', 'false'],
-        ['noon', 'noon.jpg', 'false'],
-        ['night', 'night4.jpg', 'true'],
+        ['morning', 'morning.webp', 'false'],
+        ['noon', 'noon.webp', 'false'],
+        ['night', 'night4.webp', 'true'],
       ] as const) {
         if (when !== 'morning') {
           await page.clock.setFixedTime(new Date(TIMES[when]));
@@ -113,7 +113,7 @@ test('without a city: the morning picture, "select city" and no prayer boxes', a
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
   const header = home.root.getByTestId('feed-header');
-  await expect(header).toHaveAttribute('data-image', 'assets/images/times/morning.jpg');
+  await expect(header).toHaveAttribute('data-image', 'assets/images/times/morning.webp');
   await expect(home.root.getByTestId('city-chip')).toContainText('انتخاب شهر');
   await expect(home.root.getByTestId('prayer-box-fajr')).toHaveCount(0);
 });

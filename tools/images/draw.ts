@@ -1,6 +1,7 @@
 // npx tsx tools/images/draw.ts — draws the app's own pictures (alarm backgrounds, the share
 // picture, the calendar header) on a canvas in headless Chromium and writes them under
-// public/assets/images. Its helpers serve the other picture scripts of this folder.
+// public/assets/images, as WebP where the app shows them. Its helpers serve the other picture
+// scripts of this folder.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,13 +10,16 @@ import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { projectRoot } from '../env.ts';
 
 export interface Picture {
-  /** Under public/assets/images; a .png is written as PNG, anything else as JPEG. */
+  /**
+   * Under public/assets/images; written as its ending says: .webp (what the app shows), .png,
+   * or JPEG (kept for pictures handed to other apps, which may not read WebP).
+   */
   file: string;
   width: number;
   height: number;
   /** Body of a function of (ctx, w, h) that draws the picture. */
   draw: string;
-  /** JPEG quality. */
+  /** JPEG or WebP quality; a WebP without one is lossless. */
   quality?: number;
   /** A PNG's channels are rounded to multiples of this, so that soft washes pack small. */
   levels?: number;
@@ -104,7 +108,7 @@ const JPEG_QUALITY = 0.86;
 const pictures: Picture[] = [
   {
     // Before the adhan: the sky just before dawn.
-    file: 'alarm_pre.jpg',
+    file: 'alarm_pre.webp',
     quality: JPEG_QUALITY,
     width: 720,
     height: 1280,
@@ -116,7 +120,7 @@ const pictures: Picture[] = [
   },
   {
     // The night prayer: a deep night sky.
-    file: 'alarm_night.jpg',
+    file: 'alarm_night.webp',
     quality: JPEG_QUALITY,
     width: 720,
     height: 1280,
@@ -145,7 +149,7 @@ const pictures: Picture[] = [
   {
     // Behind the calendar's month header: eight-pointed stars in white, mostly clear, so that
     // the theme's colour shows through in light and dark alike.
-    file: 'calendar_header.png',
+    file: 'calendar_header.webp',
     width: 768,
     height: 320,
     draw: `${starLattice}
@@ -183,7 +187,9 @@ export async function renderPictures(list: readonly Picture[]): Promise<void> {
           for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) d[i + c] = Math.min(255, Math.round(d[i + c] / levels) * levels);
           ctx.putImageData(img, 0, 0);
         }
-        return file.endsWith('.png') ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', quality);
+        if (file.endsWith('.png')) return canvas.toDataURL('image/png');
+        if (file.endsWith('.webp')) return canvas.toDataURL('image/webp', quality ?? 1);
+        return canvas.toDataURL('image/jpeg', quality);
       }, p);
       const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
       const out = join(projectRoot, 'public/assets/images', p.file);

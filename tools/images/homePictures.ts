@@ -66,14 +66,14 @@ function time(file: string, draw: string): Picture {
 
 const timesOfDay: Picture[] = [
   time(
-    'morning.jpg',
+    'morning.webp',
     `gradient([[0, '#5fa8e8'], [0.55, '#a9d3f2'], [0.8, '#ffd9b0'], [1, '#ffc28a']]);
      sun(w * 0.78, h * 0.66, w * 0.05, '#fff6d8', 'rgba(255,220,150,0.55)');
      hills('rgba(120,150,190,0.45)', h * 0.74, 18);
      skyline('#33507a');`,
   ),
   time(
-    'noon.jpg',
+    'noon.webp',
     `gradient([[0, '#1f7fd6'], [0.6, '#6db8f0'], [1, '#bfe4fb']]);
      sun(w * 0.8, h * 0.16, w * 0.045, '#fffdf2', 'rgba(255,255,230,0.6)');
      ctx.fillStyle = 'rgba(255,255,255,0.8)';
@@ -86,7 +86,7 @@ const timesOfDay: Picture[] = [
      skyline('#2c5d8a');`,
   ),
   time(
-    'sunset2.jpg',
+    'sunset2.webp',
     `gradient([[0, '#2b2d6e'], [0.45, '#8a3f7a'], [0.75, '#f07a4a'], [1, '#ffb45e']]);
      stars(25, h * 0.3, 0.6);
      sun(w * 0.78, h * 0.74, w * 0.07, '#ffd27a', 'rgba(255,150,80,0.6)');
@@ -94,28 +94,28 @@ const timesOfDay: Picture[] = [
      skyline('#2a1633');`,
   ),
   time(
-    'night.jpg',
+    'night.webp',
     `gradient([[0, '#0d1b3f'], [0.55, '#27407a'], [0.85, '#5a5d96'], [1, '#8a6e9a']]);
      stars(90, h * 0.65, 0.9);
      crescent(w * 0.8, h * 0.22, w * 0.05, '#fdf1c7');
      skyline('#0c1226');`,
   ),
   time(
-    'night5.jpg',
+    'night5.webp',
     `gradient([[0, '#0d1b3f'], [0.55, '#27407a'], [0.85, '#5a5d96'], [1, '#8a6e9a']]);
      stars(60, h * 0.65, 0.7);
      fullMoon(w * 0.8, h * 0.24, w * 0.055);
      skyline('#0c1226');`,
   ),
   time(
-    'night4.jpg',
+    'night4.webp',
     `gradient([[0, '#02040c'], [0.6, '#0b1430'], [1, '#17244a']]);
      stars(220, h * 0.8, 1);
      crescent(w * 0.78, h * 0.2, w * 0.045, '#f6f0d8');
      skyline('#03050b');`,
   ),
   time(
-    'night3.jpg',
+    'night3.webp',
     `gradient([[0, '#050a1c'], [0.6, '#0f1d40'], [1, '#223463']]);
      stars(120, h * 0.8, 0.8);
      fullMoon(w * 0.78, h * 0.22, w * 0.06);
@@ -149,21 +149,21 @@ function card(file: string, from: string, _to: string, line: string): Picture {
 
 const TEAL = '#0b7f86';
 const sections: Picture[] = [
-  card('home_quran.png', '#e3f5ef', '#bfe6da', TEAL),
-  card('home_hadith.png', '#e7effb', '#c7d9f3', '#3d6fb6'),
-  card('home_dua.png', '#f6eedf', '#e8d6b4', '#a9793a'),
-  card('home_subject.png', '#eaf6e2', '#cde8bd', '#5a8f3a'),
-  card('home_tasbih.png', '#f6e8ef', '#ead0dd', '#a24d76'),
-  card('home_sahifa.png', '#e4f1f7', '#c4e0ee', '#2f7ea6'),
-  card('home_nahj.png', '#f0eaf8', '#dccff0', '#6f4fae'),
-  card('home_qada.png', '#fcf0e1', '#f3dbbb', '#b87427'),
-  card('home_qibla.png', '#e2f3f5', '#bfe3e8', TEAL),
-  card('home_weather.png', '#eef1f5', '#d7dde6', '#6a7788'),
-  card('home_istikhareh.png', '#2f7c97', '#1b4f6b', '#bfe9f5'),
-  card('home_live.png', '#7446a0', '#4a2a6e', '#e8d5fa'),
+  card('home_quran.webp', '#e3f5ef', '#bfe6da', TEAL),
+  card('home_hadith.webp', '#e7effb', '#c7d9f3', '#3d6fb6'),
+  card('home_dua.webp', '#f6eedf', '#e8d6b4', '#a9793a'),
+  card('home_subject.webp', '#eaf6e2', '#cde8bd', '#5a8f3a'),
+  card('home_tasbih.webp', '#f6e8ef', '#ead0dd', '#a24d76'),
+  card('home_sahifa.webp', '#e4f1f7', '#c4e0ee', '#2f7ea6'),
+  card('home_nahj.webp', '#f0eaf8', '#dccff0', '#6f4fae'),
+  card('home_qada.webp', '#fcf0e1', '#f3dbbb', '#b87427'),
+  card('home_qibla.webp', '#e2f3f5', '#bfe3e8', TEAL),
+  card('home_weather.webp', '#eef1f5', '#d7dde6', '#6a7788'),
+  card('home_istikhareh.webp', '#2f7c97', '#1b4f6b', '#bfe9f5'),
+  card('home_live.webp', '#7446a0', '#4a2a6e', '#e8d5fa'),
   {
     // Behind the verse of the day, drawn at a tenth of its strength.
-    file: 'sections/today_verse_bg.jpeg',
+    file: 'sections/today_verse_bg.webp',
     quality: 0.6,
     width: 360,
     height: 540,

@@ -65,8 +65,8 @@ interface Page {
 }
 
 const pages: Page[] = builtInQuranThemes().map((t) => ({
-  file: `quran_theme_${t.id}.jpg`,
-  type: 'image/jpeg',
+  file: `quran_theme_${t.id}.webp`,
+  type: 'image/webp',
   width: 540,
   height: 960,
   background: css(t.background),

@@ -13,6 +13,7 @@ import {
   unhintedEntryFiles,
   type Manifest,
 } from './bundleSize';
+import { imageReport, sumImages } from './startImages';
 
 // The shape Vite writes: the page entry, shared chunks (keys with `_`), lazy screens that
 // import the entry back, a CSS-only chunk, and a screen the start never loads.
@@ -154,5 +155,32 @@ describe('the measure of a build', () => {
     writeFileSync(join(dist, 'assets', 'main.js'), `${EAGER_COMPILE_HINT}\nabcdefghij`);
     writeFileSync(join(dist, 'assets', 'vendor.js'), `const table=[];\n${EAGER_COMPILE_HINT}\nv`);
     expect(unhintedEntryFiles(dist)).toEqual(['assets/vendor.js']);
+  });
+});
+
+describe('the pictures before the home page answers', () => {
+  it('counts each picture once, at its largest answer, and passes within the limit', () => {
+    const images = sumImages([
+      { path: '/assets/images/times/night4.webp', bytes: 6572 },
+      { path: '/assets/images/sections/icons/dua.svg', bytes: 300 },
+      // A preload and the picture itself: one file.
+      { path: '/assets/images/times/night4.webp', bytes: 6572 },
+      { path: '/assets/images/home_pattern.png', bytes: 0 },
+      { path: '/assets/images/home_pattern.png', bytes: 7233 },
+    ]);
+    expect(images.bytes).toBe(6572 + 300 + 7233);
+    expect(images.files.map((f) => f.path)).toEqual([
+      '/assets/images/home_pattern.png',
+      '/assets/images/times/night4.webp',
+      '/assets/images/sections/icons/dua.svg',
+    ]);
+    expect(imageReport(images, 40)).toEqual({ ok: true, text: 'Pictures before the home page answers: 14.1 kB in 3 files (limit 40 kB)' });
+  });
+
+  it('fails past the limit and names every picture', () => {
+    const { ok, text } = imageReport(sumImages([{ path: '/assets/images/calendar_header.png', bytes: 66946 }]), 40);
+    expect(ok).toBe(false);
+    expect(text).toContain('66.9 kB in 1 files (limit 40 kB): too big');
+    expect(text).toContain('/assets/images/calendar_header.png: 66.9 kB');
   });
 });

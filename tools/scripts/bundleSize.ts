@@ -1,12 +1,15 @@
 // Size of the JavaScript a cold start loads before the home page can be used: the entry chunk
 // (the splash is part of it), the HomePage chunk and everything they import statically. Reads the build's
-// manifest; fails past the limit and names the biggest modules from the source maps.
-//   npx tsx tools/scripts/bundleSize.ts [--dist dist] [--limit 300]
+// manifest; fails past the limit and names the biggest modules from the source maps. Then the
+// bytes of the pictures a start loads before the home page answers, watched in Chromium
+// (startImages.ts); fails past their limit and names each picture.
+//   npx tsx tools/scripts/bundleSize.ts [--dist dist] [--limit 300] [--image-limit 40]
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { EAGER_COMPILE_HINT } from '../vite/compileHints.ts';
+import { DEFAULT_IMAGE_LIMIT_KB, imageReport, measureStartImages } from './startImages.ts';
 
 /** One entry of Vite's `.vite/manifest.json`, the fields the walk reads. */
 export interface ManifestChunk {
@@ -193,7 +196,7 @@ export function report(size: StartSize, limitKb: number): { ok: boolean; text: s
   };
 }
 
-function main(argv: string[]) {
+async function main(argv: string[]) {
   const arg = (name: string, fallback: string) => {
     const i = argv.indexOf(name);
     return i >= 0 && argv[i + 1] ? argv[i + 1] : fallback;
@@ -208,6 +211,14 @@ function main(argv: string[]) {
     process.stdout.write(`not marked for eager compiling on their first line: ${unhinted.join(', ')}\n`);
     process.exitCode = 1;
   }
+  const images = imageReport(await measureStartImages(dist), Number(arg('--image-limit', String(DEFAULT_IMAGE_LIMIT_KB))));
+  process.stdout.write(`${images.text}\n`);
+  if (!images.ok) process.exitCode = 1;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.slice(2));
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main(process.argv.slice(2)).catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFontFiles, type ChunkInfo } from './startPreload';
+import { contentOrigin, firstFontFiles, type ChunkInfo } from './startPreload';
 
 describe('the splash fonts named beside the entry', () => {
   const asset = (fileName: string): ChunkInfo => ({ type: 'asset', fileName });
@@ -28,5 +28,18 @@ describe('the splash fonts named beside the entry', () => {
       'assets/vazirmatn-latin-700-normal-fake.woff2': { type: 'chunk', fileName: 'assets/vazirmatn-latin-700-normal-fake.woff2' } as ChunkInfo,
     };
     expect(firstFontFiles(files)).toEqual(['assets/vazirmatn-latin-400-normal-BT_DHTc7.woff2']);
+  });
+});
+
+describe("the content server's origin for the preconnect", () => {
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['https://api.example.org/v01/', 'https://api.example.org'],
+    ['', null],
+    [undefined, null],
+    ['not an address', null],
+    ['file:///tmp/x', null],
+  ])('%s gives %s', (base, origin) => {
+    expect(contentOrigin(base)).toBe(origin);
   });
 });

@@ -1,5 +1,6 @@
 // The splash is drawn in the fonts it names here: without them in index.html the browser asks
-// for them only once the splash's first layout finds it needs them.
+// for them only once the splash's first layout finds it needs them. The content server's
+// connection is opened ahead too.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
@@ -25,7 +26,24 @@ export function firstFontFiles(bundle: Readonly<Record<string, ChunkInfo>>): str
   return FIRST_FONTS.flatMap((pattern) => assets.filter((a) => pattern.test(a.fileName)).map((a) => a.fileName));
 }
 
-export function startPreload(): Plugin {
+/** The origin of the content server's address, for its preconnect; none for an address without one. */
+export function contentOrigin(apiBase: string | undefined): string | null {
+  if (!apiBase) return null;
+  try {
+    const origin = new URL(apiBase).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The first fonts' preloads and, given the content server's address, a preconnect to its
+ * origin: the home page's first requests go there, and its connection is then made while the
+ * splash waits for the database.
+ */
+export function startPreload(apiBase?: string): Plugin {
+  const origin = contentOrigin(apiBase);
   return {
     name: 'zarvenda-start-preload',
     apply: 'build',
@@ -33,12 +51,17 @@ export function startPreload(): Plugin {
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] {
         if (!ctx.bundle || !ctx.path.endsWith('/index.html')) return [];
-        // Fonts are fetched in CORS mode: without the attribute the preload is not reused.
-        return firstFontFiles(ctx.bundle).map((f) => ({
+        // Fonts and the content server's answers are fetched in CORS mode: without the
+        // attribute the connection or the preload is not reused.
+        const fonts = firstFontFiles(ctx.bundle).map((f) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${f}` },
           injectTo: 'head' as const,
         }));
+        const connect = origin
+          ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' as const }]
+          : [];
+        return [...connect, ...fonts];
       },
     },
   };

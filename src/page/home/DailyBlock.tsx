@@ -15,7 +15,7 @@ import type { BuildContext } from '../../route/navigation';
 import { digitCorrector } from '../../util/DigitCorrector';
 import { assetUrl, fontFamilyCss, units } from '../../util/Themes';
 import { Utils } from '../../util/Utils';
-import { useAppLook } from '../../widget/AppLook';
+import { useAppLook, usePicturesShown } from '../../widget/AppLook';
 import { DefaultLoadingWidget } from '../../widget/DefaultViews';
 import { SECTION_ICONS } from '../../widget/home/TopCard';
 import { hadithShareParts, occasionRows, verseHeading } from './dailyTexts';
@@ -122,6 +122,7 @@ function OccasionsPage() {
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 export function DailyBlock(props: { context: BuildContext }) {
+  const pictures = usePicturesShown();
   const s = useS();
   const home = useViewModel(HomeProvider);
   const data = home.homeData;
@@ -173,7 +174,7 @@ export function DailyBlock(props: { context: BuildContext }) {
             onClick={() => select(i)}
           >
             <span>{t.label}</span>
-            <img src={assetUrl(SECTION_ICONS + t.icon)} alt="" style={{ width: units.r(18), height: units.r(18) }} />
+            <img src={pictures ? assetUrl(SECTION_ICONS + t.icon) : undefined} alt="" style={{ width: units.r(18), height: units.r(18) }} />
           </button>
         ))}
       </div>
@@ -190,7 +191,11 @@ export function DailyBlock(props: { context: BuildContext }) {
           borderEndEndRadius: radius,
         }}
       >
-        <span className="z-daily-pattern" style={{ backgroundImage: `url("${assetUrl('assets/images/home_pattern.png')}")` }} aria-hidden="true" />
+        <span
+          className="z-daily-pattern"
+          style={pictures ? { backgroundImage: `url("${assetUrl('assets/images/home_pattern.png')}")` } : undefined}
+          aria-hidden="true"
+        />
         {data ? (
           <div ref={pager} className="z-daily-pager" onPointerMove={stop} onTouchMove={stop}>
             {pages.map((p, i) => (

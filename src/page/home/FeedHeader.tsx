@@ -17,23 +17,13 @@ import { PrayerViewModel, type DayPrayerTimes } from '../../model_view/PrayerVie
 import { UserViewModel } from '../../model_view/UserViewModel';
 import { AppRouter } from '../../route/AppRouter';
 import type { BuildContext } from '../../route/navigation';
-import { daylightSavingRespectSetting } from '../../util/DaylightSaving';
 import { digitCorrector } from '../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../util/HijriCalendarUtils';
 import { PersianDate } from '../../util/PersianDate';
 import { assetUrl, cssColor, Themes, units } from '../../util/Themes';
-import { useAppLook } from '../../widget/AppLook';
-import {
-  calcDark,
-  cityHijriDay,
-  clockText,
-  countdownText,
-  gregorianDayMonth,
-  headerImageOf,
-  MORNING_IMAGE,
-  nextPrayerOf,
-  timeLeftOf,
-} from './headerTimes';
+import { useAppLook, usePicturesShown } from '../../widget/AppLook';
+import { EMPTY_HEADER, HEADER_PICTURE_SIZE, headerStateAt, type HeaderState } from './headerState';
+import { clockText, countdownText, gregorianDayMonth } from './headerTimes';
 
 /**
  * A date of the header's left-to-right line with each of its numbers set apart: Arabic writes
@@ -46,26 +36,6 @@ function isolatedNumbers(text: string): ReactNode[] {
 
 /** Collapsed, the header keeps its top bar. */
 export const TOOLBAR_HEIGHT = 56;
-
-interface HeaderState {
-  cityTime: Date;
-  todayTimes: DayPrayerTimes | null;
-  nextPrayer: AdhanType | null;
-  timeLeft: number;
-  hijriDay: number | null;
-  headerImage: string;
-  dark: boolean;
-}
-
-const EMPTY: HeaderState = {
-  cityTime: new Date(0),
-  todayTimes: null,
-  nextPrayer: null,
-  timeLeft: 0,
-  hijriDay: null,
-  headerImage: MORNING_IMAGE,
-  dark: false,
-};
 
 const hijri = new HijriCalendarUtils();
 
@@ -103,28 +73,24 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const istikhareh = useViewModel(IstikharehViewModel);
   const menu = useViewModelRead(MenuProvider);
   const { context } = props;
-  const [state, setState] = useState<HeaderState>(EMPTY);
+  const pictures = usePicturesShown();
+  // The first render draws the picture of the time of day, which the start has already asked for.
+  const [state, setState] = useState<HeaderState>(() =>
+    headerStateAt(services.clock.now(), adhan.adhanConfiguration, prayer, calendar.adjustment),
+  );
 
   const config = adhan.adhanConfiguration;
   const city: City | null = config.city;
   // The timer starts once a city is set and stops when there is none again.
   useEffect(() => {
     if (!city) {
-      setState(EMPTY);
+      setState(EMPTY_HEADER);
       return;
     }
     const compute = (): void => {
       const current = adhan.adhanConfiguration;
-      const c = current.city;
-      if (!c) return;
-      const now = services.clock.now();
-      const cityTime = new Date(now + daylightSavingRespectSetting(c, now, current.dst) * 60_000);
-      const todayTimes = prayer.getTodayPrayerTimeV2(cityTime, c, current.calculationMethod, current.higherLatitudes);
-      const hijriDay = cityHijriDay(hijri, cityTime, calendar.adjustment);
-      const nextPrayer = todayTimes ? nextPrayerOf(todayTimes, cityTime) : null;
-      const timeLeft = todayTimes && nextPrayer !== null ? timeLeftOf(todayTimes, nextPrayer, cityTime) : 0;
-      const headerImage = headerImageOf(cityTime, todayTimes, hijriDay);
-      const next: HeaderState = { cityTime, todayTimes, nextPrayer, timeLeft, hijriDay, headerImage, dark: calcDark(todayTimes, headerImage) };
+      if (!current.city) return;
+      const next = headerStateAt(services.clock.now(), current, prayer, calendar.adjustment);
       // A tick redraws only when something shown has changed (mostly the countdown's seconds).
       setState((prev) => (sameShown(prev, next, services.state.language) ? prev : next));
     };
@@ -236,11 +202,17 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
         data-dark={state.dark}
         style={{ height: expanded, marginTop: -TOOLBAR_HEIGHT }}
       >
-        <span
-          className="z-feed-picture"
-          style={{ backgroundImage: `url("${assetUrl(state.headerImage)}")` }}
-          aria-hidden="true"
-        />
+        {pictures ? (
+          <img
+            className="z-feed-picture"
+            src={assetUrl(state.headerImage)}
+            alt=""
+            width={HEADER_PICTURE_SIZE.width}
+            height={HEADER_PICTURE_SIZE.height}
+            fetchPriority="high"
+            aria-hidden="true"
+          />
+        ) : null}
         <span
           className="z-feed-gradient"
           style={{

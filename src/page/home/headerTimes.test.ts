@@ -9,31 +9,31 @@ const day = new DayPrayerTimes({ year: 2024, month: 6, day: 1 }, 210, at(4), at(
 
 describe('the picture of the time of day', () => {
   it.each([
-    ['before fajr', at(3), 10, 'night4.jpg'],
-    ['between fajr and sunrise', at(5), 10, 'night.jpg'],
-    ['between fajr and sunrise, full moon', at(5), 14, 'night5.jpg'],
-    ['in the hour after sunrise', at(6), 10, 'morning.jpg'],
-    ['at noon', at(12), 10, 'noon.jpg'],
-    ['half an hour before maghrib', at(18, 30), 10, 'sunset2.jpg'],
-    ['between maghrib and an hour later', at(19, 30), 12, 'night.jpg'],
-    ['between maghrib and an hour later, day 13', at(19, 30), 13, 'night5.jpg'],
-    ['between maghrib and an hour later, day 17', at(19, 30), 17, 'night5.jpg'],
-    ['between maghrib and an hour later, day 18', at(19, 30), 18, 'night.jpg'],
-    ['after isha', at(22), 10, 'night4.jpg'],
-    ['after isha, full moon', at(22), 15, 'night3.jpg'],
-    ['exactly at sunrise', at(5, 30), 10, 'morning.jpg'],
+    ['before fajr', at(3), 10, 'night4.webp'],
+    ['between fajr and sunrise', at(5), 10, 'night.webp'],
+    ['between fajr and sunrise, full moon', at(5), 14, 'night5.webp'],
+    ['in the hour after sunrise', at(6), 10, 'morning.webp'],
+    ['at noon', at(12), 10, 'noon.webp'],
+    ['half an hour before maghrib', at(18, 30), 10, 'sunset2.webp'],
+    ['between maghrib and an hour later', at(19, 30), 12, 'night.webp'],
+    ['between maghrib and an hour later, day 13', at(19, 30), 13, 'night5.webp'],
+    ['between maghrib and an hour later, day 17', at(19, 30), 17, 'night5.webp'],
+    ['between maghrib and an hour later, day 18', at(19, 30), 18, 'night.webp'],
+    ['after isha', at(22), 10, 'night4.webp'],
+    ['after isha, full moon', at(22), 15, 'night3.webp'],
+    ['exactly at sunrise', at(5, 30), 10, 'morning.webp'],
   ])('%s', (_, t, hijriDay, picture) => {
     expect(headerImageOf(t, day, hijriDay)).toBe(`assets/images/times/${picture}`);
   });
 
   it('is the morning without prayer times', () => {
-    expect(headerImageOf(at(22), null, 14)).toBe('assets/images/times/morning.jpg');
+    expect(headerImageOf(at(22), null, 14)).toBe('assets/images/times/morning.webp');
   });
 
   it('half an hour before maghrib the header is dark, at noon it is not', () => {
     expect(calcDark(day, headerImageOf(at(18, 30), day, 1))).toBe(true);
     expect(calcDark(day, headerImageOf(at(12), day, 1))).toBe(false);
-    expect(calcDark(null, 'assets/images/times/night.jpg')).toBe(false);
+    expect(calcDark(null, 'assets/images/times/night.webp')).toBe(false);
   });
 });
 

@@ -7,7 +7,7 @@ import { digitCorrector, intlLocale } from '../../util/DigitCorrector';
 import type { HijriCalendarUtils } from '../../util/HijriCalendarUtils';
 
 export const TIMES_FOLDER = 'assets/images/times/';
-export const MORNING_IMAGE = `${TIMES_FOLDER}morning.jpg`;
+export const MORNING_IMAGE = `${TIMES_FOLDER}morning.webp`;
 
 const HOUR = 3_600_000;
 
@@ -45,17 +45,17 @@ export function headerImageOf(
   const M = times.maghrib.getTime();
   const I = times.isha.getTime();
   const moon = hijriDay !== null && hijriDay >= 13 && hijriDay <= 17;
-  const deepNight = moon ? 'night3.jpg' : 'night4.jpg';
-  const dusk = moon ? 'night5.jpg' : 'night.jpg';
+  const deepNight = moon ? 'night3.webp' : 'night4.webp';
+  const dusk = moon ? 'night5.webp' : 'night.webp';
   let name: string;
   if (t > I || t < F) name = deepNight;
-  else if (S < t && t < S + HOUR) name = 'morning.jpg';
-  else if (S + HOUR < t && t < M - HOUR) name = 'noon.jpg';
-  else if (M - HOUR < t && t < M) name = 'sunset2.jpg';
+  else if (S < t && t < S + HOUR) name = 'morning.webp';
+  else if (S + HOUR < t && t < M - HOUR) name = 'noon.webp';
+  else if (M - HOUR < t && t < M) name = 'sunset2.webp';
   else if (M < t && t < M + HOUR) name = dusk;
   else if (t > M + HOUR) name = deepNight;
   else if (F < t && t < S) name = dusk;
-  else name = 'morning.jpg';
+  else name = 'morning.webp';
   return TIMES_FOLDER + name;
 }
 

@@ -54,7 +54,7 @@ const isIdle = (state: DownloadState | null | undefined) => !!state && state.sta
 const notLoading = (state: DownloadState | null | undefined) => !state || state.state !== ViewState.loading;
 
 function card(title: string, name: string, testId: string, extra: Partial<CardSpec> = {}): CardSpec {
-  return { title, icon: `${name}.svg`, image: `${SECTIONS_FOLDER}home_${name === 'subjects' ? 'subject' : name}.png`, testId, ...extra };
+  return { title, icon: `${name}.svg`, image: `${SECTIONS_FOLDER}home_${name === 'subjects' ? 'subject' : name}.webp`, testId, ...extra };
 }
 
 /** A content section not installed opens after the versions arrived; before that, the warning. */

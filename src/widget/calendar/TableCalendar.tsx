@@ -16,7 +16,7 @@ import { digitCorrector, intlLocale } from '../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../../util/PersianDate';
 import { assetUrl, units } from '../../util/Themes';
-import { useAppLook } from '../AppLook';
+import { useAppLook, usePicturesShown } from '../AppLook';
 import { BottomSheet } from '../BottomSheet';
 import { Radio, RadioGroup } from '../RadioGroup';
 import {
@@ -240,10 +240,13 @@ function FullHeader(props: {
 }) {
   const s = useS();
   const { language, dark } = useAppLook();
+  const pictures = usePicturesShown();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const { controller, type, adjustment } = props;
   const { month, day: dayText, year } = headerDate(controller.focusedDay, type, adjustment);
-  const background: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/calendar_header.png')}")` };
+  const background: CSSProperties | undefined = pictures
+    ? { backgroundImage: `url("${assetUrl('assets/images/calendar_header.webp')}")` }
+    : undefined;
   return (
     <div className="z-cal-header" style={background} data-testid="calendar-header">
       <div className="z-cal-header-line">

@@ -7,6 +7,7 @@ import { ViewState } from '../../model/ViewState';
 import type { DownloadState } from '../../model_view/DownloadState';
 import { MenuProvider } from '../../model_view/MenuProvider';
 import { assetUrl, cssColor, units, type Argb } from '../../util/Themes';
+import { usePicturesShown } from '../AppLook';
 import { useListenable } from '../download/useListenable';
 import './home.css';
 
@@ -81,6 +82,7 @@ function Ring(props: { value: number | null; color: Argb }) {
 
 export function TopCard(props: TopCardProps) {
   const menu = useViewModel(MenuProvider);
+  const pictures = usePicturesShown();
   const state = props.downloadState ?? null;
   useListenable(state);
   const tap = cardTapAction(props, menu.menuCollapsed);
@@ -91,7 +93,12 @@ export function TopCard(props: TopCardProps) {
 
   const content = (
     <span className="z-top-card-content" style={{ padding: units.r(8) }}>
-      <img className="z-top-card-icon" src={assetUrl(SECTION_ICONS + props.icon)} alt="" style={{ width: units.r(32) }} />
+      <img
+        className="z-top-card-icon"
+        src={pictures ? assetUrl(SECTION_ICONS + props.icon) : undefined}
+        alt=""
+        style={{ width: units.r(32), height: units.r(32) }}
+      />
       <span style={{ width: units.r(4), flex: 'none' }} />
       <span className="z-top-card-title" style={{ fontSize: units.sp(14), color: cssColor(props.textColor) }}>
         {props.title}
@@ -101,7 +108,11 @@ export function TopCard(props: TopCardProps) {
 
   return (
     <div className="z-top-card" style={{ flex: props.flex }} dir="rtl" data-testid={props.testId}>
-      <span className="z-top-card-picture" style={{ backgroundImage: `url("${assetUrl(props.image)}")` }} aria-hidden="true" />
+      <span
+        className="z-top-card-picture"
+        style={pictures ? { backgroundImage: `url("${assetUrl(props.image)}")` } : undefined}
+        aria-hidden="true"
+      />
       {tap ? (
         <button type="button" className="z-top-card-tap z-tappable" onClick={tap}>
           {content}

@@ -16,7 +16,7 @@ import { useLongPress } from './longPress';
 import { useReaderActions, type ReaderActions } from './readerActions';
 import { recitationActive } from './readerState';
 import { groupVerses, HIGHLIGHT_COLOR, isVerseHighlighted, verseNumberGlyphs, verseWords, type HighlightInput } from './textPageLayout';
-import { quranFontCss } from './readerFonts';
+import { quranFontCss, useQuranFontReady } from './readerFonts';
 import { useDrawnNearView } from './readerRedraw';
 
 export type VerseLongPress = (ayeh: Ayeh, at: { x: number; y: number }) => void;
@@ -54,6 +54,7 @@ export const SurahPage = memo(function SurahPage(props: SurahPageProps) {
   const data = quran.getSingleLoadedPageData(page);
   const box = useRef<HTMLDivElement>(null);
   const drawn = useDrawnNearView(box);
+  const fontReady = useQuranFontReady();
   return (
     <div
       ref={box}
@@ -61,10 +62,12 @@ export const SurahPage = memo(function SurahPage(props: SurahPageProps) {
       role="presentation"
       data-testid="text-page"
       data-page={page}
-      style={{ minHeight: data && drawn ? '50vh' : '100vh', background: argbToCss(quran.bgColor) }}
+      // A page keeps at least the height it holds while it loads: a short page (the first two,
+      // a sura's last) shrinking once drawn moved the pages under it on screen.
+      style={{ minHeight: '100vh', background: argbToCss(quran.bgColor) }}
       onClick={() => actions?.tapPage()}
     >
-      {drawn ? <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} /> : null}
+      {drawn && fontReady ? <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} /> : null}
     </div>
   );
 });
@@ -105,7 +108,10 @@ function PageBody(props: { data: QuranSinglePageData; page: number; actions: Rea
     selected: quran.selectedAyeh,
   };
   const size = quran.quranTextFontSize;
-  const centred = quran.currentPage === 1 || quran.currentPage === 2;
+  // Before the list has reported its first page, the page built counts as the current one: laid
+  // out top-aligned first and centred a frame later, page 1 moved on screen as the reader opened.
+  const current = quran.currentPage ?? page;
+  const centred = current === 1 || current === 2;
   const tazhib = argbToCss(quran.tazhibColor);
   const textStyle: CSSProperties = {
     fontFamily: quranFontCss(theme.fontFamily),

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
+import '../../../util/fonts';
 import '../../../util/Themes.css';
 import { createRuntimeServices } from '../../../app/runtimeServices';
 import { ViewModelProvider } from '../../../app/viewModelHooks';
