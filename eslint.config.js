@@ -97,7 +97,7 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup) },
   {
-    files: ['src/model/**/*.{ts,tsx}', 'src/model_view/**/*.{ts,tsx}', 'src/util/**/*.{ts,tsx}'],
+    files: ['src/{,features/*/}model/**/*.{ts,tsx}', 'src/{,features/*/}model_view/**/*.{ts,tsx}', 'src/{,features/*/}util/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts'],
     rules: restrict(layerGroup, pluginGroup),
   },

@@ -6,7 +6,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ReciterSize } from '../src/model/ReciterSize';
-import { DownloadManagerProvider } from '../src/model_view/DownloadManagerProvider';
+import { DownloadManagerProvider } from '../src/features/downloads/model_view/DownloadManagerProvider';
 import { NodeSqlFactory } from '../src/platform/node/NodeSqlDatabase';
 import type { SqlValue } from '../src/platform/sql';
 import { ensureAsset } from '../tools/build-db/build';

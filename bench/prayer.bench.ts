@@ -5,7 +5,7 @@ import { AppState } from '../src/app/AppState';
 import { pathToFileURL } from 'node:url';
 import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import { ApiCity, City } from '../src/model/City';
-import { addDays, PrayerViewModel } from '../src/model_view/PrayerViewModel';
+import { addDays, PrayerViewModel } from '../src/features/prayer/model_view/PrayerViewModel';
 
 export interface BenchRow {
   name: string;

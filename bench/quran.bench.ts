@@ -3,7 +3,7 @@
 // the 114 suras per keystroke against a plain substring scan of the raw names.
 import '../tools/load-env';
 import { existsSync } from 'node:fs';
-import { QuranModelView } from '../src/model_view/QuranModelView';
+import { QuranModelView } from '../src/features/quran/model_view/QuranModelView';
 import { createTestDatabaseFolder, shippedAssetPath } from '../tests/kit/database';
 import { createTestServices } from '../tests/kit/services';
 import { isMain, row, timeIt, type BenchRow } from './bench';

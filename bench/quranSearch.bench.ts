@@ -3,12 +3,12 @@
 // same two forms held in memory. Goal: at most 10 ms per query and within 3x the scan.
 import '../tools/load-env';
 import { existsSync } from 'node:fs';
-import { QuranModelView } from '../src/model_view/QuranModelView';
-import { QuranSearchProvider } from '../src/model_view/QuranSearchProvider';
+import { QuranModelView } from '../src/features/quran/model_view/QuranModelView';
+import { QuranSearchProvider } from '../src/features/quran/model_view/QuranSearchProvider';
 import { createTestDatabaseFolder, shippedAssetPath } from '../tests/kit/database';
 import { createTestRegistry, createTestServices } from '../tests/kit/services';
 import { RecordingNavigator } from '../src/route/RecordingNavigator';
-import { searchLetters } from '../src/util/quran/searchText';
+import { searchLetters } from '../src/features/quran/util/searchText';
 import { ALEF_TEXT_TABLE } from '../src/util/schema/mainSchema';
 import { isMain, row, timeIt, type BenchRow } from './bench';
 

@@ -2,8 +2,8 @@
 // empty tables, against inserting the same rows in one transaction directly, in the same run.
 // A second restore of the same backup, which adds nothing, is printed against the same baseline.
 import '../tools/load-env';
-import { Bookmark, Note, Tag, TagMapVerse } from '../src/model/Bookmark';
-import { BookmarkModelView } from '../src/model_view/BookmarkModelView';
+import { Bookmark, Note, Tag, TagMapVerse } from '../src/features/quran/model/Bookmark';
+import { BookmarkModelView } from '../src/features/quran/model_view/BookmarkModelView';
 import { createTestDatabaseFolder } from '../tests/kit/database';
 import { createTestServices } from '../tests/kit/services';
 import { isMain, row, type BenchRow } from './bench';

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices } from '../../tests/kit/services';
-import { QuranModelView } from '../model_view/QuranModelView';
-import { UserViewModel } from '../model_view/UserViewModel';
+import { QuranModelView } from '../features/quran';
+import { UserViewModel } from '../features/account';
 import { recordingContext } from '../route/RecordingNavigator';
 import { createAppRegistry } from './appRegistry';
 import { wireServices } from './startup';
@@ -39,7 +39,7 @@ describe('the running app registry', () => {
       const quran = registry.get(QuranModelView);
       await quran.setCurrentPage(3);
       await quran.setCurrentPage(50);
-      const { BookmarkModelView } = await import('../model_view/BookmarkModelView');
+      const { BookmarkModelView } = await import('../features/quran/model_view/BookmarkModelView');
       await vi.waitFor(() => expect(registry.get(BookmarkModelView).currentVerse?.page).toBe(50));
       await quran.setCurrentPage(51);
       await vi.waitFor(() => expect(registry.get(BookmarkModelView).currentVerse?.page).toBe(51));

@@ -1,8 +1,8 @@
 // The registry of the running app: every view model over the services, with the links that
 // a view model cannot make itself because they lead into the screen layer.
 import type { Ayeh } from '../model/Ayeh';
-import type { BookmarkModelView } from '../model_view/BookmarkModelView';
-import { QuranModelView } from '../model_view/QuranModelView';
+import type { BookmarkModelView } from '../features/quran';
+import { QuranModelView } from '../features/quran';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
@@ -24,7 +24,7 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
     }
     if (loading) return;
     loading = true;
-    import('../model_view/BookmarkModelView')
+    import('../features/quran/model_view/BookmarkModelView')
       .then((m) => {
         bookmarks = m.BookmarkModelView;
         registry.get(bookmarks).currentVerse = latestVerse;

@@ -2,7 +2,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { initializeMessages } from '../generated/intl/messages_all';
 import { SettingData } from '../model/SettingData';
-import { UserViewModel } from '../model_view/UserViewModel';
+import { UserViewModel } from '../features/account';
 import { MarketType } from '../util/AppIdentity';
 import { Prefs } from '../util/Configuration';
 import { mark } from '../util/startupMarks';

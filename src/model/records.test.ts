@@ -5,14 +5,14 @@ import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../tests/k
 import { createTestServices } from '../../tests/kit/services';
 import type { SqlDatabase, SqlRow, SqlValue } from '../platform/sql';
 import { AdhanType, AlarmType } from './AdhanConfiguration';
-import { AlarmSound } from './AlarmSound';
+import { AlarmSound } from '../features/prayer';
 import { Audio } from './Audio';
 import { Ayeh } from './Ayeh';
 import { CalendarType } from './CalendarDay';
 import { CalendarEvent } from './CalendarEvent';
 import { City, Country } from './City';
 import { ReciterSize } from './ReciterSize';
-import { ScheduledAlarm } from './ScheduledAlarm';
+import { ScheduledAlarm } from '../features/prayer';
 import { Sooreh } from './Sooreh';
 
 // Ids far above the shipped rows, so a case never meets a row of the asset.

@@ -5,7 +5,7 @@ import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { recordingContext } from '../route/RecordingNavigator';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
-import { QuranModelView } from './QuranModelView';
+import { QuranModelView } from '../features/quran';
 
 let platform: FakePlatform;
 let services: TestServices;

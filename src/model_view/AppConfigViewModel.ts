@@ -14,8 +14,8 @@ import { Themes } from '../util/Themes';
 import type { MainDatabaseReset } from '../util/MyDatabase';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { LATEST_KEYS, LatestVersion, type LatestKey, type SplitKey } from '../model/LatestVersion';
-import { CalendarViewModel } from './CalendarViewModel';
-import { QuranModelView } from './QuranModelView';
+import { CalendarViewModel } from '../features/calendar';
+import { QuranModelView } from '../features/quran';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
 import { LatestAppVersion } from '../model/LatestAppVersion';
@@ -647,9 +647,9 @@ export class AppConfigViewModel extends ChangeNotifier {
     if (this.isCheckingVersions) return;
     this.isCheckingVersions = true;
     // The check and its installers load with the first run, not with the start.
-    let check: typeof import('./contentVersionCheck') | null = null;
+    let check: typeof import('../features/downloads/model_view/contentVersionCheck') | null = null;
     try {
-      check = await import('./contentVersionCheck');
+      check = await import('../features/downloads/model_view/contentVersionCheck');
       await check.runContentVersionCheck(this, this.services, context, check.contentOwners(context), {
         openDuaDialog: () => {
           const nav = this.services.nav.currentContext;
@@ -709,7 +709,7 @@ export class AppConfigViewModel extends ChangeNotifier {
    * answers true, stores the offer's version.
    */
   async updateDuaContent(context: BuildContext): Promise<void> {
-    const dua = (await import('./contentVersionCheck')).contentOwners(context).dua;
+    const dua = (await import('../features/downloads/model_view/contentVersionCheck')).contentOwners(context).dua;
     const offer = dua.currentMajor ?? null;
     if (!offer) return;
     if (!dua.getLatestMajorUpdate) {

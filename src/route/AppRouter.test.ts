@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestRegistry } from '../../tests/kit/services';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
-import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
-import { UserViewModel } from '../model_view/UserViewModel';
+import { SingleFeedViewModel } from '../features/feed';
+import { UserViewModel } from '../features/account';
 import { Audio } from '../model/Audio';
 import { AppRouter } from './AppRouter';
 import { recordingContext as recordingOver } from './RecordingNavigator';

@@ -4,8 +4,8 @@
 import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
-import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
-import { UserViewModel } from '../model_view/UserViewModel';
+import { SingleFeedViewModel } from '../features/feed';
+import { UserViewModel } from '../features/account';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -256,7 +256,7 @@ export class AppRouter {
   /** The verse the tafsir view model holds travels in the address, so a reload shows it again. */
   static navigate2SingleTafsir(context: BuildContext): void {
     // The tafsir model is loaded by the screens that open the tafsir, not with the start.
-    void import('../model_view/TafsirProvider').then(({ TafsirProvider }) =>
+    void import('../features/quran/model_view/TafsirProvider').then(({ TafsirProvider }) =>
       page(context, 'SingleTafsirWebView', { ayeh: read(context, TafsirProvider).currentAyeh?.id }),
     );
   }

@@ -4,7 +4,7 @@ import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../tests/ki
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import { S } from '../generated/l10n';
 import { ApiCity, FullCity } from '../model/City';
-import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AdhanViewModel } from '../features/prayer';
 import { Prefs } from '../util/Configuration';
 import { skipSignIn } from './NotAvailableYet';
 import { recordingContext } from './RecordingNavigator';

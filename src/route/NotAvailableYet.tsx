@@ -5,7 +5,7 @@ import type { SimpleMessageKey } from '../generated/intl/messageKeys';
 import { useS } from '../generated/l10n/useS';
 import type { AppServices } from '../app/AppServices';
 import { useServices, useViewModelRead } from '../app/viewModelHooks';
-import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AdhanViewModel } from '../features/prayer';
 import { Prefs } from '../util/Configuration';
 import { useAppLook } from '../widget/AppLook';
 import { AppRouter } from './AppRouter';

@@ -3,12 +3,12 @@
 // for the sign-in screen (first start) or the home page.
 import type { AppServices } from '../app/AppServices';
 import { CalendarType } from '../model/CalendarDay';
-import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AdhanViewModel } from '../features/prayer';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import { CalendarViewModel } from '../model_view/CalendarViewModel';
-import { PrayerViewModel } from '../model_view/PrayerViewModel';
-import { QuranModelView } from '../model_view/QuranModelView';
-import { UserViewModel } from '../model_view/UserViewModel';
+import { CalendarViewModel } from '../features/calendar';
+import { PrayerViewModel } from '../features/prayer';
+import { QuranModelView } from '../features/quran';
+import { UserViewModel } from '../features/account';
 import type { PushMessage } from '../platform';
 import { Prefs } from '../util/Configuration';
 import type { KeptCounts, MainDatabaseReset } from '../util/MyDatabase';
@@ -128,7 +128,7 @@ export async function decide(
   if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
   const config = read(app, AppConfigViewModel);
   // The home page's tabs load during the pause, not after it.
-  if (!firstStart) void import('../page/HomePage').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
+  if (!firstStart) void import('../features/home/route/HomePage').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
   const next = firstStart ? '/signUp' : '/home';
   mark('splash-next');
   if (config.isOnline) {
@@ -194,7 +194,7 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
       // module comes with the home tab's, not in the entry.
       if (own.navigator.pendingDeepLink) return;
       const now = services.clock.now();
-      void import('../page/home/headerState')
+      void import('../features/home/route/headerState')
         .then(({ headerStateAt, preloadHeaderPicture }) => {
           const config = adhan.adhanConfiguration;
           const { adjustment } = read(app, CalendarViewModel);

@@ -6,11 +6,11 @@ import { createTestServices, type TestServices } from '../../tests/kit/services'
 import { AdhanConfiguration, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { City } from '../model/City';
 import { IslamicAdjustment } from '../model/IslamicAdjustment';
-import { QuranConfiguration } from '../model/QuranConfiguration';
+import { QuranConfiguration } from '../features/quran';
 import { SettingData } from '../model/SettingData';
-import { AdhanViewModel } from '../model_view/AdhanViewModel';
+import { AdhanViewModel } from '../features/prayer';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import { CalendarViewModel } from '../model_view/CalendarViewModel';
+import { CalendarViewModel } from '../features/calendar';
 import { Prefs, secureKeys, type PrefKey } from './Configuration';
 import { HijriCalendarUtils } from './HijriCalendarUtils';
 

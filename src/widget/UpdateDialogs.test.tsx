@@ -7,8 +7,8 @@ import { ViewModelProvider } from '../app/viewModelHooks';
 import { S } from '../generated/l10n';
 import { LatestAppVersion } from '../model/LatestAppVersion';
 import { MajorItem } from '../model/LatestVersion';
-import { DuaViewModel } from '../model_view/DuaViewModel';
-import { handleAppVersionOffer } from '../page/homeStartup';
+import { DuaViewModel } from '../features/dua';
+import { handleAppVersionOffer } from '../features/home';
 import { recordingContext } from '../route/RecordingNavigator';
 import { AppUpdateDialog, DuaUpdateDialog, duaDialogStage } from './UpdateDialogs';
 

@@ -7,7 +7,7 @@ import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHoo
 import { useS } from '../generated/l10n';
 import type { LatestAppVersion } from '../model/LatestAppVersion';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import { DuaViewModel } from '../model_view/DuaViewModel';
+import { DuaViewModel } from '../features/dua';
 import type { BuildContext } from '../route/navigation';
 import { Utils } from '../util/Utils';
 import './UpdateDialogs.css';

@@ -1,7 +1,7 @@
 // The mushaf pages in the browser: the page fonts downloaded from the stand-in, unpacked and
 // registered, and pages drawn from moshaf.db in their own fonts.
 import { expect, test, type Page } from '@playwright/test';
-import type { MoshafHarness } from '../../src/widget/moshaf/harness/moshafHarness';
+import type { MoshafHarness } from '../../src/features/quran/widget/moshaf/harness/moshafHarness';
 import { shot } from './shots';
 
 // Tall enough to show a whole page, as a phone shows it by scrolling.

@@ -1,7 +1,7 @@
 // Verse recitation in the browser: a sample reciter's page fetched from the stand-in and
 // played by the browser's own audio element, and the download screens in four languages.
 import { expect, test, type Page } from '@playwright/test';
-import type { RecitationHarness } from '../../src/widget/download/harness/recitationHarness';
+import type { RecitationHarness } from '../../src/features/downloads/widget/harness/recitationHarness';
 import { AppPage } from './pages/AppPage';
 import { DownloadScreens } from './pages/DownloadScreens';
 import { HomeScreen } from './pages/HomeScreen';

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { builtInQuranThemes } from '../../src/model/QuranTheme.ts';
+import { builtInQuranThemes } from '../../src/features/quran/model/QuranTheme.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { projectRoot } from '../env.ts';
 

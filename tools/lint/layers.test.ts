@@ -14,7 +14,7 @@ async function restrictedImports(filePath: string, code: string): Promise<string
 
 describe('layer rules', () => {
   it.each([
-    ['a view model importing React', 'src/model_view/HomeProvider.ts', "import { useState } from 'react';\nexport const a = useState;\n"],
+    ['a view model importing React', 'src/features/home/model_view/HomeProvider.ts', "import { useState } from 'react';\nexport const a = useState;\n"],
     ['a record importing a widget', 'src/model/Ayeh.ts', "import { AppBar } from '../widget/AppBar';\nexport const a = AppBar;\n"],
     ['a helper importing a screen', 'src/util/Utils.ts', "import { Splash } from '../route/Splash';\nexport const a = Splash;\n"],
     ['a browser adapter importing a fake', 'src/platform/browser/media.ts', "import { MemoryFiles } from '../fake/FakePlatform';\nexport const a = MemoryFiles;\n"],
@@ -25,7 +25,7 @@ describe('layer rules', () => {
   });
 
   it.each([
-    ['a view model reading the navigator', 'src/model_view/HomeProvider.ts', "import { read } from '../route/navigation';\nexport const a = read;\n"],
+    ['a view model reading the navigator', 'src/features/home/model_view/HomeProvider.ts', "import { read } from '../route/navigation';\nexport const a = read;\n"],
     ['a Capacitor adapter importing its plugin', 'src/platform/capacitor/CapacitorShell.ts', "import { App } from '@capacitor/app';\nexport const a = App;\n"],
   ])('%s passes', async (_name, file, code) => {
     expect(await restrictedImports(file, code)).toEqual([]);

@@ -23,20 +23,20 @@ const manifest: Manifest = {
     src: 'index.html',
     isEntry: true,
     imports: ['_vendor.js', '_styles.css'],
-    dynamicImports: ['src/route/StartupGuide.tsx', 'src/page/HomePage.tsx', 'src/route/AlarmPage.tsx'],
+    dynamicImports: ['src/route/StartupGuide.tsx', 'src/features/home/route/HomePage.tsx', 'src/features/prayer/route/AlarmPage.tsx'],
   },
   '_vendor.js': { file: 'assets/vendor.js' },
   '_styles.css': { file: 'assets/styles.css' },
   '_icons.js': { file: 'assets/icons.js', imports: ['_vendor.js'] },
   '_alarm-only.js': { file: 'assets/alarm-only.js' },
   'src/route/StartupGuide.tsx': { file: 'assets/StartupGuide.js', isDynamicEntry: true, imports: ['index.html'] },
-  'src/page/HomePage.tsx': {
+  'src/features/home/route/HomePage.tsx': {
     file: 'assets/HomePage.js',
     isDynamicEntry: true,
     imports: ['index.html', '_icons.js'],
-    dynamicImports: ['src/route/AlarmPage.tsx'],
+    dynamicImports: ['src/features/prayer/route/AlarmPage.tsx'],
   },
-  'src/route/AlarmPage.tsx': {
+  'src/features/prayer/route/AlarmPage.tsx': {
     file: 'assets/AlarmPage.js',
     isDynamicEntry: true,
     imports: ['index.html', '_alarm-only.js'],
@@ -54,7 +54,7 @@ describe('the walk over the manifest', () => {
   });
 
   it('follows static imports through cycles back to the entry', () => {
-    expect(staticClosure(manifest, ['src/route/AlarmPage.tsx'])).toEqual([
+    expect(staticClosure(manifest, ['src/features/prayer/route/AlarmPage.tsx'])).toEqual([
       'assets/AlarmPage.js',
       'assets/main.js',
       'assets/vendor.js',
@@ -65,8 +65,8 @@ describe('the walk over the manifest', () => {
   it.each([
     [
       'a start screen is missing',
-      { ...manifest, 'src/page/HomePage.tsx': undefined },
-      /no src\/page\/HomePage\.tsx/,
+      { ...manifest, 'src/features/home/route/HomePage.tsx': undefined },
+      /no src\/features\/home\/route\/HomePage\.tsx/,
     ],
     ['an import is missing', { ...manifest, '_vendor.js': undefined }, /index\.html imports _vendor\.js/],
     [

@@ -26,7 +26,7 @@ export type Manifest = Record<string, ManifestChunk>;
  * The chunks of the screens a cold start shows before the home page is in use, by their source;
  * the splash, which it shows first, is part of the entry.
  */
-export const START_SCREENS = ['src/page/HomePage.tsx'] as const;
+export const START_SCREENS = ['src/features/home/route/HomePage.tsx'] as const;
 export const PAGE_ENTRY = 'index.html';
 export const DEFAULT_LIMIT_KB = 300;
 

@@ -7,8 +7,8 @@ import { setUpContentServer } from '../../../tests/kit/contentServer';
 import { ResultData } from '../../model/ResultData';
 import { SHIPPED_VERSIONS } from '../../model/LatestVersion';
 import { Api } from '../../util/Api';
-import { AdhanViewModel } from '../AdhanViewModel';
-import { QuranModelView } from '../QuranModelView';
+import { AdhanViewModel } from '../../features/prayer';
+import { QuranModelView } from '../../features/quran';
 
 const server = setUpContentServer();
 let folder: TestDatabaseFolder;

@@ -1,0 +1,138 @@
+// The dua package: downloaded by its installer itself, which reports its progress in
+// `majorProgress` (1 → percentages → 101 → 102, or 103 on any failure, a cancel included)
+// and mirrors it into the dua content download state. The tables are touched only once
+// the whole package has been read.
+import type { AppServices } from '../../../../app/AppServices';
+import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
+import { Dua, DuaText } from '../../../../model/Dua';
+import type { SqlValue } from '../../../../platform/sql';
+import { read } from '../../../../route/navigation';
+import { CancelToken } from '../../../../util/api/replies';
+import { AppConfigViewModel } from '../../../../model_view/AppConfigViewModel';
+import type { DuaViewModel } from '../../../dua';
+import { DownloadManagerProvider } from '../DownloadManagerProvider';
+import { ReciterProvider } from '../../../quran';
+import { ViewState } from '../../../../model/ViewState';
+import { DUA_TEMP_FOLDER, packageFileForLink, removeStored, writeStored } from './packageFile';
+import {
+  isEmptyPackage,
+  queueSubjectReplacement,
+  readPackageDocument,
+  readSubjectPackage,
+  type SubjectPackagePlan,
+} from './subjectPackages';
+
+type Row = Record<string, SqlValue>;
+
+export const DUA_PROGRESS = { idle: 0, started: 1, installing: 101, installed: 102, failed: 103 } as const;
+
+const duaPlan = (): SubjectPackagePlan<Dua, DuaText> => ({
+  section: DownloadManagerSection.mafatih,
+  subTable: Dua.tableName(),
+  textTable: DuaText.tableName(),
+  readTitle: Dua.fromJsonWebV2,
+  readContent: DuaText.fromJsonWebV2,
+  titleRow: (t) => t.toJson() as Row,
+  contentRow: (c) => c.toJson() as Row,
+  withRecitation: true,
+  // The mafatih relations of the language go even when the package brings none.
+  alwaysReplaceRelations: true,
+  // Lines reference their duas.
+  deleteTextFirst: true,
+});
+
+export async function installDuaPackage(services: AppServices, vm: DuaViewModel, link: string): Promise<boolean> {
+  const offer = vm.currentMajor;
+  if (!offer) {
+    // Nothing is pending (installed meanwhile, or the language changed): a failed attempt.
+    vm.majorProgress = DUA_PROGRESS.failed;
+    vm.notifyListeners();
+    return false;
+  }
+  await vm.loadAllDua();
+  const ctx = services.nav.currentContext;
+  const dmp = ctx ? read(ctx, DownloadManagerProvider) : null;
+  dmp?.initDuaDownloadState(offer);
+  const kept = new Map<number, number | null>();
+  for (const d of vm.duas) if (d.id !== null && !kept.has(d.id)) kept.set(d.id, d.fav);
+  vm.majorProgress = DUA_PROGRESS.started;
+  vm.notifyListeners();
+
+  const fail = (why: unknown): boolean => {
+    services.log.debug(`dua package failed: ${why instanceof Error ? why.message : String(why)}`);
+    vm.majorProgress = DUA_PROGRESS.failed;
+    vm.notifyListeners();
+    return false;
+  };
+
+  const file = packageFileForLink(services, DUA_TEMP_FOLDER, link);
+  if (!file) return fail(`the link's file name is not safe: ${link}`);
+  let failure: unknown = null;
+  try {
+    const token = new CancelToken();
+    vm.majorCancelToken = token;
+    const { Api } = await import('../../../../util/Api');
+    const res = await Api(services).download(
+      link,
+      (received, total) => {
+        if (total > 0) vm.majorProgress = (received * 100) / total;
+        const state = dmp?.duaContentState;
+        if (state) {
+          state.progress = vm.majorProgress;
+          state.state = ViewState.loading;
+          state.notifyListeners();
+        }
+        vm.notifyListeners();
+      },
+      token,
+    );
+    // Only a 2xx reply is the package; an error page never reaches the tables.
+    if (res.status < 200 || res.status > 299) return fail(`download answered ${res.status}`);
+    vm.majorProgress = DUA_PROGRESS.installing;
+    vm.notifyListeners();
+    await writeStored(services, file, res.data);
+
+    const doc = await readPackageDocument(services, file, offer.encrypted);
+    if (!doc) throw new Error('the archive has no entry');
+    const plan = duaPlan();
+    const pkg = readSubjectPackage(plan, offer, doc);
+    if (isEmptyPackage(pkg)) throw new Error('the package holds no duas');
+    // A dua new to the table has no mark yet.
+    for (const d of pkg.titles) d.fav = (d.id !== null ? kept.get(d.id) : undefined) ?? 0;
+    const db = await services.db.getDB();
+    const batch = db.batch();
+    queueSubjectReplacement(batch, plan, offer, pkg);
+    await batch.commit();
+  } catch (e) {
+    failure = e;
+  }
+  if (failure !== null) {
+    // A package that did not install leaves no file behind; the next tap fetches it anew.
+    await removeStored(services, file).catch(() => undefined);
+    return fail(failure);
+  }
+
+  const now = services.nav.currentContext;
+  if (now) void read(now, AppConfigViewModel).setLatestDuaMajorVersion(offer.version ?? 0).catch(report(services));
+  vm.notifyListeners();
+  services.log.debug('dua insertion finished');
+  await removeStored(services, file).catch(report(services));
+  vm.majorProgress = DUA_PROGRESS.installed;
+  vm.currentMajor = null;
+  const state = now ? read(now, DownloadManagerProvider).duaContentState : null;
+  if (state) {
+    state.state = ViewState.idle;
+    state.notifyListeners();
+  }
+  vm.clearLoaded();
+  await vm.loadAllDua();
+  if (now) void read(now, ReciterProvider).initDownloadManager().catch(report(services));
+  vm.notifyListeners();
+  return true;
+}
+
+function report(services: AppServices): (e: unknown) => void {
+  return (e) => {
+    void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+  };
+}

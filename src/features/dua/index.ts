@@ -1,0 +1,2 @@
+// What the other features and the shared layers may use of dua; everything else stays inside it.
+export { DuaViewModel } from './model_view/DuaViewModel';

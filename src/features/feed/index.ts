@@ -1,0 +1,4 @@
+// What the other features and the shared layers may use of feed; everything else stays inside it.
+export { FeedViewModel } from './model_view/FeedViewModel';
+export { LiveViewModel } from './model_view/LiveViewModel';
+export { SingleFeedViewModel } from './model_view/SingleFeedViewModel';

@@ -1,0 +1,199 @@
+// The verse and hadith of the day: the server's record, cached for offline starts and
+// completed from the local databases, and the short recitation of the verse.
+import type { AppServices } from '../../../app/AppServices';
+import { ChangeNotifier } from '../../../app/ChangeNotifier';
+import { DailyHomeData } from '../model/DailyHomeData';
+import { ResultData } from '../../../model/ResultData';
+import type { Translation } from '../../../model/Translations';
+import type { AudioSource } from '../../../platform/media';
+import { read, type BuildContext } from '../../../route/navigation';
+import { Prefs } from '../../../util/Configuration';
+import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import { QuranModelView } from '../../quran';
+import { RECITATION_DIRECTORY } from '../../quran';
+import type { RecitationPlayer } from '../../quran';
+
+export class HomeProvider extends ChangeNotifier {
+  homeData: DailyHomeData | null = null;
+  /** The recitation of the verse; made by `initPlayer`. */
+  versePlayer: RecitationPlayer | null = null;
+  audioReady = false;
+  /** The screen shows the Arabic text (true) or the translation. */
+  showArabic = true;
+  /** Local paths of the two recitation files, in playing order ("" for one not fetched). */
+  audioFiles: string[] = [];
+  /** The feed's latest grouped items; the feed subsystem fills it. */
+  homeFeeds: readonly unknown[] = [];
+
+  // Bumped whenever a record is put in place: a load that started before reads as stale.
+  private recordSeq = 0;
+  private stopPlayerListener: (() => void) | null = null;
+
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
+  private readonly report = (e: unknown): void => {
+    this.services.log.debug('HomeProvider: daily record step failed', e instanceof Error ? e.message : String(e));
+  };
+
+  /** The cached record first, then, when online, the server's. */
+  async loadDailyHomeData(context: BuildContext): Promise<void> {
+    void this.loadLocalData(context).catch(this.report);
+    if (!read(context, AppConfigViewModel).isOnline) return;
+    try {
+      await read(context, QuranModelView).downloadDefaultTranslation();
+    } catch (e) {
+      // The verse is shown without its translation then.
+      this.report(e);
+    }
+    await this.loadOnlineData(context);
+  }
+
+  async loadLocalData(context: BuildContext): Promise<void> {
+    const seq = this.recordSeq;
+    const text = await this.services.prefs.get(Prefs.homeData);
+    let record: DailyHomeData;
+    try {
+      record = text === '' ? DailyHomeData.def() : DailyHomeData.fromJson(JSON.parse(text));
+    } catch {
+      this.services.log.warn('HomeProvider: the cached daily record is not readable; the built-in one is shown');
+      record = DailyHomeData.def();
+    }
+    // The server's record may have come while the cache was read: it stays.
+    if (seq !== this.recordSeq) return;
+    this.setRecord(record);
+    await this.loadQuranData(context, record);
+    this.notifyListeners();
+  }
+
+  async loadOnlineData(context: BuildContext): Promise<void> {
+    this.audioReady = false;
+    this.notifyListeners();
+    let record: DailyHomeData | null;
+    try {
+      const { Api } = await import('../../../util/Api');
+      const res = await Api(this.services).getDailyData();
+      if (res.status !== 200) throw new Error(`daily record: status ${res.status}`);
+      record = (await ResultData.fromJsonEnc((json) => DailyHomeData.fromJsonWeb(json), res.data)).data;
+    } catch (e) {
+      this.report(e);
+      await this.loadLocalData(context);
+      return;
+    }
+    // A reply without a record keeps the one shown (or the cached one) rather than a blank card.
+    if (!record) {
+      if (!this.homeData) await this.loadLocalData(context);
+      return;
+    }
+    this.setRecord(record);
+    await this.loadQuranData(context, record);
+    this.notifyListeners();
+    this.saveHomeData();
+  }
+
+  private setRecord(record: DailyHomeData): void {
+    this.recordSeq++;
+    this.homeData = record;
+  }
+
+  saveHomeData(): void {
+    const record = this.homeData;
+    if (!record) return;
+    void this.services.prefs.set(Prefs.homeData, JSON.stringify(record.toJson())).catch(this.report);
+  }
+
+  /** The verse's row, its sura and its translation, on the record given. */
+  async loadQuranData(context: BuildContext, record: DailyHomeData | null = this.homeData): Promise<void> {
+    if (!record) return;
+    const quran = read(context, QuranModelView);
+    record.ayeh = await quran.getVerseOfSurah(record.soureh, record.verse);
+    // The sura's name comes from the shipped table, whether or not a translation is there.
+    await quran.loadSoorehList();
+    record.sooreh = quran.soorehList.find((s) => s.id === record.soureh) ?? null;
+    // The verse shows at once; its translation may first have to be downloaded.
+    this.notifyListeners();
+    if (record.ayeh) record.translation = await this.getVerseTranslations(record);
+    this.notifyListeners();
+  }
+
+  /**
+   * The verse in the default translation, for a user who shows translations at all;
+   * none without a screen, without that translation, or when its row is missing.
+   */
+  async getVerseTranslations(record: DailyHomeData | null = this.homeData): Promise<Translation | null> {
+    const context = this.services.nav.currentContext;
+    const verseId = record?.ayeh?.id;
+    if (!context || verseId === null || verseId === undefined) return null;
+    const quran = read(context, QuranModelView);
+    let translation;
+    try {
+      translation = await quran.downloadDefaultTranslation();
+    } catch (e) {
+      this.report(e);
+      return null;
+    }
+    if (!translation?.id || quran.selectedTranslations.length === 0) return null;
+    const { hasTranslationTable, translationTexts } = await import('../../quran/model_view/translationRows');
+    const db = await this.services.db.getDB();
+    if (!(await hasTranslationTable(db, translation.id))) return null;
+    const rows = await translationTexts(db, translation.id, [verseId]);
+    return rows[0] ?? null;
+  }
+
+  /** Fetches the two recitation files and sets them on a new player. */
+  async initPlayer(): Promise<void> {
+    const record = this.homeData;
+    const context = this.services.nav.currentContext;
+    if (!context || !record?.ayeh) return;
+    const quran = read(context, QuranModelView);
+    this.audioFiles = await quran.downloadDailyVerse(record.ayeh, record.reciter);
+    if (!this.services.nav.currentContext) return;
+    // A file that could not be fetched is left out of the playlist; the first entry is the day's reciter's.
+    const entries = this.audioFiles.filter((p) => p !== '');
+    if (entries.length === 0) return;
+    const firstIsDays = this.audioFiles[0] !== '';
+    this.releasePlayer();
+    const { RecitationPlayer } = await import('../../quran/model_view/recitationPlayer');
+    const files = this.services.platform.files;
+    const player = new RecitationPlayer(this.services.media.audio, async (path): Promise<AudioSource | null> => {
+      const url = await files.url(RECITATION_DIRECTORY, path);
+      return url ? { kind: 'url', url } : null;
+    });
+    await player.setSequence(entries);
+    this.versePlayer = player;
+    this.audioReady = true;
+    this.stopPlayerListener = player.listen((s) => {
+      const arabic = s.index === null || (s.index === 0 && firstIsDays);
+      if (arabic !== this.showArabic) {
+        this.showArabic = arabic;
+        this.notifyListeners();
+      }
+    });
+    this.notifyListeners();
+  }
+
+  /** Stops and lets go of the verse player (the screen's end). */
+  releasePlayer(): void {
+    this.stopPlayerListener?.();
+    this.stopPlayerListener = null;
+    const player = this.versePlayer;
+    this.versePlayer = null;
+    if (player) void player.stop().finally(() => player.release());
+  }
+
+  setShowArabic(value: boolean): void {
+    this.showArabic = value;
+    this.notifyListeners();
+  }
+
+  /** The feed's grouped items from the server; the feed subsystem brings it. */
+  async getHomeFeeds(): Promise<void> {
+    this.services.log.debug('HomeProvider.getHomeFeeds: the feed is not built yet');
+  }
+
+  /** The stored copy of the feed's items; the feed subsystem brings it. */
+  async loadLocalFeeds(): Promise<void> {
+    this.services.log.debug('HomeProvider.loadLocalFeeds: the feed is not built yet');
+  }
+}

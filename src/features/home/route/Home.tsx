@@ -1,0 +1,118 @@
+// The home tab: the header of the day over one rounded sheet with four section cards and the
+// daily block. Its start runs the loads of the sections and, after the first frame, may ask
+// the user whether the app pleases them.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import { DownloadManagerProvider } from '../../downloads';
+import { DuaViewModel } from '../../dua';
+import { useBuildContext } from '../../../route/RouterNavigator';
+import { cssColor, Themes } from '../../../util/Themes';
+import { useAppLook } from '../../../widget/AppLook';
+import { TopCard } from '../widget/TopCard';
+import { DailyBlock } from './DailyBlock';
+import { FeedHeader } from './FeedHeader';
+import { runHomeLoading } from './homeLoading';
+import { sectionCards } from './sectionCards';
+import './home.css';
+
+const CARD_GAP = 8;
+
+function useWindowSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const on = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return size;
+}
+
+function CardBlock(props: { height: number }) {
+  const s = useS();
+  const context = useBuildContext();
+  const downloads = useViewModel(DownloadManagerProvider);
+  const dua = useViewModel(DuaViewModel);
+  const config = useViewModel(AppConfigViewModel);
+  const services = useServices();
+  const cards = sectionCards({ s, context, downloads, dua, config, language: services.state.language });
+  const color = 0xff056d73;
+  const card = (c: (typeof cards)[keyof typeof cards], flex: number) => (
+    <TopCard {...c} color={color} textColor={color} flex={flex} />
+  );
+  return (
+    <div className="z-home-cards" style={{ height: props.height, gap: CARD_GAP }} data-testid="home-cards">
+      <div className="z-home-card-column" style={{ gap: CARD_GAP }}>
+        {card(cards.hadith, 3)}
+        {card(cards.mafatih, 4)}
+      </div>
+      <div className="z-home-card-column" style={{ gap: CARD_GAP }}>
+        {card(cards.quran, 4)}
+        {card(cards.quranBySubject, 3)}
+      </div>
+    </div>
+  );
+}
+
+export function Home() {
+  const context = useBuildContext();
+  const services = useServices();
+  const look = useAppLook();
+  const { width, height } = useWindowSize();
+  const [scrolled, setScrolled] = useState(0);
+  const started = useRef(false);
+
+  // The loads start once per tab, on the turn after it is shown.
+  useEffect(() => {
+    if (started.current) return;
+    const timer = setTimeout(() => {
+      started.current = true;
+      void runHomeLoading(context);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [context]);
+
+  // After the first frame, once per start of the tab: the satisfaction prompt, whose
+  // dialogs load only when needed.
+  const prompted = useRef(false);
+  useLayoutEffect(() => {
+    if (prompted.current) return;
+    const frame = requestAnimationFrame(() => {
+      prompted.current = true;
+      void import('./SatisfyDialogs')
+        .then((m) => m.showSatisfyDialog(context))
+        .catch((e: unknown) => services.log.debug('satisfaction prompt failed', e instanceof Error ? e.message : String(e)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [context, services]);
+
+  const primary = Themes.primary(look.setting);
+  const pad = Themes.insideCardPadding;
+  const cardsHeight = Math.max(160, 0.4 * height - (2 * CARD_GAP + pad));
+  return (
+    <div
+      className="z-home-tab"
+      dir="ltr"
+      data-screen="Home"
+      style={{ background: cssColor(Themes.background(look.setting)) }}
+      onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
+    >
+      <FeedHeader context={context} screenWidth={width} scrolled={scrolled} />
+      <div className="z-home-sheet-ground" style={{ background: cssColor(primary.shade(900)) }}>
+        <div
+          className="z-home-sheet"
+          style={{
+            minHeight: 0.4 * height,
+            background: look.dark ? cssColor(Themes.background(look.setting)) : '#eeeeee',
+            paddingInline: pad,
+          }}
+        >
+          <div style={{ height: 1.5 * CARD_GAP }} />
+          <CardBlock height={cardsHeight} />
+          <DailyBlock context={context} />
+        </div>
+      </div>
+    </div>
+  );
+}

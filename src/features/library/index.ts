@@ -1,0 +1,4 @@
+// What the other features and the shared layers may use of library; everything else stays inside it.
+export { LibraryAllBookViewModel } from './model_view/LibraryAllBookViewModel';
+export { LibraryForYouViewModel } from './model_view/LibraryForYouViewModel';
+export { SingleBookViewModel } from './model_view/SingleBookViewModel';

@@ -1,0 +1,4 @@
+// What the other features and the shared layers may use of nahj; everything else stays inside it.
+export { NahjViewModel } from './model_view/NahjViewModel';
+export { NahjSubject, SahifaSubject } from './model/NahjSubject';
+export { NahjText, SahifaText } from './model/NahjText';

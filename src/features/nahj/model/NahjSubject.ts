@@ -1,0 +1,89 @@
+// Subjects of the Nahj al-Balagha and Sahifa Sajjadiya trees: rows of nahj_sub / sahife_sub.
+import { Utils } from '../../../util/Utils';
+import { pkgInt, pkgText, rowInt, rowText, type JsonMap } from '../../../model/packageValues';
+
+export class NahjSubject {
+  constructor(
+    public id: number | null,
+    public parent: number | null,
+    public type: number | null,
+    public ordering: number | null,
+    public en: string | null,
+    public ar: string | null,
+    public fav = 0,
+  ) {}
+
+  static tableName(locale?: string | null): string {
+    return `nahj_sub${Utils.tablePostfix({ locale })}`;
+  }
+
+  /** A package "title" item. */
+  static fromJsonWeb(json: JsonMap): NahjSubject {
+    return readWeb(json, 'subject', (...a) => new NahjSubject(...a));
+  }
+
+  static fromJson(row: JsonMap): NahjSubject {
+    return readRow(row, (...a) => new NahjSubject(...a));
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      parent: this.parent,
+      type: this.type,
+      ordering: this.ordering,
+      en: this.en,
+      ar: this.ar,
+      fav: this.fav,
+    };
+  }
+}
+
+/** Same row form as the Nahj al-Balagha subjects, in its own tables. */
+export class SahifaSubject extends NahjSubject {
+  static override tableName(locale?: string | null): string {
+    return `sahife_sub${Utils.tablePostfix({ locale })}`;
+  }
+
+  static override fromJsonWeb(json: JsonMap): SahifaSubject {
+    return readWeb(json, 'subject', (...a) => new SahifaSubject(...a));
+  }
+
+  static override fromJson(row: JsonMap): SahifaSubject {
+    return readRow(row, (...a) => new SahifaSubject(...a));
+  }
+}
+
+type Make<T> = (
+  id: number | null,
+  parent: number | null,
+  type: number | null,
+  ordering: number | null,
+  en: string | null,
+  ar: string | null,
+  fav: number,
+) => T;
+
+function readWeb<T>(json: JsonMap, what: string, make: Make<T>): T {
+  return make(
+    pkgInt(json, 'id', what),
+    pkgInt(json, 'parent', what),
+    pkgInt(json, 'ttype', what),
+    pkgInt(json, 'priorty', what),
+    pkgText(json, 'title', what),
+    pkgText(json, 'title_real', what),
+    0,
+  );
+}
+
+function readRow<T>(row: JsonMap, make: Make<T>): T {
+  return make(
+    rowInt(row, 'id'),
+    rowInt(row, 'parent'),
+    rowInt(row, 'type'),
+    rowInt(row, 'ordering'),
+    rowText(row, 'en'),
+    rowText(row, 'ar'),
+    rowInt(row, 'fav') ?? 0,
+  );
+}

@@ -1,0 +1,16 @@
+// What the other features and the shared layers may use of quran; everything else stays inside it.
+export { BookmarkModelView } from './model_view/BookmarkModelView';
+export { downloadDailyVerse } from './model_view/dailyVerse';
+export type { DailyVerseHost } from './model_view/dailyVerse';
+export { MOSHAF_FONT_DIRECTORY, MoshafProvider } from './model_view/MoshafProvider';
+export { QuranModelView } from './model_view/QuranModelView';
+export { QuranSearchProvider } from './model_view/QuranSearchProvider';
+export { RECITATION_DIRECTORY, reciterBasePath, reciterTypeName } from './model_view/recitation';
+export type { QuranRecitation } from './model_view/recitation';
+export type { RecitationPlayer } from './model_view/recitationPlayer';
+export { ReciterProvider } from './model_view/ReciterProvider';
+export { TafsirProvider } from './model_view/TafsirProvider';
+export { QuranConfiguration } from './model/QuranConfiguration';
+export { QuranSubject, SubjectMap } from './model/QuranSubject';
+export { ReciterPoint, ReciterRelation } from './model/ReciterRelation';
+export { alefSearchText } from './util/searchText';

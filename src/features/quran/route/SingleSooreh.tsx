@@ -1,0 +1,429 @@
+// The Quran reader: the current page in one of three views (text pages, the verse list with
+// translations, mushaf pages), a thin header with the sura, page and juz, an app bar that
+// slides away in full-screen reading, and the sheet with the player at the bottom edge.
+import { IonIcon, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { bookmark, bookmarkOutline, chevronBack, ellipsisVertical, language, text } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import type { Ayeh } from '../../../model/Ayeh';
+import { Bookmark } from '../model/Bookmark';
+import { argbToCss } from '../model/QuranTheme';
+import { ViewState } from '../../../model/ViewState';
+import { BookmarkModelView } from '../model_view/BookmarkModelView';
+import { QuranModelView } from '../model_view/QuranModelView';
+import { QuranSearchProvider } from '../model_view/QuranSearchProvider';
+import { TafsirProvider } from '../model_view/TafsirProvider';
+import { coachStrKey } from '../../../util/Configuration';
+import { digitCorrector } from '../../../util/DigitCorrector';
+import { units } from '../../../util/Themes';
+import { numLocale, Utils } from '../../../util/Utils';
+import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
+import { SingleSoorehAyehMode } from '../widget/reader/AyehList';
+import { closedNoteDraft, type NoteDraft } from '../widget/reader/controls/NoteTab';
+import { openReaderMenu } from '../widget/reader/controls/ReaderMenu';
+import type { SheetHost } from '../widget/reader/controls/sheetHost';
+import { MoshafPager, TextPageList } from '../widget/reader/PageLists';
+import { ReaderController, type ReaderUi } from '../widget/reader/ReaderController';
+import { ReaderActionsContext, type ReaderActions, type VerseMenuVariant } from '../widget/reader/readerActions';
+import type { TutorialKey } from '../widget/reader/readerTexts';
+import { PLAY_TAB, ReaderSheet, type SheetPosition, type SheetReport } from '../widget/reader/ReaderSheet';
+import { ReaderTutorial, shouldShowTutorial, tutorialSteps, type TutorialAnchor, type TutorialStep } from '../widget/reader/ReaderTutorial';
+import { openVerseMenu } from '../widget/reader/verseMenu';
+import '../widget/reader/reader.css';
+import { AppRouter } from '../../../route/AppRouter';
+import { useBackHandler } from '../../../route/backButton';
+import type { ScreenProps } from '../../../route/routeTable';
+import { useBuildContext } from '../../../route/RouterNavigator';
+
+/** The app bar slides in this long; the sheet follows this long after. */
+const BAR_MS = 200;
+const SHEET_AFTER_BAR_MS = 200;
+const TUTORIAL_KEYS: readonly TutorialKey[] = ['coach_str_1', 'coach_str_2', 'coach_str_3', 'coach_str_4', 'coach_str_5'];
+
+export function SingleSooreh() {
+  const services = useServices();
+  const context = useBuildContext();
+  const quran = useViewModel(QuranModelView);
+  const bookmarks = useViewModel(BookmarkModelView);
+  const search = useViewModelRead(QuranSearchProvider);
+  const tafsir = useViewModelRead(TafsirProvider);
+  const s = useS();
+
+  const [barShown, setBarShown] = useState(!quran.fullMode);
+  const [sheetPos, setSheetPos] = useState<SheetPosition>(quran.fullMode ? 'hidden' : 'collapsed');
+  const [sheetState, setSheetState] = useState<SheetReport | null>(null);
+  const [tab, setTab] = useState(PLAY_TAB);
+  const [tutorial, setTutorial] = useState<TutorialStep[] | null>(null);
+  const [noteDraft, setNoteDraft] = useState<NoteDraft>(closedNoteDraft);
+  const sheetPosRef = useRef(sheetPos);
+  sheetPosRef.current = sheetPos;
+  const sheetStateRef = useRef(sheetState);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const anchors = useRef<Partial<Record<TutorialAnchor, HTMLElement | null>>>({});
+  const anchorRef = useCallback(
+    (a: TutorialAnchor) => (el: HTMLElement | null) => {
+      anchors.current[a] = el;
+    },
+    [],
+  );
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const showHideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const suppressTap = useRef(0);
+
+  /** Every reported sheet state; only a change of expansion is kept. */
+  const sheetListener = useCallback(
+    (report: SheetReport) => {
+      const stored = sheetStateRef.current;
+      const changes = (report === 'expanded' && stored !== 'expanded') || (report === 'collapsed' && stored !== 'collapsed');
+      if (stored !== null && !changes) return;
+      if (stored !== null && report === 'collapsed' && stored !== 'collapsed') bookmarks.currentVerse = null;
+      sheetStateRef.current = report;
+      setSheetState(report);
+    },
+    [bookmarks],
+  );
+  const moveSheet = useCallback(
+    (report: SheetReport) => {
+      if (report !== 'dragging') setSheetPos(report);
+      sheetListener(report);
+    },
+    [sheetListener],
+  );
+
+  const controller = useMemo(() => {
+    const ui: ReaderUi = {
+      showHide(full) {
+        if (showHideTimer.current) clearTimeout(showHideTimer.current);
+        setBarShown(!full);
+        showHideTimer.current = setTimeout(() => {
+          showHideTimer.current = null;
+          moveSheet(full ? 'hidden' : 'collapsed');
+        }, BAR_MS + SHEET_AFTER_BAR_MS);
+      },
+      setPlayIcon() {
+        // The sheet draws its play symbol from the player itself.
+      },
+      isSheetExpanded: () => sheetPosRef.current === 'expanded',
+      collapseSheet: () => moveSheet('collapsed'),
+      showTutorial: () => void openTutorial(),
+      skipTutorial: () => setTutorial(null),
+      openSearch: (ctx) => AppRouter.navigate2QuranSearch(ctx),
+    };
+    return new ReaderController({
+      quran,
+      bookmarks,
+      search,
+      services,
+      context: () => (contextRef.current.mounted ? contextRef.current : null),
+      ui,
+    });
+    // One controller for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function openTutorial(): Promise<void> {
+    // The page bookmark, the first control shown, comes with the page's data.
+    if (!quran.getCurrentPageData()) {
+      setTimeout(() => {
+        if (controller.screenActive) void openTutorial();
+      }, 300);
+      return;
+    }
+    const seen = {} as Record<TutorialKey, boolean>;
+    for (const k of TUTORIAL_KEYS) seen[k] = await services.prefs.getBooleanValue(k, false);
+    const state = quran.recitation.currentPageState();
+    const trState = quran.recitation.currentPageTrState();
+    const incomplete = state !== ViewState.success || (quran.audioTrEnabled && trState !== ViewState.success);
+    const missing = quran.audioTrEnabled ? trState !== ViewState.success : state !== ViewState.success;
+    if (!controller.screenActive || !shouldShowTutorial(seen, missing)) return;
+    setTutorial(tutorialSteps(seen, incomplete));
+  }
+
+  useEffect(() => {
+    controller.start();
+    return () => {
+      if (showHideTimer.current) clearTimeout(showHideTimer.current);
+      controller.dispose();
+    };
+  }, [controller]);
+  // The router may keep a screen that was closed and show it again for the next opening:
+  // going back from the reader closes it as its removal does, and showing it again opens it
+  // afresh at the page set meanwhile. A screen pushed over the reader (the search) only covers it.
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  const [entry, setEntry] = useState(0);
+  useIonViewWillEnter(() => {
+    if (controller.screenActive) {
+      controller.shownAgain();
+      return;
+    }
+    controller.start();
+    setEntry((e) => e + 1);
+  });
+  useIonViewDidLeave(() => {
+    const to = routerRef.current.routeInfo;
+    if (to.routeAction === 'pop' || to.routeDirection === 'back') controller.dispose();
+  });
+  useEffect(() => controller.afterBuild());
+  // The marks the sheet's tabs and the pages show: read when the reader opens, unless they are in.
+  useEffect(() => {
+    const report = (e: unknown) => services.log.error('reader: the bookmarks could not be read', e);
+    void bookmarks.loadAllTag().catch(report);
+    if (bookmarks.allNotes.length === 0) void bookmarks.loadAllNote().catch(report);
+    if (bookmarks.verseBookmarks.length === 0 && bookmarks.pageBookmarks.length === 0) void bookmarks.loadFullBookmarks().catch(report);
+  }, [bookmarks, services]);
+  const sheetHost = useMemo<SheetHost>(
+    () => ({
+      collapse: () => moveSheet('collapsed'),
+      jumpToPage: (p) => controller.list?.jumpTo(p - 1, 0),
+    }),
+    [controller, moveSheet],
+  );
+
+  const sheetTutorialRef = useCallback((k: 'download' | 'audioTr') => anchorRef(k === 'download' ? 'download' : 'audioTr'), [anchorRef]);
+  const expandSheet = useCallback(
+    (index: number) => {
+      setTab(index);
+      moveSheet('expanded');
+    },
+    [moveSheet],
+  );
+
+  const openTafsir = useCallback(
+    async (ayeh: Ayeh): Promise<boolean> => {
+      if (!(await tafsir.canGoToTafsir(context))) return false;
+      void tafsir.selectAyeh(ayeh).catch((e: unknown) => services.log.warn('reader: the tafsir of the verse did not load', e));
+      AppRouter.navigate2SingleTafsir(context);
+      return true;
+    },
+    [context, services, tafsir],
+  );
+
+  const actions = useMemo<ReaderActions>(
+    () => ({
+      longPress(variant: VerseMenuVariant, ayeh: Ayeh, at) {
+        suppressTap.current = Date.now() + 600;
+        void openVerseMenu(variant, ayeh, at, {
+          services,
+          quran,
+          bookmarks,
+          context,
+          s,
+          openSheet: expandSheet,
+          openTafsir,
+        }).catch((e: unknown) => services.log.warn('reader: verse menu failed', e));
+      },
+      tapPage() {
+        if (Date.now() < suppressTap.current) return;
+        controller.toggleFullMode();
+      },
+      expandSheet,
+    }),
+    [bookmarks, context, controller, expandSheet, openTafsir, quran, s, services],
+  );
+
+  const goBack = () => {
+    if (controller.onWillPop()) context.navigator.pop();
+  };
+  useBackHandler((next) => {
+    if (controller.onWillPop()) next();
+  });
+
+  // ---- what the page shows ----
+  const data = quran.getCurrentPageData();
+  const title = data ? data.pageTitle(quran.soorehList) : '';
+  const juz = data?.pageItems[0]?.ayeh.juz ?? null;
+  const page = quran.currentPage;
+  const headerColor = quran.nightMode ? '#f5f5f5' : '#656565';
+  const pageBookmarked = data && page !== null ? bookmarks.isBookmarkedSync(data.pageItems[0]?.ayeh.page ?? page, -1) : false;
+  const subtitle = digitCorrector.correctDigit(`${s.page} ${data ? (page ?? '') : ''} , ${s.juza} ${data ? (juz ?? '') : ''}`);
+  const barHeight = 56 * Utils.tabletScale(services.device);
+
+  const togglePageBookmark = () => {
+    const p = data?.pageItems[0]?.ayeh.page ?? page;
+    if (p === null) return;
+    if (pageBookmarked) void bookmarks.deleteBookmark2(p, -1);
+    else void bookmarks.saveBookmark(new Bookmark(null, -1, p, services.clock.now()));
+  };
+  const toggleTranslation = () => {
+    if (quran.selectedTranslations.length > 0) quran.translation = !quran.translation;
+    else {
+      quran.showTranslationOnDownload = true;
+      AppRouter.navigate2QuranTranslationSelector(context);
+    }
+  };
+  const onKeyDown = (e: globalThis.KeyboardEvent) => {
+    const list = controller.list;
+    const screen = bodyRef.current?.closest('.ion-page');
+    if (!list || page === null || !screen || screen.classList.contains('ion-page-hidden')) return;
+    // Keys typed into a field of this screen stay there.
+    const from = e.target instanceof Element ? e.target : null;
+    if (from?.closest('input, textarea') && screen.contains(from)) return;
+    const mushaf = quran.pageMode && quran.moshafView;
+    let delta = 0;
+    if (e.key === 'PageDown') delta = 1;
+    else if (e.key === 'PageUp') delta = -1;
+    else if (mushaf && e.key === 'ArrowLeft') delta = 1;
+    else if (mushaf && e.key === 'ArrowRight') delta = -1;
+    if (!delta) return;
+    e.preventDefault();
+    const target = Math.max(0, Math.min(603, page - 1 + delta));
+    if (mushaf) list.scrollTo(target, 0, 200);
+    else list.jumpTo(target, 0);
+  };
+
+  const keys = useRef(onKeyDown);
+  keys.current = onKeyDown;
+  useEffect(() => {
+    const listener = (e: globalThis.KeyboardEvent) => keys.current(e);
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, []);
+
+  // While a first-use hint shows, the bars whose buttons it points at are in, full screen or not.
+  const barsIn = barShown || tutorial !== null;
+  const sheetAt: SheetPosition = tutorial !== null && sheetPos === 'hidden' ? 'collapsed' : sheetPos;
+
+  const initialIndex = Math.max(0, (page ?? 1) - 1);
+  // The lists open at the current page, so they wait until the reader has one.
+  const area = page === null ? (
+    <DefaultLoadingWidget />
+  ) : !quran.pageMode ? (
+    <SingleSoorehAyehMode key={`list-${entry}`} />
+  ) : quran.moshafView ? (
+    <MoshafPager key={`moshaf-${entry}`} controller={controller} initialIndex={initialIndex} />
+  ) : (
+    <TextPageList key={`text-${entry}`} controller={controller} initialIndex={initialIndex} />
+  );
+
+  return (
+    <IonPage className="zv-reader" data-screen="SingleSooreh" style={{ background: argbToCss(quran.bgColor) }}>
+      <ReaderActionsContext.Provider value={actions}>
+        {/* The reader colours the status bar itself. */}
+        <div className="zv-reader-statusbar" aria-hidden="true" />
+        <div
+          ref={bodyRef}
+          className="zv-reader-body"
+          data-testid="reader"
+          data-page={page ?? ''}
+          data-view={!quran.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
+          data-full={quran.fullMode || undefined}
+        >
+          <div className="zv-reader-header" data-testid="reader-header" style={{ color: headerColor, fontSize: units.sp(12) }}>
+            <span data-testid="header-title">{title}</span>
+            <span data-testid="header-page">{page !== null ? `${s.page}: ${numLocale.toLocale(page)}` : ''}</span>
+            <span data-testid="header-juz" className="zv-reader-header-end">
+              {data && juz !== null ? `${s.juza}: ${numLocale.toLocale(juz)}` : ''}
+            </span>
+          </div>
+          <div className="zv-reader-area">{area}</div>
+        </div>
+        <header
+          className="zv-reader-appbar"
+          data-testid="reader-appbar"
+          data-shown={barsIn || undefined}
+          style={{ height: barHeight, transform: barsIn ? 'none' : `translateY(-${barHeight + 2}px)`, transition: `transform ${BAR_MS}ms ease` }}
+        >
+          <button type="button" className="zv-appbar-icon" aria-label={s.returnww} data-testid="reader-back" onClick={goBack}>
+            <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+          </button>
+          <div className="zv-appbar-titles">
+            <div className="zv-appbar-title" data-testid="appbar-title">
+              {title}
+            </div>
+            <div className="zv-appbar-subtitle" data-testid="appbar-subtitle">
+              {subtitle}
+            </div>
+          </div>
+          {data ? (
+            <button
+              type="button"
+              ref={anchorRef('bookmark')}
+              className="zv-appbar-icon"
+              aria-label={s.pageBookmark}
+              title={s.pageBookmark}
+              aria-pressed={pageBookmarked}
+              data-testid="page-bookmark"
+              onClick={togglePageBookmark}
+            >
+              <IonIcon icon={pageBookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            ref={anchorRef('translation')}
+            className="zv-appbar-icon"
+            aria-label={s.showTranslation}
+            title={s.showTranslation}
+            aria-pressed={quran.translation}
+            data-testid="translation-toggle"
+            style={{ color: quran.translation ? '#fff' : '#d9d9d9', opacity: quran.translation ? 1 : 0.6 }}
+            onClick={toggleTranslation}
+          >
+            <IonIcon icon={language} aria-hidden="true" />
+          </button>
+          {!Utils.isArabicOrPersian ? (
+            <button
+              type="button"
+              className="zv-appbar-icon"
+              aria-label={s.translitration}
+              title={s.translitration}
+              aria-pressed={quran.transliteration}
+              data-testid="transliteration-toggle"
+              style={{ color: quran.transliteration ? '#fff' : '#d9d9d9', opacity: quran.transliteration ? 1 : 0.6 }}
+              onClick={() => (quran.transliteration = !quran.transliteration)}
+            >
+              <IonIcon icon={text} aria-hidden="true" />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            ref={anchorRef('menu')}
+            className="zv-appbar-icon"
+            aria-label={s.more}
+            title={s.more}
+            data-testid="reader-menu"
+            onClick={(e) =>
+              void openReaderMenu(e.currentTarget, {
+                quran,
+                services,
+                context,
+                s,
+                jumpTo: (index, alignment) => controller.list?.jumpTo(index, alignment),
+              }).catch((err: unknown) => services.log.warn('reader: menu failed', err))
+            }
+          >
+            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          </button>
+        </header>
+        <ReaderSheet
+          controller={controller}
+          position={sheetAt}
+          sheetState={sheetState}
+          onReport={moveSheet}
+          tab={tab}
+          onTab={setTab}
+          tutorialRef={sheetTutorialRef}
+          host={sheetHost}
+          noteDraft={noteDraft}
+          setNoteDraft={setNoteDraft}
+        />
+        {tutorial ? (
+          <ReaderTutorial
+            steps={tutorial}
+            anchorOf={(a) => anchors.current[a] ?? null}
+            onSeen={(key) => void services.prefs.setBooleanValue(coachStrKey(Number(key.slice(-1)) as 1 | 2 | 3 | 4 | 5).key, true)}
+            onDone={() => setTutorial(null)}
+          />
+        ) : null}
+      </ReaderActionsContext.Provider>
+    </IonPage>
+  );
+}
+
+export function SingleSoorehScreen(_props: ScreenProps) {
+  return <SingleSooreh />;
+}

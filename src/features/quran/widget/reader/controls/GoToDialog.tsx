@@ -1,0 +1,43 @@
+// The reader's go-to dialog: `go` opens the page (the verse highlighted) and puts the page
+// list on it.
+import { useViewModelRead } from '../../../../../app/viewModelHooks';
+import { QuranModelView } from '../../../model_view/QuranModelView';
+import { GoToPageDialog, type GoToTarget } from '../../GoToPageDialog';
+
+export interface GoToHost {
+  /** Puts the page list on a page, when one is on screen. */
+  jumpToPage(page: number): void;
+}
+
+export function GoToDialog(props: { close: () => void; host: GoToHost }) {
+  const quran = useViewModelRead(QuranModelView);
+
+  // Only the verse list goes to the target verse itself; left set over the pages, it would
+  // pull the verse list back to it whenever that list is shown later.
+  const aim = (id: number) => {
+    if (!quran.pageMode) quran.targetAyehId = id;
+  };
+
+  const jump = async (target: GoToTarget) => {
+    if (target.byPage) {
+      const first = await quran.getFirstVerseOfPage(target.page);
+      if (first?.id) aim(first.id);
+      props.close();
+      await quran.gotoPage(target.page);
+      props.host.jumpToPage(target.page);
+      return;
+    }
+    const sooreh = target.sooreh;
+    props.close();
+    if (!sooreh?.id) return;
+    quran.ignoreNextPageChange = true;
+    const verse = await quran.getVerseOfSurah(sooreh.id, target.ayeh);
+    if (!verse?.id || verse.page === null) return;
+    aim(verse.id);
+    await quran.gotoPage(verse.page);
+    quran.setSelectedAyeh(verse);
+    props.host.jumpToPage(verse.page);
+  };
+
+  return <GoToPageDialog testId="goto" close={props.close} onJump={jump} />;
+}

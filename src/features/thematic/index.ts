@@ -1,0 +1,2 @@
+// What the other features and the shared layers may use of thematic; everything else stays inside it.
+export { ThematicViewModel } from './model_view/ThematicViewModel';

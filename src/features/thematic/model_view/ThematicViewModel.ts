@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../../app/ChangeNotifier';
+
+/** The thematic index of verses; not built yet. */
+export class ThematicViewModel extends ChangeNotifier {}

@@ -1,4 +1,0 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-
-/** Live streams; not built yet. */
-export class LiveViewModel extends ChangeNotifier {}

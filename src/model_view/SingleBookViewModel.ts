@@ -1,7 +1,0 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-
-/** One book with its comments; not built yet. */
-export class SingleBookViewModel extends ChangeNotifier {
-  /** Items of type `BookComment`, none loaded yet. */
-  readonly items: unknown[] = [];
-}

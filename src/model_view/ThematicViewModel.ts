@@ -1,4 +1,0 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-
-/** The thematic index of verses; not built yet. */
-export class ThematicViewModel extends ChangeNotifier {}
