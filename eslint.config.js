@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import tseslint from 'typescript-eslint';
+import local from './tools/lint/featureBoundaries.js';
 
 // Layers: records, view models and helpers hold no React, screens or widgets; adapters of
 // the platform never lean on the test fakes; only the Capacitor adapters import plugins.
@@ -96,6 +97,8 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup) },
+  // A feature is reached from outside only through its index.ts.
+  { files: ['src/**/*.{ts,tsx}'], plugins: { local }, rules: { 'local/feature-boundaries': 'error' } },
   {
     files: ['src/{,features/*/}model/**/*.{ts,tsx}', 'src/{,features/*/}model_view/**/*.{ts,tsx}', 'src/{,features/*/}util/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts'],
