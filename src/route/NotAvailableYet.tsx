@@ -11,7 +11,7 @@ import { useAppLook } from '../widget/AppLook';
 import { AppRouter } from './AppRouter';
 import { notAvailableText } from './notAvailableText';
 import type { ScreenProps } from './routeTable';
-import { useBuildContext } from './RouterNavigator';
+import { useBuildContext } from './navigatorContext';
 
 export { notAvailableText } from './notAvailableText';
 

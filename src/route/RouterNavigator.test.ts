@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLog } from '../platform/log';
-import { onceUncovered, RouterNavigator, type HistoryMove, type RouterPort } from './RouterNavigator';
+import { RouterNavigator, type HistoryMove, type RouterPort } from './RouterNavigator';
+import { onceUncovered } from './navigatorContext';
 import { screenRoute } from './routeTable';
 
 /**

@@ -1,38 +1,28 @@
 // The one navigator of the app over Ionic's router: every screen at its address from the
 // routes table (its module loaded before the move there), pages without an address, dialogs,
-// the hardware back key, and the context screens hand on.
+// the hardware back key, and the root. The pages are drawn by PageHost, the dialogs by
+// DialogHost; the context screens take is in navigatorContext.
 import {
-  IonButton,
-  IonContent,
-  IonPage,
   IonRouterOutlet,
-  IonSpinner,
   useIonRouter,
-  useIonViewDidEnter,
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
-  createContext,
   lazy,
   memo,
   Suspense,
-  useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { ErrorBoundary } from '../app/ErrorBoundary';
 import { useRegistry } from '../app/viewModelHooks';
-import type { ViewModelRegistry } from '../app/ViewModelRegistry';
-import { useS } from '../generated/l10n/useS';
 import type { LogPort } from '../platform/log';
 import '../widget/widgets.css';
-import { BackButtonProvider, ScreenScope, useDialogBackHandler } from './backButton';
+import { BackButtonProvider, ScreenScope } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
 import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
 import type { SnackType } from '../util/Themes';
@@ -44,6 +34,9 @@ import {
   type ScreenRoute,
 } from './routeTable';
 import { createScreens, screenOf, type ScreenTable } from './screens';
+import { DialogHost, type DialogEntry } from './DialogHost';
+import { makeContext, NavigatorProvider, StartCoverContext } from './navigatorContext';
+import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
 
 // The dialog's module comes with the first offer, not with the first screen.
 const DuaUpdateDialog = lazy(() => import('../widget/UpdateDialogs').then((m) => ({ default: m.DuaUpdateDialog })));
@@ -53,21 +46,6 @@ export interface RouterPort {
   push(path: string, direction?: 'forward' | 'back' | 'root' | 'none', action?: 'push' | 'replace' | 'pop'): void;
   goBack(): void;
   canGoBack(): boolean;
-}
-
-interface PageEntry {
-  id: number;
-  path: string;
-  name: string;
-  build: () => ReactNode;
-  closed: () => void;
-}
-
-interface DialogEntry {
-  id: number;
-  build: DialogBuilder;
-  close: () => void;
-  options: DialogOptions;
 }
 
 /** A push waiting for its screen to close. */
@@ -390,82 +368,6 @@ export class RouterNavigator implements AppNavigator {
   }
 }
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
-
-/** Whether the splash covers the screens made beneath it, and a word when that changes. */
-interface StartCover {
-  readonly covered: boolean;
-  subscribe(listener: () => void): () => void;
-}
-const NEVER_COVERED: StartCover = { covered: false, subscribe: () => () => undefined };
-const StartCoverContext = createContext<StartCover>(NEVER_COVERED);
-
-/** Runs `work` once `cover` is gone (at once if it is); gives a stop that also undoes what it started. */
-export function onceUncovered(cover: StartCover, work: () => void | (() => void)): () => void {
-  let undo: void | (() => void);
-  let ran = false;
-  let stopped = false;
-  let unsubscribe: () => void = () => undefined;
-  const run = () => {
-    if (ran || stopped || cover.covered) return;
-    ran = true;
-    unsubscribe();
-    undo = work();
-  };
-  unsubscribe = cover.subscribe(run);
-  run();
-  return () => {
-    stopped = true;
-    unsubscribe();
-    if (typeof undo === 'function') undo();
-  };
-}
-
-/**
- * For a screen made beneath the splash, which waits with what it starts until the user can see
- * it: a stable `onceSeen(work)` for its effects, giving the effect's clean-up. The splash going
- * draws no screen again: a redraw of the whole home page fell into the first frames in sight.
- */
-export function useOnceSeen(): (work: () => void | (() => void)) => () => void {
-  const cover = useContext(StartCoverContext);
-  return useMemo(() => (work: () => void | (() => void)) => onceUncovered(cover, work), [cover]);
-}
-
-/** The navigator of the tree; outside a root (tests of single screens) a given one. */
-export function NavigatorProvider(props: { navigator: AppNavigator; children: ReactNode }) {
-  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
-}
-
-/** The build context of the calling screen: its navigator, the view models and whether it is mounted. */
-export function useBuildContext(): BuildContext {
-  const navigator = useContext(NavigatorContext);
-  const registry = useRegistry();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => {
-    if (!navigator) throw new Error('no navigator above this screen');
-    return makeContext(navigator, registry, () => mounted.current);
-  }, [navigator, registry]);
-}
-
-export function makeContext(
-  navigator: AppNavigator,
-  registry: ViewModelRegistry,
-  isMounted: () => boolean,
-): BuildContext {
-  return {
-    navigator,
-    registry,
-    get mounted() {
-      return isMounted();
-    },
-  };
-}
 
 /** React Router's own fields of a history entry's state; a script's entry has neither. */
 function entryOf(state: unknown): { routerMade: boolean; key: string | null } {
@@ -526,124 +428,6 @@ function Binder(props: { nav: RouterNavigator }) {
     return () => window.removeEventListener('popstate', onPop);
   }, [nav]);
   return null;
-}
-
-/** What a screen that failed to draw shows; the failure has been reported. */
-function PageFailed(props: { nav: AppNavigator }) {
-  const s = useS();
-  return (
-    <IonPage className="z-plain-page">
-      <IonContent className="ion-padding">
-        <p role="alert">{s.unknownError}</p>
-        <IonButton onClick={() => props.nav.pop()}>{s.close}</IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/**
- * Stands in while a screen's module loads (only when the move did not wait for it). It is no
- * page: Ionic would take a stand-in page as the page of the address and never show the
- * screen's own page that replaces it. Ionic waits for the screen's page and then moves to it.
- */
-function PageLoading() {
-  const s = useS();
-  return (
-    <div className="z-page-loading z-center" role="status" aria-label={s.loading}>
-      <IonSpinner name="circular" />
-    </div>
-  );
-}
-
-function pathOf(location: string): string {
-  const q = location.indexOf('?');
-  return q < 0 ? location : location.slice(0, q);
-}
-
-/** The page at one address of the routes table. */
-function ScreenHost(props: { nav: RouterNavigator; screens: ScreenTable }) {
-  const { nav, screens } = props;
-  const location = useLocation();
-  const current = location.pathname + location.search;
-  // The address is the one this page was made for: hidden pages see later addresses too.
-  const [own, setOwn] = useState(current);
-  // Ionic keeps one page per path, so a move to this path with another query is this page's.
-  if (current !== own && location.pathname === pathOf(own)) setOwn(current);
-  const match = useMemo(() => parseScreenLocation(own), [own]);
-  useEffect(() => nav.attach(own), [nav, own]);
-  useIonViewDidEnter(() => nav.entered(own), [nav, own]);
-  const screen = screenOf(screens, own);
-  if (!match || !screen) return <PageFailed nav={nav} />;
-  const Screen = screen.Component;
-  return (
-    <ScreenScope location={own}>
-      <ErrorBoundary fallback={<PageFailed nav={nav} />}>
-        <Suspense fallback={<PageLoading />}>
-          <Screen name={match.name} args={match.args} />
-        </Suspense>
-      </ErrorBoundary>
-    </ScreenScope>
-  );
-}
-
-function PushedPage(props: { nav: AppNavigator; entry: PageEntry }) {
-  const { entry } = props;
-  useEffect(() => () => entry.closed(), [entry]);
-  return (
-    <ScreenScope location={entry.path}>
-      <ErrorBoundary fallback={<PageFailed nav={props.nav} />}>{entry.build()}</ErrorBoundary>
-    </ScreenScope>
-  );
-}
-
-/** Keeps the keyboard inside the dialog it opens with, and hands it back when it closes. */
-function DialogFrame(props: { entry: DialogEntry }) {
-  const { entry } = props;
-  const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = frame.current?.querySelector<HTMLElement>(
-      'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button',
-    );
-    first?.focus();
-    return () => before?.focus();
-  }, []);
-  return (
-    // The backdrop's click is the pointer's way out; the keyboard's is Escape or the dialog's buttons.
-    <div
-      ref={frame}
-      className="z-dialog-backdrop"
-      role="presentation"
-      onClick={(e) => e.target === e.currentTarget && entry.options.barrierDismissible !== false && entry.close()}
-    >
-      {entry.build(entry.close)}
-    </div>
-  );
-}
-
-function DialogHost(props: { nav: RouterNavigator }) {
-  const dialogs = useSyncExternalStore(props.nav.subscribe, () => props.nav.dialogs);
-  const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
-  // A dialog that the back key may not close still takes the key, so the page behind stays.
-  useDialogBackHandler(() => {
-    if (top?.options.backDismissible !== false) top?.close();
-  }, top !== null);
-  useEffect(() => {
-    if (!top) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && top.options.backDismissible !== false) top.close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [top]);
-  if (dialogs.length === 0) return null;
-  return (
-    <>
-      {dialogs.map((d) => (
-        <DialogFrame key={d.id} entry={d} />
-      ))}
-    </>
-  );
 }
 
 /** React Router's coming defaults, taken now so that it warns of none. */

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'rea
 import { useS } from '../generated/l10n/useS';
 import { useServices } from '../app/viewModelHooks';
 import { digitCorrector } from '../util/DigitCorrector';
-import { useBuildContext } from './RouterNavigator';
+import { useBuildContext } from './navigatorContext';
 import type { KeptCounts } from '../util/MyDatabase';
 import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
 

@@ -7,7 +7,7 @@ import { cssColor, Themes, withOpacity } from '../util/Themes';
 import { useAppLook } from '../widget/AppLook';
 import { PagerIndicator } from '../widget/TabBars';
 import { AppRouter } from './AppRouter';
-import { useBuildContext } from './RouterNavigator';
+import { useBuildContext } from './navigatorContext';
 
 const DEEP_ORANGE = 0xffff5722;
 

@@ -41,7 +41,7 @@ import { GenericView } from '../../../widget/GenericView';
 import type { MenuEntry } from '../../../widget/PopupMenu';
 import { AppRouter } from '../../../route/AppRouter';
 import type { BuildContext } from '../../../route/navigation';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import './CalendarScreen.css';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;

@@ -14,7 +14,7 @@ import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../../../util/PersianDate';
 import { CupertinoCard } from '../../../widget/CupertinoCard';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import './MonthlyOccasionsViewer.css';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;

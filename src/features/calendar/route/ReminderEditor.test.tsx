@@ -13,7 +13,7 @@ import { ReminderViewModel } from '../model_view/ReminderViewModel';
 import { BackButtonProvider } from '../../../route/backButton';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
 import { Reminder } from './ReminderEditor';
-import { NavigatorProvider } from '../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../route/navigatorContext';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 

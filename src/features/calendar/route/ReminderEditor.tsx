@@ -36,7 +36,7 @@ import { GenericView } from '../../../widget/GenericView';
 import { FLUSH_DURATION_MS } from '../../../widget/Overlays';
 import type { MenuEntry } from '../../../widget/PopupMenu';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import './ReminderEditor.css';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;

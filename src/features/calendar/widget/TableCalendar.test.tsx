@@ -11,7 +11,7 @@ import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { ReminderViewModel } from '../model_view/ReminderViewModel';
 import { BackButtonProvider } from '../../../route/backButton';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../route/navigatorContext';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { CalendarController, dayMapKey, startingDayOfFirstDay, type DayListMap } from './CalendarController';
 import { TableCalendar } from './TableCalendar';

@@ -11,7 +11,7 @@ import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import type { CalendarEvent } from '../../../model/CalendarEvent';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { ReminderViewModel } from '../model_view/ReminderViewModel';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../../../util/PersianDate';

@@ -8,7 +8,7 @@ import { EasyListView } from '../../../widget/EasyListView';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 export function DownloadManager() {
   const s = useS();

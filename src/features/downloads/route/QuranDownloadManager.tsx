@@ -16,7 +16,7 @@ import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffo
 import { GenericTab, ThemedTabBar } from '../../../widget/TabBars';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 const TABS = ['recitation', 'translations', 'tafsir'] as const;
 

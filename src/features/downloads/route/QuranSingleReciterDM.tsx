@@ -18,7 +18,7 @@ import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffo
 import { openConfirmDialog } from '../../../widget/Overlays';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boolean }) {
   const s = useS();

@@ -9,7 +9,7 @@ import { DuaViewModel } from '../../dua';
 import { HomeProvider } from '../model_view/HomeProvider';
 import { IstikharehViewModel } from '../../istikhareh';
 import { UserViewModel } from '../../account';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import { Themes, units } from '../../../util/Themes';
 import { AppBar } from '../../../widget/AppBar';
 import { ShapedInsideCard } from '../../../widget/GenericScaffold';

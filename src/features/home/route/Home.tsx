@@ -7,7 +7,7 @@ import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { DownloadManagerProvider } from '../../downloads';
 import { DuaViewModel } from '../../dua';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import { cssColor, Themes } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
 import { TopCard } from '../widget/TopCard';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useServices } from '../../../app/viewModelHooks';
 import type { LatestAppVersion } from '../../../model/LatestAppVersion';
 import type { PackageInfo } from '../../../platform/nativeApp';
-import { useBuildContext, useOnceSeen } from '../../../route/RouterNavigator';
+import { useBuildContext, useOnceSeen } from '../../../route/navigatorContext';
 import { laterScreenLoads, preloadWhenIdle } from '../../../route/screens';
 import { runHomeStartup } from './homeStartup';
 import { HomePageView } from './HomePageView';

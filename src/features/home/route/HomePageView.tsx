@@ -27,7 +27,7 @@ import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { MenuProvider } from '../model_view/MenuProvider';
 import type { PackageInfo } from '../../../platform/nativeApp';
 import { useBackHandler } from '../../../route/backButton';
-import { useOnceSeen } from '../../../route/RouterNavigator';
+import { useOnceSeen } from '../../../route/navigatorContext';
 import { whenIdle } from '../../../route/screens';
 import type { BuildContext } from '../../../route/navigation';
 import { mark } from '../../../util/startupMarks';

@@ -17,7 +17,7 @@ import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffo
 import { AppRouter } from '../../../route/AppRouter';
 import { read } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import './todayVerse.css';
 
 const QURAN_FONT = fontFamilyCss('qfont4');

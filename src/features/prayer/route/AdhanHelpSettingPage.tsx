@@ -7,7 +7,7 @@ import { GenericScaffold } from '../../../widget/GenericScaffold';
 import { PrayerBody, usePrayerLook } from '../widget/PrayerLook';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 export const CHECK_INTERVAL_MS = 1000;
 

@@ -13,7 +13,7 @@ import type { FakeMediaPorts } from '../../../platform/fake/FakeMedia';
 import { AlarmPage } from './AlarmPage';
 import { BackButtonProvider } from '../../../route/backButton';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../route/navigatorContext';
 
 let services: TestServices;
 let media: FakeMediaPorts;

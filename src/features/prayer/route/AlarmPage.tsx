@@ -11,7 +11,7 @@ import { assetUrl, Themes, units } from '../../../util/Themes';
 import type { AlarmPayload } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 export function AlarmPage(props: { payload: AlarmPayload }) {
   const s = useS();

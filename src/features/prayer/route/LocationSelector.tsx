@@ -15,7 +15,7 @@ import { digits, flushAndWait, PrayerBody, usePrayerLook } from '../widget/Praye
 import { Radio, RadioGroup } from '../../../widget/RadioGroup';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

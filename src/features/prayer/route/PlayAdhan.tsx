@@ -13,7 +13,7 @@ import { PrayerBody } from '../widget/PrayerLook';
 import { TextCheckBoxLess } from '../../../widget/TextCheckBox';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 /** The label of a prayer's second alarm on the list. */
 export function secondSlotLabel(s: S, prayer: AdhanType): string {

@@ -13,7 +13,7 @@ import { GenericScaffold } from '../../../widget/GenericScaffold';
 import { digits, PrayerBody, usePrayerLook } from '../widget/PrayerLook';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 // The map and its library load only when the map is first shown.
 const QiblahMaps = lazy(() => import('../widget/QiblahMaps').then((m) => ({ default: m.QiblahMaps })));

@@ -15,7 +15,7 @@ import { GenericScaffold } from '../../../widget/GenericScaffold';
 import { flushBuilder } from '../../../widget/Overlays';
 import { digits, PrayerBody, usePrayerLook } from '../widget/PrayerLook';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 /** After the field's clear button closes the keyboard, how long the field stays unfocusable. */
 export const REFOCUS_DELAY_MS = 1000;

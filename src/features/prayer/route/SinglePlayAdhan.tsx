@@ -30,7 +30,7 @@ import { GenericScaffold } from '../../../widget/GenericScaffold';
 import { digits, PrayerBody, usePrayerLook } from '../widget/PrayerLook';
 import { TextCheckBoxLess } from '../../../widget/TextCheckBox';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 const ON = 0xff0a85c3;
 const OFF = 0xffbdbdbd;

@@ -23,7 +23,7 @@ import { GenericTab, ThemedTabBar } from '../../../widget/TabBars';
 import { AppRouter } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 const TABS = ['surahs', 'bookmarks'] as const;
 /** The search field asks for the focus once the bar has come in. */

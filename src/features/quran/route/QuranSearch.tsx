@@ -22,7 +22,7 @@ import '../widget/quranSearch.css';
 import { useBackHandler } from '../../../route/backButton';
 import type { BuildContext } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 /** Where to search, and which downloaded translation; open until closed or tapped beside. */
 function FilterDialog(props: { close: () => void }) {

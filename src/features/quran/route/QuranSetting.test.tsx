@@ -12,7 +12,7 @@ import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { QuranSetting, snapSize, translationCountText } from './QuranSetting';
 import { QuranThemeChooser, themeAt } from './QuranThemeChooser';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../route/navigatorContext';
 
 let services: TestServices;
 let registry: ViewModelRegistry;

@@ -35,7 +35,7 @@ import type { MenuEntry } from '../../../widget/PopupMenu';
 import { useListenable } from '../../../widget/download/useListenable';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import './QuranSetting.css';
 
 export const PREVIEW_VERSE = 'ذَٰلِكَ الْكِتَابُ لَا رَيْبَ ۛ فِيهِ ۛ هُدًى لِلْمُتَّقِينَ';

@@ -13,7 +13,7 @@ import { QuranModelView } from '../model_view/QuranModelView';
 import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { QuranTranslationSelector } from './QuranTranslationSelector';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../route/navigatorContext';
 
 let services: TestServices;
 let registry: ViewModelRegistry;

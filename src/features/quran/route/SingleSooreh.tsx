@@ -34,7 +34,7 @@ import '../widget/reader/reader.css';
 import { AppRouter } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 /** The app bar slides in this long; the sheet follows this long after. */
 const BAR_MS = 200;

@@ -21,7 +21,7 @@ import { readerBackground } from '../widget/tafsir/tafsirHtml';
 import { TafsirPage, useEmbeddedFont } from '../widget/tafsir/TafsirPage';
 import { TafsirSettingsSheet } from '../widget/tafsir/TafsirSettingsSheet';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 
 export function SingleTafsirWebView(props: { ayeh?: number }) {
   const s = useS();

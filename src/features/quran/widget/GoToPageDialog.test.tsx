@@ -5,7 +5,7 @@ import { createTestRegistry, createTestServices, type TestServices } from '../..
 import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { S } from '../../../generated/l10n';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../route/navigatorContext';
 import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { GoToPageDialog, type GoToTarget } from './GoToPageDialog';
 

@@ -10,7 +10,7 @@ import type { FullBookmark } from '../model/Bookmark';
 import { BookmarkModelView } from '../model_view/BookmarkModelView';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { AppRouter } from '../../../route/AppRouter';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { cssColor, textStyleCss, Themes, units } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';

@@ -7,7 +7,7 @@ import type { Sooreh } from '../../../model/Sooreh';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { TafsirProvider } from '../model_view/TafsirProvider';
 import { AppRouter } from '../../../route/AppRouter';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import { SnackType } from '../../../util/Themes';
 import { verseCount } from './reader/controls/goTo';
 import { DialogButtons, GoToPageDialog, SuraVerseRow, type GoToTarget } from './GoToPageDialog';

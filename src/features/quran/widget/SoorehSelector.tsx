@@ -8,7 +8,7 @@ import { useServices, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import type { Sooreh } from '../../../model/Sooreh';
 import { QuranModelView } from '../model_view/QuranModelView';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { Utils } from '../../../util/Utils';
 import './selectors.css';

@@ -7,7 +7,7 @@ import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { S } from '../../../generated/l10n';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../route/navigatorContext';
 import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { SourehList } from './SourehList';
 

@@ -6,7 +6,7 @@ import { useS } from '../../../generated/l10n';
 import type { Sooreh } from '../../../model/Sooreh';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { AppRouter } from '../../../route/AppRouter';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { glyphText, suraNameCodePoint } from '../util/moshafSuraGlyphs';
 import { cssColor, fontFamilyCss, Themes, units, withOpacity } from '../../../util/Themes';

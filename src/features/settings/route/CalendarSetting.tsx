@@ -10,7 +10,7 @@ import { Utils } from '../../../util/Utils';
 import { Radio, RadioGroup } from '../../../widget/RadioGroup';
 import { SettingCard, SettingHeading, SettingsScreen } from '../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import '../../../route/settingScreens.css';
 
 const CALENDARS = [CalendarType.gregorian_calendar, CalendarType.islamic_calendar, CalendarType.shamsi_calendar] as const;

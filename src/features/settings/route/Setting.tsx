@@ -29,7 +29,7 @@ import { CardGap, SettingCard, SettingsScreen } from '../widget/SettingControls'
 import { AppRouter } from '../../../route/AppRouter';
 import type { BuildContext } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/RouterNavigator';
+import { useBuildContext } from '../../../route/navigatorContext';
 import '../../../route/settingScreens.css';
 
 /** Asks before deleting the account; waits for the server, and says when it failed. */

@@ -26,7 +26,7 @@ import { AppConfigViewModel } from '../../../../model_view/AppConfigViewModel';
 import { BookmarkModelView } from '../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../model_view/QuranModelView';
 import type { PlayerSnapshot, RecitationPlayer } from '../../model_view/recitationPlayer';
-import { useBuildContext } from '../../../../route/RouterNavigator';
+import { useBuildContext } from '../../../../route/navigatorContext';
 import { SnackType, units } from '../../../../util/Themes';
 import { BookmarkTab } from './controls/BookmarkTab';
 import { NoteTab, type NoteDraft } from './controls/NoteTab';

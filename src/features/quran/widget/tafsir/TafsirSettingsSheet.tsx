@@ -10,7 +10,7 @@ import { AppConfigViewModel } from '../../../../model_view/AppConfigViewModel';
 import { QuranModelView } from '../../model_view/QuranModelView';
 import { isTafsirEnabled, TafsirProvider } from '../../model_view/TafsirProvider';
 import { AppRouter } from '../../../../route/AppRouter';
-import { useBuildContext } from '../../../../route/RouterNavigator';
+import { useBuildContext } from '../../../../route/navigatorContext';
 import { numLocale } from '../../../../util/Utils';
 import { cssColor, Themes, units } from '../../../../util/Themes';
 import { useAppLook } from '../../../../widget/AppLook';

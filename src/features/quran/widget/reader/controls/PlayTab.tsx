@@ -7,7 +7,7 @@ import { useServices, useViewModel } from '../../../../../app/viewModelHooks';
 import { useS } from '../../../../../generated/l10n';
 import type { Sooreh } from '../../../../../model/Sooreh';
 import { QuranModelView } from '../../../model_view/QuranModelView';
-import { useBuildContext } from '../../../../../route/RouterNavigator';
+import { useBuildContext } from '../../../../../route/navigatorContext';
 import { digitCorrector } from '../../../../../util/DigitCorrector';
 import { Themes, textStyleCss, units } from '../../../../../util/Themes';
 import { GenericView } from '../../../../../widget/GenericView';

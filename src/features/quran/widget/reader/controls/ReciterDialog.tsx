@@ -9,7 +9,7 @@ import type { Audio } from '../../../../../model/Audio';
 import { QuranModelView } from '../../../model_view/QuranModelView';
 import { AppRouter } from '../../../../../route/AppRouter';
 import type { BuildContext } from '../../../../../route/navigation';
-import { useBuildContext } from '../../../../../route/RouterNavigator';
+import { useBuildContext } from '../../../../../route/navigatorContext';
 import { Utils } from '../../../../../util/Utils';
 import { DoneButton } from '../../../../../widget/Buttons';
 import { Radio, RadioGroup } from '../../../../../widget/RadioGroup';

@@ -11,7 +11,7 @@ import { Bookmark, Tag } from '../../../model/Bookmark';
 import { BookmarkModelView } from '../../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../../model_view/QuranModelView';
 import { RecordingNavigator } from '../../../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../../../route/RouterNavigator';
+import { NavigatorProvider } from '../../../../../route/navigatorContext';
 import { appLookOf, AppLookProvider } from '../../../../../widget/AppLook';
 import { BookmarkTab } from './BookmarkTab';
 import { closedNoteDraft, NoteTab, type NoteDraft } from './NoteTab';
