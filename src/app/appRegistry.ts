@@ -3,14 +3,26 @@
 import type { Ayeh } from '../model/Ayeh';
 import type { BookmarkModelView } from '../features/quran';
 import { QuranModelView } from '../features/quran';
+import { CalendarViewModel } from '../features/calendar';
+import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfigViewModel';
+import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
+
+/** The settings' reach into the reader and the calendar. */
+export const appConfigLinks: AppConfigLinks = {
+  setReaderNightMode: (context, night) => {
+    read(context, QuranModelView).nightMode = night;
+  },
+  rebuildCalendarEvents: (context, month, year, type) => read(context, CalendarViewModel).rebuildEvents(month, year, type),
+};
 
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
   const registry = new ViewModelRegistry(services);
+  registry.provide(AppConfigViewModel, new AppConfigViewModel(services, appConfigLinks));
   // The bookmark model is not part of the start: the reader's verse is handed over once it
   // has loaded (the latest verse wins), and at once from then on.
   let bookmarks: ViewModelClass<BookmarkModelView> | null = null;

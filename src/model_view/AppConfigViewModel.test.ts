@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
+import { appConfigLinks } from '../app/appRegistry';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
@@ -12,7 +13,8 @@ let services: TestServices;
 
 async function loaded(stored?: string): Promise<AppConfigViewModel> {
   if (stored !== undefined) platform.preferences.store.set('setting', stored);
-  const vm = new AppConfigViewModel(services);
+  // With the links of the running app, so that the theme reaches the reader as it does there.
+  const vm = new AppConfigViewModel(services, appConfigLinks);
   await vm.loadSetting();
   await vm.flushWrites();
   platform.push.topicLog.length = 0;

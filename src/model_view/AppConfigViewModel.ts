@@ -7,15 +7,13 @@ import { buildSettings } from '../config/BuildSettings';
 import { CalendarType } from '../model/CalendarDay';
 import { SettingData, type SatisfyState } from '../model/SettingData';
 import { S } from '../generated/l10n';
-import { read, type BuildContext } from '../route/navigation';
+import type { BuildContext } from '../route/navigation';
 import { Prefs, type Configuration } from '../util/Configuration';
 import { langCode } from '../util/DigitCorrector';
 import { Themes } from '../util/Themes';
 import type { MainDatabaseReset } from '../util/MyDatabase';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { LATEST_KEYS, LatestVersion, type LatestKey, type SplitKey } from '../model/LatestVersion';
-import { CalendarViewModel } from '../features/calendar';
-import { QuranModelView } from '../features/quran';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
 import { LatestAppVersion } from '../model/LatestAppVersion';
@@ -61,6 +59,19 @@ function copyKey(from: SettingData, to: SettingData, key: string): void {
 }
 
 
+/**
+ * What the settings reach of other sections, handed in by the app's registry
+ * (`appConfigLinks` in src/app/appRegistry.ts), so that this model imports none of them.
+ */
+export interface AppConfigLinks {
+  /** The reader follows the app's theme into its night mode. */
+  setReaderNightMode(context: BuildContext, night: boolean): void;
+  /** Rebuilds the calendar's events of a month, once the database is in place. */
+  rebuildCalendarEvents(context: BuildContext, month: number, year: number, type: CalendarType): Promise<void>;
+}
+
+const NO_LINKS: AppConfigLinks = { setReaderNightMode: () => undefined, rebuildCalendarEvents: async () => undefined };
+
 export class AppConfigViewModel extends ChangeNotifier {
   static readonly notificationTopics = ['topic_quran', 'topic_hadith', 'topic_dua'] as const;
 
@@ -85,7 +96,10 @@ export class AppConfigViewModel extends ChangeNotifier {
   // setter writes back a record read before another setter's write.
   private latestQueue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly services: AppServices) {
+  constructor(
+    private readonly services: AppServices,
+    private readonly links: AppConfigLinks = NO_LINKS,
+  ) {
     super();
   }
 
@@ -238,7 +252,7 @@ export class AppConfigViewModel extends ChangeNotifier {
     if (!s) return;
     this.setThemeId((s.t ?? 0) === 0 ? 1 : 0);
     const ctx = this.services.nav.currentContext;
-    if (ctx) read(ctx, QuranModelView).nightMode = s.t === 1;
+    if (ctx) this.links.setReaderNightMode(ctx, s.t === 1);
   }
 
   setSilent(): void {
@@ -411,7 +425,8 @@ export class AppConfigViewModel extends ChangeNotifier {
     // Opening first makes a file that cannot be opened or upgraded fail the preparation here.
     await this.services.db.getDB();
     const today = new Date();
-    await read(context, CalendarViewModel).rebuildEvents(
+    await this.links.rebuildCalendarEvents(
+      context,
       today.getMonth() + 1,
       today.getFullYear(),
       CalendarType.gregorian_calendar,
