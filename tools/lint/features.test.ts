@@ -2,9 +2,18 @@
 // The feature boundary must keep biting: an import of another feature's inner file fails lint,
 // its index passes, and so do a feature's own files and a lazy screen load.
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import local from './featureBoundaries.js';
 
-const eslint = new ESLint({ cwd: new URL('../..', import.meta.url).pathname });
+const cwd = new URL('../..', import.meta.url).pathname;
+// The rule alone over the planted files: the whole config's type-aware rules would build a
+// program of the project for each, which the layer tests beside this one already do.
+const eslint = new ESLint({
+  cwd,
+  overrideConfigFile: true,
+  overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser }, plugins: { local }, rules: { 'local/feature-boundaries': 'error' } }],
+});
 
 async function boundaryFindings(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -12,6 +21,11 @@ async function boundaryFindings(filePath: string, code: string): Promise<string[
 }
 
 describe('feature boundaries', () => {
+  it.each(['src/features/home/route/Home.tsx', 'src/widget/AppBar.tsx', 'src/app/viewModels.ts'])('the project\'s config holds the rule for %s', async (file) => {
+    const config = (await new ESLint({ cwd }).calculateConfigForFile(file)) as { rules: Record<string, unknown> };
+    expect(config.rules['local/feature-boundaries']).toEqual([2]);
+  });
+
   it.each([
     ['a screen of one feature importing a view model inside another', 'src/features/home/route/Home.tsx', "import { AdhanViewModel } from '../../prayer/model_view/AdhanViewModel';\nexport const a = AdhanViewModel;\n"],
     ['a view model re-exporting another feature\'s record', 'src/features/quran/model_view/QuranModelView.ts', "export { Translations } from '../../downloads/model_view/DownloadManagerProvider';\n"],
