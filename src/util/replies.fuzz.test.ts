@@ -12,6 +12,7 @@ import { buildSettings } from '../config/BuildSettings';
 import { ResultData, type JsonObject } from '../model/ResultData';
 import { ResultList } from '../model/ResultList';
 import { Api, ApiError, type ApiClient } from './Api';
+import { Rng } from '../../tests/kit/rng';
 
 const SEED = Number(process.env.REPLY_FUZZ_SEED ?? 0x5eed);
 const READER_CASES = 1500;
@@ -22,30 +23,6 @@ const CASE_MS = 10_000;
 const UNANSWERED_MS = 150;
 const ANSWERED_MS = 5000;
 
-/** mulberry32: small, fast and the same on every run of a seed. */
-class Rng {
-  constructor(private s: number) {}
-  next(): number {
-    let t = (this.s = (this.s + 0x6d2b79f5) | 0);
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-  int(n: number): number {
-    return Math.floor(this.next() * n);
-  }
-  pick<T>(xs: readonly T[]): T {
-    return xs[this.int(xs.length)];
-  }
-  chance(p: number): boolean {
-    return this.next() < p;
-  }
-  bytes(n: number): Buffer {
-    const b = Buffer.alloc(n);
-    for (let i = 0; i < n; i++) b[i] = this.int(256);
-    return b;
-  }
-}
 
 const cipherKey = () => Buffer.from(buildSettings.cipherKey, 'utf8');
 const cipherIv = () => Buffer.from(buildSettings.cipherIv, 'utf8');

@@ -35,33 +35,13 @@ import { QuranModelView } from '../../quran';
 import { RECITATION_DIRECTORY } from '../../quran';
 import { ReciterProvider } from '../../quran';
 import { TafsirProvider } from '../../quran';
+import { Rng } from '../../../../tests/kit/rng';
 
 const SEED = Number(process.env.DOWNLOAD_FUZZ_SEED ?? 0xd0a1);
 /** Cases per kind besides one per hostile body; the tafsir's are few, each opening costs a key derivation. */
 const CASES = 12;
 const TAFSIR_CASES = 3;
 
-/** mulberry32: small, fast and the same on every run of a seed. */
-class Rng {
-  constructor(private s: number) {}
-  next(): number {
-    let t = (this.s = (this.s + 0x6d2b79f5) | 0);
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-  int(n: number): number {
-    return Math.floor(this.next() * n);
-  }
-  pick<T>(xs: readonly T[]): T {
-    return xs[this.int(xs.length)];
-  }
-  bytes(n: number): Uint8Array {
-    const b = new Uint8Array(n);
-    for (let i = 0; i < n; i++) b[i] = this.int(256);
-    return b;
-  }
-}
 
 const server = setUpContentServer({ pointApi: false });
 let folder: TestDatabaseFolder;
