@@ -1,5 +1,7 @@
 // The app's configuration: the settings record with its side effects (push topics, the
 // ongoing notification, the theme), connectivity, and the preparation of the database.
+// Past 500 lines for now: every screen reaches these operations on this one model by their
+// names; the settings record is to move apart from its side effects in a step of its own.
 import { BroadcastStream } from '../app/BroadcastStream';
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { AppServices } from '../app/AppServices';

@@ -1,6 +1,7 @@
 // The shape of the main database at schema version 39: every table the app reads or
 // writes, with its columns. The shipped asset is created from this list, and tests
-// compare upgraded files against it.
+// compare upgraded files against it. One list, kept whole: it is read and compared table by
+// table, and split up it would hide a table's place in the order of creation.
 
 export const MAIN_DB_VERSION = 39;
 
