@@ -23,6 +23,7 @@ const screenLayer = [
 ];
 const layerGroup = { group: screenLayer, message: 'Records, view models and helpers hold no React, screens or widgets.' };
 const fakeGroup = { group: ['**/fake/*', '**/tests/kit/*'], message: 'Adapters never lean on the test fakes.' };
+const testKitGroup = { group: ['**/tests/**'], message: 'The app never leans on the test kit.' };
 const pluginGroup = { group: ['@capacitor/*', '!@capacitor/core'], message: 'Capacitor plugins are reached through src/platform.' };
 // Every Ionic React component the app uses loads with the first screen, so these are drawn
 // by widgets of our own instead.
@@ -96,13 +97,14 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
-  { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup) },
+  { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup, testKitGroup) },
+  { files: ['src/**/*.test.{ts,tsx}'], rules: restrict(pluginGroup) },
   // A feature is reached from outside only through its index.ts.
   { files: ['src/**/*.{ts,tsx}'], plugins: { local }, rules: { 'local/feature-boundaries': 'error' } },
   {
     files: ['src/{,features/*/}model/**/*.{ts,tsx}', 'src/{,features/*/}model_view/**/*.{ts,tsx}', 'src/{,features/*/}util/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts'],
-    rules: restrict(layerGroup, pluginGroup),
+    rules: restrict(layerGroup, pluginGroup, testKitGroup),
   },
   {
     files: ['src/platform/browser/**', 'src/platform/node/**'],

@@ -7,7 +7,7 @@ import { QuranModelView } from '../src/features/quran/model_view/QuranModelView'
 import { QuranSearchProvider } from '../src/features/quran/model_view/QuranSearchProvider';
 import { createTestDatabaseFolder, shippedAssetPath } from '../tests/kit/database';
 import { createTestRegistry, createTestServices } from '../tests/kit/services';
-import { RecordingNavigator } from '../src/route/RecordingNavigator';
+import { RecordingNavigator } from '../tests/kit/navigator';
 import { searchLetters } from '../src/features/quran/util/searchText';
 import { ALEF_TEXT_TABLE } from '../src/util/schema/mainSchema';
 import { isMain, row, timeIt, type BenchRow } from './bench';

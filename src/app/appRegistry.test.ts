@@ -4,7 +4,7 @@ import { createTestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices } from '../../tests/kit/services';
 import { QuranModelView } from '../features/quran';
 import { UserViewModel } from '../features/account';
-import { recordingContext } from '../route/RecordingNavigator';
+import { recordingContext } from '../../tests/kit/navigator';
 import { createAppRegistry } from './appRegistry';
 import { wireServices } from './startup';
 import { APP_VIEW_MODELS } from './viewModels';

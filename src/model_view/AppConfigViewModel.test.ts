@@ -4,7 +4,7 @@ import { appConfigLinks } from '../app/appRegistry';
 import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
-import { recordingContext } from '../route/RecordingNavigator';
+import { recordingContext } from '../../tests/kit/navigator';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
 import { QuranModelView } from '../features/quran';
 

@@ -6,7 +6,7 @@ import { createTestRegistry, createTestServices, type TestServices } from '../..
 import { S } from '../generated/l10n';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ViewState } from '../model/ViewState';
-import { recordingContext } from '../route/RecordingNavigator';
+import { recordingContext } from '../../tests/kit/navigator';
 import { CancelToken } from '../util/api/replies';
 import { AppConfigViewModel } from './AppConfigViewModel';
 import { DownloadState, sectionFileWord, sectionText, type FileLocation } from './DownloadState';

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../tests/kit/ionic';
-import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
-import { ViewModelProvider } from '../app/viewModelHooks';
+import { renderRoot } from '../../tests/kit/render';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { S } from '../generated/l10n';
-import { appLookOf, AppLookProvider } from '../widget/AppLook';
 import type { AppNavigator } from './navigation';
 import { AppNavigatorRoot } from './RouterNavigator';
 import { screenRoute } from './routeTable';
@@ -15,17 +14,13 @@ import { createScreens } from './screens';
 let services: TestServices;
 let warnings: string[];
 
-function start(at: string, deepLink?: string) {
+async function start(at: string, deepLink?: string) {
   window.history.replaceState(null, '', at);
-  const registry = createTestRegistry(services);
-  render(
-    <ViewModelProvider registry={registry}>
-      <AppLookProvider look={appLookOf({ l: 'en' })}>
-        <IonApp>
-          <AppNavigatorRoot deepLink={deepLink} />
-        </IonApp>
-      </AppLookProvider>
-    </ViewModelProvider>,
+  await renderRoot(
+    <IonApp>
+      <AppNavigatorRoot deepLink={deepLink} />
+    </IonApp>,
+    { services },
   );
 }
 
@@ -74,7 +69,7 @@ afterEach(() => {
 
 describe('the navigator root', () => {
   it('draws the screen at the address it starts on, its section in the title, without router warnings', async () => {
-    start('/not-yet/DuaHome');
+    await start('/not-yet/DuaHome');
     const page = await shown('DuaHome');
     expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Mafatih');
     expect(page.querySelector('[data-testid="not-available-text"]')?.textContent).toBe(
@@ -84,7 +79,7 @@ describe('the navigator root', () => {
   });
 
   it('a pushed screen gets an address of its own; closing it, by its button or the back key, completes the push', async () => {
-    start('/not-yet/DuaHome');
+    await start('/not-yet/DuaHome');
     await shown('DuaHome');
     let closed = 0;
     act(
@@ -114,7 +109,7 @@ describe('the navigator root', () => {
   });
 
   it('the back key closes a dialog before the screen under it; Escape closes one too', async () => {
-    start('/not-yet/DuaHome');
+    await start('/not-yet/DuaHome');
     await shown('DuaHome');
     let closed = 0;
     act(
@@ -140,7 +135,7 @@ describe('the navigator root', () => {
   });
 
   it('a first start asked for an address shows the sign-in, then home, then that screen over it', async () => {
-    start('/signUp', '/not-yet/Istikhareh');
+    await start('/signUp', '/not-yet/Istikhareh');
     const signUp = await shown('Login');
     fireEvent.click(signUp.querySelector('[data-testid="not-available-continue"]')!);
     await shown('Istikhareh');
@@ -167,7 +162,7 @@ describe('a start at the splash', () => {
       },
     });
     const homeStarted = () => services.log.messages('debug').includes('HomePage: widget launches are not built yet');
-    start('/', '/not-yet/Istikhareh');
+    await start('/', '/not-yet/Istikhareh');
     await screen.findByTestId('app-title');
     expect(document.querySelector('ion-router-outlet')).toBeNull();
 
@@ -217,7 +212,7 @@ describe('moves of the browser in its history', () => {
   const at = () => window.location.pathname + window.location.search;
 
   it('a script moving to addresses one after another shows each screen, and back returns to the one under it', async () => {
-    start('/not-yet/DuaHome');
+    await start('/not-yet/DuaHome');
     await shown('DuaHome');
     for (const [to, name] of [
       ['/help', 'StartupGuide'],
@@ -234,7 +229,7 @@ describe('moves of the browser in its history', () => {
   });
 
   it("a move Ionic's router makes to a screen whose module is not in yet shows that screen once it loads", async () => {
-    start('/not-yet/DuaHome');
+    await start('/not-yet/DuaHome');
     await shown('DuaHome');
     // An entry of an earlier run, which the browser does not say lies ahead: Ionic's to show.
     act(() => {
@@ -247,7 +242,7 @@ describe('moves of the browser in its history', () => {
   });
 
   it('a script moving to an address no screen has leaves the screen shown and its address', async () => {
-    start('/not-yet/DuaHome');
+    await start('/not-yet/DuaHome');
     await shown('DuaHome');
     scriptMove('/nowhere');
     await shown('DuaHome');

@@ -5,7 +5,7 @@ import { SingleFeedViewModel } from '../features/feed';
 import { UserViewModel } from '../features/account';
 import { Audio } from '../model/Audio';
 import { AppRouter } from './AppRouter';
-import { recordingContext as recordingOver } from './RecordingNavigator';
+import { recordingContext as recordingOver } from '../../tests/kit/navigator';
 import { parseScreenLocation } from './routeTable';
 
 type Fn = (...args: unknown[]) => unknown;

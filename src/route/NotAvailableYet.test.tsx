@@ -7,7 +7,7 @@ import { ApiCity, FullCity } from '../model/City';
 import { AdhanViewModel } from '../features/prayer';
 import { Prefs } from '../util/Configuration';
 import { skipSignIn } from './NotAvailableYet';
-import { recordingContext } from './RecordingNavigator';
+import { recordingContext } from '../../tests/kit/navigator';
 
 let services: TestServices;
 let dbFolder: TestDatabaseFolder;

@@ -3,15 +3,14 @@ import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFile
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
-import { ViewModelProvider } from '../app/viewModelHooks';
+import { renderRoot } from '../../tests/kit/render';
+import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { S } from '../generated/l10n';
 import { buildSettings } from '../config/BuildSettings';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import { damageTablePage } from '../../tests/kit/database';
-import { appLookOf, AppLookProvider } from '../widget/AppLook';
 import { AppNavigatorRoot } from './RouterNavigator';
 
 // The kit's own path helper needs a file URL, which jsdom does not give; the tests run from the project.
@@ -20,18 +19,15 @@ const SHIPPED_ASSET = join(process.cwd(), 'public/assets/db.db');
 let dir: string;
 let services: TestServices;
 
-function start(prefs: Record<string, string>) {
+async function start(prefs: Record<string, string>) {
   services = createTestServices({ sql: new NodeSqlFactory(dir), prefs: { is_db_enc: 'true', ...prefs } });
   services.platform.files.assets.set('assets/db.db', new Uint8Array(readFileSync(SHIPPED_ASSET)));
   window.history.replaceState(null, '', '/');
-  render(
-    <ViewModelProvider registry={createTestRegistry(services)}>
-      <AppLookProvider look={appLookOf({ l: 'en' })}>
-        <IonApp>
-          <AppNavigatorRoot />
-        </IonApp>
-      </AppLookProvider>
-    </ViewModelProvider>,
+  await renderRoot(
+    <IonApp>
+      <AppNavigatorRoot />
+    </IonApp>,
+    { services },
   );
 }
 
@@ -55,7 +51,7 @@ afterEach(async () => {
 
 describe('splash after a reset of the local data', () => {
   it('tells a signed-out user in the language of the app and goes home once told', async () => {
-    start({ first_login: 'false' });
+    await start({ first_login: 'false' });
     const notice = await screen.findByTestId('splash-data-reset', {}, { timeout: 10_000 });
     expect(notice.textContent).toContain(
       "The app's data on this device could not be opened and has been reset.",
@@ -78,7 +74,7 @@ describe('splash after a reset of the local data', () => {
     await db.insert('reminder', { id: 6, type: 0, repeat: 0, title: 'r' });
     await db.close();
     await damageTablePage(file, buildSettings.dbPassword, 'Quran');
-    start({ first_login: 'false', db_damaged: 'true' });
+    await start({ first_login: 'false', db_damaged: 'true' });
     services.state.language = 'en';
     const notice = await screen.findByTestId('splash-data-reset', {}, { timeout: 20_000 });
     expect(notice.textContent).toContain("Part of the app's data on this device was damaged");
@@ -89,7 +85,7 @@ describe('splash after a reset of the local data', () => {
   });
 
   it('offers a signed-in user the backup, which opens the screen of the backup', async () => {
-    start({ first_login: 'false', user: JSON.stringify({ id: 7, username: 'ali' }) });
+    await start({ first_login: 'false', user: JSON.stringify({ id: 7, username: 'ali' }) });
     const restore = await screen.findByTestId('splash-data-reset-restore', {}, { timeout: 10_000 });
     expect(restore.textContent).toBe('Restore');
     expect(screen.getByTestId('splash-data-reset-continue').textContent).toBe('Continue');

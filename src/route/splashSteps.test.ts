@@ -16,7 +16,7 @@ import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
 import type { SqlDatabaseFactory } from '../platform/sql';
 import { NotMainDatabaseError } from '../util/MyDatabase';
-import { recordingContext } from './RecordingNavigator';
+import { recordingContext } from '../../tests/kit/navigator';
 import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
 
 let platform: FakePlatform;

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../tests/kit/services';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
-import { ViewModelProvider } from '../app/viewModelHooks';
 import { S } from '../generated/l10n';
 import { LatestAppVersion } from '../model/LatestAppVersion';
 import { MajorItem } from '../model/LatestVersion';
 import { DuaViewModel } from '../features/dua';
 import { handleAppVersionOffer } from '../features/home';
-import { recordingContext } from '../route/RecordingNavigator';
+import { recordingContext } from '../../tests/kit/navigator';
 import { AppUpdateDialog, DuaUpdateDialog, duaDialogStage } from './UpdateDialogs';
 
 let services: TestServices;
@@ -115,19 +115,14 @@ describe('the offer handler of the home page', () => {
 });
 
 describe('the app update dialog', () => {
-  function show(extra: Record<string, unknown>) {
+  async function show(extra: Record<string, unknown>, language: string) {
     const close = vi.fn();
-    render(
-      <ViewModelProvider registry={registry}>
-        <AppUpdateDialog offer={LatestAppVersion.fromJson(offerJson(extra))} close={close} />
-      </ViewModelProvider>,
-    );
+    await renderScreen(<AppUpdateDialog offer={LatestAppVersion.fromJson(offerJson(extra))} close={close} />, { services, registry, language });
     return close;
   }
 
   it('optional: a close button; the update button closes it and opens the store page', async () => {
-    await S.load('en');
-    const close = show({});
+    const close = await show({}, 'en');
     expect(screen.getByText('Version: Version 2.5')).toBeTruthy();
     expect(screen.getByText('Faster search 2')).toBeTruthy();
     fireEvent.click(screen.getByTestId('app-update-close'));
@@ -140,8 +135,7 @@ describe('the app update dialog', () => {
   });
 
   it('forced: no close button, and the store button leaves it open', async () => {
-    await S.load('fa');
-    const close = show({ force_update: 1 });
+    const close = await show({ force_update: 1 }, 'fa');
     // Persian shows the right-to-left texts with Eastern digits.
     expect(screen.getByText('جستجوی سریع‌تر ۲')).toBeTruthy();
     expect(screen.queryByTestId('app-update-close')).toBeNull();
@@ -166,53 +160,49 @@ describe('the dua update dialog', () => {
     expect(duaDialogStage(progress, pending)).toBe(stage);
   });
 
-  function showDua(progress: number, pending = true) {
+  async function showDua(progress: number, pending = true) {
     const dua = registry.get(DuaViewModel) as DuaViewModel & { majorProgress: number; currentMajor: MajorItem | null };
     dua.majorProgress = progress;
     dua.currentMajor = pending ? MajorItem.fromJson({ version: 2013, lang: 5 }) : null;
     const close = vi.fn();
-    render(
-      <ViewModelProvider registry={registry}>
-        <DuaUpdateDialog close={close} />
-      </ViewModelProvider>,
-    );
+    await renderScreen(<DuaUpdateDialog close={close} />, { services, registry });
     return { close, dua };
   }
 
-  it('the cancel icon is there up to 95 and gone above it; it cancels the transfer', () => {
-    const { dua } = showDua(95);
+  it('the cancel icon is there up to 95 and gone above it; it cancels the transfer', async () => {
+    const { dua } = await showDua(95);
     const cancel = vi.spyOn(dua, 'cancelMajorDownload').mockImplementation(() => undefined);
     fireEvent.click(screen.getByTestId('dua-update-cancel'));
     expect(cancel).toHaveBeenCalledOnce();
     cleanup();
-    showDua(96);
+    await showDua(96);
     expect(screen.queryByTestId('dua-update-cancel')).toBeNull();
   });
 
-  it('the result says success only at 102; "ok" closes and resets the progress', () => {
-    const { close, dua } = showDua(103, false);
+  it('the result says success only at 102; "ok" closes and resets the progress', async () => {
+    const { close, dua } = await showDua(103, false);
     const reset = vi.spyOn(dua, 'resetDownloader');
     expect(screen.getByTestId('dua-update-result').textContent).toBe(S.of().downloadUpdateFailed);
     fireEvent.click(screen.getByTestId('dua-update-ok'));
     expect(close).toHaveBeenCalledOnce();
     expect(reset).toHaveBeenCalledOnce();
     cleanup();
-    showDua(102, false);
+    await showDua(102, false);
     expect(screen.getByTestId('dua-update-result').textContent).toBe(S.of().updateSuccessfullyDone);
   });
 
-  it('the bar follows the download, then runs without a value while installing', () => {
-    showDua(40);
+  it('the bar follows the download, then runs without a value while installing', async () => {
+    await showDua(40);
     expect(screen.getByTestId('dua-update-progress').getAttribute('aria-valuenow')).toBe('40');
     expect(screen.getByText(S.of().downloading)).toBeTruthy();
     cleanup();
-    showDua(101);
+    await showDua(101);
     expect(screen.getByTestId('dua-update-progress').getAttribute('aria-valuenow')).toBeNull();
     expect(screen.getByText(S.of().processing)).toBeTruthy();
   });
 
-  it('"later" closes and keeps the offer', () => {
-    const { close, dua } = showDua(0);
+  it('"later" closes and keeps the offer', async () => {
+    const { close, dua } = await showDua(0);
     fireEvent.click(screen.getByTestId('dua-update-later'));
     expect(close).toHaveBeenCalledOnce();
     expect(dua.currentMajor?.version).toBe(2013);

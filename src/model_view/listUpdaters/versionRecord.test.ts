@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestRegistry, createTestServices } from '../../../tests/kit/services';
-import { recordingContext } from '../../route/RecordingNavigator';
+import { recordingContext } from '../../../tests/kit/navigator';
 import { AppConfigViewModel } from '../AppConfigViewModel';
 import { recordListVersion } from './versionRecord';
 

@@ -10,7 +10,7 @@ import { IslamicAdjustment } from '../../../model/IslamicAdjustment';
 import { SettingData } from '../../../model/SettingData';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { NodeSqlFactory } from '../../../platform/node/NodeSqlDatabase';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CalendarViewModel, dayKey } from './CalendarViewModel';

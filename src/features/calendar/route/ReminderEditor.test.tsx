@@ -2,18 +2,16 @@
 // A zone with daylight saving: on 31 March 2024 its clock skips from 02:00 to 03:00.
 process.env.TZ = 'Europe/Berlin';
 
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { S } from '../../../generated/l10n';
 import { CalendarType } from '../../../model/CalendarDay';
 import { ReminderConfig, ReminderRepeatType } from '../model/ReminderConfig';
 import { ReminderViewModel } from '../model_view/ReminderViewModel';
-import { BackButtonProvider } from '../../../route/backButton';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
+import { RecordingNavigator } from '../../../../tests/kit/navigator';
 import { Reminder } from './ReminderEditor';
-import { NavigatorProvider } from '../../../route/navigatorContext';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 
@@ -29,15 +27,7 @@ async function edit(now: Date, stored: ReminderConfig): Promise<void> {
   const registry = createTestRegistry(services);
   registry.provide(ReminderViewModel, vm);
   navigator = new RecordingNavigator();
-  render(
-    <ViewModelProvider registry={registry}>
-      <NavigatorProvider navigator={navigator}>
-        <BackButtonProvider>
-          <Reminder reminderId={stored.id ?? 0} notify={false} />
-        </BackButtonProvider>
-      </NavigatorProvider>
-    </ViewModelProvider>,
-  );
+  await renderScreen(<Reminder reminderId={stored.id ?? 0} notify={false} />, { services, registry, nav: navigator });
   await screen.findByTestId('reminder-editor');
 }
 

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 import { caretBack, caretForward } from 'ionicons/icons';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { useViewModel, ViewModelProvider } from '../../../app/viewModelHooks';
-import { S } from '../../../generated/l10n';
+import { useViewModel } from '../../../app/viewModelHooks';
 import { CalendarType } from '../../../model/CalendarDay';
 import { IslamicAdjustment } from '../../../model/IslamicAdjustment';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { ReminderViewModel } from '../model_view/ReminderViewModel';
-import { BackButtonProvider } from '../../../route/backButton';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/navigatorContext';
+import { appLookOf } from '../../../widget/AppLook';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { CalendarController, dayMapKey, startingDayOfFirstDay, type DayListMap } from './CalendarController';
 import { TableCalendar } from './TableCalendar';
@@ -44,8 +42,6 @@ function Grid(props: { events?: DayListMap }) {
 /** On 22 December 2025, 1 Dey 1404. */
 async function show(type: CalendarType, events?: DayListMap): Promise<void> {
   services = createTestServices({ now: new Date(2025, 11, 22, 10).getTime() });
-  services.state.language = 'en';
-  await S.load('en');
   calendar = new CalendarViewModel(services);
   calendar.type = type;
   calendar.secondType = type === ISLAMIC ? SHAMSI : ISLAMIC;
@@ -56,15 +52,8 @@ async function show(type: CalendarType, events?: DayListMap): Promise<void> {
   const reminders = new ReminderViewModel(services);
   reminders.dayReminderCount = async () => 1;
   registry.provide(ReminderViewModel, reminders);
-  render(
-    <ViewModelProvider registry={registry}>
-      <NavigatorProvider navigator={new RecordingNavigator()}>
-        <BackButtonProvider>
-          <Grid events={events} />
-        </BackButtonProvider>
-      </NavigatorProvider>
-    </ViewModelProvider>,
-  );
+  // English texts over the Persian look, which names a day in all three calendars.
+  await renderScreen(<Grid events={events} />, { services, registry, look: appLookOf({ l: 'fa', t: 0 }) });
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;

@@ -12,7 +12,7 @@ import { S } from '../../../generated/l10n';
 import { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
 import type { SqlDatabase, SqlRow } from '../../../platform/sql';
-import { recordingContext, type RecordingNavigator } from '../../../route/RecordingNavigator';
+import { recordingContext, type RecordingNavigator } from '../../../../tests/kit/navigator';
 import type { FileLocation } from '../../../model_view/DownloadState';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { HadithViewModel } from '../../hadith';

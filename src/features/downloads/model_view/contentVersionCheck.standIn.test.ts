@@ -7,7 +7,7 @@ import { createTestRegistry, createTestServices, type TestServices } from '../..
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { PACKAGE_VERSIONS } from '../../../../tools/content-server/packages';
 import { SHIPPED_VERSIONS } from '../../../model/LatestVersion';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { DuaViewModel } from '../../dua';

@@ -7,7 +7,7 @@ import type { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { buildSettings } from '../../../config/BuildSettings';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import { MajorItem, SHIPPED_VERSIONS } from '../../../model/LatestVersion';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { AdhanViewModel } from '../../prayer';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../../calendar';

@@ -26,7 +26,7 @@ import { Translations } from '../../../model/Translations';
 import { ViewState } from '../../../model/ViewState';
 import { FakeFonts } from '../../../platform/fake/FakeFonts';
 import type { SqlDatabase } from '../../../platform/sql';
-import { recordingContext, type RecordingNavigator } from '../../../route/RecordingNavigator';
+import { recordingContext, type RecordingNavigator } from '../../../../tests/kit/navigator';
 import { CalendarViewModel } from '../../calendar';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { DuaViewModel } from '../../dua';

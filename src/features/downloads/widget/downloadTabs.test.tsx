@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen, type RenderedScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { S } from '../../../generated/l10n';
 import { Audio } from '../../../model/Audio';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
@@ -14,11 +14,9 @@ import { QuranRecitersList } from './QuranRecitersList';
 import { TranslationDownloadManager } from './TranslationDownloadManager';
 
 let dm: DownloadManagerProvider;
-let view: ReturnType<typeof render>;
+let view: RenderedScreen;
 
 beforeEach(async () => {
-  await S.load('en');
-  setAppLanguage('en');
   const services = createTestServices();
   const registry = createTestRegistry(services);
   dm = new DownloadManagerProvider(services);
@@ -56,11 +54,12 @@ beforeEach(async () => {
       new DownloadState(services, t.id ?? 0, () => undefined, DownloadManagerSection.translation),
     );
   }
-  view = render(
-    <ViewModelProvider registry={registry}>
+  view = await renderScreen(
+    <>
       <QuranRecitersList onOpen={() => undefined} />
       <TranslationDownloadManager />
-    </ViewModelProvider>,
+    </>,
+    { services, registry },
   );
 });
 

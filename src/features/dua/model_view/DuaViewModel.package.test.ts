@@ -11,7 +11,7 @@ import { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
 import type { SqlDatabase, SqlValue } from '../../../platform/sql';
 import { Dua } from '../../../model/Dua';
-import { recordingContext, type RecordingNavigator } from '../../../route/RecordingNavigator';
+import { recordingContext, type RecordingNavigator } from '../../../../tests/kit/navigator';
 import { DownloadManagerProvider } from '../../downloads';
 import { DuaViewModel } from './DuaViewModel';
 

@@ -7,7 +7,7 @@ import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { Audio } from '../../../model/Audio';
 import { Ayeh } from '../../../model/Ayeh';
 import { DailyHomeData } from '../model/DailyHomeData';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { Prefs } from '../../../util/Configuration';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { HomeProvider } from './HomeProvider';

@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pressBack } from '../../../../tests/kit/ionic';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import type { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { S } from '../../../generated/l10n';
 import { SettingData } from '../../../model/SettingData';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { MenuProvider } from '../model_view/MenuProvider';
-import { BackButtonProvider } from '../../../route/backButton';
-import { recordingContext } from '../../../route/RecordingNavigator';
-import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { BACK_WINDOW_MS, HomePageView } from './HomePageView';
 
 let services: TestServices;
@@ -27,20 +25,14 @@ let lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>;
 const TAB_PAGES = [0, 1, 2].map((i) => <div key={i} data-testid={`tab-page-${i}`} />);
 
 async function show(language: 'en' | 'fa') {
-  await S.load(language);
   const config = registry.get(AppConfigViewModel);
   config.setting = SettingData.fromJson({ l: language, t: 0 });
   lifecycle = new DefaultIonLifeCycleContext();
-  render(
-    <ViewModelProvider registry={registry}>
-      <AppLookProvider look={appLookOf(config.setting)}>
-        <BackButtonProvider>
-          <IonLifeCycleContext.Provider value={lifecycle}>
-            <HomePageView context={ctx} packageInfo={null} pages={TAB_PAGES} />
-          </IonLifeCycleContext.Provider>
-        </BackButtonProvider>
-      </AppLookProvider>
-    </ViewModelProvider>,
+  await renderScreen(
+    <IonLifeCycleContext.Provider value={lifecycle}>
+      <HomePageView context={ctx} packageInfo={null} pages={TAB_PAGES} />
+    </IonLifeCycleContext.Provider>,
+    { services, registry, language, nav: ctx.navigator },
   );
   // The side menu comes in its own chunk.
   await screen.findByTestId('side-menu', {}, { timeout: 10_000 });

@@ -8,7 +8,7 @@ import { ViewState } from '../../../model/ViewState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { DownloadManagerProvider } from '../../downloads';
 import { DuaViewModel } from '../../dua';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { cardTapAction } from '../widget/TopCard';
 import { dailyPanelSizes } from './DailyBlock';
 import { occasionRows } from './dailyTexts';

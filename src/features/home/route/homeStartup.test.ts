@@ -13,7 +13,7 @@ import { QuranModelView } from '../../quran';
 import { UserSummaryProvider } from '../../account';
 import { UserViewModel } from '../../account';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { routeLaunchPayload, runHomeStartup } from './homeStartup';
 import { NotificationIds, ONGOING_NOTIFICATION_ID } from '../../../util/NotificationIds';
 

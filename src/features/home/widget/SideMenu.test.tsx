@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import type { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { S } from '../../../generated/l10n';
 import { SettingData } from '../../../model/SettingData';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { MenuProvider } from '../model_view/MenuProvider';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { MarketType } from '../../../util/AppIdentity';
-import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { SideMenu } from './SideMenu';
 
 let services: TestServices;
@@ -25,24 +24,22 @@ beforeEach(() => {
 
 afterEach(() => cleanup());
 
-function show() {
+async function show() {
   const config = registry.get(AppConfigViewModel);
   config.setting = SettingData.fromJson({ l: 'en', t: 0 });
   registry.get(MenuProvider).menuCollapsed = false;
-  render(
-    <ViewModelProvider registry={registry}>
-      <AppLookProvider look={appLookOf(config.setting)}>
-        <SideMenu
-          context={recordingContext(registry)}
-          screenWidth={400}
-          menuDuration={0}
-          packageInfo={{ packageName: 'app.zarvenda', version: '1.0.0', buildNumber: '1' }}
-          haveUpdate
-          offeredVersionTitle="2.0.0"
-          closeMenu={() => undefined}
-        />
-      </AppLookProvider>
-    </ViewModelProvider>,
+  const context = recordingContext(registry);
+  await renderScreen(
+    <SideMenu
+      context={context}
+      screenWidth={400}
+      menuDuration={0}
+      packageInfo={{ packageName: 'app.zarvenda', version: '1.0.0', buildNumber: '1' }}
+      haveUpdate
+      offeredVersionTitle="2.0.0"
+      closeMenu={() => undefined}
+    />,
+    { services, registry, nav: context.navigator },
   );
   return within(screen.getByTestId('side-menu'));
 }
@@ -81,7 +78,7 @@ describe('the side menu', () => {
     const note = (e: unknown) => unhandled.push(e);
     process.on('unhandledRejection', note);
     try {
-      show();
+      await show();
       arrange();
       await act(async () => {
         fireEvent.click(target());

@@ -8,7 +8,7 @@ import { AdhanConfiguration, AdhanType } from '../../../model/AdhanConfiguration
 import { ApiCity, City, FullCity } from '../../../model/City';
 import { ViewState } from '../../../model/ViewState';
 import type { SqlValue } from '../../../platform/sql';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { AdhanViewModel, countryTopic, LocationFailure, savedCityOffsetText } from './AdhanViewModel';
 import { PrayerViewModel } from './PrayerViewModel';
 import { AppState } from '../../../app/AppState';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { S } from '../../../generated/l10n';
 import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../../../model/AdhanConfiguration';
 import { defaultAlarmSounds } from '../model/AlarmSound';
@@ -11,9 +11,7 @@ import { ScheduledAlarm } from '../model/ScheduledAlarm';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
 import type { FakeMediaPorts } from '../../../platform/fake/FakeMedia';
 import { AlarmPage } from './AlarmPage';
-import { BackButtonProvider } from '../../../route/backButton';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/navigatorContext';
+import { RecordingNavigator } from '../../../../tests/kit/navigator';
 
 let services: TestServices;
 let media: FakeMediaPorts;
@@ -43,15 +41,7 @@ function adhanWith(row: ScheduledAlarm | null): AdhanViewModel {
 async function show(row: ScheduledAlarm) {
   const registry = createTestRegistry(services);
   registry.provide(AdhanViewModel, adhanWith(row));
-  const view = render(
-    <ViewModelProvider registry={registry}>
-      <NavigatorProvider navigator={nav}>
-        <BackButtonProvider>
-          <AlarmPage payload={{ type: 'adhan', id: 4, epoch: Date.now() }} />
-        </BackButtonProvider>
-      </NavigatorProvider>
-    </ViewModelProvider>,
-  );
+  const view = await renderScreen(<AlarmPage payload={{ type: 'adhan', id: 4, epoch: Date.now() }} />, { services, registry, nav });
   // The row is deleted once the sound has been set up (or found missing): start-up is over.
   await waitFor(() => expect(deleted).toEqual([row.id]));
   return view;

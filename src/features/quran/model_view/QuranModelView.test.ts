@@ -9,7 +9,7 @@ import { Sooreh } from '../../../model/Sooreh';
 import { NodeSqlFactory } from '../../../platform/node/NodeSqlDatabase';
 import type { OpenOptions, SqlDatabase } from '../../../platform/sql';
 import type { BuildContext } from '../../../route/navigation';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
+import { RecordingNavigator } from '../../../../tests/kit/navigator';
 import { VERSE_SLICE } from './QuranSuraIndex';
 import { QuranModelView, type ReaderLinks } from './QuranModelView';
 

@@ -6,7 +6,7 @@ import { Translations } from '../../../model/Translations';
 import { ViewState } from '../../../model/ViewState';
 import type { SqlDatabase } from '../../../platform/sql';
 import type { BuildContext } from '../../../route/navigation';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
+import { RecordingNavigator } from '../../../../tests/kit/navigator';
 import { Utils } from '../../../util/Utils';
 import { QuranModelView } from './QuranModelView';
 import { QuranSearchDomain, QuranSearchProvider } from './QuranSearchProvider';

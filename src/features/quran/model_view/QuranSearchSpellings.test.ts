@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
+import { RecordingNavigator } from '../../../../tests/kit/navigator';
 import { searchLetters } from '../util/searchText';
 import { Utils } from '../../../util/Utils';
 import { QuranModelView } from './QuranModelView';

@@ -11,7 +11,7 @@ import { MajorItem } from '../../../model/LatestVersion';
 import { TafsirType } from '../../../model/TafsirModel';
 import { ViewState } from '../../../model/ViewState';
 import type { BuildContext } from '../../../route/navigation';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
+import { RecordingNavigator } from '../../../../tests/kit/navigator';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { TafsirProvider } from './TafsirProvider';
 

@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import type { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { S } from '../../../generated/l10n';
 import { Audio } from '../../../model/Audio';
 import { Translations } from '../../../model/Translations';
 import { QuranModelView } from '../model_view/QuranModelView';
-import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { QuranSetting, snapSize, translationCountText } from './QuranSetting';
 import { QuranThemeChooser, themeAt } from './QuranThemeChooser';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/navigatorContext';
+import { RecordingNavigator } from '../../../../tests/kit/navigator';
 
 let services: TestServices;
 let registry: ViewModelRegistry;
@@ -42,15 +40,7 @@ async function reader(config: Record<string, unknown>, installed: Translations[]
 }
 
 async function show(ui: React.ReactNode, language = 'en') {
-  await S.load(language);
-  services.state.language = language;
-  render(
-    <ViewModelProvider registry={registry}>
-      <AppLookProvider look={appLookOf({ l: language, t: 0 })}>
-        <NavigatorProvider navigator={nav}>{ui}</NavigatorProvider>
-      </AppLookProvider>
-    </ViewModelProvider>,
-  );
+  await renderScreen(ui, { services, registry, language, nav });
 }
 
 beforeEach(() => {

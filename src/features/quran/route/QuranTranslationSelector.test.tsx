@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import type { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { S } from '../../../generated/l10n';
 import { LanguagesCode } from '../../../model/LanguagesCode';
@@ -10,10 +10,7 @@ import { Translations } from '../../../model/Translations';
 import { ViewState } from '../../../model/ViewState';
 import { DownloadManagerProvider } from '../../downloads';
 import { QuranModelView } from '../model_view/QuranModelView';
-import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { QuranTranslationSelector } from './QuranTranslationSelector';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/navigatorContext';
 
 let services: TestServices;
 let registry: ViewModelRegistry;
@@ -30,8 +27,6 @@ const offeredEn = row(2, LanguagesCode.english, 500, false, 'Pickthall');
 const offeredFa = row(3, LanguagesCode.persian, 800, false, 'Ansarian');
 
 async function show() {
-  await S.load('en');
-  services.state.language = 'en';
   qm = new QuranModelView(services);
   qm.downloadedTranslations = [installedEn];
   qm.selectedTranslations = [installedEn];
@@ -47,15 +42,7 @@ async function show() {
   dm.loadTranslationState = async () => undefined;
   registry.provide(QuranModelView, qm);
   registry.provide(DownloadManagerProvider, dm);
-  render(
-    <ViewModelProvider registry={registry}>
-      <AppLookProvider look={appLookOf({ l: 'en', t: 0 })}>
-        <NavigatorProvider navigator={new RecordingNavigator()}>
-          <QuranTranslationSelector />
-        </NavigatorProvider>
-      </AppLookProvider>
-    </ViewModelProvider>,
-  );
+  await renderScreen(<QuranTranslationSelector />, { services, registry });
 }
 
 const rowOf = (id: number) => screen.getAllByTestId('translation-row').find((r) => r.dataset.id === String(id))!;

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
+import { renderScreen } from '../../../../tests/kit/render';
+import { createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { S } from '../../../generated/l10n';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/navigatorContext';
-import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { GoToPageDialog, type GoToTarget } from './GoToPageDialog';
 
 let services: TestServices;
@@ -14,15 +11,7 @@ let jumps: GoToTarget[];
 let closed: number;
 
 function show(testId: string, onJump: (t: GoToTarget) => Promise<void> = async (t) => void jumps.push(t)) {
-  render(
-    <ViewModelProvider registry={createTestRegistry(services)}>
-      <AppLookProvider look={appLookOf({ l: 'en', t: 0 })}>
-        <NavigatorProvider navigator={new RecordingNavigator()}>
-          <GoToPageDialog testId={testId} close={() => closed++} onJump={onJump} />
-        </NavigatorProvider>
-      </AppLookProvider>
-    </ViewModelProvider>,
-  );
+  return renderScreen(<GoToPageDialog testId={testId} close={() => closed++} onJump={onJump} />, { services });
 }
 
 beforeEach(async () => {
@@ -39,7 +28,7 @@ describe('the go-to dialog', () => {
     ['a page inside the book', '50', 50],
     ['the field as cut to three digits', '6045', 604],
   ])('hands %s to its jump', async (_, typed, page) => {
-    show('home-goto');
+    await show('home-goto');
     fireEvent.change(screen.getByTestId('home-goto-page'), { target: { value: typed } });
     expect(screen.queryByTestId('home-goto-error')).toBeNull();
     fireEvent.click(screen.getByTestId('home-goto-go'));
@@ -52,7 +41,7 @@ describe('the go-to dialog', () => {
     ['a page past the end', '605'],
     ['an empty field', ''],
   ])('keeps %s to itself and shows its message', async (_, typed) => {
-    show('goto');
+    await show('goto');
     fireEvent.change(screen.getByTestId('goto-page'), { target: { value: typed } });
     expect(screen.getByTestId('goto-error').textContent).toBe('Invalid Page');
     fireEvent.click(screen.getByTestId('goto-go'));
@@ -62,13 +51,13 @@ describe('the go-to dialog', () => {
   });
 
   it('logs a jump that fails instead of letting it escape', async () => {
-    show('goto', () => Promise.reject(new Error('no page')));
+    await show('goto', () => Promise.reject(new Error('no page')));
     fireEvent.click(screen.getByTestId('goto-go'));
     await waitFor(() => expect(services.log.messages('error')).toEqual(['go-to dialog: the jump failed']));
   });
 
-  it('cancel only closes', () => {
-    show('goto');
+  it('cancel only closes', async () => {
+    await show('goto');
     fireEvent.click(screen.getByTestId('goto-cancel'));
     expect(closed).toBe(1);
     expect(jumps).toEqual([]);

@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
+import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../app/viewModelHooks';
 import { S } from '../../../generated/l10n';
 import { QuranModelView } from '../model_view/QuranModelView';
-import { RecordingNavigator } from '../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../route/navigatorContext';
-import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { SourehList } from './SourehList';
 
 /** Stands in for the browser's observer: the test says how much of a card is in view. */
@@ -61,15 +58,7 @@ beforeEach(async () => {
   const registry = createTestRegistry(services);
   quran = registry.get(QuranModelView);
   await quran.loadSoorehList();
-  render(
-    <ViewModelProvider registry={registry}>
-      <AppLookProvider look={appLookOf({ l: 'en', t: 0 })}>
-        <NavigatorProvider navigator={new RecordingNavigator()}>
-          <SourehList />
-        </NavigatorProvider>
-      </AppLookProvider>
-    </ViewModelProvider>,
-  );
+  await renderScreen(<SourehList />, { services, registry });
 });
 afterEach(() => {
   cleanup();

@@ -8,7 +8,7 @@ import { setUpContentServer } from '../../../../../tests/kit/contentServer';
 import { packageMajors, PACKAGE_VERSIONS } from '../../../../../tools/content-server/packages';
 import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
 import { MajorVersion } from '../../../../model/LatestVersion';
-import { recordingContext } from '../../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../../tests/kit/navigator';
 import { CalendarViewModel } from '../../../calendar';
 import { DownloadManagerProvider } from '../DownloadManagerProvider';
 import { DuaViewModel } from '../../../dua';

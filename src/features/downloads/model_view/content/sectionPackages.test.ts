@@ -9,7 +9,7 @@ import { CalendarType } from '../../../../model/CalendarDay';
 import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
 import { MajorItem } from '../../../../model/LatestVersion';
 import type { SqlDatabase } from '../../../../platform/sql';
-import { recordingContext } from '../../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../../tests/kit/navigator';
 import { CalendarViewModel } from '../../../calendar';
 import { DownloadManagerProvider } from '../DownloadManagerProvider';
 import { ReciterProvider } from '../../../quran';

@@ -8,7 +8,7 @@ import { createTestRegistry, createTestServices } from '../../../../../tests/kit
 import { Ayeh } from '../../../../model/Ayeh';
 import { BookmarkModelView } from '../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../model_view/QuranModelView';
-import { RecordingNavigator } from '../../../../route/RecordingNavigator';
+import { RecordingNavigator } from '../../../../../tests/kit/navigator';
 
 describe('the play button', () => {
   const { success, loading, failed, empty } = ViewState;

@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../../../tests/kit/database';
+import { renderScreen } from '../../../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../../../app/viewModelHooks';
 import type { ViewModelRegistry } from '../../../../../app/ViewModelRegistry';
 import { S } from '../../../../../generated/l10n';
 import { Bookmark, Tag } from '../../../model/Bookmark';
 import { BookmarkModelView } from '../../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../../model_view/QuranModelView';
-import { RecordingNavigator } from '../../../../../route/RecordingNavigator';
-import { NavigatorProvider } from '../../../../../route/navigatorContext';
-import { appLookOf, AppLookProvider } from '../../../../../widget/AppLook';
 import { BookmarkTab } from './BookmarkTab';
 import { closedNoteDraft, NoteTab, type NoteDraft } from './NoteTab';
 import type { SheetHost } from './sheetHost';
@@ -35,13 +32,7 @@ function Notes() {
 }
 
 async function show(ui: React.ReactNode) {
-  render(
-    <ViewModelProvider registry={registry}>
-      <AppLookProvider look={appLookOf({ l: 'en', t: 0 })}>
-        <NavigatorProvider navigator={new RecordingNavigator()}>{ui}</NavigatorProvider>
-      </AppLookProvider>
-    </ViewModelProvider>,
-  );
+  await renderScreen(ui, { services, registry });
 }
 
 beforeEach(async () => {

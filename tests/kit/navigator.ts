@@ -1,9 +1,15 @@
 // A navigator for tests: it records every move and lets a test close pushed pages.
 import type { ReactNode } from 'react';
-import type { ViewModelRegistry } from '../app/ViewModelRegistry';
-import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
-import type { ScreenRoute } from './routeTable';
-import { SnackType } from '../util/Themes';
+import type { ViewModelRegistry } from '../../src/app/ViewModelRegistry';
+import type {
+  AppNavigator,
+  BuildContext,
+  DialogBuilder,
+  DialogOptions,
+  RouteName,
+} from '../../src/route/navigation';
+import type { ScreenRoute } from '../../src/route/routeTable';
+import { SnackType } from '../../src/util/Themes';
 
 export interface RecordedMove {
   kind: 'push' | 'pushNamed' | 'replace' | 'pop' | 'dialog' | 'flush';
@@ -68,6 +74,8 @@ export class RecordingNavigator implements AppNavigator {
 }
 
 /** A mounted context over the registry and a recording navigator. */
-export function recordingContext(registry: ViewModelRegistry): BuildContext & { navigator: RecordingNavigator } {
+export function recordingContext(
+  registry: ViewModelRegistry,
+): BuildContext & { navigator: RecordingNavigator } {
   return { navigator: new RecordingNavigator(), registry, mounted: true };
 }
