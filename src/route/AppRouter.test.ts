@@ -199,42 +199,4 @@ describe('AppRouter', () => {
       expect(ctx.navigator.locations).toEqual(['/alarm/0?type=adhan&epoch=17']);
     }
   });
-
-  it('loads no screen module: the routes table names the patterns the outlet draws', () => {
-    expect(AppRouter.routes).toEqual([
-      '/',
-      '/home',
-      '/help',
-      '/signUp',
-      '/sooreh',
-      '/alarm/:id',
-      '/reminder/:reminderId/:notify',
-      '/monthly-events',
-      '/prayer/cities',
-      '/prayer/cities/search',
-      '/prayer/alarms',
-      '/prayer/alarms/:prayer',
-      '/prayer/adhan-help',
-      '/prayer/adhan-help/brand',
-      '/qibla',
-      '/qibla/guide',
-      '/downloads',
-      '/downloads/quran',
-      '/downloads/quran/reciter',
-      '/quran/search',
-      '/quran',
-      '/tafsir',
-      '/quran/settings',
-      '/quran/themes',
-      '/quran/translations',
-      '/settings',
-      '/settings/calendar',
-      '/settings/prayers',
-      '/settings/notifications',
-      '/settings/text',
-      '/about',
-      '/today-verse',
-      '/not-yet/:section',
-    ]);
-  });
 });

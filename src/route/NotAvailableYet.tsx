@@ -10,86 +10,74 @@ import { Prefs } from '../util/Configuration';
 import { useAppLook } from '../widget/AppLook';
 import { AppRouter } from './AppRouter';
 import { notAvailableText } from './notAvailableText';
-import type { ScreenProps } from './routeTable';
+import { isNotBuilt, type NotBuiltSection, type ScreenName, type ScreenProps } from './routeTable';
 import { useBuildContext } from './navigatorContext';
 
 export { notAvailableText } from './notAvailableText';
 
-/** The catalogue's name of a section, where it has one; the app's name stands for the others. */
-const SECTION_TITLES: Readonly<Record<string, SimpleMessageKey>> = {
-  AboutUs: 'aboutUs',
-  CalendarSetting: 'calendarSetting',
-  NotificationsSetting: 'notifications',
-  PrayersSetting: 'prayers',
-  Setting: 'settings',
-  Quran: 'quran',
-  QuranThemeChooser: 'quranTheme',
-  AdhanHelpV2: 'adhanHelp',
-  AdhanHelpSettingPage: 'adhanHelp',
-  SearchOnlineCity: 'selectCity',
-  LocationSelector: 'selectLocation',
-  PlayAdhan: 'playAdhan',
-  QiblaViewer: 'qibla',
-  QiblaViewerAbout: 'qibla',
-  SinglePlayAdhan: 'playAdhan',
-  MonthlyEventViewer: 'monthlyEvents',
-  Reminder: 'reminder',
+/**
+ * The catalogue's name of each section not built yet; `null` where it has none and the app's
+ * name stands for it. A section that is built draws its own title and has no entry here.
+ */
+const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>> = {
   SingleIstikhareh: 'receivedIstikhara',
+  DuaDownloadManager: 'downloadManager',
+  DuaFavoriteList: 'myMafatih',
+  DuaHome: 'mafatih',
+  DuaChildList: null,
   Istikhareh: 'onlineIstikhara',
   IstikharehAbout: 'aboutIstikhara',
   IstikharehAll: 'receivedIstikhara',
-  DuaHome: 'mafatih',
-  DuaFavoriteList: 'myMafatih',
+  DuaSingle: null,
   DhikrList: 'allDhikrs',
   DhikrReminder: 'dhikrReminder',
   DhikrCounter: 'tasbih',
   Hadith: 'hadith',
   HadithFavorites: 'favorites',
+  HadithList: null,
   Nahj: 'nahjulBalagha',
+  NahjDownloadManager: 'downloadManager',
+  NahjSubjectList: null,
   NahjSingle: 'nahjulBalagha',
   Sahifa: 'sahifaSajjadiya',
+  SahifaDownloadManager: 'downloadManager',
+  SahifaSubjectList: null,
   SahifaSingle: 'sahifaSajjadiya',
-  SingleSooreh: 'quran',
+  SubHadith: null,
   DailyVerse: 'dailyQuran',
-  QuranSearch: 'searchInQuran',
-  QuranTranslationSelector: 'translations',
   Thematics: 'thematicReading',
   ThematicsGrid: 'thematicReading',
   ThematicList: 'thematicReading',
   ThematicVerses: 'thematicReading',
   DailyQuran: 'dailyQuran',
   KhatamQuran: 'khatamQuran',
-  DownloadManager: 'downloadManager',
-  DuaDownloadManager: 'downloadManager',
-  NahjDownloadManager: 'downloadManager',
-  SahifaDownloadManager: 'downloadManager',
-  QuranDownloadManager: 'downloadManager',
-  QuranSingleReciterDM: 'downloadManager',
   BackupRestore: 'backupRestore',
   QadaViewer: 'qadhaTracker',
   Login: 'login',
   UserProfile: 'profile',
   ChooseAvatar: 'selectAvatar',
   Library: 'library',
+  BookDetails: 'book',
   LibraryGridList: 'library',
   LibraryGridListLocal: 'library',
-  LibrarySingleBook: 'library',
-  BookDetails: 'book',
   LibraryReader: 'book',
+  LibrarySingleBook: 'library',
+  FeedList: null,
   HelpFeedback: 'helpFeedback',
-  SingleFaqCategory: 'helpCenter',
-  UserFeedbacks: 'helpFeedback',
-  SingleFeedback: 'helpFeedback',
   LiveList: 'liveZiyarah',
   LivePlayer: 'liveZiyarah',
+  SingleFaqCategory: 'helpCenter',
+  SingleFeed: null,
+  SingleFeedback: 'helpFeedback',
+  UserFeedbacks: 'helpFeedback',
   WidgetSetting: 'widgetSetting',
 };
 
-export function NotAvailableYet(props: { screen: string; onContinue?: () => void }) {
+export function NotAvailableYet(props: { screen: ScreenName; onContinue?: () => void }) {
   const s = useS();
   const look = useAppLook();
   const context = useBuildContext();
-  const titleKey = SECTION_TITLES[props.screen];
+  const titleKey = isNotBuilt(props.screen) ? SECTION_TITLES[props.screen] : null;
   const title = titleKey ? s[titleKey] : s.appName;
   return (
     <IonPage data-screen={props.screen} className="not-available-yet z-plain-page">

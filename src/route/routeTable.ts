@@ -144,6 +144,9 @@ export type ScreenName = BuiltScreenName | NotBuiltSection;
 /** Path of the one screen every section not built yet opens, with the section in it. */
 export const NOT_BUILT_PATH = '/not-yet/:section';
 
+/** The route patterns the outlet knows: each built screen's path and the one of the sections not built. */
+export type RoutePattern = (typeof BUILT)[BuiltScreenName]['path'] | typeof NOT_BUILT_PATH;
+
 /** What the navigator pushes: the screen's name (for tests and logs) and its address. */
 export interface ScreenRoute {
   readonly name: ScreenName;
@@ -169,7 +172,7 @@ export function isNotBuilt(name: string): name is NotBuiltSection {
 export const SCREEN_NAMES: readonly ScreenName[] = [...builtNames, ...notBuiltNames];
 
 /** The route patterns of the outlet, one per built screen and the one of the sections not built. */
-export const ROUTE_PATTERNS: readonly string[] = [...builtNames.map((n) => BUILT[n].path), NOT_BUILT_PATH];
+export const ROUTE_PATTERNS: readonly RoutePattern[] = [...builtNames.map((n) => BUILT[n].path), NOT_BUILT_PATH];
 
 /** The screen of each start route. */
 export const START_ROUTES: Readonly<Record<RouteName, BuiltScreenName>> = {

@@ -2,7 +2,7 @@
 // which is part of the entry. The navigator loads a screen's module before it moves there, so
 // that Ionic finds the page at once; an address opened before that waits in Suspense.
 import { lazy, useState, type ComponentType } from 'react';
-import { NOT_BUILT_PATH, parseScreenLocation, ROUTE_PATTERNS, type ScreenProps } from './routeTable';
+import { NOT_BUILT_PATH, parseScreenLocation, type RoutePattern, type ScreenProps } from './routeTable';
 // Part of the entry: every cold start draws it first, and its own chunk would come in only
 // after the entry had run, so that the root drew nothing, waited, and drew again.
 import { Splash } from './Splash';
@@ -48,7 +48,10 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, present: Screen
 
 export type ScreenTable = Readonly<Record<string, LazyScreen>>;
 
-const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> = {
+type ScreenLoader = () => Promise<ScreenComponent>;
+
+/** One module per route pattern of the route table, no more and none missing. */
+const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/': async () => Splash,
   '/home': () => import('../features/home/route/HomePage').then((m) => m.HomePage),
   '/help': () => import('./StartupGuide').then((m) => m.StartupGuide),
@@ -84,12 +87,16 @@ const SCREEN_MODULES: Readonly<Record<string, () => Promise<ScreenComponent>>> =
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 
+function loaderOf(pattern: string): ScreenLoader | undefined {
+  return (SCREEN_MODULES as Readonly<Record<string, ScreenLoader | undefined>>)[pattern];
+}
+
 /**
  * Starts loading the module of a route pattern ahead of its screen (the browser keeps one copy
  * of a module, so the screen's own load then finds it); a failure is left to that load.
  */
 export function prefetchScreen(pattern: string): void {
-  void SCREEN_MODULES[pattern]?.().catch(() => undefined);
+  void loaderOf(pattern)?.().catch(() => undefined);
 }
 
 /** One lazy screen per route pattern; made by the root, so that each root has its own. */
@@ -98,9 +105,6 @@ export function createScreens(): ScreenTable {
   for (const [pattern, load] of Object.entries(SCREEN_MODULES)) {
     table[pattern] = lazyScreen(load, pattern === '/' ? Splash : null);
   }
-  for (const pattern of ROUTE_PATTERNS) {
-    if (!table[pattern]) throw new Error(`no screen module for ${pattern}`);
-  }
   return table;
 }
 
@@ -108,7 +112,7 @@ export function createScreens(): ScreenTable {
  * Screens one tap from the home page (its cards, header and side menu), preloaded first: the
  * user's first taps land there, often before the preload has been through the whole table.
  */
-export const FIRST_PRELOADS: readonly string[] = [
+export const FIRST_PRELOADS: readonly RoutePattern[] = [
   NOT_BUILT_PATH,
   '/settings',
   '/quran',
@@ -124,7 +128,7 @@ export const FIRST_PRELOADS: readonly string[] = [
 
 /** The loads of the screens a cold start does not open itself (all but the splash and home), the first preloads first. */
 export function laterScreenLoads(): (() => Promise<unknown>)[] {
-  const later = Object.keys(SCREEN_MODULES).filter((pattern) => pattern !== '/' && pattern !== '/home');
+  const later: RoutePattern[] = (Object.keys(SCREEN_MODULES) as RoutePattern[]).filter((pattern) => pattern !== '/' && pattern !== '/home');
   const first = FIRST_PRELOADS.filter((pattern) => later.includes(pattern));
   return [...first, ...later.filter((pattern) => !first.includes(pattern))].map((pattern) => SCREEN_MODULES[pattern]);
 }
