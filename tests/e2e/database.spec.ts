@@ -92,7 +92,10 @@ test('a second tab waits for the database until the first one lets go', async ({
   const rows = call(second, 'query', PATH, PASSWORD, 'SELECT count(*) AS n FROM sura').finally(
     () => (settled = true),
   );
-  await second.waitForTimeout(500);
+  // Its worker's request for the database stands waiting behind the first tab's.
+  await expect
+    .poll(() => second.evaluate(async () => (await navigator.locks.query()).pending?.some((l) => l.name === 'zarvenda-db-owner')))
+    .toBe(true);
   expect(settled).toBe(false);
 
   await page.close();

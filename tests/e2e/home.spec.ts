@@ -124,9 +124,11 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
   const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
   await countExits(page);
   const toasts = page.locator('.z-exit-toast');
+  // The page's clock is the test's: a slow machine can neither stretch nor shorten the gaps.
+  const t0 = Date.parse('2024-06-01T10:00:00Z');
+  await page.clock.setFixedTime(t0);
 
   await app.pressBack();
-  const firstPress = await page.evaluate(() => performance.now());
   await expect(toasts.last()).toHaveText('برای خروج دوباره ضربه بزنید');
   await expect(toasts.last()).toHaveAttribute('role', 'status');
   expect(await exitToasts(page)).toBe(1);
@@ -140,16 +142,12 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
   expect(toastBox.bottom).toBeLessThanOrEqual(barTop + 1);
   await shot(page, 'home-back-toast');
 
-  // At least 2.5 s after the first press: a second warning, no exit. Times are taken in
-  // the page, so a slow test machine cannot stretch the gaps.
-  await page.evaluate(
-    (t0) => new Promise((r) => setTimeout(r, Math.max(0, t0 + 2500 - performance.now()))),
-    firstPress,
-  );
+  // 2.5 s after the first press: a second warning, no exit.
+  await page.clock.setFixedTime(t0 + 2500);
   await app.pressBack();
   expect(await exits(page)).toBe(0);
   // Within 2 s of that press: leaves.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await page.clock.setFixedTime(t0 + 2800);
   await app.pressBack();
   expect(await exits(page)).toBe(1);
   await expect.poll(() => exitToasts(page)).toBe(2);

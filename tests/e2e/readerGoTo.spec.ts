@@ -60,6 +60,7 @@ test('in the verse list the go-to dialog brings the page or the verse chosen int
   await reader.view('list');
   await expect(reader.root.locator('[data-testid="verse-item"]').first()).toBeVisible();
   await app.settled();
+  await listAtRest(page);
 
   let dialog = await goToDialog(reader);
   await dialog.getByTestId('goto-page').fill('604');
@@ -68,6 +69,9 @@ test('in the verse list the go-to dialog brings the page or the verse chosen int
   await reader.onPage(604);
   // The last verse of the Quran stands on the last page.
   await expect(reader.root.locator('[data-testid="verse-item"][data-verse-id="6236"]')).toBeVisible({ timeout: 10_000 });
+  // A jump that far goes on correcting itself while the rows it passed are measured; the
+  // second jump waits until the list stands still.
+  await listAtRest(page);
 
   dialog = await goToDialog(reader);
   await chooseSura(page, dialog, 2);

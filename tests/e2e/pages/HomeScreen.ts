@@ -70,8 +70,20 @@ export class HomeScreen {
     await mouse.up();
   }
 
+  /**
+   * Waits until the pager rests on the Home tab and that tab is the selected one: the drag opens
+   * the menu only there, and a pager that paused on its way back (a busy machine) selects the
+   * tab it paused on until it settles again.
+   */
+  async atRestOnFirstTab(): Promise<void> {
+    await expect
+      .poll(async () => (await this.pagerOffset()) === 0 && (await this.tab('today').getAttribute('aria-selected')) === 'true')
+      .toBe(true);
+  }
+
   /** Opens the side menu by the drag that opens it in the page's direction. */
   async openMenu(rtl: boolean): Promise<void> {
+    await this.atRestOnFirstTab();
     await this.drag(rtl ? -100 : 100);
     await expect(this.menu).toHaveClass(/open/);
     await this.app.settled();

@@ -2,6 +2,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppPage } from './AppPage';
 
+/** Longer than the reader's long press (500 ms). */
+const PRESS_HOLD_MS = 600;
+
 /** The reader's first-use hints marked as seen, so that they do not cover what a test looks at. */
 const HINTS_SEEN = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`zv.coach_str_${n}`, 'true']));
 
@@ -57,7 +60,9 @@ export class ReaderScreen {
     const box = (await target.boundingBox())!;
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
+    // Timed in the page, after the press's own timer: a busy page that handled the release
+    // first (input goes before timers) would take the press for a tap.
+    await this.page.evaluate((ms) => new Promise((r) => setTimeout(r, ms)), PRESS_HOLD_MS);
     await this.page.mouse.up();
   }
 
