@@ -2,6 +2,7 @@
 import { langCode } from '../util/DigitCorrector';
 import { CalendarType } from './CalendarDay';
 import { LanguagesCode } from './LanguagesCode';
+import { intOrNull, textOrNull } from './packageValues';
 
 type Json = Record<string, unknown>;
 
@@ -23,16 +24,6 @@ export interface CalendarEventFields {
 function calendarType(v: unknown): CalendarType {
   if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 2) return v;
   throw new Error(`occasion calendar type ${String(v)} is not 0, 1 or 2`);
-}
-
-function intOrNull(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  return null;
-}
-
-function textOrNull(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
 }
 
 function textOrEmpty(v: unknown): string {

@@ -51,3 +51,14 @@ export function rowText(row: JsonMap, key: string): string | null {
   if (typeof v === 'number' || typeof v === 'bigint') return String(v);
   return null;
 }
+
+/** A whole number (SQLite may hand back a bigint), or null. */
+export function intOrNull(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  return null;
+}
+
+export function textOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}

@@ -1,5 +1,6 @@
 // One personal reminder: a row of `reminder`. Its date is counted in the calendar of `type`.
 import { CalendarType } from '../../../model/CalendarDay';
+import { intOrNull, textOrNull } from '../../../model/packageValues';
 
 export enum ReminderRepeatType {
   never = 0,
@@ -14,16 +15,6 @@ export function reminderRepeatTypeName(r: ReminderRepeatType): string {
 }
 
 type Json = Record<string, unknown>;
-
-function intOrNull(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  return null;
-}
-
-function textOrNull(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
 
 function requiredIndex(v: unknown, count: number, what: string): number {
   const n = intOrNull(v);

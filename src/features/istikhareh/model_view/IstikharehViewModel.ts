@@ -1,29 +1,10 @@
 import type { AppServices } from '../../../app/AppServices';
-import { ChangeNotifier } from '../../../app/ChangeNotifier';
+import { UnreadFlagViewModel } from '../../../model_view/UnreadFlagViewModel';
 import { Prefs } from '../../../util/Configuration';
 
 /** Istikhareh requests; only the unread badge is built yet. */
-export class IstikharehViewModel extends ChangeNotifier {
-  constructor(private readonly services: AppServices) {
-    super();
-  }
-
-  private _haveUnread = false;
-
-  get haveUnread(): boolean {
-    return this._haveUnread;
-  }
-
-  /** Stores the flag and notifies. */
-  set haveUnread(value: boolean) {
-    this._haveUnread = value;
-    void this.services.prefs.set(Prefs.unreadIst, value);
-    this.notifyListeners();
-  }
-
-  /** Reads the unread badge from the store. */
-  async loadHaveUnread(): Promise<void> {
-    this._haveUnread = await this.services.prefs.get(Prefs.unreadIst);
-    this.notifyListeners();
+export class IstikharehViewModel extends UnreadFlagViewModel {
+  constructor(services: AppServices) {
+    super(services, Prefs.unreadIst);
   }
 }

@@ -1,47 +1,10 @@
 import type { AppServices } from '../../../app/AppServices';
-import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { NahjSubject } from '../model/NahjSubject';
-import { ViewState } from '../../../model/ViewState';
+import { SubjectListViewModel } from './SubjectListViewModel';
 
 /** The Nahj al-Balagha reader; so far its subject list, which a content install reloads. */
-export class NahjViewModel extends ChangeNotifier {
-  subjects: NahjSubject[] = [];
-  subjectState = ViewState.idle;
-  private loading: Promise<void> | null = null;
-
-  constructor(private readonly services: AppServices) {
-    super();
-  }
-
-  /** Loads the subjects of the UI language once; `force` reloads them. */
-  loadAllSubject(o: { force?: boolean } = {}): Promise<void> {
-    if (this.loading && !o.force) return this.loading;
-    if (!o.force && this.subjectState === ViewState.success) return Promise.resolve();
-    const run = this.load();
-    this.loading = run;
-    return run.finally(() => {
-      if (this.loading === run) this.loading = null;
-    });
-  }
-
-  private async load(): Promise<void> {
-    this.subjectState = ViewState.loading;
-    try {
-      const db = await this.services.db.getDB();
-      const rows = await db.query(NahjSubject.tableName(), { orderBy: 'ordering, id' });
-      this.subjects = rows.map((r) => NahjSubject.fromJson(r));
-      this.subjectState = ViewState.success;
-    } catch (e) {
-      this.subjectState = ViewState.failed;
-      throw e;
-    } finally {
-      this.notifyListeners();
-    }
-  }
-
-  /** Ids of the favourite subjects, after loading the subjects. */
-  async getFavIds(): Promise<number[]> {
-    await this.loadAllSubject();
-    return this.subjects.filter((s) => s.fav === 1 && s.id !== null).map((s) => s.id as number);
+export class NahjViewModel extends SubjectListViewModel<NahjSubject> {
+  constructor(services: AppServices) {
+    super(services, NahjSubject);
   }
 }
