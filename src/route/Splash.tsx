@@ -129,7 +129,7 @@ function KeptList({ kept }: { kept: KeptCounts }) {
     ['notes', s.keptNotes(n(kept.notes))],
     ['tags', s.keptTags(n(kept.tags))],
     ['reminders', s.keptReminders(n(kept.reminders))],
-    ['favourites', s.keptFavourites(n(kept.favourites))],
+    ['favorites', s.keptFavourites(n(kept.favorites))],
   ];
   return (
     <ul className="splash-kept" data-testid="splash-data-kept">

@@ -75,7 +75,7 @@ describe('a main database damaged inside a table', () => {
     const reset = await start();
     expect(reset).toMatchObject({
       asidePath: expect.stringMatching(/db\.db\.broken-\d{8}T\d{6}Z$/),
-      kept: { bookmarks: 1, notes: 1, tags: 1, reminders: 1, favourites: 1 },
+      kept: { bookmarks: 1, notes: 1, tags: 1, reminders: 1, favorites: 1 },
     });
     expect(readFileSync(reset!.asidePath!).equals(damaged)).toBe(true);
     expect(readdirSync(made.folder).sort()).toEqual(['db.db', reset!.asidePath!.split('/').pop()]);

@@ -43,7 +43,7 @@ export interface KeptCounts {
   tags: number;
   reminders: number;
   /** Favourite marks of duas, hadith, Nahj al-Balagha and Sahifa. */
-  favourites: number;
+  favorites: number;
 }
 
 const CHUNK = 500;
@@ -122,7 +122,7 @@ export async function readUserRows(db: SqlExecutor): Promise<UserRows> {
  * refuses is left out. Gives what was kept.
  */
 export async function writeUserRows(db: SqlDatabase, rows: UserRows): Promise<KeptCounts> {
-  const kept = { bookmarks: 0, notes: 0, tags: 0, reminders: 0, favourites: 0 };
+  const kept = { bookmarks: 0, notes: 0, tags: 0, reminders: 0, favorites: 0 };
   const counted: Partial<Record<UserTable, keyof KeptCounts>> = {
     bookmark: 'bookmarks',
     note: 'notes',
@@ -161,7 +161,7 @@ export async function writeUserRows(db: SqlDatabase, rows: UserRows): Promise<Ke
             [...cols.map((c) => marks[c]), id],
           );
           if (!changes) continue;
-          if (Number(marks.fav ?? 0) !== 0) kept.favourites++;
+          if (Number(marks.fav ?? 0) !== 0) kept.favorites++;
           if (typeof marks.note === 'string' && marks.note !== '') kept.notes++;
         } catch {
           // the row is not in the shipped copy

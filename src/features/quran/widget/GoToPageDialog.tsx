@@ -7,7 +7,7 @@ import { useS } from '../../../generated/l10n';
 import type { Sooreh } from '../../../model/Sooreh';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { digitCorrector } from '../../../util/DigitCorrector';
-import { chooseAyeh, chooseSooreh, initialGoTo, pageOf, typePage, verseCount, type GoToState } from './reader/controls/goTo';
+import { chooseVerse, chooseSura, initialGoTo, pageOf, typePage, verseCount, type GoToState } from './reader/controls/goTo';
 import './reader/controls/controls.css';
 import { AyehSelector, SoorehSelector } from './SoorehSelector';
 
@@ -37,8 +37,8 @@ export function SuraVerseRow(props: {
   ayeh: number;
   dimmed: boolean;
   shares: readonly [number, number];
-  onSooreh: (sooreh: Sooreh) => void;
-  onAyeh: (ayeh: number) => void;
+  onSura: (sooreh: Sooreh) => void;
+  onVerse: (ayeh: number) => void;
 }) {
   return (
     <div className="zc-goto-verse">
@@ -49,7 +49,7 @@ export function SuraVerseRow(props: {
           onChoose={(sooreh, close) => {
             close();
             blurFocus();
-            props.onSooreh(sooreh);
+            props.onSura(sooreh);
           }}
         />
       </span>
@@ -61,7 +61,7 @@ export function SuraVerseRow(props: {
           onChoose={(ayeh, close) => {
             close();
             blurFocus();
-            props.onAyeh(ayeh);
+            props.onVerse(ayeh);
           }}
         />
       </span>
@@ -137,8 +137,8 @@ export function GoToPageDialog(props: {
         ayeh={state.ayeh}
         dimmed={state.byPage}
         shares={[3, 1]}
-        onSooreh={(sooreh) => setState((st) => chooseSooreh(st, sooreh))}
-        onAyeh={(ayeh) => setState((st) => chooseAyeh(st, ayeh))}
+        onSura={(sooreh) => setState((st) => chooseSura(st, sooreh))}
+        onVerse={(ayeh) => setState((st) => chooseVerse(st, ayeh))}
       />
       <DialogButtons testId={testId} onGo={go} onCancel={props.close} />
     </div>

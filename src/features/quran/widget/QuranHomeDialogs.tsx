@@ -42,8 +42,8 @@ export function HomeTafsirDialog(props: { close: () => void }) {
   const context = useBuildContext();
   const quran = useViewModelRead(QuranModelView);
   const tafsir = useViewModelRead(TafsirProvider);
-  const [sooreh, setSooreh] = useState<Sooreh | null>(() => quran.soorehList[0] ?? null);
-  const [ayeh, setAyeh] = useState(1);
+  const [sooreh, setSura] = useState<Sooreh | null>(() => quran.soorehList[0] ?? null);
+  const [ayeh, setVerse] = useState(1);
   const titleId = useId();
 
   const go = () => {
@@ -72,12 +72,12 @@ export function HomeTafsirDialog(props: { close: () => void }) {
         ayeh={ayeh}
         dimmed={false}
         shares={[5, 2]}
-        onSooreh={(chosen) => {
-          setSooreh(chosen);
+        onSura={(chosen) => {
+          setSura(chosen);
           // A verse past the new sura's end is brought back within it.
-          setAyeh((a) => Math.min(a, verseCount(chosen)));
+          setVerse((a) => Math.min(a, verseCount(chosen)));
         }}
-        onAyeh={setAyeh}
+        onVerse={setVerse}
       />
       <DialogButtons testId="home-tafsir" onGo={go} onCancel={props.close} />
     </div>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Sooreh } from '../../../model/Sooreh';
-import { filterSoorehs, filterVerses } from './SoorehSelector';
+import { filterSuras, filterVerses } from './SoorehSelector';
 
 const suras = [
   Sooreh.fromJson({ id: 2, name: 'البقرة', descent: 'Al-Baqara', verse: 286 }),
@@ -22,7 +22,7 @@ describe('the sura picker finds what its labels show', () => {
     ['with hamza under the alef', 'الإخلاص', [112]],
     ['a Latin name in other case', 'baqara', [2]],
   ])('%s: "%s"', (_case, query, expected) => {
-    expect(ids(filterSoorehs(suras, query))).toEqual(expected);
+    expect(ids(filterSuras(suras, query))).toEqual(expected);
   });
 });
 

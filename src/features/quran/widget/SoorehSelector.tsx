@@ -17,13 +17,13 @@ import './selectors.css';
 export type ClosePicker = () => void;
 
 /** "2.al-Baqara" in the language's digits. */
-export function soorehLabel(sooreh: Sooreh | null): string {
+export function suraLabel(sooreh: Sooreh | null): string {
   if (!sooreh) return '';
   return digitCorrector.correctDigit(`${sooreh.id ?? ''}.${sooreh.titleStr}`);
 }
 
 /** The suras whose Arabic name, Latin name or number matches the query; both names' sides normalised alike. */
-export function filterSoorehs(list: readonly Sooreh[], query: string): Sooreh[] {
+export function filterSuras(list: readonly Sooreh[], query: string): Sooreh[] {
   const q = digitCorrector.toLatinDigit(query.toLowerCase());
   if (q === '') return [...list];
   const n = /^\d+$/.test(q) ? Number(q) : NaN;
@@ -138,16 +138,16 @@ export function SoorehSelector(props: SoorehSelectorProps) {
         onQuery={(q) => (query.current = q)}
         numeric={false}
         choices={(q) => {
-          const list = filterSoorehs(quran.soorehList, q);
+          const list = filterSuras(quran.soorehList, q);
           services.log.debug(`query=>${q.toLowerCase()} sooreh length: ${list.length}`);
           return list;
         }}
-        labelOf={soorehLabel}
+        labelOf={suraLabel}
         keyOf={(c) => c.id ?? 0}
         onChoose={(c) => props.onChoose(c, close)}
       />
     ));
-  return <Field testId="sooreh-selector" name={s.surahs} dimmed={props.dimmed} label={soorehLabel(props.sooreh)} onTap={open} />;
+  return <Field testId="sooreh-selector" name={s.surahs} dimmed={props.dimmed} label={suraLabel(props.sooreh)} onTap={open} />;
 }
 
 export interface AyehSelectorProps {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Sooreh } from '../../../../../model/Sooreh';
-import { chooseAyeh, chooseSooreh, initialGoTo, pageFieldText, pageOf, typePage, verseCount } from './goTo';
+import { chooseVerse, chooseSura, initialGoTo, pageFieldText, pageOf, typePage, verseCount } from './goTo';
 
 const sura = (id: number, verse: number) => Sooreh.fromJson({ id, verse, name: `s${id}` });
 
@@ -34,14 +34,14 @@ describe('the go-to choices', () => {
   });
 
   it('a verse number past the end of the next sura chosen is brought to its last verse', () => {
-    const long = chooseAyeh(chooseSooreh(initialGoTo(null), sura(2, 286)), 200);
-    expect(chooseSooreh(long, sura(108, 3))).toMatchObject({ ayeh: 3, byPage: false });
+    const long = chooseVerse(chooseSura(initialGoTo(null), sura(2, 286)), 200);
+    expect(chooseSura(long, sura(108, 3))).toMatchObject({ ayeh: 3, byPage: false });
     // Within the new sura the number stays.
-    expect(chooseSooreh(chooseAyeh(long, 2), sura(108, 3)).ayeh).toBe(2);
+    expect(chooseSura(chooseVerse(long, 2), sura(108, 3)).ayeh).toBe(2);
   });
 
   it('typing in the page field makes it the active input again', () => {
-    const chosen = chooseAyeh(initialGoTo(sura(1, 7)), 4);
+    const chosen = chooseVerse(initialGoTo(sura(1, 7)), 4);
     expect(chosen.byPage).toBe(false);
     expect(typePage(chosen, '20')).toMatchObject({ pageText: '20', byPage: true, ayeh: 4 });
   });

@@ -45,10 +45,10 @@ export function verseCount(sooreh: Sooreh | null): number {
  * A sura chosen: the verse number chosen before is kept, but brought within the new sura,
  * so that `go` never asks for a verse past its end.
  */
-export function chooseSooreh(state: GoToState, sooreh: Sooreh): GoToState {
+export function chooseSura(state: GoToState, sooreh: Sooreh): GoToState {
   return { ...state, sooreh, ayeh: Math.min(state.ayeh, verseCount(sooreh)), byPage: false };
 }
 
-export function chooseAyeh(state: GoToState, ayeh: number): GoToState {
+export function chooseVerse(state: GoToState, ayeh: number): GoToState {
   return { ...state, ayeh, byPage: false };
 }
