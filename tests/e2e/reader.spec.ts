@@ -2,9 +2,9 @@
 // recitation followed, the verse menu, and the page kept across a reload.
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { homeWithContent as startWithContent, installTranslation } from './pages/contentStart';
 import { HomeScreen } from './pages/HomeScreen';
 import { QuranStudyScreens } from './pages/QuranStudyScreens';
-import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
 import { shot } from './shots';
 
@@ -47,16 +47,8 @@ test('a page plays from the stand-in: the recited verse is marked and the next p
 });
 
 
-async function homeWithContent(app: AppPage, l = 'fa') {
-  await seenReaderHints(app.page);
-  await HomeScreen.start(app, { setting: { l }, offers: true });
-  await expect.poll(async () => ((await storedVersions(app.page))?.quran_reciter ?? 0) > 0, { timeout: 40_000 }).toBe(true);
-  const dialog = new DuaUpdateDialog(app.page);
-  if (l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
-}
+
+const homeWithContent = (app: AppPage, l = 'fa') => startWithContent(app, { l });
 
 /** The reader on page 1 with that page's recitation downloaded from the stand-in, ready to play. */
 async function readerWithPageRecitation(app: AppPage) {
@@ -71,17 +63,6 @@ async function readerWithPageRecitation(app: AppPage) {
   return { reader, play };
 }
 
-/** Installs the first translation the stand-in offers, through the download manager. */
-async function installTranslation(app: AppPage) {
-  await app.moveTo('/downloads/quran?tabIndex=1');
-  const list = app.screen('QuranDownloadManager').getByTestId('translations-list');
-  const row = list.getByTestId('download-row').filter({ has: app.page.getByTestId('download-button') }).first();
-  await expect(row).toBeVisible({ timeout: 20_000 });
-  const id = await row.getAttribute('data-id');
-  await row.getByTestId('download-button').click();
-  await expect(list.locator(`[data-testid="download-row"][data-id="${id}"] [data-testid="download-remove"]`)).toBeVisible({ timeout: 30_000 });
-  await app.page.goBack();
-}
 
 test('pages turn by keys and by scrolling, the three views switch, and the page is kept', async ({ page }) => {
   test.setTimeout(150_000);

@@ -4,36 +4,15 @@
 // verse copy the clipboard refuses is told.
 import { expect, test, type Locator } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { homeWithContent, installTranslation } from './pages/contentStart';
 import { HomeScreen } from './pages/HomeScreen';
 import { QuranStudyScreens } from './pages/QuranStudyScreens';
 import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
-import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 import { shot } from './shots';
 
 test.use({ viewport: { width: 384, height: 720 } });
 
-async function homeWithContent(app: AppPage, setting: Record<string, unknown>) {
-  await seenReaderHints(app.page);
-  await HomeScreen.start(app, { setting, offers: true });
-  await expect.poll(async () => ((await storedVersions(app.page))?.quran_reciter ?? 0) > 0, { timeout: 40_000 }).toBe(true);
-  const dialog = new DuaUpdateDialog(app.page);
-  if (setting.l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
-}
 
-/** Installs the first translation the stand-in offers, through the download manager. */
-async function installTranslation(app: AppPage) {
-  await app.moveTo('/downloads/quran?tabIndex=1');
-  const list = app.screen('QuranDownloadManager').getByTestId('translations-list');
-  const row = list.getByTestId('download-row').filter({ has: app.page.getByTestId('download-button') }).first();
-  await expect(row).toBeVisible({ timeout: 20_000 });
-  const id = await row.getAttribute('data-id');
-  await row.getByTestId('download-button').click();
-  await expect(list.locator(`[data-testid="download-row"][data-id="${id}"] [data-testid="download-remove"]`)).toBeVisible({ timeout: 30_000 });
-  await app.page.goBack();
-}
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 

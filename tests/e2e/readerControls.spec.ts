@@ -3,10 +3,9 @@
 // from the selector shown under the verses, the mushaf prompt, and the sheet in four languages.
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
-import { HomeScreen } from './pages/HomeScreen';
+import { homeWithContent } from './pages/contentStart';
 import { QuranScreens } from './pages/QuranScreens';
 import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
-import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 import { shot } from './shots';
 
 test.use({ viewport: { width: 384, height: 720 } });
@@ -20,17 +19,9 @@ async function openReader(app: AppPage, l: string): Promise<ReaderScreen> {
   return reader;
 }
 
-/** The home page with the stand-in's content update in, its dua offer answered later. */
-async function startWithContent(app: AppPage, l: string, wait: (v: Record<string, number>) => boolean): Promise<void> {
-  await seenReaderHints(app.page);
-  await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
-  await expect.poll(async () => wait((await storedVersions(app.page)) ?? {}), { timeout: 40_000 }).toBe(true);
-  const dialog = new DuaUpdateDialog(app.page);
-  if (l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
-}
+
+const startWithContent = (app: AppPage, l: string, ready: (v: Record<string, number>) => boolean) =>
+  homeWithContent(app, { l, t: 0 }, ready);
 
 /** Opens the sheet on a tab through the menu of a verse. */
 async function sheetFromVerse(reader: ReaderScreen, verseId: number, action: 'note' | 'tag' | 'playlist'): Promise<void> {

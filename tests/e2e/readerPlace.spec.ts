@@ -2,29 +2,17 @@
 // when a sura is played from the reciter's download screen, which also plays at the first press.
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
+import { homeWithContent as startWithContent } from './pages/contentStart';
 import { DownloadScreens } from './pages/DownloadScreens';
-import { HomeScreen } from './pages/HomeScreen';
-import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
-import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
+import { ReaderScreen } from './pages/ReaderScreen';
 import { shot } from './shots';
 
 test.use({ viewport: { width: 384, height: 720 } });
 
-async function homeWithContent(app: AppPage, l = 'fa', withSizes = false) {
-  await seenReaderHints(app.page);
-  await HomeScreen.start(app, { setting: { l }, offers: true });
-  await expect
-    .poll(async () => {
-      const v = await storedVersions(app.page);
-      return (v?.quran_reciter ?? 0) > 0 && (!withSizes || (v?.quran_reciter_size ?? 0) >= 7990);
-    }, { timeout: 40_000 })
-    .toBe(true);
-  const dialog = new DuaUpdateDialog(app.page);
-  if (l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
-}
+
+/** With `withSizes`, also until the reciters' file sizes are in. */
+const homeWithContent = (app: AppPage, l = 'fa', withSizes = false) =>
+  startWithContent(app, { l }, (v) => (v.quran_reciter ?? 0) > 0 && (!withSizes || (v.quran_reciter_size ?? 0) >= 7990));
 
 test('the first translation, chosen, downloaded and back, leaves the reader on its page', async ({ page }) => {
   test.setTimeout(150_000);
