@@ -53,6 +53,7 @@ export async function renderScreen<N extends AppNavigator = RecordingNavigator>(
   ui: ReactNode,
   o: ScreenOptions<N> = {},
 ): Promise<RenderedScreen<N>> {
+  if (o.registry && !o.services) throw new Error('renderScreen: a registry comes with its services');
   const services = o.services ?? createTestServices();
   const registry = o.registry ?? createTestRegistry(services);
   const language = o.language ?? 'en';

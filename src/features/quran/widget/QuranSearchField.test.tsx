@@ -1,33 +1,29 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../generated/l10n';
-import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
+import { renderScreen } from '../../../../tests/kit/render';
 import { QuranSearchField } from './QuranSearchField';
 
 let calls: string[];
 
-function show(initialText?: string) {
-  render(
-    <AppLookProvider look={appLookOf({ l: 'en', t: 0 })}>
-      <QuranSearchField
-        testId="search"
-        hint="Search"
-        initialText={initialText}
-        alignOf={(text) => (text === '' ? 'start' : 'left')}
-        closedAlign="right"
-        onChange={(t) => calls.push(`change ${t}`)}
-        onSubmit={(t) => calls.push(`submit ${t}`)}
-        onSearchButton={(t) => calls.push(`button ${t}`)}
-        onExit={() => calls.push('exit')}
-      />
-    </AppLookProvider>,
+async function show(initialText?: string) {
+  await renderScreen(
+    <QuranSearchField
+      testId="search"
+      hint="Search"
+      initialText={initialText}
+      alignOf={(text) => (text === '' ? 'start' : 'left')}
+      closedAlign="right"
+      onChange={(t) => calls.push(`change ${t}`)}
+      onSubmit={(t) => calls.push(`submit ${t}`)}
+      onSearchButton={(t) => calls.push(`button ${t}`)}
+      onExit={() => calls.push('exit')}
+    />,
   );
   return screen.getByTestId<HTMLInputElement>('search-field');
 }
 
-beforeEach(async () => {
-  await S.load('en');
+beforeEach(() => {
   calls = [];
 });
 afterEach(() => {
@@ -36,8 +32,8 @@ afterEach(() => {
 });
 
 describe('the Quran search field', () => {
-  it('reports each change, and the search key and the search button with the text', () => {
-    const field = show();
+  it('reports each change, and the search key and the search button with the text', async () => {
+    const field = await show();
     fireEvent.change(field, { target: { value: 'Rahman' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(screen.getByTestId('search-go'));
@@ -45,21 +41,21 @@ describe('the Quran search field', () => {
     expect(field.style.textAlign).toBe('left');
   });
 
-  it('starts from the text it is given', () => {
-    expect(show('نور').value).toBe('نور');
+  it('starts from the text it is given', async () => {
+    expect((await show('نور')).value).toBe('نور');
   });
 
-  it('with text, the close button only empties the field', () => {
-    const field = show('light');
+  it('with text, the close button only empties the field', async () => {
+    const field = await show('light');
     fireEvent.click(screen.getByTestId('search-close'));
     expect(field.value).toBe('');
     expect(calls).toEqual([]);
     expect(field.readOnly).toBe(false);
   });
 
-  it('on an empty field, the close button leaves and keeps the field shut for a second', () => {
+  it('on an empty field, the close button leaves and keeps the field shut for a second', async () => {
     vi.useFakeTimers();
-    const field = show();
+    const field = await show();
     fireEvent.click(screen.getByTestId('search-close'));
     expect(calls).toEqual(['exit']);
     expect(field.readOnly).toBe(true);

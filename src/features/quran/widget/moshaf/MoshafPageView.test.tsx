@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestRegistry, createTestServices } from '../../../../../tests/kit/services';
-import { ViewModelProvider } from '../../../../app/viewModelHooks';
+import { renderScreen } from '../../../../../tests/kit/render';
+import { createTestRegistry, createTestServices, type TestServices } from '../../../../../tests/kit/services';
 import type { ViewModelRegistry } from '../../../../app/ViewModelRegistry';
 import { Ayeh } from '../../../../model/Ayeh';
 import { MoshafLineModel, MoshafPageModel, MoshafWordModel } from '../../model/MoshafPageModel';
@@ -10,6 +10,7 @@ import { MoshafProvider } from '../../model_view/MoshafProvider';
 import { QuranModelView } from '../../model_view/QuranModelView';
 import { MoshafLineWidget, MoshafPageView } from './MoshafPageView';
 
+let services: TestServices;
 let registry: ViewModelRegistry;
 let id = 0;
 
@@ -19,18 +20,16 @@ const line = (page: number, chapter: number, verse: number, position = 1) =>
   new MoshafLineModel([word(page, chapter, verse, position), word(page, chapter, verse, position + 1)]);
 
 beforeEach(() => {
-  registry = createTestRegistry(createTestServices());
+  services = createTestServices();
+  registry = createTestRegistry(services);
   const bism = new MoshafLineModel([word(1, 1, -1, 1), word(1, 1, -1, 2)]);
   registry.get(MoshafProvider).bismAllahLine = bism;
 });
 afterEach(() => cleanup());
 
-function drawLine(l: MoshafLineModel) {
-  return render(
-    <ViewModelProvider registry={registry}>
-      <MoshafLineWidget line={l} fontFamily="p9.ttf" expandSheet={() => undefined} />
-    </ViewModelProvider>,
-  ).container;
+/** Drawn in the Persian look, the app's own at first start. */
+async function drawLine(l: MoshafLineModel) {
+  return (await renderScreen(<MoshafLineWidget line={l} fontFamily="p9.ttf" expandSheet={() => undefined} />, { services, registry, language: 'fa' })).container;
 }
 
 describe('a mushaf line', () => {
@@ -40,28 +39,28 @@ describe('a mushaf line', () => {
     ['the first line of sura 9', line(187, 9, 1), 1, 0],
     ['a line that begins with verse 1 but not its first word', line(50, 3, 1, 4), 0, 0],
     ['a line inside a sura', line(50, 3, 7), 0, 0],
-  ])('%s: framed names %i, Bismillah lines %i', (_, l, frames, bism) => {
-    const c = drawLine(l);
+  ])('%s: framed names %i, Bismillah lines %i', async (_, l, frames, bism) => {
+    const c = await drawLine(l);
     expect(c.querySelectorAll('[data-testid="surah-name-tazhib"]')).toHaveLength(frames);
     expect(c.querySelectorAll('[data-testid="moshaf-bismillah-line"]')).toHaveLength(bism);
     expect(c.querySelectorAll('[data-testid="moshaf-line"]')).toHaveLength(1);
   });
 
-  it('gives pages 1 and 2 and the Bismillah line wider side margins than other pages', () => {
+  it('gives pages 1 and 2 and the Bismillah line wider side margins than other pages', async () => {
     const pads = (c: HTMLElement) =>
       [...c.querySelectorAll<HTMLElement>('.zv-moshaf-line-pad')].map((p) => p.style.paddingInline);
-    expect(pads(drawLine(line(1, 1, 2)))).toEqual(['10vw']);
-    expect(pads(drawLine(line(2, 2, 2)))).toEqual(['10vw']);
+    expect(pads(await drawLine(line(1, 1, 2)))).toEqual(['10vw']);
+    expect(pads(await drawLine(line(2, 2, 2)))).toEqual(['10vw']);
     // Sura 3's start: the Bismillah line (page 1's words) and then the page's own line.
-    expect(pads(drawLine(line(50, 3, 1)))).toEqual(['10vw', 'calc(16 * var(--zw))']);
-    const bismBox = drawLine(line(50, 3, 1)).querySelector<HTMLElement>('[data-testid="moshaf-bismillah-line"]');
+    expect(pads(await drawLine(line(50, 3, 1)))).toEqual(['10vw', 'calc(16 * var(--zw))']);
+    const bismBox = (await drawLine(line(50, 3, 1))).querySelector<HTMLElement>('[data-testid="moshaf-bismillah-line"]');
     expect(bismBox?.style.width).toBe('50vw');
   });
 
   it("redraws a sura start's framed name in the theme chosen while the line is on screen", async () => {
     const quran = registry.get(QuranModelView);
     const themes = quran.quranThemes;
-    const c = drawLine(line(2, 2, 1));
+    const c = await drawLine(line(2, 2, 1));
     const frame = () => c.querySelector('.zv-sura-frame')?.innerHTML;
     const before = frame();
     const other = themes.find((t) => t.headerOrnament !== quran.currentTheme.headerOrnament);
@@ -73,7 +72,7 @@ describe('a mushaf line', () => {
 
   it('shades the selected verse, and no verse of another sura with the same number', async () => {
     const quran = registry.get(QuranModelView);
-    const c = drawLine(new MoshafLineModel([word(50, 3, 7, 1), word(50, 3, 8, 1), word(50, 2, 7, 1)]));
+    const c = await drawLine(new MoshafLineModel([word(50, 3, 7, 1), word(50, 3, 8, 1), word(50, 2, 7, 1)]));
     const ayeh = new Ayeh();
     ayeh.chapter = 3;
     ayeh.verse = 7;
@@ -92,11 +91,7 @@ describe('a mushaf page', () => {
   it('shows the loading view and asks for the page until its model is there', async () => {
     const moshaf = registry.get(MoshafProvider);
     const load = vi.spyOn(moshaf, 'loadPageData').mockResolvedValue();
-    const { container } = render(
-      <ViewModelProvider registry={registry}>
-        <MoshafPageView page={7} expandSheet={() => undefined} />
-      </ViewModelProvider>,
-    );
+    const { container } = await renderScreen(<MoshafPageView page={7} expandSheet={() => undefined} />, { services, registry, language: 'fa' });
     expect(container.querySelector('[data-testid="moshaf-loading"]')).not.toBeNull();
     expect(load).toHaveBeenCalledWith(7);
     await act(async () => {
