@@ -30,6 +30,8 @@ test('the reader opened by its address loads none of the home page’s pictures,
   await app.open('/sooreh', { setting: { l: 'fa' } });
   const reader = new ReaderScreen(app);
   await reader.shown();
+  // A busy machine takes a while to set the first page: the reader's own sign, not a fixed wait.
+  await reader.onPage(1);
   await expect(reader.textPage(1).getByTestId('verse').first()).toBeVisible();
   await app.settled();
   expect(asked.filter((p) => HOME_PICTURE.test(p))).toEqual([]);
@@ -81,6 +83,7 @@ test('the reader opened by its address moves nothing on screen while its first p
   await app.open('/sooreh', { setting: { l: 'fa' } });
   const reader = new ReaderScreen(app);
   await reader.shown();
+  await reader.onPage(1);
   await expect(reader.textPage(2).getByTestId('verse').first()).toBeAttached();
   await app.settled();
   // Its layout-shift score, as a page's "cumulative layout shift" counts it: at most 0.1.
