@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import tseslint from 'typescript-eslint';
 import local from './tools/lint/featureBoundaries.js';
+import { noCycle } from './tools/lint/cycles.js';
 
 // Layers: records, view models and helpers hold no React, screens or widgets; adapters of
 // the platform never lean on the test fakes; only the Capacitor adapters import plugins.
@@ -97,6 +98,8 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup) },
+  // No import circles (tools/lint/cycles.js).
+  { files: ['src/**/*.{ts,tsx}'], ...noCycle },
   // A feature is reached from outside only through its index.ts.
   { files: ['src/**/*.{ts,tsx}'], plugins: { local }, rules: { 'local/feature-boundaries': 'error' } },
   {

@@ -13,7 +13,14 @@ import { Prefs } from '../../../util/Configuration';
 import { gregorianOfUmmAlQura, HijriCalendarUtils, ummAlQuraOf } from '../../../util/HijriCalendarUtils';
 import { gregorianMonthLength, PersianDate } from '../../../util/PersianDate';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { occasionsZipPath } from '../../downloads';
+import { occasionsZipPath } from '../../../model_view/zipPaths';
+import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+
+/** What the calendar asks of the content packages, which live with the downloads. */
+export interface CalendarDownloads {
+  /** Installs the occasions package of the offer; true when the table was replaced. */
+  installOccasions(offer: MajorItem): Promise<boolean>;
+}
 import { DhikrViewModel } from '../../dhikr';
 
 /** Occasions per Gregorian day, keyed by `dayKey` of the day. */
@@ -60,9 +67,16 @@ function mergeInto(into: DayEventMap, from: DayEventMap): void {
 }
 
 export class CalendarViewModel extends ChangeNotifier {
-  constructor(private readonly services: AppServices) {
+  static readonly takesLinks = true;
+  private readonly downloads: CalendarDownloads | null;
+
+  constructor(
+    private readonly services: AppServices,
+    links: ViewModelLinks = {},
+  ) {
     super();
     this.selectedDate = new Date(services.clock.now());
+    this.downloads = links.calendarDownloads ?? null;
   }
 
   private readonly report = (e: unknown): void => {
@@ -428,8 +442,7 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Installs the occasions package of the offer; true when the table was replaced. */
   async getLatestEventV2(offer: MajorItem): Promise<boolean> {
-    const { updateOccasions } = await import('../../downloads/model_view/content/sectionPackages');
-    const installed = await updateOccasions(this.services, offer);
+    const installed = (await this.downloads?.installOccasions(offer)) ?? false;
     if (installed) {
       this.occasionsReplaced();
       this.notifyListeners();
