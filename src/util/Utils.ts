@@ -142,11 +142,11 @@ export interface StoreIdentity {
 
 export class Utils {
   // Daylight-saving rules live beside the city records; callers reach them here too.
-  static daylightSaving = daylightSaving;
-  static daylightSavingRespectSetting = daylightSavingRespectSetting;
-  static getFirstSpecificDayInMonth = getFirstSpecificDayInMonth;
-  static getLastSpecificDayInMonth = getLastSpecificDayInMonth;
-  static isBetween = isBetween;
+  static readonly daylightSaving = daylightSaving;
+  static readonly daylightSavingRespectSetting = daylightSavingRespectSetting;
+  static readonly getFirstSpecificDayInMonth = getFirstSpecificDayInMonth;
+  static readonly getLastSpecificDayInMonth = getLastSpecificDayInMonth;
+  static readonly isBetween = isBetween;
 
   static readonly digitCorrector = digitCorrector;
   static readonly numLocale = numLocale;
