@@ -5,6 +5,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import tseslint from 'typescript-eslint';
 import local from './tools/lint/featureBoundaries.js';
 import { noCycle } from './tools/lint/cycles.js';
+import { noMutableStatics } from './tools/lint/staticState.js';
 
 // Layers: records, view models and helpers hold no React, screens or widgets; adapters of
 // the platform never lean on the test fakes; only the Capacitor adapters import plugins.
@@ -98,6 +99,8 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup) },
+  // No mutable static fields (tools/lint/staticState.js).
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], ...noMutableStatics },
   // No import circles (tools/lint/cycles.js).
   { files: ['src/**/*.{ts,tsx}'], ...noCycle },
   // A feature is reached from outside only through its index.ts.

@@ -198,8 +198,10 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
       void import('../features/home/route/headerState')
         .then(({ headerStateAt, preloadHeaderPicture }) => {
           const config = adhan.adhanConfiguration;
-          const { adjustment } = read(app, CalendarViewModel);
-          preloadHeaderPicture(headerStateAt(now, config, read(app, PrayerViewModel), adjustment).headerImage);
+          const calendar = read(app, CalendarViewModel);
+          preloadHeaderPicture(
+            headerStateAt(now, config, read(app, PrayerViewModel), calendar.adjustment, calendar.hijri).headerImage,
+          );
         })
         .catch(report);
     })

@@ -76,6 +76,7 @@ export class CalendarViewModel extends ChangeNotifier {
   ) {
     super();
     this.selectedDate = new Date(services.clock.now());
+    this.hijri = new HijriCalendarUtils(services.state);
     this.downloads = links.calendarDownloads ?? null;
   }
 
@@ -107,7 +108,8 @@ export class CalendarViewModel extends ChangeNotifier {
   /** The server's Hijri month starts; the same list object the Hijri conversion reads. */
   allAdjustments: IslamicAdjustment[] = [];
 
-  private readonly hijri = new HijriCalendarUtils();
+  /** The converter over the month corrections this model installs. */
+  readonly hijri: HijriCalendarUtils;
   // Adjustment work runs one job at a time, so that a shorter list started earlier can
   // never overwrite a longer one, and a read never sees a half-done write.
   private adjustmentWork: Promise<void> = Promise.resolve();
@@ -504,7 +506,7 @@ export class CalendarViewModel extends ChangeNotifier {
     const changed =
       JSON.stringify(list.map((r) => r.toJson())) !== JSON.stringify(this.allAdjustments.map((r) => r.toJson()));
     this.allAdjustments = list;
-    HijriCalendarUtils.adjustments = list;
+    this.services.state.hijriAdjustments = list;
     if (changed) this.occasionsReplaced();
   }
 

@@ -12,7 +12,6 @@ import { ReminderViewModel } from '../model_view/ReminderViewModel';
 import { BackButtonProvider } from '../../../route/backButton';
 import { RecordingNavigator } from '../../../route/RecordingNavigator';
 import { NavigatorProvider } from '../../../route/navigatorContext';
-import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { CalendarController, dayMapKey, startingDayOfFirstDay, type DayListMap } from './CalendarController';
 import { TableCalendar } from './TableCalendar';
 
@@ -50,7 +49,7 @@ async function show(type: CalendarType, events?: DayListMap): Promise<void> {
   calendar.type = type;
   calendar.secondType = type === ISLAMIC ? SHAMSI : ISLAMIC;
   calendar.firstDay = 0;
-  controller = new CalendarController(type, 0, () => services.clock.now());
+  controller = new CalendarController(type, 0, () => services.clock.now(), calendar.hijri);
   const registry = createTestRegistry(services);
   registry.provide(CalendarViewModel, calendar);
   const reminders = new ReminderViewModel(services);
@@ -73,7 +72,6 @@ const weekdays = () => [...document.querySelectorAll('.z-cal-weekday')].map((e) 
 
 afterEach(() => {
   cleanup();
-  HijriCalendarUtils.adjustments = [];
   services.state.language = 'fa';
 });
 
