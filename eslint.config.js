@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import tseslint from 'typescript-eslint';
 import local from './tools/lint/featureBoundaries.js';
+import { noCycle } from './tools/lint/cycles.js';
+import { noMutableStatics } from './tools/lint/staticState.js';
 
 // Layers: records, view models and helpers hold no React, screens or widgets; adapters of
 // the platform never lean on the test fakes; only the Capacitor adapters import plugins.
@@ -99,6 +101,10 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup, testKitGroup) },
   { files: ['src/**/*.test.{ts,tsx}'], rules: restrict(pluginGroup) },
+  // No mutable static fields (tools/lint/staticState.js).
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], ...noMutableStatics },
+  // No import circles (tools/lint/cycles.js).
+  { files: ['src/**/*.{ts,tsx}'], ...noCycle },
   // A feature is reached from outside only through its index.ts.
   { files: ['src/**/*.{ts,tsx}'], plugins: { local }, rules: { 'local/feature-boundaries': 'error' } },
   {

@@ -60,7 +60,7 @@ export default async function run(): Promise<BenchRow[]> {
         }),
       );
     }
-    const c = new CalendarController(SHAMSI, 0);
+    const c = new CalendarController(SHAMSI, 0, Date.now, hijri);
     c.init({ initialDay: new Date(2026, 2, 25, 12), startingDayOfWeek: StartingDayOfWeek.saturday });
     let sink = 0;
 

@@ -8,7 +8,7 @@ import { QuranSearchProvider } from '../src/features/quran/model_view/QuranSearc
 import { createTestDatabaseFolder, shippedAssetPath } from '../tests/kit/database';
 import { createTestRegistry, createTestServices } from '../tests/kit/services';
 import { RecordingNavigator } from '../tests/kit/navigator';
-import { searchLetters } from '../src/features/quran/util/searchText';
+import { searchLetters } from '../src/util/searchText';
 import { ALEF_TEXT_TABLE } from '../src/util/schema/mainSchema';
 import { isMain, row, timeIt, type BenchRow } from './bench';
 

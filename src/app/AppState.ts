@@ -4,6 +4,7 @@
 import type { SettingData } from '../model/SettingData';
 import { MarketType } from '../util/AppIdentity';
 import { setAppLanguage } from '../util/appLanguage';
+import type { HijriAdjustment } from '../util/HijriCalendarUtils';
 
 /** A row of the table "timezone". */
 export interface MyTimeZone {
@@ -19,6 +20,8 @@ export interface NotificationLaunchDetails {
 
 export class AppState {
   private _language = 'fa';
+  /** The Hijri month corrections in force: the calendar model's list, read by every converter. */
+  hijriAdjustments: readonly HijriAdjustment[] = [];
   /** Numeric id of the settings' language: en 1, ar 2, fr 3, ur 4, fa 5. */
   localeId = 5;
   isDarkMode = false;

@@ -1,7 +1,11 @@
 import type { AppServices } from './AppServices';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { ViewModelLinks } from '../model_view/viewModelLinks';
 
 export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new (services: AppServices) => T;
+
+/** A view-model class whose constructor also takes the links to other features' view models. */
+type LinkedClass<T> = { readonly takesLinks?: boolean } & (new (services: AppServices, links: ViewModelLinks) => T);
 
 /**
  * One instance of each view-model class for the life of the root, created at its
@@ -14,6 +18,8 @@ export class ViewModelRegistry {
   constructor(
     readonly services: AppServices,
     private readonly allowed?: readonly ViewModelClass[],
+    /** Handed to the classes that take them (`static takesLinks`). */
+    readonly links: ViewModelLinks = {},
   ) {}
 
   get<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
@@ -23,7 +29,8 @@ export class ViewModelRegistry {
       if (this.allowed && !this.allowed.includes(cls)) {
         throw new Error(`no provider for ${cls.name}`);
       }
-      vm = new cls(this.services);
+      const linked = cls as unknown as LinkedClass<T>;
+      vm = linked.takesLinks ? new linked(this.services, this.links) : new cls(this.services);
       this.instances.set(cls, vm);
     }
     return vm;

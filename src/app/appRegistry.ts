@@ -8,6 +8,7 @@ import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfig
 import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
+import { createViewModelLinks } from './viewModelLinks';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
 /** The settings' reach into the reader and the calendar. */
@@ -21,8 +22,9 @@ export const appConfigLinks: AppConfigLinks = {
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
-  const registry = new ViewModelRegistry(services);
-  registry.provide(AppConfigViewModel, new AppConfigViewModel(services, appConfigLinks));
+  const links = createViewModelLinks(services);
+  const registry = new ViewModelRegistry(services, undefined, links);
+  registry.provide(AppConfigViewModel, new AppConfigViewModel(services, { ...links, ...appConfigLinks }));
   // The bookmark model is not part of the start: the reader's verse is handed over once it
   // has loaded (the latest verse wins), and at once from then on.
   let bookmarks: ViewModelClass<BookmarkModelView> | null = null;

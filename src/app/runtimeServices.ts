@@ -4,7 +4,6 @@ import { createBrowserMedia } from '../platform/browser/media';
 import { browserAppShell } from '../platform/ports-extra/AppShell';
 import { browserDevice } from '../platform/ports-extra/Device';
 import { createRuntimePlatform, runtimeName } from '../platform/select';
-import { navKey } from '../route/navigation';
 import { createAppServices, type AppServices } from './AppServices';
 
 export async function createRuntimeServices(): Promise<AppServices> {
@@ -19,7 +18,6 @@ export async function createRuntimeServices(): Promise<AppServices> {
       shell: browserAppShell,
       device: browserDevice,
       log,
-      nav: navKey,
     });
   }
   const [{ createCapacitorAppShell, createCapacitorDevice }, { createCapacitorMedia }] = await Promise.all([
@@ -32,6 +30,5 @@ export async function createRuntimeServices(): Promise<AppServices> {
     shell: createCapacitorAppShell(),
     device: createCapacitorDevice(name),
     log,
-    nav: navKey,
   });
 }

@@ -14,8 +14,9 @@ import { Prefs, type Configuration } from '../util/Configuration';
 import { langCode } from '../util/DigitCorrector';
 import { Themes } from '../util/Themes';
 import type { MainDatabaseReset } from '../util/MyDatabase';
+import type { ViewModelLinks } from './viewModelLinks';
 import { LanguagesCode } from '../model/LanguagesCode';
-import { LATEST_KEYS, LatestVersion, type LatestKey, type SplitKey } from '../model/LatestVersion';
+import { LATEST_KEYS, LatestVersion, type LatestKey, type MajorItem, type SplitKey } from '../model/LatestVersion';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
 import { LatestAppVersion } from '../model/LatestAppVersion';
@@ -74,7 +75,18 @@ export interface AppConfigLinks {
 
 const NO_LINKS: AppConfigLinks = { setReaderNightMode: () => undefined, rebuildCalendarEvents: async () => undefined };
 
+/** The content-version check as this model runs it (see `ViewModelLinks.loadContentCheck`). */
+export interface ContentCheck {
+  /** One run of the check; the caller holds `isCheckingVersions` around it. */
+  run(config: AppConfigViewModel, context: BuildContext, hooks: { openDuaDialog(): void }): Promise<void>;
+  /** The owner of the dua package of the screens' registry. */
+  dua(context: BuildContext): { currentMajor?: MajorItem | null; getLatestMajorUpdate?(link: string): Promise<boolean> };
+  /** The log line of a check that failed with `e`. */
+  failureLine(e: unknown): string;
+}
+
 export class AppConfigViewModel extends ChangeNotifier {
+  static readonly takesLinks = true;
   static readonly notificationTopics = ['topic_quran', 'topic_hadith', 'topic_dua'] as const;
 
   setting: SettingData | null = null;
@@ -100,10 +112,13 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   constructor(
     private readonly services: AppServices,
-    private readonly links: AppConfigLinks = NO_LINKS,
+    links: Partial<AppConfigLinks> & ViewModelLinks = {},
   ) {
     super();
+    this.links = { ...NO_LINKS, ...links };
   }
+
+  private readonly links: AppConfigLinks & ViewModelLinks;
 
   private readonly report = (e: unknown): void => {
     void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
@@ -664,10 +679,11 @@ export class AppConfigViewModel extends ChangeNotifier {
     if (this.isCheckingVersions) return;
     this.isCheckingVersions = true;
     // The check and its installers load with the first run, not with the start.
-    let check: typeof import('../features/downloads/model_view/contentVersionCheck') | null = null;
+    let check: ContentCheck | null = null;
     try {
-      check = await import('../features/downloads/model_view/contentVersionCheck');
-      await check.runContentVersionCheck(this, this.services, context, check.contentOwners(context), {
+      if (!this.links.loadContentCheck) throw new Error('no content check linked');
+      check = await this.links.loadContentCheck();
+      await check.run(this, context, {
         openDuaDialog: () => {
           const nav = this.services.nav.currentContext;
           if (nav) void nav.navigator.showDuaUpdateDialog().catch(this.report);
@@ -675,7 +691,7 @@ export class AppConfigViewModel extends ChangeNotifier {
       });
     } catch (e) {
       if (!check) this.services.log.debug('content version check not loaded', String(e));
-      else this.services.log.debug(e instanceof ApiError ? check.LOG_CHECK_NETWORK_FAILED : check.LOG_CHECK_FAILED, String(e));
+      else this.services.log.debug(check.failureLine(e), String(e));
     } finally {
       this.isCheckingVersions = false;
     }
@@ -726,7 +742,8 @@ export class AppConfigViewModel extends ChangeNotifier {
    * answers true, stores the offer's version.
    */
   async updateDuaContent(context: BuildContext): Promise<void> {
-    const dua = (await import('../features/downloads/model_view/contentVersionCheck')).contentOwners(context).dua;
+    if (!this.links.loadContentCheck) return;
+    const dua = (await this.links.loadContentCheck()).dua(context);
     const offer = dua.currentMajor ?? null;
     if (!offer) return;
     if (!dua.getLatestMajorUpdate) {

@@ -35,9 +35,9 @@ import {
   START_ROUTES,
   type ScreenRoute,
 } from './routeTable';
-import { createScreens, screenOf, type ScreenTable } from './screens';
+import { createScreens, laterScreenLoads, prefetchScreen, screenOf, type ScreenTable } from './screens';
 import { DialogHost, type DialogEntry } from './DialogHost';
-import { makeContext, NavigatorProvider, StartCoverContext } from './navigatorContext';
+import { makeContext, NavigatorProvider, ScreenLoadsContext, StartCoverContext, type ScreenLoads } from './navigatorContext';
 import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
 
 // The dialog's module comes with the first offer, not with the first screen.
@@ -435,6 +435,8 @@ function Binder(props: { nav: RouterNavigator }) {
 /** React Router's coming defaults, taken now so that it warns of none. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+const SCREEN_LOADS: ScreenLoads = { prefetch: prefetchScreen, later: laterScreenLoads };
+
 /**
  * The navigation of the root: at a cold start the splash alone, and beneath it, once it says
  * where it goes, the router with its routes, dialogs and back key; the services' navigator
@@ -489,6 +491,7 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   if (!ready) return null;
   const Splash = splash?.Component;
   return (
+    <ScreenLoadsContext.Provider value={SCREEN_LOADS}>
     <NavigatorProvider navigator={nav}>
       {(splash === null || startTarget !== null) && (
         <StartCoverContext.Provider value={nav}>
@@ -506,6 +509,7 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
         </div>
       )}
     </NavigatorProvider>
+    </ScreenLoadsContext.Provider>
   );
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'rea
 import { useS } from '../generated/l10n/useS';
 import { useServices } from '../app/viewModelHooks';
 import { digitCorrector } from '../util/DigitCorrector';
-import { useBuildContext } from './navigatorContext';
+import { useBuildContext, useScreenLoads } from './navigatorContext';
 import type { KeptCounts } from '../util/MyDatabase';
 import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
 
@@ -14,6 +14,7 @@ export function Splash() {
   const s = useS();
   const context = useBuildContext();
   const services = useServices();
+  const loads = useScreenLoads();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [version, setVersion] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -22,6 +23,7 @@ export function Splash() {
   hooks.current ??= {
     context,
     rebuild,
+    prefetch: loads.prefetch,
     onDatabaseFailed: () => setFailed(true),
     onDataReset: (offerRestore, kept) =>
       new Promise<DataResetChoice>((resolve) =>

@@ -66,6 +66,3 @@ export function read<T extends ChangeNotifier>(context: BuildContext, cls: ViewM
 export interface NavigatorKey {
   currentContext: BuildContext | null;
 }
-
-/** The process-wide navigator: the root sets it once it is mounted. */
-export const navKey: NavigatorKey = { currentContext: null };

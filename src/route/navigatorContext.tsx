@@ -46,6 +46,22 @@ export function useOnceSeen(): (work: () => void | (() => void)) => () => void {
   return useMemo(() => (work: () => void | (() => void)) => onceUncovered(cover, work), [cover]);
 }
 
+/**
+ * The screen modules' loads the root offers: one fetched ahead of its screen, and those a cold
+ * start does not open itself. A leaf reaches them here, not through the screen table, which
+ * imports every screen; outside a root (tests of single screens) nothing loads.
+ */
+export interface ScreenLoads {
+  prefetch(pattern: string): void;
+  later(): (() => Promise<unknown>)[];
+}
+const NO_SCREEN_LOADS: ScreenLoads = { prefetch: () => undefined, later: () => [] };
+export const ScreenLoadsContext = createContext<ScreenLoads>(NO_SCREEN_LOADS);
+
+export function useScreenLoads(): ScreenLoads {
+  return useContext(ScreenLoadsContext);
+}
+
 /** The navigator of the tree; outside a root (tests of single screens) a given one. */
 export function NavigatorProvider(props: { navigator: AppNavigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;

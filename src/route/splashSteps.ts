@@ -16,7 +16,6 @@ import { mark } from '../util/startupMarks';
 import { AppRouter } from './AppRouter';
 import { read, type BuildContext } from './navigation';
 import { parseScreenLocation } from './routeTable';
-import { prefetchScreen } from './screens';
 
 export interface SplashHooks {
   /** The splash's context (its own screen). */
@@ -31,6 +30,8 @@ export interface SplashHooks {
    * backup restore when asked to, and gives the user's answer.
    */
   onDataReset: (offerRestore: boolean, kept: KeptCounts | null) => Promise<DataResetChoice>;
+  /** Starts loading a route pattern's screen module ahead of its screen (the root's screen table). */
+  prefetch?: (pattern: string) => void;
 }
 
 export type DataResetChoice = 'continue' | 'restore';
@@ -197,8 +198,10 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
       void import('../features/home/route/headerState')
         .then(({ headerStateAt, preloadHeaderPicture }) => {
           const config = adhan.adhanConfiguration;
-          const { adjustment } = read(app, CalendarViewModel);
-          preloadHeaderPicture(headerStateAt(now, config, read(app, PrayerViewModel), adjustment).headerImage);
+          const calendar = read(app, CalendarViewModel);
+          preloadHeaderPicture(
+            headerStateAt(now, config, read(app, PrayerViewModel), calendar.adjustment, calendar.hijri).headerImage,
+          );
         })
         .catch(report);
     })
@@ -225,10 +228,11 @@ export async function runSplashSteps(hooks: SplashHooks): Promise<void> {
   const services = servicesOf(hooks.context);
   // The home page's module comes in while the splash waits for the database and its pause,
   // and so does that of a screen the start was opened on, which opens over the home page.
-  prefetchScreen('/home');
+  const prefetch = hooks.prefetch ?? (() => undefined);
+  prefetch('/home');
   const link = hooks.context.navigator.pendingDeepLink;
   const linked = link ? parseScreenLocation(link.location) : null;
-  if (linked) prefetchScreen(linked.pattern);
+  if (linked) prefetch(linked.pattern);
   void services.platform.nativeApp
     .packageInfo()
     .then((info) => {

@@ -4,13 +4,15 @@ import { setAppLanguage as setCurrentLanguage } from './appLanguage';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { HijriCalendarUtils, ummAlQuraMonthLength, ummAlQuraOf, type HijriAdjustment } from './HijriCalendarUtils';
 
-const H = new HijriCalendarUtils();
+// The month corrections in force, as the app state holds them.
+const corrections: { hijriAdjustments: readonly HijriAdjustment[] } = { hijriAdjustments: [] };
+const H = new HijriCalendarUtils(corrections);
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 const ymd = (c: CalendarDay) => [c.year, c.month, c.day];
 const rec = (year: number, month: number, adj: number, dayCount: number): HijriAdjustment => ({ year, month, adj, dayCount });
 
 afterEach(() => {
-  HijriCalendarUtils.adjustments = [];
+  corrections.hijriAdjustments = [];
   setCurrentLanguage('fa');
   setCurrentMessageLocale('en_US');
 });
@@ -79,7 +81,7 @@ describe('Umm al-Qura conversion without records', () => {
 
 describe('corrections by the server month starts', () => {
   it('turns the first Umm al-Qura day of Ramadan into 30 Shaban when Ramadan starts a day later', () => {
-    HijriCalendarUtils.adjustments = [rec(1445, 8, 0, 30), rec(1445, 9, -1, 30)];
+    corrections.hijriAdjustments = [rec(1445, 8, 0, 30), rec(1445, 9, -1, 30)];
     expect(ymd(H.toHijriDays(2024, 3, 11))).toEqual([1445, 8, 30]);
     expect(ymd(H.toHijriDays(2024, 3, 12))).toEqual([1445, 9, 1]);
     expect(ymd(H.toGregorian(1445, 9, 1, 0))).toEqual([2024, 3, 12]);
@@ -87,31 +89,31 @@ describe('corrections by the server month starts', () => {
 
   it('keeps the server month length when the move lands two days back', () => {
     // Umm al-Qura gives Shaban 1445 29 days; the server gives it 30.
-    HijriCalendarUtils.adjustments = [rec(1445, 8, 0, 30), rec(1445, 9, -2, 30)];
+    corrections.hijriAdjustments = [rec(1445, 8, 0, 30), rec(1445, 9, -2, 30)];
     expect(ymd(H.toHijriDays(2024, 3, 11))).toEqual([1445, 8, 29]);
     expect(ymd(H.toHijriDays(2024, 3, 12))).toEqual([1445, 8, 30]);
     expect(ymd(H.toHijriDays(2024, 3, 13))).toEqual([1445, 9, 1]);
   });
 
   it('leaves the day alone across the year boundary', () => {
-    HijriCalendarUtils.adjustments = [rec(1445, 12, 0, 29), rec(1446, 1, -1, 30)];
+    corrections.hijriAdjustments = [rec(1445, 12, 0, 29), rec(1446, 1, -1, 30)];
     // 1 Muharram 1446 by Umm al-Qura is 2024-07-07; Dhu al-Hijjah 1445 has 30 days there.
     expect(ymd(H.toHijriDays(2024, 7, 7))).toEqual([1445, 12, 30]);
   });
 
   it('gives no end-of-month fix to the first record of the list', () => {
-    HijriCalendarUtils.adjustments = [rec(1445, 9, -1, 30)];
+    corrections.hijriAdjustments = [rec(1445, 9, -1, 30)];
     expect(ymd(H.toHijriDays(2024, 3, 11))).toEqual([1445, 8, 29]);
   });
 
   it('moves forward when the server month starts earlier', () => {
-    HijriCalendarUtils.adjustments = [rec(1445, 8, 0, 29), rec(1445, 9, 1, 30)];
+    corrections.hijriAdjustments = [rec(1445, 8, 0, 29), rec(1445, 9, 1, 30)];
     expect(ymd(H.toGregorian(1445, 9, 1, 0))).toEqual([2024, 3, 10]);
     expect(ymd(H.toHijriDays(2024, 3, 11))).toEqual([1445, 9, 2]);
   });
 
   it('adds the user offset to the record of the unmoved day', () => {
-    HijriCalendarUtils.adjustments = [rec(1445, 8, 0, 30), rec(1445, 9, -1, 30)];
+    corrections.hijriAdjustments = [rec(1445, 8, 0, 30), rec(1445, 9, -1, 30)];
     // 2024-03-12 is Umm al-Qura 2 Ramadan: −1 from the record, +1 from the user.
     expect(ymd(H.toHijri(midnight(2024, 3, 12), 1))).toEqual([1445, 9, 2]);
     expect(ymd(H.toGregorian(1445, 9, 2, 1))).toEqual([2024, 3, 12]);
@@ -119,7 +121,7 @@ describe('corrections by the server month starts', () => {
 
   it('reads the list the calendar keeps changing in place', () => {
     const list: HijriAdjustment[] = [];
-    HijriCalendarUtils.adjustments = list;
+    corrections.hijriAdjustments = list;
     expect(H.hijriCorrectorReverse(new CalendarDay(1, 9, 1445, CalendarType.islamic_calendar))).toBe(0);
     list.push(rec(1445, 9, -1, 30));
     expect(H.hijriCorrectorReverse(new CalendarDay(1, 9, 1445, CalendarType.islamic_calendar))).toBe(-1);

@@ -149,12 +149,18 @@ export const enHijriMonthNames: Readonly<Record<number, string>> = Object.freeze
 
 const monthFormats = new Map<string, Intl.DateTimeFormat>();
 
+/**
+ * The server's month starts in force, sorted by year then month: the services' app state,
+ * whose list the calendar replaces with its own (the same object); the conversions only read it.
+ */
+export interface HijriCorrections {
+  readonly hijriAdjustments: readonly HijriAdjustment[];
+}
+
+const NO_CORRECTIONS: HijriCorrections = { hijriAdjustments: [] };
+
 export class HijriCalendarUtils {
-  /**
-   * The server's month starts, sorted by year then month. The calendar replaces this with
-   * its own list (the same object); the conversions only read it.
-   */
-  static adjustments: HijriAdjustment[] = [];
+  constructor(private readonly corrections: HijriCorrections = NO_CORRECTIONS) {}
 
   static readonly faHijriMonthNames = faHijriMonthNames;
   static readonly arHijriMonthNames = arHijriMonthNames;
@@ -188,7 +194,7 @@ export class HijriCalendarUtils {
 
   /** Hijri date of instant `t` by the record of Hijri month `h`. */
   hijriCorrector(t: number, h: CalendarDay): CalendarDay {
-    const list = HijriCalendarUtils.adjustments;
+    const list = this.corrections.hijriAdjustments;
     const c = list.findIndex((r) => r.month === h.month && r.year === h.year);
     const a = c >= 0 ? list[c].adj : 0;
     const moved = ummAlQuraOfLocal(addLocalDays(t, a));
@@ -203,7 +209,7 @@ export class HijriCalendarUtils {
 
   /** The `adj` of the record of that Hijri month, or 0. */
   hijriCorrectorReverse(h: CalendarDay): number {
-    const r = HijriCalendarUtils.adjustments.find((x) => x.month === h.month && x.year === h.year);
+    const r = this.corrections.hijriAdjustments.find((x) => x.month === h.month && x.year === h.year);
     return r ? r.adj : 0;
   }
 

@@ -2,7 +2,7 @@
 // Statements are kept byte for byte as older files expect them: inside CREATE
 // statements a tab follows a double-quoted column name.
 import type { SqlExecutor } from '../platform/sql';
-import { alefSearchText } from '../features/quran';
+import { alefSearchText } from './searchText';
 import { ALEF_TEXT_TABLE, createTableSql, findTable } from './schema/mainSchema';
 
 export interface UpgradeStep {

@@ -1,7 +1,7 @@
 // Seeded fuzz tier over the stored preferences: hostile values of every key through the
 // typed reads, and of the JSON-bearing keys through their owners' readers. The seed is
 // fixed, so a failure replays exactly; the test names carry it.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { AdhanConfiguration, SingleAdhanConfiguration } from '../model/AdhanConfiguration';
 import { City } from '../model/City';
@@ -12,7 +12,6 @@ import { AdhanViewModel } from '../features/prayer';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../features/calendar';
 import { Prefs, secureKeys, type PrefKey } from './Configuration';
-import { HijriCalendarUtils } from './HijriCalendarUtils';
 
 const SEED = 0x5eed2024;
 /** Random values per key, on top of the fixed hostile ones. */
@@ -220,10 +219,6 @@ function parsedOrNull(text: string): unknown {
   }
 }
 
-afterEach(() => {
-  HijriCalendarUtils.adjustments = [];
-});
-
 describe(`stored preferences under hostile values (seed ${SEED})`, () => {
   it('every typed read of every key gives a value of its type, in its range, and never fails', async () => {
     const rng = mulberry32(SEED);
@@ -339,7 +334,7 @@ describe(`JSON-bearing preferences through their readers (seed ${SEED})`, () => 
       const read = await settle(() => vm.loadAllAdjustment());
       if ('error' in read) expect(vm.allAdjustments).toBe(held);
       else expect(vm.allAdjustments.every((a) => a instanceof IslamicAdjustment)).toBe(true);
-      expect(HijriCalendarUtils.adjustments).toBe(vm.allAdjustments);
+      expect(services.state.hijriAdjustments).toBe(vm.allAdjustments);
       expect(services.platform.preferences.store.get('ALL_ADJ_KEY')).toBe(text);
     }
   });

@@ -27,7 +27,7 @@ export function inputsDigest(password: string): string {
     ...sourcesOf(join(projectRoot, 'tools', 'build-db')),
     ...sourcesOf(join(projectRoot, 'src', 'util', 'schema')),
     join(projectRoot, 'src', 'platform', 'node', 'NodeSqlDatabase.ts'),
-    join(projectRoot, 'src', 'features', 'quran', 'util', 'searchText.ts'),
+    join(projectRoot, 'src', 'util', 'searchText.ts'),
     packageFile('quran-json', 'package.json'),
     packageFile('quran-meta', 'package.json'),
   ];

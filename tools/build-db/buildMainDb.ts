@@ -5,7 +5,7 @@ import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { applyCipher } from '../../src/platform/node/NodeSqlDatabase.ts';
 import type { SqlValue } from '../../src/platform/sql.ts';
-import { alefSearchText } from '../../src/features/quran/util/searchText.ts';
+import { alefSearchText } from '../../src/util/searchText.ts';
 import {
   ALEF_TEXT_TABLE,
   MAIN_DB_VERSION,

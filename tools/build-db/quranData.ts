@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { getAyahMeta, getSurahInfo, findPagebyAyahId } from 'quran-meta/hafs';
-import { plainSearchText } from '../../src/features/quran/util/searchText.ts';
+import { plainSearchText } from '../../src/util/searchText.ts';
 
 const require = createRequire(import.meta.url);
 

@@ -4,7 +4,7 @@
 // of its own verse.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { NodeSqlDatabase } from '../../src/platform/node/NodeSqlDatabase.ts';
-import { searchLetters } from '../../src/features/quran/util/searchText.ts';
+import { searchLetters } from '../../src/util/searchText.ts';
 import { Utils } from '../../src/util/Utils.ts';
 import { toolSettings } from '../env.ts';
 import { ensureAsset } from './build.ts';

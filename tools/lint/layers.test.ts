@@ -12,9 +12,11 @@ async function restrictedImports(filePath: string, code: string): Promise<string
     .map((m) => m.message);
 }
 
-describe('layer rules', () => {
+// The first lint builds the whole program for the type-aware rules: slow on a loaded machine.
+describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['a view model importing React', 'src/features/home/model_view/HomeProvider.ts', "import { useState } from 'react';\nexport const a = useState;\n"],
+    ['a view model importing a screen', 'src/features/quran/model_view/QuranModelView.ts', "import { Splash } from '../../../route/Splash';\nexport const a = Splash;\n"],
     ['a record importing a widget', 'src/model/Ayeh.ts', "import { AppBar } from '../widget/AppBar';\nexport const a = AppBar;\n"],
     ['a helper importing a screen', 'src/util/Utils.ts', "import { Splash } from '../route/Splash';\nexport const a = Splash;\n"],
     ['a browser adapter importing a fake', 'src/platform/browser/media.ts', "import { MemoryFiles } from '../fake/FakePlatform';\nexport const a = MemoryFiles;\n"],

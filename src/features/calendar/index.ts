@@ -1,4 +1,5 @@
 // What the other features and the shared layers may use of calendar; everything else stays inside it.
 export { CalendarViewModel } from './model_view/CalendarViewModel';
+export type { CalendarDownloads } from './model_view/CalendarViewModel';
 export { ReminderViewModel } from './model_view/ReminderViewModel';
 export type { CalendarSingleDayData } from './model/CalendarSingleDayData';

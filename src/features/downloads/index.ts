@@ -1,5 +1,4 @@
 // What the other features and the shared layers may use of downloads; everything else stays inside it.
 export { installDuaPackage } from './model_view/content/duaPackage';
 export { replaceRecitationTable, updateSectionRows } from './model_view/content/sectionPackages';
-export { occasionsZipPath } from './model_view/content/zipPaths';
 export { DownloadManagerProvider } from './model_view/DownloadManagerProvider';

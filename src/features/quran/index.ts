@@ -9,8 +9,9 @@ export { RECITATION_DIRECTORY, reciterBasePath, reciterTypeName } from './model_
 export type { QuranRecitation } from './model_view/recitation';
 export type { RecitationPlayer } from './model_view/recitationPlayer';
 export { ReciterProvider } from './model_view/ReciterProvider';
+export type { ReciterDownloads } from './model_view/ReciterProvider';
 export { TafsirProvider } from './model_view/TafsirProvider';
 export { QuranConfiguration } from './model/QuranConfiguration';
 export { QuranSubject, SubjectMap } from './model/QuranSubject';
 export { ReciterPoint, ReciterRelation } from './model/ReciterRelation';
-export { alefSearchText } from './util/searchText';
+export { alefSearchText } from '../../util/searchText';

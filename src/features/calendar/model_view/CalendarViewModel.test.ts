@@ -11,7 +11,6 @@ import { SettingData } from '../../../model/SettingData';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { NodeSqlFactory } from '../../../platform/node/NodeSqlDatabase';
 import { recordingContext } from '../../../../tests/kit/navigator';
-import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CalendarViewModel, dayKey } from './CalendarViewModel';
 import { DhikrViewModel } from '../../dhikr';
@@ -49,7 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  HijriCalendarUtils.adjustments = [];
+  services.state.hijriAdjustments = [];
   services.nav.currentContext = null;
   services.state.language = 'fa';
   vi.useRealTimers();
@@ -384,7 +383,7 @@ describe('Hijri month starts', () => {
       [10, 29, 0],
       [11, 29, 0],
     ]);
-    expect(HijriCalendarUtils.adjustments).toBe(vm.allAdjustments);
+    expect(services.state.hijriAdjustments).toBe(vm.allAdjustments);
     expect(stored().map((j) => [j.month, j.dc])).toEqual([
       [9, 30],
       [10, 29],
@@ -423,7 +422,7 @@ describe('Hijri month starts', () => {
     const before = platform.preferences.store.get('ALL_ADJ_KEY');
     await expect(vm.insertAdjustmentBatch(batch)).rejects.toThrow();
     expect(platform.preferences.store.get('ALL_ADJ_KEY')).toBe(before);
-    expect(HijriCalendarUtils.adjustments.map((a) => a.adj)).toEqual([-1, 0]);
+    expect(services.state.hijriAdjustments.map((a) => a.adj)).toEqual([-1, 0]);
   });
 
   it('growing batches handed over without waiting leave the last, longest list stored', async () => {
@@ -447,7 +446,7 @@ describe('Hijri month starts', () => {
   it('are loaded from the stored list; none when absent', async () => {
     const writer = new CalendarViewModel(services);
     await writer.insertAdjustmentBatch([start(1445, 9, '2024-03-12'), start(1445, 10, '2024-04-10')]);
-    HijriCalendarUtils.adjustments = [];
+    services.state.hijriAdjustments = [];
     const vm = new CalendarViewModel(services);
     let notified = 0;
     vm.addListener(() => notified++);
@@ -456,7 +455,7 @@ describe('Hijri month starts', () => {
       [9, -1, 29],
       [10, 0, 29],
     ]);
-    expect(HijriCalendarUtils.adjustments).toBe(vm.allAdjustments);
+    expect(services.state.hijriAdjustments).toBe(vm.allAdjustments);
     expect(notified).toBe(1);
 
     platform.preferences.store.delete('ALL_ADJ_KEY');
@@ -473,7 +472,7 @@ describe('Hijri month starts', () => {
       platform.preferences.store.set('ALL_ADJ_KEY', text);
       await services.prefs.clear();
       await expect(vm.loadAllAdjustment()).rejects.toThrow();
-      expect(HijriCalendarUtils.adjustments.map((a) => a.adj)).toEqual([-1, 0]);
+      expect(services.state.hijriAdjustments.map((a) => a.adj)).toEqual([-1, 0]);
       await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
       expect(vm.loadedMonths).toContain('32024');
     },

@@ -13,7 +13,14 @@ import { Prefs } from '../../../util/Configuration';
 import { gregorianOfUmmAlQura, HijriCalendarUtils, ummAlQuraOf } from '../../../util/HijriCalendarUtils';
 import { gregorianMonthLength, PersianDate } from '../../../util/PersianDate';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { occasionsZipPath } from '../../downloads';
+import { occasionsZipPath } from '../../../model_view/zipPaths';
+import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+
+/** What the calendar asks of the content packages, which live with the downloads. */
+export interface CalendarDownloads {
+  /** Installs the occasions package of the offer; true when the table was replaced. */
+  installOccasions(offer: MajorItem): Promise<boolean>;
+}
 import { DhikrViewModel } from '../../dhikr';
 
 /** Occasions per Gregorian day, keyed by `dayKey` of the day. */
@@ -60,9 +67,17 @@ function mergeInto(into: DayEventMap, from: DayEventMap): void {
 }
 
 export class CalendarViewModel extends ChangeNotifier {
-  constructor(private readonly services: AppServices) {
+  static readonly takesLinks = true;
+  private readonly downloads: CalendarDownloads | null;
+
+  constructor(
+    private readonly services: AppServices,
+    links: ViewModelLinks = {},
+  ) {
     super();
     this.selectedDate = new Date(services.clock.now());
+    this.hijri = new HijriCalendarUtils(services.state);
+    this.downloads = links.calendarDownloads ?? null;
   }
 
   private readonly report = (e: unknown): void => {
@@ -93,7 +108,8 @@ export class CalendarViewModel extends ChangeNotifier {
   /** The server's Hijri month starts; the same list object the Hijri conversion reads. */
   allAdjustments: IslamicAdjustment[] = [];
 
-  private readonly hijri = new HijriCalendarUtils();
+  /** The converter over the month corrections this model installs. */
+  readonly hijri: HijriCalendarUtils;
   // Adjustment work runs one job at a time, so that a shorter list started earlier can
   // never overwrite a longer one, and a read never sees a half-done write.
   private adjustmentWork: Promise<void> = Promise.resolve();
@@ -428,8 +444,7 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Installs the occasions package of the offer; true when the table was replaced. */
   async getLatestEventV2(offer: MajorItem): Promise<boolean> {
-    const { updateOccasions } = await import('../../downloads/model_view/content/sectionPackages');
-    const installed = await updateOccasions(this.services, offer);
+    const installed = (await this.downloads?.installOccasions(offer)) ?? false;
     if (installed) {
       this.occasionsReplaced();
       this.notifyListeners();
@@ -491,7 +506,7 @@ export class CalendarViewModel extends ChangeNotifier {
     const changed =
       JSON.stringify(list.map((r) => r.toJson())) !== JSON.stringify(this.allAdjustments.map((r) => r.toJson()));
     this.allAdjustments = list;
-    HijriCalendarUtils.adjustments = list;
+    this.services.state.hijriAdjustments = list;
     if (changed) this.occasionsReplaced();
   }
 

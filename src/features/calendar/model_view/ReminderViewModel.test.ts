@@ -2,14 +2,14 @@
 // A zone with daylight saving: a reminder keeps its hour across the changes of clock.
 process.env.TZ = 'Europe/Berlin';
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import { ReminderConfig, ReminderRepeatType } from '../model/ReminderConfig';
 import type { LocalNotificationRequest } from '../../../platform';
 import { setAppLanguage } from '../../../util/appLanguage';
-import { HijriCalendarUtils, ummAlQuraMonthLength, ummAlQuraOf } from '../../../util/HijriCalendarUtils';
+import { ummAlQuraMonthLength, ummAlQuraOf } from '../../../util/HijriCalendarUtils';
 import { NotificationIds } from '../../../util/NotificationIds';
 import { PersianDate } from '../../../util/PersianDate';
 import { localDateTime, reminderPayload, reminderRowText, ReminderViewModel } from './ReminderViewModel';
@@ -39,10 +39,6 @@ async function at(now: Date, prefs: Record<string, string> = {}): Promise<void> 
 }
 
 beforeEach(() => at(new Date(2024, 2, 1, 10, 0)));
-afterEach(() => {
-  HijriCalendarUtils.adjustments = [];
-});
-
 const reminder = (f: Partial<ReminderConfig>) =>
   new ReminderConfig({ hour: 9, minute: 0, title: 'T', description: 'D', alarmId: -3, ...f });
 const g = (y: number, m: number, d: number) => new CalendarDay(d, m, y, GREGORIAN);

@@ -84,6 +84,7 @@ export class ReminderViewModel extends ChangeNotifier {
     super();
     this.reminderTime = new Date(services.clock.now());
     this.currentDayValue = gregorianDayOf(new Date(services.clock.now()));
+    this.hijri = new HijriCalendarUtils(services.state);
   }
 
   /** The reminder open in the editor. */
@@ -102,7 +103,7 @@ export class ReminderViewModel extends ChangeNotifier {
   /** Reminders of a day, keyed by the text form of its `CalendarDay`. */
   readonly dayCountCache = new Map<string, number>();
 
-  private readonly hijri = new HijriCalendarUtils();
+  private readonly hijri: HijriCalendarUtils;
   private loadedOnce = false;
   // Scheduling, deletion and the backup hooks run one at a time, so that two of them never
   // cancel or write each other's notifications half way.

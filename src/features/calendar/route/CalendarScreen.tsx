@@ -26,7 +26,6 @@ import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { PrayerViewModel } from '../../prayer';
 import { reminderRowText, ReminderViewModel } from '../model_view/ReminderViewModel';
 import { digitCorrector } from '../../../util/DigitCorrector';
-import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { PersianDate } from '../../../util/PersianDate';
 import { units } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
@@ -48,7 +47,6 @@ const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: 
 
 const PERSIAN_WEEKDAYS = ['۲ شنبه', '۳ شنبه', '۴ شنبه', '۵ شنبه', 'جمعه', 'شنبه', '۱ شنبه'];
 const COLLAPSE_OFFSET = 5;
-const hijri = new HijriCalendarUtils();
 
 function localMidnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -343,7 +341,7 @@ export function IslamicCalendar() {
   const reminders = useViewModelRead(ReminderViewModel);
   const adhan = useViewModel(AdhanViewModel);
   const [controller] = useState(
-    () => new CalendarController(calendar.type, calendar.adjustment, () => services.clock.now()),
+    () => new CalendarController(calendar.type, calendar.adjustment, () => services.clock.now(), calendar.hijri),
   );
   const [initialDay] = useState(() => new Date(services.clock.now()));
   const [expanded, setExpanded] = useState(true);
@@ -355,7 +353,7 @@ export function IslamicCalendar() {
     let d: CalendarDay;
     switch (controller.type) {
       case ISLAMIC:
-        d = hijri.toHijri(day.getTime(), calendar.adjustment);
+        d = calendar.hijri.toHijri(day.getTime(), calendar.adjustment);
         break;
       case SHAMSI: {
         const p = PersianDate.gregorianToJalaliV2(day.getFullYear(), day.getMonth() + 1, day.getDate());

@@ -19,14 +19,18 @@ import './MonthlyOccasionsViewer.css';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 const ALL = [SHAMSI, ISLAMIC, GREGORIAN];
-const hijri = new HijriCalendarUtils();
 
 function gregorianFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, options);
 }
 
 /** The primary-calendar month and year that contain a date. */
-export function shownMonth(date: Date, type: CalendarType, adjustment: number): { month: number; year: number } {
+export function shownMonth(
+  date: Date,
+  type: CalendarType,
+  adjustment: number,
+  hijri: HijriCalendarUtils,
+): { month: number; year: number } {
   switch (type) {
     case ISLAMIC: {
       const h = hijri.toHijri(date.getTime(), adjustment);
@@ -134,7 +138,7 @@ export function MonthlyEventViewer() {
     return <GenericScaffold screen="MonthlyEventViewer" title={s.monthlyEvents} body={<ShapedInsideCard />} />;
   }
 
-  const { month, year } = shownMonth(date, type, calendar.adjustment);
+  const { month, year } = shownMonth(date, type, calendar.adjustment, calendar.hijri);
   const title =
     type === GREGORIAN
       ? gregorianFormat({ year: 'numeric', month: 'short' }).format(date)

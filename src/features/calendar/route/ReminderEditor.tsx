@@ -128,11 +128,11 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
   });
   // The Gregorian day tapped last in the date picker; read in the working calendar at Done.
   const [tappedDay, setTappedDay] = useState<Date | null>(null);
-  const [controller] = useState(() => new CalendarController(SHAMSI, 0, () => services.clock.now()));
+  const [controller] = useState(() => new CalendarController(SHAMSI, 0, () => services.clock.now(), new HijriCalendarUtils(services.state)));
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
   const [saving, setSaving] = useState(false);
-  const hijri = useRef(new HijriCalendarUtils());
+  const hijri = useRef(new HijriCalendarUtils(services.state));
   const viewOnly = props.notify;
   const { reminderId } = props;
 

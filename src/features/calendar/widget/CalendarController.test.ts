@@ -3,7 +3,7 @@
 // of Farvardin and of Mehr: the worst place for a page built from hours.
 process.env.TZ = 'Asia/Tehran';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CalendarType } from '../../../model/CalendarDay';
 import { CalendarEvent } from '../../../model/CalendarEvent';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
@@ -20,10 +20,6 @@ import {
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 
-afterEach(() => {
-  HijriCalendarUtils.adjustments = [];
-});
-
 function controller(o: {
   type?: CalendarType;
   day: Date;
@@ -33,7 +29,8 @@ function controller(o: {
   onVisible?: (first: Date, last: Date) => void;
 }): CalendarController {
   const now = o.now ?? o.day;
-  const c = new CalendarController(o.type ?? GREGORIAN, o.adjustment ?? 0, () => now.getTime());
+  // No month corrections installed: the converter reads Umm al-Qura as it stands.
+  const c = new CalendarController(o.type ?? GREGORIAN, o.adjustment ?? 0, () => now.getTime(), new HijriCalendarUtils());
   c.init({ initialDay: o.day, startingDayOfWeek: o.start ?? StartingDayOfWeek.sunday, onVisibleDaysChanged: o.onVisible });
   return c;
 }

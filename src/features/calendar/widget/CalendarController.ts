@@ -109,13 +109,13 @@ export class CalendarController extends ChangeNotifier {
   private selectedDayCallback: SelectedDayCallback | null = null;
   private visibleDaysCallback: VisibleDaysCallback | null = null;
   private initialised = false;
-  private readonly hijri = new HijriCalendarUtils();
-
   constructor(
     type: CalendarType,
     adjustment: number,
     /** The clock of "today". */
-    readonly now: () => number = Date.now,
+    readonly now: () => number,
+    /** The Hijri converter, over the app's month corrections (the calendar model's `hijri`). */
+    readonly hijri: HijriCalendarUtils,
   ) {
     super();
     this.type = type;

@@ -10,7 +10,6 @@ import { IslamicAdjustment } from '../../../model/IslamicAdjustment';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { ReminderViewModel } from '../model_view/ReminderViewModel';
 import { appLookOf } from '../../../widget/AppLook';
-import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { CalendarController, dayMapKey, startingDayOfFirstDay, type DayListMap } from './CalendarController';
 import { TableCalendar } from './TableCalendar';
 
@@ -46,7 +45,7 @@ async function show(type: CalendarType, events?: DayListMap): Promise<void> {
   calendar.type = type;
   calendar.secondType = type === ISLAMIC ? SHAMSI : ISLAMIC;
   calendar.firstDay = 0;
-  controller = new CalendarController(type, 0, () => services.clock.now());
+  controller = new CalendarController(type, 0, () => services.clock.now(), calendar.hijri);
   const registry = createTestRegistry(services);
   registry.provide(CalendarViewModel, calendar);
   const reminders = new ReminderViewModel(services);
@@ -62,7 +61,6 @@ const weekdays = () => [...document.querySelectorAll('.z-cal-weekday')].map((e) 
 
 afterEach(() => {
   cleanup();
-  HijriCalendarUtils.adjustments = [];
   services.state.language = 'fa';
 });
 

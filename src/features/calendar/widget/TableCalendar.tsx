@@ -59,7 +59,6 @@ export interface TableCalendarProps {
   testId?: string;
 }
 
-const hijri = new HijriCalendarUtils();
 
 function shortWeekday(day: Date): string {
   return new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(day);
@@ -74,7 +73,7 @@ function gregorianYear(day: Date): string {
 }
 
 /** The day's number in a calendar, in the digits of the UI language. */
-function dayNumber(day: Date, type: CalendarType, adjustment: number): string {
+function dayNumber(day: Date, type: CalendarType, adjustment: number, hijri: HijriCalendarUtils): string {
   switch (type) {
     case ISLAMIC:
       return digitCorrector.correctDigit(String(hijri.toHijri(day.getTime(), adjustment).day));
@@ -142,7 +141,7 @@ function Cell(props: CellProps) {
   };
   const look = cellLook(flags);
   const withDot = (events !== undefined || holidays !== undefined) && day.getTime() >= todayStart(controller);
-  const primary = dayNumber(day, props.type, props.adjustment);
+  const primary = dayNumber(day, props.type, props.adjustment, controller.hijri);
   return (
     <div className="z-cal-cell" style={{ height: units.h(props.rowHeight) }} role="gridcell" aria-selected={flags.isSelected}>
       <button
@@ -157,7 +156,7 @@ function Cell(props: CellProps) {
       >
         <span className={`z-cal-primary z-cal-p-${look.primary}${props.smallHeader ? ' z-cal-primary-small' : ''}`}>{primary}</span>
         {props.smallHeader ? null : (
-          <span className={`z-cal-secondary z-cal-s-${look.secondary}`}>{dayNumber(day, props.secondType, props.adjustment)}</span>
+          <span className={`z-cal-secondary z-cal-s-${look.secondary}`}>{dayNumber(day, props.secondType, props.adjustment, controller.hijri)}</span>
         )}
       </button>
       {withDot ? <ReminderDot day={day} /> : null}
@@ -190,7 +189,7 @@ export function otherDates(controller: CalendarController, language: string, adj
   const out: string[] = [];
   const join = (d: string, m: string, y: string) => `${d}\t\t${m}\t\t${y}`;
   if (controller.type !== ISLAMIC) {
-    const h = hijri.toHijri(f.getTime(), adjustment);
+    const h = controller.hijri.toHijri(f.getTime(), adjustment);
     out.push(digitCorrector.correctDigit(join(String(h.day), hijriMonthName(h.month), String(h.year))));
   }
   if (controller.secondType === SHAMSI || (controller.type !== SHAMSI && language === 'fa')) {
@@ -212,7 +211,12 @@ export function otherDates(controller: CalendarController, language: string, adj
  * calendar. The second line shows that same day in the other calendars; a page step moves the
  * focused day, so the selected day's number beside the focused day's month would name a third.
  */
-export function headerDate(f: Date, type: CalendarType, adjustment: number): { month: string; day: string; year: string } {
+export function headerDate(
+  f: Date,
+  type: CalendarType,
+  adjustment: number,
+  hijri: HijriCalendarUtils,
+): { month: string; day: string; year: string } {
   const digits = (n: number | string) => digitCorrector.correctDigit(String(n));
   switch (type) {
     case ISLAMIC: {
@@ -243,7 +247,7 @@ function FullHeader(props: {
   const pictures = usePicturesShown();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const { controller, type, adjustment } = props;
-  const { month, day: dayText, year } = headerDate(controller.focusedDay, type, adjustment);
+  const { month, day: dayText, year } = headerDate(controller.focusedDay, type, adjustment, controller.hijri);
   const background: CSSProperties | undefined = pictures
     ? { backgroundImage: `url("${assetUrl('assets/images/calendar_header.webp')}")` }
     : undefined;
@@ -406,7 +410,7 @@ function CompactHeader(props: {
     type === GREGORIAN
       ? HijriCalendarUtils.monthNameGregorian(f.getMonth() + 1)
       : type === ISLAMIC
-        ? hijriMonthName(hijri.toHijri(f.getTime(), controller.adjustment).month)
+        ? hijriMonthName(controller.hijri.toHijri(f.getTime(), controller.adjustment).month)
         : PersianDate.monthNameShamsi(gregorianToJalali(f.getFullYear(), f.getMonth() + 1, f.getDate())[1] - 1);
   return (
     <div className="z-cal-compact-header">

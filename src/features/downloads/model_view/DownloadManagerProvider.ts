@@ -96,6 +96,8 @@ const hadithPlan = (): SubjectPackagePlan<HadithSubjectModel, HadithModel> => ({
  * version check hands over, their downloads and installers, and the section data packages.
  */
 export class DownloadManagerProvider extends ChangeNotifier {
+  /** How the links find the hub a registry made without importing this class (src/app/viewModelLinks.ts). */
+  static readonly downloadHub = true;
   private _nahjMajor: MajorItem | null = null;
   private _sahifaMajor: MajorItem | null = null;
   private _hadithMajor: MajorItem | null = null;

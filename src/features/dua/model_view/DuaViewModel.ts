@@ -3,10 +3,20 @@ import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { Dua, type DuaText } from '../../../model/Dua';
 import type { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import type { CancelToken } from '../../../util/api/replies';
-import { installDuaPackage } from '../../downloads';
-import { DownloadManagerProvider } from '../../downloads';
+import type { DownloadState } from '../../../model_view/DownloadState';
+import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+
+/** What the dua list asks of the download hub. */
+export interface DuaDownloads {
+  /** The hub's dua row follows the pending package offer. */
+  offerChanged(offer: MajorItem | null): void;
+  /** The hub's dua row, once the hub is up. */
+  contentState(context: BuildContext): DownloadState | null;
+  /** Downloads and installs the dua package at `link`; true when installed. */
+  install(dua: DuaViewModel, link: string): Promise<boolean>;
+}
 
 /** Duas and their reader; so far the dua list and the dua package, which replaces it. */
 export class DuaViewModel extends ChangeNotifier {
@@ -29,8 +39,15 @@ export class DuaViewModel extends ChangeNotifier {
   private _currentMajor: MajorItem | null = null;
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly services: AppServices) {
+  static readonly takesLinks = true;
+  private readonly downloads: DuaDownloads | null;
+
+  constructor(
+    private readonly services: AppServices,
+    links: ViewModelLinks = {},
+  ) {
     super();
+    this.downloads = links.duaDownloads ?? null;
   }
 
   /** The pending dua package offer. */
@@ -40,7 +57,7 @@ export class DuaViewModel extends ChangeNotifier {
   set currentMajor(offer: MajorItem | null) {
     this._currentMajor = offer;
     const ctx = this.services.nav.currentContext;
-    if (ctx) read(ctx, DownloadManagerProvider).initDuaDownloadState(offer);
+    if (ctx) this.downloads?.offerChanged(offer);
     void this.loadAllDua().catch((e: unknown) => this.services.log.error(`duas: ${String(e)}`));
   }
 
@@ -83,7 +100,7 @@ export class DuaViewModel extends ChangeNotifier {
    * one runs joins it: two would write and remove the same file.
    */
   getLatestMajorUpdate(link: string): Promise<boolean> {
-    this.majorRun ??= installDuaPackage(this.services, this, link).finally(() => {
+    this.majorRun ??= (this.downloads?.install(this, link) ?? Promise.resolve(false)).finally(() => {
       this.majorRun = null;
     });
     return this.majorRun;
@@ -95,7 +112,7 @@ export class DuaViewModel extends ChangeNotifier {
   cancelMajorDownload(context: BuildContext | null = this.services.nav.currentContext): void {
     this.majorCancelToken?.cancel();
     const ctx = context;
-    const state = ctx ? read(ctx, DownloadManagerProvider).duaContentState : null;
+    const state = ctx ? (this.downloads?.contentState(ctx) ?? null) : null;
     if (state) {
       state.state = ViewState.idle;
       state.notifyListeners();

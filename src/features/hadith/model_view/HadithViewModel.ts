@@ -4,8 +4,13 @@ import { HadithModel, HadithSubjectModel } from '../model/HadithModel';
 import { HadithSummary } from '../model/HadithSummary';
 import { ViewState } from '../../../model/ViewState';
 import { rowInt, rowText } from '../../../model/packageValues';
-import { read } from '../../../route/navigation';
-import { DownloadManagerProvider } from '../../downloads';
+import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+
+/** What the hadith collection asks of the download hub. */
+export interface HadithDownloads {
+  /** The hub forgets its pending hadith package offer. */
+  dropOffer(): void;
+}
 
 /** The hadith collection; so far its main subjects and the user's marks, which a content install keeps. */
 export class HadithViewModel extends ChangeNotifier {
@@ -14,8 +19,15 @@ export class HadithViewModel extends ChangeNotifier {
   mainState = ViewState.idle;
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly services: AppServices) {
+  static readonly takesLinks = true;
+  private readonly downloads: HadithDownloads | null;
+
+  constructor(
+    private readonly services: AppServices,
+    links: ViewModelLinks = {},
+  ) {
     super();
+    this.downloads = links.hadithDownloads ?? null;
   }
 
   async loadMainSubjects(): Promise<void> {
@@ -84,7 +96,7 @@ export class HadithViewModel extends ChangeNotifier {
     this.mainSubjects = [];
     this.mainState = ViewState.idle;
     const ctx = this.services.nav.currentContext;
-    if (ctx) read(ctx, DownloadManagerProvider).hadithMajor = null;
+    if (ctx) this.downloads?.dropOffer();
     if (this.reloadTimer) clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = null;

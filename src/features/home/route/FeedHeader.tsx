@@ -37,7 +37,6 @@ function isolatedNumbers(text: string): ReactNode[] {
 /** Collapsed, the header keeps its top bar. */
 export const TOOLBAR_HEIGHT = 56;
 
-const hijri = new HijriCalendarUtils();
 
 function count(profile: Record<string, unknown> | null | undefined, key: string): number {
   const v = profile?.[key];
@@ -76,7 +75,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const pictures = usePicturesShown();
   // The first render draws the picture of the time of day, which the start has already asked for.
   const [state, setState] = useState<HeaderState>(() =>
-    headerStateAt(services.clock.now(), adhan.adhanConfiguration, prayer, calendar.adjustment),
+    headerStateAt(services.clock.now(), adhan.adhanConfiguration, prayer, calendar.adjustment, calendar.hijri),
   );
 
   const config = adhan.adhanConfiguration;
@@ -90,7 +89,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
     const compute = (): void => {
       const current = adhan.adhanConfiguration;
       if (!current.city) return;
-      const next = headerStateAt(services.clock.now(), current, prayer, calendar.adjustment);
+      const next = headerStateAt(services.clock.now(), current, prayer, calendar.adjustment, calendar.hijri);
       // A tick redraws only when something shown has changed (mostly the countdown's seconds).
       setState((prev) => (sameShown(prev, next, services.state.language) ? prev : next));
     };
@@ -115,7 +114,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const lang = look.language;
   const jalali = digitCorrector.correctDigit(PersianDate.parseToFormat2(now, 'dd  MM'), { locale: lang });
   const gregorian = gregorianDayMonth(now, lang);
-  const h = hijri.toHijri(now, calendar.adjustment);
+  const h = calendar.hijri.toHijri(now, calendar.adjustment);
   const hijriText = digitCorrector.toArabicDigit(`${h.day}  ${HijriCalendarUtils.faHijriMonthNames[h.month] ?? ''}`);
   const countdown = countdownText(state.nextPrayer, state.timeLeft, lang);
 

@@ -4,8 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useServices } from '../../../app/viewModelHooks';
 import type { LatestAppVersion } from '../../../model/LatestAppVersion';
 import type { PackageInfo } from '../../../platform/nativeApp';
-import { useBuildContext, useOnceSeen } from '../../../route/navigatorContext';
-import { laterScreenLoads, preloadWhenIdle } from '../../../route/screens';
+import { useBuildContext, useOnceSeen, useScreenLoads } from '../../../route/navigatorContext';
+import { preloadWhenIdle } from '../../../route/idleLoads';
 import { runHomeStartup } from './homeStartup';
 import { HomePageView } from './HomePageView';
 
@@ -18,6 +18,7 @@ export function HomePage() {
   const [offer, setOffer] = useState<LatestAppVersion | null>(null);
   // Drawn beneath the splash, the page starts its steps once the splash has replaced itself.
   const onceSeen = useOnceSeen();
+  const loads = useScreenLoads();
 
   useEffect(
     () =>
@@ -26,7 +27,7 @@ export function HomePage() {
         document.addEventListener('visibilitychange', onLifecycle);
         const stop = runHomeStartup(context, { onPackageInfo: setVersion, onUpdateOffer: setOffer });
         // With the home page up, the other screens' modules come in while the app is idle.
-        const stopPreload = preloadWhenIdle(laterScreenLoads(), (e) =>
+        const stopPreload = preloadWhenIdle(loads.later(), (e) =>
           services.log.warn('HomePage: a screen module did not preload', e),
         );
         return () => {
@@ -35,7 +36,7 @@ export function HomePage() {
           document.removeEventListener('visibilitychange', onLifecycle);
         };
       }),
-    [context, services, onceSeen],
+    [context, services, onceSeen, loads],
   );
 
   const { packageName, appBuildNumber } = services.state;

@@ -28,7 +28,7 @@ import { MenuProvider } from '../model_view/MenuProvider';
 import type { PackageInfo } from '../../../platform/nativeApp';
 import { useBackHandler } from '../../../route/backButton';
 import { useOnceSeen } from '../../../route/navigatorContext';
-import { whenIdle } from '../../../route/screens';
+import { whenIdle } from '../../../route/idleLoads';
 import type { BuildContext } from '../../../route/navigation';
 import { mark } from '../../../util/startupMarks';
 import { cssColor, Themes, units, withOpacity } from '../../../util/Themes';

@@ -2,7 +2,7 @@
 // falls on the next day.
 process.env.TZ = 'Asia/Tehran';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DayPrayerTimes } from '../../prayer';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { cityHijriDay, headerImageOf } from './headerTimes';
@@ -11,10 +11,6 @@ import type { AdhanConfiguration } from '../../../model/AdhanConfiguration';
 import type { City } from '../../../model/City';
 
 const hijri = new HijriCalendarUtils();
-
-afterEach(() => {
-  HijriCalendarUtils.adjustments = [];
-});
 
 /** A Tehran day of March 2026 with maghrib at 19:00 and isha at 20:00, as wall-clock Dates. */
 function dayOf(d: number): [DayPrayerTimes, (h: number, m?: number) => Date] {
@@ -50,7 +46,7 @@ describe('the header state at an instant', () => {
     const city = { gmt_offset: 210 } as City;
     const config = { city, dst: false, calculationMethod: 0, higherLatitudes: 0 } as unknown as AdhanConfiguration;
     // 21:00 in Tehran is 17:30 UTC.
-    const state = headerStateAt(Date.UTC(2026, 2, 6, 17, 30), config, { getTodayPrayerTimeV2: () => times }, 0);
+    const state = headerStateAt(Date.UTC(2026, 2, 6, 17, 30), config, { getTodayPrayerTimeV2: () => times }, 0, hijri);
     expect(state.hijriDay).toBe(17);
     expect(state.headerImage).toBe('assets/images/times/night3.webp');
   });

@@ -4,7 +4,7 @@
 import type { AdhanType, AdhanConfiguration } from '../../../model/AdhanConfiguration';
 import type { DayPrayerTimes, PrayerViewModel } from '../../prayer';
 import { daylightSavingRespectSetting } from '../../../util/DaylightSaving';
-import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
+import type { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { assetUrl } from '../../../util/Themes';
 import { calcDark, cityHijriDay, headerImageOf, MORNING_IMAGE, nextPrayerOf, timeLeftOf } from './headerTimes';
 
@@ -31,14 +31,13 @@ export const EMPTY_HEADER: HeaderState = {
 /** The picture's size as drawn (the times-of-day pictures are all this size). */
 export const HEADER_PICTURE_SIZE = { width: 768, height: 640 } as const;
 
-const hijri = new HijriCalendarUtils();
-
 /** The header at `now` (ms); the empty header while no city is chosen. */
 export function headerStateAt(
   now: number,
   config: AdhanConfiguration,
   prayer: Pick<PrayerViewModel, 'getTodayPrayerTimeV2'>,
   hijriAdjustment: number,
+  hijri: HijriCalendarUtils,
 ): HeaderState {
   const city = config.city;
   if (!city) return EMPTY_HEADER;

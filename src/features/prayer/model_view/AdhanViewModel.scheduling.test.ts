@@ -259,14 +259,13 @@ describe('settings that reschedule', () => {
 
   it('stores the switch from the sign-in screen without rescheduling', async () => {
     const refresh = vi.fn(async () => undefined);
-    AdhanViewModel.widgetRefresher = refresh;
+    vm.widgetRefresher = refresh;
     await vm.changeAdhan(AdhanType.fajr, true, { fromLogin: true });
     expect(pending()).toHaveLength(0);
     expect(refresh).not.toHaveBeenCalled();
     await vm.changeAdhan(AdhanType.fajr, true);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(pending().filter((x) => x.title === 'Time for Adhan Fajr')).toHaveLength(1);
-    AdhanViewModel.widgetRefresher = null;
   });
 });
 

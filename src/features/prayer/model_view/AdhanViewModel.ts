@@ -118,8 +118,8 @@ export class AdhanViewModel extends ChangeNotifier {
   onlineCitiesByCountry = new Map<number, FullCity[]>();
   searchState = ViewState.idle;
 
-  /** Refreshes the home-screen widget data; the widgets register it. */
-  static widgetRefresher: (() => Promise<void>) | null = null;
+  /** Refreshes the home-screen widget data; the widgets register it on the app's model. */
+  widgetRefresher: (() => Promise<void>) | null = null;
 
   private readonly prayer: PrayerViewModel;
   // Rebuilds of one prayer run one after another, so an alarm never gets two notifications.
@@ -553,7 +553,7 @@ export class AdhanViewModel extends ChangeNotifier {
 
   private async refreshWidgets(): Promise<void> {
     try {
-      await AdhanViewModel.widgetRefresher?.();
+      await this.widgetRefresher?.();
     } catch (e) {
       this.log(`widget refresh failed: ${String(e)}`);
     }

@@ -12,7 +12,7 @@ import { Translation, translationTableName, type Translations } from '../../../m
 import { ViewState } from '../../../model/ViewState';
 import type { BuildContext } from '../../../route/navigation';
 import { read } from '../../../route/navigation';
-import { escapeLike, searchLetters } from '../util/searchText';
+import { escapeLike, searchLetters } from '../../../util/searchText';
 import { ALEF_TEXT_TABLE } from '../../../util/schema/mainSchema';
 import { SnackType } from '../../../util/Themes';
 import { QuranModelView } from './QuranModelView';

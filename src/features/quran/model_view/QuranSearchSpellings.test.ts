@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { RecordingNavigator } from '../../../../tests/kit/navigator';
-import { searchLetters } from '../util/searchText';
+import { searchLetters } from '../../../util/searchText';
 import { Utils } from '../../../util/Utils';
 import { QuranModelView } from './QuranModelView';
 import { QuranSearchProvider, SEARCH_LIMIT } from './QuranSearchProvider';

@@ -6,11 +6,28 @@ import type { MajorItem } from '../../../model/LatestVersion';
 import { rowInt } from '../../../model/packageValues';
 import { ReciterRelation } from '../model/ReciterRelation';
 import type { SqlValue } from '../../../platform/sql';
-import { read, type BuildContext } from '../../../route/navigation';
-import { replaceRecitationTable, updateSectionRows } from '../../downloads';
-import { DownloadManagerProvider } from '../../downloads';
+import type { BuildContext } from '../../../route/navigation';
+import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 
 type Row = Record<string, SqlValue>;
+
+/** The package readers and installers the recitation lists call, which live with the downloads. */
+export interface ReciterDownloads {
+  /** The reciters of an add-on offer, as the download hub reads them. */
+  addonReciters(context: BuildContext, offer: MajorItem): Promise<DuaReciter[]>;
+  /** The recitation files of an add-on offer, as the download hub reads them. */
+  addonMedia(context: BuildContext, offer: MajorItem): Promise<DuaAudio[]>;
+  replaceRecitationTable(table: 'dua_reciter' | 'dua_audio', rows: Row[]): Promise<void>;
+  updateSectionRows(offer: MajorItem, section: DownloadManagerSection, kind: 'points' | 'reciter_rel'): Promise<boolean>;
+}
+
+/** Without links nothing is offered: every package reads as empty, every install as failed. */
+const NO_DOWNLOADS: ReciterDownloads = {
+  addonReciters: async () => [],
+  addonMedia: async () => [],
+  replaceRecitationTable: async () => undefined,
+  updateSectionRows: async () => false,
+};
 
 /**
  * Recitation audio of the dua, Nahj and Sahifa readers; so far its three lists and the
@@ -21,8 +38,15 @@ export class ReciterProvider extends ChangeNotifier {
   reciters: DuaReciter[] = [];
   relations: ReciterRelation[] = [];
 
-  constructor(private readonly services: AppServices) {
+  static readonly takesLinks = true;
+  private readonly downloads: ReciterDownloads;
+
+  constructor(
+    private readonly services: AppServices,
+    links: ViewModelLinks = {},
+  ) {
     super();
+    this.downloads = links.reciterDownloads ?? NO_DOWNLOADS;
   }
 
   /** The recitation files with a link. */
@@ -58,10 +82,9 @@ export class ReciterProvider extends ChangeNotifier {
 
   /** Replaces the recitation reciters with the offer's list. */
   async updateAddonMediaReciter(context: BuildContext, offer: MajorItem): Promise<boolean> {
-    const list = await read(context, DownloadManagerProvider).updateAddonMediaReciters(offer);
+    const list = await this.downloads.addonReciters(context, offer);
     if (list.length === 0) return false;
-    await replaceRecitationTable(
-      this.services,
+    await this.downloads.replaceRecitationTable(
       'dua_reciter',
       list.map((r) => r.toJson() as Row),
     );
@@ -72,12 +95,11 @@ export class ReciterProvider extends ChangeNotifier {
 
   /** Replaces the recitation files with the offer's list; files already downloaded keep their path. */
   async updateAddonMedia(context: BuildContext, offer: MajorItem): Promise<boolean> {
-    const list = await read(context, DownloadManagerProvider).updateAddonMedia(offer);
+    const list = await this.downloads.addonMedia(context, offer);
     if (list.length === 0) return false;
     const local = await this.loadAllDuaAudio();
     for (const a of list) a.path = local.find((l) => l.id === a.id)?.path ?? '';
-    await replaceRecitationTable(
-      this.services,
+    await this.downloads.replaceRecitationTable(
       'dua_audio',
       list.map((a) => a.toJson() as Row),
     );
@@ -87,11 +109,11 @@ export class ReciterProvider extends ChangeNotifier {
   }
 
   updatePoints(offer: MajorItem, section: DownloadManagerSection): Promise<boolean> {
-    return updateSectionRows(this.services, offer, section, 'points');
+    return this.downloads.updateSectionRows(offer, section, 'points');
   }
 
   async updateRelations(offer: MajorItem, section: DownloadManagerSection): Promise<boolean> {
-    const installed = await updateSectionRows(this.services, offer, section, 'reciter_rel');
+    const installed = await this.downloads.updateSectionRows(offer, section, 'reciter_rel');
     // The lists shown come from the tables just replaced.
     if (installed) await this.initDownloadManager();
     return installed;

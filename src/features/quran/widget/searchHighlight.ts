@@ -1,7 +1,7 @@
 // Where a search result shows the matched text: word by word, the part of a verse word (with
 // its marks) or of a translation word that holds the query.
 import { isErab } from '../util/letters';
-import { alefFormsOf, searchFormOf } from '../util/searchText';
+import { alefFormsOf, searchFormOf } from '../../../util/searchText';
 
 export interface Run {
   text: string;

@@ -19,7 +19,7 @@ import { CalendarViewModel } from '../../../calendar';
 import { sectionText, type FileLocation } from '../../../../model_view/DownloadState';
 import { allEntries, firstEntry, readStored, removeStored, storedFile, writeStored } from './packageFile';
 import { packageLanguage } from './subjectPackages';
-import { occasionsZipPath, zipTempPath } from './zipPaths';
+import { occasionsZipPath, zipTempPath } from '../../../../model_view/zipPaths';
 
 export { occasionsZipPath, zipTempPath };
 

@@ -1,7 +1,7 @@
-// Where downloaded packages are kept before they are unpacked. Light on imports: the calendar
-// names the occasions zip without loading the installers.
-import { ArchiveError, resolveInside, safeSegment } from '../../../../util/safeNames';
-import { ZIP_TEMP_FOLDER } from '../../../../model_view/DownloadState';
+// Where downloaded packages are kept before they are unpacked. A leaf beside the download state: the
+// calendar names the occasions zip without reaching into the download feature.
+import { ArchiveError, resolveInside, safeSegment } from '../util/safeNames';
+import { ZIP_TEMP_FOLDER } from './DownloadState';
 
 /** The package folder followed by the name (one safe segment). */
 export function zipTempPath(name: string): string {

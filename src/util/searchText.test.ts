@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils } from '../../../util/Utils';
+import { Utils } from './Utils';
 import { escapeLike, plainSearchText, searchLetters } from './searchText';
 
 describe('the search letter form', () => {

@@ -1,0 +1,79 @@
+// The ports between view models of two features, made once per registry. The download feature
+// and the content-version check load with their first use, not with the start: a call that
+// needs the download hub before its module is in runs once it has come.
+import type { ViewModelLinks } from '../model_view/viewModelLinks';
+import { read, type BuildContext } from '../route/navigation';
+import { ApiError } from '../util/api/replies';
+import type { AppServices } from './AppServices';
+
+type Downloads = typeof import('../features/downloads');
+type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
+
+export function createViewModelLinks(services: AppServices): ViewModelLinks {
+  let loaded: Downloads | null = null;
+  let loading: Promise<Downloads> | null = null;
+  const downloads = (): Promise<Downloads> =>
+    (loading ??= import('../features/downloads').then((m) => (loaded = m)));
+  const report = (e: unknown) => services.log.error(`download hub: ${String(e)}`);
+  const hubOf = (m: Downloads, context: BuildContext): Hub => read(context, m.DownloadManagerProvider);
+  /** The hub of the context, when the registry made it already or its module is in. */
+  const hubNow = (context: BuildContext): Hub | null => {
+    const registry = context.registry;
+    const made = registry.createdClasses.find((c) => (c as { downloadHub?: boolean }).downloadHub);
+    if (made) return registry.peek(made) as Hub;
+    return loaded ? hubOf(loaded, context) : null;
+  };
+  /** Runs `work` on the hub of the screens' context: at once, or once its module has come. */
+  const withHub = (work: (hub: Hub) => void): void => {
+    const ctx = services.nav.currentContext;
+    if (!ctx) return;
+    const hub = hubNow(ctx);
+    if (hub) work(hub);
+    else
+      void downloads()
+        .then((m) => {
+          const now = services.nav.currentContext;
+          if (now) work(hubOf(m, now));
+        })
+        .catch(report);
+  };
+
+  return {
+    calendarDownloads: {
+      installOccasions: async (offer) => {
+        const { updateOccasions } = await import('../features/downloads/model_view/content/sectionPackages');
+        return updateOccasions(services, offer);
+      },
+    },
+    duaDownloads: {
+      offerChanged: (offer) => withHub((hub) => hub.initDuaDownloadState(offer)),
+      // A hub whose module is not in yet has no dua row.
+      contentState: (context) => hubNow(context)?.duaContentState ?? null,
+      install: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
+    },
+    hadithDownloads: {
+      dropOffer: () =>
+        withHub((hub) => {
+          hub.hadithMajor = null;
+        }),
+    },
+    reciterDownloads: {
+      addonReciters: async (context, offer) =>
+        hubOf(await downloads(), context).updateAddonMediaReciters(offer),
+      addonMedia: async (context, offer) => hubOf(await downloads(), context).updateAddonMedia(offer),
+      replaceRecitationTable: async (table, rows) =>
+        (await downloads()).replaceRecitationTable(services, table, rows),
+      updateSectionRows: async (offer, section, kind) =>
+        (await downloads()).updateSectionRows(services, offer, section, kind),
+    },
+    loadContentCheck: async () => {
+      const check = await import('../features/downloads/model_view/contentVersionCheck');
+      return {
+        run: (config, context, hooks) =>
+          check.runContentVersionCheck(config, services, context, check.contentOwners(context), hooks),
+        dua: (context) => check.contentOwners(context).dua,
+        failureLine: (e) => (e instanceof ApiError ? check.LOG_CHECK_NETWORK_FAILED : check.LOG_CHECK_FAILED),
+      };
+    },
+  };
+}
