@@ -4,7 +4,7 @@ import { createTestRegistry, createTestServices, type TestServices } from '../..
 import { DownloadManagerProvider } from '../features/downloads';
 import { DuaViewModel } from '../features/dua';
 import { MajorItem } from '../model/LatestVersion';
-import { recordingContext } from '../route/RecordingNavigator';
+import { recordingContext } from '../../tests/kit/navigator';
 
 const offer = MajorItem.fromJson({
   version: 3000,
