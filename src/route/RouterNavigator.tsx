@@ -37,6 +37,7 @@ import {
 } from './routeTable';
 import { createScreens, screenOf, type ScreenTable } from './screens';
 import { DialogHost, type DialogEntry } from './DialogHost';
+import { OverlayHost } from '../widget/OverlayHost';
 import { makeContext, NavigatorProvider, StartCoverContext } from './navigatorContext';
 import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
 
@@ -532,6 +533,7 @@ const AppRoutes = memo(function AppRoutes(props: { nav: RouterNavigator; screens
           ))}
         </IonRouterOutlet>
         <DialogHost nav={nav} />
+        <OverlayHost />
       </BackButtonProvider>
     </IonReactRouter>
   );
