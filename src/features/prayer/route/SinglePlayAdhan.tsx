@@ -188,9 +188,9 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
       className={`zp-bottom-modal ${look.className}`}
       style={look.style}
       testId="sound-sheet"
+      handle
     >
       <div className="zp-sheet">
-        <div className="zp-handle" />
         <div className="zp-title">{s.alarmSound}</div>
         <div className="zp-divider" />
         <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
