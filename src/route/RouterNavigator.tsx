@@ -37,6 +37,7 @@ import {
 } from './routeTable';
 import { createScreens, screenOf, type ScreenTable } from './screens';
 import { DialogHost, type DialogEntry } from './DialogHost';
+import { EdgeSwipeBack } from './EdgeSwipeBack';
 import { OverlayHost } from '../widget/OverlayHost';
 import { makeContext, NavigatorProvider, StartCoverContext } from './navigatorContext';
 import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
@@ -258,6 +259,9 @@ export class RouterNavigator implements AppNavigator {
   canGoBack(): boolean {
     return this.router?.canGoBack() ?? false;
   }
+
+  /** `canGoBack` bound, for a listener that keeps it. */
+  readonly canGoBackRef = (): boolean => this.canGoBack();
 
   pop(): void {
     if (this.router?.canGoBack()) this.router.goBack();
@@ -534,6 +538,7 @@ const AppRoutes = memo(function AppRoutes(props: { nav: RouterNavigator; screens
         </IonRouterOutlet>
         <DialogHost nav={nav} />
         <OverlayHost />
+        <EdgeSwipeBack canGoBack={nav.canGoBackRef} />
       </BackButtonProvider>
     </IonReactRouter>
   );
