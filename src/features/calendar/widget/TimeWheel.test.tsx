@@ -35,7 +35,7 @@ function Wheel() {
 function active(column: HTMLElement): { textContent: string; getAttribute(n: string): string | null } {
   const el = document.getElementById(column.getAttribute('aria-activedescendant')!)!;
   return {
-    textContent: el.textContent!.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0)),
+    textContent: el.textContent.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x6f0)),
     getAttribute: (n) => el.getAttribute(n),
   };
 }
