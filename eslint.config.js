@@ -65,6 +65,11 @@ const heavyIonic = {
   message:
     'Every Ionic component used anywhere loads with the app\'s start (limit 300 kB): use our own widgets in src/widget/ (BottomSheet, RadioGroup, ThemedTabBar, MessageBar / showFlushBar, the dialogs of Overlays) or plain elements.',
 };
+const ownRoot = {
+  name: 'react-dom/client',
+  importNames: ['createRoot', 'hydrateRoot'],
+  message: 'The app has one React root (src/main.tsx; test harness pages aside): draw overlays through the overlay host (src/widget/OverlayHost).',
+};
 const restrict = (...groups) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns: groups }] });
 
 export default tseslint.config(
@@ -94,6 +99,13 @@ export default tseslint.config(
   },
   { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic] }] } },
+  // One React root: overlays drawn in a root of their own are out of reach of the back key,
+  // the keyboard's trap and the page's inert state.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/**/harness/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic, ownRoot] }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -129,7 +129,9 @@ describe('the navigator root', () => {
           .then(() => closed++),
     );
     expect(screen.getByTestId('login-invitation')).toBeTruthy();
-    fireEvent.keyDown(document, { key: 'Escape' });
+    // Escape reaches the dialog through what has the keyboard: the dialog took it.
+    expect(screen.getByTestId('login-invitation').contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     await waitFor(() => expect(closed).toBe(2));
     expect(window.location.pathname).toBe('/not-yet/DuaHome');
   });
@@ -238,7 +240,7 @@ describe('moves of the browser in its history', () => {
     });
     const guide = await shown('StartupGuide');
     await waitFor(() => expect(guide.classList.contains('ion-page-invisible')).toBe(false));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('status', { name: S.of().loading })).toBeNull();
   });
 
   it('a script moving to an address no screen has leaves the screen shown and its address', async () => {

@@ -1,5 +1,6 @@
 // The dialogs of the navigator, over the pages: the top one takes the back key and Escape.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { useModalOverlay } from '../widget/overlayFocus';
 import { useDialogBackHandler } from './backButton';
 import type { DialogBuilder, DialogOptions } from './navigation';
 
@@ -16,18 +17,11 @@ export interface DialogSource {
   readonly dialogs: readonly DialogEntry[];
 }
 
-/** Keeps the keyboard inside the dialog it opens with, and hands it back when it closes. */
+/** Keeps the keyboard inside the dialog it opens with, the page behind inert, and hands focus back when it closes. */
 function DialogFrame(props: { entry: DialogEntry }) {
   const { entry } = props;
   const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = frame.current?.querySelector<HTMLElement>(
-      'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), ion-button',
-    );
-    first?.focus();
-    return () => before?.focus();
-  }, []);
+  useModalOverlay(frame, { onEscape: entry.options.backDismissible !== false ? entry.close : undefined });
   return (
     // The backdrop's click is the pointer's way out; the keyboard's is Escape or the dialog's buttons.
     <div
@@ -48,14 +42,6 @@ export function DialogHost(props: { nav: DialogSource }) {
   useDialogBackHandler(() => {
     if (top?.options.backDismissible !== false) top?.close();
   }, top !== null);
-  useEffect(() => {
-    if (!top) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && top.options.backDismissible !== false) top.close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [top]);
   if (dialogs.length === 0) return null;
   return (
     <>

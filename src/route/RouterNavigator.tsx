@@ -37,6 +37,8 @@ import {
 } from './routeTable';
 import { createScreens, laterScreenLoads, prefetchScreen, screenOf, type ScreenTable } from './screens';
 import { DialogHost, type DialogEntry } from './DialogHost';
+import { EdgeSwipeBack } from './EdgeSwipeBack';
+import { OverlayHost } from '../widget/OverlayHost';
 import { makeContext, NavigatorProvider, ScreenLoadsContext, StartCoverContext, type ScreenLoads } from './navigatorContext';
 import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
 
@@ -257,6 +259,9 @@ export class RouterNavigator implements AppNavigator {
   canGoBack(): boolean {
     return this.router?.canGoBack() ?? false;
   }
+
+  /** `canGoBack` bound, for a listener that keeps it. */
+  readonly canGoBackRef = (): boolean => this.canGoBack();
 
   pop(): void {
     if (this.router?.canGoBack()) this.router.goBack();
@@ -536,6 +541,8 @@ const AppRoutes = memo(function AppRoutes(props: { nav: RouterNavigator; screens
           ))}
         </IonRouterOutlet>
         <DialogHost nav={nav} />
+        <OverlayHost />
+        <EdgeSwipeBack canGoBack={nav.canGoBackRef} />
       </BackButtonProvider>
     </IonReactRouter>
   );

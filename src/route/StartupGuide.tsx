@@ -4,6 +4,7 @@ import { useMemo, useRef, useState, type UIEvent } from 'react';
 import { useS } from '../generated/l10n/useS';
 import { StartUpData } from '../model/StartupData';
 import { cssColor, Themes, withOpacity } from '../util/Themes';
+import { readableShade } from '../util/theme/contrast';
 import { useAppLook } from '../widget/AppLook';
 import { PagerIndicator } from '../widget/TabBars';
 import { AppRouter } from './AppRouter';
@@ -69,7 +70,7 @@ export function StartupGuide() {
             type="button"
             className="startup-start"
             data-testid="startup-start"
-            style={{ background: cssColor(Themes.primary(look.setting).value) }}
+            style={{ background: cssColor(readableShade(Themes.primary(look.setting).value, 0xffffffff)) }}
             onClick={() => AppRouter.navigate2Home(context)}
           >
             {s.start}

@@ -114,3 +114,9 @@ export function useDialogBackHandler(handler: BackHandler, enabled: boolean): vo
     return hub.add({ owner: null, handler: latest });
   }, [hub, enabled]);
 }
+
+/** Presses back as the hardware key would, for a gesture of our own; nothing without a hub. */
+export function usePressBack(): () => void {
+  const hub = useContext(HubContext);
+  return useMemo(() => () => hub?.handle(() => undefined), [hub]);
+}

@@ -16,6 +16,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../route/backButton';
+import { overlays } from './OverlayHost';
+import { useModalOverlay } from './overlayFocus';
 import './BottomSheet.css';
 
 /** How long the sheet takes to slide away; matches the closing transition in the CSS. */
@@ -23,9 +25,6 @@ export const SHEET_CLOSE_MS = 200;
 
 /** A drag of the handle further down than this closes the sheet; a shorter one springs back. */
 const DRAG_CLOSE_PX = 80;
-
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface BottomSheetHandle {
   /** Slides the sheet away; resolves once it is gone. */
@@ -108,7 +107,7 @@ export function BottomSheet(props: BottomSheetProps) {
   useBackHandler(() => close(), phase === 'shown');
 
   if (phase === 'hidden') return null;
-  const host = document.querySelector('ion-app') ?? document.body;
+  const host = overlays.element ?? document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <SheetContext.Provider value={close}>
       <SheetFrame {...props} closing={phase === 'closing'} close={close} />
@@ -119,48 +118,13 @@ export function BottomSheet(props: BottomSheetProps) {
 
 function SheetFrame(props: BottomSheetProps & { closing: boolean; close: () => void }) {
   const { close, closing } = props;
+  const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startY: number; dy: number } | null>(null);
 
-  // The keyboard moves into the sheet as it opens and back to where it was as it goes.
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
-
-  // Escape closes; Tab goes round the sheet's controls instead of reaching the screen behind.
-  useEffect(() => {
-    const el = panel.current;
-    if (!el) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.stopPropagation();
-        close();
-        return;
-      }
-      if (e.key !== 'Tab') return;
-      const items = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)];
-      if (items.length === 0) {
-        e.preventDefault();
-        return;
-      }
-      const first = items[0];
-      const last = items[items.length - 1];
-      const at = document.activeElement;
-      if (e.shiftKey && (at === first || at === el)) {
-        e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && at === last) {
-        e.preventDefault();
-        first.focus();
-      }
-    };
-    el.addEventListener('keydown', onKey);
-    return () => el.removeEventListener('keydown', onKey);
-  }, [close]);
+  // The keyboard moves into the sheet and stays there, Escape closes it, and the screen
+  // behind is out of reach until it goes.
+  useModalOverlay(root, { onEscape: close, initial: 'dialog' });
 
   const setOffset = (dy: number | null) => {
     const el = panel.current;
@@ -195,6 +159,7 @@ function SheetFrame(props: BottomSheetProps & { closing: boolean; close: () => v
 
   return (
     <div
+      ref={root}
       className={`z-sheet${closing ? ' z-sheet-closing' : ''}${props.className ? ` ${props.className}` : ''}`}
       style={props.style}
       data-testid={props.testId}

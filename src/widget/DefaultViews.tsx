@@ -5,9 +5,10 @@ import { Themes, units } from '../util/Themes';
 import './widgets.css';
 
 export function DefaultLoadingWidget() {
+  const s = useS();
   return (
     <div className="z-center" data-testid="default-loading">
-      <IonSpinner name="circular" className="z-loading-spinner" />
+      <IonSpinner name="circular" className="z-loading-spinner" aria-label={s.loading} />
     </div>
   );
 }

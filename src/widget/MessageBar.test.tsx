@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackType } from '../util/Themes';
 import {
@@ -8,11 +8,17 @@ import {
   type MessageBarHandle,
   type MessageBarOptions,
 } from './MessageBar';
+import { OverlayHost, overlays } from './OverlayHost';
 import { FLUSH_DURATION_MS, showFlushBar } from './Overlays';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayHost />);
+});
 afterEach(async () => {
   await act(async () => void vi.runAllTimers());
+  cleanup();
+  overlays.reset();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -29,11 +35,13 @@ const bars = () => screen.queryAllByTestId('bar');
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('MessageBar', () => {
-  it('tells its text politely, stays for its time, then leaves its host too', () => {
-    const hosts = document.body.childElementCount;
+  it('arrives in a live region that was there before it, stays for its time, then leaves it empty', () => {
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('');
     present();
-    const bar = screen.getByRole('status');
-    expect(bar.textContent).toBe('Saved');
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Saved');
     advance(2000 - 1);
     expect(bars()).toHaveLength(1);
     advance(1);
@@ -43,7 +51,8 @@ describe('MessageBar', () => {
     advance(MESSAGE_BAR_LEAVE_MS);
     advance(MESSAGE_BAR_LEAVE_MS);
     expect(bars()).toHaveLength(0);
-    expect(document.body.childElementCount).toBe(hosts);
+    expect(region.isConnected).toBe(true);
+    expect(region.textContent).toBe('');
   });
 
   it.each([

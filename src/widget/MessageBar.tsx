@@ -2,7 +2,7 @@
 // rather than with Ionic's toast, which every cold start would load.
 import { IonIcon } from '@ionic/react';
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import { createRoot } from 'react-dom/client';
+import { overlays } from './OverlayHost';
 import './MessageBar.css';
 
 /** How long the bar takes to fade away; matches the leaving transition in the CSS. */
@@ -77,8 +77,6 @@ export function MessageBar(props: MessageBarOptions & { onGone: () => void; ref?
     <div
       className={`z-message-bar${leaving ? ' z-message-bar-leaving' : ''}${props.className ? ` ${props.className}` : ''}`}
       style={style}
-      role="status"
-      aria-live="polite"
       data-testid={props.testId}
       onPointerDown={(e) => {
         if (props.swipeToDismiss) swipe.current = e.clientX;
@@ -99,28 +97,30 @@ export function MessageBar(props: MessageBarOptions & { onGone: () => void; ref?
   );
 }
 
-/** Puts a bar over the current screen, in a host of its own that goes with it. */
+/** Puts a bar over the current screen, in the host's live region, which tells screen readers. */
 export function presentMessageBar(options: MessageBarOptions): MessageBarHandle {
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  let gone = false;
   let bar: MessageBarHandle | null = null;
+  let gone = false;
   // A dismissal asked for before the bar has drawn waits for it.
   let early: { promise: Promise<void>; resolve: () => void } | null = null;
-  const onGone = () => {
-    gone = true;
-    // Not from inside the bar's own effect: React cannot unmount a root while it renders.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  };
   const attach = (h: MessageBarHandle | null) => {
     bar = h;
     if (h && early) void h.dismiss().then(early.resolve);
   };
-  root.render(<MessageBar {...options} onGone={onGone} ref={attach} />);
+  overlays.open(
+    'bar',
+    (remove) => (
+      <MessageBar
+        {...options}
+        onGone={() => {
+          gone = true;
+          remove();
+        }}
+        ref={attach}
+      />
+    ),
+    { dismissible: false },
+  );
   return {
     dismiss: () => {
       if (gone) return Promise.resolve();

@@ -1,11 +1,11 @@
 // The transient message bar and the two-button confirmation dialog, shown over the current
-// screen without a host of their own in the screen's tree.
+// screen by the overlay host.
 import { alertCircleOutline, checkmarkCircleOutline, notificationsOutline, warning } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { S } from '../generated/l10n/S';
 import { SnackType, units } from '../util/Themes';
 import { presentMessageBar } from './MessageBar';
+import { overlays } from './OverlayHost';
 import './widgets.css';
 
 export const FLUSH_DURATION_MS = 2000;
@@ -19,18 +19,6 @@ const SNACK_ICONS: Readonly<Record<SnackType, string>> = {
 
 export function snackIcon(type: SnackType): string {
   return SNACK_ICONS[type];
-}
-
-function mount(build: (done: () => void) => ReactNode): void {
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  const done = () =>
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
-  root.render(build(done));
 }
 
 export function showFlushBar(message: string, type: SnackType): void {
@@ -80,14 +68,9 @@ export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void 
   const titleId = useId();
   const negative = useRef<HTMLButtonElement>(null);
   useEffect(() => {
-    // The keyboard starts on the harmless answer and leaves by Escape.
+    // The keyboard starts on the harmless answer; the host closes on Escape.
     negative.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [close]);
+  }, []);
   return (
     // The backdrop's click is the pointer's way out; the keyboard's is Escape.
     <div
@@ -136,20 +119,5 @@ export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void 
 
 /** Shows the dialog and returns at once; the positive action closes it when it is done. */
 export function openConfirmDialog(options: ConfirmDialogOptions): void {
-  mount((done) => {
-    const Host = () => {
-      const [open, setOpen] = useState(true);
-      if (!open) return null;
-      return (
-        <ConfirmDialog
-          {...options}
-          close={() => {
-            setOpen(false);
-            done();
-          }}
-        />
-      );
-    };
-    return <Host />;
-  });
+  overlays.open('modal', (close) => <ConfirmDialog {...options} close={close} />);
 }

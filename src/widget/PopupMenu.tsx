@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { overlays } from './OverlayHost';
 import { units } from '../util/Themes';
 import './widgets.css';
 
@@ -39,16 +39,10 @@ function menuItems(box: HTMLElement | null): HTMLElement[] {
 function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement; close: CloseMenu }) {
   const { entries, placement, close } = props;
   const box = useRef<HTMLDivElement>(null);
+  // The host keeps the keyboard inside, closes on Escape and gives focus back.
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     menuItems(box.current)[0]?.focus();
-    const onKey = (e: globalThis.KeyboardEvent) => e.key === 'Escape' && close();
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      before?.focus();
-    };
-  }, [close]);
+  }, []);
   // Up and down move between the entries that act, round the ends.
   const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
@@ -143,20 +137,13 @@ function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement;
 /** Opens a menu; completes with the chosen entry's value, or null when dismissed. */
 export function openMenu<T>(entries: MenuEntry<T>[], placement: MenuPlacement): Promise<T | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    let done = false;
-    const close: CloseMenu = (value) => {
-      if (done) return;
-      done = true;
-      resolve(value === undefined ? null : (value as T));
-      // Unmount after the click that closed us has finished.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-    };
-    root.render(<MenuView entries={entries} placement={placement} close={close} />);
+    let chosen: T | null = null;
+    overlays.open('modal', (remove) => {
+      const close: CloseMenu = (value) => {
+        if (value !== undefined) chosen = value as T;
+        remove();
+      };
+      return <MenuView entries={entries} placement={placement} close={close} />;
+    }, { onClose: () => resolve(chosen) });
   });
 }

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, Themes, units } from '../util/Themes';
+import { readableShade } from '../util/theme/contrast';
 import { useAppLook } from './AppLook';
 import { md2IndicatorRect, MD2IndicatorSize, type MD2Indicator } from './MD2Indicator';
 import './widgets.css';
@@ -50,6 +51,11 @@ export interface TabSpec {
   label: ReactNode;
 }
 
+/** The ground of a tab bar: the theme's, deepened where its white labels would not read. */
+export function tabGround(dark: boolean): number {
+  return readableShade(Themes.tabbarBg(dark), 0xffffffff);
+}
+
 /** The standard tab bar: MD2 indicator in shade 100 of the primary colour, 20 sp labels. */
 export function ThemedTabBar(props: {
   tabs: readonly TabSpec[];
@@ -64,7 +70,7 @@ export function ThemedTabBar(props: {
     indicatorColor: primary.shade(100),
     indicatorSize: props.indicatorSize ?? MD2IndicatorSize.normal,
   };
-  const unselected = look.dark ? 0xffdfdfdf : primary.shade(900);
+  const unselected = readableShade(look.dark ? 0xffdfdfdf : primary.shade(900), tabGround(look.dark));
   const bar = useRef<HTMLDivElement>(null);
   // The arrow keys move the selection in the reading direction; Home and End go to the ends.
   const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { cssColor, Themes, units, type Argb } from '../util/Themes';
+import { readableShade } from '../util/theme/contrast';
 import { useAppLook, type AppLook } from './AppLook';
 import './widgets.css';
 
@@ -29,7 +30,7 @@ function resolveColors(p: Partial<TextCheckBoxProps>, look: AppLook): BoxColors 
     checkedIcon: p.checkedColor ?? primary.shade(dark ? 100 : 500),
     uncheckedIcon: p.uncheckedColor ?? primary.shade(dark ? 50 : 400),
     checkedText: p.checkedTextColor ?? (Themes.titleSettingStyle(dark, look.language).color as Argb),
-    uncheckedText: p.uncheckedTextColor ?? (dark ? Themes.lightTextColor : 0xffa1a0a6),
+    uncheckedText: p.uncheckedTextColor ?? (dark ? 0xffa4a4a4 : 0xff76757d),
   };
 }
 
@@ -93,7 +94,10 @@ export function TextCheckBoxLess(props: {
   text: string;
   checkedColor?: Argb;
 }) {
-  const c = resolveColors({ checkedColor: props.checkedColor }, useAppLook());
+  const look = useAppLook();
+  const c = resolveColors({ checkedColor: props.checkedColor }, look);
+  // The icon keeps its colour; the words in it are deepened on the card until they read.
+  const checkedText = readableShade(c.checkedIcon, look.dark ? 0xff2f3a4c : 0xffffffff);
   return (
     <button
       type="button"
@@ -104,7 +108,7 @@ export function TextCheckBoxLess(props: {
     >
       <BoxIcon checked={props.value} color={props.value ? c.checkedIcon : c.uncheckedIcon} tappable={false} />
       {gap}
-      <BoxText text={props.text} color={props.value ? c.checkedIcon : c.uncheckedText} />
+      <BoxText text={props.text} color={props.value ? checkedText : c.uncheckedText} />
     </button>
   );
 }

@@ -130,7 +130,8 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
 
   await app.pressBack();
   await expect(toasts.last()).toHaveText('برای خروج دوباره ضربه بزنید');
-  await expect(toasts.last()).toHaveAttribute('role', 'status');
+  // Told by the live region it arrives in, which was there before it.
+  await expect(page.locator('[role="status"][aria-live="polite"] .z-exit-toast').last()).toHaveText('برای خروج دوباره ضربه بزنید');
   expect(await exitToasts(page)).toBe(1);
   await app.settled();
   // The toast stands above the floating bottom bar.

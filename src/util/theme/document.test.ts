@@ -32,7 +32,8 @@ describe('applyThemeToDocument', () => {
     expect(classes(doc)).toEqual(['theme-light']);
     expect(cssVar(doc, '--z-primary')).toBe('#1bc8ff');
     expect(cssVar(doc, '--z-title')).toBe('#424242');
-    expect(cssVar(doc, '--z-menu-text')).toBe('#1bc8ff');
+    // The menus' cyan, deepened on the light ground until it reads at 4.5:1.
+    expect(cssVar(doc, '--z-menu-text')).toBe('#0079a0');
     expect(cssVar(doc, '--z-secondary')).toBe('#d8b679');
   });
 

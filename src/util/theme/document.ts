@@ -1,5 +1,6 @@
 // The theme on the page: classes and variables that Ionic and Themes.css read.
 import { cssColor, darkTitleColor, lightSwatch, lightTitleColor } from './colors';
+import { readableShade } from './contrast';
 import { fontFamilyCss } from './fonts';
 import {
   appFontScaleFor,
@@ -44,7 +45,8 @@ export function applyThemeToDocument(
     '--z-card': cssColor(theme.themeData.cardColor),
     '--z-secondary': cssColor(theme.themeData.secondaryColor),
     '--z-title': cssColor(darkMode ? darkTitleColor : lightTitleColor),
-    '--z-menu-text': cssColor(darkMode ? darkTitleColor : lightSwatch.shade(700)),
+    // The cyan of the light menus, deepened on the light ground until it reads.
+    '--z-menu-text': cssColor(darkMode ? darkTitleColor : readableShade(lightSwatch.shade(700), theme.containerColor)),
     '--z-line-height': String(localeLineHeightFor(lang) ?? 'normal'),
     '--z-font-scale': String(appFontScaleFor(lang)),
     '--z-text-scale': lang === 'ar' ? '1.3' : '1',

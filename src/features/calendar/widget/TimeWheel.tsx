@@ -1,6 +1,6 @@
 // A wheel time picker in 24-hour form: two columns that snap to a number, hours and minutes.
 // Our own, so that no date-time component comes into the start of the app.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import './calendar.css';
 
@@ -19,6 +19,7 @@ function Column(props: {
   const { count, value, onChange } = props;
   // The first value places the wheel; later values come from the wheel itself.
   const initial = useRef(value);
+  const ids = useId();
   // A sheet lays its content out only once it is presented: place the wheel when it has a size.
   useLayoutEffect(() => {
     const el = box.current;
@@ -42,7 +43,7 @@ function Column(props: {
     [],
   );
   const pick = (v: number) => {
-    box.current?.scrollTo({ top: v * ROW, behavior: 'smooth' });
+    box.current?.scrollTo?.({ top: v * ROW, behavior: 'smooth' });
     onChange(v);
   };
   return (
@@ -62,20 +63,31 @@ function Column(props: {
           if (v !== value) onChange(v);
         }, 80);
       }}
+      // The focus stays on the column; a screen reader follows the chosen number through it.
+      aria-activedescendant={`${ids}-${value}`}
       onKeyDown={(e) => {
         if (e.key === 'ArrowDown') pick(Math.min(count - 1, value + 1));
         else if (e.key === 'ArrowUp') pick(Math.max(0, value - 1));
+        else if (e.key === 'Home') pick(0);
+        else if (e.key === 'End') pick(count - 1);
         else return;
         e.preventDefault();
       }}
     >
       {Array.from({ length: count }, (_, i) => (
+        // A tap on a number chooses it; the keyboard's way is the column's arrows.
         <div
           key={i}
+          id={`${ids}-${i}`}
           role="option"
           aria-selected={i === value}
           className={`z-wheel-item${i === value ? ' selected' : ''}`}
           style={{ height: ROW }}
+          tabIndex={-1}
+          onClick={() => pick(i)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') pick(i);
+          }}
         >
           {digitCorrector.correctDigit(String(i).padStart(2, '0'))}
         </div>

@@ -16,14 +16,14 @@ export function DownloadManager() {
   const tiles: DownloadManagerGroupItemProps[] = [
     {
       title: s.quran,
-      color: 0xff90ab74,
+      color: 0xff657d4b,
       iconPath: assetUrl('assets/images/icons/quran.svg'),
       icon: languageOutline,
       onTap: () => AppRouter.navigate2QuranDownloadManager(context),
     },
     {
       title: s.mafatih,
-      color: 0xff91c199,
+      color: 0xff498253,
       iconPath: assetUrl('assets/images/icons/mafatih.svg'),
       icon: documentTextOutline,
       onTap: () => AppRouter.navigate2DuaDownloadManager(context),

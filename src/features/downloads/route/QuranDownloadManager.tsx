@@ -13,7 +13,7 @@ import { TafsirDownloadManager } from '../widget/TafsirDownloadManager';
 import { TranslationDownloadManager } from '../widget/TranslationDownloadManager';
 import '../../../widget/download/downloads.css';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { GenericTab, ThemedTabBar } from '../../../widget/TabBars';
+import { GenericTab, tabGround, ThemedTabBar } from '../../../widget/TabBars';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
@@ -40,7 +40,7 @@ export function QuranDownloadManager(props: { tabIndex?: number }) {
   const primary = Themes.primary(look.setting);
   const body = (
     <div className="zd-tabs">
-      <div className="zd-tab-card" style={{ background: cssColor(Themes.tabbarBg(look.dark)) }}>
+      <div className="zd-tab-card" style={{ background: cssColor(tabGround(look.dark)) }}>
         <ThemedTabBar
           tabs={TABS.map((value, i) => ({ value, label: <GenericTab text={labels[i]} /> }))}
           selected={TABS[tab]}

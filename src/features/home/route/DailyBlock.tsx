@@ -98,7 +98,7 @@ function OccasionsPage() {
   if (!day) {
     return (
       <div className="z-daily-page z-center" data-testid="daily-occasions">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label={s.loading} />
       </div>
     );
   }

@@ -63,11 +63,21 @@ export function AdhanHelpSettingPage() {
   };
 
   const row = (id: string, label: string, on: boolean, action: () => Promise<void>) => (
-    <button type="button" className="zp-tap zp-row" data-testid={id} data-on={on} onClick={() => open(on, action)}>
+    // The whole row is the switch; the drawn one inside only shows its state.
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-labelledby={`${id}-label`}
+      className="zp-tap zp-row"
+      data-testid={id}
+      data-on={on}
+      onClick={() => open(on, action)}
+    >
       <span className="zp-grow" id={`${id}-label`}>
         {label}
       </span>
-      <span style={{ pointerEvents: 'none' }}>
+      <span style={{ pointerEvents: 'none' }} aria-hidden="true" inert>
         <CustomSwitch value={on} onChanged={() => undefined} activeColor={0xff4caf50} inactiveColor={0xffbdbdbd} labelledBy={`${id}-label`} />
       </span>
     </button>

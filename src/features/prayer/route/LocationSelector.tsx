@@ -197,9 +197,9 @@ export function LocationSelector() {
             className={`zp-bottom-modal ${look.className}`}
             style={look.style}
             testId="city-sheet"
+            handle
           >
             <div className="zp-sheet">
-              <div className="zp-handle" />
               <div className="zp-title">{s.selectYourLocation}</div>
               <div className="zp-divider" />
               <ChoiceCards

@@ -29,7 +29,7 @@ export function QiblaViewerAbout() {
       screen="QiblaViewerAbout"
       title={s.attention}
       body={
-        <PrayerBody testId="qibla-guide">
+        <PrayerBody testId="qibla-guide" label={s.attention}>
           <div className="zp-guide">
             {descList().map((item, i) =>
               item.includes('.png') ? (

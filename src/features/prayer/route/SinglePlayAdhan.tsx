@@ -39,7 +39,7 @@ function useRedraw(): () => void {
   return useReducer((n: number) => n + 1, 0)[1];
 }
 
-function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: string }) {
+function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: string; titleId: string }) {
   const s = useS();
   const { form, kind } = props;
   const vibrate = kind === AlarmType.adhan ? form.workingConfig.vibrate : form.workingConfig.preAdhanVibrate;
@@ -68,6 +68,8 @@ function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: 
         step={1}
         value={level}
         aria-valuetext={String(level)}
+        aria-label={s.selectVolume}
+        aria-describedby={props.titleId}
         data-testid="volume"
         onChange={(e) => void form.slide(kind, Number(e.target.value))}
       />
@@ -188,9 +190,9 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
       className={`zp-bottom-modal ${look.className}`}
       style={look.style}
       testId="sound-sheet"
+      handle
     >
       <div className="zp-sheet">
-        <div className="zp-handle" />
         <div className="zp-title">{s.alarmSound}</div>
         <div className="zp-divider" />
         <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
@@ -278,7 +280,7 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
                 />
               ) : null}
             </div>
-            <div className="zp-subtitle" data-testid="minutes-text">
+            <div className="zp-subtitle" id="minutes-text" data-testid="minutes-text">
               {minutesText}
             </div>
             <div className="zp-row" dir="ltr">
@@ -292,6 +294,7 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
                 max={0}
                 step={1}
                 value={c.preAdhanReminder}
+                aria-labelledby="minutes-text"
                 data-testid="minutes-slider"
                 onChange={(e) => form.setMinutes(Number(e.target.value))}
               />
@@ -303,7 +306,7 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
               </button>
             </div>
             <SoundRow testId="pre-sound" title={preSound?.titleStr ?? ''} onOpen={() => setSheetKind(AlarmType.pre_adhan)} />
-            <VolumeRow form={form} kind={AlarmType.pre_adhan} testId="pre-volume" />
+            <VolumeRow form={form} kind={AlarmType.pre_adhan} testId="pre-volume" titleId="second-slot-title" />
             {!sunrise ? (
               <>
                 <div className="zp-divider" />
@@ -322,7 +325,7 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
                   ) : null}
                 </div>
                 <SoundRow testId="adhan-sound" title={adhanSound?.titleStr ?? ''} onOpen={() => setSheetKind(AlarmType.adhan)} />
-                <VolumeRow form={form} kind={AlarmType.adhan} testId="adhan-volume" />
+                <VolumeRow form={form} kind={AlarmType.adhan} testId="adhan-volume" titleId="adhan-slot-title" />
               </>
             ) : null}
             {!all && !sunrise ? (

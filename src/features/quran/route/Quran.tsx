@@ -19,7 +19,7 @@ import { homeSearchAlignment } from '../widget/quranHome';
 import '../widget/quranHome.css';
 import { QuranSearchField } from '../widget/QuranSearchField';
 import { SourehList } from '../widget/SourehList';
-import { GenericTab, ThemedTabBar } from '../../../widget/TabBars';
+import { GenericTab, tabGround, ThemedTabBar } from '../../../widget/TabBars';
 import { AppRouter } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
@@ -157,7 +157,7 @@ export function Quran() {
   const body = (
     <div className="zq-home">
       {!searchMode && !scrolled ? <RecentStrip /> : null}
-      <div className="zq-tab-card" style={{ background: cssColor(Themes.tabbarBg(look.dark)) }}>
+      <div className="zq-tab-card" style={{ background: cssColor(tabGround(look.dark)) }}>
         <ThemedTabBar
           tabs={TABS.map((value, i) => ({ value, label: <GenericTab text={labels[i]} /> }))}
           selected={TABS[tab]}

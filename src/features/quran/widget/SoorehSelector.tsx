@@ -54,7 +54,7 @@ function Field(props: { label: string; dimmed: boolean; onTap: () => void; testI
       aria-haspopup="dialog"
       onClick={props.onTap}
     >
-      <span className="zsel-label" style={{ opacity: props.dimmed ? 0.5 : 1 }}>
+      <span className="zsel-label" style={{ opacity: props.dimmed ? 0.75 : 1 }}>
         {props.label}
       </span>
       <IonIcon icon={chevronDown} aria-hidden="true" />

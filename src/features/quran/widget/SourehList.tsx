@@ -60,7 +60,7 @@ function SuraItem(props: { sooreh: Sooreh; first: boolean; onOpen: (s: Sooreh) =
   const look = useAppLook();
   const { sooreh } = props;
   const id = sooreh.id ?? 0;
-  const nameColor = look.dark ? 0xff9b9fa7 : Themes.lightTextColor;
+  const nameColor = look.dark ? 0xffa0a4ac : 0xff757575;
   const iconColor = look.dark ? cssColor(0xffedf2f3) : 'rgba(0, 0, 0, 0.45)';
   return (
     <button

@@ -5,6 +5,7 @@ import { add, caretDown, colorPaletteOutline, remove } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
 import { cssColor, Themes, units, type Argb } from '../../../util/Themes';
+import { readableShade } from '../../../util/theme/contrast';
 import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
@@ -55,7 +56,8 @@ export function SettingCard(props: { children: ReactNode; testId?: string }) {
 /** A heading inside a settings card. */
 export function SettingHeading(props: { children: ReactNode; id?: string; accent?: boolean }) {
   const { dark, language } = useAppLook();
-  const color = props.accent ? cssColor(Themes.accent.value) : cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000);
+  // The gold accent, deepened on the light card until it reads.
+  const color = props.accent ? cssColor(readableShade(Themes.accent.value, dark ? 0xff2f3a4c : 0xffffffff)) : cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000);
   return (
     <div id={props.id} className="z-setting-heading" style={{ fontSize: units.sp(16), color }}>
       {props.children}

@@ -182,7 +182,13 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
     <div className="zv-sheet-bar" data-testid="sheet-bar">
       <PlayButton controller={c} snap={snap} downloadRef={props.tutorialRef('download')} />
       <div style={{ width: 24 }} />
-      <button type="button" className="zv-sheet-reciter" data-testid="sheet-reciter" onClick={() => void openReciterSelector(context)}>
+      <button
+        type="button"
+        className="zv-sheet-reciter"
+        data-testid="sheet-reciter"
+        // Before a reciter is chosen the button shows only its arrow: it is named by what it opens.
+        aria-label={quran.selectedAudio?.titleStr ? undefined : s.recitation}
+        onClick={() => void openReciterSelector(context)}>
         <span style={{ fontSize: units.sp(18) }}>{quran.selectedAudio?.titleStr ?? ''}</span>
         <span style={{ width: 16 }} />
         <IonIcon icon={chevronDown} aria-hidden="true" />

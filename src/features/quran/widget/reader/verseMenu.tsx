@@ -148,6 +148,7 @@ function MenuRow(props: { items: VerseMenuItem[]; tablet: boolean; choose: (a: V
           {i > 0 ? <span className="zv-verse-menu-divider" aria-hidden="true" /> : null}
           <button
             type="button"
+            role="menuitem"
             className="zv-verse-menu-item"
             data-action={it.action}
             data-wide={it.wide || undefined}

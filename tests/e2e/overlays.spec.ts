@@ -1,0 +1,215 @@
+// The app's overlays on real screens: the back key closes the one on top and leaves the screen
+// where it was, Tab stays inside, focus goes back to what opened it, the screen behind is gone
+// from the browser's accessibility tree, and a message arrives in a live region.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
+import { HomeScreen } from './pages/HomeScreen';
+import { LONDON, PrayerScreens } from './pages/PrayerScreens';
+import { QuranStudyScreens } from './pages/QuranStudyScreens';
+import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
+import { shot } from './shots';
+
+/** Whether the browser's accessibility tree leaves the element out (inert, hidden). */
+async function axIgnored(page: Page, target: Locator): Promise<boolean> {
+  await target.evaluate((el) => el.setAttribute('data-ax-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-ax-probe]',
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    return nodes[0]?.ignored ?? true;
+  } finally {
+    await target.evaluate((el) => el.removeAttribute('data-ax-probe'));
+    await cdp.detach();
+  }
+}
+
+const focusInside = (overlay: Locator) => overlay.evaluate((el) => el.contains(document.activeElement));
+
+/**
+ * With the overlay open: the keyboard is inside it and Tab, forward and back, keeps it there;
+ * `behind` is out of the accessibility tree while the overlay's own first control is in it.
+ */
+async function expectModal(page: Page, overlay: Locator, behind: Locator): Promise<void> {
+  await expect.poll(() => focusInside(overlay)).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInside(overlay), `${key} stays inside`).toBe(true);
+  }
+  expect(await axIgnored(page, behind)).toBe(true);
+  expect(await axIgnored(page, overlay.locator('button, [role="menuitem"]').first())).toBe(false);
+}
+
+/** Focuses the opener and opens the overlay from it, as a keyboard user would. */
+async function openFrom(opener: Locator): Promise<void> {
+  await opener.focus();
+  await opener.press('Enter');
+}
+
+const openerHasFocus = (opener: Locator) =>
+  opener.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+
+test("the reader's menu and verse menu: back closes the menu, not the reader; the reader behind is out of reach", async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  await seenReaderHints(page);
+  await app.open('/sooreh', { setting: { l: 'fa' } });
+  const reader = new ReaderScreen(app);
+  await reader.shown();
+  await reader.onPage(1);
+  const url = page.url();
+
+  const opener = reader.root.getByTestId('reader-menu');
+  await openFrom(opener);
+  await expect(reader.menu).toBeVisible();
+  await expectModal(page, reader.menu, opener);
+  await app.pressBack();
+  await expect(reader.menu).toHaveCount(0);
+  await reader.shown();
+  expect(page.url()).toBe(url);
+  await expect.poll(() => openerHasFocus(opener)).toBe(true);
+  expect(await axIgnored(page, opener)).toBe(false);
+
+  // Escape too, and the opener has the keyboard again.
+  await openFrom(opener);
+  await expect(reader.menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(reader.menu).toHaveCount(0);
+  await expect.poll(() => openerHasFocus(opener)).toBe(true);
+
+  await reader.longPress(reader.verse(3).locator('.zv-word').first());
+  await expect(reader.menu).toBeVisible();
+  await expect(reader.menuItem('share')).toHaveAttribute('role', 'menuitem');
+  await expectModal(page, reader.menu, opener);
+  await app.pressBack();
+  await expect(reader.menu).toHaveCount(0);
+  await reader.shown();
+  expect(page.url()).toBe(url);
+});
+
+test('a pop-up menu on the prayer settings: back closes it and the screen stays', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open('/settings/prayers', { setting: { l: 'en' } });
+  const screen = await app.expectScreen('PrayersSetting');
+  const opener = screen.getByTestId('method-selector');
+  await openFrom(opener);
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  await expectModal(page, menu, opener);
+  await app.pressBack();
+  await expect(menu).toHaveCount(0);
+  await app.expectScreen('PrayersSetting');
+  expect(new URL(page.url()).pathname).toBe('/settings/prayers');
+  await expect.poll(() => openerHasFocus(opener)).toBe(true);
+});
+
+test('the sound sheet: back, Escape and a drag of its handle close it; the alarm screen behind is out of reach', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const prayer = new PrayerScreens(app);
+  await prayer.storeCities([LONDON]);
+  await app.open('/prayer/alarms/2', { setting: { l: 'en' } });
+  const opener = prayer.byTestId('SinglePlayAdhan', 'adhan-sound');
+  const behind = prayer.byTestId('SinglePlayAdhan', 'minutes-up');
+  const sheet = page.getByTestId('sound-sheet');
+  const panel = sheet.getByRole('dialog');
+  for (const close of ['back', 'Escape', 'drag'] as const) {
+    await openFrom(opener);
+    await expect(sheet).toHaveAttribute('data-state', 'open');
+    await app.settled();
+    if (close === 'back') await expectModal(page, panel, behind);
+    if (close === 'back') await app.pressBack();
+    else if (close === 'Escape') await page.keyboard.press('Escape');
+    else {
+      const grab = (await sheet.locator('.z-sheet-grab').boundingBox())!;
+      await page.mouse.move(grab.x + grab.width / 2, grab.y + grab.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(grab.x + grab.width / 2, grab.y + 200, { steps: 8 });
+      await page.mouse.up();
+    }
+    await expect(sheet, `closed by ${close}`).toHaveCount(0);
+    await app.expectScreen('SinglePlayAdhan');
+    await expect.poll(() => openerHasFocus(opener)).toBe(true);
+    expect(await axIgnored(page, behind)).toBe(false);
+  }
+});
+
+test("the Quran home's go-to dialog: back closes it and the Quran home stays", async ({ page }) => {
+  const app = new AppPage(page);
+  await HomeScreen.start(app, { setting: { l: 'en' } });
+  const q = new QuranStudyScreens(app);
+  await q.openHome();
+  const opener = q.home().getByTestId('quran-menu');
+  await opener.click();
+  await page.getByRole('menuitem').first().click();
+  const dialog = page.getByTestId('home-goto-dialog');
+  await expect(dialog).toBeVisible();
+  await expectModal(page, dialog, opener);
+  await app.pressBack();
+  await expect(dialog).toHaveCount(0);
+  await app.expectScreen('Quran');
+  expect(await axIgnored(page, opener)).toBe(false);
+});
+
+test('a message arrives in a live region that was there before it', async ({ page }) => {
+  const app = new AppPage(page);
+  await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
+  const region = page.locator('.z-message-bar-region');
+  await expect(region).toHaveAttribute('role', 'status');
+  await expect(region).toHaveAttribute('aria-live', 'polite');
+  await expect(region).toHaveText('');
+  const before = await region.elementHandle();
+  await app.pressBack();
+  await expect(region).toContainText('برای خروج دوباره ضربه بزنید');
+  // The same element: a region made with its text may be passed over by a screen reader.
+  expect(await region.evaluate((el, old) => el === old, before)).toBe(true);
+  await shot(page, 'overlays-message-bar-fa');
+});
+
+/** A finger swipe from (x0, y) to (x1, y), as a touch screen sends it. */
+async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + ((x1 - x0) * i) / 8, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('on an iPhone', () => {
+  test.use({
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  for (const l of ['en', 'fa'] as const) {
+    test(`a swipe in from the reading side's edge goes back, in ${l}; one from the middle does not`, async ({
+      page,
+    }) => {
+      const app = new AppPage(page);
+      await HomeScreen.start(app, { setting: { l } });
+      await app.moveTo('/settings');
+      await app.expectScreen('Setting');
+      await app.settled();
+      const width = page.viewportSize()!.width;
+      const edge = l === 'en' ? 4 : width - 4;
+      const inward = l === 'en' ? 1 : -1;
+      await swipe(page, width / 2, width / 2 + inward * 150, 300);
+      await app.settled();
+      await app.expectScreen('Setting');
+      await swipe(page, edge, edge + inward * width * 0.6, 300);
+      await app.expectScreen('HomePage');
+    });
+  }
+});
