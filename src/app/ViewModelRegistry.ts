@@ -9,6 +9,7 @@ export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new (ser
  */
 export class ViewModelRegistry {
   private instances = new Map<ViewModelClass, ChangeNotifier>();
+  private factories = new Map<ViewModelClass, (services: AppServices) => ChangeNotifier>();
   private disposed = false;
 
   constructor(
@@ -23,7 +24,8 @@ export class ViewModelRegistry {
       if (this.allowed && !this.allowed.includes(cls)) {
         throw new Error(`no provider for ${cls.name}`);
       }
-      vm = new cls(this.services);
+      const make = this.factories.get(cls) as ((services: AppServices) => T) | undefined;
+      vm = make ? make(this.services) : new cls(this.services);
       this.instances.set(cls, vm);
     }
     return vm;
@@ -32,6 +34,11 @@ export class ViewModelRegistry {
   /** The instance when it exists already; never creates one. */
   peek<T extends ChangeNotifier>(cls: ViewModelClass<T>): T | undefined {
     return this.instances.get(cls) as T | undefined;
+  }
+
+  /** How to make a view model that takes more than the services (its ports); used at its first lookup. */
+  factory<T extends ChangeNotifier>(cls: ViewModelClass<T>, make: (services: AppServices) => T): void {
+    this.factories.set(cls, make);
   }
 
   /** Puts a ready instance in place (tests, or a view model built before the root). */

@@ -9,6 +9,7 @@ import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
+import { wireFeaturePorts } from './featurePorts';
 
 /** The settings' reach into the reader and the calendar. */
 export const appConfigLinks: AppConfigLinks = {
@@ -22,6 +23,7 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
   const registry = new ViewModelRegistry(services);
+  wireFeaturePorts(registry);
   registry.provide(AppConfigViewModel, new AppConfigViewModel(services, appConfigLinks));
   // The bookmark model is not part of the start: the reader's verse is handed over once it
   // has loaded (the latest verse wins), and at once from then on.

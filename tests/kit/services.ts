@@ -3,6 +3,7 @@
 import { createAppServices, type AppServices, type Clock } from '../../src/app/AppServices';
 import { AppState } from '../../src/app/AppState';
 import { ViewModelRegistry, type ViewModelClass } from '../../src/app/ViewModelRegistry';
+import { wireFeaturePorts } from '../../src/app/featurePorts';
 import type { NavigatorKey } from '../../src/route/navigation';
 import { createFakeMedia, type FakeMediaPorts } from '../../src/platform/fake/FakeMedia';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/FakePlatform';
@@ -113,5 +114,7 @@ export function createTestRegistry(
   services: AppServices = createTestServices(),
   allowed?: readonly ViewModelClass[],
 ): ViewModelRegistry {
-  return new ViewModelRegistry(services, allowed);
+  const registry = new ViewModelRegistry(services, allowed);
+  wireFeaturePorts(registry);
+  return registry;
 }
