@@ -1,5 +1,6 @@
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
+import type { DuaAudio } from '../../../model/DuaAudio';
 import { NahjSubject } from '../model/NahjSubject';
 import { ViewState } from '../../../model/ViewState';
 
@@ -43,5 +44,11 @@ export class NahjViewModel extends ChangeNotifier {
   async getFavIds(): Promise<number[]> {
     await this.loadAllSubject();
     return this.subjects.filter((s) => s.fav === 1 && s.id !== null).map((s) => s.id as number);
+  }
+
+  /** A recitation file arrived; the reader that plays it comes later, so there is no copy to refresh yet. */
+  reciterAudioDownloaded(_audio: DuaAudio): Promise<void> {
+    this.notifyListeners();
+    return Promise.resolve();
   }
 }
