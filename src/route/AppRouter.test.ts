@@ -221,6 +221,7 @@ describe('AppRouter', () => {
       '/downloads',
       '/downloads/quran',
       '/downloads/quran/reciter',
+      '/downloads/mafatih',
       '/quran/search',
       '/quran',
       '/tafsir',
