@@ -209,7 +209,7 @@ export function DuaDownloadManager() {
                     <span
                       className="zd-size"
                       data-testid="up-to-date"
-                      style={{ marginInline: 'auto', textAlign: 'center' }}
+                      style={{ marginInline: 'auto', alignSelf: 'center', textAlign: 'center' }}
                     >
                       {s.upToDate}
                     </span>
