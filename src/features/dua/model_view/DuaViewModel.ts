@@ -1,6 +1,7 @@
 import type { AppServices } from '../../../app/AppServices';
 import { BroadcastStream } from '../../../app/BroadcastStream';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
+import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { S } from '../../../generated/l10n';
 import { Dua, type DuaText, type FullDua } from '../../../model/Dua';
 import type { DuaAudio } from '../../../model/DuaAudio';
@@ -75,8 +76,8 @@ export class DuaViewModel extends ChangeNotifier {
   private _currentMajor: MajorItem | null = null;
   private loading: Promise<void> | null = null;
   private majorRun: Promise<boolean> | null = null;
-  /** Normalised titles for the search, by dua, with the title they were made from. */
-  private readonly searchTitles = new WeakMap<Dua, { from: string; norm: string }>();
+  /** Normalised titles for the search, for one list in one language. */
+  private titleIndex: { list: Dua[]; from: string; titles: string[] } | null = null;
 
   constructor(
     private readonly services: AppServices,
@@ -109,12 +110,14 @@ export class DuaViewModel extends ChangeNotifier {
       const byId = new Map<number, Dua>();
       for (const d of list) if (d.id !== null && !byId.has(d.id)) byId.set(d.id, d);
       const roots = new Map<number, number>();
-      for (const d of list) {
+      // One entry per id, the first; the primary key keeps the table so already.
+      const unique = list.filter((d) => d.id === null || byId.get(d.id) === d);
+      for (const d of unique) {
         d.rootId = this.rootOf(d, byId, roots);
         d.isAamal = d.rootId === 1;
       }
-      list.sort(byPriority);
-      this.duaList = list;
+      unique.sort(byPriority);
+      this.duaList = unique;
       this.duaListState = ViewState.success;
     } catch (e) {
       // Nothing half read stays: the next call loads the whole table again.
@@ -157,26 +160,24 @@ export class DuaViewModel extends ChangeNotifier {
 
   /** The children of `parent`; while searching, the matches wherever they are. One entry per id, by priority. */
   getByParent(parent: number): Dua[] {
-    const seen = new Set<number | null>();
-    const out: Dua[] = [];
     const q = this.searchQuery.toLowerCase();
-    for (const d of this.duaList) {
-      if (q === '' ? d.parent !== parent : (d.parent ?? 0) === 0 || !this.searchTitle(d).includes(q))
-        continue;
-      if (seen.has(d.id)) continue;
-      seen.add(d.id);
-      out.push(d);
-    }
+    if (q === '') return this.duaList.filter((d) => d.parent === parent);
+    const titles = this.searchTitles();
+    const out: Dua[] = [];
+    for (let i = 0; i < titles.length; i++) if (titles[i].includes(q)) out.push(this.duaList[i]);
     return out;
   }
 
-  private searchTitle(d: Dua): string {
-    const from = d.titleStr;
-    const cached = this.searchTitles.get(d);
-    if (cached?.from === from) return cached.norm;
-    const norm = Utils.letterChanger(Utils.arabRemover(from)).toLowerCase();
-    this.searchTitles.set(d, { from, norm });
-    return norm;
+  /** The normalised titles of `duaList` in its order, "" for a root; made again when the list or the language changes. */
+  private searchTitles(): string[] {
+    const from = currentMessageLocale();
+    if (this.titleIndex?.list === this.duaList && this.titleIndex.from === from)
+      return this.titleIndex.titles;
+    const titles = this.duaList.map((d) =>
+      (d.parent ?? 0) === 0 ? '' : Utils.letterChanger(Utils.arabRemover(d.titleStr)).toLowerCase(),
+    );
+    this.titleIndex = { list: this.duaList, from, titles };
+    return titles;
   }
 
   /** The name of a top-level category; "Duas" for any other id. */
