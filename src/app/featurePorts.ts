@@ -1,41 +1,51 @@
 // The narrow links between view models of two sections, made here so that neither
-// section imports the other: each view model gets the few operations it calls.
-import {
-  DownloadManagerProvider,
-  installDuaPackage,
-  replaceRecitationTable,
-  updateSectionRows,
-} from '../features/downloads';
+// section imports the other: each view model gets the few operations it calls. The download
+// manager's module is not part of the start, so it is reached with `import()`; until it has
+// loaded there is no manager whose state could need remaking.
 import { DuaViewModel } from '../features/dua';
 import { ReciterProvider } from '../features/quran';
 import { ViewState } from '../model/ViewState';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 
+type Downloads = typeof import('../features/downloads');
+
 export function wireFeaturePorts(registry: ViewModelRegistry): void {
-  // The manager builds the dua package state itself when it starts; before that there is none to remake.
-  const manager = () => registry.peek(DownloadManagerProvider);
-  registry.factory(
-    DuaViewModel,
-    (services) =>
-      new DuaViewModel(services, {
-        initDuaDownloadState: (offer) => manager()?.initDuaDownloadState(offer),
-        setDuaContentIdle: () => {
-          const state = manager()?.duaContentState;
-          if (!state) return;
-          state.state = ViewState.idle;
-          state.notifyListeners();
-        },
-        installDuaPackage: (vm, link) => installDuaPackage(services, vm, link),
-      }),
-  );
+  let loaded: Downloads | null = null;
+  const downloads = (): Promise<Downloads> =>
+    import('../features/downloads').then((m) => {
+      loaded = m;
+      return m;
+    });
+  const manager = () => (loaded ? registry.peek(loaded.DownloadManagerProvider) : undefined);
+  registry.factory(DuaViewModel, (services) => {
+    // Loaded in the background, so that the manager's state follows the offer at once later.
+    void downloads().catch((e: unknown) => services.log.warn('downloads did not load', e));
+    return new DuaViewModel(services, {
+      initDuaDownloadState: (offer) => {
+        if (loaded) manager()?.initDuaDownloadState(offer);
+        else void downloads().then(() => manager()?.initDuaDownloadState(offer));
+      },
+      setDuaContentIdle: () => {
+        const state = manager()?.duaContentState;
+        if (!state) return;
+        state.state = ViewState.idle;
+        state.notifyListeners();
+      },
+      installDuaPackage: async (vm, link) => (await downloads()).installDuaPackage(services, vm, link),
+    });
+  });
   registry.factory(
     ReciterProvider,
     (services) =>
       new ReciterProvider(services, {
-        readAddonReciters: (offer) => registry.get(DownloadManagerProvider).updateAddonMediaReciters(offer),
-        readAddonMedia: (offer) => registry.get(DownloadManagerProvider).updateAddonMedia(offer),
-        replaceTable: (table, rows) => replaceRecitationTable(services, table, rows),
-        updateSectionRows: (offer, section, table) => updateSectionRows(services, offer, section, table),
+        readAddonReciters: async (offer) =>
+          registry.get((await downloads()).DownloadManagerProvider).updateAddonMediaReciters(offer),
+        readAddonMedia: async (offer) =>
+          registry.get((await downloads()).DownloadManagerProvider).updateAddonMedia(offer),
+        replaceTable: async (table, rows) =>
+          (await downloads()).replaceRecitationTable(services, table, rows),
+        updateSectionRows: async (offer, section, table) =>
+          (await downloads()).updateSectionRows(services, offer, section, table),
       }),
   );
 }
