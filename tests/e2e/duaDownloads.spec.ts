@@ -44,6 +44,8 @@ test('the dua package and a recitation from the stand-in: progress, cancel, agai
 
   await tile.getByTestId('download-button').click();
   await expect(tile.getByTestId('up-to-date')).toBeVisible({ timeout: 30_000 });
+  // Nothing pending any more: the tile offers neither a download nor a cancel.
+  await expect(tile.locator('button')).toHaveCount(0);
   // Kumayl by reciter A (file 1) and by reciter B (file 4) under one heading, then the others.
   await expect(dl.row(screen, 1)).toBeVisible({ timeout: 20_000 });
   await expect(screen.getByTestId('download-header')).toHaveCount(3);
