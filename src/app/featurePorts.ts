@@ -17,20 +17,28 @@ export function wireFeaturePorts(registry: ViewModelRegistry): void {
       return m;
     });
   const manager = () => (loaded ? registry.peek(loaded.DownloadManagerProvider) : undefined);
+  // Once the module is in, at once; before, after it has come (the manager may exist already).
+  const withManager = (act: (dm: InstanceType<Downloads['DownloadManagerProvider']>) => void) => {
+    const dm = manager();
+    if (dm) act(dm);
+    else if (!loaded)
+      void downloads().then(() => {
+        const later = manager();
+        if (later) act(later);
+      });
+  };
   registry.factory(DuaViewModel, (services) => {
-    // Loaded in the background, so that the manager's state follows the offer at once later.
+    // Asked for at once, so that the manager's state follows a later offer without a wait.
     void downloads().catch((e: unknown) => services.log.warn('downloads did not load', e));
     return new DuaViewModel(services, {
-      initDuaDownloadState: (offer) => {
-        if (loaded) manager()?.initDuaDownloadState(offer);
-        else void downloads().then(() => manager()?.initDuaDownloadState(offer));
-      },
-      setDuaContentIdle: () => {
-        const state = manager()?.duaContentState;
-        if (!state) return;
-        state.state = ViewState.idle;
-        state.notifyListeners();
-      },
+      initDuaDownloadState: (offer) => withManager((dm) => dm.initDuaDownloadState(offer)),
+      setDuaContentIdle: () =>
+        withManager((dm) => {
+          const state = dm.duaContentState;
+          if (!state) return;
+          state.state = ViewState.idle;
+          state.notifyListeners();
+        }),
       installDuaPackage: async (vm, link) => (await downloads()).installDuaPackage(services, vm, link),
     });
   });
