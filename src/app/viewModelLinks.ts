@@ -3,6 +3,7 @@
 // needs the download hub before its module is in runs once it has come.
 import type { ViewModelLinks } from '../model_view/viewModelLinks';
 import { read, type BuildContext } from '../route/navigation';
+import { ViewState } from '../model/ViewState';
 import { ApiError } from '../util/api/replies';
 import type { AppServices } from './AppServices';
 
@@ -46,10 +47,16 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
       },
     },
     duaDownloads: {
-      offerChanged: (offer) => withHub((hub) => hub.initDuaDownloadState(offer)),
+      initDuaDownloadState: (offer) => withHub((hub) => hub.initDuaDownloadState(offer)),
       // A hub whose module is not in yet has no dua row.
-      contentState: (context) => hubNow(context)?.duaContentState ?? null,
-      install: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
+      setDuaContentIdle: () => {
+        const ctx = services.nav.currentContext;
+        const state = ctx ? (hubNow(ctx)?.duaContentState ?? null) : null;
+        if (!state) return;
+        state.state = ViewState.idle;
+        state.notifyListeners();
+      },
+      installDuaPackage: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
     },
     hadithDownloads: {
       dropOffer: () =>

@@ -1,5 +1,6 @@
 // Duas of the supplication tree and their text lines: rows of dua / dua_text.
 import { Utils } from '../util/Utils';
+import type { DuaAudio } from './DuaAudio';
 import { intOrZero, pkgInt, pkgText, rowInt, rowText, textOrEmpty, type JsonMap } from './packageValues';
 
 export class Dua {
@@ -10,9 +11,11 @@ export class Dua {
   is_item: number | null = null;
   priority: number | null = null;
   v: number | null = null;
-  description: string[] = [];
-  /** The user's mark; null for a dua new to the table. */
+  /** The user's mark: 0 none, n ≥ 1 its place among the favourites of its root. */
   fav: number | null = 0;
+  /** The top-level category, set by the catalogue load; -1 until then or when a parent is missing. */
+  rootId = -1;
+  isAamal = true;
 
   static tableName(locale?: string | null): string {
     return `dua${Utils.tablePostfix({ locale })}`;
@@ -41,10 +44,18 @@ export class Dua {
     d.is_item = rowInt(row, 'is_item');
     d.priority = rowInt(row, 'priority');
     d.v = rowInt(row, 'v');
-    const desc = rowText(row, 'description');
-    d.description = desc ? desc.split('*****') : [];
     d.fav = rowInt(row, 'fav');
     return d;
+  }
+
+  /** The title of the interface: the Arabic one in Arabic when there is one. */
+  get titleStr(): string {
+    if (!Utils.isNotArabic && this.title_ar) return this.title_ar;
+    return this.title ?? '';
+  }
+
+  get titleStrReverse(): string {
+    return this.titleStr;
   }
 
   /** The row; the table keeps no empty title, parent or version, so a package's null reads as "" or 0 (a root, no version). */
@@ -57,11 +68,14 @@ export class Dua {
       is_item: this.is_item,
       priority: this.priority,
       v: this.v ?? 0,
-      description: this.description.join('*****'),
+      description: '',
       fav: this.fav,
     };
   }
 }
+
+/** Line kinds: recited, description (read as text under aamal), explanation inside the text. */
+export const DuaLineType = { recited: 0, description: 3, explanation: 4 } as const;
 
 export class DuaText {
   id: number | null = null;
@@ -90,6 +104,49 @@ export class DuaText {
     return t;
   }
 
+  static fromJson(row: JsonMap): DuaText {
+    const t = new DuaText();
+    t.id = rowInt(row, 'id');
+    t.orders = rowInt(row, 'orders') ?? 0;
+    t.ar = rowText(row, 'ar') ?? '';
+    t.en = rowText(row, 'en') ?? '';
+    t.ava = rowText(row, 'ava') ?? '';
+    t.type = rowInt(row, 'type') ?? 0;
+    t.dua_id = rowInt(row, 'dua_id');
+    return t;
+  }
+
+  /** A copy of another line. */
+  static from(other: DuaText): DuaText {
+    const t = new DuaText();
+    t.id = other.id;
+    t.orders = other.orders;
+    t.ar = other.ar;
+    t.en = other.en;
+    t.ava = other.ava;
+    t.type = other.type;
+    t.dua_id = other.dua_id;
+    return t;
+  }
+
+  /** The Arabic text in the Arabic interface, the table's language in every other. */
+  get getText(): string {
+    return Utils.isNotArabic ? this.en : this.ar;
+  }
+
+  get hasTranslate(): boolean {
+    return this.en !== '';
+  }
+
+  get hasAva(): boolean {
+    return this.ava !== '';
+  }
+
+  /** Left-to-right interfaces share the Arabic with its translation under it. */
+  get shareText(): string {
+    return Utils.isLtr ? `${this.ar}\n${this.en}` : this.ar;
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -101,4 +158,14 @@ export class DuaText {
       dua_id: this.dua_id,
     };
   }
+}
+
+/** One dua with what its reader shows: its recitations, its lines and their display groups. */
+export class FullDua {
+  audios: DuaAudio[] = [];
+  texts: DuaText[] = [];
+  sequenceGroups: DuaText[][] = [];
+  lineGroups: DuaText[][] = [];
+
+  constructor(readonly duaItem: Dua) {}
 }

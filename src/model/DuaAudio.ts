@@ -1,6 +1,22 @@
 // Recitation audio files that follow the text of the dua, Nahj al-Balagha and Sahifa
 // readers (dua_audio), and their reciters (dua_reciter).
+import type { DirectoryKind } from '../platform/ports';
+import { currentMessageLocale } from '../generated/intl/messages_all';
+import { segmentFromUrl } from '../util/safeNames';
 import { pkgInt, pkgIntRequired, pkgText, rowInt, rowText, type JsonMap } from './packageValues';
+
+/** App-private storage; recitation files live under its "/dua/" folder. */
+export const DUA_AUDIO_DIRECTORY: DirectoryKind = 'appSupport';
+
+/**
+ * Where a recitation file is kept: "/dua/<id>_<last URL segment>". The id keeps two files
+ * whose addresses end alike apart; a segment that is not one safe name gives none.
+ */
+export function duaAudioFile(audio: Pick<DuaAudio, 'id' | 'url'>): { dir: DirectoryKind; path: string } | null {
+  const name = segmentFromUrl(audio.url);
+  if (!name || !Number.isSafeInteger(audio.id)) return null;
+  return { dir: DUA_AUDIO_DIRECTORY, path: `/dua/${audio.id}_${name}` };
+}
 
 function isObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -17,6 +33,8 @@ export class DuaAudio {
   priority = 0;
   /** Bytes. */
   size = 0;
+  /** The subject this audio was found for by a section lookup; 0 after reading. */
+  subId = 0;
 
   static fromJsonWeb(json: JsonMap): DuaAudio {
     const what = 'recitation file';
@@ -96,6 +114,20 @@ export class DuaReciter {
     r.v = rowInt(row, 'v') ?? 0;
     r.priority = rowInt(row, 'priority') ?? 0;
     return r;
+  }
+
+  /** The name in the interface's language; the base name in every other. */
+  get titleStr(): string {
+    switch (currentMessageLocale()) {
+      case 'fa':
+        return this.title_fa ?? '';
+      case 'ur':
+        return this.title_ur ?? '';
+      case 'ar':
+        return this.title_ar;
+      default:
+        return this.title;
+    }
   }
 
   toJson(): JsonMap {

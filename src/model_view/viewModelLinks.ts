@@ -3,7 +3,7 @@
 // src/app/viewModelLinks.ts, so that neither side imports the other. Without links (a view model
 // made alone in a test) each port is absent and the view model does what it did with no screens up.
 import type { CalendarDownloads } from '../features/calendar';
-import type { DuaDownloads } from '../features/dua';
+import type { DuaDownloadsPort } from '../features/dua';
 import type { HadithDownloads } from '../features/hadith';
 import type { ReciterDownloads } from '../features/quran';
 import type { ContentCheck } from './AppConfigViewModel';
@@ -12,7 +12,7 @@ export interface ViewModelLinks {
   /** The calendar's occasions package. */
   readonly calendarDownloads?: CalendarDownloads;
   /** The dua list's reach into the download hub. */
-  readonly duaDownloads?: DuaDownloads;
+  readonly duaDownloads?: DuaDownloadsPort;
   /** The hadith collection's reach into the download hub. */
   readonly hadithDownloads?: HadithDownloads;
   /** The recitation lists' package readers. */

@@ -58,6 +58,7 @@ const BUILT = {
   QuranDownloadManager: { path: '/downloads/quran', params: { tabIndex: 'int' } },
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
+  DuaDownloadManager: { path: '/downloads/mafatih' },
   /** The last query and results are the search's own: a reload shows them while the app runs. */
   QuranSearch: { path: '/quran/search' },
   Quran: { path: '/quran' },
@@ -78,7 +79,6 @@ const BUILT = {
 /** Sections whose screens are not built yet, with the arguments they will take. */
 const NOT_BUILT = {
   SingleIstikhareh: { id: 'int' },
-  DuaDownloadManager: {},
   DuaFavoriteList: { id: 'int' },
   DuaHome: {},
   DuaChildList: { id: 'int' },

@@ -73,6 +73,7 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/downloads': () => import('../features/downloads/route/DownloadManager').then((m) => m.DownloadManagerScreen),
   '/downloads/quran': () => import('../features/downloads/route/QuranDownloadManager').then((m) => m.QuranDownloadManagerScreen),
   '/downloads/quran/reciter': () => import('../features/downloads/route/QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
+  '/downloads/mafatih': () => import('../features/downloads/route/DuaDownloadManager').then((m) => m.DuaDownloadManagerScreen),
   '/quran/search': () => import('../features/quran/route/QuranSearch').then((m) => m.QuranSearchScreen),
   '/quran': () => import('../features/quran/route/Quran').then((m) => m.QuranScreen),
   '/tafsir': () => import('../features/quran/route/SingleTafsirWebView').then((m) => m.SingleTafsirWebViewScreen),

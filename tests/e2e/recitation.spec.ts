@@ -53,7 +53,7 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
     const app = new AppPage(page);
     await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
     // The reciters' list and their sura sizes are in once both versions are stored; the
-    // stand-in offers Urdu no packages, so there the reciters come without sura sizes.
+    // stand-in offers Urdu only its duas, so there the reciters come without sura sizes.
     const withSizes = l !== 'ur';
     await expect
       .poll(async () => {
@@ -61,12 +61,10 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
         return (v?.quran_reciter ?? 0) > 0 && (!withSizes || (v?.quran_reciter_size ?? 0) >= 7990);
       }, { timeout: 40_000 })
       .toBe(true);
-    // The languages with newer duas on the stand-in are offered them first.
+    // Every language has newer duas on the stand-in and is offered them first.
     const dialog = new DuaUpdateDialog(page);
-    if (l !== 'ur') {
-      await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-      await dialog.later.click();
-    }
+    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+    await dialog.later.click();
     await expect(dialog.root).toHaveCount(0);
 
     const dl = new DownloadScreens(app);

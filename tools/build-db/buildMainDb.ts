@@ -18,12 +18,13 @@ import { timeZoneRows } from './timeZones.ts';
 import {
   presetCities,
   presetCountries,
-  sampleDua,
   sampleHadith,
   sampleNahj,
   sampleOccasions,
   sampleSahifa,
+  shippedVersions,
 } from './sampleContent.ts';
+import { sampleDuaTables } from './duaSampleTables.ts';
 
 type Db = InstanceType<typeof Database>;
 type Row = Record<string, SqlValue>;
@@ -90,14 +91,7 @@ export function buildMainDb(outPath: string, password: string): BuildSummary {
       insertAll(db, 'country', presetCountries);
       insertAll(db, 'city', presetCities);
       insertAll(db, 'timezone', timeZoneRows());
-      for (const [suffix, lang] of [
-        ['', 'en'],
-        ['_fa', 'fa'],
-      ] as const) {
-        const d = sampleDua(lang);
-        insertAll(db, `dua${suffix}`, d.duas);
-        insertAll(db, `dua_text${suffix}`, d.lines);
-      }
+      for (const [table, rows] of sampleDuaTables(shippedVersions)) insertAll(db, table, rows);
       insertAll(db, 'hadith_sub_fa', sampleHadith.subjects);
       insertAll(db, 'hadith_text_fa', sampleHadith.texts);
       insertAll(db, 'nahj_sub', sampleNahj.subjects);

@@ -65,58 +65,6 @@ export const presetCities: Row[] = [
   gmt,
 }));
 
-const duaCategories = (lang: 'en' | 'fa'): Row[] =>
-  [
-    [1, 'Aamal', 'اعمال', 'الأعمال'],
-    [2, 'Prayers', 'نمازها', 'الصلوات'],
-    [3, 'Ziyarah', 'زیارات', 'الزيارات'],
-    [4, 'Duas', 'دعاها', 'الأدعية'],
-  ].map(([id, en, fa, ar]) => ({
-    id,
-    title: lang === 'en' ? en : fa,
-    parent: 0,
-    is_item: 0,
-    priority: id,
-    v: lang === 'en' ? shippedVersions.dua_major : shippedVersions.dua_major_fa,
-    description: '',
-    fav: 0,
-    title_ar: ar,
-  }));
-
-/** Rows of `dua` and `dua_text`, or of their Persian tables. */
-export function sampleDua(lang: 'en' | 'fa'): { duas: Row[]; lines: Row[] } {
-  const v = lang === 'en' ? shippedVersions.dua_major : shippedVersions.dua_major_fa;
-  const duas = [
-    ...duaCategories(lang),
-    {
-      id: 100,
-      title: lang === 'en' ? `Salawat ${SAMPLE}` : `صلوات ${SAMPLE_FA}`,
-      parent: 4,
-      is_item: 1,
-      priority: 5,
-      v,
-      description: '',
-      fav: 0,
-      title_ar: `الصلوات ${SAMPLE_AR}`,
-    },
-  ];
-  const lines = [
-    {
-      id: 1000,
-      orders: 1,
-      dua_id: 100,
-      ar: 'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ وَآلِ مُحَمَّدٍ',
-      en:
-        lang === 'en'
-          ? 'O God, bless Muhammad and the family of Muhammad.'
-          : 'خدایا بر محمد و خاندان محمد درود فرست.',
-      ava: "Allahumma salli 'ala Muhammadin wa ali Muhammad",
-      type: 0,
-    },
-  ];
-  return { duas, lines };
-}
-
 export const sampleHadith = {
   subjects: [
     {

@@ -9,6 +9,8 @@ import { createCipheriv } from 'node:crypto';
 import { strToU8, zipSync } from 'fflate';
 import { toolSettings } from '../env.ts';
 import type { Json, JsonObject } from './router.ts';
+import { duaRecitationClip } from '../sounds/duaRecitation.ts';
+import { SAMPLE_RECITATIONS, SAMPLE_RECITERS, sampleDuaPackage, sampleDuaPoints, sampleDuaRelations, type DuaSampleLang } from '../build-db/duaSamples.ts';
 
 const SAMPLE = '(sample)';
 const SAMPLE_FA = '(نمونه)';
@@ -16,10 +18,11 @@ const SAMPLE_FA = '(نمونه)';
 type Lang = 'fa' | 'en';
 /** Language indexes of the offers: english 1, persian 5. */
 const LANG_INDEX: Record<Lang, number> = { en: 1, fa: 5 };
+const URDU_INDEX = 4;
 
 /** Versions above the shipped counters, so that a fresh install takes them. */
 export const PACKAGE_VERSIONS = {
-  dua: { en: 8900, fa: 2100 },
+  dua: { en: 8900, fa: 2100, ur: 8900 },
   nahj: { en: 10, fa: 10 },
   sahifa: { en: 10, fa: 10 },
   hadith: { en: 10, fa: 2010 },
@@ -30,72 +33,18 @@ export const PACKAGE_VERSIONS = {
   calendar_occasion: 990,
   addons_reciters: 8,
   addons_media: 36,
-  points: { en: 10, fa: 2010 },
-  reciter_rel: { en: 10, fa: 2010 },
+  points: { en: 10, fa: 2010, ur: 10 },
+  reciter_rel: { en: 10, fa: 2010, ur: 10 },
 } as const;
 
 const tr = (lang: Lang, en: string, fa: string): string => (lang === 'en' ? `${en} ${SAMPLE}` : `${fa} ${SAMPLE_FA}`);
 
 // ---- package documents ------------------------------------------------------------------
 
-function duaDocument(lang: Lang): JsonObject {
+function duaDocument(lang: DuaSampleLang): JsonObject {
   const v = PACKAGE_VERSIONS.dua[lang];
-  const title = [
-    { id: 1, parent: 0, ttype: 0, priorty: 1, v, title: tr(lang, 'Aamal', 'اعمال'), title_real: 'الأعمال' },
-    { id: 2, parent: 0, ttype: 0, priorty: 2, v, title: tr(lang, 'Prayers', 'نمازها'), title_real: 'الصلوات' },
-    { id: 3, parent: 0, ttype: 0, priorty: 3, v, title: tr(lang, 'Ziyarah', 'زیارات'), title_real: 'الزيارات' },
-    { id: 4, parent: 0, ttype: 0, priorty: 4, v, title: tr(lang, 'Duas', 'دعاها'), title_real: 'الأدعية' },
-    { id: 100, parent: 4, ttype: 1, priorty: 5, v, title: tr(lang, 'Salawat', 'صلوات'), title_real: 'الصلوات' },
-    { id: 101, parent: 4, ttype: 1, priorty: 6, v, title: tr(lang, 'Dua Kumayl (opening)', 'دعای کمیل (آغاز)'), title_real: 'دعاء كميل' },
-    { id: 102, parent: 4, ttype: 1, priorty: 7, v, title: tr(lang, 'Dua al-Faraj (opening)', 'دعای فرج (آغاز)'), title_real: 'دعاء الفرج' },
-  ];
-  const content = [
-    {
-      id: 1000,
-      sub_id: 100,
-      priorty: 1,
-      ctype: 0,
-      content_ar: 'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ وَآلِ مُحَمَّدٍ',
-      content: tr(lang, 'O God, bless Muhammad and the family of Muhammad.', 'خدایا بر محمد و خاندان محمد درود فرست.'),
-      ava: "Allahumma salli 'ala Muhammadin wa ali Muhammad",
-    },
-    {
-      id: 1010,
-      sub_id: 101,
-      priorty: 1,
-      ctype: 0,
-      content_ar: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ بِرَحْمَتِكَ الَّتِي وَسِعَتْ كُلَّ شَيْءٍ',
-      content: tr(lang, 'O God, I ask You by Your mercy, which embraces all things.', 'خدایا از تو می‌خواهم به رحمتت که همه چیز را فرا گرفته است.'),
-      ava: "Allahumma inni as'aluka birahmatika allati wasi'at kulla shay'",
-    },
-    {
-      id: 1011,
-      sub_id: 101,
-      priorty: 2,
-      ctype: 0,
-      content_ar: 'وَبِقُوَّتِكَ الَّتِي قَهَرْتَ بِهَا كُلَّ شَيْءٍ',
-      content: tr(lang, 'And by Your strength, through which You overcome all things.', 'و به نیرویت که با آن بر همه چیز چیره شدی.'),
-      ava: 'wa biquwwatika allati qaharta biha kulla shay',
-    },
-    {
-      id: 1020,
-      sub_id: 102,
-      priorty: 1,
-      ctype: 0,
-      content_ar: 'إِلٰهِي عَظُمَ الْبَلَاءُ، وَبَرِحَ الْخَفَاءُ، وَانْكَشَفَ الْغِطَاءُ',
-      content: tr(lang, 'My God, the trial has grown great, the hidden is laid bare, the veil is lifted.', 'خدایا بلا بزرگ شد، پنهان آشکار گشت و پرده کنار رفت.'),
-      ava: "Ilahi 'azuma al-bala', wa bariha al-khafa', wa inkashafa al-ghita'",
-    },
-  ];
-  const reciter_rel = [
-    { id: 1, mid: 1, tid: 101, priority: 1 },
-    { id: 2, mid: 2, tid: 102, priority: 1 },
-  ];
-  const points = [
-    { tid: 101, v, end_position: 4000, priority: 1, mid: 1 },
-    { tid: 101, v, end_position: 8000, priority: 2, mid: 1 },
-  ];
-  return { title, content, points, reciter_rel };
+  const { title, content } = sampleDuaPackage(lang, v);
+  return { title, content, points: sampleDuaPoints(v), reciter_rel: sampleDuaRelations() };
 }
 
 // Three root categories (the screens address them by ordering 1..3) and entries under the first.
@@ -277,36 +226,19 @@ function occasions(): JsonObject[] {
 
 function addonReciters(): JsonObject[] {
   const v = PACKAGE_VERSIONS.addons_reciters;
-  return [
-    { id: 1, title_en: `Sample reciter A ${SAMPLE}`, title_ar: 'قارئ نموذجي أ', title_ur: `قاری نمونہ الف ${SAMPLE}`, title_fa: `قاری نمونه الف ${SAMPLE_FA}`, v, priority: 1 },
-    { id: 2, title_en: `Sample reciter B ${SAMPLE}`, title_ar: 'قارئ نموذجي ب', title_ur: `قاری نمونہ ب ${SAMPLE}`, title_fa: `قاری نمونه ب ${SAMPLE_FA}`, v, priority: 2 },
-  ];
+  return SAMPLE_RECITERS.map((r) => ({ ...r, v }));
 }
 
+// One synthesised file per recitation under its own name (tools/sounds/duaRecitation.ts).
 function addonMedia(origin: string): JsonObject[] {
   const v = PACKAGE_VERSIONS.addons_media;
-  return [1, 2, 3].map((id) => ({
-    id,
-    file_url: { url: `${origin}/files/sample-sound.bin`, size: 64 },
-    rid: id === 2 ? 2 : 1,
+  return SAMPLE_RECITATIONS.map((r) => ({
+    id: r.id,
+    file_url: { url: `${origin}/files/recitations/${r.file}`, size: Math.round((duaRecitationClip(r.file)?.length ?? 0) / 1024) },
+    rid: r.reciter,
     v,
-    priority: id,
+    priority: r.priority,
   }));
-}
-
-function duaPoints(lang: Lang): JsonObject[] {
-  const v = PACKAGE_VERSIONS.points[lang];
-  return [
-    { tid: 101, v, end_position: 4000, priority: 1, mid: 1 },
-    { tid: 101, v, end_position: 8000, priority: 2, mid: 1 },
-  ];
-}
-
-function duaRelations(): JsonObject[] {
-  return [
-    { id: 1, mid: 1, tid: 101, priority: 1 },
-    { id: 2, mid: 2, tid: 102, priority: 1 },
-  ];
 }
 
 // ---- encoding -----------------------------------------------------------------------------
@@ -369,9 +301,10 @@ function definitions(): Map<string, PackageDef> {
   list('calendar_occasion.zip', occasions, true);
   list('addons_reciters.zip', addonReciters, false);
   list('addons_media.zip', addonMedia, false);
-  for (const lang of ['fa', 'en'] as const) {
-    list(`dua_points_${lang}.zip`, () => duaPoints(lang), lang === 'fa');
-    list(`dua_reciter_rel_${lang}.zip`, duaRelations, lang === 'fa');
+  doc('duas_ur.zip', () => duaDocument('ur'), false);
+  for (const lang of ['fa', 'en', 'ur'] as const) {
+    list(`dua_points_${lang}.zip`, () => sampleDuaPoints(PACKAGE_VERSIONS.points[lang]), lang === 'fa');
+    list(`dua_reciter_rel_${lang}.zip`, sampleDuaRelations, lang === 'fa');
   }
   return defs;
 }
@@ -418,16 +351,22 @@ export function packageMajors(origin: string, langId: number): JsonObject {
     ...extra,
   });
   const enc = lang === 'fa';
+  // Duas come in Urdu too; the other sections fall back to English there.
+  const duaLang: DuaSampleLang = langId === URDU_INDEX ? 'ur' : lang;
+  const duaLangId = duaLang === 'ur' ? URDU_INDEX : LANG_INDEX[lang];
   const particles = (points: string, relations: string): JsonObject => ({
     particles: [
-      { section: 'title', version: 0, link: '', size: 0, is_encrypted: 0, lang: LANG_INDEX[lang] },
-      { section: 'contents', version: 0, link: '', size: 0, is_encrypted: 0, lang: LANG_INDEX[lang] },
-      { ...offer(points, PACKAGE_VERSIONS.points[lang], enc), section: 'points' },
-      { ...offer(relations, PACKAGE_VERSIONS.reciter_rel[lang], enc), section: 'reciter_rel' },
+      { section: 'title', version: 0, link: '', size: 0, is_encrypted: 0, lang: duaLangId },
+      { section: 'contents', version: 0, link: '', size: 0, is_encrypted: 0, lang: duaLangId },
+      { ...offer(points, PACKAGE_VERSIONS.points[duaLang], enc), section: 'points', lang: duaLangId },
+      { ...offer(relations, PACKAGE_VERSIONS.reciter_rel[duaLang], enc), section: 'reciter_rel', lang: duaLangId },
     ],
   });
   return {
-    doua: offer(`duas_${lang}.zip`, PACKAGE_VERSIONS.dua[lang], enc, particles(`dua_points_${lang}.zip`, `dua_reciter_rel_${lang}.zip`)),
+    doua: {
+      ...offer(`duas_${duaLang}.zip`, PACKAGE_VERSIONS.dua[duaLang], enc, particles(`dua_points_${duaLang}.zip`, `dua_reciter_rel_${duaLang}.zip`)),
+      lang: duaLangId,
+    },
     nahj: offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),
     sahife: offer(`sahifa_${lang}.zip`, PACKAGE_VERSIONS.sahifa[lang], enc),
     hadith: offer(`hadith_${lang}.zip`, PACKAGE_VERSIONS.hadith[lang], enc),

@@ -1,3 +1,3 @@
 // What the other features and the shared layers may use of dua; everything else stays inside it.
 export { DuaViewModel } from './model_view/DuaViewModel';
-export type { DuaDownloads } from './model_view/DuaViewModel';
+export type { DuaDownloadsPort } from './model_view/DuaViewModel';

@@ -14,8 +14,11 @@ export function listCounters(lists: Record<string, JsonObject[]>): JsonObject {
   return out;
 }
 
-// Packages exist in English (also asked for Arabic) and Persian only.
+// Packages exist in English (also asked for Arabic) and Persian; Urdu has its duas and the
+// recitation files they play.
 const LANGUAGES_WITH_PACKAGES = new Set([1, 5]);
+const URDU = 4;
+const URDU_PACKAGES = ['doua', 'addons_reciters', 'addons_media'] as const;
 
 export function versionRoutes(r: Router, { replies, fixtures }: RouteDeps): void {
   const { envelope } = replies;
@@ -24,6 +27,10 @@ export function versionRoutes(r: Router, { replies, fixtures }: RouteDeps): void
     const record: JsonObject = { ...SHIPPED_VERSIONS, ...listCounters(fixtures.lists) };
     // The envelope puts the stand-in's own origin in place of "{origin}".
     if (LANGUAGES_WITH_PACKAGES.has(langId)) record.majors = packageMajors('{origin}', langId);
+    else if (langId === URDU) {
+      const all = packageMajors('{origin}', langId);
+      record.majors = Object.fromEntries(URDU_PACKAGES.map((k) => [k, all[k]]));
+    }
     return envelope(record);
   });
   r.route('GET', 'latest/app/info', 'none', () => envelope(fixtures.misc.app_info));

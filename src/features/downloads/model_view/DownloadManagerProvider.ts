@@ -2,7 +2,7 @@ import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { S } from '../../../generated/l10n';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
-import { DuaAudio, DuaReciter } from '../../../model/DuaAudio';
+import { DuaAudio, DuaReciter, duaAudioFile } from '../../../model/DuaAudio';
 import { HadithModel, HadithSubjectModel } from '../../hadith';
 import type { HadithSummary } from '../../hadith';
 import type { MajorItem } from '../../../model/LatestVersion';
@@ -27,7 +27,7 @@ import { removeStored } from './content/packageFile';
 import { QuranModelView } from '../../quran';
 import { ReciterProvider } from '../../quran';
 import { TafsirProvider } from '../../quran';
-import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment, segmentFromUrl } from '../../../util/archive';
+import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment } from '../../../util/archive';
 import { RECITATION_DIRECTORY, reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
 import {
@@ -629,10 +629,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   // ---- dua recitation files ----------------------------------------------------------------
 
-  /** The storage directory's "/dua/" and the checked last segment of the file's URL; "" when unsafe. */
+  /** The file's place under "/dua/" in app-private storage, the one the recitation store names; none when refused. */
   duaAudioDestination(audio: DuaAudio): FileLocation | null {
-    const name = segmentFromUrl(audio.url);
-    return name ? { dir: RECITATION_DIRECTORY, path: `/dua/${name}` } : null;
+    return duaAudioFile(audio);
   }
 
   loadDuaStates(list: readonly DuaAudio[]): void {
@@ -659,8 +658,17 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   private async duaAudioDownloaded(audio: DuaAudio, file: FileLocation): Promise<void> {
     audio.path = file.path;
-    const db = await this.services.db.getDB();
-    await db.update('dua_audio', { path: file.path }, 'id = ?', [audio.id]);
+    const ctx = this.services.nav.currentContext;
+    if (ctx?.mounted) {
+      await read(ctx, ReciterProvider).addDownloadAudio(audio);
+      await read(ctx, DuaViewModel).duaAudioDownloaded(audio);
+      await read(ctx, SahifaViewModel).reciterAudioDownloaded(audio);
+      await read(ctx, NahjViewModel).reciterAudioDownloaded(audio);
+    } else {
+      // No screen to tell; the file is still recorded, or it would be fetched again.
+      const db = await this.services.db.getDB();
+      await db.update('dua_audio', { path: file.path }, 'id = ?', [audio.id]);
+    }
     const s = this.duaAudioStates.get(audio.id);
     if (s) {
       s.state = ViewState.finished;
@@ -721,6 +729,31 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   getSingleDuaAudioState(id: number): DownloadState | null {
     return this.duaAudioStates.get(id) ?? null;
+  }
+
+  /** Deletes one downloaded recitation file; nothing without a mounted screen. */
+  async removeSingleDua(context: BuildContext | null, audio: DuaAudio): Promise<void> {
+    if (!context?.mounted) return;
+    await read(context, ReciterProvider).removeDuaAudio(audio);
+    const s = this.duaAudioStates.get(audio.id);
+    if (s) {
+      s.state = ViewState.idle;
+      s.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  /** Deletes every downloaded recitation file, one after another, without the caller waiting. */
+  removeAllDuaRecitation(): void {
+    const run = async () => {
+      for (const [id, s] of [...this.duaAudioStates]) {
+        const ctx = this.services.nav.currentContext;
+        if (s.state !== ViewState.finished || !ctx?.mounted) continue;
+        const audio = read(ctx, ReciterProvider).allAudios.find((a) => a.id === id);
+        if (audio) await this.removeSingleDua(ctx, audio);
+      }
+    };
+    void run().catch(this.report);
   }
 
   // ---- offers ------------------------------------------------------------------------
@@ -1005,7 +1038,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
       cancelToken: new CancelToken(),
     });
     const ctx = this.services.nav.currentContext;
-    if (ctx) this.loadDuaStates(read(ctx, ReciterProvider).audios);
+    if (ctx) this.loadDuaStates(read(ctx, ReciterProvider).allAudios);
     this.notifyListeners();
   }
 

@@ -138,7 +138,7 @@ describe('the dua package', () => {
       [1, 3, 5],
     ]);
     expect(dua.currentMajor).toBeNull();
-    expect(dua.duas.map((d) => d.id)).toEqual([4, 100, 101]);
+    expect(dua.duaList.map((d) => d.id)).toEqual([4, 100, 101]);
     expect(dmp.duaContentState?.state).toBe(ViewState.idle);
     expect(services.log.messages()).toContain('dua insertion finished');
     expect(await services.platform.files.exists('documents', '/DuaTemp/duas_fa.zip')).toBe(false);

@@ -1,4 +1,5 @@
 import type { AppServices } from '../../../app/AppServices';
+import type { DuaAudio } from '../../../model/DuaAudio';
 import { NahjSubject } from '../model/NahjSubject';
 import { SubjectListViewModel } from './SubjectListViewModel';
 
@@ -6,5 +7,11 @@ import { SubjectListViewModel } from './SubjectListViewModel';
 export class NahjViewModel extends SubjectListViewModel<NahjSubject> {
   constructor(services: AppServices) {
     super(services, NahjSubject);
+  }
+
+  /** A recitation file arrived; the reader that plays it comes later, so there is no copy to refresh yet. */
+  reciterAudioDownloaded(_audio: DuaAudio): Promise<void> {
+    this.notifyListeners();
+    return Promise.resolve();
   }
 }

@@ -2,7 +2,17 @@
 // timing points of those recitations (points).
 import type { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import type { LanguagesCode } from '../../../model/LanguagesCode';
-import { pkgIntRequired, type JsonMap } from '../../../model/packageValues';
+import { pkgIntRequired, rowInt, type JsonMap } from '../../../model/packageValues';
+
+// Stored by index; a row outside the enumerations fails its load rather than pass as another.
+const SECTIONS = 8;
+const LANGUAGES = 6;
+
+function storedIndex(row: JsonMap, key: string, count: number): number {
+  const v = rowInt(row, key);
+  if (v === null || v < 0 || v >= count) throw new RangeError(`recitation row: "${key}" ${String(row[key])} is out of range`);
+  return v;
+}
 
 export class ReciterRelation {
   constructor(
@@ -23,6 +33,18 @@ export class ReciterRelation {
       section,
       lang,
       pkgIntRequired(json, 'priority', what),
+    );
+  }
+
+  /** A stored row; its priority is written, never read back. */
+  static fromJson(row: JsonMap): ReciterRelation {
+    return new ReciterRelation(
+      rowInt(row, 'id') ?? 0,
+      rowInt(row, 'audio_id') ?? 0,
+      rowInt(row, 'sub_id') ?? 0,
+      storedIndex(row, 'section', SECTIONS),
+      storedIndex(row, 'lang', LANGUAGES),
+      0,
     );
   }
 
@@ -61,6 +83,23 @@ export class ReciterPoint {
       lang,
       pkgIntRequired(json, 'mid', what),
     );
+  }
+
+  static fromJson(row: JsonMap): ReciterPoint {
+    return new ReciterPoint(
+      rowInt(row, 'sub_id') ?? 0,
+      rowInt(row, 'v') ?? 0,
+      rowInt(row, 'start') ?? 0,
+      rowInt(row, 'orders') ?? 0,
+      storedIndex(row, 'section', SECTIONS),
+      storedIndex(row, 'lang', LANGUAGES),
+      rowInt(row, 'audio_id') ?? 0,
+    );
+  }
+
+  /** The server's form, for the upload of timing points. */
+  toJsonWeb(): JsonMap {
+    return { tid: this.sub_id, v: this.v, end_position: this.start, priority: this.orders, mid: this.audio_id };
   }
 
   toJson(): JsonMap {

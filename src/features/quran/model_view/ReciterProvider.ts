@@ -1,12 +1,15 @@
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
-import type { DownloadManagerSection } from '../../../model/DownloadManagerSection';
-import { DuaAudio, DuaReciter } from '../../../model/DuaAudio';
+import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
+import { DUA_AUDIO_DIRECTORY, DuaAudio, DuaReciter, duaAudioFile } from '../../../model/DuaAudio';
+import type { LanguagesCode } from '../../../model/LanguagesCode';
 import type { MajorItem } from '../../../model/LatestVersion';
-import { rowInt } from '../../../model/packageValues';
-import { ReciterRelation } from '../model/ReciterRelation';
+import { ViewState } from '../../../model/ViewState';
+import { ReciterPoint, ReciterRelation } from '../model/ReciterRelation';
 import type { SqlValue } from '../../../platform/sql';
 import type { BuildContext } from '../../../route/navigation';
+import { safeSegment } from '../../../util/safeNames';
+import { Utils } from '../../../util/Utils';
 import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 
 type Row = Record<string, SqlValue>;
@@ -29,14 +32,22 @@ const NO_DOWNLOADS: ReciterDownloads = {
   updateSectionRows: async () => false,
 };
 
+/** A path this store wrote under "/dua/" in an earlier naming: one safe segment. */
+function storedDuaPath(path: string): string | null {
+  const m = /^\/dua\/([^/]+)$/.exec(path);
+  return m && safeSegment(m[1]) === m[1] ? path : null;
+}
+
 /**
- * Recitation audio of the dua, Nahj and Sahifa readers; so far its three lists and the
- * packages that replace them.
+ * Recitation audio of the dua, Nahj and Sahifa readers: the reciters, the files with their
+ * local copies, their links to subjects and their timing points.
  */
 export class ReciterProvider extends ChangeNotifier {
-  audios: DuaAudio[] = [];
-  reciters: DuaReciter[] = [];
-  relations: ReciterRelation[] = [];
+  allRelations: ReciterRelation[] = [];
+  allReciters: DuaReciter[] = [];
+  allAudios: DuaAudio[] = [];
+  /** Downloads and removals of this process, by audio id. */
+  readonly audioStates = new Map<number, ViewState>();
 
   static readonly takesLinks = true;
   private readonly downloads: ReciterDownloads;
@@ -49,36 +60,141 @@ export class ReciterProvider extends ChangeNotifier {
     this.downloads = links.reciterDownloads ?? NO_DOWNLOADS;
   }
 
-  /** The recitation files with a link. */
+  /** Recitation material follows the interface language, Arabic counted as English. */
+  private get contentLanguage(): LanguagesCode {
+    return Utils.langCode({ arabicEqualEnglish: true });
+  }
+
+  // ---- loads ----
+
+  /** The files with an address; an empty table leaves the list as it was. */
   async loadAllDuaAudio(): Promise<DuaAudio[]> {
     const db = await this.services.db.getDB();
-    const rows = await db.query('dua_audio', { where: "url IS NOT NULL AND url != ''" });
-    this.audios = rows.map((r) => DuaAudio.fromJson(r));
-    return this.audios;
+    const rows = await db.query('dua_audio');
+    if (rows.length === 0) return [];
+    this.allAudios = rows.map((r) => DuaAudio.fromJson(r)).filter((a) => a.url !== '');
+    // Stable: equal keys keep the table's order, which the reader's default audio follows.
+    this.allAudios.sort((a, b) => a.subId - b.subId);
+    return this.allAudios;
+  }
+
+  async loadAllReciters(): Promise<void> {
+    this.allReciters = [];
+    const db = await this.services.db.getDB();
+    const rows = await db.query('dua_reciter');
+    this.allReciters = rows.map((r) => DuaReciter.fromJson(r)).sort((a, b) => a.priority - b.priority);
+  }
+
+  async loadAllRelations(): Promise<void> {
+    this.allRelations = [];
+    const db = await this.services.db.getDB();
+    const rows = await db.query('reciter_rel');
+    this.allRelations = rows.map((r) => ReciterRelation.fromJson(r));
   }
 
   /** Loads the files, the reciters and the relations together. */
   async initDownloadManager(): Promise<void> {
-    const db = await this.services.db.getDB();
-    const [, reciters, relations] = await Promise.all([
-      this.loadAllDuaAudio(),
-      db.query('dua_reciter', { orderBy: 'priority, id' }),
-      db.query('reciter_rel'),
-    ]);
-    this.reciters = reciters.map((r) => DuaReciter.fromJson(r));
-    this.relations = relations.map(
-      (r) =>
-        new ReciterRelation(
-          rowInt(r, 'id') ?? 0,
-          rowInt(r, 'audio_id') ?? 0,
-          rowInt(r, 'sub_id') ?? 0,
-          rowInt(r, 'section') ?? 0,
-          rowInt(r, 'lang') ?? 0,
-          rowInt(r, 'priority') ?? 0,
-        ),
-    );
+    await Promise.all([this.loadAllDuaAudio(), this.loadAllReciters(), this.loadAllRelations()]);
     this.notifyListeners();
   }
+
+  // ---- queries in the content language ----
+
+  loadAudioBySectionAndSubId(subId: number, section: DownloadManagerSection): DuaAudio[] {
+    const lang = this.contentLanguage;
+    const ids = new Set(
+      this.allRelations
+        .filter((r) => r.section === section && r.sub_id === subId && r.lang === lang)
+        .map((r) => r.audio_id),
+    );
+    return this.allAudios.filter((a) => ids.has(a.id));
+  }
+
+  /** The dua relations of the content language, each relation once. */
+  loadRelationBySection(): ReciterRelation[] {
+    const lang = this.contentLanguage;
+    const seen = new Set<number>();
+    return this.allRelations.filter((r) => {
+      if (r.section !== DownloadManagerSection.mafatih || r.lang !== lang || seen.has(r.id)) return false;
+      seen.add(r.id);
+      return true;
+    });
+  }
+
+  /** The files with a relation of `section`, each carrying the subject of its last such relation. */
+  loadAudioBySection(section: DownloadManagerSection): DuaAudio[] {
+    const lang = this.contentLanguage;
+    const subjectOf = new Map<number, number>();
+    for (const r of this.allRelations)
+      if (r.section === section && r.lang === lang) subjectOf.set(r.audio_id, r.sub_id);
+    const out: DuaAudio[] = [];
+    for (const a of this.allAudios) {
+      const sub = subjectOf.get(a.id);
+      if (sub === undefined) continue;
+      a.subId = sub;
+      out.push(a);
+    }
+    return out;
+  }
+
+  async getPointBySectionId(
+    audioId: number,
+    subId: number,
+    section: DownloadManagerSection,
+    lang: LanguagesCode,
+  ): Promise<ReciterPoint[]> {
+    const db = await this.services.db.getDB();
+    const rows = await db.query('points', {
+      where: 'sub_id = ? and section = ? and lang = ? and audio_id = ?',
+      whereArgs: [subId, section, lang, audioId],
+    });
+    return rows.map((r) => ReciterPoint.fromJson(r));
+  }
+
+  /** The reciter with that id; none while the list loads or without such a reciter. */
+  getReciter(id: number): DuaReciter | undefined {
+    if (this.allReciters.length === 0) void this.loadAllReciters().catch(this.report);
+    return this.allReciters.find((r) => r.id === id);
+  }
+
+  /** The file's place in app-private storage, by its id and the checked last segment of its address; "" when refused. */
+  getEveryAudioBasePath(audio: DuaAudio): string {
+    return duaAudioFile(audio)?.path ?? '';
+  }
+
+  // ---- downloads ----
+
+  /** Records a downloaded file: its row's path, the list entry and its state. Does not notify. */
+  async addDownloadAudio(audio: DuaAudio): Promise<void> {
+    await this.loadAllDuaAudio();
+    const db = await this.services.db.getDB();
+    await db.update('dua_audio', { path: audio.path }, 'id = ? ', [audio.id]);
+    const at = this.allAudios.findIndex((a) => a.id === audio.id);
+    if (at >= 0) this.allAudios[at] = audio;
+    this.audioStates.set(audio.id, ViewState.success);
+  }
+
+  /** Deletes the local copy and clears the row's path; the record in memory keeps its old one. */
+  async removeDuaAudio(audio: DuaAudio): Promise<void> {
+    const files = this.services.platform.files;
+    const paths = new Set<string>();
+    const own = duaAudioFile(audio);
+    if (own) paths.add(own.path);
+    // A copy kept under an earlier name goes too; nothing outside "/dua/" is ever touched.
+    const stored = storedDuaPath(audio.path);
+    if (stored) paths.add(stored);
+    for (const p of paths) {
+      if (await files.exists(DUA_AUDIO_DIRECTORY, p)) await files.remove(DUA_AUDIO_DIRECTORY, p);
+    }
+    void this.services.db
+      .getDB()
+      .then((db) => db.update('dua_audio', { path: '' }, 'id = ?', [audio.id]))
+      .catch(this.report);
+    if (this.audioStates.has(audio.id)) this.audioStates.set(audio.id, ViewState.idle);
+    this.notifyListeners();
+  }
+
+  // ---- content packages ----
 
   /** Replaces the recitation reciters with the offer's list. */
   async updateAddonMediaReciter(context: BuildContext, offer: MajorItem): Promise<boolean> {
@@ -118,4 +234,10 @@ export class ReciterProvider extends ChangeNotifier {
     if (installed) await this.initDownloadManager();
     return installed;
   }
+
+  private readonly report = (e: unknown): void => {
+    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
+      fatal: false,
+    });
+  };
 }

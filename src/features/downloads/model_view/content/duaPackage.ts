@@ -54,7 +54,7 @@ export async function installDuaPackage(services: AppServices, vm: DuaViewModel,
   const dmp = ctx ? read(ctx, DownloadManagerProvider) : null;
   dmp?.initDuaDownloadState(offer);
   const kept = new Map<number, number | null>();
-  for (const d of vm.duas) if (d.id !== null && !kept.has(d.id)) kept.set(d.id, d.fav);
+  for (const d of vm.duaList) if (d.id !== null && !kept.has(d.id)) kept.set(d.id, d.fav);
   vm.majorProgress = DUA_PROGRESS.started;
   vm.notifyListeners();
 

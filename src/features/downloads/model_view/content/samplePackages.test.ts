@@ -56,7 +56,7 @@ describe.each([
     const dua = registry.get(DuaViewModel);
     dua.currentMajor = majors.doua;
     await expect(dua.getLatestMajorUpdate(majors.doua!.link!)).resolves.toBe(true);
-    expect(await count(`dua_text${suffix}`)).toBe(4);
+    expect(await count(`dua_text${suffix}`)).toBe(15);
 
     expect(await dmp.updateQuranSubject(majors.quran_subjects!.link!)).toBe(true);
     expect(await dmp.updateQuranSubjectRelation(majors.quran_subject_rel!)).toBe(true);

@@ -156,7 +156,7 @@ describe('whole-table kinds', () => {
       [1, '/dua/1.mp3', 2048],
       [2, '', 1536],
     ]);
-    expect(reciters.audios.map((a) => [a.id, a.path])).toEqual([
+    expect(reciters.allAudios.map((a) => [a.id, a.path])).toEqual([
       [1, '/dua/1.mp3'],
       [2, ''],
     ]);

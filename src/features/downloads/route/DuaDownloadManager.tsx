@@ -1,0 +1,230 @@
+// The mafatih downloads: the dua package at the head, then every recitation of a dua under
+// its heading, with search, cancel-all and delete-all. A downloaded recitation opens in the
+// dua reader once that reader is built; until then a row only downloads and deletes.
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeCircleOutline, removeCircleOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
+import { ViewState } from '../../../model/ViewState';
+import { DuaViewModel } from '../../dua';
+import { ReciterProvider } from '../../quran';
+import { DownloadManagerProvider } from '../model_view/DownloadManagerProvider';
+import {
+  buildDuaAudioRows,
+  duaDownloadLines,
+  type DuaAudioDownloadMangerData,
+} from '../model_view/duaAudioRows';
+import { Themes } from '../../../util/Themes';
+import { DownloadManagerItem, DownloadManagerTextItem } from '../widget/DownloadManagerItem';
+import { SearchBar } from '../../../widget/download/SearchBar';
+import '../../../widget/download/downloads.css';
+import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { openConfirmDialog } from '../../../widget/Overlays';
+import type { ScreenProps } from '../../../route/routeTable';
+import { useBuildContext } from '../../../route/navigatorContext';
+
+export function DuaDownloadManager() {
+  const s = useS();
+  const services = useServices();
+  const context = useBuildContext();
+  const dm = useViewModel(DownloadManagerProvider);
+  const dua = useViewModel(DuaViewModel);
+  const reciters = useViewModel(ReciterProvider);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [audioRows, setAudioRows] = useState<DuaAudioDownloadMangerData[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      await Promise.all([reciters.initDownloadManager(), dua.loadAllDua({ notify: false })]);
+      if (!shown) return;
+      // Opened by its address before the manager started: the package state is made here.
+      if (!dm.duaContentState) dm.initDuaDownloadState(dua.currentMajor);
+      else dm.loadDuaStates(reciters.allAudios);
+      dm.notifyListeners();
+    })().catch((e: unknown) => services.log.debug(`dua downloads not loaded: ${String(e)}`));
+    return () => {
+      shown = false;
+    };
+  }, [dm, dua, reciters, services]);
+
+  const sectionAudios = reciters.loadAudioBySection(DownloadManagerSection.mafatih);
+  // Built once, at the first build that finds the states and the duas loaded.
+  const ready = dm.isDuaReciterStateLoaded() && dua.duaList.length > 0;
+  useEffect(() => {
+    if (audioRows.length > 0 || !ready) return;
+    const rows = buildDuaAudioRows(
+      reciters.loadRelationBySection(),
+      sectionAudios,
+      dua.duaList,
+      reciters.allReciters,
+    );
+    if (rows.length > 0) setAudioRows(rows);
+  }, [audioRows.length, ready, reciters, sectionAudios, dua.duaList]);
+
+  const confirm = (
+    title: string,
+    message: string,
+    negative: string,
+    action: () => Promise<unknown> | unknown,
+  ) =>
+    openConfirmDialog({
+      title,
+      message,
+      positiveText: s.yes,
+      negativeText: negative,
+      positiveAction: (close) => void Promise.resolve(action()).finally(close),
+    });
+
+  const offer = dua.currentMajor;
+  const contentState = dm.duaContentState;
+  const children: ReactNode[] = [
+    <hr key="divider" className="zd-divider" style={{ margin: '4px 12px', opacity: 0.3 }} />,
+  ];
+  if (sectionAudios.length > 0) {
+    for (const line of duaDownloadLines(audioRows, searchText)) {
+      if (line.kind === 'heading') {
+        children.push(<DownloadManagerTextItem key={`h-${line.subId}`} text={line.title} />);
+        continue;
+      }
+      const { audio, reciter, subId } = line.row;
+      const state = dm.getSingleDuaAudioState(audio.id);
+      if (!state) continue;
+      children.push(
+        <DownloadManagerItem
+          key={`r-${subId}-${audio.id}`}
+          id={audio.id}
+          title={reciter.titleStr}
+          size={audio.size}
+          downloadState={state}
+          onDownload={() =>
+            void dm
+              .downloadDuaAudio(audio.id)
+              .catch((e: unknown) => services.log.debug(`dua recitation: ${String(e)}`))
+          }
+          onRemove={() => {
+            if (state.state === ViewState.loading || state.state === ViewState.retry)
+              dm.cancelDuaReciter(audio.id);
+            else if (state.state === ViewState.finished)
+              confirm(s.deleteReciterFiles, s.areYouSureToDelete, s.cancel, () =>
+                dm.removeSingleDua(context, audio),
+              );
+          }}
+        />,
+      );
+    }
+  }
+
+  const actions: ReactNode[] = [];
+  if (dm.isDuaReciterDownloading()) {
+    actions.push(
+      <IonButton
+        key="cancel-all"
+        fill="clear"
+        aria-label={s.cancelAllDownloading}
+        data-testid="cancel-all"
+        onClick={() =>
+          confirm(s.cancelAllDownloading, s.areYouSureToCancelAllDownloading, s.no, () =>
+            dm.cancelAllDuaRecitation(),
+          )
+        }
+      >
+        <IonIcon slot="icon-only" icon={closeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
+      </IonButton>,
+    );
+  } else if (dm.isSingleDuaReciterDownloadedAtLeastOne()) {
+    actions.push(
+      <IonButton
+        key="delete-all"
+        fill="clear"
+        aria-label={s.deleteAllDownloaded}
+        data-testid="delete-all"
+        onClick={() =>
+          confirm(s.deleteAllDownloaded, s.areYouSureToDeleteAllDownloaded, s.no, () =>
+            dm.removeAllDuaRecitation(),
+          )
+        }
+      >
+        <IonIcon slot="icon-only" icon={removeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
+      </IonButton>,
+    );
+  }
+  actions.push(
+    <IonButton
+      key="search"
+      fill="clear"
+      aria-label={s.search}
+      data-testid="search-action"
+      onClick={() => setSearchOpen((m) => !m)}
+    >
+      <IonIcon slot="icon-only" icon={searchOutline} style={{ color: '#fff' }} aria-hidden="true" />
+    </IonButton>,
+  );
+
+  const pad = Themes.insideCardPadding;
+  const upToDate = !offer || contentState?.state === ViewState.finished;
+  return (
+    <GenericScaffold
+      screen="DuaDownloadManager"
+      title={s.mafatih}
+      actions={actions}
+      useCustomAppBar={searchOpen}
+      customAppBar={
+        <SearchBar
+          onQuery={setSearchText}
+          onClose={() => {
+            setSearchText('');
+            setSearchOpen(false);
+          }}
+        />
+      }
+      body={
+        <ShapedInsideCard style={{ height: '100%' }}>
+          <div
+            className="zd-list"
+            data-testid="dua-downloads"
+            style={{ paddingTop: pad, paddingInline: pad }}
+          >
+            {contentState ? (
+              <DownloadManagerItem
+                id={contentState.id}
+                title={s.mafatihContent}
+                size={offer ? (offer.size ?? 0) * 1000 : 0}
+                downloadState={contentState}
+                highlighted={false}
+                onDownload={
+                  offer
+                    ? () =>
+                        void dm
+                          .downloadDuaContent()
+                          .catch((e: unknown) => services.log.debug(`dua package: ${String(e)}`))
+                    : undefined
+                }
+                onRemove={offer ? () => dua.cancelMajorDownload(context) : undefined}
+                trailing={
+                  upToDate ? (
+                    <span
+                      className="zd-size"
+                      data-testid="up-to-date"
+                      style={{ marginInline: 'auto', alignSelf: 'center', textAlign: 'center' }}
+                    >
+                      {s.upToDate}
+                    </span>
+                  ) : undefined
+                }
+              />
+            ) : null}
+            {children}
+          </div>
+        </ShapedInsideCard>
+      }
+    />
+  );
+}
+
+export function DuaDownloadManagerScreen(_props: ScreenProps) {
+  return <DuaDownloadManager />;
+}
