@@ -21,7 +21,6 @@ export { notAvailableText } from './notAvailableText';
  */
 const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>> = {
   SingleIstikhareh: 'receivedIstikhara',
-  DuaDownloadManager: 'downloadManager',
   DuaFavoriteList: 'myMafatih',
   DuaHome: 'mafatih',
   DuaChildList: null,

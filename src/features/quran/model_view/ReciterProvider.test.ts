@@ -10,7 +10,7 @@ import { DUA_AUDIO_DIRECTORY, DuaAudio } from '../../../model/DuaAudio';
 import { LanguagesCode } from '../../../model/LanguagesCode';
 import { ViewState } from '../../../model/ViewState';
 import type { SqlDatabase } from '../../../platform/sql';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { DownloadManagerProvider } from '../../downloads';
 import { ReciterProvider } from './ReciterProvider';
 
