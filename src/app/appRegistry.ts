@@ -4,6 +4,7 @@ import type { Ayeh } from '../model/Ayeh';
 import type { BookmarkModelView } from '../features/quran';
 import { QuranModelView } from '../features/quran';
 import { CalendarViewModel } from '../features/calendar';
+import { HadithViewModel, type HadithLinks } from '../features/hadith';
 import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfigViewModel';
 import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
@@ -18,11 +19,25 @@ export const appConfigLinks: AppConfigLinks = {
   rebuildCalendarEvents: (context, month, year, type) => read(context, CalendarViewModel).rebuildEvents(month, year, type),
 };
 
+/** The hadith collection's screens, and the download manager's hadith offer (loaded when first needed). */
+export const hadithLinks = (services: AppServices): HadithLinks => ({
+  openSubHadith: (context, subject) => AppRouter.navigate2SubHadith(context, subject),
+  openHadithList: (context, subject) => AppRouter.navigate2HadithList(context, subject),
+  dropContentOffer: (context) => {
+    import('../features/downloads')
+      .then((m) => {
+        read(context, m.DownloadManagerProvider).hadithMajor = null;
+      })
+      .catch((e: unknown) => services.log.error('hadith: the download manager did not load', e));
+  },
+});
+
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
   const registry = new ViewModelRegistry(services);
   registry.provide(AppConfigViewModel, new AppConfigViewModel(services, appConfigLinks));
+  registry.provide(HadithViewModel, new HadithViewModel(services, hadithLinks(services)));
   // The bookmark model is not part of the start: the reader's verse is handed over once it
   // has loaded (the latest verse wins), and at once from then on.
   let bookmarks: ViewModelClass<BookmarkModelView> | null = null;
