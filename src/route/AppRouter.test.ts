@@ -234,6 +234,10 @@ describe('AppRouter', () => {
       '/settings/text',
       '/about',
       '/today-verse',
+      '/hadith',
+      '/hadith/favorites',
+      '/hadith/subjects',
+      '/hadith/list',
       '/not-yet/:section',
     ]);
   });
