@@ -19,11 +19,11 @@ import {
   presetCities,
   presetCountries,
   sampleDua,
-  sampleHadith,
   sampleNahj,
   sampleOccasions,
   sampleSahifa,
 } from './sampleContent.ts';
+import { hadithSampleRows } from './sampleHadith.ts';
 
 type Db = InstanceType<typeof Database>;
 type Row = Record<string, SqlValue>;
@@ -98,8 +98,15 @@ export function buildMainDb(outPath: string, password: string): BuildSummary {
         insertAll(db, `dua${suffix}`, d.duas);
         insertAll(db, `dua_text${suffix}`, d.lines);
       }
-      insertAll(db, 'hadith_sub_fa', sampleHadith.subjects);
-      insertAll(db, 'hadith_text_fa', sampleHadith.texts);
+      for (const [suffix, lang] of [
+        ['', 'en'],
+        ['_fa', 'fa'],
+        ['_ur', 'ur'],
+      ] as const) {
+        const h = hadithSampleRows(lang);
+        insertAll(db, `hadith_sub${suffix}`, h.subjects);
+        insertAll(db, `hadith_text${suffix}`, h.texts);
+      }
       insertAll(db, 'nahj_sub', sampleNahj.subjects);
       insertAll(db, 'nahj_text', sampleNahj.lines);
       insertAll(db, 'sahife_sub', sampleSahifa.subjects);

@@ -117,47 +117,6 @@ export function sampleDua(lang: 'en' | 'fa'): { duas: Row[]; lines: Row[] } {
   return { duas, lines };
 }
 
-export const sampleHadith = {
-  subjects: [
-    {
-      id: 1,
-      parent_id: 0,
-      type: 0,
-      ordering: 1,
-      pn: null,
-      url: null,
-      ar: 'الأخلاق',
-      en: `اخلاق ${SAMPLE_FA}`,
-      fav: 0,
-      note: '',
-    },
-    {
-      id: 2,
-      parent_id: 1,
-      type: 1,
-      ordering: 1,
-      pn: null,
-      url: null,
-      ar: 'النية',
-      en: `نیت ${SAMPLE_FA}`,
-      fav: 0,
-      note: '',
-    },
-  ] as Row[],
-  texts: [
-    {
-      id: 1,
-      sub_id: 2,
-      ar: 'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ',
-      en: `کارها به نیت‌هاست. ${SAMPLE_FA}`,
-      arref: 'نمونه',
-      enref: 'Sample entry',
-      fav: 0,
-      ordering: 1,
-    },
-  ] as Row[],
-};
-
 // Three root categories (the screens address them by ordering 1..3) and one entry.
 function collection(rootsEn: string[], rootsAr: string[], entry: { en: string; ar: string }, lines: Row[]) {
   const subjects: Row[] = rootsEn.map((en, i) => ({
