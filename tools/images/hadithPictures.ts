@@ -38,8 +38,11 @@ const card = (i: number): Picture => {
   };
 };
 
-/** The rows' background: a band of eight-pointed stars fading towards the row's start. */
-function rowBackground(line: string, fill: string): string {
+/**
+ * The rows' background: a band of eight-pointed stars fading towards the row's start, on no
+ * colour of its own (the row's card, or the list banner's primary colour, shows through).
+ */
+function rowBackground(line: string): string {
   const stars: string[] = [];
   for (let i = 0; i < 5; i++) {
     const cx = 200 - i * 34;
@@ -49,13 +52,12 @@ function rowBackground(line: string, fill: string): string {
     );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="64" viewBox="0 0 220 64" preserveAspectRatio="xMaxYMid slice">
-<rect width="220" height="64" fill="${fill}"/>
 ${stars.join('\n')}
 </svg>
 `;
 }
 
 const out = (file: string) => join(projectRoot, 'public/assets/images/hadith', file);
-writeFileSync(out('sub_bg.svg'), rowBackground('#d8b679', '#ffffff'));
-writeFileSync(out('sub_bg_dark.svg'), rowBackground('#8a7448', '#1e2a33'));
+writeFileSync(out('sub_bg.svg'), rowBackground('#d8b679'));
+writeFileSync(out('sub_bg_dark.svg'), rowBackground('#8a7448'));
 await renderPictures(PALETTES.map((_p, i) => card(i)));

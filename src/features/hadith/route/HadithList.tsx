@@ -23,7 +23,8 @@ const DuaDisplaySetting = lazy(() =>
   import('../../settings/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
 );
 
-export function HadithList(props: { subject: HadithSubjectModel }) {
+/** `subject` undefined while the address's subject is read, null when there is none. */
+export function HadithList(props: { subject: HadithSubjectModel | null | undefined }) {
   const s = useS();
   const services = useServices();
   const vm = useViewModel(HadithViewModel);
@@ -36,6 +37,7 @@ export function HadithList(props: { subject: HadithSubjectModel }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
+    if (!subject) return;
     let shown = true;
     const fail = (e: unknown) => services.log.error(`hadith list: ${String(e)}`);
     vm.fillCurrentMain(subject).then(() => shown && redraw(), fail);
@@ -56,7 +58,8 @@ export function HadithList(props: { subject: HadithSubjectModel }) {
   }, [vm, services, subject]);
 
   let body;
-  if (loading) body = <DefaultLoadingWidget />;
+  if (subject === null) body = <DefaultEmptyView />;
+  else if (loading || !subject) body = <DefaultLoadingWidget />;
   else if (loadedHadithes.length === 0) body = <DefaultEmptyView />;
   else {
     body = (
@@ -81,7 +84,7 @@ export function HadithList(props: { subject: HadithSubjectModel }) {
   return (
     <GenericScaffold
       screen="HadithList"
-      title={subject.titleStr ?? ''}
+      title={subject?.titleStr ?? ''}
       path={vm.currentMain ? vm.getMainPicture(vm.currentMain.id) : undefined}
       actions={[
         <button
@@ -120,12 +123,5 @@ export function HadithList(props: { subject: HadithSubjectModel }) {
 }
 
 export function HadithListScreen(props: ScreenProps) {
-  const subject = useSubjectArg(props);
-  if (subject) return <HadithList subject={subject} />;
-  return (
-    <GenericScaffold
-      screen="HadithList"
-      body={subject === undefined ? <DefaultLoadingWidget /> : <DefaultEmptyView />}
-    />
-  );
+  return <HadithList subject={useSubjectArg(props)} />;
 }

@@ -16,7 +16,8 @@ import { hadithIcon } from '../widget/hadithIcons';
 import { useSubjectArg } from './useSubjectArg';
 import '../widget/hadith.css';
 
-export function SubHadith(props: { subject: HadithSubjectModel }) {
+/** `subject` undefined while the address's subject is read, null when there is none. */
+export function SubHadith(props: { subject: HadithSubjectModel | null | undefined }) {
   const s = useS();
   const services = useServices();
   const vm = useViewModel(HadithViewModel);
@@ -24,11 +25,13 @@ export function SubHadith(props: { subject: HadithSubjectModel }) {
   const [searchMode, setSearchMode] = useState(false);
   const [, setLoaded] = useState(0);
 
+  const id = subject?.id;
   useEffect(() => {
+    if (id === undefined) return;
     let shown = true;
     const t = setTimeout(() => {
       vm.exitSearch();
-      vm.loadSubjects(subject.id).then(
+      vm.loadSubjects(id).then(
         () => shown && setLoaded((n) => n + 1),
         (e: unknown) => services.log.error(`hadith sub-subjects: ${String(e)}`),
       );
@@ -37,12 +40,13 @@ export function SubHadith(props: { subject: HadithSubjectModel }) {
       shown = false;
       clearTimeout(t);
     };
-  }, [vm, services, subject.id]);
+  }, [vm, services, id]);
 
   // Read from the cache at every build, so a change of language or a restore shows through.
-  const children = vm.subjectsByParent.get(subject.id) ?? [];
+  const children = id === undefined ? [] : (vm.subjectsByParent.get(id) ?? []);
   let body;
-  if (children.length === 0 || (searchMode && vm.searchState === ViewState.loading))
+  if (subject === null) body = <DefaultEmptyView />;
+  else if (children.length === 0 || (searchMode && vm.searchState === ViewState.loading))
     body = <DefaultLoadingWidget />;
   else if (searchMode && vm.searchState === ViewState.success) {
     body = vm.searchResults.map((r, i) => <HadithSearchResult key={r.subject?.id ?? i} entry={r} />);
@@ -57,7 +61,7 @@ export function SubHadith(props: { subject: HadithSubjectModel }) {
   return (
     <GenericScaffold
       screen="SubHadith"
-      title={subject.titleStr ?? ''}
+      title={subject?.titleStr ?? ''}
       path={vm.currentMain ? vm.getMainPicture(vm.currentMain.id) : undefined}
       useCustomAppBar={searchMode}
       customAppBar={searchMode ? <HadithSearchBar inner onClosed={closeSearch} /> : undefined}
@@ -86,12 +90,5 @@ export function SubHadith(props: { subject: HadithSubjectModel }) {
 }
 
 export function SubHadithScreen(props: ScreenProps) {
-  const subject = useSubjectArg(props);
-  if (subject) return <SubHadith subject={subject} />;
-  return (
-    <GenericScaffold
-      screen="SubHadith"
-      body={subject === undefined ? <DefaultLoadingWidget /> : <DefaultEmptyView />}
-    />
-  );
+  return <SubHadith subject={useSubjectArg(props)} />;
 }

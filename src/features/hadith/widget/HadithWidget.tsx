@@ -18,7 +18,6 @@ import { hadithIcon } from './hadithIcons';
 import './hadith.css';
 
 const GOLD = 0xffd8b679;
-const RLO = '\u202E';
 
 /** The block's title: in Persian, what follows the first tatweel of the subject's title. */
 export function hadithHeaderTitle(title: string | null, language: string): string {
@@ -35,6 +34,10 @@ export function hadithShareText(h: HadithModel, language: string, app: StoreIden
   return Utils.shareText(`${translation}\n${ref}`, h.ar ?? '', app);
 }
 
+/**
+ * The ornament before a right-to-left text. The texts are laid out right to left by their
+ * element's direction: a right-to-left override character would also turn their digits round.
+ */
 function Ornament() {
   return (
     <span className="zh-ornament" style={{ color: cssColor(GOLD) }} aria-hidden="true">
@@ -124,9 +127,8 @@ function HadithItem(props: { hadith: HadithModel }) {
           fontSize: `calc(${config.hadithArabicFontSize} * var(--zsp))`,
         }}
       >
-        {RLO}
         <Ornament />
-        {digitCorrector.correctDigit(digitCorrector.reverseRtlDigits(h.ar ?? ''))}
+        {digitCorrector.correctDigit(h.ar ?? '')}
       </div>
       {Utils.isNotArabic ? (
         <div
@@ -139,12 +141,7 @@ function HadithItem(props: { hadith: HadithModel }) {
             fontSize: `calc(${config.hadithLatinFontSize} * var(--zsp))`,
           }}
         >
-          {rtlPrefix ? (
-            <>
-              {RLO}
-              <Ornament />
-            </>
-          ) : null}
+          {rtlPrefix ? <Ornament /> : null}
           {h.en ?? ''}
         </div>
       ) : null}
