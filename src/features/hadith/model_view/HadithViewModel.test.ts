@@ -10,7 +10,7 @@ import { recordingContext, type RecordingNavigator } from '../../../route/Record
 import { HadithModel, HadithSubjectModel } from '../model/HadithModel';
 import { HadithSummary } from '../model/HadithSummary';
 import { HadithViewModel, type HadithLinks } from './HadithViewModel';
-import { cleanHadithText } from './hadithText';
+import { ARABIC_SEARCH_EXPR, cleanHadithText, foldedPrefilter } from './hadithText';
 
 let folder: TestDatabaseFolder;
 let services: TestServices;
@@ -219,6 +219,52 @@ describe('search', () => {
     const found = vm.searchResults.flatMap((r) => r.hadithList.map((h) => h.id!));
     expect(found).toHaveLength(100);
     expect([...found].sort((a, b) => a - b)).toEqual(texts.slice(0, 100).map((t) => t.id));
+  });
+
+  it('finds through the quick condition exactly what the folded column alone finds', async () => {
+    const texts = [
+      'طَلَبُ الْعِلْمِ فَرِيضَةٌ عَلَى كُلِّ مُسْلِمٍ',
+      'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ',
+      'آمَنَ الرَّسُولُ بِمَا أُنْزِلَ إِلَيْهِ',
+      'مُؤْمِنٌ وَمُؤْمِنَةٌ فِي الْكِتَابِ',
+      'العلم نور ALLAH 100% a_b',
+      'ٱلْعِلْمُ خَيْرٌ',
+    ];
+    await insertTree(
+      db,
+      'fa',
+      [],
+      texts.map((ar, i) => ({ id: 500 + i, sub_id: 11, ar })),
+    );
+    const ids = async (where: string, args: string[]) =>
+      (await db.query('hadith_text_fa', { columns: ['id'], where, whereArgs: args, orderBy: 'id' })).map(
+        (r) => r.id,
+      );
+    for (const q of [
+      'العلم',
+      'الکتاب',
+      'مومنه',
+      'امن',
+      'انزل الیه',
+      'ع_م',
+      'علم%نور',
+      'allah',
+      '100%',
+      'a_b',
+      'عِلم',
+      'ابن',
+      'النیات',
+    ]) {
+      const like = `%${q}%`;
+      const pre = foldedPrefilter(q);
+      const quick = pre
+        ? await ids(`(${pre.sql}) and ${ARABIC_SEARCH_EXPR} like ?`, [...pre.args, like])
+        : null;
+      const plain = await ids(`${ARABIC_SEARCH_EXPR} like ?`, [like]);
+      if (quick) expect(quick, q).toEqual(plain);
+    }
+    expect(foldedPrefilter('عِلم')).toEqual({ sql: '0', args: [] });
+    expect(foldedPrefilter('% _')).toBeNull();
   });
 
   it('searches the same text once, and again after a change of scope', async () => {

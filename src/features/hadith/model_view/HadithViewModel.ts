@@ -8,7 +8,14 @@ import type { SqlRow } from '../../../platform/sql';
 import type { BuildContext } from '../../../route/navigation';
 import { SnackType } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
-import { ARABIC_SEARCH_EXPR, cleanHadithText, overIdSlices, rowsWhereIn, safeIds } from './hadithText';
+import {
+  ARABIC_SEARCH_EXPR,
+  cleanHadithText,
+  foldedPrefilter,
+  overIdSlices,
+  rowsWhereIn,
+  safeIds,
+} from './hadithText';
 
 /** What the hadith collection asks of the screens and of the download manager; the registry wires it. */
 export interface HadithLinks {
@@ -260,11 +267,15 @@ export class HadithViewModel extends ChangeNotifier {
     this.notifyListeners();
     const inTitle = this._inTitle;
     const like = `%${query}%`;
-    const rows = await (
-      await this.db()
-    ).query(inTitle ? HadithSubjectModel.tableName() : HadithModel.tableName(), {
-      where: `ar like ? or en like ? or ${this.arabicSearchExpr} like ?`,
-      whereArgs: [like, like, like],
+    // The folded column is worked out only on rows that can match it.
+    const pre = foldedPrefilter(query);
+    const folded = pre
+      ? `(${pre.sql} and ${this.arabicSearchExpr} like ?)`
+      : `${this.arabicSearchExpr} like ?`;
+    const db = await this.db();
+    const rows = await db.query(inTitle ? HadithSubjectModel.tableName() : HadithModel.tableName(), {
+      where: `ar like ? or en like ? or ${folded}`,
+      whereArgs: [like, like, ...(pre?.args ?? []), like],
       limit: SEARCH_LIMIT,
       offset: 0,
     });

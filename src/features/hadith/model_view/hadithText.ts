@@ -27,11 +27,43 @@ const FOLDS: readonly (readonly [string, string])[] = [
 /** The column `ar` without vowel marks and with one form of each folded letter, as SQL. */
 export const ARABIC_SEARCH_EXPR = `${'replace('.repeat(FOLDS.length)}ar${FOLDS.map(([from, to]) => `,'${from}','${to}')`).join('')}`;
 
-/** The same folding in JavaScript, for what the screens compare. */
-export function foldArabic(text: string): string {
-  let t = text;
-  for (const [from, to] of FOLDS) t = t.split(from).join(to);
-  return t;
+/** Marks the folding takes out. */
+const DROPPED = FOLDS.filter(([, to]) => to === '').map(([from]) => from);
+
+/** Each letter the folding gives, with the letters it comes from. */
+function sources(c: string): string[] {
+  const out = [c, ...FOLDS.filter(([, to]) => to === c).map(([from]) => from)];
+  // LIKE compares ASCII letters without case.
+  if (/^[A-Za-z]$/.test(c)) out.push(c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase());
+  return out;
+}
+
+/** Letters that open many pairs of Arabic text; their pairs are tried last. */
+const COMMON = 'الیيونمهبرت';
+
+/**
+ * A cheap condition every row that the folded column matches with `like` also meets, so that
+ * the sixteen replacements run only on rows that can match: for two letters next to each other
+ * in the query, of which the first has one form only, the raw column holds that letter
+ * followed at once by a source of the second or by a mark the folding drops. "0" when no row
+ * can match (the query holds a dropped mark); null when the query gives no such pair.
+ */
+export function foldedPrefilter(query: string): { sql: string; args: string[] } | null {
+  const chars = [...query];
+  if (chars.some((c) => DROPPED.includes(c))) return { sql: '0', args: [] };
+  // Letters only: GLOB's own characters, digits and LIKE's wildcards never form a pair.
+  const letter = (c: string | undefined): c is string =>
+    c !== undefined && /^\p{L}$/u.test(c) && !/^[A-Za-z]$/.test(c);
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < chars.length; i++) {
+    const [a, b] = [chars[i], chars[i + 1]];
+    if (letter(a) && letter(b) && sources(a).length === 1) pairs.push([a, b]);
+  }
+  if (pairs.length === 0) return null;
+  const rank = (c: string) => (COMMON.includes(c) ? 1 : 0);
+  pairs.sort((x, y) => rank(x[0]) - rank(y[0]));
+  const args = [...new Set(pairs.map(([a, b]) => `*${a}[${[...sources(b), ...DROPPED].join('')}]*`))];
+  return { sql: args.map(() => 'ar GLOB ?').join(' and '), args };
 }
 
 /** Ids bound as arguments: each must be a safe integer, or the list is refused. */
