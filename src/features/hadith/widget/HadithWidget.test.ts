@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { HadithModel } from '../model/HadithModel';
 import { hadithHeaderTitle, hadithShareText } from './HadithWidget';
 
-const app = (platform: string) => ({
+const app = (platform: 'android' | 'web') => ({
   device: { platformName: () => platform },
   state: { market: 0 as never, packageName: 'org.example.app' },
 });
