@@ -2,6 +2,7 @@
 // and the content-version check load with their first use, not with the start: a call that
 // needs the download hub before its module is in runs once it has come.
 import type { ViewModelLinks } from '../model_view/viewModelLinks';
+import { AppRouter } from '../route/AppRouter';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import { ApiError } from '../util/api/replies';
@@ -58,11 +59,16 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
       },
       installDuaPackage: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
     },
-    hadithDownloads: {
-      dropOffer: () =>
-        withHub((hub) => {
-          hub.hadithMajor = null;
-        }),
+    hadith: {
+      openSubHadith: (context, subject) => AppRouter.navigate2SubHadith(context, subject),
+      openHadithList: (context, subject) => AppRouter.navigate2HadithList(context, subject),
+      dropContentOffer: (context) => {
+        void downloads()
+          .then((m) => {
+            hubOf(m, context).hadithMajor = null;
+          })
+          .catch(report);
+      },
     },
     reciterDownloads: {
       addonReciters: async (context, offer) =>

@@ -43,11 +43,8 @@ export class DuaAudio {
     const file = json.file_url;
     if (!isObject(file)) throw new TypeError(`${what} "file_url" is not an object`);
     a.url = pkgText(file, 'url', what) ?? '';
-    const kb = file.size;
-    if (kb !== undefined && kb !== null && (typeof kb !== 'number' || !Number.isFinite(kb))) {
-      throw new TypeError(`${what} "size" is not a number`);
-    }
-    a.size = Math.round((typeof kb === 'number' ? kb : 0) * 1024);
+    // Whole kilobytes, and required: the download is checked against this size.
+    a.size = pkgIntRequired(file, 'size', what) * 1024;
     a.reciter_id = pkgIntRequired(json, 'rid', what);
     a.v = pkgInt(json, 'v', what) ?? 0;
     a.priority = pkgInt(json, 'priority', what) ?? 0;

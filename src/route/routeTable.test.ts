@@ -48,7 +48,7 @@ describe('arguments in the address', () => {
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
     ['BookDetails', { id: { id: 9, title: 'x' } }, '/not-yet/BookDetails?id=9', { id: 9 }],
-    ['HadithList', { subject: { id: 'faith' } }, '/not-yet/HadithList?subject=faith', { subject: 'faith' }],
+    ['SingleFeedback', { thread: { id: 'faith' } }, '/not-yet/SingleFeedback?thread=faith', { thread: 'faith' }],
     [
       'LibraryGridListLocal',
       { title: 'کتاب & دعا/۱ ?', books: [{ id: 3 }, 'a7', { name: 'no id' }, 4] },

@@ -74,6 +74,11 @@ const BUILT = {
   DuaSetting: { path: '/settings/text' },
   AboutUs: { path: '/about' },
   TodayVerse: { path: '/today-verse' },
+  Hadith: { path: '/hadith' },
+  HadithFavorites: { path: '/hadith/favorites' },
+  /** The subject by its id, for the sub-subjects and for the hadiths under it. */
+  SubHadith: { path: '/hadith/subjects', params: { subject: 'ref' } },
+  HadithList: { path: '/hadith/list', params: { subject: 'ref' } },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -89,9 +94,6 @@ const NOT_BUILT = {
   DhikrList: {},
   DhikrReminder: {},
   DhikrCounter: { fromReminder: 'bool' },
-  Hadith: {},
-  HadithFavorites: {},
-  HadithList: { subject: 'ref' },
   Nahj: {},
   NahjDownloadManager: {},
   NahjSubjectList: {},
@@ -100,7 +102,6 @@ const NOT_BUILT = {
   SahifaDownloadManager: {},
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
-  SubHadith: { subject: 'ref' },
   DailyVerse: {},
   Thematics: {},
   ThematicsGrid: {},

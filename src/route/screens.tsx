@@ -87,6 +87,10 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/settings/text': () => import('../features/settings/route/DuaSetting').then((m) => m.DuaSettingScreen),
   '/about': () => import('../features/home/route/AboutUs').then((m) => m.AboutUsScreen),
   '/today-verse': () => import('../features/home/route/TodayVerse').then((m) => m.TodayVerseScreen),
+  '/hadith': () => import('../features/hadith/route/Hadith').then((m) => m.HadithScreen),
+  '/hadith/favorites': () => import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
+  '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
+  '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

@@ -18,13 +18,13 @@ import { timeZoneRows } from './timeZones.ts';
 import {
   presetCities,
   presetCountries,
-  sampleHadith,
   sampleNahj,
   sampleOccasions,
   sampleSahifa,
   shippedVersions,
 } from './sampleContent.ts';
 import { sampleDuaTables } from './duaSampleTables.ts';
+import { hadithSampleRows } from './sampleHadith.ts';
 
 type Db = InstanceType<typeof Database>;
 type Row = Record<string, SqlValue>;
@@ -92,8 +92,15 @@ export function buildMainDb(outPath: string, password: string): BuildSummary {
       insertAll(db, 'city', presetCities);
       insertAll(db, 'timezone', timeZoneRows());
       for (const [table, rows] of sampleDuaTables(shippedVersions)) insertAll(db, table, rows);
-      insertAll(db, 'hadith_sub_fa', sampleHadith.subjects);
-      insertAll(db, 'hadith_text_fa', sampleHadith.texts);
+      for (const [suffix, lang] of [
+        ['', 'en'],
+        ['_fa', 'fa'],
+        ['_ur', 'ur'],
+      ] as const) {
+        const h = hadithSampleRows(lang);
+        insertAll(db, `hadith_sub${suffix}`, h.subjects);
+        insertAll(db, `hadith_text${suffix}`, h.texts);
+      }
       insertAll(db, 'nahj_sub', sampleNahj.subjects);
       insertAll(db, 'nahj_text', sampleNahj.lines);
       insertAll(db, 'sahife_sub', sampleSahifa.subjects);

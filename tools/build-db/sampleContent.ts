@@ -65,46 +65,6 @@ export const presetCities: Row[] = [
   gmt,
 }));
 
-export const sampleHadith = {
-  subjects: [
-    {
-      id: 1,
-      parent_id: 0,
-      type: 0,
-      ordering: 1,
-      pn: null,
-      url: null,
-      ar: 'الأخلاق',
-      en: `اخلاق ${SAMPLE_FA}`,
-      fav: 0,
-      note: '',
-    },
-    {
-      id: 2,
-      parent_id: 1,
-      type: 1,
-      ordering: 1,
-      pn: null,
-      url: null,
-      ar: 'النية',
-      en: `نیت ${SAMPLE_FA}`,
-      fav: 0,
-      note: '',
-    },
-  ] as Row[],
-  texts: [
-    {
-      id: 1,
-      sub_id: 2,
-      ar: 'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ',
-      en: `کارها به نیت‌هاست. ${SAMPLE_FA}`,
-      arref: 'نمونه',
-      enref: 'Sample entry',
-      fav: 0,
-      ordering: 1,
-    },
-  ] as Row[],
-};
 
 // Three root categories (the screens address them by ordering 1..3) and one entry.
 function collection(rootsEn: string[], rootsAr: string[], entry: { en: string; ar: string }, lines: Row[]) {

@@ -8,6 +8,7 @@
 import { createCipheriv } from 'node:crypto';
 import { strToU8, zipSync } from 'fflate';
 import { toolSettings } from '../env.ts';
+import { hadithSampleDocument } from '../build-db/sampleHadith.ts';
 import type { Json, JsonObject } from './router.ts';
 import { duaRecitationClip } from '../sounds/duaRecitation.ts';
 import { SAMPLE_RECITATIONS, SAMPLE_RECITERS, sampleDuaPackage, sampleDuaPoints, sampleDuaRelations, type DuaSampleLang } from '../build-db/duaSamples.ts';
@@ -140,20 +141,6 @@ function sahifaDocument(lang: Lang): JsonObject {
   );
 }
 
-function hadithDocument(lang: Lang): JsonObject {
-  return {
-    title: [
-      { id: 1, parent: 0, ttype: 0, priorty: 1, title: tr(lang, 'Ethics', 'اخلاق'), title_real: 'الأخلاق' },
-      { id: 2, parent: 1, ttype: 1, priorty: 1, title: tr(lang, 'Intention', 'نیت'), title_real: 'النية' },
-      { id: 3, parent: 1, ttype: 1, priorty: 2, title: tr(lang, 'Knowledge', 'دانش'), title_real: 'العلم' },
-    ],
-    content: [
-      { id: 1, sub_id: 2, priorty: 1, content_ar: 'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ', content: tr(lang, 'Deeds are only by intentions.', 'کارها تنها به نیت‌هاست.'), ava: SAMPLE },
-      { id: 2, sub_id: 3, priorty: 1, content_ar: 'طَلَبُ الْعِلْمِ فَرِيضَةٌ عَلَى كُلِّ مُسْلِمٍ', content: tr(lang, 'Seeking knowledge is a duty upon every Muslim.', 'جستن دانش بر هر مسلمانی واجب است.'), ava: SAMPLE },
-    ],
-  };
-}
-
 // ---- section data lists ---------------------------------------------------------------------
 
 function quranSubjects(): JsonObject[] {
@@ -284,8 +271,9 @@ function definitions(): Map<string, PackageDef> {
   doc('nahj_en.zip', () => nahjDocument('en'), false);
   doc('sahifa_fa.zip', () => sahifaDocument('fa'), true);
   doc('sahifa_en.zip', () => sahifaDocument('en'), false);
-  doc('hadith_fa.zip', () => hadithDocument('fa'), true);
-  doc('hadith_en.zip', () => hadithDocument('en'), false);
+  doc('hadith_fa.zip', () => hadithSampleDocument('fa'), true);
+  doc('hadith_en.zip', () => hadithSampleDocument('en'), false);
+  doc('hadith_ur.zip', () => hadithSampleDocument('ur'), true);
   list('quran_subjects.zip', quranSubjects, false);
   list('quran_subject_rel.zip', subjectLinks, true);
   list('quran_reciter_size.zip', () => reciterSizes(), false, 'sizes.TXT');

@@ -250,7 +250,7 @@ describe('Sahifa and hadith packages', () => {
     expect((await rows('hadith_sub_fa', 'id')).map((r) => [r.id, r.fav, r.note, r.ordering])).toEqual([
       [1, 0, '', 0],
       [2, 1, 'my note', 1],
-      [5, 1, 'only a note', 2],
+      [5, 0, 'only a note', 2],
     ]);
     expect((await rows('hadith_text_fa', 'id')).map((r) => [r.id, r.fav, r.ordering, r.arref, r.enref])).toEqual([
       [1, 1, 0, 'منبع', null],

@@ -1,6 +1,6 @@
 // Hadith subjects and hadiths: rows of hadith_sub / hadith_text of one content language.
 import { Utils } from '../../../util/Utils';
-import { intOrZero, pkgInt, pkgText, type JsonMap } from '../../../model/packageValues';
+import { intOrZero, pkgInt, pkgText, rowInt, rowText, type JsonMap } from '../../../model/packageValues';
 
 export class HadithSubjectModel {
   id: number | null = null;
@@ -10,10 +10,31 @@ export class HadithSubjectModel {
   ar: string | null = null;
   en: string | null = null;
   fav = 0;
-  note = '';
+  note: string | null = '';
+  /** Hadiths under a main subject; counted by the view model, never stored. */
+  hadithCount = 0;
 
   static tableName(locale?: string | null): string {
     return `hadith_sub${Utils.tablePostfix({ locale })}`;
+  }
+
+  /** A table row; the count starts at 0 whatever the row holds. */
+  static fromJson(row: JsonMap): HadithSubjectModel {
+    const m = new HadithSubjectModel();
+    m.id = rowInt(row, 'id');
+    m.parent_id = rowInt(row, 'parent_id');
+    m.ar = rowText(row, 'ar');
+    m.en = rowText(row, 'en');
+    m.type = rowInt(row, 'type');
+    m.fav = rowInt(row, 'fav') ?? 0;
+    m.ordering = rowInt(row, 'ordering') ?? 0;
+    m.note = rowText(row, 'note');
+    return m;
+  }
+
+  /** The title shown: the Arabic one in the Arabic interface, else the table language's. */
+  get titleStr(): string | null {
+    return Utils.isNotArabic ? this.en : this.ar;
   }
 
   /** A package "title" item; an absent or null "priorty" orders as 0. */
@@ -57,6 +78,19 @@ export class HadithModel {
     return `hadith_text${Utils.tablePostfix({ locale })}`;
   }
 
+  static fromJson(row: JsonMap): HadithModel {
+    const m = new HadithModel();
+    m.id = rowInt(row, 'id');
+    m.sub_id = rowInt(row, 'sub_id');
+    m.ar = rowText(row, 'ar');
+    m.ordering = rowInt(row, 'ordering') ?? 0;
+    m.en = rowText(row, 'en');
+    m.arref = rowText(row, 'arref');
+    m.enref = rowText(row, 'enref');
+    m.fav = rowInt(row, 'fav') ?? 0;
+    return m;
+  }
+
   /** A package "content" item; a "priorty" that is not an integer orders as 0. */
   static fromJsonWeb(json: JsonMap): HadithModel {
     const what = 'hadith';
@@ -82,4 +116,12 @@ export class HadithModel {
       fav: this.fav,
     };
   }
+}
+
+/** A subject with the hadiths a list shows under it (search, favourites); not stored. */
+export class SubjectWithHadith {
+  constructor(
+    public subject: HadithSubjectModel | null,
+    public hadithList: HadithModel[] = [],
+  ) {}
 }

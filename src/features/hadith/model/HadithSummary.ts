@@ -14,12 +14,14 @@ export class HadithSummary {
     const s = new HadithSummary();
     const id = json.id;
     if (id !== undefined && id !== null) {
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError('summary "id" is not an integer');
+      if (typeof id !== 'number' || !Number.isSafeInteger(id))
+        throw new TypeError('summary "id" is not an integer');
       s.id = id;
     }
     const int = (key: string): number => {
       const v = json[key];
-      if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`summary "${key}" is not an integer`);
+      if (typeof v !== 'number' || !Number.isSafeInteger(v))
+        throw new TypeError(`summary "${key}" is not an integer`);
       return v;
     };
     if ('fav' in json) s.fav = int('fav');

@@ -21,7 +21,7 @@ export function homeLoadSteps(context: BuildContext, freshReaderConfig: boolean)
   const steps: LoadStep[] = [
     { name: 'daily record', run: () => read(context, HomeProvider).loadDailyHomeData(context) },
     { name: 'calendar choices', run: () => read(context, CalendarViewModel).loadAdjustment(context) },
-    { name: 'hadith subjects', run: () => read(context, HadithViewModel).loadMainSubjects() },
+    { name: 'hadith subjects', run: () => read(context, HadithViewModel).loadMainSubject() },
     { name: 'sahifa subjects', run: () => read(context, SahifaViewModel).loadAllSubject() },
     { name: 'nahj subjects', run: () => read(context, NahjViewModel).loadAllSubject() },
     { name: 'duas', run: () => read(context, DuaViewModel).loadAllDua() },

@@ -6,6 +6,7 @@ import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../.
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../../tests/kit/services';
 import { setUpContentServer } from '../../../../../tests/kit/contentServer';
 import { packageMajors, PACKAGE_VERSIONS } from '../../../../../tools/content-server/packages';
+import { hadithSampleDocument } from '../../../../../tools/build-db/sampleHadith';
 import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
 import { MajorVersion } from '../../../../model/LatestVersion';
 import { recordingContext } from '../../../../../tests/kit/navigator';
@@ -51,7 +52,7 @@ describe.each([
     expect(ctx.navigator.names.filter((n) => n.startsWith('flush:success'))).toHaveLength(3);
     expect(await count(`nahj_sub${suffix}`)).toBe(6);
     expect(await count(`sahife_text${suffix}`)).toBe(2);
-    expect(await count(`hadith_text${suffix}`)).toBe(2);
+    expect(await count(`hadith_text${suffix}`)).toBe(hadithSampleDocument(language as 'fa' | 'en').content.length);
 
     const dua = registry.get(DuaViewModel);
     dua.currentMajor = majors.doua;

@@ -148,13 +148,13 @@ describe('whole-table kinds', () => {
     const link = serve('m.zip', [
       ['m.json', list([
         { id: 1, file_url: { url: 'https://a/1.mp3', size: 2 }, rid: 1, v: 4, priority: 1 },
-        { id: 2, file_url: { url: 'https://a/2.mp3', size: 1.5 }, rid: 1, v: 4, priority: 2 },
+        { id: 2, file_url: { url: 'https://a/2.mp3', size: 3 }, rid: 1, v: 4, priority: 2 },
       ])],
     ]);
     await expect(reciters.updateAddonMedia(ctx, offer(link, { encrypted: true }))).resolves.toBe(true);
     expect((await db.query('dua_audio', { orderBy: 'id' })).map((r) => [r.id, r.path, r.size])).toEqual([
       [1, '/dua/1.mp3', 2048],
-      [2, '', 1536],
+      [2, '', 3072],
     ]);
     expect(reciters.allAudios.map((a) => [a.id, a.path])).toEqual([
       [1, '/dua/1.mp3'],

@@ -1,0 +1,106 @@
+// The search bar of the hadith home and sub-subject screens, in the title bar's place: the
+// field between a close and a search icon, and the scope radios (titles or texts) below it.
+import { IonIcon } from '@ionic/react';
+import { closeOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { useBuildContext } from '../../../route/navigatorContext';
+import { SnackType } from '../../../util/Themes';
+import { searchAlignment } from '../../../widget/download/SearchBar';
+import { Radio, RadioGroup } from '../../../widget/RadioGroup';
+import type { SubjectWithHadith } from '../model/HadithModel';
+import { HadithViewModel } from '../model_view/HadithViewModel';
+import { HadithSubjectWidget } from './HadithSubjectWidget';
+import { HadithWidget } from './HadithWidget';
+import './hadith.css';
+
+export interface HadithSearchBarProps {
+  /** Closing with an empty field. */
+  onClosed: () => void;
+  /** The sub-subject screen's field aligns only right or left, and bars the focus for less time. */
+  inner?: boolean;
+}
+
+export function HadithSearchBar(props: HadithSearchBarProps) {
+  const s = useS();
+  const context = useBuildContext();
+  const services = useServices();
+  const vm = useViewModel(HadithViewModel);
+  const [text, setText] = useState('');
+  const [barred, setBarred] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const t = setTimeout(() => input.current?.focus(), 400);
+    return () => clearTimeout(t);
+  }, []);
+  useEffect(() => {
+    if (!barred) return;
+    const t = setTimeout(() => setBarred(false), props.inner ? 500 : 1000);
+    return () => clearTimeout(t);
+  }, [barred, props.inner]);
+
+  const submit = () => {
+    input.current?.blur();
+    if (vm.submitSearch(text) === 'short') {
+      void context.navigator.showFlushBar(s.threeLetterAtLeastForSearch, SnackType.warning);
+    }
+  };
+  const close = () => {
+    if (text !== '') {
+      setText('');
+      return;
+    }
+    input.current?.blur();
+    setBarred(true);
+    props.onClosed();
+  };
+  const scope = (inTitle: boolean) => {
+    vm.inTitle = inTitle;
+    if (text.length >= 3)
+      void vm.search(text).catch((e: unknown) => services.log.error(`hadith search: ${String(e)}`));
+  };
+  const align = searchAlignment(text);
+  return (
+    <div className="zh-search" data-testid="hadith-search-bar">
+      <div className="zh-search-row">
+        <button type="button" aria-label={s.cancel} data-testid="hadith-search-close" onClick={close}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+        <input
+          ref={input}
+          type="search"
+          enterKeyHint="search"
+          placeholder={s.search}
+          aria-label={s.search}
+          value={text}
+          readOnly={barred}
+          data-testid="hadith-search-field"
+          style={{ textAlign: props.inner && align === 'start' ? 'left' : align }}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') submit();
+          }}
+        />
+        <button type="button" aria-label={s.search} data-testid="hadith-search-go" onClick={submit}>
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <RadioGroup value={vm.inTitle} onChange={scope} className="zh-scope" label={s.search}>
+        <Radio value={true} testId="hadith-scope-title" className={vm.inTitle ? 'on' : ''}>
+          {s.inTitle}
+        </Radio>
+        <Radio value={false} testId="hadith-scope-text" className={vm.inTitle ? '' : 'on'}>
+          {s.inText}
+        </Radio>
+      </RadioGroup>
+    </div>
+  );
+}
+
+/** One search result: a subject holding sub-subjects as a row, any other as a block of hadiths. */
+export function HadithSearchResult(props: { entry: SubjectWithHadith }) {
+  const subject = props.entry.subject;
+  if (subject && subject.type === 0) return <HadithSubjectWidget subject={subject} />;
+  return <HadithWidget entry={props.entry} />;
+}
