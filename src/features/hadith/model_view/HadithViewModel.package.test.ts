@@ -6,7 +6,7 @@ import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { packageMajors } from '../../../../tools/content-server/packages';
 import { MajorVersion } from '../../../model/LatestVersion';
-import { recordingContext } from '../../../route/RecordingNavigator';
+import { recordingContext } from '../../../../tests/kit/navigator';
 import { DownloadManagerProvider } from '../../downloads';
 import { HadithViewModel } from './HadithViewModel';
 

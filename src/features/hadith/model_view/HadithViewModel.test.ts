@@ -6,7 +6,7 @@ import { insertTree, type HadithRow } from '../../../../tests/fixtures/hadith/tr
 import { S } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
 import type { SqlDatabase } from '../../../platform/sql';
-import { recordingContext, type RecordingNavigator } from '../../../route/RecordingNavigator';
+import { recordingContext, type RecordingNavigator } from '../../../../tests/kit/navigator';
 import { HadithModel, HadithSubjectModel } from '../model/HadithModel';
 import { HadithSummary } from '../model/HadithSummary';
 import { HadithViewModel, type HadithLinks } from './HadithViewModel';
@@ -32,7 +32,7 @@ beforeEach(async () => {
     openHadithList: (_c, s) => opened.push(`list ${s.id}`),
     dropContentOffer: () => void offersDropped++,
   };
-  vm = new HadithViewModel(services, links);
+  vm = new HadithViewModel(services, { hadith: links });
   const ctx = recordingContext(createTestRegistry(services));
   navigator = ctx.navigator;
   services.nav.currentContext = ctx;

@@ -444,14 +444,7 @@ export class HadithViewModel extends ChangeNotifier {
     this.mainSubjects = [];
     this.subjectsByParent = new Map();
     const ctx = this.services.nav.currentContext;
-  static readonly takesLinks = true;
-
-  constructor(
-    private readonly services: AppServices,
-    links: ViewModelLinks = {},
-  ) {
-    super();
-    this.links = links.hadith ?? NO_LINKS(services);
+    if (ctx) this.links.dropContentOffer(ctx);
     if (this.reloadTimer) clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = null;
