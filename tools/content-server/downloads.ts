@@ -5,12 +5,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileBytes } from './fixtures.ts';
 import { packageBytes } from './packages.ts';
 import { serveRecitation } from './recitation.ts';
+import { serveSubjectPicture } from './subjectPictures.ts';
 
 export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>';
 
 /** Answers a download path; false when the path is none. */
 export function serveDownload(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   if (serveRecitation(req, res, path)) return true;
+  if (serveSubjectPicture(req, res, path)) return true;
   const m = /^\/(files|files-nolength|files-slow)\/([^/]+)$/.exec(path);
   if (!m) return false;
   const name = decodeURIComponent(m[2]);

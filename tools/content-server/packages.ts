@@ -207,21 +207,77 @@ function hadithDocument(lang: Lang): JsonObject {
 
 // ---- section data lists ---------------------------------------------------------------------
 
-function quranSubjects(): JsonObject[] {
+/** Address of a sample subject's card picture (drawn by ./subjectPictures.ts). */
+export const subjectPicture = (origin: string, id: number): string => `${origin}/files/subjects/${id}.svg`;
+
+/**
+ * A tree that walks every thematic screen: four top-level branches, one with seven children,
+ * branches with grandchildren, verse subjects, one with an empty English title (never listed).
+ */
+function quranSubjects(origin: string): JsonObject[] {
   const v = PACKAGE_VERSIONS.quran_subjects;
+  let priorty = 0;
+  const s = (id: number, parent: number, type: number, en: string, fa: string, ar: string, pic = true): JsonObject => ({
+    id,
+    en: en === '' ? '' : `${en} ${SAMPLE}`,
+    ar,
+    fa: `${fa} ${SAMPLE_FA}`,
+    ur: `${fa} ${SAMPLE}`,
+    parent,
+    type,
+    priorty: ++priorty,
+    pic: pic && parent !== 0 ? subjectPicture(origin, id) : '',
+    v,
+  });
   return [
-    { id: 1, en: `Faith ${SAMPLE}`, ar: 'الإيمان', fa: `ایمان ${SAMPLE_FA}`, ur: `ایمان ${SAMPLE}`, parent: 0, type: 0, priorty: 1, pic: '', v },
-    { id: 2, en: `Prayer ${SAMPLE}`, ar: 'الصلاة', fa: `نماز ${SAMPLE_FA}`, ur: `نماز ${SAMPLE}`, parent: 0, type: 0, priorty: 2, pic: '', v },
-    { id: 3, en: `Patience ${SAMPLE}`, ar: 'الصبر', fa: `صبر ${SAMPLE_FA}`, ur: `صبر ${SAMPLE}`, parent: 1, type: 1, priorty: 1, pic: '', v },
+    s(1, 0, 0, 'Faith', 'ایمان', 'الإيمان'),
+    s(2, 0, 0, 'Prayer', 'نماز', 'الصلاة'),
+    s(3, 0, 0, 'Patience', 'صبر', 'الصبر'),
+    s(4, 0, 0, 'Ethics', 'اخلاق', 'الأخلاق'),
+    s(10, 1, 1, 'Oneness of God', 'یگانگی خدا', 'التوحيد'),
+    s(11, 1, 1, 'Prophets', 'پیامبران', 'الأنبياء'),
+    s(12, 1, 1, 'Angels', 'فرشتگان', 'الملائكة'),
+    s(13, 1, 1, 'The Book', 'کتاب', 'الكتاب'),
+    s(14, 1, 1, 'The Last Day', 'روز واپسین', 'اليوم الآخر'),
+    s(15, 1, 1, 'Guardianship', 'ولایت', 'الولاية'),
+    s(16, 1, 1, 'Justice', 'عدل', 'العدل', false),
+    s(20, 2, 0, 'Times of prayer', 'وقت‌های نماز', 'أوقات الصلاة'),
+    s(200, 20, 1, 'Dawn prayer', 'نماز صبح', 'صلاة الفجر'),
+    s(201, 20, 1, 'Night prayer', 'نماز شب', 'صلاة الليل'),
+    s(21, 2, 1, 'Establishing prayer', 'برپاداشتن نماز', 'إقامة الصلاة'),
+    s(22, 2, 1, 'Help through prayer', 'یاری از نماز', 'الاستعانة بالصلاة'),
+    s(30, 3, 1, 'Patience in hardship', 'صبر در سختی', 'الصبر في الشدة'),
+    s(31, 3, 1, '', 'پایداری', 'الثبات'),
+    s(32, 3, 1, 'Help through patience', 'یاری از صبر', 'الاستعانة بالصبر'),
+    s(40, 4, 0, 'Truthfulness', 'راستگویی', 'الصدق'),
+    s(400, 40, 1, 'Upright speech', 'گفتار استوار', 'القول السديد'),
   ];
 }
 
+/** Links in server order: 2:153 twice to one subject, 1:8 past sura 1's end, 2:45 under two subjects. */
 function subjectLinks(): JsonObject[] {
+  const l = (sid: number, chapter: number, verse: number): JsonObject => ({ chapter, verse, sid });
   return [
-    { chapter: 2, verse: 3, sid: 1 },
-    { chapter: 2, verse: 153, sid: 3 },
-    { chapter: 2, verse: 43, sid: 2 },
-    { chapter: 20, verse: 14, sid: 2 },
+    l(10, 112, 1),
+    l(10, 112, 2),
+    l(10, 112, 3),
+    l(11, 2, 285),
+    l(12, 35, 1),
+    l(13, 2, 2),
+    l(14, 1, 4),
+    l(15, 5, 55),
+    l(16, 16, 90),
+    l(200, 17, 78),
+    l(201, 73, 2),
+    l(21, 2, 43),
+    l(21, 20, 14),
+    l(22, 2, 45),
+    l(30, 2, 153),
+    l(30, 2, 153),
+    l(30, 1, 8),
+    l(31, 103, 3),
+    l(32, 2, 45),
+    l(400, 33, 70),
   ];
 }
 
@@ -354,7 +410,7 @@ function definitions(): Map<string, PackageDef> {
   doc('sahifa_en.zip', () => sahifaDocument('en'), false);
   doc('hadith_fa.zip', () => hadithDocument('fa'), true);
   doc('hadith_en.zip', () => hadithDocument('en'), false);
-  list('quran_subjects.zip', quranSubjects, false);
+  list('quran_subjects.zip', (origin) => quranSubjects(origin), false);
   list('quran_subject_rel.zip', subjectLinks, true);
   list('quran_reciter_size.zip', () => reciterSizes(), false, 'sizes.TXT');
   defs.set('adjusted_islamic_date.zip', {

@@ -11,6 +11,5 @@ export type { RecitationPlayer } from './model_view/recitationPlayer';
 export { ReciterProvider } from './model_view/ReciterProvider';
 export { TafsirProvider } from './model_view/TafsirProvider';
 export { QuranConfiguration } from './model/QuranConfiguration';
-export { QuranSubject, SubjectMap } from './model/QuranSubject';
 export { ReciterPoint, ReciterRelation } from './model/ReciterRelation';
 export { alefSearchText } from './util/searchText';
