@@ -234,6 +234,11 @@ describe('AppRouter', () => {
       '/settings/text',
       '/about',
       '/today-verse',
+      '/quran/subjects',
+      '/quran/subjects/:subject/grid',
+      '/quran/subjects/:subject/list',
+      '/quran/subjects/:subject/verses',
+      '/quran/verse-relations',
       '/not-yet/:section',
     ]);
   });

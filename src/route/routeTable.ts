@@ -73,6 +73,13 @@ const BUILT = {
   DuaSetting: { path: '/settings/text' },
   AboutUs: { path: '/about' },
   TodayVerse: { path: '/today-verse' },
+  Thematics: { path: '/quran/subjects' },
+  /** The subject is in the path: each pushed screen is a page of its own, and a reload shows it again. */
+  ThematicsGrid: { path: '/quran/subjects/:subject/grid', params: { subject: 'int' } },
+  ThematicList: { path: '/quran/subjects/:subject/list', params: { subject: 'int', inner: 'bool' } },
+  ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
+  /** The verse relations lookup of the developer mode. */
+  DailyVerse: { path: '/quran/verse-relations' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -101,11 +108,6 @@ const NOT_BUILT = {
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
   SubHadith: { subject: 'ref' },
-  DailyVerse: {},
-  Thematics: {},
-  ThematicsGrid: {},
-  ThematicList: { inner: 'bool' },
-  ThematicVerses: {},
   DailyQuran: {},
   KhatamQuran: {},
   BackupRestore: {},

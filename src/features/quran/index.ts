@@ -13,3 +13,5 @@ export { TafsirProvider } from './model_view/TafsirProvider';
 export { QuranConfiguration } from './model/QuranConfiguration';
 export { ReciterPoint, ReciterRelation } from './model/ReciterRelation';
 export { alefSearchText } from './util/searchText';
+export { quranFontCss } from './widget/reader/readerFonts';
+export { VerseOrnament } from './widget/VerseOrnament';

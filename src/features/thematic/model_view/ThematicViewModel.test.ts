@@ -78,10 +78,12 @@ describe('the tree', () => {
     expect(ids(vm.childrenOf(0))).toEqual([1, 2, 3, 4]);
     expect(ids(vm.childrenOf(1))).toEqual([10, 11, 12, 13, 14, 15, 16]);
     expect(ids(vm.childrenOf(3))).toEqual([30, 32]);
-    const hidden = await vm.getSubject(31);
+    await vm.loadChildren(30);
+    expect(ids(vm.childrenOf(30))).toEqual([300]);
+    const hidden = await vm.getSubject(301);
     expect(hidden?.titleStr).toBe('پایداری (نمونه)');
     expect(hidden?.maps.map((m) => `${m.chapter}:${m.verse}`)).toEqual(['103:3']);
-    expect(ids(await vm.getChain(31))).toEqual([3, 31]);
+    expect(ids(await vm.getChain(301))).toEqual([3, 30, 301]);
     expect(await vm.getSubject(12345)).toBeNull();
   });
 
@@ -103,25 +105,28 @@ describe('the tree', () => {
     await vm.loadChildren(0);
     expect(vm.isLoaded(1)).toBe(true);
     // A parent with no listed children never counts, yet its load has ended.
-    await vm.loadChildren(10);
-    expect([vm.isLoaded(10), vm.childrenLoadEnded(10)]).toEqual([false, true]);
+    await vm.loadChildren(100);
+    expect([vm.isLoaded(100), vm.childrenLoadEnded(100)]).toEqual([false, true]);
   });
 
   it('tells once per child as the links arrive, and once more for the top level', async () => {
     const told = counting(vm);
-    await vm.loadChildren(1);
-    await vi.waitFor(() => expect(told()).toBe(7));
-    expect(vm.childrenOf(1)[0].maps).toHaveLength(3);
+    await vm.loadChildren(10);
+    // Listed before their links: a branch and a verse subject with three.
+    expect(vm.childrenOf(10).map((c) => c.maps.length)).toEqual([0, 0]);
+    await vi.waitFor(() => expect(told()).toBe(2));
+    expect(vm.childrenOf(10).map((c) => c.maps.length)).toEqual([3, 0]);
 
     const top = counting(vm);
     await vm.loadChildren(0);
-    // 4 top-level subjects, 7 + 3 + 2 + 1 second-level ones, and the top level's own.
-    await vi.waitFor(() => expect(top()).toBe(4 + 13 + 1));
+    // 4 top-level subjects, 7 + 2 + 2 + 1 second-level ones, and the top level's own.
+    await vi.waitFor(() => expect(top()).toBe(4 + 12 + 1));
   });
 
   it.each([
     ['a top-level subject', 1, [1]],
     ['a subject three deep', 200, [2, 20, 200]],
+    ['a subject five deep', 10120, [1, 10, 101, 1012, 10120]],
     ['a loop of parents', 900, [901, 900]],
     ['a missing parent', 902, [902]],
     ['a missing subject', 12345, []],
@@ -149,10 +154,10 @@ describe('the tree', () => {
 
 describe('the verses of a subject', () => {
   it('does nothing for a branch and empties the list for a verse subject without links', async () => {
-    await vm.setSelected3((await vm.getSubject(10))!);
+    await vm.setSelected3((await vm.getSubject(100))!);
     expect(vm.subjectVerses).toHaveLength(3);
-    await vm.setSelected3((await vm.getSubject(1))!);
-    expect([vm.selected3?.id, vm.subjectVerses.length]).toEqual([10, 3]);
+    await vm.setSelected3((await vm.getSubject(10))!);
+    expect([vm.selected3?.id, vm.subjectVerses.length]).toEqual([100, 3]);
 
     const bare = Object.assign(new QuranSubject(), { id: 777, type: 1 });
     const told = counting(vm);
@@ -161,7 +166,7 @@ describe('the verses of a subject', () => {
   });
 
   it('keeps a verse linked twice, skips one past the sura, and names the sura in Arabic', async () => {
-    await vm.setSelected3((await vm.getSubject(30))!);
+    await vm.setSelected3((await vm.getSubject(300))!);
     const sura2 = (await db.query('ChapterProperty', { where: 'id = 2' }))[0];
     const verse = (await db.query('Quran', { where: 'chapter = 2 AND verse = 153' }))[0];
     expect(vm.subjectVerses.map((v) => [v.id, v.verse, v.soorehName, v.page])).toEqual([
@@ -172,10 +177,10 @@ describe('the verses of a subject', () => {
   });
 
   it('a newer gathering wins over one still running', async () => {
-    const slow = vm.setSelected3((await vm.getSubject(30))!);
-    const fast = vm.setSelected3((await vm.getSubject(10))!);
+    const slow = vm.setSelected3((await vm.getSubject(300))!);
+    const fast = vm.setSelected3((await vm.getSubject(100))!);
     await Promise.all([slow, fast]);
-    expect([vm.selected3?.id, vm.subjectVerses.map((v) => v.verse)]).toEqual([10, [1, 2, 3]]);
+    expect([vm.selected3?.id, vm.subjectVerses.map((v) => v.verse)]).toEqual([100, [1, 2, 3]]);
   });
 
   it('finds a verse by its place in the sura, none past its end', async () => {
@@ -217,7 +222,7 @@ describe('the thematic translation', () => {
     const withTr = new ThematicViewModel(services, {
       verseTranslations: (v) => fresh.getVerseThematicTranslation(v),
     });
-    await withTr.setSelected3((await withTr.getSubject(10))!);
+    await withTr.setSelected3((await withTr.getSubject(100))!);
     expect(withTr.verseTranslations.get(verse)?.text).toBe(`t${fresh.selectedTranslations[0].id}`);
   });
 });
@@ -226,19 +231,16 @@ describe('the verse relations', () => {
   it('gives one group per subject of a verse, in link order, in both lists', async () => {
     await Promise.all([vm.loadRelatedSubject(2, 45), vm.loadRelatedVerse(2, 45)]);
     expect(vm.relatedSubjects.map((g) => ids(g.chain))).toEqual([
-      [2, 22],
-      [3, 32],
+      [2, 22, 220],
+      [3, 32, 320],
     ]);
-    expect(vm.relatedSubjects.map((g) => ids(g.child))).toEqual([
-      [20, 21, 22],
-      [30, 32],
-    ]);
+    expect(vm.relatedSubjects.map((g) => ids(g.child))).toEqual([[220], [320]]);
     const sura2 = (await db.query('ChapterProperty', { where: 'id = 2' }))[0];
     expect(
       vm.relatedVerses.map((g) => [ids(g.chain), g.ayat.map((a) => `${a.soorehName} ${a.verse}`)]),
     ).toEqual([
-      [[2, 22], [`${String(sura2.descent)} 45`]],
-      [[3, 32], [`${String(sura2.descent)} 45`]],
+      [[2, 22, 220], [`${String(sura2.descent)} 45`]],
+      [[3, 32, 320], [`${String(sura2.descent)} 45`]],
     ]);
     expect(services.log.messages()).toEqual(expect.arrayContaining(['map size:2', 'map2 size:2']));
   });
@@ -260,8 +262,8 @@ describe('the verse relations', () => {
     await Promise.all([old, now]);
     // 2:153 is linked twice to one subject: a group per link.
     expect(vm.relatedVerses.map((g) => ids(g.chain))).toEqual([
-      [3, 30],
-      [3, 30],
+      [3, 30, 300],
+      [3, 30, 300],
     ]);
   });
 });
