@@ -7,21 +7,14 @@ import { deflateSync } from 'node:zlib';
 
 const out = resolve(import.meta.dirname, '../../public/assets/images');
 
-/** A row background 360 by 72, stretched to the row: a soft band, a rim and a star at the start. */
-function rowBackground(o: { from: string; to: string; rim: string; star: string }): string {
-  const pts: string[] = [];
-  for (let i = 0; i < 16; i++) {
-    const a = (Math.PI / 8) * i - Math.PI / 2;
-    const d = i % 2 === 0 ? 22 : 13.6;
-    pts.push(`${(36 + d * Math.cos(a)).toFixed(1)},${(36 + d * Math.sin(a)).toFixed(1)}`);
-  }
+/** A row background 360 by 72, stretched to the row: a soft band in a rim, a thin inner line. */
+function rowBackground(o: { from: string; to: string; rim: string; line: string }): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="72" viewBox="0 0 360 72" preserveAspectRatio="none">',
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${o.from}"/><stop offset="1" stop-color="${o.to}"/></linearGradient></defs>`,
     '<rect x="1" y="1" width="358" height="70" rx="10" fill="url(#b)"/>',
     `<rect x="1" y="1" width="358" height="70" rx="10" fill="none" stroke="${o.rim}" stroke-width="1.5"/>`,
-    `<polygon points="${pts.join(' ')}" fill="none" stroke="${o.star}" stroke-width="1.5" opacity="0.55"/>`,
-    `<polygon points="${pts.join(' ')}" fill="none" stroke="${o.star}" stroke-width="1.5" opacity="0.55" transform="translate(324 0)"/>`,
+    `<rect x="5" y="5" width="350" height="62" rx="7" fill="none" stroke="${o.line}" stroke-width="0.8" stroke-dasharray="2 3" opacity="0.6"/>`,
     '</svg>\n',
   ].join('');
 }
@@ -95,18 +88,18 @@ function divider(): Buffer {
 
 writeFileSync(
   resolve(out, 'quran/sub_bg.svg'),
-  rowBackground({ from: '#e3f4f1', to: '#f7fbfa', rim: '#b7dfd7', star: '#11aba6' }),
+  rowBackground({ from: '#e3f4f1', to: '#f7fbfa', rim: '#b7dfd7', line: '#11aba6' }),
 );
 writeFileSync(
   resolve(out, 'quran/sub_bg_2.svg'),
-  rowBackground({ from: '#f8efdd', to: '#fdfaf3', rim: '#e6d3a8', star: '#c8a45c' }),
+  rowBackground({ from: '#f8efdd', to: '#fdfaf3', rim: '#e6d3a8', line: '#c8a45c' }),
 );
 writeFileSync(
   resolve(out, 'quran/sub_bg_dark.svg'),
-  rowBackground({ from: '#173a3a', to: '#1d2a33', rim: '#2d5a56', star: '#4fc7bf' }),
+  rowBackground({ from: '#173a3a', to: '#1d2a33', rim: '#2d5a56', line: '#4fc7bf' }),
 );
 writeFileSync(
   resolve(out, 'quran/sub_bg_2_dark.svg'),
-  rowBackground({ from: '#3a321f', to: '#232a33', rim: '#5c4f2e', star: '#d8b679' }),
+  rowBackground({ from: '#3a321f', to: '#232a33', rim: '#5c4f2e', line: '#d8b679' }),
 );
 writeFileSync(resolve(out, 'feed_devider.png'), divider());

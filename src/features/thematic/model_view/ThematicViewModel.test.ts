@@ -11,7 +11,7 @@ import { Translations } from '../../../model/Translations';
 import type { SqlDatabase } from '../../../platform/sql';
 import { DownloadManagerProvider } from '../../downloads';
 import { QuranModelView } from '../../quran';
-import { QuranSubject } from '../model/QuranSubject';
+import { QuranSubject, SubjectMap } from '../model/QuranSubject';
 import { ThematicViewModel } from './ThematicViewModel';
 
 const server = setUpContentServer({ pointApi: false });
@@ -265,5 +265,23 @@ describe('the verse relations', () => {
       [3, 30, 300],
       [3, 30, 300],
     ]);
+  });
+});
+
+// Last: it takes a row out of the shared copy.
+describe('a sura whose row ids have a gap', () => {
+  it('still finds the verses by their place among its rows', async () => {
+    const sura = async () =>
+      (await db.query('Quran', { where: 'chapter = 114', orderBy: 'id' })).map((r) => r.arabic);
+    const before = await sura();
+    await db.delete('Quran', 'chapter = 114 AND verse = 2');
+    const bare = Object.assign(new QuranSubject(), { id: 778, type: 1 });
+    bare.maps = [new SubjectMap(114, 2, 778), new SubjectMap(114, 5, 778), new SubjectMap(114, 6, 778)];
+    await vm.setSelected3(bare);
+    expect(vm.subjectVerses.map((v) => [v.verse, v.arabic])).toEqual([
+      [2, before[2]],
+      [5, before[5]],
+    ]);
+    expect([(await vm.getAyeh(114, 2))?.arabic, await vm.getAyeh(114, 6)]).toEqual([before[2], null]);
   });
 });

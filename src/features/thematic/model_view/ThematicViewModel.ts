@@ -6,8 +6,35 @@ import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { Ayeh } from '../../../model/Ayeh';
 import { Sooreh } from '../../../model/Sooreh';
 import type { Translation } from '../../../model/Translations';
-import type { SqlExecutor } from '../../../platform/sql';
+import type { SqlExecutor, SqlRow } from '../../../platform/sql';
+import { readInt } from '../../../util/quran/rowValues';
 import { QuranSubject, RelatedSubject, RelatedVerse, SubjectMap, SubjectVerse } from '../model/QuranSubject';
+
+/** Below the smallest limit of bound arguments SQLite builds have had (999). */
+const VALUES_PER_STATEMENT = 500;
+
+/** Rows whose `column` is one of `values`, read in slices; the values are bound, never joined into the SQL. */
+async function rowsWhereIn(
+  db: SqlExecutor,
+  table: string,
+  column: string,
+  values: readonly number[],
+  columns?: string[],
+): Promise<SqlRow[]> {
+  const out: SqlRow[] = [];
+  for (let at = 0; at < values.length; at += VALUES_PER_STATEMENT) {
+    const part = values.slice(at, at + VALUES_PER_STATEMENT);
+    out.push(
+      ...(await db.query(table, {
+        columns,
+        where: `${column} IN (${part.map(() => '?').join(', ')})`,
+        whereArgs: part,
+        orderBy: 'id asc',
+      })),
+    );
+  }
+  return out;
+}
 
 /** What the index needs of the reader: the verses' texts in the reader's translation. */
 export interface ThematicLinks {
@@ -215,16 +242,68 @@ export class ThematicViewModel extends ChangeNotifier {
     }
   }
 
-  /** One verse per link found in its sura, in link order, duplicates kept. */
+  /**
+   * One verse per link found in its sura, in link order, duplicates kept. A verse is found by
+   * its place among its sura's rows; the suras' row ids come in one read, the verses in another.
+   */
   private async gatherVerses(maps: readonly SubjectMap[], name: SuraName): Promise<SubjectVerse[]> {
     await this.loadSoorehList();
+    if (maps.length === 0) return [];
+    const db = await this.db();
+    const chapters = [...new Set(maps.map((m) => m.chapter))];
+    const positions = await this.suraPositions(db, chapters);
+    const idOf = (m: SubjectMap) =>
+      Number.isSafeInteger(m.verse) && m.verse >= 1 ? positions.get(m.chapter)?.(m.verse - 1) : undefined;
+    const wanted = [...new Set(maps.map(idOf).filter((id): id is number => id !== undefined))];
+    const verses = new Map<number, Ayeh>();
+    for (const r of await rowsWhereIn(db, 'Quran', 'id', wanted)) {
+      const ayeh = Ayeh.fromJson(r);
+      if (ayeh.id !== null) verses.set(ayeh.id, ayeh);
+    }
     const out: SubjectVerse[] = [];
     for (const link of maps) {
-      const sooreh = this.soorehMap.get(link.chapter);
-      const ayeh = await this.getAyeh(link.chapter, link.verse);
+      const id = idOf(link);
+      const ayeh = id === undefined ? undefined : verses.get(id);
       if (!ayeh || ayeh.id === null) continue;
+      const sooreh = this.soorehMap.get(link.chapter);
       out.push(new SubjectVerse(ayeh.id, link.verse, sooreh?.[name] ?? '', ayeh.arabic ?? '', ayeh.page));
     }
+    return out;
+  }
+
+  /**
+   * For each sura, the row id at a place among its rows in id order. A sura whose ids run
+   * without a gap (as the shipped table's do) needs only its first id and its count.
+   */
+  private async suraPositions(
+    db: SqlExecutor,
+    chapters: readonly number[],
+  ): Promise<Map<number, (at: number) => number | undefined>> {
+    const out = new Map<number, (at: number) => number | undefined>();
+    const gapped: number[] = [];
+    for (let at = 0; at < chapters.length; at += VALUES_PER_STATEMENT) {
+      const part = chapters.slice(at, at + VALUES_PER_STATEMENT);
+      const rows = await db.rawQuery(
+        `SELECT chapter, MIN(id) AS first, MAX(id) AS last, COUNT(*) AS n FROM Quran WHERE chapter IN (${part.map(() => '?').join(', ')}) GROUP BY chapter`,
+        part,
+      );
+      for (const r of rows) {
+        const [chapter, first, last, n] = ['chapter', 'first', 'last', 'n'].map((k) => readInt(r, k));
+        if (chapter === null || first === null || last === null || n === null) continue;
+        if (last - first + 1 === n) out.set(chapter, (i) => (i < n ? first + i : undefined));
+        else gapped.push(chapter);
+      }
+    }
+    const ids = new Map<number, number[]>();
+    for (const r of await rowsWhereIn(db, 'Quran', 'chapter', gapped, ['id', 'chapter'])) {
+      const chapter = readInt(r, 'chapter');
+      const id = readInt(r, 'id');
+      if (chapter === null || id === null) continue;
+      let list = ids.get(chapter);
+      if (!list) ids.set(chapter, (list = []));
+      list.push(id);
+    }
+    for (const [chapter, list] of ids) out.set(chapter, (i) => list[i]);
     return out;
   }
 

@@ -8,7 +8,9 @@ import { GenericTab, ThemedTabBar } from '../../../widget/TabBars';
 import { ThematicViewModel } from '../model_view/ThematicViewModel';
 import { AyehItem } from '../widget/AyehItem';
 import { SubjectItem2 } from '../widget/SubjectItem2';
-import { CARD_CRUMBS, ThematicBreadcrumb } from '../widget/ThematicBreadcrumb';
+import { CARD_CRUMBS, CARD_CRUMBS_DARK, ThematicBreadcrumb } from '../widget/ThematicBreadcrumb';
+import { useAppLook } from '../../../widget/AppLook';
+import { cssColor, Themes } from '../../../util/Themes';
 import { VerseSeparator } from './ThematicVerses';
 import '../widget/thematic.css';
 
@@ -27,11 +29,12 @@ export function wholeOrOne(text: string): number {
 
 function SubjectGroups() {
   const thematic = useViewModel(ThematicViewModel);
+  const crumbs = useAppLook().dark ? CARD_CRUMBS_DARK : CARD_CRUMBS;
   return (
     <div className="zt-scroll" data-testid="related-subjects">
       {thematic.relatedSubjects.map((g, i) => (
         <div key={i} className="zt-group" data-testid="related-subject-group">
-          <ThematicBreadcrumb chain={g.chain} colours={CARD_CRUMBS} />
+          <ThematicBreadcrumb chain={g.chain} colours={crumbs} />
           {g.child.map((s) => (
             <SubjectItem2 key={s.id} subject={s} />
           ))}
@@ -43,11 +46,12 @@ function SubjectGroups() {
 
 function VerseGroups() {
   const thematic = useViewModel(ThematicViewModel);
+  const crumbs = useAppLook().dark ? CARD_CRUMBS_DARK : CARD_CRUMBS;
   return (
     <div className="zt-scroll" data-testid="related-verses">
       {thematic.relatedVerses.map((g, i) => (
         <div key={i} className="zt-group" data-testid="related-verse-group">
-          <ThematicBreadcrumb chain={g.chain} colours={CARD_CRUMBS} />
+          <ThematicBreadcrumb chain={g.chain} colours={crumbs} />
           {g.ayat.map((v, j) => (
             <Fragment key={`${v.id}-${j}`}>
               {j > 0 ? <VerseSeparator /> : null}
@@ -67,6 +71,7 @@ export function DailyVerse() {
   const [c1, setC1] = useState('');
   const [c2, setC2] = useState('');
   const [tab, setTab] = useState<string>(TABS[0][0]);
+  const look = useAppLook();
 
   // The sura names are at hand by the time verses are gathered (which waits for them anyway).
   useEffect(() => {
@@ -114,11 +119,13 @@ export function DailyVerse() {
             Go
           </button>
         </form>
-        <ThemedTabBar
-          tabs={TABS.map(([value, label]) => ({ value, label: <GenericTab text={label} /> }))}
-          selected={tab}
-          onSelect={setTab}
-        />
+        <div className="zt-tabs" style={{ background: cssColor(Themes.tabbarBg(look.dark)) }}>
+          <ThemedTabBar
+            tabs={TABS.map(([value, label]) => ({ value, label: <GenericTab text={label} /> }))}
+            selected={tab}
+            onSelect={setTab}
+          />
+        </div>
         <div className="zt-lookup-tab" data-testid={`lookup-tab-${tab}`}>
           {tab === 'subjects' ? <SubjectGroups /> : tab === 'verses' ? <VerseGroups /> : null}
         </div>

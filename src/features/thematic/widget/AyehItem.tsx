@@ -1,7 +1,5 @@
 // A verse card of the thematic lists: the sura and verse number with the tafsir button, the
 // verse in the reader's face and ornament, and its translation. A tap opens the reader there.
-import { IonIcon } from '@ionic/react';
-import { bookOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -12,6 +10,7 @@ import { digitCorrector } from '../../../util/DigitCorrector';
 import { cssColor, SnackType, units } from '../../../util/Themes';
 import { QuranModelView, quranFontCss, TafsirProvider, VerseOrnament } from '../../quran';
 import type { SubjectVerse } from '../model/QuranSubject';
+import { GLYPH_VERSES, MyIcon } from './myIcons';
 
 const RLO = '\u202e';
 const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/u;
@@ -88,7 +87,7 @@ export function AyehItem(props: { verse: SubjectVerse; translation: Translation 
           data-testid="thematic-tafsir"
           onClick={openTafsir}
         >
-          <IonIcon icon={bookOutline} aria-hidden="true" />
+          <MyIcon glyph={GLYPH_VERSES} size={22} />
         </button>
       </div>
       <button type="button" className="zt-ayeh-body" data-testid="thematic-verse-open" onClick={openReader}>

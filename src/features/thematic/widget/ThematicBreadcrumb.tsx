@@ -25,6 +25,13 @@ export const CARD_CRUMBS: CrumbColours = {
   arrowToCurrent: 0xff5f9f85,
   arrow: 0xff00655d,
 };
+/** The same on the dark card, where the deep greens would not show. */
+export const CARD_CRUMBS_DARK: CrumbColours = {
+  current: 0xff8fd4b5,
+  other: 0xff4fc7bf,
+  arrowToCurrent: 0xff8fd4b5,
+  arrow: 0xff4fc7bf,
+};
 
 export function ThematicBreadcrumb(props: {
   chain: readonly QuranSubject[] | null;

@@ -92,14 +92,17 @@ export function useAddressedSubject(
   useEffect(() => {
     if (!pending || id === null) return;
     let live = true;
-    void (async () => {
-      // The top level first, so that the levels count as loaded.
-      if (!thematic.isLoaded(0)) await thematic.loadChildren(0);
-      const s = await thematic.getSubject(id);
-      if (!live) return;
-      setTaken({ subject: s });
-      if (s) choose(thematic, choice, s);
-    })().catch((e: unknown) => services.log.warn('thematic: the subject did not load', e));
+    const report = (e: unknown) => services.log.warn('thematic: the subject did not load', e);
+    // The lists count a level as loaded only with the top level in; it loads alongside.
+    if (choice !== 'selected3' && !thematic.isLoaded(0)) thematic.loadChildren(0).catch(report);
+    thematic
+      .getSubject(id)
+      .then((s) => {
+        if (!live) return;
+        setTaken({ subject: s });
+        if (s) choose(thematic, choice, s);
+      })
+      .catch(report);
     return () => {
       live = false;
     };
