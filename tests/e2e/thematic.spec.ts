@@ -13,8 +13,11 @@ const LOOKS = [
   ['fa', 1],
 ] as const;
 
-test('the subject home, the grid, the lists and the verses of a subject', async ({ page }) => {
-  test.setTimeout(180_000);
+test('the subject home, grid, lists and verses, and the verse relations lookup, in every look', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
   const app = new AppPage(page);
   const t = new ThematicScreens(app);
   await t.installSubjects();
@@ -24,9 +27,10 @@ test('the subject home, the grid, the lists and the verses of a subject', async 
     await app.open('/quran/subjects', { setting: { l, t: theme } });
     const home = await app.expectScreen('Thematics');
     // Faith has seven children: its strip shows five, "View All" all seven.
-    await expect(t.section(home, 1).getByTestId('subject-card')).toHaveCount(5);
+    // A cold start's database is busy with the start for a while.
+    await expect(t.section(home, 1).getByTestId('subject-card')).toHaveCount(5, { timeout: 20_000 });
     await expect(home.getByTestId('subject-section')).toHaveCount(4);
-    await expect(t.section(home, 3).getByTestId('subject-card')).toHaveCount(2);
+    await expect(t.section(home, 3).getByTestId('subject-card')).toHaveCount(2, { timeout: 20_000 });
     await shot(page, `thematic-home-${name}`);
 
     await t.section(home, 1).getByTestId('subject-view-all').click();
@@ -74,64 +78,55 @@ test('the subject home, the grid, the lists and the verses of a subject', async 
     await expect(verses.getByTestId('verse-separator')).toHaveCount(2);
     expect(await t.headerPicture(verses)).toContain('/files/subjects/10.svg');
     await shot(page, `thematic-verses-${name}`);
+
+    await test.step(`the verse relations lookup in ${name}`, async () => {
+      // Opened once by a cold start at its address, then as the app moves there.
+      if (l === 'fa' && !theme) await app.open('/quran/verse-relations', { setting: { l, t: theme } });
+      else await app.moveTo('/quran/verse-relations');
+      const lookup = await app.expectScreen('DailyVerse');
+      await lookup.getByTestId('lookup-verse').fill('45');
+      await lookup.getByTestId('lookup-chapter').fill('2');
+      await lookup.getByTestId('lookup-go').click();
+      await expect(lookup.getByTestId('related-subject-group')).toHaveCount(2, { timeout: 20_000 });
+      await shot(page, `thematic-lookup-subjects-${name}`);
+      await lookup.getByRole('tab').nth(1).click();
+      await expect(lookup.getByTestId('related-verse-group')).toHaveCount(2, { timeout: 20_000 });
+      await shot(page, `thematic-lookup-verses-${name}`);
+    });
   }
-});
 
-test('a verse card opens the reader at its verse; offline without a tafsir file its book button only warns', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(120_000);
-  const app = new AppPage(page);
-  const t = new ThematicScreens(app);
-  await t.installSubjects();
-  await app.open('/quran/subjects/300/verses', { setting: { l: 'en', t: 0 } });
-  const verses = await app.expectScreen('ThematicVerses');
-  // 2:153 is linked twice, 1:8 is past the end of its sura.
-  await expect(verses.getByTestId('thematic-verse')).toHaveCount(2, { timeout: 30_000 });
-  await expect(verses.getByTestId('verse-separator')).toHaveCount(1);
+  await test.step('a verse card opens the reader; offline without a tafsir file its book button only warns', async () => {
+    await app.open('/quran/subjects/300/verses', { setting: { l: 'en', t: 0 } });
+    const verses = await app.expectScreen('ThematicVerses');
+    // 2:153 is linked twice, 1:8 is past the end of its sura.
+    await expect(verses.getByTestId('thematic-verse')).toHaveCount(2, { timeout: 30_000 });
+    await expect(verses.getByTestId('verse-separator')).toHaveCount(1);
 
-  await context.setOffline(true);
-  await verses.getByTestId('thematic-tafsir').first().click();
-  const bar = page.getByTestId('flush-bar');
-  await expect(bar).toContainText('Please Check Your Internet Connection');
-  await expect(bar).toHaveClass(/z-flush-warning/);
-  await shot(page, 'thematic-tafsir-offline-en');
-  await expect(app.screen('SingleTafsirWebView')).toHaveCount(0);
-  await context.setOffline(false);
+    await context.setOffline(true);
+    await verses.getByTestId('thematic-tafsir').first().click();
+    const bar = page.getByTestId('flush-bar');
+    await expect(bar).toContainText('Please Check Your Internet Connection');
+    await expect(bar).toHaveClass(/z-flush-warning/);
+    await shot(page, 'thematic-tafsir-offline-en');
+    await expect(app.screen('SingleTafsirWebView')).toHaveCount(0);
+    await context.setOffline(false);
 
-  const id = await verses.getByTestId('thematic-verse').first().getAttribute('data-verse');
-  await verses.getByTestId('thematic-verse-open').first().click();
-  const reader = await app.expectScreen('SingleSooreh');
-  await expect(reader.locator(`[data-testid="verse"][data-highlighted][data-verse-id="${id}"]`)).toBeVisible({
-    timeout: 15_000,
+    const id = await verses.getByTestId('thematic-verse').first().getAttribute('data-verse');
+    await verses.getByTestId('thematic-verse-open').first().click();
+    const reader = await app.expectScreen('SingleSooreh');
+    await expect(
+      reader.locator(`[data-testid="verse"][data-highlighted][data-verse-id="${id}"]`),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await shot(page, 'thematic-reader-en');
   });
-  await shot(page, 'thematic-reader-en');
-});
 
-test('the verse relations lookup by its address, and the Quran home menu without it', async ({ page }) => {
-  test.setTimeout(120_000);
-  const app = new AppPage(page);
-  const t = new ThematicScreens(app);
-  await t.installSubjects();
-
-  for (const [l, theme] of LOOKS) {
-    const name = `${l}${theme ? '-dark' : ''}`;
-    await app.open('/quran/verse-relations', { setting: { l, t: theme } });
-    const lookup = await app.expectScreen('DailyVerse');
-    await lookup.getByTestId('lookup-verse').fill('45');
-    await lookup.getByTestId('lookup-chapter').fill('2');
-    await lookup.getByTestId('lookup-go').click();
-    await expect(lookup.getByTestId('related-subject-group')).toHaveCount(2);
-    await shot(page, `thematic-lookup-subjects-${name}`);
-    await lookup.getByRole('tab').nth(1).click();
-    await expect(lookup.getByTestId('related-verse-group')).toHaveCount(2);
-    await shot(page, `thematic-lookup-verses-${name}`);
-  }
-
-  await app.open('/quran', { setting: { l: 'fa', t: 0 } });
-  const quran = await app.expectScreen('Quran');
-  await quran.getByTestId('quran-menu').click();
-  await expect(page.getByRole('menuitem').first()).toBeVisible();
-  await expect(page.getByRole('menuitem', { name: 'آیه روز' })).toHaveCount(0);
+  await test.step('the Quran home menu has no lookup while the developer mode is off', async () => {
+    await app.open('/quran', { setting: { l: 'fa', t: 0 } });
+    const quran = await app.expectScreen('Quran');
+    await quran.getByTestId('quran-menu').click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'آیه روز' })).toHaveCount(0);
+  });
 });
