@@ -220,7 +220,7 @@ function quranSubjects(origin: string): JsonObject[] {
   const s = (id: number, parent: number, type: number, en: string, fa: string, ar: string, pic = true): JsonObject => ({
     id,
     en: en === '' ? '' : `${en} ${SAMPLE}`,
-    ar,
+    ar: `${ar} (نموذج)`,
     fa: `${fa} ${SAMPLE_FA}`,
     ur: `${fa} ${SAMPLE}`,
     parent,

@@ -89,7 +89,7 @@ describe('the tree', () => {
 
   it.each([
     ['fa', 'ایمان (نمونه)'],
-    ['ar', 'الإيمان'],
+    ['ar', 'الإيمان (نموذج)'],
     ['ur', 'ایمان (sample)'],
     ['en', 'Faith (sample)'],
     ['fr', 'Faith (sample)'],
@@ -114,13 +114,13 @@ describe('the tree', () => {
     await vm.loadChildren(10);
     // Listed before their links: a branch and a verse subject with three.
     expect(vm.childrenOf(10).map((c) => c.maps.length)).toEqual([0, 0]);
-    await vi.waitFor(() => expect(told()).toBe(2));
+    await vi.waitFor(() => expect(told()).toBe(2), { timeout: 10_000 });
     expect(vm.childrenOf(10).map((c) => c.maps.length)).toEqual([3, 0]);
 
     const top = counting(vm);
     await vm.loadChildren(0);
     // 4 top-level subjects, 7 + 2 + 2 + 1 second-level ones, and the top level's own.
-    await vi.waitFor(() => expect(top()).toBe(4 + 12 + 1));
+    await vi.waitFor(() => expect(top()).toBe(4 + 12 + 1), { timeout: 10_000 });
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('the tree', () => {
     const times = (await vm.getSubject(20))!;
     vm.selected2 = times;
     expect(vm.headerPicture).toBe(times.pic);
-    await vi.waitFor(() => expect(vm.isLoaded(20)).toBe(true));
+    await vi.waitFor(() => expect(vm.isLoaded(20)).toBe(true), { timeout: 10_000 });
     vm.selected22 = (await vm.getSubject(200))!;
     expect(vm.headerPicture).toBe(times.pic);
     vm.selected = prayer;

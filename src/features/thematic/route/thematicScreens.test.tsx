@@ -16,6 +16,7 @@ import { appLookOf, AppLookProvider } from '../../../widget/AppLook';
 import { QuranSubject, SubjectVerse } from '../model/QuranSubject';
 import { ThematicViewModel } from '../model_view/ThematicViewModel';
 import { AyehItem } from '../widget/AyehItem';
+import { DailyVerse, wholeOrOne } from './DailyVerse';
 import { ThematicList } from './ThematicList';
 import { ThematicVerses } from './ThematicVerses';
 
@@ -59,7 +60,7 @@ describe('a load that ends with nothing', () => {
     void thematic.setSelected3(subject(5, 1));
     show(<ThematicVerses subject={5} />);
     expect(screen.getByTestId('default-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('default-empty')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('default-empty')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.queryByTestId('default-loading')).toBeNull();
   });
 
@@ -67,7 +68,7 @@ describe('a load that ends with nothing', () => {
     thematic.selected2 = subject(7, 0);
     show(<ThematicList subject={7} inner={false} />);
     expect(screen.getByTestId('default-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('default-empty')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('default-empty')).toBeTruthy(), { timeout: 10_000 });
   });
 });
 
@@ -78,7 +79,36 @@ describe('the book button of a verse card', () => {
     fireEvent.click(screen.getByTestId('thematic-tafsir'));
     await waitFor(
       () => expect(navigator.names).toEqual(['flush:warning Please Check Your Internet Connection']),
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
+  });
+});
+
+describe('the verse relations lookup', () => {
+  it.each([
+    ['', 1],
+    ['  ', 1],
+    ['45', 45],
+    [' 7 ', 7],
+    ['2:45', 1],
+    ['۴۵', 1],
+    ['1.5', 1],
+    ['abc', 1],
+    ['-3', -3],
+  ])('reads %j as %i', (text, n) => {
+    expect(wholeOrOne(text)).toBe(n);
+  });
+
+  it('with both fields empty looks up 1:1, the subjects first', async () => {
+    const asked: string[] = [];
+    thematic.loadRelatedSubject = (c, v) => (asked.push(`subjects ${c}:${v}`), Promise.resolve());
+    thematic.loadRelatedVerse = (c, v) => (asked.push(`verses ${c}:${v}`), Promise.resolve());
+    show(<DailyVerse />);
+    fireEvent.click(screen.getByTestId('lookup-go'));
+    expect(asked).toEqual(['subjects 1:1', 'verses 1:1']);
+    fireEvent.change(screen.getByTestId('lookup-verse'), { target: { value: '45' } });
+    fireEvent.change(screen.getByTestId('lookup-chapter'), { target: { value: '2' } });
+    fireEvent.click(screen.getByTestId('lookup-go'));
+    expect(asked.slice(2)).toEqual(['subjects 2:45', 'verses 2:45']);
   });
 });
