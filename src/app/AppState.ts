@@ -48,6 +48,8 @@ export class AppState {
   market: MarketType = MarketType.bazaar;
   /** Application package name; empty until the platform's package information is read. */
   packageName = '';
+  /** Developer tools are shown (the verse relations lookup); the account sets it, off at start. */
+  developerMode = false;
 
   /** Language code of the settings record ("fa", "ar", "en", "ur", "fr"). */
   get language(): string {

@@ -4,6 +4,7 @@ import type { Ayeh } from '../model/Ayeh';
 import type { BookmarkModelView } from '../features/quran';
 import { QuranModelView } from '../features/quran';
 import { CalendarViewModel } from '../features/calendar';
+import { ThematicViewModel } from '../features/thematic';
 import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfigViewModel';
 import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
@@ -55,6 +56,13 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
       // The khatm plans and their dialog come with their own screens.
       showSessionCompletedDialog: () => services.log.debug('khatm session dialog: not built yet'),
       setBookmarkCurrentVerse,
+    }),
+  );
+  // The thematic lists read their translations as the reader shows them.
+  registry.provide(
+    ThematicViewModel,
+    new ThematicViewModel(services, {
+      verseTranslations: (ids) => registry.get(QuranModelView).getVerseThematicTranslation(ids),
     }),
   );
   return registry;

@@ -6,6 +6,7 @@ import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
 import { SingleFeedViewModel } from '../features/feed';
 import { UserViewModel } from '../features/account';
+import { ThematicViewModel } from '../features/thematic';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -263,15 +264,17 @@ export class AppRouter {
   static navigate2Thematics(context: BuildContext): void {
     void page(context, 'Thematics');
   }
+  // The thematic screens show the subject chosen in the thematic view model; its id travels.
   static navigate2ThematicsGrid(context: BuildContext): void {
-    void page(context, 'ThematicsGrid');
+    void page(context, 'ThematicsGrid', { subject: read(context, ThematicViewModel).selected?.id ?? 0 });
   }
   static navigate2ThematicsList(context: BuildContext, options: { inner?: boolean } = {}): void {
     const inner = options.inner ?? false;
-    void page(context, 'ThematicList', { inner });
+    const thematic = read(context, ThematicViewModel);
+    void page(context, 'ThematicList', { subject: (inner ? thematic.selected22 : thematic.selected2)?.id ?? 0, inner });
   }
   static navigate2ThematicsVerses(context: BuildContext): void {
-    void page(context, 'ThematicVerses');
+    void page(context, 'ThematicVerses', { subject: read(context, ThematicViewModel).selected3?.id ?? 0 });
   }
   static navigate2TodayVerse(context: BuildContext): void {
     void page(context, 'TodayVerse');

@@ -63,7 +63,7 @@ describe('arguments in the address', () => {
       '/not-yet/Library',
       {},
     ],
-    ['ThematicList', { inner: 'yes' }, '/not-yet/ThematicList', {}],
+    ['NahjSingle', { scrollToText: 'yes' }, '/not-yet/NahjSingle', {}],
     ['LibraryGridList', { type: null, section: { title: 'no id' }, author: 7 }, '/not-yet/LibraryGridList?author=7', { author: 7 }],
     ['AlarmPage', { id: 4, type: 'adhan', epoch: 1_750_000_000_000 }, '/alarm/4?type=adhan&epoch=1750000000000', { id: 4, type: 'adhan', epoch: 1_750_000_000_000 }],
   ])('%s %j is at %s and reads back', (name, args, location, parsed) => {

@@ -79,6 +79,13 @@ const BUILT = {
   /** The subject by its id, for the sub-subjects and for the hadiths under it. */
   SubHadith: { path: '/hadith/subjects', params: { subject: 'ref' } },
   HadithList: { path: '/hadith/list', params: { subject: 'ref' } },
+  Thematics: { path: '/quran/subjects' },
+  /** The subject is in the path: each pushed screen is a page of its own, and a reload shows it again. */
+  ThematicsGrid: { path: '/quran/subjects/:subject/grid', params: { subject: 'int' } },
+  ThematicList: { path: '/quran/subjects/:subject/list', params: { subject: 'int', inner: 'bool' } },
+  ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
+  /** The verse relations lookup of the developer mode. */
+  DailyVerse: { path: '/quran/verse-relations' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -102,11 +109,6 @@ const NOT_BUILT = {
   SahifaDownloadManager: {},
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
-  DailyVerse: {},
-  Thematics: {},
-  ThematicsGrid: {},
-  ThematicList: { inner: 'bool' },
-  ThematicVerses: {},
   DailyQuran: {},
   KhatamQuran: {},
   BackupRestore: {},

@@ -6,6 +6,7 @@ import { fileBytes } from './fixtures.ts';
 import { packageBytes } from './packages.ts';
 import { serveRecitation } from './recitation.ts';
 import { serveDuaRecitation } from './duaRecitations.ts';
+import { serveSubjectPicture } from './subjectPictures.ts';
 
 export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>';
 
@@ -13,6 +14,7 @@ export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></
 export function serveDownload(req: IncomingMessage, res: ServerResponse, path: string): boolean {
   if (serveRecitation(req, res, path)) return true;
   if (serveDuaRecitation(req, res, path)) return true;
+  if (serveSubjectPicture(req, res, path)) return true;
   const m = /^\/(files|files-nolength|files-slow)\/([^/]+)$/.exec(path);
   if (!m) return false;
   const name = decodeURIComponent(m[2]);

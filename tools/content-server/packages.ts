@@ -143,21 +143,93 @@ function sahifaDocument(lang: Lang): JsonObject {
 
 // ---- section data lists ---------------------------------------------------------------------
 
-function quranSubjects(): JsonObject[] {
+/** Address of a sample subject's card picture (drawn by ./subjectPictures.ts). */
+export const subjectPicture = (origin: string, id: number): string => `${origin}/files/subjects/${id}.svg`;
+
+/**
+ * A tree that walks every thematic screen: four top-level branches (one with seven children),
+ * branches down to a fourth level, verse subjects, one with an empty English title (never listed).
+ */
+function quranSubjects(origin: string): JsonObject[] {
   const v = PACKAGE_VERSIONS.quran_subjects;
+  let priorty = 0;
+  const s = (id: number, parent: number, type: number, en: string, fa: string, ar: string, pic = true): JsonObject => ({
+    id,
+    en: en === '' ? '' : `${en} ${SAMPLE}`,
+    ar: `${ar} (نموذج)`,
+    fa: `${fa} ${SAMPLE_FA}`,
+    ur: `${fa} ${SAMPLE}`,
+    parent,
+    type,
+    priorty: ++priorty,
+    pic: pic ? subjectPicture(origin, id) : '',
+    v,
+  });
   return [
-    { id: 1, en: `Faith ${SAMPLE}`, ar: 'الإيمان', fa: `ایمان ${SAMPLE_FA}`, ur: `ایمان ${SAMPLE}`, parent: 0, type: 0, priorty: 1, pic: '', v },
-    { id: 2, en: `Prayer ${SAMPLE}`, ar: 'الصلاة', fa: `نماز ${SAMPLE_FA}`, ur: `نماز ${SAMPLE}`, parent: 0, type: 0, priorty: 2, pic: '', v },
-    { id: 3, en: `Patience ${SAMPLE}`, ar: 'الصبر', fa: `صبر ${SAMPLE_FA}`, ur: `صبر ${SAMPLE}`, parent: 1, type: 1, priorty: 1, pic: '', v },
+    s(1, 0, 0, 'Faith', 'ایمان', 'الإيمان', false),
+    s(2, 0, 0, 'Prayer', 'نماز', 'الصلاة', false),
+    s(3, 0, 0, 'Patience', 'صبر', 'الصبر', false),
+    s(4, 0, 0, 'Ethics', 'اخلاق', 'الأخلاق', false),
+    s(10, 1, 0, 'Oneness of God', 'یگانگی خدا', 'التوحيد'),
+    s(100, 10, 1, 'Sincerity', 'اخلاص', 'الإخلاص'),
+    s(101, 10, 0, 'Names of God', 'نام‌های خدا', 'الأسماء الحسنى'),
+    s(1010, 101, 1, 'The Most Merciful', 'رحمان', 'الرحمن'),
+    s(1011, 101, 1, 'The Ever-Living', 'زنده', 'الحي'),
+    s(1012, 101, 0, 'The Creator', 'آفریننده', 'الخالق'),
+    s(10120, 1012, 1, 'The Heavens', 'آسمان‌ها', 'السماوات'),
+    s(11, 1, 0, 'Prophets', 'پیامبران', 'الأنبياء'),
+    s(110, 11, 1, 'Belief in the messengers', 'ایمان به پیامبران', 'الإيمان بالرسل'),
+    s(12, 1, 0, 'Angels', 'فرشتگان', 'الملائكة'),
+    s(120, 12, 1, 'Messengers with wings', 'فرستادگان بال‌دار', 'رسل أولي أجنحة'),
+    s(13, 1, 0, 'The Book', 'کتاب', 'الكتاب'),
+    s(130, 13, 1, 'Guidance', 'هدایت', 'الهدى'),
+    s(14, 1, 0, 'The Last Day', 'روز واپسین', 'اليوم الآخر'),
+    s(140, 14, 1, 'The Day of Judgement', 'روز جزا', 'يوم الدين'),
+    s(15, 1, 0, 'Guardianship', 'ولایت', 'الولاية'),
+    s(150, 15, 1, 'The guardians', 'سرپرستان', 'الأولياء'),
+    s(16, 1, 0, 'Justice', 'عدل', 'العدل', false),
+    s(160, 16, 1, 'Justice and kindness', 'عدل و احسان', 'العدل والإحسان'),
+    s(20, 2, 0, 'Times of prayer', 'وقت‌های نماز', 'أوقات الصلاة'),
+    s(200, 20, 1, 'Dawn prayer', 'نماز صبح', 'صلاة الفجر'),
+    s(201, 20, 1, 'Night prayer', 'نماز شب', 'صلاة الليل'),
+    s(22, 2, 0, 'Seeking help', 'یاری جستن', 'الاستعانة'),
+    s(220, 22, 1, 'Help through prayer', 'یاری از نماز', 'الاستعانة بالصلاة'),
+    s(30, 3, 0, 'Hardship', 'سختی', 'الشدة'),
+    s(300, 30, 1, 'Patience in hardship', 'صبر در سختی', 'الصبر في الشدة'),
+    s(301, 30, 1, '', 'پایداری', 'الثبات'),
+    s(32, 3, 0, 'Steadfastness', 'استواری', 'الثبات'),
+    s(320, 32, 1, 'Help through patience', 'یاری از صبر', 'الاستعانة بالصبر'),
+    s(40, 4, 0, 'Truthfulness', 'راستگویی', 'الصدق'),
+    s(400, 40, 0, 'Speech', 'گفتار', 'القول'),
+    s(4000, 400, 1, 'Upright speech', 'گفتار استوار', 'القول السديد'),
   ];
 }
 
+/** Links in server order: 2:153 twice to one subject, 1:8 past sura 1's end, 2:45 under two subjects. */
 function subjectLinks(): JsonObject[] {
+  const l = (sid: number, chapter: number, verse: number): JsonObject => ({ chapter, verse, sid });
   return [
-    { chapter: 2, verse: 3, sid: 1 },
-    { chapter: 2, verse: 153, sid: 3 },
-    { chapter: 2, verse: 43, sid: 2 },
-    { chapter: 20, verse: 14, sid: 2 },
+    l(100, 112, 1),
+    l(100, 112, 2),
+    l(100, 112, 3),
+    l(1010, 1, 3),
+    l(1011, 2, 255),
+    l(10120, 2, 164),
+    l(110, 2, 285),
+    l(120, 35, 1),
+    l(130, 2, 2),
+    l(140, 1, 4),
+    l(150, 5, 55),
+    l(160, 16, 90),
+    l(200, 17, 78),
+    l(201, 73, 2),
+    l(220, 2, 45),
+    l(300, 2, 153),
+    l(300, 2, 153),
+    l(300, 1, 8),
+    l(301, 103, 3),
+    l(320, 2, 45),
+    l(4000, 33, 70),
   ];
 }
 
@@ -274,7 +346,7 @@ function definitions(): Map<string, PackageDef> {
   doc('hadith_fa.zip', () => hadithSampleDocument('fa'), true);
   doc('hadith_en.zip', () => hadithSampleDocument('en'), false);
   doc('hadith_ur.zip', () => hadithSampleDocument('ur'), true);
-  list('quran_subjects.zip', quranSubjects, false);
+  list('quran_subjects.zip', (origin) => quranSubjects(origin), false);
   list('quran_subject_rel.zip', subjectLinks, true);
   list('quran_reciter_size.zip', () => reciterSizes(), false, 'sizes.TXT');
   defs.set('adjusted_islamic_date.zip', {

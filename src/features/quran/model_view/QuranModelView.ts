@@ -33,7 +33,7 @@ import {
   storeSelection,
   toggledSelection,
 } from './translationLists';
-import { hasTranslationTable, translationTexts } from './translationRows';
+import { hasTranslationTable, thematicTranslationTexts, translationTexts } from './translationRows';
 
 export { FIRST_PAGE, LAST_PAGE } from './QuranSuraIndex';
 export type { ReaderLinks } from './ReaderLinks';
@@ -798,6 +798,13 @@ export class QuranModelView extends ChangeNotifier {
   }
 
   // ---- Translations ----
+
+  /** The translation of the thematic lists' verses, by verse id; empty without an installed translation. */
+  async getVerseThematicTranslation(verseIds: readonly number[]): Promise<Map<number, Translation>> {
+    if (this.downloadedTranslations.length === 0) await this.loadAllTranslation();
+    const db = await this.services.db.getDB();
+    return thematicTranslationTexts(db, this.downloadedTranslations, this.selectedTranslations, verseIds);
+  }
 
   /**
    * The installed translations (read once), the selection the configuration names and the

@@ -1,6 +1,6 @@
 // Reading verse rows of a translation table by verse id. The table name is made from the
 // translation id and quoted, and the ids travel as arguments, never inside the SQL text.
-import { Translation, translationTableName } from '../../../model/Translations';
+import { Translation, translationTableName, type Translations } from '../../../model/Translations';
 import type { SqlExecutor, SqlRow } from '../../../platform/sql';
 
 /** Below the smallest limit of bound arguments SQLite builds have had (999). */
@@ -37,4 +37,25 @@ export async function hasTranslationTable(db: SqlExecutor, translationId: number
   const name = translationTableName(translationId);
   const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
   return rows.length > 0;
+}
+
+/**
+ * The thematic lists' translation of `ids`: the first selected translation, else the first
+ * installed one; none when only the transliteration is installed. The table is named from the
+ * row's id, never from its stored name.
+ */
+export async function thematicTranslationTexts(
+  db: SqlExecutor,
+  installed: readonly Translations[],
+  selected: readonly Translations[],
+  ids: readonly number[],
+): Promise<Map<number, Translation>> {
+  const out = new Map<number, Translation>();
+  const translations = installed.filter((t) => t.type === 0);
+  const chosen = selected[0] ?? translations[0];
+  if (translations.length === 0 || chosen?.id == null || ids.length === 0) return out;
+  for (const t of await translationTexts(db, chosen.id, ids)) {
+    if (t.id !== null && !out.has(t.id)) out.set(t.id, t);
+  }
+  return out;
 }

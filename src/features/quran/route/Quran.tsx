@@ -24,6 +24,7 @@ import { AppRouter } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { ThematicViewModel } from '../../thematic';
 
 const TABS = ['surahs', 'bookmarks'] as const;
 /** The search field asks for the focus once the bar has come in. */
@@ -36,8 +37,12 @@ enum MenuItem {
   dailyQuran = 2,
   settings = 3,
   khatamQuran = 4,
+  dailyVerse = 5,
   tafsir = 6,
 }
+
+/** The developer tool's entry: a fixed text, not a message. */
+const DAILY_VERSE_ENTRY = 'آیه روز';
 
 /** The recently read suras, newest first; a tap opens the reader on the page read. */
 function RecentStrip() {
@@ -71,6 +76,7 @@ export function Quran() {
   const context = useBuildContext();
   const quran = useViewModel(QuranModelView);
   const marks = useViewModelRead(BookmarkModelView);
+  const thematic = useViewModelRead(ThematicViewModel);
   const [searchMode, setSearchMode] = useState(false);
   const [tab, setTab] = useState(0);
   const [scrolled, setScrolled] = useState(false);
@@ -85,6 +91,7 @@ export function Quran() {
       void quran.loadAllTranslation().catch(report('translations'));
       void quran.loadConfig().catch(report('configuration'));
       void quran.loadSoorehList().catch(report('suras'));
+      void thematic.loadChildren(0).catch(report('subjects'));
       void (async () => {
         await marks.loadAllTag();
         await marks.loadAllNote();
@@ -92,7 +99,7 @@ export function Quran() {
       })().catch(report('bookmarks'));
     }, 0);
     return () => clearTimeout(t);
-  }, [quran, marks, services]);
+  }, [quran, marks, thematic, services]);
 
   const exitSearch = () => {
     setSearchMode(false);
@@ -126,6 +133,7 @@ export function Quran() {
       item(MenuItem.theme, s.theme),
       MyPopupMenuDivider(),
       item(MenuItem.settings, s.settings),
+      ...(services.state.developerMode ? [MyPopupMenuDivider(), item(MenuItem.dailyVerse, DAILY_VERSE_ENTRY)] : []),
     ]);
     switch (chosen) {
       case MenuItem.goToPage:
@@ -145,6 +153,9 @@ export function Quran() {
         break;
       case MenuItem.settings:
         AppRouter.navigate2QuranSetting(context);
+        break;
+      case MenuItem.dailyVerse:
+        AppRouter.navigate2DailyVerse(context);
         break;
       default:
         break;

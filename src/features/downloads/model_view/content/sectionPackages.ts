@@ -8,7 +8,7 @@ import type { DownloadManagerSection } from '../../../../model/DownloadManagerSe
 import { IslamicAdjustment } from '../../../../model/IslamicAdjustment';
 import type { MajorItem } from '../../../../model/LatestVersion';
 import type { JsonMap } from '../../../../model/packageValues';
-import { QuranSubject, SubjectMap } from '../../../quran';
+import { QuranSubject, SubjectMap } from '../../../thematic';
 import { ReciterPoint, ReciterRelation } from '../../../quran';
 import { ReciterSize } from '../../../../model/ReciterSize';
 import type { SqlValue } from '../../../../platform/sql';

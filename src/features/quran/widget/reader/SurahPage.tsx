@@ -15,9 +15,12 @@ import { PageDivider, SarSurah } from '../moshaf/SuraOrnaments';
 import { useLongPress } from './longPress';
 import { useReaderActions, type ReaderActions } from './readerActions';
 import { recitationActive } from './readerState';
-import { groupVerses, HIGHLIGHT_COLOR, isVerseHighlighted, verseNumberGlyphs, verseWords, type HighlightInput } from './textPageLayout';
+import { groupVerses, HIGHLIGHT_COLOR, isVerseHighlighted, verseWords, type HighlightInput } from './textPageLayout';
 import { quranFontCss, useQuranFontReady } from './readerFonts';
 import { useDrawnNearView } from './readerRedraw';
+import { VerseOrnament } from '../VerseOrnament';
+
+export { VerseOrnament };
 
 export type VerseLongPress = (ayeh: Ayeh, at: { x: number; y: number }) => void;
 
@@ -209,17 +212,3 @@ const VerseSpans = memo(function VerseSpans(p: VerseSpansProps) {
   );
 });
 
-/** The numbered verse-end ornament: the digits inside a ring of the ornament colour. */
-export function VerseOrnament(props: { verse: number | null; color: string; size: number; startGlyph: number; endGlyph: number }) {
-  return (
-    <span
-      className="zv-verse-end"
-      data-testid="verse-end"
-      data-start-glyph={props.startGlyph.toString(16)}
-      data-end-glyph={props.endGlyph.toString(16)}
-      style={{ color: props.color, borderColor: props.color, fontSize: units.sp(props.size * 0.55) }}
-    >
-      <span className="zv-verse-number">{verseNumberGlyphs(props.verse)}</span>
-    </span>
-  );
-}

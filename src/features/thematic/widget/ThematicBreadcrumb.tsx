@@ -1,0 +1,67 @@
+// A subject's chain of ancestors as a strip of titles, topmost first and the subject last.
+import type { Ref } from 'react';
+import { cssColor } from '../../../util/Themes';
+import type { QuranSubject } from '../model/QuranSubject';
+import { MyIcon, GLYPH_BRANCH } from './myIcons';
+
+interface CrumbColours {
+  current: number;
+  other: number;
+  arrowToCurrent: number;
+  arrow: number;
+}
+
+/** On the header of the list and verses screens. */
+export const HEADER_CRUMBS: CrumbColours = {
+  current: 0xfff3f3f5,
+  other: 0xff11aba6,
+  arrowToCurrent: 0xfffffeff,
+  arrow: 0xff00655d,
+};
+/** Inside the card of the verse relations lookup. */
+export const CARD_CRUMBS: CrumbColours = {
+  current: 0xff5f9f85,
+  other: 0xff00534b,
+  arrowToCurrent: 0xff5f9f85,
+  arrow: 0xff00655d,
+};
+/** The same on the dark card, where the deep greens would not show. */
+export const CARD_CRUMBS_DARK: CrumbColours = {
+  current: 0xff8fd4b5,
+  other: 0xff4fc7bf,
+  arrowToCurrent: 0xff8fd4b5,
+  arrow: 0xff4fc7bf,
+};
+
+export function ThematicBreadcrumb(props: {
+  chain: readonly QuranSubject[] | null;
+  colours?: CrumbColours;
+  scrollRef?: Ref<HTMLDivElement>;
+}) {
+  const c = props.colours ?? CARD_CRUMBS;
+  const chain = props.chain ?? [];
+  return (
+    <div className="zt-crumbs" ref={props.scrollRef} data-testid="thematic-breadcrumb">
+      {chain.map((s, i) => {
+        const last = i === chain.length - 1;
+        return (
+          <span key={`${s.id}-${i}`} className="zt-crumb" data-subject={s.id}>
+            {i === 0 ? (
+              <span className="zt-crumb-gap" />
+            ) : (
+              <MyIcon
+                glyph={GLYPH_BRANCH}
+                size={16}
+                color={cssColor(last ? c.arrowToCurrent : c.arrow)}
+                className="zt-crumb-arrow"
+              />
+            )}
+            <span style={{ color: cssColor(last ? c.current : c.other), fontWeight: last ? 700 : 400 }}>
+              {s.titleStr}
+            </span>
+          </span>
+        );
+      })}
+    </div>
+  );
+}
