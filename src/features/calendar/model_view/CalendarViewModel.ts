@@ -2,7 +2,6 @@
 // offset and the server's Hijri month starts; the day data of any date in the three
 // calendars and the per-day maps of occasions and holidays that the month grid shows.
 import type { AppServices } from '../../../app/AppServices';
-import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import { CalendarEvent } from '../../../model/CalendarEvent';
 import { CalendarSingleDayData } from '../model/CalendarSingleDayData';
@@ -13,6 +12,8 @@ import { Prefs } from '../../../util/Configuration';
 import { gregorianOfUmmAlQura, HijriCalendarUtils, ummAlQuraOf } from '../../../util/HijriCalendarUtils';
 import { gregorianMonthLength, PersianDate } from '../../../util/PersianDate';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import { PagingModelView } from '../../../model_view/PagingModelView';
+import type { JsonObject } from '../../../model/ResultData';
 import { occasionsZipPath } from '../../downloads';
 import { DhikrViewModel } from '../../dhikr';
 
@@ -59,9 +60,10 @@ function mergeInto(into: DayEventMap, from: DayEventMap): void {
   for (const [key, events] of from) appendTo(into, key, events);
 }
 
-export class CalendarViewModel extends ChangeNotifier {
+/** A paged list in form only: it reads occasions but never loads a page. */
+export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   constructor(private readonly services: AppServices) {
-    super();
+    super(services.log);
     this.selectedDate = new Date(services.clock.now());
   }
 
@@ -70,9 +72,6 @@ export class CalendarViewModel extends ChangeNotifier {
       .recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false })
       .catch(() => undefined);
   };
-
-  /** Items of the paged-list form; the calendar never loads pages. */
-  readonly items: CalendarEvent[] = [];
 
   /** Day data keyed by the text form of the Gregorian day. */
   readonly dayDataCache = new Map<string, CalendarSingleDayData>();
@@ -103,8 +102,7 @@ export class CalendarViewModel extends ChangeNotifier {
   // force; the next rebuild starts them afresh.
   private mapsStale = false;
 
-  /** Item decoder of the paged-list form. */
-  decode(json: Record<string, unknown>): CalendarEvent {
+  override decode(json: JsonObject): CalendarEvent {
     return CalendarEvent.fromJson(json);
   }
 
