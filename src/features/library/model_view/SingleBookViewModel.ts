@@ -204,9 +204,10 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
         throw new Error(`download of book ${id}: status ${res.status}`);
       await this.services.platform.files.mkdir(this.dir, BOOKS_FOLDER);
       await writeFileAtomically(this.services.platform.files, this.dir, path, res.data);
-      void this.updateDownloadCount(id).catch(() => undefined);
       await this.addBookToDb(book, path);
       await this.bookExists(id);
+      // Counted once the book is kept, so that a failed write is not counted twice.
+      void this.updateDownloadCount(id).catch(() => undefined);
       this.downloadStates.set(id, ViewState.success);
       this.notifyListeners();
       return path;
