@@ -156,6 +156,16 @@ describe('the download', () => {
     expect((await rows()).map((r) => r.id)).toEqual([41]);
   });
 
+  it('a second download of the same book replaces the first, whose end does not show as failed', async () => {
+    await open(41);
+    const first = vm.download();
+    const second = vm.download();
+    expect(await first).toBe('');
+    expect(vm.downloadStates.get(41)).toBe(ViewState.loading);
+    expect(await second).toBe('/books//Book_41.epub');
+    expect(vm.downloadStates.get(41)).toBe(ViewState.success);
+  });
+
   it('without a length the progress is unknown, never negative or infinite', async () => {
     await open(31);
     const seen: (number | null)[] = [];

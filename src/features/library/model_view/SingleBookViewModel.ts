@@ -134,7 +134,7 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
       return true;
     }
     if (selected && this.localBook?.id === id) {
-      this.downloadedIds.push(id);
+      if (!this.downloadedIds.includes(id)) this.downloadedIds.push(id);
       this.notifyListeners();
       return true;
     }
@@ -215,8 +215,11 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
       this.services.log.debug(
         `download of book ${id} failed=> ${e instanceof Error ? e.message : String(e)}`,
       );
-      this.downloadStates.set(id, ViewState.failed);
-      this.notifyListeners();
+      // A download that a later one of the same book replaced leaves the state to that one.
+      if (!this.cancelTokens.has(id) || this.cancelTokens.get(id) === token) {
+        this.downloadStates.set(id, ViewState.failed);
+        this.notifyListeners();
+      }
       return '';
     } finally {
       if (this.cancelTokens.get(id) === token) this.cancelTokens.delete(id);
