@@ -6,6 +6,8 @@ import { describeReadFailure, readEnvelope, type ModelReader } from './ResultDat
 
 export class ResultList<T> {
   data: T[] = [];
+  /** Elements the reply held, read or not; a page is short by these, not by `data`. */
+  received = 0;
 
   /** Rejects on a malformed envelope or undecipherable data; a bad element only loses itself. */
   static async fromJsonEnc<T>(
@@ -16,7 +18,9 @@ export class ResultList<T> {
     const r = new ResultList<T>();
     const { data } = readEnvelope(envelope, true);
     if (data === null) return r;
-    for (const item of await SecurityUtils.decryptList(data)) {
+    const items = await SecurityUtils.decryptList(data);
+    r.received = items.length;
+    for (const item of items) {
       try {
         r.data.push(reader(item));
       } catch (e) {

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sampleBookFile } from './library/sampleEpub.ts';
 import { listFileBytes } from './listFiles.ts';
 import type { Json, JsonObject } from './router.ts';
 
@@ -10,7 +11,6 @@ const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 export interface Fixtures {
   lists: Record<string, JsonObject[]>;
   cities: JsonObject[];
-  books: JsonObject[];
   feeds: { types: JsonObject[]; feeds: JsonObject[] };
   misc: Record<string, Json>;
 }
@@ -23,7 +23,6 @@ export function loadFixtures(): Fixtures {
   return {
     lists: readFixture('lists.json'),
     cities: readFixture('cities.json'),
-    books: readFixture('books.json'),
     feeds: readFixture('feeds.json'),
     misc: readFixture('misc.json'),
   };
@@ -40,6 +39,8 @@ function patternBytes(size: number): Buffer {
 export function fileBytes(name: string): Buffer | null {
   if (name === 'sample-sound.bin') return patternBytes(64 * 1024);
   if (name === 'big.bin') return patternBytes(512 * 1024);
+  const book = sampleBookFile(name);
+  if (book) return book;
   const listed = listFileBytes(name);
   if (listed) return listed;
   if (!/^[\w.-]+$/.test(name)) return null;

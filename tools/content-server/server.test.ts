@@ -107,11 +107,11 @@ describe('API paths', () => {
   });
 
   it('encipher "data" and fill in their own origin', async () => {
-    const r = opened(await call('GET', '/v01/get/book/9'));
+    const r = opened(await call('GET', '/v01/get/book/41'));
     expect(r).toMatchObject({
       status: 0,
       message: 'ok',
-      data: { id: 9, file: `${server.url}/files/sample.txt` },
+      data: { id: 41, file_url: { url: `${server.url}/v01/files/sample_fa.epub` } },
     });
   });
 

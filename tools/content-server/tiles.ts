@@ -30,26 +30,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-/** One tile: a pale colour of its own, grid lines every 32 pixels, a darker border. */
-export function tilePng(z: number, x: number, y: number): Buffer {
-  const hue = ((x * 7 + y * 13 + z * 3) % 12) / 12;
-  const [r, g, b] = [0, 1 / 3, 2 / 3].map((o) => Math.round(200 + 40 * Math.cos(2 * Math.PI * (hue + o))));
+/** A truecolour PNG of `width` × `height` whose pixel (x, y) is `rgb(x, y)`. */
+export function rgbPng(width: number, height: number, rgb: (x: number, y: number) => readonly [number, number, number]): Buffer {
   const rows: Buffer[] = [];
-  for (let py = 0; py < SIZE; py++) {
-    const row = Buffer.alloc(1 + SIZE * 3);
-    for (let px = 0; px < SIZE; px++) {
-      const border = px === 0 || py === 0;
-      const grid = px % 32 === 0 || py % 32 === 0;
-      const k = border ? 0.55 : grid ? 0.85 : 1;
-      row[1 + px * 3] = Math.round(r * k);
-      row[2 + px * 3] = Math.round(g * k);
-      row[3 + px * 3] = Math.round(b * k);
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let px = 0; px < width; px++) {
+      const [r, g, b] = rgb(px, py);
+      row[1 + px * 3] = r;
+      row[2 + px * 3] = g;
+      row[3 + px * 3] = b;
     }
     rows.push(row);
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // truecolour
   return Buffer.concat([
@@ -58,6 +54,18 @@ export function tilePng(z: number, x: number, y: number): Buffer {
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** One tile: a pale colour of its own, grid lines every 32 pixels, a darker border. */
+export function tilePng(z: number, x: number, y: number): Buffer {
+  const hue = ((x * 7 + y * 13 + z * 3) % 12) / 12;
+  const [r, g, b] = [0, 1 / 3, 2 / 3].map((o) => Math.round(200 + 40 * Math.cos(2 * Math.PI * (hue + o))));
+  return rgbPng(SIZE, SIZE, (px, py) => {
+    const border = px === 0 || py === 0;
+    const grid = px % 32 === 0 || py % 32 === 0;
+    const k = border ? 0.55 : grid ? 0.85 : 1;
+    return [Math.round(r * k), Math.round(g * k), Math.round(b * k)];
+  });
 }
 
 const cache = new Map<string, Buffer>();

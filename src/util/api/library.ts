@@ -3,15 +3,16 @@ import type { ApiBase } from './core';
 import { decimalWithFraction, seg } from './address';
 import type { ApiResponse } from './replies';
 
+/** The kind of a server book list; the index of each member is fixed (screens pass it by index). */
 export enum BookListType {
   most_download,
   recommend_book,
   newest_book,
   most_popular,
-  most_visited,
   last_opened,
   custom,
   last_bookmarks,
+  most_visited,
   related,
 }
 
@@ -32,6 +33,7 @@ export function bookListSortBy(t: BookListType): string {
   }
 }
 
+/** What the id of a book list request names. */
 export enum BookListSection {
   category,
   author,

@@ -2,7 +2,6 @@
 // offset and the server's Hijri month starts; the day data of any date in the three
 // calendars and the per-day maps of occasions and holidays that the month grid shows.
 import type { AppServices } from '../../../app/AppServices';
-import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import { CalendarEvent } from '../../../model/CalendarEvent';
 import { CalendarSingleDayData } from '../model/CalendarSingleDayData';
@@ -21,6 +20,8 @@ export interface CalendarDownloads {
   /** Installs the occasions package of the offer; true when the table was replaced. */
   installOccasions(offer: MajorItem): Promise<boolean>;
 }
+import { PagingModelView } from '../../../model_view/PagingModelView';
+import type { JsonObject } from '../../../model/ResultData';
 import { DhikrViewModel } from '../../dhikr';
 
 /** Occasions per Gregorian day, keyed by `dayKey` of the day. */
@@ -66,7 +67,8 @@ function mergeInto(into: DayEventMap, from: DayEventMap): void {
   for (const [key, events] of from) appendTo(into, key, events);
 }
 
-export class CalendarViewModel extends ChangeNotifier {
+/** A paged list in form only: it reads occasions but never loads a page. */
+export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   static readonly takesLinks = true;
   private readonly downloads: CalendarDownloads | null;
 
@@ -74,7 +76,7 @@ export class CalendarViewModel extends ChangeNotifier {
     private readonly services: AppServices,
     links: ViewModelLinks = {},
   ) {
-    super();
+    super(services.log);
     this.selectedDate = new Date(services.clock.now());
     this.hijri = new HijriCalendarUtils(services.state);
     this.downloads = links.calendarDownloads ?? null;
@@ -85,9 +87,6 @@ export class CalendarViewModel extends ChangeNotifier {
       .recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false })
       .catch(() => undefined);
   };
-
-  /** Items of the paged-list form; the calendar never loads pages. */
-  readonly items: CalendarEvent[] = [];
 
   /** Day data keyed by the text form of the Gregorian day. */
   readonly dayDataCache = new Map<string, CalendarSingleDayData>();
@@ -119,8 +118,7 @@ export class CalendarViewModel extends ChangeNotifier {
   // force; the next rebuild starts them afresh.
   private mapsStale = false;
 
-  /** Item decoder of the paged-list form. */
-  decode(json: Record<string, unknown>): CalendarEvent {
+  override decode(json: JsonObject): CalendarEvent {
     return CalendarEvent.fromJson(json);
   }
 
