@@ -27,6 +27,11 @@ export class AppState {
   /** Root of downloaded files. */
   storageDirectory: 'external' | 'documents' | null = null;
   appBuildNumber = 0;
+  /**
+   * The signed-in account is on the developer list: the readers show their developer tools.
+   * It grants nothing; the server checks the role of every developer call.
+   */
+  developerMode = false;
   /** The running app's settings record; none until the settings have been loaded. */
   setting: SettingData | null = null;
   /** Row of the device's time zone in the table "timezone"; none until found. */
