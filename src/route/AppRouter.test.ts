@@ -206,6 +206,7 @@ describe('AppRouter', () => {
       '/home',
       '/help',
       '/signUp',
+      '/login',
       '/sooreh',
       '/alarm/:id',
       '/reminder/:reminderId/:notify',

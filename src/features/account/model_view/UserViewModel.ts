@@ -56,10 +56,7 @@ export class UserViewModel extends ChangeNotifier {
         this._profile = p;
         this.saveClient();
       },
-      setState: (s) => {
-        this.state = s;
-        this.notifyListeners();
-      },
+      setState: (s) => this.setState(s),
       reloadFromServer: () => this.reloadFromServer(),
     });
   }
@@ -78,6 +75,12 @@ export class UserViewModel extends ChangeNotifier {
   set profile(p: ProfileModel | null) {
     this._profile = p;
     this.saveClient();
+  }
+
+  /** Sets the state of the SMS requests and notifies. */
+  setState(state: ViewState): void {
+    this.state = state;
+    this.notifyListeners();
   }
 
   /** 1 while the number is entered, 4 while the SMS code is awaited. */
