@@ -60,12 +60,14 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
   const { CapacitorSqlFactory } = await import('./capacitor/CapacitorSqlFactory');
   const { CapacitorGeolocation, CapacitorDeviceSettings } = await import('./capacitor/CapacitorLocation');
   const { UnavailableProviderSignIn, NoSmsAutofill } = await import('./capacitor/CapacitorAccountPorts');
+  const { KeychainSecureStorage } = await import('./capacitor/CapacitorSecureStorage');
   const preferences = withoutReservedKeys(new cap.CapacitorPreferences());
   const probe = new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`);
   return {
     name,
     preferences,
-    secureStorage: new WebCryptoSecureStorage(new cap.CapacitorPreferences()),
+    // The Web Crypto store of older builds is read only to move its secrets over.
+    secureStorage: new KeychainSecureStorage(new WebCryptoSecureStorage(new cap.CapacitorPreferences())),
     files: new cap.CapacitorFiles(name),
     sql: new CapacitorSqlFactory(),
     notifications: new cap.CapacitorNotifications(),
