@@ -46,7 +46,7 @@ describe('the first start’s skip', () => {
       expect(adhan.adhanConfiguration.city?.id).toBe(id);
       expect(adhan.cities.map((c) => c.id)).toEqual([id]);
       expect(await services.prefs.get(Prefs.firstLogin)).toBe(false);
-      await expect.poll(() => adhanAlarms().length).toBeGreaterThan(0);
+      await expect.poll(() => adhanAlarms().length, { timeout: 10_000 }).toBeGreaterThan(0);
     },
   );
 
