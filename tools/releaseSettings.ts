@@ -11,7 +11,9 @@ const GUARDED = [
   'VITE_CIPHER_IV',
   'VITE_DB_PASSWORD',
   'VITE_TAFSIR_DB_PASSWORD',
-  'VITE_DEVELOPER_ACCOUNTS',
+  'VITE_DEVELOPER_EMAILS',
+  'VITE_DEVELOPER_CODES',
+  'VITE_PRIVACY_URL',
   'VITE_STORE_BAZAAR_URL',
   'VITE_STORE_MYKET_URL',
   'VITE_STORE_APPSTORE_URL',
@@ -25,6 +27,7 @@ const ADDRESSES = new Set<string>([
   'VITE_STORE_MYKET_URL',
   'VITE_STORE_APPSTORE_URL',
   'VITE_QIBLA_TILE_URL',
+  'VITE_PRIVACY_URL',
 ]);
 
 /**
@@ -33,7 +36,7 @@ const ADDRESSES = new Set<string>([
  */
 export function normalisedSetting(key: string, value: string): string {
   const v = value.trim();
-  if (key === 'VITE_DEVELOPER_ACCOUNTS') {
+  if (key === 'VITE_DEVELOPER_EMAILS' || key === 'VITE_DEVELOPER_CODES') {
     return v
       .split(',')
       .map((a) => a.trim().toLowerCase())

@@ -30,6 +30,11 @@ export class AppState {
   /** Root of downloaded files. */
   storageDirectory: 'external' | 'documents' | null = null;
   appBuildNumber = 0;
+  /**
+   * The signed-in account is on the developer list: the readers show their developer tools.
+   * It grants nothing; the server checks the role of every developer call.
+   */
+  developerMode = false;
   /** The running app's settings record; none until the settings have been loaded. */
   setting: SettingData | null = null;
   /** Row of the device's time zone in the table "timezone"; none until found. */
@@ -48,8 +53,6 @@ export class AppState {
   market: MarketType = MarketType.bazaar;
   /** Application package name; empty until the platform's package information is read. */
   packageName = '';
-  /** Developer tools are shown (the verse relations lookup); the account sets it, off at start. */
-  developerMode = false;
 
   /** Language code of the settings record ("fa", "ar", "en", "ur", "fr"). */
   get language(): string {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestDatabaseFolder } from '../../tests/kit/database';
 import { createTestServices } from '../../tests/kit/services';
 import { QuranModelView } from '../features/quran';
-import { UserViewModel } from '../features/account';
+import { ProfileModel, UserViewModel } from '../features/account';
 import { recordingContext } from '../../tests/kit/navigator';
 import { createAppRegistry } from './appRegistry';
 import { wireServices } from './startup';
@@ -55,7 +55,7 @@ describe('the running app registry', () => {
     services.nav.currentContext = recordingContext(registry);
     wireServices(services);
     const user = registry.get(UserViewModel);
-    user.profile = { id: 1, username: 'ali' };
+    user.profile = ProfileModel.fromJsonLocal({ id: 1, username: 'ali' });
     await services.onSignedOut?.();
     expect(user.isLoggedIn).toBe(false);
   });

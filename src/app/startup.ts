@@ -91,11 +91,11 @@ export async function startMessagingService(services: AppServices): Promise<void
 
 /**
  * The links between parts that cannot reach each other directly: a refused refresh token
- * signs the user out through the account of the mounted root.
+ * signs the user out through the account of the mounted root, keeping the data on the phone.
  */
 export function wireServices(services: AppServices): void {
   services.onSignedOut = async () => {
-    await services.nav.currentContext?.registry.get(UserViewModel).signOut();
+    await services.nav.currentContext?.registry.get(UserViewModel).signOut({ forced: true });
   };
 }
 

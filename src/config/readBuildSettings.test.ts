@@ -11,6 +11,7 @@ const env = {
   VITE_STORE_MYKET_URL: 'https://store.example.invalid/m/',
   VITE_STORE_APPSTORE_URL: 'https://apps.example.invalid/a',
   VITE_QIBLA_TILE_URL: 'https://tiles.example.invalid/{z}/{x}/{y}.png',
+  VITE_PRIVACY_URL: 'https://example.invalid/privacy/',
 };
 
 describe('build settings', () => {
@@ -19,6 +20,16 @@ describe('build settings', () => {
     const settings = readBuildSettings(env);
     expect(settings.dbPassword).toBe('Main0000001');
     expect(Object.keys(settings).some((k) => /moshaf/i.test(k))).toBe(false);
+  });
+
+  it('keep only nine-digit developer codes, and the e-mails as written', () => {
+    const settings = readBuildSettings({
+      ...env,
+      VITE_DEVELOPER_EMAILS: ' Dev@x.invalid , ,b@x.invalid',
+      VITE_DEVELOPER_CODES: '123456789,12345678,1234567890,12345678a, 987654321 ',
+    });
+    expect(settings.developerEmails).toEqual(['Dev@x.invalid', 'b@x.invalid']);
+    expect(settings.developerCodes).toEqual(['123456789', '987654321']);
   });
 
   it('refuse a missing database password', () => {

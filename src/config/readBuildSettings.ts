@@ -8,7 +8,12 @@ export interface BuildSettings {
   cipherIv: string;
   dbPassword: string;
   tafsirDbPassword: string;
-  developerAccounts: string[];
+  /** Accounts whose e-mail is one of these (exactly) see the developer tools. */
+  developerEmails: string[];
+  /** Nine-digit codes: an account whose user name holds one sees the developer tools. */
+  developerCodes: string[];
+  /** The privacy-policy page, opened from the sign-in screen. */
+  privacyUrl: string;
   storeBazaarUrl: string;
   storeMyketUrl: string;
   storeAppStoreUrl: string;
@@ -19,6 +24,12 @@ export interface BuildSettings {
 }
 
 export type Env = Record<string, string | undefined>;
+
+const list = (v: string | undefined): string[] =>
+  (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 
 export function readBuildSettings(env: Env): BuildSettings {
   const need = (k: string): string => {
@@ -36,10 +47,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     cipherIv: iv,
     dbPassword: need('VITE_DB_PASSWORD'),
     tafsirDbPassword: need('VITE_TAFSIR_DB_PASSWORD'),
-    developerAccounts: (env.VITE_DEVELOPER_ACCOUNTS ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
+    developerEmails: list(env.VITE_DEVELOPER_EMAILS),
+    developerCodes: list(env.VITE_DEVELOPER_CODES).filter((c) => /^\d{9}$/.test(c)),
+    privacyUrl: need('VITE_PRIVACY_URL'),
     storeBazaarUrl: need('VITE_STORE_BAZAAR_URL'),
     storeMyketUrl: need('VITE_STORE_MYKET_URL'),
     storeAppStoreUrl: need('VITE_STORE_APPSTORE_URL'),

@@ -2,12 +2,14 @@
 // imports a Capacitor plugin or a browser-only API.
 import type { SqlDatabaseFactory } from './sql';
 import type { PushPort } from './push';
+import type { ImagePickerPort, ProviderSignInPort, SmsCodePort } from './ports-extra/Account';
 import type { NativeAppPort } from './nativeApp';
 import type { CompassPort, GeolocationPort } from './ports-extra/Location';
 import type { DeviceSettingsPort } from './ports-extra/DeviceSettings';
 
 export type * from './push';
 export type * from './nativeApp';
+export type * from './ports-extra/Account';
 
 export interface PreferencesPort {
   get(key: string): Promise<string | null>;
@@ -135,4 +137,7 @@ export interface Platform {
   geolocation: GeolocationPort;
   compass: CompassPort;
   deviceSettings: DeviceSettingsPort;
+  providerSignIn: ProviderSignInPort;
+  smsCode: SmsCodePort;
+  imagePicker: ImagePickerPort;
 }

@@ -16,6 +16,7 @@ import { BrowserPush, UnavailablePush } from './push';
 import { BrowserNativeApp } from './nativeApp';
 import { BrowserGeolocation, OrientationCompass } from './browser/location';
 import { BrowserDeviceSettings } from './browser/deviceSettings';
+import { BrowserImagePicker, BrowserProviderSignIn, BrowserSmsCode } from './browser/accountPorts';
 // With the start, not loaded after it: the database engine is started as early as it can be.
 import { BrowserSqlFactory } from './browser/BrowserSqlFactory';
 
@@ -49,18 +50,24 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
       geolocation: new BrowserGeolocation(),
       compass: new OrientationCompass(),
       deviceSettings: new BrowserDeviceSettings(),
+      providerSignIn: new BrowserProviderSignIn(() => buildSettings.apiBaseUrl),
+      smsCode: new BrowserSmsCode(),
+      imagePicker: new BrowserImagePicker(),
     };
   }
   const cap = await import('./capacitor/CapacitorPorts');
   const { CapacitorNativeApp } = await import('./capacitor/CapacitorNativeApp');
   const { CapacitorSqlFactory } = await import('./capacitor/CapacitorSqlFactory');
   const { CapacitorGeolocation, CapacitorDeviceSettings } = await import('./capacitor/CapacitorLocation');
+  const { UnavailableProviderSignIn, NoSmsAutofill } = await import('./capacitor/CapacitorAccountPorts');
+  const { KeychainSecureStorage } = await import('./capacitor/CapacitorSecureStorage');
   const preferences = withoutReservedKeys(new cap.CapacitorPreferences());
   const probe = new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`);
   return {
     name,
     preferences,
-    secureStorage: new WebCryptoSecureStorage(new cap.CapacitorPreferences()),
+    // The Web Crypto store of older builds is read only to move its secrets over.
+    secureStorage: new KeychainSecureStorage(new WebCryptoSecureStorage(new cap.CapacitorPreferences())),
     files: new cap.CapacitorFiles(name),
     sql: new CapacitorSqlFactory(),
     notifications: new cap.CapacitorNotifications(),
@@ -72,5 +79,8 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
     geolocation: new CapacitorGeolocation(name, log),
     compass: new OrientationCompass(),
     deviceSettings: new CapacitorDeviceSettings(log),
+    providerSignIn: new UnavailableProviderSignIn(),
+    smsCode: new NoSmsAutofill(),
+    imagePicker: new BrowserImagePicker(),
   };
 }

@@ -139,7 +139,9 @@ describe('the navigator root', () => {
   it('a first start asked for an address shows the sign-in, then home, then that screen over it', async () => {
     await start('/signUp', '/not-yet/Istikhareh');
     const signUp = await shown('Login');
-    fireEvent.click(signUp.querySelector('[data-testid="not-available-continue"]')!);
+    fireEvent.click(signUp.querySelector('[data-testid="login-location-done"] button')!);
+    await waitFor(() => expect(signUp.querySelector('[data-testid="login-skip"]')).toBeTruthy());
+    fireEvent.click(signUp.querySelector('[data-testid="login-skip"]')!);
     await shown('Istikhareh');
     expect(window.location.pathname).toBe('/not-yet/Istikhareh');
     pressBack();

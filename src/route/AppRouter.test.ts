@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestRegistry } from '../../tests/kit/services';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
 import { SingleFeedViewModel } from '../features/feed';
-import { UserViewModel } from '../features/account';
+import { ProfileModel, UserViewModel } from '../features/account';
 import { Audio } from '../model/Audio';
 import { AppRouter } from './AppRouter';
 import { recordingContext as recordingOver } from '../../tests/kit/navigator';
@@ -54,7 +54,7 @@ const ARGS: Record<string, unknown[]> = {
 const recordingContext = () => recordingOver(createTestRegistry());
 
 function signedIn(ctx: ReturnType<typeof recordingContext>, username: string | null) {
-  ctx.registry.get(UserViewModel).profile = username === null ? null : { id: 5, username };
+  ctx.registry.get(UserViewModel).profile = username === null ? null : ProfileModel.fromJsonLocal({ id: 5, username });
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -318,7 +318,7 @@ export class AppRouter {
   }
   /** The sign-in screen that closes itself after signing in. */
   static navigate2SignUp(context: BuildContext): void {
-    void page(context, 'Login', { closeAfterSignIn: true });
+    void page(context, 'Login', { popOnDone: true });
   }
   static navigate2SignUpReplace(context: BuildContext): void {
     context.navigator.replaceNamed('/signUp');

@@ -3,12 +3,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { SimpleMessageKey } from '../generated/intl/messageKeys';
 import { useS } from '../generated/l10n/useS';
-import type { AppServices } from '../app/AppServices';
-import { useServices, useViewModelRead } from '../app/viewModelHooks';
-import { AdhanViewModel } from '../features/prayer';
-import { Prefs } from '../util/Configuration';
 import { useAppLook } from '../widget/AppLook';
-import { AppRouter } from './AppRouter';
 import { notAvailableText } from './notAvailableText';
 import { isNotBuilt, type NotBuiltSection, type ScreenName, type ScreenProps } from './routeTable';
 import { useBuildContext } from './navigatorContext';
@@ -43,7 +38,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   KhatamQuran: 'khatamQuran',
   BackupRestore: 'backupRestore',
   QadaViewer: 'qadhaTracker',
-  Login: 'login',
   UserProfile: 'profile',
   ChooseAvatar: 'selectAvatar',
   Library: 'library',
@@ -74,11 +68,9 @@ export function NotAvailableYet(props: { screen: ScreenName; onContinue?: () => 
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            {!props.onContinue && (
-              <IonButton data-testid="not-available-back" onClick={() => context.navigator.pop()}>
-                {s.close}
-              </IonButton>
-            )}
+            <IonButton data-testid="not-available-back" onClick={() => context.navigator.pop()}>
+              {s.close}
+            </IonButton>
           </IonButtons>
           <IonTitle data-testid="not-available-title">{title}</IonTitle>
         </IonToolbar>
@@ -87,13 +79,6 @@ export function NotAvailableYet(props: { screen: ScreenName; onContinue?: () => 
         <p data-testid="not-available-text" className="z-plain-page-text">
           {notAvailableText(look.language)}
         </p>
-        {props.onContinue && (
-          <div style={{ textAlign: 'center' }}>
-            <IonButton data-testid="not-available-continue" onClick={props.onContinue}>
-              {s.skip}
-            </IonButton>
-          </div>
-        )}
       </IonContent>
     </IonPage>
   );
@@ -102,29 +87,4 @@ export function NotAvailableYet(props: { screen: ScreenName; onContinue?: () => 
 /** The shared screen at a section's address. */
 export function NotAvailableYetScreen(props: ScreenProps) {
   return <NotAvailableYet screen={props.name} />;
-}
-
-/**
- * What the sign-in's skip does: a user without a city gets the preset city of the language, with
- * its times and alarms, and the first start is over, so later starts go home and keep the
- * user's calendar. A city already chosen stays.
- */
-export async function skipSignIn(services: AppServices, adhan: AdhanViewModel): Promise<void> {
-  if (!adhan.adhanConfiguration.city) {
-    await adhan
-      .citySelectionSkipped()
-      .catch((e: unknown) => services.log.warn('first start: the preset city was not set', e));
-  }
-  await services.prefs
-    .set(Prefs.firstLogin, false)
-    .catch((e: unknown) => services.log.warn('first start: the flag was not stored', e));
-}
-
-/** The first start's sign-in, not built yet: its skip leads to the home page. */
-export function SignUpScreen() {
-  const context = useBuildContext();
-  const services = useServices();
-  const adhan = useViewModelRead(AdhanViewModel);
-  const onContinue = () => void skipSignIn(services, adhan).finally(() => AppRouter.navigate2Home(context));
-  return <NotAvailableYet screen="Login" onContinue={onContinue} />;
 }

@@ -33,8 +33,10 @@ const BUILT = {
   Splash: { path: '/' },
   HomePage: { path: '/home' },
   StartupGuide: { path: '/help' },
-  /** The first start's sign-in: not built yet, it offers to go on to the home page. */
+  /** The first start's sign-in: it starts with the location and leads on to the home page. */
   SignUp: { path: '/signUp' },
+  /** The sign-in from anywhere else; `popOnDone` closes it when done. */
+  Login: { path: '/login', params: { popOnDone: 'bool' } },
   /** The reader takes no arguments: the verse or page is set in the Quran view model first. */
   SingleSooreh: { path: '/sooreh' },
   /** The id is in the path so that a second alarm opens a page of its own. */
@@ -113,7 +115,6 @@ const NOT_BUILT = {
   KhatamQuran: {},
   BackupRestore: {},
   QadaViewer: {},
-  Login: { closeAfterSignIn: 'bool' },
   UserProfile: {},
   ChooseAvatar: {},
   Library: { initialIndex: 'int' },

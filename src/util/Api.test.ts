@@ -2,6 +2,7 @@
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RawReply, RecordedRequest } from '../../tools/content-server/server.ts';
+import type { AppleGrant, GoogleGrant } from '../../tools/content-server/signInFakes.ts';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { setUpContentServer } from '../../tests/kit/contentServer';
 import { buildSettings } from '../config/BuildSettings';
@@ -74,7 +75,8 @@ async function pairs(): Promise<[unknown, unknown]> {
 }
 
 async function signIn(mobile = '09121234567'): Promise<void> {
-  const res = await api.signInV4(mobile, '12345', 'Ali');
+  await api.mobileActivation(mobile, '');
+  const res = await api.signInV4(mobile, server.control.smsCode(mobile)!, 'Ali');
   expect(res?.status).toBe(200);
 }
 
@@ -201,19 +203,42 @@ describe('sign-in and the token', () => {
     expect((wrongCode?.data as { message: string }).message).toBe('کد وارد شده اشتباه است');
   });
 
+  const account = { email: 'zahra.test@example.invalid', name: 'Zahra', family: 'Karimi' };
+  let grants: { google: GoogleGrant; apple: AppleGrant } | null = null;
+  const google = () => (grants ??= { google: server.control.signIn.grantGoogle(account), apple: server.control.signIn.grantApple(account) }).google;
+  const apple = () => (grants ??= { google: server.control.signIn.grantGoogle(account), apple: server.control.signIn.grantApple(account) }).apple;
+  beforeEach(() => {
+    grants = null;
+  });
+
+  it('refuses a provider credential the provider never issued, and one used twice', async () => {
+    expect((await api.singInGoogle('ga-made-up'))?.status).toBe(401);
+    expect((await api.singInApple('apple.x', 'ac-made-up', 'Ali', null))?.status).toBe(401);
+    const g = google();
+    expect((await api.singInGoogle(g.accessToken))?.status).toBe(200);
+    expect((await api.singInGoogle(g.accessToken))?.status).toBe(401);
+    const a = apple();
+    expect((await api.singInApple('apple.someone-else', a.authorizationCode, 'Ali', null))?.status).toBe(401);
+  });
+
   it.each([
-    ['Google', () => api.singInGoogle('g-access'), 'user/signin/google', { token: 'g-access' }],
+    [
+      'Google',
+      () => api.singInGoogle(google().accessToken),
+      'user/signin/google',
+      () => ({ token: google().accessToken }),
+    ],
     [
       'Apple without an e-mail',
-      () => api.singInApple('apple-user', 'auth-code', 'Ali Rezaei', null),
+      () => api.singInApple(apple().userIdentifier, apple().authorizationCode, 'Ali Rezaei', null),
       'user/apple/verify',
-      { code: 'auth-code', name: 'Ali Rezaei', fname: '', ui: 'apple-user', email: '' },
+      () => ({ code: apple().authorizationCode, name: 'Ali Rezaei', fname: '', ui: apple().userIdentifier, email: '' }),
     ],
   ])('keeps the token of a %s sign-in without logging it', async (_, call, path, body) => {
     api.heldToken = null;
     const res = await call();
     expect(res?.status).toBe(200);
-    expect(lastRequest(path).body).toEqual(body);
+    expect(lastRequest(path).body).toEqual(body());
     const held = api.heldToken!;
     expect(held.token).toMatch(/^at-/);
     expect(held.userId).toBeGreaterThan(0);
@@ -577,7 +602,7 @@ describe('failures', () => {
     await signIn('09121234567');
     const e = await caught(api.postDuaPoint(3, 12, [{ id: 1, start: 0 }]));
     expect(e.status).toBe(403);
-    await signIn(buildSettings.developerAccounts[0]);
+    await signIn(`09${buildSettings.developerCodes[0]}`);
     expect((await api.postDuaPoint(3, 12, [{ id: 1, start: 0 }])).status).toBe(200);
     expect(lastRequest('doua/add/points/3/12').body).toEqual([{ id: 1, start: 0 }]);
   });

@@ -57,6 +57,19 @@ describe('Configuration', () => {
     expect(await config().getStringValue('token')).toBe('{"access":"a","refresh":"r"}');
   });
 
+  it('moves a profile an older build kept in the plain store into the secure one at its first read', async () => {
+    const profile = '{"id":1,"username":"u","mobile":"09121234567"}';
+    services = createTestServices({ prefs: { user: profile } });
+    platform = services.platform;
+    expect(await config().get(Prefs.user)).toBe(profile);
+    expect(platform.secureStorage.store.get('user')).toBe(profile);
+    expect(platform.preferences.store.has('user')).toBe(false);
+    // Later writes and reads stay in the secure store.
+    await config().set(Prefs.user, '');
+    expect(await config().get(Prefs.user)).toBe('');
+    expect(platform.preferences.store.has('user')).toBe(false);
+  });
+
   it('reads its in-memory copy until clear re-reads the store; clear deletes nothing', async () => {
     await config().set(Prefs.unreadIst, false);
     // Another task writes the same store behind this copy's back.

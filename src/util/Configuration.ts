@@ -6,8 +6,8 @@
 import type { PreferencesPort, SecureStoragePort } from '../platform';
 import type { LogPort } from '../platform/log';
 
-/** Keys whose values are secrets (tokens). */
-export const secureKeys: ReadonlySet<string> = new Set(['token']);
+/** Keys whose values are secrets: the token pair, and the profile with its mobile and e-mail. */
+export const secureKeys: ReadonlySet<string> = new Set(['token', 'user']);
 
 export type PrefKind = 'string' | 'int' | 'bool';
 
@@ -134,8 +134,20 @@ export class Configuration {
   }
 
   private async readRaw(key: string): Promise<string | null> {
-    if (secureKeys.has(key)) return this.secure.get(key);
+    if (secureKeys.has(key)) return this.readSecure(key);
     return (await this.entries()).get(key) ?? null;
+  }
+
+  // A secret an older build kept in the plain store moves to the secure one at its first read.
+  private async readSecure(key: string): Promise<string | null> {
+    const value = await this.secure.get(key);
+    if (value !== null) return value;
+    const plain = (await this.entries()).get(key);
+    if (plain === undefined) return null;
+    await this.secure.set(key, plain);
+    (this.cache ?? (await this.entries())).delete(key);
+    await this.port.remove(key);
+    return plain;
   }
 
   // Writes not yet on disk (the newest value of each key, how many are under way and the

@@ -251,7 +251,7 @@ describe(`stored preferences under hostile values (seed ${SEED})`, () => {
       const texts = hostileTexts(rng);
       for (const raw of Array.from({ length: 16 }, () => pick(rng, texts))) {
         services = createTestServices({ prefs: good });
-        services.platform.secureStorage.store.set('token', 'good token');
+        for (const key of secureKeys) services.platform.secureStorage.store.set(key, 'good token');
         store(target.key).set(target.key, raw);
         const before = snapshot();
 

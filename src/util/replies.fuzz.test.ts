@@ -339,7 +339,8 @@ describe('bad replies', () => {
       services.onSignedOut = async () => {
         signOuts++;
       };
-      expect((await api.signInV4('09121234567', '12345', 'Ali'))?.status).toBe(200);
+      await api.mobileActivation('09121234567', '');
+      expect((await api.signInV4('09121234567', server.control.smsCode('09121234567')!, 'Ali'))?.status).toBe(200);
       // Every signed-in call now meets a 401, so each one asks for a refresh.
       server.control.expireAccessTokens();
     });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
-import { NotAvailableScreen } from './pages/NotAvailableScreen';
+import { LoginScreen } from './pages/LoginScreen';
 import { NEW_YORK, PrayerScreens } from './pages/PrayerScreens';
 import { shot } from './shots';
 
@@ -19,12 +19,12 @@ function adhanAlarms(page: Page): Promise<number> {
 async function skipToHome(app: AppPage, language: string, dark: boolean): Promise<HomeScreen> {
   await app.open('/', { firstStart: true, setting: { l: language, t: dark ? 1 : 0 } });
   await app.expectScreen('Splash');
-  const signUp = new NotAvailableScreen(app, 'Login');
+  const signUp = new LoginScreen(app);
   await app.expectScreen('Login');
-  await expect(signUp.continue).toBeVisible();
+  await expect(signUp.locationDone).toBeVisible();
   await app.settled();
   await shot(app.page, `first-start-signup-${language}${dark ? '-dark' : ''}`);
-  await signUp.continue.click();
+  await signUp.skipToHome();
   const home = new HomeScreen(app);
   await home.shown();
   return home;

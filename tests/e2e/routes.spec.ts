@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
+import { LoginScreen } from './pages/LoginScreen';
 import { NotAvailableScreen } from './pages/NotAvailableScreen';
 import { shot } from './shots';
 
@@ -73,13 +74,14 @@ test('an address no screen has starts as usual', async ({ page }) => {
 test('the first start keeps its sign-in, also after a reload, and only then opens the asked screen', async ({ page }) => {
   const app = new AppPage(page);
   await app.open('/signUp', { firstStart: true });
-  await expect(new NotAvailableScreen(app, 'Login').root).toBeVisible({ timeout: 30_000 });
+  await expect(new LoginScreen(app).root).toBeVisible({ timeout: 30_000 });
   await app.reload();
-  await expect(new NotAvailableScreen(app, 'Login').continue).toBeVisible({ timeout: 30_000 });
+  await expect(new LoginScreen(app).locationDone).toBeVisible({ timeout: 30_000 });
 
   await app.open('/settings', { firstStart: true });
-  const signUp = new NotAvailableScreen(app, 'Login');
-  await signUp.continue.click({ timeout: 30_000 });
+  const signUp = new LoginScreen(app);
+  await expect(signUp.locationDone).toBeVisible({ timeout: 30_000 });
+  await signUp.skipToHome();
   await app.expectScreen('Setting');
   await app.pressBack();
   await new HomeScreen(app).shown();
@@ -93,12 +95,9 @@ test('an alarm address opens the alarm page, which closes itself when the alarm 
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the dark theme reaches the screens of sections not built yet and the sign-in', async ({ page }) => {
+test('the dark theme reaches the screens of sections not built yet', async ({ page }) => {
   const app = new AppPage(page);
-  for (const [path, screen, firstStart] of [
-    ['/not-yet/Library', 'Library', false],
-    ['/', 'Login', true],
-  ] as const) {
+  for (const [path, screen, firstStart] of [['/not-yet/Library', 'Library', false]] as const) {
     await app.open(path, { setting: { l: 'fa', t: 1 }, firstStart });
     const s = await app.expectScreen(screen);
     await shot(page, `screen-${screen}-dark`);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
-import { NotAvailableScreen } from './pages/NotAvailableScreen';
+import { LoginScreen } from './pages/LoginScreen';
 import { shot } from './shots';
 
 test('first start: splash, then the sign-in route, whose skip leads home; the guide starts the home page', async ({
@@ -15,13 +15,12 @@ test('first start: splash, then the sign-in route, whose skip leads home; the gu
   await expect(app.html).toHaveAttribute('lang', 'fa');
   await shot(page, 'startup-splash');
 
-  // First start: the sign-in screen, not built yet, says so and lets the user go on.
-  const signUp = new NotAvailableScreen(app, 'Login');
+  // First start: the sign-in screen's location step; skipping it and the sign-in leads home.
+  const signUp = new LoginScreen(app);
   await expect(signUp.root).toBeVisible({ timeout: 20_000 });
-  await expect(signUp.text).toHaveText('این بخش هنوز در دسترس نیست.');
-  await expect(signUp.title).toHaveText('ورود');
-  await shot(page, 'startup-signup-not-available');
-  await signUp.continue.click();
+  await expect(signUp.locationDone).toHaveText('رد شدن');
+  await shot(page, 'startup-signup');
+  await signUp.skipToHome();
 
   await new HomeScreen(app).shown();
   await expect(page).toHaveURL(/\/home$/);

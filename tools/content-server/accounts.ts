@@ -2,11 +2,18 @@
 // traded in at refresh.
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from './router.ts';
+import { SignInFakes } from './signInFakes.ts';
 
 export interface User {
   id: number;
+  /** The number of a phone sign-in; empty for Google and Apple accounts. */
   mobile: string;
+  /** The number, or the provider's e-mail. */
+  username: string;
+  email: string;
   name: string;
+  family: string;
+  avatar: string;
   developer: boolean;
   backup: string | null;
   istikharehLeft: number;
@@ -28,23 +35,46 @@ export class Accounts {
   /** While set, every refresh reply waits for it. */
   refreshGate: Promise<void> | null = null;
 
-  constructor(private readonly developers: ReadonlySet<string>) {}
+  /** The sign-in codes and the fake Google and Apple. */
+  readonly signIn = new SignInFakes();
 
-  /** The user of this mobile (or account name), made at first sight; a name given renames it. */
+  /** The developer role: an e-mail on the list (exactly), or a user name holding a listed code. */
+  constructor(private readonly developers: { emails: readonly string[]; codes: readonly string[] }) {}
+
+  private isDeveloper(u: Pick<User, 'username' | 'email'>): boolean {
+    return (
+      (u.email !== '' && this.developers.emails.includes(u.email)) ||
+      this.developers.codes.some((c) => u.username.includes(c))
+    );
+  }
+
+  /** The user of this mobile, made at first sight; a name given renames it. */
   byMobile(mobile: string, name = ''): User {
-    let u = this.users.get(mobile);
+    return this.account(mobile, { mobile, username: mobile, email: '', name });
+  }
+
+  /** The user a provider (Google, Apple) knows by this key, with the e-mail it proved. */
+  byProvider(key: string, email: string, name: string, family = ''): User {
+    return this.account(key, { mobile: '', username: email, email, name, family });
+  }
+
+  private account(key: string, who: Pick<User, 'mobile' | 'username' | 'email' | 'name'> & { family?: string }): User {
+    let u = this.users.get(key);
     if (!u) {
       u = {
         id: this.nextUserId++,
-        mobile,
-        name,
-        developer: this.developers.has(mobile),
+        ...who,
+        family: who.family ?? '',
+        avatar: '',
+        developer: false,
         backup: null,
         istikharehLeft: 2,
       };
-      this.users.set(mobile, u);
+      this.users.set(key, u);
     }
-    if (name) u.name = name;
+    if (who.name) u.name = who.name;
+    if (who.email) u.email = who.email;
+    u.developer = this.isDeveloper(u);
     return u;
   }
 

@@ -12,6 +12,8 @@ import { ConsoleLog } from '../../src/platform/log.ts';
 import { toolSettings } from '../env.ts';
 import { Accounts, type IssuedTokens } from './accounts.ts';
 import { notFoundPage, serveDownload } from './downloads.ts';
+import { serveSignInPages } from './signInPages.ts';
+import type { SignInFakes } from './signInFakes.ts';
 import { serveTile } from './tiles.ts';
 import { faultReply, Faults, type Fault, type FaultOptions, type RawReply } from './faults.ts';
 import { loadFixtures } from './fixtures.ts';
@@ -43,8 +45,12 @@ export interface ContentServerControl {
   readonly requests: RecordedRequest[];
   /** Token refreshes granted so far. */
   readonly refreshCount: number;
-  /** Signs a user in directly (developer when the mobile is one of the developer accounts). */
+  /** Signs a user in directly (developer when the mobile holds one of the developer codes). */
   issueTokens(mobile?: string): IssuedTokens;
+  /** The SMS code last sent to this number, or none. */
+  smsCode(mobile: string): string | null;
+  /** The sign-in codes and the fake Google and Apple, to script their grants. */
+  readonly signIn: SignInFakes;
   /** Every access token now answers 401 (their refresh tokens still work). */
   expireAccessTokens(): void;
   /** Every refresh token is now refused. */
@@ -73,7 +79,7 @@ export async function startContentServer(
     Buffer.from(settings.cipherIv, 'utf8'),
     () => origin,
   );
-  const accounts = new Accounts(new Set(settings.developerAccounts));
+  const accounts = new Accounts({ emails: settings.developerEmails, codes: settings.developerCodes });
   const router = buildRouter({ replies, accounts, fixtures: loadFixtures() });
   const faults = new Faults();
   let requests: RecordedRequest[] = [];
@@ -132,6 +138,7 @@ export async function startContentServer(
     const method = req.method ?? 'GET';
     if (!url.pathname.startsWith('/v01/')) {
       requests.push({ method, path: url.pathname, headers, body });
+      if (serveSignInPages(req, res, url, body, accounts.signIn)) return;
       if (serveDownload(req, res, url.pathname)) return;
       if (serveTile(req, res, url.pathname)) return;
       if (await serveMoshafFonts(req, res, url.pathname)) return;
@@ -217,6 +224,10 @@ export async function startContentServer(
     issueTokens(mobile = '09121111111') {
       return accounts.issue(accounts.byMobile(mobile));
     },
+    smsCode(mobile) {
+      return accounts.signIn.codeOf(mobile);
+    },
+    signIn: accounts.signIn,
     expireAccessTokens() {
       accounts.accessTokens.clear();
     },

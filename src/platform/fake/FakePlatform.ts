@@ -24,6 +24,7 @@ import type {
 } from '../ports';
 import type { SqlDatabaseFactory } from '../sql';
 import { FakeCompass, FakeDeviceSettings, FakeGeolocation } from './FakeLocation';
+import { FakeImagePicker, FakeProviderSignIn, FakeSmsCode } from './FakeAccountPorts';
 
 export class MemoryPreferences implements PreferencesPort {
   readonly store = new Map<string, string>();
@@ -360,6 +361,9 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation;
   compass: FakeCompass;
   deviceSettings: FakeDeviceSettings;
+  providerSignIn: FakeProviderSignIn;
+  smsCode: FakeSmsCode;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(
@@ -381,5 +385,8 @@ export function createFakePlatform(
     geolocation: new FakeGeolocation(),
     compass: new FakeCompass(),
     deviceSettings: new FakeDeviceSettings(),
+    providerSignIn: new FakeProviderSignIn(),
+    smsCode: new FakeSmsCode(),
+    imagePicker: new FakeImagePicker(),
   };
 }

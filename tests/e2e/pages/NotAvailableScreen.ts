@@ -1,4 +1,4 @@
-// The one screen of every section not built yet, the sign-in of a first start among them.
+// The one screen of every section not built yet.
 import type { Locator } from '@playwright/test';
 import type { AppPage } from './AppPage';
 
@@ -19,10 +19,5 @@ export class NotAvailableScreen {
 
   get back(): Locator {
     return this.root.getByTestId('not-available-back');
-  }
-
-  /** The sign-in's way on to the home page. */
-  get continue(): Locator {
-    return this.root.getByTestId('not-available-continue');
   }
 }

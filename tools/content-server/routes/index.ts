@@ -7,6 +7,7 @@ import { feedbackRoutes } from './feedback.ts';
 import { libraryRoutes } from './library.ts';
 import { prayerRoutes } from './prayer.ts';
 import { quranRoutes } from './quran.ts';
+import { signInRoutes } from './signIn.ts';
 import { supplicationRoutes } from './supplication.ts';
 import { versionRoutes } from './versions.ts';
 
@@ -14,6 +15,7 @@ export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
   for (const add of [
     accountRoutes,
+    signInRoutes,
     versionRoutes,
     contentRoutes,
     prayerRoutes,

@@ -12,7 +12,10 @@ afterEach(() => server.control.reset());
 
 async function signedIn() {
   const t = server.control.issueTokens('09121234567');
-  const services = createTestServices({ name: 'web', prefs: { user: JSON.stringify({ id: t.user_id, username: 'ali' }) } });
+  const services = createTestServices({
+    name: 'web',
+    prefs: { user: JSON.stringify({ id: t.user_id, username: 'ali' }) },
+  });
   await services.prefs.setStringValue('token', JSON.stringify({ ...t, type: 1, expire: 1 }));
   const vm = new UserViewModel(services);
   await vm.loadUser();
@@ -31,17 +34,17 @@ it('deletes the backup, then signs out', async () => {
 
 it.each([
   ['a refusal', () => server.control.fail('500', { path: 'user/sync/settings/del' })],
-  ['a dropped connection', () => server.control.answer({ status: 200, drop: true }, { path: 'user/sync/settings/del' })],
-])(
-  'after %s the user stays signed in and the answer is false',
-  async (_, fault) => {
-    const { vm, services } = await signedIn();
-    fault();
-    expect(await vm.signOut({ deleteAccount: true })).toBe(false);
-    expect(vm.isLoggedIn).toBe(true);
-    expect(services.platform.preferences.store.get('user')).not.toBe('');
-  },
-);
+  [
+    'a dropped connection',
+    () => server.control.answer({ status: 200, drop: true }, { path: 'user/sync/settings/del' }),
+  ],
+])('after %s the user stays signed in and the answer is false', async (_, fault) => {
+  const { vm, services } = await signedIn();
+  fault();
+  expect(await vm.signOut({ deleteAccount: true })).toBe(false);
+  expect(vm.isLoggedIn).toBe(true);
+  expect(services.platform.preferences.store.get('user')).not.toBe('');
+});
 
 it('a plain sign-out sends no deletion', async () => {
   const { vm } = await signedIn();

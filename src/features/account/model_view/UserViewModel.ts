@@ -1,58 +1,324 @@
-// The account: signed in or not, the installation guid, the invitation to sign in.
+// The account: the signed-in profile and its store, the developer mode, the avatar, the three
+// counters, the sign-out, and the installation's push registration. The sign-in requests are
+// in ./signInRequests.
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import type { MyTimeZone } from '../../../app/AppState';
-import type { BuildContext } from '../../../route/navigation';
+import { buildSettings } from '../../../config/BuildSettings';
+import { S } from '../../../generated/l10n/S';
+import { ResultData } from '../../../model/ResultData';
+import { ViewState } from '../../../model/ViewState';
+import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import { read, type BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
+import { SecurityUtils } from '../../../util/SecurityUtils';
+import { SnackType } from '../../../util/Themes';
+import type { ApiClient } from '../../../util/Api';
+import type { PickedImage } from '../../../platform';
+import { IstikharehViewModel } from '../../istikhareh';
+import { Guid, ProfileModel, UploadAvatarResponse } from '../model/ProfileModel';
+import { UserSummaryProvider } from './UserSummaryProvider';
+import { SignInRequests } from './signInRequests';
 
-/** The stored profile; only what the rest of the app reads of it yet. */
-export interface ProfileModel {
-  id: number | null;
-  username: string | null;
-  [key: string]: unknown;
+/** Who sees the developer tools: e-mails compared exactly, codes found anywhere in the user name. */
+export interface DeveloperList {
+  emails: readonly string[];
+  codes: readonly string[];
+}
+
+export interface SignOutOptions {
+  /** The server deletes the account's backup first; a refusal keeps the user signed in. */
+  deleteAccount?: boolean;
+  /**
+   * The server refused the refresh token: the user did not choose to leave, so the data held
+   * on the phone stays (the next sign-in's restore asks before replacing it).
+   */
+  forced?: boolean;
 }
 
 export class UserViewModel extends ChangeNotifier {
-  constructor(private readonly services: AppServices) {
+  private readonly developers: DeveloperList;
+  private readonly requests: SignInRequests;
+
+  constructor(
+    private readonly services: AppServices,
+    developers?: DeveloperList,
+  ) {
     super();
+    this.developers = developers ?? {
+      emails: buildSettings.developerEmails,
+      codes: buildSettings.developerCodes,
+    };
+    this.requests = new SignInRequests(services, {
+      api: () => this.api(),
+      profile: () => this._profile,
+      setProfileAndStore: (p) => {
+        this._profile = p;
+        this.saveClient();
+      },
+      setState: (s) => this.setState(s),
+      reloadFromServer: () => this.reloadFromServer(),
+    });
   }
 
   guid = '';
-  profile: ProfileModel | null = null;
+  /** State of the last SMS sign-in request. */
+  state: ViewState = ViewState.idle;
+  private _profile: ProfileModel | null = null;
+  private _signInMode = 1;
+
+  get profile(): ProfileModel | null {
+    return this._profile;
+  }
+
+  /** Replaces the profile and stores it at once. */
+  set profile(p: ProfileModel | null) {
+    this._profile = p;
+    this.saveClient();
+  }
+
+  /** Sets the state of the SMS requests and notifies. */
+  setState(state: ViewState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  /** 1 while the number is entered, 4 while the SMS code is awaited. */
+  get signInMode(): number {
+    return this._signInMode;
+  }
+
+  set signInMode(mode: number) {
+    this._signInMode = mode;
+    this.notifyListeners();
+  }
 
   /** A profile is loaded and its user name is not empty. */
   get isLoggedIn(): boolean {
-    return !!this.profile?.username;
+    return !!this._profile?.username;
   }
 
-  /** Reads the guid and the stored profile; a profile that cannot be read counts as signed out. */
+  private async api(): Promise<ApiClient> {
+    // The HTTP client loads with its first use, not with the first screen.
+    const { Api } = await import('../../../util/Api');
+    return Api(this.services);
+  }
+
+  /** Reads the guid and the stored profile; a stored profile is refreshed without waiting. */
   async loadUser(): Promise<void> {
     this.guid = await this.services.prefs.get(Prefs.guid);
     this.services.state.installGuid = this.guid;
     const text = await this.services.prefs.get(Prefs.user);
-    this.profile = null;
+    this._profile = null;
     if (text !== '') {
       try {
         const parsed: unknown = JSON.parse(text);
         if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-          const p = parsed as Record<string, unknown>;
-          this.profile = {
-            ...p,
-            id: typeof p.id === 'number' ? p.id : null,
-            username: typeof p.username === 'string' ? p.username : null,
-          };
+          this._profile = ProfileModel.fromJsonLocal(parsed as Record<string, never>);
         }
       } catch {
-        this.profile = null;
+        this.services.log.warn('UserViewModel.loadUser: the stored profile is not JSON; signed out');
       }
-      this.services.log.debug('UserViewModel.loadUser: the profile refresh is not built yet');
+      if (this._profile) {
+        this.checkDevMode(this._profile.email ?? '', this._profile.username ?? '');
+        void this.reloadFromServer();
+      }
     }
+    this.notifyListeners();
+  }
+
+  /** Writes the profile (or the empty text) under "user", without waiting, and notifies. */
+  saveClient(): void {
+    const text = this._profile ? JSON.stringify(this._profile.toJson()) : '';
+    void this.services.prefs
+      .set(Prefs.user, text)
+      .catch((e: unknown) =>
+        this.services.log.warn('UserViewModel.saveClient: the profile was not stored', errorText(e)),
+      );
+    this.notifyListeners();
+  }
+
+  /** The server's profile replaces the held one whole; every failure leaves it as it was. */
+  async reloadFromServer(): Promise<void> {
+    let res;
+    try {
+      res = await (await this.api()).getProfile();
+    } catch (e) {
+      this.services.log.debug('reloadFromServer', errorText(e));
+      return;
+    }
+    try {
+      const body = res.data as Record<string, unknown> | null;
+      if (res.status !== 200 || !body || typeof body !== 'object' || body.status !== 0) return;
+      if (typeof body.data !== 'string') return;
+      const data = await SecurityUtils.decrypt(body.data);
+      if (!data) return;
+      const fresh = ProfileModel.fromJsonWeb(data);
+      if (fresh.id === null) return;
+      this.profile = fresh;
+      this.checkDevMode(fresh.email ?? '', fresh.username ?? '');
+      this.saveClient();
+    } catch (e) {
+      this.services.log.debug('reloadFromServer2', errorText(e));
+    }
+  }
+
+  /**
+   * Shows the developer tools to an account on the list. It grants nothing: the server checks
+   * the developer role of every developer call.
+   */
+  checkDevMode(email: string, username: string): void {
+    const on =
+      this.developers.emails.includes(email) ||
+      this.developers.codes.some((c) => c !== '' && username.includes(c));
+    this.services.state.developerMode = on;
+    this.services.log.debug(on ? 'sub to test' : 'unSub to test');
+  }
+
+  /** Sends the cropped picture as the avatar; offline it only says so. */
+  async uploadAvatar(context: BuildContext, file: PickedImage): Promise<void> {
+    if (!read(context, AppConfigViewModel).isOnline) {
+      void context.navigator.showFlushBar(S.of().pleaseCheckYourInternetConnection, SnackType.error);
+      return;
+    }
+    try {
+      const name = file.path.split('/').pop() || 'avatar.jpg';
+      const res = await (await this.api()).uploadMedia(file.data, name);
+      const body = res.data as Record<string, unknown> | null;
+      if (res.status !== 200 || !body || typeof body !== 'object' || body.data == null) return;
+      const reply = await ResultData.fromJsonEnc(UploadAvatarResponse.fromJson, body);
+      if (this._profile && reply.data) {
+        this._profile.avatar = reply.data.avatar;
+        this.saveClient();
+      }
+    } catch (e) {
+      this.services.log.debug('uploadAvatar', errorText(e));
+    }
+  }
+
+  /** Sets the first name in memory only; the next refresh brings the server's back. */
+  updateNameOfProfile(name: string): boolean {
+    if (this._profile) this._profile.name = name;
+    return true;
+  }
+
+  changeRemainIstikharah(): void {
+    if (this._profile) this._profile.remindedIstikhara--;
+    this.notifyListeners();
+  }
+
+  changeUnreadIstikhareh(value: number): void {
+    if (this._profile) this._profile.hasUnreadIstikhara = value;
+    this.notifyListeners();
+  }
+
+  changeUnreadMessage(value: number): void {
+    if (this._profile) this._profile.hasUnreadMsg = value;
     this.notifyListeners();
   }
 
   /** The invitation to sign in, with "later" and "login"; returns at once. */
   openLoginDialog(context: BuildContext): void {
     void context.navigator.showLoginInvitation(context);
+  }
+
+  mobileActivation(context: BuildContext, mobile: string, signature: string): Promise<string> {
+    return this.requests.mobileActivation(context, mobile, signature);
+  }
+
+  mobileActivate(context: BuildContext, mobile: string, code: string, name: string): Promise<string> {
+    return this.requests.mobileActivate(context, mobile, code, name);
+  }
+
+  googleSignIn(
+    accessToken: string,
+    email: string,
+    displayName: string | null,
+    photoUrl: string | null,
+  ): Promise<string> {
+    return this.requests.googleSignIn(accessToken, email, displayName, photoUrl);
+  }
+
+  appleSignIn(userIdentifier: string, code: string, email: string, fullName: string): Promise<string> {
+    return this.requests.appleSignIn(userIdentifier, code, email, fullName);
+  }
+
+  /** After a sign-in the screen finished: nothing further is asked of the feed yet. */
+  userLoggedInWork(_context: BuildContext): void {
+    this.services.log.debug(`userLoggedInWork: signed in ${this.isLoggedIn}`);
+  }
+
+  /**
+   * Signs the user out. With `deleteAccount` the backup's deletion goes first, and a refusal
+   * stops there with the user still signed in (the answer is false), so that a failed deletion
+   * is never reported as done. A `forced` sign-out keeps the data held on the phone.
+   */
+  async signOut(options: SignOutOptions = {}): Promise<boolean> {
+    const api = await this.api();
+    if (options.deleteAccount && !options.forced) {
+      try {
+        const res = await api.deleteUserSummary();
+        if (res.status !== 200) {
+          this.services.log.warn(`UserViewModel.signOut: the account's deletion was refused (${res.status})`);
+          return false;
+        }
+      } catch (e) {
+        this.services.log.warn('UserViewModel.signOut: the account could not be deleted', errorText(e));
+        return false;
+      }
+    }
+    this.profile = null;
+    this.state = ViewState.empty;
+    this.notifyListeners();
+    // Empties the stored pair, then drops the one the client holds.
+    await api.forgetToken();
+    void this.services.platform.push.unsubscribe('tz_test').catch(() => undefined);
+    this.services.state.developerMode = false;
+    try {
+      const google = this.services.platform.providerSignIn;
+      if (await google.isGoogleSignedIn()) await google.googleSignOut();
+    } catch (e) {
+      this.services.log.debug('signOut: google', errorText(e));
+    }
+    const context = this.services.nav.currentContext;
+    if (context) {
+      read(context, IstikharehViewModel).haveUnread = false;
+      if (!options.forced) await read(context, UserSummaryProvider).removeCurrentSummary(context);
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Leaves the build topics of older builds one by one, then joins the platform's and this build's. */
+  async subscribeToVersionOsTopic(): Promise<void> {
+    const push = this.services.platform.push;
+    const n = Number.isInteger(this.services.state.appBuildNumber)
+      ? Math.max(0, this.services.state.appBuildNumber)
+      : 0;
+    for (let i = 0; i < n; i++) await push.unsubscribe(`vc_${i}`);
+    await push.subscribe(this.services.platform.name === 'android' ? 'os_1' : 'os_2');
+    await push.subscribe(`vc_${n}`);
+  }
+
+  /** Registers the push token; the guid the server answers is kept. Neither is ever logged. */
+  async updateFcmToken(token: string): Promise<void> {
+    this.guid = await this.services.prefs.get(Prefs.guid);
+    try {
+      const res = await (await this.api()).updateFcmToken(this.guid, token);
+      if (res.status !== 200) return;
+      const reply = await ResultData.fromJsonEnc(Guid.fromJson, res.data);
+      if (!reply.data?.guid) return;
+      this.guid = reply.data.guid;
+      this.saveGuid();
+    } catch {
+      // Tried again at the next start or the next new token.
+    }
+  }
+
+  /** Stores the guid (not awaited) and makes it the installation's. */
+  saveGuid(): void {
+    void this.services.prefs.set(Prefs.guid, this.guid).catch(() => undefined);
+    this.services.state.installGuid = this.guid;
   }
 
   /** The row of the table "timezone" with that zone name, or none. */
@@ -65,43 +331,9 @@ export class UserViewModel extends ChangeNotifier {
     if (!r) return null;
     return { id: Number(r.id), name: String(r.name), topic_name: String(r.topic_name ?? '') };
   }
+}
 
-  /**
-   * Signs the user out: the profile goes and the stored token is emptied before the held
-   * one is dropped. With `deleteAccount` the server first deletes the account's backup; when
-   * it does not, nothing changes and the answer is false, so the user can try again. The
-   * account's other clean-ups (topics, developer mode, backup summary) come with the
-   * account screens.
-   */
-  async signOut(options: { deleteAccount?: boolean } = {}): Promise<boolean> {
-    // The HTTP client loads with its first use, not with the first screen.
-    const { Api } = await import('../../../util/Api');
-    const api = Api(this.services);
-    if (options.deleteAccount) {
-      try {
-        const res = await api.deleteUserSummary();
-        if (res.status !== 200) {
-          this.services.log.warn(`UserViewModel.signOut: the account's deletion was refused (${res.status})`);
-          return false;
-        }
-      } catch (e) {
-        this.services.log.warn('UserViewModel.signOut: the account could not be deleted', e instanceof Error ? e.message : String(e));
-        return false;
-      }
-    }
-    this.profile = null;
-    await this.services.prefs.set(Prefs.user, '');
-    await api.forgetToken();
-    this.services.log.debug('UserViewModel.signOut: topic, developer-mode and backup clean-ups are not built yet');
-    this.notifyListeners();
-    return true;
-  }
-
-  async subscribeToVersionOsTopic(): Promise<void> {
-    this.services.log.debug('UserViewModel.subscribeToVersionOsTopic: not built yet');
-  }
-
-  async updateFcmToken(_token: string): Promise<void> {
-    this.services.log.debug('UserViewModel.updateFcmToken: not built yet');
-  }
+/** An error's message only: a reply body may hold personal data. */
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : typeof e;
 }

@@ -38,11 +38,6 @@ function isolatedNumbers(text: string): ReactNode[] {
 export const TOOLBAR_HEIGHT = 56;
 
 
-function count(profile: Record<string, unknown> | null | undefined, key: string): number {
-  const v = profile?.[key];
-  return typeof v === 'number' ? v : 0;
-}
-
 /** Whether two states draw the same header: the picture, the marked prayer, the times and the countdown. */
 function sameShown(a: HeaderState, b: HeaderState, language: string): boolean {
   const times = (t: DayPrayerTimes | null) => (t ? [t.fajr, t.sunrise, t.dhuhr, t.maghrib].map((d) => d.getTime()).join(':') : '');
@@ -105,8 +100,8 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const expanded = 0.8 * width;
   const detailsOpacity = Math.max(0, Math.min(1, 1 - props.scrolled / 48));
   const redDot =
-    (user.isLoggedIn && count(user.profile, 'has_unread_msg') > 0) ||
-    (user.isLoggedIn && count(user.profile, 'has_unread_istikhara') > 0) ||
+    (user.isLoggedIn && (user.profile?.hasUnreadMsg ?? 0) > 0) ||
+    (user.isLoggedIn && (user.profile?.hasUnreadIstikhara ?? 0) > 0) ||
     feedback.haveUnread ||
     istikhareh.haveUnread;
   const primary = Themes.primary(look.setting);

@@ -11,7 +11,7 @@ import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { IstikharehViewModel } from '../../istikhareh';
 import { QuranModelView } from '../../quran';
 import { UserSummaryProvider } from '../../account';
-import { UserViewModel } from '../../account';
+import { ProfileModel, UserViewModel } from '../../account';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { routeLaunchPayload, runHomeStartup } from './homeStartup';
@@ -211,7 +211,7 @@ describe('home page start-up steps', () => {
 
   it('a signed-in user gets the profile id as an analytics parameter', () => {
     const ctx = setup();
-    ctx.registry.get(UserViewModel).profile = { id: 42, username: 'ali' };
+    ctx.registry.get(UserViewModel).profile = ProfileModel.fromJsonLocal({ id: 42, username: 'ali' });
     runHomeStartup(ctx)();
     expect(platform.analytics.defaults.userId).toBe('42');
   });

@@ -84,7 +84,7 @@ export function sectionCards(c: CardSources) {
   const updateNahj = () => void downloads.updateNahjContent().catch(report('nahj'));
   const openDuas = () => AppRouter.navigate2DuaHome(context);
   const unreadIstikhareh =
-    (c.user?.isLoggedIn === true && Number(c.user.profile?.has_unread_istikhara ?? 0) > 0) || c.istikhareh?.haveUnread === true;
+    (c.user?.isLoggedIn === true && (c.user.profile?.hasUnreadIstikhara ?? 0) > 0) || c.istikhareh?.haveUnread === true;
 
   return {
     quran: card(s.quran, 'quran', 'card-quran', { onTap: () => AppRouter.navigate2Quran(context) }),

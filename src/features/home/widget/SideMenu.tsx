@@ -17,7 +17,7 @@ import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { MenuProvider } from '../model_view/MenuProvider';
-import { UserViewModel } from '../../account';
+import { chooseAvatar, UserViewModel, type ProfileModel } from '../../account';
 import type { PackageInfo } from '../../../platform/nativeApp';
 import { AppRouter } from '../../../route/AppRouter';
 import type { BuildContext } from '../../../route/navigation';
@@ -44,9 +44,8 @@ function text(v: unknown): string {
 }
 
 /** The e-mail, else the mobile number. */
-export function viewName(profile: Record<string, unknown> | null): string {
-  if (!profile) return '';
-  return text(profile.email) || text(profile.mobile);
+export function viewName(profile: ProfileModel | null): string {
+  return profile?.viewName ?? '';
 }
 
 export interface SideMenuProps {
@@ -107,7 +106,7 @@ export function SideMenu(props: SideMenuProps) {
 
   const onAccount = (part: 'avatar' | 'name') => {
     if (!signedIn) AppRouter.navigate2SignUp(context);
-    else if (part === 'avatar') void AppRouter.open(context, 'ChooseAvatar');
+    else if (part === 'avatar') void chooseAvatar(context);
     else AppRouter.navigate2UserProfile(context);
   };
 

@@ -8,7 +8,7 @@ import { S } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { Api } from '../../../util/Api';
-import { UserViewModel } from '../../account';
+import { ProfileModel, UserViewModel } from '../../account';
 import { downloadShare, SingleBookViewModel } from './SingleBookViewModel';
 import { LibraryAllBookViewModel } from './LibraryAllBookViewModel';
 
@@ -220,7 +220,7 @@ describe('the local library', () => {
 
 describe('rating and comments', () => {
   const signedInAs = (id: number, name: string) => {
-    context.registry.get(UserViewModel).profile = { id, username: 'u', name, avatar: null };
+    context.registry.get(UserViewModel).profile = ProfileModel.fromJsonLocal({ id, username: 'u', name, avatar: null });
   };
 
   it('an empty comment with 4 stars sends only the rating, and the new average reaches the catalogue', async () => {

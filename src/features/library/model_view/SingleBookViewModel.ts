@@ -317,7 +317,10 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
     return true;
   }
 
-  private putOwnComment(profile: { id: number | null; [key: string]: unknown } | null, text: string): void {
+  private putOwnComment(
+    profile: { id: number | null; name?: string | null; avatar?: string | null } | null,
+    text: string,
+  ): void {
     const userId = profile?.id ?? null;
     const own = this.items.find((c) => c.userId === userId);
     if (own) {
