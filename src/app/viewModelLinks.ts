@@ -62,12 +62,16 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
     hadith: {
       openSubHadith: (context, subject) => AppRouter.navigate2SubHadith(context, subject),
       openHadithList: (context, subject) => AppRouter.navigate2HadithList(context, subject),
+      // At once when the hub is up: a later offer must not be dropped by this one's late turn.
       dropContentOffer: (context) => {
-        void downloads()
-          .then((m) => {
-            hubOf(m, context).hadithMajor = null;
-          })
-          .catch(report);
+        const hub = hubNow(context);
+        if (hub) hub.hadithMajor = null;
+        else
+          void downloads()
+            .then((m) => {
+              hubOf(m, context).hadithMajor = null;
+            })
+            .catch(report);
       },
     },
     reciterDownloads: {

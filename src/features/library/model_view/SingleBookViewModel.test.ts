@@ -29,7 +29,8 @@ beforeEach(async () => {
   const registry = createTestRegistry(services);
   context = recordingContext(registry);
   vm = new SingleBookViewModel(services);
-  const res = await Api(services).signInV4('09121234567', '12345', 'Ali');
+  await Api(services).mobileActivation('09121234567', '');
+  const res = await Api(services).signInV4('09121234567', server.control.smsCode('09121234567')!, 'Ali');
   expect(res?.status).toBe(200);
 });
 afterEach(async () => {
