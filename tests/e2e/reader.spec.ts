@@ -52,10 +52,9 @@ async function homeWithContent(app: AppPage, l = 'fa') {
   await HomeScreen.start(app, { setting: { l }, offers: true });
   await expect.poll(async () => ((await storedVersions(app.page))?.quran_reciter ?? 0) > 0, { timeout: 40_000 }).toBe(true);
   const dialog = new DuaUpdateDialog(app.page);
-  if (l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
+  // Every language, Urdu too, is offered the stand-in's duas first.
+  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+  await dialog.later.click();
 }
 
 /** The reader on page 1 with that page's recitation downloaded from the stand-in, ready to play. */

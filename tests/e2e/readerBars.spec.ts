@@ -17,10 +17,9 @@ async function homeWithContent(app: AppPage, setting: Record<string, unknown>) {
   await HomeScreen.start(app, { setting, offers: true });
   await expect.poll(async () => ((await storedVersions(app.page))?.quran_reciter ?? 0) > 0, { timeout: 40_000 }).toBe(true);
   const dialog = new DuaUpdateDialog(app.page);
-  if (setting.l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
+  // Every language, Urdu too, is offered the stand-in's duas first.
+  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+  await dialog.later.click();
 }
 
 /** Installs the first translation the stand-in offers, through the download manager. */

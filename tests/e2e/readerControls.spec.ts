@@ -26,10 +26,9 @@ async function startWithContent(app: AppPage, l: string, wait: (v: Record<string
   await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
   await expect.poll(async () => wait((await storedVersions(app.page)) ?? {}), { timeout: 40_000 }).toBe(true);
   const dialog = new DuaUpdateDialog(app.page);
-  if (l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
+  // Every language, Urdu too, is offered the stand-in's duas first.
+  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+  await dialog.later.click();
 }
 
 /** Opens the sheet on a tab through the menu of a verse. */

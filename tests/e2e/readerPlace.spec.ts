@@ -20,10 +20,9 @@ async function homeWithContent(app: AppPage, l = 'fa', withSizes = false) {
     }, { timeout: 40_000 })
     .toBe(true);
   const dialog = new DuaUpdateDialog(app.page);
-  if (l !== 'ur') {
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
+  // Every language, Urdu too, is offered the stand-in's duas first.
+  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+  await dialog.later.click();
 }
 
 test('the first translation, chosen, downloaded and back, leaves the reader on its page', async ({ page }) => {
