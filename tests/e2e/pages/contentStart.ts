@@ -20,12 +20,10 @@ export async function homeWithContent(
   await expect
     .poll(async () => ready((await storedVersions(app.page)) ?? {}), { timeout: 40_000 })
     .toBe(true);
-  // In Urdu no dua offer comes.
-  if (setting.l !== 'ur') {
-    const dialog = new DuaUpdateDialog(app.page);
-    await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-    await dialog.later.click();
-  }
+  // Every language, Urdu too, is offered the stand-in's duas first.
+  const dialog = new DuaUpdateDialog(app.page);
+  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+  await dialog.later.click();
 }
 
 /** Installs the first translation the stand-in offers, through the download manager. */
