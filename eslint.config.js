@@ -23,10 +23,19 @@ const screenLayer = [
   '**/app/ErrorBoundary',
   '**/l10n/useS',
 ];
-const layerGroup = { group: screenLayer, message: 'Records, view models and helpers hold no React, screens or widgets.' };
-const fakeGroup = { group: ['**/fake/*', '**/tests/kit/*'], message: 'Adapters never lean on the test fakes.' };
+const layerGroup = {
+  group: screenLayer,
+  message: 'Records, view models and helpers hold no React, screens or widgets.',
+};
+const fakeGroup = {
+  group: ['**/fake/*', '**/tests/kit/*'],
+  message: 'Adapters never lean on the test fakes.',
+};
 const testKitGroup = { group: ['**/tests/**'], message: 'The app never leans on the test kit.' };
-const pluginGroup = { group: ['@capacitor/*', '!@capacitor/core'], message: 'Capacitor plugins are reached through src/platform.' };
+const pluginGroup = {
+  group: ['@capacitor/*', '!@capacitor/core'],
+  message: 'Capacitor plugins are reached through src/platform.',
+};
 // Every Ionic React component the app uses loads with the first screen, so these are drawn
 // by widgets of our own instead.
 const heavyIonic = {
@@ -63,18 +72,30 @@ const heavyIonic = {
     'useIonLoading',
   ],
   message:
-    'Every Ionic component used anywhere loads with the app\'s start (limit 300 kB): use our own widgets in src/widget/ (BottomSheet, RadioGroup, ThemedTabBar, MessageBar / showFlushBar, the dialogs of Overlays) or plain elements.',
+    "Every Ionic component used anywhere loads with the app's start (limit 300 kB): use our own widgets in src/widget/ (BottomSheet, RadioGroup, ThemedTabBar, MessageBar / showFlushBar, the dialogs of Overlays) or plain elements.",
 };
 const ownRoot = {
   name: 'react-dom/client',
   importNames: ['createRoot', 'hydrateRoot'],
-  message: 'The app has one React root (src/main.tsx; test harness pages aside): draw overlays through the overlay host (src/widget/OverlayHost).',
+  message:
+    'The app has one React root (src/main.tsx; test harness pages aside): draw overlays through the overlay host (src/widget/OverlayHost).',
 };
-const restrict = (...groups) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns: groups }] });
+const restrict = (...groups) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: groups }],
+});
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'public/assets', 'src/generated/l10n/S.ts'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+      'public/assets',
+      'src/generated/l10n/S.ts',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -120,7 +141,11 @@ export default tseslint.config(
   // A feature is reached from outside only through its index.ts.
   { files: ['src/**/*.{ts,tsx}'], plugins: { local }, rules: { 'local/feature-boundaries': 'error' } },
   {
-    files: ['src/{,features/*/}model/**/*.{ts,tsx}', 'src/{,features/*/}model_view/**/*.{ts,tsx}', 'src/{,features/*/}util/**/*.{ts,tsx}'],
+    files: [
+      'src/{,features/*/}model/**/*.{ts,tsx}',
+      'src/{,features/*/}model_view/**/*.{ts,tsx}',
+      'src/{,features/*/}util/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.ts'],
     rules: restrict(layerGroup, pluginGroup, testKitGroup),
   },

@@ -13,7 +13,12 @@ import { startPreload } from './tools/vite/startPreload.ts';
 // alone, are built only for the test run, never into the app the phones ship.
 const input: Record<string, string> =
   process.env.ZV_E2E === '1'
-    ? { main: 'index.html', harness: 'harness.html', moshaf: 'moshaf-harness.html', recitation: 'recitation-harness.html' }
+    ? {
+        main: 'index.html',
+        harness: 'harness.html',
+        moshaf: 'moshaf-harness.html',
+        recitation: 'recitation-harness.html',
+      }
     : { main: 'index.html' };
 
 export default defineConfig(({ mode }) => ({

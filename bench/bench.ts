@@ -21,7 +21,9 @@ export async function timeIt(fn: () => unknown | Promise<unknown>, runs = 5): Pr
 
 export function row(name: string, value: number, unit: string, baseline: number): BenchRow {
   const r = { name, value, unit, baseline, ratio: baseline > 0 ? value / baseline : NaN };
-  console.log(`${name}: ${value.toFixed(3)} ${unit} (baseline ${baseline.toFixed(3)} ${unit}, ratio ${r.ratio.toFixed(2)})`);
+  console.log(
+    `${name}: ${value.toFixed(3)} ${unit} (baseline ${baseline.toFixed(3)} ${unit}, ratio ${r.ratio.toFixed(2)})`,
+  );
   return r;
 }
 

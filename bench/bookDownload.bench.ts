@@ -64,7 +64,9 @@ export default async function run(): Promise<BenchRow[]> {
     const api = Api(services);
     await api.mobileActivation('09121234567', '');
     // The stand-in sends a fresh code per request; its control page tells it.
-    const sent = (await (await fetch(`${server.url}/control/sms-code?mobile=09121234567`)).json()) as { code: string };
+    const sent = (await (await fetch(`${server.url}/control/sms-code?mobile=09121234567`)).json()) as {
+      code: string;
+    };
     await api.signInV4('09121234567', sent.code, 'Ali');
     const vm = new SingleBookViewModel(services);
     vm.setBookId(BIG_BOOK, { api: false });

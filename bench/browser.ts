@@ -174,7 +174,11 @@ export interface StartWatch {
  * frame. The page reports through a binding: a Playwright wait would first evaluate Playwright's
  * own script in the page, in the middle of the start it measures. Call before `goto`.
  */
-export async function watchInteractive(page: Page, selector: string, mark: string | null = null): Promise<StartWatch> {
+export async function watchInteractive(
+  page: Page,
+  selector: string,
+  mark: string | null = null,
+): Promise<StartWatch> {
   let report!: (t: number) => void;
   const reported = new Promise<number>((resolve) => (report = resolve));
   await page.exposeBinding('zvReportStart', (_source, t: number) => report(t));
@@ -212,7 +216,10 @@ export async function watchInteractive(page: Page, selector: string, mark: strin
   return {
     at: (timeout) =>
       new Promise<number>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`${selector} did not become usable in ${timeout} ms`)), timeout);
+        const timer = setTimeout(
+          () => reject(new Error(`${selector} did not become usable in ${timeout} ms`)),
+          timeout,
+        );
         void reported.then((t) => {
           clearTimeout(timer);
           resolve(t);

@@ -37,7 +37,9 @@ export default async function run(): Promise<BenchRow[]> {
       await batch.commit();
     }, 9);
     const perSecond = (ms: number) => (rows.length * 1000) / ms;
-    return [row(`content package install (${rows.length} rows)`, perSecond(install), 'rows/s', perSecond(direct))];
+    return [
+      row(`content package install (${rows.length} rows)`, perSecond(install), 'rows/s', perSecond(direct)),
+    ];
   } finally {
     await services.db.closeDB();
     await server.close();

@@ -98,7 +98,9 @@ export default async function run(): Promise<BenchRow[]> {
     // One page with its sura, against a linear scan of the same rows held in memory.
     const db: SqlDatabase = await factory.open(join(dir, 'db.db'), { password });
     const verses = await db.rawQuery('SELECT * FROM Quran ORDER BY id');
-    const suras = new Map((await db.rawQuery('SELECT id, name FROM ChapterProperty')).map((r) => [r.id, r.name]));
+    const suras = new Map(
+      (await db.rawQuery('SELECT id, name FROM ChapterProperty')).map((r) => [r.id, r.name]),
+    );
     const rounds = 3;
     let sink = 0;
     let t = performance.now();
@@ -110,7 +112,8 @@ export default async function run(): Promise<BenchRow[]> {
     for (let r = 0; r < rounds; r++) {
       for (let p = 1; p <= 604; p++) {
         const page: SqlRow[] = [];
-        for (const v of verses) if (v.page === p) page.push({ ...v, sooreh_name: suras.get(v.chapter) ?? null });
+        for (const v of verses)
+          if (v.page === p) page.push({ ...v, sooreh_name: suras.get(v.chapter) ?? null });
         sink += page.length;
       }
     }

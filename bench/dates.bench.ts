@@ -10,7 +10,10 @@ const COUNT = 100_000;
 export default async function run(): Promise<BenchRow[]> {
   // Days from 1940 to 2074 (inside the Umm al-Qura table), each at a different time of day.
   const start = new Date(1940, 0, 1, 12).getTime();
-  const instants = Array.from({ length: COUNT }, (_, i) => start + (i % 49_000) * 86_400_000 + (i % 720) * 60_000);
+  const instants = Array.from(
+    { length: COUNT },
+    (_, i) => start + (i % 49_000) * 86_400_000 + (i % 720) * 60_000,
+  );
   const dates = instants.map((t) => new Date(t));
   let sink = 0;
 
@@ -29,7 +32,11 @@ export default async function run(): Promise<BenchRow[]> {
     for (const t of instants) sink += PersianDate.parseToFormat2(t, 'HH:nn yyyy/mm/dd').length;
   });
 
-  const intlParts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric' });
+  const intlParts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
   const intlConvertMs = await timeIt(() => {
     for (const d of dates) {
       for (const p of intlParts.formatToParts(d)) if (p.type === 'day') sink += Number(p.value);
@@ -39,7 +46,11 @@ export default async function run(): Promise<BenchRow[]> {
     for (const d of dates) sink += gregorianToJalali(d.getFullYear(), d.getMonth() + 1, d.getDate())[2];
   });
 
-  const intlHijri = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric' });
+  const intlHijri = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
   const hijri = new HijriCalendarUtils();
   const intlHijriMs = await timeIt(() => {
     for (const d of dates) {

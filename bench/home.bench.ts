@@ -3,13 +3,7 @@
 // Builds the app (test mode) and the yardstick page itself and serves both on free ports.
 import type { Browser } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
-import {
-  median,
-  phoneContext,
-  throttledPage,
-  watchInteractive,
-  withBenchSetup,
-} from './browser';
+import { median, phoneContext, throttledPage, watchInteractive, withBenchSetup } from './browser';
 
 const RUNS = 5;
 const WAIT_MS = 60_000;

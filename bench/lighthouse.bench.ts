@@ -35,8 +35,15 @@ export interface Target {
 }
 
 /** Chromium with a debugging port Lighthouse connects to, its profile in a folder of its own. */
-export async function launchForLighthouse(): Promise<{ context: BrowserContext; port: number; close(): Promise<void> }> {
-  execFileSync('bash', [join(root, 'tools', 'scripts', 'ensure-chromium.sh')], { cwd: root, stdio: 'inherit' });
+export async function launchForLighthouse(): Promise<{
+  context: BrowserContext;
+  port: number;
+  close(): Promise<void>;
+}> {
+  execFileSync('bash', [join(root, 'tools', 'scripts', 'ensure-chromium.sh')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'zv-bench-lh-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -91,7 +98,11 @@ export async function lighthouseReport(context: BrowserContext, port: number, ur
 }
 
 /** The figures of one Lighthouse run of `url`. */
-export async function lighthouseRun(context: BrowserContext, port: number, url: string): Promise<LighthouseFigures> {
+export async function lighthouseRun(
+  context: BrowserContext,
+  port: number,
+  url: string,
+): Promise<LighthouseFigures> {
   const lhr = await lighthouseReport(context, port, url);
   const num = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {

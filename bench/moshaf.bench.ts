@@ -23,7 +23,10 @@ export default async function moshafBench(): Promise<BenchRow[]> {
     await page.waitForFunction(() => document.body.dataset.ready === 'true', undefined, { timeout: 60_000 });
     const call = async <T>(name: string, arg?: number): Promise<T> => {
       const out: unknown = await page.evaluate(
-        ([n, a]) => (window as unknown as { __moshaf: Record<string, (x?: number) => Promise<unknown>> }).__moshaf[n](a),
+        ([n, a]) =>
+          (window as unknown as { __moshaf: Record<string, (x?: number) => Promise<unknown>> }).__moshaf[n](
+            a,
+          ),
         [name, arg] as [string, number | undefined],
       );
       return out as T;

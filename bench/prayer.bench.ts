@@ -52,9 +52,14 @@ export default async function run(rounds = 20): Promise<BenchRow[]> {
   const rows: BenchRow[] = [
     { name: 'adhan directly, 365 days', msPerYear: direct, ratio: 1 },
     { name: 'PrayerViewModel.getTodayPrayerTimeV2, 365 days', msPerYear: viaModel, ratio: viaModel / direct },
-    { name: 'day times + sunset + midnight (3 computations a day)', msPerYear: withSunset, ratio: withSunset / direct },
+    {
+      name: 'day times + sunset + midnight (3 computations a day)',
+      msPerYear: withSunset,
+      ratio: withSunset / direct,
+    },
   ];
-  for (const r of rows) console.log(`${r.name.padEnd(56)} ${r.msPerYear.toFixed(2).padStart(8)} ms  x${r.ratio.toFixed(2)}`);
+  for (const r of rows)
+    console.log(`${r.name.padEnd(56)} ${r.msPerYear.toFixed(2).padStart(8)} ms  x${r.ratio.toFixed(2)}`);
   return rows;
 }
 

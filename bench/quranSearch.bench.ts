@@ -14,7 +14,18 @@ import { isMain, row, timeIt, type BenchRow } from './bench';
 
 // Common and rare words, a phrase, Persian letter forms, ordinary spellings of words the
 // Uthmani text writes with a dagger alef, and a query that matches nothing.
-const QUERIES = ['الله', 'الرحمن الرحیم', 'الکتب', 'الکتاب', 'الصلاة', 'یومنون', 'صبر', 'موسی', 'نستعین', 'zzz'];
+const QUERIES = [
+  'الله',
+  'الرحمن الرحیم',
+  'الکتب',
+  'الکتاب',
+  'الصلاة',
+  'یومنون',
+  'صبر',
+  'موسی',
+  'نستعین',
+  'zzz',
+];
 
 export default async function run(): Promise<BenchRow[]> {
   if (!existsSync(shippedAssetPath)) {
@@ -35,7 +46,11 @@ export default async function run(): Promise<BenchRow[]> {
     const verses = await db.rawQuery(
       `SELECT q.id, q.pure_arabic, a.text AS alef FROM Quran q LEFT JOIN "${ALEF_TEXT_TABLE}" a ON a.id = q.id ORDER BY q.id`,
     );
-    const column = verses.map((v) => ({ id: Number(v.id), text: String(v.pure_arabic), alef: v.alef as string | null }));
+    const column = verses.map((v) => ({
+      id: Number(v.id),
+      text: String(v.pure_arabic),
+      alef: v.alef as string | null,
+    }));
     const scanMs = await timeIt(() => {
       for (const q of QUERIES) {
         const needle = searchLetters(q);

@@ -54,7 +54,12 @@ async function timedTurn(page: Page, next: number, turn: string): Promise<number
           if (view === 'moshaf') {
             // The pager has turned and the page's lines are there (its slide then runs on its own).
             const pager = document.querySelector<HTMLElement>('[data-testid="moshaf-pager"]');
-            return pager?.dataset.index === String(n - 1) && !!document.querySelector(`[data-testid="moshaf-page"][data-page="${n}"] [data-testid="moshaf-lines"]`);
+            return (
+              pager?.dataset.index === String(n - 1) &&
+              !!document.querySelector(
+                `[data-testid="moshaf-page"][data-page="${n}"] [data-testid="moshaf-lines"]`,
+              )
+            );
           }
           // The page stands at the top of the list with its verses drawn.
           const el = document.querySelector<HTMLElement>(`[data-testid="text-page"][data-page="${n}"]`);
@@ -84,7 +89,16 @@ async function timedTurn(page: Page, next: number, turn: string): Promise<number
           // clock runs from the release, which turns the pager to the next page.
           const pager = document.querySelector<HTMLElement>('[data-testid="moshaf-pager"]')!;
           const at = (x: number, type: string) =>
-            pager.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 300, pointerId: 1, pointerType: 'touch', isPrimary: true }));
+            pager.dispatchEvent(
+              new PointerEvent(type, {
+                bubbles: true,
+                clientX: x,
+                clientY: 300,
+                pointerId: 1,
+                pointerType: 'touch',
+                isPrimary: true,
+              }),
+            );
           const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
           void (async () => {
             at(60, 'pointerdown');
@@ -127,11 +141,18 @@ interface ViewTimes {
 
 type ViewSamples = { [K in keyof ViewTimes]: number[] };
 
-async function turnTimes(context: BrowserContext, url: string, rate: number): Promise<ViewSamples & { heapFirst: number; heapAfter: number }> {
+async function turnTimes(
+  context: BrowserContext,
+  url: string,
+  rate: number,
+): Promise<ViewSamples & { heapFirst: number; heapAfter: number }> {
   const page = await throttledPage(context, rate);
   await page.goto(new URL('sooreh', url).href);
   await page.getByTestId('reader').waitFor({ timeout: 60_000 });
-  await page.locator('[data-testid="text-page"][data-page="40"] [data-testid="verse"]').first().waitFor({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="text-page"][data-page="40"] [data-testid="verse"]')
+    .first()
+    .waitFor({ timeout: 60_000 });
   // Settled: the neighbours built as the reader does it while one reads.
   await page.waitForTimeout(1500);
   const heapFirst = rate === 1 ? await heap(page) : 0;
@@ -143,7 +164,8 @@ async function turnTimes(context: BrowserContext, url: string, rate: number): Pr
 
   let heapAfter = 0;
   if (rate === 1) {
-    for (let i = WARM_UP + TURNS; i < MEMORY_TURNS; i++) await timedTurn(page, (await currentPage(page)) + 1, 'key');
+    for (let i = WARM_UP + TURNS; i < MEMORY_TURNS; i++)
+      await timedTurn(page, (await currentPage(page)) + 1, 'key');
     heapAfter = await heap(page);
   }
 
@@ -220,11 +242,17 @@ export default async function readerBench(): Promise<BenchRow[]> {
       }
     }
     const rows: BenchRow[] = [];
-    const names = { text: 'reader text page turn', list: 'reader verse list screen turn', moshaf: 'reader mushaf page swipe' };
+    const names = {
+      text: 'reader text page turn',
+      list: 'reader verse list screen turn',
+      moshaf: 'reader mushaf page swipe',
+    };
     for (const rate of RATES) {
       for (const view of ['text', 'list', 'moshaf'] as const) {
         const rounds = samples.get(`${view}:${rate}`) ?? [];
-        rows.push(row(`${names[view]} against one frame (${rate}× CPU)`, median(rounds.flat()), 'ms', FRAME_MS));
+        rows.push(
+          row(`${names[view]} against one frame (${rate}× CPU)`, median(rounds.flat()), 'ms', FRAME_MS),
+        );
         console.log(spread(rounds, GOAL_FRAMES[rate]));
       }
     }
@@ -232,7 +260,14 @@ export default async function readerBench(): Promise<BenchRow[]> {
     const byGrowth = [...heaps].sort((a, b) => a.after / a.first - b.after / b.first);
     const memory = byGrowth[Math.floor(byGrowth.length / 2)];
     if (memory) {
-      rows.push(row(`reader script heap after ${MEMORY_TURNS} text pages against the first page`, memory.after / 1e6, 'MB', memory.first / 1e6));
+      rows.push(
+        row(
+          `reader script heap after ${MEMORY_TURNS} text pages against the first page`,
+          memory.after / 1e6,
+          'MB',
+          memory.first / 1e6,
+        ),
+      );
       console.log(`  rounds ${heaps.map((h) => (h.after / h.first).toFixed(2)).join(' / ')}; goal: near 1`);
     }
     return rows;

@@ -38,7 +38,8 @@ export default async function run(): Promise<BenchRow[]> {
     const services = createTestServices({ sql: folder.sql });
     try {
       const db = await services.db.getDB();
-      const clear = () => db.execute('DELETE FROM tag; DELETE FROM tag_map_verse; DELETE FROM bookmark; DELETE FROM note;');
+      const clear = () =>
+        db.execute('DELETE FROM tag; DELETE FROM tag_map_verse; DELETE FROM bookmark; DELETE FROM note;');
       await clear();
       let t = performance.now();
       await db.transaction(async (tx) => {

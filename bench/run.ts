@@ -33,7 +33,9 @@ for (const f of files) {
   }
 }
 const minutes = (performance.now() - t0) / 60_000;
-console.log(`\n${all.length} figures from ${files.length - failed.length} benchmarks in ${minutes.toFixed(1)} min`);
+console.log(
+  `\n${all.length} figures from ${files.length - failed.length} benchmarks in ${minutes.toFixed(1)} min`,
+);
 if (failed.length) {
   console.error(`failed: ${failed.join(', ')}`);
   process.exitCode = 1;

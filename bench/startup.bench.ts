@@ -10,13 +10,7 @@
 import type { Page } from '@playwright/test';
 import { isMain, row, type BenchRow } from './bench';
 import { APP_PHASES, LATE_MARKS, YARDSTICK_PHASES, type Span, type Timeline } from './startupPhases';
-import {
-  median,
-  phoneContext,
-  throttledPage,
-  watchInteractive,
-  withBenchSetup,
-} from './browser';
+import { median, phoneContext, throttledPage, watchInteractive, withBenchSetup } from './browser';
 
 const RUNS = 5;
 const RATES = [1, 4] as const;

@@ -7,7 +7,8 @@ import { projectRoot } from './env.ts';
 
 type Version = [number, number, number];
 
-const readJson = (path: string) => JSON.parse(readFileSync(join(projectRoot, path), 'utf8')) as Record<string, unknown>;
+const readJson = (path: string) =>
+  JSON.parse(readFileSync(join(projectRoot, path), 'utf8')) as Record<string, unknown>;
 
 function version(text: string): Version {
   const [a = 0, b = 0, c = 0] = text.replace(/\.x$/, '').split('.').map(Number);
@@ -29,13 +30,15 @@ function satisfies(v: Version, range: string): boolean {
 
 describe('the Node.js version package.json promises', () => {
   const engines = readJson('package.json').engines as { node?: string } | undefined;
-  const deps = ['dependencies', 'devDependencies'].flatMap((k) => Object.keys(readJson('package.json')[k] as object));
+  const deps = ['dependencies', 'devDependencies'].flatMap((k) =>
+    Object.keys(readJson('package.json')[k] as object),
+  );
 
   it('is declared as a floor', () => {
     expect(engines?.node).toMatch(/^>=\d+\.\d+/);
   });
 
-  it('runs every direct package but the native projects\' command line', () => {
+  it("runs every direct package but the native projects' command line", () => {
     const floor = version(engines!.node!.slice(2));
     const short = deps.filter((d) => {
       const e = readJson(`node_modules/${d}/package.json`).engines as { node?: string } | undefined;

@@ -31,8 +31,16 @@ describe('release build settings', () => {
     ['the server address in capitals', 'VITE_API_BASE_URL', (v: string) => v.toUpperCase()],
     ['the tile address with a trailing "/"', 'VITE_QIBLA_TILE_URL', (v: string) => `${v}/`],
     ['a password with a space after it', 'VITE_DB_PASSWORD', (v: string) => `${v} `],
-    ['the developer e-mails in another order', 'VITE_DEVELOPER_EMAILS', (v: string) => v.split(',').reverse().join(' , ')],
-    ['the developer codes in another order', 'VITE_DEVELOPER_CODES', (v: string) => v.split(',').reverse().join(' , ')],
+    [
+      'the developer e-mails in another order',
+      'VITE_DEVELOPER_EMAILS',
+      (v: string) => v.split(',').reverse().join(' , '),
+    ],
+    [
+      'the developer codes in another order',
+      'VITE_DEVELOPER_CODES',
+      (v: string) => v.split(',').reverse().join(' , '),
+    ],
   ])('sees %s as the test value', (_n, key, write) => {
     const env = { ...own(), [key]: write(committed[key]) };
     expect(settingsStillOnTestValues(env, committed)).toEqual([key]);

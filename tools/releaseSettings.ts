@@ -62,7 +62,9 @@ export function settingsStillOnTestValues(
   return GUARDED.filter((k) => {
     const test = committed[k];
     const value = env[k];
-    return test !== undefined && value !== undefined && normalisedSetting(k, value) === normalisedSetting(k, test);
+    return (
+      test !== undefined && value !== undefined && normalisedSetting(k, value) === normalisedSetting(k, test)
+    );
   });
 }
 

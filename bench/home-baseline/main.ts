@@ -12,7 +12,9 @@ const TABS = ['today', 'home', 'islamic_calendar'];
 function Page() {
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-  const pages = TABS.map((t) => h('section', { key: t, style: { flex: '0 0 100%', scrollSnapAlign: 'start' } }));
+  const pages = TABS.map((t) =>
+    h('section', { key: t, style: { flex: '0 0 100%', scrollSnapAlign: 'start' } }),
+  );
   const buttons = TABS.map((t, i) =>
     h(
       IonTabButton,
@@ -31,8 +33,20 @@ function Page() {
   return h(
     IonPage,
     { 'data-screen': 'HomePage' } as Record<string, string>,
-    h('div', { ref: pager, 'data-testid': 'home-pager', style: { display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory' } }, pages),
-    h(IonTabBar, { selectedTab: TABS[index], style: { position: 'absolute', bottom: '0', left: '0', right: '0' } }, buttons),
+    h(
+      'div',
+      {
+        ref: pager,
+        'data-testid': 'home-pager',
+        style: { display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory' },
+      },
+      pages,
+    ),
+    h(
+      IonTabBar,
+      { selectedTab: TABS[index], style: { position: 'absolute', bottom: '0', left: '0', right: '0' } },
+      buttons,
+    ),
   );
 }
 

@@ -143,8 +143,7 @@ function AppRoot(props: { deepLink: string | null }) {
 }
 
 export type MyAppProps = (
-  | { services: AppServices; registry?: undefined }
-  | { registry: ViewModelRegistry; services?: undefined }
+  { services: AppServices; registry?: undefined } | { registry: ViewModelRegistry; services?: undefined }
 ) & {
   /**
    * The address a cold start was asked for (a link, or the page the window was reloaded on):

@@ -5,7 +5,10 @@ import type { ViewModelLinks } from '../model_view/viewModelLinks';
 export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new (services: AppServices) => T;
 
 /** A view-model class whose constructor also takes the links to other features' view models. */
-type LinkedClass<T> = { readonly takesLinks?: boolean } & (new (services: AppServices, links: ViewModelLinks) => T);
+type LinkedClass<T> = { readonly takesLinks?: boolean } & (new (
+  services: AppServices,
+  links: ViewModelLinks,
+) => T);
 
 /**
  * One instance of each view-model class for the life of the root, created at its

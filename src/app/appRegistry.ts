@@ -17,7 +17,8 @@ export const appConfigLinks: AppConfigLinks = {
   setReaderNightMode: (context, night) => {
     read(context, QuranModelView).nightMode = night;
   },
-  rebuildCalendarEvents: (context, month, year, type) => read(context, CalendarViewModel).rebuildEvents(month, year, type),
+  rebuildCalendarEvents: (context, month, year, type) =>
+    read(context, CalendarViewModel).rebuildEvents(month, year, type),
 };
 
 export function createAppRegistry(services: AppServices): ViewModelRegistry {

@@ -22,7 +22,10 @@ export function installErrorGuards(services: AppServices | null, target: Window 
 export async function initLocalNotification(services: AppServices): Promise<void> {
   const n = services.platform.notifications;
   const tap = await n.launchDetails();
-  services.state.notificationLaunch = { didNotificationLaunchApp: tap !== null, payload: tap?.payload ?? null };
+  services.state.notificationLaunch = {
+    didNotificationLaunchApp: tap !== null,
+    payload: tap?.payload ?? null,
+  };
   if (tap) services.log.debug(`main notify Start=>${tap.payload ?? ''}`);
   await n.init();
   n.onTap(() => services.log.debug('notification taps are not dispatched yet'));

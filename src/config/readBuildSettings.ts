@@ -58,4 +58,3 @@ export function readBuildSettings(env: Env): BuildSettings {
     qiblaTileUrl: need('VITE_QIBLA_TILE_URL'),
   };
 }
-

@@ -165,13 +165,17 @@ export class AdhanConfiguration {
       const v = json[key];
       if (typeof v === 'string') {
         // An empty text reads as every switch off, unlike a fresh configuration.
-        c[key] = v === '' ? new SingleAdhanConfiguration() : SingleAdhanConfiguration.fromJson(JSON.parse(v) as Json);
+        c[key] =
+          v === ''
+            ? new SingleAdhanConfiguration()
+            : SingleAdhanConfiguration.fromJson(JSON.parse(v) as Json);
       } else if (v && typeof v === 'object') {
         c[key] = SingleAdhanConfiguration.fromJson(v as Json);
       }
     }
     // A city that fails its check is no city: nothing is computed from half of it.
-    const city: unknown = typeof json.city === 'string' && json.city !== '' ? JSON.parse(json.city) : json.city;
+    const city: unknown =
+      typeof json.city === 'string' && json.city !== '' ? JSON.parse(json.city) : json.city;
     if (city && typeof city === 'object' && !Array.isArray(city)) c.city = City.tryFromJson(city as Json);
     // An index outside its list reads as an absent one, so the times can still be computed.
     c.calculationMethod = index(json.calculationMethod, calculationMethodCount, 0);

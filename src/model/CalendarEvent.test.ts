@@ -42,7 +42,18 @@ describe('CalendarEvent row form', () => {
     const e = CalendarEvent.fromJson(row({ event_ur: null, event_fa: null, dayoff: 1 }));
     expect(e.event_ur).toBeNull();
     const json = e.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'event', 'event_ar', 'event_ur', 'event_fa', 'dayoff', 'day', 'type', 'month', 'version']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'event',
+      'event_ar',
+      'event_ur',
+      'event_fa',
+      'dayoff',
+      'day',
+      'type',
+      'month',
+      'version',
+    ]);
     expect(json).toMatchObject({ dayoff: true, type: CalendarType.islamic_calendar, day: 10, month: 1 });
     expect(CalendarEvent.fromJson(json)).toEqual(e);
   });

@@ -55,7 +55,8 @@ export class CalendarEvent implements CalendarEventFields {
     const d = row.dayoff;
     let dayoff: boolean | null = null;
     if (typeof d === 'boolean') dayoff = d;
-    else if ((typeof d === 'number' && Number.isInteger(d)) || typeof d === 'bigint') dayoff = Number(d) === 1;
+    else if ((typeof d === 'number' && Number.isInteger(d)) || typeof d === 'bigint')
+      dayoff = Number(d) === 1;
     return new CalendarEvent({
       id: intOrNull(row.id),
       event: textOrNull(row.event),

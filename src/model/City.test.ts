@@ -8,7 +8,10 @@ describe('checking a stored city', () => {
   it.each([
     ['the presets', City.fromApiCity(ApiCity.tehran).toJson()],
     ['the poles and the date line', { ...london(), latitude: 90, longitude: -180 }],
-    ['the far ends of the world clock, −12:00 and +14:00', { ...london(), gmt_offset: -720, dst_offset: 840, raw_offset: -720 }],
+    [
+      'the far ends of the world clock, −12:00 and +14:00',
+      { ...london(), gmt_offset: -720, dst_offset: 840, raw_offset: -720 },
+    ],
     ['Chatham, +12:45 and +13:45', { ...london(), gmt_offset: 765, dst_offset: 825, raw_offset: 765 }],
     ['absent offsets, read as 0', { id: 1, country_id: 5, latitude: 10, longitude: 10 }],
     ['null ids and rule', { ...london(), id: null, country_id: null, dst: null }],
@@ -52,8 +55,18 @@ describe('checking a stored city', () => {
 
 describe('checking a server city record', () => {
   const record = {
-    country: 'Iraq', city: 'Karbala', state: 'Karbala', country_id: 106, state_id: 1, id: 99, dst: 0,
-    gmt_offset: 180, dst_offset: 180, row_offset: 180, latitude: 32.6, longitude: 44.0,
+    country: 'Iraq',
+    city: 'Karbala',
+    state: 'Karbala',
+    country_id: 106,
+    state_id: 1,
+    id: 99,
+    dst: 0,
+    gmt_offset: 180,
+    dst_offset: 180,
+    row_offset: 180,
+    latitude: 32.6,
+    longitude: 44.0,
   };
 
   it.each([

@@ -15,13 +15,15 @@ function str(v: unknown): string | null {
 function requiredInt(json: Json, key: string): number {
   const v = json[key];
   // 1e300 is an integer too, but no id: it would not survive a row or a comparison.
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`city record: "${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw new TypeError(`city record: "${key}" is not an integer`);
   return v;
 }
 
 function requiredReal(json: Json, key: string): number {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`city record: "${key}" is not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new TypeError(`city record: "${key}" is not a number`);
   return v;
 }
 
@@ -63,7 +65,10 @@ function realText(v: number): string {
 /** JSON text of an object whose listed keys are reals. */
 export function jsonWithReals(obj: Json, realKeys: ReadonlySet<string>): string {
   const parts = Object.entries(obj).map(([k, v]) => {
-    const value = realKeys.has(k) && typeof v === 'number' && Number.isFinite(v) ? realText(v) : JSON.stringify(v ?? null);
+    const value =
+      realKeys.has(k) && typeof v === 'number' && Number.isFinite(v)
+        ? realText(v)
+        : JSON.stringify(v ?? null);
     return `${JSON.stringify(k)}:${value}`;
   });
   return `{${parts.join(',')}}`;
@@ -130,20 +135,64 @@ export class ApiCity implements ApiCityFields {
   }
 
   static readonly tehran = new ApiCity({
-    country: 'Iran', city: 'تهران', state: 'تهران', country_id: 107, state_id: 1382, id: 302, dst: 11,
-    gmt_offset: 210, dst_offset: 210, row_offset: 210, latitude: 35.694389, longitude: 51.421509, tz: 317,
+    country: 'Iran',
+    city: 'تهران',
+    state: 'تهران',
+    country_id: 107,
+    state_id: 1382,
+    id: 302,
+    dst: 11,
+    gmt_offset: 210,
+    dst_offset: 210,
+    row_offset: 210,
+    latitude: 35.694389,
+    longitude: 51.421509,
+    tz: 317,
   });
   static readonly islamabad = new ApiCity({
-    country: 'Pakistan', city: 'Islamabad', state: 'Islamabad', country_id: 178, state_id: 2529, id: 1176615, dst: 0,
-    gmt_offset: 300, dst_offset: 300, row_offset: 300, latitude: 33.721481, longitude: 73.043289, tz: 0,
+    country: 'Pakistan',
+    city: 'Islamabad',
+    state: 'Islamabad',
+    country_id: 178,
+    state_id: 2529,
+    id: 1176615,
+    dst: 0,
+    gmt_offset: 300,
+    dst_offset: 300,
+    row_offset: 300,
+    latitude: 33.721481,
+    longitude: 73.043289,
+    tz: 0,
   });
   static readonly najaf = new ApiCity({
-    country: 'Iraq', city: 'Najaf', state: 'An Najaf', country_id: 106, state_id: 1377, id: 98860, dst: 0,
-    gmt_offset: 180, dst_offset: 180, row_offset: 180, latitude: 32.02594, longitude: 44.346249, tz: 0,
+    country: 'Iraq',
+    city: 'Najaf',
+    state: 'An Najaf',
+    country_id: 106,
+    state_id: 1377,
+    id: 98860,
+    dst: 0,
+    gmt_offset: 180,
+    dst_offset: 180,
+    row_offset: 180,
+    latitude: 32.02594,
+    longitude: 44.346249,
+    tz: 0,
   });
   static readonly london = new ApiCity({
-    country: 'United Kingdom', city: 'London', state: 'England', country_id: 77, state_id: 1028, id: 2643743, dst: 4,
-    gmt_offset: 0, dst_offset: 60, row_offset: 0, latitude: 51.50853, longitude: -0.12574, tz: 0,
+    country: 'United Kingdom',
+    city: 'London',
+    state: 'England',
+    country_id: 77,
+    state_id: 1028,
+    id: 2643743,
+    dst: 4,
+    gmt_offset: 0,
+    dst_offset: 60,
+    row_offset: 0,
+    latitude: 51.50853,
+    longitude: -0.12574,
+    tz: 0,
   });
 }
 
@@ -167,7 +216,16 @@ export interface CityFields {
 const cityReals = new Set(['latitude', 'longitude', 'altitude']);
 
 /** Keys whose values the prayer times and alarms are computed from. */
-const cityComputedKeys = ['id', 'country_id', 'latitude', 'longitude', 'gmt_offset', 'dst_offset', 'raw_offset', 'dst'] as const;
+const cityComputedKeys = [
+  'id',
+  'country_id',
+  'latitude',
+  'longitude',
+  'gmt_offset',
+  'dst_offset',
+  'raw_offset',
+  'dst',
+] as const;
 
 /** Country of the cities whose offsets are fixed whatever is stored. */
 export const iranCountryId = 107;
@@ -408,6 +466,11 @@ export class FullCity {
   ) {}
 
   static fromApiCity(a: ApiCity): FullCity {
-    return new FullCity(City.fromApiCity(a), Country.fromApiCity(a), CityTimeZone.fromApi(a), CityState.fromApiCity(a));
+    return new FullCity(
+      City.fromApiCity(a),
+      Country.fromApiCity(a),
+      CityTimeZone.fromApi(a),
+      CityState.fromApiCity(a),
+    );
   }
 }

@@ -12,7 +12,9 @@ export const DUA_AUDIO_DIRECTORY: DirectoryKind = 'appSupport';
  * Where a recitation file is kept: "/dua/<id>_<last URL segment>". The id keeps two files
  * whose addresses end alike apart; a segment that is not one safe name gives none.
  */
-export function duaAudioFile(audio: Pick<DuaAudio, 'id' | 'url'>): { dir: DirectoryKind; path: string } | null {
+export function duaAudioFile(
+  audio: Pick<DuaAudio, 'id' | 'url'>,
+): { dir: DirectoryKind; path: string } | null {
   const name = segmentFromUrl(audio.url);
   if (!name || !Number.isSafeInteger(audio.id)) return null;
   return { dir: DUA_AUDIO_DIRECTORY, path: `/dua/${audio.id}_${name}` };

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { IslamicAdjustment } from './IslamicAdjustment';
 
-const web = (over: Record<string, unknown> = {}) => ({ id: 3, g_date: '2024-03-11', i_m: 9, i_y: 1445, v: 12, ...over });
+const web = (over: Record<string, unknown> = {}) => ({
+  id: 3,
+  g_date: '2024-03-11',
+  i_m: 9,
+  i_y: 1445,
+  v: 12,
+  ...over,
+});
 
 describe('IslamicAdjustment server form', () => {
   it('splits "g_date" into year, month and day', () => {
@@ -25,7 +32,17 @@ describe('IslamicAdjustment server form', () => {
 
 describe('IslamicAdjustment stored form', () => {
   it('writes the nine members in order and reads them back', () => {
-    const a = new IslamicAdjustment({ id: 1, gy: 2024, gm: 3, gd: 11, month: 9, year: 1445, v: 2, adj: -1, dayCount: 30 });
+    const a = new IslamicAdjustment({
+      id: 1,
+      gy: 2024,
+      gm: 3,
+      gd: 11,
+      month: 9,
+      year: 1445,
+      v: 2,
+      adj: -1,
+      dayCount: 30,
+    });
     const json = a.toJson();
     expect(Object.keys(json)).toEqual(['id', 'gm', 'gy', 'gd', 'month', 'year', 'v', 'adj', 'dc']);
     expect(json.dc).toBe(30);

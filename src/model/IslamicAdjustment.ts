@@ -28,7 +28,8 @@ function integer(json: Json, key: string): number {
 }
 
 function part(text: string | undefined): number {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) throw new Error(`adjustment date part "${text}" is not an integer`);
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim()))
+    throw new Error(`adjustment date part "${text}" is not an integer`);
   return Number(text.trim());
 }
 

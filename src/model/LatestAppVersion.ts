@@ -62,7 +62,12 @@ export class LatestAppVersion {
    */
   isNewerThan(buildNumber: string | number): boolean {
     if (this.code_version === null) return false;
-    const raw = typeof buildNumber === 'number' ? buildNumber : /^\s*-?\d+\s*$/.test(buildNumber) ? Number(buildNumber) : NaN;
+    const raw =
+      typeof buildNumber === 'number'
+        ? buildNumber
+        : /^\s*-?\d+\s*$/.test(buildNumber)
+          ? Number(buildNumber)
+          : NaN;
     const running = Number.isSafeInteger(raw) ? raw : 999;
     const mod = (n: number) => ((n % 1000) + 1000) % 1000;
     return mod(running) < mod(this.code_version);

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { LanguagesCode } from './LanguagesCode';
-import { LATEST_KEYS, LatestVersion, MajorItem, MajorVersion, SHIPPED_VERSIONS, splitField } from './LatestVersion';
+import {
+  LATEST_KEYS,
+  LatestVersion,
+  MajorItem,
+  MajorVersion,
+  SHIPPED_VERSIONS,
+  splitField,
+} from './LatestVersion';
 
-const offer = (extra: Record<string, unknown> = {}) => ({ version: 3, link: 'https://x/p.zip', size: 12, lang: 5, ...extra });
+const offer = (extra: Record<string, unknown> = {}) => ({
+  version: 3,
+  link: 'https://x/p.zip',
+  size: 12,
+  lang: 5,
+  ...extra,
+});
 const particles = (roles: string[]) => roles.map((section, i) => offer({ section, version: 10 + i }));
 
 describe('LatestVersion stored form', () => {
@@ -19,9 +32,25 @@ describe('LatestVersion stored form', () => {
 
   it('fromJson({}) leaves group A empty, group B 0 and "dua_major" 1', () => {
     const r = LatestVersion.fromJson({});
-    for (const key of ['country', 'city', 'translation', 'azan', 'hymn', 'quran_reciter', 'calendar_occasion',
-      'commentary', 'adjusted_islamic_date', 'list_library', 'tags', 'authors', 'translators', 'categories',
-      'quran_subjects', 'live_ziyarah', 'doua_sub'] as const) {
+    for (const key of [
+      'country',
+      'city',
+      'translation',
+      'azan',
+      'hymn',
+      'quran_reciter',
+      'calendar_occasion',
+      'commentary',
+      'adjusted_islamic_date',
+      'list_library',
+      'tags',
+      'authors',
+      'translators',
+      'categories',
+      'quran_subjects',
+      'live_ziyarah',
+      'doua_sub',
+    ] as const) {
       expect(r.get(key), key).toBeNull();
     }
     expect(r.get('dua_major')).toBe(1);
@@ -153,17 +182,22 @@ describe('MajorItem', () => {
   });
 
   it('keeps the first points and reciter_rel sub-offers', () => {
-    const m = MajorItem.fromJson(offer({ particles: particles(['title', 'points', 'contents', 'reciter_rel', 'points']) }));
+    const m = MajorItem.fromJson(
+      offer({ particles: particles(['title', 'points', 'contents', 'reciter_rel', 'points']) }),
+    );
     expect(m.points?.version).toBe(11);
     expect(m.reciter_rel?.version).toBe(13);
     expect(MajorItem.fromJson(offer()).points).toBeNull();
   });
 
-  it.each(['title', 'contents', 'reciter_rel', 'points'])('particles without "%s" make the record unreadable', (missing) => {
-    const roles = ['title', 'contents', 'reciter_rel', 'points'].filter((r) => r !== missing);
-    const json = { majors: { doua: offer({ particles: particles(roles) }) } };
-    expect(() => LatestVersion.fromJson(json)).toThrow(new RegExp(missing));
-  });
+  it.each(['title', 'contents', 'reciter_rel', 'points'])(
+    'particles without "%s" make the record unreadable',
+    (missing) => {
+      const roles = ['title', 'contents', 'reciter_rel', 'points'].filter((r) => r !== missing);
+      const json = { majors: { doua: offer({ particles: particles(roles) }) } };
+      expect(() => LatestVersion.fromJson(json)).toThrow(new RegExp(missing));
+    },
+  );
 });
 
 describe('MajorVersion', () => {

@@ -178,7 +178,8 @@ function isObject(v: unknown): v is Json {
 function intOrNull(json: Json, key: string, what: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`${what} "${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw new TypeError(`${what} "${key}" is not an integer`);
   return v;
 }
 
@@ -306,7 +307,8 @@ export class LatestVersion {
   }
 
   set(key: LatestKey, value: number | null): void {
-    if (value !== null && !Number.isSafeInteger(value)) throw new TypeError(`counter "${key}" takes an integer`);
+    if (value !== null && !Number.isSafeInteger(value))
+      throw new TypeError(`counter "${key}" takes an integer`);
     this.counters[key] = value;
   }
 

@@ -7,7 +7,11 @@ import { ResultData, type JsonObject } from './ResultData';
 import { ResultList } from './ResultList';
 
 function encipher(value: unknown): string {
-  const c = createCipheriv('aes-256-cbc', Buffer.from(buildSettings.cipherKey), Buffer.from(buildSettings.cipherIv));
+  const c = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(buildSettings.cipherKey),
+    Buffer.from(buildSettings.cipherIv),
+  );
   const plain = typeof value === 'string' ? value : JSON.stringify(value);
   return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
 }
@@ -25,7 +29,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ResultData.fromJsonEnc', () => {
   it('reads status and the deciphered object', async () => {
-    const r = await ResultData.fromJsonEnc(readCity, { status: 0, message: 'ok', position: 3, data: encipher({ id: 1, name: 'قم' }) });
+    const r = await ResultData.fromJsonEnc(readCity, {
+      status: 0,
+      message: 'ok',
+      position: 3,
+      data: encipher({ id: 1, name: 'قم' }),
+    });
     expect(r.status).toBe(0);
     expect(r.data).toEqual({ id: 1, name: 'قم' });
   });
@@ -65,15 +74,18 @@ describe('ResultData.fromJsonEnc', () => {
     await expect(ResultList.fromJsonEnc(readCity, envelope)).rejects.toThrow();
   });
 
-  it.each(badEnvelopes)('gives an empty result and one debug line for %s in the OrEmpty readers', async (_, envelope) => {
-    const log = new RecordingLog();
-    const one = await ResultData.fromJsonEncOrEmpty(readCity, envelope, 'cities', log);
-    const many = await ResultList.fromJsonEncOrEmpty(readCity, envelope, 'cities', log);
-    expect(one.data).toBeNull();
-    expect(many.data).toEqual([]);
-    expect(log.messages('debug')).toHaveLength(2);
-    expect(log.messages('debug')[0]).toMatch(/^cities could not be read=> /);
-  });
+  it.each(badEnvelopes)(
+    'gives an empty result and one debug line for %s in the OrEmpty readers',
+    async (_, envelope) => {
+      const log = new RecordingLog();
+      const one = await ResultData.fromJsonEncOrEmpty(readCity, envelope, 'cities', log);
+      const many = await ResultList.fromJsonEncOrEmpty(readCity, envelope, 'cities', log);
+      expect(one.data).toBeNull();
+      expect(many.data).toEqual([]);
+      expect(log.messages('debug')).toHaveLength(2);
+      expect(log.messages('debug')[0]).toMatch(/^cities could not be read=> /);
+    },
+  );
 
   it('gives none for a "data" that deciphers to the literal null', async () => {
     const reader = vi.fn(readCity);

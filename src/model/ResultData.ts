@@ -7,7 +7,10 @@ export type { JsonObject };
 export type ModelReader<T> = (json: JsonObject) => T;
 
 /** Checks the envelope's keys that neither reader stores; throws on a wrong type. */
-export function readEnvelope(envelope: unknown, messageMustBeText: boolean): { status: number | null; data: string | null } {
+export function readEnvelope(
+  envelope: unknown,
+  messageMustBeText: boolean,
+): { status: number | null; data: string | null } {
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
     throw new TypeError('reply envelope is not a JSON object');
   }
@@ -15,7 +18,8 @@ export function readEnvelope(envelope: unknown, messageMustBeText: boolean): { s
   const optionalInt = (k: string): number | null => {
     const v = e[k];
     if (v === undefined || v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`envelope "${k}" is not an integer`);
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new TypeError(`envelope "${k}" is not an integer`);
     return v;
   };
   const status = optionalInt('status');

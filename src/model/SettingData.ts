@@ -103,10 +103,10 @@ export class SettingData {
     const j = input as Json;
     const s = new SettingData();
     const has = (k: string) => Object.prototype.hasOwnProperty.call(j, k);
-    const int = (k: string, dflt: number) => (isInt(j[k]) ? (j[k]) : dflt);
-    const intOrNull = (k: string) => (isInt(j[k]) ? (j[k]) : null);
-    const bool = (k: string, dflt: boolean) => (isBool(j[k]) ? (j[k]) : dflt);
-    const boolOrNull = (k: string) => (isBool(j[k]) ? (j[k]) : null);
+    const int = (k: string, dflt: number) => (isInt(j[k]) ? j[k] : dflt);
+    const intOrNull = (k: string) => (isInt(j[k]) ? j[k] : null);
+    const bool = (k: string, dflt: boolean) => (isBool(j[k]) ? j[k] : dflt);
+    const boolOrNull = (k: string) => (isBool(j[k]) ? j[k] : null);
 
     s.no = boolOrNull('no');
     s.nu = boolOrNull('nu');

@@ -7,7 +7,11 @@ const id = (item: JsonMap) => item.id;
 describe('UpdateDataModel.fromJson', () => {
   it.each([
     ['a single object', { title: { id: 1 }, content: { id: 2 } }, [[1], [2], [], []]],
-    ['lists in order', { title: [{ id: 1 }, { id: 3 }], content: [], points: [{ id: 4 }], reciter_rel: [{ id: 5 }] }, [[1, 3], [], [4], [5]]],
+    [
+      'lists in order',
+      { title: [{ id: 1 }, { id: 3 }], content: [], points: [{ id: 4 }], reciter_rel: [{ id: 5 }] },
+      [[1, 3], [], [4], [5]],
+    ],
     ['absent and null keys', { title: null, other: [{ id: 9 }] }, [[], [], [], []]],
   ])('reads %s', (_what, doc, expected) => {
     const m = UpdateDataModel.fromJson(id, id, id, id, doc);

@@ -45,10 +45,10 @@ export class ActivityProvider extends ChangeNotifier {
     const to = this.services.clock.now();
     const from = to - SATISFY_WINDOW_DAYS * 86_400_000;
     const db = await this.services.db.getDB();
-    const rows = await db.rawQuery('SELECT SUM(duration) AS total FROM activity_all WHERE start > ? AND start < ?', [
-      from,
-      to,
-    ]);
+    const rows = await db.rawQuery(
+      'SELECT SUM(duration) AS total FROM activity_all WHERE start > ? AND start < ?',
+      [from, to],
+    );
     const seconds = Number(rows[0]?.total ?? 0) || 0;
     return Math.floor(seconds / 60) >= SATISFY_MINUTES;
   }

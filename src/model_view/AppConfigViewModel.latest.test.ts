@@ -24,7 +24,16 @@ describe('AppConfigViewModel content versions', () => {
     expect(stored()).toEqual(SHIPPED_VERSIONS);
   });
 
-  it.each(['{"azan":"x"}', 'not json', '{', '[1]', '[]', 'null', '{"country":null}', '{"nahj_content_fa":1.5}'])(
+  it.each([
+    '{"azan":"x"}',
+    'not json',
+    '{',
+    '[1]',
+    '[]',
+    'null',
+    '{"country":null}',
+    '{"nahj_content_fa":1.5}',
+  ])(
     'a damaged stored copy %s reads as the shipped values, is logged once and stored again',
     async (text) => {
       const vm = new AppConfigViewModel(services);
@@ -34,7 +43,9 @@ describe('AppConfigViewModel content versions', () => {
       expect(stored()).toEqual(SHIPPED_VERSIONS);
       await vm.setLatestAdhanVersion(200);
       expect(stored()).toEqual({ ...SHIPPED_VERSIONS, azan: 200 });
-      expect(services.log.messages('warn').filter((m) => m.includes('content versions are damaged'))).toHaveLength(1);
+      expect(
+        services.log.messages('warn').filter((m) => m.includes('content versions are damaged')),
+      ).toHaveLength(1);
     },
   );
 

@@ -161,8 +161,18 @@ describe('AppConfigViewModel settings', () => {
   });
 
   it.each<[string, (vm: AppConfigViewModel) => void, (s: SettingData) => unknown, unknown]>([
-    ['a switch turned off and on again', (vm) => (vm.reverseDuaMedia(), vm.reverseDuaMedia()), (s) => s.ndm, true],
-    ['silent mode on and off again', (vm) => (vm.setSilent(), vm.setSilent()), (s) => [s.nsi, s.pa], [false, true]],
+    [
+      'a switch turned off and on again',
+      (vm) => (vm.reverseDuaMedia(), vm.reverseDuaMedia()),
+      (s) => s.ndm,
+      true,
+    ],
+    [
+      'silent mode on and off again',
+      (vm) => (vm.setSilent(), vm.setSilent()),
+      (s) => [s.nsi, s.pa],
+      [false, true],
+    ],
     [
       'a size changed and changed back',
       (vm) => (vm.setHadithArabicFontScale(140), vm.setHadithArabicFontScale(100)),
@@ -234,14 +244,15 @@ describe('AppConfigViewModel settings', () => {
     services.state.language = 'fa';
   });
 
-  it.each([['{"l":"en","t":1}', 'en'], ['not json', 'fa'], ['[1,2]', 'fa']])(
-    'a background task reads "setting" %s as a record in %s and never fails',
-    async (stored, language) => {
-      platform.preferences.store.set('setting', stored);
-      const record = await AppConfigViewModel.loadSettingStatic(services.prefs);
-      expect(record.l).toBe(language);
-    },
-  );
+  it.each([
+    ['{"l":"en","t":1}', 'en'],
+    ['not json', 'fa'],
+    ['[1,2]', 'fa'],
+  ])('a background task reads "setting" %s as a record in %s and never fails', async (stored, language) => {
+    platform.preferences.store.set('setting', stored);
+    const record = await AppConfigViewModel.loadSettingStatic(services.prefs);
+    expect(record.l).toBe(language);
+  });
 });
 
 describe('AppConfigViewModel connectivity', () => {

@@ -16,7 +16,13 @@ import { Themes } from '../util/Themes';
 import type { MainDatabaseReset } from '../util/MyDatabase';
 import type { ViewModelLinks } from './viewModelLinks';
 import { LanguagesCode } from '../model/LanguagesCode';
-import { LATEST_KEYS, LatestVersion, type LatestKey, type MajorItem, type SplitKey } from '../model/LatestVersion';
+import {
+  LATEST_KEYS,
+  LatestVersion,
+  type LatestKey,
+  type MajorItem,
+  type SplitKey,
+} from '../model/LatestVersion';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
 import { LatestAppVersion } from '../model/LatestAppVersion';
@@ -61,7 +67,6 @@ function copyKey(from: SettingData, to: SettingData, key: string): void {
   else if (key !== 'nn') (to as unknown as Json)[key] = (from as unknown as Json)[key];
 }
 
-
 /**
  * What the settings reach of other sections, handed in by the app's registry
  * (`appConfigLinks` in src/app/appRegistry.ts), so that this model imports none of them.
@@ -70,17 +75,28 @@ export interface AppConfigLinks {
   /** The reader follows the app's theme into its night mode. */
   setReaderNightMode(context: BuildContext, night: boolean): void;
   /** Rebuilds the calendar's events of a month, once the database is in place. */
-  rebuildCalendarEvents(context: BuildContext, month: number, year: number, type: CalendarType): Promise<void>;
+  rebuildCalendarEvents(
+    context: BuildContext,
+    month: number,
+    year: number,
+    type: CalendarType,
+  ): Promise<void>;
 }
 
-const NO_LINKS: AppConfigLinks = { setReaderNightMode: () => undefined, rebuildCalendarEvents: async () => undefined };
+const NO_LINKS: AppConfigLinks = {
+  setReaderNightMode: () => undefined,
+  rebuildCalendarEvents: async () => undefined,
+};
 
 /** The content-version check as this model runs it (see `ViewModelLinks.loadContentCheck`). */
 export interface ContentCheck {
   /** One run of the check; the caller holds `isCheckingVersions` around it. */
   run(config: AppConfigViewModel, context: BuildContext, hooks: { openDuaDialog(): void }): Promise<void>;
   /** The owner of the dua package of the screens' registry. */
-  dua(context: BuildContext): { currentMajor?: MajorItem | null; getLatestMajorUpdate?(link: string): Promise<boolean> };
+  dua(context: BuildContext): {
+    currentMajor?: MajorItem | null;
+    getLatestMajorUpdate?(link: string): Promise<boolean>;
+  };
   /** The log line of a check that failed with `e`. */
   failureLine(e: unknown): string;
 }
@@ -121,7 +137,9 @@ export class AppConfigViewModel extends ChangeNotifier {
   private readonly links: AppConfigLinks & ViewModelLinks;
 
   private readonly report = (e: unknown): void => {
-    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
+      fatal: false,
+    });
   };
 
   // Loading and storing
@@ -134,7 +152,9 @@ export class AppConfigViewModel extends ChangeNotifier {
       record = SettingData.fromText(text);
     } catch {
       // Left unloaded, the record would never be saved again; the next save replaces the damaged text.
-      this.services.log.warn('AppConfigViewModel.loadSetting: the stored settings are not a record; the defaults are used');
+      this.services.log.warn(
+        'AppConfigViewModel.loadSetting: the stored settings are not a record; the defaults are used',
+      );
       record = new SettingData();
     }
     // A second call that raced with this one keeps the first record.
@@ -223,7 +243,9 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   private async copyArtwork(): Promise<string> {
     const files = this.services.platform.files;
-    const dir = this.services.state.storageDirectory ?? (this.services.platform.name === 'android' ? 'external' : 'documents');
+    const dir =
+      this.services.state.storageDirectory ??
+      (this.services.platform.name === 'android' ? 'external' : 'documents');
     const path = this.getArtUriPath();
     if (!(await files.exists(dir, path))) {
       await files.mkdir(dir, '/images');
@@ -239,7 +261,9 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   /** Starts the ongoing notification with the record. */
   async startForegroundTask(_record: SettingData): Promise<void> {
-    this.services.log.debug('AppConfigViewModel.startForegroundTask: the ongoing notification is not built yet');
+    this.services.log.debug(
+      'AppConfigViewModel.startForegroundTask: the ongoing notification is not built yet',
+    );
   }
 
   // Setting operations
@@ -468,7 +492,8 @@ export class AppConfigViewModel extends ChangeNotifier {
     const turn = ++this.connectivityTurn;
     const { connectivity } = this.services.platform;
     let online = (await connectivity.current()) !== 'none';
-    if (online && turn === this.connectivityTurn) online = await connectivity.lookupHost(AppConfigViewModel.serverHost());
+    if (online && turn === this.connectivityTurn)
+      online = await connectivity.lookupHost(AppConfigViewModel.serverHost());
     if (turn === this.connectivityTurn) this.isOnline = online;
     return this.isOnline;
   }
@@ -536,7 +561,9 @@ export class AppConfigViewModel extends ChangeNotifier {
       this.latestVersion = record;
       return;
     }
-    this.services.log.warn(`stored content versions are damaged (${why}); the shipped ones are stored in their place`);
+    this.services.log.warn(
+      `stored content versions are damaged (${why}); the shipped ones are stored in their place`,
+    );
     this.latestVersion = new LatestVersion();
     await this.writeLatestVersion();
   }
@@ -750,7 +777,8 @@ export class AppConfigViewModel extends ChangeNotifier {
       this.services.log.debug('content check: DuaViewModel.getLatestMajorUpdate is not built yet');
       return;
     }
-    if (await dua.getLatestMajorUpdate(offer.link ?? '')) await this.setLatestDuaMajorVersion(offer.version ?? 0);
+    if (await dua.getLatestMajorUpdate(offer.link ?? ''))
+      await this.setLatestDuaMajorVersion(offer.version ?? 0);
   }
 
   /**

@@ -91,7 +91,9 @@ describe('DownloadState paths', () => {
 
   it('the documents directory outside Android; the section words and texts', () => {
     const web = createTestServices({ name: 'ios' });
-    expect(new DownloadState(web, 1, () => undefined, DownloadManagerSection.hadith).getZipTempPath().dir).toBe('documents');
+    expect(
+      new DownloadState(web, 1, () => undefined, DownloadManagerSection.hadith).getZipTempPath().dir,
+    ).toBe('documents');
     expect(sectionFileWord(DownloadManagerSection.sahife)).toBe('sahifa');
     expect(sectionFileWord(DownloadManagerSection.tafsir)).toBe('tafsir');
     expect(sectionText(DownloadManagerSection.sahife)).toBe('DownloadManagerSection.sahife');

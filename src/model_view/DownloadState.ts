@@ -189,7 +189,9 @@ export class DownloadState extends ChangeNotifier {
   }
 
   private report(e: unknown): void {
-    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
+      fatal: false,
+    });
   }
 
   /** Stops a running or waiting download; does nothing otherwise. */

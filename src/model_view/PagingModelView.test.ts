@@ -13,7 +13,8 @@ const reply = (status: number, data?: Json): ApiResponse => ({
   headers: {},
   data: JSON.parse(String(envelopeReply(data).body)) as unknown,
 });
-const rows = (n: number, from = 0): NonNullable<Json>[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const rows = (n: number, from = 0): NonNullable<Json>[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i }));
 type Step = ApiResponse | ApiError;
 const refused = (status: number, data?: Json) =>
   new ApiError('status', `status ${status}`, reply(status, data));

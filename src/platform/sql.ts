@@ -112,7 +112,8 @@ export function buildSelect(table: string, o: QueryOptions = {}): string {
   sql += clause('WHERE', o.where) + clause('GROUP BY', o.groupBy) + clause('HAVING', o.having);
   sql += clause('ORDER BY', o.orderBy);
   if (o.limit !== undefined) sql += ` LIMIT ${Math.trunc(o.limit)}`;
-  if (o.offset !== undefined) sql += `${o.limit === undefined ? ' LIMIT -1' : ''} OFFSET ${Math.trunc(o.offset)}`;
+  if (o.offset !== undefined)
+    sql += `${o.limit === undefined ? ' LIMIT -1' : ''} OFFSET ${Math.trunc(o.offset)}`;
   return sql;
 }
 
@@ -126,7 +127,8 @@ export function buildInsert(
   conflict?: ConflictAlgorithm,
 ): [string, SqlValue[]] {
   const keys = Object.keys(values).filter((k) => values[k] !== undefined);
-  if (keys.length === 0) return [`INSERT${conflictWord(conflict)} INTO ${quoteIdent(table)} DEFAULT VALUES`, []];
+  if (keys.length === 0)
+    return [`INSERT${conflictWord(conflict)} INTO ${quoteIdent(table)} DEFAULT VALUES`, []];
   const sql = `INSERT${conflictWord(conflict)} INTO ${quoteIdent(table)} (${keys.map(quoteIdent).join(', ')}) VALUES (${keys
     .map(() => '?')
     .join(', ')})`;
@@ -215,7 +217,13 @@ export abstract class BaseSqlDatabase implements SqlDatabase {
   insert(table: string, values: Record<string, SqlValue>, conflict?: ConflictAlgorithm) {
     return this.locked((e) => e.insert(table, values, conflict));
   }
-  update(table: string, values: Record<string, SqlValue>, where?: string, whereArgs?: SqlValue[], c?: ConflictAlgorithm) {
+  update(
+    table: string,
+    values: Record<string, SqlValue>,
+    where?: string,
+    whereArgs?: SqlValue[],
+    c?: ConflictAlgorithm,
+  ) {
     return this.locked((e) => e.update(table, values, where, whereArgs, c));
   }
   delete(table: string, where?: string, whereArgs?: SqlValue[]) {
@@ -309,7 +317,9 @@ export async function deriveRawKey(password: string, salt: Uint8Array): Promise<
 export async function startRawKey(password: string, salt: Uint8Array): Promise<{ key: Promise<string> }> {
   if (salt.length !== CIPHER_SALT_BYTES) throw new Error(`a SQLCipher salt has ${CIPHER_SALT_BYTES} bytes`);
   const { subtle } = globalThis.crypto;
-  const base = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const base = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
   const bits = subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-512', salt: new Uint8Array(salt), iterations: CIPHER_KDF_ROUNDS },
     base,

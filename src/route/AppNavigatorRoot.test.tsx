@@ -165,7 +165,8 @@ describe('a start at the splash', () => {
         moveDatabaseFile: never,
       },
     });
-    const homeStarted = () => services.log.messages('debug').includes('HomePage: widget launches are not built yet');
+    const homeStarted = () =>
+      services.log.messages('debug').includes('HomePage: widget launches are not built yet');
     await start('/', '/not-yet/Istikhareh');
     await screen.findByTestId('app-title');
     expect(document.querySelector('ion-router-outlet')).toBeNull();

@@ -54,7 +54,8 @@ const ARGS: Record<string, unknown[]> = {
 const recordingContext = () => recordingOver(createTestRegistry());
 
 function signedIn(ctx: ReturnType<typeof recordingContext>, username: string | null) {
-  ctx.registry.get(UserViewModel).profile = username === null ? null : ProfileModel.fromJsonLocal({ id: 5, username });
+  ctx.registry.get(UserViewModel).profile =
+    username === null ? null : ProfileModel.fromJsonLocal({ id: 5, username });
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -182,10 +183,22 @@ describe('AppRouter', () => {
     await flush();
     expect(ctx.navigator.locations.map((l) => parseScreenLocation(l))).toEqual([
       { name: 'BookDetails', pattern: '/not-yet/:section', args: { id: 9 } },
-      { name: 'LibraryGridListLocal', pattern: '/not-yet/:section', args: { title: 'مفاتیح', books: [3, 4] } },
-      { name: 'QuranSingleReciterDM', pattern: '/downloads/quran/reciter', args: { reciter: 12, fromInside: true } },
+      {
+        name: 'LibraryGridListLocal',
+        pattern: '/not-yet/:section',
+        args: { title: 'مفاتیح', books: [3, 4] },
+      },
+      {
+        name: 'QuranSingleReciterDM',
+        pattern: '/downloads/quran/reciter',
+        args: { reciter: 12, fromInside: true },
+      },
       { name: 'SinglePlayAdhan', pattern: '/prayer/alarms/:prayer', args: { prayer: 2, all: true } },
-      { name: 'LibraryGridList', pattern: '/not-yet/:section', args: { type: 'newest', section: 5, author: 7 } },
+      {
+        name: 'LibraryGridList',
+        pattern: '/not-yet/:section',
+        args: { type: 'newest', section: 5, author: 7 },
+      },
       { name: 'SingleFeed', pattern: '/not-yet/:section', args: { feed: 31, index: 0 } },
       { name: 'AlarmPage', pattern: '/alarm/:id', args: { id: 4, type: 'pre', epoch: 1_750_000_000_000 } },
       { name: 'LibraryReader', pattern: '/not-yet/:section', args: { id: 9 } },

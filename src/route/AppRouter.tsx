@@ -109,7 +109,11 @@ export class AppRouter {
     void page(context, 'AdhanHelpSettingPage');
   }
   static navigate2AlarmPage(context: BuildContext, payload: AlarmPayload): void {
-    void page(context, 'AlarmPage', { id: intOf(payload.id) ?? 0, type: payload.type, epoch: intOf(payload.epoch) });
+    void page(context, 'AlarmPage', {
+      id: intOf(payload.id) ?? 0,
+      type: payload.type,
+      epoch: intOf(payload.epoch),
+    });
   }
   /** Completes when the city search has been closed. */
   static async navigate2LocationSearch(context: BuildContext): Promise<void> {
@@ -181,9 +185,7 @@ export class AppRouter {
   }
   static navigate2SingleDua(context: BuildContext, options: { scrollToIndex?: boolean } = {}): void {
     const scrollToIndex = options.scrollToIndex ?? false;
-    timed(context, ActivitySection.mafatih, () =>
-      page(context, 'DuaSingle', { scrollToIndex }),
-    );
+    timed(context, ActivitySection.mafatih, () => page(context, 'DuaSingle', { scrollToIndex }));
   }
   static navigateAllTasbih(context: BuildContext): void {
     void page(context, 'DhikrList');
@@ -193,9 +195,7 @@ export class AppRouter {
   }
   /** The counter opens with no dhikr selected. */
   static navigateTasbih(context: BuildContext): void {
-    timed(context, ActivitySection.dhikr, () =>
-      page(context, 'DhikrCounter', { fromReminder: false }),
-    );
+    timed(context, ActivitySection.dhikr, () => page(context, 'DhikrCounter', { fromReminder: false }));
   }
 
   // Hadith, Nahj al-Balagha and Sahifa
@@ -220,9 +220,7 @@ export class AppRouter {
   }
   static navigate2NahjSingle(context: BuildContext, options: { scrollToText?: boolean } = {}): void {
     const scrollToText = options.scrollToText ?? false;
-    timed(context, ActivitySection.nahj, () =>
-      page(context, 'NahjSingle', { scrollToText }),
-    );
+    timed(context, ActivitySection.nahj, () => page(context, 'NahjSingle', { scrollToText }));
   }
   static navigate2Sahifa(context: BuildContext): void {
     void page(context, 'Sahifa');
@@ -235,9 +233,7 @@ export class AppRouter {
   }
   static navigate2SahifaSingle(context: BuildContext, options: { scrollToIndex?: boolean } = {}): void {
     const scrollToIndex = options.scrollToIndex ?? false;
-    timed(context, ActivitySection.sahifa, () =>
-      page(context, 'SahifaSingle', { scrollToIndex }),
-    );
+    timed(context, ActivitySection.sahifa, () => page(context, 'SahifaSingle', { scrollToIndex }));
   }
   static navigate2SubHadith(context: BuildContext, subject: HadithSubjectModel): void {
     void page(context, 'SubHadith', { subject });
@@ -271,7 +267,10 @@ export class AppRouter {
   static navigate2ThematicsList(context: BuildContext, options: { inner?: boolean } = {}): void {
     const inner = options.inner ?? false;
     const thematic = read(context, ThematicViewModel);
-    void page(context, 'ThematicList', { subject: (inner ? thematic.selected22 : thematic.selected2)?.id ?? 0, inner });
+    void page(context, 'ThematicList', {
+      subject: (inner ? thematic.selected22 : thematic.selected2)?.id ?? 0,
+      inner,
+    });
   }
   static navigate2ThematicsVerses(context: BuildContext): void {
     void page(context, 'ThematicVerses', { subject: read(context, ThematicViewModel).selected3?.id ?? 0 });

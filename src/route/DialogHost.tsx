@@ -28,7 +28,9 @@ function DialogFrame(props: { entry: DialogEntry }) {
       ref={frame}
       className="z-dialog-backdrop"
       role="presentation"
-      onClick={(e) => e.target === e.currentTarget && entry.options.barrierDismissible !== false && entry.close()}
+      onClick={(e) =>
+        e.target === e.currentTarget && entry.options.barrierDismissible !== false && entry.close()
+      }
     >
       {entry.build(entry.close)}
     </div>

@@ -149,7 +149,7 @@ describe('the router navigator', () => {
     expect(log.messages('warn')).toEqual(['screen module of /not-yet/DuaHome did not load']);
   });
 
-  it('moves asked before Ionic\'s router is there wait for it', async () => {
+  it("moves asked before Ionic's router is there wait for it", async () => {
     const nav = new RouterNavigator();
     void nav.pushScreen(screenRoute('DuaHome'));
     nav.replaceNamed('/home');
@@ -203,7 +203,7 @@ describe('a cold start asked for an address', () => {
     expect(nav.pendingDeepLink).toBeNull();
   });
 
-  it('says in the log when the address is no screen\'s', () => {
+  it("says in the log when the address is no screen's", () => {
     const log = new RecordingLog();
     new RouterNavigator({ deepLink: '/nowhere', log });
     expect(log.messages('info')).toEqual(['no screen at /nowhere; the start goes on as usual']);
@@ -225,7 +225,11 @@ describe('moves of the browser in its history', () => {
     ['an entry shown in this run, back or forward', { key: 'shown', forward: true }, false],
     ['the first entry of the run, which has no key', { key: null, forward: null }, false],
     ["a script's entry", { routerMade: false, key: null, forward: null }, true],
-    ["a script's entry the browser says lies behind", { routerMade: false, key: null, forward: false }, false],
+    [
+      "a script's entry the browser says lies behind",
+      { routerMade: false, key: null, forward: false },
+      false,
+    ],
     ["an earlier run's entry, direction unknown", { key: 'old', forward: null }, false],
     ["an earlier run's entry ahead", { key: 'old', forward: true }, true],
     ["an earlier run's entry behind", { key: 'old', forward: false }, false],
@@ -236,7 +240,7 @@ describe('moves of the browser in its history', () => {
     expect(nav.takesHistoryMove(move(m))).toBe(taken);
   });
 
-  it('takes none before Ionic\'s router is there', () => {
+  it("takes none before Ionic's router is there", () => {
     const nav = new RouterNavigator();
     expect(nav.takesHistoryMove(move({ routerMade: false, key: null }))).toBe(false);
   });
@@ -248,7 +252,9 @@ describe('moves of the browser in its history', () => {
     await settle();
     expect(outlet.moves).toEqual(['push:/not-yet/Library?initialIndex=2']);
     expect(log.messages('info')).toEqual(
-      ['/home', '/', '/nowhere'].map((to) => `the browser moved to ${to}, no screen to open there; the screen shown stays`),
+      ['/home', '/', '/nowhere'].map(
+        (to) => `the browser moved to ${to}, no screen to open there; the screen shown stays`,
+      ),
     );
   });
 });

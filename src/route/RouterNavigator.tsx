@@ -4,10 +4,7 @@
 // DialogHost; the context screens take is in navigatorContext.
 // Past 500 lines: the navigator's operations share the one stack of pages and dialogs and
 // its history entries; cut apart, each part would reach into the others' state.
-import {
-  IonRouterOutlet,
-  useIonRouter,
-} from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   lazy,
@@ -39,15 +36,27 @@ import { createScreens, laterScreenLoads, prefetchScreen, screenOf, type ScreenT
 import { DialogHost, type DialogEntry } from './DialogHost';
 import { EdgeSwipeBack } from './EdgeSwipeBack';
 import { OverlayHost } from '../widget/OverlayHost';
-import { makeContext, NavigatorProvider, ScreenLoadsContext, StartCoverContext, type ScreenLoads } from './navigatorContext';
+import {
+  makeContext,
+  NavigatorProvider,
+  ScreenLoadsContext,
+  StartCoverContext,
+  type ScreenLoads,
+} from './navigatorContext';
 import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
 
 // The dialog's module comes with the first offer, not with the first screen.
-const DuaUpdateDialog = lazy(() => import('../widget/UpdateDialogs').then((m) => ({ default: m.DuaUpdateDialog })));
+const DuaUpdateDialog = lazy(() =>
+  import('../widget/UpdateDialogs').then((m) => ({ default: m.DuaUpdateDialog })),
+);
 
 /** What the navigator needs of Ionic's router (`useIonRouter()`). */
 export interface RouterPort {
-  push(path: string, direction?: 'forward' | 'back' | 'root' | 'none', action?: 'push' | 'replace' | 'pop'): void;
+  push(
+    path: string,
+    direction?: 'forward' | 'back' | 'root' | 'none',
+    action?: 'push' | 'replace' | 'pop',
+  ): void;
   goBack(): void;
   canGoBack(): boolean;
 }
@@ -125,7 +134,8 @@ export class RouterNavigator implements AppNavigator {
     this.splashFirst = options.splashFirst ?? false;
     const link = options.deepLink ? parseScreenLocation(options.deepLink) : null;
     if (link && isDeepLinkTarget(link)) this.deepLink = { name: link.name, location: options.deepLink! };
-    else if (options.deepLink && !link) this.log?.info(`no screen at ${options.deepLink}; the start goes on as usual`);
+    else if (options.deepLink && !link)
+      this.log?.info(`no screen at ${options.deepLink}; the start goes on as usual`);
   }
 
   bind(router: RouterPort): void {
@@ -290,11 +300,14 @@ export class RouterNavigator implements AppNavigator {
   }
 
   showDuaUpdateDialog(): Promise<void> {
-    return this.showDialog((close) => (
-      <Suspense fallback={null}>
-        <DuaUpdateDialog close={close} />
-      </Suspense>
-    ), { barrierDismissible: false });
+    return this.showDialog(
+      (close) => (
+        <Suspense fallback={null}>
+          <DuaUpdateDialog close={close} />
+        </Suspense>
+      ),
+      { barrierDismissible: false },
+    );
   }
 
   showFlushBar(message: string, type: SnackType): Promise<void> {
@@ -374,7 +387,6 @@ export class RouterNavigator implements AppNavigator {
     void this.pushScreen(link);
   }
 }
-
 
 /** React Router's own fields of a history entry's state; a script's entry has neither. */
 function entryOf(state: unknown): { routerMade: boolean; key: string | null } {
@@ -497,23 +509,23 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   const Splash = splash?.Component;
   return (
     <ScreenLoadsContext.Provider value={SCREEN_LOADS}>
-    <NavigatorProvider navigator={nav}>
-      {(splash === null || startTarget !== null) && (
-        <StartCoverContext.Provider value={nav}>
-          {/* Nothing beneath the splash takes a tap, a key or a screen reader's visit. */}
-          <div className="z-start-routes" inert={covered}>
-            <AppRoutes nav={nav} screens={screens} pages={pages} />
+      <NavigatorProvider navigator={nav}>
+        {(splash === null || startTarget !== null) && (
+          <StartCoverContext.Provider value={nav}>
+            {/* Nothing beneath the splash takes a tap, a key or a screen reader's visit. */}
+            <div className="z-start-routes" inert={covered}>
+              <AppRoutes nav={nav} screens={screens} pages={pages} />
+            </div>
+          </StartCoverContext.Provider>
+        )}
+        {Splash && covered && (
+          <div className="z-splash-cover">
+            <ScreenScope location="/">
+              <Splash name="Splash" args={{}} />
+            </ScreenScope>
           </div>
-        </StartCoverContext.Provider>
-      )}
-      {Splash && covered && (
-        <div className="z-splash-cover">
-          <ScreenScope location="/">
-            <Splash name="Splash" args={{}} />
-          </ScreenScope>
-        </div>
-      )}
-    </NavigatorProvider>
+        )}
+      </NavigatorProvider>
     </ScreenLoadsContext.Provider>
   );
 }
@@ -522,7 +534,11 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
  * The router, a route per pattern of the routes table and per page without an address, and the
  * dialogs. Memoised: the splash going changes only what reads the covered flag, not this tree.
  */
-const AppRoutes = memo(function AppRoutes(props: { nav: RouterNavigator; screens: ScreenTable; pages: readonly PageEntry[] }) {
+const AppRoutes = memo(function AppRoutes(props: {
+  nav: RouterNavigator;
+  screens: ScreenTable;
+  pages: readonly PageEntry[];
+}) {
   const { nav, screens, pages } = props;
   return (
     <IonReactRouter future={ROUTER_FUTURE}>

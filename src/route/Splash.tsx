@@ -62,7 +62,13 @@ export function Splash() {
       <IonContent scrollY={false} style={{ '--background': SPLASH_BG } as CSSProperties}>
         <div className="splash" style={{ background: SPLASH_BG }}>
           <div className="splash-center">
-            <img className="splash-logo" src="/assets/images/launcher_icon_foreground.png" alt="" width={192} height={192} />
+            <img
+              className="splash-logo"
+              src="/assets/images/launcher_icon_foreground.png"
+              alt=""
+              width={192}
+              height={192}
+            />
             <h1 className="splash-name" data-testid="app-title">
               {s.appName}
             </h1>

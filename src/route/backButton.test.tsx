@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackButtonHub, BackButtonProvider, ScreenScope, SCREEN_BACK_PRIORITY, useBackHandler } from './backButton';
+import {
+  BackButtonHub,
+  BackButtonProvider,
+  ScreenScope,
+  SCREEN_BACK_PRIORITY,
+  useBackHandler,
+} from './backButton';
 
 describe('the back-key hub', () => {
   it('hands the press to the latest taker on screen, skipping hidden screens, else to the fallback', () => {

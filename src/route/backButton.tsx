@@ -1,7 +1,15 @@
 // The one hardware-back hook of the app. Ionic asks every listener of "ionBackButton" to
 // register and runs the highest priority; this hub registers once and hands the press to
 // the screen on top (or the dialog over it), and without a taker closes that screen.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 /** Below Ionic's menus (99) and overlays (100), above its own router (0). */
 export const SCREEN_BACK_PRIORITY = 50;
@@ -9,7 +17,9 @@ export const SCREEN_BACK_PRIORITY = 50;
 /** Gets the press; `next` passes it on (to the screen's default: closing it). */
 export type BackHandler = (next: () => void) => void;
 
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
+type BackButtonEvent = CustomEvent<{
+  register: (priority: number, handler: (next: () => void) => void) => void;
+}>;
 
 interface Entry {
   /** Address of the screen that registered; none for the dialogs, which sit over every screen. */

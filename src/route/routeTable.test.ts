@@ -19,7 +19,10 @@ describe('the routes table', () => {
     for (const name of SCREEN_NAMES) {
       // The path arguments are the only required ones.
       const args = Object.fromEntries(
-        Object.entries(screenParams(name)).map(([k, kind]) => [k, kind === 'int' ? 1 : kind === 'bool' ? true : 'x']),
+        Object.entries(screenParams(name)).map(([k, kind]) => [
+          k,
+          kind === 'int' ? 1 : kind === 'bool' ? true : 'x',
+        ]),
       );
       const match = parseScreenLocation(screenLocation(name, args));
       expect(match?.name, name).toBe(name);
@@ -48,30 +51,51 @@ describe('arguments in the address', () => {
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
     ['BookDetails', { id: { id: 9, title: 'x' } }, '/not-yet/BookDetails?id=9', { id: 9 }],
-    ['SingleFeedback', { thread: { id: 'faith' } }, '/not-yet/SingleFeedback?thread=faith', { thread: 'faith' }],
+    [
+      'SingleFeedback',
+      { thread: { id: 'faith' } },
+      '/not-yet/SingleFeedback?thread=faith',
+      { thread: 'faith' },
+    ],
     [
       'LibraryGridListLocal',
       { title: 'کتاب & دعا/۱ ?', books: [{ id: 3 }, 'a7', { name: 'no id' }, 4] },
       '/not-yet/LibraryGridListLocal?title=%DA%A9%D8%AA%D8%A7%D8%A8+%26+%D8%AF%D8%B9%D8%A7%2F%DB%B1+%3F&books=3%2Ca7%2C4',
       { title: 'کتاب & دعا/۱ ?', books: [3, 'a7', 4] },
     ],
-    ['LibraryGridListLocal', { title: '', books: [] }, '/not-yet/LibraryGridListLocal?title=&books=', { title: '', books: [] }],
-    // Values that are not of their kind, records without ids and unknown names stay out.
     [
-      'Library',
-      { initialIndex: 1.5, other: 'x' },
-      '/not-yet/Library',
-      {},
+      'LibraryGridListLocal',
+      { title: '', books: [] },
+      '/not-yet/LibraryGridListLocal?title=&books=',
+      { title: '', books: [] },
     ],
+    // Values that are not of their kind, records without ids and unknown names stay out.
+    ['Library', { initialIndex: 1.5, other: 'x' }, '/not-yet/Library', {}],
     ['NahjSingle', { scrollToText: 'yes' }, '/not-yet/NahjSingle', {}],
-    ['LibraryGridList', { type: null, section: { title: 'no id' }, author: 7 }, '/not-yet/LibraryGridList?author=7', { author: 7 }],
-    ['AlarmPage', { id: 4, type: 'adhan', epoch: 1_750_000_000_000 }, '/alarm/4?type=adhan&epoch=1750000000000', { id: 4, type: 'adhan', epoch: 1_750_000_000_000 }],
+    [
+      'LibraryGridList',
+      { type: null, section: { title: 'no id' }, author: 7 },
+      '/not-yet/LibraryGridList?author=7',
+      { author: 7 },
+    ],
+    [
+      'AlarmPage',
+      { id: 4, type: 'adhan', epoch: 1_750_000_000_000 },
+      '/alarm/4?type=adhan&epoch=1750000000000',
+      { id: 4, type: 'adhan', epoch: 1_750_000_000_000 },
+    ],
   ])('%s %j is at %s and reads back', (name, args, location, parsed) => {
     expect(screenLocation(name, args)).toBe(location);
     expect(parseScreenLocation(location)).toEqual({
       name,
       pattern:
-        name === 'AlarmPage' ? '/alarm/:id' : name === 'Reminder' ? '/reminder/:reminderId/:notify' : name === 'SinglePlayAdhan' ? '/prayer/alarms/:prayer' : NOT_BUILT_PATH,
+        name === 'AlarmPage'
+          ? '/alarm/:id'
+          : name === 'Reminder'
+            ? '/reminder/:reminderId/:notify'
+            : name === 'SinglePlayAdhan'
+              ? '/prayer/alarms/:prayer'
+              : NOT_BUILT_PATH,
       args: parsed,
     });
   });
@@ -97,7 +121,9 @@ describe('arguments in the address', () => {
   });
 
   it('drops query values that do not read as their kind and keeps the others', () => {
-    expect(parseScreenLocation('/not-yet/DhikrCounter?fromReminder=true&x=1')?.args).toEqual({ fromReminder: true });
+    expect(parseScreenLocation('/not-yet/DhikrCounter?fromReminder=true&x=1')?.args).toEqual({
+      fromReminder: true,
+    });
     expect(parseScreenLocation('/not-yet/Library?initialIndex=two')?.args).toEqual({});
     expect(parseScreenLocation('/not-yet/Library?initialIndex=99999999999999999999')?.args).toEqual({});
     expect(parseScreenLocation('/alarm/4?epoch=soon')?.args).toEqual({ id: 4 });

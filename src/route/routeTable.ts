@@ -176,7 +176,10 @@ export function isNotBuilt(name: string): name is NotBuiltSection {
 export const SCREEN_NAMES: readonly ScreenName[] = [...builtNames, ...notBuiltNames];
 
 /** The route patterns of the outlet, one per built screen and the one of the sections not built. */
-export const ROUTE_PATTERNS: readonly RoutePattern[] = [...builtNames.map((n) => BUILT[n].path), NOT_BUILT_PATH];
+export const ROUTE_PATTERNS: readonly RoutePattern[] = [
+  ...builtNames.map((n) => BUILT[n].path),
+  NOT_BUILT_PATH,
+];
 
 /** The screen of each start route. */
 export const START_ROUTES: Readonly<Record<RouteName, BuiltScreenName>> = {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE_PATTERNS } from './routeTable';
-import { createScreens, FIRST_PRELOADS, laterScreenLoads, preloadWhenIdle, whenIdle, type IdleScheduler } from './screens';
+import {
+  createScreens,
+  FIRST_PRELOADS,
+  laterScreenLoads,
+  preloadWhenIdle,
+  whenIdle,
+  type IdleScheduler,
+} from './screens';
 
 /** Idle periods the test hands out one by one. */
 function fakeIdle() {

@@ -20,7 +20,10 @@ export interface LazyScreen {
 }
 
 /** `present`: the screen's component where its module is part of the entry. */
-export function lazyScreen(load: () => Promise<ScreenComponent>, present: ScreenComponent | null = null): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ScreenComponent>,
+  present: ScreenComponent | null = null,
+): LazyScreen {
   let pending: Promise<ScreenComponent> | null = present ? Promise.resolve(present) : null;
   let loaded: ScreenComponent | null = present;
   const get = (): Promise<ScreenComponent> => {
@@ -61,40 +64,63 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/login': () => import('../features/account/route/Login').then((m) => m.LoginScreen),
   '/sooreh': () => import('../features/quran/route/SingleSooreh').then((m) => m.SingleSoorehScreen),
   '/alarm/:id': () => import('../features/prayer/route/AlarmPage').then((m) => m.AlarmScreen),
-  '/reminder/:reminderId/:notify': () => import('../features/calendar/route/ReminderEditor').then((m) => m.ReminderScreen),
-  '/monthly-events': () => import('../features/calendar/route/MonthlyOccasionsViewer').then((m) => m.MonthlyEventViewer),
-  '/prayer/cities': () => import('../features/prayer/route/LocationSelector').then((m) => m.LocationSelectorScreen),
-  '/prayer/cities/search': () => import('../features/prayer/route/SearchOnlineCity').then((m) => m.SearchOnlineCityScreen),
+  '/reminder/:reminderId/:notify': () =>
+    import('../features/calendar/route/ReminderEditor').then((m) => m.ReminderScreen),
+  '/monthly-events': () =>
+    import('../features/calendar/route/MonthlyOccasionsViewer').then((m) => m.MonthlyEventViewer),
+  '/prayer/cities': () =>
+    import('../features/prayer/route/LocationSelector').then((m) => m.LocationSelectorScreen),
+  '/prayer/cities/search': () =>
+    import('../features/prayer/route/SearchOnlineCity').then((m) => m.SearchOnlineCityScreen),
   '/prayer/alarms': () => import('../features/prayer/route/PlayAdhan').then((m) => m.PlayAdhanScreen),
-  '/prayer/alarms/:prayer': () => import('../features/prayer/route/SinglePlayAdhan').then((m) => m.SinglePlayAdhanScreen),
-  '/prayer/adhan-help': () => import('../features/prayer/route/AdhanHelpSettingPage').then((m) => m.AdhanHelpSettingPageScreen),
-  '/prayer/adhan-help/brand': () => import('../features/prayer/route/AdhanHelpV2').then((m) => m.AdhanHelpV2Screen),
+  '/prayer/alarms/:prayer': () =>
+    import('../features/prayer/route/SinglePlayAdhan').then((m) => m.SinglePlayAdhanScreen),
+  '/prayer/adhan-help': () =>
+    import('../features/prayer/route/AdhanHelpSettingPage').then((m) => m.AdhanHelpSettingPageScreen),
+  '/prayer/adhan-help/brand': () =>
+    import('../features/prayer/route/AdhanHelpV2').then((m) => m.AdhanHelpV2Screen),
   '/qibla': () => import('../features/prayer/route/QiblaViewer').then((m) => m.QiblaViewerScreen),
-  '/qibla/guide': () => import('../features/prayer/route/QiblaViewerAbout').then((m) => m.QiblaViewerAboutScreen),
-  '/downloads': () => import('../features/downloads/route/DownloadManager').then((m) => m.DownloadManagerScreen),
-  '/downloads/quran': () => import('../features/downloads/route/QuranDownloadManager').then((m) => m.QuranDownloadManagerScreen),
-  '/downloads/quran/reciter': () => import('../features/downloads/route/QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
-  '/downloads/mafatih': () => import('../features/downloads/route/DuaDownloadManager').then((m) => m.DuaDownloadManagerScreen),
+  '/qibla/guide': () =>
+    import('../features/prayer/route/QiblaViewerAbout').then((m) => m.QiblaViewerAboutScreen),
+  '/downloads': () =>
+    import('../features/downloads/route/DownloadManager').then((m) => m.DownloadManagerScreen),
+  '/downloads/quran': () =>
+    import('../features/downloads/route/QuranDownloadManager').then((m) => m.QuranDownloadManagerScreen),
+  '/downloads/quran/reciter': () =>
+    import('../features/downloads/route/QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
+  '/downloads/mafatih': () =>
+    import('../features/downloads/route/DuaDownloadManager').then((m) => m.DuaDownloadManagerScreen),
   '/quran/search': () => import('../features/quran/route/QuranSearch').then((m) => m.QuranSearchScreen),
   '/quran': () => import('../features/quran/route/Quran').then((m) => m.QuranScreen),
-  '/tafsir': () => import('../features/quran/route/SingleTafsirWebView').then((m) => m.SingleTafsirWebViewScreen),
+  '/tafsir': () =>
+    import('../features/quran/route/SingleTafsirWebView').then((m) => m.SingleTafsirWebViewScreen),
   '/quran/settings': () => import('../features/quran/route/QuranSetting').then((m) => m.QuranSettingScreen),
-  '/quran/themes': () => import('../features/quran/route/QuranThemeChooser').then((m) => m.QuranThemeChooserScreen),
-  '/quran/translations': () => import('../features/quran/route/QuranTranslationSelector').then((m) => m.QuranTranslationSelectorScreen),
+  '/quran/themes': () =>
+    import('../features/quran/route/QuranThemeChooser').then((m) => m.QuranThemeChooserScreen),
+  '/quran/translations': () =>
+    import('../features/quran/route/QuranTranslationSelector').then((m) => m.QuranTranslationSelectorScreen),
   '/quran/subjects': () => import('../features/thematic/route/Thematics').then((m) => m.ThematicsScreen),
-  '/quran/subjects/:subject/grid': () => import('../features/thematic/route/ThematicsGrid').then((m) => m.ThematicsGridScreen),
-  '/quran/subjects/:subject/list': () => import('../features/thematic/route/ThematicList').then((m) => m.ThematicListScreen),
-  '/quran/subjects/:subject/verses': () => import('../features/thematic/route/ThematicVerses').then((m) => m.ThematicVersesScreen),
-  '/quran/verse-relations': () => import('../features/thematic/route/DailyVerse').then((m) => m.DailyVerseScreen),
+  '/quran/subjects/:subject/grid': () =>
+    import('../features/thematic/route/ThematicsGrid').then((m) => m.ThematicsGridScreen),
+  '/quran/subjects/:subject/list': () =>
+    import('../features/thematic/route/ThematicList').then((m) => m.ThematicListScreen),
+  '/quran/subjects/:subject/verses': () =>
+    import('../features/thematic/route/ThematicVerses').then((m) => m.ThematicVersesScreen),
+  '/quran/verse-relations': () =>
+    import('../features/thematic/route/DailyVerse').then((m) => m.DailyVerseScreen),
   '/settings': () => import('../features/settings/route/Setting').then((m) => m.SettingScreen),
-  '/settings/calendar': () => import('../features/settings/route/CalendarSetting').then((m) => m.CalendarSettingScreen),
-  '/settings/prayers': () => import('../features/settings/route/PrayersSetting').then((m) => m.PrayersSettingScreen),
-  '/settings/notifications': () => import('../features/settings/route/NotificationsSetting').then((m) => m.NotificationsSettingScreen),
+  '/settings/calendar': () =>
+    import('../features/settings/route/CalendarSetting').then((m) => m.CalendarSettingScreen),
+  '/settings/prayers': () =>
+    import('../features/settings/route/PrayersSetting').then((m) => m.PrayersSettingScreen),
+  '/settings/notifications': () =>
+    import('../features/settings/route/NotificationsSetting').then((m) => m.NotificationsSettingScreen),
   '/settings/text': () => import('../features/settings/route/DuaSetting').then((m) => m.DuaSettingScreen),
   '/about': () => import('../features/home/route/AboutUs').then((m) => m.AboutUsScreen),
   '/today-verse': () => import('../features/home/route/TodayVerse').then((m) => m.TodayVerseScreen),
   '/hadith': () => import('../features/hadith/route/Hadith').then((m) => m.HadithScreen),
-  '/hadith/favorites': () => import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
+  '/hadith/favorites': () =>
+    import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
@@ -141,9 +167,13 @@ export const FIRST_PRELOADS: readonly RoutePattern[] = [
 
 /** The loads of the screens a cold start does not open itself (all but the splash and home), the first preloads first. */
 export function laterScreenLoads(): (() => Promise<unknown>)[] {
-  const later: RoutePattern[] = (Object.keys(SCREEN_MODULES) as RoutePattern[]).filter((pattern) => pattern !== '/' && pattern !== '/home');
+  const later: RoutePattern[] = (Object.keys(SCREEN_MODULES) as RoutePattern[]).filter(
+    (pattern) => pattern !== '/' && pattern !== '/home',
+  );
   const first = FIRST_PRELOADS.filter((pattern) => later.includes(pattern));
-  return [...first, ...later.filter((pattern) => !first.includes(pattern))].map((pattern) => SCREEN_MODULES[pattern]);
+  return [...first, ...later.filter((pattern) => !first.includes(pattern))].map(
+    (pattern) => SCREEN_MODULES[pattern],
+  );
 }
 
 /** The lazy screen of an address, or none for an address no screen has. */

@@ -182,7 +182,9 @@ describe('splash after the main database was reset', () => {
       const { ctx, hooks } = setup({ first_login: 'false', is_db_enc: 'true' }, new NodeSqlFactory(dir));
       platform.files.assets.set('assets/db.db', new Uint8Array(readFileSync(ensureShippedAsset())));
       void runSplashSteps(hooks);
-      await vi.waitFor(() => expect(hooks.onDataReset).toHaveBeenCalledWith(false, null), { timeout: 10_000 });
+      await vi.waitFor(() => expect(hooks.onDataReset).toHaveBeenCalledWith(false, null), {
+        timeout: 10_000,
+      });
       await vi.advanceTimersByTimeAsync(600);
       expect(ctx.navigator.names).toEqual(['replace:/home']);
       expect(hooks.onDatabaseFailed).not.toHaveBeenCalled();

@@ -47,7 +47,8 @@ function servicesOf(context: BuildContext): AppServices {
 }
 
 function reporter(services: AppServices): (e: unknown) => void {
-  return (e) => void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+  return (e) =>
+    void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
 }
 
 /** Shows a push message that arrived in the foreground. */
@@ -129,7 +130,8 @@ export async function decide(
   if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
   const config = read(app, AppConfigViewModel);
   // The home page's tabs load during the pause, not after it.
-  if (!firstStart) void import('../features/home/route/HomePage').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
+  if (!firstStart)
+    void import('../features/home/route/HomePage').then((m) => m.prefetchHomeTabs()).catch(() => undefined);
   const next = firstStart ? '/signUp' : '/home';
   mark('splash-next');
   if (config.isOnline) {
@@ -169,7 +171,10 @@ async function tellDataReset(
 ): Promise<DataResetChoice> {
   if (!ready.reset?.asidePath) return 'continue';
   await userLoaded;
-  return hooks.onDataReset(read(appContext(hooks.context), UserViewModel).isLoggedIn, ready.reset.kept ?? null);
+  return hooks.onDataReset(
+    read(appContext(hooks.context), UserViewModel).isLoggedIn,
+    ready.reset.kept ?? null,
+  );
 }
 
 /** The steps after the database is ready; none waits for another, the decision waits for the user's answer to a reset. */
@@ -200,7 +205,8 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
           const config = adhan.adhanConfiguration;
           const calendar = read(app, CalendarViewModel);
           preloadHeaderPicture(
-            headerStateAt(now, config, read(app, PrayerViewModel), calendar.adjustment, calendar.hijri).headerImage,
+            headerStateAt(now, config, read(app, PrayerViewModel), calendar.adjustment, calendar.hijri)
+              .headerImage,
           );
         })
         .catch(report);
@@ -213,7 +219,10 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
   void loadFirstLogin(services)
     .then(async (first) => decide(own, first, await told))
     .catch(report);
-  void read(own, QuranModelView).loadAllAyehMap().then(() => mark('splash-ayeh-map')).catch(report);
+  void read(own, QuranModelView)
+    .loadAllAyehMap()
+    .then(() => mark('splash-ayeh-map'))
+    .catch(report);
 }
 
 /** The retry of the failure view: the database again, then the steps that waited for it. */

@@ -37,7 +37,9 @@ describe('over the browser adapters', () => {
 
   it('a signed-in GET carries the token and the common headers', async () => {
     await api().mobileActivation('09121234567', '');
-    expect((await api().signInV4('09121234567', server.control.smsCode('09121234567')!, 'Ali'))?.status).toBe(200);
+    expect((await api().signInV4('09121234567', server.control.smsCode('09121234567')!, 'Ali'))?.status).toBe(
+      200,
+    );
     expect((await api().getProfile()).status).toBe(200);
     expect(lastRequest('profile/get').headers).toMatchObject({
       'content-type': 'application/json; charset=utf-8',

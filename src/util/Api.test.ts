@@ -205,8 +205,16 @@ describe('sign-in and the token', () => {
 
   const account = { email: 'zahra.test@example.invalid', name: 'Zahra', family: 'Karimi' };
   let grants: { google: GoogleGrant; apple: AppleGrant } | null = null;
-  const google = () => (grants ??= { google: server.control.signIn.grantGoogle(account), apple: server.control.signIn.grantApple(account) }).google;
-  const apple = () => (grants ??= { google: server.control.signIn.grantGoogle(account), apple: server.control.signIn.grantApple(account) }).apple;
+  const google = () =>
+    (grants ??= {
+      google: server.control.signIn.grantGoogle(account),
+      apple: server.control.signIn.grantApple(account),
+    }).google;
+  const apple = () =>
+    (grants ??= {
+      google: server.control.signIn.grantGoogle(account),
+      apple: server.control.signIn.grantApple(account),
+    }).apple;
   beforeEach(() => {
     grants = null;
   });
@@ -232,7 +240,13 @@ describe('sign-in and the token', () => {
       'Apple without an e-mail',
       () => api.singInApple(apple().userIdentifier, apple().authorizationCode, 'Ali Rezaei', null),
       'user/apple/verify',
-      () => ({ code: apple().authorizationCode, name: 'Ali Rezaei', fname: '', ui: apple().userIdentifier, email: '' }),
+      () => ({
+        code: apple().authorizationCode,
+        name: 'Ali Rezaei',
+        fname: '',
+        ui: apple().userIdentifier,
+        email: '',
+      }),
     ],
   ])('keeps the token of a %s sign-in without logging it', async (_, call, path, body) => {
     api.heldToken = null;

@@ -125,7 +125,9 @@ describe('Configuration', () => {
       platform.secureStorage.store.set('token', '{"access":"s3cr3t"}');
       await expect(config().getIntValue('token', 0)).resolves.toBe(0);
       await expect(config().getBooleanValue('token', false)).resolves.toBe(false);
-      expect(services.log.messages('warn')).toEqual(['preference token does not hold an integer; it reads as its absent value']);
+      expect(services.log.messages('warn')).toEqual([
+        'preference token does not hold an integer; it reads as its absent value',
+      ]);
       expect(JSON.stringify(services.log.lines)).not.toContain('s3cr3t');
     });
 
@@ -144,19 +146,24 @@ describe('Configuration', () => {
     ['CAL_SECONDARY_KEY', Prefs.calSecondary, ['0', '2'], ['3', '-1']],
     ['CAL_FIRST_KEY', Prefs.calFirst, ['0', '1', '2'], ['3', '-1', '7']],
     ['ADJ_KEY', Prefs.adj, ['-2', '-1', '0', '2'], ['3', '-3', '30']],
-  ] as const)('%s reads values outside its range as its absent value', async (_key, pref, inside, outside) => {
-    for (const raw of inside) {
-      platform.preferences.store.set(pref.key, raw);
-      await config().clear();
-      expect(await config().get(pref)).toBe(Number(raw));
-    }
-    for (const raw of outside) {
-      platform.preferences.store.set(pref.key, raw);
-      await config().clear();
-      expect(await config().get(pref)).toBe(pref.absent);
-    }
-    expect(services.log.messages('warn')).toEqual([`preference ${pref.key} holds a value out of its range; it reads as its absent value`]);
-  });
+  ] as const)(
+    '%s reads values outside its range as its absent value',
+    async (_key, pref, inside, outside) => {
+      for (const raw of inside) {
+        platform.preferences.store.set(pref.key, raw);
+        await config().clear();
+        expect(await config().get(pref)).toBe(Number(raw));
+      }
+      for (const raw of outside) {
+        platform.preferences.store.set(pref.key, raw);
+        await config().clear();
+        expect(await config().get(pref)).toBe(pref.absent);
+      }
+      expect(services.log.messages('warn')).toEqual([
+        `preference ${pref.key} holds a value out of its range; it reads as its absent value`,
+      ]);
+    },
+  );
 
   describe('while the disk is slow', () => {
     // A store whose writes and reads land only when the test lets them; a held read has

@@ -13,15 +13,19 @@ import {
 } from './DaylightSaving';
 
 const iso = (d: Date) => d.toISOString().slice(0, 16);
-const city = (dst: number, country = 1) => new City({ id: 1, country_id: country, latitude: 40, longitude: 0, gmt_offset: 60, dst_offset: 120, dst });
-
+const city = (dst: number, country = 1) =>
+  new City({ id: 1, country_id: country, latitude: 40, longitude: 0, gmt_offset: 60, dst_offset: 120, dst });
 
 describe('weekday helpers', () => {
   it.each([
     // 2024: 31 March is a Sunday; 2026: 1 March is a Sunday.
     ['last Sunday of March 2024', getLastSpecificDayInMonth(7, 3, 1, 2024), '2024-03-31T01:00'],
     ['2nd Sunday of March 2026', getFirstSpecificDayInMonth(7, 3, 2, 2, 2026), '2026-03-08T02:00'],
-    ['1st Sunday of March 2026 counts the 1st', getFirstSpecificDayInMonth(7, 3, 1, 0, 2026), '2026-03-01T00:00'],
+    [
+      '1st Sunday of March 2026 counts the 1st',
+      getFirstSpecificDayInMonth(7, 3, 1, 0, 2026),
+      '2026-03-01T00:00',
+    ],
     ['last Friday of December 2025', getLastSpecificDayInMonth(5, 12, 0, 2025), '2025-12-26T00:00'],
     ['4th Sunday of April 2025', getFirstSpecificDayInMonth(7, 4, 4, 0, 2025), '2025-04-27T00:00'],
   ])('%s', (_name, got, want) => {
@@ -31,7 +35,11 @@ describe('weekday helpers', () => {
   it('keeps the boundaries outside a window', () => {
     const a = new Date(0);
     const b = new Date(1000);
-    expect([isBetween(a, b, a), isBetween(a, b, b), isBetween(a, b, new Date(1))]).toEqual([false, false, true]);
+    expect([isBetween(a, b, a), isBetween(a, b, b), isBetween(a, b, new Date(1))]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -60,7 +68,8 @@ describe('rule windows', () => {
 });
 
 describe('offset of a city', () => {
-  const at = (wallOnStandardClock: string, c: City) => Date.parse(`${wallOnStandardClock}Z`) - c.gmt_offset * 60_000;
+  const at = (wallOnStandardClock: string, c: City) =>
+    Date.parse(`${wallOnStandardClock}Z`) - c.gmt_offset * 60_000;
 
   it('switches at the boundary on the city clock, the boundary itself outside', () => {
     const c = city(4);
@@ -99,10 +108,19 @@ describe('offset of a city', () => {
   });
 });
 
-describe('the city\'s day', () => {
+describe("the city's day", () => {
   // Tehran under the summer rule it kept until 2022: +03:30, +04:30 from 1 Farvardin
   // (21 March) to 30 Shahrivar (21 September).
-  const tehran = new City({ id: 302, country_id: 1, latitude: 35.69, longitude: 51.42, gmt_offset: 210, dst_offset: 270, raw_offset: 210, dst: 11 });
+  const tehran = new City({
+    id: 302,
+    country_id: 1,
+    latitude: 35.69,
+    longitude: 51.42,
+    gmt_offset: 210,
+    dst_offset: 270,
+    raw_offset: 210,
+    dst: 11,
+  });
   const day = (d: { year: number; month: number; day: number }) => `${d.year}-${d.month}-${d.day}`;
 
   it.each([

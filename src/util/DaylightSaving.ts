@@ -42,7 +42,12 @@ export function getFirstSpecificDayInMonth(
 }
 
 /** The last given weekday of a month, at hour:00 on the wall clock. */
-export function getLastSpecificDayInMonth(weekday: number, month: number, hour: number, year: number = deviceYear()): Date {
+export function getLastSpecificDayInMonth(
+  weekday: number,
+  month: number,
+  hour: number,
+  year: number = deviceYear(),
+): Date {
   // Day 0 of the next month is the last day of this one (31 December for month 12).
   const last = new Date(Date.UTC(year, month, 0, hour));
   const w = isoWeekday(last);
@@ -62,7 +67,8 @@ const saturday = 6;
 
 /** The window [start, end] of a rule in a year, or null for a code without one. */
 export function dstWindow(code: number, year: number): [Date, Date] | null {
-  const first = (wd: number, m: number, n: number, h: number) => getFirstSpecificDayInMonth(wd, m, n, h, year);
+  const first = (wd: number, m: number, n: number, h: number) =>
+    getFirstSpecificDayInMonth(wd, m, n, h, year);
   const last = (wd: number, m: number, h: number) => getLastSpecificDayInMonth(wd, m, h, year);
   const minusDays = (d: Date, n: number) => new Date(d.getTime() - n * day);
   switch (code) {
@@ -168,7 +174,11 @@ function addCivilDays(d: CivilDate, n: number): CivilDate {
  */
 export function cityToday(city: City, at: number, auto: boolean): CivilDate {
   const standard = new Date(at + city.gmt_offset * minute);
-  const guess: CivilDate = { year: standard.getUTCFullYear(), month: standard.getUTCMonth() + 1, day: standard.getUTCDate() };
+  const guess: CivilDate = {
+    year: standard.getUTCFullYear(),
+    month: standard.getUTCMonth() + 1,
+    day: standard.getUTCDate(),
+  };
   // The two offsets of a city lie at most a day and two hours apart.
   for (let n = 2; n >= -2; n--) {
     const d = addCivilDays(guess, n);

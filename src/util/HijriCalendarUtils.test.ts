@@ -2,14 +2,24 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setCurrentMessageLocale } from '../generated/intl/messages_all';
 import { setAppLanguage as setCurrentLanguage } from './appLanguage';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
-import { HijriCalendarUtils, ummAlQuraMonthLength, ummAlQuraOf, type HijriAdjustment } from './HijriCalendarUtils';
+import {
+  HijriCalendarUtils,
+  ummAlQuraMonthLength,
+  ummAlQuraOf,
+  type HijriAdjustment,
+} from './HijriCalendarUtils';
 
 // The month corrections in force, as the app state holds them.
 const corrections: { hijriAdjustments: readonly HijriAdjustment[] } = { hijriAdjustments: [] };
 const H = new HijriCalendarUtils(corrections);
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 const ymd = (c: CalendarDay) => [c.year, c.month, c.day];
-const rec = (year: number, month: number, adj: number, dayCount: number): HijriAdjustment => ({ year, month, adj, dayCount });
+const rec = (year: number, month: number, adj: number, dayCount: number): HijriAdjustment => ({
+  year,
+  month,
+  adj,
+  dayCount,
+});
 
 afterEach(() => {
   corrections.hijriAdjustments = [];
@@ -19,10 +29,22 @@ afterEach(() => {
 
 describe('Umm al-Qura conversion without records', () => {
   it.each([
-    [[2024, 3, 11], [1445, 9, 1]],
-    [[2024, 3, 10], [1445, 8, 29]],
-    [[1937, 3, 14], [1356, 1, 1]],
-    [[2077, 11, 16], [1500, 12, 30]],
+    [
+      [2024, 3, 11],
+      [1445, 9, 1],
+    ],
+    [
+      [2024, 3, 10],
+      [1445, 8, 29],
+    ],
+    [
+      [1937, 3, 14],
+      [1356, 1, 1],
+    ],
+    [
+      [2077, 11, 16],
+      [1500, 12, 30],
+    ],
   ])('%j is %j, both ways', (g, h) => {
     const day = H.toHijriDays(g[0], g[1], g[2]);
     expect(day.type).toBe(CalendarType.islamic_calendar);
@@ -55,10 +77,17 @@ describe('Umm al-Qura conversion without records', () => {
 
   it('round-trips every day of the table through Hijri and back', () => {
     const wrong: string[] = [];
-    for (let d = new Date(1937, 2, 14); d.getFullYear() < 2077 || d.getMonth() < 10 || d.getDate() <= 16; d.setDate(d.getDate() + 1)) {
+    for (
+      let d = new Date(1937, 2, 14);
+      d.getFullYear() < 2077 || d.getMonth() < 10 || d.getDate() <= 16;
+      d.setDate(d.getDate() + 1)
+    ) {
       const h = H.toHijriDays(d.getFullYear(), d.getMonth() + 1, d.getDate());
       // Compared with the day's own midnight: where the clock skips midnight, d stays an hour late.
-      if (H.toGregorianMillis(h.year, h.month, h.day, 0) !== midnight(d.getFullYear(), d.getMonth() + 1, d.getDate())) {
+      if (
+        H.toGregorianMillis(h.year, h.month, h.day, 0) !==
+        midnight(d.getFullYear(), d.getMonth() + 1, d.getDate())
+      ) {
         wrong.push(d.toDateString());
       }
       if (wrong.length > 5) break;
@@ -195,6 +224,8 @@ describe('on a day of 25 hours', () => {
     // Clocks go back on 2024-11-03 there; midnight + 24 h is still that day.
     const day = midnight(2024, 11, 3);
     expect(ymd(H.toHijri(day, 1))).toEqual(ymd(H.toHijriDays(2024, 11, 4)));
-    expect(H.toGregorianMillis(...(ymd(H.toHijriDays(2024, 11, 4)) as [number, number, number]), 1)).toBe(day);
+    expect(H.toGregorianMillis(...(ymd(H.toHijriDays(2024, 11, 4)) as [number, number, number]), 1)).toBe(
+      day,
+    );
   });
 });

@@ -1,6 +1,11 @@
 // Hijri dates: the Umm al-Qura calendar, corrected month by month by the server's month
 // starts (`adjustments`) and by the user's own offset in days.
-import { CalendarDate, GregorianCalendar, IslamicUmalquraCalendar, toCalendar } from '@internationalized/date';
+import {
+  CalendarDate,
+  GregorianCalendar,
+  IslamicUmalquraCalendar,
+  toCalendar,
+} from '@internationalized/date';
 import { currentMessageLocale } from '../generated/intl/messages_all';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { LanguagesCode } from '../model/LanguagesCode';
@@ -46,10 +51,20 @@ const converted = new Map<number, { year: number; month: number; day: number }>(
 const CONVERTED_MAX = 4000;
 
 /** Umm al-Qura date of a Gregorian date. */
-export function ummAlQuraOf(gy: number, gm: number, gd: number): { year: number; month: number; day: number } {
+export function ummAlQuraOf(
+  gy: number,
+  gm: number,
+  gd: number,
+): { year: number; month: number; day: number } {
   // Only a date of this shape has a key: any other is checked (and refused) below.
   const shaped =
-    Number.isInteger(gy) && Number.isInteger(gm) && Number.isInteger(gd) && gm >= 1 && gm <= 12 && gd >= 1 && gd <= 31;
+    Number.isInteger(gy) &&
+    Number.isInteger(gm) &&
+    Number.isInteger(gd) &&
+    gm >= 1 &&
+    gm <= 12 &&
+    gd >= 1 &&
+    gd <= 31;
   const key = shaped ? gy * 10000 + gm * 100 + gd : NaN;
   const known = converted.get(key);
   if (known) return { ...known };
@@ -70,7 +85,11 @@ function checkHijriMonth(hy: number, hm: number): void {
 }
 
 /** Gregorian date of a Umm al-Qura date; a day past the month's end carries into the next. */
-export function gregorianOfUmmAlQura(hy: number, hm: number, hd: number): { year: number; month: number; day: number } {
+export function gregorianOfUmmAlQura(
+  hy: number,
+  hm: number,
+  hd: number,
+): { year: number; month: number; day: number } {
   checkHijriMonth(hy, hm);
   if (!Number.isInteger(hd)) throw new RangeError(`Hijri day ${hd} is not a whole number`);
   const g = toCalendar(new CalendarDate(UQ, hy, hm, 1), GREGORIAN).add({ days: hd - 1 });
@@ -169,7 +188,10 @@ export class HijriCalendarUtils {
   /** Corrected Hijri date of a Gregorian day (no user offset). */
   toHijriDays(gy: number, gm: number, gd: number): CalendarDay {
     const h = ummAlQuraOf(gy, gm, gd);
-    return this.hijriCorrector(localMidnight(gy, gm, gd).getTime(), new CalendarDay(h.day, h.month, h.year, CalendarType.islamic_calendar));
+    return this.hijriCorrector(
+      localMidnight(gy, gm, gd).getTime(),
+      new CalendarDay(h.day, h.month, h.year, CalendarType.islamic_calendar),
+    );
   }
 
   /** Corrected Hijri date of an instant's local day, moved by the user's offset in days. */
@@ -221,7 +243,8 @@ export class HijriCalendarUtils {
   /** Local midnight of the Gregorian day of a Hijri date, moved back by offset and the month's adj. */
   toGregorianMillis(hy: number, hm: number, hd: number, offset: number): number {
     const g = gregorianOfUmmAlQura(hy, hm, hd);
-    const back = offset + this.hijriCorrectorReverse(new CalendarDay(hd, hm, hy, CalendarType.islamic_calendar));
+    const back =
+      offset + this.hijriCorrectorReverse(new CalendarDay(hd, hm, hy, CalendarType.islamic_calendar));
     // Move the calendar date first, then take its midnight: a day whose midnight the clock
     // skips starts at 01:00, and that hour must not carry over to the day moved to.
     return localMidnight(g.year, g.month, g.day - back).getTime();
@@ -259,7 +282,8 @@ export class HijriCalendarUtils {
   /** Full Gregorian month name: Persian or Urdu for those languages, else the message locale's. */
   static monthNameGregorian(month: number): string {
     const lang = langCode();
-    const locale = lang === LanguagesCode.persian ? 'fa' : lang === LanguagesCode.urdu ? 'ur' : currentMessageLocale();
+    const locale =
+      lang === LanguagesCode.persian ? 'fa' : lang === LanguagesCode.urdu ? 'ur' : currentMessageLocale();
     let f = monthFormats.get(locale);
     if (!f) {
       // Force the Gregorian calendar: "fa" would otherwise name Persian months.

@@ -111,7 +111,6 @@ describe('preparation', () => {
     expect(reads).toHaveBeenCalledOnce();
   });
 
-
   it.each([
     ['reads the shipped copy through the database factory where it can', 'ok', 0],
     ['falls back to the page when the factory cannot read it', 'fail', 1],
@@ -393,7 +392,9 @@ describe('a file in place that does not open as the main database', () => {
     const h = hooks();
     expect(await services.db.buildDatabase(h)).toBeNull();
     expect(await (await services.db.getDB()).getVersion()).toBe(39);
-    expect(await (await services.db.getDB()).query('note')).toEqual(userRows.note.map((r) => expect.objectContaining(r)));
+    expect(await (await services.db.getDB()).query('note')).toEqual(
+      userRows.note.map((r) => expect.objectContaining(r)),
+    );
     expect(filesInDbFolder()).toEqual(['db.db']);
     expect(h.onDbReady).toHaveBeenCalledOnce();
   });

@@ -2,7 +2,13 @@
 // one shared connection that every data routine obtains through getDB.
 import { buildSettings } from '../config/BuildSettings';
 import type { CrashReportsPort } from '../platform/ports';
-import { CIPHER_SALT_BYTES, startRawKey, toHex, type SqlDatabase, type SqlDatabaseFactory } from '../platform/sql';
+import {
+  CIPHER_SALT_BYTES,
+  startRawKey,
+  toHex,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+} from '../platform/sql';
 import { Prefs } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
 import { freeAsideName, isUnusableFileError, setAsideDatabase, WrongDatabaseError } from './databaseFiles';
@@ -91,7 +97,6 @@ export async function mainDbPath(factory: SqlDatabaseFactory): Promise<string> {
   const dir = (await factory.databasesPath()).replace(/\/+$/, '');
   return dir ? `${dir}/${DB_FILE_NAME}` : DB_FILE_NAME;
 }
-
 
 function reporter(crash: CrashReportsPort): (error: unknown) => void {
   return (error) =>
@@ -233,7 +238,10 @@ export class MyDatabase {
     if (existing) return existing;
     const opening = openMain(this.deps, path);
     map.set(path, opening);
-    void opening.then(() => mark('db-opened'), () => undefined);
+    void opening.then(
+      () => mark('db-opened'),
+      () => undefined,
+    );
     opening.catch(() => {
       if (map.get(path) === opening) map.delete(path);
     });
@@ -445,7 +453,9 @@ export class MyDatabase {
     await sql.moveDatabaseFile(path, asidePath);
     await sql.moveDatabaseFile(fresh, path);
     await prefs.set(Prefs.dbDamaged, false);
-    log.warn(`main database was damaged; set aside as ${asidePath}, the shipped copy keeps ${JSON.stringify(kept)}`);
+    log.warn(
+      `main database was damaged; set aside as ${asidePath}, the shipped copy keeps ${JSON.stringify(kept)}`,
+    );
     void Promise.resolve()
       .then(() => hooks.resetLatestVersion())
       .catch(report);

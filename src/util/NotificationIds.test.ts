@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PushNotificationIds, NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from './NotificationIds';
+import {
+  PushNotificationIds,
+  NotificationIds,
+  ONGOING_NOTIFICATION_ID,
+  type NotificationKind,
+} from './NotificationIds';
 
 const kinds: NotificationKind[] = ['adhan', 'reminder', 'reminderRepeat', 'dhikr', 'push', 'dailyQuran'];
 

@@ -55,7 +55,8 @@ export const NotificationIds = {
 
   /** The kind whose range holds an id, or null (the ongoing id, or an id from elsewhere). */
   kindOf(id: number): NotificationKind | null {
-    for (const k of Object.keys(rangeBase) as NotificationKind[]) if (NotificationIds.numberOf(k, id) !== null) return k;
+    for (const k of Object.keys(rangeBase) as NotificationKind[])
+      if (NotificationIds.numberOf(k, id) !== null) return k;
     return null;
   },
 };

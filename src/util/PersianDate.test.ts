@@ -10,16 +10,46 @@ afterEach(() => setCurrentLanguage('fa'));
 
 describe('Jalali conversion', () => {
   it.each([
-    [[2024, 3, 20], [1403, 1, 1]],
-    [[2024, 3, 19], [1402, 12, 29]],
-    [[2025, 3, 20], [1403, 12, 30]],
-    [[2025, 3, 21], [1404, 1, 1]],
-    [[2024, 9, 21], [1403, 6, 31]],
-    [[2024, 9, 22], [1403, 7, 1]],
-    [[2000, 1, 1], [1378, 10, 11]],
-    [[1979, 2, 11], [1357, 11, 22]],
-    [[560, 3, 20], [-61, 1, 1]],
-    [[3798, 12, 31], [3177, 10, 11]],
+    [
+      [2024, 3, 20],
+      [1403, 1, 1],
+    ],
+    [
+      [2024, 3, 19],
+      [1402, 12, 29],
+    ],
+    [
+      [2025, 3, 20],
+      [1403, 12, 30],
+    ],
+    [
+      [2025, 3, 21],
+      [1404, 1, 1],
+    ],
+    [
+      [2024, 9, 21],
+      [1403, 6, 31],
+    ],
+    [
+      [2024, 9, 22],
+      [1403, 7, 1],
+    ],
+    [
+      [2000, 1, 1],
+      [1378, 10, 11],
+    ],
+    [
+      [1979, 2, 11],
+      [1357, 11, 22],
+    ],
+    [
+      [560, 3, 20],
+      [-61, 1, 1],
+    ],
+    [
+      [3798, 12, 31],
+      [3177, 10, 11],
+    ],
   ])('%j is %j, both ways', (g, j) => {
     expect(gregorianToJalali(g[0], g[1], g[2])).toEqual(j);
     expect(jalaliToGregorian(j[0], j[1], j[2])).toEqual(g);
@@ -39,18 +69,34 @@ describe('Jalali conversion', () => {
   });
 
   it.each([
-    ['Jalali 1402/12/30 (not a leap year)', () => jalaliToGregorian(1402, 12, 30), 'Jalali day is out of valid range.'],
+    [
+      'Jalali 1402/12/30 (not a leap year)',
+      () => jalaliToGregorian(1402, 12, 30),
+      'Jalali day is out of valid range.',
+    ],
     ['Jalali day 31 of Mehr', () => jalaliToGregorian(1403, 7, 31), 'Jalali day is out of valid range.'],
     ['Jalali day 0', () => jalaliToGregorian(1403, 1, 0), 'Jalali day is out of valid range.'],
     ['Jalali month 13', () => jalaliToGregorian(1403, 13, 1), 'Jalali month is out of valid range.'],
     ['Jalali month 0', () => jalaliToGregorian(1403, 0, 1), 'Jalali month is out of valid range.'],
     ['Jalali year 3178', () => jalaliToGregorian(3178, 1, 1), 'Jalali year is out of valid range.'],
-    ['Jalali 3177/10/12, past the range', () => jalaliToGregorian(3177, 10, 12), 'Jalali date is out of valid range.'],
+    [
+      'Jalali 3177/10/12, past the range',
+      () => jalaliToGregorian(3177, 10, 12),
+      'Jalali date is out of valid range.',
+    ],
     ['Gregorian 2023-02-29', () => gregorianToJalali(2023, 2, 29), 'Gregorian day is out of valid range.'],
     ['Gregorian 2024-04-31', () => gregorianToJalali(2024, 4, 31), 'Gregorian day is out of valid range.'],
     ['Gregorian month 13', () => gregorianToJalali(2024, 13, 1), 'Gregorian month is out of valid range.'],
-    ['Gregorian 560-03-19, before the range', () => gregorianToJalali(560, 3, 19), 'Gregorian date is out of valid range.'],
-    ['Gregorian 3799-01-01, after the range', () => gregorianToJalali(3799, 1, 1), 'Gregorian date is out of valid range.'],
+    [
+      'Gregorian 560-03-19, before the range',
+      () => gregorianToJalali(560, 3, 19),
+      'Gregorian date is out of valid range.',
+    ],
+    [
+      'Gregorian 3799-01-01, after the range',
+      () => gregorianToJalali(3799, 1, 1),
+      'Gregorian date is out of valid range.',
+    ],
   ])('%s is a date error', (_name, call, message) => {
     expect(call).toThrow(DateError);
     expect(call).toThrow(message);
@@ -71,13 +117,20 @@ describe('Jalali conversion', () => {
       const j = gregorianToJalali(g[0], g[1], g[2]);
       if (jalaliToGregorian(j[0], j[1], j[2]).join() !== g.join()) mismatches.push(`back ${g}`);
       // Days follow one another: same month +1, or day 1 of the next month.
-      if (prev && !(j[2] === prev[2] + 1 || (j[2] === 1 && (j[1] === prev[1] + 1 || (j[1] === 1 && j[0] === prev[0] + 1))))) {
+      if (
+        prev &&
+        !(
+          j[2] === prev[2] + 1 ||
+          (j[2] === 1 && (j[1] === prev[1] + 1 || (j[1] === 1 && j[0] === prev[0] + 1)))
+        )
+      ) {
         mismatches.push(`step ${prev} → ${j}`);
       }
       prev = j;
       if (g[2] === 1 || g[2] === 15) {
         const parts = Object.fromEntries(persian.formatToParts(d).map((p) => [p.type, p.value]));
-        if (`${parseInt(parts.year)}/${parts.month}/${parts.day}` !== `${j[0]}/${j[1]}/${j[2]}`) mismatches.push(`intl ${g}`);
+        if (`${parseInt(parts.year)}/${parts.month}/${parts.day}` !== `${j[0]}/${j[1]}/${j[2]}`)
+          mismatches.push(`intl ${g}`);
       }
       if (mismatches.length > 5) break;
     }
@@ -86,7 +139,12 @@ describe('Jalali conversion', () => {
 
   it('gives calendar days of the right type', () => {
     const p = new PersianDate();
-    expect(p.gregorianToJalaliV2(2024, 3, 20)).toMatchObject({ year: 1403, month: 1, day: 1, type: CalendarType.shamsi_calendar });
+    expect(p.gregorianToJalaliV2(2024, 3, 20)).toMatchObject({
+      year: 1403,
+      month: 1,
+      day: 1,
+      type: CalendarType.shamsi_calendar,
+    });
     expect(PersianDate.jalaliToGregorianV2(1403, 12, 30)).toMatchObject({
       year: 2025,
       month: 3,
@@ -180,7 +238,10 @@ describe('PersianDate', () => {
   });
 
   it.each([
-    ['2024-03-20T09:05:03.007', { year: 1403, month: 1, day: 1, weekday: 3, hour: 9, minute: 5, second: 3, millisecond: 7 }],
+    [
+      '2024-03-20T09:05:03.007',
+      { year: 1403, month: 1, day: 1, weekday: 3, hour: 9, minute: 5, second: 3, millisecond: 7 },
+    ],
     ['2024-03-20 09:05', { year: 1403, month: 1, day: 1, hour: 9, minute: 5, second: 0 }],
     ['2024-03-20', { year: 1403, month: 1, day: 1, hour: 0 }],
     ['20240320T090503', { year: 1403, month: 1, day: 1, hour: 9, minute: 5, second: 3 }],
@@ -227,7 +288,12 @@ describe('PersianDate', () => {
 
   it('gives its date as a Persian calendar day', () => {
     const p = PersianDate.pDate('2024-09-21T08:00');
-    expect(p.toCalendarDay()).toMatchObject({ year: 1403, month: 6, day: 31, type: CalendarType.shamsi_calendar });
+    expect(p.toCalendarDay()).toMatchObject({
+      year: 1403,
+      month: 6,
+      day: 31,
+      type: CalendarType.shamsi_calendar,
+    });
     expect(String(p.toCalendarDay())).toBe('1403_6_31_0');
   });
 });

@@ -97,12 +97,17 @@ export function isGregorianLeapYear(y: number): boolean {
 }
 
 export function gregorianMonthLength(y: number, m: number): number {
-  return m === 2 ? (isGregorianLeapYear(y) ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m - 1];
+  return m === 2
+    ? isGregorianLeapYear(y)
+      ? 29
+      : 28
+    : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m - 1];
 }
 
 function checkGregorian(gy: number, gm: number, gd: number): number {
   if (!Number.isInteger(gy)) throw new DateError('Gregorian year is out of valid range.');
-  if (!Number.isInteger(gm) || gm < 1 || gm > 12) throw new DateError('Gregorian month is out of valid range.');
+  if (!Number.isInteger(gm) || gm < 1 || gm > 12)
+    throw new DateError('Gregorian month is out of valid range.');
   if (!Number.isInteger(gd) || gd < 1 || gd > gregorianMonthLength(gy, gm)) {
     throw new DateError('Gregorian day is out of valid range.');
   }
@@ -113,7 +118,8 @@ function checkGregorian(gy: number, gm: number, gd: number): number {
 
 /** Days of a Jalali month; 30 in Esfand of a leap year. */
 export function jalaliMonthLength(jy: number, jm: number): number {
-  if (!Number.isInteger(jy) || jy < -61 || jy > 3177) throw new DateError('Jalali year is out of valid range.');
+  if (!Number.isInteger(jy) || jy < -61 || jy > 3177)
+    throw new DateError('Jalali year is out of valid range.');
   if (!Number.isInteger(jm) || jm < 1 || jm > 12) throw new DateError('Jalali month is out of valid range.');
   return jalaaliMonthLength(jy, jm);
 }
@@ -279,7 +285,8 @@ export class PersianDate {
       let offsetMin = 0;
       if (zone !== 'Z' && zone !== 'z') {
         const digits = zone.slice(1).replace(':', '');
-        offsetMin = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1);
+        offsetMin =
+          (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1);
       }
       d = new Date(0);
       d.setUTCFullYear(gy, gm - 1, gd);
@@ -387,6 +394,8 @@ export class PersianDate {
       throw new RangeError(`month index ${index} is not in 0..11`);
     }
     const lang = langCode();
-    return lang === LanguagesCode.english || lang === LanguagesCode.none ? MONTH_LONG_EN[index] : MONTH_LONG[index];
+    return lang === LanguagesCode.english || lang === LanguagesCode.none
+      ? MONTH_LONG_EN[index]
+      : MONTH_LONG[index];
   }
 }

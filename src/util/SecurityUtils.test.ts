@@ -2,10 +2,19 @@
 import { createCipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../config/BuildSettings';
-import { runDecipherRequest, SecurityUtils, setDecipherWorkerFactory, type DecipherReply } from './SecurityUtils';
+import {
+  runDecipherRequest,
+  SecurityUtils,
+  setDecipherWorkerFactory,
+  type DecipherReply,
+} from './SecurityUtils';
 
 function encipherBytes(plain: Buffer, key = buildSettings.cipherKey): string {
-  const c = createCipheriv('aes-256-cbc', Buffer.from(key, 'utf8'), Buffer.from(buildSettings.cipherIv, 'utf8'));
+  const c = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(key, 'utf8'),
+    Buffer.from(buildSettings.cipherIv, 'utf8'),
+  );
   return Buffer.concat([c.update(plain), c.final()]).toString('base64');
 }
 const encipher = (plain: string, key?: string) => encipherBytes(Buffer.from(plain, 'utf8'), key);
@@ -17,7 +26,10 @@ describe('SecurityUtils text routines', () => {
   });
 
   it('deciphers objects and lists of objects', async () => {
-    expect(await SecurityUtils.decrypt(encipher('{"id":1,"name":"تهران"}'))).toEqual({ id: 1, name: 'تهران' });
+    expect(await SecurityUtils.decrypt(encipher('{"id":1,"name":"تهران"}'))).toEqual({
+      id: 1,
+      name: 'تهران',
+    });
     expect(await SecurityUtils.decryptList(encipher('[{"id":1},{"id":2}]'))).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
@@ -48,7 +60,10 @@ describe('SecurityUtils text routines', () => {
   flipped[flipped.length - 1] ^= 0x5a;
   it.each([
     ['text that is not Base64', () => SecurityUtils.decrypt('not base64!')],
-    ['a ciphertext of partial blocks', () => SecurityUtils.decrypt(Buffer.from('0123456789').toString('base64'))],
+    [
+      'a ciphertext of partial blocks',
+      () => SecurityUtils.decrypt(Buffer.from('0123456789').toString('base64')),
+    ],
     ['wrong padding', () => SecurityUtils.decrypt(flipped.toString('base64'))],
     ['another key', () => SecurityUtils.decrypt(encipher('{"a":1}', 'AnotherKey-0123456789abcdefghijk'))],
     ['a plaintext that is not JSON', () => SecurityUtils.decrypt(encipher('{oops'))],
@@ -107,7 +122,8 @@ describe('SecurityUtils content-package entries', () => {
           posted.push(msg);
           void runDecipherRequest(structuredClone(msg) as never).then(
             (value) => w.onmessage?.({ data: { ok: true, value } } as MessageEvent<DecipherReply>),
-            (e: Error) => w.onmessage?.({ data: { ok: false, error: e.message } } as MessageEvent<DecipherReply>),
+            (e: Error) =>
+              w.onmessage?.({ data: { ok: false, error: e.message } } as MessageEvent<DecipherReply>),
           );
         },
       };

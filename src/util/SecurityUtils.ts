@@ -41,7 +41,9 @@ function cryptoKey(raw: string): Promise<CryptoKey> {
   if (!cachedKey || cachedKey.raw !== raw) {
     cachedKey = {
       raw,
-      key: globalThis.crypto.subtle.importKey('raw', utf8.encode(raw), { name: 'AES-CBC' }, false, ['decrypt']),
+      key: globalThis.crypto.subtle.importKey('raw', utf8.encode(raw), { name: 'AES-CBC' }, false, [
+        'decrypt',
+      ]),
     };
   }
   return cachedKey.key;

@@ -137,10 +137,18 @@ describe('language and direction', () => {
     ['fa', false, true, true, 'rtl'],
     ['ar', false, false, true, 'rtl'],
     ['ur', false, true, false, 'rtl'],
-  ])('message locale %s: isLtr %s, isNotArabic %s, isArabicOrPersian %s, %s', (locale, ltr, notAr, arFa, dir) => {
-    setCurrentMessageLocale(locale);
-    expect([Utils.isLtr, Utils.isNotArabic, Utils.isArabicOrPersian, Utils.correctDir]).toEqual([ltr, notAr, arFa, dir]);
-  });
+  ])(
+    'message locale %s: isLtr %s, isNotArabic %s, isArabicOrPersian %s, %s',
+    (locale, ltr, notAr, arFa, dir) => {
+      setCurrentMessageLocale(locale);
+      expect([Utils.isLtr, Utils.isNotArabic, Utils.isArabicOrPersian, Utils.correctDir]).toEqual([
+        ltr,
+        notAr,
+        arFa,
+        dir,
+      ]);
+    },
+  );
 
   it.each([
     ['12:30 - 5', true],
@@ -169,9 +177,16 @@ describe('language and direction', () => {
       hadith: 'H',
       tafsir: 'F',
     };
-    const titles = [Section.quran_full, Section.quran, Section.translation, Section.mafatih, Section.sahife, Section.nahj, Section.hadith, Section.tafsir].map(
-      (s) => Utils.sectionTitle(messages, s),
-    );
+    const titles = [
+      Section.quran_full,
+      Section.quran,
+      Section.translation,
+      Section.mafatih,
+      Section.sahife,
+      Section.nahj,
+      Section.hadith,
+      Section.tafsir,
+    ].map((s) => Utils.sectionTitle(messages, s));
     expect(titles.join('')).toBe('QQTMSNHF');
   });
 });
@@ -259,7 +274,11 @@ describe('device, store and links', () => {
     [600, true, 1.5, 1.5],
   ])('a window whose shorter side is %i is a tablet: %s', (side, tablet, scale, barScale) => {
     const d = device({ shortestSide: () => side });
-    expect([Utils.isTablet(d), Utils.tabletScale(d), Utils.tabBarTabletScale(d)]).toEqual([tablet, scale, barScale]);
+    expect([Utils.isTablet(d), Utils.tabletScale(d), Utils.tabBarTabletScale(d)]).toEqual([
+      tablet,
+      scale,
+      barScale,
+    ]);
   });
 
   it.each([
@@ -274,8 +293,12 @@ describe('device, store and links', () => {
 
   it('adds the store page to a share text on Android only', () => {
     const android = app(device({ platformName: () => 'android' }));
-    expect(Utils.shareText('body', 'Title', android)).toBe(`Title\nbody\n\n${buildSettings.storeBazaarUrl}app.pkg`);
-    expect(Utils.shareText('body', 'Title', app(device({ platformName: () => 'ios' })))).toBe('Title\nbody\n\n');
+    expect(Utils.shareText('body', 'Title', android)).toBe(
+      `Title\nbody\n\n${buildSettings.storeBazaarUrl}app.pkg`,
+    );
+    expect(Utils.shareText('body', 'Title', app(device({ platformName: () => 'ios' })))).toBe(
+      'Title\nbody\n\n',
+    );
   });
 
   it('opens a link in another application', async () => {
@@ -290,7 +313,9 @@ describe('device, store and links', () => {
     ['a script link', 'javascript:alert(1)', true],
   ])('refuses %s', async (_name, link, canOpen) => {
     const openUrl = vi.fn(async () => {});
-    await expect(Utils.launchURL(link, device({ canOpenUrl: async () => canOpen, openUrl }))).rejects.toThrow(`Could not launch ${link}`);
+    await expect(Utils.launchURL(link, device({ canOpenUrl: async () => canOpen, openUrl }))).rejects.toThrow(
+      `Could not launch ${link}`,
+    );
     expect(openUrl).not.toHaveBeenCalled();
   });
 
@@ -335,7 +360,9 @@ describe('device, store and links', () => {
     ])('refuses %s', async (link) => {
       const canOpenUrl = vi.fn(async () => true);
       const openUrl = vi.fn(async () => {});
-      await expect(Utils.launchURL(link, device({ canOpenUrl, openUrl }))).rejects.toThrow(`Could not launch ${link}`);
+      await expect(Utils.launchURL(link, device({ canOpenUrl, openUrl }))).rejects.toThrow(
+        `Could not launch ${link}`,
+      );
       expect(canOpenUrl).not.toHaveBeenCalled();
       expect(openUrl).not.toHaveBeenCalled();
     });

@@ -18,7 +18,11 @@ const SHARE_PICTURE = 'share_en.jpg';
 export function rateIntent(m: MarketType, pkg: string) {
   switch (m) {
     case MarketType.bazaar:
-      return { action: 'android.intent.action.EDIT', data: `bazaar://details?id=${pkg}`, targetPackage: 'com.farsitel.bazaar' };
+      return {
+        action: 'android.intent.action.EDIT',
+        data: `bazaar://details?id=${pkg}`,
+        targetPackage: 'com.farsitel.bazaar',
+      };
     case MarketType.myket:
       return { action: 'action_view', data: `myket://comment?id=${pkg}` };
     default:

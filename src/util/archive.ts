@@ -158,15 +158,13 @@ function readCentralDirectory(bytes: Uint8Array): CentralRecord[] {
 
 /** The archive's entries in order, without unpacking any. Throws `ArchiveError` on a bad body. */
 export function listZip(bytes: Uint8Array): ZipEntryInfo[] {
-  return readCentralDirectory(bytes).map(
-    ({ index, name, compressedSize, size, isDirectory }) => ({
-      index,
-      name,
-      compressedSize,
-      size,
-      isDirectory,
-    }),
-  );
+  return readCentralDirectory(bytes).map(({ index, name, compressedSize, size, isDirectory }) => ({
+    index,
+    name,
+    compressedSize,
+    size,
+    isDirectory,
+  }));
 }
 
 function unpack(bytes: Uint8Array, rec: CentralRecord): Uint8Array {

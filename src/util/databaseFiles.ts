@@ -37,7 +37,9 @@ export function isUnusableFileError(e: unknown): boolean {
   if (typeof code === 'number') return [SQLITE_CORRUPT, SQLITE_NOTADB].includes(code & 0xff);
   if (typeof code === 'string' && code.startsWith('SQLITE_')) return /^SQLITE_(NOTADB|CORRUPT)/.test(code);
   // The iOS plugin reports a failed key check on the file only as "Cannot open the DB".
-  return /file is not a database|database disk image is malformed|file is encrypted|Cannot open the DB/i.test(text);
+  return /file is not a database|database disk image is malformed|file is encrypted|Cannot open the DB/i.test(
+    text,
+  );
 }
 
 /** A read or write of an open file met a damaged page ("database disk image is malformed"). */
@@ -69,7 +71,11 @@ export async function freeAsideName(sql: SqlDatabaseFactory, path: string): Prom
  * Moves a closed file that proved unusable out of the way, keeping its bytes; an empty one held
  * nothing and is simply deleted. Gives where it went, or null.
  */
-export async function setAsideDatabase(sql: SqlDatabaseFactory, path: string, empty: boolean): Promise<string | null> {
+export async function setAsideDatabase(
+  sql: SqlDatabaseFactory,
+  path: string,
+  empty: boolean,
+): Promise<string | null> {
   if (empty) {
     await sql.deleteDatabase(path);
     return null;

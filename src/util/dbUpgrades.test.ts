@@ -40,7 +40,9 @@ describe('upgrade steps', () => {
     expect(all).toContain(
       'CREATE TABLE quran_subject_map ("subject_id"\tINTEGER NOT NULL,"chapter"\tINTEGER NOT NULL,"verse"\tINTEGER NOT NULL)',
     );
-    expect(all.find((s) => s.startsWith('CREATE TABLE "hadith_text_ur"'))).toContain('"fav"\tINTEGER, ordering INTEGER');
+    expect(all.find((s) => s.startsWith('CREATE TABLE "hadith_text_ur"'))).toContain(
+      '"fav"\tINTEGER, ordering INTEGER',
+    );
     // Statements older files were shaped by, blanks and spelling as they stand.
     for (const exact of [
       'delete from country where id =97',
@@ -99,58 +101,80 @@ describe('upgrading old files', () => {
     }
   }
 
-  it.each([1, 19, 24, 28, 33, 38])('from version %i reaches 39 with every column and no user row lost', async (v) => {
-    await buildOldMainDb(path, buildSettings.dbPassword, v);
-    const db = await services.db.getDB();
-    expect(await db.getVersion()).toBe(39);
-    await expectCurrentShape(db);
-    for (const [table, rows] of Object.entries(userRows)) {
-      const ids = (await db.query(table, { columns: ['id'], orderBy: 'id' })).map((r) => r.id);
-      expect(ids, table).toEqual(rows.map((r) => r.id));
-    }
-    expect(logs.lines[0]).toBe(`DB Version@: ${v} => 39`);
-    const ranStatements = logs.lines.length - 1 + stepsFor(v).filter((s) => !s.label).reduce((n, s) => n + s.statements.length, 0);
-    expect(ranStatements).toBe(count(v));
-    // Step 10 removed the country 97 and its cities; the rest stay.
-    expect((await db.query('city')).map((r) => r.id)).toEqual(v <= 18 ? [302] : [1, 302]);
-    // Step 2 discards the old recitation rows.
-    expect(await db.query('dua_audio')).toHaveLength(v < 5 ? 0 : 1);
-    // A hadith favourite survives the rename of its order column.
-    expect((await db.query('hadith_sub'))[0]).toMatchObject({ fav: 1, note: 'kept' });
-    if (v >= 28) expect((await db.query('reciter_rel'))[0]).toMatchObject({ priority: 0 });
-    // The verses' alef search form is written from their own text.
-    expect(await db.query('quran_alef', { orderBy: 'id' })).toEqual([
-      { id: 8, text: 'ذالک الکتاب' },
-      { id: 9, text: 'الصلاه علی' },
-    ]);
+  it.each([1, 19, 24, 28, 33, 38])(
+    'from version %i reaches 39 with every column and no user row lost',
+    async (v) => {
+      await buildOldMainDb(path, buildSettings.dbPassword, v);
+      const db = await services.db.getDB();
+      expect(await db.getVersion()).toBe(39);
+      await expectCurrentShape(db);
+      for (const [table, rows] of Object.entries(userRows)) {
+        const ids = (await db.query(table, { columns: ['id'], orderBy: 'id' })).map((r) => r.id);
+        expect(ids, table).toEqual(rows.map((r) => r.id));
+      }
+      expect(logs.lines[0]).toBe(`DB Version@: ${v} => 39`);
+      const ranStatements =
+        logs.lines.length -
+        1 +
+        stepsFor(v)
+          .filter((s) => !s.label)
+          .reduce((n, s) => n + s.statements.length, 0);
+      expect(ranStatements).toBe(count(v));
+      // Step 10 removed the country 97 and its cities; the rest stay.
+      expect((await db.query('city')).map((r) => r.id)).toEqual(v <= 18 ? [302] : [1, 302]);
+      // Step 2 discards the old recitation rows.
+      expect(await db.query('dua_audio')).toHaveLength(v < 5 ? 0 : 1);
+      // A hadith favourite survives the rename of its order column.
+      expect((await db.query('hadith_sub'))[0]).toMatchObject({ fav: 1, note: 'kept' });
+      if (v >= 28) expect((await db.query('reciter_rel'))[0]).toMatchObject({ priority: 0 });
+      // The verses' alef search form is written from their own text.
+      expect(await db.query('quran_alef', { orderBy: 'id' })).toEqual([
+        { id: 8, text: 'ذالک الکتاب' },
+        { id: 9, text: 'الصلاه علی' },
+      ]);
 
-    await services.db.closeDB();
-    services.log.lines.length = 0;
-    await services.db.getDB();
-    expect(logs.lines).toEqual([]);
-  });
+      await services.db.closeDB();
+      services.log.lines.length = 0;
+      await services.db.getDB();
+      expect(logs.lines).toEqual([]);
+    },
+  );
 
   it('gives the line tables of a file an earlier release stamped 39 their order column, keeping rows', async () => {
     await buildOldMainDb(path, buildSettings.dbPassword, 39, {
-      tamper: (db) => db.insert('nahj_text_fa', { id: 5, sub_id: 1, ar: 'ar', en: 'fa text' }).then(() => undefined),
+      tamper: (db) =>
+        db.insert('nahj_text_fa', { id: 5, sub_id: 1, ar: 'ar', en: 'fa text' }).then(() => undefined),
     });
     const db = await services.db.getDB();
     expect(await db.getVersion()).toBe(39);
     expect(logs.lines).toEqual([]);
-    for (const t of ['nahj_text_fa', 'nahj_text_ur', 'sahife_text_fa', 'sahife_text_ur', 'nahj_text', 'sahife_text']) {
+    for (const t of [
+      'nahj_text_fa',
+      'nahj_text_ur',
+      'sahife_text_fa',
+      'sahife_text_ur',
+      'nahj_text',
+      'sahife_text',
+    ]) {
       expect(await columns(db, t), t).toContain('priority');
     }
-    expect(await db.query('nahj_text_fa')).toEqual([{ id: 5, sub_id: 1, ar: 'ar', en: 'fa text', fa: null, priority: null }]);
+    expect(await db.query('nahj_text_fa')).toEqual([
+      { id: 5, sub_id: 1, ar: 'ar', en: 'fa text', fa: null, priority: null },
+    ]);
     await db.insert('sahife_text_fa', { id: 1, sub_id: 1, ar: 'a', ava: '', en: 'e', priority: 3 });
   });
 
   it('gives a file an earlier release stamped 39 the alef search form, once, and leaves out verses without a dagger alef', async () => {
     await buildOldMainDb(path, buildSettings.dbPassword, 39, {
-      tamper: (db) => db.insert('Quran', { id: 10, arabic: 'قَالَ', pure_arabic: 'قال', page: 2 }).then(() => undefined),
+      tamper: (db) =>
+        db.insert('Quran', { id: 10, arabic: 'قَالَ', pure_arabic: 'قال', page: 2 }).then(() => undefined),
     });
     const db = await services.db.getDB();
     expect(await db.getVersion()).toBe(39);
-    expect((await db.query('quran_alef', { orderBy: 'id' })).map((r) => r.text)).toEqual(['ذالک الکتاب', 'الصلاه علی']);
+    expect((await db.query('quran_alef', { orderBy: 'id' })).map((r) => r.text)).toEqual([
+      'ذالک الکتاب',
+      'الصلاه علی',
+    ]);
     await services.db.closeDB();
     await services.db.getDB();
     expect(await (await services.db.getDB()).query('quran_alef')).toHaveLength(2);
@@ -226,7 +250,9 @@ describe('upgrading old files', () => {
     });
     const err = await services.db.getDB().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DatabaseUpgradeError);
-    expect((err as DatabaseUpgradeError).statement).toBe('ALTER TABLE hadith_sub RENAME COLUMN idc TO ordering');
+    expect((err as DatabaseUpgradeError).statement).toBe(
+      'ALTER TABLE hadith_sub RENAME COLUMN idc TO ordering',
+    );
     vi.restoreAllMocks();
 
     const raw = NodeSqlDatabase.open(path, { password: buildSettings.dbPassword });
@@ -239,8 +265,18 @@ describe('upgrading old files', () => {
   });
 
   it.each([
-    ['Node: duplicate column', Object.assign(new Error('duplicate column name: ur'), { code: 'SQLITE_ERROR' }), false],
-    ['Node: not null on rows', Object.assign(new Error('Cannot add a NOT NULL column with default value NULL'), { code: 'SQLITE_ERROR' }), false],
+    [
+      'Node: duplicate column',
+      Object.assign(new Error('duplicate column name: ur'), { code: 'SQLITE_ERROR' }),
+      false,
+    ],
+    [
+      'Node: not null on rows',
+      Object.assign(new Error('Cannot add a NOT NULL column with default value NULL'), {
+        code: 'SQLITE_ERROR',
+      }),
+      false,
+    ],
     ['Node: full disk', Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' }), true],
     ['Node: disk I/O', Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR_WRITE' }), true],
     ['worker: no such column by number', Object.assign(new Error('no such column: idc'), { code: 1 }), false],

@@ -119,7 +119,9 @@ export const migrations32to33 = ['title_ur', 'title_fa', 'caption_ur', 'caption_
 );
 export const migrations33to34 = ['ALTER TABLE quran_subject ADD COLUMN "ur" TEXT'];
 export const migrations35to36 = [
-  tabbed('CREATE TABLE quran_subject_map ("subject_id" INTEGER NOT NULL,"chapter" INTEGER NOT NULL,"verse" INTEGER NOT NULL)'),
+  tabbed(
+    'CREATE TABLE quran_subject_map ("subject_id" INTEGER NOT NULL,"chapter" INTEGER NOT NULL,"verse" INTEGER NOT NULL)',
+  ),
 ];
 export const migrations36to37 = ['ALTER TABLE feed ADD COLUMN "ref" TEXT'];
 export const migrations37to38 = [
@@ -173,10 +175,15 @@ export function upgradeSteps(): UpgradeStep[] {
       // Rows that predate the column have no archive address: the empty text.
       `ALTER TABLE translation ADD COLUMN "url" TEXT NOT NULL DEFAULT ''`,
     ]),
-    s(7, 15, 'migrations15to16=>', ['ALTER TABLE translation ADD COLUMN "priority" INTEGER NOT NULL DEFAULT 0']),
+    s(7, 15, 'migrations15to16=>', [
+      'ALTER TABLE translation ADD COLUMN "priority" INTEGER NOT NULL DEFAULT 0',
+    ]),
     s(8, 16, 'migrations16to17=>', ['ALTER TABLE dua_audio ADD COLUMN "size" INTEGER NOT NULL DEFAULT 0']),
     s(9, 17, 'migrations17to18=>', ['ALTER TABLE alarm ADD COLUMN "priority" INTEGER NOT NULL DEFAULT 0']),
-    s(10, 18, 'migrations18to19=>', ['delete from city where country_id = 97', 'delete from country where id =97']),
+    s(10, 18, 'migrations18to19=>', [
+      'delete from city where country_id = 97',
+      'delete from country where id =97',
+    ]),
     s(11, 20, 'migrations19to21=>', [sahifeSub('ur'), sahifeText('ur')]),
     s(12, 22, 'migrations21to22=>', [
       nahjSub('ur'),
@@ -219,7 +226,8 @@ export function stepsFor(storedVersion: number): UpgradeStep[] {
 // Primary result codes of a file or engine that could not run a statement at all: busy,
 // locked, out of memory, read-only, interrupted, I/O, damaged, full, unopenable, not a database.
 const ENGINE_FAILURE_CODES = [5, 6, 7, 8, 9, 10, 11, 13, 14, 26];
-const ENGINE_FAILURE_NAMES = /^SQLITE_(BUSY|LOCKED|NOMEM|READONLY|INTERRUPT|IOERR|CORRUPT|FULL|CANTOPEN|NOTADB)/;
+const ENGINE_FAILURE_NAMES =
+  /^SQLITE_(BUSY|LOCKED|NOMEM|READONLY|INTERRUPT|IOERR|CORRUPT|FULL|CANTOPEN|NOTADB)/;
 const ENGINE_FAILURE_TEXT =
   /database is locked|database table is locked|out of memory|readonly database|interrupted|disk I\/O error|database disk image is malformed|database or disk is full|unable to open database|file is not a database/i;
 
@@ -242,9 +250,12 @@ export class DatabaseUpgradeError extends Error {
     readonly statement: string,
     cause: unknown,
   ) {
-    super(`upgrade from version ${fromVersion} failed: ${cause instanceof Error ? cause.message : String(cause)}`, {
-      cause,
-    });
+    super(
+      `upgrade from version ${fromVersion} failed: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
     this.name = 'DatabaseUpgradeError';
   }
 }
@@ -318,9 +329,10 @@ export async function addLineOrder(tx: SqlExecutor, tables: string[]): Promise<v
 
 /** Whether the file lacks the verses' alef search form: files of earlier releases do. */
 export async function alefTextMissing(db: SqlExecutor): Promise<boolean> {
-  const rows = await db.rawQuery(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`, [
-    ALEF_TEXT_TABLE,
-  ]);
+  const rows = await db.rawQuery(
+    `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`,
+    [ALEF_TEXT_TABLE],
+  );
   return Number(rows[0]?.n) === 0;
 }
 

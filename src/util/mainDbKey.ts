@@ -81,7 +81,11 @@ export interface KeyState {
 }
 
 /** Null where the factory opens with the password only, or the salt or the store cannot be read. */
-export async function keyState(deps: MainDatabaseDeps, path: string, password: string): Promise<KeyState | null> {
+export async function keyState(
+  deps: MainDatabaseDeps,
+  path: string,
+  password: string,
+): Promise<KeyState | null> {
   const factory = deps.sql;
   try {
     if (!factory.cipherSalt) return null;

@@ -3,7 +3,12 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../config/BuildSettings';
-import { createTestDatabaseFolder, damageTablePage, ensureShippedAsset, type TestDatabaseFolder } from '../../tests/kit/database';
+import {
+  createTestDatabaseFolder,
+  damageTablePage,
+  ensureShippedAsset,
+  type TestDatabaseFolder,
+} from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import { NodeSqlDatabase } from '../platform/node/NodeSqlDatabase';
 import type { SqlRow } from '../platform/sql';
@@ -29,7 +34,20 @@ const USER_ROWS: Record<string, SqlRow[]> = {
   note: [{ id: 5, text: 'آیة الکرسی', reg_date: 1700000002, verse_id: 262 }],
   tag_map_verse: [{ id: 3, verse_id: 255, tag_id: 7 }],
   reminder: [
-    { id: 9, day: 14, month: 3, year: 2027, hour: 20, minute: 30, type: 0, alarmId: 901, repeat: 0, title: 'دعای کمیل', description: null, dow: null },
+    {
+      id: 9,
+      day: 14,
+      month: 3,
+      year: 2027,
+      hour: 20,
+      minute: 30,
+      type: 0,
+      alarmId: 901,
+      repeat: 0,
+      title: 'دعای کمیل',
+      description: null,
+      dow: null,
+    },
   ],
   reminder_notif: [{ id: 4, reminder_id: 9 }],
 };
@@ -103,7 +121,8 @@ describe('a main database damaged inside a table', () => {
     const firstNew = Number((await db.rawQuery('PRAGMA page_count'))[0].page_count) + 1;
     // Enough bookmarks for some twenty pages, written last so that their pages lie at the end.
     await db.transaction(async (tx) => {
-      for (let id = 100; id < 3100; id++) await tx.insert('bookmark', { id, verse_id: id, page: 1, reg_date: 0 });
+      for (let id = 100; id < 3100; id++)
+        await tx.insert('bookmark', { id, verse_id: id, page: 1, reg_date: 0 });
     });
     await services.db.closeDB();
     const raw = NodeSqlDatabase.open(dbFile, { password });
@@ -150,18 +169,29 @@ describe('a main database damaged inside a table', () => {
 
 describe('the watch on the connection', () => {
   it.each([
-    ['a damaged page', Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }), 1],
+    [
+      'a damaged page',
+      Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }),
+      1,
+    ],
     ['the worker: corrupt by number', Object.assign(new Error('x'), { code: 11 }), 1],
     ['a missing table', Object.assign(new Error('no such table: x'), { code: 'SQLITE_ERROR' }), 0],
     ['a busy file', Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }), 0],
     ['a full disk', Object.assign(new Error('database or disk is full'), { code: 13 }), 0],
-  ])('%s: the failure is passed on, and noted only when it says the file is damaged', async (_n, error, notes) => {
-    const raw = await services.db.getDB();
-    const failing = { ...raw, rawQuery: () => Promise.reject(error), transaction: () => Promise.reject(error) };
-    let noted = 0;
-    const db = watchForDamage(failing as typeof raw, () => noted++);
-    await expect(db.rawQuery('SELECT 1')).rejects.toBe(error);
-    await expect(db.transaction(async () => undefined)).rejects.toBe(error);
-    expect(noted).toBe(notes);
-  });
+  ])(
+    '%s: the failure is passed on, and noted only when it says the file is damaged',
+    async (_n, error, notes) => {
+      const raw = await services.db.getDB();
+      const failing = {
+        ...raw,
+        rawQuery: () => Promise.reject(error),
+        transaction: () => Promise.reject(error),
+      };
+      let noted = 0;
+      const db = watchForDamage(failing as typeof raw, () => noted++);
+      await expect(db.rawQuery('SELECT 1')).rejects.toBe(error);
+      await expect(db.transaction(async () => undefined)).rejects.toBe(error);
+      expect(noted).toBe(notes);
+    },
+  );
 });

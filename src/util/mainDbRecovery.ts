@@ -14,7 +14,14 @@ import { isCorruptionError } from './databaseFiles';
 import { mainTables } from './schema/mainSchema';
 
 /** Tables whose rows the user made, parents before the rows that name them. */
-export const USER_TABLES = ['tag', 'bookmark', 'note', 'tag_map_verse', 'reminder', 'reminder_notif'] as const;
+export const USER_TABLES = [
+  'tag',
+  'bookmark',
+  'note',
+  'tag_map_verse',
+  'reminder',
+  'reminder_notif',
+] as const;
 export type UserTable = (typeof USER_TABLES)[number];
 
 /** Columns of the collections' rows that the user sets: a favourite mark, a note. */

@@ -136,7 +136,9 @@ function randomJson(rng: Rng, keys: readonly string[], depth = 0): unknown {
 /** A list of objects with every key present and integer-looking, as a stored list might be. */
 function randomRecordList(rng: Rng, keys: readonly string[]): unknown[] {
   return Array.from({ length: 1 + Math.floor(rng() * 4) }, () =>
-    Object.fromEntries(keys.map((k) => [k, rng() < 0.85 ? Math.floor(rng() * 4000) - 2000 : randomScalar(rng)])),
+    Object.fromEntries(
+      keys.map((k) => [k, rng() < 0.85 ? Math.floor(rng() * 4000) - 2000 : randomScalar(rng)]),
+    ),
   );
 }
 
@@ -193,7 +195,10 @@ function store(key: string): Map<string, string> {
 }
 
 function snapshot(): string {
-  return JSON.stringify([[...services.platform.preferences.store], [...services.platform.secureStorage.store]]);
+  return JSON.stringify([
+    [...services.platform.preferences.store],
+    [...services.platform.secureStorage.store],
+  ]);
 }
 
 async function put(key: string, raw: string): Promise<void> {
@@ -246,7 +251,9 @@ describe(`stored preferences under hostile values (seed ${SEED})`, () => {
 
   it('a hostile key next to good ones: every reader runs, and no good value is overwritten', async () => {
     const rng = mulberry32(SEED + 1);
-    const good = Object.fromEntries(allPrefs.filter((p) => !secureKeys.has(p.key)).map((p) => [p.key, goodRaw(p)]));
+    const good = Object.fromEntries(
+      allPrefs.filter((p) => !secureKeys.has(p.key)).map((p) => [p.key, goodRaw(p)]),
+    );
     for (const target of allPrefs) {
       const texts = hostileTexts(rng);
       for (const raw of Array.from({ length: 16 }, () => pick(rng, texts))) {
@@ -267,7 +274,8 @@ describe(`stored preferences under hostile values (seed ${SEED})`, () => {
 
         expect(snapshot()).toBe(before);
         for (const pref of allPrefs) {
-          if (pref.key !== target.key) expect(await services.prefs.getStringValue(pref.key)).toBe(good[pref.key] ?? 'good token');
+          if (pref.key !== target.key)
+            expect(await services.prefs.getStringValue(pref.key)).toBe(good[pref.key] ?? 'good token');
         }
       }
     }
@@ -322,10 +330,24 @@ describe(`JSON-bearing preferences through their readers (seed ${SEED})`, () => 
 
   it('"ALL_ADJ_KEY": the loader takes a list or refuses it, and a refused one leaves the list in force', async () => {
     const rng = mulberry32(SEED + 5);
-    const keys = Object.keys(IslamicAdjustment.fromJson({ id: 1, gm: 3, gy: 2024, gd: 11, month: 9, year: 1445, v: 1, adj: 0, dc: 29 }).toJson());
+    const keys = Object.keys(
+      IslamicAdjustment.fromJson({
+        id: 1,
+        gm: 3,
+        gy: 2024,
+        gd: 11,
+        month: 9,
+        year: 1445,
+        v: 1,
+        adj: 0,
+        dc: 29,
+      }).toJson(),
+    );
     services = createTestServices();
     const vm = new CalendarViewModel(services);
-    const inForce = JSON.stringify([{ id: 1, gm: 3, gy: 2024, gd: 11, month: 9, year: 1445, v: 1, adj: 0, dc: 29 }]);
+    const inForce = JSON.stringify([
+      { id: 1, gm: 3, gy: 2024, gd: 11, month: 9, year: 1445, v: 1, adj: 0, dc: 29 },
+    ]);
     for (const text of hostileTexts(rng, keys)) {
       await put('ALL_ADJ_KEY', inForce);
       await vm.loadAllAdjustment();

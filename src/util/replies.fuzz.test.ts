@@ -23,7 +23,6 @@ const CASE_MS = 10_000;
 const UNANSWERED_MS = 150;
 const ANSWERED_MS = 5000;
 
-
 const cipherKey = () => Buffer.from(buildSettings.cipherKey, 'utf8');
 const cipherIv = () => Buffer.from(buildSettings.cipherIv, 'utf8');
 
@@ -340,7 +339,9 @@ describe('bad replies', () => {
         signOuts++;
       };
       await api.mobileActivation('09121234567', '');
-      expect((await api.signInV4('09121234567', server.control.smsCode('09121234567')!, 'Ali'))?.status).toBe(200);
+      expect((await api.signInV4('09121234567', server.control.smsCode('09121234567')!, 'Ali'))?.status).toBe(
+        200,
+      );
       // Every signed-in call now meets a 401, so each one asks for a refresh.
       server.control.expireAccessTokens();
     });

@@ -3,13 +3,7 @@
 // `resolveInside` joins segments to a base folder and refuses anything that leaves it.
 // Also the error type of the zip reader (./archive), which re-exports all of this.
 
-export type ArchiveFault =
-  | 'not-zip'
-  | 'truncated'
-  | 'too-large'
-  | 'corrupt'
-  | 'unsupported'
-  | 'unsafe-name';
+export type ArchiveFault = 'not-zip' | 'truncated' | 'too-large' | 'corrupt' | 'unsupported' | 'unsafe-name';
 
 export class ArchiveError extends Error {
   constructor(

@@ -27,7 +27,9 @@ export function AppBar(props: AppBarProps) {
   const bg = bar.backgroundColor === 'transparent' ? 'transparent' : cssColor(bar.backgroundColor);
   return (
     <IonHeader className="z-app-bar ion-no-border" style={{ ['--background' as string]: bg }}>
-      <IonToolbar style={{ ['--background' as string]: bg, ['--min-height' as string]: `${bar.toolbarHeight}px` }}>
+      <IonToolbar
+        style={{ ['--background' as string]: bg, ['--min-height' as string]: `${bar.toolbarHeight}px` }}
+      >
         {props.leading ? <IonButtons slot="start">{props.leading}</IonButtons> : null}
         <div
           className="z-app-bar-title"

@@ -10,7 +10,11 @@ import { appLookOf, useAppLook } from './AppLook';
 /** Two screens that only read the look. */
 function Screen(props: { id: string }) {
   const look = useAppLook();
-  return <span data-testid={props.id}>{`${look.language} ${look.dir} ${look.dark ? 'dark' : 'light'} ${look.textScale}`}</span>;
+  return (
+    <span
+      data-testid={props.id}
+    >{`${look.language} ${look.dir} ${look.dark ? 'dark' : 'light'} ${look.textScale}`}</span>
+  );
 }
 
 function resizeListeners() {
@@ -37,7 +41,11 @@ describe('the look of the app', () => {
   it('without settings is Persian, right to left, light', () => {
     expect(appLookOf(null)).toMatchObject({ language: 'fa', dir: 'rtl', dark: false, textScale: 1 });
     expect(appLookOf({ l: 'ar', t: 1 })).toMatchObject({ dir: 'rtl', dark: true, textScale: 1.3 });
-    expect(appLookOf({ l: 'en', t: null })).toMatchObject({ dir: 'ltr', dark: false, setting: { l: 'en', t: 0 } });
+    expect(appLookOf({ l: 'en', t: null })).toMatchObject({
+      dir: 'ltr',
+      dark: false,
+      setting: { l: 'en', t: 0 },
+    });
   });
 
   it('reaches every screen and the document at once when the settings change, with one resize listener', async () => {

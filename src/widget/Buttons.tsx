@@ -13,7 +13,10 @@ export function DoneButton(props: { onPressed?: () => void; title?: string }) {
       className="z-done-button"
       disabled={!props.onPressed}
       onClick={props.onPressed}
-      style={{ fontSize: `calc(${14 * Themes.appFontScale} * var(--zsp))`, lineHeight: Themes.localeLineHeight }}
+      style={{
+        fontSize: `calc(${14 * Themes.appFontScale} * var(--zsp))`,
+        lineHeight: Themes.localeLineHeight,
+      }}
     >
       {props.title ? props.title : s.done}
     </button>

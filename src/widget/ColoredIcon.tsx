@@ -117,7 +117,10 @@ export function RaisedIconButton(props: {
       <IonIcon
         icon={props.icon}
         aria-hidden="true"
-        style={{ fontSize: (props.iconRatio ?? 0.6) * props.size, color: cssColor(props.iconColor ?? 0xff757575) }}
+        style={{
+          fontSize: (props.iconRatio ?? 0.6) * props.size,
+          color: cssColor(props.iconColor ?? 0xff757575),
+        }}
       />
     </button>
   );
@@ -137,4 +140,3 @@ export function SvgIcon(props: { path: string; size: number }) {
     />
   );
 }
-

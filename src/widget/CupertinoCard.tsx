@@ -49,14 +49,20 @@ export class SquircleBorder {
 
   innerPath(rect: Rect): string {
     const w = this.side.width;
-    return squirclePath({ left: rect.left + w, top: rect.top + w, right: rect.right - w, bottom: rect.bottom - w }, 40);
+    return squirclePath(
+      { left: rect.left + w, top: rect.top + w, right: rect.right - w, bottom: rect.bottom - w },
+      40,
+    );
   }
 
   /** The stroke painted along the side, or none when the side has no style. */
   paintPath(rect: Rect): string | null {
     if (this.side.style === 'none') return null;
     const h = this.side.width / 2;
-    return squirclePath({ left: rect.left + h, top: rect.top + h, right: rect.right - h, bottom: rect.bottom - h }, 40);
+    return squirclePath(
+      { left: rect.left + h, top: rect.top + h, right: rect.right - h, bottom: rect.bottom - h },
+      40,
+    );
   }
 
   scale(t: number): SquircleBorder {

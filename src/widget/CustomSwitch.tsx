@@ -107,7 +107,9 @@ export function CustomSwitch(props: CustomSwitchProps) {
             transitionDuration: `${SWITCH_SLIDE_MS}ms`,
           }}
         />
-        {restingLeft ? <span style={textStyle(props.inactiveTextColor)}>{props.inactiveText ?? ''}</span> : null}
+        {restingLeft ? (
+          <span style={textStyle(props.inactiveTextColor)}>{props.inactiveText ?? ''}</span>
+        ) : null}
       </span>
     </button>
   );

@@ -20,7 +20,11 @@ function texts(props: EasyListViewProps): string[] {
 
 describe('EasyListView rows', () => {
   it.each<[string, Partial<EasyListViewProps>, string[]]>([
-    ['dividers before each item', { dividerBuilder: divider }, ['divider0', 'item0', 'divider1', 'item1', 'divider2', 'item2']],
+    [
+      'dividers before each item',
+      { dividerBuilder: divider },
+      ['divider0', 'item0', 'divider1', 'item1', 'divider2', 'item2'],
+    ],
     [
       'a header shifts the parity: dividers follow the items',
       { dividerBuilder: divider, headerBuilder: () => 'header' },
@@ -28,13 +32,19 @@ describe('EasyListView rows', () => {
     ],
     ['a header adds its row', { headerBuilder: () => 'header' }, ['header', 'item0', 'item1', 'item2']],
     ['a footer ends the list', { footerBuilder: () => 'footer' }, ['item0', 'item1', 'item2', 'footer']],
-    ['load-more wins over a footer', { footerBuilder: () => 'footer', loadMore: true }, ['item0', 'item1', 'item2', 'loadMore']],
+    [
+      'load-more wins over a footer',
+      { footerBuilder: () => 'footer', loadMore: true },
+      ['item0', 'item1', 'item2', 'loadMore'],
+    ],
   ])('%s', (_name, extra, expected) => {
     expect(texts({ itemBuilder: item, itemCount: 3, ...extra })).toEqual(expected);
   });
 
   it('with no items, a header and a footer give two rows', () => {
-    expect(texts({ itemBuilder: item, itemCount: 0, headerBuilder: () => 'h', footerBuilder: () => 'f' })).toEqual(['h', 'f']);
+    expect(
+      texts({ itemBuilder: item, itemCount: 0, headerBuilder: () => 'h', footerBuilder: () => 'f' }),
+    ).toEqual(['h', 'f']);
   });
 
   it('kinds by position', () => {
@@ -85,13 +95,18 @@ describe('EasyListView grid', () => {
   it.each([
     [16, { mainAxis: 32, crossAxis: 32 }],
     [undefined, { mainAxis: 8, crossAxis: 8 }],
-    [{ top: 4, bottom: 6, left: 1, right: 2 }, { mainAxis: 10, crossAxis: 3 }],
+    [
+      { top: 4, bottom: 6, left: 1, right: 2 },
+      { mainAxis: 10, crossAxis: 3 },
+    ],
   ])('padding %j gives spacings %j', (padding, expected) => {
     expect(gridSpacing(padding)).toEqual(expected);
   });
 
   it('lays the rows out in the given number of columns', () => {
-    const { getByTestId } = render(<EasyListView itemBuilder={item} itemCount={4} gridCount={2} padding={16} />);
+    const { getByTestId } = render(
+      <EasyListView itemBuilder={item} itemCount={4} gridCount={2} padding={16} />,
+    );
     const grid = getByTestId('easy-list');
     expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
     expect(grid.style.rowGap).toBe('32px');

@@ -44,7 +44,10 @@ export interface RowShape {
   index: number;
 }
 
-type RowArgs = Pick<EasyListViewProps, 'itemCount' | 'headerBuilder' | 'footerBuilder' | 'dividerBuilder' | 'loadMore'>;
+type RowArgs = Pick<
+  EasyListViewProps,
+  'itemCount' | 'headerBuilder' | 'footerBuilder' | 'dividerBuilder' | 'loadMore'
+>;
 
 /** Kind of the row at list position p. */
 export function rowKind(args: RowArgs, p: number, total: number): ItemType {
@@ -202,7 +205,12 @@ export function EasyListView(props: EasyListViewProps) {
   if (props.className) className += ` ${props.className}`;
 
   const list = (
-    <div className={className} style={style} ref={nested ? undefined : props.controller} data-testid="easy-list">
+    <div
+      className={className}
+      style={style}
+      ref={nested ? undefined : props.controller}
+      data-testid="easy-list"
+    >
       {cells}
     </div>
   );

@@ -16,9 +16,19 @@ function CircleCachedImage(props: { url?: string | null; size: number; fallbackI
   const placeholder = (
     <span
       data-testid="circle-placeholder"
-      style={{ ...round, background: '#ebebeb', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...round,
+        background: '#ebebeb',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <IonIcon icon={props.fallbackIcon} aria-hidden="true" style={{ color: '#d8d8d8', fontSize: size * 0.6 }} />
+      <IonIcon
+        icon={props.fallbackIcon}
+        aria-hidden="true"
+        style={{ color: '#d8d8d8', fontSize: size * 0.6 }}
+      />
     </span>
   );
   // Text that is not a web address never reaches the network.

@@ -46,5 +46,12 @@ export function md2IndicatorRect(
       break;
   }
   // The bar is always 3 high, whatever height the indicator was given.
-  return { left, top: h - 3, width, height: 3, radius: 8, color: indicator.indicatorColor ?? MD2_DEFAULT_COLOR };
+  return {
+    left,
+    top: h - 3,
+    width,
+    height: 3,
+    radius: 8,
+    color: indicator.indicatorColor ?? MD2_DEFAULT_COLOR,
+  };
 }

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { overlays } from './OverlayHost';
 import { units } from '../util/Themes';
 import './widgets.css';
@@ -20,8 +28,15 @@ export function CustomPopupMenuItem(
   return { kind: 'custom', child, height: options.height, enabled: options.enabled ?? true };
 }
 
-export function MyPopupMenuDivider(options: { height?: number; color?: string; indent?: number } = {}): MenuEntry<never> {
-  return { kind: 'divider', height: options.height ?? 8, color: options.color ?? '#d3d3d3', indent: options.indent ?? 16 };
+export function MyPopupMenuDivider(
+  options: { height?: number; color?: string; indent?: number } = {},
+): MenuEntry<never> {
+  return {
+    kind: 'divider',
+    height: options.height ?? 8,
+    color: options.color ?? '#d3d3d3',
+    indent: options.indent ?? 16,
+  };
 }
 
 export interface MenuPlacement {
@@ -70,7 +85,12 @@ function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement;
   };
   return (
     // The backdrop's click is the pointer's way out; the keyboard's is Escape.
-    <div className="z-popup-backdrop" data-testid="popup-backdrop" role="presentation" onClick={() => close()}>
+    <div
+      className="z-popup-backdrop"
+      data-testid="popup-backdrop"
+      role="presentation"
+      onClick={() => close()}
+    >
       <div
         ref={box}
         className="z-popup-menu"
@@ -138,12 +158,16 @@ function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement;
 export function openMenu<T>(entries: MenuEntry<T>[], placement: MenuPlacement): Promise<T | null> {
   return new Promise((resolve) => {
     let chosen: T | null = null;
-    overlays.open('modal', (remove) => {
-      const close: CloseMenu = (value) => {
-        if (value !== undefined) chosen = value as T;
-        remove();
-      };
-      return <MenuView entries={entries} placement={placement} close={close} />;
-    }, { onClose: () => resolve(chosen) });
+    overlays.open(
+      'modal',
+      (remove) => {
+        const close: CloseMenu = (value) => {
+          if (value !== undefined) chosen = value as T;
+          remove();
+        };
+        return <MenuView entries={entries} placement={placement} close={close} />;
+      },
+      { onClose: () => resolve(chosen) },
+    );
   });
 }

@@ -3,7 +3,11 @@ import { units } from '../util/Themes';
 import './widgets.css';
 
 /** Start angle and sweep (radians) of the gradient ring's arc; 0 is the top. */
-export function gradientRingArc(radius: number, strokeWidth: number, value: number): { start: number; sweep: number } {
+export function gradientRingArc(
+  radius: number,
+  strokeWidth: number,
+  value: number,
+): { start: number; sweep: number } {
   const gap = strokeWidth / 2 / radius;
   return { start: gap, sweep: (2 * Math.PI - 2 * gap) * value };
 }
@@ -69,7 +73,9 @@ export function RaisedCircularProgressIndicator(props: { value?: number | null }
 export function ColoredCircularProgressIndicator(props: { padding: number }) {
   return (
     <div className="z-colored-progress" style={{ margin: units.r(4), borderRadius: units.r(8) }}>
-      <div style={{ background: 'var(--z-accent)', borderRadius: units.r(8), padding: units.r(props.padding) }}>
+      <div
+        style={{ background: 'var(--z-accent)', borderRadius: units.r(8), padding: units.r(props.padding) }}
+      >
         <IonSpinner name="circular" style={{ color: '#fff', ['--color' as string]: '#fff' }} />
       </div>
     </div>

@@ -51,7 +51,11 @@ function BoxIcon(props: { checked: boolean; color: Argb; tappable: boolean }) {
 
 function BoxText(props: { id?: string; text: string; color: Argb }) {
   return (
-    <span id={props.id} data-testid="check-text" style={{ fontSize: units.sp(14), color: cssColor(props.color) }}>
+    <span
+      id={props.id}
+      data-testid="check-text"
+      style={{ fontSize: units.sp(14), color: cssColor(props.color) }}
+    >
       {props.text}
     </span>
   );

@@ -30,7 +30,11 @@ const offerJson = (extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   services = createTestServices({ name: 'android' });
   registry = createTestRegistry(services);
-  services.platform.nativeApp.packageInfo = async () => ({ packageName: 'app', version: '2.4', buildNumber: '57' });
+  services.platform.nativeApp.packageInfo = async () => ({
+    packageName: 'app',
+    version: '2.4',
+    buildNumber: '57',
+  });
 });
 afterEach(() => cleanup());
 
@@ -70,7 +74,9 @@ describe('the offer handler of the home page', () => {
   async function handle(extra: Record<string, unknown>) {
     const context = recordingContext(registry);
     const kept: LatestAppVersion[] = [];
-    await handleAppVersionOffer(context, LatestAppVersion.fromJson(offerJson(extra)), { onUpdateOffer: (o) => kept.push(o) });
+    await handleAppVersionOffer(context, LatestAppVersion.fromJson(offerJson(extra)), {
+      onUpdateOffer: (o) => kept.push(o),
+    });
     return { kept, dialogs: context.navigator.moves.filter((m) => m.kind === 'dialog') };
   }
 
@@ -93,7 +99,11 @@ describe('the offer handler of the home page', () => {
   });
 
   it('build 1999 against 2001 shows and keeps nothing', async () => {
-    services.platform.nativeApp.packageInfo = async () => ({ packageName: 'app', version: '9', buildNumber: '1999' });
+    services.platform.nativeApp.packageInfo = async () => ({
+      packageName: 'app',
+      version: '9',
+      buildNumber: '1999',
+    });
     const { kept, dialogs } = await handle({ code_version: 2001, force_update: 1 });
     expect(kept).toEqual([]);
     expect(dialogs).toEqual([]);
@@ -109,7 +119,9 @@ describe('the offer handler of the home page', () => {
   it('a page that has gone does nothing', async () => {
     const context = { ...recordingContext(registry), mounted: false };
     const kept: LatestAppVersion[] = [];
-    await handleAppVersionOffer(context, LatestAppVersion.fromJson(offerJson()), { onUpdateOffer: (o) => kept.push(o) });
+    await handleAppVersionOffer(context, LatestAppVersion.fromJson(offerJson()), {
+      onUpdateOffer: (o) => kept.push(o),
+    });
     expect(kept).toEqual([]);
   });
 });
@@ -117,7 +129,10 @@ describe('the offer handler of the home page', () => {
 describe('the app update dialog', () => {
   async function show(extra: Record<string, unknown>, language: string) {
     const close = vi.fn();
-    await renderScreen(<AppUpdateDialog offer={LatestAppVersion.fromJson(offerJson(extra))} close={close} />, { services, registry, language });
+    await renderScreen(
+      <AppUpdateDialog offer={LatestAppVersion.fromJson(offerJson(extra))} close={close} />,
+      { services, registry, language },
+    );
     return close;
   }
 
@@ -161,7 +176,10 @@ describe('the dua update dialog', () => {
   });
 
   async function showDua(progress: number, pending = true) {
-    const dua = registry.get(DuaViewModel) as DuaViewModel & { majorProgress: number; currentMajor: MajorItem | null };
+    const dua = registry.get(DuaViewModel) as DuaViewModel & {
+      majorProgress: number;
+      currentMajor: MajorItem | null;
+    };
     dua.majorProgress = progress;
     dua.currentMajor = pending ? MajorItem.fromJson({ version: 2013, lang: 5 }) : null;
     const close = vi.fn();
@@ -208,4 +226,3 @@ describe('the dua update dialog', () => {
     expect(dua.currentMajor?.version).toBe(2013);
   });
 });
-

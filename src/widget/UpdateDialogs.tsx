@@ -36,7 +36,10 @@ function LinearProgress(props: { value: number | null }) {
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}
       data-testid="dua-update-progress"
     >
-      <div className="z-linear-progress-bar" style={value === null ? undefined : { width: `${Math.max(0, Math.min(1, value)) * 100}%` }} />
+      <div
+        className="z-linear-progress-bar"
+        style={value === null ? undefined : { width: `${Math.max(0, Math.min(1, value)) * 100}%` }}
+      />
     </div>
   );
 }
@@ -123,7 +126,13 @@ export function DuaUpdateDialog(props: { close: () => void }) {
     );
   }
   return (
-    <div className="app-dialog z-dua-update" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="dua-update-dialog">
+    <div
+      className="app-dialog z-dua-update"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="dua-update-dialog"
+    >
       {body}
     </div>
   );

@@ -138,7 +138,9 @@ test('the calendar tab follows a choice made on the calendar settings screen at 
   await shot(page, 'calendar-after-settings-fa');
 });
 
-test('a tapped day keeps its occasions when the sheet is scrolled and the grid folds to a week', async ({ page }) => {
+test('a tapped day keeps its occasions when the sheet is scrolled and the grid folds to a week', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(new Date('2026-03-10T10:00:00'));
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
@@ -161,7 +163,9 @@ test('a tapped day keeps its occasions when the sheet is scrolled and the grid f
   await expect(lines.filter({ hasText: 'Nowruz' })).toHaveCount(1);
 });
 
-test('after a page step and a change of calendar the header names one day in its three dates', async ({ page }) => {
+test('after a page step and a change of calendar the header names one day in its three dates', async ({
+  page,
+}) => {
   // 1 Dey 1404.
   await page.clock.setFixedTime(new Date('2025-12-22T10:00:00'));
   const app = new AppPage(page);

@@ -8,10 +8,15 @@ import { AppUpdateDialog, DuaUpdateDialog, storedVersions } from './pages/Update
 import { shot } from './shots';
 
 type Row = { v?: number; version?: number };
-const lists = JSON.parse(readFileSync('tools/content-server/fixtures/lists.json', 'utf8')) as Record<string, Row[]>;
+const lists = JSON.parse(readFileSync('tools/content-server/fixtures/lists.json', 'utf8')) as Record<
+  string,
+  Row[]
+>;
 const newest = (key: string) => Math.max(...lists[key].map((r) => r.v ?? r.version ?? 0));
 
-test('a fresh install against the stand-in brings the reciters and sounds in and offers the new duas', async ({ page }) => {
+test('a fresh install against the stand-in brings the reciters and sounds in and offers the new duas', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
   await HomeScreen.start(app, { setting: { l: 'fa', t: 0 }, offers: true });
@@ -29,11 +34,20 @@ test('a fresh install against the stand-in brings the reciters and sounds in and
 
   // The list updaters store a version only after its rows are written.
   await expect
-    .poll(async () => {
-      const v = await storedVersions(page);
-      return v && [v.quran_reciter, v.azan, v.hymn, v.country, v.translation];
-    }, { timeout: 30_000 })
-    .toEqual([newest('quran_reciter'), newest('azan'), newest('hymn'), newest('country'), newest('translation')]);
+    .poll(
+      async () => {
+        const v = await storedVersions(page);
+        return v && [v.quran_reciter, v.azan, v.hymn, v.country, v.translation];
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([
+      newest('quran_reciter'),
+      newest('azan'),
+      newest('hymn'),
+      newest('country'),
+      newest('translation'),
+    ]);
 
   // "update" downloads and installs the sample package; the dialog follows it and ends with success.
   let release: () => void = () => undefined;
@@ -53,7 +67,6 @@ test('a fresh install against the stand-in brings the reciters and sounds in and
   await dialog.ok.click();
   await expect(dialog.root).toHaveCount(0);
   await expect.poll(async () => (await storedVersions(page))?.dua_major_fa).toBeGreaterThan(2012);
-
 });
 
 for (const l of ['en', 'ar'] as const) {
@@ -84,20 +97,22 @@ for (const [l, force] of [
   test(`a newer release in ${l}${force ? ', forced' : ''}: the update dialog`, async ({ page }) => {
     // The stand-in answers the preflight; the release offer itself comes from here.
     await page.route('**/v01/latest/app/info', (route) =>
-      route.request().method() === 'OPTIONS' ? route.continue() : route.fulfill({
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: envelope({
-          id: 9,
-          code_version: 998,
-          title: 'Version 9.8',
-          title_ar: 'نسخه 9.8',
-          changelog: 'Faster search and new duas',
-          changelog_ar: 'جستجوی سریع‌تر و دعاهای تازه',
-          force_update: force ? 1 : 0,
-          has_message: 1,
-        }),
-      }),
+      route.request().method() === 'OPTIONS'
+        ? route.continue()
+        : route.fulfill({
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: envelope({
+              id: 9,
+              code_version: 998,
+              title: 'Version 9.8',
+              title_ar: 'نسخه 9.8',
+              changelog: 'Faster search and new duas',
+              changelog_ar: 'جستجوی سریع‌تر و دعاهای تازه',
+              force_update: force ? 1 : 0,
+              has_message: 1,
+            }),
+          }),
     );
     const app = new AppPage(page);
     const home = await HomeScreen.start(app, { setting: { l, t: 0 } });

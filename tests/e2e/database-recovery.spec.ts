@@ -97,7 +97,17 @@ async function damagedMainDb(): Promise<Buffer> {
   const db = NodeSqlDatabase.open(file, { password });
   await db.insert('bookmark', { id: 21, verse_id: 8, page: 2, reg_date: 1700000000 });
   await db.insert('note', { id: 22, text: 'یادداشت من', reg_date: 1700000000, verse_id: 9 });
-  await db.insert('reminder', { id: 23, day: 1, month: 1, year: 2027, hour: 8, minute: 0, type: 0, repeat: 0, title: 'یادآور' });
+  await db.insert('reminder', {
+    id: 23,
+    day: 1,
+    month: 1,
+    year: 2027,
+    hour: 8,
+    minute: 0,
+    type: 0,
+    repeat: 0,
+    title: 'یادآور',
+  });
   await db.close();
   await damageTablePage(file, password, 'Quran');
   return readFileSync(file);
@@ -120,7 +130,9 @@ test('a Quran page damaged inside db.db: noted at the first start, repaired at t
   await page.addInitScript(() => localStorage.setItem('zv.is_db_enc', 'true'));
   await app.open('/');
   // The splash's read of every verse meets the damaged page, and the app goes on without it.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('zv.db_damaged')), { timeout: 30_000 }).toBe('true');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zv.db_damaged')), { timeout: 30_000 })
+    .toBe('true');
   await new HomeScreen(app).shown();
 
   await app.reload();
@@ -149,10 +161,18 @@ test('a Quran page damaged inside db.db: noted at the first start, repaired at t
   await page.close();
   const after = await context.newPage();
   await openDbHarness(after, ASSET_URL, () => asset);
-  expect(await call(after, 'query', '/db.db', password, 'SELECT id, verse_id FROM bookmark')).toEqual([{ id: 21, verse_id: 8 }]);
-  expect(await call(after, 'query', '/db.db', password, 'SELECT id, text FROM note')).toEqual([{ id: 22, text: 'یادداشت من' }]);
-  expect(await call(after, 'query', '/db.db', password, 'SELECT id, title FROM reminder')).toEqual([{ id: 23, title: 'یادآور' }]);
-  expect(await call(after, 'query', '/db.db', password, 'SELECT count(*) AS n FROM Quran')).toEqual([{ n: 6236 }]);
+  expect(await call(after, 'query', '/db.db', password, 'SELECT id, verse_id FROM bookmark')).toEqual([
+    { id: 21, verse_id: 8 },
+  ]);
+  expect(await call(after, 'query', '/db.db', password, 'SELECT id, text FROM note')).toEqual([
+    { id: 22, text: 'یادداشت من' },
+  ]);
+  expect(await call(after, 'query', '/db.db', password, 'SELECT id, title FROM reminder')).toEqual([
+    { id: 23, title: 'یادآور' },
+  ]);
+  expect(await call(after, 'query', '/db.db', password, 'SELECT count(*) AS n FROM Quran')).toEqual([
+    { n: 6236 },
+  ]);
 });
 
 test('a damaged moshaf.db: set aside, the shipped copy takes its place, and the mushaf pages draw', async ({
@@ -162,7 +182,12 @@ test('a damaged moshaf.db: set aside, the shipped copy takes its place, and the 
   test.setTimeout(150_000);
   const planter = await context.newPage();
   await harness(planter);
-  await call(planter, 'write', '/moshaf.db', Array.from({ length: 8192 }, () => 7));
+  await call(
+    planter,
+    'write',
+    '/moshaf.db',
+    Array.from({ length: 8192 }, () => 7),
+  );
   await planter.close();
 
   const app = new AppPage(page);
@@ -177,7 +202,9 @@ test('a damaged moshaf.db: set aside, the shipped copy takes its place, and the 
   await prompt.getByRole('button', { name: /.+/ }).last().click();
   await expect(prompt).toHaveCount(0, { timeout: 90_000 });
   await reader.view('moshaf');
-  await expect(reader.root.locator('[data-testid="moshaf-page"][data-page="1"] [data-testid="moshaf-lines"]')).toBeVisible({
+  await expect(
+    reader.root.locator('[data-testid="moshaf-page"][data-page="1"] [data-testid="moshaf-lines"]'),
+  ).toBeVisible({
     timeout: 60_000,
   });
   await shot(page, 'reader-moshaf-after-repair');

@@ -94,7 +94,11 @@ test('a second tab waits for the database until the first one lets go', async ({
   );
   // Its worker's request for the database stands waiting behind the first tab's.
   await expect
-    .poll(() => second.evaluate(async () => (await navigator.locks.query()).pending?.some((l) => l.name === 'zarvenda-db-owner')))
+    .poll(() =>
+      second.evaluate(async () =>
+        (await navigator.locks.query()).pending?.some((l) => l.name === 'zarvenda-db-owner'),
+      ),
+    )
     .toBe(true);
   expect(settled).toBe(false);
 

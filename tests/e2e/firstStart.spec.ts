@@ -9,8 +9,8 @@ import { shot } from './shots';
 function adhanAlarms(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      (JSON.parse(localStorage.getItem('zv.notifications.pending') ?? '[]') as { payload?: string }[]).filter((n) =>
-        n.payload?.includes('"adhan"'),
+      (JSON.parse(localStorage.getItem('zv.notifications.pending') ?? '[]') as { payload?: string }[]).filter(
+        (n) => n.payload?.includes('"adhan"'),
       ).length,
   );
 }
@@ -46,7 +46,8 @@ for (const [language, city] of PRESETS) {
       const home = await skipToHome(app, language, dark);
       const header = home.root.getByTestId('feed-header');
       await expect(header.getByTestId('city-chip')).toContainText(city);
-      for (const p of ['fajr', 'sunrise', 'dhuhr', 'maghrib']) await expect(header.getByTestId(`prayer-box-${p}`)).toBeVisible();
+      for (const p of ['fajr', 'sunrise', 'dhuhr', 'maghrib'])
+        await expect(header.getByTestId(`prayer-box-${p}`)).toBeVisible();
       await expect.poll(() => adhanAlarms(page), { timeout: 30_000 }).toBeGreaterThan(0);
       await app.settled();
       await shot(page, `first-start-home-${language}${dark ? '-dark' : ''}`);
@@ -64,6 +65,8 @@ test('a first start of a user who already has a city keeps it', async ({ page })
   const home = await skipToHome(app, 'fa', false);
   await expect(home.root.getByTestId('city-chip')).toContainText('New York City');
   await expect(home.root.getByTestId('prayer-box-dhuhr')).toBeVisible();
-  const cities = await page.evaluate(() => (JSON.parse(localStorage.getItem('zv.cities') ?? '[]') as { id: number }[]).map((c) => c.id));
+  const cities = await page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('zv.cities') ?? '[]') as { id: number }[]).map((c) => c.id),
+  );
   expect(cities).toEqual([NEW_YORK.id]);
 });

@@ -13,7 +13,8 @@ async function countExits(page: Page) {
     new MutationObserver((records) => {
       for (const r of records)
         for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && (n.matches('.z-exit-toast') || n.querySelector('.z-exit-toast'))) w.exitToasts++;
+          if (n instanceof HTMLElement && (n.matches('.z-exit-toast') || n.querySelector('.z-exit-toast')))
+            w.exitToasts++;
     }).observe(document.body, { childList: true, subtree: true });
   });
 }
@@ -70,7 +71,9 @@ test('English dark home page: left to right, the theme switch and the menu', asy
   await shot(page, 'home-en-light-menu');
 });
 
-test('the keyboard moves through the tabs with the arrows and never reaches the closed menu', async ({ page }) => {
+test('the keyboard moves through the tabs with the arrows and never reaches the closed menu', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
   // However far Tab goes, the closed menu's theme button is not among the stops (the home
@@ -92,7 +95,9 @@ test('the keyboard moves through the tabs with the arrows and never reaches the 
   await expect.poll(() => home.pagerOffset()).toBeGreaterThan(600);
 });
 
-test('a screen opened from the menu comes back to a closed menu, by the back key or the browser', async ({ page }) => {
+test('a screen opened from the menu comes back to a closed menu, by the back key or the browser', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
   for (const back of ['key', 'browser'] as const) {
@@ -131,7 +136,9 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
   await app.pressBack();
   await expect(toasts.last()).toHaveText('برای خروج دوباره ضربه بزنید');
   // Told by the live region it arrives in, which was there before it.
-  await expect(page.locator('[role="status"][aria-live="polite"] .z-exit-toast').last()).toHaveText('برای خروج دوباره ضربه بزنید');
+  await expect(page.locator('[role="status"][aria-live="polite"] .z-exit-toast').last()).toHaveText(
+    'برای خروج دوباره ضربه بزنید',
+  );
   expect(await exitToasts(page)).toBe(1);
   await app.settled();
   // The toast stands above the floating bottom bar.

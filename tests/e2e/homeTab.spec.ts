@@ -62,7 +62,10 @@ for (const l of LANGUAGES) {
         await home.shown();
         const dates = home.root.getByTestId('header-dates');
         await expect(dates.locator('.z-feed-jalali')).toHaveText(/^(04|۰۴|۰\u0664) /);
-        for (const date of [dates.locator('.z-feed-jalali'), dates.locator('.z-feed-other-dates > span').first()]) {
+        for (const date of [
+          dates.locator('.z-feed-jalali'),
+          dates.locator('.z-feed-other-dates > span').first(),
+        ]) {
           expect(await dayReadsLeftToRight(date)).toBe(true);
         }
         await app.settled();
@@ -72,7 +75,9 @@ for (const l of LANGUAGES) {
   }
 }
 
-test('the header: 59:59 before dhuhr the countdown shows; exactly an hour before it does not', async ({ page }) => {
+test('the header: 59:59 before dhuhr the countdown shows; exactly an hour before it does not', async ({
+  page,
+}) => {
   const { app, home } = await startAt(page, '2024-06-01T11:02:01+03:30', { l: 'en', t: 0 });
   await expect(home.root.getByTestId('countdown')).toHaveText('-59 : 59');
   await expect(home.root.getByTestId('prayer-box-dhuhr')).toHaveClass(/next/);
@@ -118,14 +123,18 @@ test('without a city: the morning picture, "select city" and no prayer boxes', a
   await expect(home.root.getByTestId('prayer-box-fajr')).toHaveCount(0);
 });
 
-test('the daily block: the verse, the hadith and today’s occasions; the verse of the day opens large', async ({ page }) => {
+test('the daily block: the verse, the hadith and today’s occasions; the verse of the day opens large', async ({
+  page,
+}) => {
   const { app, home } = await startAt(page, TIMES.noon, { l: 'fa', t: 0 });
   // The block comes up under the header's bar.
   await home.root.getByTestId('daily-verse').waitFor();
   await page.evaluate(() => {
     const tab = document.querySelector<HTMLElement>('.z-home-tab')!;
     const block = document.querySelector<HTMLElement>('[data-testid="daily-block"]')!;
-    tab.scrollTo({ top: block.getBoundingClientRect().top - tab.getBoundingClientRect().top + tab.scrollTop - 64 });
+    tab.scrollTo({
+      top: block.getBoundingClientRect().top - tab.getBoundingClientRect().top + tab.scrollTop - 64,
+    });
   });
   const pagerAt = () => page.evaluate(() => Math.abs(document.querySelector('.z-daily-pager')!.scrollLeft));
   const width = await page.evaluate(() => document.querySelector('.z-daily-pager')!.clientWidth);
@@ -162,7 +171,9 @@ for (const [l, t] of [
   ['en', 0],
   ['ur', 0],
 ] as const) {
-  test(`the applications tab in ${l}: twelve cards whose titles fit, the coming-soon card does nothing`, async ({ page }) => {
+  test(`the applications tab in ${l}: twelve cards whose titles fit, the coming-soon card does nothing`, async ({
+    page,
+  }) => {
     const { app, home } = await startAt(page, TIMES.noon, { l, t });
     await home.tab('home').click();
     await expect.poll(() => home.pagerOffset()).toBeGreaterThan(380);
@@ -189,7 +200,9 @@ for (const [l, t] of [
   });
 }
 
-test('four days after sharing, the home tab asks for a rating; the tick box turns "later" into "close"', async ({ page }) => {
+test('four days after sharing, the home tab asks for a rating; the tick box turns "later" into "close"', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'fa', t: 0, sats: 2, lss: 1 } });
   const dialog = page.getByTestId('satisfy-positive');
@@ -204,6 +217,8 @@ test('four days after sharing, the home tab asks for a rating; the tick box turn
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('satisfy-rate').click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('zv.setting') ?? '{}').sats)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('zv.setting') ?? '{}').sats))
+    .toBe(1);
   await home.shown();
 });

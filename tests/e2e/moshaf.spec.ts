@@ -22,7 +22,9 @@ async function openHarness(page: Page): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 }
 
-test('the fonts download and pages 1, 2, 50, 603 and 604 are drawn in them, no line wider than the page', async ({ page }) => {
+test('the fonts download and pages 1, 2, 50, 603 and 604 are drawn in them, no line wider than the page', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openHarness(page);
   expect(await call(page, 'download')).toEqual({ state: 'success', progress: 101 });
@@ -49,9 +51,12 @@ test('no line of a sample of pages is wider than its page in the page font', asy
   const wide: string[] = [];
   for (const p of sample) {
     await call(page, 'show', p);
-    await expect(page.locator(`[data-testid="moshaf-page"][data-page="${p}"] [data-testid="moshaf-lines"]`)).toBeVisible();
+    await expect(
+      page.locator(`[data-testid="moshaf-page"][data-page="${p}"] [data-testid="moshaf-lines"]`),
+    ).toBeVisible();
     for (const [i, l] of (await call(page, 'measureLines')).entries()) {
-      if (!l.fontReady || l.natural > l.room + 0.5) wide.push(`page ${p} line ${i + 1}: ${l.natural} of ${l.room}`);
+      if (!l.fontReady || l.natural > l.room + 0.5)
+        wide.push(`page ${p} line ${i + 1}: ${l.natural} of ${l.room}`);
     }
   }
   expect(wide).toEqual([]);
@@ -81,7 +86,9 @@ test('a long press on a word selects its verse, and the whole verse is shaded', 
   await expect(word).toHaveAttribute('data-shaded', 'true');
   await page.mouse.up();
   const shaded = page.locator('[data-testid="moshaf-word"][data-shaded]');
-  expect(await shaded.count()).toBe(await page.locator(`[data-testid="moshaf-word"][data-verse="${verse}"]`).count());
+  expect(await shaded.count()).toBe(
+    await page.locator(`[data-testid="moshaf-word"][data-verse="${verse}"]`).count(),
+  );
   await shot(page, 'moshaf-page-50-selected');
 });
 
@@ -91,7 +98,9 @@ test('the sura headers and page dividers of the six themes', async ({ page }) =>
   await expect(page.getByTestId('sar-surah')).toHaveCount(12);
   // Sura 9 has no Bismillah; sura 48 has it in every theme.
   await expect(page.getByTestId('sar-surah-bismillah')).toHaveCount(6);
-  await expect(page.locator('[data-testid="sar-surah"][data-sura="9"] [data-testid="sar-surah-bismillah"]')).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid="sar-surah"][data-sura="9"] [data-testid="sar-surah-bismillah"]'),
+  ).toHaveCount(0);
   await expect(page.getByTestId('page-divider').first()).toHaveText('٦٠٤');
   await expect(page.getByTestId('sura-title').first()).toHaveText('سورة التوبة');
   await shot(page, 'moshaf-ornaments');

@@ -23,7 +23,9 @@ function picturesAsked(page: Page): string[] {
   return asked;
 }
 
-test('the reader opened by its address loads none of the home page’s pictures, and the home page loads them once shown', async ({ page }) => {
+test('the reader opened by its address loads none of the home page’s pictures, and the home page loads them once shown', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await seenReaderHints(page);
   const asked = picturesAsked(page);
@@ -40,11 +42,18 @@ test('the reader opened by its address loads none of the home page’s pictures,
   await page.goBack();
   const home = new HomeScreen(app);
   await home.shown();
-  await expect(home.root.locator('img.z-feed-picture')).toHaveAttribute('src', /\/assets\/images\/times\/morning\.webp$/);
-  await expect.poll(() => asked.filter((p) => p.includes('/times/'))).toEqual(['/assets/images/times/morning.webp']);
+  await expect(home.root.locator('img.z-feed-picture')).toHaveAttribute(
+    'src',
+    /\/assets\/images\/times\/morning\.webp$/,
+  );
+  await expect
+    .poll(() => asked.filter((p) => p.includes('/times/')))
+    .toEqual(['/assets/images/times/morning.webp']);
 });
 
-test('the home page asks for the picture of the time of day once, and another tab’s pictures when it is shown', async ({ page }) => {
+test('the home page asks for the picture of the time of day once, and another tab’s pictures when it is shown', async ({
+  page,
+}) => {
   // Tehran at night: the picture is not the morning one the header would start from.
   await page.clock.setFixedTime(new Date('2024-06-01T22:30:00+03:30'));
   const app = new AppPage(page);
@@ -61,21 +70,27 @@ test('the home page asks for the picture of the time of day once, and another ta
   // qibla card is on that tab only), and the calendar tab without its header's pattern.
   await expect(home.root.locator('.z-apps-scroll')).toBeAttached();
   await expect(home.root.getByTestId('calendar-header')).toBeAttached();
-  const laterTabs = (p: string) => p.endsWith('/sections/home_qibla.webp') || p.endsWith('/calendar_header.webp');
+  const laterTabs = (p: string) =>
+    p.endsWith('/sections/home_qibla.webp') || p.endsWith('/calendar_header.webp');
   expect(asked.filter(laterTabs)).toEqual([]);
 
   await home.tab('home').click();
   await expect.poll(() => asked.filter(laterTabs)).toEqual(['/assets/images/sections/home_qibla.webp']);
 });
 
-test('the reader opened by its address moves nothing on screen while its first pages come in', async ({ page }) => {
+test('the reader opened by its address moves nothing on screen while its first pages come in', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await seenReaderHints(page);
   await page.addInitScript(() => {
     const w = window as unknown as { shifts: number };
     w.shifts = 0;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
         if (!e.hadRecentInput) w.shifts += e.value;
       }
     }).observe({ type: 'layout-shift', buffered: true });

@@ -64,7 +64,8 @@ for (const { l, dir } of LANGUAGES) {
         const [colon, first] = await glyphBoxes(brand, [9, 0]);
         expect(colon.left).toBeLessThan(first.left);
       }
-      if (screen === 'QiblaViewerAbout') await expect(prayer.byTestId(screen, 'guide-picture')).toHaveCount(2);
+      if (screen === 'QiblaViewerAbout')
+        await expect(prayer.byTestId(screen, 'guide-picture')).toHaveCount(2);
       await shot(page, `prayer-${screen}${path.endsWith('/1') ? '-sunrise' : ''}-${l}`);
     }
   });
@@ -91,7 +92,9 @@ test('the dark theme reaches the prayer screens and their sheets', async ({ page
 });
 
 test.describe('saved cities', () => {
-  test('each card shows its offset, one city has no delete, and removing the current city moves the radio', async ({ page }) => {
+  test('each card shows its offset, one city has no delete, and removing the current city moves the radio', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const prayer = new PrayerScreens(app);
     await prayer.storeCities([TEHRAN, NEW_YORK, LONDON], NEW_YORK);
@@ -99,7 +102,11 @@ test.describe('saved cities', () => {
     await app.expectScreen('LocationSelector');
     const cards = prayer.byTestId('LocationSelector', 'saved-city');
     await expect(cards).toHaveCount(3);
-    await expect(cards.getByTestId('city-offset')).toHaveText(['Local time 03:30+', 'Local time 05:00-', 'Local time 00:00+']);
+    await expect(cards.getByTestId('city-offset')).toHaveText([
+      'Local time 03:30+',
+      'Local time 05:00-',
+      'Local time 00:00+',
+    ]);
     await expect(cards.nth(1).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
 
     await cards.nth(1).getByTestId('remove-city').click();
@@ -119,7 +126,10 @@ test.describe('saved cities', () => {
     await expect(prayer.byTestId('LocationSelector', 'city-offset')).toHaveText(/۰۳:۳۰\+/);
   });
 
-  test('locating from the empty page adds the nearest city and turns into the list', async ({ page, context }) => {
+  test('locating from the empty page adds the nearest city and turns into the list', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.03, longitude: 44.35 });
     const app = new AppPage(page);
@@ -133,7 +143,10 @@ test.describe('saved cities', () => {
     await expect(page.getByTestId('flush-bar')).toContainText('Successfully Added');
   });
 
-  test('locating from the sheet confirms, closes the sheet by itself and lists the new city', async ({ page, context }) => {
+  test('locating from the sheet confirms, closes the sheet by itself and lists the new city', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 32.03, longitude: 44.35 });
     const app = new AppPage(page);
@@ -146,10 +159,15 @@ test.describe('saved cities', () => {
     await expect(page.getByTestId('flush-bar')).toContainText('Successfully Added');
     await expect(sheet).toBeHidden({ timeout: 8000 });
     await expect(prayer.byTestId('LocationSelector', 'saved-city')).toHaveCount(2);
-    await expect(prayer.byTestId('LocationSelector', 'saved-city').nth(1).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+    await expect(prayer.byTestId('LocationSelector', 'saved-city').nth(1).getByRole('radio')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
-  test('locating from the sheet with the permission refused keeps the sheet, its card idle again', async ({ page }) => {
+  test('locating from the sheet with the permission refused keeps the sheet, its card idle again', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const prayer = new PrayerScreens(app);
     await prayer.storeCities([LONDON]);
@@ -170,7 +188,9 @@ test.describe('saved cities', () => {
 });
 
 test.describe('city search', () => {
-  test('the built-in list, then the world with the switch; adding a city closes the search', async ({ page }) => {
+  test('the built-in list, then the world with the switch; adding a city closes the search', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const prayer = new PrayerScreens(app);
     await prayer.storeCities([LONDON]);
@@ -269,9 +289,9 @@ test.describe('alarm settings', () => {
     const builtIn = sheet.locator('[data-sound="-1"]');
     await expect(builtIn.getByTestId('sound-radio')).toHaveAttribute('aria-checked', 'true');
     await builtIn.getByTestId('sound-play').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played)).toContainEqual(
-      expect.stringContaining('assets/files/adhan_default.mp3'),
-    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played))
+      .toContainEqual(expect.stringContaining('assets/files/adhan_default.mp3'));
     await shot(page, 'prayer-SinglePlayAdhan-sheet-en');
   });
 
@@ -290,27 +310,39 @@ test.describe('alarm settings', () => {
     await app.open('/home', { setting: { l: 'en' } });
     // The home page's start schedules dhuhr and maghrib for the stored city.
     const payload = await expect
-      .poll(async () => {
-        const pending = await page.evaluate(() => JSON.parse(localStorage.getItem('zv.notifications.pending') ?? '[]') as { payload?: string }[]);
-        return pending.find((n) => n.payload?.includes('"adhan"'))?.payload ?? null;
-      }, { timeout: 30_000 })
+      .poll(
+        async () => {
+          const pending = await page.evaluate(
+            () =>
+              JSON.parse(localStorage.getItem('zv.notifications.pending') ?? '[]') as { payload?: string }[],
+          );
+          return pending.find((n) => n.payload?.includes('"adhan"'))?.payload ?? null;
+        },
+        { timeout: 30_000 },
+      )
       .not.toBeNull()
       .then(async () => {
-        const pending = await page.evaluate(() => JSON.parse(localStorage.getItem('zv.notifications.pending') ?? '[]') as { payload?: string }[]);
+        const pending = await page.evaluate(
+          () =>
+            JSON.parse(localStorage.getItem('zv.notifications.pending') ?? '[]') as { payload?: string }[],
+        );
         return JSON.parse(pending.find((n) => n.payload?.includes('"adhan"'))!.payload!) as { id: number };
       });
     const sound = await page.request.get('/assets/files/adhan_default.mp3');
     expect(sound.status()).toBe(200);
     await app.moveTo(`/alarm/${payload.id}?type=adhan&epoch=${Date.now()}`);
     await app.expectScreen('AlarmPage');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played)).toContainEqual(
-      expect.stringContaining('assets/files/adhan_default.mp3'),
-    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played))
+      .toContainEqual(expect.stringContaining('assets/files/adhan_default.mp3'));
   });
 });
 
 test.describe('adhan help', () => {
-  test('granting notifications in the browser turns its switch on within a second', async ({ page, context }) => {
+  test('granting notifications in the browser turns its switch on within a second', async ({
+    page,
+    context,
+  }) => {
     const app = new AppPage(page);
     await app.open('/prayer/adhan-help', { setting: { l: 'en' } });
     const row = page.getByTestId('notification');
@@ -319,7 +351,10 @@ test.describe('adhan help', () => {
     await expect(row).toHaveAttribute('data-on', 'true', { timeout: 2500 });
   });
 
-  test('offline, the help page warns, stays loading and asks the server nothing', async ({ page, context }) => {
+  test('offline, the help page warns, stays loading and asks the server nothing', async ({
+    page,
+    context,
+  }) => {
     const app = new AppPage(page);
     await app.open('/prayer/adhan-help', { setting: { l: 'en' } });
     await app.expectScreen('AdhanHelpSettingPage');
@@ -361,7 +396,10 @@ test.describe('adhan help', () => {
 });
 
 test.describe('qibla', () => {
-  test('heading 90 and the bearing of the position turn the dial and the needle; the map takes over and gives back', async ({ page, context }) => {
+  test('heading 90 and the bearing of the position turn the dial and the needle; the map takes over and gives back', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 35.7, longitude: 51.42 });
     const app = new AppPage(page);
@@ -377,7 +415,10 @@ test.describe('qibla', () => {
     expect(qibla).toBeGreaterThan(215);
     expect(qibla).toBeLessThan(222);
     await expect(page.getByTestId('compass-dial')).toHaveAttribute('style', /rotate\(-90deg\)/);
-    await expect(page.getByTestId('compass-needle')).toHaveAttribute('style', new RegExp(`rotate\\(${-(90 + 360 - qibla)}`));
+    await expect(page.getByTestId('compass-needle')).toHaveAttribute(
+      'style',
+      new RegExp(`rotate\\(${-(90 + 360 - qibla)}`),
+    );
     await shot(page, 'prayer-QiblaViewer-compass-en');
 
     await page.getByTestId('qibla-switch').click();
@@ -388,14 +429,19 @@ test.describe('qibla', () => {
     await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/15/"]').first()).toBeVisible();
     await turnCompass(page, 30);
     await expect(page.getByTestId('qibla-map-turner')).toHaveAttribute('data-heading', '30');
-    await expect(page.getByTestId('qibla-map-turner')).toHaveAttribute('style', /translate\(-50%, -50%\) rotate\(-30deg\)/);
+    await expect(page.getByTestId('qibla-map-turner')).toHaveAttribute(
+      'style',
+      /translate\(-50%, -50%\) rotate\(-30deg\)/,
+    );
     await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/15/"]').first()).toBeVisible();
     await shot(page, 'prayer-QiblaViewer-map-en');
     await page.getByTestId('qibla-switch').click();
     await expect(page.getByTestId('live-compass')).toBeVisible();
   });
 
-  test('without the location permission the compass offers the settings and reads 000.000°', async ({ page }) => {
+  test('without the location permission the compass offers the settings and reads 000.000°', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     await app.open('/qibla', { setting: { l: 'en' } });
     await expect(page.getByTestId('inactive-compass')).toBeVisible({ timeout: 40_000 });

@@ -17,7 +17,9 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
 
     await q.openSettings();
     await expect(app.html).toHaveAttribute('dir', l === 'en' ? 'ltr' : 'rtl');
-    await expect(q.settings().getByTestId('transliteration-row')).toHaveCount(l === 'en' || l === 'ur' ? 1 : 0);
+    await expect(q.settings().getByTestId('transliteration-row')).toHaveCount(
+      l === 'en' || l === 'ur' ? 1 : 0,
+    );
     await expect(q.settings().getByTestId('reciter-box')).not.toHaveText('');
     await shot(page, `quran-settings-${l}`);
 
@@ -26,7 +28,9 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
     await shot(page, `quran-themes-${l}`);
 
     await q.openSelector();
-    await expect(q.selector().getByTestId('first-list').or(q.selector().getByTestId('selector-empty'))).toBeVisible();
+    await expect(
+      q.selector().getByTestId('first-list').or(q.selector().getByTestId('selector-empty')),
+    ).toBeVisible();
     await app.settled();
     await shot(page, `quran-translations-${l}`);
   });
@@ -65,7 +69,9 @@ test('a theme chosen in the chooser is kept after a reload', async ({ page }) =>
   await expect(q.themes().getByTestId('theme-shown').getByTestId('theme-check')).toBeVisible();
 
   await app.reload();
-  await expect(q.themes().getByTestId('theme-carousel')).toHaveAttribute('data-shown-index', '2', { timeout: 30_000 });
+  await expect(q.themes().getByTestId('theme-carousel')).toHaveAttribute('data-shown-index', '2', {
+    timeout: 30_000,
+  });
   await expect(q.themes().getByTestId('theme-shown').getByTestId('theme-check')).toBeVisible();
   await shot(page, 'quran-themes-chosen-en');
 });
@@ -75,7 +81,9 @@ test('a translation downloaded from the selector is installed and chosen', async
   const app = new AppPage(page);
   await HomeScreen.start(app, { setting: { l: 'en', t: 0 }, offers: true });
   // The catalogue of translations arrives with the content update.
-  await expect.poll(async () => (await storedVersions(page))?.translation ?? 0, { timeout: 40_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await storedVersions(page))?.translation ?? 0, { timeout: 40_000 })
+    .toBeGreaterThan(0);
   const dialog = new DuaUpdateDialog(page);
   await expect(dialog.root).toBeVisible({ timeout: 20_000 });
   await dialog.later.click();

@@ -15,7 +15,7 @@ const HOSTILE_PASSAGE =
   `<p><b style="color:#006A0F">نمونهٔ آزمایشی</b></p><p style="color:'DEFAULTCOLOR'">متن نمونهٔ تفسیر برای آزمون.</p>` +
   '<script>parent.postMessage("script ran","*");document.title="ran"</script>' +
   '<img src="data:," onerror="parent.postMessage(\'handler ran\',\'*\')">' +
-  '<p onmouseover="parent.postMessage(\'hover ran\',\'*\')">پایان</p>';
+  "<p onmouseover=\"parent.postMessage('hover ran','*')\">پایان</p>";
 
 /** Answers the tafsir request with `passage` for every work asked. */
 async function serveTafsir(page: Page, passage: string): Promise<void> {
@@ -57,24 +57,34 @@ for (const l of LANGUAGES) {
     const clipped = await q
       .home()
       .locator('.z-tab-label')
-      .evaluateAll((labels) => labels.filter((el) => el.scrollHeight > el.clientHeight + 4).map((el) => `${el.textContent} ${el.clientHeight}/${el.scrollHeight}`));
+      .evaluateAll((labels) =>
+        labels
+          .filter((el) => el.scrollHeight > el.clientHeight + 4)
+          .map((el) => `${el.textContent} ${el.clientHeight}/${el.scrollHeight}`),
+      );
     expect(clipped).toEqual([]);
     await shot(page, `quran-home-${l}`);
 
     // Sura 18 starts in juz 15: with it at the top, chip 15 is highlighted and the column shows chip 11 first.
-    await q.home().getByTestId('sura-cards').evaluate((el: HTMLElement) => {
-      const card = el.querySelector<HTMLElement>('[data-sura="18"]')!;
-      el.scrollTop = card.offsetTop - el.offsetTop;
-    });
+    await q
+      .home()
+      .getByTestId('sura-cards')
+      .evaluate((el: HTMLElement) => {
+        const card = el.querySelector<HTMLElement>('[data-sura="18"]')!;
+        el.scrollTop = card.offsetTop - el.offsetTop;
+      });
     await expect(q.juz(14)).toHaveClass(/selected/);
     await expect
       .poll(() =>
-        q.home().getByTestId('juz-column').evaluate((col: HTMLElement) => {
-          const chip = col.querySelector<HTMLElement>('[data-juz="10"]')!;
-          // As far as the column goes, when it cannot bring chip 11 to its top.
-          const target = Math.min(chip.offsetTop - col.offsetTop, col.scrollHeight - col.clientHeight);
-          return Math.abs(col.scrollTop - target);
-        }),
+        q
+          .home()
+          .getByTestId('juz-column')
+          .evaluate((col: HTMLElement) => {
+            const chip = col.querySelector<HTMLElement>('[data-juz="10"]')!;
+            // As far as the column goes, when it cannot bring chip 11 to its top.
+            const target = Math.min(chip.offsetTop - col.offsetTop, col.scrollHeight - col.clientHeight);
+            return Math.abs(col.scrollTop - target);
+          }),
       )
       .toBeLessThan(2);
     await shot(page, `quran-home-juz-${l}`);
@@ -106,7 +116,9 @@ for (const l of LANGUAGES) {
   });
 }
 
-test('the Quran home opens a sura in the reader, and the go-to and tafsir dialogs from its menu', async ({ page }) => {
+test('the Quran home opens a sura in the reader, and the go-to and tafsir dialogs from its menu', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
   await HomeScreen.start(app);
@@ -116,7 +128,13 @@ test('the Quran home opens a sura in the reader, and the go-to and tafsir dialog
   await page.getByRole('menuitem').first().click();
   const dialog = page.getByTestId('home-goto-dialog');
   await expect(dialog).toBeVisible();
-  for (const [text, invalid] of [['0', true], ['605', true], ['', true], ['604', false], ['1', false]] as const) {
+  for (const [text, invalid] of [
+    ['0', true],
+    ['605', true],
+    ['', true],
+    ['604', false],
+    ['1', false],
+  ] as const) {
     await dialog.getByTestId('home-goto-page').fill(text);
     await expect(dialog.getByTestId('home-goto-error')).toHaveCount(invalid ? 1 : 0);
   }
@@ -133,7 +151,11 @@ test('the Quran home opens a sura in the reader, and the go-to and tafsir dialog
   await page.route('**/v01/get/tafsir/byayah/**', async (route) => {
     if (route.request().method() === 'OPTIONS') return route.continue();
     const reply = envelopeReply([{ title: 'sample', value: '<style scoped></style><p>نمونه</p>' }]);
-    await route.fulfill({ status: reply.status, headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: reply.body as string });
+    await route.fulfill({
+      status: reply.status,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: reply.body as string,
+    });
   });
   await q.home().getByTestId('quran-menu').click();
   await page.getByRole('menuitem').nth(1).click();
@@ -147,7 +169,9 @@ test('the Quran home opens a sura in the reader, and the go-to and tafsir dialog
   expect(new URL(page.url()).search).toBe('?ayeh=1');
 });
 
-test('a search result opens the reader on its verse, and back in the reader brings the same results', async ({ page }) => {
+test('a search result opens the reader on its verse, and back in the reader brings the same results', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const app = new AppPage(page);
   await HomeScreen.start(app);
@@ -209,19 +233,28 @@ for (const l of LANGUAGES) {
     await field.fill('الحمد لله');
     await field.press('Enter');
     // Verse 1:2 first, under its sura's name once the sura list is in.
-    await expect(q.search().getByTestId('search-result').first()).toContainText('الفاتحة', { timeout: 20_000 });
+    await expect(q.search().getByTestId('search-result').first()).toContainText('الفاتحة', {
+      timeout: 20_000,
+    });
     await app.settled();
     await shot(page, `quran-search-results-${l}`);
   });
 }
 
 for (const l of LANGUAGES) {
-  test(`the tafsir reader in ${l}: styled pages, tabs, verse steps and the settings sheet`, async ({ page }) => {
+  test(`the tafsir reader in ${l}: styled pages, tabs, verse steps and the settings sheet`, async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const app = new AppPage(page);
     await listenToFrames(page);
     await serveTafsir(page, HOSTILE_PASSAGE);
-    await page.addInitScript(() => localStorage.setItem('zv.quran_config', JSON.stringify({ tafsir0: true, tafsir1: true, tafsir2: false })));
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'zv.quran_config',
+        JSON.stringify({ tafsir0: true, tafsir1: true, tafsir2: false }),
+      ),
+    );
     await HomeScreen.start(app, { setting: { l, t: 0 } });
     const q = new QuranStudyScreens(app);
     await app.moveTo('/tafsir?ayeh=262');
@@ -265,7 +298,11 @@ for (const l of LANGUAGES) {
         return getComputedStyle(e).direction === 'rtl' ? r.right : r.left;
       };
       const row = el.querySelector('.zt-offline')!;
-      return [start(el.querySelector('.zt-heading')!), start(row.querySelector('.zt-book')!), getComputedStyle(row).borderBottomWidth];
+      return [
+        start(el.querySelector('.zt-heading')!),
+        start(row.querySelector('.zt-book')!),
+        getComputedStyle(row).borderBottomWidth,
+      ];
     });
     expect(Math.abs(Number(heading) - Number(book))).toBeLessThan(1.5);
     expect(rule).toBe('0px');
@@ -278,16 +315,28 @@ for (const l of LANGUAGES) {
   });
 }
 
-test('the tafsir reader in the dark theme lightens the default and green colours, and a failed request offers a retry', async ({ page }) => {
+test('the tafsir reader in the dark theme lightens the default and green colours, and a failed request offers a retry', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
-  await page.addInitScript(() => localStorage.setItem('zv.quran_config', JSON.stringify({ tafsir0: true, tafsir1: false, tafsir2: false })));
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'zv.quran_config',
+      JSON.stringify({ tafsir0: true, tafsir1: false, tafsir2: false }),
+    ),
+  );
   let fail = true;
   await page.route('**/v01/get/tafsir/byayah/**', async (route) => {
     if (route.request().method() === 'OPTIONS') return route.continue();
-    if (fail) return route.fulfill({ status: 500, headers: { 'access-control-allow-origin': '*' }, body: '' });
+    if (fail)
+      return route.fulfill({ status: 500, headers: { 'access-control-allow-origin': '*' }, body: '' });
     const reply = envelopeReply([{ title: 'sample', value: HOSTILE_PASSAGE }]);
-    await route.fulfill({ status: reply.status, headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: reply.body as string });
+    await route.fulfill({
+      status: reply.status,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: reply.body as string,
+    });
   });
   await HomeScreen.start(app, { setting: { l: 'fa', t: 1 } });
   const q = new QuranStudyScreens(app);

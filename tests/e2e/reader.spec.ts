@@ -26,7 +26,9 @@ test('the reader opens on the stored page and shows its text', async ({ page }) 
   await shot(page, 'reader-text-fa');
 });
 
-test('a page plays from the stand-in: the recited verse is marked and the next page follows', async ({ page }) => {
+test('a page plays from the stand-in: the recited verse is marked and the next page follows', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
   await homeWithContent(app, 'fa');
@@ -34,19 +36,33 @@ test('a page plays from the stand-in: the recited verse is marked and the next p
   await play.click();
   await expect(reader.sheet.getByTestId('sheet-bar-playing')).toBeVisible();
   await expect(reader.root.locator('[data-testid="verse"][data-highlighted]')).toHaveCount(1);
-  const first = await reader.root.locator('[data-testid="verse"][data-highlighted]').getAttribute('data-verse-id');
-  await expect.poll(async () => reader.root.locator('[data-testid="verse"][data-highlighted]').getAttribute('data-verse-id'), { timeout: 15_000 }).not.toBe(first);
+  const first = await reader.root
+    .locator('[data-testid="verse"][data-highlighted]')
+    .getAttribute('data-verse-id');
+  await expect
+    .poll(
+      async () =>
+        reader.root.locator('[data-testid="verse"][data-highlighted]').getAttribute('data-verse-id'),
+      { timeout: 15_000 },
+    )
+    .not.toBe(first);
   await shot(page, 'reader-playing-fa');
   // Page 1's seven verses end and the recitation goes on with page 2 by itself.
   await reader.onPage(2);
-  await expect.poll(async () => Number(await reader.root.locator('[data-testid="verse"][data-highlighted]').getAttribute('data-verse-id')), { timeout: 20_000 }).toBeGreaterThan(7);
+  await expect
+    .poll(
+      async () =>
+        Number(
+          await reader.root.locator('[data-testid="verse"][data-highlighted]').getAttribute('data-verse-id'),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(7);
   await expect(reader.body).toHaveAttribute('data-full', 'true', { timeout: 10_000 });
   // The list follows: page 2 is the one on screen.
   await expect(reader.textPage(2).getByTestId('verse').first()).toBeInViewport();
   await shot(page, 'reader-playing-page-2-fa');
 });
-
-
 
 const homeWithContent = (app: AppPage, l = 'fa') => startWithContent(app, { l });
 
@@ -63,8 +79,9 @@ async function readerWithPageRecitation(app: AppPage) {
   return { reader, play };
 }
 
-
-test('pages turn by keys and by scrolling, the three views switch, and the page is kept', async ({ page }) => {
+test('pages turn by keys and by scrolling, the three views switch, and the page is kept', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const app = new AppPage(page);
   await homeWithContent(app);
@@ -104,7 +121,9 @@ test('pages turn by keys and by scrolling, the three views switch, and the page 
   await prompt.getByRole('button', { name: /.+/ }).last().click();
   await expect(prompt).toHaveCount(0, { timeout: 90_000 });
   await reader.view('moshaf');
-  await expect(reader.root.locator('[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-lines"]')).toBeVisible({ timeout: 60_000 });
+  await expect(
+    reader.root.locator('[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-lines"]'),
+  ).toBeVisible({ timeout: 60_000 });
   await page.mouse.move(100, 400);
   await page.mouse.down();
   await page.mouse.move(200, 400, { steps: 5 });
@@ -115,7 +134,9 @@ test('pages turn by keys and by scrolling, the three views switch, and the page 
   await reader.onPage(5);
   await page.keyboard.press('ArrowRight');
   await reader.onPage(4);
-  await expect(reader.root.locator('[data-testid="moshaf-page"][data-page="4"] [data-testid="moshaf-lines"]')).toBeInViewport({ timeout: 20_000 });
+  await expect(
+    reader.root.locator('[data-testid="moshaf-page"][data-page="4"] [data-testid="moshaf-lines"]'),
+  ).toBeInViewport({ timeout: 20_000 });
   await shot(page, 'reader-moshaf-fa');
 
   // Leaving and coming back, and a reload, land on the same page.
@@ -130,12 +151,19 @@ test('pages turn by keys and by scrolling, the three views switch, and the page 
 
 /** A verse's words as the page draws them, without the direction marks. */
 function verseText(reader: ReaderScreen, id: number): Promise<string> {
-  return reader.verse(id).evaluate((el) =>
-    [...el.querySelectorAll('.zv-word')].map((w) => (w.textContent ?? '').replace(/\u202e/g, '').trim()).join(' '),
-  );
+  return reader
+    .verse(id)
+    .evaluate((el) =>
+      [...el.querySelectorAll('.zv-word')]
+        .map((w) => (w.textContent ?? '').replace(/\u202e/g, '').trim())
+        .join(' '),
+    );
 }
 
-test('a long press on a verse opens its menu; share and copy put the verse on the clipboard', async ({ page, context }) => {
+test('a long press on a verse opens its menu; share and copy put the verse on the clipboard', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const app = new AppPage(page);
   const reader = await openReader(app, 'en');
@@ -205,12 +233,16 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
     await prompt.getByRole('button', { name: /.+/ }).last().click();
     await expect(prompt).toHaveCount(0, { timeout: 90_000 });
     await reader.view('moshaf');
-    await expect(reader.root.locator('[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-lines"]')).toBeVisible({ timeout: 60_000 });
+    await expect(
+      reader.root.locator('[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-lines"]'),
+    ).toBeVisible({ timeout: 60_000 });
     await both('reader-moshaf');
   });
 }
 
-test('the first-use hints point at the controls one by one and come back only where unseen', async ({ page }) => {
+test('the first-use hints point at the controls one by one and come back only where unseen', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await app.open('/sooreh', { setting: { l: 'fa' } });
   const reader = new ReaderScreen(app);
@@ -246,7 +278,9 @@ test('the back key folds an open sheet first, then closes the reader', async ({ 
   await expect(app.screen('SingleSooreh')).toHaveCount(0);
 });
 
-test('a sura opened from the Quran home shows its start in view, below the verses before it', async ({ page }) => {
+test('a sura opened from the Quran home shows its start in view, below the verses before it', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await seenReaderHints(page);
   await HomeScreen.start(app, { setting: { l: 'fa' } });
@@ -266,7 +300,9 @@ test('a sura opened from the Quran home shows its start in view, below the verse
   await app.settled();
   await quran.sura(6).click();
   await reader.shown();
-  await expect(reader.root.locator('[data-testid="sar-surah"][data-sura="6"]')).toBeInViewport({ timeout: 15_000 });
+  await expect(reader.root.locator('[data-testid="sar-surah"][data-sura="6"]')).toBeInViewport({
+    timeout: 15_000,
+  });
   await expect(reader.root.getByTestId('header-title')).toHaveText('الأنعام');
 });
 
@@ -290,7 +326,9 @@ test('the status bar is grey only while reading', async ({ page }) => {
   await expect(themeColour()).toHaveCount(0);
 });
 
-test('a verse range played twice starts its second round at its own first verse, then stops', async ({ page }) => {
+test('a verse range played twice starts its second round at its own first verse, then stops', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const app = new AppPage(page);
   await homeWithContent(app, 'en');
@@ -311,7 +349,11 @@ test('a verse range played twice starts its second round at its own first verse,
     new MutationObserver((changes) => {
       for (const c of changes) {
         const el = c.target as HTMLElement;
-        if (el.dataset.testid === 'verse' && el.hasAttribute('data-highlighted') && marked[marked.length - 1] !== el.dataset.verseId) {
+        if (
+          el.dataset.testid === 'verse' &&
+          el.hasAttribute('data-highlighted') &&
+          marked[marked.length - 1] !== el.dataset.verseId
+        ) {
           marked.push(el.dataset.verseId ?? '');
         }
       }
@@ -320,6 +362,13 @@ test('a verse range played twice starts its second round at its own first verse,
   await reader.sheet.getByTestId('play-apply').click();
   await expect(reader.sheet.getByTestId('sheet-bar-playing')).toBeVisible({ timeout: 15_000 });
   await expect(reader.sheet.getByTestId('sheet-bar-playing')).toHaveCount(0, { timeout: 60_000 });
-  expect(await page.evaluate(() => (window as unknown as { marked: string[] }).marked)).toEqual(['3', '4', '5', '3', '4', '5']);
+  expect(await page.evaluate(() => (window as unknown as { marked: string[] }).marked)).toEqual([
+    '3',
+    '4',
+    '5',
+    '3',
+    '4',
+    '5',
+  ]);
   await reader.onPage(1);
 });

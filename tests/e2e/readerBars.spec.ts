@@ -12,11 +12,11 @@ import { shot } from './shots';
 
 test.use({ viewport: { width: 384, height: 720 } });
 
-
-
 const box = async (l: Locator) => (await l.boundingBox())!;
 
-test('a first-use hint brings in the bar whose button it points at, and the bars go again after it', async ({ page }) => {
+test('a first-use hint brings in the bar whose button it points at, and the bars go again after it', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await HomeScreen.start(app, { setting: { l: 'fa' } });
   await app.moveTo('/sooreh');
@@ -76,7 +76,9 @@ test('a verse opened from the search in the mushaf view is scrolled above the sh
   await q.search().getByTestId('search-result').first().click();
   await reader.shown();
   await reader.onPage(3);
-  const shaded = reader.root.locator('[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-word"][data-shaded]');
+  const shaded = reader.root.locator(
+    '[data-testid="moshaf-page"][data-page="3"] [data-testid="moshaf-word"][data-shaded]',
+  );
   await expect(shaded.first()).toBeVisible({ timeout: 30_000 });
   await expect(reader.appBar).toHaveAttribute('data-shown', 'true');
   await app.settled();
@@ -93,7 +95,9 @@ for (const [l, t] of [
   ['ur', 0],
   ['fa', 1],
 ] as const) {
-  test(`the search results in ${l}${t ? ', dark' : ''}: the verse and its translation each on lines of their own`, async ({ page }) => {
+  test(`the search results in ${l}${t ? ', dark' : ''}: the verse and its translation each on lines of their own`, async ({
+    page,
+  }) => {
     test.setTimeout(150_000);
     const app = new AppPage(page);
     await homeWithContent(app, { l, t });
@@ -119,7 +123,10 @@ for (const [l, t] of [
       const lineBoxes = (el: Element) => [...el.querySelectorAll('span')].flatMap(rects);
       const verse = item.querySelector('.zs-verse')!;
       const tr = item.querySelector('.zs-translation')!;
-      return [Math.max(...lineBoxes(verse).map((r) => r.bottom)), Math.min(...lineBoxes(tr).map((r) => r.top))];
+      return [
+        Math.max(...lineBoxes(verse).map((r) => r.bottom)),
+        Math.min(...lineBoxes(tr).map((r) => r.top)),
+      ];
     });
     await shot(page, `quran-search-translation-${l}${t ? '-dark' : ''}`);
     expect(verseFoot).toBeLessThanOrEqual(translationHead);
@@ -135,7 +142,8 @@ for (const [l, t] of [
 ] as const) {
   test(`a verse copy the clipboard refuses is told, in ${l}${t ? ', dark' : ''}`, async ({ page }) => {
     await page.addInitScript(() => {
-      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
     });
     await seenReaderHints(page);
     const app = new AppPage(page);

@@ -19,12 +19,15 @@ async function openReader(app: AppPage, l: string): Promise<ReaderScreen> {
   return reader;
 }
 
-
 const startWithContent = (app: AppPage, l: string, ready: (v: Record<string, number>) => boolean) =>
   homeWithContent(app, { l, t: 0 }, ready);
 
 /** Opens the sheet on a tab through the menu of a verse. */
-async function sheetFromVerse(reader: ReaderScreen, verseId: number, action: 'note' | 'tag' | 'playlist'): Promise<void> {
+async function sheetFromVerse(
+  reader: ReaderScreen,
+  verseId: number,
+  action: 'note' | 'tag' | 'playlist',
+): Promise<void> {
   const verse = reader.verse(verseId);
   await expect(verse).toBeVisible();
   await reader.app.settled();
@@ -97,9 +100,14 @@ test('a note and a tag on a verse and a page bookmark are in the tabs after a re
   await app.reload();
   await reader.shown();
   await reader.onPage(1);
-  await expect(reader.root.getByTestId('page-bookmark')).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await expect(reader.root.getByTestId('page-bookmark')).toHaveAttribute('aria-pressed', 'true', {
+    timeout: 15_000,
+  });
   await sheetFromVerse(reader, 3, 'tag');
-  await expect(reader.sheet.getByTestId('tag-item').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(reader.sheet.getByTestId('tag-item').getByRole('checkbox')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await tab(reader, 2).click();
   await expect(reader.sheet.getByTestId('note-text')).toHaveText('abc: a note of ours');
   await tab(reader, 0).click();
@@ -112,7 +120,9 @@ test('a note and a tag on a verse and a page bookmark are in the tabs after a re
   await expect(reader.root.getByTestId('page-bookmark')).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the go-to dialog refuses pages outside 1 to 604 and opens a page or a sura and verse', async ({ page }) => {
+test('the go-to dialog refuses pages outside 1 to 604 and opens a page or a sura and verse', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const app = new AppPage(page);
   const reader = await openReader(app, 'en');
@@ -163,7 +173,9 @@ test('a bigger text size and another theme chosen from the menu reach the pages'
   await expect(q.settings().getByTestId('text-size-value')).toHaveText('30');
   await app.pressBack();
   await reader.shown();
-  await expect.poll(() => reader.verse(2).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThan(sizeBefore * 1.2);
+  await expect
+    .poll(() => reader.verse(2).evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
+    .toBeGreaterThan(sizeBefore * 1.2);
 
   await menu(reader, 'theme');
   await expect(q.themes().getByTestId('theme-shown')).toBeVisible();
@@ -191,11 +203,15 @@ test('a translation downloaded from the selector shows under the verses', async 
   const q = new QuranScreens(app);
   await expect(q.selector()).toBeVisible();
   await q.translationRow(101).getByTestId('row-download').click();
-  await expect(q.translationRow(101).getByTestId('row-check')).toHaveAttribute('data-selected', 'true', { timeout: 40_000 });
+  await expect(q.translationRow(101).getByTestId('row-check')).toHaveAttribute('data-selected', 'true', {
+    timeout: 40_000,
+  });
   await app.pressBack();
   await reader.shown();
   await reader.view('list');
-  await expect(reader.root.getByTestId('verse-translation').first()).toContainText(/\w+/, { timeout: 20_000 });
+  await expect(reader.root.getByTestId('verse-translation').first()).toContainText(/\w+/, {
+    timeout: 20_000,
+  });
   await shot(page, 'reader-translation-en');
 });
 

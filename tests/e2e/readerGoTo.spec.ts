@@ -23,7 +23,10 @@ async function listAtRest(page: Page): Promise<void> {
     () =>
       new Promise<void>((done) => {
         const shown = '[data-screen="SingleSooreh"]:not(.ion-page-hidden)';
-        const scroller = () => document.querySelector<HTMLElement>(`${shown} [data-testid="page-list"], ${shown} [data-testid="verse-list"]`);
+        const scroller = () =>
+          document.querySelector<HTMLElement>(
+            `${shown} [data-testid="page-list"], ${shown} [data-testid="verse-list"]`,
+          );
         let last = -1;
         let still = 0;
         const frame = () => {
@@ -68,7 +71,9 @@ test('in the verse list the go-to dialog brings the page or the verse chosen int
   await expect(dialog).toHaveCount(0);
   await reader.onPage(604);
   // The last verse of the Quran stands on the last page.
-  await expect(reader.root.locator('[data-testid="verse-item"][data-verse-id="6236"]')).toBeVisible({ timeout: 10_000 });
+  await expect(reader.root.locator('[data-testid="verse-item"][data-verse-id="6236"]')).toBeVisible({
+    timeout: 10_000,
+  });
   // A jump that far goes on correcting itself while the rows it passed are measured; the
   // second jump waits until the list stands still.
   await listAtRest(page);
@@ -80,10 +85,14 @@ test('in the verse list the go-to dialog brings the page or the verse chosen int
   await dialog.getByTestId('goto-go').click();
   await expect(dialog).toHaveCount(0);
   await reader.onPage(2);
-  await expect(reader.root.locator('[data-testid="verse-item"][data-highlighted]')).toBeInViewport({ timeout: 10_000 });
+  await expect(reader.root.locator('[data-testid="verse-item"][data-highlighted]')).toBeInViewport({
+    timeout: 10_000,
+  });
 });
 
-test('a page chosen in the go-to dialog over the text pages is not jumped to again once the verses are listed', async ({ page }) => {
+test('a page chosen in the go-to dialog over the text pages is not jumped to again once the verses are listed', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const { app, reader } = await openReader(page);
   await reader.view('text');
@@ -116,7 +125,9 @@ test('a page chosen in the go-to dialog over the text pages is not jumped to aga
   await reader.onPage(51);
 });
 
-test('after a sura and verse chosen in the go-to dialog the next page turned to is followed', async ({ page }) => {
+test('after a sura and verse chosen in the go-to dialog the next page turned to is followed', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const { reader } = await openReader(page);
   await reader.view('text');
@@ -159,9 +170,13 @@ test('a sura that starts inside a page opens at its first verse in the verse lis
   await listAtRest(page);
   // Sura 104 begins below the end of sura 103 on the same page: its first verse is brought to the top.
   const top = await page.evaluate(() => {
-    const sc = document.querySelector<HTMLElement>('[data-screen="SingleSooreh"]:not(.ion-page-hidden) [data-testid="verse-list"]')!;
+    const sc = document.querySelector<HTMLElement>(
+      '[data-screen="SingleSooreh"]:not(.ion-page-hidden) [data-testid="verse-list"]',
+    )!;
     const at = sc.getBoundingClientRect().top;
-    const first = [...sc.querySelectorAll<HTMLElement>('[data-testid="verse-item"]')].find((e) => e.getBoundingClientRect().bottom - at > 1);
+    const first = [...sc.querySelectorAll<HTMLElement>('[data-testid="verse-item"]')].find(
+      (e) => e.getBoundingClientRect().bottom - at > 1,
+    );
     return first?.textContent ?? '';
   });
   expect(top).toMatch(/Humaza|همزة|هُمَزَة/i);

@@ -9,12 +9,17 @@ import { shot } from './shots';
 
 test.use({ viewport: { width: 384, height: 720 } });
 
-
 /** With `withSizes`, also until the reciters' file sizes are in. */
 const homeWithContent = (app: AppPage, l = 'fa', withSizes = false) =>
-  startWithContent(app, { l }, (v) => (v.quran_reciter ?? 0) > 0 && (!withSizes || (v.quran_reciter_size ?? 0) >= 7990));
+  startWithContent(
+    app,
+    { l },
+    (v) => (v.quran_reciter ?? 0) > 0 && (!withSizes || (v.quran_reciter_size ?? 0) >= 7990),
+  );
 
-test('the first translation, chosen, downloaded and back, leaves the reader on its page', async ({ page }) => {
+test('the first translation, chosen, downloaded and back, leaves the reader on its page', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const app = new AppPage(page);
   await homeWithContent(app);
@@ -34,10 +39,15 @@ test('the first translation, chosen, downloaded and back, leaves the reader on i
   await selector.getByRole('button', { name: 'زبان های بیشتر' }).click();
   const download = selector.getByTestId('row-download').first();
   await expect(download).toBeVisible({ timeout: 20_000 });
-  const row = selector.getByTestId('translation-row').filter({ has: page.getByTestId('row-download') }).first();
+  const row = selector
+    .getByTestId('translation-row')
+    .filter({ has: page.getByTestId('row-download') })
+    .first();
   const id = await row.getAttribute('data-id');
   await download.click();
-  await expect(selector.locator(`[data-testid="translation-row"][data-id="${id}"] [data-testid="row-check"]`)).toBeVisible({ timeout: 30_000 });
+  await expect(
+    selector.locator(`[data-testid="translation-row"][data-id="${id}"] [data-testid="row-check"]`),
+  ).toBeVisible({ timeout: 30_000 });
   await app.settled();
   await app.pressBack();
   await reader.shown();
@@ -56,10 +66,15 @@ for (const [from, left] of [
   ['the reader', 24],
   ['the downloads', 1],
 ] as const) {
-  test(`a sura played from the reciter's download screen opened from ${from} opens the reader on its page and plays at the first press`, async ({ page }) => {
+  test(`a sura played from the reciter's download screen opened from ${from} opens the reader on its page and plays at the first press`, async ({
+    page,
+  }) => {
     test.setTimeout(180_000);
     const app = new AppPage(page);
-    await page.addInitScript((p) => localStorage.setItem('zv.quran_config', JSON.stringify({ latestPage: p })), left);
+    await page.addInitScript(
+      (p) => localStorage.setItem('zv.quran_config', JSON.stringify({ latestPage: p })),
+      left,
+    );
     await homeWithContent(app, 'fa', true);
     await app.moveTo('/sooreh');
     const reader = new ReaderScreen(app);

@@ -8,17 +8,24 @@ import { HomeScreen } from './pages/HomeScreen';
 import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 import { shot } from './shots';
 
-function call<K extends keyof RecitationHarness>(page: Page, name: K, ...args: Parameters<RecitationHarness[K]>) {
+function call<K extends keyof RecitationHarness>(
+  page: Page,
+  name: K,
+  ...args: Parameters<RecitationHarness[K]>
+) {
   return page.evaluate(
     ([n, a]) => {
-      const h = (window as unknown as { __recitation: Record<string, (...x: unknown[]) => unknown> }).__recitation;
+      const h = (window as unknown as { __recitation: Record<string, (...x: unknown[]) => unknown> })
+        .__recitation;
       return h[n](...a);
     },
     [name, args] as [string, unknown[]],
   ) as Promise<Awaited<ReturnType<RecitationHarness[K]>>>;
 }
 
-test('a page of a sample reciter downloads from the stand-in and plays verse after verse', async ({ page }) => {
+test('a page of a sample reciter downloads from the stand-in and plays verse after verse', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.goto('/recitation-harness.html');
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
@@ -38,7 +45,9 @@ test('a page of a sample reciter downloads from the stand-in and plays verse aft
   await expect(page.locator('[data-testid="verse"][data-playing="true"]')).toHaveText(/^1:[3-7]$/);
 });
 
-test('a reciter the list does not hold, opened by its address, says so instead of loading for good', async ({ page }) => {
+test('a reciter the list does not hold, opened by its address, says so instead of loading for good', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await app.open('/downloads/quran/reciter?reciter=999');
   const dl = new DownloadScreens(app);
@@ -56,10 +65,13 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
     // stand-in offers Urdu only its duas, so there the reciters come without sura sizes.
     const withSizes = l !== 'ur';
     await expect
-      .poll(async () => {
-        const v = await storedVersions(page);
-        return (v?.quran_reciter ?? 0) > 0 && (!withSizes || (v?.quran_reciter_size ?? 0) >= 7990);
-      }, { timeout: 40_000 })
+      .poll(
+        async () => {
+          const v = await storedVersions(page);
+          return (v?.quran_reciter ?? 0) > 0 && (!withSizes || (v?.quran_reciter_size ?? 0) >= 7990);
+        },
+        { timeout: 40_000 },
+      )
       .toBe(true);
     // Every language has newer duas on the stand-in and is offered them first.
     const dialog = new DuaUpdateDialog(page);
@@ -91,7 +103,9 @@ for (const l of ['fa', 'ar', 'en', 'ur'] as const) {
     const clipped = await dl
       .quran()
       .locator('.zd-title')
-      .evaluateAll((titles) => titles.filter((el) => el.scrollHeight > el.clientHeight + 4).map((el) => el.textContent));
+      .evaluateAll((titles) =>
+        titles.filter((el) => el.scrollHeight > el.clientHeight + 4).map((el) => el.textContent),
+      );
     expect(clipped).toEqual([]);
     await app.settled();
     await shot(page, `downloads-quran-tafsir-${l}`);

@@ -20,7 +20,9 @@ const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
 const escaped = (path: string) => new RegExp(`${path.replace(/[?.*+^$()[\]{}|\\]/g, '\\$&')}$`);
 
 for (const { path, screen, title } of SCREENS) {
-  test(`${path} opens ${screen} after the splash, again after a reload, and back leads home`, async ({ page }) => {
+  test(`${path} opens ${screen} after the splash, again after a reload, and back leads home`, async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     await app.open(path);
     const shown = await app.expectScreen(screen);
@@ -71,7 +73,9 @@ test('an address no screen has starts as usual', async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the first start keeps its sign-in, also after a reload, and only then opens the asked screen', async ({ page }) => {
+test('the first start keeps its sign-in, also after a reload, and only then opens the asked screen', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await app.open('/signUp', { firstStart: true });
   await expect(new LoginScreen(app).root).toBeVisible({ timeout: 30_000 });
@@ -87,7 +91,9 @@ test('the first start keeps its sign-in, also after a reload, and only then open
   await new HomeScreen(app).shown();
 });
 
-test('an alarm address opens the alarm page, which closes itself when the alarm is gone', async ({ page }) => {
+test('an alarm address opens the alarm page, which closes itself when the alarm is gone', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   await app.open(`/alarm/4?type=adhan&epoch=${Date.now()}`);
   await expect.poll(() => app.screensSeen(), { timeout: 30_000 }).toContain('AlarmPage');

@@ -52,7 +52,9 @@ test('the hub: the city, the theme switch at once, and each row opens its screen
   await expect(app.html).toHaveClass(/theme-dark/);
   await expect(dark).toHaveAttribute('aria-checked', 'true');
   // Stored in the settings record, for the next start.
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('zv.setting') ?? '{}').t)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('zv.setting') ?? '{}').t))
+    .toBe(1);
   await app.screen('Setting').getByRole('button', { name: 'Calendar' }).click();
   await app.expectScreen('CalendarSetting');
   await expect(page).toHaveURL(/\/settings\/calendar$/);
@@ -65,7 +67,9 @@ test('without a city the location row shows a chevron and no name', async ({ pag
   await expect(row.locator('.z-menu-item-value')).toHaveCount(0);
 });
 
-test('calendar settings: the primary and the secondary never coincide; the Hijri offset reads left to right', async ({ page }) => {
+test('calendar settings: the primary and the secondary never coincide; the Hijri offset reads left to right', async ({
+  page,
+}) => {
   const app = await openAt(page, '/settings/calendar', { l: 'fa', t: 0 });
   const screen = await app.expectScreen('CalendarSetting');
   const primary = (c: string) => screen.getByTestId(`primary-${c}`);
@@ -125,7 +129,9 @@ test('prayer settings: a method change moves the times in the home header', asyn
   await expect(again.getByTestId('midnight-selector')).toHaveText(before ?? '');
 });
 
-test('notification settings: silent mode turns the four rows off and dims them; off turns all four on', async ({ page }) => {
+test('notification settings: silent mode turns the four rows off and dims them; off turns all four on', async ({
+  page,
+}) => {
   const app = await openAt(page, '/settings/notifications', { l: 'en', t: 0, nqm: false });
   const screen = await app.expectScreen('NotificationsSetting');
   const sw = (name: string) => screen.getByRole('switch', { name });
@@ -155,7 +161,9 @@ test('notification settings: silent mode turns the four rows off and dims them; 
   expect(seen[3]).toBe(first);
 });
 
-test('text settings: the size steps by 5 up to 140 and stops; a swatch is chosen at once; Arabic has no Latin section', async ({ page }) => {
+test('text settings: the size steps by 5 up to 140 and stops; a swatch is chosen at once; Arabic has no Latin section', async ({
+  page,
+}) => {
   const app = await openAt(page, '/settings/text', { l: 'fa', t: 0, hafs: 130 });
   const screen = await app.expectScreen('DuaSetting');
   const arabic = screen.getByTestId('arabic-row');

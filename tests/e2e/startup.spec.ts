@@ -72,7 +72,9 @@ test.describe('the splash in each language', () => {
     [{ l: 'ur', t: 0 }, 'ur', /[۰-۹]/],
     [{ l: 'en', t: 1 }, 'en-dark', /[0-9]/],
   ] as const) {
-    test(`in ${name}: the same face and Persian texts, the version in the language's digits`, async ({ page }) => {
+    test(`in ${name}: the same face and Persian texts, the version in the language's digits`, async ({
+      page,
+    }) => {
       // The shipped database is held back on this first start, so that the splash stays for its picture.
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));

@@ -6,7 +6,11 @@ import type { RawReply } from '../../tools/content-server/server';
 import type { Json } from '../../tools/content-server/router';
 
 const settings = toolSettings();
-const replies = createReplies(Buffer.from(settings.cipherKey, 'utf8'), Buffer.from(settings.cipherIv, 'utf8'), () => '');
+const replies = createReplies(
+  Buffer.from(settings.cipherKey, 'utf8'),
+  Buffer.from(settings.cipherIv, 'utf8'),
+  () => '',
+);
 
 /** A 200 reply whose enciphered "data" is `data`; without data the envelope has none. */
 export function envelopeReply(data?: Json): RawReply {

@@ -1,6 +1,14 @@
 // A fresh encrypted copy of the shipped main database in its own temporary folder.
 import { execSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +34,9 @@ export interface TestDatabaseFolder {
 }
 
 /** An empty folder for database files; with `withMainDb`, "db.db" is the shipped asset. */
-export function createTestDatabaseFolder(o: { withMainDb?: boolean; prefix?: string } = {}): TestDatabaseFolder {
+export function createTestDatabaseFolder(
+  o: { withMainDb?: boolean; prefix?: string } = {},
+): TestDatabaseFolder {
   const folder = mkdtempSync(join(tmpdir(), o.prefix ?? 'zv-db-'));
   if (o.withMainDb) copyFileSync(ensureShippedAsset(), join(folder, 'db.db'));
   return {
@@ -39,7 +49,10 @@ export function createTestDatabaseFolder(o: { withMainDb?: boolean; prefix?: str
 /** A folder whose "db.db" is an empty main database: this code's schema and version, no rows. */
 export async function createEmptyMainDbFolder(o: { prefix?: string } = {}): Promise<TestDatabaseFolder> {
   const made = createTestDatabaseFolder({ prefix: o.prefix });
-  const db = NodeSqlDatabase.open(join(made.folder, 'db.db'), { password: buildSettings.dbPassword, create: true });
+  const db = NodeSqlDatabase.open(join(made.folder, 'db.db'), {
+    password: buildSettings.dbPassword,
+    create: true,
+  });
   try {
     for (const s of mainSchemaStatements()) await db.execute(s);
     await db.setVersion(MAIN_DB_VERSION);
@@ -85,7 +98,10 @@ export async function damageTablePage(path: string, password: string, table: str
   let root: number;
   let pageSize: number;
   try {
-    const [row] = await db.rawQuery(`SELECT rootpage FROM sqlite_master WHERE type = 'table' AND lower(name) = lower(?)`, [table]);
+    const [row] = await db.rawQuery(
+      `SELECT rootpage FROM sqlite_master WHERE type = 'table' AND lower(name) = lower(?)`,
+      [table],
+    );
     root = Number(row?.rootpage);
     pageSize = Number((await db.rawQuery('PRAGMA page_size'))[0]?.page_size);
   } finally {

@@ -33,7 +33,8 @@ const key = (chapter: number, verse: number) => `${chapter}:${verse}`;
 describe('the mushaf asset', () => {
   it('holds every verse of the Quran once, whole, on the page the page data gives it', () => {
     const byVerse = new Map<string, Row[]>();
-    for (const r of rows) byVerse.set(key(r.chapter, r.verse), [...(byVerse.get(key(r.chapter, r.verse)) ?? []), r]);
+    for (const r of rows)
+      byVerse.set(key(r.chapter, r.verse), [...(byVerse.get(key(r.chapter, r.verse)) ?? []), r]);
     expect(byVerse.size).toBe(6236);
     const wrong = verses.filter((v) => {
       const got = byVerse.get(key(v.chapter, v.verse)) ?? [];
@@ -63,11 +64,14 @@ describe('the mushaf asset', () => {
         if (w.line_number < 1 || w.line_number > 15) problems.push(`${page}: line ${w.line_number}`);
         if (w.line_number < lastLine) problems.push(`${page}: lines out of order`);
         const prev = words[i - 1];
-        if (prev && prev.line_number === w.line_number && prev.chapter !== w.chapter) problems.push(`${page}: two suras on a line`);
+        if (prev && prev.line_number === w.line_number && prev.chapter !== w.chapter)
+          problems.push(`${page}: two suras on a line`);
         if (w.verse === 1 && w.position === 1) {
           const slots = w.chapter === 1 || w.chapter === 9 ? 1 : 2;
-          if (w.line_number - lastLine < slots + (prev ? 1 : 0)) problems.push(`${page}: no room for sura ${w.chapter}'s header`);
-          if (prev && prev.line_number === w.line_number) problems.push(`${page}: sura ${w.chapter} starts mid-line`);
+          if (w.line_number - lastLine < slots + (prev ? 1 : 0))
+            problems.push(`${page}: no room for sura ${w.chapter}'s header`);
+          if (prev && prev.line_number === w.line_number)
+            problems.push(`${page}: sura ${w.chapter} starts mid-line`);
         }
         lastLine = w.line_number;
       });
@@ -86,7 +90,10 @@ describe('the mushaf asset', () => {
     const shortfalls: string[] = [];
     for (const page of [1, 2, 3, 50, 187, 300, 450, 603, 604]) {
       const font = new Uint8Array(readFileSync(join(moshafFontDir, `p${page}.ttf`)));
-      const text = rows.filter((r) => r.page_number === page).map((r) => r.code_v1).join('');
+      const text = rows
+        .filter((r) => r.page_number === page)
+        .map((r) => r.code_v1)
+        .join('');
       const missing = new WordMeter(font).missing(text);
       if (missing.length) shortfalls.push(`p${page}: ${missing.join(' ')}`);
       const upm = unitsPerEm(font);

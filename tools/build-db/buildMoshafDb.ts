@@ -141,7 +141,17 @@ function writeDb(path: string, rows: MoshafRow[]): void {
   );
   db.transaction(() => {
     for (const r of rows)
-      st.run(r.id, r.position, r.audio_url, r.char_type_name, r.code_v1, r.page_number, r.line_number, r.chapter, r.verse);
+      st.run(
+        r.id,
+        r.position,
+        r.audio_url,
+        r.char_type_name,
+        r.code_v1,
+        r.page_number,
+        r.line_number,
+        r.chapter,
+        r.verse,
+      );
   })();
   db.pragma('user_version = 1');
   db.exec('VACUUM');
@@ -182,7 +192,11 @@ function inputsDigest(): string {
     packageFile('subset-font', 'package.json'),
   ];
   // harfbuzzjs exports no package.json; its version stands in the lock.
-  h.update(readFileSync(join(projectRoot, 'package-lock.json')).toString().match(/"node_modules\/harfbuzzjs":\s*\{[^}]*/)?.[0] ?? '');
+  h.update(
+    readFileSync(join(projectRoot, 'package-lock.json'))
+      .toString()
+      .match(/"node_modules\/harfbuzzjs":\s*\{[^}]*/)?.[0] ?? '',
+  );
   for (const f of files) h.update(f.slice(projectRoot.length)).update(readFileSync(f));
   return h.digest('hex');
 }
@@ -195,15 +209,25 @@ export async function ensureMoshafAssets(
   const stamp = existsSync(stampPath)
     ? (JSON.parse(readFileSync(stampPath, 'utf8')) as { digest?: string })
     : {};
-  if (!options.force && stamp.digest === digest && existsSync(moshafAssetPath) && existsSync(moshafArchivePath)) {
+  if (
+    !options.force &&
+    stamp.digest === digest &&
+    existsSync(moshafAssetPath) &&
+    existsSync(moshafArchivePath)
+  ) {
     if (!options.quiet) console.log('moshaf.db and the page fonts are up to date');
     return { built: false };
   }
   const t0 = performance.now();
   const source = sourceFont();
   const meter = new WordMeter(source);
-  const missing = meter.missing(loadQuranData().verses.flatMap((v) => verseWords(v)).join(''));
-  if (missing.length) throw new Error(`the page font lacks ${missing.map((c) => c.codePointAt(0)!.toString(16))}`);
+  const missing = meter.missing(
+    loadQuranData()
+      .verses.flatMap((v) => verseWords(v))
+      .join(''),
+  );
+  if (missing.length)
+    throw new Error(`the page font lacks ${missing.map((c) => c.codePointAt(0)!.toString(16))}`);
   const { rows, scales } = layoutMoshaf(loadQuranData().verses, meter, unitsPerEm(source));
   writeDb(moshafAssetPath, rows);
   await writeFonts(rows, scales, source);

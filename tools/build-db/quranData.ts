@@ -79,7 +79,8 @@ export function loadQuranData(): QuranData {
   for (const ch of text) {
     const withTr = readJson<QjChapter>('quran-json', `dist/chapters/${ch.id}.json`);
     const [, verseCount, revelationOrder] = getSurahInfo(ch.id as never);
-    if (verseCount !== ch.verses.length) throw new Error(`sura ${ch.id}: verse counts of the packages differ`);
+    if (verseCount !== ch.verses.length)
+      throw new Error(`sura ${ch.id}: verse counts of the packages differ`);
     for (const v of ch.verses) {
       id++;
       const meta = getAyahMeta(id);

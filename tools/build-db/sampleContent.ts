@@ -65,7 +65,6 @@ export const presetCities: Row[] = [
   gmt,
 }));
 
-
 // Three root categories (the screens address them by ordering 1..3) and one entry.
 function collection(rootsEn: string[], rootsAr: string[], entry: { en: string; ar: string }, lines: Row[]) {
   const subjects: Row[] = rootsEn.map((en, i) => ({

@@ -58,7 +58,10 @@ export class Accounts {
     return this.account(key, { mobile: '', username: email, email, name, family });
   }
 
-  private account(key: string, who: Pick<User, 'mobile' | 'username' | 'email' | 'name'> & { family?: string }): User {
+  private account(
+    key: string,
+    who: Pick<User, 'mobile' | 'username' | 'email' | 'name'> & { family?: string },
+  ): User {
     let u = this.users.get(key);
     if (!u) {
       u = {

@@ -14,7 +14,8 @@ interface Chapter {
 export const SAMPLE_TRANSLATIONS: Readonly<Record<number, string>> = { 101: 'en', 102: 'ur', 103: 'fr' };
 
 const require = createRequire(import.meta.url);
-const quranJsonFile = (rel: string): string => require.resolve('quran-json/package.json').replace(/package\.json$/, rel);
+const quranJsonFile = (rel: string): string =>
+  require.resolve('quran-json/package.json').replace(/package\.json$/, rel);
 
 const csvField = (text: string): string => (/[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text);
 

@@ -19,11 +19,15 @@ function loadArchive(): Promise<Buffer> {
 }
 
 /** Answers the archive's path; false for any other path. */
-export async function serveMoshafFonts(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+export async function serveMoshafFonts(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<boolean> {
   if (path !== MOSHAF_ARCHIVE_ROUTE) return false;
   const bytes = await loadArchive();
   res.writeHead(200, { 'content-type': 'application/zip', 'content-length': bytes.length });
-  if (req.method === 'HEAD') return void res.end(), true;
+  if (req.method === 'HEAD') return (void res.end(), true);
   // In pieces, so that a download reports its progress and can be cancelled midway.
   const chunk = 256 * 1024;
   let at = 0;

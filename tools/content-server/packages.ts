@@ -11,7 +11,14 @@ import { toolSettings } from '../env.ts';
 import { hadithSampleDocument } from '../build-db/sampleHadith.ts';
 import type { Json, JsonObject } from './router.ts';
 import { duaRecitationClip } from '../sounds/duaRecitation.ts';
-import { SAMPLE_RECITATIONS, SAMPLE_RECITERS, sampleDuaPackage, sampleDuaPoints, sampleDuaRelations, type DuaSampleLang } from '../build-db/duaSamples.ts';
+import {
+  SAMPLE_RECITATIONS,
+  SAMPLE_RECITERS,
+  sampleDuaPackage,
+  sampleDuaPoints,
+  sampleDuaRelations,
+  type DuaSampleLang,
+} from '../build-db/duaSamples.ts';
 
 const SAMPLE = '(sample)';
 const SAMPLE_FA = '(نمونه)';
@@ -38,7 +45,8 @@ export const PACKAGE_VERSIONS = {
   reciter_rel: { en: 10, fa: 2010, ur: 10 },
 } as const;
 
-const tr = (lang: Lang, en: string, fa: string): string => (lang === 'en' ? `${en} ${SAMPLE}` : `${fa} ${SAMPLE_FA}`);
+const tr = (lang: Lang, en: string, fa: string): string =>
+  lang === 'en' ? `${en} ${SAMPLE}` : `${fa} ${SAMPLE_FA}`;
 
 // ---- package documents ------------------------------------------------------------------
 
@@ -52,7 +60,13 @@ function duaDocument(lang: DuaSampleLang): JsonObject {
 function collectionDocument(
   lang: Lang,
   roots: [string, string, string][],
-  entries: { id: number; en: string; fa: string; ar: string; lines: { ar: string; en: string; fa: string }[] }[],
+  entries: {
+    id: number;
+    en: string;
+    fa: string;
+    ar: string;
+    lines: { ar: string; en: string; fa: string }[];
+  }[],
   relations: boolean,
 ): JsonObject {
   const title: JsonObject[] = roots.map(([en, fa, ar], i) => ({
@@ -65,7 +79,14 @@ function collectionDocument(
   }));
   const content: JsonObject[] = [];
   entries.forEach((e, i) => {
-    title.push({ id: e.id, parent: 1, ttype: 1, priorty: i + 1, title: tr(lang, e.en, e.fa), title_real: e.ar });
+    title.push({
+      id: e.id,
+      parent: 1,
+      ttype: 1,
+      priorty: i + 1,
+      title: tr(lang, e.en, e.fa),
+      title_real: e.ar,
+    });
     e.lines.forEach((l, j) =>
       content.push({
         id: e.id * 100 + j + 1,
@@ -96,21 +117,39 @@ function nahjDocument(lang: Lang): JsonObject {
         en: 'Saying 81',
         fa: 'حکمت ۸۱',
         ar: 'الحكمة ٨١',
-        lines: [{ ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ', en: 'The worth of every person is in what they do well.', fa: 'ارزش هر کس به کاری است که نیکو انجام می‌دهد.' }],
+        lines: [
+          {
+            ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ',
+            en: 'The worth of every person is in what they do well.',
+            fa: 'ارزش هر کس به کاری است که نیکو انجام می‌دهد.',
+          },
+        ],
       },
       {
         id: 11,
         en: 'Saying 71',
         fa: 'حکمت ۷۱',
         ar: 'الحكمة ٧١',
-        lines: [{ ar: 'إِذَا تَمَّ الْعَقْلُ نَقَصَ الْكَلَامُ', en: 'When the intellect is complete, speech grows less.', fa: 'چون خرد کامل شود، سخن کم شود.' }],
+        lines: [
+          {
+            ar: 'إِذَا تَمَّ الْعَقْلُ نَقَصَ الْكَلَامُ',
+            en: 'When the intellect is complete, speech grows less.',
+            fa: 'چون خرد کامل شود، سخن کم شود.',
+          },
+        ],
       },
       {
         id: 12,
         en: 'Saying 172',
         fa: 'حکمت ۱۷۲',
         ar: 'الحكمة ١٧٢',
-        lines: [{ ar: 'النَّاسُ أَعْدَاءُ مَا جَهِلُوا', en: 'People are enemies of what they do not know.', fa: 'مردم دشمن چیزی‌اند که نمی‌دانند.' }],
+        lines: [
+          {
+            ar: 'النَّاسُ أَعْدَاءُ مَا جَهِلُوا',
+            en: 'People are enemies of what they do not know.',
+            fa: 'مردم دشمن چیزی‌اند که نمی‌دانند.',
+          },
+        ],
       },
     ],
     true,
@@ -132,8 +171,16 @@ function sahifaDocument(lang: Lang): JsonObject {
         fa: 'دعای ۱: در ستایش خدا',
         ar: 'الدعاء ١: في التحميد لله',
         lines: [
-          { ar: 'الْحَمْدُ لِلَّهِ الْأَوَّلِ بِلَا أَوَّلٍ كَانَ قَبْلَهُ', en: 'Praise belongs to God, the First, without a first before Him.', fa: 'ستایش خدای را که نخستین است، بی‌آنکه پیش از او نخستینی باشد.' },
-          { ar: 'وَالْآخِرِ بِلَا آخِرٍ يَكُونُ بَعْدَهُ', en: 'And the Last, without a last after Him.', fa: 'و واپسین است، بی‌آنکه پس از او واپسینی باشد.' },
+          {
+            ar: 'الْحَمْدُ لِلَّهِ الْأَوَّلِ بِلَا أَوَّلٍ كَانَ قَبْلَهُ',
+            en: 'Praise belongs to God, the First, without a first before Him.',
+            fa: 'ستایش خدای را که نخستین است، بی‌آنکه پیش از او نخستینی باشد.',
+          },
+          {
+            ar: 'وَالْآخِرِ بِلَا آخِرٍ يَكُونُ بَعْدَهُ',
+            en: 'And the Last, without a last after Him.',
+            fa: 'و واپسین است، بی‌آنکه پس از او واپسینی باشد.',
+          },
         ],
       },
     ],
@@ -153,7 +200,15 @@ export const subjectPicture = (origin: string, id: number): string => `${origin}
 function quranSubjects(origin: string): JsonObject[] {
   const v = PACKAGE_VERSIONS.quran_subjects;
   let priorty = 0;
-  const s = (id: number, parent: number, type: number, en: string, fa: string, ar: string, pic = true): JsonObject => ({
+  const s = (
+    id: number,
+    parent: number,
+    type: number,
+    en: string,
+    fa: string,
+    ar: string,
+    pic = true,
+  ): JsonObject => ({
     id,
     en: en === '' ? '' : `${en} ${SAMPLE}`,
     ar: `${ar} (نموذج)`,
@@ -238,7 +293,14 @@ export function reciterSizes(reciters = [1, 2, 3]): JsonObject[] {
   const rows: JsonObject[] = [];
   for (const rid of reciters) {
     for (let cid = 1; cid <= 114; cid++) {
-      rows.push({ id: (rid - 1) * 114 + cid, rid, cid, m_size: 200_000 + ((cid * 7919 + rid * 104729) % 5_000_000), v: PACKAGE_VERSIONS.quran_reciter_size, deleted_at: null });
+      rows.push({
+        id: (rid - 1) * 114 + cid,
+        rid,
+        cid,
+        m_size: 200_000 + ((cid * 7919 + rid * 104729) % 5_000_000),
+        v: PACKAGE_VERSIONS.quran_reciter_size,
+        deleted_at: null,
+      });
     }
   }
   return rows;
@@ -293,7 +355,10 @@ function addonMedia(origin: string): JsonObject[] {
   const v = PACKAGE_VERSIONS.addons_media;
   return SAMPLE_RECITATIONS.map((r) => ({
     id: r.id,
-    file_url: { url: `${origin}/files/recitations/${r.file}`, size: Math.round((duaRecitationClip(r.file)?.length ?? 0) / 1024) },
+    file_url: {
+      url: `${origin}/files/recitations/${r.file}`,
+      size: Math.round((duaRecitationClip(r.file)?.length ?? 0) / 1024),
+    },
     rid: r.reciter,
     v,
     priority: r.priority,
@@ -332,9 +397,18 @@ interface PackageDef {
 function definitions(): Map<string, PackageDef> {
   const defs = new Map<string, PackageDef>();
   const doc = (name: string, payload: () => JsonObject, encrypted: boolean) =>
-    defs.set(name, { build: () => zip([['data.json', entryText(payload(), { document: true, encrypted })]]) });
-  const list = (name: string, payload: (origin: string) => Json, encrypted: boolean, entryName = 'data.json') =>
-    defs.set(name, { build: (origin) => zip([[entryName, entryText(payload(origin), { document: false, encrypted })]]) });
+    defs.set(name, {
+      build: () => zip([['data.json', entryText(payload(), { document: true, encrypted })]]),
+    });
+  const list = (
+    name: string,
+    payload: (origin: string) => Json,
+    encrypted: boolean,
+    entryName = 'data.json',
+  ) =>
+    defs.set(name, {
+      build: (origin) => zip([[entryName, entryText(payload(origin), { document: false, encrypted })]]),
+    });
 
   // Persian packages enciphered, English ones plain: both forms are exercised.
   doc('duas_fa.zip', () => duaDocument('fa'), true);
@@ -419,12 +493,21 @@ export function packageMajors(origin: string, langId: number): JsonObject {
       { section: 'title', version: 0, link: '', size: 0, is_encrypted: 0, lang: duaLangId },
       { section: 'contents', version: 0, link: '', size: 0, is_encrypted: 0, lang: duaLangId },
       { ...offer(points, PACKAGE_VERSIONS.points[duaLang], enc), section: 'points', lang: duaLangId },
-      { ...offer(relations, PACKAGE_VERSIONS.reciter_rel[duaLang], enc), section: 'reciter_rel', lang: duaLangId },
+      {
+        ...offer(relations, PACKAGE_VERSIONS.reciter_rel[duaLang], enc),
+        section: 'reciter_rel',
+        lang: duaLangId,
+      },
     ],
   });
   return {
     doua: {
-      ...offer(`duas_${duaLang}.zip`, PACKAGE_VERSIONS.dua[duaLang], enc, particles(`dua_points_${duaLang}.zip`, `dua_reciter_rel_${duaLang}.zip`)),
+      ...offer(
+        `duas_${duaLang}.zip`,
+        PACKAGE_VERSIONS.dua[duaLang],
+        enc,
+        particles(`dua_points_${duaLang}.zip`, `dua_reciter_rel_${duaLang}.zip`),
+      ),
       lang: duaLangId,
     },
     nahj: offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),

@@ -11,7 +11,9 @@ export function serveRecitation(req: IncomingMessage, res: ServerResponse, path:
   const verse = VERSE.exec(path);
   const chapter = verse ? null : CHAPTER.exec(path);
   if (!verse && !chapter) return false;
-  const bytes = verse ? verseClip(Number(verse[1]), verse[2]) : chapterArchive(Number(chapter![1]), Number(chapter![2]));
+  const bytes = verse
+    ? verseClip(Number(verse[1]), verse[2])
+    : chapterArchive(Number(chapter![1]), Number(chapter![2]));
   if (!bytes) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('not found');

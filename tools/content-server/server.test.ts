@@ -129,8 +129,9 @@ describe('API paths', () => {
         ? undefined
         : who === 'unknown'
           ? 'at-unknown'
-          : server.control.issueTokens(who === 'developer' ? `09${settings.developerCodes[0]}` : '09121111111')
-              .token;
+          : server.control.issueTokens(
+              who === 'developer' ? `09${settings.developerCodes[0]}` : '09121111111',
+            ).token;
     const body = method === 'POST' ? (path.includes('points') ? [] : { cat: 1 }) : undefined;
     expect((await call(method, path, { token, body })).status).toBe(status);
   });

@@ -119,7 +119,10 @@ export async function startContentServer(
     // the address printed at start is told where the API is.
     if (url.pathname === '/' && (req.method === 'HEAD' || req.method === 'GET')) {
       const page = rootPage(`http://${req.headers.host ?? '127.0.0.1'}`);
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(page) });
+      res.writeHead(200, {
+        'content-type': 'text/plain; charset=utf-8',
+        'content-length': Buffer.byteLength(page),
+      });
       return void res.end(req.method === 'HEAD' ? undefined : page);
     }
     const rawBody = await readBody(req);

@@ -7,7 +7,11 @@ import { SAMPLE_TAFSIR_FILES, sampleTafsirBytes, type SampleTafsirName } from '.
 const ROUTE = /^\/media\/tafsir\/([a-z]+)\.db$/;
 
 /** Answers a tafsir file's path; false for any other path. */
-export async function serveTafsirFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+export async function serveTafsirFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<boolean> {
   const m = ROUTE.exec(path);
   if (!m || !(SAMPLE_TAFSIR_FILES as readonly string[]).includes(m[1])) return false;
   const bytes = await sampleTafsirBytes(m[1] as SampleTafsirName);

@@ -31,7 +31,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A truecolour PNG of `width` × `height` whose pixel (x, y) is `rgb(x, y)`. */
-export function rgbPng(width: number, height: number, rgb: (x: number, y: number) => readonly [number, number, number]): Buffer {
+export function rgbPng(
+  width: number,
+  height: number,
+  rgb: (x: number, y: number) => readonly [number, number, number],
+): Buffer {
   const rows: Buffer[] = [];
   for (let py = 0; py < height; py++) {
     const row = Buffer.alloc(1 + width * 3);
@@ -81,7 +85,11 @@ export function serveTile(req: IncomingMessage, res: ServerResponse, path: strin
     png = tilePng(z, x, y);
     if (cache.size < 512) cache.set(key, png);
   }
-  res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length, 'cache-control': 'max-age=3600' });
+  res.writeHead(200, {
+    'content-type': 'image/png',
+    'content-length': png.length,
+    'cache-control': 'max-age=3600',
+  });
   res.end(req.method === 'HEAD' ? undefined : png);
   return true;
 }

@@ -42,7 +42,11 @@ describe('stand-in content versions', () => {
   it('Arabic asks for the English record; Urdu is offered its duas and their recitation files only', async () => {
     expect((await versionsFor(2)).majors?.doua?.lang).toBe(1);
     const urdu = (await versionsFor(4)).majors;
-    expect([urdu?.doua?.lang, urdu?.doua?.link?.endsWith('/duas_ur.zip'), urdu?.doua?.reciter_rel?.lang]).toEqual([4, true, 4]);
+    expect([
+      urdu?.doua?.lang,
+      urdu?.doua?.link?.endsWith('/duas_ur.zip'),
+      urdu?.doua?.reciter_rel?.lang,
+    ]).toEqual([4, true, 4]);
     expect([urdu?.addons_media?.version, urdu?.nahj, urdu?.quran_reciter_size]).toEqual([36, null, null]);
   });
 

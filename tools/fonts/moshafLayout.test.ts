@@ -12,7 +12,12 @@ const options: PageLayoutOptions = {
 
 /** Words of sura 2 from verse `from`, each `advance` units wide. */
 const words = (count: number, advance: number, from = 2): LayoutWord[] =>
-  Array.from({ length: count }, (_, i) => ({ chapter: 2, verse: from + Math.floor(i / 3), position: (i % 3) + 1, advance }));
+  Array.from({ length: count }, (_, i) => ({
+    chapter: 2,
+    verse: from + Math.floor(i / 3),
+    position: (i % 3) + 1,
+    advance,
+  }));
 
 const lineWidths = (ws: { line: number; advance: number }[], scale: number) => {
   const out = new Map<number, number[]>();

@@ -69,7 +69,13 @@ export function writeSfnt(flavor: number, tables: { tag: number; data: Uint8Arra
 }
 
 export function tagOf(name: string): number {
-  return ((name.charCodeAt(0) << 24) | (name.charCodeAt(1) << 16) | (name.charCodeAt(2) << 8) | name.charCodeAt(3)) >>> 0;
+  return (
+    ((name.charCodeAt(0) << 24) |
+      (name.charCodeAt(1) << 16) |
+      (name.charCodeAt(2) << 8) |
+      name.charCodeAt(3)) >>>
+    0
+  );
 }
 
 /** The tables of an sfnt file by tag name. */

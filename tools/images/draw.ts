@@ -184,7 +184,8 @@ export async function renderPictures(list: readonly Picture[]): Promise<void> {
         if (levels !== undefined) {
           const img = ctx.getImageData(0, 0, width, height);
           const d = img.data;
-          for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) d[i + c] = Math.min(255, Math.round(d[i + c] / levels) * levels);
+          for (let i = 0; i < d.length; i += 4)
+            for (let c = 0; c < 3; c++) d[i + c] = Math.min(255, Math.round(d[i + c] / levels) * levels);
           ctx.putImageData(img, 0, 0);
         }
         if (file.endsWith('.png')) return canvas.toDataURL('image/png');
@@ -203,4 +204,5 @@ export async function renderPictures(list: readonly Picture[]): Promise<void> {
 }
 
 // Run as a script (not imported): draw this file's pictures.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await renderPictures(pictures);
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
+  await renderPictures(pictures);

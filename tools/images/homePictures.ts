@@ -1,7 +1,14 @@
 // npx tsx tools/images/homePictures.ts — draws the home tab's own pictures on a canvas in
 // headless Chromium: the header's seven times of day (under public/assets/images/times) and
 // the section cards' backgrounds and the verse-of-the-day backdrop (under .../sections).
-import { crescentHelper, renderPictures, seededRandom, skyGradient, starLattice, type Picture } from './draw.ts';
+import {
+  crescentHelper,
+  renderPictures,
+  seededRandom,
+  skyGradient,
+  starLattice,
+  type Picture,
+} from './draw.ts';
 
 // Shared helpers of the sky pictures: seeded stars, the moon (crescent or full), the sun
 // and a skyline of domes and minarets, so that the seven pictures read as one set.

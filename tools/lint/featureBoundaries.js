@@ -19,7 +19,8 @@ export const featureBoundaries = {
     type: 'problem',
     docs: { description: "Refuses an import of another feature's inner files; only its index.ts is public." },
     messages: {
-      inner: "'{{source}}' is inside the feature '{{feature}}': import what it offers from its index ('src/features/{{feature}}'), and name it there if it is missing.",
+      inner:
+        "'{{source}}' is inside the feature '{{feature}}': import what it offers from its index ('src/features/{{feature}}'), and name it there if it is missing.",
     },
     schema: [],
   },

@@ -62,16 +62,23 @@ function frame(style: EndStyle): string {
         parts.push(star(cx, cy, 24));
         break;
       case 'diamond':
-        parts.push(`<path fill-rule="evenodd" d="M${at(4)} ${cy}L${at(75)} 4L${at(m)} ${cy}L${at(75)} ${H - 4}Z M${at(26)} ${cy}L${at(75)} 22L${at(126)} ${cy}L${at(75)} ${H - 22}Z"/>`);
+        parts.push(
+          `<path fill-rule="evenodd" d="M${at(4)} ${cy}L${at(75)} 4L${at(m)} ${cy}L${at(75)} ${H - 4}Z M${at(26)} ${cy}L${at(75)} 22L${at(126)} ${cy}L${at(75)} ${H - 22}Z"/>`,
+        );
         parts.push(diamond(cx, cy, 22, 22));
         break;
       case 'circle':
         parts.push(`<circle cx="${f(cx)}" cy="${cy}" r="52" fill="none" stroke="#000" stroke-width="9"/>`);
         parts.push(`<circle cx="${f(cx)}" cy="${cy}" r="36" fill="none" stroke="#000" stroke-width="3"/>`);
-        parts.push(star(cx, cy, 26), `<rect x="${f(Math.min(x0 + dir * 127, x0 + dir * m))}" y="${cy - 3}" width="23" height="6"/>`);
+        parts.push(
+          star(cx, cy, 26),
+          `<rect x="${f(Math.min(x0 + dir * 127, x0 + dir * m))}" y="${cy - 3}" width="23" height="6"/>`,
+        );
         break;
       case 'point':
-        parts.push(`<path d="M${at(m)} 14 L${at(0)} ${cy} L${at(m)} ${H - 14} L${at(m)} ${H - 21} L${at(18)} ${cy} L${at(m)} 21 Z"/>`);
+        parts.push(
+          `<path d="M${at(m)} 14 L${at(0)} ${cy} L${at(m)} ${H - 14} L${at(m)} ${H - 21} L${at(18)} ${cy} L${at(m)} 21 Z"/>`,
+        );
         parts.push(diamond(x0 + dir * 70, cy, 30, 16), `<circle cx="${at(120)}" cy="${cy}" r="7"/>`);
         break;
       case 'scallop':
@@ -83,7 +90,9 @@ function frame(style: EndStyle): string {
         break;
       case 'double':
         for (const r of [54, 40]) {
-          parts.push(`<path fill="none" stroke="#000" stroke-width="6" d="M${at(m)} ${cy - r} Q${at(m - r * 1.9)} ${cy} ${at(m)} ${cy + r}"/>`);
+          parts.push(
+            `<path fill="none" stroke="#000" stroke-width="6" d="M${at(m)} ${cy - r} Q${at(m - r * 1.9)} ${cy} ${at(m)} ${cy + r}"/>`,
+          );
         }
         parts.push(diamond(x0 + dir * 62, cy, 16, 30), diamond(x0 + dir * 62, cy, 30, 8));
         break;

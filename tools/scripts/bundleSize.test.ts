@@ -23,13 +23,21 @@ const manifest: Manifest = {
     src: 'index.html',
     isEntry: true,
     imports: ['_vendor.js', '_styles.css'],
-    dynamicImports: ['src/route/StartupGuide.tsx', 'src/features/home/route/HomePage.tsx', 'src/features/prayer/route/AlarmPage.tsx'],
+    dynamicImports: [
+      'src/route/StartupGuide.tsx',
+      'src/features/home/route/HomePage.tsx',
+      'src/features/prayer/route/AlarmPage.tsx',
+    ],
   },
   '_vendor.js': { file: 'assets/vendor.js' },
   '_styles.css': { file: 'assets/styles.css' },
   '_icons.js': { file: 'assets/icons.js', imports: ['_vendor.js'] },
   '_alarm-only.js': { file: 'assets/alarm-only.js' },
-  'src/route/StartupGuide.tsx': { file: 'assets/StartupGuide.js', isDynamicEntry: true, imports: ['index.html'] },
+  'src/route/StartupGuide.tsx': {
+    file: 'assets/StartupGuide.js',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+  },
   'src/features/home/route/HomePage.tsx': {
     file: 'assets/HomePage.js',
     isDynamicEntry: true,
@@ -174,11 +182,17 @@ describe('the pictures before the home page answers', () => {
       '/assets/images/times/night4.webp',
       '/assets/images/sections/icons/dua.svg',
     ]);
-    expect(imageReport(images, 40)).toEqual({ ok: true, text: 'Pictures before the home page answers: 14.1 kB in 3 files (limit 40 kB)' });
+    expect(imageReport(images, 40)).toEqual({
+      ok: true,
+      text: 'Pictures before the home page answers: 14.1 kB in 3 files (limit 40 kB)',
+    });
   });
 
   it('fails past the limit and names every picture', () => {
-    const { ok, text } = imageReport(sumImages([{ path: '/assets/images/calendar_header.png', bytes: 66946 }]), 40);
+    const { ok, text } = imageReport(
+      sumImages([{ path: '/assets/images/calendar_header.png', bytes: 66946 }]),
+      40,
+    );
     expect(ok).toBe(false);
     expect(text).toContain('66.9 kB in 1 files (limit 40 kB): too big');
     expect(text).toContain('/assets/images/calendar_header.png: 66.9 kB');

@@ -211,7 +211,10 @@ async function main(argv: string[]) {
     process.stdout.write(`not marked for eager compiling on their first line: ${unhinted.join(', ')}\n`);
     process.exitCode = 1;
   }
-  const images = imageReport(await measureStartImages(dist), Number(arg('--image-limit', String(DEFAULT_IMAGE_LIMIT_KB))));
+  const images = imageReport(
+    await measureStartImages(dist),
+    Number(arg('--image-limit', String(DEFAULT_IMAGE_LIMIT_KB))),
+  );
   process.stdout.write(`${images.text}\n`);
   if (!images.ok) process.exitCode = 1;
 }

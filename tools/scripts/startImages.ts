@@ -69,13 +69,20 @@ export async function measureStartImages(dist: string): Promise<StartImages> {
       pending.push(
         request
           .response()
-          .then(async (response) => ({ path: new URL(request.url()).pathname, bytes: response ? (await response.body()).length : 0 }))
+          .then(async (response) => ({
+            path: new URL(request.url()).pathname,
+            bytes: response ? (await response.body()).length : 0,
+          }))
           .catch(() => null),
       );
     });
     await page.goto(url);
     await page.locator(HOME_TAB).waitFor({ timeout: WAIT_MS });
-    await page.waitForFunction(() => performance.getEntriesByName('zv:home-entered', 'mark').length > 0, null, { timeout: WAIT_MS });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('zv:home-entered', 'mark').length > 0,
+      null,
+      { timeout: WAIT_MS },
+    );
     answered = true;
     const seen = (await Promise.all(pending)).filter((s): s is { path: string; bytes: number } => s !== null);
     return sumImages(seen);
@@ -92,5 +99,8 @@ export function imageReport(images: StartImages, limitKb: number): { ok: boolean
   const ok = images.bytes <= limitKb * 1000;
   const head = `Pictures before the home page answers: ${kB(images.bytes)} in ${images.files.length} files (limit ${limitKb} kB)`;
   if (ok) return { ok, text: head };
-  return { ok, text: [`${head}: too big`, ...images.files.map((f) => `  ${f.path}: ${kB(f.bytes)}`)].join('\n') };
+  return {
+    ok,
+    text: [`${head}: too big`, ...images.files.map((f) => `  ${f.path}: ${kB(f.bytes)}`)].join('\n'),
+  };
 }

@@ -14,18 +14,21 @@ describe('built-in alarm sounds', () => {
   it.each([
     ['adhan', adhanChime, 20],
     ['pre-adhan', preAdhanChime, 5],
-  ])('the %s chime is loud enough to wake, never clips, and starts and ends in silence', (_name, render, minSeconds) => {
-    const s = render();
-    expect(s.length / SAMPLE_RATE).toBeGreaterThanOrEqual(minSeconds);
-    let peak = 0;
-    for (const v of s) peak = Math.max(peak, Math.abs(v));
-    expect(peak).toBeLessThanOrEqual(0.86);
-    expect(peak).toBeGreaterThan(0.5);
-    expect(Math.abs(s[0])).toBeLessThan(1e-3);
-    expect(Math.abs(s[s.length - 1])).toBeLessThan(1e-3);
-    // Sound all through its first seconds, not a lone click.
-    expect(rms(s, SAMPLE_RATE, 2 * SAMPLE_RATE)).toBeGreaterThan(0.05);
-  });
+  ])(
+    'the %s chime is loud enough to wake, never clips, and starts and ends in silence',
+    (_name, render, minSeconds) => {
+      const s = render();
+      expect(s.length / SAMPLE_RATE).toBeGreaterThanOrEqual(minSeconds);
+      let peak = 0;
+      for (const v of s) peak = Math.max(peak, Math.abs(v));
+      expect(peak).toBeLessThanOrEqual(0.86);
+      expect(peak).toBeGreaterThan(0.5);
+      expect(Math.abs(s[0])).toBeLessThan(1e-3);
+      expect(Math.abs(s[s.length - 1])).toBeLessThan(1e-3);
+      // Sound all through its first seconds, not a lone click.
+      expect(rms(s, SAMPLE_RATE, 2 * SAMPLE_RATE)).toBeGreaterThan(0.05);
+    },
+  );
 
   it('encodes to MP3 frames', () => {
     const bytes = encodeMp3(renderBeep(880, 0.25));

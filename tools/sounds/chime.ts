@@ -66,7 +66,8 @@ export function renderBeep(freq: number, seconds: number, rate = SAMPLE_RATE): F
 
 export function encodeMp3(samples: Float32Array, rate = SAMPLE_RATE, kbps = 48): Uint8Array {
   const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
+  for (let i = 0; i < samples.length; i++)
+    pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
   const encoder = new Mp3Encoder(1, rate, kbps);
   const parts: Uint8Array[] = [];
   const block = 1152;
@@ -86,7 +87,13 @@ export function encodeMp3(samples: Float32Array, rate = SAMPLE_RATE, kbps = 48):
 }
 
 // Pitches of a calm pentatonic phrase (D major pentatonic around D4).
-const D4 = 293.66, E4 = 329.63, FS4 = 369.99, A4 = 440, B4 = 493.88, D5 = 587.33, A3 = 220;
+const D4 = 293.66,
+  E4 = 329.63,
+  FS4 = 369.99,
+  A4 = 440,
+  B4 = 493.88,
+  D5 = 587.33,
+  A3 = 220;
 
 /** The adhan alarm: three slow phrases of chimes over a low bell, about 24 s. */
 export function adhanChime(): Float32Array {
@@ -103,7 +110,12 @@ export function adhanChime(): Float32Array {
 
 /** The pre-adhan reminder: one short rising phrase, about 7 s. */
 export function preAdhanChime(): Float32Array {
-  const strikes: Strike[] = [D4, E4, FS4, A4].map((f, i) => ({ at: 0.2 + i * 0.7, freq: f, gain: 0.5, ring: 3 }));
+  const strikes: Strike[] = [D4, E4, FS4, A4].map((f, i) => ({
+    at: 0.2 + i * 0.7,
+    freq: f,
+    gain: 0.5,
+    ring: 3,
+  }));
   strikes.push({ at: 3.2, freq: D5, gain: 0.45, ring: 3.6 });
   return renderStrikes(strikes, 7);
 }

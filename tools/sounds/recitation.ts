@@ -9,10 +9,11 @@ import { encodeMp3, renderStrikes, SAMPLE_RATE } from './chime.ts';
 
 /** Verses of each sura, 1 to 114. */
 export const SURA_VERSES: readonly number[] = [
-  7, 286, 200, 176, 120, 165, 206, 75, 129, 109, 123, 111, 43, 52, 99, 128, 111, 110, 98, 135, 112, 78, 118, 64, 77,
-  227, 93, 88, 69, 60, 34, 30, 73, 54, 45, 83, 182, 88, 75, 85, 54, 53, 89, 59, 37, 35, 38, 29, 18, 45, 60, 49, 62, 55,
-  78, 96, 29, 22, 24, 13, 14, 11, 11, 18, 12, 12, 30, 52, 52, 44, 28, 28, 20, 56, 40, 31, 50, 40, 46, 42, 29, 19, 36,
-  25, 22, 17, 19, 26, 30, 20, 15, 21, 11, 8, 8, 19, 5, 8, 8, 11, 11, 8, 3, 9, 5, 4, 7, 3, 6, 3, 5, 4, 5, 6,
+  7, 286, 200, 176, 120, 165, 206, 75, 129, 109, 123, 111, 43, 52, 99, 128, 111, 110, 98, 135, 112, 78, 118,
+  64, 77, 227, 93, 88, 69, 60, 34, 30, 73, 54, 45, 83, 182, 88, 75, 85, 54, 53, 89, 59, 37, 35, 38, 29, 18,
+  45, 60, 49, 62, 55, 78, 96, 29, 22, 24, 13, 14, 11, 11, 18, 12, 12, 30, 52, 52, 44, 28, 28, 20, 56, 40, 31,
+  50, 40, 46, 42, 29, 19, 36, 25, 22, 17, 19, 26, 30, 20, 15, 21, 11, 8, 8, 19, 5, 8, 8, 11, 11, 8, 3, 9, 5,
+  4, 7, 3, 6, 3, 5, 4, 5, 6,
 ];
 
 // A pentatonic ladder keeps neighbouring verses apart without sounding harsh.
@@ -42,7 +43,11 @@ export function verseClip(reciter: number, stem: string): Uint8Array | null {
   const hit = cache.get(key);
   if (hit) return hit;
   const freq = LADDER[rung] * (1 + voice * 0.06);
-  const samples = renderStrikes([{ at: 0.02, freq, gain: 0.5, ring: VERSE_SECONDS }], VERSE_SECONDS, SAMPLE_RATE);
+  const samples = renderStrikes(
+    [{ at: 0.02, freq, gain: 0.5, ring: VERSE_SECONDS }],
+    VERSE_SECONDS,
+    SAMPLE_RATE,
+  );
   const bytes = encodeMp3(samples, SAMPLE_RATE, 32);
   cache.set(key, bytes);
   return bytes;
@@ -57,7 +62,9 @@ export function chapterArchive(reciter: number, sura: number): Uint8Array | null
     const stem = `${s}${String(v).padStart(3, '0')}`;
     files[`${s}/${stem}.mp3`] = verseClip(reciter, stem)!;
   }
-  files['readme.txt'] = new TextEncoder().encode('Synthesised sample tones for development, not a recitation.\n');
+  files['readme.txt'] = new TextEncoder().encode(
+    'Synthesised sample tones for development, not a recitation.\n',
+  );
   // The clips are already compressed.
   return zipSync(files, { level: 0 });
 }
@@ -72,4 +79,5 @@ function main(dir: string, reciter: number, sura: number): void {
   process.stdout.write(`sura ${sura}: ${SURA_VERSES[sura - 1]} files\n`);
 }
 
-if (process.argv[1]?.endsWith('recitation.ts')) main(process.argv[2] ?? '.', Number(process.argv[3] ?? 1), Number(process.argv[4] ?? 1));
+if (process.argv[1]?.endsWith('recitation.ts'))
+  main(process.argv[2] ?? '.', Number(process.argv[3] ?? 1), Number(process.argv[4] ?? 1));

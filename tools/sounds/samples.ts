@@ -5,7 +5,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodeMp3, renderStrikes, type Strike } from './chime.ts';
 
-const NOTES = { G3: 196, A3: 220, C4: 261.63, D4: 293.66, E4: 329.63, G4: 392, A4: 440, C5: 523.25, D5: 587.33 };
+const NOTES = {
+  G3: 196,
+  A3: 220,
+  C4: 261.63,
+  D4: 293.66,
+  E4: 329.63,
+  G4: 392,
+  A4: 440,
+  C5: 523.25,
+  D5: 587.33,
+};
 
 function phrase(freqs: readonly number[], step: number, ring: number, low?: number): Strike[] {
   const strikes: Strike[] = freqs.map((freq, i) => ({ at: 0.3 + i * step, freq, gain: 0.5, ring }));

@@ -52,12 +52,18 @@ export function samplePassage(name: SampleTafsirName, verses: readonly number[])
 }
 
 /** The passage rows and the verse map of one sample file. */
-export function samplePassages(name: SampleTafsirName): { id: number; text: string; verses: readonly number[] }[] {
+export function samplePassages(
+  name: SampleTafsirName,
+): { id: number; text: string; verses: readonly number[] }[] {
   return PASSAGES.map((verses, i) => ({ id: i + 1, text: samplePassage(name, verses), verses }));
 }
 
 /** Writes one sample file at `path`, enciphered with `password`. */
-export async function writeSampleTafsirDb(path: string, name: SampleTafsirName, password: string): Promise<void> {
+export async function writeSampleTafsirDb(
+  path: string,
+  name: SampleTafsirName,
+  password: string,
+): Promise<void> {
   const dir = path.replace(/\/[^/]+$/, '');
   const factory = new NodeSqlFactory(dir);
   const db = await factory.open(path, { password, create: true });
@@ -102,6 +108,7 @@ export function sampleTafsirBytes(name: SampleTafsirName): Promise<Buffer> {
 if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) {
   const out = process.argv[2] ?? 'tools/tafsir/out';
   mkdirSync(out, { recursive: true });
-  for (const name of SAMPLE_TAFSIR_FILES) writeFileSync(join(out, `${name}.db`), await sampleTafsirBytes(name));
+  for (const name of SAMPLE_TAFSIR_FILES)
+    writeFileSync(join(out, `${name}.db`), await sampleTafsirBytes(name));
   console.log(`sample tafsir databases written to ${out}`);
 }

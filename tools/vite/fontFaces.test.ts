@@ -12,12 +12,15 @@ const face = (subset: string, range = 'U+0000-00FF') => `/* roboto-${subset}-400
 
 describe('the font packages’ faces in the stylesheet', () => {
   it('keeps the faces of the scripts the app writes, each with its WOFF2 file only', () => {
-    const out = trimFontFaces(face('cyrillic') + face('latin-ext') + face('greek-ext') + face('vietnamese') + face('latin'), 'roboto');
+    const out = trimFontFaces(
+      face('cyrillic') + face('latin-ext') + face('greek-ext') + face('vietnamese') + face('latin'),
+      'roboto',
+    );
     expect(out.match(/@font-face/g)).toHaveLength(2);
     expect(out).toContain('roboto-latin-ext-400-normal.woff2');
     expect(out).toContain('roboto-latin-400-normal.woff2');
     expect(out).not.toMatch(/cyrillic|greek|vietnamese|\.woff\)/);
-    expect(out).toContain("unicode-range: U+0000-00FF;");
+    expect(out).toContain('unicode-range: U+0000-00FF;');
   });
 
   it('leaves a face whose file it cannot read as it is', () => {

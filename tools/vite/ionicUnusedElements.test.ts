@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CORE_ICON_ELEMENT, IONICONS_ELEMENT, ionicUnusedElements, unusedElementOf } from './ionicUnusedElements';
+import {
+  CORE_ICON_ELEMENT,
+  IONICONS_ELEMENT,
+  ionicUnusedElements,
+  unusedElementOf,
+} from './ionicUnusedElements';
 
 describe('unused Ionic elements', () => {
   it.each([

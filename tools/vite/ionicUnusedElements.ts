@@ -7,7 +7,13 @@
 // the component runtime; @ionic/core ships the same element on the runtime the start loads.
 import type { Plugin } from 'vite';
 
-export const UNUSED_ELEMENTS = ['ion-back-button', 'ion-tab', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'] as const;
+export const UNUSED_ELEMENTS = [
+  'ion-back-button',
+  'ion-tab',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+] as const;
 
 const RESOLVED = '\0ionic-unused:';
 export const IONICONS_ELEMENT = 'ionicons/components/ion-icon.js';

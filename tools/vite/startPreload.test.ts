@@ -25,7 +25,10 @@ describe('the splash fonts named beside the entry', () => {
   it('leaves out a face the build does not have, and never names a chunk', () => {
     const files = {
       ...bundle(['assets/vazirmatn-latin-400-normal-BT_DHTc7.woff2']),
-      'assets/vazirmatn-latin-700-normal-fake.woff2': { type: 'chunk', fileName: 'assets/vazirmatn-latin-700-normal-fake.woff2' } as ChunkInfo,
+      'assets/vazirmatn-latin-700-normal-fake.woff2': {
+        type: 'chunk',
+        fileName: 'assets/vazirmatn-latin-700-normal-fake.woff2',
+      } as ChunkInfo,
     };
     expect(firstFontFiles(files)).toEqual(['assets/vazirmatn-latin-400-normal-BT_DHTc7.woff2']);
   });

@@ -23,7 +23,9 @@ export interface ChunkInfo {
 /** The build's files of the first fonts, in their order; one missing from the build is left out. */
 export function firstFontFiles(bundle: Readonly<Record<string, ChunkInfo>>): string[] {
   const assets = Object.values(bundle).filter((c) => c.type === 'asset');
-  return FIRST_FONTS.flatMap((pattern) => assets.filter((a) => pattern.test(a.fileName)).map((a) => a.fileName));
+  return FIRST_FONTS.flatMap((pattern) =>
+    assets.filter((a) => pattern.test(a.fileName)).map((a) => a.fileName),
+  );
 }
 
 /** The origin of the content server's address, for its preconnect; none for an address without one. */
@@ -59,7 +61,13 @@ export function startPreload(apiBase?: string): Plugin {
           injectTo: 'head' as const,
         }));
         const connect = origin
-          ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' as const }]
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'preconnect', href: origin, crossorigin: true },
+                injectTo: 'head' as const,
+              },
+            ]
           : [];
         return [...connect, ...fonts];
       },

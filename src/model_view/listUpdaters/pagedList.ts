@@ -27,7 +27,10 @@ export interface ListMember<T> {
  * Runs the page loader from offset 0 until a page yields no record (0) or fails (−1). A
  * short page does not end the list; only an empty one does.
  */
-export async function runPages(pageSize: number, load: (offset: number) => Promise<PageResult>): Promise<0 | -1> {
+export async function runPages(
+  pageSize: number,
+  load: (offset: number) => Promise<PageResult>,
+): Promise<0 | -1> {
   let offset = 0;
   for (;;) {
     const n = await load(offset);
@@ -74,7 +77,11 @@ export async function loadPage<T>(
  * One batch in reply order: a deletion removes the row with its id, every other record
  * replaces the row with its id. Committed once.
  */
-export async function writeBatch(services: AppServices, table: string, records: readonly ListRecord[]): Promise<void> {
+export async function writeBatch(
+  services: AppServices,
+  table: string,
+  records: readonly ListRecord[],
+): Promise<void> {
   if (records.length === 0) return;
   const batch = (await services.db.getDB()).batch();
   for (const r of records) {

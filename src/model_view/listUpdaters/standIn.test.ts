@@ -39,7 +39,9 @@ it('brings a fresh install from the shipped versions to the offered reciters, so
   await adhan.getLatestCountry(SHIPPED_VERSIONS.country, offered.country);
 
   const reciterPages = server.control.requests
-    .filter((r) => r.path === 'get/lastest/list' && (r.body as { section: string }).section === 'quran_reciter')
+    .filter(
+      (r) => r.path === 'get/lastest/list' && (r.body as { section: string }).section === 'quran_reciter',
+    )
     .map((r) => (r.body as { offset: number }).offset);
   expect(reciterPages).toEqual([0, 50, 100]);
   expect(quran.audioList.length).toBeGreaterThanOrEqual(50);
@@ -63,7 +65,10 @@ it('brings a fresh install from the shipped versions to the offered reciters, so
   expect(n).toBe(6236);
 
   await vi.waitFor(async () => {
-    const stored = JSON.parse((await services.platform.preferences.get('latest')) ?? '{}') as Record<string, number>;
+    const stored = JSON.parse((await services.platform.preferences.get('latest')) ?? '{}') as Record<
+      string,
+      number
+    >;
     for (const key of KEYS) expect(stored[key], key).toBe(offered[key]);
   });
 }, 30_000);

@@ -17,7 +17,9 @@ describe('storing a list version', () => {
       recordListVersion(services, 'country', 13300),
     ]);
     const stored = JSON.parse((await services.platform.preferences.get('latest'))!) as Record<string, number>;
-    expect([stored.calendar_occasion, stored.azan, stored.addon_media, stored.country]).toEqual([990, 160, 40, 13300]);
+    expect([stored.calendar_occasion, stored.azan, stored.addon_media, stored.country]).toEqual([
+      990, 160, 40, 13300,
+    ]);
     expect(shared.latestVersion.toJson()).toEqual(stored);
   });
 

@@ -15,7 +15,11 @@ function versionSetters(services: AppServices): AppConfigViewModel {
   return context ? read(context, AppConfigViewModel) : new AppConfigViewModel(services);
 }
 
-export function recordListVersion(services: AppServices, key: ListVersionKey, version: number): Promise<void> {
+export function recordListVersion(
+  services: AppServices,
+  key: ListVersionKey,
+  version: number,
+): Promise<void> {
   const setters = versionSetters(services);
   switch (key) {
     case 'quran_reciter':

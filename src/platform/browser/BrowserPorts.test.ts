@@ -180,7 +180,7 @@ describe('LocalStoragePreferences', () => {
   });
 });
 
-describe('the app\'s view of the shared store', () => {
+describe("the app's view of the shared store", () => {
   it('neither lists, reads nor clears the secrets and pending alarms kept beside it', async () => {
     const shared = new MemoryPreferences();
     await new WebCryptoSecureStorage(shared).set('token', 't');

@@ -29,9 +29,13 @@ export class BrowserDeviceSettings implements DeviceSettingsPort {
   }
   async openNotificationSettings(): Promise<void> {
     // The page can only ask; once refused, the browser's site settings hold the choice.
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission();
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default')
+      await Notification.requestPermission();
   }
   async identity(): Promise<DeviceIdentity> {
-    return { manufacturer: '', release: releaseFromUserAgent(typeof navigator !== 'undefined' ? navigator.userAgent : '') };
+    return {
+      manufacturer: '',
+      release: releaseFromUserAgent(typeof navigator !== 'undefined' ? navigator.userAgent : ''),
+    };
   }
 }

@@ -12,7 +12,12 @@ const TIMEOUT_CODE = 3;
 const DENIED_CODE = 1;
 
 function toPosition(p: GeolocationPosition): DevicePosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
 }
 
 function geolocation(): Geolocation | null {
@@ -25,7 +30,12 @@ function fix(options: PositionOptions): Promise<DevicePosition> {
   return new Promise((resolve, reject) =>
     geo.getCurrentPosition(
       (p) => resolve(toPosition(p)),
-      (e) => reject(e.code === TIMEOUT_CODE ? new LocationTimeoutError(e.message) : new Error(e.message || 'location failed')),
+      (e) =>
+        reject(
+          e.code === TIMEOUT_CODE
+            ? new LocationTimeoutError(e.message)
+            : new Error(e.message || 'location failed'),
+        ),
       options,
     ),
   );
@@ -97,7 +107,8 @@ interface OrientationWithCompass extends DeviceOrientationEvent {
 
 /** Degrees clockwise from north of an orientation event, or null when it carries none. */
 export function headingOf(e: OrientationWithCompass): number | null {
-  if (typeof e.webkitCompassHeading === 'number' && Number.isFinite(e.webkitCompassHeading)) return e.webkitCompassHeading;
+  if (typeof e.webkitCompassHeading === 'number' && Number.isFinite(e.webkitCompassHeading))
+    return e.webkitCompassHeading;
   // alpha grows counter-clockwise; only an absolute one is measured from north.
   if (e.absolute && typeof e.alpha === 'number' && Number.isFinite(e.alpha)) return (360 - e.alpha) % 360;
   return null;

@@ -1,5 +1,13 @@
 // Browser adapters of the media ports: HTMLAudioElement, navigator.vibrate, Intl.
-import { intlZoneOffsetMinutes, type AudioPlayer, type AudioPort, type AudioSource, type MediaPorts, type SystemPort, type VibrationPort } from '../media';
+import {
+  intlZoneOffsetMinutes,
+  type AudioPlayer,
+  type AudioPort,
+  type AudioSource,
+  type MediaPorts,
+  type SystemPort,
+  type VibrationPort,
+} from '../media';
 
 function assetUrl(path: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';

@@ -19,7 +19,12 @@ interface PluginPosition {
 }
 
 function toPosition(p: PluginPosition): DevicePosition {
-  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
 }
 
 const text = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -64,12 +69,17 @@ export class CapacitorGeolocation implements GeolocationPort {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return permissionOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }), this.platform);
+    return permissionOf(
+      await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+      this.platform,
+    );
   }
 
   async currentPosition(): Promise<DevicePosition> {
     try {
-      const p = toPosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: false, enableLocationFallback: true }));
+      const p = toPosition(
+        await Geolocation.getCurrentPosition({ enableHighAccuracy: false, enableLocationFallback: true }),
+      );
       this.last = p;
       return p;
     } catch (e) {
@@ -81,7 +91,13 @@ export class CapacitorGeolocation implements GeolocationPort {
   async lastKnownPosition(): Promise<DevicePosition | null> {
     if (this.last) return this.last;
     try {
-      return toPosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 1000 }));
+      return toPosition(
+        await Geolocation.getCurrentPosition({
+          enableHighAccuracy: false,
+          maximumAge: Infinity,
+          timeout: 1000,
+        }),
+      );
     } catch {
       return null;
     }

@@ -84,7 +84,11 @@ export class CapacitorFiles implements FilesPort {
   async append(kind: DirectoryKind, path: string, data: Uint8Array) {
     // The plugin's append makes no folders; a first append writes the file as write does.
     if (!(await this.exists(kind, path))) return this.write(kind, path, data);
-    await Filesystem.appendFile({ path: normalisePath(path), data: toBase64(data), directory: this.dir(kind) });
+    await Filesystem.appendFile({
+      path: normalisePath(path),
+      data: toBase64(data),
+      directory: this.dir(kind),
+    });
   }
   async exists(kind: DirectoryKind, path: string) {
     return (await this.stat(kind, path)) !== null;
@@ -101,7 +105,8 @@ export class CapacitorFiles implements FilesPort {
   async remove(kind: DirectoryKind, path: string) {
     const s = await this.stat(kind, path);
     if (!s) return;
-    if (s.isDirectory) await Filesystem.rmdir({ path: normalisePath(path), directory: this.dir(kind), recursive: true });
+    if (s.isDirectory)
+      await Filesystem.rmdir({ path: normalisePath(path), directory: this.dir(kind), recursive: true });
     else await Filesystem.deleteFile({ path: normalisePath(path), directory: this.dir(kind) });
   }
   async rename(kind: DirectoryKind, from: string, to: string) {
@@ -150,7 +155,11 @@ export class CapacitorNotifications implements LocalNotificationsPort {
   async init() {
     await LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
       const extra = a.notification.extra as { payload?: string } | undefined;
-      const tap: NotificationTap = { id: a.notification.id, payload: extra?.payload ?? null, actionId: a.actionId };
+      const tap: NotificationTap = {
+        id: a.notification.id,
+        payload: extra?.payload ?? null,
+        actionId: a.actionId,
+      };
       // The plugin delivers the launching tap as the first event after start.
       if (this.launchOpen && this.listeners.size === 0) this.launch = tap;
       else for (const l of this.listeners) l(tap);
@@ -203,7 +212,8 @@ export class CapacitorNotifications implements LocalNotificationsPort {
   }
   async cancelAll() {
     const p = await LocalNotifications.getPending();
-    if (p.notifications.length) await LocalNotifications.cancel({ notifications: p.notifications.map((n) => ({ id: n.id })) });
+    if (p.notifications.length)
+      await LocalNotifications.cancel({ notifications: p.notifications.map((n) => ({ id: n.id })) });
   }
   async pending(): Promise<LocalNotificationRequest[]> {
     const p = await LocalNotifications.getPending();
@@ -224,7 +234,10 @@ export class CapacitorNotifications implements LocalNotificationsPort {
 
 function repeatOn(at: number, every: 'day' | 'week') {
   const d = new Date(at);
-  const on: { hour: number; minute: number; weekday?: number } = { hour: d.getHours(), minute: d.getMinutes() };
+  const on: { hour: number; minute: number; weekday?: number } = {
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  };
   if (every === 'week') on.weekday = d.getDay() + 1;
   return on;
 }

@@ -39,7 +39,9 @@ describe('two encrypted files with passwords of their own', () => {
     expect(await tafsir.rawQuery('SELECT text FROM tafsir')).toEqual([{ text: 'passage' }]);
     await main.close();
     await tafsir.close();
-    await expect(factory.open('almizan.db', { password: 'main-pw' })).rejects.toThrow('file is not a database');
+    await expect(factory.open('almizan.db', { password: 'main-pw' })).rejects.toThrow(
+      'file is not a database',
+    );
     const again = await factory.open('db.db', { password: 'main-pw' });
     expect(await again.rawQuery('SELECT v FROM t')).toEqual([{ v: 'main' }]);
   });

@@ -49,14 +49,17 @@ describe('CapacitorSqlFactory', () => {
   it.each([
     ['android', androidDbs],
     ['ios', iosDocuments],
-  ] as const)('on %s takes the path the app builds from its folder as that file', async (platform, folder) => {
-    phone(platform);
-    const path = `${await factory.databasesPath()}/db.db`;
-    await (await factory.open(path, { password: 'k', create: true })).close();
-    expect(await factory.exists(path)).toBe(true);
-    expect(await factory.exists('db.db')).toBe(true);
-    expect(device.fs.paths()).toEqual([`ABSOLUTE:${folder.replace('file:///', '')}/dbSQLite.db`]);
-  });
+  ] as const)(
+    'on %s takes the path the app builds from its folder as that file',
+    async (platform, folder) => {
+      phone(platform);
+      const path = `${await factory.databasesPath()}/db.db`;
+      await (await factory.open(path, { password: 'k', create: true })).close();
+      expect(await factory.exists(path)).toBe(true);
+      expect(await factory.exists('db.db')).toBe(true);
+      expect(device.fs.paths()).toEqual([`ABSOLUTE:${folder.replace('file:///', '')}/dbSQLite.db`]);
+    },
+  );
 
   it.each(['a/b.db', '../db.db', 'my db.db', '.db'])(
     'refuses the path %s the plugin cannot name',
@@ -75,9 +78,9 @@ describe('CapacitorSqlFactory', () => {
     expect(await again.rawQuery('SELECT count(*) AS n FROM moshaf')).toEqual([{ n: 0 }]);
     await again.close();
     // An encrypted connection does not read the plain file.
-    await expect(factory.open('moshaf.db', { password: 'k' }).then((d) => d.rawQuery('SELECT 1'))).rejects.toThrow(
-      'file is not a database',
-    );
+    await expect(
+      factory.open('moshaf.db', { password: 'k' }).then((d) => d.rawQuery('SELECT 1')),
+    ).rejects.toThrow('file is not a database');
   });
 
   it('refuses to open a missing file unless told to create it', async () => {
@@ -153,16 +156,19 @@ describe('CapacitorSqlFactory', () => {
   it.each([
     ['android', (raw: string) => `x'${raw}'`],
     ['ios', (raw: string) => `x''${raw}''`],
-  ] as const)('on %s hands a raw key over as the key text its SQLCipher takes as one', async (platform, secret) => {
-    phone(platform);
-    const rawKey = '0f'.repeat(48);
-    const made = await factory.open('db.db', { password: 'k', rawKey, create: true });
-    await made.execute('CREATE TABLE t (v TEXT)');
-    await made.close();
-    expect(sqlite.state.secret).toBe(secret(rawKey));
-    const again = await factory.open('db.db', { password: 'k', rawKey });
-    expect(await again.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
-  });
+  ] as const)(
+    'on %s hands a raw key over as the key text its SQLCipher takes as one',
+    async (platform, secret) => {
+      phone(platform);
+      const rawKey = '0f'.repeat(48);
+      const made = await factory.open('db.db', { password: 'k', rawKey, create: true });
+      await made.execute('CREATE TABLE t (v TEXT)');
+      await made.close();
+      expect(sqlite.state.secret).toBe(secret(rawKey));
+      const again = await factory.open('db.db', { password: 'k', rawKey });
+      expect(await again.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+    },
+  );
 
   it('refuses a malformed raw key before it reaches the plugin', async () => {
     await (await factory.open('db.db', { password: 'k', create: true })).close();

@@ -1,5 +1,13 @@
 // Recording stand-ins of the media ports for tests.
-import type { AudioPlayer, AudioPort, AudioSessionUsage, AudioSource, MediaPorts, SystemPort, VibrationPort } from '../media';
+import type {
+  AudioPlayer,
+  AudioPort,
+  AudioSessionUsage,
+  AudioSource,
+  MediaPorts,
+  SystemPort,
+  VibrationPort,
+} from '../media';
 
 export class FakePlayer implements AudioPlayer {
   source: AudioSource | null = null;

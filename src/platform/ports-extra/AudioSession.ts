@@ -13,7 +13,9 @@ interface AudioSessionLike {
 }
 
 /** Over `navigator.audioSession`: "playback" is exclusive media playback, active only while sound plays. */
-export function createBrowserAudioSession(nav: () => unknown = () => (typeof navigator === 'undefined' ? null : navigator)): AudioSessionPort {
+export function createBrowserAudioSession(
+  nav: () => unknown = () => (typeof navigator === 'undefined' ? null : navigator),
+): AudioSessionPort {
   return {
     async setSession() {
       const session = (nav() as { audioSession?: AudioSessionLike } | null)?.audioSession;

@@ -15,8 +15,7 @@ export interface DevicePort {
 /** The browser's device: links open in a new tab. */
 export const browserDevice: DevicePort = {
   platformName: () => 'web',
-  shortestSide: () =>
-    typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, window.innerHeight),
+  shortestSide: () => (typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, window.innerHeight)),
   canOpenUrl: async () => typeof window !== 'undefined',
   openUrl: async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');

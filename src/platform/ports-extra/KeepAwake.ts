@@ -22,7 +22,8 @@ export function createBrowserKeepAwake(): KeepAwakePort {
   let sentinel: WakeLockSentinelLike | null = null;
   let wanted = false;
   const lock = (): WakeLockLike | null => {
-    const nav = typeof navigator === 'undefined' ? null : (navigator as Navigator & { wakeLock?: WakeLockLike });
+    const nav =
+      typeof navigator === 'undefined' ? null : (navigator as Navigator & { wakeLock?: WakeLockLike });
     return nav?.wakeLock ?? null;
   };
   const request = async (): Promise<boolean> => {

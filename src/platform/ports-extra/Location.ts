@@ -12,7 +12,9 @@ export interface DevicePosition {
 }
 
 /** A fix whose coordinates are numbers on the globe; a platform may report NaN or worse. */
-export function isUsablePosition(p: Pick<DevicePosition, 'latitude' | 'longitude'> | null | undefined): boolean {
+export function isUsablePosition(
+  p: Pick<DevicePosition, 'latitude' | 'longitude'> | null | undefined,
+): boolean {
   return (
     p !== null &&
     p !== undefined &&

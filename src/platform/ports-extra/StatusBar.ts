@@ -18,10 +18,13 @@ function cssHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-export function createBrowserStatusBar(doc: () => Document | null = () => (typeof document === 'undefined' ? null : document)): StatusBarPort {
+export function createBrowserStatusBar(
+  doc: () => Document | null = () => (typeof document === 'undefined' ? null : document),
+): StatusBarPort {
   // The theme colour found before the first change: undefined while untouched, null when there was none.
   let before: string | null | undefined;
-  const meta = (d: Document): HTMLMetaElement | null => d.head.querySelector('meta[name="theme-color"]:not([media])');
+  const meta = (d: Document): HTMLMetaElement | null =>
+    d.head.querySelector('meta[name="theme-color"]:not([media])');
   const apply = (d: Document, content: string | null) => {
     let m = meta(d);
     if (content === null) {

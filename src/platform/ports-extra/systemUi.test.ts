@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createBrowserAudioSession } from './AudioSession';
 import { createBrowserStatusBar } from './StatusBar';
 
-const themeColour = () => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;
+const themeColour = () =>
+  document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -30,11 +31,14 @@ describe('the browser status bar', () => {
   });
 
   it('leaves a colour meant for one colour scheme alone', async () => {
-    document.head.innerHTML = '<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#111111">';
+    document.head.innerHTML =
+      '<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#111111">';
     const bar = createBrowserStatusBar();
     await bar.setStyle({ statusBarColor: 0xff696969, statusBarIconsLight: true });
     await bar.reset();
-    expect(document.head.innerHTML).toBe('<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#111111">');
+    expect(document.head.innerHTML).toBe(
+      '<meta name="theme-color" media="(prefers-color-scheme: dark)" content="#111111">',
+    );
   });
 });
 

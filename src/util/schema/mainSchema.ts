@@ -23,8 +23,16 @@ const cols = (...c: [string, string][]): [string, string][] => c;
 const pk = ['PRIMARY KEY("id")'];
 
 // Tables with one row per content language share their columns.
-function perLanguage(base: string, columns: [string, string][], constraints: (suffix: string) => string[] = () => pk) {
-  return ['', '_fa', '_ur'].map((suffix) => ({ name: base + suffix, columns, constraints: constraints(suffix) }));
+function perLanguage(
+  base: string,
+  columns: [string, string][],
+  constraints: (suffix: string) => string[] = () => pk,
+) {
+  return ['', '_fa', '_ur'].map((suffix) => ({
+    name: base + suffix,
+    columns,
+    constraints: constraints(suffix),
+  }));
 }
 
 const feedLangs = ['', '_ar', '_ur', '_fa'];
@@ -50,7 +58,9 @@ const feedColumns: [string, string][] = [
   ['like_count', 'INTEGER'],
   ['show_view', 'INTEGER'],
   ['show_like', 'INTEGER'],
-  ...['video', 'voice'].flatMap((m) => feedLangs.map((l): [string, string] => [`thumbnail_${m}${l}`, 'TEXT'])),
+  ...['video', 'voice'].flatMap((m) =>
+    feedLangs.map((l): [string, string] => [`thumbnail_${m}${l}`, 'TEXT']),
+  ),
   ['ref', 'TEXT'],
 ];
 
@@ -180,7 +190,13 @@ export const mainTables: TableDef[] = [
   },
   {
     name: 'country',
-    columns: cols(['id', 'INTEGER NOT NULL'], ['name', 'TEXT'], ['name_ar', 'TEXT'], ['version', 'INTEGER'], ['dst', 'INTEGER']),
+    columns: cols(
+      ['id', 'INTEGER NOT NULL'],
+      ['name', 'TEXT'],
+      ['name_ar', 'TEXT'],
+      ['version', 'INTEGER'],
+      ['dst', 'INTEGER'],
+    ),
     constraints: pk,
   },
   {
@@ -432,15 +448,29 @@ export const mainTables: TableDef[] = [
   },
   {
     name: 'quran_subject_map',
-    columns: cols(['subject_id', 'INTEGER NOT NULL'], ['chapter', 'INTEGER NOT NULL'], ['verse', 'INTEGER NOT NULL']),
+    columns: cols(
+      ['subject_id', 'INTEGER NOT NULL'],
+      ['chapter', 'INTEGER NOT NULL'],
+      ['verse', 'INTEGER NOT NULL'],
+    ),
   },
   {
     name: 'bookmark',
-    columns: cols(['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'], ['verse_id', 'INTEGER'], ['page', 'INTEGER'], ['reg_date', 'INTEGER']),
+    columns: cols(
+      ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+      ['verse_id', 'INTEGER'],
+      ['page', 'INTEGER'],
+      ['reg_date', 'INTEGER'],
+    ),
   },
   {
     name: 'note',
-    columns: cols(['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'], ['text', 'TEXT'], ['reg_date', 'INTEGER'], ['verse_id', 'INTEGER']),
+    columns: cols(
+      ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+      ['text', 'TEXT'],
+      ['reg_date', 'INTEGER'],
+      ['verse_id', 'INTEGER'],
+    ),
   },
   {
     name: 'tag',
@@ -448,7 +478,11 @@ export const mainTables: TableDef[] = [
   },
   {
     name: 'tag_map_verse',
-    columns: cols(['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'], ['verse_id', 'INTEGER'], ['tag_id', 'INTEGER']),
+    columns: cols(
+      ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+      ['verse_id', 'INTEGER'],
+      ['tag_id', 'INTEGER'],
+    ),
   },
   {
     name: 'activity_daily',

@@ -46,7 +46,9 @@ export function applyThemeToDocument(
     '--z-secondary': cssColor(theme.themeData.secondaryColor),
     '--z-title': cssColor(darkMode ? darkTitleColor : lightTitleColor),
     // The cyan of the light menus, deepened on the light ground until it reads.
-    '--z-menu-text': cssColor(darkMode ? darkTitleColor : readableShade(lightSwatch.shade(700), theme.containerColor)),
+    '--z-menu-text': cssColor(
+      darkMode ? darkTitleColor : readableShade(lightSwatch.shade(700), theme.containerColor),
+    ),
     '--z-line-height': String(localeLineHeightFor(lang) ?? 'normal'),
     '--z-font-scale': String(appFontScaleFor(lang)),
     '--z-text-scale': lang === 'ar' ? '1.3' : '1',

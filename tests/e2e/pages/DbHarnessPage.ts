@@ -12,7 +12,11 @@ export async function openDbHarness(page: Page, assetUrl: string, asset: () => B
 }
 
 /** Calls one of the harness's operations in the page and gives its result. */
-export function callDbHarness<K extends keyof DbHarness>(page: Page, name: K, ...args: Parameters<DbHarness[K]>) {
+export function callDbHarness<K extends keyof DbHarness>(
+  page: Page,
+  name: K,
+  ...args: Parameters<DbHarness[K]>
+) {
   return page.evaluate(
     ([n, a]) => {
       const h = (window as unknown as { __dbHarness: Record<string, (...x: unknown[]) => unknown> })

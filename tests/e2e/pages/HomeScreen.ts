@@ -77,7 +77,11 @@ export class HomeScreen {
    */
   async atRestOnFirstTab(): Promise<void> {
     await expect
-      .poll(async () => (await this.pagerOffset()) === 0 && (await this.tab('today').getAttribute('aria-selected')) === 'true')
+      .poll(
+        async () =>
+          (await this.pagerOffset()) === 0 &&
+          (await this.tab('today').getAttribute('aria-selected')) === 'true',
+      )
       .toBe(true);
   }
 

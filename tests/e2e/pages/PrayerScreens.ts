@@ -33,15 +33,43 @@ function cityJson(c: StoredCity): Record<string, unknown> {
   };
 }
 
-export const LONDON: StoredCity = { id: 2643743, name: 'London', country_id: 77, latitude: 51.50853, longitude: -0.12574, gmt_offset: 0, dst_offset: 60, dst: 4 };
-export const TEHRAN: StoredCity = { id: 302, name: 'تهران', country_id: 107, latitude: 35.700001, longitude: 51.419998, gmt_offset: 210 };
-export const NEW_YORK: StoredCity = { id: 5128581, name: 'New York City', country_id: 234, latitude: 40.71427, longitude: -74.00597, gmt_offset: -300, dst_offset: -240, dst: 2 };
+export const LONDON: StoredCity = {
+  id: 2643743,
+  name: 'London',
+  country_id: 77,
+  latitude: 51.50853,
+  longitude: -0.12574,
+  gmt_offset: 0,
+  dst_offset: 60,
+  dst: 4,
+};
+export const TEHRAN: StoredCity = {
+  id: 302,
+  name: 'تهران',
+  country_id: 107,
+  latitude: 35.700001,
+  longitude: 51.419998,
+  gmt_offset: 210,
+};
+export const NEW_YORK: StoredCity = {
+  id: 5128581,
+  name: 'New York City',
+  country_id: 234,
+  latitude: 40.71427,
+  longitude: -74.00597,
+  gmt_offset: -300,
+  dst_offset: -240,
+  dst: 2,
+};
 
 export class PrayerScreens {
   constructor(readonly app: AppPage) {}
 
   /** Stores saved cities (the first current) before the app's scripts run. */
-  async storeCities(cities: readonly StoredCity[], current: StoredCity | null = cities[0] ?? null): Promise<void> {
+  async storeCities(
+    cities: readonly StoredCity[],
+    current: StoredCity | null = cities[0] ?? null,
+  ): Promise<void> {
     const saved = JSON.stringify(cities.map(cityJson));
     const config = current ? JSON.stringify({ city: JSON.stringify(cityJson(current)), dst: true }) : null;
     await this.app.page.addInitScript(

@@ -52,7 +52,11 @@ export class ReaderScreen {
   }
 
   verse(id: number): Locator {
-    return this.root.locator(`[data-testid="verse"][data-verse-id="${id}"], [data-testid="verse-item"][data-verse-id="${id}"]`).first();
+    return this.root
+      .locator(
+        `[data-testid="verse"][data-verse-id="${id}"], [data-testid="verse-item"][data-verse-id="${id}"]`,
+      )
+      .first();
   }
 
   /** Holds the pointer on an element long enough for its long press. */

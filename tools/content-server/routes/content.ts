@@ -9,7 +9,9 @@ export function contentRoutes(r: Router, { replies, fixtures }: RouteDeps): void
     const b = obj(ctx);
     const version = int(b.version);
     // Rows changed since the version asked about, in list order, one page of them.
-    const rows = (lists[String(b.section ?? '')] ?? []).filter((row) => int(row.v ?? row.version, 1) > version);
+    const rows = (lists[String(b.section ?? '')] ?? []).filter(
+      (row) => int(row.v ?? row.version, 1) > version,
+    );
     return envelope(page(rows, ctx));
   });
 }

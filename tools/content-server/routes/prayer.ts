@@ -10,7 +10,15 @@ export function prayerRoutes(r: Router, { replies, fixtures }: RouteDeps): void 
     return envelope(
       page(
         // The server's ranking is its own; the stand-in keeps the fixture's order.
-        cities.filter((c) => !q || [c.city, c.city_tr].some((n) => String(n ?? '').toLowerCase().includes(q.toLowerCase()))),
+        cities.filter(
+          (c) =>
+            !q ||
+            [c.city, c.city_tr].some((n) =>
+              String(n ?? '')
+                .toLowerCase()
+                .includes(q.toLowerCase()),
+            ),
+        ),
         ctx,
         100,
       ),

@@ -18,7 +18,8 @@ type Json = Record<string, unknown>;
 
 function requiredIndex(v: unknown, count: number, what: string): number {
   const n = intOrNull(v);
-  if (n === null || n < 0 || n >= count) throw new Error(`reminder ${what} ${String(v)} is not an index below ${count}`);
+  if (n === null || n < 0 || n >= count)
+    throw new Error(`reminder ${what} ${String(v)} is not an index below ${count}`);
   return n;
 }
 

@@ -56,13 +56,17 @@ afterEach(() => {
 });
 
 const ids = (events: readonly CalendarEvent[] | undefined) => (events ?? []).map((e) => e.id);
-const on = (vm: CalendarViewModel, y: number, m: number, d: number) => vm.eventMap.get(dayKey(new Date(y, m - 1, d)));
+const on = (vm: CalendarViewModel, y: number, m: number, d: number) =>
+  vm.eventMap.get(dayKey(new Date(y, m - 1, d)));
 const ymd = (c: { year: number; month: number; day: number }) => [c.year, c.month, c.day];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A server record of a month start, as the content update hands it over. */
 const start = (year: number, month: number, g: string, over: Partial<IslamicAdjustment> = {}) =>
-  Object.assign(IslamicAdjustment.fromJsonWeb({ id: year * 100 + month, g_date: g, i_m: month, i_y: year, v: 1 }), over);
+  Object.assign(
+    IslamicAdjustment.fromJsonWeb({ id: year * 100 + month, g_date: g, i_m: month, i_y: year, v: 1 }),
+    over,
+  );
 
 describe('day data', () => {
   it('is kept under the text form of the Gregorian day, with Hijri, Persian and Gregorian occasions in that order', async () => {
@@ -93,7 +97,15 @@ describe('day data', () => {
   it('of a Hijri day past its month is the next month’s day, and leaves that day right for the others', async () => {
     // Sha'ban 1445 has 29 days: its "30th" is 1 Ramadan, 11 March 2024.
     const db = await services.db.getDB();
-    await db.insert('calendar_events', { id: 9001, event: 'Hijri 1 Ramadan', type: ISLAMIC, dayoff: 0, day: 1, month: 9, version: 1 });
+    await db.insert('calendar_events', {
+      id: 9001,
+      event: 'Hijri 1 Ramadan',
+      type: ISLAMIC,
+      dayoff: 0,
+      day: 1,
+      month: 9,
+      version: 1,
+    });
     try {
       const vm = new CalendarViewModel(services);
       const past = await vm.getSingleDayData(30, 8, 1445, ISLAMIC, ALL);
@@ -207,7 +219,7 @@ describe('occasion maps', () => {
   });
 
   it('in French selects no occasion but still holds and marks them', async () => {
-    (services.state.language = 'fr');
+    services.state.language = 'fr';
     const vm = new CalendarViewModel(services);
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
     expect(vm.selectedEvents).toEqual([]);
@@ -254,7 +266,10 @@ describe('calendars and preferences', () => {
 
   it.each([
     ['out of range', { CAL_TYPE_KEY: '3', CAL_SECONDARY_KEY: '-1', CAL_FIRST_KEY: '7', ADJ_KEY: '5' }],
-    ['of the wrong type', { CAL_TYPE_KEY: 'abc', CAL_SECONDARY_KEY: '1.5', CAL_FIRST_KEY: 'true', ADJ_KEY: '1e400' }],
+    [
+      'of the wrong type',
+      { CAL_TYPE_KEY: 'abc', CAL_SECONDARY_KEY: '1.5', CAL_FIRST_KEY: 'true', ADJ_KEY: '1e400' },
+    ],
     ['empty', { CAL_TYPE_KEY: '', CAL_SECONDARY_KEY: '', CAL_FIRST_KEY: '', ADJ_KEY: '' }],
   ])('stored choices %s load as the absent ones', async (_what, stored) => {
     install(stored);
@@ -313,7 +328,9 @@ describe('calendars and preferences', () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(save).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect([config.setting.wty1, config.setting.wty2]).toEqual(op === 'toggleType' ? [GREGORIAN, ISLAMIC] : [SHAMSI, GREGORIAN]);
+    expect([config.setting.wty1, config.setting.wty2]).toEqual(
+      op === 'toggleType' ? [GREGORIAN, ISLAMIC] : [SHAMSI, GREGORIAN],
+    );
     expect(save).toHaveBeenCalledWith({ notify: false });
     expect(widgets).toHaveBeenCalledTimes(1);
     expect(ongoing).toHaveBeenCalledTimes(restarts ? 1 : 0);
@@ -365,7 +382,9 @@ describe('user offset', () => {
     expect(platform.preferences.store.get('ADJ_KEY')).toBe('2');
 
     const again = new CalendarViewModel(services);
-    const done = new Promise<void>((resolve) => again.addListener(() => again.loadedMonths.length && resolve()));
+    const done = new Promise<void>((resolve) =>
+      again.addListener(() => again.loadedMonths.length && resolve()),
+    );
     await again.loadAdjustment(recordingContext(new ViewModelRegistry(services)));
     await done;
     expect(again.adjustment).toBe(2);
@@ -373,11 +392,16 @@ describe('user offset', () => {
 });
 
 describe('Hijri month starts', () => {
-  const stored = () => JSON.parse(platform.preferences.store.get('ALL_ADJ_KEY') ?? 'null') as Record<string, number>[];
+  const stored = () =>
+    JSON.parse(platform.preferences.store.get('ALL_ADJ_KEY') ?? 'null') as Record<string, number>[];
 
   it('three consecutive months get their lengths; the last 29 days and no offset', async () => {
     const vm = new CalendarViewModel(services);
-    await vm.insertAdjustmentBatch([start(1445, 11, '2024-05-09'), start(1445, 9, '2024-03-11'), start(1445, 10, '2024-04-10')]);
+    await vm.insertAdjustmentBatch([
+      start(1445, 11, '2024-05-09'),
+      start(1445, 9, '2024-03-11'),
+      start(1445, 10, '2024-04-10'),
+    ]);
     expect(vm.allAdjustments.map((a) => [a.month, a.dayCount, a.adj])).toEqual([
       [9, 30, 0],
       [10, 29, 0],
@@ -484,7 +508,11 @@ describe('Hijri month starts', () => {
     expect(ymd((await vm.getSingleDayData(11, 3, 2024, GREGORIAN, ALL)).islamicDay)).toEqual([1445, 9, 1]);
     expect(ids(on(vm, 2024, 4, 1))).toEqual([104]);
     // Ramadan starts a day later than Umm al-Qura reckons.
-    await vm.insertAdjustmentBatch([start(1445, 8, '2024-02-11'), start(1445, 9, '2024-03-12'), start(1445, 10, '2024-04-10')]);
+    await vm.insertAdjustmentBatch([
+      start(1445, 8, '2024-02-11'),
+      start(1445, 9, '2024-03-12'),
+      start(1445, 10, '2024-04-10'),
+    ]);
     expect(ymd((await vm.getSingleDayData(11, 3, 2024, GREGORIAN, ALL)).islamicDay)).toEqual([1445, 8, 30]);
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
     expect(ids(on(vm, 2024, 4, 2))).toEqual([104]);
@@ -495,7 +523,15 @@ describe('Hijri month starts', () => {
     const vm = new CalendarViewModel(services);
     expect(ids(await vm.getDayEvents(12, 3, 2024, GREGORIAN, ALL))).toEqual([]);
     const db = await services.db.getDB();
-    await db.insert('calendar_events', { id: 999, event: 'Added', type: 2, day: 12, month: 3, dayoff: 0, version: 2 });
+    await db.insert('calendar_events', {
+      id: 999,
+      event: 'Added',
+      type: 2,
+      day: 12,
+      month: 3,
+      dayoff: 0,
+      version: 2,
+    });
     try {
       expect(ids(await vm.getDayEvents(12, 3, 2024, GREGORIAN, ALL))).toEqual([]);
       vm.occasionsReplaced();

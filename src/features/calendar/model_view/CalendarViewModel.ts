@@ -48,9 +48,8 @@ export function dayKey(date: Date): number {
 }
 
 function calendarOf(index: number, absent: CalendarType): CalendarType {
-  return ALL_CALENDARS.includes(index) ? (index) : absent;
+  return ALL_CALENDARS.includes(index) ? index : absent;
 }
-
 
 function occasionKey(calendar: number, day: number, month: number): string {
   return `${calendar}/${day}/${month}`;
@@ -254,19 +253,32 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
 
     const events: CalendarEvent[] = [];
     if (calendars.includes(CalendarType.islamic_calendar)) {
-      events.push(...(await this.getByTypeAndDayAndMonth(CalendarType.islamic_calendar, islamicDay.day, islamicDay.month)));
+      events.push(
+        ...(await this.getByTypeAndDayAndMonth(
+          CalendarType.islamic_calendar,
+          islamicDay.day,
+          islamicDay.month,
+        )),
+      );
     }
     if (calendars.includes(CalendarType.shamsi_calendar)) {
-      events.push(...(await this.getByTypeAndDayAndMonth(CalendarType.shamsi_calendar, shamsiDay.day, shamsiDay.month)));
+      events.push(
+        ...(await this.getByTypeAndDayAndMonth(CalendarType.shamsi_calendar, shamsiDay.day, shamsiDay.month)),
+      );
     }
     if (calendars.includes(CalendarType.gregorian_calendar)) {
       events.push(
-        ...(await this.getByTypeAndDayAndMonth(CalendarType.gregorian_calendar, gregorianDay.day, gregorianDay.month)),
+        ...(await this.getByTypeAndDayAndMonth(
+          CalendarType.gregorian_calendar,
+          gregorianDay.day,
+          gregorianDay.month,
+        )),
       );
     }
     const data = new CalendarSingleDayData(shamsiDay, islamicDay, gregorianDay, events);
     // A day computed before the cache was cleared may be out of date: return it, keep it not.
-    if (cacheGeneration === this.dayCacheGeneration && !this.dayDataCache.has(key)) this.dayDataCache.set(key, data);
+    if (cacheGeneration === this.dayCacheGeneration && !this.dayDataCache.has(key))
+      this.dayDataCache.set(key, data);
     return data;
   }
 
@@ -282,7 +294,11 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   }
 
   /** Occasions counted on that day and month of a calendar, in table order. */
-  async getByTypeAndDayAndMonth(calendar: CalendarType, day: number, month: number): Promise<CalendarEvent[]> {
+  async getByTypeAndDayAndMonth(
+    calendar: CalendarType,
+    day: number,
+    month: number,
+  ): Promise<CalendarEvent[]> {
     // A rebuild reads the table once instead of three times for each of its ninety-odd days.
     const snapshot = this.occasionSnapshot;
     if (snapshot) return (await snapshot).get(occasionKey(calendar, day, month)) ?? [];
@@ -490,7 +506,8 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
         const parsed: unknown = JSON.parse(text);
         if (!Array.isArray(parsed)) throw new Error('stored adjustments are not a list');
         list = parsed.map((j: unknown) => {
-          if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('stored adjustment is not an object');
+          if (!j || typeof j !== 'object' || Array.isArray(j))
+            throw new Error('stored adjustment is not an object');
           return IslamicAdjustment.fromJson(j as Record<string, unknown>);
         });
       }
@@ -502,7 +519,8 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
 
   private install(list: IslamicAdjustment[]): void {
     const changed =
-      JSON.stringify(list.map((r) => r.toJson())) !== JSON.stringify(this.allAdjustments.map((r) => r.toJson()));
+      JSON.stringify(list.map((r) => r.toJson())) !==
+      JSON.stringify(this.allAdjustments.map((r) => r.toJson()));
     this.allAdjustments = list;
     this.services.state.hijriAdjustments = list;
     if (changed) this.occasionsReplaced();

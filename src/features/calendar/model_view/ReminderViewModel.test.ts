@@ -55,13 +55,17 @@ const persian = (t: number | undefined) => {
   return `${p.year}/${p.month}/${p.day}`;
 };
 const rowIds = async (reminderId: number) =>
-  (await (await services.db.getDB()).query('reminder_notif', { where: 'reminder_id = ?', whereArgs: [reminderId] })).map(
-    (r) => Number(r.id),
-  );
+  (
+    await (
+      await services.db.getDB()
+    ).query('reminder_notif', { where: 'reminder_id = ?', whereArgs: [reminderId] })
+  ).map((r) => Number(r.id));
 
 describe('finding the reminders of a day', () => {
   it('finds a one-time Persian reminder on its Gregorian day and on the Hijri date of that day', async () => {
-    await vm.addReminder(reminder({ type: SHAMSI, year: 1403, month: 1, day: 1, repeat: never, title: 'nowruz' }));
+    await vm.addReminder(
+      reminder({ type: SHAMSI, year: 1403, month: 1, day: 1, repeat: never, title: 'nowruz' }),
+    );
     const hijri = vm.dayConvertor(g(2024, 3, 20), ISLAMIC, 0);
     expect(titles(await vm.getSpecificDayReminders(g(2024, 3, 20)))).toEqual(['nowruz']);
     expect(titles(await vm.getSpecificDayReminders(hijri))).toEqual(['nowruz']);
@@ -79,7 +83,9 @@ describe('finding the reminders of a day', () => {
   });
 
   it('finds a weekly reminder of dow 5 on every Friday, whichever calendar the day is given in', async () => {
-    await vm.addReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 1, dow: 5, repeat: weekly, title: 'fri' }));
+    await vm.addReminder(
+      reminder({ type: GREGORIAN, year: 2024, month: 3, day: 1, dow: 5, repeat: weekly, title: 'fri' }),
+    );
     for (const friday of [g(2024, 3, 8), g(2024, 11, 29), g(2025, 1, 3)]) {
       for (const cal of [GREGORIAN, SHAMSI, ISLAMIC]) {
         expect(titles(await vm.getSpecificDayReminders(vm.dayConvertor(friday, cal, 0)))).toEqual(['fri']);
@@ -89,17 +95,25 @@ describe('finding the reminders of a day', () => {
   });
 
   it('does not find a monthly Hijri reminder of day 30 in a Hijri month of 29 days', async () => {
-    await vm.addReminder(reminder({ type: ISLAMIC, year: 1445, month: 1, day: 30, repeat: monthly, title: 'h30' }));
+    await vm.addReminder(
+      reminder({ type: ISLAMIC, year: 1445, month: 1, day: 30, repeat: monthly, title: 'h30' }),
+    );
     const months = Array.from({ length: 12 }, (_, i) => i + 1);
     const short = months.find((m) => ummAlQuraMonthLength(1446, m) === 29) as number;
     const long = months.find((m) => ummAlQuraMonthLength(1446, m) === 30) as number;
     expect(titles(await vm.getSingleMonthReminders(new CalendarDay(1, short, 1446, ISLAMIC)))).toEqual([]);
-    expect(titles(await vm.getSingleMonthReminders(new CalendarDay(1, long, 1446, ISLAMIC)))).toEqual(['h30']);
+    expect(titles(await vm.getSingleMonthReminders(new CalendarDay(1, long, 1446, ISLAMIC)))).toEqual([
+      'h30',
+    ]);
   });
 
   it('matches monthly reminders by day and yearly ones by day and month, each in its own calendar', async () => {
-    await vm.addReminder(reminder({ type: SHAMSI, year: 1400, month: 7, day: 5, repeat: monthly, title: 'm' }));
-    await vm.addReminder(reminder({ type: SHAMSI, year: 1400, month: 7, day: 5, repeat: yearly, title: 'y' }));
+    await vm.addReminder(
+      reminder({ type: SHAMSI, year: 1400, month: 7, day: 5, repeat: monthly, title: 'm' }),
+    );
+    await vm.addReminder(
+      reminder({ type: SHAMSI, year: 1400, month: 7, day: 5, repeat: yearly, title: 'y' }),
+    );
     const mehr5 = PersianDate.jalaliToGregorianV2(1403, 7, 5);
     const aban5 = PersianDate.jalaliToGregorianV2(1403, 8, 5);
     expect(titles(await vm.getSpecificDayReminders(mehr5))).toEqual(['m', 'y']);
@@ -112,13 +126,27 @@ describe('finding the reminders of a day', () => {
     // One weekly reminder per weekday: every day of a view then counts exactly one.
     async function everyDay(): Promise<void> {
       for (let dow = 1; dow <= 7; dow++) {
-        await vm.addReminder(reminder({ type: GREGORIAN, year: 2024, month: 1, day: dow, dow, repeat: weekly, title: `d${dow}` }));
+        await vm.addReminder(
+          reminder({
+            type: GREGORIAN,
+            year: 2024,
+            month: 1,
+            day: dow,
+            dow,
+            repeat: weekly,
+            title: `d${dow}`,
+          }),
+        );
       }
     }
     it.each([
       ['a Sunday starts its own week', g(2024, 3, 10), ['d7', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6']],
       ['a Saturday starts six days back', g(2024, 3, 16), ['d7', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6']],
-      ['a week across the March change of clock has seven days', g(2024, 3, 31), ['d7', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6']],
+      [
+        'a week across the March change of clock has seven days',
+        g(2024, 3, 31),
+        ['d7', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6'],
+      ],
     ])('%s', async (_name, day, expected) => {
       await everyDay();
       expect(titles(await vm.getSingleWeekReminders(day))).toEqual(expected);
@@ -151,7 +179,12 @@ describe('finding the reminders of a day', () => {
 
 describe('the texts of a reminder', () => {
   it.each([
-    ['today: the time, hour unpadded', reminder({ hour: 9, minute: 5, title: 'Call' }), true, '1/2 . Call (9:05)'],
+    [
+      'today: the time, hour unpadded',
+      reminder({ hour: 9, minute: 5, title: 'Call' }),
+      true,
+      '1/2 . Call (9:05)',
+    ],
     [
       'another day: the stored date, month padded, day not',
       reminder({ type: SHAMSI, year: 1403, month: 7, day: 5, title: 'Call' }),
@@ -171,7 +204,11 @@ describe('the texts of a reminder', () => {
 
   it.each([
     ['a Gregorian leap day', reminder({ type: GREGORIAN, year: 2024, month: 2, day: 29 }), 'February 29'],
-    ['a Gregorian day of another month', reminder({ type: GREGORIAN, year: 2025, month: 12, day: 31 }), 'December 31'],
+    [
+      'a Gregorian day of another month',
+      reminder({ type: GREGORIAN, year: 2025, month: 12, day: 31 }),
+      'December 31',
+    ],
     ['a Hijri day', reminder({ type: ISLAMIC, year: 1445, month: 9, day: 1 }), 'Ramadhan 1'],
   ])('writes %s with its own month name in English', async (_name, r, text) => {
     setAppLanguage('en');
@@ -184,7 +221,9 @@ describe('the texts of a reminder', () => {
     await at(new Date(2024, 2, 20, 8, 0));
     expect(vm.isReminderForToday(reminder({ type: SHAMSI, year: 1403, month: 1, day: 1 }))).toBe(true);
     expect(vm.isReminderForToday(reminder({ type: SHAMSI, year: 1402, month: 1, day: 1 }))).toBe(false);
-    expect(vm.isReminderForToday(reminder({ type: SHAMSI, year: 1390, month: 1, day: 1, repeat: yearly }))).toBe(true);
+    expect(
+      vm.isReminderForToday(reminder({ type: SHAMSI, year: 1390, month: 1, day: 1, repeat: yearly })),
+    ).toBe(true);
     expect(vm.isReminderForToday(reminder({ dow: 3, repeat: weekly }))).toBe(true);
   });
 });
@@ -193,14 +232,31 @@ describe('the editor', () => {
   it('starts a new reminder on the Gregorian calendar, now, repeat never', async () => {
     await at(new Date(2024, 2, 20, 8, 7));
     const r = await vm.initReminder(0);
-    expect(r?.toJson()).toMatchObject({ id: null, year: 2024, month: 3, day: 20, hour: 8, minute: 7, dow: 3, type: GREGORIAN, repeat: never, alarmId: -3 });
+    expect(r?.toJson()).toMatchObject({
+      id: null,
+      year: 2024,
+      month: 3,
+      day: 20,
+      hour: 8,
+      minute: 7,
+      dow: 3,
+      type: GREGORIAN,
+      repeat: never,
+      alarmId: -3,
+    });
   });
 
   it('moves 1 Farvardin 1403 to 20 March and back', async () => {
     await vm.initReminder(0);
     vm.editedReminder = reminder({ type: SHAMSI, year: 1403, month: 1, day: 1, dow: 3 });
     vm.setCalendarType(GREGORIAN);
-    expect(vm.editedReminder.toJson()).toMatchObject({ type: GREGORIAN, year: 2024, month: 3, day: 20, dow: 3 });
+    expect(vm.editedReminder.toJson()).toMatchObject({
+      type: GREGORIAN,
+      year: 2024,
+      month: 3,
+      day: 20,
+      dow: 3,
+    });
     vm.setCalendarType(SHAMSI);
     expect(vm.editedReminder.toJson()).toMatchObject({ type: SHAMSI, year: 1403, month: 1, day: 1 });
   });
@@ -214,18 +270,28 @@ describe('the editor', () => {
 
 describe('notifications', () => {
   it('a one-time reminder for tomorrow 09:00 rings once, under its own id, with the epoch in its payload', async () => {
-    const { id, outcome } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 2 }));
+    const { id, outcome } = await vm.saveReminder(
+      reminder({ type: GREGORIAN, year: 2024, month: 3, day: 2 }),
+    );
     expect(outcome).toBe('scheduled');
     const [only, ...rest] = scheduled();
     expect(rest).toEqual([]);
     const epoch = new Date(2024, 2, 2, 9, 0).getTime();
-    expect(only).toMatchObject({ id: NotificationIds.of('reminder', id), at: epoch, channelId: 'reminder_time', title: 'T', body: 'D' });
+    expect(only).toMatchObject({
+      id: NotificationIds.of('reminder', id),
+      at: epoch,
+      channelId: 'reminder_time',
+      title: 'T',
+      body: 'D',
+    });
     expect(only.payload).toBe(`{"type":"reminder","id":${id},"epoch":${epoch}}`);
     expect(services.platform.notifications.channels.get('reminder_time')?.name).toBe('Reminder Time');
   });
 
   it('a weekly reminder rings sixteen times, seven days apart at the same hour across the change of clock', async () => {
-    const { id } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+    const { id } = await vm.saveReminder(
+      reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }),
+    );
     const all = scheduled();
     expect(all).toHaveLength(16);
     expect(all.map((n) => local(n.at))).toEqual(
@@ -266,26 +332,55 @@ describe('notifications', () => {
 
   it('a monthly reminder of 1403/10/5 rings on the 5th of each Persian month, the last on 1405/1/5', async () => {
     await at(new Date(2024, 11, 1, 10, 0));
-    await vm.saveReminder(reminder({ type: SHAMSI, year: 1403, month: 10, day: 5, hour: 8, minute: 30, repeat: monthly }));
+    await vm.saveReminder(
+      reminder({ type: SHAMSI, year: 1403, month: 10, day: 5, hour: 8, minute: 30, repeat: monthly }),
+    );
     const all = scheduled();
     expect(all.map((n) => persian(n.at))).toEqual([
-      '1403/10/5', '1403/11/5', '1403/12/5', '1404/1/5', '1404/2/5', '1404/3/5', '1404/4/5', '1404/5/5',
-      '1404/6/5', '1404/7/5', '1404/8/5', '1404/9/5', '1404/10/5', '1404/11/5', '1404/12/5', '1405/1/5',
+      '1403/10/5',
+      '1403/11/5',
+      '1403/12/5',
+      '1404/1/5',
+      '1404/2/5',
+      '1404/3/5',
+      '1404/4/5',
+      '1404/5/5',
+      '1404/6/5',
+      '1404/7/5',
+      '1404/8/5',
+      '1404/9/5',
+      '1404/10/5',
+      '1404/11/5',
+      '1404/12/5',
+      '1405/1/5',
     ]);
-    expect(all.every((n) => new Date(n.at ?? 0).getHours() === 8 && new Date(n.at ?? 0).getMinutes() === 30)).toBe(true);
+    expect(
+      all.every((n) => new Date(n.at ?? 0).getHours() === 8 && new Date(n.at ?? 0).getMinutes() === 30),
+    ).toBe(true);
   });
 
   it('a monthly Gregorian reminder on 31 January rolls over in the shorter months', async () => {
     await at(new Date(2026, 0, 1, 10, 0));
     await vm.saveReminder(reminder({ type: GREGORIAN, year: 2026, month: 1, day: 31, repeat: monthly }));
-    expect(scheduled().slice(0, 6).map((n) => local(n.at).slice(0, 3))).toEqual([
-      [2026, 1, 31], [2026, 3, 3], [2026, 3, 31], [2026, 5, 1], [2026, 5, 31], [2026, 7, 1],
+    expect(
+      scheduled()
+        .slice(0, 6)
+        .map((n) => local(n.at).slice(0, 3)),
+    ).toEqual([
+      [2026, 1, 31],
+      [2026, 3, 3],
+      [2026, 3, 31],
+      [2026, 5, 1],
+      [2026, 5, 31],
+      [2026, 7, 1],
     ]);
   });
 
   it('a weekly reminder saved with a past first date still rings, from its next occurrence on', async () => {
     await at(new Date(2024, 5, 12, 10, 0)); // a Wednesday
-    const { outcome } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 1, day: 5, dow: 5, repeat: weekly }));
+    const { outcome } = await vm.saveReminder(
+      reminder({ type: GREGORIAN, year: 2024, month: 1, day: 5, dow: 5, repeat: weekly }),
+    );
     expect(outcome).toBe('scheduled');
     const all = scheduled();
     expect(all).toHaveLength(16);
@@ -297,7 +392,12 @@ describe('notifications', () => {
     ['last year', new Date(2023, 2, 1, 9, 0)],
   ])('a one-time reminder whose moment passed (%s) is stored and reported as passed', async (_name, when) => {
     const { id, outcome } = await vm.saveReminder(
-      reminder({ type: GREGORIAN, year: when.getFullYear(), month: when.getMonth() + 1, day: when.getDate() }),
+      reminder({
+        type: GREGORIAN,
+        year: when.getFullYear(),
+        month: when.getMonth() + 1,
+        day: when.getDate(),
+      }),
     );
     expect(outcome).toBe('passed');
     expect(scheduled()).toEqual([]);
@@ -307,7 +407,7 @@ describe('notifications', () => {
   it.each([
     ['a one-time reminder in year 300000', { year: 300000 }],
     ['a yearly reminder in year 300000', { year: 300000, repeat: yearly }],
-    ['a monthly reminder that runs past the clock\'s last year', { year: 275760, month: 8, repeat: monthly }],
+    ["a monthly reminder that runs past the clock's last year", { year: 275760, month: 8, repeat: monthly }],
   ])('%s is reported as a failed date and schedules nothing', async (_name, fields) => {
     const { id, outcome } = await vm.saveReminder(reminder({ type: GREGORIAN, month: 3, day: 2, ...fields }));
     expect(outcome).toBe('failed');
@@ -321,7 +421,7 @@ describe('notifications', () => {
     expect(outcome).toBe('failed');
   });
 
-  it('writes a series\' repeat rows all or none: a write failing midway leaves none and reports a failure', async () => {
+  it("writes a series' repeat rows all or none: a write failing midway leaves none and reports a failure", async () => {
     const db = await services.db.getDB();
     const insert = db.transaction.bind(db);
     // The eighth repeat row cannot be written.
@@ -329,10 +429,13 @@ describe('notifications', () => {
       insert(async (tx) => {
         let n = 0;
         const real = tx.insert.bind(tx);
-        tx.insert = (table, values, conflict) => (++n === 8 ? Promise.reject(new Error('disk full')) : real(table, values, conflict));
+        tx.insert = (table, values, conflict) =>
+          ++n === 8 ? Promise.reject(new Error('disk full')) : real(table, values, conflict);
         return work(tx);
       });
-    const { id, outcome } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+    const { id, outcome } = await vm.saveReminder(
+      reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }),
+    );
     expect(outcome).toBe('failed');
     expect(await rowIds(id)).toEqual([]);
     expect(await vm.getReminder(id)).not.toBeNull();
@@ -346,7 +449,9 @@ describe('notifications', () => {
       return real(req);
     };
     const topUp = vm.topUpSchedules();
-    const saved = vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+    const saved = vm.saveReminder(
+      reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }),
+    );
     await topUp;
     const { outcome } = await saved;
     expect(outcome).toBe('scheduled');
@@ -356,7 +461,9 @@ describe('notifications', () => {
   });
 
   it('tops a series up once some of it has rung', async () => {
-    const { id } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+    const { id } = await vm.saveReminder(
+      reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }),
+    );
     services.clock.set(new Date(2024, 3, 1, 10, 0).getTime()); // four Fridays later
     await vm.topUpSchedules();
     const waiting = await services.platform.notifications.pending();
@@ -372,7 +479,9 @@ describe('notifications', () => {
   it('a new Hijri offset makes the Hijri reminders again and leaves the others', async () => {
     const h = ummAlQuraOf(2024, 3, 20);
     vm.adjustment = 0;
-    const hijri = await vm.saveReminder(reminder({ type: ISLAMIC, year: h.year, month: h.month, day: h.day }));
+    const hijri = await vm.saveReminder(
+      reminder({ type: ISLAMIC, year: h.year, month: h.month, day: h.day }),
+    );
     const greg = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 25 }));
     services.platform.notifications.cancelled.length = 0;
     vm.adjustment = 2;
@@ -384,7 +493,9 @@ describe('notifications', () => {
 
   describe('deleting', () => {
     it('cancels the first notification and every repeat, and deletes the repeat rows', async () => {
-      const { id } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+      const { id } = await vm.saveReminder(
+        reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }),
+      );
       expect(await vm.deleteReminder(id)).toBe(1);
       await vm.topUpSchedules();
       expect(scheduled()).toEqual([]);
@@ -410,7 +521,9 @@ describe('notifications', () => {
 
   describe('backup hooks', () => {
     it('sign-out deletes the reminders with their notifications and repeat rows', async () => {
-      const { id } = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }));
+      const { id } = await vm.saveReminder(
+        reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly }),
+      );
       await vm.dayReminderCount(g(2024, 3, 8));
       await vm.clearAllData();
       expect(scheduled()).toEqual([]);
@@ -421,7 +534,9 @@ describe('notifications', () => {
     });
 
     it('a restore replaces the stored reminders, cancels their notifications and schedules the restored ones', async () => {
-      const old = await vm.saveReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly, title: 'old' }));
+      const old = await vm.saveReminder(
+        reminder({ type: GREGORIAN, year: 2024, month: 3, day: 8, dow: 5, repeat: weekly, title: 'old' }),
+      );
       await vm.dayReminderCount(g(2024, 3, 8));
       const backup = [
         reminder({ id: 7, type: GREGORIAN, year: 2024, month: 3, day: 4, title: 'once' }),

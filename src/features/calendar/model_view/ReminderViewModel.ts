@@ -11,9 +11,19 @@ import type { LocalNotificationRequest, NotificationChannel } from '../../../pla
 import type { SqlExecutor } from '../../../platform/sql';
 import { Prefs } from '../../../util/Configuration';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
-import { arHijriMonthNames, enHijriMonthNames, HijriCalendarUtils, ummAlQuraMonthLength } from '../../../util/HijriCalendarUtils';
+import {
+  arHijriMonthNames,
+  enHijriMonthNames,
+  HijriCalendarUtils,
+  ummAlQuraMonthLength,
+} from '../../../util/HijriCalendarUtils';
 import { NotificationIds } from '../../../util/NotificationIds';
-import { gregorianMonthLength, jalaliMonthLength, jalaliToGregorian, PersianDate } from '../../../util/PersianDate';
+import {
+  gregorianMonthLength,
+  jalaliMonthLength,
+  jalaliToGregorian,
+  PersianDate,
+} from '../../../util/PersianDate';
 import { numLocale, Utils } from '../../../util/Utils';
 
 export const REMINDER_CHANNEL: NotificationChannel = {
@@ -159,7 +169,8 @@ export class ReminderViewModel extends ChangeNotifier {
   dayConvertor(d: CalendarDay, target: CalendarType, offset: number): CalendarDay {
     if (d.type === target) return d;
     if (d.type === GREGORIAN) {
-      if (target === ISLAMIC) return this.hijri.toHijri(localDateTime(d.year, d.month, d.day).getTime(), offset);
+      if (target === ISLAMIC)
+        return this.hijri.toHijri(localDateTime(d.year, d.month, d.day).getTime(), offset);
       if (target === SHAMSI) return PersianDate.gregorianToJalaliV2(d.year, d.month, d.day);
     }
     if (d.type === ISLAMIC) {
@@ -168,7 +179,9 @@ export class ReminderViewModel extends ChangeNotifier {
     }
     if (d.type === SHAMSI) {
       const g = PersianDate.jalaliToGregorianV2(d.year, d.month, d.day);
-      return target === GREGORIAN ? g : this.hijri.toHijri(localDateTime(g.year, g.month, g.day).getTime(), offset);
+      return target === GREGORIAN
+        ? g
+        : this.hijri.toHijri(localDateTime(g.year, g.month, g.day).getTime(), offset);
     }
     return d;
   }
@@ -202,7 +215,8 @@ export class ReminderViewModel extends ChangeNotifier {
 
   /** A Gregorian day's Hijri date, or the Gregorian date of a day read as Hijri. */
   sDayBuilder(d: CalendarDay): CalendarDay {
-    if (d.type === GREGORIAN) return this.hijri.toHijri(localDateTime(d.year, d.month, d.day).getTime(), this.adjustmentValue);
+    if (d.type === GREGORIAN)
+      return this.hijri.toHijri(localDateTime(d.year, d.month, d.day).getTime(), this.adjustmentValue);
     return this.hijri.toGregorian(d.year, d.month, d.day, this.adjustmentValue);
   }
 
@@ -239,7 +253,9 @@ export class ReminderViewModel extends ChangeNotifier {
   getMonthlyReminders(d: CalendarDay): ReminderConfig[] {
     const monthly = this.allReminders.filter((r) => r.repeat === ReminderRepeatType.monthly);
     const [first, second] = this.otherDays(d);
-    return [d, first, second].flatMap((day) => monthly.filter((r) => r.type === day.type && r.day === day.day));
+    return [d, first, second].flatMap((day) =>
+      monthly.filter((r) => r.type === day.type && r.day === day.day),
+    );
   }
 
   getYearlyReminders(d: CalendarDay): ReminderConfig[] {
@@ -253,7 +269,12 @@ export class ReminderViewModel extends ChangeNotifier {
   /** Every reminder that falls on the day; each is matched in its own calendar only. */
   async getSpecificDayReminders(d: CalendarDay): Promise<ReminderConfig[]> {
     const once = await this.getDailyRemindersV2(d);
-    return [...once, ...this.getWeeklyReminders(d), ...this.getMonthlyReminders(d), ...this.getYearlyReminders(d)];
+    return [
+      ...once,
+      ...this.getWeeklyReminders(d),
+      ...this.getMonthlyReminders(d),
+      ...this.getYearlyReminders(d),
+    ];
   }
 
   /** The reminders of the seven days from the Sunday on or before the day. */
@@ -411,7 +432,11 @@ export class ReminderViewModel extends ChangeNotifier {
   setCalendarType(c: CalendarType): void {
     const r = this.editedReminder;
     if (!r || r.type === c) return;
-    const converted = this.dayConvertor(new CalendarDay(r.day ?? 1, r.month ?? 1, r.year ?? 0, r.type), c, this.adjustmentValue);
+    const converted = this.dayConvertor(
+      new CalendarDay(r.day ?? 1, r.month ?? 1, r.year ?? 0, r.type),
+      c,
+      this.adjustmentValue,
+    );
     r.day = converted.day;
     r.month = converted.month;
     r.year = converted.year;
@@ -502,7 +527,8 @@ export class ReminderViewModel extends ChangeNotifier {
     // A date the clock cannot hold (year 300000) is no instant: it has neither passed nor come.
     const at = (k: number) => {
       const t = this.occurrence(r, k);
-      if (Number.isNaN(t.getTime())) throw new RangeError(`reminder ${r.id}: its date is out of the clock's range`);
+      if (Number.isNaN(t.getTime()))
+        throw new RangeError(`reminder ${r.id}: its date is out of the clock's range`);
       return t;
     };
     if (r.repeat === ReminderRepeatType.never) {
@@ -543,10 +569,12 @@ export class ReminderViewModel extends ChangeNotifier {
   /** Cancels every notification of a reminder and forgets its repeat rows. */
   private async cancelScheduled(reminderId: number): Promise<void> {
     const notifications = this.services.platform.notifications;
-    if (NotificationIds.accepts(reminderId)) await notifications.cancel(NotificationIds.of('reminder', reminderId));
+    if (NotificationIds.accepts(reminderId))
+      await notifications.cancel(NotificationIds.of('reminder', reminderId));
     const repeats = await this.deleteNotifForRiminder(reminderId);
     for (const id of repeats) {
-      if (NotificationIds.accepts(id)) notifications.cancel(NotificationIds.of('reminderRepeat', id)).catch(this.report);
+      if (NotificationIds.accepts(id))
+        notifications.cancel(NotificationIds.of('reminderRepeat', id)).catch(this.report);
     }
   }
 
@@ -652,7 +680,10 @@ export class ReminderViewModel extends ChangeNotifier {
           this.report(e);
           continue;
         }
-        const ids = [NotificationIds.of('reminder', r.id), ...(repeatsOf.get(r.id) ?? []).map((n) => NotificationIds.of('reminderRepeat', n))];
+        const ids = [
+          NotificationIds.of('reminder', r.id),
+          ...(repeatsOf.get(r.id) ?? []).map((n) => NotificationIds.of('reminderRepeat', n)),
+        ];
         const have = ids.filter((id) => waiting.has(id)).length;
         if (have < expected) await this.scheduleNow(r);
       }

@@ -3,7 +3,11 @@ import { occasionLines, wallClockText } from './CalendarScreen';
 
 describe('calendar page texts', () => {
   it.each([
-    ['one slash gives two trimmed lines', 'Birth of Imam Ali / Father’s Day', ['Birth of Imam Ali', 'Father’s Day']],
+    [
+      'one slash gives two trimmed lines',
+      'Birth of Imam Ali / Father’s Day',
+      ['Birth of Imam Ali', 'Father’s Day'],
+    ],
     ['no slash gives one line', 'Eid al-Fitr', ['Eid al-Fitr']],
   ])('an occasion title: %s', (_name, title, lines) => {
     expect(occasionLines(title)).toEqual(lines);

@@ -341,7 +341,8 @@ export function IslamicCalendar() {
   const reminders = useViewModelRead(ReminderViewModel);
   const adhan = useViewModel(AdhanViewModel);
   const [controller] = useState(
-    () => new CalendarController(calendar.type, calendar.adjustment, () => services.clock.now(), calendar.hijri),
+    () =>
+      new CalendarController(calendar.type, calendar.adjustment, () => services.clock.now(), calendar.hijri),
   );
   const [initialDay] = useState(() => new Date(services.clock.now()));
   const [expanded, setExpanded] = useState(true);
@@ -400,7 +401,8 @@ export function IslamicCalendar() {
 
   // The new format's days are reported on a microtask, and their loads select today: the
   // chosen day is selected again after them, so that its occasions stay.
-  const reselect = () => queueMicrotask(() => controller.setSelectedDay(controller.selectedDay, { runCallback: true }));
+  const reselect = () =>
+    queueMicrotask(() => controller.setSelectedDay(controller.selectedDay, { runCallback: true }));
   const collapse = () => {
     controller.setCalendarFormat(CalendarFormat.week);
     setExpanded(false);

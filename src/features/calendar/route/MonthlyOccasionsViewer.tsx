@@ -72,10 +72,16 @@ function SingleDay(props: { data: CalendarSingleDayData; type: CalendarType; sec
   const weekday = gregorianFormat({ weekday: 'short' }).format(new Date(g.year, g.month - 1, g.day, 12));
   const second = dayOf(data, props.secondType);
   return (
-    <CupertinoCard margin="calc(6 * var(--zh)) calc(12 * var(--zw))" padding="calc(10 * var(--zr))" radius={28}>
+    <CupertinoCard
+      margin="calc(6 * var(--zh)) calc(12 * var(--zw))"
+      padding="calc(10 * var(--zr))"
+      radius={28}
+    >
       <div className="z-monthly-day" data-testid="monthly-day">
         <div className="z-monthly-line">
-          <span className="z-monthly-badge">{digitCorrector.correctDigit(String(dayOf(data, props.type).day))}</span>
+          <span className="z-monthly-badge">
+            {digitCorrector.correctDigit(String(dayOf(data, props.type).day))}
+          </span>
           <span>{weekday}</span>
           {data.isDayOf ? (
             <span className="z-monthly-holiday" data-testid="monthly-holiday">
@@ -83,7 +89,9 @@ function SingleDay(props: { data: CalendarSingleDayData; type: CalendarType; sec
             </span>
           ) : null}
           <span className="z-monthly-space" />
-          <span>{digitCorrector.correctDigit(`${second.day} ${secondMonthName(second, data)} ${second.year}`)}</span>
+          <span>
+            {digitCorrector.correctDigit(`${second.day} ${secondMonthName(second, data)} ${second.year}`)}
+          </span>
           <span className="z-monthly-space" />
         </div>
         {data.events.map((e, i) => (
@@ -97,7 +105,13 @@ function SingleDay(props: { data: CalendarSingleDayData; type: CalendarType; sec
 }
 
 /** One day number of the shown month: its card once the day data says it has occasions. */
-function DayEntry(props: { day: number; month: number; year: number; type: CalendarType; calendar: CalendarViewModel }) {
+function DayEntry(props: {
+  day: number;
+  month: number;
+  year: number;
+  type: CalendarType;
+  calendar: CalendarViewModel;
+}) {
   const [data, setData] = useState<CalendarSingleDayData | null>(null);
   const { day, month, year, type, calendar } = props;
   useEffect(() => {
@@ -123,10 +137,14 @@ export function MonthlyEventViewer() {
   const [date, setDate] = useState(() => new Date());
   // The primary calendar of the first build; a later change is not followed while open. Opened
   // by its address before any calendar screen, the user's choice is read first.
-  const [type, setType] = useState<CalendarType | null>(() => (calendar.choicesLoaded ? calendar.type : null));
+  const [type, setType] = useState<CalendarType | null>(() =>
+    calendar.choicesLoaded ? calendar.type : null,
+  );
   useEffect(() => {
     const d = new Date();
-    calendar.getSingleDayData(d.getDate(), d.getMonth() + 1, d.getFullYear(), GREGORIAN, ALL).catch(() => undefined);
+    calendar
+      .getSingleDayData(d.getDate(), d.getMonth() + 1, d.getFullYear(), GREGORIAN, ALL)
+      .catch(() => undefined);
     if (!calendar.choicesLoaded) {
       calendar
         .loadAdjustment(context)
@@ -135,7 +153,9 @@ export function MonthlyEventViewer() {
     }
   }, [calendar, context]);
   if (type === null) {
-    return <GenericScaffold screen="MonthlyEventViewer" title={s.monthlyEvents} body={<ShapedInsideCard />} />;
+    return (
+      <GenericScaffold screen="MonthlyEventViewer" title={s.monthlyEvents} body={<ShapedInsideCard />} />
+    );
   }
 
   const { month, year } = shownMonth(date, type, calendar.adjustment, calendar.hijri);
@@ -153,21 +173,38 @@ export function MonthlyEventViewer() {
       body={
         <ShapedInsideCard>
           <div className="z-monthly-bar">
-            <button type="button" className="z-monthly-button" data-testid="monthly-next" onClick={() => setDate(stepGregorianMonth(date, 1))}>
+            <button
+              type="button"
+              className="z-monthly-button"
+              data-testid="monthly-next"
+              onClick={() => setDate(stepGregorianMonth(date, 1))}
+            >
               <IonIcon icon={chevronBack} aria-hidden="true" />
               <span>{s.next}</span>
             </button>
             <span className="z-monthly-title" data-testid="monthly-title">
               {title}
             </span>
-            <button type="button" className="z-monthly-button" data-testid="monthly-previous" onClick={() => setDate(stepGregorianMonth(date, -1))}>
+            <button
+              type="button"
+              className="z-monthly-button"
+              data-testid="monthly-previous"
+              onClick={() => setDate(stepGregorianMonth(date, -1))}
+            >
               <span>{s.previous}</span>
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
           </div>
           <div className="z-monthly-list" data-testid="monthly-list">
             {Array.from({ length: 31 }, (_, i) => (
-              <DayEntry key={`${year}-${month}-${i}`} day={i + 1} month={month} year={year} type={type} calendar={calendar} />
+              <DayEntry
+                key={`${year}-${month}-${i}`}
+                day={i + 1}
+                month={month}
+                year={year}
+                type={type}
+                calendar={calendar}
+              />
             ))}
           </div>
         </ShapedInsideCard>

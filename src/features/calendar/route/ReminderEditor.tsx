@@ -128,7 +128,10 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
   });
   // The Gregorian day tapped last in the date picker; read in the working calendar at Done.
   const [tappedDay, setTappedDay] = useState<Date | null>(null);
-  const [controller] = useState(() => new CalendarController(SHAMSI, 0, () => services.clock.now(), new HijriCalendarUtils(services.state)));
+  const [controller] = useState(
+    () =>
+      new CalendarController(SHAMSI, 0, () => services.clock.now(), new HijriCalendarUtils(services.state)),
+  );
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
   const [saving, setSaving] = useState(false);

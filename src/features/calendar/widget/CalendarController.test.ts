@@ -30,8 +30,17 @@ function controller(o: {
 }): CalendarController {
   const now = o.now ?? o.day;
   // No month corrections installed: the converter reads Umm al-Qura as it stands.
-  const c = new CalendarController(o.type ?? GREGORIAN, o.adjustment ?? 0, () => now.getTime(), new HijriCalendarUtils());
-  c.init({ initialDay: o.day, startingDayOfWeek: o.start ?? StartingDayOfWeek.sunday, onVisibleDaysChanged: o.onVisible });
+  const c = new CalendarController(
+    o.type ?? GREGORIAN,
+    o.adjustment ?? 0,
+    () => now.getTime(),
+    new HijriCalendarUtils(),
+  );
+  c.init({
+    initialDay: o.day,
+    startingDayOfWeek: o.start ?? StartingDayOfWeek.sunday,
+    onVisibleDaysChanged: o.onVisible,
+  });
   return c;
 }
 
@@ -48,10 +57,42 @@ function expectConsecutive(days: readonly Date[]): void {
 
 describe('month pages', () => {
   it.each([
-    ['March 2026, Sunday first', noonOf(2026, 3, 14), StartingDayOfWeek.sunday, [2026, 3, 1], [2026, 4, 5], 36, 5],
-    ['February 2026, Sunday first: the extra day is 1 March', noonOf(2026, 2, 10), StartingDayOfWeek.sunday, [2026, 2, 1], [2026, 3, 1], 29, 4],
-    ['January 2026, Saturday first', noonOf(2026, 1, 20), StartingDayOfWeek.saturday, [2025, 12, 27], [2026, 2, 7], 43, 6],
-    ['September 2025, Monday first: no days before the 1st', noonOf(2025, 9, 20), StartingDayOfWeek.monday, [2025, 9, 1], [2025, 10, 6], 36, 5],
+    [
+      'March 2026, Sunday first',
+      noonOf(2026, 3, 14),
+      StartingDayOfWeek.sunday,
+      [2026, 3, 1],
+      [2026, 4, 5],
+      36,
+      5,
+    ],
+    [
+      'February 2026, Sunday first: the extra day is 1 March',
+      noonOf(2026, 2, 10),
+      StartingDayOfWeek.sunday,
+      [2026, 2, 1],
+      [2026, 3, 1],
+      29,
+      4,
+    ],
+    [
+      'January 2026, Saturday first',
+      noonOf(2026, 1, 20),
+      StartingDayOfWeek.saturday,
+      [2025, 12, 27],
+      [2026, 2, 7],
+      43,
+      6,
+    ],
+    [
+      'September 2025, Monday first: no days before the 1st',
+      noonOf(2025, 9, 20),
+      StartingDayOfWeek.monday,
+      [2025, 9, 1],
+      [2025, 10, 6],
+      36,
+      5,
+    ],
   ])('%s', (_name, day, start, first, last, entries, rows) => {
     const c = controller({ day, start });
     expect(ymd(c.visibleDays[0])).toEqual(first);
@@ -65,7 +106,12 @@ describe('month pages', () => {
     const c = controller({ day: noonOf(2026, 1, 20), onVisible: (a, b) => seen.push([ymd(a), ymd(b)]) });
     c.selectNext();
     await Promise.resolve();
-    expect(seen).toEqual([[[2026, 2, 1], [2026, 3, 1]]]);
+    expect(seen).toEqual([
+      [
+        [2026, 2, 1],
+        [2026, 3, 1],
+      ],
+    ]);
     c.refresh();
     await Promise.resolve();
     expect(seen).toHaveLength(1);
@@ -75,18 +121,26 @@ describe('month pages', () => {
     ['Gregorian', GREGORIAN],
     ['Persian', SHAMSI],
     ['Hijri', ISLAMIC],
-  ])('%s pages across the changes of clock of 2021 skip and repeat no date, whatever the hour', (_name, type) => {
-    for (const hour of [0, 1, 3, 12, 23]) {
-      for (const day of [noonOf(2021, 3, 21), noonOf(2021, 3, 23), noonOf(2021, 9, 21), noonOf(2021, 9, 23)]) {
-        const now = new Date(day);
-        now.setHours(hour, 30);
-        const c = controller({ type, day, now });
-        expectConsecutive(c.visibleDays);
-        expect(c.visibleDays.every((d) => d.getHours() === 12)).toBe(true);
-        expect(c.visibleDays.length % 7).toBe(1);
+  ])(
+    '%s pages across the changes of clock of 2021 skip and repeat no date, whatever the hour',
+    (_name, type) => {
+      for (const hour of [0, 1, 3, 12, 23]) {
+        for (const day of [
+          noonOf(2021, 3, 21),
+          noonOf(2021, 3, 23),
+          noonOf(2021, 9, 21),
+          noonOf(2021, 9, 23),
+        ]) {
+          const now = new Date(day);
+          now.setHours(hour, 30);
+          const c = controller({ type, day, now });
+          expectConsecutive(c.visibleDays);
+          expect(c.visibleDays.every((d) => d.getHours() === 12)).toBe(true);
+          expect(c.visibleDays.length % 7).toBe(1);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('a Persian page lays out the whole month: Farvardin 1400 from its first to its last day', () => {
     const c = controller({ type: SHAMSI, day: noonOf(2021, 4, 1), start: StartingDayOfWeek.saturday });
@@ -98,7 +152,9 @@ describe('month pages', () => {
   it('a Hijri page starts one day earlier with an offset of +1', () => {
     const plain = controller({ type: ISLAMIC, day: noonOf(2024, 3, 20) });
     const moved = controller({ type: ISLAMIC, day: noonOf(2024, 3, 20), adjustment: 1 });
-    expect(ymd(moved.firstDayOfMonth(moved.focusedDay))).toEqual(ymd(addDays(plain.firstDayOfMonth(plain.focusedDay), -1)));
+    expect(ymd(moved.firstDayOfMonth(moved.focusedDay))).toEqual(
+      ymd(addDays(plain.firstDayOfMonth(plain.focusedDay), -1)),
+    );
   });
 });
 

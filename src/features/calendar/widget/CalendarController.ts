@@ -7,7 +7,12 @@ import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { CalendarType } from '../../../model/CalendarDay';
 import type { CalendarEvent } from '../../../model/CalendarEvent';
 import { HijriCalendarUtils, ummAlQuraMonthLength } from '../../../util/HijriCalendarUtils';
-import { gregorianMonthLength, gregorianToJalali, jalaliMonthLength, jalaliToGregorian } from '../../../util/PersianDate';
+import {
+  gregorianMonthLength,
+  gregorianToJalali,
+  jalaliMonthLength,
+  jalaliToGregorian,
+} from '../../../util/PersianDate';
 
 export enum CalendarFormat {
   month = 0,
@@ -45,7 +50,11 @@ function startingDayNumber(s: StartingDayOfWeek): number {
 
 /** The calendar setting's first weekday: 0 Sunday, 1 Saturday, anything else Monday. */
 export function startingDayOfFirstDay(firstDay: number): StartingDayOfWeek {
-  return firstDay === 0 ? StartingDayOfWeek.sunday : firstDay === 1 ? StartingDayOfWeek.saturday : StartingDayOfWeek.monday;
+  return firstDay === 0
+    ? StartingDayOfWeek.sunday
+    : firstDay === 1
+      ? StartingDayOfWeek.saturday
+      : StartingDayOfWeek.monday;
 }
 
 /** The local date at 12:00; parts out of range carry over. */
@@ -79,7 +88,11 @@ export function isSameDay(a: Date, b: Date): boolean {
 
 /** Whole calendar days from the date of `a` to the date of `b`. */
 function daysFrom(a: Date, b: Date): number {
-  return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / 86_400_000);
+  return Math.round(
+    (Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) -
+      Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) /
+      86_400_000,
+  );
 }
 
 export interface ControllerInit {
@@ -203,7 +216,8 @@ export class CalendarController extends ChangeNotifier {
         this.focusedDay = this.nextMonth(this.focusedDay);
         break;
       case CalendarFormat.twoWeeks:
-        if (!this.visible.slice(7).some((d) => isSameDay(d, this.focusedDay))) this.focusedDay = addDays(this.focusedDay, 7);
+        if (!this.visible.slice(7).some((d) => isSameDay(d, this.focusedDay)))
+          this.focusedDay = addDays(this.focusedDay, 7);
         break;
       default:
         this.focusedDay = addDays(this.focusedDay, 7);
@@ -331,11 +345,16 @@ export class CalendarController extends ChangeNotifier {
       }
       case ISLAMIC: {
         const h = this.hijri.toHijri(d.getTime(), this.adjustment);
-        const next = h.month === 12 ? this.hijriMonthStart(h.year + 1, 1) : this.hijriMonthStart(h.year, h.month + 1);
+        const next =
+          h.month === 12 ? this.hijriMonthStart(h.year + 1, 1) : this.hijriMonthStart(h.year, h.month + 1);
         return addDays(next, -1);
       }
       default:
-        return noonOf(d.getFullYear(), d.getMonth() + 1, gregorianMonthLength(d.getFullYear(), d.getMonth() + 1));
+        return noonOf(
+          d.getFullYear(),
+          d.getMonth() + 1,
+          gregorianMonthLength(d.getFullYear(), d.getMonth() + 1),
+        );
     }
   }
 
@@ -378,14 +397,25 @@ export class CalendarController extends ChangeNotifier {
         const h = this.hijri.toHijri(d.getTime(), this.adjustment);
         const m = h.month + by;
         const [y, month] = m === 13 ? [h.year + 1, 1] : m === 0 ? [h.year - 1, 12] : [h.year, m];
-        let t = normalizeDate(new Date(this.hijri.toGregorianMillis(y, month, Math.min(h.day, ummAlQuraMonthLength(y, month)), this.adjustment)));
+        let t = normalizeDate(
+          new Date(
+            this.hijri.toGregorianMillis(
+              y,
+              month,
+              Math.min(h.day, ummAlQuraMonthLength(y, month)),
+              this.adjustment,
+            ),
+          ),
+        );
         // The month starts of the server may make a month shorter than Umm al-Qura's.
-        for (let i = 0; i < 3 && this.hijri.toHijri(t.getTime(), this.adjustment).month !== month; i++) t = addDays(t, -1);
+        for (let i = 0; i < 3 && this.hijri.toHijri(t.getTime(), this.adjustment).month !== month; i++)
+          t = addDays(t, -1);
         return t;
       }
       default: {
         const m = d.getMonth() + 1 + by;
-        const [y, month] = m === 13 ? [d.getFullYear() + 1, 1] : m === 0 ? [d.getFullYear() - 1, 12] : [d.getFullYear(), m];
+        const [y, month] =
+          m === 13 ? [d.getFullYear() + 1, 1] : m === 0 ? [d.getFullYear() - 1, 12] : [d.getFullYear(), m];
         return noonOf(y, month, Math.min(d.getDate(), gregorianMonthLength(y, month)));
       }
     }
@@ -403,7 +433,12 @@ export class CalendarController extends ChangeNotifier {
     const first = this.visible[0];
     const last = this.visible[this.visible.length - 1];
     if (!first || !last) return;
-    if (this.previousFirstDay && this.previousLastDay && isSameDay(first, this.previousFirstDay) && isSameDay(last, this.previousLastDay)) {
+    if (
+      this.previousFirstDay &&
+      this.previousLastDay &&
+      isSameDay(first, this.previousFirstDay) &&
+      isSameDay(last, this.previousLastDay)
+    ) {
       return;
     }
     this.previousFirstDay = first;

@@ -56,7 +56,8 @@ async function show(type: CalendarType, events?: DayListMap): Promise<void> {
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
-const others = () => screen.getAllByTestId('calendar-other-date').map((e) => e.textContent?.replace(/\t+/g, ' '));
+const others = () =>
+  screen.getAllByTestId('calendar-other-date').map((e) => e.textContent?.replace(/\t+/g, ' '));
 const weekdays = () => [...document.querySelectorAll('.z-cal-weekday')].map((e) => e.textContent);
 
 afterEach(() => {
@@ -68,7 +69,8 @@ describe('the header of the full grid', () => {
   it('names one day in its three dates after a page step and a change of calendar, the Hijri one by the installed month starts', async () => {
     await show(SHAMSI);
     // Sha'ban 1447 starts a day after Umm al-Qura's 20 January.
-    const start = (month: number, g: string) => IslamicAdjustment.fromJsonWeb({ id: month, g_date: g, i_m: month, i_y: 1447, v: 1 });
+    const start = (month: number, g: string) =>
+      IslamicAdjustment.fromJsonWeb({ id: month, g_date: g, i_m: month, i_y: 1447, v: 1 });
     await act(() => calendar.insertAdjustmentBatch([start(8, '2026-01-21'), start(9, '2026-02-19')]));
     fireEvent.click(screen.getByTestId('calendar-next'));
     expect([text('calendar-month'), text('calendar-selected-day')]).toEqual(['Bahman', '1']);
@@ -104,9 +106,13 @@ describe('the grid follows the calendar model', () => {
     // Every day from 20 to 24 December has an entry, and with it a reminder.
     const events = new Map([20, 21, 22, 23, 24].map((d) => [dayMapKey(new Date(2025, 11, d)), []]));
     await show(GREGORIAN, events);
-    expect([...document.querySelectorAll('[data-today]')].map((e) => e.getAttribute('data-date'))).toEqual(['2025-12-22']);
+    expect([...document.querySelectorAll('[data-today]')].map((e) => e.getAttribute('data-date'))).toEqual([
+      '2025-12-22',
+    ]);
     await waitFor(() => expect(screen.getAllByTestId('reminder-dot')).toHaveLength(3));
-    const dotted = screen.getAllByTestId('reminder-dot').map((d) => d.parentElement?.querySelector('[data-date]')?.getAttribute('data-date'));
+    const dotted = screen
+      .getAllByTestId('reminder-dot')
+      .map((d) => d.parentElement?.querySelector('[data-date]')?.getAttribute('data-date'));
     expect(dotted).toEqual(['2025-12-22', '2025-12-23', '2025-12-24']);
   });
 });

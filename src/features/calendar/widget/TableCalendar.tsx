@@ -32,7 +32,11 @@ import './calendar.css';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 
-export type DaySelected = (day: Date, events: readonly CalendarEvent[], holidays: readonly CalendarEvent[]) => void;
+export type DaySelected = (
+  day: Date,
+  events: readonly CalendarEvent[],
+  holidays: readonly CalendarEvent[],
+) => void;
 
 export interface TableCalendarProps {
   calendarController: CalendarController;
@@ -59,17 +63,20 @@ export interface TableCalendarProps {
   testId?: string;
 }
 
-
 function shortWeekday(day: Date): string {
   return new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(day);
 }
 
 function gregorianMonthName(day: Date): string {
-  return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, { month: 'long' }).format(day);
+  return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, {
+    month: 'long',
+  }).format(day);
 }
 
 function gregorianYear(day: Date): string {
-  return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, { year: 'numeric' }).format(day);
+  return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, {
+    year: 'numeric',
+  }).format(day);
 }
 
 /** The day's number in a calendar, in the digits of the UI language. */
@@ -78,7 +85,9 @@ function dayNumber(day: Date, type: CalendarType, adjustment: number, hijri: Hij
     case ISLAMIC:
       return digitCorrector.correctDigit(String(hijri.toHijri(day.getTime(), adjustment).day));
     case SHAMSI:
-      return digitCorrector.correctDigit(String(gregorianToJalali(day.getFullYear(), day.getMonth() + 1, day.getDate())[2]));
+      return digitCorrector.correctDigit(
+        String(gregorianToJalali(day.getFullYear(), day.getMonth() + 1, day.getDate())[2]),
+      );
     default:
       return digitCorrector.correctDigit(String(day.getDate()));
   }
@@ -94,7 +103,12 @@ function todayStart(controller: CalendarController): number {
 /** A small dot on a day from today on that holds personal reminders. */
 function ReminderDot(props: { day: Date }) {
   const reminders = useViewModel(ReminderViewModel);
-  const key = new CalendarDay(props.day.getDate(), props.day.getMonth() + 1, props.day.getFullYear(), GREGORIAN);
+  const key = new CalendarDay(
+    props.day.getDate(),
+    props.day.getMonth() + 1,
+    props.day.getFullYear(),
+    GREGORIAN,
+  );
   const cached = reminders.dayCountCache.get(key.toString());
   const [asked, setAsked] = useState<number | null>(null);
   const text = key.toString();
@@ -143,7 +157,12 @@ function Cell(props: CellProps) {
   const withDot = (events !== undefined || holidays !== undefined) && day.getTime() >= todayStart(controller);
   const primary = dayNumber(day, props.type, props.adjustment, controller.hijri);
   return (
-    <div className="z-cal-cell" style={{ height: units.h(props.rowHeight) }} role="gridcell" aria-selected={flags.isSelected}>
+    <div
+      className="z-cal-cell"
+      style={{ height: units.h(props.rowHeight) }}
+      role="gridcell"
+      aria-selected={flags.isSelected}
+    >
       <button
         type="button"
         className={`z-cal-day z-cal-bg-${look.background}${props.smallHeader ? ' z-cal-round' : ''}`}
@@ -154,9 +173,15 @@ function Cell(props: CellProps) {
         data-holiday={flags.isHoliday || undefined}
         onClick={() => props.onTap(day)}
       >
-        <span className={`z-cal-primary z-cal-p-${look.primary}${props.smallHeader ? ' z-cal-primary-small' : ''}`}>{primary}</span>
+        <span
+          className={`z-cal-primary z-cal-p-${look.primary}${props.smallHeader ? ' z-cal-primary-small' : ''}`}
+        >
+          {primary}
+        </span>
         {props.smallHeader ? null : (
-          <span className={`z-cal-secondary z-cal-s-${look.secondary}`}>{dayNumber(day, props.secondType, props.adjustment, controller.hijri)}</span>
+          <span className={`z-cal-secondary z-cal-s-${look.secondary}`}>
+            {dayNumber(day, props.secondType, props.adjustment, controller.hijri)}
+          </span>
         )}
       </button>
       {withDot ? <ReminderDot day={day} /> : null}
@@ -164,7 +189,13 @@ function Cell(props: CellProps) {
   );
 }
 
-function PageButton(props: { icon: string; onTap: () => void; label?: string; size: number; testId: string }) {
+function PageButton(props: {
+  icon: string;
+  onTap: () => void;
+  label?: string;
+  size: number;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -199,7 +230,11 @@ export function otherDates(controller: CalendarController, language: string, adj
   if (controller.type !== GREGORIAN) {
     out.push(
       digitCorrector.correctDigit(
-        join(String(f.getDate()), HijriCalendarUtils.monthNameGregorian(f.getMonth() + 1), String(f.getFullYear())),
+        join(
+          String(f.getDate()),
+          HijriCalendarUtils.monthNameGregorian(f.getMonth() + 1),
+          String(f.getFullYear()),
+        ),
       ),
     );
   }
@@ -254,7 +289,13 @@ function FullHeader(props: {
   return (
     <div className="z-cal-header" style={background} data-testid="calendar-header">
       <div className="z-cal-header-line">
-        <PageButton icon={props.previousIcon} onTap={props.onPrevious} label={s.prevMonth} size={props.iconSize} testId="calendar-previous" />
+        <PageButton
+          icon={props.previousIcon}
+          onTap={props.onPrevious}
+          label={s.prevMonth}
+          size={props.iconSize}
+          testId="calendar-previous"
+        />
         <span className="z-cal-header-month" data-testid="calendar-month">
           {month}
         </span>
@@ -262,7 +303,13 @@ function FullHeader(props: {
           {dayText}
         </span>
         <span className="z-cal-header-year">{year}</span>
-        <PageButton icon={props.nextIcon} onTap={props.onNext} label={s.nextMonth} size={props.iconSize} testId="calendar-next" />
+        <PageButton
+          icon={props.nextIcon}
+          onTap={props.onNext}
+          label={s.nextMonth}
+          size={props.iconSize}
+          testId="calendar-next"
+        />
       </div>
       <div className={`z-cal-header-other${dark ? ' dark' : ''}`} dir="ltr">
         {otherDates(controller, language, adjustment).map((t, i) => (
@@ -281,7 +328,11 @@ function FullHeader(props: {
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       </div>
-      <CalendarSettingsSheet controller={controller} open={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <CalendarSettingsSheet
+        controller={controller}
+        open={settingsOpen}
+        onClose={() => setSettingsOpen(false)}
+      />
     </div>
   );
 }
@@ -296,7 +347,11 @@ function SheetSection(props: { title: string; children: ReactNode }) {
 }
 
 /** The calendar settings sheet: primary and secondary calendar, first weekday, Hijri offset. */
-export function CalendarSettingsSheet(props: { controller: CalendarController; open: boolean; onClose: () => void }) {
+export function CalendarSettingsSheet(props: {
+  controller: CalendarController;
+  open: boolean;
+  onClose: () => void;
+}) {
   const s = useS();
   const calendar = useViewModel(CalendarViewModel);
   const context = useBuildContext();
@@ -351,7 +406,13 @@ export function CalendarSettingsSheet(props: { controller: CalendarController; o
             }}
           >
             {calendars.map(([t, label]) => (
-              <Radio key={t} value={t} disabled={t === calendar.type} className="z-cal-radio" testId={`secondary-${t}`}>
+              <Radio
+                key={t}
+                value={t}
+                disabled={t === calendar.type}
+                className="z-cal-radio"
+                testId={`secondary-${t}`}
+              >
                 <span style={{ opacity: t === calendar.type ? 0.3 : 1 }}>{label}</span>
               </Radio>
             ))}
@@ -411,14 +472,26 @@ function CompactHeader(props: {
       ? HijriCalendarUtils.monthNameGregorian(f.getMonth() + 1)
       : type === ISLAMIC
         ? hijriMonthName(controller.hijri.toHijri(f.getTime(), controller.adjustment).month)
-        : PersianDate.monthNameShamsi(gregorianToJalali(f.getFullYear(), f.getMonth() + 1, f.getDate())[1] - 1);
+        : PersianDate.monthNameShamsi(
+            gregorianToJalali(f.getFullYear(), f.getMonth() + 1, f.getDate())[1] - 1,
+          );
   return (
     <div className="z-cal-compact-header">
-      <PageButton icon={props.nextIcon} onTap={props.onPrevious} size={props.iconSize} testId="calendar-previous" />
+      <PageButton
+        icon={props.nextIcon}
+        onTap={props.onPrevious}
+        size={props.iconSize}
+        testId="calendar-previous"
+      />
       <span className="z-cal-compact-month" data-testid="calendar-month">
         {month}
       </span>
-      <PageButton icon={props.previousIcon} onTap={props.onNext} size={props.iconSize} testId="calendar-next" />
+      <PageButton
+        icon={props.previousIcon}
+        onTap={props.onNext}
+        size={props.iconSize}
+        testId="calendar-next"
+      />
     </div>
   );
 }
@@ -435,7 +508,11 @@ export function TableCalendar(props: TableCalendarProps) {
   const { onDaySelected } = props;
 
   const selected = (day: Date) => {
-    onDaySelected(day, controller.visibleEvents.get(dayMapKey(day)) ?? [], controller.visibleHolidays.get(dayMapKey(day)) ?? []);
+    onDaySelected(
+      day,
+      controller.visibleEvents.get(dayMapKey(day)) ?? [],
+      controller.visibleHolidays.get(dayMapKey(day)) ?? [],
+    );
   };
   // First build: the controller takes the maps, the first day and the callbacks.
   useState(() => {
@@ -463,7 +540,12 @@ export function TableCalendar(props: TableCalendarProps) {
   const startingDay = props.startingDayOfWeek ?? StartingDayOfWeek.sunday;
   const shownSecond = smallHeader ? controller.secondType : secondType;
   useEffect(() => {
-    if (controller.type === props.type && controller.secondType === shownSecond && controller.startingDayOfWeek === startingDay) return;
+    if (
+      controller.type === props.type &&
+      controller.secondType === shownSecond &&
+      controller.startingDayOfWeek === startingDay
+    )
+      return;
     controller.type = props.type;
     controller.secondType = shownSecond;
     controller.startingDayOfWeek = startingDay;
@@ -479,7 +561,8 @@ export function TableCalendar(props: TableCalendarProps) {
   const days = controller.visibleDays;
   const rows: Date[][] = [];
   for (let i = 0; i + 7 <= days.length; i += 7) rows.push(days.slice(i, i + 7));
-  const label = (d: Date) => (props.weekdayLabelBuilder ? props.weekdayLabelBuilder(d, props.locale) : shortWeekday(d));
+  const label = (d: Date) =>
+    props.weekdayLabelBuilder ? props.weekdayLabelBuilder(d, props.locale) : shortWeekday(d);
   const iconSize = props.iconSize ?? 12;
   const tap = (day: Date) => {
     controller.setSelectedDay(day, { isProgrammatic: false });
@@ -487,7 +570,10 @@ export function TableCalendar(props: TableCalendarProps) {
   };
 
   return (
-    <div className={`z-cal${smallHeader ? ' z-cal-small' : ''}`} data-testid={props.testId ?? 'table-calendar'}>
+    <div
+      className={`z-cal${smallHeader ? ' z-cal-small' : ''}`}
+      data-testid={props.testId ?? 'table-calendar'}
+    >
       {smallHeader ? (
         <CompactHeader
           controller={controller}

@@ -14,8 +14,20 @@ describe('the look of a cell', () => {
   it.each<[string, Partial<CellFlags>, string, string, string]>([
     ['a holiday that is today', { isHoliday: true, isToday: true }, 'holiday', 'holiday', 'today'],
     ['a holiday that is selected', { isHoliday: true, isSelected: true }, 'holiday', 'holiday', 'selected'],
-    ['a holiday outside the month', { isHoliday: true, isOutsideMonth: true }, 'outsideHoliday', 'outsideHoliday', 'none'],
-    ['a selected day outside the month', { isOutsideMonth: true, isSelected: true }, 'outside', 'outside', 'selected'],
+    [
+      'a holiday outside the month',
+      { isHoliday: true, isOutsideMonth: true },
+      'outsideHoliday',
+      'outsideHoliday',
+      'none',
+    ],
+    [
+      'a selected day outside the month',
+      { isOutsideMonth: true, isSelected: true },
+      'outside',
+      'outside',
+      'selected',
+    ],
     ['selected wins over today', { isSelected: true, isToday: true }, 'selected', 'selected', 'selected'],
     ['a weekend day with occasions', { isWeekend: true, isEventDay: true }, 'weekend', 'weekday', 'none'],
     ['a day with an occasions entry', { isEventDay: true }, 'eventDay', 'weekday', 'none'],

@@ -11,14 +11,7 @@ export interface CellFlags {
 }
 
 export type PrimaryStyle =
-  | 'outsideHoliday'
-  | 'outside'
-  | 'holiday'
-  | 'selected'
-  | 'today'
-  | 'weekend'
-  | 'eventDay'
-  | 'weekday';
+  'outsideHoliday' | 'outside' | 'holiday' | 'selected' | 'today' | 'weekend' | 'eventDay' | 'weekday';
 
 export type SecondaryStyle = 'outsideHoliday' | 'outside' | 'holiday' | 'selected' | 'today' | 'weekday';
 

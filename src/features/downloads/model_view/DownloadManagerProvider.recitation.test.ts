@@ -226,7 +226,9 @@ describe('archives that are not the sura, and the last sura', () => {
       await dm.downloadSingleReciter(501, 9);
       await expect.poll(() => dm.getSingleReciterState(501, 9).state).toBe(ViewState.idle);
       const db = await services.db.getDB();
-      expect((await db.query('audio_size', { where: 'reciter_id = 501 and chapter_id = 9' }))[0].downloaded).toBe(0);
+      expect(
+        (await db.query('audio_size', { where: 'reciter_id = 501 and chapter_id = 9' }))[0].downloaded,
+      ).toBe(0);
       expect(dm.downloadedSizeOf(501)).toBe(0);
     } finally {
       served.delete('/c/501/009.zip');
@@ -305,7 +307,11 @@ describe('dua recitation queue', () => {
     await services.platform.files.write(RECITATION_DIRECTORY, '/dua/21.mp3', good);
     a.path = '/dua/21.mp3';
     dm.loadDuaStates([a]);
-    for (const bad of [new Uint8Array(0), new TextEncoder().encode('<html>502</html>'), good.subarray(0, 2000)]) {
+    for (const bad of [
+      new Uint8Array(0),
+      new TextEncoder().encode('<html>502</html>'),
+      good.subarray(0, 2000),
+    ]) {
       served.set('/dua/21.mp3', bad);
       await dm.downloadDuaAudio(21);
       expect(dm.getSingleDuaAudioState(21)?.state).toBe(ViewState.idle);

@@ -79,7 +79,14 @@ const nahjDoc = {
     { id: 10, parent: 1, ttype: 1, priorty: 1, title: 'حکمت ۸۱', title_real: 'الحكمة ٨١' },
     { id: 11, parent: 1, ttype: 1, priorty: 2, title: 'حکمت ۷۱', title_real: 'الحكمة ٧١' },
   ],
-  content: { id: 1001, sub_id: 10, priorty: 1, content: 'ارزش هر کس…', content_ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ', ava: 'ترجمه' },
+  content: {
+    id: 1001,
+    sub_id: 10,
+    priorty: 1,
+    content: 'ارزش هر کس…',
+    content_ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ',
+    ava: 'ترجمه',
+  },
   reciter_rel: [
     { id: 1, mid: 7, tid: 10, priority: 1 },
     { id: 2, mid: 8, tid: 11, priority: 2 },
@@ -102,7 +109,15 @@ describe('Nahj al-Balagha package', () => {
   it('replaces the tables in one go, keeps favourites whose ids remain and the relations of other sections', async () => {
     await db.execute('DELETE FROM nahj_sub_fa');
     await db.insert('nahj_sub_fa', { id: 10, en: 'old', ar: 'old', parent: 1, type: 1, ordering: 1, fav: 1 });
-    await db.insert('nahj_sub_fa', { id: 99, en: 'gone', ar: 'gone', parent: 1, type: 1, ordering: 2, fav: 1 });
+    await db.insert('nahj_sub_fa', {
+      id: 99,
+      en: 'gone',
+      ar: 'gone',
+      parent: 1,
+      type: 1,
+      ordering: 2,
+      fav: 1,
+    });
     await seedRelations();
     dmp.nahjMajor = offer({ version: 12 });
     expect(dmp.nahjContentState?.state).toBe(ViewState.idle);
@@ -178,7 +193,10 @@ describe('Nahj al-Balagha package', () => {
       },
     ],
     ['an item of the wrong type', () => packageZip({ ...nahjDoc, title: [{ id: '10', title: 'x' }] })],
-    ['a relation without its audio id', () => packageZip({ ...nahjDoc, reciter_rel: [{ id: 1, tid: 10, priority: 1 }] })],
+    [
+      'a relation without its audio id',
+      () => packageZip({ ...nahjDoc, reciter_rel: [{ id: 1, tid: 10, priority: 1 }] }),
+    ],
     ['a list member that is not an object', () => packageZip({ ...nahjDoc, content: [1, 2] })],
     ['an enciphered entry that does not decipher', () => buildZip([['data.json', '"bm90IGEgY2lwaGVy"']])],
   ];
@@ -186,12 +204,20 @@ describe('Nahj al-Balagha package', () => {
   it.each(hostile)('refuses %s, installs nothing and loses no row', async (_what, body) => {
     await db.update('nahj_sub_fa', { fav: 1 }, 'id = ?', [10]);
     await seedRelations();
-    const before = [await rows('nahj_sub_fa', 'id'), await rows('nahj_text_fa'), await rows('reciter_rel', 'id')];
+    const before = [
+      await rows('nahj_sub_fa', 'id'),
+      await rows('nahj_text_fa'),
+      await rows('reciter_rel', 'id'),
+    ];
     const o = offer({ encrypted: _what.startsWith('an enciphered') });
     dmp.nahjMajor = o;
     const file = await stored(body());
     await expect(dmp.onNahjDownloaded(file)).rejects.toThrow();
-    expect([await rows('nahj_sub_fa', 'id'), await rows('nahj_text_fa'), await rows('reciter_rel', 'id')]).toEqual(before);
+    expect([
+      await rows('nahj_sub_fa', 'id'),
+      await rows('nahj_text_fa'),
+      await rows('reciter_rel', 'id'),
+    ]).toEqual(before);
     expect(dmp.nahjMajor).toBe(o);
     expect((await storedLatest()).nahj_content_fa ?? 0).toBe(0);
     expect(services.platform.files.files.size).toBe(1);
@@ -204,7 +230,9 @@ describe('Sahifa and hadith packages', () => {
     await db.insert('reciter_rel', { id: 81, section: 4, lang: 5, sub_id: 1, audio_id: 1, priority: 1 });
     dmp.sahifaMajor = offer({ version: 7, lang: 2, encrypted: true });
     const doc = { ...nahjDoc, title: nahjDoc.title.slice(0, 2) };
-    await expect(dmp.onSahifaDownloaded(await stored(packageZip(doc, true), '/zips/temp/sahifa_0.zip'))).resolves.toBe(true);
+    await expect(
+      dmp.onSahifaDownloaded(await stored(packageZip(doc, true), '/zips/temp/sahifa_0.zip')),
+    ).resolves.toBe(true);
     expect((await rows('reciter_rel', 'id')).map((r) => [r.id, r.section, r.lang])).toEqual([
       [1, 4, 1],
       [2, 4, 1],
@@ -218,9 +246,36 @@ describe('Sahifa and hadith packages', () => {
 
   it('keeps hadith favourites and subject notes of the ids that remain, and ignores recitation keys', async () => {
     await db.execute('DELETE FROM hadith_sub_fa; DELETE FROM hadith_text_fa;');
-    await db.insert('hadith_sub_fa', { id: 2, parent_id: 1, type: 1, ordering: 1, ar: 'a', en: 'b', fav: 1, note: 'my note' });
-    await db.insert('hadith_sub_fa', { id: 5, parent_id: 1, type: 1, ordering: 2, ar: 'a', en: 'b', fav: 0, note: 'only a note' });
-    await db.insert('hadith_sub_fa', { id: 6, parent_id: 1, type: 1, ordering: 2, ar: 'a', en: 'b', fav: 1, note: '' });
+    await db.insert('hadith_sub_fa', {
+      id: 2,
+      parent_id: 1,
+      type: 1,
+      ordering: 1,
+      ar: 'a',
+      en: 'b',
+      fav: 1,
+      note: 'my note',
+    });
+    await db.insert('hadith_sub_fa', {
+      id: 5,
+      parent_id: 1,
+      type: 1,
+      ordering: 2,
+      ar: 'a',
+      en: 'b',
+      fav: 0,
+      note: 'only a note',
+    });
+    await db.insert('hadith_sub_fa', {
+      id: 6,
+      parent_id: 1,
+      type: 1,
+      ordering: 2,
+      ar: 'a',
+      en: 'b',
+      fav: 1,
+      note: '',
+    });
     await db.insert('hadith_text_fa', { id: 1, sub_id: 2, ar: 'x', en: 'y', fav: 1, ordering: 1 });
     const relBefore = await rows('reciter_rel', 'id');
     dmp.hadithMajor = offer({ version: 2020, encrypted: true });
@@ -231,7 +286,14 @@ describe('Sahifa and hadith packages', () => {
         { id: 5, parent: 1, ttype: 1, priorty: 2, title: 'دانش', title_real: 'العلم' },
       ],
       content: [
-        { id: 1, sub_id: 2, priorty: 'first', content: 'کارها…', content_ar: 'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ', ava: 'منبع' },
+        {
+          id: 1,
+          sub_id: 2,
+          priorty: 'first',
+          content: 'کارها…',
+          content_ar: 'إِنَّمَا الْأَعْمَالُ بِالنِّيَّاتِ',
+          ava: 'منبع',
+        },
         { id: 2, sub_id: 5, priorty: 1, content: 'دانش…', content_ar: 'طَلَبُ الْعِلْمِ', ava: null },
       ],
       reciter_rel: [{ id: 1, mid: 1, tid: 1, priority: 1 }],
@@ -245,14 +307,18 @@ describe('Sahifa and hadith packages', () => {
         done();
       };
     });
-    await expect(dmp.onHadithDownloaded(await stored(packageZip(doc, true), '/zips/temp/hadith_0.zip'))).resolves.toBe(true);
+    await expect(
+      dmp.onHadithDownloaded(await stored(packageZip(doc, true), '/zips/temp/hadith_0.zip')),
+    ).resolves.toBe(true);
     await saved;
     expect((await rows('hadith_sub_fa', 'id')).map((r) => [r.id, r.fav, r.note, r.ordering])).toEqual([
       [1, 0, '', 0],
       [2, 1, 'my note', 1],
       [5, 0, 'only a note', 2],
     ]);
-    expect((await rows('hadith_text_fa', 'id')).map((r) => [r.id, r.fav, r.ordering, r.arref, r.enref])).toEqual([
+    expect(
+      (await rows('hadith_text_fa', 'id')).map((r) => [r.id, r.fav, r.ordering, r.arref, r.enref]),
+    ).toEqual([
       [1, 1, 0, 'منبع', null],
       [2, 0, 1, null, null],
     ]);
@@ -273,37 +339,50 @@ describe('starting a package download', () => {
   it.each([
     ['a 404', '/files/missing.zip', []],
     ['a package that does not install', '/files/sample.txt', [`flush:error ${S.of().downloadUpdateFailed}`]],
-  ])('shows no success message for %s; the state is idle and offers the download again', async (_what, path, bars) => {
-    dmp.nahjMajor = offer({ link: `${server.url}${path}` });
-    await dmp.updateNahjContent();
-    expect(navigator.names.filter((n) => n.startsWith('flush:'))).toEqual(bars);
-    expect(dmp.nahjContentState?.state).toBe(ViewState.idle);
-    expect([...services.platform.files.files.keys()].filter((k) => k.includes('/zips/temp/'))).toEqual([]);
-  });
+  ])(
+    'shows no success message for %s; the state is idle and offers the download again',
+    async (_what, path, bars) => {
+      dmp.nahjMajor = offer({ link: `${server.url}${path}` });
+      await dmp.updateNahjContent();
+      expect(navigator.names.filter((n) => n.startsWith('flush:'))).toEqual(bars);
+      expect(dmp.nahjContentState?.state).toBe(ViewState.idle);
+      expect([...services.platform.files.files.keys()].filter((k) => k.includes('/zips/temp/'))).toEqual([]);
+    },
+  );
 
   it.each([
     ['nahj', () => dmp.nahjContentState],
     ['sahifa', () => dmp.sahifaContentState],
     ['hadith', () => dmp.hadithContentState],
-  ] as const)('a %s package that fails its install can be fetched again, and the retry installs', async (section, state) => {
-    // Under the API path the stand-in can give a bad reply in place of the file.
-    server.control.answer({ status: 200, body: '<html>maintenance</html>', contentType: 'text/html' }, { path: 'files/' });
-    const o = offer({ link: `${server.url}/v01/files/${section}_fa.zip`, encrypted: true });
-    if (section === 'nahj') dmp.nahjMajor = o;
-    else if (section === 'sahifa') dmp.sahifaMajor = o;
-    else dmp.hadithMajor = o;
-    const start = () =>
-      section === 'nahj' ? dmp.updateNahjContent() : section === 'sahifa' ? dmp.updateSahifaContent() : dmp.updateHadithContent();
-    await start();
-    expect(state()?.state).toBe(ViewState.idle);
-    expect([...services.platform.files.files.keys()].filter((k) => k.includes('/zips/temp/'))).toEqual([]);
-    await start();
-    expect(state()?.state).toBe(ViewState.finished);
-    expect(navigator.names.filter((n) => n.startsWith('flush:'))).toEqual([
-      `flush:error ${S.of().downloadUpdateFailed}`,
-      `flush:success ${S.of().updateSuccessfullyDone}`,
-    ]);
-  });
+  ] as const)(
+    'a %s package that fails its install can be fetched again, and the retry installs',
+    async (section, state) => {
+      // Under the API path the stand-in can give a bad reply in place of the file.
+      server.control.answer(
+        { status: 200, body: '<html>maintenance</html>', contentType: 'text/html' },
+        { path: 'files/' },
+      );
+      const o = offer({ link: `${server.url}/v01/files/${section}_fa.zip`, encrypted: true });
+      if (section === 'nahj') dmp.nahjMajor = o;
+      else if (section === 'sahifa') dmp.sahifaMajor = o;
+      else dmp.hadithMajor = o;
+      const start = () =>
+        section === 'nahj'
+          ? dmp.updateNahjContent()
+          : section === 'sahifa'
+            ? dmp.updateSahifaContent()
+            : dmp.updateHadithContent();
+      await start();
+      expect(state()?.state).toBe(ViewState.idle);
+      expect([...services.platform.files.files.keys()].filter((k) => k.includes('/zips/temp/'))).toEqual([]);
+      await start();
+      expect(state()?.state).toBe(ViewState.finished);
+      expect(navigator.names.filter((n) => n.startsWith('flush:'))).toEqual([
+        `flush:error ${S.of().downloadUpdateFailed}`,
+        `flush:success ${S.of().updateSuccessfullyDone}`,
+      ]);
+    },
+  );
 
   it('refuses to start while loading or once finished', async () => {
     dmp.nahjMajor = null;
@@ -330,30 +409,36 @@ describe('tafsir downloads', () => {
     ['an empty body', async () => Buffer.alloc(0)],
     ['a database under another password', otherPassword],
     ['a database without the tafsir tables', async () => (await sampleTafsirBytes('noor')).subarray(0, 4096)],
-  ])('%s keeps the working file, leaves the state idle and says so; a retry installs', async (_what, body) => {
-    const tafsir = services.nav.currentContext!.registry.get(TafsirProvider);
-    await dmp.loadTafsirState();
-    const url = `${server.url}/v01/tafsir/almizan.db`;
-    dmp.getSingleTafsirState(TafsirType.almizan).url = url;
-    const path = await tafsir.utils.getDownloadPath(TafsirType.almizan);
-    await writeSampleTafsirDb(path, 'almizan', buildSettings.tafsirDbPassword);
-    const working = await folder.sql.readDatabaseFile(path);
-    server.control.answer({ status: 200, body: await body(), contentType: 'application/octet-stream' }, { path: 'tafsir/' });
+  ])(
+    '%s keeps the working file, leaves the state idle and says so; a retry installs',
+    async (_what, body) => {
+      const tafsir = services.nav.currentContext!.registry.get(TafsirProvider);
+      await dmp.loadTafsirState();
+      const url = `${server.url}/v01/tafsir/almizan.db`;
+      dmp.getSingleTafsirState(TafsirType.almizan).url = url;
+      const path = await tafsir.utils.getDownloadPath(TafsirType.almizan);
+      await writeSampleTafsirDb(path, 'almizan', buildSettings.tafsirDbPassword);
+      const working = await folder.sql.readDatabaseFile(path);
+      server.control.answer(
+        { status: 200, body: await body(), contentType: 'application/octet-stream' },
+        { path: 'tafsir/' },
+      );
 
-    await dmp.downloadSingleTafsir(TafsirType.almizan);
+      await dmp.downloadSingleTafsir(TafsirType.almizan);
 
-    expect(dmp.getSingleTafsirState(TafsirType.almizan).state).toBe(ViewState.idle);
-    expect(await folder.sql.readDatabaseFile(path)).toEqual(working);
-    expect(navigator.names).toContain(`flush:error ${S.of().downloadUpdateFailed}`);
-    expect(await tafsir.utils.localVersion(TafsirType.almizan)).toBe(1);
-    await tafsir.utils.close(TafsirType.almizan);
+      expect(dmp.getSingleTafsirState(TafsirType.almizan).state).toBe(ViewState.idle);
+      expect(await folder.sql.readDatabaseFile(path)).toEqual(working);
+      expect(navigator.names).toContain(`flush:error ${S.of().downloadUpdateFailed}`);
+      expect(await tafsir.utils.localVersion(TafsirType.almizan)).toBe(1);
+      await tafsir.utils.close(TafsirType.almizan);
 
-    server.control.answer({ status: 200, body: await sampleTafsirBytes('nemooneh') }, { path: 'tafsir/' });
-    await dmp.downloadSingleTafsir(TafsirType.almizan);
-    expect(dmp.getSingleTafsirState(TafsirType.almizan).state).toBe(ViewState.finished);
-    const db = await tafsir.utils.database(TafsirType.almizan);
-    expect(String((await db.rawQuery('SELECT text FROM tafsir LIMIT 1'))[0].text)).toContain('نمونه');
-    await tafsir.utils.close(TafsirType.almizan);
-    expect(await folder.sql.exists(path.replace(/\.db$/, '_download.db'))).toBe(false);
-  });
+      server.control.answer({ status: 200, body: await sampleTafsirBytes('nemooneh') }, { path: 'tafsir/' });
+      await dmp.downloadSingleTafsir(TafsirType.almizan);
+      expect(dmp.getSingleTafsirState(TafsirType.almizan).state).toBe(ViewState.finished);
+      const db = await tafsir.utils.database(TafsirType.almizan);
+      expect(String((await db.rawQuery('SELECT text FROM tafsir LIMIT 1'))[0].text)).toContain('نمونه');
+      await tafsir.utils.close(TafsirType.almizan);
+      expect(await folder.sql.exists(path.replace(/\.db$/, '_download.db'))).toBe(false);
+    },
+  );
 });

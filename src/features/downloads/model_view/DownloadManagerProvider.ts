@@ -220,7 +220,10 @@ export class DownloadManagerProvider extends ChangeNotifier {
         state: row.isDownloaded ? ViewState.finished : ViewState.idle,
         url: chapterUrlBuilder(reciter.chapter_url, row.chapterId),
         // One archive per reciter and chapter: two reciters never share a file.
-        destination: { dir: RECITATION_DIRECTORY, path: `/zips/temp/quran_${reciter.id}_${row.chapterId}.zip` },
+        destination: {
+          dir: RECITATION_DIRECTORY,
+          path: `/zips/temp/quran_${reciter.id}_${row.chapterId}.zip`,
+        },
         cancelToken: new CancelToken(),
       },
     );
@@ -256,7 +259,10 @@ export class DownloadManagerProvider extends ChangeNotifier {
       await files.remove(file.dir, file.path).catch(() => undefined);
     }
     const db = await this.services.db.getDB();
-    await db.update('audio_size', { downloaded: 1 }, 'reciter_id = ? and chapter_id = ?', [reciter.id, row.chapterId]);
+    await db.update('audio_size', { downloaded: 1 }, 'reciter_id = ? and chapter_id = ?', [
+      reciter.id,
+      row.chapterId,
+    ]);
     const id = reciter.id ?? 0;
     const state = this.chapterStates.get(id)?.get(row.chapterId);
     if (state) {
@@ -290,7 +296,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
   getSortedReciters(): Audio[] {
     const q = this._quranQuery;
     if (q === '') return this.reciters;
-    return this.reciters.filter((r) => (r.name ?? '').toLowerCase().includes(q) || (r.name_ar ?? '').toLowerCase().includes(q));
+    return this.reciters.filter(
+      (r) => (r.name ?? '').toLowerCase().includes(q) || (r.name_ar ?? '').toLowerCase().includes(q),
+    );
   }
 
   getSingleReciterState(reciterId: number, chapter: number): DownloadState {
@@ -340,7 +348,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
     const reciter = this.reciters.find((r) => r.id === reciterId);
     await Promise.all([
       state.download(),
-      reciter ? this.quran().downloadFirstAndLastPageOfChapter(chapter, reciter).catch(this.report) : undefined,
+      reciter
+        ? this.quran().downloadFirstAndLastPageOfChapter(chapter, reciter).catch(this.report)
+        : undefined,
     ]);
   }
 
@@ -380,7 +390,11 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.fullReciterStates.get(reciterId)?.cancel();
   }
 
-  async removeSingleChapter(_context: BuildContext | null, reciterId: number, chapter: number): Promise<void> {
+  async removeSingleChapter(
+    _context: BuildContext | null,
+    reciterId: number,
+    chapter: number,
+  ): Promise<void> {
     await this.quran().removeChapterAudio(reciterId, chapter);
     const state = this.chapterStates.get(reciterId)?.get(chapter);
     if (state) {
@@ -392,7 +406,10 @@ export class DownloadManagerProvider extends ChangeNotifier {
       full.state = ViewState.idle;
       full.notifyListeners();
     }
-    const size = this.currentReciterSizes.get(chapter)?.size ?? (await this.getReciterSizeMap(reciterId)).get(chapter)?.size ?? 0;
+    const size =
+      this.currentReciterSizes.get(chapter)?.size ??
+      (await this.getReciterSizeMap(reciterId)).get(chapter)?.size ??
+      0;
     this.downloadedSizes.set(reciterId, Math.max(0, (this.downloadedSizes.get(reciterId) ?? 0) - size));
     this.notifyListeners();
   }
@@ -418,7 +435,11 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   async getReciterSizeMap(reciterId: number): Promise<Map<number, ReciterSize>> {
     const db = await this.services.db.getDB();
-    const rows = await db.query('audio_size', { where: 'reciter_id = ?', whereArgs: [reciterId], orderBy: 'id' });
+    const rows = await db.query('audio_size', {
+      where: 'reciter_id = ?',
+      whereArgs: [reciterId],
+      orderBy: 'id',
+    });
     const out = new Map<number, ReciterSize>();
     for (const r of rows) {
       const size = ReciterSize.fromJson(r);
@@ -540,12 +561,18 @@ export class DownloadManagerProvider extends ChangeNotifier {
       const type = t.type;
       this.tafsirStates.set(
         type,
-        new DownloadState(this.services, type, (file) => this.trackTafsir(type, file), DownloadManagerSection.tafsir, {
-          state: exists ? ViewState.finished : ViewState.idle,
-          url: t.url,
-          destination: { dir: 'temporary', path: `/zips/temp/tafsir_${TafsirType[type]}.db` },
-          cancelToken: new CancelToken(),
-        }),
+        new DownloadState(
+          this.services,
+          type,
+          (file) => this.trackTafsir(type, file),
+          DownloadManagerSection.tafsir,
+          {
+            state: exists ? ViewState.finished : ViewState.idle,
+            url: t.url,
+            destination: { dir: 'temporary', path: `/zips/temp/tafsir_${TafsirType[type]}.db` },
+            cancelToken: new CancelToken(),
+          },
+        ),
       );
     }
     this.notifyListeners();
@@ -644,14 +671,20 @@ export class DownloadManagerProvider extends ChangeNotifier {
       }
       this.duaAudioStates.set(
         audio.id,
-        new DownloadState(this.services, audio.id, (file) => this.duaAudioDownloaded(audio, file), DownloadManagerSection.mafatih, {
-          state: audio.path !== '' ? ViewState.finished : ViewState.idle,
-          url: audio.url,
-          destination,
-          cancelToken: new CancelToken(),
-          // An error page or a cut file never takes the place of a recitation.
-          accept: fitsRecordedSize(audio.size),
-        }),
+        new DownloadState(
+          this.services,
+          audio.id,
+          (file) => this.duaAudioDownloaded(audio, file),
+          DownloadManagerSection.mafatih,
+          {
+            state: audio.path !== '' ? ViewState.finished : ViewState.idle,
+            url: audio.url,
+            destination,
+            cancelToken: new CancelToken(),
+            // An error page or a cut file never takes the place of a recitation.
+            accept: fitsRecordedSize(audio.size),
+          },
+        ),
       );
     }
   }
@@ -844,7 +877,11 @@ export class DownloadManagerProvider extends ChangeNotifier {
    * puts the state back to idle, so that the tile offers the download again, and removes the
    * downloaded file; the error still reaches the crash reports.
    */
-  private track(section: ContentSection, file: FileLocation, run: Promise<boolean | null>): Promise<boolean | null> {
+  private track(
+    section: ContentSection,
+    file: FileLocation,
+    run: Promise<boolean | null>,
+  ): Promise<boolean | null> {
     const settled = run.then(
       async (ok) => {
         if (ok === false) await this.contentFailed(section, file);
@@ -862,7 +899,11 @@ export class DownloadManagerProvider extends ChangeNotifier {
   private async contentFailed(section: ContentSection, file: FileLocation): Promise<void> {
     this.services.log.warn(`${section} package not installed`);
     const state =
-      section === 'nahj' ? this.nahjContentState : section === 'sahifa' ? this.sahifaContentState : this.hadithContentState;
+      section === 'nahj'
+        ? this.nahjContentState
+        : section === 'sahifa'
+          ? this.sahifaContentState
+          : this.hadithContentState;
     if (state && state.state === ViewState.finished) {
       state.state = ViewState.idle;
       state.progress = 0;
@@ -934,7 +975,10 @@ export class DownloadManagerProvider extends ChangeNotifier {
     });
     if (!done) return false;
     const ctx = this.services.nav.currentContext;
-    if (ctx) void read(ctx, AppConfigViewModel).setLatestNahjMajorVersion(offer.version ?? 0).catch(this.report);
+    if (ctx)
+      void read(ctx, AppConfigViewModel)
+        .setLatestNahjMajorVersion(offer.version ?? 0)
+        .catch(this.report);
     this._nahjMajor = null;
     this.initNahjState();
     if (ctx) void read(ctx, NahjViewModel).loadAllSubject({ force: true }).catch(this.report);
@@ -956,7 +1000,10 @@ export class DownloadManagerProvider extends ChangeNotifier {
     if (!done) return false;
     // The version and the cleared offer follow the commit, never precede it.
     const ctx = this.services.nav.currentContext;
-    if (ctx) void read(ctx, AppConfigViewModel).setLatestSahifaMajorVersion(offer.version ?? 0).catch(this.report);
+    if (ctx)
+      void read(ctx, AppConfigViewModel)
+        .setLatestSahifaMajorVersion(offer.version ?? 0)
+        .catch(this.report);
     this._sahifaMajor = null;
     this.initSahifaState();
     if (ctx) void read(ctx, SahifaViewModel).loadAllSubject({ force: true }).catch(this.report);
@@ -980,7 +1027,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
     if (!done) return false;
     const ctx = this.services.nav.currentContext;
     if (ctx) {
-      void read(ctx, AppConfigViewModel).setLatestHadithMajorVersion(offer.version ?? 0).catch(this.report);
+      void read(ctx, AppConfigViewModel)
+        .setLatestHadithMajorVersion(offer.version ?? 0)
+        .catch(this.report);
       read(ctx, HadithViewModel).languageChanged();
     }
     this._hadithMajor = null;
@@ -1032,11 +1081,17 @@ export class DownloadManagerProvider extends ChangeNotifier {
   /** Remakes the dua package state from the offer and adds the states of new recitation files. */
   initDuaDownloadState(offer: MajorItem | null): void {
     this.duaContentState?.cancel();
-    this.duaContentState = new DownloadState(this.services, offer?.version ?? 0, () => undefined, DownloadManagerSection.mafatih, {
-      state: offer ? ViewState.idle : ViewState.finished,
-      url: offer?.link ?? '',
-      cancelToken: new CancelToken(),
-    });
+    this.duaContentState = new DownloadState(
+      this.services,
+      offer?.version ?? 0,
+      () => undefined,
+      DownloadManagerSection.mafatih,
+      {
+        state: offer ? ViewState.idle : ViewState.finished,
+        url: offer?.link ?? '',
+        cancelToken: new CancelToken(),
+      },
+    );
     const ctx = this.services.nav.currentContext;
     if (ctx) this.loadDuaStates(read(ctx, ReciterProvider).allAudios);
     this.notifyListeners();
@@ -1105,6 +1160,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
   }
 
   private readonly report = (e: unknown): void => {
-    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
+      fatal: false,
+    });
   };
 }

@@ -22,7 +22,8 @@ afterEach(async () => {
   folder.remove();
 });
 
-const stored = () => JSON.parse(services.platform.preferences.store.get('latest') ?? '{}') as Record<string, number>;
+const stored = () =>
+  JSON.parse(services.platform.preferences.store.get('latest') ?? '{}') as Record<string, number>;
 
 describe('the first content check of a fresh Persian install', () => {
   it('installs the data packages and lists, stores their versions, and hands over the offers', async () => {
@@ -74,7 +75,9 @@ describe('the first content check of a fresh Persian install', () => {
     expect(await count('Audio')).toBeGreaterThan(0);
     expect(await count('alarm', 'WHERE type = 0')).toBeGreaterThan(0);
     expect(await count('alarm', 'WHERE type = 1')).toBeGreaterThan(0);
-    expect(await count('calendar_events', `WHERE version = ${PACKAGE_VERSIONS.calendar_occasion}`)).toBeGreaterThan(0);
+    expect(
+      await count('calendar_events', `WHERE version = ${PACKAGE_VERSIONS.calendar_occasion}`),
+    ).toBeGreaterThan(0);
 
     // The content packages wait for the user: offers handed over, counters unchanged.
     expect(registry.get(DownloadManagerProvider).nahjMajor?.version).toBe(PACKAGE_VERSIONS.nahj.fa);

@@ -11,7 +11,12 @@ import { recordingContext } from '../../../../tests/kit/navigator';
 import { AdhanViewModel } from '../../prayer';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../../calendar';
-import { LOG_CHECK_FAILED, LOG_CHECK_NETWORK_FAILED, LOG_CHECK_REPLY, LOG_CHECK_START } from './contentVersionCheck';
+import {
+  LOG_CHECK_FAILED,
+  LOG_CHECK_NETWORK_FAILED,
+  LOG_CHECK_REPLY,
+  LOG_CHECK_START,
+} from './contentVersionCheck';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { DuaViewModel } from '../../dua';
 import { LiveViewModel } from '../../feed';
@@ -22,7 +27,11 @@ import { TafsirProvider } from '../../quran';
 const server = setUpContentServer();
 
 function encipher(value: unknown): string {
-  const c = createCipheriv('aes-256-cbc', Buffer.from(buildSettings.cipherKey), Buffer.from(buildSettings.cipherIv));
+  const c = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(buildSettings.cipherKey),
+    Buffer.from(buildSettings.cipherIv),
+  );
   return Buffer.concat([c.update(JSON.stringify(value), 'utf8'), c.final()]).toString('base64');
 }
 
@@ -34,7 +43,11 @@ function serverSends(record: Record<string, unknown>): void {
   );
 }
 
-const offer = (version: number, link: string | null = 'https://pkg.test/p.zip', extra: Record<string, unknown> = {}) => ({
+const offer = (
+  version: number,
+  link: string | null = 'https://pkg.test/p.zip',
+  extra: Record<string, unknown> = {},
+) => ({
   version,
   link,
   size: 10,
@@ -60,7 +73,9 @@ function fakeOwners() {
   const rec =
     <R>(name: string, answer: R) =>
     (...args: unknown[]) => {
-      calls.push(`${name}(${args.map((a) => (a instanceof MajorItem ? `v${a.version}` : typeof a === 'object' ? 'ctx' : String(a))).join(',')})`);
+      calls.push(
+        `${name}(${args.map((a) => (a instanceof MajorItem ? `v${a.version}` : typeof a === 'object' ? 'ctx' : String(a))).join(',')})`,
+      );
       return Promise.resolve(answer);
     };
   const owners = {
@@ -116,12 +131,16 @@ let config: AppConfigViewModel;
 let fake: ReturnType<typeof fakeOwners>;
 
 function setUp(language = 'fa', prefs: Record<string, string> = {}): void {
-  services = createTestServices({ name: 'android', prefs: { setting: JSON.stringify({ l: language, au: 'x' }), ...prefs } });
+  services = createTestServices({
+    name: 'android',
+    prefs: { setting: JSON.stringify({ l: language, au: 'x' }), ...prefs },
+  });
   registry = createTestRegistry(services);
   context = recordingContext(registry);
   services.nav.currentContext = context;
   fake = fakeOwners();
-  const provide = (cls: unknown, vm: unknown) => registry.provide(cls as typeof AdhanViewModel, vm as AdhanViewModel);
+  const provide = (cls: unknown, vm: unknown) =>
+    registry.provide(cls as typeof AdhanViewModel, vm as AdhanViewModel);
   provide(CalendarViewModel, fake.owners.calendar);
   provide(ReciterProvider, fake.owners.reciters);
   provide(DownloadManagerProvider, fake.owners.downloads);
@@ -135,7 +154,8 @@ function setUp(language = 'fa', prefs: Record<string, string> = {}): void {
 
 const versionRequests = () => server.control.requests.filter((r) => r.path.startsWith('latest/version/'));
 const debug = () => services.log.messages('debug');
-const stored = () => JSON.parse(services.platform.preferences.store.get('latest') ?? '{}') as Record<string, number>;
+const stored = () =>
+  JSON.parse(services.platform.preferences.store.get('latest') ?? '{}') as Record<string, number>;
 const settle = () => new Promise((done) => setTimeout(done, 20));
 
 beforeEach(() => {
@@ -227,14 +247,23 @@ describe('content version check: the request', () => {
       expect(debug()).not.toContain(LOG_CHECK_FAILED);
       expect(fake.calls[0]).toBe('getLatestEventV2(v990)');
       expect(stored()).toEqual({ ...SHIPPED_VERSIONS, calendar_occasion: 990 });
-      expect(services.log.messages('warn').filter((m) => m.includes('content versions are damaged'))).toHaveLength(1);
+      expect(
+        services.log.messages('warn').filter((m) => m.includes('content versions are damaged')),
+      ).toHaveLength(1);
     },
   );
 
   it('an offer given as null is no offer, for every key', async () => {
     serverSends({
       ...serverCounters,
-      majors: { nahj: null, doua: null, sahife: null, calendar_occasion: null, tafsir: [null], addons_media: offer(36) },
+      majors: {
+        nahj: null,
+        doua: null,
+        sahife: null,
+        calendar_occasion: null,
+        tafsir: [null],
+        addons_media: offer(36),
+      },
     });
     await config.getLatestVersion(context);
     await settle();
@@ -292,12 +321,16 @@ describe('content version check: the sections', () => {
     });
     await config.getLatestVersion(context);
     await settle();
-    expect(fake.owners.reciters.updatePoints.mock.calls.map(([o, s]) => [(o as MajorItem).version, s])).toEqual([
+    expect(
+      fake.owners.reciters.updatePoints.mock.calls.map(([o, s]) => [(o as MajorItem).version, s]),
+    ).toEqual([
       [2010, DownloadManagerSection.mafatih],
       [3, DownloadManagerSection.nahj],
       [5, DownloadManagerSection.sahife],
     ]);
-    expect(fake.owners.reciters.updateRelations.mock.calls.map(([o, s]) => [(o as MajorItem).version, s])).toEqual([
+    expect(
+      fake.owners.reciters.updateRelations.mock.calls.map(([o, s]) => [(o as MajorItem).version, s]),
+    ).toEqual([
       [2011, DownloadManagerSection.mafatih],
       [4, DownloadManagerSection.nahj],
       [6, DownloadManagerSection.sahife],
@@ -328,7 +361,15 @@ describe('content version check: the sections', () => {
   });
 
   it('later runs fetch the lists from the local counters', async () => {
-    serverSends({ ...serverCounters, country: 13300, azan: 151, hymn: 33, translation: 58, quran_reciter: 610, live_ziyarah: 120 });
+    serverSends({
+      ...serverCounters,
+      country: 13300,
+      azan: 151,
+      hymn: 33,
+      translation: 58,
+      quran_reciter: 610,
+      live_ziyarah: 120,
+    });
     await config.getLatestVersion(context);
     await settle();
     expect(fake.calls).toEqual([
@@ -357,7 +398,11 @@ describe('content version check: the sections', () => {
     expect(fake.owners.downloads.updateQuranReciterSize).toHaveBeenCalledWith('');
     expect(fake.owners.downloads.updateQuranSubjectRelation).toHaveBeenCalledOnce();
     expect(fake.owners.tafsir.onlineDataFetched.mock.calls[0][0]).toHaveLength(1);
-    expect(stored()).toMatchObject({ adjusted_islamic_date: 3, quran_reciter_size: 8000, quran_subject_rel_major: 2 });
+    expect(stored()).toMatchObject({
+      adjusted_islamic_date: 3,
+      quran_reciter_size: 8000,
+      quran_subject_rel_major: 2,
+    });
   });
 
   it.each([
@@ -366,7 +411,10 @@ describe('content version check: the sections', () => {
     ['an offer that is not newer', offer(0), false],
   ])('Sahifa, Nahj al-Balagha and hadith: %s', async (_name, o, kept) => {
     fake.owners.downloads.sahifaMajor = MajorItem.fromJson(offer(1));
-    serverSends({ ...serverCounters, majors: { sahife: o, nahj: o, hadith: { ...o, version: o.version + 2000 } } });
+    serverSends({
+      ...serverCounters,
+      majors: { sahife: o, nahj: o, hadith: { ...o, version: o.version + 2000 } },
+    });
     await config.getLatestVersion(context);
     expect(fake.owners.downloads.sahifaMajor?.version ?? null).toBe(kept ? 9 : null);
     expect(fake.owners.downloads.nahjMajor?.version ?? null).toBe(kept ? 9 : null);

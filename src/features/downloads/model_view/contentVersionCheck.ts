@@ -3,7 +3,13 @@
 // it up to date. The routines belong to the sections' own view models.
 import type { AppServices } from '../../../app/AppServices';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
-import { LatestVersion, type LatestKey, type MajorItem, type MajorVersion, type OfferKey } from '../../../model/LatestVersion';
+import {
+  LatestVersion,
+  type LatestKey,
+  type MajorItem,
+  type MajorVersion,
+  type OfferKey,
+} from '../../../model/LatestVersion';
 import { ResultData } from '../../../model/ResultData';
 import { read, type BuildContext } from '../../../route/navigation';
 import { ApiError } from '../../../util/api/replies';
@@ -263,7 +269,10 @@ export async function runContentVersionCheck(
   const countryLocal = local('country');
   const countryServer = server.need('country');
   if (countryLocal < countryServer) {
-    start('AdhanViewModel.getLatestCountry', adhan.getLatestCountry ? () => adhan.getLatestCountry!(countryLocal, countryServer) : null);
+    start(
+      'AdhanViewModel.getLatestCountry',
+      adhan.getLatestCountry ? () => adhan.getLatestCountry!(countryLocal, countryServer) : null,
+    );
   }
 
   // 12, 13. Adhan and pre-adhan sounds; until the one-time rebuild, both from 0.
@@ -286,7 +295,10 @@ export async function runContentVersionCheck(
     );
   }
   if (hymnServer > hymnLocal && rebuilt) {
-    start('AdhanViewModel.getLatestPreHymn', adhan.getLatestPreHymn ? () => adhan.getLatestPreHymn!(hymnLocal, hymnServer) : null);
+    start(
+      'AdhanViewModel.getLatestPreHymn',
+      adhan.getLatestPreHymn ? () => adhan.getLatestPreHymn!(hymnLocal, hymnServer) : null,
+    );
   }
 
   // 14. Translations.
@@ -301,14 +313,20 @@ export async function runContentVersionCheck(
 
   // 15. Tafsir databases, on every reply with offers.
   if (majors) {
-    start('TafsirProvider.onlineDataFetched', tafsir.onlineDataFetched ? () => tafsir.onlineDataFetched!(majors.tafsir) : null);
+    start(
+      'TafsirProvider.onlineDataFetched',
+      tafsir.onlineDataFetched ? () => tafsir.onlineDataFetched!(majors.tafsir) : null,
+    );
   }
 
   // 16. Quran reciters.
   const reciterLocal = local('quran_reciter');
   const reciterServer = server.need('quran_reciter');
   if (reciterLocal < reciterServer) {
-    start('QuranModelView.getLatestAudio', quran.getLatestAudio ? () => quran.getLatestAudio!(reciterLocal, reciterServer) : null);
+    start(
+      'QuranModelView.getLatestAudio',
+      quran.getLatestAudio ? () => quran.getLatestAudio!(reciterLocal, reciterServer) : null,
+    );
   }
 
   // 17, 18, 19. Reciter sizes, thematic subjects and their verse relations.
@@ -380,4 +398,3 @@ export async function runContentVersionCheck(
   if ('hadithMajor' in downloads) downloads.hadithMajor = hadith;
   else missing('DownloadManagerProvider.hadithMajor');
 }
-

@@ -42,7 +42,6 @@ const SEED = Number(process.env.DOWNLOAD_FUZZ_SEED ?? 0xd0a1);
 const CASES = 12;
 const TAFSIR_CASES = 3;
 
-
 const server = setUpContentServer({ pointApi: false });
 let folder: TestDatabaseFolder;
 let services: TestServices;

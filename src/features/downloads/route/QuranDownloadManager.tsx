@@ -32,7 +32,9 @@ export function QuranDownloadManager(props: { tabIndex?: number }) {
     const t = setTimeout(() => {
       // The filter of an earlier visit is dropped; reciters a list update brought are read.
       dm.quranQuery = '';
-      void dm.initQuranDownLoadManager().catch((e: unknown) => services.log.debug(`reciters not loaded: ${String(e)}`));
+      void dm
+        .initQuranDownLoadManager()
+        .catch((e: unknown) => services.log.debug(`reciters not loaded: ${String(e)}`));
     }, 0);
     return () => clearTimeout(t);
   }, [dm, services]);
@@ -48,7 +50,11 @@ export function QuranDownloadManager(props: { tabIndex?: number }) {
         />
       </div>
       <div className="zd-tab-line" style={{ background: cssColor(primary.shade(500)) }} />
-      <ShapedInsideCard borderRadius="0" color={look.dark ? 0xff1d2b38 : undefined} style={{ flex: 1, minHeight: 0 }}>
+      <ShapedInsideCard
+        borderRadius="0"
+        color={look.dark ? 0xff1d2b38 : undefined}
+        style={{ flex: 1, minHeight: 0 }}
+      >
         <div style={{ height: '100%' }} data-testid={`tab-${TABS[tab]}`}>
           {tab === 0 ? (
             <QuranRecitersList onOpen={(r) => void AppRouter.navigate2ReciterDownloadManager(context, r)} />
@@ -68,7 +74,13 @@ export function QuranDownloadManager(props: { tabIndex?: number }) {
       useCustomAppBar={searchMode}
       customAppBar={<SearchBar onQuery={(q) => (dm.quranQuery = q)} onClose={() => setSearchMode(false)} />}
       actions={[
-        <IonButton key="search" fill="clear" aria-label={s.search} data-testid="search-action" onClick={() => setSearchMode((m) => !m)}>
+        <IonButton
+          key="search"
+          fill="clear"
+          aria-label={s.search}
+          data-testid="search-action"
+          onClick={() => setSearchMode((m) => !m)}
+        >
           <IonIcon slot="icon-only" icon={searchOutline} style={{ color: '#fff' }} aria-hidden="true" />
         </IonButton>,
       ]}

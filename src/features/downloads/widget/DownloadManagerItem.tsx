@@ -70,12 +70,24 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
       </span>
       {!props.onDownload && props.trailing ? props.trailing : null}
       {props.onDownload && !loading && !retry && !finished ? (
-        <button type="button" className="zd-control zd-accent" aria-label={s.download} data-testid="download-button" onClick={(e) => (stop(e), props.onDownload?.())}>
+        <button
+          type="button"
+          className="zd-control zd-accent"
+          aria-label={s.download}
+          data-testid="download-button"
+          onClick={(e) => (stop(e), props.onDownload?.())}
+        >
           <IonIcon icon={downloadOutline} aria-hidden="true" />
         </button>
       ) : null}
       {retry && props.onDownload && props.onRemove ? (
-        <button type="button" className="zd-control zd-accent" aria-label={s.cancel} data-testid="download-waiting" onClick={(e) => (stop(e), props.onRemove?.())}>
+        <button
+          type="button"
+          className="zd-control zd-accent"
+          aria-label={s.cancel}
+          data-testid="download-waiting"
+          onClick={(e) => (stop(e), props.onRemove?.())}
+        >
           <IonSpinner name="crescent" style={{ color: '#fff', width: 22, height: 22 }} />
         </button>
       ) : null}
@@ -97,7 +109,11 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
 export function DownloadManagerTextItem(props: { text: string }) {
   const { dark } = useAppLook();
   return (
-    <div className="zd-header" data-testid="download-header" style={{ color: dark ? '#fff' : '#212121', fontSize: units.sp(16) }}>
+    <div
+      className="zd-header"
+      data-testid="download-header"
+      style={{ color: dark ? '#fff' : '#212121', fontSize: units.sp(16) }}
+    >
       {digitCorrector.correctDigit(props.text)}
     </div>
   );

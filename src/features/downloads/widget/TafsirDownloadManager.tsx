@@ -18,7 +18,8 @@ export function TafsirDownloadManager() {
   useEffect(() => {
     let shown = true;
     const t = setTimeout(() => {
-      if (shown) void dm.loadTafsirState().catch((e) => services.log.debug(`tafsir states not loaded: ${String(e)}`));
+      if (shown)
+        void dm.loadTafsirState().catch((e) => services.log.debug(`tafsir states not loaded: ${String(e)}`));
     }, 0);
     return () => {
       shown = false;

@@ -16,7 +16,10 @@ export function TranslationDownloadManager() {
   useEffect(() => {
     let shown = true;
     const t = setTimeout(() => {
-      if (shown) void dm.loadTranslationState().catch((e) => services.log.debug(`translations not loaded: ${String(e)}`));
+      if (shown)
+        void dm
+          .loadTranslationState()
+          .catch((e) => services.log.debug(`translations not loaded: ${String(e)}`));
     }, 0);
     return () => {
       shown = false;
@@ -24,7 +27,8 @@ export function TranslationDownloadManager() {
     };
   }, [dm, services]);
   const list = dm.getSortedTranslation();
-  if (list.length === 0) return dm.quranQuery !== '' ? <DefaultEmptyView text={s.data_not_found} /> : <DefaultLoadingWidget />;
+  if (list.length === 0)
+    return dm.quranQuery !== '' ? <DefaultEmptyView text={s.data_not_found} /> : <DefaultLoadingWidget />;
   const rows: React.ReactNode[] = [];
   let lang: string | null | undefined;
   for (const t of list) {
@@ -64,7 +68,11 @@ export function TranslationDownloadManager() {
   }
   const pad = Themes.insideCardPadding;
   return (
-    <div className="zd-list" data-testid="translations-list" style={{ paddingTop: pad, paddingInline: pad / 2 }}>
+    <div
+      className="zd-list"
+      data-testid="translations-list"
+      style={{ paddingTop: pad, paddingInline: pad / 2 }}
+    >
       {rows}
     </div>
   );

@@ -22,7 +22,15 @@ const doc = {
     { id: 101, parent: 4, ttype: 1, priorty: 3, v: 3000, title: 'کمیل', title_real: 'دعاء كميل' },
   ],
   content: [
-    { id: 1, sub_id: 101, priorty: 1, ctype: 'x', content_ar: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ بِرَحْمَتِكَ', content: 'خدایا…', ava: 7 },
+    {
+      id: 1,
+      sub_id: 101,
+      priorty: 1,
+      ctype: 'x',
+      content_ar: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ بِرَحْمَتِكَ',
+      content: 'خدایا…',
+      ava: 7,
+    },
   ],
   reciter_rel: [{ id: 1, mid: 5, tid: 101, priority: 1 }],
 };
@@ -54,7 +62,13 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const big = buildZip([['data.json', entryText(doc, { document: true, encrypted: true })], ['pad.bin', new Uint8Array(200_000).map((_, i) => (i * 7919) & 0xff)]], { store: true });
+  const big = buildZip(
+    [
+      ['data.json', entryText(doc, { document: true, encrypted: true })],
+      ['pad.bin', new Uint8Array(200_000).map((_, i) => (i * 7919) & 0xff)],
+    ],
+    { store: true },
+  );
   bodies.set('/duas_fa.zip', big);
   bodies.set('/hang.zip', big);
   bodies.set('/empty.zip', buildZip([]));
@@ -132,7 +146,9 @@ describe('the dua package', () => {
       [100, 1],
       [101, 0],
     ]);
-    expect(lines).toEqual([{ id: 1, orders: 1, dua_id: 101, ar: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ بِرَحْمَتِكَ', en: 'خدایا…', ava: '', type: 0 }]);
+    expect(lines).toEqual([
+      { id: 1, orders: 1, dua_id: 101, ar: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ بِرَحْمَتِكَ', en: 'خدایا…', ava: '', type: 0 },
+    ]);
     expect(rel.map((r) => [r.id, r.section, r.lang])).toEqual([
       [71, 3, 1],
       [1, 3, 5],
@@ -213,10 +229,28 @@ describe('the dua package', () => {
 
 describe('dua rows', () => {
   it('take a package title, parent or version given as null as empty, which the table accepts', async () => {
-    const d = Dua.fromJsonWebV2({ id: 5, title: null, title_real: null, parent: null, ttype: 1, priorty: null, v: null });
+    const d = Dua.fromJsonWebV2({
+      id: 5,
+      title: null,
+      title_real: null,
+      parent: null,
+      ttype: 1,
+      priorty: null,
+      v: null,
+    });
     await db.insert('dua_fa', d.toJson() as Record<string, SqlValue>);
     expect(await db.query('dua_fa', { where: 'id = 5' })).toEqual([
-      { id: 5, title: '', parent: 0, is_item: 1, priority: null, v: 0, description: '', fav: 0, title_ar: '' },
+      {
+        id: 5,
+        title: '',
+        parent: 0,
+        is_item: 1,
+        priority: null,
+        v: 0,
+        description: '',
+        fav: 0,
+        title_ar: '',
+      },
     ]);
   });
 });

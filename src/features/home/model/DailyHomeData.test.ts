@@ -33,7 +33,15 @@ describe('the cache form', () => {
   it('writes the seven keys in order and reads them back', () => {
     const d = DailyHomeData.fromJsonWeb(web('2:255'));
     const json = d.toJson();
-    expect(Object.keys(json)).toEqual(['verse', 'soureh', 'reciter', 'hadithAr', 'hadithTr', 'hadithSrc', 'hadithDesc']);
+    expect(Object.keys(json)).toEqual([
+      'verse',
+      'soureh',
+      'reciter',
+      'hadithAr',
+      'hadithTr',
+      'hadithSrc',
+      'hadithDesc',
+    ]);
     expect(DailyHomeData.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
   });
 

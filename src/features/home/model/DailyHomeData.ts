@@ -12,7 +12,8 @@ function isObject(v: unknown): v is Json {
 
 function requireInt(json: Json, key: string): number {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`daily record: "${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`daily record: "${key}" is not an integer`);
   return v;
 }
 

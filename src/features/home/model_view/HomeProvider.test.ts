@@ -79,7 +79,13 @@ describe('the daily record', () => {
 
   it.each([
     ['a refusal', () => server.control.fail('500', { path: 'get/daily' })],
-    ['an id without ":"', () => server.control.answer(envelopeReply({ quran: { id: '255', reciter: 4 }, hadith: {} }), { path: 'get/daily' })],
+    [
+      'an id without ":"',
+      () =>
+        server.control.answer(envelopeReply({ quran: { id: '255', reciter: 4 }, hadith: {} }), {
+          path: 'get/daily',
+        }),
+    ],
   ])('%s leaves the cached record and caches nothing new', async (_, fault) => {
     const { home, context } = setUp({ online: true, cached: CACHED });
     fault();
@@ -131,7 +137,9 @@ describe('the recitation files', () => {
     } as unknown as QuranRecitation;
     const h: DailyVerseHost = {
       recitation,
-      audioList: ids.map((id) => Audio.fromJson({ id, name: `r${id}`, dir_name: `r${id}`, url: 'https://x/' })),
+      audioList: ids.map((id) =>
+        Audio.fromJson({ id, name: `r${id}`, dir_name: `r${id}`, url: 'https://x/' }),
+      ),
       loadAudioList: async () => undefined,
     };
     return { fake, h, fetched };

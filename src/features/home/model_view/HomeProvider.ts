@@ -34,7 +34,10 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private readonly report = (e: unknown): void => {
-    this.services.log.debug('HomeProvider: daily record step failed', e instanceof Error ? e.message : String(e));
+    this.services.log.debug(
+      'HomeProvider: daily record step failed',
+      e instanceof Error ? e.message : String(e),
+    );
   };
 
   /** The cached record first, then, when online, the server's. */
@@ -57,7 +60,9 @@ export class HomeProvider extends ChangeNotifier {
     try {
       record = text === '' ? DailyHomeData.def() : DailyHomeData.fromJson(JSON.parse(text));
     } catch {
-      this.services.log.warn('HomeProvider: the cached daily record is not readable; the built-in one is shown');
+      this.services.log.warn(
+        'HomeProvider: the cached daily record is not readable; the built-in one is shown',
+      );
       record = DailyHomeData.def();
     }
     // The server's record may have come while the cache was read: it stays.
@@ -156,10 +161,13 @@ export class HomeProvider extends ChangeNotifier {
     this.releasePlayer();
     const { RecitationPlayer } = await import('../../quran/model_view/recitationPlayer');
     const files = this.services.platform.files;
-    const player = new RecitationPlayer(this.services.media.audio, async (path): Promise<AudioSource | null> => {
-      const url = await files.url(RECITATION_DIRECTORY, path);
-      return url ? { kind: 'url', url } : null;
-    });
+    const player = new RecitationPlayer(
+      this.services.media.audio,
+      async (path): Promise<AudioSource | null> => {
+        const url = await files.url(RECITATION_DIRECTORY, path);
+        return url ? { kind: 'url', url } : null;
+      },
+    );
     await player.setSequence(entries);
     this.versePlayer = player;
     this.audioReady = true;

@@ -34,7 +34,12 @@ describe('the reading time asked for', () => {
       await db.insert('activity_all', { duration: d, start: NOW - 86_400_000, section: 0, send_time: 0 });
     }
     // A visit older than ten years does not count.
-    await db.insert('activity_all', { duration: 5000, start: NOW - 3651 * 86_400_000, section: 0, send_time: 0 });
+    await db.insert('activity_all', {
+      duration: 5000,
+      start: NOW - 3651 * 86_400_000,
+      section: 0,
+      send_time: 0,
+    });
     expect(await new ActivityProvider(services).showSatisfyDialog()).toBe(enough);
   });
 });

@@ -30,7 +30,24 @@ export function aboutAsset(language: string): string {
 /** Only text markup survives: no scripts, styles, frames, forms or event handlers. */
 export function cleanAboutHtml(html: string): string {
   return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: ['h1', 'h2', 'h3', 'h4', 'h5', 'p', 'br', 'b', 'strong', 'i', 'em', 'ul', 'ol', 'li', 'a', 'span'],
+    ALLOWED_TAGS: [
+      'h1',
+      'h2',
+      'h3',
+      'h4',
+      'h5',
+      'p',
+      'br',
+      'b',
+      'strong',
+      'i',
+      'em',
+      'ul',
+      'ol',
+      'li',
+      'a',
+      'span',
+    ],
     ALLOWED_ATTR: ['href'],
   });
 }

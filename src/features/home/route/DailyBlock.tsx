@@ -21,7 +21,11 @@ import { SECTION_ICONS } from '../widget/TopCard';
 import { hadithShareParts, occasionRows, verseHeading } from './dailyTexts';
 
 const QURAN_FONT = fontFamilyCss('qfont4');
-const ALL_CALENDARS = [CalendarType.shamsi_calendar, CalendarType.islamic_calendar, CalendarType.gregorian_calendar];
+const ALL_CALENDARS = [
+  CalendarType.shamsi_calendar,
+  CalendarType.islamic_calendar,
+  CalendarType.gregorian_calendar,
+];
 
 /** The panel's height and the space under it, by the length of the hadith. */
 export function dailyPanelSizes(data: DailyHomeData | null): { panel: number; space: number } {
@@ -39,7 +43,12 @@ function VersePage(props: { data: DailyHomeData; context: BuildContext }) {
         {data.ayeh?.arabic ?? ''}
       </div>
       {data.translation ? <div className="z-daily-line">{data.translation.text}</div> : null}
-      <button type="button" className="z-daily-read" data-testid="daily-read" onClick={() => AppRouter.navigate2TodayVerse(props.context)}>
+      <button
+        type="button"
+        className="z-daily-read"
+        data-testid="daily-read"
+        onClick={() => AppRouter.navigate2TodayVerse(props.context)}
+      >
         <IonIcon icon={play} aria-hidden="true" />
         <span>قرائت</span>
       </button>
@@ -67,7 +76,13 @@ function HadithPage(props: { data: DailyHomeData }) {
         <span className="z-daily-source" style={{ fontSize: units.sp(13) }}>
           {digitCorrector.correctDigit(data.hadithSrc, { locale: language })}
         </span>
-        <button type="button" className="z-daily-share" aria-label={s.share} data-testid="daily-share" onClick={share}>
+        <button
+          type="button"
+          className="z-daily-share"
+          aria-label={s.share}
+          data-testid="daily-share"
+          onClick={share}
+        >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
       </div>
@@ -157,7 +172,11 @@ export function DailyBlock(props: { context: BuildContext }) {
   }, [data]);
 
   const pages: ReactNode[] = data
-    ? [<VersePage key="v" data={data} context={props.context} />, <HadithPage key="h" data={data} />, <OccasionsPage key="o" />]
+    ? [
+        <VersePage key="v" data={data} context={props.context} />,
+        <HadithPage key="h" data={data} />,
+        <OccasionsPage key="o" />,
+      ]
     : [];
   const radius = 16;
   return (
@@ -174,7 +193,11 @@ export function DailyBlock(props: { context: BuildContext }) {
             onClick={() => select(i)}
           >
             <span>{t.label}</span>
-            <img src={pictures ? assetUrl(SECTION_ICONS + t.icon) : undefined} alt="" style={{ width: units.r(18), height: units.r(18) }} />
+            <img
+              src={pictures ? assetUrl(SECTION_ICONS + t.icon) : undefined}
+              alt=""
+              style={{ width: units.r(18), height: units.r(18) }}
+            />
           </button>
         ))}
       </div>
@@ -193,7 +216,9 @@ export function DailyBlock(props: { context: BuildContext }) {
       >
         <span
           className="z-daily-pattern"
-          style={pictures ? { backgroundImage: `url("${assetUrl('assets/images/home_pattern.png')}")` } : undefined}
+          style={
+            pictures ? { backgroundImage: `url("${assetUrl('assets/images/home_pattern.png')}")` } : undefined
+          }
           aria-hidden="true"
         />
         {data ? (

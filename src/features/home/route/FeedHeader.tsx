@@ -2,7 +2,14 @@
 // four prayer boxes with the next one marked and its countdown, the city chip, and the
 // buttons of the side menu, the profile and the settings. A one-second timer keeps it current.
 import { IonIcon } from '@ionic/react';
-import { chevronDown, location, menuOutline, personCircleOutline, settingsOutline, volumeMedium } from 'ionicons/icons';
+import {
+  chevronDown,
+  location,
+  menuOutline,
+  personCircleOutline,
+  settingsOutline,
+  volumeMedium,
+} from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -31,16 +38,18 @@ import { clockText, countdownText, gregorianDayMonth } from './headerTimes';
  * month's name.
  */
 function isolatedNumbers(text: string): ReactNode[] {
-  return text.split(/([0-9\u06F0-\u06F9\u0660-\u0669]+)/).map((part, i) => (i % 2 === 1 ? <bdi key={i}>{part}</bdi> : part));
+  return text
+    .split(/([0-9\u06F0-\u06F9\u0660-\u0669]+)/)
+    .map((part, i) => (i % 2 === 1 ? <bdi key={i}>{part}</bdi> : part));
 }
 
 /** Collapsed, the header keeps its top bar. */
 export const TOOLBAR_HEIGHT = 56;
 
-
 /** Whether two states draw the same header: the picture, the marked prayer, the times and the countdown. */
 function sameShown(a: HeaderState, b: HeaderState, language: string): boolean {
-  const times = (t: DayPrayerTimes | null) => (t ? [t.fajr, t.sunrise, t.dhuhr, t.maghrib].map((d) => d.getTime()).join(':') : '');
+  const times = (t: DayPrayerTimes | null) =>
+    t ? [t.fajr, t.sunrise, t.dhuhr, t.maghrib].map((d) => d.getTime()).join(':') : '';
   return (
     a.headerImage === b.headerImage &&
     a.dark === b.dark &&
@@ -70,7 +79,13 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const pictures = usePicturesShown();
   // The first render draws the picture of the time of day, which the start has already asked for.
   const [state, setState] = useState<HeaderState>(() =>
-    headerStateAt(services.clock.now(), adhan.adhanConfiguration, prayer, calendar.adjustment, calendar.hijri),
+    headerStateAt(
+      services.clock.now(),
+      adhan.adhanConfiguration,
+      prayer,
+      calendar.adjustment,
+      calendar.hijri,
+    ),
   );
 
   const config = adhan.adhanConfiguration;
@@ -110,7 +125,9 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const jalali = digitCorrector.correctDigit(PersianDate.parseToFormat2(now, 'dd  MM'), { locale: lang });
   const gregorian = gregorianDayMonth(now, lang);
   const h = calendar.hijri.toHijri(now, calendar.adjustment);
-  const hijriText = digitCorrector.toArabicDigit(`${h.day}  ${HijriCalendarUtils.faHijriMonthNames[h.month] ?? ''}`);
+  const hijriText = digitCorrector.toArabicDigit(
+    `${h.day}  ${HijriCalendarUtils.faHijriMonthNames[h.month] ?? ''}`,
+  );
   const countdown = countdownText(state.nextPrayer, state.timeLeft, lang);
 
   const box = (p: AdhanType) => {
@@ -163,7 +180,13 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
           backgroundColor: `color-mix(in srgb, ${cssColor(primary.shade(900))} ${Math.round(Math.min(1, props.scrolled / Math.max(1, expanded - TOOLBAR_HEIGHT)) * 100)}%, transparent)`,
         }}
       >
-        <button type="button" className="z-feed-icon-button" aria-label={s.openMenu} data-testid="header-menu" onClick={() => menu.toggleMenu()}>
+        <button
+          type="button"
+          className="z-feed-icon-button"
+          aria-label={s.openMenu}
+          data-testid="header-menu"
+          onClick={() => menu.toggleMenu()}
+        >
           <IonIcon icon={menuOutline} aria-hidden="true" />
         </button>
         <span style={{ flex: 1 }} />
@@ -173,7 +196,9 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
           title={s.profile}
           aria-label={s.profile}
           data-testid="header-profile"
-          onClick={() => (user.isLoggedIn ? AppRouter.navigate2UserProfile(context) : AppRouter.navigate2SignUp(context))}
+          onClick={() =>
+            user.isLoggedIn ? AppRouter.navigate2UserProfile(context) : AppRouter.navigate2SignUp(context)
+          }
         >
           <IonIcon icon={personCircleOutline} aria-hidden="true" />
           {redDot ? <span className="z-feed-red-dot" data-testid="header-red-dot" /> : null}
@@ -215,9 +240,18 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
           }}
           aria-hidden="true"
         />
-        <div className="z-feed-details" style={{ opacity: detailsOpacity, top: TOOLBAR_HEIGHT }} aria-hidden={detailsOpacity === 0}>
+        <div
+          className="z-feed-details"
+          style={{ opacity: detailsOpacity, top: TOOLBAR_HEIGHT }}
+          aria-hidden={detailsOpacity === 0}
+        >
           <div className="z-feed-third">
-            <button type="button" className="z-city-chip" data-testid="city-chip" onClick={() => AppRouter.navigate2LocationSelector(context)}>
+            <button
+              type="button"
+              className="z-city-chip"
+              data-testid="city-chip"
+              onClick={() => AppRouter.navigate2LocationSelector(context)}
+            >
               <IonIcon icon={location} aria-hidden="true" />
               <span className="z-city-chip-name" style={{ fontSize: units.sp(12) }}>
                 {city?.name ?? s.selectCity}
@@ -251,7 +285,11 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
             ) : null}
           </div>
         </div>
-        <div className="z-feed-dates" style={{ opacity: detailsOpacity > 0 ? 1 : 0, bottom: units.h(12) }} data-testid="header-dates">
+        <div
+          className="z-feed-dates"
+          style={{ opacity: detailsOpacity > 0 ? 1 : 0, bottom: units.h(12) }}
+          data-testid="header-dates"
+        >
           <div className="z-feed-jalali" style={{ fontSize: `min(${units.sp(48)}, 13vw)` }}>
             {isolatedNumbers(jalali)}
           </div>

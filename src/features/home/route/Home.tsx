@@ -82,7 +82,9 @@ export function Home() {
       prompted.current = true;
       void import('./SatisfyDialogs')
         .then((m) => m.showSatisfyDialog(context))
-        .catch((e: unknown) => services.log.debug('satisfaction prompt failed', e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) =>
+          services.log.debug('satisfaction prompt failed', e instanceof Error ? e.message : String(e)),
+        );
     });
     return () => cancelAnimationFrame(frame);
   }, [context, services]);

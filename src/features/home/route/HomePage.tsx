@@ -45,7 +45,8 @@ export function HomePage() {
     [version, packageName, appBuildNumber],
   );
   const latestAppVersion = useMemo(
-    () => (offer?.code_version == null ? null : { code_version: offer.code_version, title: offer.titleStr() }),
+    () =>
+      offer?.code_version == null ? null : { code_version: offer.code_version, title: offer.titleStr() },
     [offer],
   );
   return <HomePageView context={context} packageInfo={packageInfo} latestAppVersion={latestAppVersion} />;

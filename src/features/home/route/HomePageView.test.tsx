@@ -41,7 +41,6 @@ async function show(language: 'en' | 'fa') {
 // The menu's module is compiled at its first import, which takes seconds on a busy machine.
 beforeAll(() => import('../widget/SideMenu'), 30_000);
 
-
 const menu = () => registry.get(MenuProvider);
 const sideMenu = () => screen.getByTestId('side-menu');
 
@@ -75,7 +74,13 @@ describe('the home page', () => {
     const theme = m.getByRole('button', { name: 'Dark Mode', pressed: false });
     expect(m.getByRole('button', { name: 'Login' })).toBe(screen.getByTestId('menu-avatar'));
     expect(m.getByRole('button', { name: 'Guest User' })).toBe(screen.getByTestId('menu-name'));
-    for (const name of ['Play Adhan', 'Settings', 'Download Manager', 'Get Help & Feedback', 'About Zarvenda']) {
+    for (const name of [
+      'Play Adhan',
+      'Settings',
+      'Download Manager',
+      'Get Help & Feedback',
+      'About Zarvenda',
+    ]) {
       expect(m.getByRole('button', { name })).toBeTruthy();
     }
     expect(m.getByRole('switch', { name: 'Silent Mode' })).toBeTruthy();
@@ -90,27 +95,38 @@ describe('the home page', () => {
   it.each([
     ['en', 'ArrowRight', 'ArrowLeft'],
     ['fa', 'ArrowLeft', 'ArrowRight'],
-  ] as const)('in %s the tab list takes %s for the next tab and %s for the previous one', async (language, next, previous) => {
-    await show(language);
-    const home = registry.get(HomeIndexProvider);
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([S.of().today, S.of().home, S.of().islamic_calendar]);
-    // One stop in the tab order: the selected tab.
-    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1]);
-    tabs[0].focus();
-    fireEvent.keyDown(tabs[0], { key: next });
-    expect(home.currentIndex).toBe(1);
-    expect(document.activeElement).toBe(tabs[1]);
-    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    fireEvent.keyDown(tabs[1], { key: previous });
-    fireEvent.keyDown(tabs[0], { key: previous });
-    expect(home.currentIndex).toBe(2);
-    fireEvent.keyDown(tabs[2], { key: 'Home' });
-    expect(home.currentIndex).toBe(0);
-    // The pages beside the shown one take neither keyboard nor pointer.
-    const pages = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([false, true, true]);
-  });
+  ] as const)(
+    'in %s the tab list takes %s for the next tab and %s for the previous one',
+    async (language, next, previous) => {
+      await show(language);
+      const home = registry.get(HomeIndexProvider);
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([
+        S.of().today,
+        S.of().home,
+        S.of().islamic_calendar,
+      ]);
+      // One stop in the tab order: the selected tab.
+      expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+      tabs[0].focus();
+      fireEvent.keyDown(tabs[0], { key: next });
+      expect(home.currentIndex).toBe(1);
+      expect(document.activeElement).toBe(tabs[1]);
+      expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
+        'false',
+        'true',
+        'false',
+      ]);
+      fireEvent.keyDown(tabs[1], { key: previous });
+      fireEvent.keyDown(tabs[0], { key: previous });
+      expect(home.currentIndex).toBe(2);
+      fireEvent.keyDown(tabs[2], { key: 'Home' });
+      expect(home.currentIndex).toBe(0);
+      // The pages beside the shown one take neither keyboard nor pointer.
+      const pages = screen.getAllByRole('tabpanel', { hidden: true });
+      expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([false, true, true]);
+    },
+  );
 
   it('the back key closes an open menu first, then leaves only when pressed twice within the window', async () => {
     await show('en');

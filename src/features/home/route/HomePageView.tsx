@@ -1,13 +1,7 @@
 // The home page's screen: a pager of three tabs, the floating bottom bar, the side menu that
 // slides in from the start edge, and the back key that closes the menu or must be pressed
 // twice to leave.
-import {
-  IonIcon,
-  IonPage,
-  useIonViewDidEnter,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonIcon, IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   lazy,
   Suspense,

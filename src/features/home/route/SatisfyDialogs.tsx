@@ -17,7 +17,13 @@ function QuestionDialog(props: { close: () => void; onYes: () => void; onNo: () 
   const s = useS();
   const title = useId();
   return (
-    <div className="z-satisfy-dialog" role="dialog" aria-modal="true" aria-labelledby={title} data-testid="satisfy-question">
+    <div
+      className="z-satisfy-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={title}
+      data-testid="satisfy-question"
+    >
       <div className="z-satisfy-title">
         <h2 id={title}>{s.dearUser}</h2>
         <img src={assetUrl('assets/images/launcher_icon_foreground.png')} alt="" width={56} height={56} />
@@ -27,7 +33,12 @@ function QuestionDialog(props: { close: () => void; onYes: () => void; onNo: () 
         <button type="button" className="z-satisfy-button" data-testid="satisfy-no" onClick={props.onNo}>
           {s.no}
         </button>
-        <button type="button" className="z-satisfy-button z-satisfy-primary" data-testid="satisfy-yes" onClick={props.onYes}>
+        <button
+          type="button"
+          className="z-satisfy-button z-satisfy-primary"
+          data-testid="satisfy-yes"
+          onClick={props.onYes}
+        >
           {s.yes}
         </button>
       </div>
@@ -47,9 +58,19 @@ function PositiveDialog(props: {
     props.close();
     props.onAnswer(a, ticked);
   };
-  const label: Record<PositiveAnswer, string> = { later: ticked ? s.close : s.later, rate: s.rateStr2, share: s.share };
+  const label: Record<PositiveAnswer, string> = {
+    later: ticked ? s.close : s.later,
+    rate: s.rateStr2,
+    share: s.share,
+  };
   return (
-    <div className="z-satisfy-dialog" role="dialog" aria-modal="true" aria-labelledby={text} data-testid="satisfy-positive">
+    <div
+      className="z-satisfy-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={text}
+      data-testid="satisfy-positive"
+    >
       <p id={text}>{s.pleaseSupportUsBySharingAndRatingTheApp}</p>
       <TextCheckBox value={ticked} onChanged={setTicked} text={s.doNotShowAgain} />
       <div className="z-satisfy-buttons z-satisfy-start">
@@ -73,7 +94,13 @@ function NegativeDialog(props: { close: () => void; onContinue: () => void }) {
   const s = useS();
   const title = useId();
   return (
-    <div className="z-satisfy-dialog" role="dialog" aria-modal="true" aria-labelledby={title} data-testid="satisfy-negative">
+    <div
+      className="z-satisfy-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={title}
+      data-testid="satisfy-negative"
+    >
       <h2 id={title}>{s.whatCanMakeThisAppBetterForYou}</h2>
       <div className="z-satisfy-buttons">
         <button
@@ -103,7 +130,9 @@ export function showSatisfyDialog(context: BuildContext): Promise<void> {
     state: () => (config.setting ? { sats: config.setting.sats, lss: config.setting.lss } : null),
     now: () => services.clock.now(),
     showQuestion: ({ yes, no }) =>
-      void nav().showDialog((close) => <QuestionDialog close={close} onYes={() => yes(close)} onNo={() => no(close)} />),
+      void nav().showDialog((close) => (
+        <QuestionDialog close={close} onYes={() => yes(close)} onNo={() => no(close)} />
+      )),
     showPositive: (sats, onAnswer) =>
       void nav().showDialog((close) => <PositiveDialog sats={sats} close={close} onAnswer={onAnswer} />, {
         barrierDismissible: false,
@@ -113,13 +142,16 @@ export function showSatisfyDialog(context: BuildContext): Promise<void> {
         (close) => (
           <NegativeDialog
             close={close}
-            onContinue={() => AppRouter.navigate2HelpFeedback(services.nav.currentContext ?? context, { type: 'report' })}
+            onContinue={() =>
+              AppRouter.navigate2HelpFeedback(services.nav.currentContext ?? context, { type: 'report' })
+            }
           />
         ),
         { barrierDismissible: false },
       ),
     store: (state) => config.toggleSatisfyState(state),
     rate: () => void rateTheApp(services).catch(() => undefined),
-    share: () => void config.shareTheApp().catch((e: unknown) => services.log.debug('share failed', String(e))),
+    share: () =>
+      void config.shareTheApp().catch((e: unknown) => services.log.debug('share failed', String(e))),
   });
 }

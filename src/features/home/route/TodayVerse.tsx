@@ -53,7 +53,10 @@ export function TodayVerse() {
           stopListening = player.listen((snap) => {
             setPlaying(snap.playing);
             if (snap.processingState === 'completed') {
-              void player.pause().then(() => player.seek(0)).catch(() => undefined);
+              void player
+                .pause()
+                .then(() => player.seek(0))
+                .catch(() => undefined);
               home.setShowArabic(true);
             }
           });
@@ -81,12 +84,16 @@ export function TodayVerse() {
     if (!data) return;
     pausePlayer();
     const { header, body } = verseShareParts(data);
-    void services.shell.share({ text: digitCorrector.correctDigit(Utils.shareText(body, header, services)) }).catch(() => undefined);
+    void services.shell
+      .share({ text: digitCorrector.correctDigit(Utils.shareText(body, header, services)) })
+      .catch(() => undefined);
   };
   const tafsir = () => {
     if (!data?.ayeh) return;
     pausePlayer();
-    void read(context, TafsirProvider).selectAyeh(data.ayeh).catch(() => undefined);
+    void read(context, TafsirProvider)
+      .selectAyeh(data.ayeh)
+      .catch(() => undefined);
     AppRouter.navigate2SingleTafsir(context);
   };
   const readMore = () => {
@@ -121,19 +128,34 @@ export function TodayVerse() {
       body={
         <ShapedInsideCard>
           <div className="z-today">
-            <span className="z-today-backdrop" style={{ backgroundImage: `url("${assetUrl('assets/images/sections/today_verse_bg.webp')}")` }} aria-hidden="true" />
+            <span
+              className="z-today-backdrop"
+              style={{ backgroundImage: `url("${assetUrl('assets/images/sections/today_verse_bg.webp')}")` }}
+              aria-hidden="true"
+            />
             <div className="z-today-card" data-testid="today-card">
               {data ? (
                 <>
                   <div className="z-today-heading" dir="rtl">
-                    <span style={{ fontFamily: QURAN_FONT, fontSize: units.sp(22) }}>سوره {data.sooreh?.name ?? ''} </span>
-                    <span className="z-today-number" style={{ color: ornamentColor, fontFamily: QURAN_FONT, fontSize: units.sp(20) }}>
+                    <span style={{ fontFamily: QURAN_FONT, fontSize: units.sp(22) }}>
+                      سوره {data.sooreh?.name ?? ''}{' '}
+                    </span>
+                    <span
+                      className="z-today-number"
+                      style={{ color: ornamentColor, fontFamily: QURAN_FONT, fontSize: units.sp(20) }}
+                    >
                       {'\uFD3F'}
-                      <span style={{ fontSize: units.sp(28) }}>{Utils.toArabicNum(data.verse, { reversed: false })}</span>
+                      <span style={{ fontSize: units.sp(28) }}>
+                        {Utils.toArabicNum(data.verse, { reversed: false })}
+                      </span>
                       {'\uFD3E'}
                     </span>
                   </div>
-                  <div className="z-today-texts" data-testid="today-text" data-showing={home.showArabic ? 'arabic' : 'translation'}>
+                  <div
+                    className="z-today-texts"
+                    data-testid="today-text"
+                    data-showing={home.showArabic ? 'arabic' : 'translation'}
+                  >
                     <div
                       className={`z-today-text${home.showArabic ? ' shown' : ''}`}
                       dir="rtl"
@@ -141,13 +163,22 @@ export function TodayVerse() {
                     >
                       {data.ayeh?.arabic ?? ''}
                     </div>
-                    <div className={`z-today-text${home.showArabic ? '' : ' shown'}`} style={{ fontSize: units.sp(20) }}>
+                    <div
+                      className={`z-today-text${home.showArabic ? '' : ' shown'}`}
+                      style={{ fontSize: units.sp(20) }}
+                    >
                       {data.translation?.text ?? ''}
                     </div>
                   </div>
                   {home.audioReady ? (
-                    <button type="button" className="z-today-play" aria-label={s.play}
-                      aria-pressed={playing} data-testid="today-play" onClick={toggle}>
+                    <button
+                      type="button"
+                      className="z-today-play"
+                      aria-label={s.play}
+                      aria-pressed={playing}
+                      data-testid="today-play"
+                      onClick={toggle}
+                    >
                       <IonIcon icon={playing ? pause : play} aria-hidden="true" />
                     </button>
                   ) : null}
@@ -158,7 +189,12 @@ export function TodayVerse() {
                     <button type="button" data-testid="today-tafsir" disabled={!data.ayeh} onClick={tafsir}>
                       {s.tafsir}
                     </button>
-                    <button type="button" data-testid="today-read-more" disabled={!data.ayeh?.page} onClick={readMore}>
+                    <button
+                      type="button"
+                      data-testid="today-read-more"
+                      disabled={!data.ayeh?.page}
+                      onClick={readMore}
+                    >
                       مطالعه بیشتر
                     </button>
                   </div>

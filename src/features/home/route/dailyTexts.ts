@@ -18,11 +18,16 @@ export function occasionRows(events: readonly Pick<CalendarEvent, 'titleStr'>[])
 
 /** "سوره " + the sura's name + " آیه " + the verse number, in the language's digits. */
 export function verseHeading(data: DailyHomeData, language: string): string {
-  return digitCorrector.correctDigit(`سوره ${data.sooreh?.name ?? ''} آیه ${data.verse}`, { locale: language });
+  return digitCorrector.correctDigit(`سوره ${data.sooreh?.name ?? ''} آیه ${data.verse}`, {
+    locale: language,
+  });
 }
 
 /** The hadith's share heading and body, before the store link is added. */
-export function hadithShareParts(data: DailyHomeData, todayHadith: string): { heading: string; body: string } {
+export function hadithShareParts(
+  data: DailyHomeData,
+  todayHadith: string,
+): { heading: string; body: string } {
   return {
     heading: `${todayHadith}:\n${data.hadithDesc}\n${data.hadithAr}`,
     body: `${data.hadithTr}\n${data.hadithSrc}`,

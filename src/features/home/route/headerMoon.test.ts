@@ -15,7 +15,19 @@ const hijri = new HijriCalendarUtils();
 /** A Tehran day of March 2026 with maghrib at 19:00 and isha at 20:00, as wall-clock Dates. */
 function dayOf(d: number): [DayPrayerTimes, (h: number, m?: number) => Date] {
   const at = (h: number, m = 0) => new Date(Date.UTC(2026, 2, d, h, m));
-  return [new DayPrayerTimes({ year: 2026, month: 3, day: d }, 210, at(5), at(6, 20), at(12), at(15, 30), at(19), at(20)), at];
+  return [
+    new DayPrayerTimes(
+      { year: 2026, month: 3, day: d },
+      210,
+      at(5),
+      at(6, 20),
+      at(12),
+      at(15, 30),
+      at(19),
+      at(20),
+    ),
+    at,
+  ];
 }
 
 describe('the moon of the home header at the city', () => {
@@ -30,7 +42,9 @@ describe('the moon of the home header at the city', () => {
     const [times, at] = dayOf(d);
     const cityTime = at(h, m);
     expect(cityHijriDay(hijri, cityTime, 0)).toBe(day);
-    expect(headerImageOf(cityTime, times, cityHijriDay(hijri, cityTime, 0))).toBe(`assets/images/times/${picture}`);
+    expect(headerImageOf(cityTime, times, cityHijriDay(hijri, cityTime, 0))).toBe(
+      `assets/images/times/${picture}`,
+    );
   });
 
   it('moves by the user’s offset once', () => {
@@ -44,9 +58,20 @@ describe('the header state at an instant', () => {
   it('takes the moon from the city’s date: 21:00 of 17 Ramadan in Tehran still shows the full moon', () => {
     const [times] = dayOf(6);
     const city = { gmt_offset: 210 } as City;
-    const config = { city, dst: false, calculationMethod: 0, higherLatitudes: 0 } as unknown as AdhanConfiguration;
+    const config = {
+      city,
+      dst: false,
+      calculationMethod: 0,
+      higherLatitudes: 0,
+    } as unknown as AdhanConfiguration;
     // 21:00 in Tehran is 17:30 UTC.
-    const state = headerStateAt(Date.UTC(2026, 2, 6, 17, 30), config, { getTodayPrayerTimeV2: () => times }, 0, hijri);
+    const state = headerStateAt(
+      Date.UTC(2026, 2, 6, 17, 30),
+      config,
+      { getTodayPrayerTimeV2: () => times },
+      0,
+      hijri,
+    );
     expect(state.hijriDay).toBe(17);
     expect(state.headerImage).toBe('assets/images/times/night3.webp');
   });

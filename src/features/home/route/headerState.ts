@@ -6,7 +6,14 @@ import type { DayPrayerTimes, PrayerViewModel } from '../../prayer';
 import { daylightSavingRespectSetting } from '../../../util/DaylightSaving';
 import type { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { assetUrl } from '../../../util/Themes';
-import { calcDark, cityHijriDay, headerImageOf, MORNING_IMAGE, nextPrayerOf, timeLeftOf } from './headerTimes';
+import {
+  calcDark,
+  cityHijriDay,
+  headerImageOf,
+  MORNING_IMAGE,
+  nextPrayerOf,
+  timeLeftOf,
+} from './headerTimes';
 
 export interface HeaderState {
   cityTime: Date;
@@ -42,13 +49,26 @@ export function headerStateAt(
   const city = config.city;
   if (!city) return EMPTY_HEADER;
   const cityTime = new Date(now + daylightSavingRespectSetting(city, now, config.dst) * 60_000);
-  const todayTimes = prayer.getTodayPrayerTimeV2(cityTime, city, config.calculationMethod, config.higherLatitudes);
+  const todayTimes = prayer.getTodayPrayerTimeV2(
+    cityTime,
+    city,
+    config.calculationMethod,
+    config.higherLatitudes,
+  );
   // The city's calendar date, converted once: cityTime is already moved by the city's offset.
   const hijriDay = cityHijriDay(hijri, cityTime, hijriAdjustment);
   const nextPrayer = todayTimes ? nextPrayerOf(todayTimes, cityTime) : null;
   const timeLeft = todayTimes && nextPrayer !== null ? timeLeftOf(todayTimes, nextPrayer, cityTime) : 0;
   const headerImage = headerImageOf(cityTime, todayTimes, hijriDay);
-  return { cityTime, todayTimes, nextPrayer, timeLeft, hijriDay, headerImage, dark: calcDark(todayTimes, headerImage) };
+  return {
+    cityTime,
+    todayTimes,
+    nextPrayer,
+    timeLeft,
+    hijriDay,
+    headerImage,
+    dark: calcDark(todayTimes, headerImage),
+  };
 }
 
 /**

@@ -1,11 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { AdhanType } from '../../../model/AdhanConfiguration';
 import { DayPrayerTimes } from '../../prayer';
-import { calcDark, countdownText, gregorianDayMonth, headerImageOf, nextPrayerOf, timeLeftOf } from './headerTimes';
+import {
+  calcDark,
+  countdownText,
+  gregorianDayMonth,
+  headerImageOf,
+  nextPrayerOf,
+  timeLeftOf,
+} from './headerTimes';
 
 // A day in the city: fajr 04:00, sunrise 05:30, dhuhr 12:00, asr 15:30, maghrib 19:00, isha 20:00.
 const at = (h: number, m = 0, s = 0) => new Date(Date.UTC(2024, 5, 1, h, m, s));
-const day = new DayPrayerTimes({ year: 2024, month: 6, day: 1 }, 210, at(4), at(5, 30), at(12), at(15, 30), at(19), at(20));
+const day = new DayPrayerTimes(
+  { year: 2024, month: 6, day: 1 },
+  210,
+  at(4),
+  at(5, 30),
+  at(12),
+  at(15, 30),
+  at(19),
+  at(20),
+);
 
 describe('the picture of the time of day', () => {
   it.each([

@@ -26,7 +26,12 @@ export function timeLeftOf(times: DayPrayerTimes, prayer: AdhanType, cityTime: D
  * once. Converted as an instant, the device's zone would move it a second time.
  */
 export function cityHijriDay(hijri: HijriCalendarUtils, cityTime: Date, offset: number): number {
-  return hijri.toHijriOfDate(cityTime.getUTCFullYear(), cityTime.getUTCMonth() + 1, cityTime.getUTCDate(), offset).day;
+  return hijri.toHijriOfDate(
+    cityTime.getUTCFullYear(),
+    cityTime.getUTCMonth() + 1,
+    cityTime.getUTCDate(),
+    offset,
+  ).day;
 }
 
 /**
@@ -64,7 +69,12 @@ export function calcDark(times: DayPrayerTimes | null, image: string): boolean {
   return times !== null && (image.includes('night') || image.includes('sunset'));
 }
 
-const COUNTED: ReadonlySet<AdhanType> = new Set([AdhanType.fajr, AdhanType.sunrise, AdhanType.dhuhr, AdhanType.maghrib]);
+const COUNTED: ReadonlySet<AdhanType> = new Set([
+  AdhanType.fajr,
+  AdhanType.sunrise,
+  AdhanType.dhuhr,
+  AdhanType.maghrib,
+]);
 
 /**
  * The countdown pill's text in the last hour before fajr, sunrise, dhuhr or maghrib, e.g.
@@ -82,7 +92,9 @@ export function countdownText(next: AdhanType | null, timeLeftMs: number, langua
 /** "HH:mm" of a wall-clock time, in the language's digits. */
 export function clockText(wall: Date, language: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return digitCorrector.correctDigit(`${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`, { locale: language });
+  return digitCorrector.correctDigit(`${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}`, {
+    locale: language,
+  });
 }
 
 /** The header's Gregorian date of the device clock, "d MMM" in the language's words and digits. */

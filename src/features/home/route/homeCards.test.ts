@@ -15,7 +15,14 @@ import { occasionRows } from './dailyTexts';
 import { homeLoadSteps, runHomeLoading } from './homeLoading';
 import { sectionCards } from './sectionCards';
 
-function cards(o: { nahjOffer?: boolean; duaOffer?: boolean; duaInstalled?: boolean; state?: ViewState; tab?: 'home' | 'applications'; versionsReceived?: boolean }) {
+function cards(o: {
+  nahjOffer?: boolean;
+  duaOffer?: boolean;
+  duaInstalled?: boolean;
+  state?: ViewState;
+  tab?: 'home' | 'applications';
+  versionsReceived?: boolean;
+}) {
   const services = createTestServices();
   const registry = createTestRegistry(services);
   const context = recordingContext(registry);
@@ -30,7 +37,15 @@ function cards(o: { nahjOffer?: boolean; duaOffer?: boolean; duaInstalled?: bool
   dua.currentMajor = o.duaOffer ? offer : null;
   config.latestVersion.setDuaContent(o.duaInstalled ? 2 : 0, services.state.language);
   config.latestVersion.setNahjContent(0, services.state.language);
-  const c = sectionCards({ s: S.of(), context, downloads, dua, config, language: services.state.language, tab: o.tab });
+  const c = sectionCards({
+    s: S.of(),
+    context,
+    downloads,
+    dua,
+    config,
+    language: services.state.language,
+    tab: o.tab,
+  });
   return { c, context };
 }
 
@@ -72,9 +87,24 @@ describe('a card tap', () => {
   it.each([
     ['opens the section with the menu closed', { onTap: open }, true, open],
     ['does nothing with the menu open', { onTap: open }, false, null],
-    ['starts the first download of a card without its own tap', { onDownload: download, downloadState: state(ViewState.idle) }, false, download],
-    ['does nothing while that download runs', { onDownload: download, downloadState: state(ViewState.loading) }, true, null],
-    ['opens the section although a download is offered', { onTap: open, onDownload: download, downloadState: state(ViewState.idle) }, true, open],
+    [
+      'starts the first download of a card without its own tap',
+      { onDownload: download, downloadState: state(ViewState.idle) },
+      false,
+      download,
+    ],
+    [
+      'does nothing while that download runs',
+      { onDownload: download, downloadState: state(ViewState.loading) },
+      true,
+      null,
+    ],
+    [
+      'opens the section although a download is offered',
+      { onTap: open, onDownload: download, downloadState: state(ViewState.idle) },
+      true,
+      open,
+    ],
   ] as const)('%s', (_, props, menuCollapsed, action) => {
     expect(cardTapAction(props, menuCollapsed)).toBe(action);
   });
@@ -98,7 +128,10 @@ describe('the daily block', () => {
   it.each([
     [['ولادت امام / روز پدر'], ['ولادت امام', 'روز پدر']],
     [['عید فطر//'], ['عید فطر']],
-    [['یک', ' دو / سه '], ['یک', 'دو', 'سه']],
+    [
+      ['یک', ' دو / سه '],
+      ['یک', 'دو', 'سه'],
+    ],
     [[], []],
   ])('occasions %j give the rows %j', (titles, rows) => {
     expect(occasionRows(titles.map((t) => ({ titleStr: () => t })))).toEqual(rows);

@@ -29,7 +29,10 @@ export function homeLoadSteps(context: BuildContext, freshReaderConfig: boolean)
   ];
   // Al-Mizan starts on in a new reader configuration; a user's later choice is kept.
   if (freshReaderConfig) {
-    steps.push({ name: 'al-mizan', run: () => read(context, QuranModelView).setTafsirEnabled(TafsirType.almizan, true) });
+    steps.push({
+      name: 'al-mizan',
+      run: () => read(context, QuranModelView).setTafsirEnabled(TafsirType.almizan, true),
+    });
   }
   return steps;
 }

@@ -16,7 +16,11 @@ import { UserSummaryProvider } from '../../account';
 import { UserViewModel } from '../../account';
 import { AppRouter } from '../../../route/AppRouter';
 import { read, type BuildContext } from '../../../route/navigation';
-import { NotificationIds, ONGOING_NOTIFICATION_ID, type NotificationKind } from '../../../util/NotificationIds';
+import {
+  NotificationIds,
+  ONGOING_NOTIFICATION_ID,
+  type NotificationKind,
+} from '../../../util/NotificationIds';
 import { Utils } from '../../../util/Utils';
 
 /** The window around a notification's "epoch" within which a launch opens its screen. */
@@ -27,7 +31,8 @@ function servicesOf(context: BuildContext): AppServices {
 }
 
 function reporter(services: AppServices): (e: unknown) => void {
-  return (e) => void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+  return (e) =>
+    void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
 }
 
 const CONTENT_ACTIONS = new Set(['quran', 'hadith', 'dua', 'news', 'event', 'poll', 'feed']);

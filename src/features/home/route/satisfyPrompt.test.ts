@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SatisfyState } from '../../../model/SettingData';
-import { REMIND_AFTER_MS, runSatisfyPrompt, type PositiveAnswer, type SatisfyPromptDeps } from './satisfyPrompt';
+import {
+  REMIND_AFTER_MS,
+  runSatisfyPrompt,
+  type PositiveAnswer,
+  type SatisfyPromptDeps,
+} from './satisfyPrompt';
 
 const NOW = 1_700_000_000_000;
 
@@ -24,7 +29,9 @@ function prompt(o: {
       if (o.question === 'no') no(() => seen.push('close question'));
     },
     showPositive: (sats, onAnswer) => {
-      seen.push(`positive without ${sats === SatisfyState.onlyRated ? 'rate' : sats === SatisfyState.onlyShared ? 'share' : 'nothing'}`);
+      seen.push(
+        `positive without ${sats === SatisfyState.onlyRated ? 'rate' : sats === SatisfyState.onlyShared ? 'share' : 'nothing'}`,
+      );
       if (o.positive && o.positive !== 'dismiss') onAnswer(...o.positive);
     },
     showNegative: () => seen.push('negative'),
@@ -47,11 +54,36 @@ describe('the first question', () => {
   });
 
   it.each([
-    ['no', undefined, ['question', 'store notSatisfy', 'close question', 'negative'], SatisfyState.notSatisfy],
-    ['yes', ['share', false], ['question', 'close question', 'positive without nothing', 'store onlyShared', 'share'], SatisfyState.onlyShared],
-    ['yes', ['rate', false], ['question', 'close question', 'positive without nothing', 'store onlyRated', 'rate'], SatisfyState.onlyRated],
-    ['yes', ['rate', true], ['question', 'close question', 'positive without nothing', 'store closed', 'rate'], SatisfyState.closed],
-    ['yes', ['later', true], ['question', 'close question', 'positive without nothing', 'store closed'], SatisfyState.closed],
+    [
+      'no',
+      undefined,
+      ['question', 'store notSatisfy', 'close question', 'negative'],
+      SatisfyState.notSatisfy,
+    ],
+    [
+      'yes',
+      ['share', false],
+      ['question', 'close question', 'positive without nothing', 'store onlyShared', 'share'],
+      SatisfyState.onlyShared,
+    ],
+    [
+      'yes',
+      ['rate', false],
+      ['question', 'close question', 'positive without nothing', 'store onlyRated', 'rate'],
+      SatisfyState.onlyRated,
+    ],
+    [
+      'yes',
+      ['rate', true],
+      ['question', 'close question', 'positive without nothing', 'store closed', 'rate'],
+      SatisfyState.closed,
+    ],
+    [
+      'yes',
+      ['later', true],
+      ['question', 'close question', 'positive without nothing', 'store closed'],
+      SatisfyState.closed,
+    ],
     ['yes', ['later', false], ['question', 'close question', 'positive without nothing'], SatisfyState.start],
     ['dismiss', undefined, ['question'], SatisfyState.start],
   ] as const)('answered %s, then %j', async (question, positive, seen, end) => {

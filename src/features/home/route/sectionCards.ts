@@ -54,14 +54,21 @@ const isIdle = (state: DownloadState | null | undefined) => !!state && state.sta
 const notLoading = (state: DownloadState | null | undefined) => !state || state.state !== ViewState.loading;
 
 function card(title: string, name: string, testId: string, extra: Partial<CardSpec> = {}): CardSpec {
-  return { title, icon: `${name}.svg`, image: `${SECTIONS_FOLDER}home_${name === 'subjects' ? 'subject' : name}.webp`, testId, ...extra };
+  return {
+    title,
+    icon: `${name}.svg`,
+    image: `${SECTIONS_FOLDER}home_${name === 'subjects' ? 'subject' : name}.webp`,
+    testId,
+    ...extra,
+  };
 }
 
 /** A content section not installed opens after the versions arrived; before that, the warning. */
 function packageTap(c: CardSources, version: number, open: () => void): (() => void) | undefined {
   if (version >= 1) return open;
   if (!c.config.versionsReceived) {
-    return () => void c.context.navigator.showFlushBar(c.s.pleaseCheckYourInternetConnection, SnackType.warning);
+    return () =>
+      void c.context.navigator.showFlushBar(c.s.pleaseCheckYourInternetConnection, SnackType.warning);
   }
   return undefined;
 }
@@ -69,7 +76,10 @@ function packageTap(c: CardSources, version: number, open: () => void): (() => v
 export function sectionCards(c: CardSources) {
   const { s, context, downloads, dua, config, language } = c;
   const report = (what: string) => (e: unknown) =>
-    context.registry.services.log.warn(`${what} download failed to start`, e instanceof Error ? e.message : String(e));
+    context.registry.services.log.warn(
+      `${what} download failed to start`,
+      e instanceof Error ? e.message : String(e),
+    );
   const hadithVersion = installed(config, 'getHadithContent', language);
   const duaVersion = installed(config, 'getDuaContent', language);
   const sahifaVersion = installed(config, 'getSahifaContent', language);
@@ -84,14 +94,16 @@ export function sectionCards(c: CardSources) {
   const updateNahj = () => void downloads.updateNahjContent().catch(report('nahj'));
   const openDuas = () => AppRouter.navigate2DuaHome(context);
   const unreadIstikhareh =
-    (c.user?.isLoggedIn === true && (c.user.profile?.hasUnreadIstikhara ?? 0) > 0) || c.istikhareh?.haveUnread === true;
+    (c.user?.isLoggedIn === true && (c.user.profile?.hasUnreadIstikhara ?? 0) > 0) ||
+    c.istikhareh?.haveUnread === true;
 
   return {
     quran: card(s.quran, 'quran', 'card-quran', { onTap: () => AppRouter.navigate2Quran(context) }),
     hadith: card(s.hadith, 'hadith', 'card-hadith', {
       onTap: () => AppRouter.navigate2Hadith(context),
       onUpdate: downloads.hadithMajor ? updateHadith : undefined,
-      onDownload: downloads.hadithMajor && hadithVersion === 0 && isIdle(hadithState) ? updateHadith : undefined,
+      onDownload:
+        downloads.hadithMajor && hadithVersion === 0 && isIdle(hadithState) ? updateHadith : undefined,
       downloadState: hadithState,
     }),
     mafatih: card(s.mafatih, 'dua', 'card-mafatih', {
@@ -100,12 +112,15 @@ export function sectionCards(c: CardSources) {
       onDownload: dua.currentMajor && duaVersion === 0 && notLoading(duaState) ? downloadDua : undefined,
       downloadState: duaState,
     }),
-    quranBySubject: card(s.quranBySubject, 'subjects', 'card-subjects', { onTap: () => AppRouter.navigate2Thematics(context) }),
+    quranBySubject: card(s.quranBySubject, 'subjects', 'card-subjects', {
+      onTap: () => AppRouter.navigate2Thematics(context),
+    }),
     tasbih: card(s.tasbih, 'tasbih', 'card-tasbih', { onTap: () => AppRouter.navigateTasbih(context) }),
     sahifa: card(s.sahifaSajjadiya, 'sahifa', 'card-sahifa', {
       onTap: packageTap(c, sahifaVersion, () => AppRouter.navigate2Sahifa(context)),
       onUpdate: downloads.sahifaMajor && notLoading(sahifaState) ? updateSahifa : undefined,
-      onDownload: downloads.sahifaMajor && sahifaVersion === 0 && isIdle(sahifaState) ? updateSahifa : undefined,
+      onDownload:
+        downloads.sahifaMajor && sahifaVersion === 0 && isIdle(sahifaState) ? updateSahifa : undefined,
       downloadState: sahifaState,
     }),
     nahj: card(s.nahj, 'nahj', 'card-nahj', {

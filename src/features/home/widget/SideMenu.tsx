@@ -87,7 +87,12 @@ export function SideMenu(props: SideMenuProps) {
     paddingInlineEnd: units.r(24),
   };
 
-  const item = (title: string, icon: string, action: () => void, options: { value?: boolean; leading?: ReactNode } = {}) => (
+  const item = (
+    title: string,
+    icon: string,
+    action: () => void,
+    options: { value?: boolean; leading?: ReactNode } = {},
+  ) => (
     <CustomMenuItem
       title={title}
       icon={icon}
@@ -102,7 +107,9 @@ export function SideMenu(props: SideMenuProps) {
   const gap = (n: number) => <div style={{ height: units.r(n) }} />;
   // A cancelled share sheet or a store that does not open leaves the menu as it was.
   const quietly = (what: string, run: () => Promise<void>) => () =>
-    void run().catch((e: unknown) => services.log.debug(`side menu: ${what} failed`, e instanceof Error ? e.message : String(e)));
+    void run().catch((e: unknown) =>
+      services.log.debug(`side menu: ${what} failed`, e instanceof Error ? e.message : String(e)),
+    );
 
   const onAccount = (part: 'avatar' | 'name') => {
     if (!signedIn) AppRouter.navigate2SignUp(context);
@@ -121,7 +128,9 @@ export function SideMenu(props: SideMenuProps) {
         <span className="z-update-title">{props.haveUpdate ? s.updateAvailable : s.yourAppIsUpToDate}</span>
         <span className="z-update-version">
           {`${s.version}: ${
-            props.haveUpdate ? (props.offeredVersionTitle ?? '') : digitCorrector.correctDigit(props.packageInfo.version)
+            props.haveUpdate
+              ? (props.offeredVersionTitle ?? '')
+              : digitCorrector.correctDigit(props.packageInfo.version)
           }`}
         </span>
       </span>
@@ -152,7 +161,12 @@ export function SideMenu(props: SideMenuProps) {
     >
       <div className="z-side-menu-content">
         <div className="z-side-menu-header">
-          <button type="button" className="z-side-menu-close-button" data-testid="menu-close" onClick={() => props.closeMenu(true)}>
+          <button
+            type="button"
+            className="z-side-menu-close-button"
+            data-testid="menu-close"
+            onClick={() => props.closeMenu(true)}
+          >
             <IonIcon icon={close} className="z-side-menu-close" aria-hidden="true" />
             <span className="z-side-menu-header-text">{s.closeMenu}</span>
           </button>
@@ -180,15 +194,28 @@ export function SideMenu(props: SideMenuProps) {
             {avatar ? (
               GenericView.circleCachedImageBuilder(avatar, 48, personCircleOutline)
             ) : (
-              <IonIcon icon={personCircleOutline} aria-hidden="true" style={{ fontSize: units.r(48), color: '#fff' }} />
+              <IonIcon
+                icon={personCircleOutline}
+                aria-hidden="true"
+                style={{ fontSize: units.r(48), color: '#fff' }}
+              />
             )}
           </button>
-          <button type="button" className="z-side-menu-names" data-testid="menu-name" onClick={() => onAccount('name')}>
+          <button
+            type="button"
+            className="z-side-menu-names"
+            data-testid="menu-name"
+            onClick={() => onAccount('name')}
+          >
             <span className="z-side-menu-name" data-tag="user_name">
               {signedIn ? text(profile?.name) : s.gusetUser}
             </span>
             {signedIn ? (
-              <span className="z-side-menu-email" data-tag="user_email" style={{ fontFamily: fontFamilyCss(Themes.fonts[0].family) }}>
+              <span
+                className="z-side-menu-email"
+                data-tag="user_email"
+                style={{ fontFamily: fontFamilyCss(Themes.fonts[0].family) }}
+              >
                 {viewName(profile)}
               </span>
             ) : null}
@@ -208,8 +235,16 @@ export function SideMenu(props: SideMenuProps) {
           if (config.isOnline) AppRouter.navigate2HelpFeedback(context);
           else void flushBuilder(s.pleaseCheckYourInternetConnection, SnackType.warning).show();
         })}
-        {item(s.rateTheApp, homeIcon(0xe911), quietly('rating', () => rateTheApp(services)))}
-        {item(s.shareTheApp, homeIcon(0xe911), quietly('sharing', () => shareTheApp(services, s.appName, s.shareTheApp)))}
+        {item(
+          s.rateTheApp,
+          homeIcon(0xe911),
+          quietly('rating', () => rateTheApp(services)),
+        )}
+        {item(
+          s.shareTheApp,
+          homeIcon(0xe911),
+          quietly('sharing', () => shareTheApp(services, s.appName, s.shareTheApp)),
+        )}
         {item(s.aboutZarvenda, homeIcon(0xe900), () => AppRouter.navigate2AboutUs(context))}
         {gap(12)}
         {update && props.haveUpdate ? (

@@ -32,7 +32,10 @@ export interface TopCardProps {
 }
 
 /** What the card does with a tap, by its actions and its download's state. */
-export function cardTapAction(p: Pick<TopCardProps, 'onTap' | 'onDownload' | 'downloadState'>, menuCollapsed: boolean): (() => void) | null {
+export function cardTapAction(
+  p: Pick<TopCardProps, 'onTap' | 'onDownload' | 'downloadState'>,
+  menuCollapsed: boolean,
+): (() => void) | null {
   if (!p.onTap && p.onDownload && p.downloadState) {
     return p.downloadState.state === ViewState.idle ? p.onDownload : null;
   }
@@ -64,7 +67,15 @@ function Ring(props: { value: number | null; color: Argb }) {
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}
       data-testid="card-ring"
     >
-      <circle cx="10" cy="10" r={r} fill="none" stroke={cssColor(props.color)} strokeOpacity={0.25} strokeWidth={2} />
+      <circle
+        cx="10"
+        cy="10"
+        r={r}
+        fill="none"
+        stroke={cssColor(props.color)}
+        strokeOpacity={0.25}
+        strokeWidth={2}
+      />
       <circle
         cx="10"
         cy="10"
@@ -127,7 +138,10 @@ export function TopCard(props: TopCardProps) {
           {curtainValue(state.progress) === null ? (
             <span className="z-top-card-curtain-bar indeterminate" />
           ) : (
-            <span className="z-top-card-curtain-bar" style={{ width: `${(curtainValue(state.progress) ?? 0) * 100}%` }} />
+            <span
+              className="z-top-card-curtain-bar"
+              style={{ width: `${(curtainValue(state.progress) ?? 0) * 100}%` }}
+            />
           )}
         </span>
       ) : null}

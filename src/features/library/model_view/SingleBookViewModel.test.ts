@@ -221,7 +221,12 @@ describe('the local library', () => {
 
 describe('rating and comments', () => {
   const signedInAs = (id: number, name: string) => {
-    context.registry.get(UserViewModel).profile = ProfileModel.fromJsonLocal({ id, username: 'u', name, avatar: null });
+    context.registry.get(UserViewModel).profile = ProfileModel.fromJsonLocal({
+      id,
+      username: 'u',
+      name,
+      avatar: null,
+    });
   };
 
   it('an empty comment with 4 stars sends only the rating, and the new average reaches the catalogue', async () => {

@@ -7,7 +7,8 @@ import { AlarmType } from '../../../model/AdhanConfiguration';
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 const int = (v: unknown, absent = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : absent);
 
 export interface AlarmSoundFields {
@@ -122,13 +123,26 @@ const defaultAdhanTitle = 'اذان';
 export function defaultAlarmSounds(): AlarmSound[] {
   return [
     new AlarmSound({
-      id: -1, type: AlarmType.adhan, title: defaultAdhanTitle, title_ar: defaultAdhanTitle, title_fa: defaultAdhanTitle,
-      title_ur: defaultAdhanTitle, path: 'assets/files/adhan_default.mp3', priority: -1, version: 1,
+      id: -1,
+      type: AlarmType.adhan,
+      title: defaultAdhanTitle,
+      title_ar: defaultAdhanTitle,
+      title_fa: defaultAdhanTitle,
+      title_ur: defaultAdhanTitle,
+      path: 'assets/files/adhan_default.mp3',
+      priority: -1,
+      version: 1,
     }),
     new AlarmSound({
-      id: -2, type: AlarmType.pre_adhan, title: "Ya dhal asma'ol hosna", title_ar: 'یا ذا الاسماء الحسنی',
-      title_fa: 'یا ذا الاسماء الحسنی', title_ur: 'یا ذا الاسماء الحسنی', path: 'assets/files/pre_adhan_default.mp3',
-      priority: -1, version: 1,
+      id: -2,
+      type: AlarmType.pre_adhan,
+      title: "Ya dhal asma'ol hosna",
+      title_ar: 'یا ذا الاسماء الحسنی',
+      title_fa: 'یا ذا الاسماء الحسنی',
+      title_ur: 'یا ذا الاسماء الحسنی',
+      path: 'assets/files/pre_adhan_default.mp3',
+      priority: -1,
+      version: 1,
     }),
   ];
 }

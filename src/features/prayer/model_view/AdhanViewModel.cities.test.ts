@@ -94,14 +94,21 @@ describe('adding and choosing cities', () => {
     expect([services.state.selectedCountryId, services.state.selectedCityId]).toEqual([106, 98860]);
     const stored = JSON.parse((await services.platform.preferences.get('cities'))!) as { id: number }[];
     expect(stored.map((c) => c.id)).toEqual([2643743, 98860]);
-    expect(AdhanConfiguration.parse((await services.platform.preferences.get('adhan_config'))!).city?.id).toBe(98860);
+    expect(
+      AdhanConfiguration.parse((await services.platform.preferences.get('adhan_config'))!).city?.id,
+    ).toBe(98860);
     // Adding subscribes nothing.
     expect(services.platform.push.topicLog).toEqual([]);
   });
 
   it('a city of Iran takes the fixed offsets as soon as it is added', async () => {
     await vm.addCityApi(full(ApiCity.tehran));
-    expect(vm.adhanConfiguration.city).toMatchObject({ gmt_offset: 210, dst_offset: 210, raw_offset: 210, dst: 0 });
+    expect(vm.adhanConfiguration.city).toMatchObject({
+      gmt_offset: 210,
+      dst_offset: 210,
+      raw_offset: 210,
+      dst: 0,
+    });
   });
 
   it('choosing a saved city unsubscribes the others first and subscribes its country last', async () => {
@@ -156,9 +163,11 @@ describe('the alarms follow the current city', () => {
     return t.instant(t.dhuhr);
   };
   const scheduled = async (type: AdhanType) =>
-    (await (await services.db.getDB()).query('scheduled_alarm', { where: 'type = ?', whereArgs: [type], orderBy: 'epoch' })).map((r) =>
-      Number(r.epoch),
-    );
+    (
+      await (
+        await services.db.getDB()
+      ).query('scheduled_alarm', { where: 'type = ?', whereArgs: [type], orderBy: 'epoch' })
+    ).map((r) => Number(r.epoch));
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -178,7 +187,9 @@ describe('the alarms follow the current city', () => {
       expect(await scheduled(AdhanType.dhuhr)).toEqual([dhuhrOf(najaf(), day1), dhuhrOf(najaf(), day2)]),
     );
     const notifications = [...services.platform.notifications.scheduled.values()].map((n) => n.at).sort();
-    const rows = (await (await services.db.getDB()).query('scheduled_alarm', { orderBy: 'epoch' })).map((r) => Number(r.epoch));
+    const rows = (await (await services.db.getDB()).query('scheduled_alarm', { orderBy: 'epoch' })).map((r) =>
+      Number(r.epoch),
+    );
     expect(notifications).toEqual(rows);
   });
 
@@ -186,7 +197,9 @@ describe('the alarms follow the current city', () => {
     withScreen();
     await vm.addCityApi(full(ApiCity.london));
     await vm.addCityApi(full(ApiCity.najaf));
-    await vi.waitFor(async () => expect(await scheduled(AdhanType.dhuhr)).toContain(dhuhrOf(najaf(), { year: 2025, month: 1, day: 15 })));
+    await vi.waitFor(async () =>
+      expect(await scheduled(AdhanType.dhuhr)).toContain(dhuhrOf(najaf(), { year: 2025, month: 1, day: 15 })),
+    );
     await vm.addCityApi(full(ApiCity.london));
     expect(vm.cities).toHaveLength(2);
     await vi.waitFor(async () =>
@@ -208,9 +221,19 @@ describe('the alarms follow the current city', () => {
 describe('the device position', () => {
   it.each([
     ['the location service off', { enabled: false }, 'pleaseEnableLocationService', 0],
-    ['a permission refused for good', { permission: 'deniedForever' as const }, 'locationServiceDeniedForever', 0],
+    [
+      'a permission refused for good',
+      { permission: 'deniedForever' as const },
+      'locationServiceDeniedForever',
+      0,
+    ],
     ['a restricted permission', { permission: 'restricted' as const }, 'locationServiceDeniedForever', 0],
-    ['a refusal when asked', { permission: 'denied' as const, answer: 'denied' as const }, 'locationServicePermissionDenied', 1],
+    [
+      'a refusal when asked',
+      { permission: 'denied' as const, answer: 'denied' as const },
+      'locationServicePermissionDenied',
+      1,
+    ],
   ])('fails with the text of %s', async (_n, setup, key, asked) => {
     Object.assign(services.platform.geolocation, setup);
     const e = await vm.getMyLocation().catch((x: unknown) => x);
@@ -239,7 +262,10 @@ describe('the device position', () => {
     ['a NaN fix', { position: { latitude: Number.NaN, longitude: 51, timestamp: 0 } }],
     ['an infinite fix', { position: { latitude: 35, longitude: Number.POSITIVE_INFINITY, timestamp: 0 } }],
     ['a fix off the globe', { position: { latitude: 1000, longitude: 0, timestamp: 0 } }],
-    ['a NaN last known fix after a timeout', { position: 'timeout', lastKnown: { latitude: Number.NaN, longitude: Number.NaN, timestamp: 0 } }],
+    [
+      'a NaN last known fix after a timeout',
+      { position: 'timeout', lastKnown: { latitude: Number.NaN, longitude: Number.NaN, timestamp: 0 } },
+    ],
   ])('answers no position for %s', async (_n, setup) => {
     Object.assign(services.platform.geolocation, setup);
     expect(await vm.getMyLocation()).toBeNull();
@@ -263,7 +289,10 @@ describe('the nearest city', () => {
 
   it.each([
     ['a refused status', () => server.control.fail('500', { path: 'get/list/cities/latlon' })],
-    ['a dropped connection', () => server.control.answer({ status: 200, drop: true }, { path: 'get/list/cities/latlon' })],
+    [
+      'a dropped connection',
+      () => server.control.answer({ status: 200, drop: true }, { path: 'get/list/cities/latlon' }),
+    ],
   ])('gives none after %s and adds nothing', async (_n, fault) => {
     fault();
     expect(await vm.getNearestCity(32, 44)).toBeNull();
@@ -295,7 +324,9 @@ describe('city search', () => {
   it('the built-in list keeps the names that contain the query as typed', async () => {
     await vm.loadIranCities();
     vm.searchOfflineIranCities('تهران');
-    expect(vm.onlineCities.map((c) => [c.city.id, c.state.name, c.city.latitude])).toEqual([[302, 'تهران', 35.700001]]);
+    expect(vm.onlineCities.map((c) => [c.city.id, c.state.name, c.city.latitude])).toEqual([
+      [302, 'تهران', 35.700001],
+    ]);
     vm.searchOfflineIranCities('London');
     expect(vm.onlineCities).toEqual([]);
     expect(vm.searchState).toBe(ViewState.success);
@@ -318,7 +349,10 @@ describe('city search', () => {
 
   it.each([
     ['a refused status', () => server.control.fail('500', { path: 'get/list/cities' })],
-    ['a dropped connection', () => server.control.answer({ status: 200, drop: true }, { path: 'get/list/cities' })],
+    [
+      'a dropped connection',
+      () => server.control.answer({ status: 200, drop: true }, { path: 'get/list/cities' }),
+    ],
   ])('%s ends with no results and the state success', async (_n, fault) => {
     await vm.searchOnlineCity('London');
     fault();
@@ -338,21 +372,30 @@ describe('city search', () => {
     const forgotten = vm.searchOnlineCity('London');
     vm.clearOnlineCityData();
     await forgotten;
-    expect([vm.onlineCities, [...vm.onlineCitiesByCountry.keys()], vm.searchState]).toEqual([[], [], ViewState.idle]);
+    expect([vm.onlineCities, [...vm.onlineCitiesByCountry.keys()], vm.searchState]).toEqual([
+      [],
+      [],
+      ViewState.idle,
+    ]);
   });
 
   it('forgetting the search empties the results and goes back to idle', async () => {
     await vm.loadIranCities();
     vm.searchOfflineIranCities('');
     vm.clearOnlineCityData();
-    expect([vm.onlineCities, [...vm.onlineCitiesByCountry.keys()], vm.searchState]).toEqual([[], [], ViewState.idle]);
+    expect([vm.onlineCities, [...vm.onlineCitiesByCountry.keys()], vm.searchState]).toEqual([
+      [],
+      [],
+      ViewState.idle,
+    ]);
   });
 });
 
 describe('restoring from the backup', () => {
   beforeEach(async () => {
     const db = await services.db.getDB();
-    for (const c of [london(), najaf()]) await db.insert('city', c.toJson() as Record<string, SqlValue>, 'replace');
+    for (const c of [london(), najaf()])
+      await db.insert('city', c.toJson() as Record<string, SqlValue>, 'replace');
   });
 
   it('keeps the ids that table city has, once each, and takes the configuration', async () => {

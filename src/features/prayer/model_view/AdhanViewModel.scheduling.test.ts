@@ -48,7 +48,7 @@ beforeEach(async () => {
   platform = services.platform;
   media = services.media;
   await S.load('en');
-  (services.state.autoDaylightSaving = true);
+  services.state.autoDaylightSaving = true;
   vm = new AdhanViewModel(services);
   vm.adhanConfiguration.city = london();
 });
@@ -80,8 +80,16 @@ describe('rebuilding the alarms', () => {
     expect(n.map((x) => x.id)).toEqual(r.map((x) => NotificationIds.of('adhan', Number(x.id))));
     const first = n[0];
     expect(first.payload).toBe(`{"type":"adhan","id":${r[0].id},"epoch":${first.at}}`);
-    expect(first).toMatchObject({ title: 'Time for Adhan Dhuhr', body: 'Make haste towards the best deed', channelId: 'pray_time', exact: true });
-    expect(platform.notifications.channels.get('pray_time')).toMatchObject({ name: 'Pray Time', description: 'Show Pray Time' });
+    expect(first).toMatchObject({
+      title: 'Time for Adhan Dhuhr',
+      body: 'Make haste towards the best deed',
+      channelId: 'pray_time',
+      exact: true,
+    });
+    expect(platform.notifications.channels.get('pray_time')).toMatchObject({
+      name: 'Pray Time',
+      description: 'Show Pray Time',
+    });
   });
 
   it('after maghrib keeps only tomorrow', async () => {
@@ -102,7 +110,8 @@ describe('rebuilding the alarms', () => {
     await Promise.all([vm.reScheduleAllAlarms(), vm.reScheduleAllAlarms()]);
     expect(await rows()).toHaveLength(4);
     expect(pending()).toHaveLength(4);
-    for (const id of before) expect(platform.notifications.cancelled).toContain(NotificationIds.of('adhan', id));
+    for (const id of before)
+      expect(platform.notifications.cancelled).toContain(NotificationIds.of('adhan', id));
   });
 
   it('schedules nothing without a city, and leaves the other prayers when one fails', async () => {
@@ -137,14 +146,25 @@ describe('rebuilding the alarms', () => {
 });
 
 describe('a city whose day runs a day ahead of the sun', () => {
-  it('rings today\'s prayers, not each a day late', async () => {
+  it("rings today's prayers, not each a day late", async () => {
     // Apia keeps +13:00 at 171.76° west: its noon falls late in the UTC day before.
-    const apia = new City({ id: 4035413, country_id: 190, latitude: -13.83, longitude: -171.76, gmt_offset: 780, dst_offset: 780, raw_offset: 780, dst: 0 });
+    const apia = new City({
+      id: 4035413,
+      country_id: 190,
+      latitude: -13.83,
+      longitude: -171.76,
+      gmt_offset: 780,
+      dst_offset: 780,
+      raw_offset: 780,
+      dst: 0,
+    });
     vm.adhanConfiguration.city = apia;
     // 08:00 of 15 January in Apia.
     vi.setSystemTime(Date.UTC(2025, 0, 14, 19, 0));
     await vm.reScheduleAllAlarms();
-    const wallDays = (await rows()).map((x) => new Date(Number(x.epoch) + 780 * 60_000).toISOString().slice(0, 10));
+    const wallDays = (await rows()).map((x) =>
+      new Date(Number(x.epoch) + 780 * 60_000).toISOString().slice(0, 10),
+    );
     expect(wallDays).toEqual(['2025-01-15', '2025-01-15', '2025-01-16', '2025-01-16']);
   });
 });
@@ -153,10 +173,13 @@ describe('second alarms and texts', () => {
   beforeEach(() => vi.setSystemTime(Date.UTC(2025, 0, 15, 4, 0)));
 
   it.each([
-    [-10, 'Time For Pre Adhan Isha\'a (10 دقیقه مانده)'],
-    [10, 'Time For Pre Adhan Isha\'a (10 دقیقه مانده)'],
+    [-10, "Time For Pre Adhan Isha'a (10 دقیقه مانده)"],
+    [10, "Time For Pre Adhan Isha'a (10 دقیقه مانده)"],
   ])('titles the isha pre-alarm of %i minutes with its plain distance', async (minutes, title) => {
-    await vm.setAdhanConfig(AdhanType.isha, new SingleAdhanConfiguration({ preAdhan: true, preAdhanReminder: minutes }));
+    await vm.setAdhanConfig(
+      AdhanType.isha,
+      new SingleAdhanConfiguration({ preAdhan: true, preAdhanReminder: minutes }),
+    );
     const n = pending().filter((x) => x.payload!.includes('"pre"'));
     expect(n).toHaveLength(2);
     expect(n[0]).toMatchObject({ title, body: '' });
@@ -166,7 +189,10 @@ describe('second alarms and texts', () => {
 
   it('rings the night prayer 25 minutes before fajr, and only a reminder at sunrise', async () => {
     await vm.setAdhanConfig(AdhanType.fajr, new SingleAdhanConfiguration({ preAdhan: true }));
-    await vm.setAdhanConfig(AdhanType.sunrise, new SingleAdhanConfiguration({ adhan: true, preAdhan: true, preAdhanReminder: 0 }));
+    await vm.setAdhanConfig(
+      AdhanType.sunrise,
+      new SingleAdhanConfiguration({ adhan: true, preAdhan: true, preAdhanReminder: 0 }),
+    );
     const fajr = instantOf(AdhanType.fajr, { year: 2025, month: 1, day: 15 });
     const night = pending().find((x) => x.title === 'Night Prayer')!;
     expect(night.at).toBe(fajr - 25 * 60_000);
@@ -190,17 +216,20 @@ describe('clock correction', () => {
   it.each([
     ['ahead by an hour', 270, 210, -60],
     ['behind by half an hour', 180, 210, 30],
-  ])('moves the notification by the real difference when the device clock is %s', async (_n, device, zone, shift) => {
-    vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
-    media.system.zone = 'Asia/Tehran';
-    media.system.zoneOffsets.set('Asia/Tehran', zone);
-    media.system.deviceOffset = device;
-    await vm.reScheduleAllAlarms();
-    const r = (await rows())[0];
-    const n = pending()[0];
-    expect(n.at).toBe(Number(r.epoch) + shift * 60_000);
-    expect(n.payload).toBe(alarmPayload(AlarmType.adhan, Number(r.id), n.at!));
-  });
+  ])(
+    'moves the notification by the real difference when the device clock is %s',
+    async (_n, device, zone, shift) => {
+      vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
+      media.system.zone = 'Asia/Tehran';
+      media.system.zoneOffsets.set('Asia/Tehran', zone);
+      media.system.deviceOffset = device;
+      await vm.reScheduleAllAlarms();
+      const r = (await rows())[0];
+      const n = pending()[0];
+      expect(n.at).toBe(Number(r.epoch) + shift * 60_000);
+      expect(n.payload).toBe(alarmPayload(AlarmType.adhan, Number(r.id), n.at!));
+    },
+  );
 
   it.each([
     ['a zone the time-zone data does not know', 'Nowhere/Unknown'],
@@ -214,7 +243,9 @@ describe('clock correction', () => {
     expect(r.length).toBeGreaterThan(0);
     // No correction: each notification rings at its prayer's own instant.
     expect(pending().map((n) => n.at)).toEqual(r.map((x) => Number(x.epoch)));
-    expect(services.log.messages('debug').some((l) => l.includes(`device time zone "${zone}" unknown`))).toBe(true);
+    expect(services.log.messages('debug').some((l) => l.includes(`device time zone "${zone}" unknown`))).toBe(
+      true,
+    );
   });
 });
 
@@ -249,10 +280,25 @@ describe('settings that reschedule', () => {
   });
 
   it('gives every prayer the sounds of one slot while each keeps its switches', async () => {
-    await vm.setAdhanConfig2All(new SingleAdhanConfiguration({ adhan: false, preAdhan: true, adhanId: 7, volume: 9, preAdhanReminder: -15 }));
+    await vm.setAdhanConfig2All(
+      new SingleAdhanConfiguration({
+        adhan: false,
+        preAdhan: true,
+        adhanId: 7,
+        volume: 9,
+        preAdhanReminder: -15,
+      }),
+    );
     const c = vm.adhanConfiguration;
-    expect([c.fajr.adhan, c.dhuhr.adhan, c.maghrib.adhan, c.isha.preAdhan]).toEqual([false, true, true, false]);
-    expect(new Set([c.fajr, c.dhuhr, c.asr, c.isha].map((s) => `${s.adhanId}/${s.volume}/${s.preAdhanReminder}`))).toEqual(new Set(['7/9/-15']));
+    expect([c.fajr.adhan, c.dhuhr.adhan, c.maghrib.adhan, c.isha.preAdhan]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+    expect(
+      new Set([c.fajr, c.dhuhr, c.asr, c.isha].map((s) => `${s.adhanId}/${s.volume}/${s.preAdhanReminder}`)),
+    ).toEqual(new Set(['7/9/-15']));
     expect(c.fajr).not.toBe(c.dhuhr);
     expect((await rows()).map((x) => x.alarmId)).toEqual([7, 7, 7, 7]);
   });
@@ -287,7 +333,9 @@ describe('rebuilds that cannot compute the new times', () => {
     await vm.reScheduleAllAlarms();
     expect(await rows()).toHaveLength(4);
     expect(pending()).toHaveLength(4);
-    expect(services.log.messages('debug').filter((l) => l.includes('not scheduled') || l.includes('kept'))).toEqual([]);
+    expect(
+      services.log.messages('debug').filter((l) => l.includes('not scheduled') || l.includes('kept')),
+    ).toEqual([]);
   });
 
   it.each([
@@ -320,7 +368,10 @@ describe('cities no times can be computed for', () => {
   });
 
   it('are refused when the settings are read, so nothing is computed from them', async () => {
-    const stored = { ...vm.adhanConfiguration.toJson(), city: JSON.stringify({ ...london().toJson(), gmt_offset: '0', latitude: 1000 }) };
+    const stored = {
+      ...vm.adhanConfiguration.toJson(),
+      city: JSON.stringify({ ...london().toJson(), gmt_offset: '0', latitude: 1000 }),
+    };
     await platform.preferences.set('adhan_config', JSON.stringify(stored));
     await vm.loadSetting();
     expect(vm.adhanConfiguration.city).toBeNull();
@@ -339,10 +390,31 @@ describe('a rebuild just after midnight on a day whose offset changed', () => {
   };
 
   it.each([
-    ['1 Farvardin 1401 at 00:30 on its +04:30 clock', Date.UTC(2022, 2, 20, 20, 0), [{ year: 2022, month: 3, day: 21 }, { year: 2022, month: 3, day: 22 }]],
-    ['1 Farvardin 1400 at 00:30 on its +04:30 clock', Date.UTC(2021, 2, 20, 20, 0), [{ year: 2021, month: 3, day: 21 }, { year: 2021, month: 3, day: 22 }]],
-    ['30 Shahrivar 1401 at 00:30 on its +03:30 clock', Date.UTC(2022, 8, 20, 21, 0), [{ year: 2022, month: 9, day: 21 }, { year: 2022, month: 9, day: 22 }]],
-  ])('keeps tomorrow\'s alarms: %s', async (_n, at, [today, tomorrow]) => {
+    [
+      '1 Farvardin 1401 at 00:30 on its +04:30 clock',
+      Date.UTC(2022, 2, 20, 20, 0),
+      [
+        { year: 2022, month: 3, day: 21 },
+        { year: 2022, month: 3, day: 22 },
+      ],
+    ],
+    [
+      '1 Farvardin 1400 at 00:30 on its +04:30 clock',
+      Date.UTC(2021, 2, 20, 20, 0),
+      [
+        { year: 2021, month: 3, day: 21 },
+        { year: 2021, month: 3, day: 22 },
+      ],
+    ],
+    [
+      '30 Shahrivar 1401 at 00:30 on its +03:30 clock',
+      Date.UTC(2022, 8, 20, 21, 0),
+      [
+        { year: 2022, month: 9, day: 21 },
+        { year: 2022, month: 9, day: 22 },
+      ],
+    ],
+  ])("keeps tomorrow's alarms: %s", async (_n, at, [today, tomorrow]) => {
     // The services' clock stands at the moment; the device is in New York, the city in Tehran.
     services.clock.set(at);
     platform.notifications.now = () => services.clock.now();
@@ -362,16 +434,25 @@ describe('a rebuild just after midnight on a day whose offset changed', () => {
 });
 
 describe('row ids past the range of notification ids', () => {
-  it('still schedule, each at an id of the alarms\' range, the payload keeping the row id', async () => {
+  it("still schedule, each at an id of the alarms' range, the payload keeping the row id", async () => {
     vi.setSystemTime(Date.UTC(2025, 0, 15, 8, 0));
     const size = NotificationIds.rangeSize;
     const db = await services.db.getDB();
-    await db.insert('scheduled_alarm', { id: size - 2, type: AdhanType.dhuhr, alarmType: AlarmType.adhan, epoch: 0, played: 0, alarmId: -1 });
+    await db.insert('scheduled_alarm', {
+      id: size - 2,
+      type: AdhanType.dhuhr,
+      alarmType: AlarmType.adhan,
+      epoch: 0,
+      played: 0,
+      alarmId: -1,
+    });
     await vm.reScheduleAllAlarms();
     const ids = (await rows()).map((x) => Number(x.id)).sort((a, b) => a - b);
     expect(ids).toEqual([size - 1, size, size + 1, size + 2]);
     const n = pending();
-    expect(n.map((x) => x.id).sort((a, b) => a - b)).toEqual(ids.map((id) => NotificationIds.of('adhan', id)).sort((a, b) => a - b));
+    expect(n.map((x) => x.id).sort((a, b) => a - b)).toEqual(
+      ids.map((id) => NotificationIds.of('adhan', id)).sort((a, b) => a - b),
+    );
     expect(n.every((x) => NotificationIds.kindOf(x.id) === 'adhan')).toBe(true);
     expect(n.map((x) => JSON.parse(x.payload!).id).sort((a: number, b: number) => a - b)).toEqual(ids);
   });

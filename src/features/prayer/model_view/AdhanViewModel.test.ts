@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
-import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../../../model/AdhanConfiguration';
+import {
+  AdhanConfiguration,
+  AdhanType,
+  AlarmType,
+  SingleAdhanConfiguration,
+} from '../../../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
 import { ApiCity, City, FullCity } from '../../../model/City';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
@@ -25,32 +30,47 @@ beforeEach(async () => {
 afterEach(async () => {
   await services.db.closeDB();
   dbFolder.remove();
-  (services.state.autoDaylightSaving = true);
+  services.state.autoDaylightSaving = true;
   services.state.language = 'fa';
 });
 
 describe('loading and saving the settings', () => {
   it('applies the Iran rule to a stored city and sets the header ids', async () => {
     const c = new AdhanConfiguration();
-    c.city = new City({ ...City.fromApiCity(ApiCity.tehran), gmt_offset: 270, dst_offset: 270, raw_offset: 270, dst: 11 });
+    c.city = new City({
+      ...City.fromApiCity(ApiCity.tehran),
+      gmt_offset: 270,
+      dst_offset: 270,
+      raw_offset: 270,
+      dst: 11,
+    });
     c.dst = false;
     await platform.preferences.set('adhan_config', c.toJsonStr());
     await vm.loadSetting();
     const city = vm.adhanConfiguration.city!;
     expect([city.gmt_offset, city.dst_offset, city.raw_offset, city.dst]).toEqual([210, 210, 210, 0]);
-    expect([`c${services.state.selectedCountryId}`, `c${services.state.selectedCityId}`]).toEqual(['c107', 'c302']);
+    expect([`c${services.state.selectedCountryId}`, `c${services.state.selectedCityId}`]).toEqual([
+      'c107',
+      'c302',
+    ]);
     expect(services.state.autoDaylightSaving).toBe(false);
   });
 
   it('gives the defaults without a stored document, and loads the saved cities', async () => {
-    const stored = [City.fromApiCity(ApiCity.london), new City({ ...City.fromApiCity(ApiCity.tehran), gmt_offset: 270 })];
+    const stored = [
+      City.fromApiCity(ApiCity.london),
+      new City({ ...City.fromApiCity(ApiCity.tehran), gmt_offset: 270 }),
+    ];
     await platform.preferences.set('cities', `[${stored.map((c) => c.toJsonStr()).join(',')}]`);
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.loadSetting();
     expect(vm.adhanConfiguration.toJson()).toEqual(new AdhanConfiguration().toJson());
     await new Promise((r) => setTimeout(r, 0));
-    expect(vm.cities.map((c) => [c.name, c.gmt_offset])).toEqual([['London', 0], ['تهران', 210]]);
+    expect(vm.cities.map((c) => [c.name, c.gmt_offset])).toEqual([
+      ['London', 0],
+      ['تهران', 210],
+    ]);
     expect(notified).toBe(2);
   });
 
@@ -82,7 +102,10 @@ describe('loading and saving the settings', () => {
     await vm.whenSaved();
     const config = AdhanConfiguration.parse((await platform.preferences.get('adhan_config'))!);
     expect(config.isha.adhan).toBe(true);
-    expect(JSON.parse((await platform.preferences.get('cities'))!)[0]).toMatchObject({ name: 'Najaf', latitude: 32.02594 });
+    expect(JSON.parse((await platform.preferences.get('cities'))!)[0]).toMatchObject({
+      name: 'Najaf',
+      latitude: 32.02594,
+    });
   });
 });
 
@@ -99,9 +122,24 @@ describe('reloading while a change is still being written', () => {
   });
 
   it.each([
-    ['an alarm switch', (v: AdhanViewModel) => void v.changeAdhan(AdhanType.fajr, true), (v: AdhanViewModel) => v.adhanConfig(AdhanType.fajr).adhan, true],
-    ['the method', (v: AdhanViewModel) => v.setCalculationMethod(4), (v: AdhanViewModel) => v.adhanConfiguration.calculationMethod, 4],
-    ['a new city', (v: AdhanViewModel) => void v.addCityApi(FullCity.fromApiCity(ApiCity.najaf)), (v: AdhanViewModel) => v.adhanConfiguration.city?.name, 'Najaf'],
+    [
+      'an alarm switch',
+      (v: AdhanViewModel) => void v.changeAdhan(AdhanType.fajr, true),
+      (v: AdhanViewModel) => v.adhanConfig(AdhanType.fajr).adhan,
+      true,
+    ],
+    [
+      'the method',
+      (v: AdhanViewModel) => v.setCalculationMethod(4),
+      (v: AdhanViewModel) => v.adhanConfiguration.calculationMethod,
+      4,
+    ],
+    [
+      'a new city',
+      (v: AdhanViewModel) => void v.addCityApi(FullCity.fromApiCity(ApiCity.najaf)),
+      (v: AdhanViewModel) => v.adhanConfiguration.city?.name,
+      'Najaf',
+    ],
   ])('keeps %s', async (_n, change, read, want) => {
     await vm.loadSetting();
     change(vm);
@@ -118,7 +156,9 @@ describe('reloading while a change is still being written', () => {
     await vm.loadCities();
     expect(vm.cities.map((c) => c.name)).toEqual(['London', 'Najaf']);
     await vm.whenSaved();
-    expect(JSON.parse((await platform.preferences.get('cities'))!).map((c: { name: string }) => c.name)).toEqual(['London', 'Najaf']);
+    expect(
+      JSON.parse((await platform.preferences.get('cities'))!).map((c: { name: string }) => c.name),
+    ).toEqual(['London', 'Najaf']);
   });
 });
 
@@ -129,7 +169,10 @@ describe('alarm sounds', () => {
 
   it('lists the two built-ins first, then the table by priority', async () => {
     await vm.loadAlarms();
-    expect(vm.alarmSounds.map((s) => [s.id, s.type])).toEqual([[-1, AlarmType.adhan], [-2, AlarmType.pre_adhan]]);
+    expect(vm.alarmSounds.map((s) => [s.id, s.type])).toEqual([
+      [-1, AlarmType.adhan],
+      [-2, AlarmType.pre_adhan],
+    ]);
     await insertSound(new AlarmSound({ id: 9, type: AlarmType.adhan, priority: 3 }));
     await insertSound(new AlarmSound({ id: 4000, type: AlarmType.pre_adhan, priority: 0 }));
     await vm.loadAlarms();
@@ -137,18 +180,32 @@ describe('alarm sounds', () => {
   });
 
   it('reads server records: pre-adhan ids times 1000, titles by language', () => {
-    const pre = AlarmSound.fromJsonWeb({ id: 7, title: 'T', file_url: { url: 'http://x/a.mp3', ext: 'mp3', size: 1 }, v: 2, priority: 1 }, AlarmType.pre_adhan);
-    const adhan = AlarmSound.fromJsonWeb({ id: 7, title: 'T', title_ar: 'ع', deleted_at: '2024' }, AlarmType.adhan);
-    expect([pre.id, pre.url, pre.title_fa, pre.path, pre.delete]).toEqual([7000, 'http://x/a.mp3', '', '', false]);
+    const pre = AlarmSound.fromJsonWeb(
+      { id: 7, title: 'T', file_url: { url: 'http://x/a.mp3', ext: 'mp3', size: 1 }, v: 2, priority: 1 },
+      AlarmType.pre_adhan,
+    );
+    const adhan = AlarmSound.fromJsonWeb(
+      { id: 7, title: 'T', title_ar: 'ع', deleted_at: '2024' },
+      AlarmType.adhan,
+    );
+    expect([pre.id, pre.url, pre.title_fa, pre.path, pre.delete]).toEqual([
+      7000,
+      'http://x/a.mp3',
+      '',
+      '',
+      false,
+    ]);
     expect([adhan.id, adhan.url, adhan.delete]).toEqual([7, '', true]);
-    (services.state.language = 'fa');
+    services.state.language = 'fa';
     expect(adhan.titleStr).toBe('ع');
-    (services.state.language = 'ur');
+    services.state.language = 'ur';
     expect(adhan.titleStr).toBe('T');
   });
 
   it('downloads a sound into alarms/alarm_<id>.mp3 and stores its path', async () => {
-    await insertSound(new AlarmSound({ id: 7000, type: AlarmType.pre_adhan, url: `${server.url}/files/sample-sound.bin` }));
+    await insertSound(
+      new AlarmSound({ id: 7000, type: AlarmType.pre_adhan, url: `${server.url}/files/sample-sound.bin` }),
+    );
     await vm.loadAlarms();
     const sound = vm.alarmSounds.find((s) => s.id === 7000)!;
     await vm.downloadAlarm(sound);
@@ -161,7 +218,9 @@ describe('alarm sounds', () => {
   });
 
   it('writes nothing and fails when the server answers 404', async () => {
-    await insertSound(new AlarmSound({ id: 5, type: AlarmType.adhan, url: `${server.url}/files/missing.mp3` }));
+    await insertSound(
+      new AlarmSound({ id: 5, type: AlarmType.adhan, url: `${server.url}/files/missing.mp3` }),
+    );
     await vm.loadAlarms();
     const sound = vm.alarmSounds.find((s) => s.id === 5)!;
     await vm.downloadAlarm(sound);
@@ -172,7 +231,14 @@ describe('alarm sounds', () => {
   });
 
   it('a sound downloaded again onto a full disk leaves the one there whole', async () => {
-    await insertSound(new AlarmSound({ id: 8000, type: AlarmType.pre_adhan, url: `${server.url}/files/sample-sound.bin`, path: '/alarms/alarm_8000.mp3' }));
+    await insertSound(
+      new AlarmSound({
+        id: 8000,
+        type: AlarmType.pre_adhan,
+        url: `${server.url}/files/sample-sound.bin`,
+        path: '/alarms/alarm_8000.mp3',
+      }),
+    );
     const good = new Uint8Array(2000).fill(3);
     await platform.files.write('external', '/alarms/alarm_8000.mp3', good);
     await vm.loadAlarms();
@@ -199,7 +265,7 @@ describe('alarm sounds', () => {
     await new Promise((r) => setTimeout(r, 10));
     await insertSound(new AlarmSound({ id: 3000, type: AlarmType.pre_adhan }));
     expect(await vm.isRebuildDB()).toBe(true);
-    expect((await (await services.db.getDB()).query('alarm'))).toHaveLength(2);
+    expect(await (await services.db.getDB()).query('alarm')).toHaveLength(2);
   });
 
   it('chooses and repairs the sound ids of a slot', async () => {

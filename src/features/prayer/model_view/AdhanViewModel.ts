@@ -15,7 +15,11 @@ import { AlarmSound, defaultAlarmSounds } from '../model/AlarmSound';
 import { ApiCity, City, citiesToJsonStr, Country, FullCity } from '../../../model/City';
 import { LanguagesCode } from '../../../model/LanguagesCode';
 import { ResultList } from '../../../model/ResultList';
-import { isUsablePosition, LocationTimeoutError, type DevicePosition } from '../../../platform/ports-extra/Location';
+import {
+  isUsablePosition,
+  LocationTimeoutError,
+  type DevicePosition,
+} from '../../../platform/ports-extra/Location';
 import { read, type BuildContext } from '../../../route/navigation';
 import { ApiError } from '../../../util/api/replies';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
@@ -29,7 +33,6 @@ import { Utils } from '../../../util/Utils';
 import { CalendarViewModel } from '../../calendar';
 import { addDays, PrayerViewModel } from './PrayerViewModel';
 import { writeFileAtomically } from '../../../util/atomicWrite';
-
 
 export const PRAY_TIME_CHANNEL = {
   id: 'pray_time',
@@ -297,7 +300,8 @@ export class AdhanViewModel extends ChangeNotifier {
   async getAlarmId(prayer: AdhanType, kind: AlarmType): Promise<number> {
     await this.ensureAlarms();
     const slot = this.adhanConfig(prayer);
-    const configured = kind === AlarmType.adhan ? slot.adhanId : kind === AlarmType.pre_adhan ? slot.preAdhanId : 0;
+    const configured =
+      kind === AlarmType.adhan ? slot.adhanId : kind === AlarmType.pre_adhan ? slot.preAdhanId : 0;
     if (configured !== 0) return configured;
     const first = this.firstSoundOf(kind);
     if (!first) throw new Error(`no sound of kind ${AlarmType[kind]}`);
@@ -308,7 +312,8 @@ export class AdhanViewModel extends ChangeNotifier {
   checkAlarmIsDeleted(slot: SingleAdhanConfiguration): void {
     const has = (id: number) => this.alarmSounds.some((s) => s.id === id);
     if (!has(slot.adhanId)) slot.adhanId = this.firstSoundOf(AlarmType.adhan)?.id ?? slot.adhanId;
-    if (!has(slot.preAdhanId)) slot.preAdhanId = this.firstSoundOf(AlarmType.pre_adhan)?.id ?? slot.preAdhanId;
+    if (!has(slot.preAdhanId))
+      slot.preAdhanId = this.firstSoundOf(AlarmType.pre_adhan)?.id ?? slot.preAdhanId;
   }
 
   // -------------------------------------------------------------------------------------
@@ -340,12 +345,16 @@ export class AdhanViewModel extends ChangeNotifier {
   }
 
   async getScheduledAlarm(id: number): Promise<ScheduledAlarm | null> {
-    const rows = await (await this.services.db.getDB()).query('scheduled_alarm', { where: 'id = ?', whereArgs: [id], limit: 1 });
+    const rows = await (
+      await this.services.db.getDB()
+    ).query('scheduled_alarm', { where: 'id = ?', whereArgs: [id], limit: 1 });
     return rows.length ? ScheduledAlarm.fromJson(rows[0]) : null;
   }
 
   async getScheduledAlarmByType(prayer: AdhanType, kind: AlarmType): Promise<ScheduledAlarm[]> {
-    const rows = await (await this.services.db.getDB()).query('scheduled_alarm', {
+    const rows = await (
+      await this.services.db.getDB()
+    ).query('scheduled_alarm', {
       where: 'type = ? AND alarmType = ? AND played = 0',
       whereArgs: [prayer, kind],
     });
@@ -361,7 +370,9 @@ export class AdhanViewModel extends ChangeNotifier {
     for (const row of await this.getScheduledAlarmByType(prayer, kind)) {
       if (row.id !== null) await notifications.cancel(NotificationIds.of('adhan', row.id));
     }
-    await (await this.services.db.getDB()).delete('scheduled_alarm', 'type = ? AND alarmType = ?', [prayer, kind]);
+    await (
+      await this.services.db.getDB()
+    ).delete('scheduled_alarm', 'type = ? AND alarmType = ?', [prayer, kind]);
   }
 
   // -------------------------------------------------------------------------------------
@@ -443,7 +454,9 @@ export class AdhanViewModel extends ChangeNotifier {
       try {
         planned = await this.planDays(prayer, kind);
       } catch (e) {
-        this.log(`alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} kept, new times not computed: ${String(e)}`);
+        this.log(
+          `alarm ${adhanTypeName(prayer)}/${AlarmType[kind]} kept, new times not computed: ${String(e)}`,
+        );
         return;
       }
     }
@@ -473,7 +486,11 @@ export class AdhanViewModel extends ChangeNotifier {
     }
   }
 
-  private async scheduleGuarded(prayer: AdhanType, kind: AlarmType, planned: readonly PlannedAlarm[]): Promise<void> {
+  private async scheduleGuarded(
+    prayer: AdhanType,
+    kind: AlarmType,
+    planned: readonly PlannedAlarm[],
+  ): Promise<void> {
     try {
       await this.schedulePlanned(prayer, planned);
     } catch (e) {
@@ -500,7 +517,12 @@ export class AdhanViewModel extends ChangeNotifier {
     const today = cityToday(city, now, this.services.state.autoDaylightSaving);
     const planned: PlannedAlarm[] = [];
     for (let i = 0; i < 2; i++) {
-      const times = this.prayer.getTodayPrayerTimeV2(addDays(today, i), city, config.calculationMethod, config.higherLatitudes);
+      const times = this.prayer.getTodayPrayerTimeV2(
+        addDays(today, i),
+        city,
+        config.calculationMethod,
+        config.higherLatitudes,
+      );
       if (!times) throw new Error('no prayer times');
       let t = times.timeOf(prayer).getTime();
       if (kind !== AlarmType.adhan) t += slot.preAdhanReminder * minute;
@@ -529,7 +551,12 @@ export class AdhanViewModel extends ChangeNotifier {
       alarm.id = id;
 
       const s = S.of();
-      const message = prayer === AdhanType.sunrise ? s.reminder : alarm.alarmType === AlarmType.adhan ? s.timeForAdhan : s.timeForPreAdhan;
+      const message =
+        prayer === AdhanType.sunrise
+          ? s.reminder
+          : alarm.alarmType === AlarmType.adhan
+            ? s.timeForAdhan
+            : s.timeForPreAdhan;
       this.log(`${message} (${this.adhanTitle(prayer)}) ${new Date(scheduled).toISOString()}`);
 
       const notificationId = NotificationIds.of('adhan', id);
@@ -586,7 +613,11 @@ export class AdhanViewModel extends ChangeNotifier {
     await this.reScheduleAllAlarms();
   }
 
-  applyConfig(current: SingleAdhanConfiguration, slot: SingleAdhanConfiguration, prayer: AdhanType): Promise<void> {
+  applyConfig(
+    current: SingleAdhanConfiguration,
+    slot: SingleAdhanConfiguration,
+    prayer: AdhanType,
+  ): Promise<void> {
     slot.adhan = current.adhan;
     slot.preAdhan = current.preAdhan;
     return this.setAdhanConfig(prayer, slot.copy());
@@ -642,7 +673,9 @@ export class AdhanViewModel extends ChangeNotifier {
   }
 
   private rescheduleInBackground(): void {
-    void this.reScheduleAllAlarms().catch((e) => this.log(`reschedule after a change of city failed: ${String(e)}`));
+    void this.reScheduleAllAlarms().catch((e) =>
+      this.log(`reschedule after a change of city failed: ${String(e)}`),
+    );
   }
 
   /** Saves a found city when it is new and makes it the current city. */
@@ -673,9 +706,12 @@ export class AdhanViewModel extends ChangeNotifier {
     if (i < 0) return;
     const [removed] = this.cities.splice(i, 1);
     // The country's topic stays while another saved city is of that country.
-    if (!this.cities.some((c) => c.country_id === removed.country_id)) this.pushRequest('unsubscribe', removed.country_id);
+    if (!this.cities.some((c) => c.country_id === removed.country_id))
+      this.pushRequest('unsubscribe', removed.country_id);
     if (this.adhanConfiguration.city?.id === removed.id && this.cities.length > 0) {
-      void this.setDefaultCity(this.cities[0], context).catch((e) => this.log(`choosing the next city failed: ${String(e)}`));
+      void this.setDefaultCity(this.cities[0], context).catch((e) =>
+        this.log(`choosing the next city failed: ${String(e)}`),
+      );
     }
     this.saveSetting();
     this.saveCities();
@@ -705,7 +741,8 @@ export class AdhanViewModel extends ChangeNotifier {
     const s = S.of();
     if (!(await geo.serviceEnabled())) throw new LocationFailure(s.pleaseEnableLocationService);
     let permission = await geo.checkPermission();
-    if (permission === 'deniedForever' || permission === 'restricted') throw new LocationFailure(s.locationServiceDeniedForever);
+    if (permission === 'deniedForever' || permission === 'restricted')
+      throw new LocationFailure(s.locationServiceDeniedForever);
     if (permission === 'denied') {
       permission = await geo.requestPermission();
       if (permission !== 'granted') throw new LocationFailure(s.locationServicePermissionDenied);
@@ -758,7 +795,11 @@ export class AdhanViewModel extends ChangeNotifier {
     const results = found.map((a) => FullCity.fromApiCity(a));
     const groups = new Map<number, FullCity[]>();
     const addGroup = (countryId: number) => {
-      if (!groups.has(countryId)) groups.set(countryId, results.filter((r) => r.country.id === countryId));
+      if (!groups.has(countryId))
+        groups.set(
+          countryId,
+          results.filter((r) => r.country.id === countryId),
+        );
     };
     const q = query.toLowerCase();
     for (const r of results) if ((r.city.name ?? '').toLowerCase() === q) addGroup(r.country.id);
@@ -874,7 +915,10 @@ export class AdhanViewModel extends ChangeNotifier {
     // Bound as parameters, in slices below SQLite's limit of variables per statement.
     for (let i = 0; i < wanted.length; i += 500) {
       const slice = wanted.slice(i, i + 500);
-      const rows = await db.query('city', { where: `id IN (${slice.map(() => '?').join(',')})`, whereArgs: slice });
+      const rows = await db.query('city', {
+        where: `id IN (${slice.map(() => '?').join(',')})`,
+        whereArgs: slice,
+      });
       for (const r of rows) {
         const city = City.fromJson(r);
         if (!this.cities.some((c) => c.id === city.id)) this.cities.push(city);

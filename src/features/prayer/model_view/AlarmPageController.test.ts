@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { S } from '../../../generated/l10n';
-import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../../../model/AdhanConfiguration';
+import {
+  AdhanConfiguration,
+  AdhanType,
+  AlarmType,
+  SingleAdhanConfiguration,
+} from '../../../model/AdhanConfiguration';
 import { AlarmSound } from '../model/AlarmSound';
 import { ApiCity, City } from '../../../model/City';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
@@ -96,7 +101,12 @@ describe('opening an alarm', () => {
 
   it('falls back to the built-in pre-adhan sound when the chosen file is gone', async () => {
     await store({ preAdhan: true, preAdhanId: 7000, preAdhanVolume: 0 });
-    await (await services.db.getDB()).insert('alarm', new AlarmSound({ id: 7000, type: AlarmType.pre_adhan, path: '/alarms/alarm_7000.mp3' }).toJson());
+    await (
+      await services.db.getDB()
+    ).insert(
+      'alarm',
+      new AlarmSound({ id: 7000, type: AlarmType.pre_adhan, path: '/alarms/alarm_7000.mp3' }).toJson(),
+    );
     const id = await addRow(AlarmType.pre_adhan, 7000);
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     await open({ type: 'pre', id, epoch: Date.now() });
@@ -113,7 +123,9 @@ describe('opening an alarm', () => {
 
   it('falls back to the built-in sound when the downloaded file cannot be loaded', async () => {
     await store({ adhan: true, adhanId: 7 });
-    await (await services.db.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
+    await (
+      await services.db.getDB()
+    ).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
     await platform.files.write('external', '/alarms/alarm_7.mp3', new Uint8Array([1, 2, 3]));
     media.audio.missing.add('memory://external/alarms/alarm_7.mp3');
     const id = await addRow(AlarmType.adhan, 7);
@@ -123,12 +135,18 @@ describe('opening an alarm', () => {
   });
 
   it.each([
-    ['no sound file is there at all', () => {
-      media.audio.missing.add('assets/files/adhan_default.mp3');
-    }],
-    ['the player refuses to start', () => {
-      media.audio.refusePlay = true;
-    }],
+    [
+      'no sound file is there at all',
+      () => {
+        media.audio.missing.add('assets/files/adhan_default.mp3');
+      },
+    ],
+    [
+      'the player refuses to start',
+      () => {
+        media.audio.refusePlay = true;
+      },
+    ],
   ])('stays up silent and still vibrates when %s', async (_n, breakIt) => {
     await store({ adhan: true, vibrate: true });
     breakIt();
@@ -147,7 +165,9 @@ describe('opening an alarm', () => {
 
   it('plays a downloaded file from the storage directory', async () => {
     await store({ adhan: true, adhanId: 7 });
-    await (await services.db.getDB()).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
+    await (
+      await services.db.getDB()
+    ).insert('alarm', new AlarmSound({ id: 7, type: AlarmType.adhan, path: '/alarms/alarm_7.mp3' }).toJson());
     await platform.files.write('external', '/alarms/alarm_7.mp3', new Uint8Array([1, 2, 3]));
     const id = await addRow(AlarmType.adhan, 7);
     await open({ type: 'adhan', id, epoch: Date.now() });
@@ -173,16 +193,25 @@ describe('opening an alarm', () => {
     expect(media.audio.players).toHaveLength(0);
 
     const other = new AlarmPageController(services);
-    await other.start({ payload: { type: 'reminder', id: 3 }, adhan, playAdhan: true, close: () => void closed++ });
+    await other.start({
+      payload: { type: 'reminder', id: 3 },
+      adhan,
+      playAdhan: true,
+      close: () => void closed++,
+    });
     expect(closed).toBe(1);
     expect(media.audio.players).toHaveLength(0);
-    expect(platform.notifications.cancelled.filter((x) => x === NotificationIds.of('adhan', 3))).toHaveLength(2);
+    expect(platform.notifications.cancelled.filter((x) => x === NotificationIds.of('adhan', 3))).toHaveLength(
+      2,
+    );
   });
 
   it('plays the alarm of a row whose id has passed the range of notification ids', async () => {
     await store({ adhan: true });
     const id = NotificationIds.rangeSize + 5;
-    await adhan.addScheduledAlarm(new ScheduledAlarm(id, AdhanType.dhuhr, AlarmType.adhan, Date.now() + 1000, 0, -1));
+    await adhan.addScheduledAlarm(
+      new ScheduledAlarm(id, AdhanType.dhuhr, AlarmType.adhan, Date.now() + 1000, 0, -1),
+    );
     await open({ type: 'adhan', id, epoch: Date.now() });
     expect(platform.notifications.cancelled).toContain(NotificationIds.of('adhan', 5));
     expect(player().playing).toBe(true);

@@ -140,7 +140,12 @@ export class AlarmPageController extends ChangeNotifier {
     const tryLoad = async (s: AlarmSound): Promise<number | null | undefined> => {
       try {
         return s.id > 0
-          ? await player.load({ kind: 'url', url: (await this.services.platform.files.url(alarmStorageDirectory(this.services), s.path)) ?? s.path })
+          ? await player.load({
+              kind: 'url',
+              url:
+                (await this.services.platform.files.url(alarmStorageDirectory(this.services), s.path)) ??
+                s.path,
+            })
           : await player.load({ kind: 'asset', path: s.path });
       } catch (e) {
         this.log(`alarm sound ${s.id} cannot be loaded: ${String(e)}`);

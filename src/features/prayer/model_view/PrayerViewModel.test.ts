@@ -30,9 +30,33 @@ describe('accuracy against the published Tehran tables', () => {
   // 1401, todaytime.ir for 7 Azar 1403, bahesab.ir for 31 Khordad 1403). Iran keeps
   // +03:30 all year since 1402, and the other day lies outside the old summer time.
   const table = [
-    { date: { year: 2023, month: 3, day: 7 }, fajr: '05:04', sunrise: '06:27', dhuhr: '12:15', sunset: '18:04', maghrib: '18:23', midnight: '23:34' },
-    { date: { year: 2024, month: 11, day: 27 }, fajr: '05:24', sunrise: '06:52', dhuhr: '11:52', sunset: '16:52', maghrib: '17:12', midnight: '23:08' },
-    { date: { year: 2024, month: 6, day: 20 }, fajr: '03:02', sunrise: '04:49', dhuhr: '12:06', sunset: '19:23', maghrib: '19:45', midnight: '23:13' },
+    {
+      date: { year: 2023, month: 3, day: 7 },
+      fajr: '05:04',
+      sunrise: '06:27',
+      dhuhr: '12:15',
+      sunset: '18:04',
+      maghrib: '18:23',
+      midnight: '23:34',
+    },
+    {
+      date: { year: 2024, month: 11, day: 27 },
+      fajr: '05:24',
+      sunrise: '06:52',
+      dhuhr: '11:52',
+      sunset: '16:52',
+      maghrib: '17:12',
+      midnight: '23:08',
+    },
+    {
+      date: { year: 2024, month: 6, day: 20 },
+      fajr: '03:02',
+      sunrise: '04:49',
+      dhuhr: '12:06',
+      sunset: '19:23',
+      maghrib: '19:45',
+      midnight: '23:13',
+    },
   ];
 
   it.each(table)('matches the table of $date.year-$date.month-$date.day within a minute', (row) => {
@@ -41,7 +65,11 @@ describe('accuracy against the published Tehran tables', () => {
     const sunset = vm.getSunsetV2(row.date, city, 0)!;
     const next = vm.getTomorrowPrayerTimeV2(row.date, city, 0, 0)!;
     const got = {
-      fajr: t.fajr, sunrise: t.sunrise, dhuhr: t.dhuhr, sunset, maghrib: t.maghrib,
+      fajr: t.fajr,
+      sunrise: t.sunrise,
+      dhuhr: t.dhuhr,
+      sunset,
+      maghrib: t.maghrib,
       midnight: vm.getMidnight(sunset, next.fajr),
     };
     for (const [k, v] of Object.entries(got)) {
@@ -56,18 +84,37 @@ describe('order of the times', () => {
   it('keeps fajr < sunrise < dhuhr < asr < sunset <= maghrib < isha on whole minutes up to 60 degrees, every method and rule', () => {
     const failures: string[] = [];
     for (let lat = -60; lat <= 60; lat += 15) {
-      const city = new City({ id: 1, country_id: 1, latitude: lat, longitude: 30, gmt_offset: 120, dst_offset: 120, dst: 0 });
+      const city = new City({
+        id: 1,
+        country_id: 1,
+        latitude: lat,
+        longitude: 30,
+        gmt_offset: 120,
+        dst_offset: 120,
+        dst: 0,
+      });
       for (let m = 0; m < PrayerViewModel.methodCount; m++) {
         for (let h = 0; h < PrayerViewModel.higherMethodCount; h++) {
           for (let day = 0; day < 366; day += 10) {
             const date = addDays({ year: 2025, month: 1, day: 1 }, day);
             const t = vm.getTodayPrayerTimeV2(date, city, m, h)!;
             const sunset = vm.getSunsetV2(date, city, h)!;
-            const seq = [t.fajr, t.sunrise, t.dhuhr, t.asr, sunset, t.maghrib, t.isha].map((d) => d.getTime());
-            const ok = seq.every((v) => Number.isFinite(v)) &&
-              seq[0] < seq[1] && seq[1] < seq[2] && seq[2] < seq[3] && seq[3] < seq[4] && seq[4] <= seq[5] && seq[5] < seq[6];
+            const seq = [t.fajr, t.sunrise, t.dhuhr, t.asr, sunset, t.maghrib, t.isha].map((d) =>
+              d.getTime(),
+            );
+            const ok =
+              seq.every((v) => Number.isFinite(v)) &&
+              seq[0] < seq[1] &&
+              seq[1] < seq[2] &&
+              seq[2] < seq[3] &&
+              seq[3] < seq[4] &&
+              seq[4] <= seq[5] &&
+              seq[5] < seq[6];
             if (!ok) failures.push(`lat ${lat} method ${m} rule ${h} ${JSON.stringify(date)}`);
-            if (seq.some((v) => v % 60_000 !== 0)) failures.push(`not on a whole minute: lat ${lat} method ${m} rule ${h} ${JSON.stringify(date)}`);
+            if (seq.some((v) => v % 60_000 !== 0))
+              failures.push(
+                `not on a whole minute: lat ${lat} method ${m} rule ${h} ${JSON.stringify(date)}`,
+              );
           }
         }
       }
@@ -93,10 +140,18 @@ describe('methods', () => {
     [4, 18, 18, 0, undefined],
     [5, 18.5, 0, 90, undefined],
     [6, 18, 17, 0, undefined],
-  ])('method %i: fajr %f, isha angle %f or %i minutes, maghrib angle %s', (index, fajrAngle, ishaAngle, ishaInterval, maghribAngle) => {
-    const p = vm.getParams(index);
-    expect([p.fajrAngle, p.ishaAngle, p.ishaInterval, p.maghribAngle || undefined]).toEqual([fajrAngle, ishaAngle, ishaInterval, maghribAngle]);
-  });
+  ])(
+    'method %i: fajr %f, isha angle %f or %i minutes, maghrib angle %s',
+    (index, fajrAngle, ishaAngle, ishaInterval, maghribAngle) => {
+      const p = vm.getParams(index);
+      expect([p.fajrAngle, p.ishaAngle, p.ishaInterval, p.maghribAngle || undefined]).toEqual([
+        fajrAngle,
+        ishaAngle,
+        ishaInterval,
+        maghribAngle,
+      ]);
+    },
+  );
 
   it('carries no extra dhuhr minute', () => {
     const dhuhr = [2, 3, 4, 6].map((m) => vm.getTodayPrayerTimeV2(date, city, m, 0)!.dhuhr.getTime());
@@ -109,7 +164,9 @@ describe('methods', () => {
     expect(vm.getTodayPrayerTimeV2(date, undefined, 0, 0)).toBeNull();
     const sunsets = new Set([0, 1, 2].map((h) => vm.getSunsetV2(date, city, h)!.getTime()));
     expect(sunsets.size).toBe(1);
-    expect(vm.getSunsetV2(date, city, 0)!.getTime()).toBe(vm.getTodayPrayerTimeV2(date, city, 2, 0)!.maghrib.getTime());
+    expect(vm.getSunsetV2(date, city, 0)!.getTime()).toBe(
+      vm.getTodayPrayerTimeV2(date, city, 2, 0)!.maghrib.getTime(),
+    );
   });
 
   it('treats a city no times can be computed for as no city', () => {
@@ -127,13 +184,18 @@ describe('methods', () => {
   });
 
   it('has the lists the stored settings are read against', () => {
-    expect([PrayerViewModel.methodCount, PrayerViewModel.higherMethodCount]).toEqual([calculationMethodCount, higherLatitudesCount]);
+    expect([PrayerViewModel.methodCount, PrayerViewModel.higherMethodCount]).toEqual([
+      calculationMethodCount,
+      higherLatitudesCount,
+    ]);
   });
 
   it('refuses indexes outside the tables', () => {
     expect(() => vm.getTodayPrayerTimeV2(date, city, 7, 0)).toThrow(RangeError);
     expect(() => vm.getTodayPrayerTimeV2(date, city, 0, 3)).toThrow(RangeError);
-    expect(vm.getTodayPrayerTimeV2(date, city, null, 0)!.fajr.getTime()).toBe(vm.getTodayPrayerTimeV2(date, city, 0, 0)!.fajr.getTime());
+    expect(vm.getTodayPrayerTimeV2(date, city, null, 0)!.fajr.getTime()).toBe(
+      vm.getTodayPrayerTimeV2(date, city, 0, 0)!.fajr.getTime(),
+    );
   });
 
   it('picks one prayer and the next prayer of a moment', () => {
@@ -144,11 +206,20 @@ describe('methods', () => {
   });
 });
 
-describe('cities whose day runs ahead of UTC\'s', () => {
+describe("cities whose day runs ahead of UTC's", () => {
   // East of the date line on the far side of UTC (+13, +14) the sun crosses the meridian
   // late in the UTC day before the city's own day.
   const place = (latitude: number, longitude: number, offset: number) =>
-    new City({ id: 1, country_id: 1, latitude, longitude, gmt_offset: offset, dst_offset: offset, raw_offset: offset, dst: 0 });
+    new City({
+      id: 1,
+      country_id: 1,
+      latitude,
+      longitude,
+      gmt_offset: offset,
+      dst_offset: offset,
+      raw_offset: offset,
+      dst: 0,
+    });
   const dayOf = (d: Date) => d.toISOString().slice(0, 10);
 
   it.each([
@@ -159,12 +230,18 @@ describe('cities whose day runs ahead of UTC\'s', () => {
     ['Auckland, +12', place(-36.85, 174.76, 720)],
     ['Tehran, +03:30', tehran()],
   ])('gives %s the times of the day asked', (_n, city) => {
-    for (const date of [{ year: 2025, month: 1, day: 15 }, { year: 2025, month: 12, day: 31 }, { year: 2024, month: 2, day: 29 }]) {
+    for (const date of [
+      { year: 2025, month: 1, day: 15 },
+      { year: 2025, month: 12, day: 31 },
+      { year: 2024, month: 2, day: 29 },
+    ]) {
       const want = `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
       const t = vm.getTodayPrayerTimeV2(date, city, 1, 0)!;
       expect([t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha].map(dayOf)).toEqual(Array(6).fill(want));
       expect(dayOf(vm.getSunsetV2(date, city, 0)!)).toBe(want);
-      expect(dayOf(vm.getTomorrowPrayerTimeV2(date, city, 1, 0)!.dhuhr)).toBe(dayOf(new Date(Date.parse(want) + 86_400_000)));
+      expect(dayOf(vm.getTomorrowPrayerTimeV2(date, city, 1, 0)!.dhuhr)).toBe(
+        dayOf(new Date(Date.parse(want) + 86_400_000)),
+      );
     }
   });
 });

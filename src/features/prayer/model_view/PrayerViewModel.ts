@@ -3,7 +3,16 @@
 //
 // Times come back as wall-clock values of the city: Dates whose UTC fields read as the
 // city's clock (the instant plus the day's offset); `offset` gives the way back.
-import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes, Rounding } from 'adhan';
+import {
+  CalculationMethod,
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PolarCircleResolution,
+  PrayerTimes,
+  Rounding,
+} from 'adhan';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import type { AppServices } from '../../../app/AppServices';
 import { AdhanType } from '../../../model/AdhanConfiguration';
@@ -65,7 +74,14 @@ export class DayPrayerTimes {
 
   /** The first prayer after a wall-clock moment of the city; none after isha. */
   nextPrayer(wallNow: Date): AdhanType | null {
-    const order = [AdhanType.fajr, AdhanType.sunrise, AdhanType.dhuhr, AdhanType.asr, AdhanType.maghrib, AdhanType.isha];
+    const order = [
+      AdhanType.fajr,
+      AdhanType.sunrise,
+      AdhanType.dhuhr,
+      AdhanType.asr,
+      AdhanType.maghrib,
+      AdhanType.isha,
+    ];
     for (const t of order) if (wallNow.getTime() < this.timeOf(t).getTime()) return t;
     return null;
   }
@@ -143,7 +159,11 @@ const methodFactories: readonly (() => CalculationParameters)[] = [
   CalculationMethod.MuslimWorldLeague,
 ];
 
-const higherMethods = [HighLatitudeRule.TwilightAngle, HighLatitudeRule.MiddleOfTheNight, HighLatitudeRule.SeventhOfTheNight] as const;
+const higherMethods = [
+  HighLatitudeRule.TwilightAngle,
+  HighLatitudeRule.MiddleOfTheNight,
+  HighLatitudeRule.SeventhOfTheNight,
+] as const;
 
 const sunsetMethodIndex = 2;
 
@@ -203,7 +223,12 @@ export class PrayerViewModel extends ChangeNotifier {
     return methodFactories[methodIndex]();
   }
 
-  private compute(day: CivilDate, city: City, methodIndex: number, highLatitudeIndex: number): DayPrayerTimes {
+  private compute(
+    day: CivilDate,
+    city: City,
+    methodIndex: number,
+    highLatitudeIndex: number,
+  ): DayPrayerTimes {
     const params = prepared(methodIndex, highLatitudeIndex);
     const offset = offsetForDate(city, day, this.services.state.autoDaylightSaving);
     const coordinates = coordinatesOf(city);
@@ -211,12 +236,24 @@ export class PrayerViewModel extends ChangeNotifier {
     // The calculator counts its days in UTC. Where the clock runs a whole day ahead of the
     // sun (Samoa, Tonga, the Line Islands), the noon it finds is the city's next day's.
     const noon = civilDateOf(new Date(pt.dhuhr.getTime() + offset * minute));
-    const ahead = Math.round((Date.UTC(noon.year, noon.month - 1, noon.day) - Date.UTC(day.year, day.month - 1, day.day)) / 86_400_000);
+    const ahead = Math.round(
+      (Date.UTC(noon.year, noon.month - 1, noon.day) - Date.UTC(day.year, day.month - 1, day.day)) /
+        86_400_000,
+    );
     if (ahead !== 0) pt = new PrayerTimes(coordinates, calculatorDate(addDays(day, -ahead)), params);
     // The calculator rounds by the seconds field and can leave the milliseconds of a
     // high-latitude fajr or isha behind; every time falls on a whole minute.
     const wall = (d: Date) => new Date(Math.floor(d.getTime() / minute) * minute + offset * minute);
-    return new DayPrayerTimes(day, offset, wall(pt.fajr), wall(pt.sunrise), wall(pt.dhuhr), wall(pt.asr), wall(pt.maghrib), wall(pt.isha));
+    return new DayPrayerTimes(
+      day,
+      offset,
+      wall(pt.fajr),
+      wall(pt.sunrise),
+      wall(pt.dhuhr),
+      wall(pt.asr),
+      wall(pt.maghrib),
+      wall(pt.isha),
+    );
   }
 
   getTodayPrayerTimeV2(
@@ -266,10 +303,22 @@ export class PrayerViewModel extends ChangeNotifier {
   }
 
   get higherMethodNames(): readonly string[] {
-    return byLanguage(this.services.state.language, higherMethodNamesFa, higherMethodNamesUr, higherMethodNamesAr, higherMethodNames);
+    return byLanguage(
+      this.services.state.language,
+      higherMethodNamesFa,
+      higherMethodNamesUr,
+      higherMethodNamesAr,
+      higherMethodNames,
+    );
   }
 
   get midnightMethodNames(): readonly string[] {
-    return byLanguage(this.services.state.language, midnightMethodNamesFa, midnightMethodNamesFa, midnightMethodNamesAr, midnightMethodNames);
+    return byLanguage(
+      this.services.state.language,
+      midnightMethodNamesFa,
+      midnightMethodNamesFa,
+      midnightMethodNamesAr,
+      midnightMethodNames,
+    );
   }
 }

@@ -55,7 +55,11 @@ describe('minutes before the prayer', () => {
 });
 
 describe('sounds shown and chosen', () => {
-  const sounds = [...defaultAlarmSounds(), new AlarmSound({ id: 7, type: AlarmType.adhan, path: '' }), new AlarmSound({ id: 8, type: AlarmType.adhan, path: '/alarms/alarm_8.mp3' })];
+  const sounds = [
+    ...defaultAlarmSounds(),
+    new AlarmSound({ id: 7, type: AlarmType.adhan, path: '' }),
+    new AlarmSound({ id: 8, type: AlarmType.adhan, path: '/alarms/alarm_8.mp3' }),
+  ];
 
   it.each([
     ['the default id 0', 0, -1],

@@ -23,7 +23,11 @@ export function incrementMinutes(v: number): number {
 }
 
 /** The sound a row shows: the configured one when it is listed with a path, else the first of its kind. */
-export function shownSound(sounds: readonly AlarmSound[], id: number, kind: AlarmType): AlarmSound | undefined {
+export function shownSound(
+  sounds: readonly AlarmSound[],
+  id: number,
+  kind: AlarmType,
+): AlarmSound | undefined {
   return sounds.find((s) => s.id === id && s.path !== '') ?? sounds.find((s) => s.type === kind);
 }
 
@@ -52,9 +56,13 @@ export class SinglePlayAdhanForm extends ChangeNotifier {
 
   /** Creates the beep player; the sound list loads without being awaited. */
   start(): void {
-    void this.adhan.loadAlarms().catch((e) => this.services.log.debug(`loading the sounds failed: ${String(e)}`));
+    void this.adhan
+      .loadAlarms()
+      .catch((e) => this.services.log.debug(`loading the sounds failed: ${String(e)}`));
     this.beep = this.services.media.audio.createPlayer();
-    this.beepLoad = this.beep.load({ kind: 'asset', path: BEEP_ASSET }).catch((e) => this.services.log.debug(`beep: ${String(e)}`));
+    this.beepLoad = this.beep
+      .load({ kind: 'asset', path: BEEP_ASSET })
+      .catch((e) => this.services.log.debug(`beep: ${String(e)}`));
   }
 
   end(): void {
@@ -160,7 +168,8 @@ export class SinglePlayAdhanForm extends ChangeNotifier {
 
   /** Done: stores the working copy, for all prayers when asked (never from sunrise), and waits for it. */
   async done(): Promise<void> {
-    if (!this.isSunrise && (this.all || this.applyToAll)) await this.adhan.setAdhanConfig2All(this.workingConfig.copy());
+    if (!this.isSunrise && (this.all || this.applyToAll))
+      await this.adhan.setAdhanConfig2All(this.workingConfig.copy());
     else await this.adhan.setAdhanConfig(this.prayer, this.workingConfig.copy());
   }
 }

@@ -17,7 +17,11 @@ interface Flags {
   batteryOptimizationDisabled: boolean;
 }
 
-const NONE: Flags = { autoStartEnabled: false, notificationGranted: false, batteryOptimizationDisabled: false };
+const NONE: Flags = {
+  autoStartEnabled: false,
+  notificationGranted: false,
+  batteryOptimizationDisabled: false,
+};
 
 export function AdhanHelpSettingPage() {
   const s = useS();
@@ -40,7 +44,8 @@ export function AdhanHelpSettingPage() {
             const autoStartEnabled = (await settings.isAutoStartEnabled()) ?? false;
             const batteryOptimizationDisabled = (await settings.isBatteryOptimizationDisabled()) ?? false;
             const notificationGranted = await settings.notificationsGranted();
-            if (live.current) setFlags({ autoStartEnabled, notificationGranted, batteryOptimizationDisabled });
+            if (live.current)
+              setFlags({ autoStartEnabled, notificationGranted, batteryOptimizationDisabled });
           } catch (e) {
             services.log.debug(`reading the alarm settings failed: ${String(e)}`);
           }
@@ -78,7 +83,13 @@ export function AdhanHelpSettingPage() {
         {label}
       </span>
       <span style={{ pointerEvents: 'none' }} aria-hidden="true" inert>
-        <CustomSwitch value={on} onChanged={() => undefined} activeColor={0xff4caf50} inactiveColor={0xffbdbdbd} labelledBy={`${id}-label`} />
+        <CustomSwitch
+          value={on}
+          onChanged={() => undefined}
+          activeColor={0xff4caf50}
+          inactiveColor={0xffbdbdbd}
+          labelledBy={`${id}-label`}
+        />
       </span>
     </button>
   );
@@ -90,13 +101,25 @@ export function AdhanHelpSettingPage() {
       body={
         <PrayerBody testId="adhan-checklist">
           <div className="zp-card">
-            {row('autostart', s.enableAutostart, flags.autoStartEnabled, () => settings.showAutoStartSettings('Enable Autostart', ''))}
+            {row('autostart', s.enableAutostart, flags.autoStartEnabled, () =>
+              settings.showAutoStartSettings('Enable Autostart', ''),
+            )}
             <div className="zp-divider" />
-            {row('notification', s.enableNotification, flags.notificationGranted, () => settings.openNotificationSettings())}
+            {row('notification', s.enableNotification, flags.notificationGranted, () =>
+              settings.openNotificationSettings(),
+            )}
             <div className="zp-divider" />
-            {row('battery', s.disableBatteryOptimization, flags.batteryOptimizationDisabled, () => settings.showBatteryOptimizationSettings())}
+            {row('battery', s.disableBatteryOptimization, flags.batteryOptimizationDisabled, () =>
+              settings.showBatteryOptimizationSettings(),
+            )}
             <div style={{ height: 16 }} />
-            <button type="button" className="zp-button" style={look.style} data-testid="still-not-working" onClick={() => AppRouter.navigate2AdhanHelp(context)}>
+            <button
+              type="button"
+              className="zp-button"
+              style={look.style}
+              data-testid="still-not-working"
+              onClick={() => AppRouter.navigate2AdhanHelp(context)}
+            >
               {s.stillNotWorking}
             </button>
           </div>

@@ -61,14 +61,26 @@ export function AdhanHelpV2() {
       title={s.adhanHelp}
       body={
         <PrayerBody testId="adhan-help" scroll={false}>
-          <div className="zp-card" style={{ display: 'flex', flexDirection: 'column', height: 'calc(100% - 16px)', boxSizing: 'border-box' }}>
+          <div
+            className="zp-card"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: 'calc(100% - 16px)',
+              boxSizing: 'border-box',
+            }}
+          >
             {/* The labels are Persian in every language: the row reads right to left. */}
             <div className="zp-row" style={{ flexWrap: 'wrap' }} dir="rtl">
               <span data-testid="help-brand">{`برند گوشی: ${helpBrand}`}</span>
               <span data-testid="help-release">{`نسخه سیستم عامل: ${digits(helpRelease)}`}</span>
             </div>
             <div className="zp-divider" />
-            <div style={{ flex: 1, overflowY: 'auto', whiteSpace: 'pre-wrap' }} dir="auto" data-testid="help-text">
+            <div
+              style={{ flex: 1, overflowY: 'auto', whiteSpace: 'pre-wrap' }}
+              dir="auto"
+              data-testid="help-text"
+            >
               {helpData === null ? <DefaultLoadingWidget /> : digits(helpData.help)}
             </div>
           </div>

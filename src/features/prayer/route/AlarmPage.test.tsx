@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { S } from '../../../generated/l10n';
-import { AdhanConfiguration, AdhanType, AlarmType, SingleAdhanConfiguration } from '../../../model/AdhanConfiguration';
+import {
+  AdhanConfiguration,
+  AdhanType,
+  AlarmType,
+  SingleAdhanConfiguration,
+} from '../../../model/AdhanConfiguration';
 import { defaultAlarmSounds } from '../model/AlarmSound';
 import { ApiCity, City } from '../../../model/City';
 import { ScheduledAlarm } from '../model/ScheduledAlarm';
@@ -41,7 +46,11 @@ function adhanWith(row: ScheduledAlarm | null): AdhanViewModel {
 async function show(row: ScheduledAlarm) {
   const registry = createTestRegistry(services);
   registry.provide(AdhanViewModel, adhanWith(row));
-  const view = await renderScreen(<AlarmPage payload={{ type: 'adhan', id: 4, epoch: Date.now() }} />, { services, registry, nav });
+  const view = await renderScreen(<AlarmPage payload={{ type: 'adhan', id: 4, epoch: Date.now() }} />, {
+    services,
+    registry,
+    nav,
+  });
   // The row is deleted once the sound has been set up (or found missing): start-up is over.
   await waitFor(() => expect(deleted).toEqual([row.id]));
   return view;
@@ -65,7 +74,9 @@ const maghribAdhan = () => new ScheduledAlarm(4, AdhanType.maghrib, AlarmType.ad
 describe('the alarm screen', () => {
   it('shows the alarm over the night picture, mutes on the button, and leaves the app on the back key', async () => {
     await show(maghribAdhan());
-    expect(screen.getByTestId('alarm-background').getAttribute('src')).toMatch(/assets\/images\/alarm_night\.webp$/);
+    expect(screen.getByTestId('alarm-background').getAttribute('src')).toMatch(
+      /assets\/images\/alarm_night\.webp$/,
+    );
     expect(screen.getByTestId('alarm-title').textContent).toBe('Time for Adhan Maghrib');
     expect(screen.getByText('افق: Najaf')).toBeTruthy();
     expect(screen.getByText('Make haste towards the best deed')).toBeTruthy();

@@ -83,10 +83,15 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
               }}
             >
               <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                <div data-testid="alarm-title" style={{ ...white, fontWeight: 'bold', fontSize: units.sp(18) }}>
+                <div
+                  data-testid="alarm-title"
+                  style={{ ...white, fontWeight: 'bold', fontSize: units.sp(18) }}
+                >
                   {page.title}
                 </div>
-                <div style={{ ...white, fontWeight: 'bold', fontSize: units.sp(18) }}>{`افق: ${page.cityName}`}</div>
+                <div
+                  style={{ ...white, fontWeight: 'bold', fontSize: units.sp(18) }}
+                >{`افق: ${page.cityName}`}</div>
                 <div style={{ ...white, fontSize: units.sp(16) }}>{page.line(s)}</div>
               </div>
               {page.player && (
@@ -96,7 +101,12 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
                       shape="round"
                       aria-label={s.close}
                       onClick={() => context.navigator.pop()}
-                      style={{ '--background': 'rgba(255,255,255,0.7)', '--padding-start': '12px', '--padding-end': '12px', marginBottom: 12 }}
+                      style={{
+                        '--background': 'rgba(255,255,255,0.7)',
+                        '--padding-start': '12px',
+                        '--padding-end': '12px',
+                        marginBottom: 12,
+                      }}
                     >
                       <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
                     </IonButton>

@@ -22,14 +22,29 @@ function errorText(e: unknown): string {
 }
 
 /** The two cards of a page without cities, and of the sheet. */
-function ChoiceCards(props: { locating: boolean; locatedCity: City | null; onLocate: () => void; onManual: () => void }) {
+function ChoiceCards(props: {
+  locating: boolean;
+  locatedCity: City | null;
+  onLocate: () => void;
+  onManual: () => void;
+}) {
   const s = useS();
   const adhan = useViewModel(AdhanViewModel);
   const current = adhan.adhanConfiguration.city;
-  const locateLine = props.locating ? s.locatingPleaseWait : props.locatedCity ? (props.locatedCity.name ?? '') : s.findLocationAutomatically;
+  const locateLine = props.locating
+    ? s.locatingPleaseWait
+    : props.locatedCity
+      ? (props.locatedCity.name ?? '')
+      : s.findLocationAutomatically;
   return (
     <>
-      <button type="button" className="zp-card zp-tap zp-row" data-testid="locate-me" onClick={props.onLocate} disabled={props.locating}>
+      <button
+        type="button"
+        className="zp-card zp-tap zp-row"
+        data-testid="locate-me"
+        onClick={props.onLocate}
+        disabled={props.locating}
+      >
         <IonIcon icon={locate} className="zp-icon" aria-hidden="true" />
         <span className="zp-grow">
           <span className="zp-title" style={{ display: 'block' }}>
@@ -45,7 +60,12 @@ function ChoiceCards(props: { locating: boolean; locatedCity: City | null; onLoc
           <IonIcon icon={checkmarkCircle} className="zp-icon" data-testid="located" aria-hidden="true" />
         ) : null}
       </button>
-      <button type="button" className="zp-card zp-tap zp-row" data-testid="select-manually" onClick={props.onManual}>
+      <button
+        type="button"
+        className="zp-card zp-tap zp-row"
+        data-testid="select-manually"
+        onClick={props.onManual}
+      >
         <IonIcon icon={locationOutline} className="zp-icon" aria-hidden="true" />
         <span className="zp-grow">
           <span className="zp-title" style={{ display: 'block' }}>
@@ -73,7 +93,13 @@ function CityCard(props: { city: City; removable: boolean; onRemove: () => void 
           {digits(s.localTimeDif(savedCityOffsetText(city.gmt_offset)))}
         </span>
         {props.removable ? (
-          <button type="button" className="zp-icon-button" aria-label={s.delete} data-testid="remove-city" onClick={props.onRemove}>
+          <button
+            type="button"
+            className="zp-icon-button"
+            aria-label={s.delete}
+            data-testid="remove-city"
+            onClick={props.onRemove}
+          >
             <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         ) : null}
@@ -159,7 +185,12 @@ export function LocationSelector() {
   const body =
     cities.length === 0 ? (
       <PrayerBody testId="city-choice">
-        <ChoiceCards locating={locating} locatedCity={locatedCity} onLocate={() => void locateFromBody()} onManual={() => void searchInstead()} />
+        <ChoiceCards
+          locating={locating}
+          locatedCity={locatedCity}
+          onLocate={() => void locateFromBody()}
+          onManual={() => void searchInstead()}
+        />
       </PrayerBody>
     ) : (
       <PrayerBody testId="saved-cities">
@@ -168,11 +199,19 @@ export function LocationSelector() {
           value={currentId}
           onChange={(id) => {
             const chosen = cities.find((c) => c.id === id);
-            if (chosen) void adhan.setDefaultCity(chosen, context).catch((x) => services.log.debug(`choosing a city failed: ${errorText(x)}`));
+            if (chosen)
+              void adhan
+                .setDefaultCity(chosen, context)
+                .catch((x) => services.log.debug(`choosing a city failed: ${errorText(x)}`));
           }}
         >
           {cities.map((c) => (
-            <CityCard key={c.id ?? c.name} city={c} removable={cities.length > 1} onRemove={() => adhan.removeCity(c, context)} />
+            <CityCard
+              key={c.id ?? c.name}
+              city={c}
+              removable={cities.length > 1}
+              onRemove={() => adhan.removeCity(c, context)}
+            />
           ))}
         </RadioGroup>
       </PrayerBody>
@@ -215,7 +254,13 @@ export function LocationSelector() {
       }
       floatingButton={
         cities.length > 0 && !sheetOpen ? (
-          <button type="button" className={`zp-fab ${look.className}`} style={look.style} data-testid="new-location" onClick={() => setSheetOpen(true)}>
+          <button
+            type="button"
+            className={`zp-fab ${look.className}`}
+            style={look.style}
+            data-testid="new-location"
+            onClick={() => setSheetOpen(true)}
+          >
             <IonIcon icon={add} aria-hidden="true" />
             {s.newLocation}
           </button>

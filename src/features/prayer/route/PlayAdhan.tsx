@@ -56,9 +56,17 @@ export function PlayAdhan() {
         </div>
         <div className="zp-chips">
           {prayer !== AdhanType.sunrise ? (
-            <TextCheckBoxLess value={slot.adhan} text={s.adhan} onChanged={(v) => change(prayer, 'adhan', v)} />
+            <TextCheckBoxLess
+              value={slot.adhan}
+              text={s.adhan}
+              onChanged={(v) => change(prayer, 'adhan', v)}
+            />
           ) : null}
-          <TextCheckBoxLess value={slot.preAdhan} text={secondSlotLabel(s, prayer)} onChanged={(v) => change(prayer, 'pre', v)} />
+          <TextCheckBoxLess
+            value={slot.preAdhan}
+            text={secondSlotLabel(s, prayer)}
+            onChanged={(v) => change(prayer, 'pre', v)}
+          />
         </div>
       </div>
     );

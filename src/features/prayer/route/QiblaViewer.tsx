@@ -18,7 +18,10 @@ import { useBuildContext } from '../../../route/navigatorContext';
 // The map and its library load only when the map is first shown.
 const QiblahMaps = lazy(() => import('../widget/QiblahMaps').then((m) => ({ default: m.QiblahMaps })));
 
-type Located = { state: 'pending' } | { state: 'failed'; message: string } | { state: 'done'; position: DevicePosition | null };
+type Located =
+  | { state: 'pending' }
+  | { state: 'failed'; message: string }
+  | { state: 'done'; position: DevicePosition | null };
 
 /** A new position request at start, at each change of language and at each return to the app. */
 function usePosition(refetchOnResume: boolean): Located {
@@ -39,7 +42,8 @@ function usePosition(refetchOnResume: boolean): Located {
     setLocated({ state: 'pending' });
     adhan.getMyLocation().then(
       (position) => live && setLocated({ state: 'done', position }),
-      (e: unknown) => live && setLocated({ state: 'failed', message: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) =>
+        live && setLocated({ state: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
     return () => {
       live = false;
@@ -85,7 +89,9 @@ function LiveCompass() {
   useEffect(() => {
     let stop: (() => void) | null = null;
     const t = setTimeout(() => {
-      stop = listenQibla(services.platform, setLastEvent, (e) => services.log.debug(`qibla position: ${String(e)}`));
+      stop = listenQibla(services.platform, setLastEvent, (e) =>
+        services.log.debug(`qibla position: ${String(e)}`),
+      );
     }, 0);
     return () => {
       clearTimeout(t);
@@ -95,7 +101,12 @@ function LiveCompass() {
   return (
     <>
       <CityName />
-      <Dial heading={lastEvent?.heading ?? 0} needle={lastEvent?.needle ?? 0} needleHeight={180} testId="live-compass" />
+      <Dial
+        heading={lastEvent?.heading ?? 0}
+        needle={lastEvent?.needle ?? 0}
+        needleHeight={180}
+        testId="live-compass"
+      />
       <div className="zp-bearing" data-testid="qibla-bearing">
         {digits(qiblaBearingText(lastEvent))}
       </div>
@@ -164,7 +175,14 @@ export function QiblaViewer() {
       screen="QiblaViewer"
       title={s.qibla}
       actions={[
-        <IonButton key="guide" fill="clear" title={s.guide} aria-label={s.guide} data-testid="qibla-guide-button" onClick={() => AppRouter.navigate2QiblaAbout(context)}>
+        <IonButton
+          key="guide"
+          fill="clear"
+          title={s.guide}
+          aria-label={s.guide}
+          data-testid="qibla-guide-button"
+          onClick={() => AppRouter.navigate2QiblaAbout(context)}
+        >
           <IonIcon slot="icon-only" icon={helpCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
         </IonButton>,
       ]}

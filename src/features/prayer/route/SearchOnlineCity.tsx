@@ -26,7 +26,13 @@ function CityRow(props: { city: FullCity; abroad: boolean; onAdd: () => void }) 
   const align = props.abroad ? 'left' : 'right';
   return (
     <div className="zp-row" data-testid="found-city" data-city={props.city.city.id ?? ''}>
-      <button type="button" className="zp-icon-button" aria-label={s.addLocation} data-testid="add-city" onClick={props.onAdd}>
+      <button
+        type="button"
+        className="zp-icon-button"
+        aria-label={s.addLocation}
+        data-testid="add-city"
+        onClick={props.onAdd}
+      >
         <IonIcon icon={addCircleOutline} aria-hidden="true" />
       </button>
       <span className="zp-grow" style={{ textAlign: align }}>
@@ -106,7 +112,12 @@ export function SearchOnlineCity() {
           <section key={countryId} data-testid="country-group">
             <div className="zp-group-header">{adhan.getOnlineCountry(countryId)?.name ?? ''}</div>
             {list.map((c) => (
-              <CityRow key={c.city.id ?? c.city.name} city={c} abroad={searchAbroad} onAdd={() => addCity(c)} />
+              <CityRow
+                key={c.city.id ?? c.city.name}
+                city={c}
+                abroad={searchAbroad}
+                onAdd={() => addCity(c)}
+              />
             ))}
           </section>
         ))}
@@ -127,7 +138,13 @@ export function SearchOnlineCity() {
       body={
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div className="zp-search-field">
-            <button type="button" className="zp-icon-button" aria-label={s.cancel} data-testid="clear-search" onClick={clear}>
+            <button
+              type="button"
+              className="zp-icon-button"
+              aria-label={s.cancel}
+              data-testid="clear-search"
+              onClick={clear}
+            >
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
             <input
@@ -148,7 +165,13 @@ export function SearchOnlineCity() {
                 if (e.key === 'Enter') run();
               }}
             />
-            <button type="button" className="zp-icon-button" aria-label={s.search} data-testid="search-icon" onClick={run}>
+            <button
+              type="button"
+              className="zp-icon-button"
+              aria-label={s.search}
+              data-testid="search-icon"
+              onClick={run}
+            >
               <IonIcon icon={searchIcon} aria-hidden="true" />
             </button>
           </div>
@@ -174,7 +197,13 @@ export function SearchOnlineCity() {
                   />
                 </span>
               </div>
-              <button type="button" className="zp-button" style={look.style} data-testid="search-button" onClick={run}>
+              <button
+                type="button"
+                className="zp-button"
+                style={look.style}
+                data-testid="search-button"
+                onClick={run}
+              >
                 {s.search}
               </button>
             </PrayerBody>

@@ -52,12 +52,22 @@ function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: 
         aria-pressed={vibrate}
         aria-label="vibrate"
         data-testid="vibrate"
-        style={{ background: vibrate ? 'var(--zp-primary)' : 'none', color: vibrate ? '#fff' : undefined, borderRadius: 8 }}
+        style={{
+          background: vibrate ? 'var(--zp-primary)' : 'none',
+          color: vibrate ? '#fff' : undefined,
+          borderRadius: 8,
+        }}
         onClick={() => void form.toggleVibrate(kind)}
       >
         <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="zp-icon-button" aria-label={s.mute} data-testid="mute" onClick={() => form.mute(kind)}>
+      <button
+        type="button"
+        className="zp-icon-button"
+        aria-label={s.mute}
+        data-testid="mute"
+        onClick={() => form.mute(kind)}
+      >
         <IonIcon icon={volumeMute} aria-hidden="true" />
       </button>
       <input
@@ -76,7 +86,13 @@ function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: 
       <span className="zp-subtitle" style={{ minWidth: 20, textAlign: 'center' }}>
         {level}
       </span>
-      <button type="button" className="zp-icon-button" aria-label="max" data-testid="loudest" onClick={() => void form.loudest(kind)}>
+      <button
+        type="button"
+        className="zp-icon-button"
+        aria-label="max"
+        data-testid="loudest"
+        onClick={() => void form.loudest(kind)}
+      >
         <IonIcon icon={volumeHigh} aria-hidden="true" />
       </button>
     </div>
@@ -94,7 +110,13 @@ function SoundRow(props: { title: string; onOpen: () => void; testId: string }) 
 }
 
 /** One sound of the sheet: choose, preview, download. */
-function SheetRow(props: { sound: AlarmSound; kind: AlarmType; form: SinglePlayAdhanForm; preview: SoundPreview; redraw: () => void }) {
+function SheetRow(props: {
+  sound: AlarmSound;
+  kind: AlarmType;
+  form: SinglePlayAdhanForm;
+  preview: SoundPreview;
+  redraw: () => void;
+}) {
   const s = useS();
   const adhan = useViewModel(AdhanViewModel);
   const { sound, form, preview, kind } = props;
@@ -200,7 +222,13 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
             ? sounds.map((x, i) => (
                 <div key={x.id}>
                   {i > 0 ? <div className="zp-divider" /> : null}
-                  <SheetRow sound={x} kind={props.kind!} form={props.form} preview={preview} redraw={redraw} />
+                  <SheetRow
+                    sound={x}
+                    kind={props.kind!}
+                    form={props.form}
+                    preview={preview}
+                    redraw={redraw}
+                  />
                 </div>
               ))
             : null}
@@ -220,7 +248,9 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
   const services = useServices();
   const adhan = useViewModel(AdhanViewModel);
   const redraw = useRedraw();
-  const [form] = useState(() => new SinglePlayAdhanForm(services, adhan, props.adhanType, props.all ?? false));
+  const [form] = useState(
+    () => new SinglePlayAdhanForm(services, adhan, props.adhanType, props.all ?? false),
+  );
   const [sheetKind, setSheetKind] = useState<AlarmType | null>(null);
 
   useEffect(() => {
@@ -236,11 +266,18 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
   const all = props.all ?? false;
   const sunrise = prayer === AdhanType.sunrise;
   const name = adhan.adhanTitle(prayer);
-  const title = all ? s.allNotifications : Utils.isLtr ? `${name} ${s.notification}` : `${s.notification} ${name}`;
-  const secondTitle = prayer === AdhanType.fajr ? s.nightPrayer : sunrise ? `${s.alarm} ${s.reminder}` : s.preadhan;
+  const title = all
+    ? s.allNotifications
+    : Utils.isLtr
+      ? `${name} ${s.notification}`
+      : `${s.notification} ${name}`;
+  const secondTitle =
+    prayer === AdhanType.fajr ? s.nightPrayer : sunrise ? `${s.alarm} ${s.reminder}` : s.preadhan;
   const c = form.workingConfig;
   const minutes = Math.abs(c.preAdhanReminder);
-  const minutesText = sunrise ? s.timeBeforeAdhanRemind2(digits(minutes)) : s.timeBeforeAdhanRemind(digits(minutes));
+  const minutesText = sunrise
+    ? s.timeBeforeAdhanRemind2(digits(minutes))
+    : s.timeBeforeAdhanRemind(digits(minutes));
   const preSound = form.sound(AlarmType.pre_adhan);
   const adhanSound = form.sound(AlarmType.adhan);
 
@@ -253,7 +290,14 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
     if (context.mounted) context.navigator.pop();
   };
   const buttons = (
-    <div className="zp-row" style={{ gap: 12, padding: sunrise ? '8px 16px' : '12px 0', background: sunrise ? 'var(--z-background)' : undefined }}>
+    <div
+      className="zp-row"
+      style={{
+        gap: 12,
+        padding: sunrise ? '8px 16px' : '12px 0',
+        background: sunrise ? 'var(--z-background)' : undefined,
+      }}
+    >
       <CancelButton />
       <DoneButton onPressed={() => void done()} />
     </div>
@@ -284,7 +328,13 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
               {minutesText}
             </div>
             <div className="zp-row" dir="ltr">
-              <button type="button" className="zp-icon-button" aria-label="-1" data-testid="minutes-down" onClick={() => form.decrement()}>
+              <button
+                type="button"
+                className="zp-icon-button"
+                aria-label="-1"
+                data-testid="minutes-down"
+                onClick={() => form.decrement()}
+              >
                 <IonIcon icon={chevronBack} aria-hidden="true" />
               </button>
               <input
@@ -298,15 +348,34 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
                 data-testid="minutes-slider"
                 onChange={(e) => form.setMinutes(Number(e.target.value))}
               />
-              <span className="zp-subtitle" data-testid="minutes-label" style={{ minWidth: 28, textAlign: 'center' }}>
+              <span
+                className="zp-subtitle"
+                data-testid="minutes-label"
+                style={{ minWidth: 28, textAlign: 'center' }}
+              >
                 {c.preAdhanReminder}
               </span>
-              <button type="button" className="zp-icon-button" aria-label="+1" data-testid="minutes-up" onClick={() => form.increment()}>
+              <button
+                type="button"
+                className="zp-icon-button"
+                aria-label="+1"
+                data-testid="minutes-up"
+                onClick={() => form.increment()}
+              >
                 <IonIcon icon={chevronForward} aria-hidden="true" />
               </button>
             </div>
-            <SoundRow testId="pre-sound" title={preSound?.titleStr ?? ''} onOpen={() => setSheetKind(AlarmType.pre_adhan)} />
-            <VolumeRow form={form} kind={AlarmType.pre_adhan} testId="pre-volume" titleId="second-slot-title" />
+            <SoundRow
+              testId="pre-sound"
+              title={preSound?.titleStr ?? ''}
+              onOpen={() => setSheetKind(AlarmType.pre_adhan)}
+            />
+            <VolumeRow
+              form={form}
+              kind={AlarmType.pre_adhan}
+              testId="pre-volume"
+              titleId="second-slot-title"
+            />
             {!sunrise ? (
               <>
                 <div className="zp-divider" />
@@ -324,8 +393,17 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
                     />
                   ) : null}
                 </div>
-                <SoundRow testId="adhan-sound" title={adhanSound?.titleStr ?? ''} onOpen={() => setSheetKind(AlarmType.adhan)} />
-                <VolumeRow form={form} kind={AlarmType.adhan} testId="adhan-volume" titleId="adhan-slot-title" />
+                <SoundRow
+                  testId="adhan-sound"
+                  title={adhanSound?.titleStr ?? ''}
+                  onOpen={() => setSheetKind(AlarmType.adhan)}
+                />
+                <VolumeRow
+                  form={form}
+                  kind={AlarmType.adhan}
+                  testId="adhan-volume"
+                  titleId="adhan-slot-title"
+                />
               </>
             ) : null}
             {!all && !sunrise ? (
@@ -352,6 +430,7 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
 
 export function SinglePlayAdhanScreen(props: ScreenProps) {
   const prayer = typeof props.args.prayer === 'number' ? props.args.prayer : AdhanType.dhuhr;
-  const valid = prayer >= AdhanType.fajr && prayer <= AdhanType.isha ? (prayer as AdhanType) : AdhanType.dhuhr;
+  const valid =
+    prayer >= AdhanType.fajr && prayer <= AdhanType.isha ? (prayer as AdhanType) : AdhanType.dhuhr;
   return <SinglePlayAdhan adhanType={valid} all={props.args.all === true} />;
 }

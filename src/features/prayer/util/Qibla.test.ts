@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCompass, FakeGeolocation } from '../../../platform/fake/FakeLocation';
-import { listenQibla, meccaLatLong, qiblaBearing, qiblaBearingText, qiblaEvent, type QiblaEvent } from './Qibla';
+import {
+  listenQibla,
+  meccaLatLong,
+  qiblaBearing,
+  qiblaBearingText,
+  qiblaEvent,
+  type QiblaEvent,
+} from './Qibla';
 
 /** The initial great-circle course from a place to the Kaaba, written out here on its own. */
 function greatCircleBearing(lat: number, lon: number): number {
@@ -81,6 +88,8 @@ describe('the qibla stream', () => {
     geolocation.move({ latitude: 35.69, longitude: 51.39, timestamp: 2 });
     geolocation.move({ latitude: 35.69, longitude: Number.NEGATIVE_INFINITY, timestamp: 3 });
     compass.turn(20);
-    expect(events.map((e) => qiblaBearingText(e))).toEqual(Array(2).fill(qiblaBearingText(qiblaEvent(0, { latitude: 35.69, longitude: 51.39 }))));
+    expect(events.map((e) => qiblaBearingText(e))).toEqual(
+      Array(2).fill(qiblaBearingText(qiblaEvent(0, { latitude: 35.69, longitude: 51.39 }))),
+    );
   });
 });

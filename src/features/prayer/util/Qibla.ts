@@ -1,7 +1,12 @@
 // The direction of the Kaaba from a position, and the stream the qibla screens follow: the
 // compass heading joined with the device's position updates.
 import { Coordinates, Qibla } from 'adhan';
-import { isUsablePosition, type CompassPort, type DevicePosition, type GeolocationPort } from '../../../platform/ports-extra/Location';
+import {
+  isUsablePosition,
+  type CompassPort,
+  type DevicePosition,
+  type GeolocationPort,
+} from '../../../platform/ports-extra/Location';
 
 export const meccaLatLong = { latitude: 21.422487, longitude: 39.826206 } as const;
 
@@ -19,7 +24,10 @@ export interface QiblaEvent {
   needle: number;
 }
 
-export function qiblaEvent(heading: number | null, position: Pick<DevicePosition, 'latitude' | 'longitude'>): QiblaEvent {
+export function qiblaEvent(
+  heading: number | null,
+  position: Pick<DevicePosition, 'latitude' | 'longitude'>,
+): QiblaEvent {
   const h = heading ?? 0;
   const qibla = qiblaBearing(position.latitude, position.longitude);
   return { heading: h, qibla, needle: h + 360 - qibla };

@@ -20,7 +20,10 @@ export function usePrayerLook(): { style: CSSProperties; className: string; dark
   const primary = cssColor(Themes.primary(look.setting).value);
   return {
     // Buttons carry white text on the primary: a deeper shade of it where it is too light for that.
-    style: { '--zp-primary': primary, '--zp-primary-strong': cssColor(readableShade(Themes.primary(look.setting).value, 0xffffffff)) } as CSSProperties,
+    style: {
+      '--zp-primary': primary,
+      '--zp-primary-strong': cssColor(readableShade(Themes.primary(look.setting).value, 0xffffffff)),
+    } as CSSProperties,
     className: look.dark ? 'zp-dark' : '',
     dark: look.dark,
     primary,
@@ -28,7 +31,13 @@ export function usePrayerLook(): { style: CSSProperties; className: string; dark
 }
 
 /** The body sheet of a prayer screen, scrolling, with the theme's colours. */
-export function PrayerBody(props: { children: ReactNode; testId?: string; scroll?: boolean; flush?: boolean; label?: string }) {
+export function PrayerBody(props: {
+  children: ReactNode;
+  testId?: string;
+  scroll?: boolean;
+  flush?: boolean;
+  label?: string;
+}) {
   const look = usePrayerLook();
   return (
     <ShapedInsideCard className={look.className} style={{ ...look.style, height: '100%' }}>

@@ -63,10 +63,34 @@ export function QiblahMaps(props: { position: DevicePosition }) {
     const mecca: L.LatLngTuple = [meccaLatLong.latitude, meccaLatLong.longitude];
     map.setView(at, 14);
     L.tileLayer(buildSettings.qiblaTileUrl, { maxZoom: 19 }).addTo(map);
-    L.marker(mecca, { icon: pin('zp-mecca-pin'), draggable: false, zIndexOffset: 0, title: f.mecca, alt: f.mecca }).addTo(map);
-    const circle = L.circle(at, { radius: 10, fillColor: f.light, fillOpacity: translucent, color: f.dark, opacity: translucent, weight: 1 }).addTo(map);
-    const line = L.polyline([at, mecca], { color: f.main, weight: 5, lineCap: 'butt', lineJoin: 'miter' }).addTo(map);
-    const marker = L.marker(at, { icon: pin(), draggable: true, zIndexOffset: 5, title: f.yourPlace, alt: f.yourPlace }).addTo(map);
+    L.marker(mecca, {
+      icon: pin('zp-mecca-pin'),
+      draggable: false,
+      zIndexOffset: 0,
+      title: f.mecca,
+      alt: f.mecca,
+    }).addTo(map);
+    const circle = L.circle(at, {
+      radius: 10,
+      fillColor: f.light,
+      fillOpacity: translucent,
+      color: f.dark,
+      opacity: translucent,
+      weight: 1,
+    }).addTo(map);
+    const line = L.polyline([at, mecca], {
+      color: f.main,
+      weight: 5,
+      lineCap: 'butt',
+      lineJoin: 'miter',
+    }).addTo(map);
+    const marker = L.marker(at, {
+      icon: pin(),
+      draggable: true,
+      zIndexOffset: 5,
+      title: f.yourPlace,
+      alt: f.yourPlace,
+    }).addTo(map);
     drawn.current = { map, marker, circle, line };
     return () => {
       drawn.current = null;
@@ -106,7 +130,10 @@ export function QiblahMaps(props: { position: DevicePosition }) {
   }, [services]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="qibla-map-view">
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      data-testid="qibla-map-view"
+    >
       {/* A square as wide as the view's diagonal at least, so that no corner shows while it turns. */}
       <div
         ref={turner}
@@ -124,10 +151,20 @@ export function QiblahMaps(props: { position: DevicePosition }) {
         <div ref={host} className="zp-map" dir="ltr" />
       </div>
       <div className="zp-map-zoom">
-        <button type="button" aria-label="+" data-testid="map-zoom-in" onClick={() => drawn.current?.map.zoomIn()}>
+        <button
+          type="button"
+          aria-label="+"
+          data-testid="map-zoom-in"
+          onClick={() => drawn.current?.map.zoomIn()}
+        >
           +
         </button>
-        <button type="button" aria-label="−" data-testid="map-zoom-out" onClick={() => drawn.current?.map.zoomOut()}>
+        <button
+          type="button"
+          aria-label="−"
+          data-testid="map-zoom-out"
+          onClick={() => drawn.current?.map.zoomOut()}
+        >
           −
         </button>
       </div>

@@ -22,7 +22,12 @@ export class Bookmark {
   }
 
   static fromJson(row: JsonMap): Bookmark {
-    return new Bookmark(readInt(row, 'id'), readInt(row, 'verse_id'), readInt(row, 'page'), readInt(row, 'reg_date'));
+    return new Bookmark(
+      readInt(row, 'id'),
+      readInt(row, 'verse_id'),
+      readInt(row, 'page'),
+      readInt(row, 'reg_date'),
+    );
   }
 
   toJson(): Row {
@@ -31,7 +36,12 @@ export class Bookmark {
 
   /** The backup's form. */
   static fromJsonWeb(json: JsonMap): Bookmark {
-    return new Bookmark(readInt(json, 'id'), readInt(json, 'verseId'), readInt(json, 'page'), readInt(json, 'regDate'));
+    return new Bookmark(
+      readInt(json, 'id'),
+      readInt(json, 'verseId'),
+      readInt(json, 'page'),
+      readInt(json, 'regDate'),
+    );
   }
 
   toJsonWeb(): JsonMap {
@@ -48,7 +58,12 @@ export class Note {
   ) {}
 
   static fromJson(row: JsonMap): Note {
-    return new Note(readInt(row, 'id'), readText(row, 'text'), readInt(row, 'reg_date'), readInt(row, 'verse_id'));
+    return new Note(
+      readInt(row, 'id'),
+      readText(row, 'text'),
+      readInt(row, 'reg_date'),
+      readInt(row, 'verse_id'),
+    );
   }
 
   toJson(): Row {

@@ -40,7 +40,8 @@ export class MoshafWordModel {
   static fromJson(row: JsonMap): MoshafWordModel {
     // Read and checked, though nothing uses them.
     const audio = row.audio_url;
-    if (audio !== null && audio !== undefined && typeof audio !== 'string') throw new MoshafRowError('audio_url', audio);
+    if (audio !== null && audio !== undefined && typeof audio !== 'string')
+      throw new MoshafRowError('audio_url', audio);
     int(row, 'char_type_name');
     return new MoshafWordModel(
       int(row, 'id'),

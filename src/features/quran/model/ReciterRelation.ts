@@ -10,7 +10,8 @@ const LANGUAGES = 6;
 
 function storedIndex(row: JsonMap, key: string, count: number): number {
   const v = rowInt(row, key);
-  if (v === null || v < 0 || v >= count) throw new RangeError(`recitation row: "${key}" ${String(row[key])} is out of range`);
+  if (v === null || v < 0 || v >= count)
+    throw new RangeError(`recitation row: "${key}" ${String(row[key])} is out of range`);
   return v;
 }
 
@@ -99,7 +100,13 @@ export class ReciterPoint {
 
   /** The server's form, for the upload of timing points. */
   toJsonWeb(): JsonMap {
-    return { tid: this.sub_id, v: this.v, end_position: this.start, priority: this.orders, mid: this.audio_id };
+    return {
+      tid: this.sub_id,
+      v: this.v,
+      end_position: this.start,
+      priority: this.orders,
+      mid: this.audio_id,
+    };
   }
 
   toJson(): JsonMap {

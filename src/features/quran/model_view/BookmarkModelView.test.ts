@@ -48,7 +48,9 @@ describe('bookmarks', () => {
   });
 
   it('a double tap on the page bookmark button writes one bookmark, which one removal takes away', async () => {
-    const ids = await Promise.all([1, 2].map((n) => vm.saveBookmark(new Bookmark(null, PAGE_BOOKMARK_VERSE, 50, NOW + n))));
+    const ids = await Promise.all(
+      [1, 2].map((n) => vm.saveBookmark(new Bookmark(null, PAGE_BOOKMARK_VERSE, 50, NOW + n))),
+    );
     expect(ids.filter((id) => id === 0)).toHaveLength(1);
     expect(await rows('bookmark')).toHaveLength(1);
     await vm.deleteBookmark2(50, PAGE_BOOKMARK_VERSE);
@@ -57,7 +59,9 @@ describe('bookmarks', () => {
 
   it('a page bookmark is listed apart, without verse, note or tags, and found by page and -1', async () => {
     await vm.saveBookmark(new Bookmark(null, PAGE_BOOKMARK_VERSE, 50, NOW));
-    expect(vm.pageBookmarks.map((f) => [f.bookmark.page, f.ayeh, f.note, f.tags])).toEqual([[50, null, null, []]]);
+    expect(vm.pageBookmarks.map((f) => [f.bookmark.page, f.ayeh, f.note, f.tags])).toEqual([
+      [50, null, null, []],
+    ]);
     expect(vm.verseBookmarks).toEqual([]);
     expect(vm.isBookmarkedSync(50, PAGE_BOOKMARK_VERSE)).toBe(true);
     expect(vm.isBookmarkedSync(50, VERSE)).toBe(false);
@@ -85,9 +89,19 @@ describe('bookmarks', () => {
   const bookmarked = (m: BookmarkModelView) => m.verseBookmarks.map((f) => f.bookmark.verse_id);
   const noted = (m: BookmarkModelView) => m.allNotes.map((f) => f.note.text);
   it.each([
-    ['a verse bookmarked', (m: BookmarkModelView) => m.saveBookmark(new Bookmark(null, 20, 3, NOW)), bookmarked, [VERSE, 9, 20]],
+    [
+      'a verse bookmarked',
+      (m: BookmarkModelView) => m.saveBookmark(new Bookmark(null, 20, 3, NOW)),
+      bookmarked,
+      [VERSE, 9, 20],
+    ],
     ['a bookmark removed', (m: BookmarkModelView) => m.deleteBookmark2(PAGE, VERSE), bookmarked, [9]],
-    ['a note written', (m: BookmarkModelView) => m.saveNote(new Note(null, 'new', NOW, 9)), noted, ['old', 'new']],
+    [
+      'a note written',
+      (m: BookmarkModelView) => m.saveNote(new Note(null, 'new', NOW, 9)),
+      noted,
+      ['old', 'new'],
+    ],
     ['a note deleted', (m: BookmarkModelView) => m.deleteNote(1), noted, []],
   ])('%s while the lists load is shown once they are loaded', async (_, change, listed, expected) => {
     await vm.saveBookmark(new Bookmark(null, VERSE, PAGE, NOW));
@@ -205,7 +219,10 @@ describe('backup and restore', () => {
     const home = Promise.all([marks.loadAllNote(), marks.loadFullBookmarks()]);
     const forms = await backup;
     await home;
-    expect([forms.quranBookmarks.map((b) => b.verseId), forms.quranNotes.map((n) => n.text)]).toEqual([[VERSE], ['n']]);
+    expect([forms.quranBookmarks.map((b) => b.verseId), forms.quranNotes.map((n) => n.text)]).toEqual([
+      [VERSE],
+      ['n'],
+    ]);
     expect([marks.verseBookmarks.length, marks.allNotes.length]).toEqual([1, 1]);
   });
 
@@ -218,7 +235,11 @@ describe('backup and restore', () => {
     // The backup reuses ids 1 and 2 for other things; its "Home" is the same tag as ours.
     const tags = [new Tag(1, 5, 'away'), new Tag(2, 5, 'Home')];
     const maps = [new TagMapVerse(1, 20, 1), new TagMapVerse(2, 21, 2), new TagMapVerse(3, 22, 77)];
-    const bookmarks = [new Bookmark(1, 20, 3, 5), new Bookmark(2, VERSE, PAGE, 5), new Bookmark(3, -1, 600, 5)];
+    const bookmarks = [
+      new Bookmark(1, 20, 3, 5),
+      new Bookmark(2, VERSE, PAGE, 5),
+      new Bookmark(3, -1, 600, 5),
+    ];
     const notes = [new Note(1, 'restored note', 5, 20)];
     await vm.saveFromSummery(bookmarks, tags, maps, notes);
 
@@ -256,7 +277,11 @@ describe('backup and restore', () => {
   it('a backup with empty fields, restored twice, is added once', async () => {
     const tags = [new Tag(1, null, null), new Tag(2, 5, 'ÄB'), new Tag(3, 5, 'äb')];
     const maps = [new TagMapVerse(1, null, 1), new TagMapVerse(2, 20, 1), new TagMapVerse(3, 20, 1)];
-    const bookmarks = [new Bookmark(1, null, 3, 5), new Bookmark(2, 20, null, null), new Bookmark(3, 20, null, 7)];
+    const bookmarks = [
+      new Bookmark(1, null, 3, 5),
+      new Bookmark(2, 20, null, null),
+      new Bookmark(3, 20, null, 7),
+    ];
     const notes = [new Note(1, null, 5, 20), new Note(2, 'n', null, null), new Note(3, 'n', null, null)];
     await vm.saveFromSummery(bookmarks, tags, maps, notes);
     const first = await Promise.all(['tag', 'tag_map_verse', 'bookmark', 'note'].map(rows));
@@ -268,18 +293,29 @@ describe('backup and restore', () => {
 
   it('tags restored after the tags were read show at the next load of the bookmarks', async () => {
     await vm.saveTag(new Tag(null, NOW, 'local'));
-    await vm.saveFromSummery([new Bookmark(1, 20, 3, 5)], [new Tag(1, 5, 'away')], [new TagMapVerse(1, 20, 1)], []);
+    await vm.saveFromSummery(
+      [new Bookmark(1, 20, 3, 5)],
+      [new Tag(1, 5, 'away')],
+      [new TagMapVerse(1, 20, 1)],
+      [],
+    );
     // As the Quran home loads them.
     await vm.loadAllTag();
     await vm.loadFullBookmarks();
     expect(vm.allTags.map((t) => t.title)).toEqual(['local', 'away']);
-    expect(vm.verseBookmarks.map((f) => [f.bookmark.verse_id, f.tags.map((t) => t.title)])).toEqual([[20, ['away']]]);
+    expect(vm.verseBookmarks.map((f) => [f.bookmark.verse_id, f.tags.map((t) => t.title)])).toEqual([
+      [20, ['away']],
+    ]);
     expect(await vm.saveTag(new Tag(null, NOW, 'Away'))).toBe(0);
   });
 
   it('a restore that fails part-way leaves nothing of it', async () => {
-    await db.execute('CREATE TRIGGER no_notes BEFORE INSERT ON note BEGIN SELECT RAISE(ABORT, "refused"); END');
-    await expect(vm.saveFromSummery([new Bookmark(1, 20, 3, 5)], [new Tag(1, 5, 't')], [], [new Note(1, 'x', 5, 20)])).rejects.toThrow();
+    await db.execute(
+      'CREATE TRIGGER no_notes BEFORE INSERT ON note BEGIN SELECT RAISE(ABORT, "refused"); END',
+    );
+    await expect(
+      vm.saveFromSummery([new Bookmark(1, 20, 3, 5)], [new Tag(1, 5, 't')], [], [new Note(1, 'x', 5, 20)]),
+    ).rejects.toThrow();
     expect([await rows('tag'), await rows('bookmark')]).toEqual([[], []]);
   });
 
@@ -289,7 +325,8 @@ describe('backup and restore', () => {
     await vm.toggleVerseTag(tagId);
     await vm.saveNote(new Note(null, 'n', NOW, VERSE));
     await vm.clearAllData();
-    for (const table of ['tag', 'tag_map_verse', 'bookmark', 'note']) expect(await rows(table), table).toEqual([]);
+    for (const table of ['tag', 'tag_map_verse', 'bookmark', 'note'])
+      expect(await rows(table), table).toEqual([]);
     expect([vm.allTags, vm.verseBookmarks, vm.pageBookmarks, vm.allNotes]).toEqual([[], [], [], []]);
   });
 });

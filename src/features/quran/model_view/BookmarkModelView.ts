@@ -77,13 +77,17 @@ export class BookmarkModelView extends ChangeNotifier {
 
   /** The verse's first note. */
   async verseNote(verseId: number): Promise<Note | null> {
-    const rows = await (await this.db()).query('note', { where: 'verse_id = ?', whereArgs: [verseId], limit: 1 });
+    const rows = await (
+      await this.db()
+    ).query('note', { where: 'verse_id = ?', whereArgs: [verseId], limit: 1 });
     return rows.length > 0 ? Note.fromJson(rows[0]) : null;
   }
 
   /** The verse's tags among the known ones, each once, in tag order. */
   async verseTag(verseId: number): Promise<Tag[]> {
-    const rows = await (await this.db()).query('tag_map_verse', { where: 'verse_id = ?', whereArgs: [verseId] });
+    const rows = await (
+      await this.db()
+    ).query('tag_map_verse', { where: 'verse_id = ?', whereArgs: [verseId] });
     const ids = new Set(rows.map((r) => TagMapVerse.fromJson(r).tag_id));
     return this.allTags.filter((t) => ids.has(t.id));
   }
@@ -163,7 +167,8 @@ export class BookmarkModelView extends ChangeNotifier {
     do {
       writes = this.markWrites;
       notes = [];
-      for (const r of await (await this.db()).query('note')) notes.push(await this.getSingleFullNote(Note.fromJson(r)));
+      for (const r of await (await this.db()).query('note'))
+        notes.push(await this.getSingleFullNote(Note.fromJson(r)));
     } while (writes !== this.markWrites && run === this.noteLoads);
     if (run !== this.noteLoads) return waitForNewer(this.latestNoteLoad, run);
     this.allNotes = notes;
@@ -225,7 +230,9 @@ export class BookmarkModelView extends ChangeNotifier {
   private async writeBookmark(bookmark: Bookmark): Promise<number> {
     if (await this.isBookmarked(bookmark.page, bookmark.verse_id)) {
       const verseId = bookmark.verse_id ?? 0;
-      const listed = this.verseBookmarks.find((f) => f.bookmark.verse_id === verseId && f.bookmark.page === bookmark.page);
+      const listed = this.verseBookmarks.find(
+        (f) => f.bookmark.verse_id === verseId && f.bookmark.page === bookmark.page,
+      );
       if (verseId > 0 && listed) {
         listed.ayeh = await this.getVerse(verseId);
         listed.tags = await this.verseTag(verseId);
@@ -369,9 +376,16 @@ export class BookmarkModelView extends ChangeNotifier {
    * The lists change the next time they are loaded; the tags, which are read only once, take
    * in the added ones at once, as a saved tag joins them.
    */
-  async saveFromSummery(bookmarks: Bookmark[], tags: Tag[], maps: TagMapVerse[], notes: Note[]): Promise<void> {
+  async saveFromSummery(
+    bookmarks: Bookmark[],
+    tags: Tag[],
+    maps: TagMapVerse[],
+    notes: Note[],
+  ): Promise<void> {
     const added: Tag[] = [];
-    await (await this.db()).transaction(async (tx) => {
+    await (
+      await this.db()
+    ).transaction(async (tx) => {
       // What is here is read once into memory: a lookup per restored row, on tables without an
       // index, took minutes for 100,000 bookmarks while the database answered nothing else.
       const tagByTitle = new Map<string, number>();
@@ -444,7 +458,9 @@ function removeFirst<T>(list: T[], test: (item: T) => boolean): void {
  */
 function rowKey(values: readonly unknown[]): string {
   return values
-    .map((v) => (v === null || v === undefined ? 'n' : typeof v === 'string' ? `s${v}` : `i${String(Number(v))}`))
+    .map((v) =>
+      v === null || v === undefined ? 'n' : typeof v === 'string' ? `s${v}` : `i${String(Number(v))}`,
+    )
     .join('\u0000');
 }
 

@@ -52,7 +52,8 @@ let vm: MoshafProvider;
 const font = (page: number) => new Uint8Array([page, 1, 2, 3]);
 
 async function putFonts(...pages: number[]) {
-  for (const p of pages) await services.platform.files.write(MOSHAF_FONT_DIRECTORY, `/moshaf_font/p${p}.ttf`, font(p));
+  for (const p of pages)
+    await services.platform.files.write(MOSHAF_FONT_DIRECTORY, `/moshaf_font/p${p}.ttf`, font(p));
 }
 
 beforeEach(() => {
@@ -63,7 +64,10 @@ beforeEach(() => {
   vm = new MoshafProvider(services, fonts);
 });
 afterEach(async () => {
-  await (await MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log }).database).close();
+  await (
+    await MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log })
+      .database
+  ).close();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -75,7 +79,11 @@ describe('the page-layout database', () => {
     expect(services.log.lines.filter((l) => l.message === 'copy in progress...')).toHaveLength(1);
     await a.close();
     // A later start: another factory over the same folder, and no asset to copy from.
-    const later = { ...deps, sql: new NodeSqlFactory(dir), files: { readAsset: () => Promise.reject(new Error('no asset')) } };
+    const later = {
+      ...deps,
+      sql: new NodeSqlFactory(dir),
+      files: { readAsset: () => Promise.reject(new Error('no asset')) },
+    };
     const db = await MoshafDb.of(later).database;
     expect((await db.rawQuery('SELECT count(*) n FROM moshaf'))[0].n).toBe(14);
     await db.close();
@@ -113,7 +121,9 @@ describe('a moshaf.db in place that does not open as the page layout', () => {
     const open = vi.spyOn(services.platform.sql, 'open').mockRejectedValueOnce(busy);
     await expect(MoshafDb.of(deps()).database).rejects.toBe(busy);
     expect(readdirSync(dir)).toEqual(['moshaf.db']);
-    expect(await (await MoshafDb.of(deps()).database).rawQuery('SELECT count(*) n FROM moshaf')).toEqual([{ n: 14 }]);
+    expect(await (await MoshafDb.of(deps()).database).rawQuery('SELECT count(*) n FROM moshaf')).toEqual([
+      { n: 14 },
+    ]);
     expect(open).toHaveBeenCalledTimes(2);
   });
 });
@@ -238,7 +248,12 @@ describe('downloading the fonts', () => {
   it('installs each font under the last segment of its name, skips other entries, and removes the archive', async () => {
     reply = {
       status: 200,
-      body: zip({ 'Fonts/P12.TTF': font(12), 'p1.ttf': font(1), 'readme.txt': new Uint8Array([1]), 'Fonts/': new Uint8Array() }),
+      body: zip({
+        'Fonts/P12.TTF': font(12),
+        'p1.ttf': font(1),
+        'readme.txt': new Uint8Array([1]),
+        'Fonts/': new Uint8Array(),
+      }),
     };
     const states: string[] = [];
     vm.addListener(() => states.push(vm.fontDownloadState));
@@ -246,7 +261,9 @@ describe('downloading the fonts', () => {
     expect([vm.fontDownloadState, vm.fontDownloadProgress]).toEqual([ViewState.success, 101]);
     expect(states[0]).toBe(ViewState.loading);
     expect(files()).toEqual(['moshaf_font/P12.TTF', 'moshaf_font/p1.ttf']);
-    expect(await services.platform.files.read(MOSHAF_FONT_DIRECTORY, 'moshaf_font/P12.TTF')).toEqual(font(12));
+    expect(await services.platform.files.read(MOSHAF_FONT_DIRECTORY, 'moshaf_font/P12.TTF')).toEqual(
+      font(12),
+    );
     // On Android the storage directory is the shared external folder; the fonts stay private.
     expect(services.platform.name).toBe('android');
     expect([...services.platform.files.files.keys()].filter((k) => !k.startsWith('appSupport:'))).toEqual([]);
@@ -284,7 +301,11 @@ describe('downloading the fonts', () => {
   });
 
   it('ends failed with progress 0 after a cancel; a second cancel does nothing', async () => {
-    reply = { status: 200, body: zip({ 'p1.ttf': new Uint8Array(200_000).map((_, i) => (i * 7919) % 251) }), slow: true };
+    reply = {
+      status: 200,
+      body: zip({ 'p1.ttf': new Uint8Array(200_000).map((_, i) => (i * 7919) % 251) }),
+      slow: true,
+    };
     let notified = 0;
     let cancelledAt = -1;
     vm.addListener(() => {

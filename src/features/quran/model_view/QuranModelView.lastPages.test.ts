@@ -86,7 +86,13 @@ it.each([
 });
 
 it('reads the stored entries with their suras, leaving out one of no sura', async () => {
-  const m = await model(JSON.stringify([{ p: 50, c: 3 }, { p: 9, c: 200 }, { p: 2, c: 2 }]));
+  const m = await model(
+    JSON.stringify([
+      { p: 50, c: 3 },
+      { p: 9, c: 200 },
+      { p: 2, c: 2 },
+    ]),
+  );
   expect(entries(m)).toEqual([
     [3, 50],
     [2, 2],
@@ -95,9 +101,13 @@ it('reads the stored entries with their suras, leaving out one of no sura', asyn
 });
 
 it('reads at most seven entries, leaving out pages outside the book', async () => {
-  const hostile = [{ p: 1e9, c: 2 }, { p: -3, c: 3 }, { p: 0, c: 4 }, { p: 605, c: 5 }];
+  const hostile = [
+    { p: 1e9, c: 2 },
+    { p: -3, c: 3 },
+    { p: 0, c: 4 },
+    { p: 605, c: 5 },
+  ];
   const many = Array.from({ length: 100_000 }, (_, i) => ({ p: 2 + (i % 500), c: 2 + (i % 100) }));
   const m = await model(JSON.stringify([...hostile, ...many]));
   expect(entries(m)).toEqual(many.slice(0, 7).map((e) => [e.c, e.p]));
 });
-

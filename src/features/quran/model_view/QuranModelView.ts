@@ -461,7 +461,9 @@ export class QuranModelView extends ChangeNotifier {
 
   /** The verse that names a page: the first verse 1 on it (a sura begins there), else its first verse. */
   async getFirstVerseOfPageForBookmarkTitle(page: number): Promise<Ayeh | null> {
-    const rows = await (await this.services.db.getDB()).query('Quran', {
+    const rows = await (
+      await this.services.db.getDB()
+    ).query('Quran', {
       where: 'page = ? ',
       whereArgs: [page],
       orderBy: 'id asc',
@@ -794,7 +796,8 @@ export class QuranModelView extends ChangeNotifier {
     this.selectedAudio = list.find((a) => a.id === config?.lastAudioId) ?? list[0] ?? null;
     // Chosen as the reciter, a translation voice's files count as recitation files.
     if (this.selectedAudio) this.selectedAudio.is_tr = 0;
-    this.selectedAudioTr = this.audioTrList.find((a) => a.id === config?.lastAudioTrId) ?? this.audioTrList[0] ?? null;
+    this.selectedAudioTr =
+      this.audioTrList.find((a) => a.id === config?.lastAudioTrId) ?? this.audioTrList[0] ?? null;
   }
 
   // ---- Translations ----
@@ -826,7 +829,9 @@ export class QuranModelView extends ChangeNotifier {
   private async fillTranslationLists(): Promise<void> {
     await this.loadConfig();
     if (this.downloadedTranslations.length === 0) {
-      const rows = await (await this.services.db.getDB()).query('translation', {
+      const rows = await (
+        await this.services.db.getDB()
+      ).query('translation', {
         where: 'downloaded = ?',
         whereArgs: [1],
       });
@@ -914,7 +919,9 @@ export class QuranModelView extends ChangeNotifier {
 
   /** The offered translations as the table now holds them, in table order. */
   async loadLocalMarketTranslation(): Promise<void> {
-    const rows = await (await this.services.db.getDB()).query('translation', { where: 'type = ?', whereArgs: [0] });
+    const rows = await (
+      await this.services.db.getDB()
+    ).query('translation', { where: 'type = ?', whereArgs: [0] });
     this.marketTranslations = rows.map((r) => Translations.fromJson(r));
     this.notifyListeners();
   }
@@ -947,10 +954,16 @@ export class QuranModelView extends ChangeNotifier {
     const written: { file: FileLocation | null } = { file: null };
     try {
       const { translationArchivePath } = await import('./translationPackage');
-      const state = new DownloadState(this.services, id, (file) => (written.file = file), DownloadManagerSection.translation, {
-        url: translation.url,
-        destination: { dir: storageDirectoryOf(this.services), path: translationArchivePath(translation) },
-      });
+      const state = new DownloadState(
+        this.services,
+        id,
+        (file) => (written.file = file),
+        DownloadManagerSection.translation,
+        {
+          url: translation.url,
+          destination: { dir: storageDirectoryOf(this.services), path: translationArchivePath(translation) },
+        },
+      );
       this.translationDownloads.set(id, state);
       state.addListener(() => {
         if (state.state !== ViewState.loading) return;
@@ -1058,7 +1071,10 @@ export class QuranModelView extends ChangeNotifier {
         for (const item of Array.isArray(json) ? json : []) {
           // The list is written seven long; a longer one or a page outside the book is not ours.
           if (list.length >= MAX_LAST_PAGES) break;
-          const entry = item !== null && typeof item === 'object' ? LastPage.fromJson(item as Record<string, unknown>) : null;
+          const entry =
+            item !== null && typeof item === 'object'
+              ? LastPage.fromJson(item as Record<string, unknown>)
+              : null;
           if (!entry || entry.p < FIRST_PAGE || entry.p > LAST_PAGE) continue;
           entry.sura = this.index.soorehOf(entry.c);
           if (entry.sura) list.push(entry);
@@ -1084,7 +1100,10 @@ export class QuranModelView extends ChangeNotifier {
     const list = this.lastPages.filter((e) => e.c !== c);
     list.unshift(new LastPage(page, c, sura));
     this.lastPages = list.slice(0, MAX_LAST_PAGES);
-    await this.services.prefs.setStringValue(Prefs.lastPages.key, JSON.stringify(this.lastPages.map((e) => e.toJson())));
+    await this.services.prefs.setStringValue(
+      Prefs.lastPages.key,
+      JSON.stringify(this.lastPages.map((e) => e.toJson())),
+    );
     this.notifyListeners();
   }
 

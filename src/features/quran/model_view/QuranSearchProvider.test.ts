@@ -28,11 +28,15 @@ beforeAll(async () => {
     [2, 2],
     [3, -1],
   ]) {
-    await db.insert('translation', Translations.fromJson({ id, name: `T${id}`, type: 0, downloaded: 1 }).toJson());
+    await db.insert(
+      'translation',
+      Translations.fromJson({ id, name: `T${id}`, type: 0, downloaded: 1 }).toJson(),
+    );
     await db.execute(`CREATE TABLE tr_${id} (id INTEGER PRIMARY KEY, text TEXT)`);
     const verses = await db.rawQuery('SELECT id FROM Quran WHERE id <= 300');
     for (const v of verses) {
-      if (v.id !== skip) await db.rawExecute(`INSERT INTO tr_${id} VALUES (?, ?)`, [v.id, `t${id} verse ${String(v.id)}`]);
+      if (v.id !== skip)
+        await db.rawExecute(`INSERT INTO tr_${id} VALUES (?, ?)`, [v.id, `t${id} verse ${String(v.id)}`]);
     }
   }
 });
@@ -67,7 +71,7 @@ async function verseIdsWhere(test: (plain: string) => boolean): Promise<number[]
 }
 
 describe.each([
-  ['in the reader\'s verses', true],
+  ["in the reader's verses", true],
   ['in the table', false],
 ])('a query %s', (_, reader) => {
   beforeEach(() => {
@@ -159,5 +163,10 @@ it('changing the domain empties the results and the query', async () => {
   search.returnToSearch = true;
   await find('الحمد');
   search.changeDomain(QuranSearchDomain.translation);
-  expect([search.verseResults, search.query, search.searchState, search.returnToSearch]).toEqual([[], '', ViewState.idle, false]);
+  expect([search.verseResults, search.query, search.searchState, search.returnToSearch]).toEqual([
+    [],
+    '',
+    ViewState.idle,
+    false,
+  ]);
 });

@@ -81,7 +81,9 @@ export class QuranSearchProvider extends ChangeNotifier {
     const quran = screen ? read(screen, QuranModelView) : null;
     try {
       const found =
-        this.domain === QuranSearchDomain.text ? await this.searchVerses(quran) : await this.searchTranslationText(quran);
+        this.domain === QuranSearchDomain.text
+          ? await this.searchVerses(quran)
+          : await this.searchTranslationText(quran);
       if (run !== this.generation) return;
       this.verseResults = found.verses;
       this.setTranslationRows(found.rows);
@@ -132,7 +134,9 @@ export class QuranSearchProvider extends ChangeNotifier {
   private hasAlefTable(db: SqlExecutor): Promise<boolean> {
     if (this.alefTable?.db !== db) {
       const present = db
-        .rawQuery(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`, [ALEF_TEXT_TABLE])
+        .rawQuery(`SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`, [
+          ALEF_TEXT_TABLE,
+        ])
         .then((r) => Number(r[0]?.n) > 0);
       this.alefTable = { db, present };
     }
@@ -161,7 +165,9 @@ export class QuranSearchProvider extends ChangeNotifier {
     return rows.map((r) => Ayeh.fromJson(r));
   }
 
-  private async searchTranslationText(quran: QuranModelView | null): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
+  private async searchTranslationText(
+    quran: QuranModelView | null,
+  ): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
     if (!this.searchTranslation && quran) {
       // The transliteration is installed too; a translation is what "Search in Translation" means.
       const installed = quran.downloadedTranslations;

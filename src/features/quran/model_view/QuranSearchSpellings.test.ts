@@ -131,7 +131,7 @@ const versesWritingBoth = (ordinary: string, uthmani: string) =>
     .map((v) => v.id);
 
 describe.each([
-  ['the reader\'s verses', true],
+  ["the reader's verses", true],
   ['the table', false],
 ])('searching %s', (_, withReader) => {
   let found: (typed: string) => Promise<number[]>;
@@ -148,17 +148,20 @@ describe.each([
     };
   });
 
-  it.each(WORDS)('finds "%s" and "%s" in the verses either spelling is read in', async (ordinary, uthmani) => {
-    const byOrdinary = await found(ordinary);
-    const byUthmani = await found(uthmani);
-    expect(byOrdinary.length).toBeGreaterThan(0);
-    expect(byOrdinary).toEqual(expectedFor(ordinary));
-    expect(byUthmani).toEqual(expectedFor(uthmani));
-    if (ordinary !== uthmani && !ordinary.includes(' ')) {
-      const both = versesWritingBoth(ordinary, uthmani);
-      expect(both.length).toBeGreaterThan(0);
-      expect(byOrdinary).toEqual(expect.arrayContaining(both));
-      expect(byUthmani).toEqual(expect.arrayContaining(both));
-    }
-  });
+  it.each(WORDS)(
+    'finds "%s" and "%s" in the verses either spelling is read in',
+    async (ordinary, uthmani) => {
+      const byOrdinary = await found(ordinary);
+      const byUthmani = await found(uthmani);
+      expect(byOrdinary.length).toBeGreaterThan(0);
+      expect(byOrdinary).toEqual(expectedFor(ordinary));
+      expect(byUthmani).toEqual(expectedFor(uthmani));
+      if (ordinary !== uthmani && !ordinary.includes(' ')) {
+        const both = versesWritingBoth(ordinary, uthmani);
+        expect(both.length).toBeGreaterThan(0);
+        expect(byOrdinary).toEqual(expect.arrayContaining(both));
+        expect(byUthmani).toEqual(expect.arrayContaining(both));
+      }
+    },
+  );
 });

@@ -21,7 +21,11 @@ export interface ReciterDownloads {
   /** The recitation files of an add-on offer, as the download hub reads them. */
   addonMedia(context: BuildContext, offer: MajorItem): Promise<DuaAudio[]>;
   replaceRecitationTable(table: 'dua_reciter' | 'dua_audio', rows: Row[]): Promise<void>;
-  updateSectionRows(offer: MajorItem, section: DownloadManagerSection, kind: 'points' | 'reciter_rel'): Promise<boolean>;
+  updateSectionRows(
+    offer: MajorItem,
+    section: DownloadManagerSection,
+    kind: 'points' | 'reciter_rel',
+  ): Promise<boolean>;
 }
 
 /** Without links nothing is offered: every package reads as empty, every install as failed. */

@@ -28,7 +28,10 @@ afterAll(async () => {
 
 /** The reader's switches of the three works, in display order. */
 function enable(almizan: boolean, nemooneh: boolean, noor: boolean): void {
-  services.platform.preferences.store.set('quran_config', JSON.stringify({ tafsir0: almizan, tafsir1: nemooneh, tafsir2: noor }));
+  services.platform.preferences.store.set(
+    'quran_config',
+    JSON.stringify({ tafsir0: almizan, tafsir1: nemooneh, tafsir2: noor }),
+  );
 }
 
 beforeEach(() => {
@@ -54,7 +57,11 @@ const verse = async (id: number) => {
 /** Puts a sample work's file where the work's own file lives (another work's text, if asked). */
 async function download(type: TafsirType, content?: SampleTafsirName): Promise<void> {
   const name = (['almizan', 'nemooneh', 'noor'] as const)[type];
-  await writeSampleTafsirDb(await provider.utils.getDownloadPath(type), content ?? name, buildSettings.tafsirDbPassword);
+  await writeSampleTafsirDb(
+    await provider.utils.getDownloadPath(type),
+    content ?? name,
+    buildSettings.tafsirDbPassword,
+  );
 }
 
 const tafsirRequests = () => server.control.requests.filter((r) => r.path.startsWith('get/tafsir/byayah/'));
@@ -62,7 +69,13 @@ const tafsirRequests = () => server.control.requests.filter((r) => r.path.starts
 describe('selecting a verse', () => {
   it.each([
     ['all works off', [false, false, false], [], [], []],
-    ['all on, none downloaded', [true, true, true], [], [{ tafsir: 1 }, { tafsir: 2 }, { tafsir: 3 }], [0, 1, 2]],
+    [
+      'all on, none downloaded',
+      [true, true, true],
+      [],
+      [{ tafsir: 1 }, { tafsir: 2 }, { tafsir: 3 }],
+      [0, 1, 2],
+    ],
     ['all on, works 0 and 2 absent', [true, true, true], [1], [{ tafsir: 1 }, { tafsir: 3 }], [0, 1, 2]],
     ['only downloaded works on', [true, false, true], [0, 2], [], [0, 2]],
   ] as const)('%s: one request for the works without a file', async (_, on, files, body, texts) => {
@@ -71,7 +84,9 @@ describe('selecting a verse', () => {
     const ayeh = await verse(262);
     await provider.selectAyeh(ayeh);
     expect(provider.currentAyeh).toBe(ayeh);
-    expect(tafsirRequests().map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'get/tafsir/byayah/262', body]]);
+    expect(tafsirRequests().map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', 'get/tafsir/byayah/262', body],
+    ]);
     expect([...provider.loadedTafsirs.keys()].sort()).toEqual(texts);
     expect(provider.tafsirState).toBe(ViewState.success);
   });
@@ -91,7 +106,11 @@ describe('selecting a verse', () => {
   it('an item it cannot read leaves the later items with their own works', async () => {
     enable(true, true, true);
     const encipher = (value: unknown): string => {
-      const c = createCipheriv('aes-256-cbc', Buffer.from(buildSettings.cipherKey), Buffer.from(buildSettings.cipherIv));
+      const c = createCipheriv(
+        'aes-256-cbc',
+        Buffer.from(buildSettings.cipherKey),
+        Buffer.from(buildSettings.cipherIv),
+      );
       return Buffer.concat([c.update(JSON.stringify(value), 'utf8'), c.final()]).toString('base64');
     };
     const items = [
@@ -137,18 +156,21 @@ describe('selecting a verse', () => {
   it.each([
     ['the server refuses', '500' as const, true],
     ['the reply cannot be read', 'undecipherable' as const, false],
-  ])('%s: failed, not loading, and the works from the server can be asked again', async (_, fault, offline) => {
-    enable(true, true, false);
-    server.control.fail(fault, { path: 'get/tafsir/byayah/' });
-    await provider.selectAyeh(await verse(1));
-    expect(provider.tafsirState).toBe(ViewState.failed);
-    expect(provider.serverFailed).toBe(offline);
-    expect(provider.missingTafsirs).toEqual(new Set([TafsirType.almizan, TafsirType.nemooneh]));
-    await provider.reload();
-    expect(provider.tafsirState).toBe(ViewState.success);
-    expect(provider.loadedTafsirs.size).toBe(2);
-    expect(provider.missingTafsirs.size).toBe(0);
-  });
+  ])(
+    '%s: failed, not loading, and the works from the server can be asked again',
+    async (_, fault, offline) => {
+      enable(true, true, false);
+      server.control.fail(fault, { path: 'get/tafsir/byayah/' });
+      await provider.selectAyeh(await verse(1));
+      expect(provider.tafsirState).toBe(ViewState.failed);
+      expect(provider.serverFailed).toBe(offline);
+      expect(provider.missingTafsirs).toEqual(new Set([TafsirType.almizan, TafsirType.nemooneh]));
+      await provider.reload();
+      expect(provider.tafsirState).toBe(ViewState.success);
+      expect(provider.loadedTafsirs.size).toBe(2);
+      expect(provider.missingTafsirs.size).toBe(0);
+    },
+  );
 
   it('keeps the texts of a file when the server fails', async () => {
     enable(true, true, false);
@@ -283,12 +305,20 @@ describe('tafsir offers', () => {
       path: `${folder.folder}/nemooneh.db`,
     });
     // No size in the offer: the entry keeps its own; no file: local version 0.
-    expect(noor).toMatchObject({ url: 'https://media.example/tafsir/noor.db', version: 2, size: before[2].size, localVersion: 0 });
+    expect(noor).toMatchObject({
+      url: 'https://media.example/tafsir/noor.db',
+      version: 2,
+      size: before[2].size,
+      localVersion: 0,
+    });
   });
 
   it('changes nothing for an offer whose link names no work, or has no link', async () => {
     const before = provider.tafsirs.map((t) => ({ ...t }));
-    await provider.onlineDataFetched([offer({ link: 'https://media.example/x.db', version: 4 }), offer({ version: 4 })]);
+    await provider.onlineDataFetched([
+      offer({ link: 'https://media.example/x.db', version: 4 }),
+      offer({ version: 4 }),
+    ]);
     expect(provider.tafsirs.map((t) => ({ ...t }))).toEqual(before);
   });
 });

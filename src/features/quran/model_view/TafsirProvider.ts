@@ -151,7 +151,9 @@ export class TafsirProvider extends ChangeNotifier {
       try {
         return OnlineSingleTafsir.fromJson(j);
       } catch (e) {
-        this.services.log.debug(`tafsir provider: an item could not be read: ${e instanceof Error ? e.message : String(e)}`);
+        this.services.log.debug(
+          `tafsir provider: an item could not be read: ${e instanceof Error ? e.message : String(e)}`,
+        );
         return null;
       }
     };
@@ -174,7 +176,8 @@ export class TafsirProvider extends ChangeNotifier {
     online.forEach((type, i) => {
       const item = items[i];
       if (!item) this.missingTafsirs.add(type);
-      else if (!this.loadedTafsirs.has(type)) this.loadedTafsirs.set(type, new SingleTafsirModel(0, item.value));
+      else if (!this.loadedTafsirs.has(type))
+        this.loadedTafsirs.set(type, new SingleTafsirModel(0, item.value));
     });
     this.tafsirState = ViewState.success;
     this.notifyListeners();
@@ -213,7 +216,9 @@ export class TafsirProvider extends ChangeNotifier {
     const id = this.currentAyeh?.id;
     if (id === null || id === undefined) return;
     if (step > 0 ? id >= LAST_VERSE_ID : id <= FIRST_VERSE_ID) return;
-    const rows = await (await this.services.db.getDB()).query('Quran', { where: 'id = ?', whereArgs: [id + step] });
+    const rows = await (
+      await this.services.db.getDB()
+    ).query('Quran', { where: 'id = ?', whereArgs: [id + step] });
     if (rows[0]) await this.selectAyeh(Ayeh.fromJson(rows[0]));
   }
 

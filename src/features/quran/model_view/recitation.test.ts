@@ -56,11 +56,24 @@ beforeEach(() => {
 });
 
 function reciter(id: number, route: string, dir = `/reciter_${id}`, isTr = 0): Audio {
-  return Audio.fromJson({ id, name: `r${id}`, dir_name: dir, url: `${base}/${route}/`, order: id, is_tr: isTr });
+  return Audio.fromJson({
+    id,
+    name: `r${id}`,
+    dir_name: dir,
+    url: `${base}/${route}/`,
+    order: id,
+    is_tr: isTr,
+  });
 }
 
 function verse(id: number, chapter: number, n: number, page: number): Ayeh {
-  return Ayeh.fromJson({ id, chapter, verse: n, page, audio: `${String(chapter).padStart(3, '0')}${String(n).padStart(3, '0')}` });
+  return Ayeh.fromJson({
+    id,
+    chapter,
+    verse: n,
+    page,
+    audio: `${String(chapter).padStart(3, '0')}${String(n).padStart(3, '0')}`,
+  });
 }
 
 /** A reader on `page` with its data built and `r` chosen. */
@@ -76,7 +89,8 @@ async function readerOn(page: number, r: Audio, tr: Audio | null = null): Promis
   return m;
 }
 
-const stored = (path: string) => services.platform.files.files.has(`${RECITATION_DIRECTORY}:${path.replace(/^\//, '')}`);
+const stored = (path: string) =>
+  services.platform.files.files.has(`${RECITATION_DIRECTORY}:${path.replace(/^\//, '')}`);
 
 describe('where verse files lie and come from', () => {
   it('lies under audios, the reciter folder and the stem; comes from the reciter url', () => {
@@ -90,7 +104,9 @@ describe('where verse files lie and come from', () => {
 
   it.each([['/..'], ['..'], ['/%2e%2e'], ['/a/b'], ['/'], [null]])('refuses the folder name %j', (dir) => {
     expect(reciterFolderSegment(dir)).toBeNull();
-    expect(verseFilePath(Audio.fromJson({ id: 1, dir_name: dir, url: 'https://x/' }), verse(2, 1, 2, 1))).toBe('');
+    expect(
+      verseFilePath(Audio.fromJson({ id: 1, dir_name: dir, url: 'https://x/' }), verse(2, 1, 2, 1)),
+    ).toBe('');
   });
 
   it.each([
@@ -98,7 +114,9 @@ describe('where verse files lie and come from', () => {
     ['ftp://audio.example/r/', ''],
     ['http://127.0.0.1:9/r/', 'http://127.0.0.1:9/r/001002.mp3'],
   ])('fetches only over https or loopback: %s', (url, expected) => {
-    expect(verseDownloadUrl(Audio.fromJson({ id: 1, dir_name: '/r', url }), verse(2, 1, 2, 1))).toBe(expected);
+    expect(verseDownloadUrl(Audio.fromJson({ id: 1, dir_name: '/r', url }), verse(2, 1, 2, 1))).toBe(
+      expected,
+    );
   });
 
   it('a hostile folder name is refused without a request and marks the page failed', async () => {
@@ -137,7 +155,10 @@ describe('verse downloads', () => {
   it('two requests for one file make one transfer', async () => {
     const m = await readerOn(1, reciter(1, 'ok'));
     const v = verse(2, 1, 2, 1);
-    const [a, b] = await Promise.all([m.recitation.download(m.selectedAudio!, v), m.recitation.download(m.selectedAudio!, v)]);
+    const [a, b] = await Promise.all([
+      m.recitation.download(m.selectedAudio!, v),
+      m.recitation.download(m.selectedAudio!, v),
+    ]);
     expect(a).toBe(b);
     expect(requests.filter((r) => r.endsWith('001002.mp3'))).toHaveLength(1);
   });
@@ -155,7 +176,11 @@ describe('verse downloads', () => {
   it('a file left half written by a cut-off write is not taken as present', async () => {
     const a = reciter(1, 'ok');
     const m = await readerOn(1, a);
-    await services.platform.files.write(RECITATION_DIRECTORY, '/audios/reciter_1/001002.mp3.part', new Uint8Array([1]));
+    await services.platform.files.write(
+      RECITATION_DIRECTORY,
+      '/audios/reciter_1/001002.mp3.part',
+      new Uint8Array([1]),
+    );
     expect(await m.recitation.isAyehDownloaded(a, verse(2, 1, 2, 1))).toBe(false);
   });
 });
@@ -234,10 +259,12 @@ describe('page states', () => {
   });
 });
 
-  it.each([
-    ['the recitation', false],
-    ['the recitation and its audio translation', true],
-  ])('the prefetch of a page that opens a sura makes it complete for %s, the Bismillah included', async (_name, withTr) => {
+it.each([
+  ['the recitation', false],
+  ['the recitation and its audio translation', true],
+])(
+  'the prefetch of a page that opens a sura makes it complete for %s, the Bismillah included',
+  async (_name, withTr) => {
     // Page 49 ends sura 2; page 50 opens sura 3 with its Bismillah. Nothing is on the device yet.
     const tr = reciter(9, 'ok', '/voice', 1);
     const m = await readerOn(49, reciter(1, 'ok'), withTr ? tr : null);
@@ -247,7 +274,8 @@ describe('page states', () => {
     await expect.poll(() => m.checkPageAudioIsDownloaded(50), { timeout: 3000 }).toBe(true);
     expect(stored('/audios/reciter_1/001001.mp3')).toBe(true);
     expect(stored('/audios/voice/001001.mp3')).toBe(withTr);
-  });
+  },
+);
 
 describe('playlists and the player', () => {
   it('plays page 2 through the player, the Bismillah first, and follows the playing verse', async () => {

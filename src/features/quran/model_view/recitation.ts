@@ -156,7 +156,8 @@ export class QuranRecitation {
     private readonly host: RecitationHost,
   ) {}
 
-  private report = (e: unknown): void => this.services.log.error('recitation: a step nobody waited for failed', e);
+  private report = (e: unknown): void =>
+    this.services.log.error('recitation: a step nobody waited for failed', e);
 
   // ---- paths and presence ----
 
@@ -180,7 +181,11 @@ export class QuranRecitation {
     return role === 'recitation' ? this.pageAudioState : this.pageAudioTrState;
   }
 
-  async isAyehDownloaded(reciter: Audio | null, verse: Ayeh, role: RecitationRole = 'recitation'): Promise<boolean> {
+  async isAyehDownloaded(
+    reciter: Audio | null,
+    verse: Ayeh,
+    role: RecitationRole = 'recitation',
+  ): Promise<boolean> {
     if (!reciter) return false;
     if (this.cache(role).has(presenceKey(reciter, verse))) return true;
     const path = verseFilePath(reciter, verse);
@@ -265,7 +270,9 @@ export class QuranRecitation {
       this.addDownloadAudio(reciter, verse, role);
       return path;
     } catch (e) {
-      this.services.log.debug(`recitation: ${verse.audio} not fetched: ${e instanceof Error ? e.message : String(e)}`);
+      this.services.log.debug(
+        `recitation: ${verse.audio} not fetched: ${e instanceof Error ? e.message : String(e)}`,
+      );
       // A cancel already settled the page; the aborted transfer does not undo that.
       if (!token.isCancelled) this.markFailed(verse.page, role);
       return '';
@@ -288,7 +295,11 @@ export class QuranRecitation {
   }
 
   /** Whether every verse file of a page (and its Bismillah, when it has a sura start) is there. */
-  private async pagePresent(page: number, reciter: Audio | null, role: RecitationRole): Promise<boolean | null> {
+  private async pagePresent(
+    page: number,
+    reciter: Audio | null,
+    role: RecitationRole,
+  ): Promise<boolean | null> {
     const verses = await this.versesOfPage(page);
     if (!verses) return null;
     if (!reciter) return false;
@@ -300,7 +311,11 @@ export class QuranRecitation {
   private settle(page: number, role: RecitationRole, present: boolean): ViewState {
     const map = this.states(role);
     const before = map.get(page) ?? ViewState.empty;
-    const after = present ? ViewState.success : before === ViewState.loading ? ViewState.loading : ViewState.failed;
+    const after = present
+      ? ViewState.success
+      : before === ViewState.loading
+        ? ViewState.loading
+        : ViewState.failed;
     map.set(page, after);
     return before;
   }
@@ -344,7 +359,12 @@ export class QuranRecitation {
     return (p !== null && this.pageAudioTrState.get(p)) || ViewState.empty;
   }
 
-  private async fetchPage(page: number, reciter: Audio, role: RecitationRole, withBism: boolean): Promise<boolean> {
+  private async fetchPage(
+    page: number,
+    reciter: Audio,
+    role: RecitationRole,
+    withBism: boolean,
+  ): Promise<boolean> {
     const run = this.cancelRun;
     const verses = (await this.versesOfPage(page)) ?? [];
     for (const v of verses) {
@@ -386,7 +406,8 @@ export class QuranRecitation {
     if (index < verses.length - 4) return;
     const next = await this.versesOfPage(page + 1);
     if (!next) return;
-    if (!(await this.checkPageAudioIsDownloaded(page + 1))) void this.downloadNextPageAudio(next).catch(this.report);
+    if (!(await this.checkPageAudioIsDownloaded(page + 1)))
+      void this.downloadNextPageAudio(next).catch(this.report);
   }
 
   async downloadNextPageAudio(verses: Ayeh[]): Promise<void> {
@@ -398,7 +419,8 @@ export class QuranRecitation {
     const run = this.cancelRun;
     await this.fetchVerses(verses, reciter, 'recitation');
     // A page that opens a sura is complete only with its Bismillah, so playing on does not stop there.
-    if (run === this.cancelRun && QuranRecitation.needsBism(verses)) await this.ensureBism(reciter, 'recitation');
+    if (run === this.cancelRun && QuranRecitation.needsBism(verses))
+      await this.ensureBism(reciter, 'recitation');
     this.host.notifyListeners();
   }
 
@@ -409,7 +431,8 @@ export class QuranRecitation {
     this.pageAudioTrState.set(page, ViewState.loading);
     const run = this.cancelRun;
     await this.fetchVerses(verses, reciter, 'translation');
-    if (run === this.cancelRun && QuranRecitation.needsBism(verses)) await this.ensureBism(reciter, 'translation');
+    if (run === this.cancelRun && QuranRecitation.needsBism(verses))
+      await this.ensureBism(reciter, 'translation');
     this.host.notifyListeners();
   }
 
@@ -450,7 +473,8 @@ export class QuranRecitation {
       await h.saveConfig();
     }
     const page = h.currentPage;
-    if (page !== null && h.pageDataCache.has(page)) await this.checkPageAudioIsDownloaded(page, buildPlayList);
+    if (page !== null && h.pageDataCache.has(page))
+      await this.checkPageAudioIsDownloaded(page, buildPlayList);
   }
 
   async setSelectedAudioTr(reciter: Audio): Promise<void> {
@@ -591,7 +615,8 @@ export class QuranRecitation {
     const from = this.host.manualFromAyeh;
     const data = this.host.pageDataCache.get(this.host.currentPage ?? -1);
     const player = this.recitationPlayer;
-    if (!this.host.manualPlayList || !from || !data || !player || from.page !== this.host.currentPage) return null;
+    if (!this.host.manualPlayList || !from || !data || !player || from.page !== this.host.currentPage)
+      return null;
     const shape = this.playerShape;
     if (itemOfEntry(entry, player.length, shape, true) !== 0) return null;
     const vi = data.pageItems.findIndex((i) => i.ayeh.id === from.id);
@@ -631,10 +656,13 @@ export class QuranRecitation {
   initPlayer(): RecitationPlayer {
     const files = this.services.platform.files;
     this.loadedShape = null;
-    this.recitationPlayer = new RecitationPlayer(this.services.media.audio, async (path): Promise<AudioSource | null> => {
-      const url = await files.url(RECITATION_DIRECTORY, path);
-      return url ? { kind: 'url', url } : null;
-    });
+    this.recitationPlayer = new RecitationPlayer(
+      this.services.media.audio,
+      async (path): Promise<AudioSource | null> => {
+        const url = await files.url(RECITATION_DIRECTORY, path);
+        return url ? { kind: 'url', url } : null;
+      },
+    );
     this.recitationPlayer.setSpeed(this.host.speedList[this.host.speedIndex] ?? 1);
     return this.recitationPlayer;
   }
@@ -704,7 +732,8 @@ export class QuranRecitation {
       h.notifyListeners();
       return;
     }
-    const from = h.fromSoureh?.id && h.fromAyeh !== null ? await h.getVerseOfSurah(h.fromSoureh.id, h.fromAyeh) : null;
+    const from =
+      h.fromSoureh?.id && h.fromAyeh !== null ? await h.getVerseOfSurah(h.fromSoureh.id, h.fromAyeh) : null;
     const to = h.toSoureh ? await this.rangeEnd(h.toSoureh, h.toAyeh) : null;
     h.manualFromAyeh = from;
     h.manualToAyeh = to;
@@ -745,7 +774,10 @@ export class QuranRecitation {
       const rows = await db.query('Quran', { where: 'chapter = ?', whereArgs: [chapter], orderBy: 'id' });
       for (const row of rows) await this.removeFile(reciter, Ayeh.fromJson(row));
     }
-    await db.update('audio_size', { downloaded: 0 }, 'reciter_id = ? and chapter_id = ?', [reciter?.id ?? -1, chapter]);
+    await db.update('audio_size', { downloaded: 0 }, 'reciter_id = ? and chapter_id = ?', [
+      reciter?.id ?? -1,
+      chapter,
+    ]);
   }
 
   /** Deletes one verse file; its path, or "" when there was none to delete. */
@@ -771,7 +803,10 @@ export class QuranRecitation {
     await this.ensureBism(reciter);
     if (!this.services.nav.currentContext) return;
     const db = await this.services.db.getDB();
-    const bounds = await db.rawQuery('SELECT MIN(page) AS first, MAX(page) AS last FROM Quran WHERE chapter = ?', [chapter]);
+    const bounds = await db.rawQuery(
+      'SELECT MIN(page) AS first, MAX(page) AS last FROM Quran WHERE chapter = ?',
+      [chapter],
+    );
     const first = Number(bounds[0]?.first ?? 0);
     const last = Number(bounds[0]?.last ?? 0);
     if (!first || !last) return;
@@ -781,7 +816,10 @@ export class QuranRecitation {
   async downloadCustomPagesAudio(chapter: number, pages: number[], reciter: Audio): Promise<void> {
     const db = await this.services.db.getDB();
     const marks = pages.map(() => '?').join(',');
-    const rows = await db.rawQuery(`SELECT * FROM Quran WHERE page IN (${marks}) AND chapter <> ? ORDER BY id`, [...pages, chapter]);
+    const rows = await db.rawQuery(
+      `SELECT * FROM Quran WHERE page IN (${marks}) AND chapter <> ? ORDER BY id`,
+      [...pages, chapter],
+    );
     for (const row of rows) {
       const v = Ayeh.fromJson(row);
       if (!(await this.isAyehDownloaded(reciter, v))) await this.download(reciter, v);

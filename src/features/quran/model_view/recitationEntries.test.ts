@@ -42,20 +42,39 @@ describe('page list', () => {
 describe('entries with repeats and audio translation', () => {
   it('with the translation on, entries 0 and 1 are the two Bismillahs and play as index −1', () => {
     const items = ['bism', '2:1', '2:2'];
-    const entries = flattenEntries(items, (i) => `r/${i}`, (i) => `t/${i}`);
+    const entries = flattenEntries(
+      items,
+      (i) => `r/${i}`,
+      (i) => `t/${i}`,
+    );
     expect(entries.slice(0, 4)).toEqual(['r/bism', 't/bism', 'r/2:1', 't/2:1']);
     const shape: EntryShape = { perItem: 2, ayehRepeat: 1, setRepeat: 1 };
-    const playing = entries.map((_, e) => verseIndexOfItem(itemOfEntry(e, entries.length, shape, false), [0]));
+    const playing = entries.map((_, e) =>
+      verseIndexOfItem(itemOfEntry(e, entries.length, shape, false), [0]),
+    );
     expect(playing).toEqual([-1, -1, 0, 0, 1, 1]);
   });
 
   it('each verse plays the reciter three times, then the translation three times', () => {
-    expect(flattenEntries(['a'], (i) => `r${i}`, (i) => `t${i}`, 3)).toEqual(['ra', 'ra', 'ra', 'ta', 'ta', 'ta']);
+    expect(
+      flattenEntries(
+        ['a'],
+        (i) => `r${i}`,
+        (i) => `t${i}`,
+        3,
+      ),
+    ).toEqual(['ra', 'ra', 'ra', 'ta', 'ta', 'ta']);
   });
 
   it('item 1 of repetition 2 with 3 items, repeat 3, translation on and set repeat 2', () => {
     const shape: EntryShape = { perItem: 2, ayehRepeat: 3, setRepeat: 2 };
-    const entries = flattenEntries(['a', 'b', 'c'], (i) => `r${i}`, (i) => `t${i}`, 3, 2);
+    const entries = flattenEntries(
+      ['a', 'b', 'c'],
+      (i) => `r${i}`,
+      (i) => `t${i}`,
+      3,
+      2,
+    );
     expect(entries).toHaveLength(36);
     // One repetition is 18 entries; item 1 starts 1 × 2 × 3 entries into the second.
     const at = entryOfItem(1, 2, entries.length, shape);
@@ -67,6 +86,8 @@ describe('entries with repeats and audio translation', () => {
   });
 
   it('no entry playing is index −1', () => {
-    expect(verseIndexOfItem(itemOfEntry(-1, 0, { perItem: 1, ayehRepeat: 1, setRepeat: 1 }, false), [])).toBe(-1);
+    expect(verseIndexOfItem(itemOfEntry(-1, 0, { perItem: 1, ayehRepeat: 1, setRepeat: 1 }, false), [])).toBe(
+      -1,
+    );
   });
 });

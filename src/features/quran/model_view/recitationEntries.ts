@@ -15,7 +15,12 @@ export function bismPositions(verses: readonly { chapter: number | null; verse: 
  * The page list of `verses[0..end)`: the Bismillah inserted at each position while the
  * position is inside the list as it grows, so one after the end of a shortened list is left out.
  */
-export function withBism<T>(verses: readonly T[], positions: readonly number[], bism: T, end = verses.length): T[] {
+export function withBism<T>(
+  verses: readonly T[],
+  positions: readonly number[],
+  bism: T,
+  end = verses.length,
+): T[] {
   const list = verses.slice(0, end);
   for (const p of positions) if (p < list.length) list.splice(p, 0, bism);
   return list;

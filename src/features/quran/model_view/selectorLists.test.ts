@@ -5,7 +5,10 @@ import { Translations } from '../../../model/Translations';
 import { filterList, groupedFirstList } from './selectorLists';
 import { highPriorityTranslations } from './translationLists';
 
-function row(id: number, o: { m_lang: number; priority: number; downloaded: boolean; name?: string; lang?: string; type?: number }) {
+function row(
+  id: number,
+  o: { m_lang: number; priority: number; downloaded: boolean; name?: string; lang?: string; type?: number },
+) {
   return Translations.fromJson({
     id,
     name: o.name ?? `T${id}`,
@@ -25,7 +28,11 @@ describe('the first list of the selector', () => {
     const arInstalled = row(1, { m_lang: LanguagesCode.arabic, priority: 900, downloaded: true });
     const faInstalled = row(2, { m_lang: LanguagesCode.persian, priority: 100, downloaded: true });
     const faOffered = row(3, { m_lang: LanguagesCode.persian, priority: 500, downloaded: false });
-    const byPriority = highPriorityTranslations([arInstalled, faInstalled], [faOffered, arInstalled], LanguagesCode.persian);
+    const byPriority = highPriorityTranslations(
+      [arInstalled, faInstalled],
+      [faOffered, arInstalled],
+      LanguagesCode.persian,
+    );
     expect(ids(byPriority)).toEqual([1, 3, 2]);
     expect(ids(groupedFirstList(byPriority, LanguagesCode.persian))).toEqual([2, 1, 3]);
   });

@@ -21,6 +21,7 @@ export function filterList(list: Translations[], query: string): Translations[] 
   if (query === '') return list;
   const q = query.toLowerCase();
   return list.filter(
-    (t) => t.type === 0 && ((t.name ?? '').toLowerCase().includes(q) || (t.lang ?? '').toLowerCase().includes(q)),
+    (t) =>
+      t.type === 0 && ((t.name ?? '').toLowerCase().includes(q) || (t.lang ?? '').toLowerCase().includes(q)),
   );
 }

@@ -22,7 +22,10 @@ afterEach(async () => {
   folder.remove();
 });
 
-function row(id: number, o: Partial<Record<'downloaded' | 'type' | 'm_lang' | 'priority', number>> & { lang?: string } = {}) {
+function row(
+  id: number,
+  o: Partial<Record<'downloaded' | 'type' | 'm_lang' | 'priority', number>> & { lang?: string } = {},
+) {
   const t = Translations.fromJson({
     id,
     name: `T${id}`,
@@ -55,13 +58,21 @@ async function model(config: Record<string, unknown> = {}): Promise<QuranModelVi
 
 const ids = (list: readonly { id: number | null }[]) => list.map((t) => t.id);
 const storedKeys = () => {
-  const c = JSON.parse(services.platform.preferences.store.get('quran_config') ?? '{}') as Record<string, number>;
+  const c = JSON.parse(services.platform.preferences.store.get('quran_config') ?? '{}') as Record<
+    string,
+    number
+  >;
   return [c.translation_1, c.translation_2, c.translation_3];
 };
 
 describe('the selection restored at the first load', () => {
   it.each([
-    ['keys 12, 0, 5 give the installed order', [5, 12], { translation_1: 12, translation_2: 0, translation_3: 5 }, [5, 12]],
+    [
+      'keys 12, 0, 5 give the installed order',
+      [5, 12],
+      { translation_1: 12, translation_2: 0, translation_3: 5 },
+      [5, 12],
+    ],
     ['no key gives the first installed', [3, 7], {}, [3]],
     ['keys naming removed translations give nothing', [3, 7], { translation_1: 9 }, []],
   ])('%s', async (_, installed, config, selected) => {
@@ -171,7 +182,12 @@ describe('texts of a page', () => {
 describe('order of the offers', () => {
   it('the selector lists the installed and the own-language offers by priority, 0 counting as highest', () => {
     const installed = [row(1, { type: 1 }), row(2, { priority: 50 })];
-    const market = [row(2, { priority: 50 }), row(4, { m_lang: 5, priority: 500 }), row(5, { m_lang: 5, priority: 0 }), row(6, { m_lang: 1, priority: 9 })];
+    const market = [
+      row(2, { priority: 50 }),
+      row(4, { m_lang: 5, priority: 500 }),
+      row(5, { m_lang: 5, priority: 0 }),
+      row(6, { m_lang: 1, priority: 9 }),
+    ];
     expect(ids(highPriorityTranslations(installed, market, 5))).toEqual([5, 4, 2]);
   });
 

@@ -12,10 +12,15 @@ const isTranslation = (t: Translations) => t.type === 0;
  * The selection a configuration names, in the order of the installed list (not of the
  * keys); ids no longer installed are dropped. No configured id selects the first installed.
  */
-export function restoreSelection(downloaded: readonly Translations[], config: QuranConfiguration | null): Translations[] {
+export function restoreSelection(
+  downloaded: readonly Translations[],
+  config: QuranConfiguration | null,
+): Translations[] {
   const installed = downloaded.filter(isTranslation);
   if (installed.length === 0) return [];
-  const ids = config ? [config.translation_1, config.translation_2, config.translation_3].filter((id) => id > 0) : [];
+  const ids = config
+    ? [config.translation_1, config.translation_2, config.translation_3].filter((id) => id > 0)
+    : [];
   if (ids.length === 0) return [installed[0]];
   return installed.filter((t) => ids.includes(t.id ?? 0)).slice(0, MAX_SELECTED_TRANSLATIONS);
 }
@@ -74,6 +79,8 @@ export function highPriorityTranslations(
 /** The download manager's order: the interface language by priority, then the others by language label. */
 export function sortedMarket(market: readonly Translations[], language: number): Translations[] {
   const own = market.filter((t) => t.m_lang === language).sort(byPriority);
-  const others = market.filter((t) => t.m_lang !== language).sort((a, b) => byCodes(a.lang ?? '', b.lang ?? ''));
+  const others = market
+    .filter((t) => t.m_lang !== language)
+    .sort((a, b) => byCodes(a.lang ?? '', b.lang ?? ''));
   return [...own, ...others];
 }

@@ -12,10 +12,34 @@ import { parseCsv, translationArchivePath, translationRows } from './translation
 
 describe('CSV of a translation', () => {
   it.each([
-    ['plain rows', 'id,text\n1,a\n2,b', [['id', 'text'], ['1', 'a'], ['2', 'b']]],
-    ['quoted commas, quotes and line breaks', '1,"a, ""b""\nc"\r\n2,d\r\n', [['1', 'a, "b"\nc'], ['2', 'd']]],
+    [
+      'plain rows',
+      'id,text\n1,a\n2,b',
+      [
+        ['id', 'text'],
+        ['1', 'a'],
+        ['2', 'b'],
+      ],
+    ],
+    [
+      'quoted commas, quotes and line breaks',
+      '1,"a, ""b""\nc"\r\n2,d\r\n',
+      [
+        ['1', 'a, "b"\nc'],
+        ['2', 'd'],
+      ],
+    ],
     ['a byte-order mark and an empty last field', '\uFEFF1,\n', [['1', '']]],
-    ['a line end after the last record adds none', 'id,text\r\n1,a\r\n2,b\r\n3,c\r\n', [['id', 'text'], ['1', 'a'], ['2', 'b'], ['3', 'c']]],
+    [
+      'a line end after the last record adds none',
+      'id,text\r\n1,a\r\n2,b\r\n3,c\r\n',
+      [
+        ['id', 'text'],
+        ['1', 'a'],
+        ['2', 'b'],
+        ['3', 'c'],
+      ],
+    ],
   ])('%s', (_, text, rows) => {
     expect(parseCsv(text)).toEqual(rows);
   });
@@ -38,12 +62,20 @@ describe('rows of a translation archive', () => {
     const log = new RecordingLog();
     const zip = buildZip([['t.csv', 'id,text\n0,zero\n1,a\n99999,far\n6236,last\n6237,past\n-3,minus\n']]);
     expect(translationRows(zip, log).map((r) => r.id)).toEqual([1, 6236]);
-    expect(log.messages('warn')).toEqual(['translation: 4 records of no verse left out (0, 99999, 6237, -3)']);
+    expect(log.messages('warn')).toEqual([
+      'translation: 4 records of no verse left out (0, 99999, 6237, -3)',
+    ]);
   });
 
   it.each([
     ['an empty entry', [['t.csv', '']]],
-    ['a header and no verse', [['t.csv', 'id,text\n'], ['u.csv', 'id,text\r\n']]],
+    [
+      'a header and no verse',
+      [
+        ['t.csv', 'id,text\n'],
+        ['u.csv', 'id,text\r\n'],
+      ],
+    ],
     ['a record without text', [['t.csv', 'id,text\n1\n']]],
     ['a verse id that is no whole number', [['t.csv', 'id,text\n1.5,a\n']]],
     ['text that is not UTF-8', [['t.csv', new Uint8Array([0x69, 0x64, 0x0a, 0x31, 0x2c, 0xff, 0x0a])]]],
@@ -70,7 +102,12 @@ describe('downloading a translation', () => {
   });
 
   const offered = (id = 40): Translations =>
-    Translations.fromJsonWeb({ id, title: 'T', v: 2, file_url: { url: `${server.url}/v01/files/tr.zip`, size: 1 } });
+    Translations.fromJsonWeb({
+      id,
+      title: 'T',
+      v: 2,
+      file_url: { url: `${server.url}/v01/files/tr.zip`, size: 1 },
+    });
 
   async function verses(id: number): Promise<unknown[]> {
     return (await services.db.getDB()).rawQuery(`SELECT id, text FROM tr_${id} ORDER BY id`);
@@ -82,7 +119,10 @@ describe('downloading a translation', () => {
       ['part1.csv', 'id,text\n1,"In the name, of God"\n2,Praise\n'],
       ['part2.CSV', 'id,text\r\n3,Third\r\n'],
     ]);
-    server.control.answer({ status: 200, body: Buffer.from(zip), contentType: 'application/zip' }, { path: 'files/tr.zip' });
+    server.control.answer(
+      { status: 200, body: Buffer.from(zip), contentType: 'application/zip' },
+      { path: 'files/tr.zip' },
+    );
     const t = offered();
     const path = await vm.downloadTranslation(t);
     expect(path).toBe('/trTemp/tr.zip');
@@ -105,7 +145,10 @@ describe('downloading a translation', () => {
     ['a 404 page', { status: 404, body: '<h1>404</h1>', contentType: 'text/html' }],
     ['a body that is no zip', { status: 200, body: 'not a zip', contentType: 'application/zip' }],
     ['an archive without CSV', { status: 200, body: Buffer.from(buildZip([['a.txt', 'x']])) }],
-    ['a row without a verse id', { status: 200, body: Buffer.from(buildZip([['a.csv', 'id,text\n1,ok\nx,bad\n']])) }],
+    [
+      'a row without a verse id',
+      { status: 200, body: Buffer.from(buildZip([['a.csv', 'id,text\n1,ok\nx,bad\n']])) },
+    ],
   ])('fails and changes nothing on %s', async (_, reply) => {
     const db = await services.db.getDB();
     await db.execute('CREATE TABLE "tr_41" (id INTEGER PRIMARY KEY, text TEXT)');
@@ -124,7 +167,9 @@ describe('downloading a translation', () => {
   });
 
   it('installs a quoted comma and a doubled quote exactly', async () => {
-    server.control.answer(zipReply('id,text\r\n1,"He said, ""Be"""\r\n2,"a,b"\r\n'), { path: 'files/tr.zip' });
+    server.control.answer(zipReply('id,text\r\n1,"He said, ""Be"""\r\n2,"a,b"\r\n'), {
+      path: 'files/tr.zip',
+    });
     expect(await vm.downloadTranslation(offered(42))).not.toBe('');
     expect(await verses(42)).toEqual([
       { id: 1, text: 'He said, "Be"' },
@@ -155,9 +200,12 @@ describe('downloading a translation', () => {
 
   it('the first install turns the display on when the reader asked, and leaves a selection of two alone', async () => {
     vm.showTranslationOnDownload = true;
-    server.control.answer([zipReply('id,text\n1,a\n'), zipReply('id,text\n1,b\n'), zipReply('id,text\n1,c\n')], {
-      path: 'files/tr.zip',
-    });
+    server.control.answer(
+      [zipReply('id,text\n1,a\n'), zipReply('id,text\n1,b\n'), zipReply('id,text\n1,c\n')],
+      {
+        path: 'files/tr.zip',
+      },
+    );
     await vm.downloadTranslation(offered(45));
     expect(vm.translation).toBe(true);
     expect(vm.showTranslationOnDownload).toBe(false);
@@ -183,7 +231,11 @@ describe('downloading a translation', () => {
 
   it.each([
     ['the last url segment', 'https://cdn.example/tr/fa_makarem.zip', '/trTemp/fa_makarem.zip'],
-    ['our own name for a segment that could leave the folder', 'https://cdn.example/tr/..%2F..%2Fdb.db', '/trTemp/tr_50.zip'],
+    [
+      'our own name for a segment that could leave the folder',
+      'https://cdn.example/tr/..%2F..%2Fdb.db',
+      '/trTemp/tr_50.zip',
+    ],
     ['our own name for a url without a file', '', '/trTemp/tr_50.zip'],
   ])('keeps the archive under %s', (_, url, path) => {
     const t = offered(50);

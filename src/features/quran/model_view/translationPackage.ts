@@ -30,7 +30,12 @@ export function translationArchivePath(translation: Translations): string {
 
 /** The records of one CSV text: "," between fields, '"' around them, CR LF (or LF) after each. */
 export function parseCsv(text: string): string[][] {
-  const result = Papa.parse<string[]>(text, { delimiter: ',', quoteChar: '"', escapeChar: '"', skipEmptyLines: true });
+  const result = Papa.parse<string[]>(text, {
+    delimiter: ',',
+    quoteChar: '"',
+    escapeChar: '"',
+    skipEmptyLines: true,
+  });
   const broken = result.errors.find((e) => e.type === 'Quotes');
   if (broken) throw new Error(`CSV quote not closed in record ${broken.row ?? '?'}`);
   return result.data;
@@ -70,7 +75,9 @@ export function translationRows(archive: Uint8Array, log?: LogPort): Translation
     }
   }
   if (outside.length > 0) {
-    log?.warn(`translation: ${outside.length} records of no verse left out (${outside.slice(0, 5).join(', ')}${outside.length > 5 ? ', …' : ''})`);
+    log?.warn(
+      `translation: ${outside.length} records of no verse left out (${outside.slice(0, 5).join(', ')}${outside.length > 5 ? ', …' : ''})`,
+    );
   }
   // Headers alone are no translation: installed, it would show an empty one as downloaded.
   if (rows.length === 0) throw new Error('translation archive holds no verse');
@@ -82,7 +89,11 @@ export function translationRows(archive: Uint8Array, log?: LogPort): Translation
  * row as downloaded, in one transaction: the row never says installed without its texts,
  * and a broken archive changes nothing.
  */
-export async function installTranslation(services: AppServices, path: string, translation: Translations): Promise<void> {
+export async function installTranslation(
+  services: AppServices,
+  path: string,
+  translation: Translations,
+): Promise<void> {
   const bytes = await services.platform.files.read(storageDirectory(services), path);
   if (!bytes) throw new Error('translation archive is missing');
   const rows = translationRows(bytes, services.log);
@@ -99,7 +110,11 @@ export async function installTranslation(services: AppServices, path: string, tr
       part.flatMap((r) => [r.id, r.text]),
     );
   }
-  batch.insert('translation', { ...translation.toJson(), table_name: translationTableName(translation.id ?? 0), downloaded: 1 }, 'replace');
+  batch.insert(
+    'translation',
+    { ...translation.toJson(), table_name: translationTableName(translation.id ?? 0), downloaded: 1 },
+    'replace',
+  );
   await batch.commit();
 }
 

@@ -109,7 +109,9 @@ export function Quran() {
   useBackHandler(exitSearch, searchMode);
 
   const lastReading = () =>
-    void quran.gotoPage(quran.quranConfig?.latestPage ?? 1).then(() => AppRouter.navigate2KhatamQuran(context));
+    void quran
+      .gotoPage(quran.quranConfig?.latestPage ?? 1)
+      .then(() => AppRouter.navigate2KhatamQuran(context));
 
   const openMenu = async () => {
     const anchor = menuButton.current;
@@ -133,7 +135,9 @@ export function Quran() {
       item(MenuItem.theme, s.theme),
       MyPopupMenuDivider(),
       item(MenuItem.settings, s.settings),
-      ...(services.state.developerMode ? [MyPopupMenuDivider(), item(MenuItem.dailyVerse, DAILY_VERSE_ENTRY)] : []),
+      ...(services.state.developerMode
+        ? [MyPopupMenuDivider(), item(MenuItem.dailyVerse, DAILY_VERSE_ENTRY)]
+        : []),
     ]);
     switch (chosen) {
       case MenuItem.goToPage:
@@ -162,7 +166,9 @@ export function Quran() {
     }
   };
 
-  const icon = (i: string) => <IonIcon slot="icon-only" icon={i} style={{ color: '#fff', fontSize: 20 }} aria-hidden="true" />;
+  const icon = (i: string) => (
+    <IonIcon slot="icon-only" icon={i} style={{ color: '#fff', fontSize: 20 }} aria-hidden="true" />
+  );
   const labels = [s.surahs, s.bookmarks];
   const primary = Themes.primary(look.setting);
   const body = (
@@ -176,7 +182,11 @@ export function Quran() {
         />
       </div>
       <div className="zq-tab-line" style={{ background: cssColor(primary.shade(500)) }} />
-      <ShapedInsideCard borderRadius="0" color={look.dark ? 0xff1d2b38 : undefined} style={{ flex: 1, minHeight: 0 }}>
+      <ShapedInsideCard
+        borderRadius="0"
+        color={look.dark ? 0xff1d2b38 : undefined}
+        style={{ flex: 1, minHeight: 0 }}
+      >
         <div className="zq-tab-page" data-testid={`quran-tab-${TABS[tab]}`}>
           {tab === 0 ? <SourehList onScrolled={setScrolled} /> : <QuranBookmarkList />}
         </div>
@@ -189,7 +199,10 @@ export function Quran() {
       title={s.quran}
       useCustomAppBar={searchMode}
       customAppBar={
-        <div className="zq-search-bar" style={{ minHeight: `calc(${units.h(72)} + var(--ion-safe-area-top, 0px))` }}>
+        <div
+          className="zq-search-bar"
+          style={{ minHeight: `calc(${units.h(72)} + var(--ion-safe-area-top, 0px))` }}
+        >
           <div className="zq-search" data-testid="quran-search-bar">
             {/* The sura filter follows every change; with text, the close button leaves the filter until the next edit. */}
             <QuranSearchField
@@ -207,13 +220,32 @@ export function Quran() {
         </div>
       }
       actions={[
-        <IonButton key="search" fill="clear" aria-label={s.search} data-testid="quran-search" onClick={() => setSearchMode(true)}>
+        <IonButton
+          key="search"
+          fill="clear"
+          aria-label={s.search}
+          data-testid="quran-search"
+          onClick={() => setSearchMode(true)}
+        >
           {icon(searchOutline)}
         </IonButton>,
-        <IonButton key="last" fill="clear" aria-label={s.lastReading} data-testid="quran-last-reading" onClick={lastReading}>
+        <IonButton
+          key="last"
+          fill="clear"
+          aria-label={s.lastReading}
+          data-testid="quran-last-reading"
+          onClick={lastReading}
+        >
           {icon(readerOutline)}
         </IonButton>,
-        <IonButton key="menu" ref={menuButton} fill="clear" aria-label={s.more} data-testid="quran-menu" onClick={() => void openMenu()}>
+        <IonButton
+          key="menu"
+          ref={menuButton}
+          fill="clear"
+          aria-label={s.more}
+          data-testid="quran-menu"
+          onClick={() => void openMenu()}
+        >
           {icon(ellipsisVertical)}
         </IonButton>,
       ]}

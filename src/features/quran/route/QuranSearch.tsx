@@ -38,14 +38,24 @@ function FilterDialog(props: { close: () => void }) {
   });
   const shown = search.searchTranslation ?? translations[0] ?? null;
   return (
-    <div className="zs-filter" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="search-filter">
+    <div
+      className="zs-filter"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="search-filter"
+    >
       <div className="zs-filter-title">
         <span id={titleId}>{s.filter}</span>
         <button type="button" aria-label={s.close} data-testid="search-filter-close" onClick={props.close}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>
-      <RadioGroup<QuranSearchDomain> value={search.domain} onChange={(d) => search.changeDomain(d)} labelledBy={titleId}>
+      <RadioGroup<QuranSearchDomain>
+        value={search.domain}
+        onChange={(d) => search.changeDomain(d)}
+        labelledBy={titleId}
+      >
         <Radio value={QuranSearchDomain.text} testId="search-in-quran">
           {s.searchInQuran}
         </Radio>
@@ -59,7 +69,9 @@ function FilterDialog(props: { close: () => void }) {
         data-testid="search-translation"
         value={shown?.id ?? ''}
         disabled={translations.length === 0}
-        onChange={(e) => search.changeTranslations(translations.find((t) => String(t.id) === e.target.value) ?? null)}
+        onChange={(e) =>
+          search.changeTranslations(translations.find((t) => String(t.id) === e.target.value) ?? null)
+        }
       >
         {translations.map((t) => (
           <option key={t.id} value={t.id ?? ''}>
@@ -117,7 +129,9 @@ export function QuranSearch() {
     search.returnToSearch = true;
     const t = setTimeout(() => {
       void quran.loadSoorehList().catch((e: unknown) => services.log.warn('search: suras not loaded', e));
-      void quran.loadAllTranslation().catch((e: unknown) => services.log.warn('search: translations not loaded', e));
+      void quran
+        .loadAllTranslation()
+        .catch((e: unknown) => services.log.warn('search: translations not loaded', e));
     }, 0);
     return () => clearTimeout(t);
   }, [search, quran, services]);
@@ -191,7 +205,9 @@ export function QuranSearch() {
                 translation={translation}
                 translationText={translation ? (search.translationOf(verse.id)?.text ?? null) : null}
                 divider={i < search.verseResults.length - 1}
-                onTap={() => void open(i).catch((e: unknown) => services.log.error('search: the verse did not open', e))}
+                onTap={() =>
+                  void open(i).catch((e: unknown) => services.log.error('search: the verse did not open', e))
+                }
               />
             );
           }}
@@ -201,7 +217,9 @@ export function QuranSearch() {
     default:
       body = (
         <div className="zs-idle" data-testid="search-idle">
-          {search.domain === QuranSearchDomain.translation ? s.enterTextToSearchInTranslation : s.enterTextToSearchInQuran}
+          {search.domain === QuranSearchDomain.translation
+            ? s.enterTextToSearchInTranslation
+            : s.enterTextToSearchInQuran}
         </div>
       );
   }

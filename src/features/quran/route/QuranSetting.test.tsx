@@ -22,7 +22,11 @@ function translation(id: number, type = 0): Translations {
 }
 
 /** A reader model over stored settings whose lists are given instead of read. */
-async function reader(config: Record<string, unknown>, installed: Translations[], selected: Translations[] = []) {
+async function reader(
+  config: Record<string, unknown>,
+  installed: Translations[],
+  selected: Translations[] = [],
+) {
   services.platform.preferences.store.set('quran_config', JSON.stringify(config));
   qm = new QuranModelView(services);
   await qm.loadConfig();
@@ -81,7 +85,9 @@ describe('the reader settings', () => {
       fireEvent.change(slider, { target: { value: '30' } });
     });
     await waitFor(() => expect(screen.getByTestId('preview-verse').style.fontSize).toBe('30px'));
-    const stored = JSON.parse(services.platform.preferences.store.get('quran_config') ?? '{}') as { fontSize: number };
+    const stored = JSON.parse(services.platform.preferences.store.get('quran_config') ?? '{}') as {
+      fontSize: number;
+    };
     expect(stored.fontSize).toBe(30);
   });
 

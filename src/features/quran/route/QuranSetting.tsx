@@ -97,7 +97,12 @@ function SizeRow(props: { label: string; value: number; onChange: (v: number) =>
 }
 
 /** The bordered box that names a choice and opens its menu. */
-function ChoiceBox(props: { text: string; onTap: (anchor: Element) => void; testId: string; label?: string }) {
+function ChoiceBox(props: {
+  text: string;
+  onTap: (anchor: Element) => void;
+  testId: string;
+  label?: string;
+}) {
   return (
     <button
       type="button"
@@ -141,7 +146,13 @@ function Row(props: { children: ReactNode; testId?: string }) {
 function Switch(props: { value: boolean; onChanged: (v: boolean) => void; label: string; testId: string }) {
   return (
     <span data-testid={props.testId}>
-      <CustomSwitch value={props.value} onChanged={props.onChanged} activeColor={SWITCH_ON} inactiveColor={SWITCH_OFF} label={props.label} />
+      <CustomSwitch
+        value={props.value}
+        onChanged={props.onChanged}
+        activeColor={SWITCH_ON}
+        inactiveColor={SWITCH_OFF}
+        label={props.label}
+      />
     </span>
   );
 }
@@ -155,7 +166,11 @@ function MoshafControl(props: { s: S }) {
   if (moshaf.fontDownloadState === ViewState.loading) {
     const pct = Math.round(Math.max(0, Math.min(1, moshaf.fontDownloadProgress)) * 100);
     return (
-      <span className="zq-progress" data-testid="moshaf-progress" style={{ ['--zq-pct' as string]: `${pct}%` }}>
+      <span
+        className="zq-progress"
+        data-testid="moshaf-progress"
+        style={{ ['--zq-pct' as string]: `${pct}%` }}
+      >
         <button
           type="button"
           className="zq-progress-cancel"
@@ -212,13 +227,17 @@ function SettingsBody() {
   const report = (what: string) => (e: unknown) => services.log.error(`reader settings: ${what}`, e);
   const openSelector = () => AppRouter.navigate2QuranTranslationSelector(context);
   const pickReciter = (anchor: Element) =>
-    void GenericView.showMenuAtPosition(anchor, reciterMenu(qm.audioList)).then((a) => {
-      if (a) return qm.setSelectedAudio(a);
-    }).catch(report('the reciter could not be set'));
+    void GenericView.showMenuAtPosition(anchor, reciterMenu(qm.audioList))
+      .then((a) => {
+        if (a) return qm.setSelectedAudio(a);
+      })
+      .catch(report('the reciter could not be set'));
   const pickVoice = (anchor: Element) =>
-    void GenericView.showMenuAtPosition(anchor, reciterMenu(qm.audioTrList)).then((a) => {
-      if (a) return qm.setSelectedAudioTr(a);
-    }).catch(report('the audio translation could not be set'));
+    void GenericView.showMenuAtPosition(anchor, reciterMenu(qm.audioTrList))
+      .then((a) => {
+        if (a) return qm.setSelectedAudioTr(a);
+      })
+      .catch(report('the audio translation could not be set'));
   const textColor = look.dark ? 0xffffffff : 0xff000000;
   const trColor = look.dark ? 0xffdfdfdf : 0xff6c6c6c;
   const showTransliteration = look.language !== 'fa' && look.language !== 'ar';
@@ -252,7 +271,12 @@ function SettingsBody() {
       </div>
 
       <IconTitle title={s.fontSize} icon={textOutline} />
-      <SizeRow label={s.text} value={qm.fontSize} testId="text-size" onChange={(v) => void qm.setFontSize(v).catch(report('size'))} />
+      <SizeRow
+        label={s.text}
+        value={qm.fontSize}
+        testId="text-size"
+        onChange={(v) => void qm.setFontSize(v).catch(report('size'))}
+      />
       <SizeRow
         label={s.translation}
         value={qm.fontSizeTr}
@@ -262,7 +286,12 @@ function SettingsBody() {
 
       <Row testId="translation-row">
         <ColoredIcon icon={languageOutline} color={0xffffffff} padding={8} size={20} wideMargin />
-        <button type="button" className="zq-choice zq-grow" data-testid="translation-box" onClick={openSelector}>
+        <button
+          type="button"
+          className="zq-choice zq-grow"
+          data-testid="translation-box"
+          onClick={openSelector}
+        >
           <span className="zq-choice-text">{translationCountText(s, qm.selectedTranslations.length)}</span>
         </button>
         <Switch
@@ -270,7 +299,8 @@ function SettingsBody() {
           label={s.showTranslation}
           value={config?.showTranslation ?? false}
           onChanged={() => {
-            if (qm.selectedTranslations.length > 0) void qm.setTranslation(!qm.translation).catch(report('translation'));
+            if (qm.selectedTranslations.length > 0)
+              void qm.setTranslation(!qm.translation).catch(report('translation'));
             else openSelector();
           }}
         />
@@ -297,7 +327,11 @@ function SettingsBody() {
       <IconTitle title={s.recitationTr} icon={volumeHighOutline} />
       <Row testId="audio-translation-row">
         <span className="zq-grow">
-          <ChoiceBox testId="voice-box" text={qm.selectedAudioTr?.titleStr ?? s.notSelected} onTap={pickVoice} />
+          <ChoiceBox
+            testId="voice-box"
+            text={qm.selectedAudioTr?.titleStr ?? s.notSelected}
+            onTap={pickVoice}
+          />
         </span>
         <Switch
           testId="audio-translation-switch"

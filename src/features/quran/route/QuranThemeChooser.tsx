@@ -26,10 +26,20 @@ export function themeAt(position: number, count: number): number {
 
 function ThemeCard(props: { theme: QuranTheme; chosen: boolean; alt: string }) {
   return (
-    <div className="zq-theme-card" data-testid="theme-card" data-theme-id={props.theme.id} data-chosen={props.chosen}>
+    <div
+      className="zq-theme-card"
+      data-testid="theme-card"
+      data-theme-id={props.theme.id}
+      data-chosen={props.chosen}
+    >
       <img src={assetUrl(props.theme.previewImage)} alt={props.alt} draggable={false} />
       {props.chosen ? (
-        <IonIcon icon={checkmarkCircle} className="zq-theme-check" data-testid="theme-check" aria-hidden="true" />
+        <IonIcon
+          icon={checkmarkCircle}
+          className="zq-theme-check"
+          data-testid="theme-check"
+          aria-hidden="true"
+        />
       ) : null}
     </div>
   );
@@ -101,7 +111,11 @@ export function QuranThemeChooser() {
         data-testid={offset === 0 ? 'theme-shown' : undefined}
         onClick={offset !== 0 ? () => turn(offset) : undefined}
       >
-        <ThemeCard theme={theme} chosen={theme.id === qm.quranConfig?.themeId} alt={offset === 0 ? theme.name : ''} />
+        <ThemeCard
+          theme={theme}
+          chosen={theme.id === qm.quranConfig?.themeId}
+          alt={offset === 0 ? theme.name : ''}
+        />
       </div>,
     );
   }
@@ -120,10 +134,22 @@ export function QuranThemeChooser() {
           onPointerCancel={onPointerUp}
         >
           {slots}
-          <button type="button" className="zq-theme-turn zq-theme-prev" aria-label={s.previous} data-testid="theme-prev" onClick={() => turn(-1)}>
+          <button
+            type="button"
+            className="zq-theme-turn zq-theme-prev"
+            aria-label={s.previous}
+            data-testid="theme-prev"
+            onClick={() => turn(-1)}
+          >
             <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
           </button>
-          <button type="button" className="zq-theme-turn zq-theme-next" aria-label={s.next} data-testid="theme-next" onClick={() => turn(1)}>
+          <button
+            type="button"
+            className="zq-theme-turn zq-theme-next"
+            aria-label={s.next}
+            data-testid="theme-next"
+            onClick={() => turn(1)}
+          >
             <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
           </button>
         </div>

@@ -19,7 +19,15 @@ let downloads: number[];
 let selections: number[];
 
 function row(id: number, m_lang: number, priority: number, downloaded: boolean, name = `T${id}`) {
-  return Translations.fromJson({ id, name, lang: m_lang === 1 ? 'English' : 'Persian', type: 0, m_lang, priority, downloaded: downloaded ? 1 : 0 });
+  return Translations.fromJson({
+    id,
+    name,
+    lang: m_lang === 1 ? 'English' : 'Persian',
+    type: 0,
+    m_lang,
+    priority,
+    downloaded: downloaded ? 1 : 0,
+  });
 }
 
 const installedEn = row(1, LanguagesCode.english, 900, true, 'Sahih');
@@ -45,7 +53,8 @@ async function show() {
   await renderScreen(<QuranTranslationSelector />, { services, registry });
 }
 
-const rowOf = (id: number) => screen.getAllByTestId('translation-row').find((r) => r.dataset.id === String(id))!;
+const rowOf = (id: number) =>
+  screen.getAllByTestId('translation-row').find((r) => r.dataset.id === String(id))!;
 const shownIds = () => screen.getAllByTestId('translation-row').map((r) => Number(r.dataset.id));
 
 beforeEach(() => {

@@ -35,9 +35,18 @@ function RowControl(props: { t: Translations; firstList: boolean; onTap: () => v
     const fraction = qm.translationDownloadProgress.get(id);
     const known = fraction !== undefined && fraction > 0;
     return (
-      <button type="button" className="zt-control" aria-label={s.downloading} data-testid="row-progress" onClick={props.onTap}>
+      <button
+        type="button"
+        className="zt-control"
+        aria-label={s.downloading}
+        data-testid="row-progress"
+        onClick={props.onTap}
+      >
         {known ? (
-          <span className="zt-ring" style={{ ['--zt-pct' as string]: `${Math.round(Math.min(1, fraction) * 100)}%` }} />
+          <span
+            className="zt-ring"
+            style={{ ['--zt-pct' as string]: `${Math.round(Math.min(1, fraction) * 100)}%` }}
+          />
         ) : (
           <IonSpinner name="crescent" />
         )}
@@ -58,12 +67,22 @@ function RowControl(props: { t: Translations; firstList: boolean; onTap: () => v
         data-selected={selected}
         onClick={props.onTap}
       >
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ color: cssColor(selected ? on : UNSELECTED) }} />
+        <IonIcon
+          icon={checkmarkCircle}
+          aria-hidden="true"
+          style={{ color: cssColor(selected ? on : UNSELECTED) }}
+        />
       </button>
     );
   }
   return (
-    <button type="button" className="zt-control" aria-label={s.download} data-testid="row-download" onClick={props.onTap}>
+    <button
+      type="button"
+      className="zt-control"
+      aria-label={s.download}
+      data-testid="row-download"
+      onClick={props.onTap}
+    >
       <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
     </button>
   );
@@ -99,7 +118,9 @@ export function QuranTranslationSelector() {
     let shown = true;
     const t = setTimeout(() => {
       if (!shown) return;
-      void dm.loadTranslationState().catch((e: unknown) => services.log.debug(`translations not loaded: ${String(e)}`));
+      void dm
+        .loadTranslationState()
+        .catch((e: unknown) => services.log.debug(`translations not loaded: ${String(e)}`));
     }, 0);
     return () => {
       shown = false;
@@ -130,7 +151,12 @@ export function QuranTranslationSelector() {
     ) : (
       <div className="zt-rows" data-testid={allLanguages ? 'all-languages' : 'first-list'}>
         {rows.map((t) => (
-          <TranslationRow key={t.id} t={t} firstList={!allLanguages} onTap={allLanguages ? tapSecond : tapFirst} />
+          <TranslationRow
+            key={t.id}
+            t={t}
+            firstList={!allLanguages}
+            onTap={allLanguages ? tapSecond : tapFirst}
+          />
         ))}
       </div>
     );
@@ -161,11 +187,7 @@ export function QuranTranslationSelector() {
       title={s.translations}
       useCustomAppBar={searchOpen}
       customAppBar={
-        <div
-          className="zt-search"
-          onFocus={() => setTyping(true)}
-          onBlur={() => setTyping(false)}
-        >
+        <div className="zt-search" onFocus={() => setTyping(true)} onBlur={() => setTyping(false)}>
           <SearchBar
             key={searchKey}
             onQuery={setQuery}
@@ -177,7 +199,13 @@ export function QuranTranslationSelector() {
         </div>
       }
       actions={[
-        <IonButton key="search" fill="clear" aria-label={s.search} data-testid="search-action" onClick={() => setSearchOpen((o) => !o)}>
+        <IonButton
+          key="search"
+          fill="clear"
+          aria-label={s.search}
+          data-testid="search-action"
+          onClick={() => setSearchOpen((o) => !o)}
+        >
           <IonIcon slot="icon-only" icon={searchOutline} style={{ color: '#fff' }} aria-hidden="true" />
         </IonButton>,
       ]}

@@ -25,10 +25,20 @@ import { openReaderMenu } from '../widget/reader/controls/ReaderMenu';
 import type { SheetHost } from '../widget/reader/controls/sheetHost';
 import { MoshafPager, TextPageList } from '../widget/reader/PageLists';
 import { ReaderController, type ReaderUi } from '../widget/reader/ReaderController';
-import { ReaderActionsContext, type ReaderActions, type VerseMenuVariant } from '../widget/reader/readerActions';
+import {
+  ReaderActionsContext,
+  type ReaderActions,
+  type VerseMenuVariant,
+} from '../widget/reader/readerActions';
 import type { TutorialKey } from '../widget/reader/readerTexts';
 import { PLAY_TAB, ReaderSheet, type SheetPosition, type SheetReport } from '../widget/reader/ReaderSheet';
-import { ReaderTutorial, shouldShowTutorial, tutorialSteps, type TutorialAnchor, type TutorialStep } from '../widget/reader/ReaderTutorial';
+import {
+  ReaderTutorial,
+  shouldShowTutorial,
+  tutorialSteps,
+  type TutorialAnchor,
+  type TutorialStep,
+} from '../widget/reader/ReaderTutorial';
 import { openVerseMenu } from '../widget/reader/verseMenu';
 import '../widget/reader/reader.css';
 import { AppRouter } from '../../../route/AppRouter';
@@ -39,7 +49,13 @@ import { useBuildContext } from '../../../route/navigatorContext';
 /** The app bar slides in this long; the sheet follows this long after. */
 const BAR_MS = 200;
 const SHEET_AFTER_BAR_MS = 200;
-const TUTORIAL_KEYS: readonly TutorialKey[] = ['coach_str_1', 'coach_str_2', 'coach_str_3', 'coach_str_4', 'coach_str_5'];
+const TUTORIAL_KEYS: readonly TutorialKey[] = [
+  'coach_str_1',
+  'coach_str_2',
+  'coach_str_3',
+  'coach_str_4',
+  'coach_str_5',
+];
 
 export function SingleSooreh() {
   const services = useServices();
@@ -76,7 +92,9 @@ export function SingleSooreh() {
   const sheetListener = useCallback(
     (report: SheetReport) => {
       const stored = sheetStateRef.current;
-      const changes = (report === 'expanded' && stored !== 'expanded') || (report === 'collapsed' && stored !== 'collapsed');
+      const changes =
+        (report === 'expanded' && stored !== 'expanded') ||
+        (report === 'collapsed' && stored !== 'collapsed');
       if (stored !== null && !changes) return;
       if (stored !== null && report === 'collapsed' && stored !== 'collapsed') bookmarks.currentVerse = null;
       sheetStateRef.current = report;
@@ -173,7 +191,8 @@ export function SingleSooreh() {
     const report = (e: unknown) => services.log.error('reader: the bookmarks could not be read', e);
     void bookmarks.loadAllTag().catch(report);
     if (bookmarks.allNotes.length === 0) void bookmarks.loadAllNote().catch(report);
-    if (bookmarks.verseBookmarks.length === 0 && bookmarks.pageBookmarks.length === 0) void bookmarks.loadFullBookmarks().catch(report);
+    if (bookmarks.verseBookmarks.length === 0 && bookmarks.pageBookmarks.length === 0)
+      void bookmarks.loadFullBookmarks().catch(report);
   }, [bookmarks, services]);
   const sheetHost = useMemo<SheetHost>(
     () => ({
@@ -183,7 +202,10 @@ export function SingleSooreh() {
     [controller, moveSheet],
   );
 
-  const sheetTutorialRef = useCallback((k: 'download' | 'audioTr') => anchorRef(k === 'download' ? 'download' : 'audioTr'), [anchorRef]);
+  const sheetTutorialRef = useCallback(
+    (k: 'download' | 'audioTr') => anchorRef(k === 'download' ? 'download' : 'audioTr'),
+    [anchorRef],
+  );
   const expandSheet = useCallback(
     (index: number) => {
       setTab(index);
@@ -195,7 +217,9 @@ export function SingleSooreh() {
   const openTafsir = useCallback(
     async (ayeh: Ayeh): Promise<boolean> => {
       if (!(await tafsir.canGoToTafsir(context))) return false;
-      void tafsir.selectAyeh(ayeh).catch((e: unknown) => services.log.warn('reader: the tafsir of the verse did not load', e));
+      void tafsir
+        .selectAyeh(ayeh)
+        .catch((e: unknown) => services.log.warn('reader: the tafsir of the verse did not load', e));
       AppRouter.navigate2SingleTafsir(context);
       return true;
     },
@@ -238,8 +262,11 @@ export function SingleSooreh() {
   const juz = data?.pageItems[0]?.ayeh.juz ?? null;
   const page = quran.currentPage;
   const headerColor = quran.nightMode ? '#f5f5f5' : '#656565';
-  const pageBookmarked = data && page !== null ? bookmarks.isBookmarkedSync(data.pageItems[0]?.ayeh.page ?? page, -1) : false;
-  const subtitle = digitCorrector.correctDigit(`${s.page} ${data ? (page ?? '') : ''} , ${s.juza} ${data ? (juz ?? '') : ''}`);
+  const pageBookmarked =
+    data && page !== null ? bookmarks.isBookmarkedSync(data.pageItems[0]?.ayeh.page ?? page, -1) : false;
+  const subtitle = digitCorrector.correctDigit(
+    `${s.page} ${data ? (page ?? '') : ''} , ${s.juza} ${data ? (juz ?? '') : ''}`,
+  );
   const barHeight = 56 * Utils.tabletScale(services.device);
 
   const togglePageBookmark = () => {
@@ -289,18 +316,23 @@ export function SingleSooreh() {
 
   const initialIndex = Math.max(0, (page ?? 1) - 1);
   // The lists open at the current page, so they wait until the reader has one.
-  const area = page === null ? (
-    <DefaultLoadingWidget />
-  ) : !quran.pageMode ? (
-    <SingleSoorehAyehMode key={`list-${entry}`} />
-  ) : quran.moshafView ? (
-    <MoshafPager key={`moshaf-${entry}`} controller={controller} initialIndex={initialIndex} />
-  ) : (
-    <TextPageList key={`text-${entry}`} controller={controller} initialIndex={initialIndex} />
-  );
+  const area =
+    page === null ? (
+      <DefaultLoadingWidget />
+    ) : !quran.pageMode ? (
+      <SingleSoorehAyehMode key={`list-${entry}`} />
+    ) : quran.moshafView ? (
+      <MoshafPager key={`moshaf-${entry}`} controller={controller} initialIndex={initialIndex} />
+    ) : (
+      <TextPageList key={`text-${entry}`} controller={controller} initialIndex={initialIndex} />
+    );
 
   return (
-    <IonPage className="zv-reader" data-screen="SingleSooreh" style={{ background: argbToCss(quran.bgColor) }}>
+    <IonPage
+      className="zv-reader"
+      data-screen="SingleSooreh"
+      style={{ background: argbToCss(quran.bgColor) }}
+    >
       <ReaderActionsContext.Provider value={actions}>
         {/* The reader colours the status bar itself. */}
         <div className="zv-reader-statusbar" aria-hidden="true" />
@@ -312,9 +344,15 @@ export function SingleSooreh() {
           data-view={!quran.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
           data-full={quran.fullMode || undefined}
         >
-          <div className="zv-reader-header" data-testid="reader-header" style={{ color: headerColor, fontSize: units.sp(12) }}>
+          <div
+            className="zv-reader-header"
+            data-testid="reader-header"
+            style={{ color: headerColor, fontSize: units.sp(12) }}
+          >
             <span data-testid="header-title">{title}</span>
-            <span data-testid="header-page">{page !== null ? `${s.page}: ${numLocale.toLocale(page)}` : ''}</span>
+            <span data-testid="header-page">
+              {page !== null ? `${s.page}: ${numLocale.toLocale(page)}` : ''}
+            </span>
             <span data-testid="header-juz" className="zv-reader-header-end">
               {data && juz !== null ? `${s.juza}: ${numLocale.toLocale(juz)}` : ''}
             </span>
@@ -325,9 +363,19 @@ export function SingleSooreh() {
           className="zv-reader-appbar"
           data-testid="reader-appbar"
           data-shown={barsIn || undefined}
-          style={{ height: barHeight, transform: barsIn ? 'none' : `translateY(-${barHeight + 2}px)`, transition: `transform ${BAR_MS}ms ease` }}
+          style={{
+            height: barHeight,
+            transform: barsIn ? 'none' : `translateY(-${barHeight + 2}px)`,
+            transition: `transform ${BAR_MS}ms ease`,
+          }}
         >
-          <button type="button" className="zv-appbar-icon" aria-label={s.returnww} data-testid="reader-back" onClick={goBack}>
+          <button
+            type="button"
+            className="zv-appbar-icon"
+            aria-label={s.returnww}
+            data-testid="reader-back"
+            onClick={goBack}
+          >
             <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
           </button>
           <div className="zv-appbar-titles">
@@ -373,7 +421,10 @@ export function SingleSooreh() {
               title={s.translitration}
               aria-pressed={quran.transliteration}
               data-testid="transliteration-toggle"
-              style={{ color: quran.transliteration ? '#fff' : '#d9d9d9', opacity: quran.transliteration ? 1 : 0.6 }}
+              style={{
+                color: quran.transliteration ? '#fff' : '#d9d9d9',
+                opacity: quran.transliteration ? 1 : 0.6,
+              }}
               onClick={() => (quran.transliteration = !quran.transliteration)}
             >
               <IonIcon icon={text} aria-hidden="true" />
@@ -415,7 +466,12 @@ export function SingleSooreh() {
           <ReaderTutorial
             steps={tutorial}
             anchorOf={(a) => anchors.current[a] ?? null}
-            onSeen={(key) => void services.prefs.setBooleanValue(coachStrKey(Number(key.slice(-1)) as 1 | 2 | 3 | 4 | 5).key, true)}
+            onSeen={(key) =>
+              void services.prefs.setBooleanValue(
+                coachStrKey(Number(key.slice(-1)) as 1 | 2 | 3 | 4 | 5).key,
+                true,
+              )
+            }
             onDone={() => setTutorial(null)}
           />
         ) : null}

@@ -133,7 +133,12 @@ export function SingleTafsirWebView(props: { ayeh?: number }) {
             const text = tafsir.loadedTafsirs.get(type);
             const work = tafsir.getByType(type);
             return (
-              <div key={`${round}-${type}`} className="zt-page" hidden={i !== activeIndex} data-page={TafsirType[type]}>
+              <div
+                key={`${round}-${type}`}
+                className="zt-page"
+                hidden={i !== activeIndex}
+                data-page={TafsirType[type]}
+              >
                 {text ? (
                   <TafsirPage
                     passage={text.text}

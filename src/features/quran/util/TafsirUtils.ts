@@ -45,7 +45,10 @@ export class TafsirUtils {
   }
 
   private async openDatabase(type: TafsirType): Promise<SqlDatabase> {
-    const db = await this.sql.open(await this.getDownloadPath(type), { password: this.password, create: false });
+    const db = await this.sql.open(await this.getDownloadPath(type), {
+      password: this.password,
+      create: false,
+    });
     try {
       await db.execute('PRAGMA foreign_keys = ON');
       const stored = await db.getVersion();
@@ -68,7 +71,9 @@ export class TafsirUtils {
     if (!open) return;
     this.connections.delete(type);
     const db = await open.catch(() => null);
-    await db?.close().catch((e: unknown) => this.log.debug(`tafsir ${tafsirName(type)} close failed: ${String(e)}`));
+    await db
+      ?.close()
+      .catch((e: unknown) => this.log.debug(`tafsir ${tafsirName(type)} close failed: ${String(e)}`));
   }
 
   /** Closes the connection and removes the work's file. */
@@ -119,7 +124,8 @@ export class TafsirUtils {
     try {
       const verdict = await db.rawQuery('PRAGMA quick_check');
       const first = verdict[0] ? Object.values(verdict[0])[0] : null;
-      if (verdict.length !== 1 || first !== 'ok') throw new Error(`downloaded tafsir is damaged: ${String(first)}`);
+      if (verdict.length !== 1 || first !== 'ok')
+        throw new Error(`downloaded tafsir is damaged: ${String(first)}`);
       for (const [table, columns] of [
         ['tafsir', 'id, text'],
         ['tafsir_map', 'id, tafsir_id'],

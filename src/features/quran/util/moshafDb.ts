@@ -71,7 +71,9 @@ export class MoshafDb {
       // Empty, random, cut short or another database: nothing of the user's is in it, so it
       // goes the way of a missing file and the shipped copy takes its place.
       const aside = await setAsideDatabase(sql, path, e instanceof WrongDatabaseError && e.empty);
-      log.warn(`moshaf.db did not open (${String(e)}); ${aside ? `set aside as ${aside}` : 'empty, dropped'}`);
+      log.warn(
+        `moshaf.db did not open (${String(e)}); ${aside ? `set aside as ${aside}` : 'empty, dropped'}`,
+      );
       log.debug('copy in progress...');
       await sql.writeDatabaseFile(path, await this.deps.files.readAsset(MOSHAF_DB_ASSET));
       return this.connect(path);

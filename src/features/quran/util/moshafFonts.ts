@@ -26,7 +26,11 @@ const isFontEntry = (e: ZipEntryInfo) => e.name.toLowerCase().includes('.ttf');
  * without ".ttf" and names that are not a page font's are skipped. A damaged or oversized
  * archive writes nothing and throws. Returns the installed file paths.
  */
-export function installMoshafFonts(files: FilesPort, dir: DirectoryKind, archive: Uint8Array): Promise<string[]> {
+export function installMoshafFonts(
+  files: FilesPort,
+  dir: DirectoryKind,
+  archive: Uint8Array,
+): Promise<string[]> {
   return extractZip(files, dir, MOSHAF_FONT_FOLDER.replace(/\/$/, ''), archive, {
     accept: isFontEntry,
     nameFor: (e) => moshafFontEntryName(e.name),

@@ -11,7 +11,9 @@ let jumps: GoToTarget[];
 let closed: number;
 
 function show(testId: string, onJump: (t: GoToTarget) => Promise<void> = async (t) => void jumps.push(t)) {
-  return renderScreen(<GoToPageDialog testId={testId} close={() => closed++} onJump={onJump} />, { services });
+  return renderScreen(<GoToPageDialog testId={testId} close={() => closed++} onJump={onJump} />, {
+    services,
+  });
 }
 
 beforeEach(async () => {

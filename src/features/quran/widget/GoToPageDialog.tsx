@@ -7,12 +7,21 @@ import { useS } from '../../../generated/l10n';
 import type { Sooreh } from '../../../model/Sooreh';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { digitCorrector } from '../../../util/DigitCorrector';
-import { chooseVerse, chooseSura, initialGoTo, pageOf, typePage, verseCount, type GoToState } from './reader/controls/goTo';
+import {
+  chooseVerse,
+  chooseSura,
+  initialGoTo,
+  pageOf,
+  typePage,
+  verseCount,
+  type GoToState,
+} from './reader/controls/goTo';
 import './reader/controls/controls.css';
 import { AyehSelector, SoorehSelector } from './SoorehSelector';
 
 /** What `go` was pressed on: a valid page, or the chosen sura (none when the list is empty) and verse. */
-export type GoToTarget = { byPage: true; page: number } | { byPage: false; sooreh: Sooreh | null; ayeh: number };
+export type GoToTarget =
+  { byPage: true; page: number } | { byPage: false; sooreh: Sooreh | null; ayeh: number };
 
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -24,7 +33,12 @@ export function DialogButtons(props: { onGo: () => void; onCancel: () => void; t
       <button type="button" className="zc-go" data-testid={`${props.testId}-go`} onClick={props.onGo}>
         {s.go}
       </button>
-      <button type="button" className="zc-cancel" data-testid={`${props.testId}-cancel`} onClick={props.onCancel}>
+      <button
+        type="button"
+        className="zc-cancel"
+        data-testid={`${props.testId}-cancel`}
+        onClick={props.onCancel}
+      >
         {s.cancel}
       </button>
     </div>
@@ -93,12 +107,20 @@ export function GoToPageDialog(props: {
   const go = () => {
     if (state.byPage && page === null) return;
     const target: GoToTarget =
-      state.byPage && page !== null ? { byPage: true, page } : { byPage: false, sooreh: state.sooreh, ayeh: state.ayeh };
+      state.byPage && page !== null
+        ? { byPage: true, page }
+        : { byPage: false, sooreh: state.sooreh, ayeh: state.ayeh };
     void props.onJump(target).catch((e: unknown) => services.log.error('go-to dialog: the jump failed', e));
   };
 
   return (
-    <div className="zc-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid={`${testId}-dialog`}>
+    <div
+      className="zc-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid={`${testId}-dialog`}
+    >
       <div className="zc-dialog-title" id={titleId}>
         {s.goToPage}
       </div>

@@ -50,14 +50,23 @@ function BookmarkRowView(props: { item: FullBookmark }) {
   return (
     <div className="zq-bookmark" data-testid="bookmark-row">
       <button type="button" className="zq-bookmark-open" onClick={() => void open()}>
-        <ColoredIcon icon={bookmark} color={Themes.accent.value} iconColor="#ffffff" size={20} padding={10} wideMargin />
+        <ColoredIcon
+          icon={bookmark}
+          color={Themes.accent.value}
+          iconColor="#ffffff"
+          size={20}
+          padding={10}
+          wideMargin
+        />
         <span className="zq-bookmark-text">
           <span className="zq-bookmark-title" style={{ fontSize: units.sp(16) }}>
             {title}
           </span>
           <span className="zq-bookmark-line" style={{ fontSize: units.sp(13) }}>
             <span className="zq-bookmark-where">
-              {digitCorrector.correctDigit(bookmarkLine({ page: s.page, juza: s.juza, ayah: s.ayah }, item, naming))}
+              {digitCorrector.correctDigit(
+                bookmarkLine({ page: s.page, juza: s.juza, ayah: s.ayah }, item, naming),
+              )}
             </span>
             {item.tags.map((t) => (
               <span

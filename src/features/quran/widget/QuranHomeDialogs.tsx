@@ -62,7 +62,13 @@ export function HomeTafsirDialog(props: { close: () => void }) {
   };
 
   return (
-    <div className="zc-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="home-tafsir-dialog">
+    <div
+      className="zc-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="home-tafsir-dialog"
+    >
       <div className="zc-dialog-title" id={titleId}>
         {s.tafsir}
       </div>

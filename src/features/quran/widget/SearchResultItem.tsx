@@ -71,12 +71,23 @@ export const AyehItem = memo(function AyehItem(props: AyehItemProps) {
   const sura = quran.soorehList.find((x) => x.id === ayeh.chapter);
   const rtlTranslation = translationText ? startsRtl(translationText) : true;
   return (
-    <button ref={row} type="button" className="zs-item" data-testid="search-result" data-verse={ayeh.id} onClick={props.onTap}>
+    <button
+      ref={row}
+      type="button"
+      className="zs-item"
+      data-testid="search-result"
+      data-verse={ayeh.id}
+      onClick={props.onTap}
+    >
       <div
         className="zs-verse"
         dir="rtl"
         lang="ar"
-        style={{ fontFamily: quranFontCss(theme.fontFamily), fontSize: units.sp(size), color: cssColor(quran.searchTextColor) }}
+        style={{
+          fontFamily: quranFontCss(theme.fontFamily),
+          fontSize: units.sp(size),
+          color: cssColor(quran.searchTextColor),
+        }}
       >
         {RLO}
         {`${sura?.name ?? ''} `}
@@ -95,7 +106,11 @@ export const AyehItem = memo(function AyehItem(props: AyehItemProps) {
           className="zs-translation"
           data-testid="search-translation-line"
           dir={rtlTranslation ? 'rtl' : 'ltr'}
-          style={{ fontFamily: 'var(--z-font)', fontSize: units.sp(size * 0.7), color: cssColor(quran.searchTextColor) }}
+          style={{
+            fontFamily: 'var(--z-font)',
+            fontSize: units.sp(size * 0.7),
+            color: cssColor(quran.searchTextColor),
+          }}
         >
           {runs ? <Runs runs={runs.translation} /> : translationText}
         </div>

@@ -79,7 +79,13 @@ function Picker<T>(props: PickerProps<T>) {
   const [query, setQuery] = useState(props.initialQuery);
   const listed = props.choices(query);
   return (
-    <div className="zsel-dialog" role="dialog" aria-modal="true" aria-label={s.search} data-testid={props.testId}>
+    <div
+      className="zsel-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={s.search}
+      data-testid={props.testId}
+    >
       <div className="zsel-scroll">
         <input
           className="zsel-search"
@@ -147,7 +153,15 @@ export function SoorehSelector(props: SoorehSelectorProps) {
         onChoose={(c) => props.onChoose(c, close)}
       />
     ));
-  return <Field testId="sooreh-selector" name={s.surahs} dimmed={props.dimmed} label={suraLabel(props.sooreh)} onTap={open} />;
+  return (
+    <Field
+      testId="sooreh-selector"
+      name={s.surahs}
+      dimmed={props.dimmed}
+      label={suraLabel(props.sooreh)}
+      onTap={open}
+    />
+  );
 }
 
 export interface AyehSelectorProps {

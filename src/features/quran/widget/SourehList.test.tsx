@@ -33,8 +33,12 @@ class FakeObserver {
     for (const o of FakeObserver.live) {
       const entries = [...o.observed]
         .filter((el) => Number((el as HTMLElement).dataset.sura) in fractions)
-        .map((el) => ({ target: el, intersectionRatio: fractions[Number((el as HTMLElement).dataset.sura)] }));
-      if (entries.length > 0) o.callback(entries as unknown as IntersectionObserverEntry[], o as unknown as IntersectionObserver);
+        .map((el) => ({
+          target: el,
+          intersectionRatio: fractions[Number((el as HTMLElement).dataset.sura)],
+        }));
+      if (entries.length > 0)
+        o.callback(entries as unknown as IntersectionObserverEntry[], o as unknown as IntersectionObserver);
     }
   }
 }
@@ -67,9 +71,7 @@ afterEach(() => {
 });
 
 const highlighted = () =>
-  screen
-    .getAllByRole('button', { pressed: true })
-    .map((b) => Number(b.getAttribute('data-juz')) + 1);
+  screen.getAllByRole('button', { pressed: true }).map((b) => Number(b.getAttribute('data-juz')) + 1);
 
 describe('the juz column', () => {
   it('follows the topmost sura in view, also once a filter has taken the suras in view away', () => {

@@ -39,7 +39,14 @@ function NumberBadge(props: { n: number }) {
 function RevelationIcon(props: { makki: boolean; color: string }) {
   const size = units.r(20);
   return (
-    <svg className="zq-revel" viewBox="0 0 20 20" width={size} height={size} aria-hidden="true" fill={props.color}>
+    <svg
+      className="zq-revel"
+      viewBox="0 0 20 20"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill={props.color}
+    >
       {props.makki ? (
         <>
           <path d="M3 6.5 10 3l7 3.5v8L10 18l-7-3.5z" opacity="0.85" />
@@ -145,7 +152,8 @@ export function SourehList(props: SourehListProps) {
 
   const openSura = (sooreh: Sooreh) =>
     void quran.setCurrentSooreh(sooreh).then(() => AppRouter.navigate2SingleSooreh(context));
-  const openJuz = (juz: number) => void quran.setJuz(juz).then(() => AppRouter.navigate2SingleSooreh(context));
+  const openJuz = (juz: number) =>
+    void quran.setJuz(juz).then(() => AppRouter.navigate2SingleSooreh(context));
 
   if (list.length === 0) {
     return quran.soorehQuery === '' ? <DefaultLoadingWidget /> : <DefaultEmptyView />;
@@ -166,7 +174,12 @@ export function SourehList(props: SourehListProps) {
         ))}
         <div style={{ height: pad }} />
       </div>
-      <div ref={juzColumn} className="zq-juz-column" data-testid="juz-column" style={{ paddingInlineStart: 8 }}>
+      <div
+        ref={juzColumn}
+        className="zq-juz-column"
+        data-testid="juz-column"
+        style={{ paddingInlineStart: 8 }}
+      >
         {Array.from({ length: JUZ_COUNT }, (_, i) => (
           <button
             key={i}

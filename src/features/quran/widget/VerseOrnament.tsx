@@ -3,7 +3,13 @@ import { units } from '../../../util/Themes';
 import { verseNumberGlyphs } from './reader/textPageLayout';
 
 /** The numbered verse-end ornament: the digits inside a ring of the ornament colour. */
-export function VerseOrnament(props: { verse: number | null; color: string; size: number; startGlyph: number; endGlyph: number }) {
+export function VerseOrnament(props: {
+  verse: number | null;
+  color: string;
+  size: number;
+  startGlyph: number;
+  endGlyph: number;
+}) {
   return (
     <span
       className="zv-verse-end"

@@ -92,7 +92,8 @@ describe('the bookmark rows', () => {
 });
 
 describe('search highlights', () => {
-  const hits = (runs: ReturnType<typeof highlightRuns>) => runs.filter((r) => r.highlighted).map((r) => r.text);
+  const hits = (runs: ReturnType<typeof highlightRuns>) =>
+    runs.filter((r) => r.highlighted).map((r) => r.text);
 
   it('takes a voweled verse word with the marks inside the match and one after its last letter', () => {
     // "ٱلرَّحْمَٰنِ": the query's letters with shadda, sukun and the small alef between them, and the kasra after.

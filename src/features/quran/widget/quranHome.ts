@@ -57,8 +57,7 @@ export function juzScrollIndex(selectedJuzIndex: number): number {
 }
 
 export type BookmarkRow =
-  | { kind: 'heading'; which: 'pages' | 'verses' | 'blank' }
-  | { kind: 'bookmark'; item: FullBookmark };
+  { kind: 'heading'; which: 'pages' | 'verses' | 'blank' } | { kind: 'bookmark'; item: FullBookmark };
 
 /** Page bookmarks under their heading, then the verse bookmarks under a blank one (or "verses" alone). */
 export function bookmarkRows(pages: readonly FullBookmark[], verses: readonly FullBookmark[]): BookmarkRow[] {
@@ -80,6 +79,7 @@ export function bookmarkLine(
   item: FullBookmark,
   naming: Ayeh,
 ): string {
-  const verse = item.bookmark.isPageBookmark || !item.ayeh ? '' : `${texts.ayah} ${String(item.ayeh.verse ?? '')}`;
+  const verse =
+    item.bookmark.isPageBookmark || !item.ayeh ? '' : `${texts.ayah} ${String(item.ayeh.verse ?? '')}`;
   return `${texts.page} ${String(item.bookmark.page ?? '')},${texts.juza} ${String(naming.juz ?? '')} ${verse}`;
 }

@@ -16,7 +16,11 @@ export interface Run {
 export function verseWordMatch(word: string, query: string): [number, number] | null {
   if (query === '') return null;
   return (
-    matchInForms(word, word.split('').map((c) => searchFormOf(c)), query) ??
+    matchInForms(
+      word,
+      word.split('').map((c) => searchFormOf(c)),
+      query,
+    ) ??
     // The search also looks in the form with the dagger alef written as alef.
     matchInForms(word, alefFormsOf(word), query)
   );

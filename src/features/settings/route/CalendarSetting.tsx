@@ -13,7 +13,11 @@ import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
 import '../../../route/settingScreens.css';
 
-const CALENDARS = [CalendarType.gregorian_calendar, CalendarType.islamic_calendar, CalendarType.shamsi_calendar] as const;
+const CALENDARS = [
+  CalendarType.gregorian_calendar,
+  CalendarType.islamic_calendar,
+  CalendarType.shamsi_calendar,
+] as const;
 const CALENDAR_KEY = {
   [CalendarType.gregorian_calendar]: 'gregorian',
   [CalendarType.islamic_calendar]: 'islamic',
@@ -36,14 +40,17 @@ export function CalendarSetting() {
   const context = useBuildContext();
   const calendar = useViewModel(CalendarViewModel);
   const ids = [useId(), useId(), useId(), useId()];
-  const label = (text: string) => (
-    <span style={{ fontSize: units.sp(14) }}>{text}</span>
-  );
+  const label = (text: string) => <span style={{ fontSize: units.sp(14) }}>{text}</span>;
   return (
     <SettingsScreen screen="CalendarSetting" title={s.calendarSetting}>
       <SettingCard>
         <SettingHeading id={ids[0]}>{s.primaryCalendar}</SettingHeading>
-        <RadioGroup value={calendar.type} onChange={(t) => calendar.toggleType(t)} labelledBy={ids[0]} className="z-option-row">
+        <RadioGroup
+          value={calendar.type}
+          onChange={(t) => calendar.toggleType(t)}
+          labelledBy={ids[0]}
+          className="z-option-row"
+        >
           {CALENDARS.map((t) => (
             <Radio key={t} value={t} testId={`primary-${CalendarType[t]}`}>
               {label(s[CALENDAR_KEY[t]])}
@@ -52,7 +59,12 @@ export function CalendarSetting() {
         </RadioGroup>
         <div style={{ height: 16 }} />
         <SettingHeading id={ids[1]}>{s.secondaryCalendar}</SettingHeading>
-        <RadioGroup value={calendar.secondType} onChange={(t) => calendar.toggleSecondType(t)} labelledBy={ids[1]} className="z-option-row">
+        <RadioGroup
+          value={calendar.secondType}
+          onChange={(t) => calendar.toggleSecondType(t)}
+          labelledBy={ids[1]}
+          className="z-option-row"
+        >
           {CALENDARS.map((t) => (
             <Radio key={t} value={t} disabled={t === calendar.type} testId={`secondary-${CalendarType[t]}`}>
               {label(s[CALENDAR_KEY[t]])}

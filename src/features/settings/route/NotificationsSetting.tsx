@@ -1,7 +1,15 @@
 // What reaches the user outside the screens: silent mode, the adhan's sound, the three
 // content push topics, and the look and content of the ongoing notification. Every change
 // goes through the app settings, which apply it at once.
-import { calendarOutline, micOffOutline, notificationsOffOutline, partlySunnyOutline, readerOutline, handLeftOutline, documentTextOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  micOffOutline,
+  notificationsOffOutline,
+  partlySunnyOutline,
+  readerOutline,
+  handLeftOutline,
+  documentTextOutline,
+} from 'ionicons/icons';
 import { useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
@@ -19,7 +27,13 @@ export function NotificationsSetting() {
   return (
     <SettingsScreen screen="NotificationsSetting" title={s.notifications}>
       <SettingCard testId="notifications-card-1">
-        <CustomMenuItem title={s.silentMode} icon={notificationsOffOutline} switchValue={setting.nsi} onTap={() => config.setSilent()} onCard />
+        <CustomMenuItem
+          title={s.silentMode}
+          icon={notificationsOffOutline}
+          switchValue={setting.nsi}
+          onTap={() => config.setSilent()}
+          onCard
+        />
         <CustomMenuItem
           title={`${s.playAdhan}(${s.mute})`}
           icon={micOffOutline}
@@ -28,9 +42,30 @@ export function NotificationsSetting() {
           onTap={() => config.reversePlayAdhan()}
           onCard
         />
-        <CustomMenuItem title={s.quranMedia} icon={readerOutline} switchValue={setting.nqm} enabled={loud} onTap={() => config.reverseQuranMedia()} onCard />
-        <CustomMenuItem title={s.hadithMedia} icon={documentTextOutline} switchValue={setting.nhm} enabled={loud} onTap={() => config.reverseHadithMedia()} onCard />
-        <CustomMenuItem title={s.duaMedia} icon={handLeftOutline} switchValue={setting.ndm} enabled={loud} onTap={() => config.reverseDuaMedia()} onCard />
+        <CustomMenuItem
+          title={s.quranMedia}
+          icon={readerOutline}
+          switchValue={setting.nqm}
+          enabled={loud}
+          onTap={() => config.reverseQuranMedia()}
+          onCard
+        />
+        <CustomMenuItem
+          title={s.hadithMedia}
+          icon={documentTextOutline}
+          switchValue={setting.nhm}
+          enabled={loud}
+          onTap={() => config.reverseHadithMedia()}
+          onCard
+        />
+        <CustomMenuItem
+          title={s.duaMedia}
+          icon={handLeftOutline}
+          switchValue={setting.ndm}
+          enabled={loud}
+          onTap={() => config.reverseDuaMedia()}
+          onCard
+        />
       </SettingCard>
       <CardGap />
       <SettingCard testId="notifications-card-2">
@@ -55,7 +90,12 @@ export function NotificationsSetting() {
           settingStyle
           testId="title-color"
         />
-        <WidgetTextColorSelector color={setting.nsc} onChanged={(c) => config.setNotificationSubtitleColor(c)} settingStyle testId="text-color" />
+        <WidgetTextColorSelector
+          color={setting.nsc}
+          onChanged={(c) => config.setNotificationSubtitleColor(c)}
+          settingStyle
+          testId="text-color"
+        />
       </SettingCard>
       <CardGap />
     </SettingsScreen>

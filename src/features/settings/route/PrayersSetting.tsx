@@ -33,7 +33,13 @@ export function PrayersSetting() {
   const methods = prayer.methodNames;
   const midnights = prayer.midnightMethodNames;
   const highs = prayer.higherMethodNames;
-  const selector = (names: readonly string[], index: number, onPick: (i: number) => void, testId: string, label: string) => (
+  const selector = (
+    names: readonly string[],
+    index: number,
+    onPick: (i: number) => void,
+    testId: string,
+    label: string,
+  ) => (
     <div className="z-selector-wrap">
       <SelectorPicker
         label={names[index] ?? names[0] ?? ''}
@@ -64,13 +70,31 @@ export function PrayersSetting() {
         />
         <div style={{ height: 8 }} />
         <Heading icon={gridOutline}>{s.calculationMethod}</Heading>
-        {selector(methods, config.calculationMethod, (i) => adhan.setCalculationMethod(i), 'method-selector', s.calculationMethod)}
+        {selector(
+          methods,
+          config.calculationMethod,
+          (i) => adhan.setCalculationMethod(i),
+          'method-selector',
+          s.calculationMethod,
+        )}
         <div style={{ height: 8 }} />
         <Heading icon={partlySunnyOutline}>{s.religiousMidnight}</Heading>
-        {selector(midnights, config.midnightMethod, (i) => adhan.setMidnightMethod(i), 'midnight-selector', s.religiousMidnight)}
+        {selector(
+          midnights,
+          config.midnightMethod,
+          (i) => adhan.setMidnightMethod(i),
+          'midnight-selector',
+          s.religiousMidnight,
+        )}
         <div style={{ height: 8 }} />
         <Heading icon={constructOutline}>{s.higherLatitudes}</Heading>
-        {selector(highs, config.higherLatitudes, (i) => adhan.setHigherLatitudesMethod(i), 'high-latitude-selector', s.higherLatitudes)}
+        {selector(
+          highs,
+          config.higherLatitudes,
+          (i) => adhan.setHigherLatitudesMethod(i),
+          'high-latitude-selector',
+          s.higherLatitudes,
+        )}
         <div style={{ height: 12 }} />
       </SettingCard>
     </SettingsScreen>

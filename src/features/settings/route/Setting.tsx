@@ -62,14 +62,31 @@ function DeleteAccountDialog(props: { close: () => void; context: BuildContext }
       <h2 id={title} style={{ fontSize: units.sp(16), color: cssColor(Themes.menuText(dark)) }}>
         {s.deleteAccount}
       </h2>
-      <p style={{ fontSize: units.sp(13), color: cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000) }}>
+      <p
+        style={{
+          fontSize: units.sp(13),
+          color: cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000),
+        }}
+      >
         {s.areYouSureToDeleteYourAccountPermanently}
       </p>
       <div className="z-delete-buttons">
-        <button type="button" className="z-delete-no" disabled={busy} data-testid="delete-no" onClick={props.close}>
+        <button
+          type="button"
+          className="z-delete-no"
+          disabled={busy}
+          data-testid="delete-no"
+          onClick={props.close}
+        >
           {s.no}
         </button>
-        <button type="button" className="z-delete-yes" disabled={busy} data-testid="delete-yes" onClick={() => void remove()}>
+        <button
+          type="button"
+          className="z-delete-yes"
+          disabled={busy}
+          data-testid="delete-yes"
+          onClick={() => void remove()}
+        >
           {busy ? <IonSpinner name="dots" /> : s.yes}
         </button>
       </div>
@@ -86,14 +103,22 @@ export function Setting() {
   const user = useViewModel(UserViewModel);
   const services = useServices();
   const city = adhan.adhanConfiguration.city;
-  const row = (title: string, icon: string, onTap: () => void, extra: { value?: string; switchValue?: boolean } = {}) => (
-    <CustomMenuItem key={title} title={title} icon={icon} onTap={onTap} onCard {...extra} />
-  );
+  const row = (
+    title: string,
+    icon: string,
+    onTap: () => void,
+    extra: { value?: string; switchValue?: boolean } = {},
+  ) => <CustomMenuItem key={title} title={title} icon={icon} onTap={onTap} onCard {...extra} />;
   return (
     <SettingsScreen screen="Setting" title={s.settings}>
       <SettingCard testId="settings-card-1">
         {row(s.darkMode, look.dark ? sunny : moon, () => config.switchTheme(), { switchValue: look.dark })}
-        {row(s.location, location, () => AppRouter.navigate2LocationSelector(context), city ? { value: city.name ?? '' } : {})}
+        {row(
+          s.location,
+          location,
+          () => AppRouter.navigate2LocationSelector(context),
+          city ? { value: city.name ?? '' } : {},
+        )}
         {row(s.backupRestore, cloudUploadOutline, () => AppRouter.navigate2BackupRestore(context))}
       </SettingCard>
       <CardGap />
@@ -117,10 +142,15 @@ export function Setting() {
         <>
           <CardGap />
           <SettingCard testId="settings-card-5">
-            {row(s.deleteAccount, personRemoveOutline, () =>
-              void context.navigator
-                .showDialog((close) => <DeleteAccountDialog close={close} context={context} />, { barrierDismissible: false })
-                .catch((e: unknown) => services.log.debug('delete dialog failed', String(e))),
+            {row(
+              s.deleteAccount,
+              personRemoveOutline,
+              () =>
+                void context.navigator
+                  .showDialog((close) => <DeleteAccountDialog close={close} context={context} />, {
+                    barrierDismissible: false,
+                  })
+                  .catch((e: unknown) => services.log.debug('delete dialog failed', String(e))),
             )}
           </SettingCard>
         </>

@@ -122,7 +122,13 @@ export function DisplaySettingRows(props: DisplayParts) {
       <SettingHeading accent={screen}>{s.backgroundColor}</SettingHeading>
       <div className="z-bg-swatches" role="radiogroup" aria-label={s.backgroundColor}>
         {DuaViewModel.bgColors.map((c, i) => (
-          <DuaBgColorItem key={i} color={c} index={i} selected={setting.dbgc === i} onTap={(x) => config.setDuaBgColorIndex(x)} />
+          <DuaBgColorItem
+            key={i}
+            color={c}
+            index={i}
+            selected={setting.dbgc === i}
+            onTap={(x) => config.setDuaBgColorIndex(x)}
+          />
         ))}
       </div>
     </>

@@ -21,7 +21,12 @@ it('four taps on the colour swatch come back to the colour it started on', () =>
   let c = WIDGET_TEXT_COLORS[1];
   const seen: number[] = [];
   for (let i = 0; i < 4; i++) seen.push((c = nextTextColor(c)));
-  expect(seen).toEqual([WIDGET_TEXT_COLORS[2], WIDGET_TEXT_COLORS[3], WIDGET_TEXT_COLORS[0], WIDGET_TEXT_COLORS[1]]);
+  expect(seen).toEqual([
+    WIDGET_TEXT_COLORS[2],
+    WIDGET_TEXT_COLORS[3],
+    WIDGET_TEXT_COLORS[0],
+    WIDGET_TEXT_COLORS[1],
+  ]);
   expect(nextTextColor(0xff123456)).toBe(WIDGET_TEXT_COLORS[0]);
 });
 

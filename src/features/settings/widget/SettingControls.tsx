@@ -57,7 +57,9 @@ export function SettingCard(props: { children: ReactNode; testId?: string }) {
 export function SettingHeading(props: { children: ReactNode; id?: string; accent?: boolean }) {
   const { dark, language } = useAppLook();
   // The gold accent, deepened on the light card until it reads.
-  const color = props.accent ? cssColor(readableShade(Themes.accent.value, dark ? 0xff2f3a4c : 0xffffffff)) : cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000);
+  const color = props.accent
+    ? cssColor(readableShade(Themes.accent.value, dark ? 0xff2f3a4c : 0xffffffff))
+    : cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000);
   return (
     <div id={props.id} className="z-setting-heading" style={{ fontSize: units.sp(16), color }}>
       {props.children}
@@ -82,15 +84,33 @@ export function ScalePicker(props: { size: number; onChanged: (size: number) => 
     if (next !== null) props.onChanged(next);
   };
   return (
-    <div className="z-scale-picker" dir="ltr" role="group" aria-label={props.label} data-testid="scale-picker">
-      <button type="button" className="z-scale-button" aria-label={`${props.label ?? ''} -`} data-testid="scale-minus" onClick={() => press(false)}>
+    <div
+      className="z-scale-picker"
+      dir="ltr"
+      role="group"
+      aria-label={props.label}
+      data-testid="scale-picker"
+    >
+      <button
+        type="button"
+        className="z-scale-button"
+        aria-label={`${props.label ?? ''} -`}
+        data-testid="scale-minus"
+        onClick={() => press(false)}
+      >
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
       <span className="z-scale-value" data-testid="scale-value">
         {Utils.numLocale.toLocale(props.size)}
         <small>% </small>
       </span>
-      <button type="button" className="z-scale-button" aria-label={`${props.label ?? ''} +`} data-testid="scale-plus" onClick={() => press(true)}>
+      <button
+        type="button"
+        className="z-scale-button"
+        aria-label={`${props.label ?? ''} +`}
+        data-testid="scale-plus"
+        onClick={() => press(true)}
+      >
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     </div>
@@ -133,7 +153,11 @@ export function SelectorPicker<T>(props: {
 }
 
 /** Menu entries of a list of texts, each carrying its index. */
-export function textEntries(texts: readonly string[], fontSize: number, divided: boolean): MenuEntry<number>[] {
+export function textEntries(
+  texts: readonly string[],
+  fontSize: number,
+  divided: boolean,
+): MenuEntry<number>[] {
   const out: MenuEntry<number>[] = [];
   texts.forEach((t, i) => {
     if (divided && i > 0) out.push({ kind: 'divider', height: 8, color: '#d3d3d3', indent: 16 });
@@ -152,7 +176,13 @@ export function textEntries(texts: readonly string[], fontSize: number, divided:
 }
 
 /** A round swatch in a blue ring, thicker when chosen. */
-export function DuaBgColorItem(props: { color: Argb; selected: boolean; index: number; onTap: (index: number) => void; label?: string }) {
+export function DuaBgColorItem(props: {
+  color: Argb;
+  selected: boolean;
+  index: number;
+  onTap: (index: number) => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"
@@ -196,7 +226,11 @@ export function WidgetTextColorSelector(props: {
     <div className="z-color-row" data-testid={props.testId}>
       <span
         className="z-color-icon"
-        style={props.settingStyle ? { background: dark ? '#119b8e' : '#dde9e7', color: dark ? '#dee0df' : 'var(--z-primary)' } : undefined}
+        style={
+          props.settingStyle
+            ? { background: dark ? '#119b8e' : '#dde9e7', color: dark ? '#dee0df' : 'var(--z-primary)' }
+            : undefined
+        }
       >
         <IonIcon icon={colorPaletteOutline} aria-hidden="true" />
       </span>

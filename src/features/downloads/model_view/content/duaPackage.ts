@@ -41,7 +41,11 @@ const duaPlan = (): SubjectPackagePlan<Dua, DuaText> => ({
   deleteTextFirst: true,
 });
 
-export async function installDuaPackage(services: AppServices, vm: DuaViewModel, link: string): Promise<boolean> {
+export async function installDuaPackage(
+  services: AppServices,
+  vm: DuaViewModel,
+  link: string,
+): Promise<boolean> {
   const offer = vm.currentMajor;
   if (!offer) {
     // Nothing is pending (installed meanwhile, or the language changed): a failed attempt.
@@ -113,7 +117,10 @@ export async function installDuaPackage(services: AppServices, vm: DuaViewModel,
   }
 
   const now = services.nav.currentContext;
-  if (now) void read(now, AppConfigViewModel).setLatestDuaMajorVersion(offer.version ?? 0).catch(report(services));
+  if (now)
+    void read(now, AppConfigViewModel)
+      .setLatestDuaMajorVersion(offer.version ?? 0)
+      .catch(report(services));
   vm.notifyListeners();
   services.log.debug('dua insertion finished');
   await removeStored(services, file).catch(report(services));

@@ -31,7 +31,11 @@ export async function removeStored(services: AppServices, file: FileLocation): P
 }
 
 /** Writes a downloaded body in place of any earlier file of that name, through a temporary name. */
-export async function writeStored(services: AppServices, file: FileLocation, bytes: Uint8Array): Promise<void> {
+export async function writeStored(
+  services: AppServices,
+  file: FileLocation,
+  bytes: Uint8Array,
+): Promise<void> {
   const files = services.platform.files;
   const at = file.path.lastIndexOf('/');
   if (at > 0) await files.mkdir(file.dir, file.path.slice(0, at));

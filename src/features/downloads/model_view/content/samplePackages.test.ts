@@ -52,7 +52,9 @@ describe.each([
     expect(ctx.navigator.names.filter((n) => n.startsWith('flush:success'))).toHaveLength(3);
     expect(await count(`nahj_sub${suffix}`)).toBe(6);
     expect(await count(`sahife_text${suffix}`)).toBe(2);
-    expect(await count(`hadith_text${suffix}`)).toBe(hadithSampleDocument(language as 'fa' | 'en').content.length);
+    expect(await count(`hadith_text${suffix}`)).toBe(
+      hadithSampleDocument(language as 'fa' | 'en').content.length,
+    );
 
     const dua = registry.get(DuaViewModel);
     dua.currentMajor = majors.doua;
@@ -69,7 +71,9 @@ describe.each([
     expect(await reciters.updateAddonMediaReciter(ctx, majors.addons_reciters!)).toBe(true);
     expect(await reciters.updateAddonMedia(ctx, majors.addons_media!)).toBe(true);
     expect(await reciters.updatePoints(majors.doua!.points!, DownloadManagerSection.mafatih)).toBe(true);
-    expect(await reciters.updateRelations(majors.doua!.reciter_rel!, DownloadManagerSection.mafatih)).toBe(true);
+    expect(await reciters.updateRelations(majors.doua!.reciter_rel!, DownloadManagerSection.mafatih)).toBe(
+      true,
+    );
     expect((await db.query('dua_audio')).every((a) => String(a.url).startsWith(server.url))).toBe(true);
     expect(majors.doua!.version).toBe(PACKAGE_VERSIONS.dua[language as 'fa' | 'en']);
   });

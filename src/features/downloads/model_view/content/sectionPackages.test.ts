@@ -48,14 +48,23 @@ afterEach(async () => {
 /** A link the stand-in answers once with these archive bytes. */
 function serve(name: string, entries: ZipInput | Uint8Array, status = 200): string {
   const body = entries instanceof Uint8Array ? entries : buildZip(entries);
-  server.control.answer({ status, body: Buffer.from(body), contentType: 'application/zip' }, { path: `pkg/${name}` });
+  server.control.answer(
+    { status, body: Buffer.from(body), contentType: 'application/zip' },
+    { path: `pkg/${name}` },
+  );
   return `${server.url}/v01/pkg/${name}`;
 }
 
-const list = (payload: unknown, encrypted = false): string => entryText(payload as never, { document: false, encrypted });
+const list = (payload: unknown, encrypted = false): string =>
+  entryText(payload as never, { document: false, encrypted });
 
 function offer(link: string, o: { encrypted?: boolean; lang?: number; version?: number } = {}): MajorItem {
-  return MajorItem.fromJson({ version: o.version ?? 5, link, is_encrypted: o.encrypted ? 1 : 0, lang: o.lang ?? 5 });
+  return MajorItem.fromJson({
+    version: o.version ?? 5,
+    link,
+    is_encrypted: o.encrypted ? 1 : 0,
+    lang: o.lang ?? 5,
+  });
 }
 
 const zips = () => services.platform.files.list('external', '/zips/temp');
@@ -86,14 +95,24 @@ describe('chapter audio sizes', () => {
     await db.insert('audio_size', { id: 2, reciter_id: 9, chapter_id: 2, size: 1, v: 1, downloaded: 0 });
     const link = serve('sizes.zip', [
       ['readme.md', 'not this'],
-      ['SIZES.TXT', list([
-        { id: 11, rid: 9, cid: 1, m_size: 500, v: 3 },
-        { id: 12, rid: 9, cid: 2, m_size: 600, v: 3, deleted_at: null },
-        { id: 13, rid: 9, cid: 3, m_size: 700, v: 3, deleted_at: '2025-01-01' },
-      ])],
+      [
+        'SIZES.TXT',
+        list([
+          { id: 11, rid: 9, cid: 1, m_size: 500, v: 3 },
+          { id: 12, rid: 9, cid: 2, m_size: 600, v: 3, deleted_at: null },
+          { id: 13, rid: 9, cid: 3, m_size: 700, v: 3, deleted_at: '2025-01-01' },
+        ]),
+      ],
     ]);
     await expect(dmp.updateQuranReciterSize(link)).resolves.toBe(true);
-    expect((await db.query('audio_size', { orderBy: 'id' })).map((r) => [r.id, r.chapter_id, r.size, r.downloaded])).toEqual([
+    expect(
+      (await db.query('audio_size', { orderBy: 'id' })).map((r) => [
+        r.id,
+        r.chapter_id,
+        r.size,
+        r.downloaded,
+      ]),
+    ).toEqual([
       [11, 1, 500, 1],
       [12, 2, 600, 0],
     ]);
@@ -110,15 +129,31 @@ describe('chapter audio sizes', () => {
 
 describe('whole-table kinds', () => {
   it('replaces the Quran subjects and the enciphered subject links', async () => {
-    const subjects = serve('s.zip', [['s.json', list([{ id: 5, en: 'Faith', parent: 0, type: 0, priorty: 1, v: 2 }])]]);
+    const subjects = serve('s.zip', [
+      ['s.json', list([{ id: 5, en: 'Faith', parent: 0, type: 0, priorty: 1, v: 2 }])],
+    ]);
     await expect(dmp.updateQuranSubject(subjects)).resolves.toBe(true);
     expect(await db.query('quran_subject')).toEqual([
-      { id: 5, en: 'Faith', ar: '', fa: '', parent: 0, type: 0, priorty: 1, verses: '', pic: '', v: 2, ur: '' },
+      {
+        id: 5,
+        en: 'Faith',
+        ar: '',
+        fa: '',
+        parent: 0,
+        type: 0,
+        priorty: 1,
+        verses: '',
+        pic: '',
+        v: 2,
+        ur: '',
+      },
     ]);
     const links = serve('l.zip', [['l.json', list([{ chapter: 2, verse: 3, sid: 5 }], true)]]);
     await expect(dmp.updateQuranSubjectRelation(offer(links, { encrypted: true }))).resolves.toBe(true);
     expect(await db.query('quran_subject_map')).toEqual([{ subject_id: 5, chapter: 2, verse: 3 }]);
-    expect(services.log.messages()).toEqual(expect.arrayContaining(['quran subject update', 'quran subject map updated!']));
+    expect(services.log.messages()).toEqual(
+      expect.arrayContaining(['quran subject update', 'quran subject map updated!']),
+    );
   });
 
   it('leaves the table whole when one row is broken', async () => {
@@ -135,7 +170,13 @@ describe('whole-table kinds', () => {
     };
     const link = serve('adj.zip', [
       ['1.json', list([{ id: 1, g_date: '2025-6-26', i_m: 1, i_y: 1447, v: 1 }])],
-      ['2.json', list([{ id: 2, g_date: '2025-7-26', i_m: 2, i_y: 1447, v: 1 }, { id: 3, g_date: '2025-8-24', i_m: 3, i_y: 1447, v: 1, deleted_at: 'x' }])],
+      [
+        '2.json',
+        list([
+          { id: 2, g_date: '2025-7-26', i_m: 2, i_y: 1447, v: 1 },
+          { id: 3, g_date: '2025-8-24', i_m: 3, i_y: 1447, v: 1, deleted_at: 'x' },
+        ]),
+      ],
     ]);
     await expect(dmp.updateCalendarAdjustment(link)).resolves.toBe(true);
     expect(handed).toEqual([[1], [1, 2]]);
@@ -144,12 +185,21 @@ describe('whole-table kinds', () => {
 
   it('keeps the local path of a recitation file whose id stays, and gives a new one none', async () => {
     await db.execute('DELETE FROM dua_audio');
-    await db.insert('dua_audio', { id: 1, url: 'https://a/1.mp3', path: '/dua/1.mp3', dua_id: 0, reciter_id: 1 });
+    await db.insert('dua_audio', {
+      id: 1,
+      url: 'https://a/1.mp3',
+      path: '/dua/1.mp3',
+      dua_id: 0,
+      reciter_id: 1,
+    });
     const link = serve('m.zip', [
-      ['m.json', list([
-        { id: 1, file_url: { url: 'https://a/1.mp3', size: 2 }, rid: 1, v: 4, priority: 1 },
-        { id: 2, file_url: { url: 'https://a/2.mp3', size: 3 }, rid: 1, v: 4, priority: 2 },
-      ])],
+      [
+        'm.json',
+        list([
+          { id: 1, file_url: { url: 'https://a/1.mp3', size: 2 }, rid: 1, v: 4, priority: 1 },
+          { id: 2, file_url: { url: 'https://a/2.mp3', size: 3 }, rid: 1, v: 4, priority: 2 },
+        ]),
+      ],
     ]);
     await expect(reciters.updateAddonMedia(ctx, offer(link, { encrypted: true }))).resolves.toBe(true);
     expect((await db.query('dua_audio', { orderBy: 'id' })).map((r) => [r.id, r.path, r.size])).toEqual([
@@ -165,7 +215,9 @@ describe('whole-table kinds', () => {
   it('gives false for an empty or failed reciter list and keeps the table', async () => {
     const before = await db.query('dua_reciter');
     await expect(reciters.updateAddonMediaReciter(ctx, offer(serve('r.zip', [])))).resolves.toBe(false);
-    await expect(reciters.updateAddonMediaReciter(ctx, offer(serve('r.zip', [['r.json', 'not json']])))).resolves.toBe(false);
+    await expect(
+      reciters.updateAddonMediaReciter(ctx, offer(serve('r.zip', [['r.json', 'not json']]))),
+    ).resolves.toBe(false);
     expect(await db.query('dua_reciter')).toEqual(before);
   });
 });
@@ -173,9 +225,32 @@ describe('whole-table kinds', () => {
 describe('an empty list', () => {
   it.each([
     ['Quran subjects', 'quran_subject', () => dmp.updateQuranSubject(serve('s.zip', [['s.json', list([])]]))],
-    ['subject links', 'quran_subject_map', () => dmp.updateQuranSubjectRelation(offer(serve('l.zip', [['l.json', list([], true)]]), { encrypted: true }))],
-    ['chapter sizes', 'audio_size', () => dmp.updateQuranReciterSize(serve('z.zip', [['sizes.txt', list([{ id: 1, rid: 1, cid: 1, m_size: 9, v: 1, deleted_at: 'x' }])]]))],
-    ['occasions', 'calendar_events', () => calendar.getLatestEventV2(offer(serve('occ.zip', [['o.json', list([], true)]]), { encrypted: true, version: 990 }))],
+    [
+      'subject links',
+      'quran_subject_map',
+      () =>
+        dmp.updateQuranSubjectRelation(
+          offer(serve('l.zip', [['l.json', list([], true)]]), { encrypted: true }),
+        ),
+    ],
+    [
+      'chapter sizes',
+      'audio_size',
+      () =>
+        dmp.updateQuranReciterSize(
+          serve('z.zip', [
+            ['sizes.txt', list([{ id: 1, rid: 1, cid: 1, m_size: 9, v: 1, deleted_at: 'x' }])],
+          ]),
+        ),
+    ],
+    [
+      'occasions',
+      'calendar_events',
+      () =>
+        calendar.getLatestEventV2(
+          offer(serve('occ.zip', [['o.json', list([], true)]]), { encrypted: true, version: 990 }),
+        ),
+    ],
   ])('of %s is refused and the table kept', async (_what, table, install) => {
     const seed: Record<string, Record<string, number | string>> = {
       quran_subject: { id: 1, en: 'kept', v: 1 },
@@ -198,9 +273,14 @@ describe('points and relations of one section', () => {
       { orders: 1, start: 1, v: 1, section: 4, sub_id: 1, lang: 5, audio_id: 1 },
     ];
     await db.execute('DELETE FROM points');
-    for (const p of [...other, { orders: 1, start: 1, v: 1, section: 5, sub_id: 1, lang: 5, audio_id: 1 }]) await db.insert('points', p);
-    const link = serve('nahj_points.zip', [['p.json', list([{ tid: 10, v: 2, end_position: 900, priority: 1, mid: 3 }], true)]]);
-    await expect(reciters.updatePoints(offer(link, { encrypted: true }), DownloadManagerSection.nahj)).resolves.toBe(true);
+    for (const p of [...other, { orders: 1, start: 1, v: 1, section: 5, sub_id: 1, lang: 5, audio_id: 1 }])
+      await db.insert('points', p);
+    const link = serve('nahj_points.zip', [
+      ['p.json', list([{ tid: 10, v: 2, end_position: 900, priority: 1, mid: 3 }], true)],
+    ]);
+    await expect(
+      reciters.updatePoints(offer(link, { encrypted: true }), DownloadManagerSection.nahj),
+    ).resolves.toBe(true);
     expect(await db.query('points', { orderBy: 'rowid' })).toEqual([
       ...other,
       { orders: 1, start: 900, v: 2, section: 5, sub_id: 10, lang: 5, audio_id: 3 },
@@ -212,15 +292,34 @@ describe('points and relations of one section', () => {
 
 describe('occasions', () => {
   it('are saved as calendar_occasion_<version>.zip, replace the table and stay on disk', async () => {
-    const link = serve('occ.zip', [['o.json', list([{ id: 7, title: 'Ashura', c_month: 1, c_day: 10, day_off: 1, v: 990 }], true)]]);
+    const link = serve('occ.zip', [
+      ['o.json', list([{ id: 7, title: 'Ashura', c_month: 1, c_day: 10, day_off: 1, v: 990 }], true)],
+    ]);
     const ashura = async () =>
-      (await calendar.getSingleDayData(10, 1, 1447, CalendarType.islamic_calendar, [CalendarType.islamic_calendar])).events.map((e) => e.id);
+      (
+        await calendar.getSingleDayData(10, 1, 1447, CalendarType.islamic_calendar, [
+          CalendarType.islamic_calendar,
+        ])
+      ).events.map((e) => e.id);
     expect(await ashura()).toEqual([2]);
-    await expect(calendar.getLatestEventV2(offer(link, { encrypted: true, version: 990 }))).resolves.toBe(true);
+    await expect(calendar.getLatestEventV2(offer(link, { encrypted: true, version: 990 }))).resolves.toBe(
+      true,
+    );
     // The calendar reads the new table, not the days it had gathered.
     expect(await ashura()).toEqual([7]);
     expect(await db.query('calendar_events')).toEqual([
-      { id: 7, event: 'Ashura', event_ar: '', type: 1, dayoff: 1, day: 10, month: 1, version: 990, event_ur: '', event_fa: '' },
+      {
+        id: 7,
+        event: 'Ashura',
+        event_ar: '',
+        type: 1,
+        dayoff: 1,
+        day: 10,
+        month: 1,
+        version: 990,
+        event_ur: '',
+        event_fa: '',
+      },
     ]);
     expect(await zips()).toEqual(['calendar_occasion_990.zip']);
   });

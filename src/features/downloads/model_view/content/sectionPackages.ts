@@ -75,7 +75,8 @@ function plainList(bytes: Uint8Array): JsonMap[] {
   const value: unknown = JSON.parse(strictUtf8.decode(bytes));
   if (!Array.isArray(value)) throw new TypeError('package payload is not a JSON list');
   for (const v of value) {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('package list holds a non-object');
+    if (typeof v !== 'object' || v === null || Array.isArray(v))
+      throw new TypeError('package list holds a non-object');
   }
   return value as JsonMap[];
 }
@@ -102,7 +103,12 @@ async function refuseEmpty(services: AppServices, table: string, file: FileLocat
 async function installWholeTable(
   services: AppServices,
   link: string,
-  o: { table: string; encrypted: boolean; toRows: (list: JsonMap[]) => Row[] | Promise<Row[]>; logLine: string },
+  o: {
+    table: string;
+    encrypted: boolean;
+    toRows: (list: JsonMap[]) => Row[] | Promise<Row[]>;
+    logLine: string;
+  },
 ): Promise<boolean> {
   const path = await downloadFile(services, link);
   if (path === '') return false;
@@ -200,7 +206,11 @@ export async function updateCalendarAdjustment(services: AppServices, link: stri
 }
 
 /** The recitation reciters or files as a list; any failure gives an empty list. */
-export async function readAddonList<T>(services: AppServices, offer: MajorItem, reader: (j: JsonMap) => T): Promise<T[]> {
+export async function readAddonList<T>(
+  services: AppServices,
+  offer: MajorItem,
+  reader: (j: JsonMap) => T,
+): Promise<T[]> {
   try {
     const path = await downloadFile(services, offer.link ?? '');
     if (path === '') return [];
@@ -217,7 +227,11 @@ export async function readAddonList<T>(services: AppServices, offer: MajorItem, 
 }
 
 /** Replaces a recitation table with the given rows in one transaction. */
-export async function replaceRecitationTable(services: AppServices, table: 'dua_reciter' | 'dua_audio', rows: Row[]): Promise<void> {
+export async function replaceRecitationTable(
+  services: AppServices,
+  table: 'dua_reciter' | 'dua_audio',
+  rows: Row[],
+): Promise<void> {
   await replaceAll(services, table, rows);
 }
 
@@ -247,10 +261,11 @@ export async function updateSectionRows(
   batch.delete(kind, 'section = ? and lang = ?', [section, lang]);
   for (const r of rows) batch.insert(kind, r);
   await batch.commit();
-  services.log.debug(`${kind === 'points' ? 'points updated! ' : 'relations updated! '}${sectionText(section)}`);
+  services.log.debug(
+    `${kind === 'points' ? 'points updated! ' : 'relations updated! '}${sectionText(section)}`,
+  );
   return true;
 }
-
 
 /**
  * The calendar occasions. An HTTP client error reaches the caller; a reply that is not 2xx,
@@ -267,7 +282,9 @@ export async function updateOccasions(services: AppServices, offer: MajorItem): 
   if (!entry) return false;
   let events: CalendarEvent[];
   try {
-    const list = offer.encrypted ? await SecurityUtils.decryptorList(entry.data, true) : plainList(entry.data);
+    const list = offer.encrypted
+      ? await SecurityUtils.decryptorList(entry.data, true)
+      : plainList(entry.data);
     events = list.map((j) => CalendarEvent.fromJsonWeb(j));
   } catch (e) {
     services.log.debug(`occasion list unreadable: ${e instanceof Error ? e.message : String(e)}`);

@@ -51,7 +51,10 @@ async function main() {
     };
   };
   function Harness() {
-    useSyncExternalStore(subscribe, () => `${quran.notificationCount}:${quran.recitation.getRealPlaylistIndex()}`);
+    useSyncExternalStore(
+      subscribe,
+      () => `${quran.notificationCount}:${quran.recitation.getRealPlaylistIndex()}`,
+    );
     const data = quran.getCurrentPageData();
     const playingVerse = quran.recitation.getRealPlaylistIndex();
     return (
@@ -61,7 +64,12 @@ async function main() {
         </button>
         <ol data-testid="verses">
           {data?.pageItems.map((item, i) => (
-            <li key={item.ayeh.id} data-testid="verse" data-playing={i === playingVerse} style={{ fontWeight: i === playingVerse ? 700 : 400 }}>
+            <li
+              key={item.ayeh.id}
+              data-testid="verse"
+              data-playing={i === playingVerse}
+              style={{ fontWeight: i === playingVerse ? 700 : 400 }}
+            >
               {item.ayeh.chapter}:{item.ayeh.verse}
             </li>
           ))}

@@ -69,7 +69,9 @@ export function TitledBottomNavigationBar(props: TitledBottomNavigationBarProps)
               aria-selected={selected}
               data-index={index}
               className={`z-titled-nav-item${selected ? ' selected' : ''}`}
-              style={{ background: it.backgroundColor !== undefined ? cssColor(it.backgroundColor) : undefined }}
+              style={{
+                background: it.backgroundColor !== undefined ? cssColor(it.backgroundColor) : undefined,
+              }}
               onClick={() => {
                 setCurrent(index);
                 props.onTap(index);

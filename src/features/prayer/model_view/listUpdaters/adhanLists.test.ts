@@ -53,20 +53,42 @@ function requestBodies(): unknown[] {
 
 describe('adhan and pre-adhan sounds', () => {
   it.each([
-    { kind: 'adhan', run: () => lists.getLatestAdhan(150, 160), section: 'azan', key: 'azan', id: 7, type: AlarmType.adhan },
-    { kind: 'pre-adhan', run: () => lists.getLatestPreHymn(32, 160), section: 'hymn', key: 'hymn', id: 7000, type: AlarmType.pre_adhan },
+    {
+      kind: 'adhan',
+      run: () => lists.getLatestAdhan(150, 160),
+      section: 'azan',
+      key: 'azan',
+      id: 7,
+      type: AlarmType.adhan,
+    },
+    {
+      kind: 'pre-adhan',
+      run: () => lists.getLatestPreHymn(32, 160),
+      section: 'hymn',
+      key: 'hymn',
+      id: 7000,
+      type: AlarmType.pre_adhan,
+    },
   ])('a $kind row with server id 7 is stored as $id', async ({ run, section, key, id, type }) => {
     server.control.answer([envelopeReply([sound(7)]), envelopeReply([])]);
     await run();
     expect(await alarmRows()).toEqual([{ id, type, path: '', url: 'https://media.example/sounds/7.mp3' }]);
-    expect(requestBodies()[0]).toEqual({ section, version: section === 'azan' ? 150 : 32, limit: 50, offset: 0 });
+    expect(requestBodies()[0]).toEqual({
+      section,
+      version: section === 'azan' ? 150 : 32,
+      limit: 50,
+      offset: 0,
+    });
     await vi.waitFor(async () => expect(await storedVersion(key)).toBe(160));
     expect(vm.alarmSounds.map((s) => s.id)).toContain(id);
   });
 
   it('keeps the local file of a replaced sound and gives a new one none', async () => {
     const db = await services.db.getDB();
-    await db.insert('alarm', new AlarmSound({ id: 3, type: AlarmType.adhan, path: '/alarms/alarm_3.mp3', version: 1 }).toJson());
+    await db.insert(
+      'alarm',
+      new AlarmSound({ id: 3, type: AlarmType.adhan, path: '/alarms/alarm_3.mp3', version: 1 }).toJson(),
+    );
     server.control.answer([envelopeReply([sound(3), sound(4)]), envelopeReply([])]);
     await lists.getLatestAdhan(150, 160);
     expect((await alarmRows()).map((r) => [r.id, r.path])).toEqual([
@@ -77,7 +99,8 @@ describe('adhan and pre-adhan sounds', () => {
 
   it('moves a prayer whose sound was deleted to the first sound of that kind', async () => {
     const db = await services.db.getDB();
-    for (const id of [3, 4]) await db.insert('alarm', new AlarmSound({ id, type: AlarmType.adhan, priority: id }).toJson());
+    for (const id of [3, 4])
+      await db.insert('alarm', new AlarmSound({ id, type: AlarmType.adhan, priority: id }).toJson());
     const config = new AdhanConfiguration();
     config.slot(AdhanType.maghrib).adhanId = 3;
     config.slot(AdhanType.fajr).adhanId = 4;
@@ -86,7 +109,9 @@ describe('adhan and pre-adhan sounds', () => {
     let notified = 0;
     vm.addListener(() => notified++);
     await lists.getLatestAdhan(150, 160);
-    expect(vm.adhanConfig(AdhanType.maghrib).adhanId).toBe(vm.alarmSounds.find((s) => s.type === AlarmType.adhan)!.id);
+    expect(vm.adhanConfig(AdhanType.maghrib).adhanId).toBe(
+      vm.alarmSounds.find((s) => s.type === AlarmType.adhan)!.id,
+    );
     expect(vm.adhanConfig(AdhanType.fajr).adhanId).toBe(4);
     expect(vm.alarmSounds.map((s) => s.id)).not.toContain(3);
     expect(notified).toBeGreaterThan(0);
@@ -94,7 +119,8 @@ describe('adhan and pre-adhan sounds', () => {
 
   it('reloads and drops the pre-adhan sounds a page deleted', async () => {
     const db = await services.db.getDB();
-    for (const id of [5000, 6000]) await db.insert('alarm', new AlarmSound({ id, type: AlarmType.pre_adhan }).toJson());
+    for (const id of [5000, 6000])
+      await db.insert('alarm', new AlarmSound({ id, type: AlarmType.pre_adhan }).toJson());
     await vm.loadAlarms();
     server.control.answer([envelopeReply([sound(5, { deleted_at: 'x' })]), envelopeReply([])]);
     await lists.getLatestPreHymn(32, 160);
@@ -115,18 +141,34 @@ describe('adhan and pre-adhan sounds', () => {
 });
 
 describe('countries', () => {
-  const country = (id: number, extra: JsonObject = {}): JsonObject => ({ id, title: `Country ${id}`, v: 13300, dst: 0, ...extra });
+  const country = (id: number, extra: JsonObject = {}): JsonObject => ({
+    id,
+    title: `Country ${id}`,
+    v: 13300,
+    dst: 0,
+    ...extra,
+  });
 
   it('replaces and deletes rows page by page, logs each page and reloads the country list', async () => {
     const page = Array.from({ length: 200 }, (_, i) => country(1000 + i));
-    server.control.answer([envelopeReply([country(107, { title_ar: 'إيران', dst: 11 }), country(178, { deleted_at: 'x' }), ...page]), envelopeReply([])]);
+    server.control.answer([
+      envelopeReply([
+        country(107, { title_ar: 'إيران', dst: 11 }),
+        country(178, { deleted_at: 'x' }),
+        ...page,
+      ]),
+      envelopeReply([]),
+    ]);
     await lists.getLatestCountry(13263, 13300);
     const db = await services.db.getDB();
     expect(await db.rawQuery('SELECT * FROM country WHERE id IN (107, 178)')).toEqual([
       { id: 107, name: 'Country 107', name_ar: 'إيران', version: 13300, dst: 11 },
     ]);
     expect(requestBodies().map((b) => (b as { offset: number; limit: number }).offset)).toEqual([0, 200]);
-    expect(services.log.messages('debug').filter((m) => m.startsWith('country=>'))).toEqual(['country=>0', 'country=>200']);
+    expect(services.log.messages('debug').filter((m) => m.startsWith('country=>'))).toEqual([
+      'country=>0',
+      'country=>200',
+    ]);
     await vi.waitFor(() => expect(vm.countries.length).toBe(page.length + 3));
     await vi.waitFor(async () => expect(await storedVersion('country')).toBe(13300));
   });

@@ -1,11 +1,22 @@
 // The prayer side's server lists: adhan and pre-adhan sounds (both in table `alarm`) and the
 // countries (table `country`).
 import type { AppServices } from '../../../../app/AppServices';
-import { adhanTypes, AlarmType, type AdhanType, type SingleAdhanConfiguration } from '../../../../model/AdhanConfiguration';
+import {
+  adhanTypes,
+  AlarmType,
+  type AdhanType,
+  type SingleAdhanConfiguration,
+} from '../../../../model/AdhanConfiguration';
 import { AlarmSound } from '../../model/AlarmSound';
 import { Country } from '../../../../model/City';
 import { LatestListType } from '../../../../util/Api';
-import { loadPage, runPages, writeBatch, type ListMember, type PageResult } from '../../../../model_view/listUpdaters/pagedList';
+import {
+  loadPage,
+  runPages,
+  writeBatch,
+  type ListMember,
+  type PageResult,
+} from '../../../../model_view/listUpdaters/pagedList';
 import { startRecording } from '../../../../model_view/listUpdaters/versionRecord';
 
 export const SOUND_PAGE_SIZE = 50;
@@ -118,7 +129,9 @@ export class AdhanListUpdaters {
     const end = await runPages(COUNTRY_PAGE_SIZE, (offset) => this.loadNextCountryPage(sendVersion, offset));
     if (end === 0) void startRecording(this.services, 'country', recordVersion);
     owner.countries = [];
-    void owner.getCountries().catch((e: unknown) => this.services.log.error('reloading the countries failed', e));
+    void owner
+      .getCountries()
+      .catch((e: unknown) => this.services.log.error('reloading the countries failed', e));
     owner.notifyListeners();
   }
 

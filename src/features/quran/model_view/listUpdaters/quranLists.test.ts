@@ -80,25 +80,33 @@ describe('the reciter list', () => {
     // A short page does not end the list; only an empty one does.
     { pages: [20, 0], offsets: [0, 50] },
     { pages: [50, 3, 0], offsets: [0, 50, 100] },
-  ])('pages of $pages take requests at offsets $offsets and then record the version', async ({ pages, offsets }) => {
-    let next = 1;
-    server.control.answer(
-      pages.map((n) => {
-        const page = reciters(next, n);
-        next += n;
-        return envelopeReply(page);
-      }),
-      { path: 'get/lastest/list' },
-    );
-    await vm.getLatestAudio(603, 700);
-    expect(listRequests()).toEqual(offsets.map((offset) => ({ section: 'quran_reciter', version: 603, limit: 50, offset })));
-    expect((await rows('Audio')).length).toBe(next - 1);
-    await vi.waitFor(async () => expect(await storedVersion('quran_reciter')).toBe(700));
-    expect(vm.audioList.length).toBe(next - 1);
-  });
+  ])(
+    'pages of $pages take requests at offsets $offsets and then record the version',
+    async ({ pages, offsets }) => {
+      let next = 1;
+      server.control.answer(
+        pages.map((n) => {
+          const page = reciters(next, n);
+          next += n;
+          return envelopeReply(page);
+        }),
+        { path: 'get/lastest/list' },
+      );
+      await vm.getLatestAudio(603, 700);
+      expect(listRequests()).toEqual(
+        offsets.map((offset) => ({ section: 'quran_reciter', version: 603, limit: 50, offset })),
+      );
+      expect((await rows('Audio')).length).toBe(next - 1);
+      await vi.waitFor(async () => expect(await storedVersion('quran_reciter')).toBe(700));
+      expect(vm.audioList.length).toBe(next - 1);
+    },
+  );
 
   it('writes each column of a reciter row', async () => {
-    server.control.answer([envelopeReply([reciter(4, { total_url: 'https://media.example/all/4.zip' })]), envelopeReply([])]);
+    server.control.answer([
+      envelopeReply([reciter(4, { total_url: 'https://media.example/all/4.zip' })]),
+      envelopeReply([]),
+    ]);
     await vm.getLatestAudio(603, 700);
     expect((await rows('Audio'))[0]).toEqual({
       id: 4,
@@ -123,7 +131,11 @@ describe('the reciter list', () => {
     const db = await services.db.getDB();
     for (const id of [1, 2]) await db.insert('Audio', Audio.fromJsonWeb(reciter(id)).toJson());
     server.control.answer([
-      envelopeReply([reciter(1, { deleted_at: '2026-01-01' }), without(reciter(3), 'header_url'), reciter(4)]),
+      envelopeReply([
+        reciter(1, { deleted_at: '2026-01-01' }),
+        without(reciter(3), 'header_url'),
+        reciter(4),
+      ]),
       envelopeReply([reciter(99, { deleted_at: '2026-01-01' })]),
       envelopeReply([]),
     ]);
@@ -140,10 +152,15 @@ describe('the reciter list', () => {
     const config = QuranConfiguration.fromText('');
     config.lastAudioId = 5;
     await services.platform.preferences.set('quran_config', config.encode());
-    server.control.answer([envelopeReply([reciter(5, { deleted_at: 'x' }), reciter(2, { priority: 9 })]), envelopeReply([])]);
+    server.control.answer([
+      envelopeReply([reciter(5, { deleted_at: 'x' }), reciter(2, { priority: 9 })]),
+      envelopeReply([]),
+    ]);
     await vm.getLatestAudio(603, 700);
     expect(vm.audioList.map((a) => a.id)).toEqual([6, 2]);
-    expect(QuranConfiguration.fromText((await services.platform.preferences.get('quran_config'))!).lastAudioId).toBe(6);
+    expect(
+      QuranConfiguration.fromText((await services.platform.preferences.get('quran_config'))!).lastAudioId,
+    ).toBe(6);
   });
 
   it('stores no version when a page fails, and keeps the rows of the pages before it', async () => {
@@ -187,7 +204,10 @@ describe('the translation list', () => {
     await insertLocal(downloaded);
     await insertLocal(Translations.fromJsonWeb(translation(8, 60)));
     const fetch = vi.spyOn(vm, 'downloadTranslation').mockResolvedValue('');
-    server.control.answer([envelopeReply([translation(7, 70), translation(8, 70), translation(9, 70)]), envelopeReply([])]);
+    server.control.answer([
+      envelopeReply([translation(7, 70), translation(8, 70), translation(9, 70)]),
+      envelopeReply([]),
+    ]);
     await vm.getLatestTranslations(57, 70);
     const stored = await rows('translation');
     expect(stored.map((r) => [r.id, r.version, r.downloaded])).toEqual([
@@ -205,7 +225,10 @@ describe('the translation list', () => {
   });
 
   it('writes a server row with its file and table name', async () => {
-    server.control.answer([envelopeReply([translation(12, 70, { title_ar: 'ترجمة', file_url: { url: 'u', size: 3 } })]), envelopeReply([])]);
+    server.control.answer([
+      envelopeReply([translation(12, 70, { title_ar: 'ترجمة', file_url: { url: 'u', size: 3 } })]),
+      envelopeReply([]),
+    ]);
     vi.spyOn(vm, 'downloadTranslation').mockResolvedValue('');
     await vm.getLatestTranslations(57, 70);
     expect((await rows('translation')).find((r) => r.id === 12)).toEqual({
@@ -226,7 +249,13 @@ describe('the translation list', () => {
 
   it('skips a row whose id could not name a table', async () => {
     server.control.answer([
-      envelopeReply([translation(0, 70), translation(-3, 70), { ...translation(1, 70), id: '5; DROP TABLE Quran' }, { ...translation(1, 70), id: 2.5 }, translation(20, 70)]),
+      envelopeReply([
+        translation(0, 70),
+        translation(-3, 70),
+        { ...translation(1, 70), id: '5; DROP TABLE Quran' },
+        { ...translation(1, 70), id: 2.5 },
+        translation(20, 70),
+      ]),
       envelopeReply([]),
     ]);
     await vm.getLatestTranslations(57, 70);

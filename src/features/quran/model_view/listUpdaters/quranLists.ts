@@ -5,7 +5,13 @@ import { Audio } from '../../../../model/Audio';
 import type { QuranConfiguration } from '../../model/QuranConfiguration';
 import { Translations } from '../../../../model/Translations';
 import { LatestListType } from '../../../../util/Api';
-import { loadPage, runPages, writeBatch, type ListMember, type PageResult } from '../../../../model_view/listUpdaters/pagedList';
+import {
+  loadPage,
+  runPages,
+  writeBatch,
+  type ListMember,
+  type PageResult,
+} from '../../../../model_view/listUpdaters/pagedList';
 import { startRecording } from '../../../../model_view/listUpdaters/versionRecord';
 
 export const RECITER_PAGE_SIZE = 50;
@@ -74,7 +80,9 @@ export class QuranListUpdaters {
   async getLatestTranslations(sendVersion: number, recordVersion: number): Promise<void> {
     const owner = this.owner;
     await owner.loadAllTranslation();
-    const end = await runPages(TRANSLATION_PAGE_SIZE, (offset) => this.loadNextTranslationPage(sendVersion, offset));
+    const end = await runPages(TRANSLATION_PAGE_SIZE, (offset) =>
+      this.loadNextTranslationPage(sendVersion, offset),
+    );
     if (end !== 0) return;
     void startRecording(this.services, 'translation', recordVersion);
     await owner.loadLocalMarketTranslation();

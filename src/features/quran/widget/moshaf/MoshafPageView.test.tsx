@@ -29,7 +29,13 @@ afterEach(() => cleanup());
 
 /** Drawn in the Persian look, the app's own at first start. */
 async function drawLine(l: MoshafLineModel) {
-  return (await renderScreen(<MoshafLineWidget line={l} fontFamily="p9.ttf" expandSheet={() => undefined} />, { services, registry, language: 'fa' })).container;
+  return (
+    await renderScreen(<MoshafLineWidget line={l} fontFamily="p9.ttf" expandSheet={() => undefined} />, {
+      services,
+      registry,
+      language: 'fa',
+    })
+  ).container;
 }
 
 describe('a mushaf line', () => {
@@ -53,7 +59,9 @@ describe('a mushaf line', () => {
     expect(pads(await drawLine(line(2, 2, 2)))).toEqual(['10vw']);
     // Sura 3's start: the Bismillah line (page 1's words) and then the page's own line.
     expect(pads(await drawLine(line(50, 3, 1)))).toEqual(['10vw', 'calc(16 * var(--zw))']);
-    const bismBox = (await drawLine(line(50, 3, 1))).querySelector<HTMLElement>('[data-testid="moshaf-bismillah-line"]');
+    const bismBox = (await drawLine(line(50, 3, 1))).querySelector<HTMLElement>(
+      '[data-testid="moshaf-bismillah-line"]',
+    );
     expect(bismBox?.style.width).toBe('50vw');
   });
 
@@ -77,11 +85,9 @@ describe('a mushaf line', () => {
     ayeh.chapter = 3;
     ayeh.verse = 7;
     await act(async () => quran.setSelectedAyeh(ayeh));
-    expect([...c.querySelectorAll('[data-testid="moshaf-word"]')].map((w) => w.hasAttribute('data-shaded'))).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      [...c.querySelectorAll('[data-testid="moshaf-word"]')].map((w) => w.hasAttribute('data-shaded')),
+    ).toEqual([true, false, false]);
     await act(async () => quran.setSelectedAyeh(null));
     expect(c.querySelectorAll('[data-shaded]')).toHaveLength(0);
   });
@@ -91,7 +97,11 @@ describe('a mushaf page', () => {
   it('shows the loading view and asks for the page until its model is there', async () => {
     const moshaf = registry.get(MoshafProvider);
     const load = vi.spyOn(moshaf, 'loadPageData').mockResolvedValue();
-    const { container } = await renderScreen(<MoshafPageView page={7} expandSheet={() => undefined} />, { services, registry, language: 'fa' });
+    const { container } = await renderScreen(<MoshafPageView page={7} expandSheet={() => undefined} />, {
+      services,
+      registry,
+      language: 'fa',
+    });
     expect(container.querySelector('[data-testid="moshaf-loading"]')).not.toBeNull();
     expect(load).toHaveBeenCalledWith(7);
     await act(async () => {

@@ -1,6 +1,15 @@
 // A mushaf page: its lines of words, each drawn in the page's own font, the framed sura
 // name and the Bismillah above every sura start, and the recited or selected verse shaded.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useViewModel, useViewModelRead } from '../../../../app/viewModelHooks';
 import type { MoshafLineModel, MoshafWordModel } from '../../model/MoshafPageModel';
 import { argbToCss } from '../../model/QuranTheme';
@@ -46,7 +55,11 @@ export const MoshafPageView = memo(function MoshafPageView(props: MoshafPageView
         <MoshafPageContent {...props} />
       </div>
       {/* Room to scroll the page's last lines above the reader's collapsed sheet. */}
-      <div className="zv-moshaf-sheet-room" style={{ height: `calc(${units.h(64)} + ${2 * VERSE_MARGIN_PX}px)` }} aria-hidden="true" />
+      <div
+        className="zv-moshaf-sheet-room"
+        style={{ height: `calc(${units.h(64)} + ${2 * VERSE_MARGIN_PX}px)` }}
+        aria-hidden="true"
+      />
     </div>
   );
 });
@@ -85,11 +98,18 @@ function MoshafPageContent({ page, expandSheet }: MoshafPageViewProps) {
  * page the reader's sheet leaves free: with the bars in, the collapsed sheet covers the
  * page's foot. The page's scroll box holds room below the lines for that.
  */
-function useSelectedVerseAboveSheet(lines: RefObject<HTMLDivElement | null>, page: number, drawn: boolean): void {
+function useSelectedVerseAboveSheet(
+  lines: RefObject<HTMLDivElement | null>,
+  page: number,
+  drawn: boolean,
+): void {
   const quran = useQuranKey((q) =>
     q.currentPage === page && q.selectedAyeh?.page === page ? `${q.selectedAyeh.id}:${q.fullMode}` : '',
   );
-  const key = quran.currentPage === page && quran.selectedAyeh?.page === page ? `${quran.selectedAyeh.id}:${quran.fullMode}` : '';
+  const key =
+    quran.currentPage === page && quran.selectedAyeh?.page === page
+      ? `${quran.selectedAyeh.id}:${quran.fullMode}`
+      : '';
   useLayoutEffect(() => {
     const el = lines.current;
     const box = el?.closest<HTMLElement>('.zv-moshaf-scroll');
@@ -99,8 +119,11 @@ function useSelectedVerseAboveSheet(lines: RefObject<HTMLDivElement | null>, pag
     const top = Math.min(...words.map((w) => w.getBoundingClientRect().top));
     const bottom = Math.max(...words.map((w) => w.getBoundingClientRect().bottom));
     const frame = box.getBoundingClientRect();
-    const sheet = box.closest('.zv-reader')?.querySelector<HTMLElement>('.zv-reader-sheet:not([data-position="hidden"])');
-    const free = Math.min(frame.bottom, sheet ? sheet.getBoundingClientRect().top : frame.bottom) - VERSE_MARGIN_PX;
+    const sheet = box
+      .closest('.zv-reader')
+      ?.querySelector<HTMLElement>('.zv-reader-sheet:not([data-position="hidden"])');
+    const free =
+      Math.min(frame.bottom, sheet ? sheet.getBoundingClientRect().top : frame.bottom) - VERSE_MARGIN_PX;
     const head = top - frame.top - VERSE_MARGIN_PX;
     // Its foot above the sheet, unless that would take its head out of sight; or its head into sight.
     if (bottom > free) box.scrollTop += Math.min(bottom - free, head);
@@ -116,12 +139,18 @@ export interface MoshafLineWidgetProps {
   expandSheet: ExpandSheet;
 }
 
-export const MoshafLineWidget = memo(function MoshafLineWidget({ line, fontFamily, expandSheet }: MoshafLineWidgetProps) {
+export const MoshafLineWidget = memo(function MoshafLineWidget({
+  line,
+  fontFamily,
+  expandSheet,
+}: MoshafLineWidgetProps) {
   const moshaf = useViewModelRead(MoshafProvider);
   const first = line.words[0];
   const suraStart = first !== undefined && first.verse === 1 && first.position === 1;
   // A sura start's framed name is drawn again for another theme or colours.
-  const quran = useQuranKey((q) => (suraStart ? `${identityKey(q.currentTheme)}:${q.tazhibColor}:${q.titleColor}` : ''));
+  const quran = useQuranKey((q) =>
+    suraStart ? `${identityKey(q.currentTheme)}:${q.tazhibColor}:${q.titleColor}` : '',
+  );
   const bismillah = first !== undefined && first.verse === -1;
   const wide = first !== undefined && moshaf.isExceptionalPage(first.page_number);
   return (
@@ -135,7 +164,11 @@ export const MoshafLineWidget = memo(function MoshafLineWidget({ line, fontFamil
             sura={first.chapter}
           />
           {first.chapter !== 1 && first.chapter !== 9 && (
-            <MoshafLineWidget line={moshaf.bismAllahLine} fontFamily={moshafFontName(1)} expandSheet={expandSheet} />
+            <MoshafLineWidget
+              line={moshaf.bismAllahLine}
+              fontFamily={moshafFontName(1)}
+              expandSheet={expandSheet}
+            />
           )}
         </>
       )}
@@ -165,7 +198,8 @@ function FittedLine(props: { width: string; justify: boolean; bismillah: boolean
     const measure = () => {
       const room = b.clientWidth;
       // The row's own width with the least gaps, whatever it was stretched to before.
-      const natural = [...r.children].reduce((s, c) => s + (c as HTMLElement).offsetWidth, 0) +
+      const natural =
+        [...r.children].reduce((s, c) => s + (c as HTMLElement).offsetWidth, 0) +
         WORD_GAP_PX * Math.max(0, r.children.length - 1);
       if (room <= 0 || natural <= 0) return;
       const next =

@@ -8,8 +8,15 @@ afterEach(() => cleanup());
 
 const sura = (id: number) => Object.assign(new Sooreh(), { id });
 const header = (id: number) =>
-  render(<SarSurah sooreh={sura(id)} frame="assets/images/tazhib/101.svg" frameColor={0xff6e6e6e} titleColor={0xff32a691} bismColor={0xffd19b39} />)
-    .container;
+  render(
+    <SarSurah
+      sooreh={sura(id)}
+      frame="assets/images/tazhib/101.svg"
+      frameColor={0xff6e6e6e}
+      titleColor={0xff32a691}
+      bismColor={0xffd19b39}
+    />,
+  ).container;
 
 describe('sura ornaments', () => {
   it.each([
@@ -31,7 +38,9 @@ describe('sura ornaments', () => {
   });
 
   it('numbers page 604 as ٦٠٤ in reading order', () => {
-    const c = render(<PageDivider page={604} image="assets/images/tazhib/102.svg" color={0xff6e6e6e} />).container;
+    const c = render(
+      <PageDivider page={604} image="assets/images/tazhib/102.svg" color={0xff6e6e6e} />,
+    ).container;
     expect(c.textContent).toBe('\u0666\u0660\u0664');
   });
 });

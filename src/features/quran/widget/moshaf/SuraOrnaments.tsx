@@ -9,7 +9,13 @@ import './moshaf.css';
 export const BISMILLAH_IMAGE = 'assets/images/bism1.svg';
 
 /** An SVG asset drawn in one colour: the picture is the mask, the colour fills it. */
-function TintedImage(props: { src: string; color: number; width: string; height: string; fit?: 'fill' | 'contain' }) {
+function TintedImage(props: {
+  src: string;
+  color: number;
+  width: string;
+  height: string;
+  fit?: 'fill' | 'contain';
+}) {
   const url = `url("${assetUrl(props.src)}")`;
   const size = props.fit === 'contain' ? 'contain' : '100% 100%';
   return (
@@ -33,14 +39,23 @@ function TintedImage(props: { src: string; color: number; width: string; height:
 function TitleFrame(props: { frame: string; frameColor: number; titleColor: number; sura: number }) {
   return (
     <div className="zv-sura-frame" style={{ height: units.h(42) }}>
-      <TintedImage src={props.frame} color={props.frameColor} width={`calc(100vw - ${units.w(32)})`} height={units.h(42)} />
+      <TintedImage
+        src={props.frame}
+        color={props.frameColor}
+        width={`calc(100vw - ${units.w(32)})`}
+        height={units.h(42)}
+      />
       <div
         className="zv-sura-title"
         data-testid="sura-title"
         lang="ar"
         dir="rtl"
         // The user's text size does not change the titles.
-        style={{ color: argbToCss(props.titleColor), fontSize: units.r(26), fontFamily: fontFamilyCss('ar2') }}
+        style={{
+          color: argbToCss(props.titleColor),
+          fontSize: units.r(26),
+          fontFamily: fontFamilyCss('ar2'),
+        }}
       >
         {suraTitleText(props.sura)}
       </div>
@@ -83,11 +98,22 @@ export function SarSurah(props: SarSurahProps) {
   return (
     <div className="zv-sar-surah" data-testid="sar-surah" data-sura={sura}>
       <div style={{ margin: `${units.h(12)} ${units.w(16)}` }}>
-        <TitleFrame frame={props.frame} frameColor={props.frameColor} titleColor={props.titleColor} sura={sura} />
+        <TitleFrame
+          frame={props.frame}
+          frameColor={props.frameColor}
+          titleColor={props.titleColor}
+          sura={sura}
+        />
       </div>
       {sura !== 9 && (
         <div className="zv-bismillah" data-testid="sar-surah-bismillah" style={{ height: units.h(36) }}>
-          <TintedImage src={BISMILLAH_IMAGE} color={props.bismColor} width="100%" height={units.h(36)} fit="contain" />
+          <TintedImage
+            src={BISMILLAH_IMAGE}
+            color={props.bismColor}
+            width="100%"
+            height={units.h(36)}
+            fit="contain"
+          />
         </div>
       )}
       <div style={{ height: units.h(8) }} />
@@ -105,7 +131,13 @@ export interface PageDividerProps {
 export function PageDivider(props: PageDividerProps) {
   return (
     <div className="zv-page-divider" data-testid="page-divider" style={{ height: units.h(36) }}>
-      <TintedImage src={props.image} color={props.color} width="calc(100vw - 56px)" height={units.h(36)} fit="contain" />
+      <TintedImage
+        src={props.image}
+        color={props.color}
+        width="calc(100vw - 56px)"
+        height={units.h(36)}
+        fit="contain"
+      />
       <span
         className="zv-page-divider-number"
         style={{ color: argbToCss(props.color), fontSize: units.sp(16), fontFamily: fontFamilyCss('qfont1') }}

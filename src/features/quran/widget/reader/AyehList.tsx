@@ -2,7 +2,18 @@
 // and the selected translations; it follows the recitation, turns the current page as the
 // user scrolls and remembers the last verse read.
 import DOMPurify from 'dompurify';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel, useViewModelRead } from '../../../../app/viewModelHooks';
 import type { Ayeh } from '../../../../model/Ayeh';
@@ -90,37 +101,37 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
   });
 
   const scroller = useRef<HTMLElement | null>(null);
-  const onRange = useCallback(
-    () => {
-      const first = firstVisibleIndex(scroller.current);
-      if (first === null) return;
-      const item = quran.ayehDataMap.get(first + 1);
-      const page = item?.ayeh.page ?? quran.currentPage;
-      if (!quran.playingMode && page !== null && page !== quran.currentPage && !quran.manualPlayList) {
-        if (quran.ignoreNextPageChange || quran.soorehStartPending || quran.targetAyehId !== -1) {
-          if (quran.targetAyehId !== -1) {
-            list.current?.scrollToIndex({ index: quran.targetAyehId - 1, align: 'start' });
-            quran.targetAyehId = -1;
-          } else {
-            quran.ignoreNextPageChange = false;
-            if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
-          }
+  const onRange = useCallback(() => {
+    const first = firstVisibleIndex(scroller.current);
+    if (first === null) return;
+    const item = quran.ayehDataMap.get(first + 1);
+    const page = item?.ayeh.page ?? quran.currentPage;
+    if (!quran.playingMode && page !== null && page !== quran.currentPage && !quran.manualPlayList) {
+      if (quran.ignoreNextPageChange || quran.soorehStartPending || quran.targetAyehId !== -1) {
+        if (quran.targetAyehId !== -1) {
+          list.current?.scrollToIndex({ index: quran.targetAyehId - 1, align: 'start' });
+          quran.targetAyehId = -1;
         } else {
-          quran.currentPage = page;
-          void quran.recitation.setPlayDetails(true);
-          void quran.checkPageAudioIsDownloaded(page);
+          quran.ignoreNextPageChange = false;
+          if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
         }
-      } else if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
-    },
-    [quran],
-  );
+      } else {
+        quran.currentPage = page;
+        void quran.recitation.setPlayDetails(true);
+        void quran.checkPageAudioIsDownloaded(page);
+      }
+    } else if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
+  }, [quran]);
   // The page change it may lead to waits until the scrolled frame is out.
   const [ranges] = useState(() => afterFrame(() => onRange()));
   useEffect(() => () => ranges.cancel(), [ranges]);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
     scroller.current = el instanceof HTMLElement ? el : null;
   }, []);
-  const itemContent = useCallback((i: number) => <AyehSlot id={i + 1} onLongPress={onLongPress} onTap={onTap} />, [onLongPress, onTap]);
+  const itemContent = useCallback(
+    (i: number) => <AyehSlot id={i + 1} onLongPress={onLongPress} onTap={onTap} />,
+    [onLongPress, onTap],
+  );
   const bg = quran.bgColor;
   const style = useMemo(() => ({ height: '100%', background: argbToCss(bg) }), [bg]);
 
@@ -175,7 +186,8 @@ function firstVisibleIndex(box: HTMLElement | null): number | null {
   let best: { index: number; trailing: number } | null = null;
   for (const el of box.querySelectorAll<HTMLElement>('[data-index]')) {
     const trailing = el.getBoundingClientRect().bottom - top;
-    if (trailing > 1 && (!best || trailing < best.trailing)) best = { index: Number(el.dataset.index), trailing };
+    if (trailing > 1 && (!best || trailing < best.trailing))
+      best = { index: Number(el.dataset.index), trailing };
   }
   return best?.index ?? null;
 }
@@ -187,7 +199,8 @@ function useInitialIndex(quran: QuranModelView): [number] {
     // installed rebuilds the pages): the list opens at the reader's page either way.
     const page = quran.currentPage;
     const first =
-      quran.getCurrentPageData()?.pageItems[0]?.ayeh.id ?? (page !== null ? quran.allAyehMap.get(page)?.[0]?.id : undefined);
+      quran.getCurrentPageData()?.pageItems[0]?.ayeh.id ??
+      (page !== null ? quran.allAyehMap.get(page)?.[0]?.id : undefined);
     ref.current = first ? first - 1 : 0;
   }
   return [ref.current];
@@ -212,7 +225,9 @@ function AyehSlot(props: { id: number; onLongPress: VerseLongPress; onTap: () =>
   const box = useRef<HTMLDivElement>(null);
   const drawn = useDrawnNearView(box);
   if (!item || !drawn) {
-    return <div ref={box} className="zv-ayeh-loading" style={{ height: '20vh' }} data-testid="verse-loading" />;
+    return (
+      <div ref={box} className="zv-ayeh-loading" style={{ height: '20vh' }} data-testid="verse-loading" />
+    );
   }
   return <AyehItem item={item} onLongPress={props.onLongPress} onTap={props.onTap} />;
 }
@@ -266,7 +281,11 @@ function itemLooks(q: QuranModelView, ayeh: Ayeh): string {
   ].join(':');
 }
 
-export function AyehItem(props: { item: QuranSingleAyehData; onLongPress: VerseLongPress; onTap: () => void }) {
+export function AyehItem(props: {
+  item: QuranSingleAyehData;
+  onLongPress: VerseLongPress;
+  onTap: () => void;
+}) {
   const quran = useViewModelRead(QuranModelView);
   const bookmarks = useViewModelRead(BookmarkModelView);
   const { item } = props;
@@ -307,16 +326,34 @@ export function AyehItem(props: { item: QuranSingleAyehData; onLongPress: VerseL
       }}
       {...handlers}
     >
-      {sura ? <SarSurah sooreh={sura} frame={theme.headerOrnament} frameColor={quran.tazhibColor} titleColor={quran.titleColor} bismColor={quran.bismColor} /> : null}
+      {sura ? (
+        <SarSurah
+          sooreh={sura}
+          frame={theme.headerOrnament}
+          frameColor={quran.tazhibColor}
+          titleColor={quran.titleColor}
+          bismColor={quran.bismColor}
+        />
+      ) : null}
       <p className="zv-ayeh-arabic" dir="rtl" lang="ar" style={arabicStyle}>
         {RLO}
         {ayeh.arabic ?? ayeh.pure_arabic}
         {bookmarks.isBookmarkedSync(ayeh.page, ayeh.id) ? (
-          <span className="zv-verse-bookmark" data-testid="verse-bookmark" style={{ color: argbToCss(quran.tazhibColor), fontSize: units.sp(size * 0.4) }}>
+          <span
+            className="zv-verse-bookmark"
+            data-testid="verse-bookmark"
+            style={{ color: argbToCss(quran.tazhibColor), fontSize: units.sp(size * 0.4) }}
+          >
             {' \u25c6 '}
           </span>
         ) : null}
-        <VerseOrnament verse={ayeh.verse} color={argbToCss(quran.tazhibColor)} size={size} startGlyph={theme.ayehStartGlyph} endGlyph={theme.ayehEndGlyph} />
+        <VerseOrnament
+          verse={ayeh.verse}
+          color={argbToCss(quran.tazhibColor)}
+          size={size}
+          startGlyph={theme.ayehStartGlyph}
+          endGlyph={theme.ayehEndGlyph}
+        />
       </p>
       {quran.transliteration && item.transliteration?.text ? (
         <div
@@ -331,16 +368,29 @@ export function AyehItem(props: { item: QuranSingleAyehData; onLongPress: VerseL
         <div className="zv-ayeh-translations" style={{ paddingTop: 8, paddingBottom: units.h(8) }}>
           {item.selectedTranslations.map((tr, i) => {
             const name = many ? (tr.name ?? '') : '';
-            const text = item.translations.find((t) => t.id === tr.id)?.text ?? item.translations[i]?.text ?? null;
+            const text =
+              item.translations.find((t) => t.id === tr.id)?.text ?? item.translations[i]?.text ?? null;
             const nameRtl = startsRtl(name);
             const textRtl = text ? startsRtl(text) : false;
             return (
-              <div key={tr.id ?? i} style={{ marginTop: units.h(i === 0 ? 2 : 8) }} data-testid="verse-translation">
-                <div className="zv-tr-name" dir={nameRtl ? 'rtl' : 'ltr'} style={{ color: argbToCss(TRANSLATION_NAME), fontSize: units.w(quran.fontSizeTr * 0.4) }}>
+              <div
+                key={tr.id ?? i}
+                style={{ marginTop: units.h(i === 0 ? 2 : 8) }}
+                data-testid="verse-translation"
+              >
+                <div
+                  className="zv-tr-name"
+                  dir={nameRtl ? 'rtl' : 'ltr'}
+                  style={{ color: argbToCss(TRANSLATION_NAME), fontSize: units.w(quran.fontSizeTr * 0.4) }}
+                >
                   {name || '\u00a0'}
                 </div>
                 {text ? (
-                  <p className="zv-tr-text" dir={textRtl ? 'rtl' : 'ltr'} style={{ color: trColor, fontSize: units.w(quran.fontSizeTr * 0.7) }}>
+                  <p
+                    className="zv-tr-text"
+                    dir={textRtl ? 'rtl' : 'ltr'}
+                    style={{ color: trColor, fontSize: units.w(quran.fontSizeTr * 0.7) }}
+                  >
                     {text}
                   </p>
                 ) : null}
@@ -349,7 +399,9 @@ export function AyehItem(props: { item: QuranSingleAyehData; onLongPress: VerseL
           })}
         </div>
       ) : null}
-      {item.isLast && ayeh.page ? <PageDivider page={ayeh.page} image={theme.dividerOrnament} color={quran.tazhibColor} /> : null}
+      {item.isLast && ayeh.page ? (
+        <PageDivider page={ayeh.page} image={theme.dividerOrnament} color={quran.tazhibColor} />
+      ) : null}
     </div>
   );
 }

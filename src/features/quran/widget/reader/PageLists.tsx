@@ -1,7 +1,15 @@
 // The two page lists of the reader: the text pages one under another, scrolled freely and
 // drawn only near the view, and the mushaf pages side by side, turned one whole page at a
 // time with page 1 at the right. Both report their visible pages to the controller.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModelRead } from '../../../../app/viewModelHooks';
 import { argbToCss } from '../../model/QuranTheme';
@@ -72,7 +80,8 @@ export const TextPageList = memo(function TextPageList(props: PageListProps) {
       // A page already drawn is reached directly: the list's own jump keeps correcting itself
       // for a while, and would pull back a scroll the reader starts meanwhile.
       const el = box?.querySelector<HTMLElement>(`[data-index="${index}"]`);
-      if (box && el) box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top + offset;
+      if (box && el)
+        box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top + offset;
       else handle.current?.scrollToIndex({ index, align: 'start', offset });
     },
     scrollTo(index, alignment, ms) {
@@ -236,7 +245,9 @@ export const MoshafPager = memo(function MoshafPager(props: PageListProps) {
     dragged.current = true;
   };
   const dragged = useRef(false);
-  const pages = [...new Set([near - 1, near, near + 1, index])].filter((i) => i >= 0 && i < PAGE_COUNT).sort((a, b) => a - b);
+  const pages = [...new Set([near - 1, near, near + 1, index])]
+    .filter((i) => i >= 0 && i < PAGE_COUNT)
+    .sort((a, b) => a - b);
   return (
     <div
       ref={box}

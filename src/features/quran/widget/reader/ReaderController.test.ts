@@ -101,14 +101,19 @@ describe('opening a sura', () => {
     const { quran, controller, list } = await reader();
     controller.screenActive = true;
     // A sura that begins below other verses of its page.
-    const sura = quran.soorehList.find((s) => (s.id ?? 0) > 2 && quran.allAyehMap.get(s.page ?? 0)?.[0]?.verse !== 1)!;
+    const sura = quran.soorehList.find(
+      (s) => (s.id ?? 0) > 2 && quran.allAyehMap.get(s.page ?? 0)?.[0]?.verse !== 1,
+    )!;
     await quran.setCurrentSooreh(sura);
     const page = sura.page!;
     expect(quran.currentPage).toBe(page);
     list.show(page);
     controller.onPagePositions();
     await until(() => list.moves.length > 0);
-    const expected = calculateAlignment({ moshafView: false, textSize: quran.quranTextFontSize }, quran.getCurrentPageData());
+    const expected = calculateAlignment(
+      { moshafView: false, textSize: quran.quranTextFontSize },
+      quran.getCurrentPageData(),
+    );
     expect(expected).toBeLessThan(-0.01);
     expect(list.moves).toEqual([{ kind: 'jump', index: page - 1, alignment: expected }]);
     expect(quran.soorehStartPending).toBe(false);
@@ -184,7 +189,8 @@ describe('shown again after a screen over it closed', () => {
     // The reader had looked for page 2's files before they were fetched.
     await quran.checkPageAudioIsDownloaded(2);
     expect(quran.recitation.pageAudioState.get(2)).toBe(ViewState.failed);
-    const write = (v: Ayeh) => services.platform.files.write(RECITATION_DIRECTORY, verseFilePath(r, v), new Uint8Array([1]));
+    const write = (v: Ayeh) =>
+      services.platform.files.write(RECITATION_DIRECTORY, verseFilePath(r, v), new Uint8Array([1]));
     await write((await quran.getVerse(1))!);
     for (const v of quran.allAyehMap.get(2) ?? []) await write(v);
     // The reciter's downloads play sura 2.
@@ -205,18 +211,23 @@ describe('the system around the reader', () => {
     ['android', 1],
     ['ios', 0],
     ['web', 0],
-  ] as const)('on %s: the audio session is prepared %i times, the status bar is grey while the reader is open', async (name, sessions) => {
-    services = createTestServices({ sql: folder.sql, name });
-    const { quran, controller } = await reader();
-    await quran.gotoPage(5);
-    controller.start();
-    await settle();
-    expect(services.shell.audioSession.requests).toBe(sessions);
-    expect(services.shell.statusBar.style).toEqual(expect.objectContaining({ statusBarColor: 0xff696969, statusBarIconsLight: true }));
-    controller.dispose();
-    await settle();
-    expect(services.shell.statusBar.style).toBeNull();
-  });
+  ] as const)(
+    'on %s: the audio session is prepared %i times, the status bar is grey while the reader is open',
+    async (name, sessions) => {
+      services = createTestServices({ sql: folder.sql, name });
+      const { quran, controller } = await reader();
+      await quran.gotoPage(5);
+      controller.start();
+      await settle();
+      expect(services.shell.audioSession.requests).toBe(sessions);
+      expect(services.shell.statusBar.style).toEqual(
+        expect.objectContaining({ statusBarColor: 0xff696969, statusBarIconsLight: true }),
+      );
+      controller.dispose();
+      await settle();
+      expect(services.shell.statusBar.style).toBeNull();
+    },
+  );
 });
 
 describe('the page-change listener', () => {
@@ -250,8 +261,9 @@ describe('following the recitation', () => {
 
   /** The reciter's files of the pages, the Bismillah among them. */
   async function withFiles(quran: QuranModelView, pages: number[]): Promise<void> {
-    const write = async (path: string) => services.platform.files.write(RECITATION_DIRECTORY, path, new Uint8Array([1]));
-    await write(verseFilePath(r, (await quran.getVerse(1))));
+    const write = async (path: string) =>
+      services.platform.files.write(RECITATION_DIRECTORY, path, new Uint8Array([1]));
+    await write(verseFilePath(r, await quran.getVerse(1)));
     for (const p of pages) for (const v of quran.allAyehMap.get(p) ?? []) await write(verseFilePath(r, v));
   }
 
@@ -312,7 +324,11 @@ describe('following the recitation', () => {
     expect(quran.recitation.getRealPlaylistIndex()).toBe(-1);
     const k = quran.quranTextFontSize / 24;
     await until(() => list.moves.some((m) => m.index === page));
-    expect(list.moves[list.moves.length - 1]).toEqual({ kind: 'scroll', index: page, alignment: -0.01 * k * k * k });
+    expect(list.moves[list.moves.length - 1]).toEqual({
+      kind: 'scroll',
+      index: page,
+      alignment: -0.01 * k * k * k,
+    });
     controller.dispose();
   });
 
@@ -355,55 +371,68 @@ describe('following the recitation', () => {
     // [range on the page: first and last verse index, set repeats, verse repeats]
     ['a range in the middle of the page, twice', 'p3', 2, 7, 2, 1],
     ['each verse twice, the range twice', 'p3', 2, 4, 2, 2],
-    ['a range from the page\'s first verse, twice', 'p3', 0, 3, 2, 1],
+    ["a range from the page's first verse, twice", 'p3', 0, 3, 2, 1],
     ['a range across a sura start, played on through its Bismillah', 'twoSuras', 1, -1, 2, 1],
-  ] as const)('%s: each repetition starts again at the range\'s first verse and stops at its last', async (_name, which, first, last, sets, each) => {
-    const rd = await reader();
-    const { quran, controller } = rd;
-    const page = which === 'p3' ? 3 : twoSuraPage(quran);
-    await withFiles(quran, [page, page + 1]);
-    await quran.gotoPage(page);
-    controller.start();
-    await settle();
-    quran.selectedAudio = r;
-    const verses = quran.allAyehMap.get(page)!;
-    const from = verses[first];
-    const to = verses[last < 0 ? verses.length - 1 : last];
-    const sura = (id: number | null) => quran.soorehList.find((x) => x.id === id)!;
-    quran.fromSoureh = sura(from.chapter);
-    quran.fromAyeh = from.verse;
-    quran.toSoureh = sura(to.chapter);
-    quran.toAyeh = to.verse;
-    quran.setRepeat = sets;
-    quran.ayehRepeat = each;
-    await quran.recitation.setManualPlayList(null, true);
-    const fake = services.media.audio.players[services.media.audio.players.length - 1];
-    await until(() => fake.plays.length > 0 && quran.playingMode);
-    while (quran.playingMode) {
-      const n = fake.plays.length;
-      fake.complete();
-      await until(() => fake.plays.length > n || !quran.playingMode);
-    }
-    const once: string[] = [];
-    for (const v of verses.slice(first, verses.indexOf(to) + 1)) {
-      if (v.verse === 1 && v.chapter !== 1 && v.chapter !== 9) once.push(...Array<string>(each).fill('bism'));
-      once.push(...Array<string>(each).fill(`${v.chapter}:${v.verse}`));
-    }
-    expect(playedVerses(fake)).toEqual(Array.from({ length: sets }, () => once).flat());
-    expect([quran.currentPage, quran.manualPlayList]).toEqual([page, false]);
-    controller.dispose();
-  });
+  ] as const)(
+    "%s: each repetition starts again at the range's first verse and stops at its last",
+    async (_name, which, first, last, sets, each) => {
+      const rd = await reader();
+      const { quran, controller } = rd;
+      const page = which === 'p3' ? 3 : twoSuraPage(quran);
+      await withFiles(quran, [page, page + 1]);
+      await quran.gotoPage(page);
+      controller.start();
+      await settle();
+      quran.selectedAudio = r;
+      const verses = quran.allAyehMap.get(page)!;
+      const from = verses[first];
+      const to = verses[last < 0 ? verses.length - 1 : last];
+      const sura = (id: number | null) => quran.soorehList.find((x) => x.id === id)!;
+      quran.fromSoureh = sura(from.chapter);
+      quran.fromAyeh = from.verse;
+      quran.toSoureh = sura(to.chapter);
+      quran.toAyeh = to.verse;
+      quran.setRepeat = sets;
+      quran.ayehRepeat = each;
+      await quran.recitation.setManualPlayList(null, true);
+      const fake = services.media.audio.players[services.media.audio.players.length - 1];
+      await until(() => fake.plays.length > 0 && quran.playingMode);
+      while (quran.playingMode) {
+        const n = fake.plays.length;
+        fake.complete();
+        await until(() => fake.plays.length > n || !quran.playingMode);
+      }
+      const once: string[] = [];
+      for (const v of verses.slice(first, verses.indexOf(to) + 1)) {
+        if (v.verse === 1 && v.chapter !== 1 && v.chapter !== 9)
+          once.push(...Array<string>(each).fill('bism'));
+        once.push(...Array<string>(each).fill(`${v.chapter}:${v.verse}`));
+      }
+      expect(playedVerses(fake)).toEqual(Array.from({ length: sets }, () => once).flat());
+      expect([quran.currentPage, quran.manualPlayList]).toEqual([page, false]);
+      controller.dispose();
+    },
+  );
 
   it.each([
-    ['each verse is set to play three times', (q: QuranModelView) => {
-      q.ayehRepeat = 3;
-    }],
-    ['the range is set to play three times', (q: QuranModelView) => {
-      q.setRepeat = 3;
-    }],
-    ['the to-verse is moved further down the page', (q: QuranModelView) => {
-      q.toAyeh = (q.toAyeh ?? 0) + 3;
-    }],
+    [
+      'each verse is set to play three times',
+      (q: QuranModelView) => {
+        q.ayehRepeat = 3;
+      },
+    ],
+    [
+      'the range is set to play three times',
+      (q: QuranModelView) => {
+        q.setRepeat = 3;
+      },
+    ],
+    [
+      'the to-verse is moved further down the page',
+      (q: QuranModelView) => {
+        q.toAyeh = (q.toAyeh ?? 0) + 3;
+      },
+    ],
   ] as const)('a range goes on as it was started when, while it plays, %s', async (_name, change) => {
     const rd = await reader();
     const { quran, controller } = rd;
@@ -463,7 +492,11 @@ describe('following the recitation', () => {
     await until(() => quran.pageAudioState.get(5) === ViewState.success);
     await settle();
     expect(quran.currentPage).toBe(5);
-    expect([quran.recitationPlayer!.playing, quran.playingMode, fake.plays.length]).toEqual([false, false, plays]);
+    expect([quran.recitationPlayer!.playing, quran.playingMode, fake.plays.length]).toEqual([
+      false,
+      false,
+      plays,
+    ]);
     controller.dispose();
   });
 

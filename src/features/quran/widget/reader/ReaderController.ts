@@ -326,7 +326,9 @@ export class ReaderController {
       const ayeh = data?.pageItems[v]?.ayeh;
       // The range ends where its playlist was built to end, whatever the play tab shows since.
       const last = q.manualToAyeh;
-      const isLast = last ? ayeh?.id === last.id : ayeh?.chapter === q.toSoureh?.id && ayeh?.verse === q.toAyeh;
+      const isLast = last
+        ? ayeh?.id === last.id
+        : ayeh?.chapter === q.toSoureh?.id && ayeh?.verse === q.toAyeh;
       if (ayeh && isLast) {
         await this.stopPlayer();
         return;
@@ -432,7 +434,9 @@ export class ReaderController {
     if (!player) q.recitation.initPlayer();
     else {
       await player.stop();
-      await player.seek(0).catch((e: unknown) => this.d.services.log.debug(`reader: rewind after stop: ${String(e)}`));
+      await player
+        .seek(0)
+        .catch((e: unknown) => this.d.services.log.debug(`reader: rewind after stop: ${String(e)}`));
     }
     q.playingMode = false;
     if (q.currentPage !== null) q.pageSpanCache.delete(q.currentPage - 1);

@@ -19,7 +19,15 @@ import {
   stop,
   chevronDown,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { useViewModel, useViewModelRead } from '../../../../app/viewModelHooks';
 import { useS } from '../../../../generated/l10n';
 import { AppConfigViewModel } from '../../../../model_view/AppConfigViewModel';
@@ -71,8 +79,20 @@ export function usePlayerSnapshot(player: RecitationPlayer | null): PlayerSnapsh
     () => {
       if (!player) return null;
       const s = snap.current;
-      if (s && s.index === player.currentIndex && s.playing === player.playing && s.processingState === player.processingState && s.length === player.length) return s;
-      snap.current = { index: player.currentIndex, playing: player.playing, processingState: player.processingState, length: player.length };
+      if (
+        s &&
+        s.index === player.currentIndex &&
+        s.playing === player.playing &&
+        s.processingState === player.processingState &&
+        s.length === player.length
+      )
+        return s;
+      snap.current = {
+        index: player.currentIndex,
+        playing: player.playing,
+        processingState: player.processingState,
+        length: player.length,
+      };
       return snap.current;
     },
   );
@@ -107,11 +127,22 @@ export const ReaderSheet = memo(function ReaderSheet(props: ReaderSheetProps) {
     const d = e.clientY - p.y;
     setDy(0);
     const travel = (sheet.current?.clientHeight ?? 400) * 0.2;
-    const next: SheetPosition = position === 'collapsed' ? (d < -travel ? 'expanded' : 'collapsed') : d > travel ? 'collapsed' : 'expanded';
+    const next: SheetPosition =
+      position === 'collapsed'
+        ? d < -travel
+          ? 'expanded'
+          : 'collapsed'
+        : d > travel
+          ? 'collapsed'
+          : 'expanded';
     props.onReport(next);
   };
   const base =
-    position === 'expanded' ? '0px' : position === 'collapsed' ? `calc(70vh - ${units.h(64)})` : 'calc(70vh + 24px)';
+    position === 'expanded'
+      ? '0px'
+      : position === 'collapsed'
+        ? `calc(70vh - ${units.h(64)})`
+        : 'calc(70vh + 24px)';
   return (
     <div
       ref={sheet}
@@ -133,14 +164,28 @@ export const ReaderSheet = memo(function ReaderSheet(props: ReaderSheetProps) {
         {props.sheetState === null || props.sheetState === 'collapsed' ? (
           <SheetHeader controller={props.controller} tutorialRef={props.tutorialRef} />
         ) : props.sheetState === 'expanded' ? (
-          <SheetTabs tab={props.tab} onTab={props.onTab} host={props.host} noteDraft={props.noteDraft} setNoteDraft={props.setNoteDraft} />
+          <SheetTabs
+            tab={props.tab}
+            onTab={props.onTab}
+            host={props.host}
+            noteDraft={props.noteDraft}
+            setNoteDraft={props.setNoteDraft}
+          />
         ) : null}
       </div>
     </div>
   );
 });
 
-function IconButton(props: { icon: string; label: string; onClick?: () => void; size?: number; testId?: string; refFn?: (el: HTMLElement | null) => void; children?: ReactNode }) {
+function IconButton(props: {
+  icon: string;
+  label: string;
+  onClick?: () => void;
+  size?: number;
+  testId?: string;
+  refFn?: (el: HTMLElement | null) => void;
+  children?: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -170,9 +215,24 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
       <div className="zv-sheet-bar zv-sheet-bar-playing" dir="ltr" data-testid="sheet-bar-playing">
         <IconButton icon={stop} label={s.stopPlay} testId="sheet-stop" onClick={() => void c.stopPlayer()} />
         <IconButton icon={playBack} label={s.prevVerse} testId="sheet-prev" onClick={() => void c.step(-1)} />
-        <IconButton icon={playing ? pause : play} label={s.playOrPause} testId="sheet-play-pause" onClick={() => void c.playOrPause()} />
-        <IconButton icon={playForward} label={s.nextVerse} testId="sheet-next" onClick={() => void c.step(1)} />
-        <IconButton icon={speedometerOutline} label={s.playSpeed} testId="sheet-speed" onClick={() => quran.recitation.setNextSpeed()}>
+        <IconButton
+          icon={playing ? pause : play}
+          label={s.playOrPause}
+          testId="sheet-play-pause"
+          onClick={() => void c.playOrPause()}
+        />
+        <IconButton
+          icon={playForward}
+          label={s.nextVerse}
+          testId="sheet-next"
+          onClick={() => void c.step(1)}
+        />
+        <IconButton
+          icon={speedometerOutline}
+          label={s.playSpeed}
+          testId="sheet-speed"
+          onClick={() => quran.recitation.setNextSpeed()}
+        >
           <span className="zv-sheet-speed">{`${speed.toFixed(1)}x`}</span>
         </IconButton>
       </div>
@@ -188,7 +248,8 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
         data-testid="sheet-reciter"
         // Before a reciter is chosen the button shows only its arrow: it is named by what it opens.
         aria-label={quran.selectedAudio?.titleStr ? undefined : s.recitation}
-        onClick={() => void openReciterSelector(context)}>
+        onClick={() => void openReciterSelector(context)}
+      >
         <span style={{ fontSize: units.sp(18) }}>{quran.selectedAudio?.titleStr ?? ''}</span>
         <span style={{ width: 16 }} />
         <IonIcon icon={chevronDown} aria-hidden="true" />
@@ -211,7 +272,11 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
 }
 
 /** The play button: downloading, ready (play, pause, replay, busy) or download, by the page's files and the player. */
-function PlayButton(props: { controller: ReaderController; snap: PlayerSnapshot | null; downloadRef: (el: HTMLElement | null) => void }) {
+function PlayButton(props: {
+  controller: ReaderController;
+  snap: PlayerSnapshot | null;
+  downloadRef: (el: HTMLElement | null) => void;
+}) {
   const quran = useViewModelRead(QuranModelView);
   const config = useViewModelRead(AppConfigViewModel);
   const context = useBuildContext();
@@ -250,13 +315,34 @@ function PlayButton(props: { controller: ReaderController; snap: PlayerSnapshot 
     );
   }
   if (face === 'replay') {
-    return <FaceButton face="replay" icon={refresh} label={s.playAudio} onClick={() => void quran.recitationPlayer?.seek(0)} />;
+    return (
+      <FaceButton
+        face="replay"
+        icon={refresh}
+        label={s.playAudio}
+        onClick={() => void quran.recitationPlayer?.seek(0)}
+      />
+    );
   }
   if (face === 'pause') {
-    return <FaceButton face="pause" icon={pause} label={s.playOrPause} onClick={() => void quran.recitationPlayer?.pause()} />;
+    return (
+      <FaceButton
+        face="pause"
+        icon={pause}
+        label={s.playOrPause}
+        onClick={() => void quran.recitationPlayer?.pause()}
+      />
+    );
   }
   if (face === 'play') {
-    return <FaceButton face="play" icon={play} label={s.playAudio} onClick={() => void props.controller.playPage()} />;
+    return (
+      <FaceButton
+        face="play"
+        icon={play}
+        label={s.playAudio}
+        onClick={() => void props.controller.playPage()}
+      />
+    );
   }
   return (
     <FaceButton
@@ -272,7 +358,13 @@ function PlayButton(props: { controller: ReaderController; snap: PlayerSnapshot 
   );
 }
 
-function FaceButton(props: { face: string; icon: string; label: string; onClick: () => void; refFn?: (el: HTMLElement | null) => void }) {
+function FaceButton(props: {
+  face: string;
+  icon: string;
+  label: string;
+  onClick: () => void;
+  refFn?: (el: HTMLElement | null) => void;
+}) {
   return (
     <button
       type="button"
@@ -291,7 +383,13 @@ function FaceButton(props: { face: string; icon: string; label: string; onClick:
 
 const TAB_ICONS = [bookmark, pricetag, documentTextOutline, play];
 
-function SheetTabs(props: { tab: number; onTab: (tab: number) => void; host: SheetHost; noteDraft: NoteDraft; setNoteDraft: (d: NoteDraft) => void }) {
+function SheetTabs(props: {
+  tab: number;
+  onTab: (tab: number) => void;
+  host: SheetHost;
+  noteDraft: NoteDraft;
+  setNoteDraft: (d: NoteDraft) => void;
+}) {
   const s = useS();
   useViewModel(BookmarkModelView);
   const labels = [s.bookmarks, s.tag, s.note, s.play];
@@ -301,11 +399,7 @@ function SheetTabs(props: { tab: number; onTab: (tab: number) => void; host: She
   }, []);
   return (
     <div className="zv-sheet-tabs" data-testid="sheet-tabs">
-      <div
-        ref={list}
-        className="zv-sheet-tabbar"
-        role="tablist"
-      >
+      <div ref={list} className="zv-sheet-tabbar" role="tablist">
         {labels.map((label, i) => (
           <button
             key={i}
@@ -328,7 +422,10 @@ function SheetTabs(props: { tab: number; onTab: (tab: number) => void; host: She
           >
             <IonIcon icon={TAB_ICONS[i]} aria-hidden="true" style={{ fontSize: 20 }} />
             <span>{label}</span>
-            <span className="zv-sheet-indicator" style={{ background: props.tab === i ? ACCENT : 'transparent' }} />
+            <span
+              className="zv-sheet-indicator"
+              style={{ background: props.tab === i ? ACCENT : 'transparent' }}
+            />
           </button>
         ))}
       </div>

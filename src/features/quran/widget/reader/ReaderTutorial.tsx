@@ -112,7 +112,9 @@ export function ReaderTutorial(props: ReaderTutorialProps) {
       <div
         className="zv-tutorial-text"
         dir="rtl"
-        style={step.below ? { top: hole.top + hole.height + 8 } : { bottom: window.innerHeight - hole.top + 8 }}
+        style={
+          step.below ? { top: hole.top + hole.height + 8 } : { bottom: window.innerHeight - hole.top + 8 }
+        }
       >
         {TUTORIAL_TEXTS[step.key]}
       </div>

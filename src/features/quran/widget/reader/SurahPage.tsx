@@ -2,7 +2,14 @@
 // followed by its bookmark mark and its numbered ornament, and the page number at the end.
 // The laid-out page is kept in the reader's span cache, so turning pages does not lay it out
 // again; while the page is being recited it is laid out at every build.
-import { memo, useCallback, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { useServices, useViewModelRead } from '../../../../app/viewModelHooks';
 import type { Ayeh } from '../../../../model/Ayeh';
 import { argbToCss } from '../../model/QuranTheme';
@@ -15,7 +22,13 @@ import { PageDivider, SarSurah } from '../moshaf/SuraOrnaments';
 import { useLongPress } from './longPress';
 import { useReaderActions, type ReaderActions } from './readerActions';
 import { recitationActive } from './readerState';
-import { groupVerses, HIGHLIGHT_COLOR, isVerseHighlighted, verseWords, type HighlightInput } from './textPageLayout';
+import {
+  groupVerses,
+  HIGHLIGHT_COLOR,
+  isVerseHighlighted,
+  verseWords,
+  type HighlightInput,
+} from './textPageLayout';
 import { quranFontCss, useQuranFontReady } from './readerFonts';
 import { useDrawnNearView } from './readerRedraw';
 import { VerseOrnament } from '../VerseOrnament';
@@ -70,12 +83,19 @@ export const SurahPage = memo(function SurahPage(props: SurahPageProps) {
       style={{ minHeight: '100vh', background: argbToCss(quran.bgColor) }}
       onClick={() => actions?.tapPage()}
     >
-      {drawn && fontReady ? <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} /> : null}
+      {drawn && fontReady ? (
+        <SourehPageBuilder data={data} page={page} index={props.index} actions={actions} />
+      ) : null}
     </div>
   );
 });
 
-function SourehPageBuilder(props: { data: QuranSinglePageData | null; page: number; index: number; actions: ReaderActions | null }) {
+function SourehPageBuilder(props: {
+  data: QuranSinglePageData | null;
+  page: number;
+  index: number;
+  actions: ReaderActions | null;
+}) {
   const quran = useViewModelRead(QuranModelView);
   const { data, page, index } = props;
   if (!data) return <DefaultLoadingWidget />;
@@ -122,14 +142,27 @@ function PageBody(props: { data: QuranSinglePageData; page: number; actions: Rea
     lineHeight: 1.7 * quran.quranTextLineHeight,
   };
   return (
-    <div className="zv-page-column" style={{ justifyContent: centred ? 'center' : 'flex-start', padding: '0 16px', minHeight: centred ? '100%' : undefined }}>
+    <div
+      className="zv-page-column"
+      style={{
+        justifyContent: centred ? 'center' : 'flex-start',
+        padding: '0 16px',
+        minHeight: centred ? '100%' : undefined,
+      }}
+    >
       {groupVerses(data.pageItems).map((group) => {
         const first = group[0].ayeh;
         const sura = first.verse === 1 ? quran.soorehList.find((x) => x.id === first.chapter) : undefined;
         return (
           <div className="zv-verse-group" key={first.id ?? 0} data-sura={first.chapter}>
             {sura ? (
-              <SarSurah sooreh={sura} frame={theme.headerOrnament} frameColor={quran.tazhibColor} titleColor={quran.titleColor} bismColor={quran.bismColor} />
+              <SarSurah
+                sooreh={sura}
+                frame={theme.headerOrnament}
+                frameColor={quran.tazhibColor}
+                titleColor={quran.titleColor}
+                bismColor={quran.bismColor}
+              />
             ) : (
               <div style={{ height: units.h(16) }} />
             )}
@@ -173,7 +206,8 @@ interface VerseSpansProps {
 }
 
 /** Whether a pointer event began on one of a verse's words, not on its marks. */
-const onWord = (e: { target: EventTarget | null }) => e.target instanceof Element && !!e.target.closest('.zv-word');
+const onWord = (e: { target: EventTarget | null }) =>
+  e.target instanceof Element && !!e.target.closest('.zv-word');
 
 const VerseSpans = memo(function VerseSpans(p: VerseSpansProps) {
   const press = useLongPress((at) => p.onLongPress(p.item.ayeh, at));
@@ -203,12 +237,21 @@ const VerseSpans = memo(function VerseSpans(p: VerseSpansProps) {
         </span>
       ))}
       {p.bookmarked ? (
-        <span className="zv-verse-bookmark" data-testid="verse-bookmark" style={{ color: p.tazhib, fontSize: units.sp(p.size * 0.4) }}>
+        <span
+          className="zv-verse-bookmark"
+          data-testid="verse-bookmark"
+          style={{ color: p.tazhib, fontSize: units.sp(p.size * 0.4) }}
+        >
           {' \u25c6 '}
         </span>
       ) : null}
-      <VerseOrnament verse={p.item.ayeh.verse} color={p.tazhib} size={p.size} startGlyph={p.startGlyph} endGlyph={p.endGlyph} />
+      <VerseOrnament
+        verse={p.item.ayeh.verse}
+        color={p.tazhib}
+        size={p.size}
+        startGlyph={p.startGlyph}
+        endGlyph={p.endGlyph}
+      />
     </span>
   );
 });
-

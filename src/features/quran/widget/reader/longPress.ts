@@ -13,7 +13,9 @@ export interface LongPressHandlers {
 }
 
 /** Handlers that call `fire` with the press position once held; `fired` tells the following click to do nothing. */
-export function useLongPress(fire: (at: { x: number; y: number }) => void): LongPressHandlers & { fired: () => boolean } {
+export function useLongPress(
+  fire: (at: { x: number; y: number }) => void,
+): LongPressHandlers & { fired: () => boolean } {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const done = useRef(false);

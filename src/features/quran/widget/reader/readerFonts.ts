@@ -23,10 +23,9 @@ export function useQuranFontReady(): boolean {
   useEffect(() => {
     if (ready || !fonts) return;
     let live = true;
-    void Promise.all(FACES.map(([face, text]) => fonts.load(face, text).catch(() => [])))
-      .then(() => {
-        if (live) setReady(true);
-      });
+    void Promise.all(FACES.map(([face, text]) => fonts.load(face, text).catch(() => []))).then(() => {
+      if (live) setReady(true);
+    });
     return () => {
       live = false;
     };

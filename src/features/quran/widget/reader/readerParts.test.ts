@@ -73,12 +73,34 @@ describe('the verse list', () => {
 });
 
 describe('the first-use hints', () => {
-  const none: SeenHints = { coach_str_1: false, coach_str_2: false, coach_str_3: false, coach_str_4: false, coach_str_5: false };
-  const all: SeenHints = { coach_str_1: true, coach_str_2: true, coach_str_3: true, coach_str_4: true, coach_str_5: true };
+  const none: SeenHints = {
+    coach_str_1: false,
+    coach_str_2: false,
+    coach_str_3: false,
+    coach_str_4: false,
+    coach_str_5: false,
+  };
+  const all: SeenHints = {
+    coach_str_1: true,
+    coach_str_2: true,
+    coach_str_3: true,
+    coach_str_4: true,
+    coach_str_5: true,
+  };
 
   it('shows the unseen hints in their order, the download one only while the page is incomplete', () => {
-    expect(tutorialSteps(none, true).map((t) => t.key)).toEqual(['coach_str_1', 'coach_str_2', 'coach_str_5', 'coach_str_3', 'coach_str_4']);
-    expect(tutorialSteps({ ...none, coach_str_2: true }, false).map((t) => t.key)).toEqual(['coach_str_1', 'coach_str_5', 'coach_str_4']);
+    expect(tutorialSteps(none, true).map((t) => t.key)).toEqual([
+      'coach_str_1',
+      'coach_str_2',
+      'coach_str_5',
+      'coach_str_3',
+      'coach_str_4',
+    ]);
+    expect(tutorialSteps({ ...none, coach_str_2: true }, false).map((t) => t.key)).toEqual([
+      'coach_str_1',
+      'coach_str_5',
+      'coach_str_4',
+    ]);
   });
 
   it.each([
@@ -94,7 +116,8 @@ describe('the verse menu', () => {
   beforeAll(async () => {
     en = await S.load('en');
   });
-  const labels = (variant: 'page' | 'list' | 'moshaf') => verseMenuRows(variant, en, false).map((row) => row.map((i) => `${i.action}:${i.label}`));
+  const labels = (variant: 'page' | 'list' | 'moshaf') =>
+    verseMenuRows(variant, en, false).map((row) => row.map((i) => `${i.action}:${i.label}`));
 
   it('keeps the Persian labels of the text views in English; the mushaf menu uses the catalogue', () => {
     expect(labels('page')).toEqual([
@@ -111,7 +134,9 @@ describe('the verse menu', () => {
     /** The menu's action on a verse, with a clipboard that takes the text or refuses it. */
     async function copy(refuse: boolean) {
       const services = createTestServices();
-      if (refuse) services.shell.copyText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      if (refuse)
+        services.shell.copyText = () =>
+          Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
       const navigator = new RecordingNavigator();
       const registry = createTestRegistry(services);
       const context = { navigator, registry, mounted: true };

@@ -9,7 +9,17 @@ import { afterFrame, useDrawnNearView, useSelect } from './readerRedraw';
 const VIEW = { top: 0, bottom: 720 };
 
 function rect(top: number, height: number): DOMRect {
-  return { top, bottom: top + height, left: 0, right: 384, width: 384, height, x: 0, y: top, toJSON: () => ({}) };
+  return {
+    top,
+    bottom: top + height,
+    left: 0,
+    right: 384,
+    width: 384,
+    height,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  };
 }
 
 function Item(props: { top: number }) {

@@ -109,7 +109,10 @@ export function useDrawnNearView(ref: RefObject<HTMLElement | null>): boolean {
     const io =
       typeof IntersectionObserver === 'undefined'
         ? null
-        : new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && draw(), { root: scroller, rootMargin: `${NEAR_VIEW_PX}px 0px` });
+        : new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && draw(), {
+            root: scroller,
+            rootMargin: `${NEAR_VIEW_PX}px 0px`,
+          });
     io?.observe(el);
     return () => {
       done = true;

@@ -8,7 +8,11 @@ export type PlayFace = 'downloading' | 'busy' | 'replay' | 'pause' | 'play' | 'd
  * The play button's face by the current page's files (and, with the audio translation on, its
  * files too) and the player: replay only while the player reports playing at its end.
  */
-export function playFace(state: ViewState, trState: ViewState | null, snap: Pick<PlayerSnapshot, 'playing' | 'processingState'>): PlayFace {
+export function playFace(
+  state: ViewState,
+  trState: ViewState | null,
+  snap: Pick<PlayerSnapshot, 'playing' | 'processingState'>,
+): PlayFace {
   if (state === ViewState.loading || trState === ViewState.loading) return 'downloading';
   if (state !== ViewState.success || (trState !== null && trState !== ViewState.success)) return 'download';
   if (snap.processingState === 'loading' || snap.processingState === 'buffering') return 'busy';

@@ -38,10 +38,30 @@ describe('calculateAlignment', () => {
     ['page 2', { moshafView: false, textSize: 24 }, fortyPercent(2), -0.01],
     ['mushaf view', { moshafView: true, textSize: 30 }, fortyPercent(), 0],
     ['no data', { moshafView: false, textSize: 24 }, null, 0],
-    ['sura starts the page', { moshafView: false, textSize: 24 }, pageOf(60, [verse(3, 1, 'aa'), verse(3, 2, 'bb')]), -0.01],
-    ['no sura start', { moshafView: false, textSize: 24 }, pageOf(61, [verse(3, 9, 'aa'), verse(3, 10, 'bb')]), -0.01],
-    ['start early', { moshafView: false, textSize: 24 }, pageOf(62, [verse(2, 9, 'a'), verse(3, 1, 'a'), verse(3, 2, 'a'.repeat(20))]), -0.2],
-    ['start late', { moshafView: false, textSize: 24 }, pageOf(63, [verse(2, 9, 'a'.repeat(20)), verse(3, 1, 'a'), verse(3, 2, 'a')]), -0.6],
+    [
+      'sura starts the page',
+      { moshafView: false, textSize: 24 },
+      pageOf(60, [verse(3, 1, 'aa'), verse(3, 2, 'bb')]),
+      -0.01,
+    ],
+    [
+      'no sura start',
+      { moshafView: false, textSize: 24 },
+      pageOf(61, [verse(3, 9, 'aa'), verse(3, 10, 'bb')]),
+      -0.01,
+    ],
+    [
+      'start early',
+      { moshafView: false, textSize: 24 },
+      pageOf(62, [verse(2, 9, 'a'), verse(3, 1, 'a'), verse(3, 2, 'a'.repeat(20))]),
+      -0.2,
+    ],
+    [
+      'start late',
+      { moshafView: false, textSize: 24 },
+      pageOf(63, [verse(2, 9, 'a'.repeat(20)), verse(3, 1, 'a'), verse(3, 2, 'a')]),
+      -0.6,
+    ],
   ])('%s', (_name, input, data, expected) => {
     expect(calculateAlignment(input, data)).toBeCloseTo(expected, 10);
   });
@@ -69,8 +89,16 @@ describe('text page words and numbers', () => {
   });
 
   it('starts a group at every sura start but the first verse of the page', () => {
-    const continuing = pageOf(50, [verse(2, 285, 'a'), verse(2, 286, 'b'), verse(3, 1, 'c'), verse(3, 2, 'd')]);
-    expect(groupVerses(continuing.pageItems).map((g) => g.map((i) => i.ayeh.verse))).toEqual([[285, 286], [1, 2]]);
+    const continuing = pageOf(50, [
+      verse(2, 285, 'a'),
+      verse(2, 286, 'b'),
+      verse(3, 1, 'c'),
+      verse(3, 2, 'd'),
+    ]);
+    expect(groupVerses(continuing.pageItems).map((g) => g.map((i) => i.ayeh.verse))).toEqual([
+      [285, 286],
+      [1, 2],
+    ]);
     const starting = pageOf(50, [verse(3, 1, 'c'), verse(3, 2, 'd')]);
     expect(groupVerses(starting.pageItems)).toHaveLength(1);
   });
@@ -79,7 +107,13 @@ describe('text page words and numbers', () => {
 describe('isVerseHighlighted', () => {
   const page = pageOf(50, [verse(2, 5, 'a'), verse(2, 6, 'b')]);
   const [first, second] = page.pageItems;
-  const base: HighlightInput = { recitationActive: true, playerPlaying: true, playingIndex: 1, currentPage: 50, selected: null };
+  const base: HighlightInput = {
+    recitationActive: true,
+    playerPlaying: true,
+    playingIndex: 1,
+    currentPage: 50,
+    selected: null,
+  };
   it.each([
     ['the recited verse', base, second, true],
     ['another verse', base, first, false],
@@ -87,7 +121,12 @@ describe('isVerseHighlighted', () => {
     ['no recitation', { ...base, recitationActive: false }, second, false],
     ['selection hides the recited verse', { ...base, selected: first.ayeh }, second, false],
     ['selected verse while playing', { ...base, selected: first.ayeh }, first, false],
-    ['selected verse, player stopped', { ...base, playerPlaying: false, recitationActive: false, selected: first.ayeh }, first, true],
+    [
+      'selected verse, player stopped',
+      { ...base, playerPlaying: false, recitationActive: false, selected: first.ayeh },
+      first,
+      true,
+    ],
   ])('%s', (_n, input, item, expected) => {
     expect(isVerseHighlighted(input, item)).toBe(expected);
   });
@@ -103,14 +142,21 @@ describe('helpers', () => {
   ])('startsRtl(%j)', (text, expected) => expect(startsRtl(text)).toBe(expected));
 
   it('takes the first page still on screen', () => {
-    expect(firstVisiblePage([{ index: 4, trailing: -2 }, { index: 5, trailing: 300 }, { index: 6, trailing: 900 }])).toBe(6);
+    expect(
+      firstVisiblePage([
+        { index: 4, trailing: -2 },
+        { index: 5, trailing: 300 },
+        { index: 6, trailing: 900 },
+      ]),
+    ).toBe(6);
     expect(firstVisiblePage([])).toBeNull();
   });
 });
 
 describe('followAlignment', () => {
   // Letters 10, 30, 60 of a page of 100: the verses end at 10 %, 40 % and 100 % of them.
-  const page = (n: number) => pageOf(n, [verse(2, 20, 'a'.repeat(10)), verse(2, 21, 'a'.repeat(30)), verse(2, 22, 'a'.repeat(60))]);
+  const page = (n: number) =>
+    pageOf(n, [verse(2, 20, 'a'.repeat(10)), verse(2, 21, 'a'.repeat(30)), verse(2, 22, 'a'.repeat(60))]);
   it.each([
     ['the first verse of a page', page(50), 0, 24, -0.01],
     ['a verse ending at 40 %', page(50), 1, 24, -0.2],

@@ -22,7 +22,10 @@ export function groupVerses(items: readonly QuranSingleAyehData[]): QuranSingleA
  * except before the group's very first word and after its very last.
  */
 export function verseWords(text: string | null, firstOfGroup: boolean, lastOfGroup: boolean): string[] {
-  const words = (text ?? '').trim().split(' ').filter((w) => w !== '');
+  const words = (text ?? '')
+    .trim()
+    .split(' ')
+    .filter((w) => w !== '');
   return words.map((w, i) => {
     const lead = firstOfGroup && i === 0 ? '' : ' ';
     const trail = lastOfGroup && i === words.length - 1 ? '' : ' ';
@@ -96,7 +99,6 @@ export function firstVisiblePage(items: readonly { index: number; trailing: numb
   for (const it of items) if (it.trailing > 0 && (!best || it.trailing < best.trailing)) best = it;
   return best ? best.index + 1 : null;
 }
-
 
 /**
  * The alignment that keeps the recited verse in view: the deeper into the page's letters the

@@ -2,7 +2,17 @@
 // share, bookmark, copy and tag on the second. The three page views differ in a few labels,
 // in the second row's order and in what share and copy produce.
 import { IonIcon } from '@ionic/react';
-import { bookmark, bookmarkOutline, bookOutline, copyOutline, createOutline, listOutline, play, pricetagOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  bookmark,
+  bookmarkOutline,
+  bookOutline,
+  copyOutline,
+  createOutline,
+  listOutline,
+  play,
+  pricetagOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import type { AppServices } from '../../../../app/AppServices';
 import type { S } from '../../../../generated/l10n/S';
 import type { Ayeh } from '../../../../model/Ayeh';
@@ -47,7 +57,12 @@ export interface VerseMenuItem {
 /** The two rows of the menu, first item first (at the right in a right-to-left interface). */
 export function verseMenuRows(variant: VerseMenuVariant, s: S, bookmarked: boolean): VerseMenuItem[][] {
   const moshaf = variant === 'moshaf';
-  const item = (action: VerseAction, label: string, icon: string, wide = false): VerseMenuItem => ({ action, label, icon, wide });
+  const item = (action: VerseAction, label: string, icon: string, wide = false): VerseMenuItem => ({
+    action,
+    label,
+    icon,
+    wide,
+  });
   const mark = item('bookmark', s.bookmark, bookmarked ? bookmark : bookmarkOutline);
   // The text views keep these three labels in Persian in every language.
   const copy = item('copy', moshaf ? s.copy : 'رونوشت', copyOutline);
@@ -74,7 +89,13 @@ export function verseTitle(quran: QuranModelView, ayeh: Ayeh): string {
 }
 
 /** Runs one action; the menu is already closed for those that need it. */
-export async function runVerseAction(action: VerseAction, variant: VerseMenuVariant, ayeh: Ayeh, bookmarked: boolean, deps: VerseMenuDeps): Promise<void> {
+export async function runVerseAction(
+  action: VerseAction,
+  variant: VerseMenuVariant,
+  ayeh: Ayeh,
+  bookmarked: boolean,
+  deps: VerseMenuDeps,
+): Promise<void> {
   const { quran, bookmarks, s, context } = deps;
   const sura = quran.soorehList.find((x) => x.id === ayeh.chapter) ?? null;
   const text = ayeh.arabic ?? '';
@@ -114,7 +135,10 @@ export async function runVerseAction(action: VerseAction, variant: VerseMenuVari
     case 'share':
       if (variant === 'moshaf') {
         const title = verseTitle(quran, ayeh);
-        return deps.services.shell.share({ text: Utils.shareText(text, title, deps.services), subject: title });
+        return deps.services.shell.share({
+          text: Utils.shareText(text, title, deps.services),
+          subject: title,
+        });
       }
       await copied(deps, text);
       return;
@@ -164,7 +188,12 @@ function MenuRow(props: { items: VerseMenuItem[]; tablet: boolean; choose: (a: V
 }
 
 /** Opens the menu for a verse at a press position; resolves once the menu has closed and its action ran. */
-export async function openVerseMenu(variant: VerseMenuVariant, ayeh: Ayeh, at: { x: number; y: number }, deps: VerseMenuDeps): Promise<void> {
+export async function openVerseMenu(
+  variant: VerseMenuVariant,
+  ayeh: Ayeh,
+  at: { x: number; y: number },
+  deps: VerseMenuDeps,
+): Promise<void> {
   const { quran, bookmarks } = deps;
   if (variant === 'list') bookmarks.currentVerse = ayeh;
   const bookmarked = bookmarks.isBookmarkedSync(ayeh.page, ayeh.id);
@@ -173,7 +202,10 @@ export async function openVerseMenu(variant: VerseMenuVariant, ayeh: Ayeh, at: {
   const tablet = deps.services.device.shortestSide() >= 600;
   const rows = verseMenuRows(variant, deps.s, bookmarked);
   const row = (items: VerseMenuItem[]) =>
-    CustomPopupMenuItem((close: CloseMenu) => <MenuRow items={items} tablet={tablet} choose={(a) => close(a)} />, { height: tablet ? 76 : 104 });
+    CustomPopupMenuItem(
+      (close: CloseMenu) => <MenuRow items={items} tablet={tablet} choose={(a) => close(a)} />,
+      { height: tablet ? 76 : 104 },
+    );
   let action: VerseAction | null;
   try {
     // The whole menu stays on screen: centred on the press where it fits, else against an edge.
@@ -195,4 +227,3 @@ export async function openVerseMenu(variant: VerseMenuVariant, ayeh: Ayeh, at: {
     deps.services.log.warn(`verse action ${action} failed`, e);
   }
 }
-

@@ -3,7 +3,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject }
 import naskhUrl from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2?url';
 import vazirmatnUrl from '@fontsource/vazirmatn/files/vazirmatn-arabic-400-normal.woff2?url';
 import type { Argb } from '../../../../util/Themes';
-import { embeddedFontOf, fontUri, hexColor, pageDocument, PAGE_LAYOUT_WIDTH, styledContent } from './tafsirHtml';
+import {
+  embeddedFontOf,
+  fontUri,
+  hexColor,
+  pageDocument,
+  PAGE_LAYOUT_WIDTH,
+  styledContent,
+} from './tafsirHtml';
 
 const FONT_FILES = { naskh: naskhUrl, vazirmatn: vazirmatnUrl } as const;
 

@@ -82,7 +82,13 @@ function DisplayPanel() {
       <hr />
       <div className="zt-heading">{s.secondaryText}</div>
       <div className="zt-row">
-        <button ref={picker} type="button" className="zt-picker" data-testid="tafsir-font" onClick={() => void pickFont()}>
+        <button
+          ref={picker}
+          type="button"
+          className="zt-picker"
+          data-testid="tafsir-font"
+          onClick={() => void pickFont()}
+        >
           <span>{font?.label}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>

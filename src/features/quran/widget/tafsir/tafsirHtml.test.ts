@@ -22,7 +22,9 @@ describe('styled content', () => {
     [0.8, String(3 * 0.8 * 0.8)],
   ])('zoom at scale %s is %s', (scale, zoom) => {
     expect(zoomText(scale)).toBe(zoom);
-    expect(styledContent('<style scoped></style>', { ...light, scale })).toContain(`p {zoom: ${zoom} !important;}`);
+    expect(styledContent('<style scoped></style>', { ...light, scale })).toContain(
+      `p {zoom: ${zoom} !important;}`,
+    );
   });
 
   it('puts the style text at every marker, exactly as written', () => {
@@ -51,7 +53,12 @@ describe('styled content', () => {
     expect(hexColor(readerBackground(false, 9))).toBe('#f4fff4');
     expect(hexColor(0xff00000a)).toBe('#00000a');
     // Exact names: "Roboto" of the Latin list embeds the Vazirmatn face.
-    expect(['roboto', 'Roboto', 'mitra', 'persian_app_font'].map(embeddedFontOf)).toEqual(['none', 'vazirmatn', 'naskh', 'vazirmatn']);
+    expect(['roboto', 'Roboto', 'mitra', 'persian_app_font'].map(embeddedFontOf)).toEqual([
+      'none',
+      'vazirmatn',
+      'naskh',
+      'vazirmatn',
+    ]);
     expect(styledContent('<style scoped>', { ...light, fontSource: '' })).toContain('src: url(); }');
     expect(fontUri(new Uint8Array([0, 1, 2, 255]))).toBe('data:application/octet-stream;base64,AAEC/w==');
   });
@@ -75,10 +82,18 @@ describe('the page document', () => {
   });
 
   it.each([
-    ['a link out', '<p>پیش <a href="https://example.invalid/x">متن پیوند</a> پس</p>', '<p>پیش متن پیوند پس</p>'],
+    [
+      'a link out',
+      '<p>پیش <a href="https://example.invalid/x">متن پیوند</a> پس</p>',
+      '<p>پیش متن پیوند پس</p>',
+    ],
     ['a link with markup inside', '<a href="/y" target="_blank"><b>سوره</b> ۲</a>', '<b>سوره</b> ۲'],
     ['an anchor without address', '<a name="n1">آیه</a>', 'آیه'],
-    ['an image map area', '<map name="m"><area href="https://example.invalid" alt="z"></map>', '<map name="m"></map>'],
+    [
+      'an image map area',
+      '<map name="m"><area href="https://example.invalid" alt="z"></map>',
+      '<map name="m"></map>',
+    ],
   ])('unwraps %s, keeping its text', (_n, html, kept) => {
     expect(sanitizePassage(html)).toBe(kept);
   });

@@ -36,7 +36,8 @@ export function zoomText(scale: number): string {
 /** The font's bytes as a data URI of type application/octet-stream. */
 export function fontUri(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return `data:application/octet-stream;base64,${btoa(text)}`;
 }
 
@@ -86,7 +87,20 @@ export function sanitizePassage(html: string): string {
     FORCE_BODY: true,
     ADD_TAGS: ['style'],
     ADD_ATTR: ['scoped'],
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'link', 'meta', 'noscript', 'a', 'area'],
+    FORBID_TAGS: [
+      'script',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'form',
+      'base',
+      'link',
+      'meta',
+      'noscript',
+      'a',
+      'area',
+    ],
     ALLOW_DATA_ATTR: false,
   });
 }
@@ -99,7 +113,11 @@ export function sanitizePassage(html: string): string {
 export const PAGE_LAYOUT_WIDTH = 980;
 
 /** The whole document of a page, for a frame `frameWidth` wide that runs no script. */
-export function pageDocument(styled: string, text: Argb = Themes.lightTextColor, frameWidth = PAGE_LAYOUT_WIDTH): string {
+export function pageDocument(
+  styled: string,
+  text: Argb = Themes.lightTextColor,
+  frameWidth = PAGE_LAYOUT_WIDTH,
+): string {
   const fit = Math.max(0.1, frameWidth / PAGE_LAYOUT_WIDTH);
   return (
     '<!DOCTYPE html><html dir="rtl"><head><meta charset="utf-8">' +

@@ -110,10 +110,17 @@ async function main() {
     setTheme: (id) => quran.setQuranTheme(id),
     setNightMode: (on) => quran.setNightMode(on),
     async readRows(page) {
-      const db = await MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log })
-        .database;
+      const db = await MoshafDb.of({
+        sql: services.platform.sql,
+        files: services.platform.files,
+        log: services.log,
+      }).database;
       const t = performance.now();
-      await db.query('moshaf', { where: 'page_number = ?', whereArgs: [page], orderBy: 'chapter,verse,position' });
+      await db.query('moshaf', {
+        where: 'page_number = ?',
+        whereArgs: [page],
+        orderBy: 'chapter,verse,position',
+      });
       return performance.now() - t;
     },
     async drawPage(page) {
@@ -121,7 +128,11 @@ async function main() {
       await moshaf.loadPageData(page);
       // The render, its layout effects and the layout, as one frame does them.
       flushSync(() => setPage(page));
-      if (!document.querySelector(`[data-testid="moshaf-page"][data-page="${page}"] [data-testid="moshaf-lines"]`))
+      if (
+        !document.querySelector(
+          `[data-testid="moshaf-page"][data-page="${page}"] [data-testid="moshaf-lines"]`,
+        )
+      )
         throw new Error(`page ${page} is not drawn`);
       void document.body.offsetHeight;
       return performance.now() - t;
@@ -133,7 +144,11 @@ async function main() {
         const words = [...row.children] as HTMLElement[];
         const natural = words.reduce((s, w) => s + w.offsetWidth, 0) + 4 * Math.max(0, words.length - 1);
         const family = words[0]?.style.fontFamily ?? '';
-        return { natural, room: box.clientWidth, fontReady: document.fonts.check(`32px ${family}`, words[0]?.textContent ?? '') };
+        return {
+          natural,
+          room: box.clientWidth,
+          fontReady: document.fonts.check(`32px ${family}`, words[0]?.textContent ?? ''),
+        };
       });
     },
   };

@@ -72,9 +72,22 @@ function BookmarkItem(props: { full: FullBookmark; host: SheetHost }) {
             </span>
           ) : null}
         </span>
-        {full.note ? <IonIcon icon={documentText} className="zc-note-mark" data-testid="bookmark-note" aria-label={s.note} /> : null}
+        {full.note ? (
+          <IonIcon
+            icon={documentText}
+            className="zc-note-mark"
+            data-testid="bookmark-note"
+            aria-label={s.note}
+          />
+        ) : null}
       </button>
-      <button type="button" className="zc-icon-button" aria-label={s.delete} data-testid="bookmark-remove" onClick={remove}>
+      <button
+        type="button"
+        className="zc-icon-button"
+        aria-label={s.delete}
+        data-testid="bookmark-remove"
+        onClick={remove}
+      >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>

@@ -38,7 +38,13 @@ export function MoshafPrompt(props: { close: () => void; host: MoshafSwitchHost 
     })().catch((e: unknown) => services.log.error('mushaf prompt: the download could not be recorded', e));
 
   return (
-    <div className="zc-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="moshaf-prompt">
+    <div
+      className="zc-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="moshaf-prompt"
+    >
       <div className="zc-dialog-title" id={titleId}>
         {s.mushaf}
       </div>
@@ -54,7 +60,10 @@ export function MoshafPrompt(props: { close: () => void; host: MoshafSwitchHost 
               aria-valuemax={100}
               aria-valuenow={Math.round(Math.max(0, Math.min(1, moshaf.downloadProgress)) * 100)}
             >
-              <div className="zc-progress-fill" style={{ width: `${Math.max(0, Math.min(1, moshaf.downloadProgress)) * 100}%` }} />
+              <div
+                className="zc-progress-fill"
+                style={{ width: `${Math.max(0, Math.min(1, moshaf.downloadProgress)) * 100}%` }}
+              />
             </div>
             <button
               type="button"

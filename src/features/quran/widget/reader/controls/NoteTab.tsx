@@ -74,11 +74,21 @@ function NoteItem(props: { full: FullNote; onEdit: (note: Note) => void }) {
           className="zc-icon-button"
           aria-label={s.delete}
           data-testid="note-delete"
-          onClick={() => void marks.deleteNote(note.id ?? 0).catch((e: unknown) => services.log.error('note tab: delete failed', e))}
+          onClick={() =>
+            void marks
+              .deleteNote(note.id ?? 0)
+              .catch((e: unknown) => services.log.error('note tab: delete failed', e))
+          }
         >
           <IonIcon icon={trashOutline} aria-hidden="true" />
         </button>
-        <button type="button" className="zc-icon-button" aria-label={s.edit} data-testid="note-edit" onClick={() => props.onEdit(note)}>
+        <button
+          type="button"
+          className="zc-icon-button"
+          aria-label={s.edit}
+          data-testid="note-edit"
+          onClick={() => props.onEdit(note)}
+        >
           <IonIcon icon={createOutline} aria-hidden="true" />
         </button>
       </span>
@@ -120,7 +130,11 @@ export function NoteTab(props: { draft: NoteDraft; setDraft: (d: NoteDraft) => v
     saving.current = true;
     void marks
       .saveNote(new Note(null, text, services.clock.now(), verse.id))
-      .then((id) => setDraft(id !== 0 ? { ...draft, adding: false, error: null } : { ...draft, error: s.noteAlreadyExist }))
+      .then((id) =>
+        setDraft(
+          id !== 0 ? { ...draft, adding: false, error: null } : { ...draft, error: s.noteAlreadyExist },
+        ),
+      )
       .catch((e: unknown) => services.log.error('note tab: save failed', e))
       .finally(() => (saving.current = false));
   };

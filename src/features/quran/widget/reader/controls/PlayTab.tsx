@@ -20,7 +20,10 @@ const REPEATS = [1, 2, 3];
 /** A section title of the sheet. */
 export function SheetTitle(props: { text: string }) {
   return (
-    <div className="zc-sheet-title" style={{ ...textStyleCss(Themes.quranBottomSheetTitleStyle), padding: 4 }}>
+    <div
+      className="zc-sheet-title"
+      style={{ ...textStyleCss(Themes.quranBottomSheetTitleStyle), padding: 4 }}
+    >
       {props.text}
     </div>
   );
@@ -72,7 +75,8 @@ function Row(props: { children: ReactNode }) {
   return <div className="zc-play-row">{props.children}</div>;
 }
 
-const numbers = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+const numbers = (from: number, to: number): number[] =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
 export function PlayTab(props: { host: SheetHost }) {
   const s = useS();
@@ -84,7 +88,8 @@ export function PlayTab(props: { host: SheetHost }) {
     const label = `${x.id ?? ''}${sep}${x.titleStr}`;
     return { value: x, label: convert ? d(label) : label };
   };
-  const verseItems = (from: number, to: number) => numbers(from, to).map((n) => ({ value: n, label: d(String(n)) }));
+  const verseItems = (from: number, to: number) =>
+    numbers(from, to).map((n) => ({ value: n, label: d(String(n)) }));
   const times = (n: number) => d(`${n} ${s.times}`);
   const set = (change: () => void) => {
     change();

@@ -76,7 +76,9 @@ export function readerMenuEntries(s: S, moshafView: boolean): MenuEntry<ReaderMe
 export function switchMoshafView(d: ReaderMenuDeps): void {
   const q = d.quran;
   const index = (q.currentPage ?? 1) - 1;
-  void q.setMoshafView(!q.moshafView).catch((e: unknown) => d.services.log.error('reader menu: the view could not be stored', e));
+  void q
+    .setMoshafView(!q.moshafView)
+    .catch((e: unknown) => d.services.log.error('reader menu: the view could not be stored', e));
   setTimeout(() => d.jumpTo(index, 0), MOSHAF_JUMP_MS);
 }
 
@@ -93,7 +95,9 @@ export async function openReaderMenu(anchor: Element, d: ReaderMenuDeps): Promis
       }
       {
         const ctx = d.services.nav.currentContext ?? d.context;
-        void ctx.navigator.showDialog((close) => <MoshafPrompt close={close} host={{ switchMoshafView: () => switchMoshafView(d) }} />);
+        void ctx.navigator.showDialog((close) => (
+          <MoshafPrompt close={close} host={{ switchMoshafView: () => switchMoshafView(d) }} />
+        ));
       }
       return;
     case ReaderMenuItem.goToPage:

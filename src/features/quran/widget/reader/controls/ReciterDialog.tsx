@@ -44,7 +44,13 @@ export function ReciterDialog(props: { close: () => void }) {
   };
 
   return (
-    <div className="zc-dialog zc-reciters" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="reciter-dialog">
+    <div
+      className="zc-dialog zc-reciters"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="reciter-dialog"
+    >
       <span id={titleId} className="zc-hidden-title">
         {s.recitation}
       </span>
@@ -53,7 +59,12 @@ export function ReciterDialog(props: { close: () => void }) {
           {q.audioList.map((a, i) => (
             <div key={a.id ?? i}>
               {i > 0 ? <div className="zc-thin-line" /> : null}
-              <div className="zc-reciter-row" style={{ minHeight: tall ? 72 : 56 }} data-testid="reciter-row" data-id={a.id ?? ''}>
+              <div
+                className="zc-reciter-row"
+                style={{ minHeight: tall ? 72 : 56 }}
+                data-testid="reciter-row"
+                data-id={a.id ?? ''}
+              >
                 <Radio<Audio> value={a} className="zc-grow" testId="reciter-radio">
                   <span className="zc-reciter-name">{a.titleStr}</span>
                   <span className="zc-reciter-type">{q.reciterType(a.m_type)}</span>

@@ -20,7 +20,11 @@ export function useFocusFallback(): void {
 }
 
 /** The rows, a gap above the first and an indented line above each other one. */
-export function SheetRows<T>(props: { items: readonly T[]; keyOf: (item: T, index: number) => string | number; row: (item: T) => ReactNode }) {
+export function SheetRows<T>(props: {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  row: (item: T) => ReactNode;
+}) {
   return (
     <>
       {props.items.map((item, i) => (
@@ -34,7 +38,13 @@ export function SheetRows<T>(props: { items: readonly T[]; keyOf: (item: T, inde
 }
 
 /** The footer: the button that opens the input for a new entry, or the open input (`children`). */
-export function EntryFooter(props: { open: boolean; newLabel: string; newTestId: string; onNew: () => void; children: ReactNode }) {
+export function EntryFooter(props: {
+  open: boolean;
+  newLabel: string;
+  newTestId: string;
+  onNew: () => void;
+  children: ReactNode;
+}) {
   return (
     <div className="zc-footer">
       {!props.open ? (
@@ -72,7 +82,13 @@ export function EntryInput(props: {
           </span>
         ) : null}
       </label>
-      <button type="button" className="zc-check" aria-label={s.done} data-testid={`${props.testId}-check`} onClick={props.onCheck}>
+      <button
+        type="button"
+        className="zc-check"
+        aria-label={s.done}
+        data-testid={`${props.testId}-check`}
+        onClick={props.onCheck}
+      >
         <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: props.checkSize }} />
       </button>
     </div>

@@ -55,7 +55,11 @@ export function TagTab() {
           items={marks.allTags}
           keyOf={(t, i) => t.id ?? i}
           row={(t) => (
-            <div className="zc-tag" data-testid="tag-item" style={{ background: cssColor(Themes.containerBgColor) }}>
+            <div
+              className="zc-tag"
+              data-testid="tag-item"
+              style={{ background: cssColor(Themes.containerBgColor) }}
+            >
               <TextCheckBoxLess
                 value={marks.hasTag(t.id ?? 0)}
                 text={t.title ?? ''}

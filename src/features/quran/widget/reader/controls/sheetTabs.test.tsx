@@ -4,7 +4,11 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../../../tests/kit/database';
 import { renderScreen } from '../../../../../../tests/kit/render';
-import { createTestRegistry, createTestServices, type TestServices } from '../../../../../../tests/kit/services';
+import {
+  createTestRegistry,
+  createTestServices,
+  type TestServices,
+} from '../../../../../../tests/kit/services';
 import type { ViewModelRegistry } from '../../../../../app/ViewModelRegistry';
 import { S } from '../../../../../generated/l10n';
 import { Bookmark, Tag } from '../../../model/Bookmark';
@@ -24,7 +28,8 @@ const NOW = 1_700_000_000_000;
 /** Verse 8 (al-Baqara 1) lies on page 2. */
 const VERSE = 8;
 
-const rows = async (table: string) => (await services.db.getDB()).rawQuery(`SELECT * FROM ${table} ORDER BY id`);
+const rows = async (table: string) =>
+  (await services.db.getDB()).rawQuery(`SELECT * FROM ${table} ORDER BY id`);
 
 function Notes() {
   const [draft, setDraft] = useState<NoteDraft>(closedNoteDraft);
@@ -65,7 +70,9 @@ describe('the note tab', () => {
     fireEvent.change(screen.getByTestId('note-input'), { target: { value: 'First line\nsecond\nthird' } });
     await act(async () => screen.getByTestId('note-check').click());
     await waitFor(() => expect(screen.getAllByTestId('note-item')).toHaveLength(1));
-    expect(await rows('note')).toEqual([{ id: 1, text: 'First line\nsecond\nthird', reg_date: NOW, verse_id: VERSE }]);
+    expect(await rows('note')).toEqual([
+      { id: 1, text: 'First line\nsecond\nthird', reg_date: NOW, verse_id: VERSE },
+    ]);
     expect(screen.getByTestId('note-label').textContent).toBe('Page 2,Juz 1,Ayah 1');
   });
 
@@ -122,7 +129,10 @@ describe('the bookmarks tab', () => {
     await marks.saveBookmark(new Bookmark(null, -1, 5, NOW));
     await marks.saveBookmark(new Bookmark(null, VERSE, 2, NOW));
     const moves: string[] = [];
-    const host: SheetHost = { collapse: () => moves.push('collapse'), jumpToPage: (p) => moves.push(`jump ${p}`) };
+    const host: SheetHost = {
+      collapse: () => moves.push('collapse'),
+      jumpToPage: (p) => moves.push(`jump ${p}`),
+    };
     await show(<BookmarkTab host={host} />);
     expect(screen.getAllByTestId('bookmark-item').map((e) => e.dataset.verse)).toEqual([String(VERSE)]);
     expect(screen.getByTestId('bookmark-label').textContent).toBe('Page 2,Juz 1,Ayah 1');
