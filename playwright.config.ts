@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium';
 
@@ -11,7 +12,8 @@ export default defineConfig({
   outputDir: 'test-results/artifacts',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 2,
+  // Each worker drives a browser against one build and one stand-in; more cores take more of them.
+  workers: Number(process.env.ZV_E2E_WORKERS) || (cpus().length >= 12 ? 4 : cpus().length >= 6 ? 3 : 2),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

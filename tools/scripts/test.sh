@@ -8,6 +8,7 @@ npm run --silent build:db
 mkdir -p test-results
 echo "== type-check"; npx tsc -b --noEmit
 echo "== lint"; npx eslint .
+echo "== format"; npx prettier --check . --log-level warn
 echo "== generated messages"; npx tsx tools/gen-messages/gen.ts --check
 echo "== unit and data tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
