@@ -1,34 +1,9 @@
 // Map tiles of the stand-in: plain coloured squares with a grid, made here (no map data),
 // so that the qibla map has something to draw in tests and development. Never real geography.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../images/png.ts';
 
 const SIZE = 256;
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 
 /** A truecolour PNG of `width` × `height` whose pixel (x, y) is `rgb(x, y)`. */
 export function rgbPng(
@@ -36,28 +11,7 @@ export function rgbPng(
   height: number,
   rgb: (x: number, y: number) => readonly [number, number, number],
 ): Buffer {
-  const rows: Buffer[] = [];
-  for (let py = 0; py < height; py++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let px = 0; px < width; px++) {
-      const [r, g, b] = rgb(px, py);
-      row[1 + px * 3] = r;
-      row[2 + px * 3] = g;
-      row[3 + px * 3] = b;
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, 3, rgb);
 }
 
 /** One tile: a pale colour of its own, grid lines every 32 pixels, a darker border. */
