@@ -4,11 +4,14 @@ import { useEffect } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import type { ScreenProps } from '../../../route/routeTable';
 import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { ThematicViewModel } from '../model_view/ThematicViewModel';
 import { SubjectItem2 } from '../widget/SubjectItem2';
-import { HEADER_CRUMBS, ThematicBreadcrumb } from '../widget/ThematicBreadcrumb';
-import { headerPath, useAddressedSubject, useChain, useScrollToEnd } from '../widget/thematicScreen';
+import {
+  SubjectChainScaffold,
+  useAddressedSubject,
+  useChain,
+  useScrollToEnd,
+} from '../widget/thematicScreen';
 import '../widget/thematic.css';
 
 export function ThematicList(props: { subject: number | null; inner: boolean }) {
@@ -44,19 +47,14 @@ export function ThematicList(props: { subject: number | null; inner: boolean }) 
   } else {
     list = <DefaultLoadingWidget />;
   }
-  const header = headerPath(thematic.headerPicture);
   return (
-    <GenericScaffold
+    <SubjectChainScaffold
       screen="ThematicList"
       title={subject?.titleStr ?? ''}
-      path={header.path}
-      pattern={header.pattern}
-      body={
-        <div className="zt-screen">
-          <ThematicBreadcrumb chain={chain} colours={HEADER_CRUMBS} scrollRef={crumbs} />
-          <ShapedInsideCard className="zt-card-body">{list}</ShapedInsideCard>
-        </div>
-      }
+      headerPicture={thematic.headerPicture}
+      chain={chain}
+      crumbs={crumbs}
+      list={list}
     />
   );
 }

@@ -4,11 +4,14 @@ import { useViewModel } from '../../../app/viewModelHooks';
 import type { ScreenProps } from '../../../route/routeTable';
 import { assetUrl } from '../../../util/Themes';
 import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { ThematicViewModel } from '../model_view/ThematicViewModel';
 import { AyehItem } from '../widget/AyehItem';
-import { HEADER_CRUMBS, ThematicBreadcrumb } from '../widget/ThematicBreadcrumb';
-import { headerPath, useAddressedSubject, useChain, useScrollToEnd } from '../widget/thematicScreen';
+import {
+  SubjectChainScaffold,
+  useAddressedSubject,
+  useChain,
+  useScrollToEnd,
+} from '../widget/thematicScreen';
 import '../widget/thematic.css';
 
 export const VERSE_SEPARATOR = 'assets/images/feed_devider.png';
@@ -45,19 +48,14 @@ export function ThematicVerses(props: { subject: number | null }) {
   } else {
     list = <DefaultLoadingWidget />;
   }
-  const header = headerPath(thematic.headerPicture);
   return (
-    <GenericScaffold
+    <SubjectChainScaffold
       screen="ThematicVerses"
       title={subject?.titleStr ?? ''}
-      path={header.path}
-      pattern={header.pattern}
-      body={
-        <div className="zt-screen">
-          <ThematicBreadcrumb chain={chain} colours={HEADER_CRUMBS} scrollRef={crumbs} />
-          <ShapedInsideCard className="zt-card-body">{list}</ShapedInsideCard>
-        </div>
-      }
+      headerPicture={thematic.headerPicture}
+      chain={chain}
+      crumbs={crumbs}
+      list={list}
     />
   );
 }

@@ -1,10 +1,12 @@
 // What the list and verses screens share: the subject's chain, loaded once as the screen opens,
-// the breadcrumb scrolled to its end a second later, and the header picture.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+// the breadcrumb scrolled to its end a second later, the header picture, and the frame around them.
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useServices } from '../../../app/viewModelHooks';
 import type { QuranSubject } from '../model/QuranSubject';
 import type { ThematicViewModel } from '../model_view/ThematicViewModel';
 import { pictureSource } from '../util/pictureSource';
+import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { HEADER_CRUMBS, ThematicBreadcrumb } from './ThematicBreadcrumb';
 
 /** The chain of `id`, once; none while it loads. */
 export function useChain(thematic: ThematicViewModel, id: number | null): QuranSubject[] | null {
@@ -108,4 +110,30 @@ export function useAddressedSubject(
     };
   }, [pending, id, thematic, services, choice]);
   return { subject: taken?.subject ?? null, missing: taken !== null && taken.subject === null };
+}
+
+/** A subject's screen under the header picture: its chain of ancestors above the card `list` fills. */
+export function SubjectChainScaffold(props: {
+  screen: 'ThematicList' | 'ThematicVerses';
+  title: string;
+  headerPicture: string;
+  chain: QuranSubject[] | null;
+  crumbs: RefObject<HTMLDivElement | null>;
+  list: ReactNode;
+}) {
+  const header = headerPath(props.headerPicture);
+  return (
+    <GenericScaffold
+      screen={props.screen}
+      title={props.title}
+      path={header.path}
+      pattern={header.pattern}
+      body={
+        <div className="zt-screen">
+          <ThematicBreadcrumb chain={props.chain} colours={HEADER_CRUMBS} scrollRef={props.crumbs} />
+          <ShapedInsideCard className="zt-card-body">{props.list}</ShapedInsideCard>
+        </div>
+      }
+    />
+  );
 }
