@@ -1,8 +1,6 @@
 // The mafatih downloads: the dua package at the head, then every recitation of a dua under
 // its heading, with search, cancel-all and delete-all. A downloaded recitation opens in the
 // dua reader once that reader is built; until then a row only downloads and deletes.
-import { IonButton, IonIcon } from '@ionic/react';
-import { closeCircleOutline, removeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -21,7 +19,7 @@ import { DownloadManagerItem, DownloadManagerTextItem } from '../widget/Download
 import { SearchBar } from '../../../widget/download/SearchBar';
 import '../../../widget/download/downloads.css';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { openConfirmDialog } from '../../../widget/Overlays';
+import { confirmThen, recitationActions } from '../widget/recitationActions';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
 
@@ -70,14 +68,7 @@ export function DuaDownloadManager() {
     message: string,
     negative: string,
     action: () => Promise<unknown> | unknown,
-  ) =>
-    openConfirmDialog({
-      title,
-      message,
-      positiveText: s.yes,
-      negativeText: negative,
-      positiveAction: (close) => void Promise.resolve(action()).finally(close),
-    });
+  ) => confirmThen(s, title, message, negative, action);
 
   const offer = dua.currentMajor;
   const contentState = dm.duaContentState;
@@ -118,51 +109,14 @@ export function DuaDownloadManager() {
     }
   }
 
-  const actions: ReactNode[] = [];
-  if (dm.isDuaReciterDownloading()) {
-    actions.push(
-      <IonButton
-        key="cancel-all"
-        fill="clear"
-        aria-label={s.cancelAllDownloading}
-        data-testid="cancel-all"
-        onClick={() =>
-          confirm(s.cancelAllDownloading, s.areYouSureToCancelAllDownloading, s.no, () =>
-            dm.cancelAllDuaRecitation(),
-          )
-        }
-      >
-        <IonIcon slot="icon-only" icon={closeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
-      </IonButton>,
-    );
-  } else if (dm.isSingleDuaReciterDownloadedAtLeastOne()) {
-    actions.push(
-      <IonButton
-        key="delete-all"
-        fill="clear"
-        aria-label={s.deleteAllDownloaded}
-        data-testid="delete-all"
-        onClick={() =>
-          confirm(s.deleteAllDownloaded, s.areYouSureToDeleteAllDownloaded, s.no, () =>
-            dm.removeAllDuaRecitation(),
-          )
-        }
-      >
-        <IonIcon slot="icon-only" icon={removeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
-      </IonButton>,
-    );
-  }
-  actions.push(
-    <IonButton
-      key="search"
-      fill="clear"
-      aria-label={s.search}
-      data-testid="search-action"
-      onClick={() => setSearchOpen((m) => !m)}
-    >
-      <IonIcon slot="icon-only" icon={searchOutline} style={{ color: '#fff' }} aria-hidden="true" />
-    </IonButton>,
-  );
+  const actions = recitationActions({
+    s,
+    downloading: dm.isDuaReciterDownloading(),
+    downloadedAny: dm.isSingleDuaReciterDownloadedAtLeastOne(),
+    cancelAll: () => dm.cancelAllDuaRecitation(),
+    deleteAll: () => dm.removeAllDuaRecitation(),
+    toggleSearch: () => setSearchOpen((m) => !m),
+  });
 
   const pad = Themes.insideCardPadding;
   const upToDate = !offer || contentState?.state === ViewState.finished;

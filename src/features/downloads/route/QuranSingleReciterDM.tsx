@@ -1,7 +1,5 @@
 // One reciter's downloads: a row for all suras and one row per sura, with search, cancel-all
 // and delete-all; a downloaded sura plays when tapped.
-import { IonButton, IonIcon } from '@ionic/react';
-import { closeCircleOutline, removeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -15,7 +13,7 @@ import { DownloadManagerItem } from '../widget/DownloadManagerItem';
 import { SearchBar } from '../../../widget/download/SearchBar';
 import '../../../widget/download/downloads.css';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { openConfirmDialog } from '../../../widget/Overlays';
+import { confirmThen, recitationActions } from '../widget/recitationActions';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
@@ -61,14 +59,7 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
     message: string,
     negative: string,
     action: () => Promise<unknown> | unknown,
-  ) =>
-    openConfirmDialog({
-      title,
-      message,
-      positiveText: s.yes,
-      negativeText: negative,
-      positiveAction: (close) => void Promise.resolve(action()).finally(close),
-    });
+  ) => confirmThen(s, title, message, negative, action);
 
   const play = async (chapter: number) => {
     const chosen = dm.reciters.find((r) => r.id === id) ?? reciter;
@@ -122,51 +113,14 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
       );
     }
   }
-  const actions: ReactNode[] = [];
-  if (dm.isSingleReciterDownloading(id)) {
-    actions.push(
-      <IonButton
-        key="cancel-all"
-        fill="clear"
-        aria-label={s.cancelAllDownloading}
-        data-testid="cancel-all"
-        onClick={() =>
-          confirm(s.cancelAllDownloading, s.areYouSureToCancelAllDownloading, s.no, () =>
-            dm.cancelAllSingleReciter(id),
-          )
-        }
-      >
-        <IonIcon slot="icon-only" icon={closeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
-      </IonButton>,
-    );
-  } else if (dm.isSingleReciterDownloadedAtLeastOne(id)) {
-    actions.push(
-      <IonButton
-        key="delete-all"
-        fill="clear"
-        aria-label={s.deleteAllDownloaded}
-        data-testid="delete-all"
-        onClick={() =>
-          confirm(s.deleteAllDownloaded, s.areYouSureToDeleteAllDownloaded, s.no, () =>
-            dm.deleteAllSingleReciter(id),
-          )
-        }
-      >
-        <IonIcon slot="icon-only" icon={removeCircleOutline} style={{ color: '#fff' }} aria-hidden="true" />
-      </IonButton>,
-    );
-  }
-  actions.push(
-    <IonButton
-      key="search"
-      fill="clear"
-      aria-label={s.search}
-      data-testid="search-action"
-      onClick={() => setSearchMode((m) => !m)}
-    >
-      <IonIcon slot="icon-only" icon={searchOutline} style={{ color: '#fff' }} aria-hidden="true" />
-    </IonButton>,
-  );
+  const actions = recitationActions({
+    s,
+    downloading: dm.isSingleReciterDownloading(id),
+    downloadedAny: dm.isSingleReciterDownloadedAtLeastOne(id),
+    cancelAll: () => dm.cancelAllSingleReciter(id),
+    deleteAll: () => dm.deleteAllSingleReciter(id),
+    toggleSearch: () => setSearchMode((m) => !m),
+  });
   const pad = Themes.insideCardPadding;
   return (
     <GenericScaffold
