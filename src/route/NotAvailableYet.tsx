@@ -57,7 +57,7 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   WidgetSetting: 'widgetSetting',
 };
 
-export function NotAvailableYet(props: { screen: ScreenName; onContinue?: () => void }) {
+export function NotAvailableYet(props: { screen: ScreenName }) {
   const s = useS();
   const look = useAppLook();
   const context = useBuildContext();
