@@ -258,6 +258,11 @@ for (const [language, dark] of [
     await expect(sheet.locator('.z-done-button')).toBeInViewport();
     await app.settled();
     await shot(page, `reminder-time-${name}`);
+    // Each column has a name of its own for a screen reader.
+    const columnNames = await sheet
+      .getByRole('listbox')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(new Set(columnNames.filter(Boolean)).size).toBe(2);
     // The wheel moves by the keyboard too; Done takes the time it shows.
     await sheet.getByTestId('wheel-hour').focus();
     const hourBefore = await sheet.getByTestId('wheel-hour').locator('[aria-selected="true"]').textContent();

@@ -28,8 +28,11 @@ test('home, search in both scopes, a sub-subject and a list, in every language a
     await app.open('/hadith', { setting: { l, t } });
     const home = await app.expectScreen('Hadith');
     await expect(home.locator('.zh-card')).toHaveCount(8);
-    // Four levels below the main subject count; the hadith on the fifth does not.
-    await expect(home.getByTestId('hadith-main-1').getByTestId('hadith-main-count')).toContainText(/[3۳]/);
+    // Four levels below the main subject count; the hadith on the fifth does not. A cold
+    // start's database is busy with the start for a while.
+    await expect(home.getByTestId('hadith-main-1').getByTestId('hadith-main-count')).toContainText(/[3۳]/, {
+      timeout: 20_000,
+    });
     await expect(home.getByTestId('hadith-main-2').getByTestId('hadith-main-count')).toContainText(/[2۲]/);
     await app.settled();
     await shot(page, `hadith-home-${look}`);
@@ -71,12 +74,13 @@ test('a list by its address, share, stars, the note editor and the favourites', 
   const app = new AppPage(page);
   await app.open('/hadith/list?subject=101', { setting: { l: 'fa', t: 0 } });
   let list = await app.expectScreen('HadithList');
-  await expect(list.getByTestId('hadith-block-1011')).toBeVisible();
+  // A cold start's database is busy with the start for a while, also after the reload.
+  await expect(list.getByTestId('hadith-block-1011')).toBeVisible({ timeout: 20_000 });
   await app.reload();
   list = await app.expectScreen('HadithList');
   const block = list.getByTestId('hadith-block-1011');
   // In Persian the header is what follows the tatweel.
-  await expect(block.locator('.zh-block-title')).toHaveText('وظیفه هر مسلمان (نمونه)');
+  await expect(block.locator('.zh-block-title')).toHaveText('وظیفه هر مسلمان (نمونه)', { timeout: 20_000 });
   await block.locator('.zh-block-header').click();
   // "12. " loses its full stop.
   await expect(block.getByTestId('hadith-1').getByTestId('hadith-translation')).toContainText('12 جستن دانش');

@@ -1020,6 +1020,11 @@ export class S implements Messages {
     return plain('home');
   }
 
+  /** ساعت */
+  get hour(): string {
+    return plain('hour');
+  }
+
   /** از نسخه چاپی خواندم */
   get iReadFromMushaf(): string {
     return plain('iReadFromMushaf');
@@ -1291,6 +1296,11 @@ export class S implements Messages {
   /** نیمه شب */
   get midnight(): string {
     return plain('midnight');
+  }
+
+  /** دقیقه */
+  get minute(): string {
+    return plain('minute');
   }
 
   /** دقیقه */

@@ -371,8 +371,8 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
             <TimeWheel
               hour={pendingTime.hour}
               minute={pendingTime.minute}
-              hourLabel={s.time}
-              minuteLabel={s.time}
+              hourLabel={s.hour}
+              minuteLabel={s.minute}
               onChange={(hour, minute) => setPendingTime({ hour, minute })}
             />
           ) : null}
