@@ -7,6 +7,7 @@ import { AppPage } from './pages/AppPage';
 import { HomeScreen, type HomeTab } from './pages/HomeScreen';
 import { LONDON, PrayerScreens } from './pages/PrayerScreens';
 import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
+import { ThematicScreens } from './pages/ThematicScreens';
 
 /** The built screens by address; the section screens not built yet join as they land. */
 const SCREENS: readonly [path: string, screen: string][] = [
@@ -37,6 +38,18 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/settings/notifications', 'NotificationsSetting'],
   ['/settings/text', 'DuaSetting'],
   ['/about', 'AboutUs'],
+  ['/today-verse', 'TodayVerse'],
+  ['/downloads/mafatih', 'DuaDownloadManager'],
+  ['/hadith', 'Hadith'],
+  ['/hadith/subjects?subject=1', 'SubHadith'],
+  ['/hadith/list?subject=101', 'HadithList'],
+  ['/hadith/favorites', 'HadithFavorites'],
+  ['/quran/subjects', 'Thematics'],
+  ['/quran/subjects/1/grid', 'ThematicsGrid'],
+  ['/quran/subjects/10/list', 'ThematicList'],
+  ['/quran/subjects/300/verses', 'ThematicVerses'],
+  ['/quran/verse-relations', 'DailyVerse'],
+  ['/login', 'Login'],
 ];
 
 const HOME_TABS: readonly HomeTab[] = ['today', 'home', 'islamic_calendar'];
@@ -82,6 +95,8 @@ for (const l of ['fa', 'en'] as const) {
       const found: string[] = [];
       const app = new AppPage(page);
       await seenReaderHints(page);
+      // The subject screens show their cards only once the two packages are in.
+      await new ThematicScreens(app).installSubjects();
       await new PrayerScreens(app).storeCities([LONDON]);
       const home = await HomeScreen.start(app, { setting: { l, t } });
       const scan = async (where: string) => {

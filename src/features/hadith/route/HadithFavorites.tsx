@@ -4,7 +4,9 @@ import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import type { ScreenProps } from '../../../route/routeTable';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { GenericTab, ThemedTabBar } from '../../../widget/TabBars';
+import { cssColor } from '../../../util/theme/colors';
+import { useAppLook } from '../../../widget/AppLook';
+import { GenericTab, tabGround, ThemedTabBar } from '../../../widget/TabBars';
 import { HadithViewModel } from '../model_view/HadithViewModel';
 import { HadithSubjectWidget } from '../widget/HadithSubjectWidget';
 import { HadithWidget } from '../widget/HadithWidget';
@@ -14,6 +16,7 @@ export function HadithFavorites() {
   const s = useS();
   const services = useServices();
   const vm = useViewModel(HadithViewModel);
+  const { dark } = useAppLook();
   const [tab, setTab] = useState('hadithes');
 
   useEffect(() => {
@@ -40,14 +43,17 @@ export function HadithFavorites() {
       title={s.favorites}
       body={
         <ShapedInsideCard>
-          <ThemedTabBar
-            tabs={[
-              { value: 'hadithes', label: <GenericTab text={s.hadithes} /> },
-              { value: 'subjects', label: <GenericTab text={s.subjects} /> },
-            ]}
-            selected={tab}
-            onSelect={setTab}
-          />
+          {/* The white labels need the tab bar's own ground, not the light card's. */}
+          <div style={{ background: cssColor(tabGround(dark)) }}>
+            <ThemedTabBar
+              tabs={[
+                { value: 'hadithes', label: <GenericTab text={s.hadithes} /> },
+                { value: 'subjects', label: <GenericTab text={s.subjects} /> },
+              ]}
+              selected={tab}
+              onSelect={setTab}
+            />
+          </div>
           <div className="zh-tab-line" />
           <div className="zh-scroll zh-rows" role="tabpanel" data-testid={`hadith-fav-${tab}`}>
             {page}
