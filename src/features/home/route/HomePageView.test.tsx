@@ -125,6 +125,10 @@ describe('the home page', () => {
       // The pages beside the shown one take neither keyboard nor pointer.
       const pages = screen.getAllByRole('tabpanel', { hidden: true });
       expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([false, true, true]);
+      // Screen readers find the pages as the main content, under a heading, and the bar as navigation.
+      expect(screen.getByRole('main').contains(pages[0])).toBe(true);
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(S.of().appName);
+      expect(screen.getByRole('navigation').contains(tabs[0])).toBe(true);
     },
   );
 

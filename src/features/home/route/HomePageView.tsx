@@ -117,7 +117,7 @@ export function HomePageView(props: HomePageViewProps) {
   const setting = look.setting;
   const exitBar = useRef<MessageBarHandle | null>(null);
   const screenWidth = useScreenWidth();
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const ids = useId();
   const builtOnce = useRef(false);
@@ -325,7 +325,9 @@ export function HomePageView(props: HomePageViewProps) {
         onTouchEnd={dragEnd}
       >
         <div className={`z-home-panel-inner${open ? ' open' : ''}`} style={innerStyle}>
-          <div ref={pager} className={`z-home-pager${open ? ' locked' : ''}`} data-testid="home-pager">
+          <main ref={pager} className={`z-home-pager${open ? ' locked' : ''}`} data-testid="home-pager">
+            {/* The screen's heading for screen readers: the tabs carry the visible titles. */}
+            <h1 className="z-visually-hidden">{s.appName}</h1>
             {pages.map((page, i) => (
               <section
                 key={i}
@@ -342,58 +344,60 @@ export function HomePageView(props: HomePageViewProps) {
                 </PicturesShown.Provider>
               </section>
             ))}
-          </div>
-          <div
-            id={HOME_NAV_ID}
-            role="tablist"
-            aria-label={s.home}
-            className="z-home-nav"
-            data-testid="home-nav"
-            style={{
-              width: `${screenWidth - 4 * p}px`,
-              bottom: `${p / 2}px`,
-              borderRadius: `${3 * p}px`,
-              paddingInline: `${1.5 * p}px`,
-              paddingBlock: units.r(8),
-              background: cssColor(Themes.getCurrentTheme(setting).navBarColor),
-            }}
-          >
-            {HOME_TABS.map((t, i) => {
-              const selected = i === index;
-              return (
-                <button
-                  key={t.key}
-                  ref={(el) => {
-                    tabs.current[i] = el;
-                  }}
-                  type="button"
-                  role="tab"
-                  id={`${ids}-tab-${i}`}
-                  aria-selected={selected}
-                  aria-controls={`${ids}-page-${i}`}
-                  aria-label={s[t.key]}
-                  // One stop for the tab list; the arrow keys move between its tabs.
-                  tabIndex={selected ? 0 : -1}
-                  data-tab={t.key}
-                  className={`z-home-nav-item${selected ? ' selected' : ''}`}
-                  onClick={() => selectTab(i)}
-                  onKeyDown={(e) => onTabKey(e, i)}
-                >
-                  <span
-                    className="z-home-nav-pill"
-                    style={{ borderRadius: units.r(64), padding: units.r(4) }}
+          </main>
+          <nav className="z-home-nav-landmark">
+            <div
+              id={HOME_NAV_ID}
+              role="tablist"
+              aria-label={s.home}
+              className="z-home-nav"
+              data-testid="home-nav"
+              style={{
+                width: `${screenWidth - 4 * p}px`,
+                bottom: `${p / 2}px`,
+                borderRadius: `${3 * p}px`,
+                paddingInline: `${1.5 * p}px`,
+                paddingBlock: units.r(8),
+                background: cssColor(Themes.getCurrentTheme(setting).navBarColor),
+              }}
+            >
+              {HOME_TABS.map((t, i) => {
+                const selected = i === index;
+                return (
+                  <button
+                    key={t.key}
+                    ref={(el) => {
+                      tabs.current[i] = el;
+                    }}
+                    type="button"
+                    role="tab"
+                    id={`${ids}-tab-${i}`}
+                    aria-selected={selected}
+                    aria-controls={`${ids}-page-${i}`}
+                    aria-label={s[t.key]}
+                    // One stop for the tab list; the arrow keys move between its tabs.
+                    tabIndex={selected ? 0 : -1}
+                    data-tab={t.key}
+                    className={`z-home-nav-item${selected ? ' selected' : ''}`}
+                    onClick={() => selectTab(i)}
+                    onKeyDown={(e) => onTabKey(e, i)}
                   >
-                    <IonIcon icon={homeIcon(t.icon)} className="z-home-nav-icon" aria-hidden="true" />
-                    {selected ? (
-                      <span className="z-home-nav-title" style={{ fontSize: units.sp(13) }}>
-                        {s[t.key]}
-                      </span>
-                    ) : null}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
+                    <span
+                      className="z-home-nav-pill"
+                      style={{ borderRadius: units.r(64), padding: units.r(4) }}
+                    >
+                      <IonIcon icon={homeIcon(t.icon)} className="z-home-nav-icon" aria-hidden="true" />
+                      {selected ? (
+                        <span className="z-home-nav-title" style={{ fontSize: units.sp(13) }}>
+                          {s[t.key]}
+                        </span>
+                      ) : null}
+                    </span>
+                  </button>
+                );
+              })}
+            </div>
+          </nav>
         </div>
       </div>
       <Suspense fallback={null}>

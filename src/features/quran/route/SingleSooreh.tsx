@@ -336,7 +336,7 @@ export function SingleSooreh() {
       <ReaderActionsContext.Provider value={actions}>
         {/* The reader colours the status bar itself. */}
         <div className="zv-reader-statusbar" aria-hidden="true" />
-        <div
+        <main
           ref={bodyRef}
           className="zv-reader-body"
           data-testid="reader"
@@ -358,7 +358,7 @@ export function SingleSooreh() {
             </span>
           </div>
           <div className="zv-reader-area">{area}</div>
-        </div>
+        </main>
         <header
           className="zv-reader-appbar"
           data-testid="reader-appbar"
