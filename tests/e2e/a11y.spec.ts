@@ -59,7 +59,8 @@ async function findings(page: Page, where: string): Promise<string[]> {
   // In the page itself (no second page to gather frames: the app has none) and findings only.
   const result = await new AxeBuilder({ page })
     .setLegacyMode(true)
-    .options({ resultTypes: ['violations'] })
+    // A control's name must hold the words it shows (off by default in axe).
+    .options({ resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } })
     .exclude('.ion-page-hidden')
     .analyze();
   // ZV_A11Y_DETAIL=1 prints each failing node with its colours, for mending.
