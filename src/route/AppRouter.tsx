@@ -373,7 +373,9 @@ export class AppRouter {
   }
   /** The category selected in the feedback view model travels in the address, for a reload. */
   static navigate2SingleFaq(context: BuildContext): void {
-    void page(context, 'SingleFaqCategory', { category: read(context, FeedbackViewModel).selectedCategory?.id ?? 0 });
+    void page(context, 'SingleFaqCategory', {
+      category: read(context, FeedbackViewModel).selectedCategory?.id ?? 0,
+    });
   }
   /** The list goes to the view model; the address keeps the feed and its place, for a reload. */
   static navigate2SingleFeed(context: BuildContext, feed: Feed, feeds: Feed[], index: number): void {
