@@ -37,6 +37,7 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
   /** True while a feedback is on its way; the send button is disabled meanwhile. */
   isSending = false;
   private faqLoad: Promise<void> | null = null;
+  private loadQueue: Promise<void> = Promise.resolve();
   private readonly links: FeedbackLinks | null;
 
   constructor(
@@ -95,8 +96,20 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
     return FeedbackModel.fromJsonWeb(json);
   }
 
-  /** The one request of the user's threads, then the unread mark from what is held. */
-  override async loadItems(_options?: LoadItemsOptions): Promise<void> {
+  /**
+   * The one request of the user's threads, then the unread mark from what is held. Loads run
+   * one after another, each from the start: two at once (a send's reload while the list
+   * loads) would each add every thread, and the copy left unviewed would keep the mark lit.
+   */
+  override loadItems(_options?: LoadItemsOptions): Promise<void> {
+    const run = this.loadQueue.then(() => this.loadAll());
+    this.loadQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async loadAll(): Promise<void> {
+    // The endpoint is not paged: every load is of the first and only page.
+    this.offset = 0;
     try {
       await super.loadItems({ useNotAcceptable: false });
     } catch (e) {
