@@ -27,7 +27,9 @@ export function UserFeedbacks() {
   }, [feedback]);
   const held = feedback.itemCount > 0;
   let body;
-  if (feedback.state === ViewState.loading) body = <DefaultLoadingWidget />;
+  // Idle with nothing held is the turn before the load: no empty view flashes at each opening.
+  if (feedback.state === ViewState.loading || (feedback.state === ViewState.idle && !held))
+    body = <DefaultLoadingWidget />;
   else if (feedback.state !== ViewState.empty && held) {
     body = (
       <div className="zf-threads" data-testid="feedback-list">
