@@ -12,6 +12,7 @@ import { read, type BuildContext } from '../../../route/navigation';
 import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
 import { cssColor, SnackType, Themes, units } from '../../../util/Themes';
+import { readableShade } from '../../../util/theme/contrast';
 import { useAppLook } from '../../../widget/AppLook';
 import { DoneButton } from '../../../widget/Buttons';
 import { DefaultLoadingWidget, DefaultRetryView } from '../../../widget/DefaultViews';
@@ -93,7 +94,8 @@ function FormPage(props: { feedback: FeedbackViewModel; context: BuildContext })
   const [name, setName] = useState(feedback.name);
   const [email, setEmail] = useState(feedback.email);
   const [text, setText] = useState(feedback.text);
-  const fieldColor = cssColor(Themes.primary(look.setting).shade(700));
+  // On the white boxes in both themes.
+  const fieldColor = cssColor(readableShade(Themes.primary(look.setting).shade(700), 0xffffffff));
   const field = { fontSize: units.sp(14), color: fieldColor };
   const chooseSubject = async () => {
     (document.activeElement as HTMLElement | null)?.blur();

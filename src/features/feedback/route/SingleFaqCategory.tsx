@@ -46,7 +46,7 @@ export function SingleFaqCategory(props: { categoryId: number }) {
                 aria-expanded={open}
                 onClick={() => setUnfolded((m) => new Map(m).set(q.id, !open))}
               >
-                <span className="zf-question-text" style={{ fontSize: units.sp(15) }}>
+                <span className="zf-question-text" dir="auto" style={{ fontSize: units.sp(15) }}>
                   {q.question}
                 </span>
                 <IonIcon
@@ -56,7 +56,12 @@ export function SingleFaqCategory(props: { categoryId: number }) {
                 />
               </button>
               {open ? (
-                <div className="zf-answer" data-testid="faq-answer" style={{ fontSize: units.sp(15) }}>
+                <div
+                  className="zf-answer"
+                  data-testid="faq-answer"
+                  dir="auto"
+                  style={{ fontSize: units.sp(15) }}
+                >
                   {q.answer}
                 </div>
               ) : null}

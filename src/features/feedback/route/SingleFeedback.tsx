@@ -14,7 +14,7 @@ import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffo
 import { UserViewModel } from '../../account';
 import type { FeedbackModel } from '../model/FeedbackModel';
 import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
-import { viewedColor } from '../widget/FeedbackCard';
+import { LtrRuns, viewedColor } from '../widget/FeedbackCard';
 import '../widget/feedback.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -42,9 +42,11 @@ function Side(props: { who: string; text: string; date: number; user: boolean; d
         data-testid={props.user ? 'thread-text' : 'thread-answer'}
       >
         {/* Text from the server, shown as text. */}
-        <div className="zf-bubble-text">{props.text}</div>
+        <div className="zf-bubble-text" dir="auto">
+          {props.text}
+        </div>
         <div className="zf-bubble-date" style={{ fontSize: units.sp(11) }}>
-          {threadDate(props.date)}
+          <LtrRuns text={threadDate(props.date)} />
         </div>
       </div>
     </div>

@@ -14,6 +14,24 @@ import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
 import { feedbackGlyph } from './feedbackIcons';
 import './feedback.css';
 
+/**
+ * A date's words, each laid out left to right in the line's direction: the language's digits
+ * mix two bidirectional kinds in Arabic, which would turn "06:30" round.
+ */
+export function LtrRuns(props: { text: string }) {
+  const words = props.text.split(' ');
+  return (
+    <>
+      {words.map((w, i) => (
+        <span key={i}>
+          {i > 0 ? ' ' : null}
+          <bdi dir="ltr">{w}</bdi>
+        </span>
+      ))}
+    </>
+  );
+}
+
 /** The colour of a viewed thread's card, and of the support's side of a thread. */
 export const viewedColor = (dark: boolean): string => (dark ? '#1D5457' : '#F4E7D6');
 
@@ -45,7 +63,7 @@ export function FeedbackCard(props: { thread: FeedbackModel }) {
         <span className="zf-thread-title">{feedback.getTypeTitle(thread.type)}</span>
         <span className="zf-thread-sub">
           <span className="zf-thread-date" style={{ fontSize: units.sp(12) }}>
-            {date}
+            <LtrRuns text={date} />
           </span>
           {newAnswer ? (
             <span
