@@ -37,6 +37,9 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/settings/notifications', 'NotificationsSetting'],
   ['/settings/text', 'DuaSetting'],
   ['/about', 'AboutUs'],
+  ['/feedback', 'HelpFeedback'],
+  ['/feedback/faq/2', 'SingleFaqCategory'],
+  ['/feedback/threads', 'UserFeedbacks'],
 ];
 
 const HOME_TABS: readonly HomeTab[] = ['today', 'home', 'islamic_calendar'];
