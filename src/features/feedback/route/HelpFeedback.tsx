@@ -107,7 +107,11 @@ function FormPage(props: { feedback: FeedbackViewModel; context: BuildContext })
         value: t,
         height: 48,
         child: (
-          <span className="zf-menu-item" data-testid={`feedback-type-${FeedbackType[t]}`}>
+          <span
+            className="zf-menu-item"
+            data-testid={`feedback-type-${FeedbackType[t]}`}
+            style={{ width: subject.current?.offsetWidth }}
+          >
             {feedback.getTypeTitle(t)}
           </span>
         ),

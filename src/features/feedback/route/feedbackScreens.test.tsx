@@ -132,7 +132,7 @@ describe('the help screen', () => {
     expect(requests('feedback/add')[0].body).toMatchObject({ text: 'it broke', departman: 1 });
   });
 
-  it('a failed send says so and leaves the screen open with the message kept', async () => {
+  it('a failed send says so and leaves the screen open with the message kept, across the tabs too', async () => {
     await signIn();
     server.control.fail('500', { path: 'feedback/add' });
     const { nav } = await show(<HelpFeedback type={FeedbackType.report} />);
@@ -140,8 +140,12 @@ describe('the help screen', () => {
     fireEvent.click(sendButton());
     await waitFor(() => expect(flushes(nav)).toEqual(['flush:warning Sending Feedback Failed']));
     expect(nav.names).not.toContain('pop:');
-    expect(screen.getByTestId<HTMLTextAreaElement>('feedback-message').value).toBe('again');
     expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+    // Nor does a look at the questions lose it.
+    fireEvent.click(screen.getByRole('tab', { name: 'سوالات متداول' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'پشتیبانی و بازخورد' }));
+    expect(screen.getByTestId<HTMLTextAreaElement>('feedback-message').value).toBe('again');
+    expect(screen.getByTestId('feedback-counter').textContent).toBe('5 / 500');
   });
 });
 
