@@ -7,10 +7,12 @@ import { ViewState } from '../../../model/ViewState';
 import { AppRouter } from '../../../route/AppRouter';
 import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
-import { units } from '../../../util/Themes';
+import { cssColor, units } from '../../../util/Themes';
+import { useAppLook } from '../../../widget/AppLook';
 import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
+import { fabGround, primaryOn } from '../widget/FeedbackCategoryItemWidget';
 import { unfoldIcon } from '../widget/feedbackIcons';
 import '../widget/feedback.css';
 
@@ -22,6 +24,7 @@ const ADHAN_CATEGORY = 2;
 export function SingleFaqCategory(props: { categoryId: number }) {
   const feedback = useViewModel(FeedbackViewModel);
   const context = useBuildContext();
+  const look = useAppLook();
   const [unfolded, setUnfolded] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   // Opened by its address after a reload: the questions are loaded and the category found again.
   useEffect(() => {
@@ -53,6 +56,7 @@ export function SingleFaqCategory(props: { categoryId: number }) {
                   icon={unfoldIcon}
                   aria-hidden="true"
                   className={`zf-unfold${open ? ' zf-unfold-open' : ''}`}
+                  style={{ color: cssColor(primaryOn(look.setting, look.dark)) }}
                 />
               </button>
               {open ? (
@@ -82,6 +86,7 @@ export function SingleFaqCategory(props: { categoryId: number }) {
         className="zf-fab"
         data-testid="faq-adhan-settings"
         lang="fa"
+        style={{ background: fabGround(look.setting) }}
         onClick={() => AppRouter.navigate2AdhanHelpSettingPage(context)}
       >
         <IonIcon icon={settingsOutline} aria-hidden="true" />

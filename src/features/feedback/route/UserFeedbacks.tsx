@@ -8,12 +8,12 @@ import { ViewState } from '../../../model/ViewState';
 import { AppRouter } from '../../../route/AppRouter';
 import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
-import { cssColor, Themes } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
 import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
 import { FeedbackCard } from '../widget/FeedbackCard';
+import { fabGround } from '../widget/FeedbackCategoryItemWidget';
 import '../widget/feedback.css';
 
 export function UserFeedbacks() {
@@ -53,7 +53,7 @@ export function UserFeedbacks() {
       type="button"
       className="zf-fab"
       data-testid="feedback-fab"
-      style={{ background: cssColor(Themes.primary(look.setting).shade(500)) }}
+      style={{ background: fabGround(look.setting) }}
       onClick={() => AppRouter.navigate2HelpFeedback(context)}
     >
       <IonIcon icon={add} aria-hidden="true" />

@@ -4,7 +4,9 @@ import { calendarOutline, informationCircleOutline, volumeHighOutline, walletOut
 import { useBuildContext } from '../../../route/navigatorContext';
 import { useViewModelRead } from '../../../app/viewModelHooks';
 import { homeIcon } from '../../../widget/HomeIcons';
-import { units } from '../../../util/Themes';
+import { cssColor, Themes, units } from '../../../util/Themes';
+import { readableShade } from '../../../util/theme/contrast';
+import { useAppLook } from '../../../widget/AppLook';
 import type { FaqCategory } from '../model/faqData';
 import { FeedbackViewModel } from '../model_view/FeedbackViewModel';
 import { feedbackGlyph } from './feedbackIcons';
@@ -33,10 +35,22 @@ export function faqCategoryIcon(id: number): string {
   }
 }
 
+/** The theme's primary colour, lightened in the dark theme so that it shows on its cards. */
+export function primaryOn(setting: Parameters<typeof Themes.primary>[0], dark: boolean): number {
+  return readableShade(Themes.primary(setting).value, Themes.getCardColor(dark), 3);
+}
+
+/** The ground of a floating button with white text: the primary's shade 500, deepened until it reads. */
+export function fabGround(setting: Parameters<typeof Themes.primary>[0]): string {
+  return cssColor(readableShade(Themes.primary(setting).shade(500), 0xffffffff));
+}
+
 export function FeedbackCategoryItemWidget(props: { category: FaqCategory }) {
   const feedback = useViewModelRead(FeedbackViewModel);
   const context = useBuildContext();
+  const look = useAppLook();
   const { category } = props;
+  const iconColor = cssColor(primaryOn(look.setting, look.dark));
   return (
     <button
       type="button"
@@ -45,7 +59,12 @@ export function FeedbackCategoryItemWidget(props: { category: FaqCategory }) {
       data-category={category.id}
       onClick={() => feedback.setSelectedCategory(context, category)}
     >
-      <IonIcon icon={faqCategoryIcon(category.id)} aria-hidden="true" className="zf-category-icon" />
+      <IonIcon
+        icon={faqCategoryIcon(category.id)}
+        aria-hidden="true"
+        className="zf-category-icon"
+        style={{ color: iconColor }}
+      />
       <span className="zf-category-title" style={{ fontSize: units.sp(14) }}>
         {category.title}
       </span>
