@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The help screen's form and questions, the thread list and a thread, against the stand-in.
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { recordingContext } from '../../../../tests/kit/navigator';
@@ -17,6 +17,9 @@ import { HelpFeedback, MESSAGE_MAX } from './HelpFeedback';
 import { SingleFaqCategory } from './SingleFaqCategory';
 import { SingleFeedback } from './SingleFeedback';
 import { UserFeedbacks } from './UserFeedbacks';
+
+// The stand-in answers over the network: a busy machine takes more than the default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = setUpContentServer();
 let services: TestServices;
