@@ -59,6 +59,7 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
       },
       installDuaPackage: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
     },
+    feedback: { openSingleFaq: (context) => AppRouter.navigate2SingleFaq(context) },
     hadith: {
       openSubHadith: (context, subject) => AppRouter.navigate2SubHadith(context, subject),
       openHadithList: (context, subject) => AppRouter.navigate2HadithList(context, subject),

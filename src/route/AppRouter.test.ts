@@ -48,7 +48,7 @@ const ARGS: Record<string, unknown[]> = {
   navigate2FeedList: [{}],
   navigate2LivePLayer: [() => undefined],
   navigate2SingleFeed: [{}, [], 0],
-  navigate2SingleFeedbacks: [{}],
+  navigate2SingleFeedbacks: [{ id: 3 }],
 };
 
 const recordingContext = () => recordingOver(createTestRegistry());
@@ -160,7 +160,7 @@ describe('AppRouter', () => {
     AppRouter.navigate2Reminder(ctx);
     AppRouter.navigate2QuranDownloadManager(ctx);
     expect(ctx.navigator.locations).toEqual([
-      '/not-yet/HelpFeedback?type=request',
+      '/feedback?type=request',
       '/not-yet/Library?initialIndex=0',
       '/reminder/0/false',
       '/downloads/quran',

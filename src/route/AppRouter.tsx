@@ -5,6 +5,7 @@ import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
 import { SingleFeedViewModel } from '../features/feed';
+import { FeedbackViewModel } from '../features/feedback';
 import { UserViewModel } from '../features/account';
 import { ThematicViewModel } from '../features/thematic';
 import { read, type BuildContext } from './navigation';
@@ -370,8 +371,11 @@ export class AppRouter {
   static navigate2LivePLayer(context: BuildContext, onClosed: () => void): void {
     void page(context, 'LivePlayer').then(onClosed);
   }
+  /** The category selected in the feedback view model travels in the address, for a reload. */
   static navigate2SingleFaq(context: BuildContext): void {
-    void page(context, 'SingleFaqCategory');
+    void page(context, 'SingleFaqCategory', {
+      category: read(context, FeedbackViewModel).selectedCategory?.id ?? 0,
+    });
   }
   /** The list goes to the view model; the address keeps the feed and its place, for a reload. */
   static navigate2SingleFeed(context: BuildContext, feed: Feed, feeds: Feed[], index: number): void {

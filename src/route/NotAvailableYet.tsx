@@ -47,13 +47,9 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   LibraryReader: 'book',
   LibrarySingleBook: 'library',
   FeedList: null,
-  HelpFeedback: 'helpFeedback',
   LiveList: 'liveZiyarah',
   LivePlayer: 'liveZiyarah',
-  SingleFaqCategory: 'helpCenter',
   SingleFeed: null,
-  SingleFeedback: 'helpFeedback',
-  UserFeedbacks: 'helpFeedback',
   WidgetSetting: 'widgetSetting',
 };
 

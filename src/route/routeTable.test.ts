@@ -51,12 +51,7 @@ describe('arguments in the address', () => {
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
     ['BookDetails', { id: { id: 9, title: 'x' } }, '/not-yet/BookDetails?id=9', { id: 9 }],
-    [
-      'SingleFeedback',
-      { thread: { id: 'faith' } },
-      '/not-yet/SingleFeedback?thread=faith',
-      { thread: 'faith' },
-    ],
+    ['SingleFeedback', { thread: { id: 'faith' } }, '/feedback/threads/faith', { thread: 'faith' }],
     [
       'LibraryGridListLocal',
       { title: 'کتاب & دعا/۱ ?', books: [{ id: 3 }, 'a7', { name: 'no id' }, 4] },
@@ -95,7 +90,9 @@ describe('arguments in the address', () => {
             ? '/reminder/:reminderId/:notify'
             : name === 'SinglePlayAdhan'
               ? '/prayer/alarms/:prayer'
-              : NOT_BUILT_PATH,
+              : name === 'SingleFeedback'
+                ? '/feedback/threads/:thread'
+                : NOT_BUILT_PATH,
       args: parsed,
     });
   });

@@ -88,6 +88,13 @@ const BUILT = {
   ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
   /** The verse relations lookup of the developer mode. */
   DailyVerse: { path: '/quran/verse-relations' },
+  /** The help screen on the subject its opener chose (a request by default). */
+  HelpFeedback: { path: '/feedback', params: { type: 'text' } },
+  UserFeedbacks: { path: '/feedback/threads' },
+  /** The thread by its id; the screen finds it among the user's threads. */
+  SingleFeedback: { path: '/feedback/threads/:thread', params: { thread: 'ref' } },
+  /** The category by its id, the one selected in the feedback view model. */
+  SingleFaqCategory: { path: '/feedback/faq/:category', params: { category: 'int' } },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -131,13 +138,9 @@ const NOT_BUILT = {
   LibraryReader: { id: 'int' },
   LibrarySingleBook: { tab: 'int' },
   FeedList: { category: 'ref' },
-  HelpFeedback: { type: 'text' },
   LiveList: {},
   LivePlayer: {},
-  SingleFaqCategory: {},
   SingleFeed: { feed: 'ref', index: 'int' },
-  SingleFeedback: { thread: 'ref' },
-  UserFeedbacks: {},
   WidgetSetting: { widgetNumber: 'int' },
 } as const satisfies Record<string, ParamSpec>;
 

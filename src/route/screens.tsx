@@ -123,6 +123,13 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
+  '/feedback': () => import('../features/feedback/route/HelpFeedback').then((m) => m.HelpFeedbackScreen),
+  '/feedback/threads': () =>
+    import('../features/feedback/route/UserFeedbacks').then((m) => m.UserFeedbacksScreen),
+  '/feedback/threads/:thread': () =>
+    import('../features/feedback/route/SingleFeedback').then((m) => m.SingleFeedbackScreen),
+  '/feedback/faq/:category': () =>
+    import('../features/feedback/route/SingleFaqCategory').then((m) => m.SingleFaqCategoryScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

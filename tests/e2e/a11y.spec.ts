@@ -50,6 +50,9 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/quran/subjects/300/verses', 'ThematicVerses'],
   ['/quran/verse-relations', 'DailyVerse'],
   ['/login', 'Login'],
+  ['/feedback', 'HelpFeedback'],
+  ['/feedback/faq/2', 'SingleFaqCategory'],
+  ['/feedback/threads', 'UserFeedbacks'],
 ];
 
 const HOME_TABS: readonly HomeTab[] = ['today', 'home', 'islamic_calendar'];

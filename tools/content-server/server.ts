@@ -22,6 +22,7 @@ import { serveTafsirFile } from './tafsirFiles.ts';
 import { createReplies } from './replies.ts';
 import { HttpReply, type Ctx } from './router.ts';
 import { buildRouter } from './routes/index.ts';
+import { serveFeedbackControl } from './routes/feedback.ts';
 
 export type { Fault, FaultOptions, RawReply } from './faults.ts';
 export type { IssuedTokens } from './accounts.ts';
@@ -142,6 +143,7 @@ export async function startContentServer(
     if (!url.pathname.startsWith('/v01/')) {
       requests.push({ method, path: url.pathname, headers, body });
       if (serveSignInPages(req, res, url, body, accounts.signIn)) return;
+      if (serveFeedbackControl(req, res, url, body, accounts)) return;
       if (serveDownload(req, res, url.pathname)) return;
       if (serveTile(req, res, url.pathname)) return;
       if (await serveMoshafFonts(req, res, url.pathname)) return;

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { tokenJson, type User } from '../accounts.ts';
 import { multipartFile } from '../multipart.ts';
 import { obj, type HttpReply, type RouteDeps, type Router } from '../router.ts';
+import { unreadFeedbackOf } from './feedback.ts';
 
 const MOBILE = /^09\d{9}$/;
 
@@ -63,7 +64,9 @@ export function signInRoutes(r: Router, { replies, accounts }: RouteDeps): void 
       ),
     );
   });
-  r.route('GET', 'profile/get', 'user', (ctx) => envelope(serverProfile(ctx.user!)));
+  r.route('GET', 'profile/get', 'user', (ctx) =>
+    envelope({ ...serverProfile(ctx.user!), has_unread_msg: unreadFeedbackOf(accounts, ctx.user!) }),
+  );
   r.route('POST', 'profile/setavatar', 'user', (ctx) => {
     const file = multipartFile(ctx.contentType, ctx.rawBody, 'file');
     if (!file || file.data.length === 0) return refuse(406, 'فایل ارسال نشد');
