@@ -3,6 +3,11 @@ export { DailyPlans } from './model_view/DailyPlans';
 export { KhatamPlans } from './model_view/KhatamPlans';
 export type { KhatamHost } from './model_view/KhatamPlans';
 export * as khatamArithmetic from './model_view/khatamArithmetic';
+export type { UnitPages } from './model_view/khatamArithmetic';
+export * as khatamStatus from './model_view/khatamStatus';
+export { khatamDate, LAST_SESSION_TEXT } from './model_view/khatamStatus';
+export * as planOpening from './model_view/planOpening';
+export type { PlanLinks, PlanReader, PlanSubject, PlanThematic } from './model_view/planOpening';
 export {
   DAILY_REMINDERS,
   KHATAM_REMINDERS,

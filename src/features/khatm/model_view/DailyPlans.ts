@@ -11,6 +11,8 @@ const DAILY_BODY = 'زمان قرائت قرآن فرا رسیده است';
 
 export class DailyPlans {
   config: DailyQuranConfiguration | null = null;
+  /** Draws the sura of a random plan: a number in [0, 1). */
+  random: () => number = Math.random;
 
   constructor(
     private readonly services: AppServices,
@@ -69,6 +71,20 @@ export class DailyPlans {
       { title: DAILY_TITLE, body: DAILY_BODY },
       this.services.clock.now(),
     );
+  }
+
+  /**
+   * Schedules the stored plan's weekdays again: a tapped reminder was cancelled, and with it
+   * its weekly repetition. The stored plan is the confirmed one; edits in memory are not.
+   */
+  async rearm(): Promise<void> {
+    let stored: DailyQuranConfiguration | null = null;
+    try {
+      stored = DailyQuranConfiguration.fromText(await this.services.prefs.get(Prefs.dailyConfig));
+    } catch (e) {
+      this.services.log.warn('daily plan: the stored plan was not applied', String(e));
+    }
+    if (stored) await this.scheduleReminders(stored);
   }
 
   /** A plan restored from a backup replaces the held one, its reminders with it. */

@@ -29,6 +29,10 @@ export class KhatamPlans {
     private readonly host: KhatamHost,
   ) {}
 
+  get unitPages(): UnitPages {
+    return this.host;
+  }
+
   private readonly report = (e: unknown) =>
     this.services.log.warn('khatm: a step nobody waited for failed', e);
 
@@ -108,6 +112,18 @@ export class KhatamPlans {
     this.config = plan;
     this.save();
     await this.scheduleReminders(plan);
+  }
+
+  setDraftAmount(n: number): void {
+    if (!this.draft) return;
+    this.draft.amount = n;
+    this.host.notifyListeners();
+  }
+
+  setDraftStartPage(n: number): void {
+    if (!this.draft) return;
+    this.draft.startHizb = n;
+    this.host.notifyListeners();
   }
 
   sessionCompleted(force: boolean): void {

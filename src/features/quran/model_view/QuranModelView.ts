@@ -1,5 +1,6 @@
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
+import { S } from '../../../generated/l10n';
 import { Audio } from '../../../model/Audio';
 import { Ayeh } from '../../../model/Ayeh';
 import type { HizbData } from '../model/HizbData';
@@ -20,8 +21,14 @@ import { Utils } from '../../../util/Utils';
 import {
   DailyPlans,
   type DailyQuranConfiguration,
+  khatamArithmetic,
+  khatamDate,
   KhatamPlans,
   type KhatamQuranConfiguration,
+  khatamStatus,
+  nextInstanceOfDailyTime,
+  planOpening,
+  type PlanReader,
 } from '../../khatm';
 import { DownloadState, storageDirectoryOf, type FileLocation } from '../../../model_view/DownloadState';
 import { defineBackgroundSetters } from './backgroundSetters';
@@ -1245,6 +1252,106 @@ export class QuranModelView extends ChangeNotifier {
     return this.khatam.isInCompletionPage();
   }
 
+  /** Makes the edited plan active: resume page, reminders on its weekdays, storage. */
+  setKhatamConfiguration(plan: KhatamQuranConfiguration): Promise<void> {
+    return this.khatam.activate(plan);
+  }
+
+  setTempKhatamAmount(n: number): void {
+    this.khatam.setDraftAmount(n);
+  }
+
+  setTempKhatamStartPage(n: number): void {
+    this.khatam.setDraftStartPage(n);
+  }
+
+  openQuranForKhatam(context: BuildContext): Promise<void> {
+    return planOpening.openQuranForKhatam(this.planReader, context);
+  }
+
+  /** A tapped khatm reminder. */
+  initKhatamData(context: BuildContext): Promise<void> {
+    return planOpening.initKhatamData(this.planReader, this.links.plans, context);
+  }
+
+  // The plan view's figures; they read the active plan, which the view always has.
+  private get plan(): KhatamQuranConfiguration {
+    const plan = this.khatam.config;
+    if (!plan) throw new Error('no khatm plan');
+    return plan;
+  }
+
+  currentSessionStartPage(): number {
+    return khatamArithmetic.currentSessionStartPage(this.plan, this.khatam.unitPages);
+  }
+
+  calRemainHizb(): number {
+    return khatamArithmetic.calRemainHizb(this.plan);
+  }
+
+  calRemainSession(): number {
+    return khatamArithmetic.calRemainSession(this.plan);
+  }
+
+  calAllSession(): number {
+    return khatamArithmetic.calAllSession(this.khatam.config);
+  }
+
+  khatamProgress(): number {
+    return khatamArithmetic.khatamProgress(this.plan);
+  }
+
+  endTimeOfKhatam(): number {
+    return khatamArithmetic.endTimeOfKhatam(this.plan, this.services.clock.now());
+  }
+
+  calKhatamStartDate(hijri: boolean): string {
+    return khatamDate(this.plan.start_time ?? this.services.clock.now(), hijri, this.services.state);
+  }
+
+  calKhatamEndDate(hijri: boolean): string {
+    return khatamDate(this.endTimeOfKhatam(), hijri, this.services.state);
+  }
+
+  isTodayRead(): boolean {
+    return this.khatam.isTodayRead();
+  }
+
+  isTodayCompleted(): boolean {
+    return this.khatam.isTodayCompleted();
+  }
+
+  todayStatus(): string {
+    return khatamStatus.todayStatus(S.of(), this.isTodayRead(), this.isTodayCompleted());
+  }
+
+  todayStatusSubtitle(): string {
+    return khatamStatus.todayStatusSubtitle(
+      S.of(),
+      this.plan,
+      this.khatam.unitPages,
+      this.isTodayCompleted(),
+    );
+  }
+
+  private get planReader(): PlanReader {
+    const index = this.index;
+    return {
+      khatam: this.khatam,
+      daily: this.daily,
+      get soorehList() {
+        return index.soorehList;
+      },
+      loadSoorehList: () => this.loadSoorehList(),
+      loadConfig: () => this.loadConfig(),
+      loadHizbPages: () => this.loadHizbPages(),
+      gotoPage: (page) => this.gotoPage(page),
+      setJuz: (juz) => this.setJuz(juz),
+      setCurrentSooreh: (sooreh) => this.setCurrentSooreh(sooreh),
+      openReader: (context) => this.openReader(context),
+    };
+  }
+
   // ---- Daily reading plan ----
 
   get dailyConfig(): DailyQuranConfiguration | null {
@@ -1269,6 +1376,21 @@ export class QuranModelView extends ChangeNotifier {
 
   cancelAll(): void {
     this.daily.cancelAll();
+  }
+
+  /** Makes the plan the plan, with one weekly reminder per chosen weekday, and stores it. */
+  setDailyConfiguration(plan: DailyQuranConfiguration): Promise<void> {
+    return this.daily.activate(plan);
+  }
+
+  /** The first instant of a weekly reminder on weekday `day` (0 Sunday) at the local time. */
+  _nextInstanceOfDailyTime(day: number, hour: number, minute: number): Date {
+    return nextInstanceOfDailyTime(this.services.clock.now(), day, hour, minute);
+  }
+
+  /** A tapped daily reminder: opens the plan's reading. */
+  initDailyData(context: BuildContext): Promise<void> {
+    return planOpening.initDailyData(this.planReader, this.links.plans, context, this.services.log);
   }
 
   // ---- Restore and reset of the reader's user data ----
