@@ -88,6 +88,8 @@ const BUILT = {
   ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
   /** The verse relations lookup of the developer mode. */
   DailyVerse: { path: '/quran/verse-relations' },
+  DailyQuran: { path: '/quran/daily' },
+  KhatamQuran: { path: '/quran/khatm' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -111,8 +113,6 @@ const NOT_BUILT = {
   SahifaDownloadManager: {},
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
-  DailyQuran: {},
-  KhatamQuran: {},
   BackupRestore: {},
   QadaViewer: {},
   UserProfile: {},
