@@ -244,8 +244,8 @@ test.describe('a tapped khatm reminder', () => {
     const root = await app.expectScreen('KhatamQuran');
     await root.getByTestId('plan-time').click();
     const sheet = page.getByTestId('plan-time-sheet');
-    await sheet.getByTestId('wheel-hour').getByRole('option', { name: '11' }).click();
-    await sheet.getByTestId('wheel-minute').getByRole('option', { name: '00' }).click();
+    await sheet.getByTestId('wheel-hour').press('ArrowDown');
+    await sheet.getByTestId('wheel-minute').press('Home');
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(root.getByTestId('plan-time-value')).toHaveText('11:00');
     await editDays(page, root, ['all', '0', '2', '3', '4', '5', '6'], 'done');
