@@ -4,7 +4,7 @@ import type { Ayeh } from '../model/Ayeh';
 import type { BookmarkModelView } from '../features/quran';
 import { QuranModelView } from '../features/quran';
 import { CalendarViewModel } from '../features/calendar';
-import { ThematicViewModel } from '../features/thematic';
+import { ThematicViewModel, type QuranSubject } from '../features/thematic';
 import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfigViewModel';
 import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
@@ -50,13 +50,40 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
         services.log.error('bookmarks: the model did not load', e);
       });
   };
+  const bookmarkModel = async (): Promise<BookmarkModelView> => {
+    const m = await import('../features/quran/model_view/BookmarkModelView');
+    return registry.get(m.BookmarkModelView);
+  };
   registry.provide(
     QuranModelView,
     new QuranModelView(services, {
       openReader: (context) => AppRouter.navigate2SingleSooreh(context),
-      // The khatm plans and their dialog come with their own screens.
-      showSessionCompletedDialog: () => services.log.debug('khatm session dialog: not built yet'),
+      showSessionCompletedDialog: (context) => {
+        import('../features/khatm/widget/KhatamDialogs')
+          .then((m) => m.showSessionCompletedDialog(context))
+          .catch((e: unknown) => services.log.error('khatm: the session dialog did not load', e));
+      },
       setBookmarkCurrentVerse,
+      plans: {
+        openKhatamScreen: (context) => AppRouter.navigate2KhatamQuran(context),
+        openThematicsGrid: (context) => AppRouter.navigate2ThematicsGrid(context),
+        openThematicsList: (context) => AppRouter.navigate2ThematicsList(context),
+        thematic: () => {
+          const thematic = registry.get(ThematicViewModel);
+          return {
+            loadChildren: (parent) => thematic.loadChildren(parent),
+            getSubject: (id) => thematic.getSubject(id),
+            select: (top: QuranSubject, child: QuranSubject | null) => {
+              thematic.selected = top;
+              if (child) thematic.selected2 = child;
+            },
+          };
+        },
+        loadBookmarkLists: async () => {
+          const b = await bookmarkModel();
+          await Promise.all([b.loadAllTag(), b.loadAllNote(), b.loadFullBookmarks()]);
+        },
+      },
     }),
   );
   // The thematic lists read their translations as the reader shows them.

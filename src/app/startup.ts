@@ -3,6 +3,10 @@ import { setupIonicReact } from '@ionic/react';
 import { initializeMessages } from '../generated/intl/messages_all';
 import { SettingData } from '../model/SettingData';
 import { UserViewModel } from '../features/account';
+import { QuranModelView } from '../features/quran';
+import type { NotificationTap } from '../platform/ports';
+import { read } from '../route/navigation';
+import { NotificationIds } from '../util/NotificationIds';
 import { MarketType } from '../util/AppIdentity';
 import { Prefs } from '../util/Configuration';
 import { mark } from '../util/startupMarks';
@@ -28,7 +32,34 @@ export async function initLocalNotification(services: AppServices): Promise<void
   };
   if (tap) services.log.debug(`main notify Start=>${tap.payload ?? ''}`);
   await n.init();
-  n.onTap(() => services.log.debug('notification taps are not dispatched yet'));
+  n.onTap((tap) => {
+    dispatchNotificationTap(services, tap).catch((e: unknown) => recordNonFatal(e, services));
+  });
+}
+
+/**
+ * A tap on a notification while the app runs. A reading plan's reminder is cancelled (its id
+ * in the payload) and opens the plan; the other kinds are not dispatched yet.
+ */
+export async function dispatchNotificationTap(services: AppServices, tap: NotificationTap): Promise<void> {
+  let payload: unknown;
+  try {
+    payload = tap.payload ? JSON.parse(tap.payload) : null;
+  } catch {
+    payload = null;
+  }
+  const fields = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+  const type = fields.type;
+  if (type !== 'khatam' && type !== 'daily') {
+    services.log.debug('notification taps are not dispatched yet');
+    return;
+  }
+  if (NotificationIds.accepts(fields.id))
+    await services.platform.notifications.cancel(NotificationIds.of('dailyQuran', fields.id));
+  const context = services.nav.currentContext;
+  if (!context) return;
+  const reader = read(context, QuranModelView);
+  await (type === 'khatam' ? reader.initKhatamData(context) : reader.initDailyData(context));
 }
 
 /** Reads the settings record; an unreadable one gives the defaults (and is reported). */

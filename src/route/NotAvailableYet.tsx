@@ -34,8 +34,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   SahifaDownloadManager: 'downloadManager',
   SahifaSubjectList: null,
   SahifaSingle: 'sahifaSajjadiya',
-  DailyQuran: 'dailyQuran',
-  KhatamQuran: 'khatamQuran',
   BackupRestore: 'backupRestore',
   QadaViewer: 'qadhaTracker',
   UserProfile: 'profile',

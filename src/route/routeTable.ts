@@ -95,6 +95,8 @@ const BUILT = {
   SingleFeedback: { path: '/feedback/threads/:thread', params: { thread: 'ref' } },
   /** The category by its id, the one selected in the feedback view model. */
   SingleFaqCategory: { path: '/feedback/faq/:category', params: { category: 'int' } },
+  DailyQuran: { path: '/quran/daily' },
+  KhatamQuran: { path: '/quran/khatm' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -118,8 +120,6 @@ const NOT_BUILT = {
   SahifaDownloadManager: {},
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
-  DailyQuran: {},
-  KhatamQuran: {},
   BackupRestore: {},
   QadaViewer: {},
   UserProfile: {},

@@ -108,6 +108,8 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/thematic/route/ThematicVerses').then((m) => m.ThematicVersesScreen),
   '/quran/verse-relations': () =>
     import('../features/thematic/route/DailyVerse').then((m) => m.DailyVerseScreen),
+  '/quran/daily': () => import('../features/khatm/route/DailyQuran').then((m) => m.DailyQuranScreen),
+  '/quran/khatm': () => import('../features/khatm/route/KhatamQuran').then((m) => m.KhatamQuranScreen),
   '/settings': () => import('../features/settings/route/Setting').then((m) => m.SettingScreen),
   '/settings/calendar': () =>
     import('../features/settings/route/CalendarSetting').then((m) => m.CalendarSettingScreen),

@@ -29,7 +29,7 @@ import { BottomSheet } from '../../../widget/BottomSheet';
 import { CancelButton, DoneButton } from '../../../widget/Buttons';
 import { CalendarController, weekdayNumber } from '../widget/CalendarController';
 import { TableCalendar } from '../widget/TableCalendar';
-import { TimeWheel } from '../widget/TimeWheel';
+import { TimeWheel } from '../../../widget/TimeWheel';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { GenericView } from '../../../widget/GenericView';

@@ -91,6 +91,17 @@ describe('launch routing of a local notification', () => {
     expect(ctx.navigator.names).toEqual(moves);
   });
 
+  it.each([
+    ['khatam', 'initKhatamData', NotificationIds.of('dailyQuran', 20_000_003)],
+    ['daily', 'initDailyData', NotificationIds.of('dailyQuran', 10_000_003)],
+  ] as const)('a %s reminder cancels its id and opens the plan', async (type, opener, cancelled) => {
+    const ctx = setup();
+    const open = vi.spyOn(ctx.registry.get(QuranModelView), opener).mockResolvedValue();
+    await routeLaunchPayload(ctx, JSON.stringify({ type, id: cancelled - 600_000_000 }), NOW);
+    expect(platform.notifications.cancelled).toEqual([cancelled]);
+    expect(open).toHaveBeenCalledWith(ctx);
+  });
+
   it('hands the reminder id and the read-only flag to the reminder screen', async () => {
     const ctx = setup();
     await routeLaunchPayload(ctx, JSON.stringify({ type: 'reminder', id: 12, epoch: NOW - 1000 }), NOW);

@@ -115,8 +115,10 @@ export async function routeLaunchPayload(
   if (notificationId !== null) await servicesOf(context).platform.notifications.cancel(notificationId);
   switch (payload.type) {
     case 'daily':
+      await read(context, QuranModelView).initDailyData(context);
+      return;
     case 'khatam':
-      servicesOf(context).log.debug(`HomePage: the ${payload.type} reading plan is not built yet`);
+      await read(context, QuranModelView).initKhatamData(context);
       return;
     case 'tasbih':
       read(context, DhikrViewModel).setFromReminder(intOrNull(payload.dhikr), intOrNull(payload.count));

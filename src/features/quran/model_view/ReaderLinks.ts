@@ -3,6 +3,7 @@
 import type { Ayeh } from '../../../model/Ayeh';
 import type { LogPort } from '../../../platform/log';
 import type { BuildContext } from '../../../route/navigation';
+import type { PlanLinks } from '../../khatm';
 
 export interface ReaderLinks {
   /** Opens the reader screen from the given screen. */
@@ -11,6 +12,8 @@ export interface ReaderLinks {
   showSessionCompletedDialog(context: BuildContext): void;
   /** Gives the bookmark model the verse under the reader's focus. */
   setBookmarkCurrentVerse(ayeh: Ayeh | null): void;
+  /** The screens and models the reading plans lead to. */
+  plans: PlanLinks;
 }
 
 /**
@@ -23,6 +26,13 @@ export function completeReaderLinks(links: Partial<ReaderLinks>, log: LogPort): 
     showSessionCompletedDialog: () => log.warn('reader links: no link to the khatm session dialog'),
     // Without the app's wiring (tests) no bookmark model takes the focused verse.
     setBookmarkCurrentVerse: () => {},
+    plans: {
+      openKhatamScreen: () => log.warn('reader links: no link to the khatm screen'),
+      openThematicsGrid: () => log.warn('reader links: no link to the thematic screens'),
+      openThematicsList: () => log.warn('reader links: no link to the thematic screens'),
+      thematic: () => ({ loadChildren: async () => {}, getSubject: async () => null, select: () => {} }),
+      loadBookmarkLists: async () => {},
+    },
     ...links,
   };
 }

@@ -91,6 +91,7 @@ export function Quran() {
       void quran.loadAllTranslation().catch(report('translations'));
       void quran.loadConfig().catch(report('configuration'));
       void quran.loadSoorehList().catch(report('suras'));
+      void quran.loadDailyConfig().catch(report('daily plan'));
       void thematic.loadChildren(0).catch(report('subjects'));
       void (async () => {
         await marks.loadAllTag();

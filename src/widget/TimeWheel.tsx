@@ -1,8 +1,8 @@
 // A wheel time picker in 24-hour form: two columns that snap to a number, hours and minutes.
 // Our own, so that no date-time component comes into the start of the app.
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { digitCorrector } from '../../../util/DigitCorrector';
-import './calendar.css';
+import { digitCorrector } from '../util/DigitCorrector';
+import './TimeWheel.css';
 
 const ROW = 36;
 const VISIBLE = 5;
