@@ -55,14 +55,38 @@ const DIGIT_CLASSES: readonly RegExp[] = [
 /**
  * For each digit class, the first run of that class and every other run that is exactly
  * the same number are passed through `change`. Only whole runs match, so a longer number
- * that merely contains the first one is left alone.
+ * that merely contains the first one is left alone, and a run an earlier class changed is
+ * not changed again (two classes share most Persian digits: "۱۲ … ۲۱" would come back as
+ * "۱۲ … ۱۲").
  */
 function firstRunOfEachClass(text: string, change: (run: string) => string): string {
   let out = text;
+  // One flag per UTF-16 unit of `out`: part of a run already changed.
+  let done: boolean[] = new Array<boolean>(text.length).fill(false);
   for (const cls of DIGIT_CLASSES) {
-    const first = out.match(cls)?.[0];
-    if (first === undefined) continue;
-    out = out.replace(cls, (run) => (run === first ? change(run) : run));
+    let first: string | undefined;
+    let next = '';
+    const nextDone: boolean[] = [];
+    let at = 0;
+    for (const m of out.matchAll(cls)) {
+      const start = m.index;
+      const run = m[0];
+      const touched = done.slice(start, start + run.length).some(Boolean);
+      if (touched) continue;
+      first ??= run;
+      if (run !== first) continue;
+      next += out.slice(at, start);
+      nextDone.push(...done.slice(at, start));
+      const changed = change(run);
+      next += changed;
+      // A run that reads the same either way stays open to the later classes.
+      for (let i = 0; i < changed.length; i++) nextDone.push(changed !== run);
+      at = start + run.length;
+    }
+    next += out.slice(at);
+    nextDone.push(...done.slice(at));
+    out = next;
+    done = nextDone;
   }
   return out;
 }
