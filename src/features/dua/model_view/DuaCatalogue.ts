@@ -10,6 +10,7 @@ import { ViewState } from '../../../model/ViewState';
 import type { BuildContext } from '../../../route/navigation';
 import type { CancelToken } from '../../../util/api/replies';
 import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+import type { DuaViewModel } from './DuaViewModel';
 import { Prefs } from '../../../util/Configuration';
 import { Utils } from '../../../util/Utils';
 
@@ -50,8 +51,11 @@ const byPriority = (a: Dua, b: Dua): number => {
   return a.priority - b.priority;
 };
 
-/** The supplications: the dua tree with its roots, favourites, the title search and the dua package. */
-export class DuaViewModel extends ChangeNotifier {
+/**
+ * The catalogue side of the supplications: the dua tree with its roots, favourites, the title
+ * search and the dua package. The reader's content and recitation build on it (`DuaViewModel`).
+ */
+export abstract class DuaCatalogue extends ChangeNotifier {
   /** The readers' four background colours, by the settings record's "dbgc". */
   static readonly bgColors: readonly number[] = [0xfff4fff4, 0xffede9e6, 0xfff9f9f9, 0xffdfe3ee];
 
@@ -65,6 +69,8 @@ export class DuaViewModel extends ChangeNotifier {
   /** One event per search change, the raw text ("" when the search ends). */
   readonly searchStream = new BroadcastStream<string>();
   readonly descCache = new Map<number, DuaText[]>();
+  /** The one description load started for each dua. */
+  readonly descFutures = new Map<number, Promise<DuaText[]>>();
   private _duaEditMode = false;
   private _selectedDua: Dua | null = null;
 
@@ -84,14 +90,19 @@ export class DuaViewModel extends ChangeNotifier {
   private readonly downloads: DuaDownloadsPort;
 
   constructor(
-    private readonly services: AppServices,
-    links: ViewModelLinks = {},
+    protected readonly services: AppServices,
+    protected readonly links: ViewModelLinks = {},
   ) {
     super();
     this.downloads = links.duaDownloads ?? NO_DUA_DOWNLOADS;
   }
 
   // ---- catalogue ----
+
+  /** A catalogue load is under way. */
+  protected get catalogueLoading(): boolean {
+    return this.loading !== null;
+  }
 
   /** Loads the dua table of the interface language, once; a failed load is tried again at the next call. */
   loadAllDua(o: { notify?: boolean } = {}): Promise<void> {
@@ -106,6 +117,7 @@ export class DuaViewModel extends ChangeNotifier {
 
   private async load(notify: boolean): Promise<void> {
     this.descCache.clear();
+    this.descFutures.clear();
     this.duaListState = ViewState.loading;
     if (notify) this.notifyListeners();
     try {
@@ -207,12 +219,24 @@ export class DuaViewModel extends ChangeNotifier {
     return this._selectedDua;
   }
 
-  /** Opens a dua: remembers it as the last visited without waiting, and notifies. The reader's load comes with the reader. */
+  /** Opens a dua: remembers it as the last visited and starts its full load, neither awaited, and notifies. */
   set selectedDua(d: Dua) {
     this._selectedDua = d;
     void this.setLastVisitedId(d.id ?? 0).catch(this.report);
+    void this.loadDuaFullData(d.id ?? 0).catch(this.report);
     this.notifyListeners();
   }
+
+  /** The dua open in the reader, set directly by the openers (without the setter's work); none before. */
+  protected get openDua(): Dua | null {
+    return this._selectedDua;
+  }
+  protected set openDua(d: Dua | null) {
+    this._selectedDua = d;
+  }
+
+  /** The reader's content of a dua (its lines, groups and audios). */
+  abstract loadDuaFullData(id: number): Promise<FullDua>;
 
   async getLastVisitedId(): Promise<number> {
     await this.loadAllDua({ notify: false });
@@ -368,6 +392,7 @@ export class DuaViewModel extends ChangeNotifier {
     this.duaList = [];
     this.fullDuaCache.clear();
     this.descCache.clear();
+    this.descFutures.clear();
     this.duaListState = ViewState.idle;
   }
 
@@ -376,7 +401,7 @@ export class DuaViewModel extends ChangeNotifier {
    * one runs joins it: two would write and remove the same file.
    */
   getLatestMajorUpdate(link: string): Promise<boolean> {
-    this.majorRun ??= this.downloads.installDuaPackage(this, link).finally(() => {
+    this.majorRun ??= this.downloads.installDuaPackage(this as unknown as DuaViewModel, link).finally(() => {
       this.majorRun = null;
     });
     return this.majorRun;
@@ -405,7 +430,7 @@ export class DuaViewModel extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  private readonly report = (e: unknown): void => {
+  protected readonly report = (e: unknown): void => {
     void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
       fatal: false,
     });
