@@ -26,6 +26,11 @@ export abstract class DuaContent extends DuaCatalogue {
   readonly itemKeys = new Map<number, AnchorKey>();
   private _selectedText: DuaText | null = null;
 
+  /** A dua has been chosen for the reader (a reload of the reader starts with none). */
+  get isDuaOpen(): boolean {
+    return this.openDua !== null;
+  }
+
   /** The open dua's content; none before a dua opens or while its load runs. */
   get current(): FullDua | null {
     const id = this.openDua?.id;
