@@ -123,6 +123,8 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   const [fullMode, setFullMode] = useState(false);
   const [barsIn, setBarsIn] = useState(false);
   const [sheet, setSheet] = useState(false);
+  // A reload with no dua to open (none visited yet, or gone from the catalogue).
+  const [openFailed, setOpenFailed] = useState(false);
   const listHandle = useRef<VirtuosoHandle | null>(null);
   const mounted = useRef(true);
 
@@ -140,7 +142,10 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
       void vm
         .getLastVisitedId()
         .then((id) => vm.openFromWidget(id))
-        .catch(report);
+        .catch((e: unknown) => {
+          report(e);
+          if (mounted.current) setOpenFailed(true);
+        });
     let stopComplete: (() => void) | null = null;
     const start = setTimeout(() => {
       vm.initPlayer();
@@ -240,7 +245,7 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
 
   const listView = vm.translation || vm.transliteration;
   let area: ReactNode;
-  if (vm.fullDuaState === ViewState.failed) area = <DefaultFailedView />;
+  if (vm.fullDuaState === ViewState.failed || (openFailed && !full)) area = <DefaultFailedView />;
   else if (!full) area = <DefaultLoadingWidget />;
   else if (listView)
     area = (

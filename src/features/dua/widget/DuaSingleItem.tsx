@@ -285,7 +285,8 @@ export function DuaSingleItem(props: { group: DuaText[]; translation: boolean; t
       {translation && first.hasTranslate ? (
         <p
           className="zr-item-latin"
-          dir={Utils.isLtr ? 'ltr' : 'rtl'}
+          // The Arabic interface reads the English table: its translation is left to right too.
+          dir={Utils.isLtr || Utils.isLtrText(first.en) ? 'ltr' : 'rtl'}
           data-testid="dua-translation"
           style={{
             textAlign: center ? 'center' : 'justify',
