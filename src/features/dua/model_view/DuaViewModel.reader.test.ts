@@ -426,3 +426,19 @@ describe('the timing-point editor', () => {
     expect(sent.at(-1)?.body).toEqual([{ tid: 7, v: 0, end_position: 3000, priority: 1, mid: 5 }]);
   });
 });
+
+describe('switching views', () => {
+  it('carries the top line over 50 ms after transliteration turns the Arabic-only view into the list', async () => {
+    const vm = await open('en', false);
+    await vm.openFromWidget(7);
+    vm.translation = false;
+    const views = fakeViews(vm);
+    vm.anchorVisibility(3, 1);
+    vi.useFakeTimers();
+    vm.transliteration = true;
+    expect(views.list.scrolls).toEqual([]);
+    vi.advanceTimersByTime(50);
+    // The list's item of the topmost line in sight.
+    expect(views.list.scrolls).toEqual([[2, false]]);
+  });
+});
