@@ -37,15 +37,15 @@ async function openDuaDownloads(page: Page, l: string) {
 const line = (reader: Locator, order: number) => reader.locator(`.zr-line[data-order="${order}"]`).first();
 
 /** Plays from the compact row and waits for the gold line to reach line 2 (after the first point, 1.5 s). */
-async function playToSecondLine(reader: Locator, o: { firstSelected?: boolean } = {}) {
+async function playToSecondLine(reader: Locator) {
   const button = reader.getByTestId('dua-play-button');
   await expect(button).toHaveAttribute('data-state', 'play', { timeout: 20_000 });
   await button.click();
   await expect(reader.getByTestId('dua-play-panel')).toHaveAttribute('data-full', 'true');
   await expect(line(reader, 1)).toHaveAttribute('data-marked', 'true');
   await expect(line(reader, 2)).toHaveAttribute('data-marked', 'true', { timeout: 10_000 });
-  // The line an opener selected stays marked as well.
-  if (!o.firstSelected) await expect(line(reader, 1)).not.toHaveAttribute('data-marked', 'true');
+  // Only the recited line: not the first line, which the reload's opener selected.
+  await expect(line(reader, 1)).not.toHaveAttribute('data-marked', 'true');
 }
 
 test('a downloaded recitation opens its dua, plays with the gold line, and the views switch while it plays', async ({
@@ -134,7 +134,7 @@ test('a downloaded recitation opens its dua, plays with the gold line, and the v
       await reader.getByTestId('dua-translation-toggle').click();
       if (l === 'en') await reader.getByTestId('dua-transliteration-toggle').click();
       await expect(reader.getByTestId('dua-reader')).toHaveAttribute('data-view', 'arabic');
-      await playToSecondLine(reader, { firstSelected: true });
+      await playToSecondLine(reader);
       await app.settled();
       await shot(page, `dua-reader-playing-${name}`);
     }

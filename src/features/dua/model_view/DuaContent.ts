@@ -25,6 +25,8 @@ export abstract class DuaContent extends DuaCatalogue {
   /** Anchors of the Arabic-only view by line order, registered as the line items build. */
   readonly itemKeys = new Map<number, AnchorKey>();
   private _selectedText: DuaText | null = null;
+  /** The selected line is the one whose menu is open (a long press), not an opener's. */
+  selectedByPress = false;
 
   /** A dua has been chosen for the reader (a reload of the reader starts with none). */
   get isDuaOpen(): boolean {
@@ -42,6 +44,7 @@ export abstract class DuaContent extends DuaCatalogue {
   }
   set selectedText(t: DuaText | null) {
     this._selectedText = t;
+    if (t === null) this.selectedByPress = false;
     this.notifyListeners();
   }
 

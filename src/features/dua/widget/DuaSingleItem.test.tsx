@@ -98,3 +98,19 @@ describe('the marks and anchors', () => {
     expect(document.querySelectorAll('[data-anchor]')).toHaveLength(0);
   });
 });
+
+describe('the opener’s line', () => {
+  it('is gold until playback starts, then only the recited line is', async () => {
+    const { vm } = await show('en');
+    act(() => {
+      vm.selectedText = Object.assign(new DuaText(), { id: 1, orders: 1 });
+    });
+    expect(span(1).dataset.marked).toBe('true');
+    act(() => {
+      vm.playingMode = true;
+      vm.currentOrder = 2;
+      vm.notifyListeners();
+    });
+    expect([span(1).dataset.marked, span(2).dataset.marked]).toEqual([undefined, 'true']);
+  });
+});

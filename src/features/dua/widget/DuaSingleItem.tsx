@@ -118,6 +118,7 @@ function spanLongPress(
   line: DuaText,
   at: { x: number; y: number },
 ): void {
+  vm.selectedByPress = true;
   vm.selectedText = line;
   const text = lineShareText(line);
   const row = (close: CloseMenu) => (
@@ -224,8 +225,11 @@ export function DuaSingleItem(props: { group: DuaText[]; translation: boolean; t
   const latinSize = units.sp(config.hadithLatinFontSize * factor);
   const arabicOnly = !translation && !transliteration;
   const sel = vm.selectedText;
+  // While the recitation plays only the recited line is gold, and the line of an open menu;
+  // the line an opener selected is gold until playback starts.
   const isMarked = (t: DuaText) =>
-    (vm.playingMode && t.orders === vm.currentOrder) || (sel !== null && sel.orders === t.orders);
+    (vm.playingMode && t.orders === vm.currentOrder) ||
+    (sel !== null && sel.orders === t.orders && (!vm.playingMode || vm.selectedByPress));
   const pad = Themes.insideCardPadding;
 
   const anchorOf = (t: DuaText): ReactNode => {
