@@ -7,7 +7,7 @@ import { DuaText } from '../src/model/Dua';
 import { DownloadManagerSection } from '../src/model/DownloadManagerSection';
 import { LanguagesCode } from '../src/model/LanguagesCode';
 import { DuaViewModel } from '../src/features/dua/model_view/DuaViewModel';
-import { texts2Builder, textsBuilder } from '../src/features/dua/model_view/duaContent';
+import { texts2Builder, textsBuilder } from '../src/features/dua/model_view/duaLines';
 import { ReciterPoint } from '../src/features/quran/model/ReciterRelation';
 import { createTestServices } from '../tests/kit/services';
 import { isMain, row, timeIt, type BenchRow } from './bench';

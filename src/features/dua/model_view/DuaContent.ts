@@ -8,7 +8,7 @@ import { appLanguage } from '../../../util/appLanguage';
 import { replaceArabicNumber } from '../../../util/arabicText';
 import type { ReciterProvider } from '../../quran';
 import { DuaCatalogue } from './DuaCatalogue';
-import { needsDigitReversal, reverseDigitRuns, textsBuilder, texts2Builder } from './duaContent';
+import { needsDigitReversal, reverseDigitRuns, textsBuilder, texts2Builder } from './duaLines';
 
 /** What the reader needs of the recitation store; wired where the view models are made. */
 export interface DuaReaderLinks {

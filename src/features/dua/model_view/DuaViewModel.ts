@@ -13,7 +13,7 @@ import { appLanguage } from '../../../util/appLanguage';
 import { Utils } from '../../../util/Utils';
 import { ReciterPoint } from '../../quran';
 import { DuaContent, type AnchorKey } from './DuaContent';
-import type { DuaNavigateData } from './duaContent';
+import type { DuaNavigateData } from './duaLines';
 import { recitedOrder, scrollStep } from './duaSync';
 
 export { NO_DUA_DOWNLOADS } from './DuaCatalogue';

@@ -14,7 +14,7 @@ import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { showFlushBar } from '../../../widget/Overlays';
 import { QuranModelView } from '../../quran';
-import { extractRefs, RefKind, reverseNumberInRtlText, type RefModel } from '../model_view/duaContent';
+import { extractRefs, RefKind, reverseNumberInRtlText, type RefModel } from '../model_view/duaLines';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import './dua.css';
 

@@ -7,7 +7,7 @@ import { Dua } from '../../../model/Dua';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import type { QuranModelView } from '../../quran';
-import type { RefModel } from '../model_view/duaContent';
+import type { RefModel } from '../model_view/duaLines';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import { followRef } from './DuaSingleDescription';
 

@@ -6,7 +6,7 @@ import {
   reverseNumberInRtlText,
   texts2Builder,
   textsBuilder,
-} from './duaContent';
+} from './duaLines';
 import { recitedOrder, scrollStep } from './duaSync';
 
 const line = (orders: number, type: number): DuaText => Object.assign(new DuaText(), { orders, type });
