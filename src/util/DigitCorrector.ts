@@ -68,23 +68,26 @@ function firstRunOfEachClass(text: string, change: (run: string) => string): str
     let next = '';
     const nextDone: boolean[] = [];
     let at = 0;
+    const keep = (to: number) => {
+      next += out.slice(at, to);
+      for (let i = at; i < to; i++) nextDone.push(done[i]);
+    };
     for (const m of out.matchAll(cls)) {
       const start = m.index;
       const run = m[0];
-      const touched = done.slice(start, start + run.length).some(Boolean);
+      let touched = false;
+      for (let i = start; i < start + run.length && !touched; i++) touched = done[i];
       if (touched) continue;
       first ??= run;
       if (run !== first) continue;
-      next += out.slice(at, start);
-      nextDone.push(...done.slice(at, start));
+      keep(start);
       const changed = change(run);
       next += changed;
       // A run that reads the same either way stays open to the later classes.
       for (let i = 0; i < changed.length; i++) nextDone.push(changed !== run);
       at = start + run.length;
     }
-    next += out.slice(at);
-    nextDone.push(...done.slice(at));
+    keep(out.length);
     out = next;
     done = nextDone;
   }

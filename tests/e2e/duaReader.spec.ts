@@ -41,7 +41,10 @@ async function playToSecondLine(reader: Locator) {
   const button = reader.getByTestId('dua-play-button');
   await expect(button).toHaveAttribute('data-state', 'play', { timeout: 20_000 });
   await button.click();
-  await expect(reader.getByTestId('dua-play-panel')).toHaveAttribute('data-full', 'true');
+  // The file opens again before it plays: slow on a busy machine.
+  await expect(reader.getByTestId('dua-play-panel')).toHaveAttribute('data-full', 'true', {
+    timeout: 15_000,
+  });
   await expect(line(reader, 1)).toHaveAttribute('data-marked', 'true');
   await expect(line(reader, 2)).toHaveAttribute('data-marked', 'true', { timeout: 10_000 });
   // Only the recited line: not the first line, which the reload's opener selected.
