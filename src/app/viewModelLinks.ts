@@ -6,6 +6,7 @@ import { AppRouter } from '../route/AppRouter';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import { ApiError } from '../util/api/replies';
+import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
 
 type Downloads = typeof import('../features/downloads');
@@ -60,6 +61,12 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
       installDuaPackage: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
     },
     feedback: { openSingleFaq: (context) => AppRouter.navigate2SingleFaq(context) },
+    duaReader: {
+      reciters: () => {
+        const ctx = services.nav.currentContext;
+        return ctx ? read(ctx, ReciterProvider) : null;
+      },
+    },
     hadith: {
       openSubHadith: (context, subject) => AppRouter.navigate2SubHadith(context, subject),
       openHadithList: (context, subject) => AppRouter.navigate2HadithList(context, subject),

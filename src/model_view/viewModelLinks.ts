@@ -3,7 +3,7 @@
 // src/app/viewModelLinks.ts, so that neither side imports the other. Without links (a view model
 // made alone in a test) each port is absent and the view model does what it did with no screens up.
 import type { CalendarDownloads } from '../features/calendar';
-import type { DuaDownloadsPort } from '../features/dua';
+import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
 import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
 import type { ReciterDownloads } from '../features/quran';
@@ -16,6 +16,8 @@ export interface ViewModelLinks {
   readonly duaDownloads?: DuaDownloadsPort;
   /** The screens the feedback opens. */
   readonly feedback?: FeedbackLinks;
+  /** The dua reader's recitation store, while a screen is up. */
+  readonly duaReader?: DuaReaderLinks;
   /** The hadith collection's screens, and its reach into the download hub. */
   readonly hadith?: HadithLinks;
   /** The recitation lists' package readers. */

@@ -4,6 +4,9 @@
 /** What a player loads: a file shipped with the app, or a URL (a downloaded file's). */
 export type AudioSource = { kind: 'asset'; path: string } | { kind: 'url'; url: string };
 
+/** Where a player stands with its source: nothing, opening it, waiting for data, able to play, at its end. */
+export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
 export interface AudioPlayer {
   /** Loads the source; gives its duration in ms when known. */
   load(source: AudioSource): Promise<number | null>;
@@ -20,6 +23,19 @@ export interface AudioPlayer {
   readonly playing: boolean;
   /** Called once when the sound has played to its end. */
   onComplete(listener: () => void): () => void;
+  /** The position in ms. */
+  readonly position: number;
+  /** The source's length in ms; null while none is known. */
+  readonly duration: number | null;
+  readonly processingState: AudioProcessingState;
+  /** Moves to a position in ms (clamped to the source); playing goes on from there. */
+  seek(ms: number): Promise<void>;
+  /** Each position as playback moves or a seek lands, in ms. Returns an unsubscribe. */
+  onPosition(listener: (ms: number) => void): () => void;
+  /** The duration once known (null when a new source has none yet). Returns an unsubscribe. */
+  onDuration(listener: (ms: number | null) => void): () => void;
+  /** Each change of the processing state or of playing. Returns an unsubscribe. */
+  onStateChange(listener: (state: AudioProcessingState, playing: boolean) => void): () => void;
   release(): void;
 }
 

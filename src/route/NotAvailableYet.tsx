@@ -22,7 +22,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   Istikhareh: 'onlineIstikhara',
   IstikharehAbout: 'aboutIstikhara',
   IstikharehAll: 'receivedIstikhara',
-  DuaSingle: null,
   DhikrList: 'allDhikrs',
   DhikrReminder: 'dhikrReminder',
   DhikrCounter: 'tasbih',

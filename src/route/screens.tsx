@@ -90,6 +90,7 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/downloads/route/QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
   '/downloads/mafatih': () =>
     import('../features/downloads/route/DuaDownloadManager').then((m) => m.DuaDownloadManagerScreen),
+  '/dua': () => import('../features/dua/route/DuaSingle').then((m) => m.DuaSingleScreen),
   '/quran/search': () => import('../features/quran/route/QuranSearch').then((m) => m.QuranSearchScreen),
   '/quran': () => import('../features/quran/route/Quran').then((m) => m.QuranScreen),
   '/tafsir': () =>

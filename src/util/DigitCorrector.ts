@@ -55,14 +55,41 @@ const DIGIT_CLASSES: readonly RegExp[] = [
 /**
  * For each digit class, the first run of that class and every other run that is exactly
  * the same number are passed through `change`. Only whole runs match, so a longer number
- * that merely contains the first one is left alone.
+ * that merely contains the first one is left alone, and a run an earlier class changed is
+ * not changed again (two classes share most Persian digits: "۱۲ … ۲۱" would come back as
+ * "۱۲ … ۱۲").
  */
 function firstRunOfEachClass(text: string, change: (run: string) => string): string {
   let out = text;
+  // One flag per UTF-16 unit of `out`: part of a run already changed.
+  let done: boolean[] = new Array<boolean>(text.length).fill(false);
   for (const cls of DIGIT_CLASSES) {
-    const first = out.match(cls)?.[0];
-    if (first === undefined) continue;
-    out = out.replace(cls, (run) => (run === first ? change(run) : run));
+    let first: string | undefined;
+    let next = '';
+    const nextDone: boolean[] = [];
+    let at = 0;
+    const keep = (to: number) => {
+      next += out.slice(at, to);
+      for (let i = at; i < to; i++) nextDone.push(done[i]);
+    };
+    for (const m of out.matchAll(cls)) {
+      const start = m.index;
+      const run = m[0];
+      let touched = false;
+      for (let i = start; i < start + run.length && !touched; i++) touched = done[i];
+      if (touched) continue;
+      first ??= run;
+      if (run !== first) continue;
+      keep(start);
+      const changed = change(run);
+      next += changed;
+      // A run that reads the same either way stays open to the later classes.
+      for (let i = 0; i < changed.length; i++) nextDone.push(changed !== run);
+      at = start + run.length;
+    }
+    keep(out.length);
+    out = next;
+    done = nextDone;
   }
   return out;
 }

@@ -56,6 +56,9 @@ describe('digits', () => {
     ['page 3457, verse 12', 'page 7543, verse 12'],
     ['١٢ و ١٢٣', '٢١ و ١٢٣'],
     ['۱۴ و ۱۴۵', '۴۱ و ۱۴۵'],
+    // The shared Persian digits: a run the first class turned round is not turned back.
+    ['۱۲ و ۲۱', '۲۱ و ۱۲'],
+    ['۱۲ و ۱۲ و ۲۱', '۲۱ و ۲۱ و ۱۲'],
     ['no digits', 'no digits'],
   ])('reverses only the first run of each kind and its exact repeats: %s', (text, expected) => {
     expect(digitCorrector.reverseRtlDigits(text)).toBe(expected);

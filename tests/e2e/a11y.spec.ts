@@ -26,6 +26,7 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/downloads', 'DownloadManager'],
   ['/downloads/quran', 'QuranDownloadManager'],
   ['/downloads/quran/reciter?reciter=12&fromInside=true', 'QuranSingleReciterDM'],
+  ['/dua', 'DuaSingle'],
   ['/quran/search', 'QuranSearch'],
   ['/quran', 'Quran'],
   ['/tafsir?ayeh=1', 'SingleTafsirWebView'],

@@ -288,6 +288,7 @@ export const simpleMessageKeys = [
   'pages',
   'pastSevenDays',
   'pastThirtyDays',
+  'pause',
   'pending',
   'perPage5MinsWithTranslation',
   'play',

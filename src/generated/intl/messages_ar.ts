@@ -329,6 +329,7 @@ export class MessageLookup {
       pages: 'الصفحات',
       pastSevenDays: 'قبل سبعة أيام',
       pastThirtyDays: 'قبل ثلاثین یوما',
+      pause: 'إيقاف مؤقت',
       pending: 'قيد الانتظار',
       perPage5MinsWithTranslation: 'کل صفحة 5 دقائق مع الترجمة',
       play: 'تشغيل',

@@ -328,6 +328,7 @@ export class MessageLookup {
       pages: 'Pages',
       pastSevenDays: 'Past Seven Days',
       pastThirtyDays: 'Past Thirty Days',
+      pause: 'Pause',
       pending: 'Pending',
       perPage5MinsWithTranslation: 'Per Page 5 Mins With Translation',
       play: 'Play',

@@ -326,6 +326,7 @@ export class MessageLookup {
       pages: 'صفحات',
       pastSevenDays: '7 روز گذشته',
       pastThirtyDays: '30 روز گذشته',
+      pause: 'مکث',
       pending: 'در انتظار پاسخ',
       perPage5MinsWithTranslation: 'هر صفحه 5 دقیقه همراه با ترجمه',
       play: 'پخش',

@@ -327,6 +327,7 @@ export class MessageLookup {
       pages: 'صفحات',
       pastSevenDays: 'Past Seven Days',
       pastThirtyDays: 'Past Thirty Days',
+      pause: 'روکیں',
       pending: 'زیر التواء',
       perPage5MinsWithTranslation: 'ترجمہ کے ساتھ فی صفحہ 5 منٹ',
       play: 'چلائیں',

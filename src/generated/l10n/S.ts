@@ -1618,6 +1618,11 @@ export class S implements Messages {
     return plain('pastThirtyDays');
   }
 
+  /** مکث */
+  get pause(): string {
+    return plain('pause');
+  }
+
   /** در انتظار پاسخ */
   get pending(): string {
     return plain('pending');

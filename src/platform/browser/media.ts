@@ -2,6 +2,7 @@
 import {
   intlZoneOffsetMinutes,
   type AudioPlayer,
+  type AudioProcessingState,
   type AudioPort,
   type AudioSource,
   type MediaPorts,
@@ -17,12 +18,45 @@ function assetUrl(path: string): string {
 class HtmlAudioPlayer implements AudioPlayer {
   private readonly el = new Audio();
   private listeners = new Set<() => void>();
+  private readonly positionListeners = new Set<(ms: number) => void>();
+  private readonly durationListeners = new Set<(ms: number | null) => void>();
+  private readonly stateListeners = new Set<(s: AudioProcessingState, playing: boolean) => void>();
+  private state: AudioProcessingState = 'idle';
 
   constructor() {
     this.el.preload = 'auto';
-    this.el.addEventListener('ended', () => {
+    const on = (type: string, f: () => void) => this.el.addEventListener(type, f);
+    on('ended', () => {
+      this.setState('completed');
       for (const l of [...this.listeners]) l();
     });
+    on('loadstart', () => this.setState(this.el.getAttribute('src') ? 'loading' : 'idle'));
+    on('waiting', () => this.setState('buffering'));
+    on('canplay', () => this.setState('ready'));
+    on('playing', () => this.setState('ready'));
+    on('play', () => this.emitState());
+    on('pause', () => this.emitState());
+    on('timeupdate', () => this.emitPosition());
+    on('seeked', () => {
+      if (this.state === 'completed' && !this.el.ended) this.setState('ready');
+      this.emitPosition();
+    });
+    on('durationchange', () => {
+      const d = this.duration;
+      for (const l of [...this.durationListeners]) l(d);
+    });
+  }
+
+  private setState(s: AudioProcessingState) {
+    this.state = s;
+    this.emitState();
+  }
+  private emitState() {
+    for (const l of [...this.stateListeners]) l(this.state, this.playing);
+  }
+  private emitPosition() {
+    const ms = this.position;
+    for (const l of [...this.positionListeners]) l(ms);
   }
 
   load(source: AudioSource): Promise<number | null> {
@@ -30,10 +64,11 @@ class HtmlAudioPlayer implements AudioPlayer {
     return new Promise((resolve, reject) => {
       const done = () => {
         cleanup();
-        resolve(Number.isFinite(this.el.duration) ? Math.round(this.el.duration * 1000) : null);
+        resolve(this.duration);
       };
       const fail = () => {
         cleanup();
+        this.setState('idle');
         reject(new Error(`cannot load sound ${this.el.src}`));
       };
       const cleanup = () => {
@@ -46,6 +81,7 @@ class HtmlAudioPlayer implements AudioPlayer {
     });
   }
   async play() {
+    if (this.state === 'completed') this.setState('ready');
     await this.el.play();
   }
   async pause() {
@@ -69,12 +105,40 @@ class HtmlAudioPlayer implements AudioPlayer {
   get playing() {
     return !this.el.paused && !this.el.ended;
   }
+  get position() {
+    return Math.round(this.el.currentTime * 1000);
+  }
+  get duration() {
+    return Number.isFinite(this.el.duration) ? Math.round(this.el.duration * 1000) : null;
+  }
+  get processingState() {
+    return this.state;
+  }
+  async seek(ms: number) {
+    this.el.currentTime = Math.max(0, ms) / 1000;
+  }
   onComplete(l: () => void) {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
+  onPosition(l: (ms: number) => void) {
+    this.positionListeners.add(l);
+    return () => this.positionListeners.delete(l);
+  }
+  onDuration(l: (ms: number | null) => void) {
+    this.durationListeners.add(l);
+    l(this.duration);
+    return () => this.durationListeners.delete(l);
+  }
+  onStateChange(l: (s: AudioProcessingState, playing: boolean) => void) {
+    this.stateListeners.add(l);
+    return () => this.stateListeners.delete(l);
+  }
   release() {
     this.listeners.clear();
+    this.positionListeners.clear();
+    this.durationListeners.clear();
+    this.stateListeners.clear();
     this.el.removeAttribute('src');
     this.el.load();
   }

@@ -1,6 +1,7 @@
 // Recording stand-ins of the media ports for tests.
 import type {
   AudioPlayer,
+  AudioProcessingState,
   AudioPort,
   AudioSessionUsage,
   AudioSource,
@@ -19,17 +20,62 @@ export class FakePlayer implements AudioPlayer {
 
   constructor(private readonly audio: FakeAudio) {}
 
+  position = 0;
+  duration: number | null = null;
+  processingState: AudioProcessingState = 'idle';
+  /** Every seek, in ms. */
+  readonly seeks: number[] = [];
+  private readonly positionListeners = new Set<(ms: number) => void>();
+  private readonly durationListeners = new Set<(ms: number | null) => void>();
+  private readonly stateListeners = new Set<(s: AudioProcessingState, playing: boolean) => void>();
+
   async load(source: AudioSource) {
     const key = source.kind === 'asset' ? source.path : source.url;
     if (this.audio.missing.has(key)) throw new Error(`cannot load sound ${key}`);
     this.source = source;
-    return this.audio.durations.get(key) ?? null;
+    this.position = 0;
+    this.duration = this.audio.durations.get(key) ?? null;
+    for (const l of [...this.durationListeners]) l(this.duration);
+    this.setState('ready');
+    return this.duration;
   }
   async play() {
     if (this.audio.refusePlay) throw new Error('play() refused');
     this.playing = true;
     this.paused = false;
     if (this.source) this.plays.push(this.source);
+    if (this.processingState === 'completed') this.processingState = 'ready';
+    this.emitState();
+  }
+  async seek(ms: number) {
+    this.seeks.push(ms);
+    this.moveTo(ms);
+  }
+  /** Test helper: playback reaches `ms` (reported to the position listeners). */
+  moveTo(ms: number) {
+    this.position = this.duration === null ? Math.max(0, ms) : Math.max(0, Math.min(ms, this.duration));
+    for (const l of [...this.positionListeners]) l(this.position);
+  }
+  /** Test helper: the player goes into a processing state. */
+  setState(s: AudioProcessingState) {
+    this.processingState = s;
+    this.emitState();
+  }
+  private emitState() {
+    for (const l of [...this.stateListeners]) l(this.processingState, this.playing);
+  }
+  onPosition(l: (ms: number) => void) {
+    this.positionListeners.add(l);
+    return () => this.positionListeners.delete(l);
+  }
+  onDuration(l: (ms: number | null) => void) {
+    this.durationListeners.add(l);
+    l(this.duration);
+    return () => this.durationListeners.delete(l);
+  }
+  onStateChange(l: (s: AudioProcessingState, playing: boolean) => void) {
+    this.stateListeners.add(l);
+    return () => this.stateListeners.delete(l);
   }
   /** Where a paused sound stands: true once paused, until it plays or stops. */
   paused = false;
@@ -37,10 +83,12 @@ export class FakePlayer implements AudioPlayer {
   async pause() {
     this.playing = false;
     this.paused = true;
+    this.emitState();
   }
   async stop() {
     this.playing = false;
     this.paused = false;
+    this.emitState();
   }
   setVolume(v: number) {
     this.volume = v;
@@ -60,6 +108,7 @@ export class FakePlayer implements AudioPlayer {
   /** Test helper: the sound reaches its end. */
   complete() {
     this.playing = false;
+    this.setState('completed');
     for (const l of [...this.listeners]) l();
   }
 }

@@ -1,6 +1,6 @@
 // The mafatih downloads: the dua package at the head, then every recitation of a dua under
-// its heading, with search, cancel-all and delete-all. A downloaded recitation opens in the
-// dua reader once that reader is built; until then a row only downloads and deletes.
+// its heading, with search, cancel-all and delete-all. A downloaded recitation's row opens
+// its dua in the reader with that recitation.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -22,6 +22,7 @@ import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffo
 import { confirmThen, recitationActions } from '../widget/recitationActions';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { AppRouter } from '../../../route/AppRouter';
 
 export function DuaDownloadManager() {
   const s = useS();
@@ -84,6 +85,7 @@ export function DuaDownloadManager() {
       const { audio, reciter, subId } = line.row;
       const state = dm.getSingleDuaAudioState(audio.id);
       if (!state) continue;
+      const row = line.row;
       children.push(
         <DownloadManagerItem
           key={`r-${subId}-${audio.id}`}
@@ -91,6 +93,16 @@ export function DuaDownloadManager() {
           title={reciter.titleStr}
           size={audio.size}
           downloadState={state}
+          onTap={() => {
+            if (state.state !== ViewState.finished) return;
+            const stored = reciters.allAudios.find((a) => a.id === audio.id);
+            if (!stored) return;
+            row.audio.path = stored.path;
+            void dua
+              .openDuaFromManager(row)
+              .then(() => AppRouter.navigate2SingleDua(context))
+              .catch((e: unknown) => services.log.debug(`dua reader: ${String(e)}`));
+          }}
           onDownload={() =>
             void dm
               .downloadDuaAudio(audio.id)

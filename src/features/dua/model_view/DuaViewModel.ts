@@ -1,413 +1,556 @@
-import type { AppServices } from '../../../app/AppServices';
-import { BroadcastStream } from '../../../app/BroadcastStream';
-import { ChangeNotifier } from '../../../app/ChangeNotifier';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
-import { S } from '../../../generated/l10n';
-import { Dua, type DuaText, type FullDua } from '../../../model/Dua';
-import type { DuaAudio } from '../../../model/DuaAudio';
-import type { MajorItem } from '../../../model/LatestVersion';
+// The supplications view model: the catalogue and the reader's content (the classes it builds
+// on), and here the recitation of the open dua, the line sync, the views' scrolling, the
+// way back from dua references, the openers and the developers' timing-point editor.
+import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
+import { DuaLineType, type DuaText } from '../../../model/Dua';
+import { DUA_AUDIO_DIRECTORY, type DuaAudio } from '../../../model/DuaAudio';
+import { LanguagesCode } from '../../../model/LanguagesCode';
 import { ViewState } from '../../../model/ViewState';
-import type { BuildContext } from '../../../route/navigation';
-import type { CancelToken } from '../../../util/api/replies';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
-import { Prefs } from '../../../util/Configuration';
+import type { AudioPlayer, AudioProcessingState } from '../../../platform/media';
+import { Api } from '../../../util/api/client';
+import { ApiError } from '../../../util/api/replies';
+import { appLanguage } from '../../../util/appLanguage';
 import { Utils } from '../../../util/Utils';
+import { ReciterPoint } from '../../quran';
+import { DuaContent, type AnchorKey } from './DuaContent';
+import type { DuaNavigateData } from './duaLines';
+import { recitedOrder, scrollStep } from './duaSync';
 
-/** The dua package's reach into the download manager, wired where the view models are made. */
-export interface DuaDownloadsPort {
-  /** Remakes the dua package state from the offer (none: nothing pending). */
-  initDuaDownloadState(offer: MajorItem | null): void;
-  /** Puts the dua package state back to idle, when there is one. */
-  setDuaContentIdle(): void;
-  /** Downloads and installs the package at `link` into the view model's tables. */
-  installDuaPackage(vm: DuaViewModel, link: string): Promise<boolean>;
+export { NO_DUA_DOWNLOADS } from './DuaCatalogue';
+export type { DuaDownloadsPort, DuaFavourite } from './DuaCatalogue';
+
+/** What an opener needs of a download screen's recitation row. */
+export interface DuaAudioRow {
+  subId: number;
+  audio: DuaAudio;
 }
 
-/** For a view model made without the manager (a lone test): nothing to reach. */
-export const NO_DUA_DOWNLOADS: DuaDownloadsPort = {
-  initDuaDownloadState: () => undefined,
-  setDuaContentIdle: () => undefined,
-  installDuaPackage: () => Promise.reject(new Error('dua package: the download manager is not wired')),
-};
-
-/** A saved favourite of the backup: a dua id and its place. */
-export interface DuaFavourite {
-  id: number | null;
-  fav: number;
+/** The positioned line list (translation or transliteration shown), as the screen drives it. */
+export interface LineListPort {
+  isAttached(): boolean;
+  scrollTo(index: number, options: { animate: boolean }): void;
 }
 
-/** Every language's dua table: sign-out leaves no favourite of the last account in any. */
-const DUA_TABLES = ['dua', 'dua_fa', 'dua_ur'] as const;
-/** A backup's places are small; anything past this is not one of ours. */
-const MAX_FAV = 1_000_000;
-/** A parent chain longer than this is a loop in the table, not a tree. */
-const MAX_DEPTH = 64;
+/** The Arabic-only view's scroller, as the screen drives it. */
+export interface SequenceScrollPort {
+  hasPosition(): boolean;
+  offset(): number;
+  jumpTo(offset: number): void;
+  /** Puts a built anchor at the top; false when it is not built. */
+  ensureVisible(key: AnchorKey, options: { animate: boolean }): boolean;
+}
 
-const byPriority = (a: Dua, b: Dua): number => {
-  // Rows without a priority go last, in table order.
-  if (a.priority === null) return b.priority === null ? 0 : 1;
-  if (b.priority === null) return -1;
-  return a.priority - b.priority;
-};
+/** An item of the line list on screen; its trailing edge as a fraction of the viewport. */
+export interface VisibleItem {
+  index: number;
+  trailingEdge: number;
+}
 
-/** The supplications: the dua tree with its roots, favourites, the title search and the dua package. */
-export class DuaViewModel extends ChangeNotifier {
-  /** The readers' four background colours, by the settings record's "dbgc". */
-  static readonly bgColors: readonly number[] = [0xfff4fff4, 0xffede9e6, 0xfff9f9f9, 0xffdfe3ee];
-
-  /** The normalised search text; "" when not searching. */
-  searchQuery = '';
-  /** Every row of the interface language's dua table, by priority. */
-  duaList: Dua[] = [];
-  duaListState = ViewState.idle;
-  fullDuaState = ViewState.idle;
-  readonly fullDuaCache = new Map<number, FullDua>();
-  /** One event per search change, the raw text ("" when the search ends). */
-  readonly searchStream = new BroadcastStream<string>();
-  readonly descCache = new Map<number, DuaText[]>();
-  private _duaEditMode = false;
-  private _selectedDua: Dua | null = null;
-
-  /**
-   * Progress of the dua package: 0 idle, 1 started, up to 100 downloading, 101 installing,
-   * 102 installed, 103 failed.
-   */
-  majorProgress = 0;
-  majorCancelToken: CancelToken | null = null;
-  private _currentMajor: MajorItem | null = null;
-  private loading: Promise<void> | null = null;
-  private majorRun: Promise<boolean> | null = null;
-  /** Normalised titles for the search, for one list in one language. */
-  private titleIndex: { list: Dua[]; from: string; titles: string[] } | null = null;
-
-  static readonly takesLinks = true;
-  private readonly downloads: DuaDownloadsPort;
-
+/** The play/pause icon's progress: 1 pause (playing), 0 play. */
+export class IconAnimation {
   constructor(
-    private readonly services: AppServices,
-    links: ViewModelLinks = {},
-  ) {
-    super();
-    this.downloads = links.duaDownloads ?? NO_DUA_DOWNLOADS;
+    public value: number,
+    private readonly changed: () => void,
+  ) {}
+  forward(): void {
+    this.value = 1;
+    this.changed();
+  }
+  reverse(): void {
+    this.value = 0;
+    this.changed();
+  }
+}
+
+const RE_SYNC_MS = 50;
+
+export class DuaViewModel extends DuaContent {
+  player: AudioPlayer | null = null;
+  /** The player's last reported state. */
+  playerState: AudioProcessingState = 'idle';
+  playerPlaying = false;
+  readonly speedList: readonly number[] = [1.0, 1.2, 1.4, 1.6, 1.8, 2.0];
+  speedIndex = 0;
+  currentPoints: ReciterPoint[] = [];
+  currentOrder = -1;
+  lastScrolledOrder = -1;
+  animationController = new IconAnimation(0, () => this.notifyListeners());
+  itemScrollController: LineListPort | null = null;
+  sequenceScrollController: SequenceScrollPort | null = null;
+  minVisibleOrder = 0;
+  visibleOrders: number[] = [];
+  sendingPoints = false;
+  readonly navigateStack: DuaNavigateData[] = [];
+  private visibleItems: VisibleItem[] = [];
+  private _playingMode = false;
+  private _selectedAudio: DuaAudio | null = null;
+  private _translation = false;
+  private _transliteration = false;
+  private playerUnsubscribe: (() => void)[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  // ---- the player ----
+
+  /** Set-up for one reader visit; the reader calls it on the turn after it opens. */
+  initPlayer(): void {
+    this.dropPlayer();
+    const player = this.services.media.audio.createPlayer();
+    this.player = player;
+    this._playingMode = false;
+    player.setSpeed(this.speedList[this.speedIndex]);
+    void this.buildAudioPlayer().catch(this.report);
+    this.playerUnsubscribe = [
+      player.onPosition((ms) => {
+        if (this._playingMode && this.currentPoints.length > 0) this.checkCurrentPlayingOrder(ms);
+      }),
+      player.onStateChange((state, playing) => {
+        if (state === this.playerState && playing === this.playerPlaying) return;
+        this.playerState = state;
+        this.playerPlaying = playing;
+        this.notifyListeners();
+      }),
+    ];
+    this.currentOrder = -1;
+    this.animationController = new IconAnimation(player.playing ? 1 : 0, () => this.notifyListeners());
+    this.playerState = player.processingState;
+    this.playerPlaying = player.playing;
+    this.visibleOrders = [];
+    this.minVisibleOrder = 0;
+    this.notifyListeners();
   }
 
-  // ---- catalogue ----
+  /** Opens the selected audio's downloaded file; false (source unchanged) when there is none. */
+  async buildAudioPlayer(): Promise<boolean> {
+    const audio = this._selectedAudio;
+    const player = this.player;
+    if (!player || !audio || audio.path === '') return false;
+    const files = this.services.platform.files;
+    if (!(await files.exists(DUA_AUDIO_DIRECTORY, audio.path))) return false;
+    const url = await files.url(DUA_AUDIO_DIRECTORY, audio.path);
+    if (!url || this.player !== player) return false;
+    await player.load({ kind: 'url', url });
+    player.setSpeed(this.speedList[this.speedIndex]);
+    return true;
+  }
 
-  /** Loads the dua table of the interface language, once; a failed load is tried again at the next call. */
-  loadAllDua(o: { notify?: boolean } = {}): Promise<void> {
-    if (this.loading) return this.loading;
-    if (this.duaList.length > 0) return Promise.resolve();
-    const run = this.load(o.notify ?? true).finally(() => {
-      this.loading = null;
+  get selectedAudio(): DuaAudio | null {
+    return this._selectedAudio;
+  }
+  set selectedAudio(a: DuaAudio | null) {
+    this._selectedAudio = a;
+    void this.loadCurrentPoints().catch(this.report);
+    void this.buildAudioPlayer()
+      .catch((e: unknown) => {
+        this.report(e);
+        return false;
+      })
+      .then(() => this.notifyListeners());
+  }
+
+  /** Selects a recitation and puts the player at `ms` once its file is open. */
+  loadSelectedAudioWithTime(a: DuaAudio | null, ms: number): Promise<void> {
+    this._selectedAudio = a;
+    void this.loadCurrentPoints().catch(this.report);
+    return this.buildAudioPlayer().then(async (opened) => {
+      if (opened) await this.player?.seek(ms);
+      this.notifyListeners();
     });
-    this.loading = run;
-    return run;
   }
 
-  private async load(notify: boolean): Promise<void> {
-    this.descCache.clear();
-    this.duaListState = ViewState.loading;
-    if (notify) this.notifyListeners();
-    try {
-      const db = await this.services.db.getDB();
-      const rows = await db.query(Dua.tableName());
-      const list = rows.map((r) => Dua.fromJson(r));
-      const byId = new Map<number, Dua>();
-      for (const d of list) if (d.id !== null && !byId.has(d.id)) byId.set(d.id, d);
-      const roots = new Map<number, number>();
-      // One entry per id, the first; the primary key keeps the table so already.
-      const unique = list.filter((d) => d.id === null || byId.get(d.id) === d);
-      for (const d of unique) {
-        d.rootId = this.rootOf(d, byId, roots);
-        d.isAamal = d.rootId === 1;
+  /** Timing points are read in the language of the recitation material: Arabic counts as English. */
+  private get pointLanguage(): LanguagesCode {
+    return Utils.langCode({ arabicEqualEnglish: true });
+  }
+
+  async loadCurrentPoints(): Promise<void> {
+    this.currentPoints = [];
+    this.notifyListeners();
+    const reciters = this.links.duaReader?.reciters() ?? null;
+    if (!reciters) return;
+    const audioId = this._selectedAudio?.id ?? 0;
+    const duaId = this.current?.duaItem.id ?? this.openDua?.id ?? 0;
+    const points = await reciters.getPointBySectionId(
+      audioId,
+      duaId,
+      DownloadManagerSection.mafatih,
+      this.pointLanguage,
+    );
+    // A later selection has started its own read.
+    if ((this._selectedAudio?.id ?? 0) !== audioId) return;
+    this.currentPoints = points;
+    this.notifyListeners();
+  }
+
+  get playingMode(): boolean {
+    return this._playingMode;
+  }
+  set playingMode(on: boolean) {
+    this._playingMode = on;
+    this.currentOrder = -1;
+    this.lastScrolledOrder = -1;
+    this.notifyListeners();
+  }
+
+  setNextSpeed(): void {
+    this.speedIndex = (this.speedIndex + 1) % this.speedList.length;
+    this.player?.setSpeed(this.speedList[this.speedIndex]);
+    this.notifyListeners();
+  }
+
+  private dropPlayer(): void {
+    for (const u of this.playerUnsubscribe) u();
+    this.playerUnsubscribe = [];
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    const p = this.player;
+    this.player = null;
+    if (p) {
+      void p.pause().catch(() => undefined);
+      p.release();
+    }
+  }
+
+  /** The reader closes: the recitation stops and the player goes. */
+  playerDispose(): void {
+    this.dropPlayer();
+    this.playerState = 'idle';
+    this.playerPlaying = false;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- line sync ----
+
+  scrollStep(): number {
+    return scrollStep(appLanguage(), this._translation, this._transliteration);
+  }
+
+  private recitedLines(): DuaText[] {
+    return (this.current?.texts ?? []).filter((t) => t.type === DuaLineType.recited);
+  }
+
+  getMinOrder(): number {
+    return Math.min(...this.recitedLines().map((t) => t.orders));
+  }
+  getMaxOrder(): number {
+    return Math.max(...this.recitedLines().map((t) => t.orders));
+  }
+
+  /** The sync step at a player position: marks the recited line and scrolls the text after it. */
+  checkCurrentPlayingOrder(position: number): void {
+    const ms = Math.trunc(position);
+    const order = recitedOrder(this.currentPoints, ms);
+    if (order === null || order === this.currentOrder) return;
+    this.currentOrder = order;
+    if (this.lastScrolledOrder === -1 || Math.abs(order - this.lastScrolledOrder) > this.scrollStep()) {
+      this.lastScrolledOrder = order;
+      const list = this.itemScrollController;
+      if (list?.isAttached()) {
+        const d = (this.current?.texts ?? []).findIndex((t) => t.orders === order);
+        if (d > 0) list.scrollTo(d + 1, { animate: true });
       }
-      unique.sort(byPriority);
-      this.duaList = unique;
-      this.duaListState = ViewState.success;
+      const seq = this.sequenceScrollController;
+      if (seq?.hasPosition()) {
+        const lang = Utils.langCode();
+        if (ms === 0 && (lang === LanguagesCode.persian || lang === LanguagesCode.urdu)) seq.jumpTo(0);
+        else {
+          const target = order === this.getMinOrder() ? order : order - 1;
+          const key = this.itemKeys.get(target);
+          if (key?.current) seq.ensureVisible(key, { animate: true });
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  getPoint(order: number): ReciterPoint | undefined {
+    return this.currentPoints.find((p) => p.orders === order);
+  }
+
+  isSelectedAudioPlayable(order: number): boolean {
+    const a = this._selectedAudio;
+    return !!a && a.path !== '' && this.getPoint(order) !== undefined;
+  }
+
+  /** Plays from the start of a line; while playing it only moves there. */
+  async playSelected(line: DuaText): Promise<void> {
+    const player = this.player;
+    const i = this.currentPoints.findIndex((p) => p.orders === line.orders);
+    if (!player || i < 0) return;
+    await player.seek(i === 0 ? 0 : this.currentPoints[i - 1].start);
+    if (player.playing) return;
+    await player.play();
+    this._playingMode = true;
+    this.currentOrder = -1;
+    this.lastScrolledOrder = -1;
+    this.notifyListeners();
+    this.animationController.forward();
+  }
+
+  /** Brings the selected line into view: in the list as the second item from the top. */
+  scrollToSelected(): void {
+    const sel = this.selectedText;
+    if (!sel) return;
+    const texts = this.current?.texts ?? [];
+    const list = this.itemScrollController;
+    if ((this._translation || this._transliteration) && list?.isAttached()) {
+      const at = texts.findIndex((t) => t.id === sel.id);
+      if (at >= 0) list.scrollTo(at, { animate: false });
+      return;
+    }
+    const seq = this.sequenceScrollController;
+    if (!seq?.hasPosition()) return;
+    const before = texts.find((t) => t.orders === sel.orders - 1);
+    const key = this.itemKeys.get(before ? before.orders : sel.orders);
+    if (key?.current) seq.ensureVisible(key, { animate: true });
+  }
+
+  /** The line list reports the items on screen. */
+  reportVisibleItems(items: VisibleItem[]): void {
+    this.visibleItems = items;
+    this.minVisibleOrder = this.getMinVisibleListItemOrder();
+  }
+
+  getMinVisibleListItemOrder(): number {
+    const shown = this.visibleItems.filter((i) => i.trailingEdge > 0);
+    if (shown.length > 0) return shown.reduce((a, b) => (b.trailingEdge < a.trailingEdge ? b : a)).index;
+    return Math.min(...(this.current?.texts ?? []).map((t) => t.orders));
+  }
+
+  minVisibleSequence(): number {
+    const full = this.current;
+    if (!full) return -1;
+    const a =
+      this.visibleOrders.length > 0
+        ? Math.min(...this.visibleOrders)
+        : Math.min(...full.texts.map((t) => t.orders));
+    return full.lineGroups.findIndex((g) => g[0]?.orders === a);
+  }
+
+  /** An anchor's visibility changed: at 81 % or more its line is on screen. */
+  anchorVisibility(order: number, fraction: number): void {
+    const at = this.visibleOrders.indexOf(order);
+    if (Math.floor(fraction * 100) < 81) {
+      if (at >= 0) this.visibleOrders.splice(at, 1);
+    } else if (at < 0) this.visibleOrders.push(order);
+  }
+
+  // ---- the two views ----
+
+  get translation(): boolean {
+    return this._translation;
+  }
+  set translation(on: boolean) {
+    this._translation = on;
+    this.reSyncIfPlaying();
+    this.notifyListeners();
+  }
+
+  get transliteration(): boolean {
+    return this._transliteration;
+  }
+  set transliteration(on: boolean) {
+    if (on && !this._translation) {
+      this.later(RE_SYNC_MS, () =>
+        this.itemScrollController?.scrollTo(this.minVisibleSequence(), { animate: false }),
+      );
+    } else if (!on && !this._translation) {
+      const key = this.itemKeys.get(this.minVisibleOrder);
+      if (key)
+        this.later(RE_SYNC_MS, () => {
+          try {
+            this.sequenceScrollController?.ensureVisible(key, { animate: false });
+          } catch {
+            // The view may be gone already.
+          }
+        });
+    }
+    this._transliteration = on;
+    this.reSyncIfPlaying();
+    this.notifyListeners();
+  }
+
+  /** After a view switch the next line change scrolls the new view, whatever the distance. */
+  private reSyncIfPlaying(): void {
+    const player = this.player;
+    if (!player?.playing) return;
+    this.later(RE_SYNC_MS, () => {
+      this.lastScrolledOrder = -1;
+      if (this.player) this.checkCurrentPlayingOrder(this.player.position);
+    });
+  }
+
+  // ---- dua references and the way back ----
+
+  /** Follows a reference to dua `refId` from the open one; false (nothing saved) for an unknown dua. */
+  pushNavigate(data: DuaNavigateData, refId: number): boolean {
+    const target = this.duaList.find((d) => d.id === refId);
+    if (!target) return false;
+    const seq = this.sequenceScrollController;
+    if (seq?.hasPosition()) data.scrollOffset = seq.offset();
+    if (this.visibleItems.length > 0) data.itemIndex = this.getMinVisibleListItemOrder();
+    this.navigateStack.push(data);
+    this.selectedDua = target;
+    return true;
+  }
+
+  /** Back from a followed reference: the earlier dua, its audio at its position, its scroll. */
+  async popNavigate(): Promise<DuaNavigateData | null> {
+    const data = this.navigateStack.pop();
+    if (!data) return null;
+    const dua = this.duaList.find((d) => d.id === data.duaId);
+    if (!dua) return data;
+    this.openDua = dua;
+    void this.setLastVisitedId(data.duaId).catch(this.report);
+    await this.loadDuaFullData(data.duaId);
+    await this.loadSelectedAudioWithTime(data.savedAudio, data.savedPosition);
+    this.later(RE_SYNC_MS, () => this.sequenceScrollController?.jumpTo(data.scrollOffset));
+    return data;
+  }
+
+  /** The position to come back to when a reference in the open dua is followed. */
+  navigateData(): DuaNavigateData {
+    return {
+      duaId: this.current?.duaItem.id ?? this.openDua?.id ?? 0,
+      savedAudio: this._selectedAudio,
+      savedPosition: this._selectedAudio && this.player ? this.player.position : 0,
+      scrollOffset: 0,
+      itemIndex: 0,
+    };
+  }
+
+  // ---- openers ----
+
+  /** Resolves once the catalogue is in; rejects when it stays empty with no load under way. */
+  private async catalogueReady(notify: boolean): Promise<void> {
+    await this.loadAllDua({ notify });
+    while (this.duaList.length === 0) {
+      if (!this.catalogueLoading) throw new Error('the dua catalogue is empty');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  private openWithLine(id: number, pick: (texts: DuaText[]) => DuaText | undefined): Promise<void> {
+    const dua = this.duaList.find((d) => d.id === id);
+    if (!dua) return Promise.reject(new Error(`no dua ${id}`));
+    this.openDua = dua;
+    return this.loadDuaFullData(id).then((full) => {
+      this.translation = true;
+      const line = pick(full.texts);
+      if (!line) throw new Error(`dua ${id} has no line`);
+      this.selectedText = line;
+    });
+  }
+
+  /** The home widget's link to the last visited dua; also a reload of the reader. */
+  async openFromWidget(id: number): Promise<void> {
+    await this.catalogueReady(false);
+    await this.openWithLine(id, (t) => t[0]);
+  }
+
+  /** A feed item's link to a line of a dua. */
+  async openFromFeedRef(id: number, order: number): Promise<void> {
+    await this.catalogueReady(true);
+    await this.openWithLine(
+      id,
+      (t) => t.find((x) => x.orders === order) ?? t.find((x) => x.type === DuaLineType.recited),
+    );
+  }
+
+  /** A recitation row of the download screen: its dua with that recitation selected. */
+  async openDuaFromManager(row: DuaAudioRow): Promise<void> {
+    // The full load reads the catalogue's row of the dua, so the catalogue comes first.
+    await this.loadAllDua();
+    await this.loadDuaFullData(row.subId);
+    const dua = this.duaList.find((d) => d.id === row.subId);
+    if (!dua) throw new Error(`no dua ${row.subId}`);
+    this.selectedDua = dua;
+    this.selectedAudio = row.audio;
+  }
+
+  // ---- the timing-point editor (developer mode) ----
+
+  get showPoints(): boolean {
+    return (
+      this.fullDuaState === ViewState.success &&
+      (this.current?.audios.length ?? 0) > 0 &&
+      this.services.state.developerMode &&
+      (this._translation || this._transliteration)
+    );
+  }
+
+  get isAllPointAdded(): boolean {
+    return this.currentPoints.length === this.recitedLines().length;
+  }
+
+  /** Ends the first line without a point here (the last one at the audio's end). */
+  async addSinglePoint(): Promise<void> {
+    const audio = this._selectedAudio;
+    const full = this.current;
+    if (!audio || !full || !this.player) return;
+    const last = this.currentPoints.reduce((m, p) => Math.max(m, p.orders), 0);
+    const next = this.recitedLines()
+      .filter((t) => t.orders > last)
+      .reduce<number | null>((m, t) => (m === null || t.orders < m ? t.orders : m), null);
+    if (next === null) return;
+    const ms = Math.trunc(
+      next === this.getMaxOrder() ? (this.player.duration ?? this.player.position) : this.player.position,
+    );
+    const point = new ReciterPoint(
+      full.duaItem.id ?? 0,
+      0,
+      ms,
+      next,
+      DownloadManagerSection.mafatih,
+      this.pointLanguage,
+      audio.id,
+    );
+    const db = await this.services.db.getDB();
+    await db.insert('points', point.toJson() as Record<string, number>);
+    this.currentPoints.push(point);
+    this.notifyListeners();
+  }
+
+  /** Deletes the point of line `order` and of every later line. */
+  async deleteSinglePoint(order: number): Promise<void> {
+    const audioId = this._selectedAudio?.id ?? 0;
+    this.currentPoints = this.currentPoints.filter((p) => p.orders < order);
+    const db = await this.services.db.getDB();
+    await db.delete('points', 'orders >= ? and audio_id = ? and section = ? and lang = ?', [
+      order,
+      audioId,
+      DownloadManagerSection.mafatih,
+      this.pointLanguage,
+    ]);
+    this.notifyListeners();
+  }
+
+  /** Uploads the points on the signed-in client; true when the server took them. */
+  async sendPointToServer(): Promise<boolean> {
+    this.sendingPoints = true;
+    this.notifyListeners();
+    const audioId = this._selectedAudio?.id ?? 0;
+    const addon = Utils.addonsId(this.pointLanguage, DownloadManagerSection.mafatih);
+    this.services.log.debug(`doua/add/points/${addon}/${audioId}`);
+    try {
+      const res = await Api(this.services).postDuaPoint(
+        addon,
+        audioId,
+        this.currentPoints.map((p) => p.toJsonWeb() as Record<string, number>),
+      );
+      return res.status === 200;
     } catch (e) {
-      // Nothing half read stays: the next call loads the whole table again.
-      this.duaList = [];
-      this.duaListState = ViewState.failed;
+      if (e instanceof ApiError) return false;
       throw e;
     } finally {
-      if (notify) this.notifyListeners();
-    }
-  }
-
-  /** The top-level category of `d` through its parents, memoised by id; -1 when a parent is missing. */
-  private rootOf(d: Dua, byId: ReadonlyMap<number, Dua>, memo: Map<number, number>): number {
-    const chain: number[] = [];
-    let at: Dua | undefined = d;
-    let root = -1;
-    for (let depth = 0; at && depth < MAX_DEPTH; depth++) {
-      const known = at.id !== null ? memo.get(at.id) : undefined;
-      if (known !== undefined) {
-        root = known;
-        break;
-      }
-      if (at.id !== null) chain.push(at.id);
-      if ((at.parent ?? 0) === 0) {
-        root = at.id ?? -1;
-        break;
-      }
-      at = byId.get(at.parent ?? 0);
-    }
-    for (const id of chain) memo.set(id, root);
-    return root;
-  }
-
-  /** The id of the dua's top-level category; -1 when a parent is missing. */
-  getGrandParentId(d: Dua): number {
-    const byId = new Map<number, Dua>();
-    for (const x of this.duaList) if (x.id !== null && !byId.has(x.id)) byId.set(x.id, x);
-    return this.rootOf(d, byId, new Map());
-  }
-
-  /** The children of `parent`; while searching, the matches wherever they are. One entry per id, by priority. */
-  getByParent(parent: number): Dua[] {
-    const q = this.searchQuery.toLowerCase();
-    if (q === '') return this.duaList.filter((d) => d.parent === parent);
-    const titles = this.searchTitles();
-    const out: Dua[] = [];
-    for (let i = 0; i < titles.length; i++) if (titles[i].includes(q)) out.push(this.duaList[i]);
-    return out;
-  }
-
-  /** The normalised titles of `duaList` in its order, "" for a root; made again when the list or the language changes. */
-  private searchTitles(): string[] {
-    const from = currentMessageLocale();
-    if (this.titleIndex?.list === this.duaList && this.titleIndex.from === from)
-      return this.titleIndex.titles;
-    const titles = this.duaList.map((d) =>
-      (d.parent ?? 0) === 0 ? '' : Utils.letterChanger(Utils.arabRemover(d.titleStr)).toLowerCase(),
-    );
-    this.titleIndex = { list: this.duaList, from, titles };
-    return titles;
-  }
-
-  /** The name of a top-level category; "Duas" for any other id. */
-  duaTitle(_context: BuildContext | null, rootId: number): string {
-    const s = S.of();
-    switch (rootId) {
-      case 1:
-        return s.aamal;
-      case 2:
-        return s.prayers;
-      case 3:
-        return s.ziyarah;
-      default:
-        return s.duas;
-    }
-  }
-
-  // ---- selection ----
-
-  get selectedDua(): Dua {
-    if (!this._selectedDua) throw new Error('no dua is selected');
-    return this._selectedDua;
-  }
-
-  /** Opens a dua: remembers it as the last visited without waiting, and notifies. The reader's load comes with the reader. */
-  set selectedDua(d: Dua) {
-    this._selectedDua = d;
-    void this.setLastVisitedId(d.id ?? 0).catch(this.report);
-    this.notifyListeners();
-  }
-
-  async getLastVisitedId(): Promise<number> {
-    await this.loadAllDua({ notify: false });
-    return this.services.prefs.get(Prefs.duaLastVisited);
-  }
-
-  setLastVisitedId(id: number): Promise<void> {
-    return this.services.prefs.set(Prefs.duaLastVisited, id);
-  }
-
-  // ---- favourites ----
-
-  /** Marks or unmarks a dua; a new favourite goes last in its root. The row is written without waiting. */
-  async favDua(id: number): Promise<number> {
-    const d = this.duaList.find((x) => x.id === id);
-    if (!d) throw new Error(`no dua ${id}`);
-    if ((d.fav ?? 0) !== 0) {
-      d.fav = 0;
-    } else {
-      const favs = await this.favByParent(d.rootId);
-      d.fav = favs.reduce((max, x) => Math.max(max, x.fav ?? 0), 0) + 1;
-    }
-    this.writeFav(id, d.fav);
-    this.notifyListeners();
-    return d.fav;
-  }
-
-  async favByParent(rootId: number): Promise<Dua[]> {
-    if (this.duaList.length === 0) await this.loadAllDua();
-    return this.favByParentSync(rootId);
-  }
-
-  favByParentSync(rootId: number): Dua[] {
-    return this.duaList
-      .filter((d) => d.rootId === rootId && (d.fav ?? 0) >= 1)
-      .sort((a, b) => (a.fav ?? 0) - (b.fav ?? 0));
-  }
-
-  async countFavByParent(rootId: number): Promise<number> {
-    if (this.duaList.length === 0) await this.loadAllDua({ notify: false });
-    return this.favByParentSync(rootId).length;
-  }
-
-  /** Exchanges two favourites' places; the favourites screen rebuilds itself afterwards. */
-  swapFav(a: number, b: number): Promise<void> {
-    const da = this.duaList.find((x) => x.id === a);
-    const db = this.duaList.find((x) => x.id === b);
-    if (!da || !db) return Promise.resolve();
-    const favA = da.fav ?? 0;
-    const favB = db.fav ?? 0;
-    this.writeFav(b, favA);
-    this.writeFav(a, favB);
-    da.fav = favB;
-    db.fav = favA;
-    return Promise.resolve();
-  }
-
-  private writeFav(id: number, fav: number): void {
-    const table = Dua.tableName();
-    void this.services.db
-      .getDB()
-      .then((db) => db.update(table, { fav }, 'id = ?', [id]))
-      .catch(this.report);
-  }
-
-  get duaEditMode(): boolean {
-    return this._duaEditMode;
-  }
-  set duaEditMode(on: boolean) {
-    this._duaEditMode = on;
-    this.notifyListeners();
-  }
-
-  toggleDuaEditMode(): void {
-    this.duaEditMode = !this._duaEditMode;
-  }
-
-  // ---- search ----
-
-  /** Searches the titles; the category tabs follow `searchStream`. */
-  searchDua(text: string): void {
-    this.searchQuery = Utils.letterChanger(text);
-    this.searchStream.add(text);
-  }
-
-  exitSearch(): void {
-    this.searchQuery = '';
-    this.searchStream.add('');
-  }
-
-  // ---- sign-out and restore ----
-
-  /** Sign-out: no dua of any language stays a favourite. */
-  async clearAllData(): Promise<void> {
-    const db = await this.services.db.getDB();
-    const batch = db.batch();
-    for (const table of DUA_TABLES) batch.rawExecute(`UPDATE ${table} SET fav = 0 WHERE fav <> 0`);
-    await batch.commit();
-    for (const d of this.duaList) d.fav = 0;
-    this.duaList = [];
-    this.duaListState = ViewState.idle;
-    await this.loadAllDua({ notify: false });
-    this.notifyListeners();
-  }
-
-  /**
-   * Restores the backup's favourites into the table of `language` (the one the backup was
-   * read from), then reloads. Entries whose id or place is not a small whole number are left out.
-   */
-  async saveFromSummaries(items: readonly DuaFavourite[], language: string): Promise<void> {
-    const table = Dua.tableName(language);
-    const valid = items.filter((it): it is { id: number; fav: number } => {
-      const ok =
-        typeof it.id === 'number' &&
-        Number.isSafeInteger(it.id) &&
-        it.id >= 0 &&
-        Number.isSafeInteger(it.fav) &&
-        it.fav >= 0 &&
-        it.fav <= MAX_FAV;
-      if (!ok) this.services.log.warn('dua restore: an entry with an unusable id or place was left out');
-      return ok;
-    });
-    const db = await this.services.db.getDB();
-    const clear = db.batch();
-    clear.rawExecute(`UPDATE ${table} SET fav = 0 WHERE fav <> 0`);
-    await clear.commit();
-    const marks = db.batch();
-    for (const it of valid) marks.update(table, { fav: it.fav }, 'id = ?', [it.id]);
-    await marks.commit();
-    this.duaList = [];
-    this.duaListState = ViewState.idle;
-    await this.loadAllDua();
-  }
-
-  // ---- the dua package and its recitations ----
-
-  /** The pending dua package offer. */
-  get currentMajor(): MajorItem | null {
-    return this._currentMajor;
-  }
-  set currentMajor(offer: MajorItem | null) {
-    this._currentMajor = offer;
-    this.downloads.initDuaDownloadState(offer);
-    void this.initDownloadManager().catch((e: unknown) => this.services.log.error(`duas: ${String(e)}`));
-  }
-
-  initDownloadManager(): Promise<void> {
-    return this.loadAllDua();
-  }
-
-  /** Forgets what was read, so that the next load reads the table again. */
-  clearLoaded(): void {
-    this.duaList = [];
-    this.fullDuaCache.clear();
-    this.descCache.clear();
-    this.duaListState = ViewState.idle;
-  }
-
-  /**
-   * Downloads and installs the dua package at `link`; true when installed. A second tap while
-   * one runs joins it: two would write and remove the same file.
-   */
-  getLatestMajorUpdate(link: string): Promise<boolean> {
-    this.majorRun ??= this.downloads.installDuaPackage(this, link).finally(() => {
-      this.majorRun = null;
-    });
-    return this.majorRun;
-  }
-
-  /** Stops the running package transfer. */
-  cancelMajorDownload(_context: BuildContext | null = null): void {
-    this.majorCancelToken?.cancel();
-    this.downloads.setDuaContentIdle();
-  }
-
-  /** The update dialog was closed: back to idle on the next turn. */
-  resetDownloader(): void {
-    setTimeout(() => {
-      this.majorProgress = 0;
+      this.sendingPoints = false;
       this.notifyListeners();
-    }, 0);
-  }
-
-  /** A recitation file arrived: the open and cached duas play it from its new place. */
-  duaAudioDownloaded(audio: DuaAudio): Promise<void> {
-    for (const full of this.fullDuaCache.values()) {
-      for (const a of full.audios) if (a.id === audio.id) a.path = audio.path;
     }
-    this.notifyListeners();
-    return Promise.resolve();
   }
-
-  private readonly report = (e: unknown): void => {
-    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
-      fatal: false,
-    });
-  };
 }

@@ -1,0 +1,393 @@
+// The dua reader: the text in one of two views (the Arabic alone as one flowing column, or a
+// list of one line per item with translation or transliteration), an app bar and a play
+// panel that slide over it and away with a tap, and the developers' point buttons.
+import { IonIcon, IonPage } from '@ionic/react';
+import { addCircleOutline, chevronBack, cloudUploadOutline } from 'ionicons/icons';
+import { Fragment, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
+import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { DuaLineType, type DuaText } from '../../../model/Dua';
+import { ViewState } from '../../../model/ViewState';
+import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import { useBackHandler, usePressBack } from '../../../route/backButton';
+import type { ScreenProps } from '../../../route/routeTable';
+import { cssColor, SnackType, Themes } from '../../../util/Themes';
+import { Utils } from '../../../util/Utils';
+import { useAppLook } from '../../../widget/AppLook';
+import { BottomSheet } from '../../../widget/BottomSheet';
+import { DefaultFailedView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
+import { showFlushBar } from '../../../widget/Overlays';
+import { DownloadManagerProvider } from '../../downloads';
+import { ReciterProvider } from '../../quran';
+import type { AnchorKey } from '../model_view/DuaContent';
+import { DuaViewModel } from '../model_view/DuaViewModel';
+import { duaIcon } from '../widget/duaIcons';
+import { DuaPlayPanel } from '../widget/DuaPlayPanel';
+import { DuaSingleDescription } from '../widget/DuaSingleDescription';
+import { DuaSingleItem } from '../widget/DuaSingleItem';
+import { openEditorDialog } from '../widget/pointDialog';
+import '../widget/dua.css';
+
+const DuaDisplaySetting = lazy(() =>
+  import('../../settings/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
+);
+
+const SELECTED_AFTER_MS = 1000;
+const BACK_LIST_AFTER_MS = 500;
+
+/** A group is shown when it is recited or has text in the interface language. */
+const kept = (g: DuaText[]) => g[0]?.type === DuaLineType.recited || g.map((t) => t.getText).join('') !== '';
+
+function Divider() {
+  return <div className="zr-divider" role="separator" />;
+}
+
+/** The Arabic-only view: one scrolling column of the dua's runs. */
+function SequenceView(props: { groups: DuaText[][]; scroller: (el: HTMLDivElement | null) => void }) {
+  const groups = props.groups.filter(kept);
+  const children: ReactNode[] = [<div key="spacer" className="zr-spacer" />];
+  groups.forEach((g, i) => {
+    const type = g[0].type;
+    if (
+      g.length > 0 &&
+      ((i > 0 && type !== groups[i - 1][0].type) || (type === DuaLineType.explanation && i > 1))
+    )
+      children.push(<Divider key={`d${i}`} />);
+    children.push(
+      type === DuaLineType.recited ? (
+        <DuaSingleItem key={`g${g[0].orders}`} group={g} translation={false} transliteration={false} />
+      ) : (
+        <DuaSingleDescription key={`g${g[0].orders}`} data={g[0]} inReader />
+      ),
+    );
+  });
+  return (
+    <div ref={props.scroller} className="zr-scroll" data-testid="dua-sequence">
+      {children}
+    </div>
+  );
+}
+
+/** The list of one line per item; item 0 is the spacer under the app bar. */
+function LineList(props: {
+  groups: DuaText[][];
+  translation: boolean;
+  transliteration: boolean;
+  handle: (h: VirtuosoHandle | null) => void;
+  onItems: (items: ListItem<DuaText[] | null>[], scroller: HTMLElement | null) => void;
+}) {
+  const data = useMemo(() => [null, ...props.groups.filter(kept)], [props.groups]);
+  const scroller = useRef<HTMLElement | null>(null);
+  return (
+    <Virtuoso
+      ref={props.handle}
+      className="zr-scroll"
+      data-testid="dua-lines"
+      data={data}
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+      }}
+      itemsRendered={(items) => props.onItems(items, scroller.current)}
+      itemContent={(index, g) => {
+        if (!g) return <div className="zr-spacer" />;
+        const gap = index === 1 ? <div style={{ height: Themes.insideCardPadding }} /> : <Divider />;
+        return (
+          <Fragment>
+            {gap}
+            {g[0].type === DuaLineType.recited ? (
+              <DuaSingleItem
+                group={g}
+                translation={props.translation}
+                transliteration={props.transliteration}
+              />
+            ) : (
+              <DuaSingleDescription data={g[0]} inReader />
+            )}
+          </Fragment>
+        );
+      }}
+    />
+  );
+}
+
+export function DuaSingle(props: { scrollToIndex: boolean }) {
+  const s = useS();
+  const services = useServices();
+  const vm = useViewModel(DuaViewModel);
+  const config = useViewModel(AppConfigViewModel);
+  const reciters = useViewModelRead(ReciterProvider);
+  const dm = useViewModel(DownloadManagerProvider);
+  const { dark } = useAppLook();
+  const pressBack = usePressBack();
+  const [fullMode, setFullMode] = useState(false);
+  const [barsIn, setBarsIn] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  // A reload with no dua to open (none visited yet, or gone from the catalogue).
+  const [openFailed, setOpenFailed] = useState(false);
+  const listHandle = useRef<VirtuosoHandle | null>(null);
+  const mounted = useRef(true);
+
+  // Start: the screen stays on, the bars slide in, the player comes on the next turn.
+  useEffect(() => {
+    mounted.current = true;
+    const report = (e: unknown) => services.log.debug(`dua reader: ${String(e)}`);
+    const { shell, platform, state } = services;
+    void shell.keepAwake.keepOn().catch(report);
+    void shell.statusBar.setStyle(Themes.appBarSystemBars(state.setting)).catch(report);
+    if (platform.name === 'android') void shell.audioSession.setSession().catch(report);
+    const bars = requestAnimationFrame(() => setBarsIn(true));
+    // Opened by its address (a reload): the last dua visited.
+    if (!vm.isDuaOpen)
+      void vm
+        .getLastVisitedId()
+        .then((id) => vm.openFromWidget(id))
+        .catch((e: unknown) => {
+          report(e);
+          if (mounted.current) setOpenFailed(true);
+        });
+    let stopComplete: (() => void) | null = null;
+    const start = setTimeout(() => {
+      vm.initPlayer();
+      const player = vm.player;
+      stopComplete =
+        player?.onComplete(() => {
+          void player
+            .pause()
+            .then(() => player.seek(0))
+            .then(() => vm.animationController.reverse())
+            .catch(report);
+        }) ?? null;
+    }, 0);
+    const selected = props.scrollToIndex
+      ? setTimeout(() => {
+          if (mounted.current) vm.scrollToSelected();
+        }, SELECTED_AFTER_MS)
+      : null;
+    void reciters.initDownloadManager().catch(report);
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(bars);
+      clearTimeout(start);
+      if (selected) clearTimeout(selected);
+      stopComplete?.();
+      vm.playerDispose();
+      vm.itemScrollController = null;
+      vm.sequenceScrollController = null;
+      void shell.keepAwake.allowSleep().catch(report);
+      void shell.statusBar.reset().catch(report);
+    };
+  }, [vm, services, reciters, props.scrollToIndex]);
+
+  // The download states of the recitations, made once the recitation lists are in.
+  const full = vm.fullDuaState === ViewState.success ? vm.current : null;
+  const audios = useMemo(() => full?.audios ?? [], [full]);
+  const selected = vm.selectedAudio;
+  useEffect(() => {
+    if (audios.length > 0 && audios.some((a) => !dm.getSingleDuaAudioState(a.id))) {
+      dm.loadDuaStates(reciters.allAudios.length > 0 ? reciters.allAudios : audios);
+      dm.notifyListeners();
+    }
+  }, [audios, dm, reciters]);
+
+  useBackHandler((next) => {
+    if (vm.navigateStack.length === 0) return next();
+    void vm.popNavigate().then((data) => {
+      setTimeout(() => {
+        if (mounted.current && data && listHandle.current)
+          listHandle.current.scrollToIndex({ index: data.itemIndex, align: 'start' });
+      }, BACK_LIST_AFTER_MS);
+    });
+  });
+
+  const toggleBars = () => {
+    const next = !fullMode;
+    services.log.debug(`fullMode=> ${next}`);
+    setFullMode(next);
+  };
+
+  const sequenceScroller = (el: HTMLDivElement | null) => {
+    vm.sequenceScrollController = el
+      ? {
+          hasPosition: () => el.isConnected,
+          offset: () => el.scrollTop,
+          jumpTo: (o) => {
+            el.scrollTop = o;
+          },
+          ensureVisible: (key: AnchorKey, o) => {
+            const a = key.current;
+            if (!(a instanceof HTMLElement) || !a.isConnected) return false;
+            const top = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+            el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
+            return true;
+          },
+        }
+      : null;
+  };
+  const listRef = (h: VirtuosoHandle | null) => {
+    listHandle.current = h;
+    vm.itemScrollController = h
+      ? {
+          isAttached: () => listHandle.current === h,
+          scrollTo: (index, o) =>
+            h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
+        }
+      : null;
+  };
+  const onItems = (items: ListItem<DuaText[] | null>[], scroller: HTMLElement | null) => {
+    const height = scroller?.clientHeight ?? 0;
+    const top = scroller?.scrollTop ?? 0;
+    if (height <= 0) return;
+    vm.reportVisibleItems(
+      items.map((i) => ({ index: i.index, trailingEdge: (i.offset + i.size - top) / height })),
+    );
+  };
+
+  const listView = vm.translation || vm.transliteration;
+  let area: ReactNode;
+  if (vm.fullDuaState === ViewState.failed || (openFailed && !full)) area = <DefaultFailedView />;
+  else if (!full) area = <DefaultLoadingWidget />;
+  else if (listView)
+    area = (
+      <LineList
+        groups={full.lineGroups}
+        translation={vm.translation}
+        transliteration={vm.transliteration}
+        handle={listRef}
+        onItems={onItems}
+      />
+    );
+  else area = <SequenceView groups={full.sequenceGroups} scroller={sequenceScroller} />;
+
+  const shown = barsIn && !fullMode;
+  const state = selected ? dm.getSingleDuaAudioState(selected.id) : null;
+  const hasAva = full?.texts.some((t) => t.ava.trim() !== '') ?? false;
+  const background = dark
+    ? 0xff24292d
+    : (DuaViewModel.bgColors[config.setting?.dbgc ?? 0] ?? DuaViewModel.bgColors[0]);
+  const showAdd = vm.showPoints && vm.playingMode && !vm.isAllPointAdded;
+  const showSend = vm.showPoints && vm.isAllPointAdded;
+  const send = async () => {
+    const ok = await vm.sendPointToServer().catch(() => false);
+    showFlushBar(ok ? 'Sending Ok :)' : 'Sending Failed :(', ok ? SnackType.normal : SnackType.error);
+  };
+  return (
+    <IonPage className="zr-reader" data-screen="DuaSingle" style={{ background: cssColor(background) }}>
+      <div
+        className="zr-text-area"
+        role="presentation"
+        data-testid="dua-reader"
+        data-view={listView ? 'list' : 'arabic'}
+        data-full={fullMode || undefined}
+        onClick={full ? toggleBars : undefined}
+      >
+        {area}
+      </div>
+      {full && audios.length > 0 ? <DuaPlayPanel shown={shown} audios={audios} state={state} /> : null}
+      <header className="zr-appbar" data-testid="dua-appbar" data-shown={shown}>
+        <button
+          type="button"
+          className="zr-icon"
+          aria-label={s.returnww}
+          data-testid="dua-back"
+          onClick={pressBack}
+        >
+          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+        </button>
+        <div className="zr-title" data-testid="dua-title">
+          {full?.duaItem.titleStr ?? ''}
+        </div>
+        {Utils.isNotArabic ? (
+          <button
+            type="button"
+            className="zr-icon"
+            aria-label={s.showTranslation}
+            title={s.showTranslation}
+            aria-pressed={vm.translation}
+            data-testid="dua-translation-toggle"
+            style={{
+              color: vm.translation ? '#fff' : cssColor(0xffd9d9d9),
+              opacity: vm.translation ? 1 : 0.6,
+            }}
+            onClick={() => (vm.translation = !vm.translation)}
+          >
+            <IonIcon icon={duaIcon(vm.translation ? 59396 : 59395)} aria-hidden="true" />
+          </button>
+        ) : null}
+        {Utils.isLtr && hasAva ? (
+          <button
+            type="button"
+            className="zr-icon"
+            aria-label={s.translitration}
+            title={s.translitration}
+            aria-pressed={vm.transliteration}
+            data-testid="dua-transliteration-toggle"
+            style={{
+              color: vm.transliteration ? '#fff' : cssColor(0xffd9d9d9),
+              opacity: vm.transliteration ? 1 : 0.6,
+            }}
+            onClick={() => (vm.transliteration = !vm.transliteration)}
+          >
+            <IonIcon icon={duaIcon(vm.transliteration ? 59398 : 59397)} aria-hidden="true" />
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="zr-icon"
+          aria-label={s.displaySetting}
+          title={s.displaySetting}
+          data-testid="dua-display-setting"
+          onClick={() => setSheet(true)}
+        >
+          <IonIcon icon={duaIcon(59410)} aria-hidden="true" />
+        </button>
+      </header>
+      {showAdd ? (
+        <button
+          type="button"
+          className="zr-editor"
+          data-testid="dua-add-point"
+          disabled={vm.sendingPoints}
+          onClick={() => void vm.addSinglePoint().catch(() => undefined)}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            openEditorDialog(vm, send);
+          }}
+        >
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          Add Point
+        </button>
+      ) : null}
+      {showSend ? (
+        <button
+          type="button"
+          className="zr-editor"
+          data-testid="dua-send-points"
+          disabled={vm.sendingPoints}
+          onClick={() => void send()}
+        >
+          <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+          Send Points
+        </button>
+      ) : null}
+      {sheet ? (
+        <BottomSheet
+          open
+          onClose={() => setSheet(false)}
+          label={s.displaySetting}
+          handle
+          testId="dua-display-sheet"
+          className="zr-sheet"
+        >
+          <Suspense fallback={<DefaultLoadingWidget />}>
+            <DuaDisplaySetting />
+          </Suspense>
+        </BottomSheet>
+      ) : null}
+    </IonPage>
+  );
+}
+
+export function DuaSingleScreen(props: ScreenProps) {
+  return <DuaSingle scrollToIndex={props.args.scrollToIndex === true} />;
+}
