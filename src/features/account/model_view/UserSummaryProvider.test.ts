@@ -66,8 +66,6 @@ async function signIn(mobile = '09121237777'): Promise<UserViewModel> {
 }
 
 const provider = () => registry.get(UserSummaryProvider);
-const backupPosts = () =>
-  server.control.requests.filter((r) => r.method === 'POST' && r.path.endsWith('user/sync/settings')).length;
 
 async function db() {
   return services.db.getDB();
