@@ -57,8 +57,11 @@ export interface NotificationChannel {
   name: string;
   description?: string;
   importance?: 1 | 2 | 3 | 4 | 5;
+  /** -1 secret, 0 private, 1 public (on the lock screen). */
+  visibility?: -1 | 0 | 1;
   sound?: string;
   vibration?: boolean;
+  lights?: boolean;
 }
 
 export interface LocalNotificationRequest {
@@ -77,6 +80,8 @@ export interface LocalNotificationRequest {
   picture?: string;
   sound?: string;
   ongoing?: boolean;
+  /** Removed from the tray when tapped. */
+  autoCancel?: boolean;
 }
 
 export interface NotificationTap {

@@ -178,8 +178,10 @@ export class CapacitorNotifications implements LocalNotificationsPort {
       name: c.name,
       description: c.description,
       importance: c.importance ?? 4,
+      visibility: c.visibility,
       sound: c.sound,
       vibration: c.vibration,
+      lights: c.lights,
     });
   }
   async schedule(r: LocalNotificationRequest) {
@@ -194,6 +196,7 @@ export class CapacitorNotifications implements LocalNotificationsPort {
           channelId: r.channelId,
           sound: r.sound,
           ongoing: r.ongoing,
+          autoCancel: r.autoCancel,
           largeIcon: r.largeIcon,
           attachments: r.picture ? [{ id: 'picture', url: r.picture }] : undefined,
           extra: { payload: r.payload ?? null },

@@ -12,6 +12,13 @@ import type { BuildContext } from '../../../route/navigation';
 import { RecordingNavigator } from '../../../../tests/kit/navigator';
 import { VERSE_SLICE } from './QuranSuraIndex';
 import { QuranModelView, type ReaderLinks } from './QuranModelView';
+import { KhatamQuranConfiguration, KhatamType } from '../../khatm';
+
+function khatamPlan(type: KhatamType, at: number): KhatamQuranConfiguration {
+  const plan = new KhatamQuranConfiguration();
+  Object.assign(plan, { type, startHizb: at, currentHizb: at, amount: 1, days: [1] });
+  return plan;
+}
 
 // A fresh copy of the shipped asset for these tests; every test gets new services over it.
 let folder: TestDatabaseFolder;
@@ -434,13 +441,14 @@ describe('jumps', () => {
   it('opening a sura stores its page without the khatm handling and marks its start', async () => {
     const m = await loadedModel();
     m.khatamReadingMode = true;
-    m.khatamConfig = { todayCompleted: false, message: false, last_page: 3 };
-    const saveKhatam = vi.spyOn(m, 'saveKhatamConfig');
+    const plan = khatamPlan(KhatamType.page, 3);
+    plan.last_page = 3;
+    m.khatamConfig = plan;
     await m.setCurrentSoorehId(36);
     expect([m.currentPage, m.currentSooreh.id]).toEqual([440, 36]);
     expect(stored()!.latestPage).toBe(440);
-    expect(m.khatamConfig.last_page).toBe(3);
-    expect(saveKhatam).not.toHaveBeenCalled();
+    expect(plan.last_page).toBe(3);
+    expect(services.platform.preferences.store.has('khatam_config')).toBe(false);
     expect([m.ignoreNextPageChange, m.soorehStartPending, m.fromSoorehAudio]).toEqual([true, true, true]);
   });
 
@@ -644,20 +652,25 @@ describe('moving between pages', () => {
       showSessionCompletedDialog: () => dialogs.push(m.currentPage!),
     });
     services.nav.currentContext = screen();
-    await m.gotoPage(10);
+    await m.loadHizbPages();
+    // Hizb 2's first page is X + 1: reading X completes hizb 1, turning to X + 1 shows the dialog.
+    const x = m.hizbPages.get(2)!.page - 1;
+    await m.gotoPage(x - 1);
     m.khatamReadingMode = true;
-    m.khatamConfig = { todayCompleted: true, message: false, last_page: 10 };
-    vi.spyOn(m, 'isKhatamInCompletionPage').mockReturnValue(true);
-    const saveKhatam = vi.spyOn(m, 'saveKhatamConfig');
-    await m.setCurrentPage(11);
-    expect(dialogs).toEqual([11]);
-    expect(services.log.messages('info')).toContain('Show finish session message 11');
-    expect(m.khatamConfig.message).toBe(true);
-    await m.setCurrentPage(12);
-    expect(dialogs).toEqual([11]);
-    expect(m.khatamConfig.last_page).toBe(12);
-    expect(saveKhatam).toHaveBeenCalledTimes(2);
-    expect(stored()!.latestPage).toBe(10);
+    const plan = khatamPlan(KhatamType.hizb, 1);
+    m.khatamConfig = plan;
+    await m.setCurrentPage(x);
+    expect([plan.currentHizb, plan.last_page, plan.todayCompleted]).toEqual([2, x, true]);
+    expect(dialogs).toEqual([]);
+    await m.setCurrentPage(x + 1);
+    expect(dialogs).toEqual([x + 1]);
+    expect(services.log.messages('info')).toContain(`Show finish session message ${x + 1}`);
+    expect(plan.message).toBe(true);
+    await m.setCurrentPage(x + 2);
+    expect(dialogs).toEqual([x + 1]);
+    expect(plan.last_page).toBe(x + 2);
+    expect(JSON.parse(services.platform.preferences.store.get('khatam_config')!).last_page).toBe(x + 2);
+    expect(stored()!.latestPage).toBe(x - 1);
   });
 
   it('highlighting a verse drops the laid-out text of its page; clearing drops that of the old one', async () => {

@@ -4,7 +4,7 @@ import { Audio } from '../../../model/Audio';
 import { Ayeh } from '../../../model/Ayeh';
 import type { HizbData } from '../model/HizbData';
 import { LastPage } from '../model/LastPage';
-import type { QuranConfiguration } from '../model/QuranConfiguration';
+import { QuranConfiguration } from '../model/QuranConfiguration';
 import type { QuranSingleAyehData, QuranSinglePageData } from '../model/QuranSinglePageData';
 import type { QuranTheme } from '../model/QuranTheme';
 import type { Sooreh } from '../../../model/Sooreh';
@@ -17,6 +17,12 @@ import { arabRemover, diacriticMarks, erabMarks, isErab, letterChanger } from '.
 import { Prefs } from '../../../util/Configuration';
 import { Completer } from '../util/Completer';
 import { Utils } from '../../../util/Utils';
+import {
+  DailyPlans,
+  type DailyQuranConfiguration,
+  KhatamPlans,
+  type KhatamQuranConfiguration,
+} from '../../khatm';
 import { DownloadState, storageDirectoryOf, type FileLocation } from '../../../model_view/DownloadState';
 import { defineBackgroundSetters } from './backgroundSetters';
 import { downloadDailyVerse, isAyehDownloadedDailyVerse } from './dailyVerse';
@@ -47,13 +53,6 @@ export const MAX_LAST_PAGES = 7;
 /** Leaving full-screen reading during playback returns to it after this long. */
 const FULL_MODE_RETURN_MS = 5000;
 
-/** What the page setter needs of a khatm plan. */
-export interface KhatamPlanState {
-  todayCompleted?: boolean | null;
-  message?: boolean | null;
-  last_page?: number | null;
-}
-
 /** The configuration's switch of each tafsir work, by the work's index. */
 const TAFSIR_KEYS = ['tafsir0', 'tafsir1', 'tafsir2'] as const satisfies Record<TafsirType, string>;
 
@@ -83,7 +82,6 @@ export class QuranModelView extends ChangeNotifier {
   selectedAudio: Audio | null = null;
   selectedAudioTr: Audio | null = null;
   selectedAyeh: Ayeh | null = null;
-  dailyConfig: unknown = null;
   audioTrEnabled = false;
   playingMode = false;
   autoPlayNext = false;
@@ -119,10 +117,6 @@ export class QuranModelView extends ChangeNotifier {
   readonly diacriticMarks: readonly string[] = diacriticMarks;
   readonly erabMarks: readonly string[] = erabMarks;
   lastPages: LastPage[] = [];
-  khatamReadingMode = false;
-  khatamCompletedOnOpen = false;
-  khatamConfig: KhatamPlanState | null = null;
-  khatamDraft: KhatamPlanState | null = null;
 
   // Accessors defined below: reading gives the setting, assigning stores it.
   declare nightMode: boolean;
@@ -150,6 +144,9 @@ export class QuranModelView extends ChangeNotifier {
   /** Verse files, downloads, playlists and the player. */
   readonly recitation: QuranRecitation;
   private fullModeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The khatm plan and the daily reading plan. */
+  readonly khatam: KhatamPlans;
+  readonly daily: DailyPlans;
 
   /**
    * `links` reach the screens and the bookmark model; the app's wiring passes them, and
@@ -161,6 +158,7 @@ export class QuranModelView extends ChangeNotifier {
   ) {
     super();
     this.links = completeReaderLinks(links, services.log);
+    const position = this.position;
     this.settings = new QuranSettings({
       prefs: services.prefs,
       notify: () => this.notifyListeners(),
@@ -186,6 +184,21 @@ export class QuranModelView extends ChangeNotifier {
       position: this.position,
       report: (e) => this.reportFailure(e),
     });
+    this.khatam = new KhatamPlans(services, {
+      hizbPages: this.index.hizbPages,
+      juzPages: this.index.juzPages,
+      get currentPage() {
+        return position.page;
+      },
+      loadHizbPages: () => this.loadHizbPages(),
+      notifyListeners: () => this.notifyListeners(),
+      showSessionCompletedDialog: () => {
+        const screen = services.nav.currentContext;
+        if (screen) this.links.showSessionCompletedDialog(screen);
+        else services.log.warn('reader: no screen for the khatm session dialog');
+      },
+    });
+    this.daily = new DailyPlans(services, () => this.notifyListeners());
   }
 
   private reportFailure(error: unknown): void {
@@ -625,10 +638,11 @@ export class QuranModelView extends ChangeNotifier {
     this.position.page = page;
     this.fromSoorehAudio = false;
     this.notifyListeners();
-    const stored =
-      this.khatamReadingMode && this.khatamConfig
-        ? this.khatamPageStep(page, this.khatamConfig)
-        : this.settings.storeLatestPage(page);
+    let stored: Promise<void>;
+    if (this.khatamReadingMode && this.khatamConfig) {
+      this.khatam.pageStep(page);
+      stored = Promise.resolve();
+    } else stored = this.settings.storeLatestPage(page);
     if (this.selectedAudio) this.addPageToPageData(page);
     const cached = this.pageDataCache.get(page);
     if (cached && cached.pageItems.length > 0) {
@@ -647,26 +661,6 @@ export class QuranModelView extends ChangeNotifier {
     this.links.setBookmarkCurrentVerse(this.position.firstAyeh);
     this.notifyListeners();
     return stored;
-  }
-
-  private async khatamPageStep(page: number, plan: KhatamPlanState): Promise<void> {
-    await this.sessionCompleted(false);
-    if (
-      !plan.todayCompleted ||
-      !this.isKhatamInCompletionPage() ||
-      plan.message ||
-      this.khatamCompletedOnOpen
-    ) {
-      plan.last_page = page;
-      await this.saveKhatamConfig();
-    } else {
-      plan.message = true;
-      await this.saveKhatamConfig();
-      this.services.log.info(`Show finish session message ${page}`);
-      const screen = this.services.nav.currentContext;
-      if (screen) this.links.showSessionCompletedDialog(screen);
-      else this.services.log.warn('reader: no screen for the khatm session dialog');
-    }
   }
 
   // ---- Page data cache ----
@@ -1197,13 +1191,109 @@ export class QuranModelView extends ChangeNotifier {
   }
 
   // ---- Khatm plan ----
-  // Its own code fills these in; until then they answer as a reader with no khatm plan.
 
-  async sessionCompleted(_force: boolean): Promise<void> {}
-
-  isKhatamInCompletionPage(): boolean {
-    return false;
+  get khatamConfig(): KhatamQuranConfiguration | null {
+    return this.khatam.config;
   }
 
-  async saveKhatamConfig(): Promise<void> {}
+  set khatamConfig(plan: KhatamQuranConfiguration | null) {
+    this.khatam.config = plan;
+  }
+
+  get khatamDraft(): KhatamQuranConfiguration | null {
+    return this.khatam.draft;
+  }
+
+  get khatamReadingMode(): boolean {
+    return this.khatam.readingMode;
+  }
+
+  set khatamReadingMode(on: boolean) {
+    this.khatam.readingMode = on;
+  }
+
+  get khatamCompletedOnOpen(): boolean {
+    return this.khatam.completedOnOpen;
+  }
+
+  set khatamCompletedOnOpen(done: boolean) {
+    this.khatam.completedOnOpen = done;
+  }
+
+  loadKhatamConfig(): Promise<void> {
+    return this.khatam.load();
+  }
+
+  /** Writes the plan (or "") without waiting and without notifying. */
+  saveKhatamConfig(): void {
+    this.khatam.save();
+  }
+
+  clearKhatamConfig(): void {
+    this.khatam.clear();
+  }
+
+  cancelAllKhatam(): void {
+    this.khatam.cancelAll();
+  }
+
+  sessionCompleted(force: boolean): void {
+    this.khatam.sessionCompleted(force);
+  }
+
+  isKhatamInCompletionPage(): boolean {
+    return this.khatam.isInCompletionPage();
+  }
+
+  // ---- Daily reading plan ----
+
+  get dailyConfig(): DailyQuranConfiguration | null {
+    return this.daily.config;
+  }
+
+  set dailyConfig(plan: DailyQuranConfiguration | null) {
+    this.daily.config = plan;
+  }
+
+  loadDailyConfig(): Promise<void> {
+    return this.daily.load();
+  }
+
+  saveDailyConfig(): Promise<void> {
+    return this.daily.save();
+  }
+
+  clearConfig(): Promise<void> {
+    return this.daily.clear();
+  }
+
+  cancelAll(): void {
+    this.daily.cancelAll();
+  }
+
+  // ---- Restore and reset of the reader's user data ----
+
+  /**
+   * A backup's reader theme and plans. A plan the backup lacks leaves the held one; a restored
+   * plan replaces the held one's reminders by its own weekdays, so it rings as it did.
+   */
+  async saveFromSummery(
+    themeId: number,
+    daily: DailyQuranConfiguration | null,
+    khatm: KhatamQuranConfiguration | null,
+  ): Promise<void> {
+    const steps: Promise<void>[] = [];
+    if (daily) steps.push(this.daily.restore(daily));
+    if (khatm) steps.push(this.khatam.restore(khatm));
+    steps.push(this.setQuranTheme(themeId));
+    await Promise.all(steps);
+  }
+
+  /** Sign-out: both plans and their reminders go, and the reader's settings start afresh, quietly. */
+  async clearAllData(): Promise<void> {
+    this.clearKhatamConfig();
+    await this.clearConfig();
+    this.settings.quranConfig = QuranConfiguration.create();
+    await this.settings.save({ notify: false });
+  }
 }
