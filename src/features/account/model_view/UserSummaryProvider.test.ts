@@ -16,6 +16,7 @@ import { Api } from '../../../util/Api';
 import { S } from '../../../generated/l10n/S';
 import { ReminderConfig, ReminderViewModel } from '../../calendar';
 import { QadaViewModel } from '../../prayer';
+import { KhatamQuranConfiguration } from '../../khatm';
 import { QuranModelView } from '../../quran';
 import { UserSummaryProvider } from './UserSummaryProvider';
 import { UserViewModel } from './UserViewModel';
@@ -95,8 +96,24 @@ async function makeOwnData(): Promise<void> {
       alarmId: -3,
     }),
   );
-  await registry.get(QuranModelView).setQuranTheme(4);
+  const quran = registry.get(QuranModelView);
+  await quran.saveFromSummery(4, null, KhatamQuranConfiguration.fromJson(KHATM));
 }
+
+const KHATM = {
+  hour: 6,
+  minute: 30,
+  days: [1, 4],
+  type: 1,
+  start_time: 1_700_000_000_000,
+  last_page: 22,
+  startHizb: 3,
+  currentHizb: 5,
+  lastTime: 0,
+  todayCompleted: false,
+  message: false,
+  amount: 2,
+};
 
 async function bookmarks(): Promise<string[]> {
   const rows = await (await db()).rawQuery('SELECT verse_id, page FROM bookmark ORDER BY page');
@@ -195,7 +212,10 @@ describe('restoring', () => {
     expect(chooser.asked).toBe(0);
     expect(await bookmarks()).toEqual(['8@2', '-1@77']);
     expect(await qadaStored()).toMatchObject({ morning: 4, fast: 2 });
-    expect(registry.get(QuranModelView).quranThemes[registry.get(QuranModelView).quranThemeIndex].id).toBe(4);
+    const quran = registry.get(QuranModelView);
+    expect(quran.quranThemes[quran.quranThemeIndex].id).toBe(4);
+    await quran.loadKhatamConfig();
+    expect(quran.khatamConfig?.toJson()).toMatchObject({ currentHizb: 5, amount: 2 });
     const rings = await services.platform.notifications.pending();
     expect(rings.length).toBeGreaterThan(0);
     expect(context.navigator.names.at(-1)).toBe(`flush:success ${S.of().backupRestoredSuccessfully}`);

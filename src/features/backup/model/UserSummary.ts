@@ -5,6 +5,7 @@ import { AdhanConfiguration } from '../../../model/AdhanConfiguration';
 import { SettingData } from '../../../model/SettingData';
 import { ReminderConfig } from '../../calendar';
 import { HadithSummary } from '../../hadith';
+import { DailyQuranConfiguration, KhatamQuranConfiguration } from '../../khatm';
 import { QadaData } from '../../prayer';
 import { Bookmark, Note, Tag, TagMapVerse } from '../../quran';
 
@@ -95,10 +96,9 @@ export class UserSummary {
   quranTags: Tag[] = [];
   quranTagMaps: TagMapVerse[] = [];
   quranNotes: Note[] = [];
-  /** The daily reading plan in its owner's form, or none. */
-  dailyQuran: JsonMap | null = null;
-  /** The active khatm plan in its owner's form, or none. */
-  khatamQuran: JsonMap | null = null;
+  dailyQuran: DailyQuranConfiguration | null = null;
+  /** The active khatm plan, or none. */
+  khatamQuran: KhatamQuranConfiguration | null = null;
   /** The reader theme's id (1–6): the restore sets the theme by its id. */
   quranTheme = 0;
   hadithSummaries: HadithSummary[] = [];
@@ -125,8 +125,8 @@ export class UserSummary {
       quranTags: this.quranTags.map((t) => t.toJsonWeb()),
       quranTagMaps: this.quranTagMaps.map((m) => m.toJson()),
       quranNotes: this.quranNotes.map((n) => n.toJson()),
-      dailyQuran: this.dailyQuran ?? '',
-      khatamQuran: this.khatamQuran ?? '',
+      dailyQuran: this.dailyQuran?.toJson() ?? '',
+      khatamQuran: this.khatamQuran?.toJson() ?? '',
       quranTheme: this.quranTheme,
       hadithSummaries: this.hadithSummaries.map((h) => h.toJson()),
       favDuaIds: this.favDuaIds.map((h) => h.toJson()),
@@ -163,8 +163,10 @@ export class UserSummary {
     s.quranTagMaps = maps.map((m) => TagMapVerse.fromJson(m));
     s.quranNotes = notes.map((n) => Note.fromJson(n));
 
-    s.dailyQuran = plan(json, 'dailyQuran');
-    s.khatamQuran = plan(json, 'khatamQuran');
+    const daily = plan(json, 'dailyQuran');
+    const khatam = plan(json, 'khatamQuran');
+    s.dailyQuran = daily && owned('dailyQuran', () => DailyQuranConfiguration.fromJson(daily));
+    s.khatamQuran = khatam && owned('khatamQuran', () => KhatamQuranConfiguration.fromJson(khatam));
     if (!isInt(json.quranTheme)) throw new UnreadableSummary('"quranTheme" is not an integer');
     s.quranTheme = json.quranTheme;
 

@@ -26,7 +26,9 @@ export async function gatherDocument(services: AppServices, context: BuildContex
     },
     async () => {
       const quran = read(context, QuranModelView);
-      await quran.loadConfig();
+      await Promise.all([quran.loadDailyConfig(), quran.loadKhatamConfig(), quran.loadConfig()]);
+      doc.dailyQuran = quran.dailyConfig;
+      doc.khatamQuran = quran.khatamConfig;
       // The theme's id, which the restore sets the theme by (its place in the list is one less).
       doc.quranTheme = quran.quranThemes[quran.quranThemeIndex]?.id ?? 1;
     },
@@ -80,7 +82,7 @@ export function applyDocument(services: AppServices, context: BuildContext, doc:
         doc.quranTagMaps,
         doc.quranNotes,
       ),
-    () => read(context, QuranModelView).setQuranTheme(doc.quranTheme),
+    () => read(context, QuranModelView).saveFromSummery(doc.quranTheme, doc.dailyQuran, doc.khatamQuran),
     () => read(context, QadaViewModel).saveFromSummary(doc.qadaData),
     () => read(context, AdhanViewModel).saveFromSummary(doc.locationIds, doc.adhanConfiguration),
     () => read(context, ReminderViewModel).saveFromSummary(doc.reminders),
@@ -91,6 +93,7 @@ export function applyDocument(services: AppServices, context: BuildContext, doc:
 export function clearDocumentParts(services: AppServices, context: BuildContext): Promise<void> {
   return settleAll(services, 'sign-out', [
     () => read(context, BookmarkModelView).clearAllData(),
+    () => read(context, QuranModelView).clearAllData(),
     () => read(context, HadithViewModel).clearAllData(),
     () => read(context, DuaViewModel).clearAllData(),
     () => read(context, SahifaViewModel).clearAllData(),
@@ -105,6 +108,9 @@ export function clearDocumentParts(services: AppServices, context: BuildContext)
 export async function hasOwnData(context: BuildContext): Promise<boolean> {
   const marks = await read(context, BookmarkModelView).backupForms();
   if (marks.quranBookmarks.length + marks.quranTags.length + marks.quranNotes.length > 0) return true;
+  const quran = read(context, QuranModelView);
+  await quran.loadKhatamConfig();
+  if (quran.khatamConfig) return true;
   const reminders = read(context, ReminderViewModel);
   await reminders.loadAllReminders({ force: true });
   if (reminders.allReminders.length > 0) return true;
