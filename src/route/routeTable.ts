@@ -88,6 +88,9 @@ const BUILT = {
   ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
   /** The verse relations lookup of the developer mode. */
   DailyVerse: { path: '/quran/verse-relations' },
+  BackupRestore: { path: '/backup' },
+  QadaViewer: { path: '/qada' },
+  UserProfile: { path: '/profile' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -113,9 +116,6 @@ const NOT_BUILT = {
   SahifaSingle: { scrollToIndex: 'bool' },
   DailyQuran: {},
   KhatamQuran: {},
-  BackupRestore: {},
-  QadaViewer: {},
-  UserProfile: {},
   ChooseAvatar: {},
   Library: { initialIndex: 'int' },
   BookDetails: { id: 'ref' },
