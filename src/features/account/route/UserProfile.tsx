@@ -2,7 +2,7 @@
 // the reading-time charts over the period the user chose.
 import { IonIcon } from '@ionic/react';
 import { createOutline, mailOutline, personCircleOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import {
@@ -77,7 +77,12 @@ function NameDialog(props: { close: () => void; initial: string; onEdit: (name: 
       aria-modal="true"
       aria-labelledby={title}
       data-testid="name-dialog"
-      style={{ background: cssColor(Themes.getCardColor(dark)) }}
+      style={
+        {
+          background: cssColor(Themes.getCardColor(dark)),
+          '--zq-accent': dark ? '#4dd0c4' : 'var(--z-primary)',
+        } as CSSProperties
+      }
     >
       <h2 id={title}>{s.name}</h2>
       <input
@@ -198,6 +203,7 @@ export function UserProfile() {
   const feedback = useViewModel(FeedbackViewModel);
   const istikhareh = useViewModel(IstikharehViewModel);
   const profile = user.profile;
+  const { dark } = useAppLook();
   useEffect(() => {
     const t = setTimeout(() => {
       void activity
@@ -242,7 +248,10 @@ export function UserProfile() {
         </button>,
       ]}
       body={
-        <div className="zu-body">
+        <div
+          className="zu-body"
+          style={{ '--zq-accent': dark ? '#1aa39a' : 'var(--z-primary)' } as CSSProperties}
+        >
           <div className="zu-header">
             <button
               type="button"

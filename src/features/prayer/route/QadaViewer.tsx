@@ -3,7 +3,7 @@
 // signed-in user. Its numbers are ASCII digits in every language.
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, addCircleOutline, remove } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
@@ -195,60 +195,70 @@ function BatchSheet(props: { open: boolean; onClose: () => void }) {
       label={s.theNumberOfMissedPrayersFast}
       handle
       testId="qada-sheet"
-      className="zq-sheet"
-      style={{ background: cssColor(Themes.getCardColor(dark)) }}
+      style={
+        {
+          '--z-sheet-background': cssColor(Themes.getCardColor(dark)),
+          '--z-sheet-radius': '16px 16px 0 0',
+        } as CSSProperties
+      }
     >
-      <div className="zq-sheet-title">{s.theNumberOfMissedPrayersFast}</div>
-      <hr />
-      <label className="zq-field">
-        <span>{s.missedPrayers}</span>
-        <input
-          dir="ltr"
-          inputMode="numeric"
-          data-testid="qada-batch-prayers"
-          value={prayers}
-          onChange={(e) => setPrayers(e.target.value)}
-        />
-      </label>
-      <div className="zq-chips" role="group" aria-label={s.missedPrayers}>
-        {CHIPS.map((c) => (
-          <button
-            key={c.key}
-            type="button"
-            className={`zq-chip${qada[c.flag] ? ' zq-chip-on' : ''}`}
-            aria-pressed={qada[c.flag]}
-            data-testid={`qada-chip-${c.key}`}
-            onClick={() => qada[c.set](!qada[c.flag])}
-          >
-            {s[c.key] as string}
+      <div className="zq-sheet">
+        <div className="zq-sheet-title">{s.theNumberOfMissedPrayersFast}</div>
+        <hr />
+        <label className="zq-field">
+          <span>{s.missedPrayers}</span>
+          <input
+            dir="ltr"
+            inputMode="numeric"
+            data-testid="qada-batch-prayers"
+            value={prayers}
+            onChange={(e) => setPrayers(e.target.value)}
+          />
+        </label>
+        <div className="zq-chips" role="group" aria-label={s.missedPrayers}>
+          {CHIPS.map((c) => (
+            <button
+              key={c.key}
+              type="button"
+              className={`zq-chip${qada[c.flag] ? ' zq-chip-on' : ''}`}
+              aria-pressed={qada[c.flag]}
+              data-testid={`qada-chip-${c.key}`}
+              onClick={() => qada[c.set](!qada[c.flag])}
+            >
+              {s[c.key] as string}
+            </button>
+          ))}
+        </div>
+        <hr />
+        <label className="zq-field">
+          <span>{s.missedFast}</span>
+          <input
+            dir="ltr"
+            inputMode="numeric"
+            data-testid="qada-batch-fasts"
+            value={fasts}
+            onChange={(e) => setFasts(e.target.value)}
+          />
+        </label>
+        <div className="zq-sheet-buttons">
+          <button type="button" data-testid="qada-batch-cancel" onClick={() => void sheet.current?.dismiss()}>
+            {s.cancel}
           </button>
-        ))}
-      </div>
-      <hr />
-      <label className="zq-field">
-        <span>{s.missedFast}</span>
-        <input
-          dir="ltr"
-          inputMode="numeric"
-          data-testid="qada-batch-fasts"
-          value={fasts}
-          onChange={(e) => setFasts(e.target.value)}
-        />
-      </label>
-      <div className="zq-sheet-buttons">
-        <button type="button" data-testid="qada-batch-cancel" onClick={() => void sheet.current?.dismiss()}>
-          {s.cancel}
-        </button>
-        <button type="button" className="zq-done" data-testid="qada-batch-done" onClick={done}>
-          {s.done}
-        </button>
+          <button type="button" className="zq-done" data-testid="qada-batch-done" onClick={done}>
+            {s.done}
+          </button>
+        </div>
       </div>
     </BottomSheet>
   );
 }
 
+/** The buttons' colour: the primary colour, which the dark theme darkens too far for them. */
+export const accent = (dark: boolean) => (dark ? '#1aa39a' : 'var(--z-primary)');
+
 export function QadaViewer() {
   const s = useS();
+  const { dark } = useAppLook();
   const qada = useViewModel(QadaViewModel);
   const [sheetOpen, setSheetOpen] = useState(false);
   useEffect(() => {
@@ -277,7 +287,11 @@ export function QadaViewer() {
           {qada.state !== ViewState.success ? (
             <DefaultLoadingWidget />
           ) : (
-            <div className="zq-scroll" data-testid="qada-body">
+            <div
+              className="zq-scroll"
+              data-testid="qada-body"
+              style={{ '--zq-accent': accent(dark) } as CSSProperties}
+            >
               <QadaChart />
               {rows.map((r) => (
                 <SingleQadaRow

@@ -22,7 +22,7 @@ export function qadaTicks(max: number, step: number): { value: number; label: st
 export function QadaChart() {
   const s = useS();
   const qada = useViewModel(QadaViewModel);
-  const { setting } = useAppLook();
+  const { setting, dark } = useAppLook();
   const [touched, setTouched] = useState<number | null>(null);
   const primary = Themes.primary(setting).css;
   const countsKey = [0, 1, 2, 3, 4, 5, 6].map((i) => qada.qadaData?.byRow(i) ?? 0).join(',');
@@ -80,7 +80,7 @@ export function QadaChart() {
             afterFit: (scale) => {
               scale.width = 32;
             },
-            grid: { color: '#e0e0e0', lineWidth: 1 },
+            grid: { color: dark ? 'rgba(255, 255, 255, 0.15)' : '#e0e0e0', lineWidth: 1 },
           },
         },
         plugins: {
@@ -99,7 +99,7 @@ export function QadaChart() {
         },
       },
     };
-  }, [countsKey, max, step, touched, primary, s]);
+  }, [countsKey, max, step, touched, primary, dark, s]);
   return (
     <div className="zq-chart-card" data-testid="qada-chart">
       <ChartCanvas config={config} aspect={1.5} label={s.qadhaTracker} />
