@@ -84,7 +84,9 @@ test('missed prayers, the backup and the profile, in four languages and dark', a
     await app.moveTo('/backup');
     const backup = await app.expectScreen('BackupRestore');
     await backup.getByTestId('backup-send-row').getByTestId('custom-menu-item').click();
-    await expect(backup.getByTestId('backup-send-row')).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+    await expect(backup.getByTestId('backup-send-row')).toHaveAttribute('aria-busy', 'false', {
+      timeout: 30_000,
+    });
     await expect(page.getByTestId('flush-bar').last()).toBeVisible();
     await expect(backup.getByTestId('backup-date')).toBeVisible();
     await app.settled();
