@@ -5,6 +5,7 @@ import type { ViewModelLinks } from '../model_view/viewModelLinks';
 import { AppRouter } from '../route/AppRouter';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
+import { UserViewModel } from '../features/account';
 import { ApiError } from '../util/api/replies';
 import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
@@ -90,6 +91,13 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         (await downloads()).replaceRecitationTable(services, table, rows),
       updateSectionRows: async (offer, section, kind) =>
         (await downloads()).updateSectionRows(services, offer, section, kind),
+    },
+    backup: {
+      signedIn: (context) => read(context, UserViewModel).isLoggedIn,
+      chooseRestore: async (context) => {
+        const { askRestore } = await import('../features/backup/widget/BackupChooser');
+        return askRestore(context);
+      },
     },
     loadContentCheck: async () => {
       const check = await import('../features/downloads/model_view/contentVersionCheck');

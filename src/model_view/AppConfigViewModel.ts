@@ -329,6 +329,14 @@ export class AppConfigViewModel extends ChangeNotifier {
     this.saveSetting();
   }
 
+  /** The automatic backup at start, on or off. */
+  setAutoBackup(on: boolean): void {
+    const s = this.need('setAutoBackup');
+    if (!s) return;
+    s.bp = on;
+    this.saveSetting();
+  }
+
   reversePlayAdhan(): void {
     const s = this.need('reversePlayAdhan');
     if (!s) return;

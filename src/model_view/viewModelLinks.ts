@@ -8,6 +8,14 @@ import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
 import type { ReciterDownloads } from '../features/quran';
 import type { ContentCheck } from './AppConfigViewModel';
+import type { BuildContext } from '../route/navigation';
+
+/** What the backup asks of the account and of the screens. */
+export interface BackupLinks {
+  signedIn(context: BuildContext): boolean;
+  /** The chooser dialog: true for "restore", false for "continuew" or a dismissal. */
+  chooseRestore(context: BuildContext): Promise<boolean>;
+}
 
 export interface ViewModelLinks {
   /** The calendar's occasions package. */
@@ -22,6 +30,8 @@ export interface ViewModelLinks {
   readonly hadith?: HadithLinks;
   /** The recitation lists' package readers. */
   readonly reciterDownloads?: ReciterDownloads;
+  /** The backup's reach into the account and its chooser dialog. */
+  readonly backup?: BackupLinks;
   /** The content-version check, which lives with the downloads and loads with its first run. */
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }

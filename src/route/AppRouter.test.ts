@@ -115,10 +115,10 @@ describe('AppRouter', () => {
     expect(ctx.navigator.moves).toHaveLength(0);
     await flush();
     expect(ctx.navigator.names).toEqual([move]);
-    expect(activity.openSection).toBe(section);
+    expect(activity.currentActivity?.section).toBe(section);
     ctx.navigator.moves[0].close();
     await flush();
-    expect(activity.openSection).toBeNull();
+    expect(activity.currentActivity).toBeNull();
   });
 
   it('times no other visit', async () => {

@@ -90,6 +90,6 @@ describe('splash after a reset of the local data', () => {
     expect(restore.textContent).toBe('Restore');
     expect(screen.getByTestId('splash-data-reset-continue').textContent).toBe('Continue');
     fireEvent.click(restore);
-    await waitFor(() => expect(window.location.pathname).toBe('/not-yet/BackupRestore'), { timeout: 5_000 });
+    await waitFor(() => expect(window.location.pathname).toBe('/backup'), { timeout: 5_000 });
   });
 });

@@ -99,6 +99,9 @@ const BUILT = {
   SingleFaqCategory: { path: '/feedback/faq/:category', params: { category: 'int' } },
   DailyQuran: { path: '/quran/daily' },
   KhatamQuran: { path: '/quran/khatm' },
+  BackupRestore: { path: '/backup' },
+  QadaViewer: { path: '/qada' },
+  UserProfile: { path: '/profile' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -121,9 +124,6 @@ const NOT_BUILT = {
   SahifaDownloadManager: {},
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
-  BackupRestore: {},
-  QadaViewer: {},
-  UserProfile: {},
   ChooseAvatar: {},
   Library: { initialIndex: 'int' },
   BookDetails: { id: 'ref' },

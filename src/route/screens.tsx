@@ -120,6 +120,9 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/settings/route/NotificationsSetting').then((m) => m.NotificationsSettingScreen),
   '/settings/text': () => import('../features/settings/route/DuaSetting').then((m) => m.DuaSettingScreen),
   '/about': () => import('../features/home/route/AboutUs').then((m) => m.AboutUsScreen),
+  '/backup': () => import('../features/backup/route/BackupRestore').then((m) => m.BackupRestoreScreen),
+  '/qada': () => import('../features/prayer/route/QadaViewer').then((m) => m.QadaViewerScreen),
+  '/profile': () => import('../features/account/route/UserProfile').then((m) => m.UserProfileScreen),
   '/today-verse': () => import('../features/home/route/TodayVerse').then((m) => m.TodayVerseScreen),
   '/hadith': () => import('../features/hadith/route/Hadith').then((m) => m.HadithScreen),
   '/hadith/favorites': () =>

@@ -16,6 +16,10 @@ export interface User {
   avatar: string;
   developer: boolean;
   backup: string | null;
+  /** When the backup was stored, in seconds since the epoch (0 before any). */
+  backupUpdatedAt: number;
+  /** Every day total the reading activity upload sent, in order. */
+  activityRows: JsonObject[];
   istikharehLeft: number;
 }
 
@@ -71,6 +75,8 @@ export class Accounts {
         avatar: '',
         developer: false,
         backup: null,
+        backupUpdatedAt: 0,
+        activityRows: [],
         istikharehLeft: 2,
       };
       this.users.set(key, u);

@@ -5,6 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpContentServer } from '../../tests/kit/contentServer';
 import { toolSettings } from '../env.ts';
+import type { JsonObject } from './router.ts';
 
 const server = setUpContentServer({ pointApi: false });
 const settings = toolSettings();
@@ -140,11 +141,15 @@ describe('API paths', () => {
     const { token } = server.control.issueTokens('09123333333');
     expect((await call('GET', '/v01/user/sync/settings', { token })).status).toBe(404);
     await call('POST', '/v01/user/sync/settings', { token, body: { data: '{"a":1}' } });
-    expect(opened(await call('GET', '/v01/user/sync/settings', { token })).data).toEqual({
-      data_val: '{"a":1}',
-    });
+    const stored = opened(await call('GET', '/v01/user/sync/settings', { token })).data as JsonObject;
+    expect(stored.data_val).toBe('{"a":1}');
+    expect(Number.isSafeInteger(stored.updated_at) && Number(stored.updated_at) > 0).toBe(true);
     await call('GET', '/v01/user/sync/settings/del', { token });
     expect((await call('GET', '/v01/user/sync/settings', { token })).status).toBe(404);
+
+    const rows = [{ id: 1, startTime: 5, duration: 60, section: 0 }];
+    await call('POST', '/v01/set/user/activity', { token, body: rows });
+    expect(server.control.activityRows('09123333333')).toEqual(rows);
 
     const quota = [];
     for (let i = 0; i < 3; i++) quota.push((await call('GET', '/v01/istikhara/request', { token })).status);

@@ -20,7 +20,7 @@ import { loadFixtures } from './fixtures.ts';
 import { serveMoshafFonts } from './moshafFonts.ts';
 import { serveTafsirFile } from './tafsirFiles.ts';
 import { createReplies } from './replies.ts';
-import { HttpReply, type Ctx } from './router.ts';
+import { HttpReply, type Ctx, type JsonObject } from './router.ts';
 import { buildRouter } from './routes/index.ts';
 import { serveFeedbackControl } from './routes/feedback.ts';
 
@@ -50,6 +50,8 @@ export interface ContentServerControl {
   issueTokens(mobile?: string): IssuedTokens;
   /** The SMS code last sent to this number, or none. */
   smsCode(mobile: string): string | null;
+  /** The day totals the reading activity upload of this number's user sent, in order. */
+  activityRows(mobile?: string): readonly JsonObject[];
   /** The sign-in codes and the fake Google and Apple, to script their grants. */
   readonly signIn: SignInFakes;
   /** Every access token now answers 401 (their refresh tokens still work). */
@@ -231,6 +233,9 @@ export async function startContentServer(
     },
     smsCode(mobile) {
       return accounts.signIn.codeOf(mobile);
+    },
+    activityRows(mobile = '09121111111') {
+      return accounts.byMobile(mobile).activityRows;
     },
     signIn: accounts.signIn,
     expireAccessTokens() {

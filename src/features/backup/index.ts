@@ -1,2 +1,3 @@
 // What the other features and the shared layers may use of backup; everything else stays inside it.
-export {};
+export { applyDocument, clearDocumentParts, gatherDocument, hasOwnData } from './model_view/backupParts';
+export { SummaryResponse, UnreadableSummary, UserSummary } from './model/UserSummary';

@@ -2,4 +2,5 @@
 export { CalendarViewModel } from './model_view/CalendarViewModel';
 export type { CalendarDownloads } from './model_view/CalendarViewModel';
 export { ReminderViewModel } from './model_view/ReminderViewModel';
+export { ReminderConfig } from './model/ReminderConfig';
 export type { CalendarSingleDayData } from './model/CalendarSingleDayData';

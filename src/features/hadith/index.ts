@@ -1,4 +1,4 @@
 // What the other features and the shared layers may use of hadith; everything else stays inside it.
 export { HadithViewModel, type HadithLinks } from './model_view/HadithViewModel';
 export { HadithModel, HadithSubjectModel, SubjectWithHadith } from './model/HadithModel';
-export type { HadithSummary } from './model/HadithSummary';
+export { HadithSummary } from './model/HadithSummary';

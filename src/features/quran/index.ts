@@ -12,6 +12,7 @@ export { ReciterProvider } from './model_view/ReciterProvider';
 export type { ReciterDownloads } from './model_view/ReciterProvider';
 export { TafsirProvider } from './model_view/TafsirProvider';
 export { QuranConfiguration } from './model/QuranConfiguration';
+export { Bookmark, Note, Tag, TagMapVerse } from './model/Bookmark';
 export { ReciterPoint, ReciterRelation } from './model/ReciterRelation';
 export { alefSearchText } from '../../util/searchText';
 export { quranFontCss } from './widget/reader/readerFonts';

@@ -1,6 +1,6 @@
 // The token refresh, the settings backup and the reading activity.
 import { tokenJson } from '../accounts.ts';
-import { obj, type RouteDeps, type Router } from '../router.ts';
+import { obj, type JsonObject, type RouteDeps, type Router } from '../router.ts';
 
 export function accountRoutes(r: Router, { replies, accounts }: RouteDeps): void {
   const { envelope, refuse } = replies;
@@ -16,19 +16,25 @@ export function accountRoutes(r: Router, { replies, accounts }: RouteDeps): void
     return envelope(tokenJson(accounts.issue(user)));
   });
   r.route('GET', 'user/sync/settings', 'user', (ctx) =>
-    ctx.user!.backup === null ? refuse(404, 'پشتیبانی یافت نشد') : envelope({ data_val: ctx.user!.backup }),
+    ctx.user!.backup === null
+      ? refuse(404, 'پشتیبانی یافت نشد')
+      : envelope({ data_val: ctx.user!.backup, updated_at: ctx.user!.backupUpdatedAt }),
   );
   r.route('POST', 'user/sync/settings', 'user', (ctx) => {
     const data = obj(ctx).data;
     if (typeof data !== 'string') return refuse(406, 'data missing');
     ctx.user!.backup = data;
+    ctx.user!.backupUpdatedAt = Math.floor(Date.now() / 1000);
     return envelope(undefined, 'ذخیره شد');
   });
   r.route('GET', 'user/sync/settings/del', 'user', (ctx) => {
     ctx.user!.backup = null;
     return envelope(undefined, 'حذف شد');
   });
-  r.route('POST', 'set/user/activity', 'user', (ctx) =>
-    Array.isArray(ctx.body) ? envelope(undefined) : refuse(406, 'a list is expected'),
-  );
+  r.route('POST', 'set/user/activity', 'user', (ctx) => {
+    if (!Array.isArray(ctx.body)) return refuse(406, 'a list is expected');
+    for (const row of ctx.body)
+      if (row && typeof row === 'object') ctx.user!.activityRows.push(row as JsonObject);
+    return envelope(undefined);
+  });
 }

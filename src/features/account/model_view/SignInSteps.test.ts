@@ -8,6 +8,7 @@ import { ViewState } from '../../../model/ViewState';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { SignInSteps } from './SignInSteps';
 import { UserViewModel } from './UserViewModel';
+import { UserSummaryProvider } from './UserSummaryProvider';
 
 let services: TestServices;
 let context: ReturnType<typeof recordingContext>;
@@ -50,13 +51,16 @@ function steps(popOnDone = true): SignInSteps {
 }
 
 const bars = () => context.navigator.moves.filter((m) => m.kind === 'flush').map((m) => m.name);
-const restores = () => services.log.messages().filter((m) => m.includes('restoreBackupAfterLogin')).length;
+let restoreCalls = 0;
+const restores = () => restoreCalls;
 
 beforeEach(() => {
   vi.useFakeTimers();
   services = createTestServices();
   context = recordingContext(createTestRegistry(services));
   user = context.registry.get(UserViewModel);
+  restoreCalls = 0;
+  context.registry.get(UserSummaryProvider).restoreBackupAfterLogin = async () => void restoreCalls++;
   finished = 0;
   calls = [];
   script();

@@ -1,26 +1,149 @@
+// The server backup of the user's data: gathered from every feature, sent, fetched back and
+// applied, automatically once a day at start or on the backup screen; cleared at sign-out.
+// The document and the features' parts load with the first backup, not with the start.
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
+import { S } from '../../../generated/l10n/S';
+import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import type { BuildContext } from '../../../route/navigation';
 import { read } from '../../../route/navigation';
-import { AdhanViewModel } from '../../prayer';
+import { Prefs } from '../../../util/Configuration';
+import { SnackType } from '../../../util/Themes';
+import type { ApiClient } from '../../../util/Api';
+import type { UserSummary } from '../../backup';
 
-/** Server backup of the user's data; the backup itself is not built yet, the clearing is. */
+const HOUR_MS = 3_600_000;
+const RESTORED_MESSAGE_DELAY_MS = 2_000;
+
 export class UserSummaryProvider extends ChangeNotifier {
-  constructor(private readonly services: AppServices) {
+  static readonly takesLinks = true;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly links: ViewModelLinks = {},
+  ) {
     super();
   }
 
-  readonly prefKey = 'last_backup_date';
+  readonly prefKey = Prefs.lastBackupDate.key;
   lastBackupDate = 0;
 
-  /** Sends a backup when the automatic backup is due. */
-  async checkForAutoMode(_context: BuildContext): Promise<void> {
-    this.services.log.debug('UserSummaryProvider.checkForAutoMode: the backup is not built yet');
+  private async api(): Promise<ApiClient> {
+    const { Api } = await import('../../../util/Api');
+    return Api(this.services);
   }
 
-  /** After a sign-in: offers the account's last backup. */
-  async restoreBackupAfterLogin(_context: BuildContext): Promise<void> {
-    this.services.log.debug('UserSummaryProvider.restoreBackupAfterLogin: the backup is not built yet');
+  private backup() {
+    return import('../../backup');
+  }
+
+  private signedIn(context: BuildContext): boolean {
+    return this.links.backup?.signedIn(context) ?? false;
+  }
+
+  async getLastDate(): Promise<void> {
+    this.lastBackupDate = await this.services.prefs.get(Prefs.lastBackupDate);
+    this.notifyListeners();
+  }
+
+  async saveLastDate(time: number): Promise<void> {
+    this.lastBackupDate = time;
+    await this.services.prefs.set(Prefs.lastBackupDate, time);
+    this.notifyListeners();
+  }
+
+  /** Builds the document from every feature and sends it; true when the server took it. */
+  async gatherUserSummary(context: BuildContext): Promise<boolean> {
+    const { gatherDocument } = await this.backup();
+    return this.sendLatestData(await gatherDocument(this.services, context));
+  }
+
+  /** On success the document's own time (when gathering began) becomes the last backup date. */
+  async sendLatestData(doc: UserSummary): Promise<boolean> {
+    const { ApiError } = await import('../../../util/api/replies');
+    try {
+      const res = await (await this.api()).sendUserSummary(JSON.stringify(doc.toJson()));
+      if (res.status !== 200) return false;
+    } catch (e) {
+      if (e instanceof ApiError) return false;
+      throw e;
+    }
+    await this.saveLastDate(doc.timestamp);
+    return true;
+  }
+
+  /** A backup at start when more than 24 whole hours have passed since the last one. */
+  async checkForAutoMode(context: BuildContext): Promise<void> {
+    const config = read(context, AppConfigViewModel);
+    if (!config.isOnline) return;
+    if (!(config.setting?.bp ?? true)) return;
+    if (!this.signedIn(context)) return;
+    await this.getLastDate();
+    const hours = Math.trunc((this.services.clock.now() - this.lastBackupDate) / HOUR_MS);
+    if (hours > 24) {
+      void this.gatherUserSummary(context).catch((e: unknown) =>
+        this.services.log.warn('automatic backup failed', String(e)),
+      );
+    }
+  }
+
+  /**
+   * The stored document, or none: a refused or failed fetch, and a reply or document that
+   * breaks the reading rules, all give none, so nothing half-read is ever applied.
+   */
+  async getLatestData(): Promise<UserSummary | null> {
+    try {
+      const res = await (await this.api()).getUserSummary();
+      if (res.status !== 200) return null;
+      const [{ ResultData }, { SummaryResponse, UserSummary }] = await Promise.all([
+        import('../../../model/ResultData'),
+        this.backup(),
+      ]);
+      const reply = await ResultData.fromJsonEnc(SummaryResponse.fromJson, res.data);
+      if (!reply.data) return null;
+      return UserSummary.fromJson(
+        JSON.parse(reply.data.data),
+        this.services.clock.now(),
+        this.services.state.language,
+      );
+    } catch (e) {
+      this.services.log.debug('getLatestData: no readable backup', e instanceof Error ? e.name : typeof e);
+      return null;
+    }
+  }
+
+  async reloadUserSummery(context: BuildContext, doc: UserSummary): Promise<void> {
+    const { applyDocument } = await this.backup();
+    await applyDocument(this.services, context, doc);
+  }
+
+  /**
+   * After a sign-in: a device without user data of its own takes the backup at once; one with
+   * its own marks, counts or reminders is asked first, so nothing is replaced unasked.
+   */
+  async restoreBackupAfterLogin(_context?: BuildContext): Promise<void> {
+    const doc = await this.getLatestData();
+    const context = this.services.nav.currentContext;
+    if (!doc || !context) return;
+    const { hasOwnData } = await this.backup();
+    if (await hasOwnData(context)) {
+      await this.showChooserDialog(doc);
+      return;
+    }
+    await this.reloadUserSummery(context, doc);
+    await new Promise((r) => setTimeout(r, RESTORED_MESSAGE_DELAY_MS));
+    const now = this.services.nav.currentContext;
+    if (now) void now.navigator.showFlushBar(S.of().backupRestoredSuccessfully, SnackType.success);
+  }
+
+  /** Asks whether to restore the document; "continuew" changes nothing. */
+  async showChooserDialog(doc: UserSummary): Promise<void> {
+    const context = this.services.nav.currentContext;
+    if (!context?.mounted || !this.links.backup) return;
+    if (!(await this.links.backup.chooseRestore(context))) return;
+    await this.reloadUserSummery(context, doc);
+    void context.navigator.showFlushBar(S.of().backupRestoredSuccessfully, SnackType.success);
   }
 
   /**
@@ -28,20 +151,11 @@ export class UserSummaryProvider extends ChangeNotifier {
    * that fails stops none of the others. The adhan settings and saved cities stay.
    */
   async removeCurrentSummary(context: BuildContext): Promise<void> {
-    // The bookmark and reminder models are not part of the start; they come here to be cleared.
-    const [{ BookmarkModelView }, { ReminderViewModel }] = await Promise.all([
-      import('../../quran/model_view/BookmarkModelView'),
-      import('../../calendar'),
-    ]);
-    const clears: (() => Promise<void>)[] = [
-      () => read(context, BookmarkModelView).clearAllData(),
-      () => read(context, AdhanViewModel).clearAllData(),
-      () => read(context, ReminderViewModel).clearAllData(),
-    ];
-    const results = await Promise.allSettled(clears.map((c) => c()));
-    for (const r of results) {
-      if (r.status === 'rejected')
-        this.services.log.warn('removeCurrentSummary: a part was not cleared', String(r.reason));
+    const { clearDocumentParts } = await this.backup();
+    try {
+      await clearDocumentParts(this.services, context);
+    } catch (e) {
+      this.services.log.warn('removeCurrentSummary: a part was not cleared', String(e));
     }
   }
 }

@@ -49,6 +49,35 @@ export abstract class SubjectListViewModel<T extends NahjSubject> extends Change
     }
   }
 
+  /** Sign-out: no subject stays a favourite. */
+  async clearAllData(): Promise<void> {
+    const db = await this.services.db.getDB();
+    await db.rawExecute(`UPDATE ${this.rows.tableName()} SET fav = 0 WHERE fav = 1`);
+    await this.loadAllSubject({ force: true });
+  }
+
+  /**
+   * Restore: the listed subjects become the favourites of the interface language's table and
+   * every other one stops being one. The ids come from a downloaded document: only whole
+   * numbers are taken, bound as parameters in slices below SQLite's limit of variables.
+   */
+  async saveFromSummaries(ids: readonly number[]): Promise<void> {
+    const wanted = ids.filter((id) => Number.isSafeInteger(id));
+    const table = this.rows.tableName();
+    const db = await this.services.db.getDB();
+    await db.transaction(async (tx) => {
+      await tx.rawExecute(`UPDATE ${table} SET fav = 0 WHERE fav <> 0`);
+      for (let i = 0; i < wanted.length; i += 500) {
+        const slice = wanted.slice(i, i + 500);
+        await tx.rawExecute(
+          `UPDATE ${table} SET fav = 1 WHERE id IN (${slice.map(() => '?').join(',')})`,
+          slice,
+        );
+      }
+    });
+    await this.loadAllSubject({ force: true });
+  }
+
   /** Ids of the favourite subjects, after loading the subjects. */
   async getFavIds(): Promise<number[]> {
     await this.loadAllSubject();
