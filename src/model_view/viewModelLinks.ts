@@ -4,6 +4,7 @@
 // made alone in a test) each port is absent and the view model does what it did with no screens up.
 import type { CalendarDownloads } from '../features/calendar';
 import type { DuaDownloadsPort } from '../features/dua';
+import type { FeedLinks } from '../features/feed';
 import type { HadithLinks } from '../features/hadith';
 import type { ReciterDownloads } from '../features/quran';
 import type { ContentCheck } from './AppConfigViewModel';
@@ -13,6 +14,8 @@ export interface ViewModelLinks {
   readonly calendarDownloads?: CalendarDownloads;
   /** The dua list's reach into the download hub. */
   readonly duaDownloads?: DuaDownloadsPort;
+  /** The feed's public folder and the readers a post's reference opens. */
+  readonly feed?: FeedLinks;
   /** The hadith collection's screens, and its reach into the download hub. */
   readonly hadith?: HadithLinks;
   /** The recitation lists' package readers. */

@@ -4,7 +4,7 @@
 import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
-import { SingleFeedViewModel } from '../features/feed';
+import { SingleFeedViewModel, type Feed, type FeedType } from '../features/feed';
 import { UserViewModel } from '../features/account';
 import { ThematicViewModel } from '../features/thematic';
 import { read, type BuildContext } from './navigation';
@@ -20,8 +20,7 @@ export type BookAuthor = unknown;
 export type BookCategory = unknown;
 export type BookListType = unknown;
 export type BookListSection = unknown;
-export type FeedType = unknown;
-export type Feed = unknown;
+export type { Feed, FeedType };
 export type FeedbackModel = unknown;
 export type FeedbackType = 'request' | 'report' | 'inquiries' | 'other';
 /** Payload of a tapped alarm notification: "type", "id", "epoch". */
