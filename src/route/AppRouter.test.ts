@@ -200,7 +200,7 @@ describe('AppRouter', () => {
         pattern: '/not-yet/:section',
         args: { type: 'newest', section: 5, author: 7 },
       },
-      { name: 'SingleFeed', pattern: '/not-yet/:section', args: { feed: 31, index: 0 } },
+      { name: 'SingleFeed', pattern: '/feed/post', args: { feed: 31, index: 0 } },
       { name: 'AlarmPage', pattern: '/alarm/:id', args: { id: 4, type: 'pre', epoch: 1_750_000_000_000 } },
       { name: 'LibraryReader', pattern: '/not-yet/:section', args: { id: 9 } },
     ]);

@@ -4,7 +4,7 @@
 import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
-import { SingleFeedViewModel, type Feed, type FeedType } from '../features/feed';
+import { FeedViewModel, SingleFeedViewModel, type Feed, type FeedType } from '../features/feed';
 import { UserViewModel } from '../features/account';
 import { ThematicViewModel } from '../features/thematic';
 import { read, type BuildContext } from './navigation';
@@ -356,6 +356,7 @@ export class AppRouter {
 
   /** The page will own a list model of its category. */
   static navigate2FeedList(context: BuildContext, category: FeedType): void {
+    read(context, FeedViewModel).categories.set(category.id, category);
     void page(context, 'FeedList', { category });
   }
   static navigate2HelpFeedback(context: BuildContext, options: { type?: FeedbackType } = {}): void {

@@ -88,6 +88,13 @@ const BUILT = {
   ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
   /** The verse relations lookup of the developer mode. */
   DailyVerse: { path: '/quran/verse-relations' },
+  /** The category by its id; the list starts from its first page at each opening. */
+  FeedList: { path: '/feed/list', params: { category: 'ref' } },
+  /** The post by its id and its place in the list it was opened from. */
+  SingleFeed: { path: '/feed/post', params: { feed: 'ref', index: 'int' } },
+  LiveList: { path: '/live' },
+  /** The stream chosen in the live view model. */
+  LivePlayer: { path: '/live/player' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -130,12 +137,8 @@ const NOT_BUILT = {
   LibraryGridListLocal: { title: 'text', books: 'refs' },
   LibraryReader: { id: 'int' },
   LibrarySingleBook: { tab: 'int' },
-  FeedList: { category: 'ref' },
   HelpFeedback: { type: 'text' },
-  LiveList: {},
-  LivePlayer: {},
   SingleFaqCategory: {},
-  SingleFeed: { feed: 'ref', index: 'int' },
   SingleFeedback: { thread: 'ref' },
   UserFeedbacks: {},
   WidgetSetting: { widgetNumber: 'int' },

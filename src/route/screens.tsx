@@ -123,6 +123,10 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
+  '/feed/list': () => import('../features/feed/route/FeedList').then((m) => m.FeedListScreen),
+  '/feed/post': () => import('../features/feed/route/SingleFeed').then((m) => m.SingleFeedScreen),
+  '/live': () => import('../features/feed/route/LiveList').then((m) => m.LiveList),
+  '/live/player': () => import('../features/feed/route/LivePlayer').then((m) => m.LivePlayer),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

@@ -5,6 +5,7 @@ import type { AppServices } from '../../../app/AppServices';
 import { PagingModelView } from '../../../model_view/PagingModelView';
 import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import { Feed } from '../model/Feed';
+import type { FeedType } from '../model/FeedType';
 import { filesStorage, type FeedLinks, type FeedStoragePort } from './feedLinks';
 
 export class FeedViewModel extends PagingModelView<Feed> {
@@ -12,6 +13,8 @@ export class FeedViewModel extends PagingModelView<Feed> {
   /** Unread counters of main types 1, 2 and 3. */
   unreadCounts: [number, number, number] = [0, 0, 0];
 
+  /** The categories lists were opened with, by id: an address carries only the id. */
+  readonly categories = new Map<number, FeedType>();
   /** Posts whose visit is on its way: one request per post until its reply. */
   readonly visitsInFlight = new Set<number>();
   readonly links: FeedLinks | undefined;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { recordingContext } from '../../../../tests/kit/navigator';
-import { createTestServices, type TestServices } from '../../../../tests/kit/services';
+import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import { setAppLanguage } from '../../../util/appLanguage';
 import { Feed } from '../model/Feed';
@@ -19,7 +19,7 @@ let written: string[];
 let granted: boolean;
 let duasInstalled: boolean;
 
-const context = recordingContext();
+const context = recordingContext(createTestRegistry(createTestServices()));
 
 function envOf(o: { loggedIn?: boolean; online?: boolean } = {}): FeedActionEnv {
   const storage: FeedStoragePort = {
@@ -95,8 +95,8 @@ describe('like and save', () => {
   });
 
   it.each([
-    ['signed out', { loggedIn: false }, 'signedOut', ['sign-in']],
-    ['offline', { online: false }, 'offline', []],
+    ['signed out', { loggedIn: false, online: true }, 'signedOut', ['sign-in', 'sign-in']],
+    ['offline', { loggedIn: true, online: false }, 'offline', []],
   ] as const)('%s: nothing is sent or changed', async (_what, o, outcome, seen) => {
     const env = envOf(o);
     const f = post();
@@ -104,7 +104,7 @@ describe('like and save', () => {
     expect(await changeBookmark(env, context, f)).toBe(outcome);
     expect([f.liked, f.saved, f.likeCount]).toEqual([false, false, 7]);
     expect(requested('like/').length + requested('feeds/bookmark').length).toBe(0);
-    expect(calls).toEqual(o.loggedIn === false ? [...seen, ...seen] : seen);
+    expect(calls).toEqual(seen);
   });
 
   it('brings the cached copy of the post up to the change', async () => {
@@ -156,8 +156,8 @@ describe('downloads', () => {
   });
 
   it.each([
-    ['a refused permission', () => (granted = false), 'denied'],
-    ['a 404', () => undefined, 'failed'],
+    ['a refused permission', (): void => void (granted = false), 'denied'],
+    ['a 404', (): void => undefined, 'failed'],
   ] as const)('%s ends with the error and writes nothing', async (_what, arrange, error) => {
     arrange();
     const env = envOf();
