@@ -40,7 +40,8 @@ export function feedRoutes(r: Router, { replies }: RouteDeps): void {
     );
     return envelope(page(posts, ctx, 30).map(forUser(ctx.user?.id ?? null)));
   });
-  r.route('POST', 'feeds/sub/list', 'user', (ctx) => {
+  // The sub-types are the catalogue's: a signed-out user sees them too.
+  r.route('POST', 'feeds/sub/list', 'optional', (ctx) => {
     const cat = int(obj(ctx).cat);
     const subs = page(
       SUB_TYPES.filter((t) => int(t.parent) === cat),

@@ -98,7 +98,7 @@ function FeedGridItem(props: { feed: Feed; index: number; onTap: () => void }) {
       {failed ? (
         <span className="z-feed-tile-failed" />
       ) : (
-        <img src={shownPicture(feed.thumbForList)} alt="" loading="lazy" onError={() => setFailed(true)} />
+        <img src={shownPicture(feed.thumbForList)} alt="" onError={() => setFailed(true)} />
       )}
       {glyph ? <IonIcon icon={glyph} className="z-feed-tile-glyph" aria-hidden="true" /> : null}
     </button>

@@ -37,14 +37,20 @@ export function FeedVideoPlayer(props: { feed: Feed }) {
   );
   useVisibleFraction(box, onFraction);
 
+  const started = useRef(false);
   const onLoaded = () => {
     const el = video.current;
-    if (!el) return;
+    if (!el || started.current) return;
+    started.current = true;
     const start = state.start;
     if (start.seconds > 0) el.currentTime = start.seconds;
     setReady(true);
     if (start.autoPlay) void el.play().catch(() => undefined);
   };
+  // Metadata that came before the listener did (a cached file) counts as well.
+  useEffect(() => {
+    if ((video.current?.readyState ?? 0) >= 1) onLoaded();
+  });
   const changed = () => {
     if (video.current) state.changed(video.current);
   };
@@ -54,6 +60,7 @@ export function FeedVideoPlayer(props: { feed: Feed }) {
       className="z-feed-video"
       dir="ltr"
       data-testid="feed-video"
+      data-ready={ready}
       data-key={`post_video_${props.feed.id}_${instanceTag}`}
       style={{ aspectRatio: String(aspectRatio) }}
     >
