@@ -15,7 +15,7 @@ export function feedRoutes(r: Router, { replies }: RouteDeps): void {
   const typeOf = (p: JsonObject, key: 'f_type' | 'f_sub_type'): number => {
     const list = p[key];
     return Array.isArray(list) && list[0] && typeof list[0] === 'object' && !Array.isArray(list[0])
-      ? int((list[0]).id)
+      ? int(list[0].id)
       : 0;
   };
   const forUser =
