@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { LoginScreen } from './pages/LoginScreen';
+import { ReaderScreen } from './pages/ReaderScreen';
 import { shot } from './shots';
 
 const SERVER = `http://127.0.0.1:${process.env.ZV_SERVER_PORT ?? 8787}`;
@@ -62,7 +63,7 @@ test('the home carousels, a category with a sub-type and a post, in every look',
     const apps = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]');
     const media = apps.getByTestId('apps-media');
     await expect(media.locator('.z-feed-carousel')).toHaveCount(3, { timeout: 20_000 });
-    await media.scrollIntoViewIfNeeded();
+    await apps.locator('.z-apps-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await picturesIn(media);
     await app.settled();
     await shot(page, `feed-carousels-${name}`);
@@ -123,6 +124,9 @@ test('a post liked, saved and followed after signing in; the category offline fr
   await expect(post.getByTestId('feed-link')).toBeVisible();
   await post.getByTestId('feed-link').click();
   await app.expectScreen('SingleSooreh');
+  // Verse 255 of the second sura, the 262nd of the Quran.
+  await expect(new ReaderScreen(app).verse(262)).toBeVisible({ timeout: 20_000 });
+  await app.settled();
   await shot(page, 'feed-post-followed-fa');
 
   // Offline, the category comes from the posts its first page stored; with a sub-type it is empty.

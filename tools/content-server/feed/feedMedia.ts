@@ -21,15 +21,17 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A square picture of `seed`: a gradient in its own hue under a ring of light dots. */
-export function samplePicture(seed: number, size: number): Buffer {
+/** A picture of `seed`: a gradient in its own hue under a ring of light dots. */
+export function samplePicture(seed: number, width: number, height = width): Buffer {
   const hue = (seed * 53) % 360;
-  const c = size / 2;
-  return encodePng(size, size, 3, (x, y) => {
-    const t = (x + y) / (2 * size);
+  const size = Math.min(width, height);
+  const cx = width / 2;
+  const cy = height / 2;
+  return encodePng(width, height, 3, (x, y) => {
+    const t = (x / width + y / height) / 2;
     const [r, g, b] = hsl((hue + t * 40) % 360, 0.5, 0.25 + 0.25 * t);
-    const d = Math.hypot(x - c, y - c);
-    const a = Math.atan2(y - c, x - c);
+    const d = Math.hypot(x - cx, y - cy);
+    const a = Math.atan2(y - cy, x - cx);
     const ring = Math.abs(d - size * 0.3) < size * 0.05 && Math.cos(a * 8) > 0.3;
     const core = d < size * 0.1;
     return ring || core ? [240, 220, 160] : [r, g, b];
@@ -51,10 +53,11 @@ export function sampleVoice(seed: number): Buffer {
 function bytesOf(path: string): { bytes: Buffer; type: string } | null {
   let m = /^\/files\/feed\/(img|img\/thumbnail|icon|live)\/p?(\d{1,6})\.png$/.exec(path);
   if (m) {
-    const size = m[1] === 'img' ? 480 : m[1] === 'live' ? 412 : 120;
+    // Stream cards are wide (103 : 29).
+    const [w, h] = m[1] === 'img' ? [480, 480] : m[1] === 'live' ? [412, 116] : [120, 120];
     const key = `${m[1]}:${m[2]}`;
     let bytes = cache.get(key);
-    if (!bytes) cache.set(key, (bytes = samplePicture(Number(m[2]), size)));
+    if (!bytes) cache.set(key, (bytes = samplePicture(Number(m[2]), w, h)));
     return { bytes, type: 'image/png' };
   }
   m = /^\/files\/feed\/voice\/(\d{1,6})\.mp3$/.exec(path);
