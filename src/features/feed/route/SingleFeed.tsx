@@ -81,10 +81,15 @@ export function SingleFeed() {
                 }
                 data-testid="single-feed-thumb"
                 aria-label={f.titleStr ?? String(f.id)}
-                style={{ width: strip, height: strip, borderRadius: units.r(8) }}
+                style={{ height: strip }}
                 onClick={() => vm.select(f.id)}
               >
-                <img src={shownPicture(f.thumbForList)} alt="" loading="lazy" />
+                <img
+                  src={shownPicture(f.thumbForList)}
+                  alt=""
+                  loading="lazy"
+                  style={{ borderRadius: units.r(8) }}
+                />
               </button>
             ))}
           </div>
