@@ -9,6 +9,10 @@ import { UserViewModel } from '../features/account';
 import { ApiError } from '../util/api/replies';
 import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
+import { DuaViewModel } from '../features/dua';
+import { filesStorage, type FeedLinks, type FeedReaderSection } from '../features/feed';
+import { QuranModelView } from '../features/quran';
+import { browserDownload } from '../platform/browser/publicDownload';
 
 type Downloads = typeof import('../features/downloads');
 type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
@@ -43,6 +47,7 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
   };
 
   return {
+    feed: feedLinks(services),
     calendarDownloads: {
       installOccasions: async (offer) => {
         const { updateOccasions } = await import('../features/downloads/model_view/content/sectionPackages');
@@ -107,6 +112,36 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         dua: (context) => check.contentOwners(context).dua,
         failureLine: (e) => (e instanceof ApiError ? check.LOG_CHECK_NETWORK_FAILED : check.LOG_CHECK_FAILED),
       };
+    },
+  };
+}
+
+/** A section's opener at a post's reference, where the section has one. */
+type RefOpener = { openFromFeedRef?(id: number, line: number): Promise<void> };
+
+function feedLinks(services: AppServices): FeedLinks {
+  const files = filesStorage(services);
+  return {
+    storage:
+      services.platform.files.platformName === 'web'
+        ? { ...files, writePublic: async (name, bytes) => browserDownload(name, bytes) }
+        : files,
+    openVerse: (context, sura, verse) => {
+      const quran = read(context, QuranModelView);
+      return verse > 0
+        ? quran.openRefChapterAndVerse(context, sura, verse)
+        : quran.openRefChapter(context, sura);
+    },
+    prepareReader: async (context, section, id, line) => {
+      // Sahifa and Nahj have no reader yet: their screens say so.
+      if (section !== 'mafatih') return;
+      const dua = read(context, DuaViewModel) as RefOpener;
+      await dua.openFromFeedRef?.(id, line);
+    },
+    openReader: (context, section: FeedReaderSection) => {
+      if (section === 'mafatih') AppRouter.navigate2SingleDua(context, { scrollToIndex: true });
+      else if (section === 'sahife') AppRouter.navigate2SahifaSingle(context, { scrollToIndex: true });
+      else AppRouter.navigate2NahjSingle(context, { scrollToText: true });
     },
   };
 }

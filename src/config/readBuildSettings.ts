@@ -21,6 +21,8 @@ export interface BuildSettings {
   appVersionName: string;
   /** Address pattern of the qibla map's tiles, with {z}, {x} and {y}. */
   qiblaTileUrl: string;
+  /** The grey "No Image" picture the feed shows where a post or a type has none. */
+  fallbackImageUrl: string;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -56,5 +58,6 @@ export function readBuildSettings(env: Env): BuildSettings {
     appBuildNumber: Number(env.VITE_APP_BUILD_NUMBER ?? '1'),
     appVersionName: env.VITE_APP_VERSION_NAME ?? '1.0.0',
     qiblaTileUrl: need('VITE_QIBLA_TILE_URL'),
+    fallbackImageUrl: env.VITE_FALLBACK_IMAGE_URL || '/assets/images/no_image.png',
   };
 }

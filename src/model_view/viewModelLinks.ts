@@ -4,6 +4,7 @@
 // made alone in a test) each port is absent and the view model does what it did with no screens up.
 import type { CalendarDownloads } from '../features/calendar';
 import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
+import type { FeedLinks } from '../features/feed';
 import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
 import type { ReciterDownloads } from '../features/quran';
@@ -26,6 +27,8 @@ export interface ViewModelLinks {
   readonly feedback?: FeedbackLinks;
   /** The dua reader's recitation store, while a screen is up. */
   readonly duaReader?: DuaReaderLinks;
+  /** The feed's public folder and the readers a post's reference opens. */
+  readonly feed?: FeedLinks;
   /** The hadith collection's screens, and its reach into the download hub. */
   readonly hadith?: HadithLinks;
   /** The recitation lists' package readers. */

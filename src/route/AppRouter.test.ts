@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestRegistry } from '../../tests/kit/services';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
-import { SingleFeedViewModel } from '../features/feed';
+import { Feed, SingleFeedViewModel } from '../features/feed';
 import { ProfileModel, UserViewModel } from '../features/account';
 import { Audio } from '../model/Audio';
 import { AppRouter } from './AppRouter';
@@ -146,7 +146,7 @@ describe('AppRouter', () => {
 
   it('hands the feed to the single-feed view model before the push', () => {
     const ctx = recordingContext();
-    const feed = { id: 1 };
+    const feed = Feed.fromDB({ id: 1 });
     AppRouter.navigate2SingleFeed(ctx, feed, [feed], 0);
     const vm = ctx.registry.get(SingleFeedViewModel);
     expect([vm.feed, vm.feeds, vm.index]).toEqual([feed, [feed], 0]);
@@ -177,7 +177,8 @@ describe('AppRouter', () => {
     void AppRouter.navigate2ReciterDownloadManager(ctx, reciter, { fromInside: true });
     AppRouter.navigate2SinglePlayAdhan(ctx, 2, { all: true });
     AppRouter.navigate2LibraryBookList(ctx, 'newest', { id: 5 }, { author: { id: 7 }, tag: undefined });
-    AppRouter.navigate2SingleFeed(ctx, { id: 31 }, [{ id: 31 }], 0);
+    const post = Feed.fromDB({ id: 31 });
+    AppRouter.navigate2SingleFeed(ctx, post, [post], 0);
     AppRouter.navigate2AlarmPage(ctx, { type: 'pre', id: 4, epoch: 1_750_000_000_000, extra: 'x' });
     AppRouter.navigate2LibraryReader(ctx, 9);
     await flush();
@@ -199,7 +200,7 @@ describe('AppRouter', () => {
         pattern: '/not-yet/:section',
         args: { type: 'newest', section: 5, author: 7 },
       },
-      { name: 'SingleFeed', pattern: '/not-yet/:section', args: { feed: 31, index: 0 } },
+      { name: 'SingleFeed', pattern: '/feed/post', args: { feed: 31, index: 0 } },
       { name: 'AlarmPage', pattern: '/alarm/:id', args: { id: 4, type: 'pre', epoch: 1_750_000_000_000 } },
       { name: 'LibraryReader', pattern: '/not-yet/:section', args: { id: 9 } },
     ]);

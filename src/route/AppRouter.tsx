@@ -4,7 +4,7 @@
 import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
-import { SingleFeedViewModel } from '../features/feed';
+import { FeedViewModel, SingleFeedViewModel, type Feed, type FeedType } from '../features/feed';
 import { FeedbackViewModel } from '../features/feedback';
 import { UserViewModel } from '../features/account';
 import { ThematicViewModel } from '../features/thematic';
@@ -21,8 +21,7 @@ export type BookAuthor = unknown;
 export type BookCategory = unknown;
 export type BookListType = unknown;
 export type BookListSection = unknown;
-export type FeedType = unknown;
-export type Feed = unknown;
+export type { Feed, FeedType };
 export type FeedbackModel = unknown;
 export type FeedbackType = 'request' | 'report' | 'inquiries' | 'other';
 /** Payload of a tapped alarm notification: "type", "id", "epoch". */
@@ -358,6 +357,7 @@ export class AppRouter {
 
   /** The page will own a list model of its category. */
   static navigate2FeedList(context: BuildContext, category: FeedType): void {
+    read(context, FeedViewModel).categories.set(category.id, category);
     void page(context, 'FeedList', { category });
   }
   static navigate2HelpFeedback(context: BuildContext, options: { type?: FeedbackType } = {}): void {

@@ -40,10 +40,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   LibraryGridListLocal: 'library',
   LibraryReader: 'book',
   LibrarySingleBook: 'library',
-  FeedList: null,
-  LiveList: 'liveZiyarah',
-  LivePlayer: 'liveZiyarah',
-  SingleFeed: null,
   WidgetSetting: 'widgetSetting',
 };
 

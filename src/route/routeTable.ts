@@ -102,6 +102,13 @@ const BUILT = {
   BackupRestore: { path: '/backup' },
   QadaViewer: { path: '/qada' },
   UserProfile: { path: '/profile' },
+  /** The category by its id; the list starts from its first page at each opening. */
+  FeedList: { path: '/feed/list', params: { category: 'ref' } },
+  /** The post by its id and its place in the list it was opened from. */
+  SingleFeed: { path: '/feed/post', params: { feed: 'ref', index: 'int' } },
+  LiveList: { path: '/live' },
+  /** The stream chosen in the live view model. */
+  LivePlayer: { path: '/live/player' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -138,10 +145,6 @@ const NOT_BUILT = {
   LibraryGridListLocal: { title: 'text', books: 'refs' },
   LibraryReader: { id: 'int' },
   LibrarySingleBook: { tab: 'int' },
-  FeedList: { category: 'ref' },
-  LiveList: {},
-  LivePlayer: {},
-  SingleFeed: { feed: 'ref', index: 'int' },
   WidgetSetting: { widgetNumber: 'int' },
 } as const satisfies Record<string, ParamSpec>;
 

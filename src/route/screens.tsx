@@ -136,6 +136,10 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/feedback/route/SingleFeedback').then((m) => m.SingleFeedbackScreen),
   '/feedback/faq/:category': () =>
     import('../features/feedback/route/SingleFaqCategory').then((m) => m.SingleFaqCategoryScreen),
+  '/feed/list': () => import('../features/feed/route/FeedList').then((m) => m.FeedListScreen),
+  '/feed/post': () => import('../features/feed/route/SingleFeed').then((m) => m.SingleFeedScreen),
+  '/live': () => import('../features/feed/route/LiveList').then((m) => m.LiveList),
+  '/live/player': () => import('../features/feed/route/LivePlayer').then((m) => m.LivePlayer),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

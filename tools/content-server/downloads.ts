@@ -7,6 +7,7 @@ import { packageBytes } from './packages.ts';
 import { serveRecitation } from './recitation.ts';
 import { serveDuaRecitation } from './duaRecitations.ts';
 import { serveSubjectPicture } from './subjectPictures.ts';
+import { serveFeedMedia } from './feed/feedMedia.ts';
 
 export const notFoundPage = '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>';
 
@@ -15,6 +16,7 @@ export function serveDownload(req: IncomingMessage, res: ServerResponse, path: s
   if (serveRecitation(req, res, path)) return true;
   if (serveDuaRecitation(req, res, path)) return true;
   if (serveSubjectPicture(req, res, path)) return true;
+  if (serveFeedMedia(req, res, path)) return true;
   const m = /^\/(files|files-nolength|files-slow)\/([^/]+)$/.exec(path);
   if (!m) return false;
   const name = decodeURIComponent(m[2]);

@@ -11,7 +11,6 @@ const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 export interface Fixtures {
   lists: Record<string, JsonObject[]>;
   cities: JsonObject[];
-  feeds: { types: JsonObject[]; feeds: JsonObject[] };
   misc: Record<string, Json>;
 }
 
@@ -23,7 +22,6 @@ export function loadFixtures(): Fixtures {
   return {
     lists: readFixture('lists.json'),
     cities: readFixture('cities.json'),
-    feeds: readFixture('feeds.json'),
     misc: readFixture('misc.json'),
   };
 }

@@ -855,6 +855,21 @@ export class S implements Messages {
     return plain('favorites');
   }
 
+  /** دانلود انجام نشد */
+  get feedDownloadFailed(): string {
+    return plain('feedDownloadFailed');
+  }
+
+  /** پسندیدن */
+  get feedLike(): string {
+    return plain('feedLike');
+  }
+
+  /** رفتن به متن */
+  get feedOpenReference(): string {
+    return plain('feedOpenReference');
+  }
+
   /** لیست بازخوردها خالی است */
   get feedbackListIsEmpty(): string {
     return plain('feedbackListIsEmpty');

@@ -1,14 +1,24 @@
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
+import type { Feed } from '../model/Feed';
 
-/** The feed shown by the single-feed screen, with the list it was picked from. */
+/** The post the single-feed screen shows, with the list it was picked from. */
 export class SingleFeedViewModel extends ChangeNotifier {
-  feed: unknown = null;
-  feeds: unknown[] = [];
+  feed: Feed | null = null;
+  feeds: Feed[] = [];
   index = 0;
 
-  setup(feed: unknown, feeds: unknown[], index: number): void {
+  /** Called before the screen is pushed; does not notify. */
+  setup(feed: Feed, feeds: Feed[], index: number): void {
     this.feed = feed;
     this.feeds = feeds;
     this.index = index;
+  }
+
+  select(id: number): void {
+    const i = this.feeds.findIndex((f) => f.id === id);
+    if (i < 0) return;
+    this.feed = this.feeds[i];
+    this.index = i;
+    this.notifyListeners();
   }
 }

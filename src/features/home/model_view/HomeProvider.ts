@@ -9,6 +9,7 @@ import type { AudioSource } from '../../../platform/media';
 import { read, type BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import { Feed } from '../../feed';
 import { QuranModelView } from '../../quran';
 import { RECITATION_DIRECTORY } from '../../quran';
 import type { RecitationPlayer } from '../../quran';
@@ -22,8 +23,8 @@ export class HomeProvider extends ChangeNotifier {
   showArabic = true;
   /** Local paths of the two recitation files, in playing order ("" for one not fetched). */
   audioFiles: string[] = [];
-  /** The feed's latest grouped items; the feed subsystem fills it. */
-  homeFeeds: readonly unknown[] = [];
+  /** The feed's latest grouped posts, for the carousels of the applications tab. */
+  homeFeeds: Feed[] = [];
 
   // Bumped whenever a record is put in place: a load that started before reads as stale.
   private recordSeq = 0;
@@ -195,13 +196,45 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The feed's grouped items from the server; the feed subsystem brings it. */
+  /** The latest grouped posts; a refusal or a failure falls back to the stored copy. */
   async getHomeFeeds(): Promise<void> {
-    this.services.log.debug('HomeProvider.getHomeFeeds: the feed is not built yet');
+    try {
+      const { Api } = await import('../../../util/Api');
+      const res = await Api(this.services).getHomeFeeds();
+      if (res.status !== 200) {
+        await this.loadLocalFeeds();
+        return;
+      }
+      const { ResultList } = await import('../../../model/ResultList');
+      this.homeFeeds = (await ResultList.fromJsonEnc(Feed.fromJson, res.data, this.services.log)).data;
+      this.notifyListeners();
+      if (this.homeFeeds.length > 0) await this.saveFeeds();
+    } catch (e) {
+      this.report(e);
+      this.notifyListeners();
+      await this.loadLocalFeeds();
+    }
   }
 
-  /** The stored copy of the feed's items; the feed subsystem brings it. */
+  /** The copy stored under "home_feed", when there is one. */
   async loadLocalFeeds(): Promise<void> {
-    this.services.log.debug('HomeProvider.loadLocalFeeds: the feed is not built yet');
+    const text = await this.services.prefs.get(Prefs.homeFeed);
+    if (!text) return;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch (e) {
+      this.report(e);
+      return;
+    }
+    if (!Array.isArray(list)) return;
+    this.homeFeeds = list
+      .filter((row): row is Record<string, never> => typeof row === 'object' && row !== null)
+      .map((row) => Feed.fromDB(row));
+    this.notifyListeners();
+  }
+
+  saveFeeds(): Promise<void> {
+    return this.services.prefs.set(Prefs.homeFeed, JSON.stringify(this.homeFeeds.map((f) => f.toJsonDB())));
   }
 }

@@ -1,6 +1,7 @@
 // The applications tab: a grid of the app's sections with the download controls of the four
 // that come as content packages, and under it the media carousels of the home feed.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
@@ -9,6 +10,7 @@ import { DuaViewModel } from '../../dua';
 import { HomeProvider } from '../model_view/HomeProvider';
 import { IstikharehViewModel } from '../../istikhareh';
 import { UserViewModel } from '../../account';
+import { AppRouter } from '../../../route/AppRouter';
 import { useBuildContext } from '../../../route/navigatorContext';
 import { Themes, units } from '../../../util/Themes';
 import { AppBar } from '../../../widget/AppBar';
@@ -16,6 +18,11 @@ import { ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { TopCard } from '../widget/TopCard';
 import { sectionCards, type CardSpec } from './sectionCards';
 import './home.css';
+
+// The carousels come with the first home feed, not with the tab.
+const HomeMediaRow = lazy(() =>
+  import('../../feed/widget/HomeMediaRow').then((m) => ({ default: m.HomeMediaRow })),
+);
 
 const TEAL = 0xff056d73;
 const WHITE = 0xffffffff;
@@ -91,8 +98,18 @@ export function ApplicationsScreen() {
             ],
             WHITE,
           )}
-          {/* The media carousels come with the feed; without items there is no row to draw. */}
-          {home.homeFeeds.length > 0 ? <div className="z-apps-media" data-testid="apps-media" /> : null}
+          {home.homeFeeds.length > 0 ? (
+            <Suspense fallback={<IonSpinner name="circular" />}>
+              <HomeMediaRow
+                feeds={home.homeFeeds}
+                onOpen={(type) => AppRouter.navigate2FeedList(context, type)}
+              />
+            </Suspense>
+          ) : (
+            <div className="z-center" data-testid="apps-media-loading">
+              <IonSpinner name="circular" />
+            </div>
+          )}
           <div style={{ height: units.r(56), flex: 'none' }} />
         </div>
       </ShapedInsideCard>
