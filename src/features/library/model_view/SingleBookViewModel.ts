@@ -380,7 +380,12 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
   async readChapters(refs: readonly EpubChapterRef[]): Promise<EpubChapter[]> {
     const out: EpubChapter[] = [];
     for (const r of refs) {
-      out.push({ title: r.title, file: r.file, anchor: r.anchor, children: await this.readChapters(r.children) });
+      out.push({
+        title: r.title,
+        file: r.file,
+        anchor: r.anchor,
+        children: await this.readChapters(r.children),
+      });
     }
     return out;
   }
@@ -403,8 +408,8 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
     const id = this.bookId;
     const db = await this.services.db.getDB();
     const rowsOf = async (type: number) =>
-      (await db.query('book_bookmark', { where: 'book_id = ? AND type = ?', whereArgs: [id, type] })).map((r) =>
-        BookBookmark.fromJson(r),
+      (await db.query('book_bookmark', { where: 'book_id = ? AND type = ?', whereArgs: [id, type] })).map(
+        (r) => BookBookmark.fromJson(r),
       );
     const marks = await rowsOf(BOOKMARK);
     const notes = await rowsOf(NOTE);
