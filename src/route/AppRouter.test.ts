@@ -201,7 +201,7 @@ describe('AppRouter', () => {
       },
       { name: 'SingleFeed', pattern: '/not-yet/:section', args: { feed: 31, index: 0 } },
       { name: 'AlarmPage', pattern: '/alarm/:id', args: { id: 4, type: 'pre', epoch: 1_750_000_000_000 } },
-      { name: 'LibraryReader', pattern: '/not-yet/:section', args: { id: 9 } },
+      { name: 'LibraryReader', pattern: '/library/reader/:id', args: { id: 9 } },
     ]);
   });
 

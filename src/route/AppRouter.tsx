@@ -7,6 +7,7 @@ import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvide
 import { SingleFeedViewModel } from '../features/feed';
 import { UserViewModel } from '../features/account';
 import { ThematicViewModel } from '../features/thematic';
+import { SingleBookViewModel } from '../features/library';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -350,7 +351,7 @@ export class AppRouter {
     AppRouter.loginCheck(context, () => void page(context, 'LibraryReader', { id }));
   }
   static navigate2LibrarySingleBook(context: BuildContext, tab: number): void {
-    void page(context, 'LibrarySingleBook', { tab });
+    void page(context, 'LibrarySingleBook', { book: read(context, SingleBookViewModel).bookId, tab });
   }
 
   // Feeds and feedback

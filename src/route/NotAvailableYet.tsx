@@ -44,8 +44,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   BookDetails: 'book',
   LibraryGridList: 'library',
   LibraryGridListLocal: 'library',
-  LibraryReader: 'book',
-  LibrarySingleBook: 'library',
   FeedList: null,
   HelpFeedback: 'helpFeedback',
   LiveList: 'liveZiyarah',

@@ -88,6 +88,9 @@ const BUILT = {
   ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
   /** The verse relations lookup of the developer mode. */
   DailyVerse: { path: '/quran/verse-relations' },
+  LibraryReader: { path: '/library/reader/:id', params: { id: 'int' } },
+  /** The open book's id travels too, so that a reload opens the book again. */
+  LibrarySingleBook: { path: '/library/reader/:book/contents', params: { book: 'int', tab: 'int' } },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -128,8 +131,6 @@ const NOT_BUILT = {
     category: 'ref',
   },
   LibraryGridListLocal: { title: 'text', books: 'refs' },
-  LibraryReader: { id: 'int' },
-  LibrarySingleBook: { tab: 'int' },
   FeedList: { category: 'ref' },
   HelpFeedback: { type: 'text' },
   LiveList: {},

@@ -123,6 +123,10 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
+  '/library/reader/:id': () =>
+    import('../features/library/route/LibraryReader').then((m) => m.LibraryReaderScreen),
+  '/library/reader/:book/contents': () =>
+    import('../features/library/route/LibrarySingleBook').then((m) => m.LibrarySingleBookScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

@@ -359,6 +359,7 @@ export const simpleMessageKeys = [
   'salat',
   'sat',
   'saturday',
+  'screenOrientation',
   'search',
   'searchInQuran',
   'searchInTranslation',

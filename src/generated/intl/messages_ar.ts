@@ -402,6 +402,7 @@ export class MessageLookup {
       salat: 'صلوات',
       sat: 'السبت',
       saturday: 'السبت',
+      screenOrientation: 'اتجاه الشاشة',
       search: 'بحث',
       searchInQuran: 'البحث في القرآن',
       searchInTranslation: 'البحث في الترجمة',

@@ -6,6 +6,7 @@ import { buildEpub, FOUR_PAGES, type EpubSpec } from '../../../../tests/kit/epub
 import { createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { Book } from '../model/Book';
 import { BookFileContent } from '../model/BookParts';
+import { pageOfChapter } from '../model/bookChapters';
 import { bookFilePath } from '../model/bookFile';
 import { SingleBookViewModel } from './SingleBookViewModel';
 
@@ -178,6 +179,24 @@ describe('bookmarks and notes', () => {
       [2, 'part1b.xhtml', ''],
       [3, 'part2.xhtml', 'یادداشت'],
     ]);
+  });
+});
+
+describe('picking a page on the contents screen', () => {
+  it('a chapter of the fifth page asks for index 4; one whose file no page has changes nothing', async () => {
+    await open(1, {
+      pages: ['a', 'b', 'c', 'd', 'e'].map((n) => [`${n}.xhtml`, ''] as const),
+      toc: [
+        { title: 'E', src: 'e.xhtml' },
+        { title: 'Lost', src: 'gone.xhtml' },
+      ],
+    });
+    const pages = vm.epubBook!.pages;
+    expect(vm.jumpToPage(pageOfChapter(pages, vm.chapterList[0].chapter))).toBe(true);
+    expect([vm.currentIndex, vm.jumpPending]).toEqual([4, true]);
+    vm.jumpPending = false;
+    expect(vm.jumpToPage(pageOfChapter(pages, vm.chapterList[1].chapter))).toBe(false);
+    expect([vm.currentIndex, vm.jumpPending]).toEqual([4, false]);
   });
 });
 

@@ -458,6 +458,19 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
     this.notifyListeners();
   }
 
+  /**
+   * Asks the reader to show a page picked on the contents screen; false for an index that is
+   * no page of the open book (a contents entry whose file no page has), which changes nothing.
+   */
+  jumpToPage(index: number): boolean {
+    const count = this.epubBook?.pages.length ?? 0;
+    if (!Number.isInteger(index) || index < 0 || index >= count) return false;
+    this.jumpPending = true;
+    this.currentIndex = index;
+    this.notifyListeners();
+    return true;
+  }
+
   /** The id of the page's bookmark, or 0. */
   isBookmarkedChapter(index: number): number {
     return this.bookBookmarks.find((b) => b.index === index)?.id ?? 0;
