@@ -41,7 +41,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   UserProfile: 'profile',
   ChooseAvatar: 'selectAvatar',
   Library: 'library',
-  BookDetails: 'book',
   LibraryGridList: 'library',
   LibraryGridListLocal: 'library',
   FeedList: null,

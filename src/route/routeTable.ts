@@ -88,6 +88,7 @@ const BUILT = {
   ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
   /** The verse relations lookup of the developer mode. */
   DailyVerse: { path: '/quran/verse-relations' },
+  BookDetails: { path: '/library/books/:id', params: { id: 'int' } },
   LibraryReader: { path: '/library/reader/:id', params: { id: 'int' } },
   /** The open book's id travels too, so that a reload opens the book again. */
   LibrarySingleBook: { path: '/library/reader/:book/contents', params: { book: 'int', tab: 'int' } },
@@ -121,7 +122,6 @@ const NOT_BUILT = {
   UserProfile: {},
   ChooseAvatar: {},
   Library: { initialIndex: 'int' },
-  BookDetails: { id: 'ref' },
   LibraryGridList: {
     type: 'ref',
     section: 'ref',

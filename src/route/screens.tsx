@@ -123,6 +123,7 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
+  '/library/books/:id': () => import('../features/library/route/BookDetails').then((m) => m.BookDetailsScreen),
   '/library/reader/:id': () =>
     import('../features/library/route/LibraryReader').then((m) => m.LibraryReaderScreen),
   '/library/reader/:book/contents': () =>
