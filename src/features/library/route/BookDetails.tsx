@@ -1,7 +1,15 @@
 // One catalogue book: cover, title, author, rating, publisher, year, volumes, description,
 // hashtags, the comment form and comments, related books, and the download or read button.
 import { IonIcon } from '@ionic/react';
-import { caretDown, chevronBack, close, downloadOutline, personCircleOutline, star, starOutline } from 'ionicons/icons';
+import {
+  caretDown,
+  chevronBack,
+  close,
+  downloadOutline,
+  personCircleOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -72,7 +80,12 @@ export function BookDetails(props: { id: number }) {
   const downloading = vm.downloadStates.get(vm.bookId) === ViewState.loading;
 
   const openList = (section: BookListSection, who: Book['author'][number]) => {
-    const key = section === BookListSection.author ? 'author' : section === BookListSection.translator ? 'translator' : 'tag';
+    const key =
+      section === BookListSection.author
+        ? 'author'
+        : section === BookListSection.translator
+          ? 'translator'
+          : 'tag';
     AppRouter.navigate2LibraryBookList(context, BookListType.custom, section, { [key]: who });
   };
   const openAuthor = () => {
@@ -110,7 +123,9 @@ export function BookDetails(props: { id: number }) {
       </div>
     );
   } else if (!loaded) {
-    content = <DefaultEmptyView text={s.bookNotFound} buttonTitle={s.reload} onButton={() => void vm.getBook()} />;
+    content = (
+      <DefaultEmptyView text={s.bookNotFound} buttonTitle={s.reload} onButton={() => void vm.getBook()} />
+    );
   } else {
     const volume = book.childs.find((c) => c.id === book.id);
     content = (
@@ -139,7 +154,13 @@ export function BookDetails(props: { id: number }) {
         {book.childs.length > 0 ? (
           <div className="zl-volumes">
             <div className="zl-card-heading">{s.selectVolume}</div>
-            <button ref={volumeBox} type="button" className="zl-volume-box" data-testid="volume-box" onClick={() => void pickVolume()}>
+            <button
+              ref={volumeBox}
+              type="button"
+              className="zl-volume-box"
+              data-testid="volume-box"
+              onClick={() => void pickVolume()}
+            >
               <span>{volume?.title ?? ''}</span>
               <IonIcon icon={caretDown} aria-hidden="true" />
             </button>
@@ -170,7 +191,12 @@ export function BookDetails(props: { id: number }) {
             <div className="zl-card-heading">{s.hashtags}</div>
             <div className="zl-chips">
               {book.tags.map((t, i) => (
-                <button key={i} type="button" className="zl-chip" onClick={() => openList(BookListSection.tags, t)}>
+                <button
+                  key={i}
+                  type="button"
+                  className="zl-chip"
+                  onClick={() => openList(BookListSection.tags, t)}
+                >
                   {`#${t.title ?? ''}`}
                 </button>
               ))}
@@ -193,7 +219,12 @@ export function BookDetails(props: { id: number }) {
             onChange={(e) => setComment(e.target.value)}
           />
           <div className="zl-submit-row">
-            <button type="button" className="zl-submit" data-testid="comment-submit" onClick={() => void submit()}>
+            <button
+              type="button"
+              className="zl-submit"
+              data-testid="comment-submit"
+              onClick={() => void submit()}
+            >
               {s.submit}
             </button>
             <span className="zl-stars" role="radiogroup" aria-label={s.comment}>
@@ -219,7 +250,11 @@ export function BookDetails(props: { id: number }) {
             {vm.items.map((c, i) => (
               <li key={c.id ?? `c${i}`} className="zl-comment" data-testid="comment">
                 <div className="zl-comment-head">
-                  {GenericView.circleCachedImageBuilder(isUrl(c.avatar) ? c.avatar : null, 32, personCircleOutline)}
+                  {GenericView.circleCachedImageBuilder(
+                    isUrl(c.avatar) ? c.avatar : null,
+                    32,
+                    personCircleOutline,
+                  )}
                   <span>{c.firstName ?? s.user}</span>
                   <RatingStars value={c.rate ?? 0} size={12} />
                 </div>

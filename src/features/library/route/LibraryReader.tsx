@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../../route/routeTable';
 import { units } from '../../../util/Themes';
 import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericView } from '../../../widget/GenericView';
+import { Book } from '../model/Book';
 import { SingleBookViewModel, type LoadedBook } from '../model_view/SingleBookViewModel';
 import { FontSheet, NoteSheet } from '../widget/ReaderSheets';
 import { LIB, libIcon } from '../widget/libIcons';
@@ -70,6 +71,8 @@ export function LibraryReader(props: { id: number }) {
   const scroller = useRef<ScrollViewHandle>(null);
   const scrollSyncArmed = useRef(true);
   const [barsHidden, setBarsHidden] = useState(false);
+  const topBarEl = useRef<HTMLElement>(null);
+  const topInset = useCallback(() => topBarEl.current?.offsetHeight ?? 0, []);
 
   useEffect(() => {
     let shown = true;
@@ -188,7 +191,11 @@ export function LibraryReader(props: { id: number }) {
   };
 
   const topBar = (
-    <header className={barsHidden ? 'zl-top zl-top-away' : 'zl-top'} data-testid="reader-top-bar">
+    <header
+      ref={topBarEl}
+      className={barsHidden ? 'zl-top zl-top-away' : 'zl-top'}
+      data-testid="reader-top-bar"
+    >
       <div className="zl-top-row">
         <button
           type="button"
@@ -260,7 +267,7 @@ export function LibraryReader(props: { id: number }) {
   if (failed) area = <DefaultEmptyView text={s.bookNotFound} />;
   else if (!loadedBook) area = <div className="zl-area" />;
   else {
-    const rtl = vm.localBook?.lang === 2;
+    const rtl = Book.readsRightToLeft(vm.localBook);
     area = (
       // The whole page area toggles the bars; the keyboard has the bars' own buttons.
       // eslint-disable-next-line jsx-a11y-x/click-events-have-key-events, jsx-a11y-x/no-static-element-interactions
@@ -279,6 +286,7 @@ export function LibraryReader(props: { id: number }) {
           hidden={!scrollMode}
           onPositions={onPositions}
           onLink={onLink}
+          topInset={topInset}
         />
       </div>
     );

@@ -49,7 +49,9 @@ export function LibrarySingleBook(props: { tab: number; book: number }) {
     if (vm.jumpToPage(index)) context.navigator.pop();
   };
   const pages = vm.epubBook?.pages ?? [];
-  const icon = (glyph: number) => <ColoredIcon icon={libIcon(glyph)} iconColor={0xffffffff} />;
+  const icon = (glyph: number) => (
+    <ColoredIcon icon={libIcon(glyph)} color={primary.shade(500)} iconColor={0xffffffff} padding={6} />
+  );
   const markRow = (m: BookBookmark, glyph: number, withNote: boolean) => (
     <div key={m.id} className="zl-row" data-testid={`row-${TABS[tab]}`}>
       <button type="button" className="zl-row-pick" onClick={() => pick(m.index ?? -1)}>

@@ -18,7 +18,9 @@ export function BookCover(props: { cover: string | null; size: string }) {
       </div>
     );
   }
-  return <img className="zl-cover" style={box} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  return (
+    <img className="zl-cover" style={box} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />
+  );
 }
 
 export function BookWidget(props: { book: Book }) {

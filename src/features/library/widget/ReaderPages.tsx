@@ -16,6 +16,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useViewModel } from '../../../app/viewModelHooks';
 import { cssColor, Themes, units } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
+import { Book } from '../model/Book';
 import type { LoadedBook } from '../model_view/SingleBookViewModel';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { bookCss, readerCss, sanitizePage, type PageLook } from './bookHtml';
@@ -47,7 +48,7 @@ export function usePageLook(): PageLook & { background: string } {
   const theme = vm.readerTheme;
   const family = vm.currentFont;
   const scale = vm.fontScale;
-  const rtl = vm.localBook?.lang === 2;
+  const rtl = Book.readsRightToLeft(vm.localBook);
   return useMemo(
     () => ({ family, scale, textColor: theme.textColor, rtl, background: cssColor(theme.backgroundColor) }),
     [family, scale, theme, rtl],
@@ -199,7 +200,11 @@ export function PageView(props: {
           key={i}
           className="zl-page"
           data-page-index={i}
-          style={{ background: look.background, padding: `${units.h(16)} ${units.w(16)} 0` }}
+          // Room above and below for the bars, which lie over the page while shown.
+          style={{
+            background: look.background,
+            padding: `calc(var(--zl-top) + ${units.h(16)}) ${units.w(16)} var(--zl-bottom)`,
+          }}
         >
           {drawn.has(i) ? (
             <>
@@ -212,6 +217,12 @@ export function PageView(props: {
     </div>
   );
 }
+
+// Room for the bars above the first page and below the last.
+const SCROLL_PARTS = {
+  Header: () => <div style={{ height: 'var(--zl-top)' }} />,
+  Footer: () => <div style={{ height: 'var(--zl-bottom)' }} />,
+};
 
 export interface ScrollViewHandle {
   jumpTo(index: number): void;
@@ -236,6 +247,8 @@ export function BookScrollMode(props: {
   hidden: boolean;
   onPositions: (items: VisiblePage[]) => void;
   onLink: (page: number) => void;
+  /** The height of the bar over the top of the view: a page counts from its lower edge. */
+  topInset: () => number;
   ref?: Ref<ScrollViewHandle>;
 }) {
   const look = usePageLook();
@@ -243,8 +256,10 @@ export function BookScrollMode(props: {
   const scroller = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
   const onPositions = useRef(props.onPositions);
+  const topInset = useRef(props.topInset);
   useLayoutEffect(() => {
     onPositions.current = props.onPositions;
+    topInset.current = props.topInset;
   });
   const report = useCallback(() => {
     if (frame.current) return;
@@ -252,7 +267,7 @@ export function BookScrollMode(props: {
       frame.current = 0;
       const box = scroller.current;
       if (!box || box.clientHeight === 0) return;
-      const top = box.getBoundingClientRect().top;
+      const top = box.getBoundingClientRect().top + topInset.current();
       const items: VisiblePage[] = [];
       for (const el of box.querySelectorAll<HTMLElement>('[data-index]')) {
         const r = el.getBoundingClientRect();
@@ -267,7 +282,7 @@ export function BookScrollMode(props: {
     props.ref,
     () => ({
       jumpTo(index) {
-        handle.current?.scrollToIndex({ index, align: 'start' });
+        handle.current?.scrollToIndex({ index, align: 'start', offset: -topInset.current() });
       },
     }),
     [],
@@ -292,6 +307,7 @@ export function BookScrollMode(props: {
         style={{ height: '100%' }}
         totalCount={props.book.pages.length}
         rangeChanged={report}
+        components={SCROLL_PARTS}
         itemContent={(i) => (
           <div className="zl-item-wrap" data-scroll-page={i}>
             {i > 1 ? <div className="zl-divider" /> : null}

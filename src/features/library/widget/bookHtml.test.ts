@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { bookCss, imageKey, linkedPage, readerCss, ruleSize, sanitizePage } from './bookHtml';
+import { Book } from '../model/Book';
 import { topmostPage } from './ReaderPages';
 
 const pages = [
@@ -29,6 +30,16 @@ describe('the reader rules', () => {
     [100, 'h1', 40],
   ] as const)('at %s %% %s text is %s sp', (scale, selector, size) => {
     expect(ruleSize(selector, scale)).toBeCloseTo(size, 10);
+  });
+
+  it.each([
+    [2, true],
+    [4, true],
+    [5, true],
+    [1, false],
+    [null, false],
+  ])('a book of language %s reads right to left: %s', (lang, rtl) => {
+    expect(Book.readsRightToLeft({ lang })).toBe(rtl);
   });
 
   it('lays an Arabic book out right to left with headings right, any other left to right', () => {
