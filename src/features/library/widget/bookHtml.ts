@@ -125,9 +125,10 @@ let sources: PageSources | null = null;
 function thePurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
+  p.addHook('afterSanitizeAttributes', (found) => {
     const s = sources;
-    if (!s || !(node instanceof Element)) return;
+    if (!s || found.nodeType !== 1) return;
+    const node = found as Element;
     const style = node.getAttribute('style');
     if (style !== null && /url\s*\(|expression\s*\(|@import/i.test(style)) node.removeAttribute('style');
     const tag = node.tagName.toLowerCase();
