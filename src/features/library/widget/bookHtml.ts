@@ -128,7 +128,7 @@ function thePurifier(): ReturnType<typeof DOMPurify> {
   p.addHook('afterSanitizeAttributes', (found) => {
     const s = sources;
     if (!s || found.nodeType !== 1) return;
-    const node = found as Element;
+    const node = found;
     const style = node.getAttribute('style');
     if (style !== null && /url\s*\(|expression\s*\(|@import/i.test(style)) node.removeAttribute('style');
     const tag = node.tagName.toLowerCase();
