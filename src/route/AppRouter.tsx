@@ -342,7 +342,9 @@ export class AppRouter {
     section: BookListSection,
     options: { author?: BookAuthor; translator?: BookAuthor; tag?: BookAuthor; category?: BookCategory } = {},
   ): void {
-    void page(context, 'LibraryGridList', { type, section, ...options });
+    const who = (options.author ?? options.translator ?? options.tag) as { title?: unknown } | undefined;
+    const name = typeof who?.title === 'string' ? who.title : '';
+    void page(context, 'LibraryGridList', { type, section, ...options, name });
   }
   static navigate2LibraryBookListLocal(context: BuildContext, books: Book[], title: string): void {
     void page(context, 'LibraryGridListLocal', { title, books });

@@ -88,7 +88,23 @@ const BUILT = {
   ThematicVerses: { path: '/quran/subjects/:subject/verses', params: { subject: 'int' } },
   /** The verse relations lookup of the developer mode. */
   DailyVerse: { path: '/quran/verse-relations' },
-  BookDetails: { path: '/library/books/:id', params: { id: 'int' } },
+  Library: { path: '/library', params: { initialIndex: 'int' } },
+  /** `name` is the author's, translator's or tag's, so that a reload titles the list again. */
+  LibraryGridList: {
+    path: '/library/list',
+    params: {
+      type: 'ref',
+      section: 'ref',
+      author: 'ref',
+      translator: 'ref',
+      tag: 'ref',
+      category: 'ref',
+      name: 'text',
+    },
+  },
+  /** The books by their ids: a reload finds those this run still holds. */
+  LibraryGridListLocal: { path: '/library/list/local', params: { title: 'text', books: 'refs' } },
+  BookDetails: { path: '/library/book', params: { id: 'ref' } },
   LibraryReader: { path: '/library/reader/:id', params: { id: 'int' } },
   /** The open book's id travels too, so that a reload opens the book again. */
   LibrarySingleBook: { path: '/library/reader/:book/contents', params: { book: 'int', tab: 'int' } },
@@ -121,16 +137,6 @@ const NOT_BUILT = {
   QadaViewer: {},
   UserProfile: {},
   ChooseAvatar: {},
-  Library: { initialIndex: 'int' },
-  LibraryGridList: {
-    type: 'ref',
-    section: 'ref',
-    author: 'ref',
-    translator: 'ref',
-    tag: 'ref',
-    category: 'ref',
-  },
-  LibraryGridListLocal: { title: 'text', books: 'refs' },
   FeedList: { category: 'ref' },
   HelpFeedback: { type: 'text' },
   LiveList: {},

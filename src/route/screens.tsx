@@ -123,7 +123,11 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
-  '/library/books/:id': () => import('../features/library/route/BookDetails').then((m) => m.BookDetailsScreen),
+  '/library': () => import('../features/library/route/Library').then((m) => m.LibraryScreen),
+  '/library/list': () => import('../features/library/route/LibraryGridList').then((m) => m.LibraryGridListScreen),
+  '/library/list/local': () =>
+    import('../features/library/route/LibraryGridList').then((m) => m.LibraryGridListLocalScreen),
+  '/library/book': () => import('../features/library/route/BookDetails').then((m) => m.BookDetailsScreen),
   '/library/reader/:id': () =>
     import('../features/library/route/LibraryReader').then((m) => m.LibraryReaderScreen),
   '/library/reader/:book/contents': () =>

@@ -14,7 +14,7 @@ const LOOKS = [
 ] as const;
 
 async function download(app: AppPage, id: number, setting: Record<string, unknown>): Promise<Locator> {
-  await app.open(`/library/books/${id}`, { setting });
+  await app.open(`/library/book?id=${id}`, { setting });
   const details = await app.expectScreen('BookDetails');
   const button = details.getByTestId('download-button');
   await expect(button).toHaveAttribute('data-state', /download(ed)?$/);
@@ -167,7 +167,7 @@ test('details, download, and the sample books in both views with a note, a bookm
 
 test('the download ring fills and its cross cancels', async ({ page }) => {
   const app = new AppPage(page);
-  await app.open('/library/books/22', { setting: { l: 'ar', t: 0 } });
+  await app.open('/library/book?id=22', { setting: { l: 'ar', t: 0 } });
   const details = await app.expectScreen('BookDetails');
   const button = details.getByTestId('download-button');
   await button.click();

@@ -7,6 +7,7 @@ import { createTestServices, type TestServices } from '../../../../tests/kit/ser
 import { Book } from '../model/Book';
 import { BookFileContent } from '../model/BookParts';
 import { pageOfChapter } from '../model/bookChapters';
+import { markedBooks } from '../model/bookRows';
 import { bookFilePath } from '../model/bookFile';
 import { SingleBookViewModel } from './SingleBookViewModel';
 
@@ -197,6 +198,17 @@ describe('picking a page on the contents screen', () => {
     vm.jumpPending = false;
     expect(vm.jumpToPage(pageOfChapter(pages, vm.chapterList[1].chapter))).toBe(false);
     expect([vm.currentIndex, vm.jumpPending]).toEqual([4, false]);
+  });
+});
+
+describe('the bookmarks tab', () => {
+  it('unmarking a book empties it at once', async () => {
+    await open(1);
+    await vm.loadAllLocalBooks();
+    await vm.changeBookmark();
+    expect(markedBooks(vm.localBooks).map((b) => b.id)).toEqual([1]);
+    await vm.changeBookmark();
+    expect(markedBooks(vm.localBooks)).toEqual([]);
   });
 });
 

@@ -25,7 +25,7 @@ import { GenericView } from '../../../widget/GenericView';
 import { UserViewModel } from '../../account';
 import { Book } from '../model/Book';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
-import { BookCover, BookWidget, RatingStars } from '../widget/BookWidget';
+import { BookCover, HorizontalBookList, RatingStars } from '../widget/BookWidget';
 import { LIB, libIcon } from '../widget/libIcons';
 import '../widget/library.css';
 
@@ -264,10 +264,8 @@ export function BookDetails(props: { id: number }) {
           </ul>
         </section>
         {book.relatedBooks.length > 0 ? (
-          <div className="zl-row-list" data-testid="related-books">
-            {book.relatedBooks.map((b) => (
-              <BookWidget key={b.id} book={b} />
-            ))}
+          <div className="zl-related" data-testid="related-books">
+            <HorizontalBookList type={BookListType.related} books={book.relatedBooks} />
           </div>
         ) : null}
         <div style={{ height: 80 }} />
@@ -360,7 +358,7 @@ export function BookDetails(props: { id: number }) {
             ) : null}
             {loaded ? (
               <div className="zl-details-cover">
-                <BookCover cover={book.cover} size="40vw" />
+                <BookCover cover={book.cover} size="40vw" ratio={0.71} />
               </div>
             ) : null}
             <ShapedInsideCard style={{ marginTop: `calc(20vw + ${units.r(24)})`, minHeight: '70vh' }}>
