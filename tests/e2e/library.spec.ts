@@ -165,6 +165,62 @@ test('details, download, and the sample books in both views with a note, a bookm
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
 });
 
+test('the library home, its four tabs and a category list, by address and after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const app = new AppPage(page);
+  await download(app, 41, { l: 'fa', t: 0 });
+  for (const [l, t] of LOOKS.map(([lang, dark]) => [lang, dark] as const)) {
+    const look = `${l}-${t ? 'dark' : 'light'}`;
+    await app.open('/library?initialIndex=0', { setting: { l, t } });
+    let home = await app.expectScreen('Library');
+    await expect(home.getByTestId('category-5')).toBeVisible();
+    await app.settled();
+    await shot(page, `library-home-all-${look}`);
+    await home.getByTestId('library-tab-1').click();
+    await expect(home.getByTestId('row-most_download').locator('.zl-book-card').first()).toBeVisible();
+    await app.settled();
+    await shot(page, `library-home-foryou-${look}`);
+    await home.getByTestId('library-tab-2').click();
+    await expect(home.getByTestId('row-last_opened').getByTestId('book-41')).toBeVisible();
+    await expect(home.getByTestId('row-last_opened').getByTestId('row-more')).toHaveCount(0);
+    await shot(page, `library-home-mine-${look}`);
+    await home.getByTestId('library-tab-3').click();
+    await expect(home.getByTestId('library-search')).toHaveCount(0);
+    await shot(page, `library-home-bookmarks-${look}`);
+
+    await home.getByTestId('library-tab-0').click();
+    await home.getByTestId('category-5').click();
+    // The stand-in's history books are Arabic: a Latin interface filters by English and finds none.
+    const filled = l !== 'en';
+    const body = (s: Locator) =>
+      filled ? s.getByTestId('list-items').locator('.zl-book-card').first() : s.getByTestId('default-empty');
+    let list = await app.expectScreen('LibraryGridList');
+    await expect(body(list)).toBeVisible();
+    await app.settled();
+    await shot(page, `library-list-history-${look}`);
+    await app.reload();
+    list = await app.expectScreen('LibraryGridList');
+    await expect(body(list)).toBeVisible();
+
+    if (l === 'fa') {
+      // A query of two letters warns and sends nothing; a longer one lists the results.
+      await app.open('/library', { setting: { l, t } });
+      home = await app.expectScreen('Library');
+      await home.getByTestId('library-search').click();
+      const field = page.getByTestId('search-field');
+      await field.fill('نم');
+      await field.press('Enter');
+      await expect(page.getByTestId('library-results')).toHaveCount(0);
+      await field.fill('نمونه');
+      await field.press('Enter');
+      await expect(page.getByTestId('library-results').locator('.zl-book-card').first()).toBeVisible();
+      await shot(page, `library-search-${look}`);
+    }
+  }
+});
+
 test('the download ring fills and its cross cancels', async ({ page }) => {
   const app = new AppPage(page);
   await app.open('/library/book?id=22', { setting: { l: 'ar', t: 0 } });

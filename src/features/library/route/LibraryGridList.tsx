@@ -83,8 +83,11 @@ export function LibraryGridList(props: GridListArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm, type, section, id]);
   // Another list screen on top reloads the one shared list: shown again, this one takes its own back.
+  const entered = useRef(false);
   useIonViewWillEnter(() => {
-    if (!vm.isList(type, section, id)) void vm.openList(type, section, id).catch(report);
+    const again = entered.current;
+    entered.current = true;
+    if (again && !vm.isList(type, section, id)) void vm.openList(type, section, id).catch(report);
   }, [vm, type, section, id]);
 
   const flags = {
