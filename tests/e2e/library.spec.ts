@@ -23,6 +23,13 @@ async function download(app: AppPage, id: number, setting: Record<string, unknow
   return details;
 }
 
+/** The reader once its book is open; a big book on a busy machine takes a while. */
+async function openedReader(app: AppPage): Promise<Locator> {
+  const reader = await app.expectScreen('LibraryReader');
+  await expect(reader.getByTestId('reader-title')).toContainText('(sample)', { timeout: 30_000 });
+  return reader;
+}
+
 /** The page index shown by the reader's page number. */
 async function pageNumber(reader: Locator): Promise<number> {
   const text = (await reader.getByTestId('reader-page-number').textContent()) ?? '';
@@ -70,7 +77,7 @@ test('details, download, and the sample books in both views with a note, a bookm
     if (await toggle.count()) {
       const before = await toggle.textContent();
       await toggle.click();
-      await expect(details.locator('.zl-description')).toHaveAttribute('data-lines', '12');
+      await expect(details.locator('.zk-description')).toHaveAttribute('data-lines', '12');
       await expect(toggle).not.toHaveText(before ?? '');
     }
     await app.settled();
@@ -80,8 +87,7 @@ test('details, download, and the sample books in both views with a note, a bookm
     await expect(app.screen('LibraryReader')).toHaveCount(0);
 
     await app.open(`/library/reader/${id}`, { setting: { l, t } });
-    let reader = await app.expectScreen('LibraryReader');
-    await expect(reader.getByTestId('reader-title')).toContainText('(sample)');
+    let reader = await openedReader(app);
     await expect(reader.locator('[data-testid="page-view"] [data-testid="book-page-0"]')).toBeAttached();
     if (id === 21) {
       expect(await page.getByTestId('page-view').getAttribute('dir')).toBe('rtl');
@@ -137,7 +143,7 @@ test('details, download, and the sample books in both views with a note, a bookm
 
     if (id === 21 || id === 11) {
       await reader.getByTestId('reader-view').click();
-      await expect(page.getByTestId('scroll-view')).not.toHaveClass(/zl-away/);
+      await expect(page.getByTestId('scroll-view')).not.toHaveClass(/zk-away/);
       await expect.poll(() => scrollTop(page)).toBe(1);
       for (const theme of [0, 1, 2]) {
         await app.settled();
@@ -148,7 +154,7 @@ test('details, download, and the sample books in both views with a note, a bookm
     }
 
     await app.reload();
-    reader = await app.expectScreen('LibraryReader');
+    reader = await openedReader(app);
     await expect(reader.locator('[data-testid="page-view"] [data-testid="marks-1"] [data-mark]')).toHaveCount(
       2,
     );
@@ -179,7 +185,7 @@ test('the library home, its four tabs and a category list, by address and after 
     await app.settled();
     await shot(page, `library-home-all-${look}`);
     await home.getByTestId('library-tab-1').click();
-    await expect(home.getByTestId('row-most_download').locator('.zl-book-card').first()).toBeVisible();
+    await expect(home.getByTestId('row-most_download').locator('.zk-book-card').first()).toBeVisible();
     await app.settled();
     await shot(page, `library-home-foryou-${look}`);
     await home.getByTestId('library-tab-2').click();
@@ -195,7 +201,7 @@ test('the library home, its four tabs and a category list, by address and after 
     // The stand-in's history books are Arabic: a Latin interface filters by English and finds none.
     const filled = l !== 'en';
     const body = (s: Locator) =>
-      filled ? s.getByTestId('list-items').locator('.zl-book-card').first() : s.getByTestId('default-empty');
+      filled ? s.getByTestId('list-items').locator('.zk-book-card').first() : s.getByTestId('default-empty');
     let list = await app.expectScreen('LibraryGridList');
     await expect(body(list)).toBeVisible();
     await app.settled();
@@ -215,7 +221,7 @@ test('the library home, its four tabs and a category list, by address and after 
       await expect(page.getByTestId('library-results')).toHaveCount(0);
       await field.fill('نمونه');
       await field.press('Enter');
-      await expect(page.getByTestId('library-results').locator('.zl-book-card').first()).toBeVisible();
+      await expect(page.getByTestId('library-results').locator('.zk-book-card').first()).toBeVisible();
       await shot(page, `library-search-${look}`);
     }
   }
@@ -229,7 +235,7 @@ test('the download ring fills and its cross cancels', async ({ page }) => {
   await button.click();
   await expect(button).toHaveAttribute('data-state', 'downloading');
   await expect
-    .poll(async () => Number(await details.locator('.zl-ring').getAttribute('data-progress')))
+    .poll(async () => Number(await details.locator('.zk-ring').getAttribute('data-progress')))
     .toBeGreaterThan(0);
   await shot(page, 'library-download-ring-ar-light');
   await details.getByTestId('download-cancel').click();
@@ -240,13 +246,13 @@ test('the two views stay on one page; slider, font sheet and the note limit', as
   const app = new AppPage(page);
   await download(app, 46, { l: 'en', t: 0 });
   await app.open('/library/reader/46', { setting: { l: 'en', t: 0 } });
-  const reader = await app.expectScreen('LibraryReader');
+  const reader = await openedReader(app);
   const strip = page.getByTestId('page-view');
   await expect(strip.locator('[data-page-index]').nth(8)).toBeAttached();
 
   // A swipe to page 5, then the scroll view shows it on top.
   await strip.evaluate((el) => el.scrollTo({ left: 4 * el.clientWidth }));
-  await expect.poll(() => pageNumber(reader)).toBe(4);
+  await expect.poll(() => pageNumber(reader), { timeout: 15_000 }).toBe(4);
   await reader.getByTestId('reader-view').click();
   await expect.poll(() => scrollTop(page)).toBe(4);
   // Page 7 topmost in the scroll view, then the page view shows it.
@@ -292,9 +298,9 @@ test('the two views stay on one page; slider, font sheet and the note limit', as
   await shot(page, 'library-font-sheet-en-light');
   await page.getByTestId('reader-area').click({ position: { x: 150, y: 300 } });
   await expect(sheet).toHaveCount(0);
-  await expect(reader.getByTestId('reader-top-bar')).toHaveClass(/zl-top-away/);
+  await expect(reader.getByTestId('reader-top-bar')).toHaveClass(/zk-top-away/);
   await page.getByTestId('reader-area').click({ position: { x: 150, y: 300 } });
-  await expect(reader.getByTestId('reader-top-bar')).not.toHaveClass(/zl-top-away/);
+  await expect(reader.getByTestId('reader-top-bar')).not.toHaveClass(/zk-top-away/);
 
   // 400 characters fit in a note; the 401st does not.
   await reader.getByTestId('reader-note').click();

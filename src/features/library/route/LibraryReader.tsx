@@ -39,7 +39,7 @@ function BarButton(props: {
   return (
     <button
       type="button"
-      className="zl-bar-button"
+      className="zk-bar-button"
       aria-label={props.label}
       title={props.label}
       aria-pressed={props.pressed}
@@ -193,20 +193,20 @@ export function LibraryReader(props: { id: number }) {
   const topBar = (
     <header
       ref={topBarEl}
-      className={barsHidden ? 'zl-top zl-top-away' : 'zl-top'}
+      className={barsHidden ? 'zk-top zk-top-away' : 'zk-top'}
       data-testid="reader-top-bar"
     >
-      <div className="zl-top-row">
+      <div className="zk-top-row">
         <button
           type="button"
-          className="zl-bar-button"
+          className="zk-bar-button"
           aria-label={s.returnww}
           data-testid="reader-back"
           onClick={back}
         >
           <IonIcon icon={chevronBack} flipRtl aria-hidden="true" style={{ fontSize: 20 }} />
         </button>
-        <span className="zl-spacer" />
+        <span className="zk-spacer" />
         {loadedBook ? (
           <>
             <BarButton
@@ -237,9 +237,9 @@ export function LibraryReader(props: { id: number }) {
           </>
         ) : null}
       </div>
-      <div className="zl-top-divider" />
-      <div className="zl-top-row">
-        <span className="zl-book-title" data-testid="reader-title" style={{ fontSize: units.sp(16) }}>
+      <div className="zk-top-divider" />
+      <div className="zk-top-row">
+        <span className="zk-book-title" data-testid="reader-title" style={{ fontSize: units.sp(16) }}>
           {failed ? s.bookNotFound : title}
         </span>
         {loadedBook ? (
@@ -265,13 +265,13 @@ export function LibraryReader(props: { id: number }) {
 
   let area;
   if (failed) area = <DefaultEmptyView text={s.bookNotFound} />;
-  else if (!loadedBook) area = <div className="zl-area" />;
+  else if (!loadedBook) area = <div className="zk-area" />;
   else {
     const rtl = Book.readsRightToLeft(vm.localBook);
     area = (
       // The whole page area toggles the bars; the keyboard has the bars' own buttons.
       // eslint-disable-next-line jsx-a11y-x/click-events-have-key-events, jsx-a11y-x/no-static-element-interactions
-      <div className="zl-area" data-testid="reader-area" onClick={tap}>
+      <div className="zk-area" data-testid="reader-area" onClick={tap}>
         <PageView
           ref={pages}
           book={loadedBook}
@@ -293,8 +293,8 @@ export function LibraryReader(props: { id: number }) {
   }
 
   const bottomBar = loadedBook ? (
-    <footer className={barsHidden ? 'zl-bottom zl-bottom-away' : 'zl-bottom'} data-testid="reader-bottom-bar">
-      <div className="zl-bottom-buttons">
+    <footer className={barsHidden ? 'zk-bottom zk-bottom-away' : 'zk-bottom'} data-testid="reader-bottom-bar">
+      <div className="zk-bottom-buttons">
         {(
           [
             [LIB.notesTab, s.note, 2, 'notes'],
@@ -311,11 +311,11 @@ export function LibraryReader(props: { id: number }) {
           />
         ))}
       </div>
-      <div className="zl-slider-row" style={{ fontSize: units.sp(14) }}>
+      <div className="zk-slider-row" style={{ fontSize: units.sp(14) }}>
         <span data-testid="reader-page-number">{index + 1}</span>
         <input
           type="range"
-          className="zl-slider"
+          className="zk-slider"
           min={0}
           max={last}
           step={1}
@@ -336,7 +336,7 @@ export function LibraryReader(props: { id: number }) {
         />
         <span>{last + 1}</span>
       </div>
-      <div className="zl-chapter" data-testid="reader-chapter" style={{ fontSize: units.sp(16) }}>
+      <div className="zk-chapter" data-testid="reader-chapter" style={{ fontSize: units.sp(16) }}>
         {vm.pageChapterMap.get(index)?.chapter.title ?? ''}
       </div>
     </footer>
@@ -344,8 +344,8 @@ export function LibraryReader(props: { id: number }) {
 
   return (
     <IonPage data-screen="LibraryReader">
-      <IonContent scrollY={false} className="zl-reader">
-        <div className="zl-frame">
+      <IonContent scrollY={false} className="zk-reader">
+        <div className="zk-frame">
           {area}
           {topBar}
           {bottomBar}

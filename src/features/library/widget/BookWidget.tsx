@@ -45,13 +45,13 @@ export function BookCover(props: { cover: string | null; size: string; ratio?: n
   const box = { width: props.size, height: `calc(${props.size} / ${props.ratio ?? 0.73})` };
   if (!src || failed) {
     return (
-      <div className="zl-cover zl-cover-missing" style={box}>
+      <div className="zk-cover zk-cover-missing" style={box}>
         <IonIcon icon={bookOutline} aria-hidden="true" />
       </div>
     );
   }
   return (
-    <img className="zl-cover" style={box} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />
+    <img className="zk-cover" style={box} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />
   );
 }
 
@@ -59,7 +59,7 @@ export function BookCover(props: { cover: string | null; size: string; ratio?: n
 export function RatingStars(props: { value: number; size?: number }) {
   const v = Math.max(0, Math.min(5, props.value));
   return (
-    <span className="zl-stars" role="img" aria-label={v.toFixed(1)}>
+    <span className="zk-stars" role="img" aria-label={v.toFixed(1)}>
       {[1, 2, 3, 4, 5].map((i) => (
         <IonIcon
           key={i}
@@ -84,7 +84,7 @@ export function BookWidget(props: {
   let detail;
   if (props.showDownloads) {
     detail = (
-      <span className="zl-card-detail zl-card-detail-ruled">
+      <span className="zk-card-detail zk-card-detail-ruled">
         <IonIcon icon={libIcon(59403)} aria-hidden="true" />
         <b>
           {s.download} {numLocale.toLocale(b.downloadCount ?? 0)}
@@ -93,16 +93,16 @@ export function BookWidget(props: {
     );
   } else if (props.showRating) {
     detail = (
-      <span className="zl-card-detail zl-card-detail-ruled">
+      <span className="zk-card-detail zk-card-detail-ruled">
         <IonIcon icon={libIcon(59403)} aria-hidden="true" />
         <RatingStars value={b.rateValue ?? 0} size={13} />
       </span>
     );
   } else {
     detail = (
-      <span className="zl-card-detail">
+      <span className="zk-card-detail">
         <span>
-          <IonIcon icon={star} aria-hidden="true" className="zl-star-mark" /> {String(b.rateValue ?? 0)}
+          <IonIcon icon={star} aria-hidden="true" className="zk-star-mark" /> {String(b.rateValue ?? 0)}
         </span>
         <span>
           <IonIcon icon={eyeOutline} aria-hidden="true" /> {numLocale.toLocale(b.visitCount ?? 0)}
@@ -113,7 +113,7 @@ export function BookWidget(props: {
   return (
     <button
       type="button"
-      className="zl-book-card"
+      className="zk-book-card"
       data-testid={`book-${b.id}`}
       onClick={() => {
         if (b.id === null) return;
@@ -122,11 +122,11 @@ export function BookWidget(props: {
       }}
     >
       <BookCover cover={b.cover} size={units.r(79)} />
-      <span className="zl-book-card-texts">
-        <span className="zl-book-card-title" style={{ fontSize: units.sp(14) }}>
+      <span className="zk-book-card-texts">
+        <span className="zk-book-card-title" style={{ fontSize: units.sp(14) }}>
           {b.title ?? ''}
         </span>
-        <span className="zl-book-card-author" style={{ fontSize: units.sp(12) }}>
+        <span className="zk-book-card-author" style={{ fontSize: units.sp(12) }}>
           {Book.authorText(b)}
         </span>
         {detail}
@@ -155,20 +155,20 @@ export function HorizontalBookList(props: {
   const title = getBookListTitle(s, type, sectionTitle);
   return (
     <section
-      className="zl-hrow"
+      className="zk-hrow"
       data-testid={`row-${BookListType[type]}${type === BookListType.custom ? `-${firstCategory}` : ''}`}
     >
-      <header className="zl-hrow-head">
-        <span className="zl-hrow-icon">
+      <header className="zk-hrow-head">
+        <span className="zk-hrow-icon">
           <IonIcon icon={libIcon(rowIcon(type, firstCategory))} aria-hidden="true" />
         </span>
-        <span className="zl-hrow-title" style={{ fontSize: units.sp(16) }}>
+        <span className="zk-hrow-title" style={{ fontSize: units.sp(16) }}>
           {title}
         </span>
         {more ? (
           <button
             type="button"
-            className="zl-more"
+            className="zk-more"
             data-testid="row-more"
             onClick={() =>
               props.limited &&
@@ -183,7 +183,7 @@ export function HorizontalBookList(props: {
           </button>
         ) : null}
       </header>
-      <div className="zl-hrow-body">
+      <div className="zk-hrow-body">
         {shown.length === 0 ? (
           <DefaultLoadingWidget />
         ) : (
