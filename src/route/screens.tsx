@@ -124,7 +124,8 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
   '/library': () => import('../features/library/route/Library').then((m) => m.LibraryScreen),
-  '/library/list': () => import('../features/library/route/LibraryGridList').then((m) => m.LibraryGridListScreen),
+  '/library/list': () =>
+    import('../features/library/route/LibraryGridList').then((m) => m.LibraryGridListScreen),
   '/library/list/local': () =>
     import('../features/library/route/LibraryGridList').then((m) => m.LibraryGridListLocalScreen),
   '/library/book': () => import('../features/library/route/BookDetails').then((m) => m.BookDetailsScreen),
