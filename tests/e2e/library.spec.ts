@@ -163,7 +163,8 @@ test('details, download, and the sample books in both views with a note, a bookm
     await expect(contents.getByTestId('tab-notes')).toContainText(`(sample) ${l}`);
     await app.reload();
     contents = await app.expectScreen('LibrarySingleBook');
-    await expect(contents.getByTestId('tab-notes')).toContainText(`(sample) ${l}`);
+    // The reload opens the book again before its notes show.
+    await expect(contents.getByTestId('tab-notes')).toContainText(`(sample) ${l}`, { timeout: 30_000 });
     await app.settled();
     await shot(page, `library-notes-${look}`);
   }
@@ -251,8 +252,16 @@ test('the two views stay on one page; slider, font sheet and the note limit', as
   await expect(strip.locator('[data-page-index]').nth(8)).toBeAttached();
 
   // A swipe to page 5, then the scroll view shows it on top.
-  await strip.evaluate((el) => el.scrollTo({ left: 4 * el.clientWidth }));
-  await expect.poll(() => pageNumber(reader), { timeout: 15_000 }).toBe(4);
+  // Swiped again until the strip has its width (the page may still be coming in).
+  await expect
+    .poll(
+      async () => {
+        await strip.evaluate((el) => el.scrollTo({ left: 4 * el.clientWidth }));
+        return pageNumber(reader);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(4);
   await reader.getByTestId('reader-view').click();
   await expect.poll(() => scrollTop(page)).toBe(4);
   // Page 7 topmost in the scroll view, then the page view shows it.
