@@ -85,11 +85,11 @@ describe('the navigator root', () => {
     act(
       () =>
         void navigator()
-          .pushScreen(screenRoute('Library', { initialIndex: 2 }))
+          .pushScreen(screenRoute('WidgetSetting', { widgetNumber: 2 }))
           .then(() => closed++),
     );
-    const library = await shown('Library');
-    expect(window.location.pathname + window.location.search).toBe('/not-yet/Library?initialIndex=2');
+    const library = await shown('WidgetSetting');
+    expect(window.location.pathname + window.location.search).toBe('/not-yet/WidgetSetting?widgetNumber=2');
     expect(closed).toBe(0);
     fireEvent.click(library.querySelector('[data-testid="not-available-back"]')!);
     await shown('DuaHome');
@@ -222,7 +222,7 @@ describe('moves of the browser in its history', () => {
     for (const [to, name] of [
       ['/help', 'StartupGuide'],
       ['/not-yet/Istikhareh', 'Istikhareh'],
-      ['/not-yet/Library?initialIndex=2', 'Library'],
+      ['/not-yet/WidgetSetting?widgetNumber=2', 'WidgetSetting'],
     ] as const) {
       scriptMove(to);
       await shown(name);

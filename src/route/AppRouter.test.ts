@@ -161,7 +161,7 @@ describe('AppRouter', () => {
     AppRouter.navigate2QuranDownloadManager(ctx);
     expect(ctx.navigator.locations).toEqual([
       '/feedback?type=request',
-      '/not-yet/Library?initialIndex=0',
+      '/library?initialIndex=0',
       '/reminder/0/false',
       '/downloads/quran',
     ]);
@@ -183,10 +183,10 @@ describe('AppRouter', () => {
     AppRouter.navigate2LibraryReader(ctx, 9);
     await flush();
     expect(ctx.navigator.locations.map((l) => parseScreenLocation(l))).toEqual([
-      { name: 'BookDetails', pattern: '/not-yet/:section', args: { id: 9 } },
+      { name: 'BookDetails', pattern: '/library/book', args: { id: 9 } },
       {
         name: 'LibraryGridListLocal',
-        pattern: '/not-yet/:section',
+        pattern: '/library/list/local',
         args: { title: 'مفاتیح', books: [3, 4] },
       },
       {
@@ -197,12 +197,12 @@ describe('AppRouter', () => {
       { name: 'SinglePlayAdhan', pattern: '/prayer/alarms/:prayer', args: { prayer: 2, all: true } },
       {
         name: 'LibraryGridList',
-        pattern: '/not-yet/:section',
-        args: { type: 'newest', section: 5, author: 7 },
+        pattern: '/library/list',
+        args: { type: 'newest', section: 5, author: 7, name: '' },
       },
       { name: 'SingleFeed', pattern: '/feed/post', args: { feed: 31, index: 0 } },
       { name: 'AlarmPage', pattern: '/alarm/:id', args: { id: 4, type: 'pre', epoch: 1_750_000_000_000 } },
-      { name: 'LibraryReader', pattern: '/not-yet/:section', args: { id: 9 } },
+      { name: 'LibraryReader', pattern: '/library/reader/:id', args: { id: 9 } },
     ]);
   });
 

@@ -8,6 +8,7 @@ import { FeedViewModel, SingleFeedViewModel, type Feed, type FeedType } from '..
 import { FeedbackViewModel } from '../features/feedback';
 import { UserViewModel } from '../features/account';
 import { ThematicViewModel } from '../features/thematic';
+import { SingleBookViewModel } from '../features/library';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -341,7 +342,9 @@ export class AppRouter {
     section: BookListSection,
     options: { author?: BookAuthor; translator?: BookAuthor; tag?: BookAuthor; category?: BookCategory } = {},
   ): void {
-    void page(context, 'LibraryGridList', { type, section, ...options });
+    const who = (options.author ?? options.translator ?? options.tag) as { title?: unknown } | undefined;
+    const name = typeof who?.title === 'string' ? who.title : '';
+    void page(context, 'LibraryGridList', { type, section, ...options, name });
   }
   static navigate2LibraryBookListLocal(context: BuildContext, books: Book[], title: string): void {
     void page(context, 'LibraryGridListLocal', { title, books });
@@ -350,7 +353,7 @@ export class AppRouter {
     AppRouter.loginCheck(context, () => void page(context, 'LibraryReader', { id }));
   }
   static navigate2LibrarySingleBook(context: BuildContext, tab: number): void {
-    void page(context, 'LibrarySingleBook', { tab });
+    void page(context, 'LibrarySingleBook', { book: read(context, SingleBookViewModel).bookId, tab });
   }
 
   // Feeds and feedback

@@ -34,12 +34,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   SahifaSubjectList: null,
   SahifaSingle: 'sahifaSajjadiya',
   ChooseAvatar: 'selectAvatar',
-  Library: 'library',
-  BookDetails: 'book',
-  LibraryGridList: 'library',
-  LibraryGridListLocal: 'library',
-  LibraryReader: 'book',
-  LibrarySingleBook: 'library',
   WidgetSetting: 'widgetSetting',
 };
 

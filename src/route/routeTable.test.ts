@@ -33,7 +33,7 @@ describe('the routes table', () => {
     expect(new Set(ROUTE_PATTERNS).size).toBe(ROUTE_PATTERNS.length);
     expect(ROUTE_PATTERNS.filter((p) => p === NOT_BUILT_PATH)).toHaveLength(1);
     expect(parseScreenLocation('/not-yet/DuaHome')?.pattern).toBe(NOT_BUILT_PATH);
-    expect(parseScreenLocation('/not-yet/Library?initialIndex=2')?.pattern).toBe(NOT_BUILT_PATH);
+    expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=2')?.pattern).toBe(NOT_BUILT_PATH);
   });
 
   it('keeps the five named routes at their paths', () => {
@@ -50,27 +50,27 @@ describe('arguments in the address', () => {
     ['Reminder', { reminderId: 0, notify: false }, '/reminder/0/false', { reminderId: 0, notify: false }],
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
-    ['BookDetails', { id: { id: 9, title: 'x' } }, '/not-yet/BookDetails?id=9', { id: 9 }],
+    ['BookDetails', { id: { id: 9, title: 'x' } }, '/library/book?id=9', { id: 9 }],
     ['SingleFeedback', { thread: { id: 'faith' } }, '/feedback/threads/faith', { thread: 'faith' }],
     [
       'LibraryGridListLocal',
       { title: 'کتاب & دعا/۱ ?', books: [{ id: 3 }, 'a7', { name: 'no id' }, 4] },
-      '/not-yet/LibraryGridListLocal?title=%DA%A9%D8%AA%D8%A7%D8%A8+%26+%D8%AF%D8%B9%D8%A7%2F%DB%B1+%3F&books=3%2Ca7%2C4',
+      '/library/list/local?title=%DA%A9%D8%AA%D8%A7%D8%A8+%26+%D8%AF%D8%B9%D8%A7%2F%DB%B1+%3F&books=3%2Ca7%2C4',
       { title: 'کتاب & دعا/۱ ?', books: [3, 'a7', 4] },
     ],
     [
       'LibraryGridListLocal',
       { title: '', books: [] },
-      '/not-yet/LibraryGridListLocal?title=&books=',
+      '/library/list/local?title=&books=',
       { title: '', books: [] },
     ],
     // Values that are not of their kind, records without ids and unknown names stay out.
-    ['Library', { initialIndex: 1.5, other: 'x' }, '/not-yet/Library', {}],
+    ['Library', { initialIndex: 1.5, other: 'x' }, '/library', {}],
     ['NahjSingle', { scrollToText: 'yes' }, '/not-yet/NahjSingle', {}],
     [
       'LibraryGridList',
       { type: null, section: { title: 'no id' }, author: 7 },
-      '/not-yet/LibraryGridList?author=7',
+      '/library/list?author=7',
       { author: 7 },
     ],
     [
@@ -92,7 +92,9 @@ describe('arguments in the address', () => {
               ? '/prayer/alarms/:prayer'
               : name === 'SingleFeedback'
                 ? '/feedback/threads/:thread'
-                : NOT_BUILT_PATH,
+                : location.startsWith('/not-yet/')
+                  ? NOT_BUILT_PATH
+                  : location.split('?')[0],
       args: parsed,
     });
   });
@@ -121,8 +123,8 @@ describe('arguments in the address', () => {
     expect(parseScreenLocation('/not-yet/DhikrCounter?fromReminder=true&x=1')?.args).toEqual({
       fromReminder: true,
     });
-    expect(parseScreenLocation('/not-yet/Library?initialIndex=two')?.args).toEqual({});
-    expect(parseScreenLocation('/not-yet/Library?initialIndex=99999999999999999999')?.args).toEqual({});
+    expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=two')?.args).toEqual({});
+    expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=99999999999999999999')?.args).toEqual({});
     expect(parseScreenLocation('/alarm/4?epoch=soon')?.args).toEqual({ id: 4 });
   });
 });

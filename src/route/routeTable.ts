@@ -109,6 +109,26 @@ const BUILT = {
   LiveList: { path: '/live' },
   /** The stream chosen in the live view model. */
   LivePlayer: { path: '/live/player' },
+  Library: { path: '/library', params: { initialIndex: 'int' } },
+  /** `name` is the author's, translator's or tag's, so that a reload titles the list again. */
+  LibraryGridList: {
+    path: '/library/list',
+    params: {
+      type: 'ref',
+      section: 'ref',
+      author: 'ref',
+      translator: 'ref',
+      tag: 'ref',
+      category: 'ref',
+      name: 'text',
+    },
+  },
+  /** The books by their ids: a reload finds those this run still holds. */
+  LibraryGridListLocal: { path: '/library/list/local', params: { title: 'text', books: 'refs' } },
+  BookDetails: { path: '/library/book', params: { id: 'ref' } },
+  LibraryReader: { path: '/library/reader/:id', params: { id: 'int' } },
+  /** The open book's id travels too, so that a reload opens the book again. */
+  LibrarySingleBook: { path: '/library/reader/:book/contents', params: { book: 'int', tab: 'int' } },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
@@ -132,19 +152,6 @@ const NOT_BUILT = {
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
   ChooseAvatar: {},
-  Library: { initialIndex: 'int' },
-  BookDetails: { id: 'ref' },
-  LibraryGridList: {
-    type: 'ref',
-    section: 'ref',
-    author: 'ref',
-    translator: 'ref',
-    tag: 'ref',
-    category: 'ref',
-  },
-  LibraryGridListLocal: { title: 'text', books: 'refs' },
-  LibraryReader: { id: 'int' },
-  LibrarySingleBook: { tab: 'int' },
   WidgetSetting: { widgetNumber: 'int' },
 } as const satisfies Record<string, ParamSpec>;
 

@@ -140,6 +140,16 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/feed/post': () => import('../features/feed/route/SingleFeed').then((m) => m.SingleFeedScreen),
   '/live': () => import('../features/feed/route/LiveList').then((m) => m.LiveList),
   '/live/player': () => import('../features/feed/route/LivePlayer').then((m) => m.LivePlayer),
+  '/library': () => import('../features/library/route/Library').then((m) => m.LibraryScreen),
+  '/library/list': () =>
+    import('../features/library/route/LibraryGridList').then((m) => m.LibraryGridListScreen),
+  '/library/list/local': () =>
+    import('../features/library/route/LibraryGridList').then((m) => m.LibraryGridListLocalScreen),
+  '/library/book': () => import('../features/library/route/BookDetails').then((m) => m.BookDetailsScreen),
+  '/library/reader/:id': () =>
+    import('../features/library/route/LibraryReader').then((m) => m.LibraryReaderScreen),
+  '/library/reader/:book/contents': () =>
+    import('../features/library/route/LibrarySingleBook').then((m) => m.LibrarySingleBookScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

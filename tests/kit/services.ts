@@ -10,6 +10,7 @@ import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/F
 import { RecordingLog } from '../../src/platform/log';
 import type { AppShellPort } from '../../src/platform/ports-extra/AppShell';
 import { FakeKeepAwake } from '../../src/platform/fake/FakeKeepAwake';
+import { FakeOrientation } from '../../src/platform/fake/FakeOrientation';
 import { FakeAudioSession, FakeStatusBar } from '../../src/platform/fake/FakeSystemUi';
 import type { DevicePort } from '../../src/platform/ports-extra/Device';
 import type { SqlDatabaseFactory } from '../../src/platform/sql';
@@ -35,6 +36,7 @@ export class RecordingShell implements AppShellPort {
   readonly intents: Parameters<AppShellPort['launchIntent']>[0][] = [];
   readonly copied: string[] = [];
   readonly keepAwake = new FakeKeepAwake();
+  readonly orientation = new FakeOrientation();
   readonly audioSession = new FakeAudioSession();
   readonly statusBar = new FakeStatusBar();
   resolvable = false;

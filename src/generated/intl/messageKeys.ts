@@ -365,6 +365,7 @@ export const simpleMessageKeys = [
   'salat',
   'sat',
   'saturday',
+  'screenOrientation',
   'search',
   'searchInQuran',
   'searchInTranslation',

@@ -408,6 +408,7 @@ export class MessageLookup {
       salat: 'صلوات',
       sat: 'السبت',
       saturday: 'السبت',
+      screenOrientation: 'اتجاه الشاشة',
       search: 'بحث',
       searchInQuran: 'البحث في القرآن',
       searchInTranslation: 'البحث في الترجمة',

@@ -408,6 +408,7 @@ export class MessageLookup {
       salat: 'Salat',
       sat: 'Sat',
       saturday: 'Saturday',
+      screenOrientation: 'Screen Orientation',
       search: 'Search',
       searchInQuran: 'Search in Quran',
       searchInTranslation: 'Search in Translation',

@@ -406,6 +406,7 @@ export class MessageLookup {
       salat: 'نماز',
       sat: 'شنبه',
       saturday: 'شنبه',
+      screenOrientation: 'جهت صفحه',
       search: 'جستجو',
       searchInQuran: 'جستجو در قرآن',
       searchInTranslation: 'جستجو در ترجمه',

@@ -406,6 +406,7 @@ export class MessageLookup {
       salat: 'نماز',
       sat: 'ہفتہ',
       saturday: 'ہفتہ',
+      screenOrientation: 'اسکرین کی سمت',
       search: 'تلاش کریں۔',
       searchInQuran: 'قرآن میں تلاش کریں',
       searchInTranslation: 'ترجمے میں تلاش کریں',

@@ -2013,6 +2013,11 @@ export class S implements Messages {
     return plain('saturday');
   }
 
+  /** جهت صفحه */
+  get screenOrientation(): string {
+    return plain('screenOrientation');
+  }
+
   /** جستجو */
   get search(): string {
     return plain('search');

@@ -7,6 +7,7 @@ import { Share } from '@capacitor/share';
 import type { AppShellPort } from '../ports-extra/AppShell';
 import { createBrowserAudioSession } from '../ports-extra/AudioSession';
 import { createBrowserKeepAwake } from '../ports-extra/KeepAwake';
+import { createBrowserOrientation } from '../ports-extra/Orientation';
 import { createBrowserStatusBar } from '../ports-extra/StatusBar';
 import type { DevicePort } from '../ports-extra/Device';
 
@@ -30,6 +31,7 @@ export function createCapacitorAppShell(): AppShellPort {
     },
     // The web views of both phones carry the Screen Wake Lock interface.
     keepAwake: createBrowserKeepAwake(),
+    orientation: createBrowserOrientation(),
     // No native step for these yet: the web view's own interfaces. Android's web view has no
     // audio session interface (the call answers false) and draws the status bar itself.
     audioSession: createBrowserAudioSession(),

@@ -3,6 +3,7 @@
 // intents. The phones' adapter is in src/platform/capacitor.
 import { createBrowserAudioSession, type AudioSessionPort } from './AudioSession';
 import { createBrowserKeepAwake, type KeepAwakePort } from './KeepAwake';
+import { createBrowserOrientation, type OrientationPort } from './Orientation';
 import { createBrowserStatusBar, type StatusBarPort } from './StatusBar';
 
 export interface ShareRequest {
@@ -26,6 +27,8 @@ export interface AppShellPort {
   copyText(text: string): Promise<void>;
   /** Keeps the screen on while a reader is open. */
   readonly keepAwake: KeepAwakePort;
+  /** The orientations the screen may take. */
+  readonly orientation: OrientationPort;
   /** Prepares the audio session for a reader's recitation. */
   readonly audioSession: AudioSessionPort;
   /** The system status bar's colour while a screen sets its own. */
@@ -54,6 +57,7 @@ export const browserAppShell: AppShellPort = {
     await navigator.clipboard.writeText(text);
   },
   keepAwake: createBrowserKeepAwake(),
+  orientation: createBrowserOrientation(),
   audioSession: createBrowserAudioSession(),
   statusBar: createBrowserStatusBar(),
   canResolveIntent: async () => false,

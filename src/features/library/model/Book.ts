@@ -114,6 +114,14 @@ export class Book {
     };
   }
 
+  /**
+   * Whether the book's pages read right to left: Arabic, and the other languages written in
+   * its script (Urdu, Persian).
+   */
+  static readsRightToLeft(book: Pick<Book, 'lang'> | null): boolean {
+    return book !== null && (book.lang === 2 || book.lang === 4 || book.lang === 5);
+  }
+
   /** The author's name, else the first translator's, else "Unknown Author", in title case. */
   static authorText(book: Book): string {
     const name = book.author[0]?.title ?? book.translator[0]?.title ?? 'Unknown Author';

@@ -70,6 +70,20 @@ export class LibraryAllBookViewModel extends PagingModelView<Book> {
     await Promise.all([paged, ...lists]);
   }
 
+  /** Whether the paged list is the one of that type, section and id. */
+  isList(type: BookListType, section: BookListSection, id: number): boolean {
+    return this.listType === type && this.section === section && (this.catId ?? 0) === id;
+  }
+
+  /** Empties the paged list and loads the first page of that one. */
+  async openList(type: BookListType, section: BookListSection, id: number): Promise<void> {
+    this.clearCache();
+    this.section = section;
+    this.catId = id;
+    this.listType = type;
+    await this.loadItems();
+  }
+
   get inTitle(): boolean {
     return this._inTitle;
   }

@@ -11,13 +11,24 @@ import { read, type BuildContext } from '../../../route/navigation';
 import { S } from '../../../generated/l10n';
 import { Api, ApiError, CancelToken, type ApiResponse } from '../../../util/Api';
 import { writeFileAtomically } from '../../../util/atomicWrite';
-import { latinFonts } from '../../../util/theme/fonts';
+import { arabicFonts, latinFonts, type FontData } from '../../../util/theme/fonts';
 import { UserViewModel } from '../../account';
 import { Book } from '../model/Book';
 import { BookComment, RateResponse, type BookCategory } from '../model/BookParts';
 import { BOOKS_FOLDER, bookFilePath } from '../model/bookFile';
 import { READER_THEMES, type ReaderTheme } from '../model/ReaderTheme';
 import { LibraryAllBookViewModel } from './LibraryAllBookViewModel';
+import { BookBookmark, BOOKMARK, NOTE } from '../model/BookBookmark';
+import { mapPagesToChapters, type EpubChapter, type MyEpubChapter } from '../model/bookChapters';
+import { readEpub, type EpubChapterRef, type EpubPage } from '../util/epub';
+
+/** An open book: everything is in memory while it is open. */
+export interface LoadedBook {
+  readonly title: string;
+  readonly pages: readonly EpubPage[];
+  readonly images: ReadonlyMap<string, Uint8Array>;
+  readonly chapters: readonly EpubChapter[];
+}
 
 /** The share of a download that has arrived; none while the total is unknown (−1 or 0). */
 export function downloadShare(received: number, total: number): number | null {
@@ -48,18 +59,22 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
 
   // The reader's state.
   fullMode = false;
+  /** Installed by the reader screen; given the new `fullMode`. */
+  onFullModeChanged: ((full: boolean) => Promise<void>) | null = null;
   currentIndex = 0;
-  jumpRequested = false;
+  /** A page was picked on the contents screen; the reader moves both views there and clears it. */
+  jumpPending = false;
+  /** Percent, 80 to 120; kept for the life of the process. */
   fontScale = 100;
   themeIndex = 0;
   fontId = latinFonts[0].id;
-  chapters: unknown[] = [];
-  readonly pageToChapter = new Map<number, number>();
-  bookmarks: unknown[] = [];
-  notes: unknown[] = [];
+  chapterList: MyEpubChapter[] = [];
+  pageChapterMap = new Map<number, MyEpubChapter>();
+  bookBookmarks: BookBookmark[] = [];
+  bookNotes: BookBookmark[] = [];
   readonly readerThemes: readonly ReaderTheme[] = READER_THEMES;
-  /** The book the reader has open; none until the reader opens one. */
-  openBook: unknown = null;
+  /** The book the reader has open. */
+  epubBook: LoadedBook | null = null;
 
   // One token per book, so that cancelling one download never stops another.
   private readonly cancelTokens = new Map<number, CancelToken>();
@@ -84,7 +99,7 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
     // The book of another id must not stay selected: a download would take its file.
     this.book = null;
     this.localBook = null;
-    this.openBook = null;
+    this.epubBook = null;
     this.clearCache({ notify: false });
     this.bookId = id;
     this.rating = 3.0;
@@ -331,5 +346,185 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
     const name = typeof profile?.name === 'string' && profile.name !== '' ? profile.name : S.current().user;
     const avatar = typeof profile?.avatar === 'string' ? profile.avatar : null;
     this.items.unshift(new BookComment(1, userId, text, avatar, name, this.rating));
+  }
+
+  // ---- The reader ----
+
+  /** Opens the selected downloaded book from page 0; null when it is not downloaded. */
+  async loadBook(): Promise<LoadedBook | null> {
+    this.currentIndex = 0;
+    this.chapterList = [];
+    this.pageChapterMap = new Map();
+    this.notifyListeners();
+    if (!(await this.isBookExist()) || !this.localBook) return null;
+    const bytes = await this.services.platform.files.read(this.dir, this.localBook.path);
+    if (bytes === null) return null;
+    const book = await this.readBook(bytes);
+    this.epubBook = book;
+    await this.changeReadTime();
+    for (const c of book.chapters) this.addToChapter(c, 0);
+    this.pageChapterMap = mapPagesToChapters(book.pages, this.chapterList);
+    return book;
+  }
+
+  async readBook(bytes: Uint8Array): Promise<LoadedBook> {
+    const file = readEpub(bytes);
+    return {
+      title: file.title,
+      pages: file.pages,
+      images: file.images,
+      chapters: await this.readChapters(file.contents),
+    };
+  }
+
+  async readChapters(refs: readonly EpubChapterRef[]): Promise<EpubChapter[]> {
+    const out: EpubChapter[] = [];
+    for (const r of refs) {
+      out.push({
+        title: r.title,
+        file: r.file,
+        anchor: r.anchor,
+        children: await this.readChapters(r.children),
+      });
+    }
+    return out;
+  }
+
+  /** Appends the chapter, then its descendants, one level deeper each. */
+  addToChapter(chapter: EpubChapter, depth: number): void {
+    this.chapterList.push({ chapter, depth });
+    for (const c of chapter.children) this.addToChapter(c, depth + 1);
+  }
+
+  /** Stamps the last opening; only called once the file was read. */
+  async changeReadTime(): Promise<void> {
+    const now = Math.trunc(this.services.clock.now());
+    const db = await this.services.db.getDB();
+    await db.update('book', { read_time: now }, 'id = ?', [this.bookId], 'replace');
+    if (this.localBook) this.localBook.readTime = now;
+  }
+
+  async loadBookmarks(): Promise<void> {
+    const id = this.bookId;
+    const db = await this.services.db.getDB();
+    const rowsOf = async (type: number) =>
+      (await db.query('book_bookmark', { where: 'book_id = ? AND type = ?', whereArgs: [id, type] })).map(
+        (r) => BookBookmark.fromJson(r),
+      );
+    const marks = await rowsOf(BOOKMARK);
+    const notes = await rowsOf(NOTE);
+    // Another book opened meanwhile keeps its own marks.
+    if (this.bookId !== id) return;
+    this.bookBookmarks = marks;
+    this.bookNotes = notes;
+    this.notifyListeners();
+  }
+
+  private fileOfPage(index: number): string {
+    const page = this.epubBook?.pages[index];
+    if (!page) throw new Error(`page ${index} is not a page of the open book`);
+    return page.file;
+  }
+
+  async addBookmark(index: number): Promise<void> {
+    const mark = new BookBookmark(null, this.bookId, this.fileOfPage(index), index, BOOKMARK, '');
+    const db = await this.services.db.getDB();
+    mark.id = await db.insert('book_bookmark', mark.toJson());
+    this.bookBookmarks.unshift(mark);
+    this.notifyListeners();
+  }
+
+  /** One note per page: a second one replaces the text of the first. */
+  async addNote(index: number, text: string): Promise<void> {
+    const db = await this.services.db.getDB();
+    const known = this.bookNotes.find((n) => n.index === index);
+    if (known) {
+      const row = new BookBookmark(known.id, known.bookId, known.file, known.index, known.type, text);
+      await db.update('book_bookmark', row.toJson(), 'id = ?', [known.id]);
+      known.note = text;
+    } else {
+      const note = new BookBookmark(null, this.bookId, this.fileOfPage(index), index, NOTE, text);
+      note.id = await db.insert('book_bookmark', note.toJson(), 'replace');
+      this.bookNotes.unshift(note);
+    }
+    this.notifyListeners();
+  }
+
+  async removeBookmarkOrNote(id: number): Promise<void> {
+    const db = await this.services.db.getDB();
+    await db.delete('book_bookmark', 'id = ?', [id]);
+    this.bookNotes = this.bookNotes.filter((n) => n.id !== id);
+    this.bookBookmarks = this.bookBookmarks.filter((b) => b.id !== id);
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks the reader to show a page picked on the contents screen; false for an index that is
+   * no page of the open book (a contents entry whose file no page has), which changes nothing.
+   */
+  jumpToPage(index: number): boolean {
+    const count = this.epubBook?.pages.length ?? 0;
+    if (!Number.isInteger(index) || index < 0 || index >= count) return false;
+    this.jumpPending = true;
+    this.currentIndex = index;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The id of the page's bookmark, or 0. */
+  isBookmarkedChapter(index: number): number {
+    return this.bookBookmarks.find((b) => b.index === index)?.id ?? 0;
+  }
+
+  hasNote(index: number): boolean {
+    return this.bookNotes.some((n) => n.index === index);
+  }
+
+  /** The open book's fonts: the Arabic pens for an Arabic book. */
+  get bookFonts(): readonly FontData[] {
+    return this.localBook?.lang === ARABIC ? arabicFonts : latinFonts;
+  }
+
+  private get font(): FontData {
+    return this.bookFonts.find((f) => f.id === this.fontId) ?? this.bookFonts[0];
+  }
+
+  get currentFont(): string {
+    return this.font.family;
+  }
+
+  get currentFontName(): string {
+    return this.font.label;
+  }
+
+  get readerTheme(): ReaderTheme {
+    return this.readerThemes[this.themeIndex];
+  }
+
+  nextTheme(): void {
+    this.themeIndex = this.themeIndex >= 2 ? 0 : this.themeIndex + 1;
+    this.notifyListeners();
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    this.notifyListeners();
+  }
+
+  setFontId(id: number): void {
+    this.fontId = id;
+    this.notifyListeners();
+  }
+
+  setFontScale(scale: number): void {
+    this.fontScale = scale;
+    this.notifyListeners();
+  }
+
+  /** Notifies once the screen's bars have moved; without a screen, nothing is notified. */
+  setFullMode(full: boolean): void {
+    this.fullMode = full;
+    const changed = this.onFullModeChanged;
+    if (changed) void changed(full).then(() => this.notifyListeners());
   }
 }

@@ -1,0 +1,378 @@
+// One catalogue book: cover, title, author, rating, publisher, year, volumes, description,
+// hashtags, the comment form and comments, related books, and the download or read button.
+import { IonIcon } from '@ionic/react';
+import {
+  caretDown,
+  chevronBack,
+  close,
+  downloadOutline,
+  personCircleOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { ViewState } from '../../../model/ViewState';
+import { AppRouter } from '../../../route/AppRouter';
+import { useBuildContext } from '../../../route/navigatorContext';
+import type { ScreenProps } from '../../../route/routeTable';
+import { SnackType, units } from '../../../util/Themes';
+import { BookListSection, BookListType } from '../../../util/api/library';
+import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
+import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { GenericView } from '../../../widget/GenericView';
+import { UserViewModel } from '../../account';
+import { Book } from '../model/Book';
+import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
+import { BookCover, HorizontalBookList, RatingStars } from '../widget/BookWidget';
+import { LIB, libIcon } from '../widget/libIcons';
+import '../widget/library.css';
+
+function ProgressRing(props: { value: number | null }) {
+  const r = 14;
+  const length = 2 * Math.PI * r;
+  const v = props.value ?? 0;
+  return (
+    <svg className="zk-ring" viewBox="0 0 36 36" width="36" height="36" aria-hidden="true" data-progress={v}>
+      <circle cx="18" cy="18" r={r} fill="none" stroke="rgba(255,255,255,0.35)" strokeWidth="3" />
+      <circle
+        cx="18"
+        cy="18"
+        r={r}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3"
+        strokeDasharray={`${length * v} ${length}`}
+        transform="rotate(-90 18 18)"
+      />
+    </svg>
+  );
+}
+
+function isUrl(text: string | null | undefined): boolean {
+  return typeof text === 'string' && /^https?:\/\/\S+$/i.test(text);
+}
+
+export function BookDetails(props: { id: number }) {
+  const s = useS();
+  const services = useServices();
+  const context = useBuildContext();
+  const vm = useViewModel(SingleBookViewModel);
+  const user = useViewModel(UserViewModel);
+  const [descriptionLines, setDescriptionLines] = useState(3);
+  const [comment, setComment] = useState('');
+  const [typing, setTyping] = useState(false);
+  const volumeBox = useRef<HTMLButtonElement>(null);
+  const { id } = props;
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      vm.setBookId(id);
+      void vm.loadItems().catch((e: unknown) => services.log.debug(`comments of book ${id}: ${String(e)}`));
+    }, 0);
+    return () => clearTimeout(t);
+  }, [vm, services, id]);
+
+  const book = vm.book;
+  const loaded = vm.detailState === ViewState.success && book !== null;
+  const downloaded = vm.downloadedIds.includes(vm.bookId);
+  const downloading = vm.downloadStates.get(vm.bookId) === ViewState.loading;
+
+  const openList = (section: BookListSection, who: Book['author'][number]) => {
+    const key =
+      section === BookListSection.author
+        ? 'author'
+        : section === BookListSection.translator
+          ? 'translator'
+          : 'tag';
+    AppRouter.navigate2LibraryBookList(context, BookListType.custom, section, { [key]: who });
+  };
+  const openAuthor = () => {
+    if (!book) return;
+    if (book.author[0]) openList(BookListSection.author, book.author[0]);
+    else if (book.translator[0]) openList(BookListSection.translator, book.translator[0]);
+  };
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!user.isLoggedIn) {
+      user.openLoginDialog(context);
+      return;
+    }
+    const ok = await vm.addComment(context, comment);
+    if (ok) setComment('');
+    void context.navigator.showFlushBar(
+      ok ? s.commentSubmitted : s.commentSubmissionFailed,
+      ok ? SnackType.success : SnackType.error,
+    );
+  };
+  const pickVolume = async () => {
+    if (!book || !volumeBox.current) return;
+    const chosen = await GenericView.showMenuAtPosition(
+      volumeBox.current,
+      book.childs.map((c) => ({ kind: 'item' as const, value: c.id, child: <span>{c.title ?? ''}</span> })),
+    );
+    if (chosen !== null && chosen !== undefined) vm.setBookId(chosen);
+  };
+
+  let content;
+  if (vm.detailState === ViewState.loading) {
+    content = (
+      <div style={{ height: '80vh' }}>
+        <DefaultLoadingWidget />
+      </div>
+    );
+  } else if (!loaded) {
+    content = (
+      <DefaultEmptyView text={s.bookNotFound} buttonTitle={s.reload} onButton={() => void vm.getBook()} />
+    );
+  } else {
+    const volume = book.childs.find((c) => c.id === book.id);
+    content = (
+      <div className="zk-details" data-testid="book-details">
+        <div style={{ height: '38vw' }} />
+        <h1 className="zk-details-title" style={{ fontSize: units.sp(18) }} data-testid="details-title">
+          {book.title ?? ''}
+        </h1>
+        <button type="button" className="zk-link" style={{ fontSize: units.sp(16) }} onClick={openAuthor}>
+          {Book.authorText(book)}
+        </button>
+        <div className="zk-rating-row">
+          <RatingStars value={book.rateValue ?? 0} />
+          <span>{(book.rateValue ?? 0).toFixed(1)}</span>
+        </div>
+        {book.publisher && book.publisher.length > 0 ? (
+          <div className="zk-fact">
+            <span>{s.publisher}</span> <span>{book.publisher[0].title ?? ''}</span>
+          </div>
+        ) : null}
+        {book.publishDate !== null && book.publishDate > 0 ? (
+          <div className="zk-fact">
+            <span>{s.yearOfPublication}</span> <span>{book.publishDate}</span>
+          </div>
+        ) : null}
+        {book.childs.length > 0 ? (
+          <div className="zk-volumes">
+            <div className="zk-card-heading">{s.selectVolume}</div>
+            <button
+              ref={volumeBox}
+              type="button"
+              className="zk-volume-box"
+              data-testid="volume-box"
+              onClick={() => void pickVolume()}
+            >
+              <span>{volume?.title ?? ''}</span>
+              <IonIcon icon={caretDown} aria-hidden="true" />
+            </button>
+          </div>
+        ) : null}
+        {book.description !== '' ? (
+          <section className="zk-card" data-testid="description">
+            <div className="zk-card-heading">{s.description}</div>
+            <p
+              className="zk-description"
+              data-lines={descriptionLines}
+              style={{ WebkitLineClamp: descriptionLines, lineClamp: descriptionLines }}
+            >
+              {book.description}
+            </p>
+            <button
+              type="button"
+              className="zk-text-button"
+              data-testid="description-toggle"
+              onClick={() => setDescriptionLines((n) => (n === 3 ? 12 : 3))}
+            >
+              {descriptionLines === 3 ? s.readMore : s.readLess}
+            </button>
+          </section>
+        ) : null}
+        {book.tags.length > 0 ? (
+          <section className="zk-card">
+            <div className="zk-card-heading">{s.hashtags}</div>
+            <div className="zk-chips">
+              {book.tags.map((t, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className="zk-chip"
+                  onClick={() => openList(BookListSection.tags, t)}
+                >
+                  {`#${t.title ?? ''}`}
+                </button>
+              ))}
+            </div>
+          </section>
+        ) : null}
+        <section className="zk-card" data-testid="comment-card">
+          <div className="zk-card-heading">{s.comment}</div>
+          <div>{s.youCanAlsoCommentOnThisBook}</div>
+          <div className="zk-small">{s.dearUserIfYouWantYourCommentsToBeRegistered}</div>
+          <textarea
+            className="zk-comment-box"
+            rows={5}
+            placeholder={s.writeYourComment}
+            aria-label={s.writeYourComment}
+            value={comment}
+            data-testid="comment-box"
+            onFocus={() => setTyping(true)}
+            onBlur={() => setTyping(false)}
+            onChange={(e) => setComment(e.target.value)}
+          />
+          <div className="zk-submit-row">
+            <button
+              type="button"
+              className="zk-submit"
+              data-testid="comment-submit"
+              onClick={() => void submit()}
+            >
+              {s.submit}
+            </button>
+            <span className="zk-stars" role="radiogroup" aria-label={s.comment}>
+              {[1, 2, 3, 4, 5].map((i) => (
+                <button
+                  key={i}
+                  type="button"
+                  role="radio"
+                  aria-checked={vm.rating === i}
+                  aria-label={String(i)}
+                  className="zk-star-input"
+                  onClick={() => {
+                    vm.rating = i;
+                    vm.notifyListeners();
+                  }}
+                >
+                  <IonIcon icon={vm.rating >= i ? star : starOutline} aria-hidden="true" />
+                </button>
+              ))}
+            </span>
+          </div>
+          <ul className="zk-comments">
+            {vm.items.map((c, i) => (
+              <li key={c.id ?? `c${i}`} className="zk-comment" data-testid="comment">
+                <div className="zk-comment-head">
+                  {GenericView.circleCachedImageBuilder(
+                    isUrl(c.avatar) ? c.avatar : null,
+                    32,
+                    personCircleOutline,
+                  )}
+                  <span>{c.firstName ?? s.user}</span>
+                  <RatingStars value={c.rate ?? 0} size={12} />
+                </div>
+                <div>{c.text ?? ''}</div>
+              </li>
+            ))}
+          </ul>
+        </section>
+        {book.relatedBooks.length > 0 ? (
+          <div className="zk-related" data-testid="related-books">
+            <HorizontalBookList type={BookListType.related} books={book.relatedBooks} />
+          </div>
+        ) : null}
+        <div style={{ height: 80 }} />
+      </div>
+    );
+  }
+
+  const bar =
+    loaded && !typing && isUrl(book.fileContent?.url) ? (
+      <div className="zk-download-bar">
+        <button
+          type="button"
+          className="zk-download-button"
+          data-testid="download-button"
+          data-state={downloading ? 'downloading' : downloaded ? 'downloaded' : 'download'}
+          onClick={() => {
+            if (downloaded) AppRouter.navigate2LibraryReader(context, vm.bookId);
+            else if (!downloading) void vm.download();
+          }}
+        >
+          {downloading ? (
+            <>
+              <span>{s.downloading}</span>
+              <span className="zk-ring-box">
+                <ProgressRing value={vm.downloadProgress} />
+                <span
+                  role="button"
+                  tabIndex={0}
+                  className="zk-ring-cancel"
+                  aria-label={s.cancel}
+                  data-testid="download-cancel"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    vm.cancelDownload(vm.bookId);
+                  }}
+                  onKeyDown={(e) => {
+                    if (e.key !== 'Enter' && e.key !== ' ') return;
+                    e.stopPropagation();
+                    vm.cancelDownload(vm.bookId);
+                  }}
+                >
+                  <IonIcon icon={close} aria-hidden="true" />
+                </span>
+              </span>
+            </>
+          ) : downloaded ? (
+            <>
+              <span>{s.study}</span>
+              <IonIcon icon={libIcon(59406)} aria-hidden="true" />
+            </>
+          ) : (
+            <>
+              <span>{s.download}</span>
+              <IonIcon icon={downloadOutline} aria-hidden="true" />
+            </>
+          )}
+        </button>
+      </div>
+    ) : null;
+
+  const bookmarked = vm.localBook?.bookmarked ? LIB.bookInLibrary : LIB.bookmarkSet;
+  return (
+    <GenericScaffold
+      screen="BookDetails"
+      useCustomAppBar
+      customAppBar={<div className="zk-status-strip" />}
+      body={
+        <div className="zk-details-frame">
+          <div className="zk-details-scroll">
+            <button
+              type="button"
+              className="zk-corner zk-corner-start"
+              aria-label={s.returnww}
+              data-testid="details-back"
+              onClick={() => context.navigator.pop()}
+            >
+              <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+            </button>
+            {loaded && downloaded ? (
+              <button
+                type="button"
+                className="zk-corner zk-corner-end"
+                aria-label={s.bookmark}
+                aria-pressed={vm.localBook?.bookmarked === 1}
+                data-testid="details-bookmark"
+                onClick={() => void vm.changeBookmark()}
+              >
+                <IonIcon icon={libIcon(bookmarked)} aria-hidden="true" />
+              </button>
+            ) : null}
+            {loaded ? (
+              <div className="zk-details-cover">
+                <BookCover cover={book.cover} size="40vw" ratio={0.71} />
+              </div>
+            ) : null}
+            <ShapedInsideCard style={{ marginTop: `calc(20vw + ${units.r(24)})`, minHeight: '70vh' }}>
+              {content}
+            </ShapedInsideCard>
+          </div>
+          {bar}
+        </div>
+      }
+    />
+  );
+}
+
+export function BookDetailsScreen(props: ScreenProps) {
+  const id = typeof props.args.id === 'number' ? props.args.id : 0;
+  return <BookDetails id={id} />;
+}

@@ -1,0 +1,134 @@
+// The library's search bar (field, close and search buttons, an optional row under it) and
+// the language button of the catalogue.
+import { IonIcon } from '@ionic/react';
+import { checkbox, close, globeOutline, search, squareOutline } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { useViewModel } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { isLtrText } from '../../../util/textDirection';
+import { useAppLook } from '../../../widget/AppLook';
+import { GenericView } from '../../../widget/GenericView';
+import { LibraryAllBookViewModel } from '../model_view/LibraryAllBookViewModel';
+
+/** The names of the book languages 1, 2, 4 and 5 in each interface language. */
+const LANGUAGE_NAMES: Readonly<Record<string, readonly [string, string, string, string]>> = {
+  fa: ['انگلیسی', 'عربی', 'اردو', 'فارسی'],
+  ar: ['الإنجليزية', 'العربية', 'الأردية', 'الفارسية'],
+  en: ['English', 'Arabic', 'Urdu', 'Persian'],
+  ur: ['انگریزی', 'عربی', 'اردو', 'فارسی'],
+};
+export const BOOK_LANGUAGE_IDS = [1, 2, 4, 5] as const;
+
+export function bookLanguageNames(locale: string): readonly string[] {
+  return LANGUAGE_NAMES[locale] ?? LANGUAGE_NAMES.en;
+}
+
+export function LibLangSelector() {
+  const s = useS();
+  const vm = useViewModel(LibraryAllBookViewModel);
+  const button = useRef<HTMLButtonElement>(null);
+  const names = bookLanguageNames(useAppLook().language);
+  const open = async () => {
+    if (!button.current) return;
+    const entries = BOOK_LANGUAGE_IDS.flatMap((id, i) => [
+      ...(i > 0 ? [{ kind: 'divider' as const, height: 1 }] : []),
+      {
+        kind: 'item' as const,
+        value: id,
+        height: 48,
+        child: (
+          <span className="zk-lang-entry" data-testid={`lang-${id}`}>
+            <IonIcon
+              icon={vm.bookLanguages.includes(id) ? checkbox : squareOutline}
+              aria-hidden="true"
+              style={{ color: vm.bookLanguages.includes(id) ? 'var(--ion-color-primary)' : 'currentColor' }}
+            />
+            {names[i]}
+          </span>
+        ),
+      },
+    ]);
+    const id = await GenericView.showMenuAtPosition(button.current, entries);
+    if (id === null || id === undefined) return;
+    vm.bookLanguages = vm.bookLanguages.includes(id)
+      ? vm.bookLanguages.filter((l) => l !== id)
+      : [...vm.bookLanguages, id];
+    await vm.refreshItems();
+  };
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="zk-action"
+      aria-label={s.moreLanguages}
+      data-testid="lib-languages"
+      onClick={() => void open()}
+    >
+      <IonIcon icon={globeOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Right for a text that starts right to left, left for another, the start side when empty. */
+export function fieldAlignment(text: string, rtlLayout: boolean): 'left' | 'right' {
+  if (text === '') return rtlLayout ? 'right' : 'left';
+  return isLtrText(text) ? 'left' : 'right';
+}
+
+export function LibrarySearchBar(props: {
+  text: string;
+  hint: string;
+  align: 'left' | 'right';
+  onText: (text: string) => void;
+  onSubmit: () => void;
+  onClose: (focused: boolean) => void;
+  below?: ReactNode;
+  inputRef?: React.Ref<HTMLInputElement>;
+}) {
+  const s = useS();
+  const field = useRef<HTMLInputElement | null>(null);
+  return (
+    <div className="zk-search-bar" data-testid="library-search-bar">
+      <div className="zk-search-field">
+        <button
+          type="button"
+          className="zk-action"
+          aria-label={s.close}
+          data-testid="search-close"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => props.onClose(document.activeElement === field.current)}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        <input
+          ref={(el) => {
+            field.current = el;
+            if (typeof props.inputRef === 'function') props.inputRef(el);
+            else if (props.inputRef) (props.inputRef as { current: HTMLInputElement | null }).current = el;
+          }}
+          type="search"
+          enterKeyHint="search"
+          value={props.text}
+          placeholder={props.hint}
+          aria-label={props.hint}
+          style={{ textAlign: props.align }}
+          data-testid="search-field"
+          onChange={(e) => props.onText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') props.onSubmit();
+          }}
+        />
+        <button
+          type="button"
+          className="zk-action"
+          aria-label={s.search}
+          data-testid="search-submit"
+          onClick={props.onSubmit}
+        >
+          <IonIcon icon={search} aria-hidden="true" />
+        </button>
+      </div>
+      {props.below}
+    </div>
+  );
+}
