@@ -9,7 +9,6 @@ import { UserViewModel } from '../features/account';
 import { ApiError } from '../util/api/replies';
 import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
-import { DuaViewModel } from '../features/dua';
 import { filesStorage, type FeedLinks, type FeedReaderSection } from '../features/feed';
 import { QuranModelView } from '../features/quran';
 import { browserDownload } from '../platform/browser/publicDownload';
@@ -135,6 +134,8 @@ function feedLinks(services: AppServices): FeedLinks {
     prepareReader: async (context, section, id, line) => {
       // Sahifa and Nahj have no reader yet: their screens say so.
       if (section !== 'mafatih') return;
+      // The duas load with their own screens, not with the start.
+      const { DuaViewModel } = await import('../features/dua');
       const dua = read(context, DuaViewModel) as RefOpener;
       await dua.openFromFeedRef?.(id, line);
     },

@@ -44,7 +44,7 @@ const ARGS: Record<string, unknown[]> = {
   navigate2LibraryBookList: [0, 0],
   navigate2LibraryBookListLocal: [[], 'title'],
   navigate2LibraryReader: [9],
-  navigate2LibrarySingleBook: [1],
+  navigate2LibrarySingleBook: [1, 9],
   navigate2FeedList: [{}],
   navigate2LivePLayer: [() => undefined],
   navigate2SingleFeed: [{}, [], 0],

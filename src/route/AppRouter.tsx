@@ -8,7 +8,6 @@ import { FeedViewModel, SingleFeedViewModel, type Feed, type FeedType } from '..
 import { FeedbackViewModel } from '../features/feedback';
 import { UserViewModel } from '../features/account';
 import { ThematicViewModel } from '../features/thematic';
-import { SingleBookViewModel } from '../features/library';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -352,8 +351,9 @@ export class AppRouter {
   static navigate2LibraryReader(context: BuildContext, id: number): void {
     AppRouter.loginCheck(context, () => void page(context, 'LibraryReader', { id }));
   }
-  static navigate2LibrarySingleBook(context: BuildContext, tab: number): void {
-    void page(context, 'LibrarySingleBook', { book: read(context, SingleBookViewModel).bookId, tab });
+  /** The open book's id comes from its reader: the router loads no library code with the start. */
+  static navigate2LibrarySingleBook(context: BuildContext, tab: number, book: number): void {
+    void page(context, 'LibrarySingleBook', { book, tab });
   }
 
   // Feeds and feedback

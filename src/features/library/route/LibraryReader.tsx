@@ -307,7 +307,7 @@ export function LibraryReader(props: { id: number }) {
             glyph={glyph}
             label={label}
             testId={`reader-open-${id}`}
-            onClick={() => AppRouter.navigate2LibrarySingleBook(context, tab)}
+            onClick={() => AppRouter.navigate2LibrarySingleBook(context, tab, vm.bookId)}
           />
         ))}
       </div>
