@@ -27,9 +27,9 @@ test('home, search in both scopes, a sub-subject and a list, in every language a
     const look = `${l}-${t ? 'dark' : 'light'}`;
     await app.open('/hadith', { setting: { l, t } });
     const home = await app.expectScreen('Hadith');
-    await expect(home.locator('.zh-card')).toHaveCount(8);
-    // Four levels below the main subject count; the hadith on the fifth does not. A cold
-    // start's database is busy with the start for a while.
+    // A cold start's database is busy with the start for a while.
+    await expect(home.locator('.zh-card')).toHaveCount(8, { timeout: 20_000 });
+    // Four levels below the main subject count; the hadith on the fifth does not.
     await expect(home.getByTestId('hadith-main-1').getByTestId('hadith-main-count')).toContainText(/[3۳]/, {
       timeout: 20_000,
     });

@@ -92,6 +92,14 @@ describe('a download row by state', () => {
     act(() => (r.el.querySelector('[data-testid="download-button"]') as HTMLElement).click());
     expect([onDownload.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
   });
+
+  it('a row holding buttons is no button itself: its title takes the keyboard, and a tap there runs once', () => {
+    const onTap = vi.fn();
+    const r = row({ downloadState: stateOf(ViewState.finished), onTap, onRemove: () => undefined });
+    expect(r.el.querySelector('[role="button"]')).toBeNull();
+    act(() => (r.el.querySelector('button.zd-title-button') as HTMLButtonElement).click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('size texts', () => {

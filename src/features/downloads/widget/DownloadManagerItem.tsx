@@ -41,10 +41,9 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
       data-testid="download-row"
       data-id={props.id}
       data-state={ViewState[state]}
-      role={props.onTap ? 'button' : undefined}
-      tabIndex={props.onTap ? 0 : undefined}
+      // A tap anywhere on the row opens it; the keyboard reaches that through the title, since
+      // a row holding buttons cannot be a button itself.
       onClick={props.onTap}
-      onKeyDown={(e) => props.onTap && (e.key === 'Enter' || e.key === ' ') && props.onTap()}
       style={{ background: dark ? '#2a3a48' : '#ffffff' }}
     >
       {loading ? (
@@ -58,9 +57,20 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
         <IonIcon icon={play} aria-hidden="true" />
       </span>
       <span className="zd-text">
-        <span className="zd-title" style={{ fontSize: units.sp(14) }}>
-          {props.title}
-        </span>
+        {props.onTap ? (
+          <button
+            type="button"
+            className="zd-title zd-title-button"
+            style={{ fontSize: units.sp(14) }}
+            onClick={(e) => (stop(e), props.onTap?.())}
+          >
+            {props.title}
+          </button>
+        ) : (
+          <span className="zd-title" style={{ fontSize: units.sp(14) }}>
+            {props.title}
+          </span>
+        )}
         {props.onDownload ? (
           // The number, its decimal point and its unit stay in one left-to-right run in every language.
           <span className="zd-size" dir="ltr" style={{ fontSize: units.sp(12) }} data-testid="download-size">

@@ -139,7 +139,8 @@ export function SelectorPicker<T>(props: {
       type="button"
       className="z-selector-picker"
       aria-haspopup="menu"
-      aria-label={props.ariaLabel}
+      // What the row is for, then the choice it shows: the name holds the visible words.
+      aria-label={props.ariaLabel ? `${props.ariaLabel}: ${props.label}` : undefined}
       data-testid={props.testId}
       onClick={() => void open()}
       style={{ background: cssColor(Themes.getCardColor(dark)) }}
