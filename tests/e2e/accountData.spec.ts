@@ -6,8 +6,6 @@ import { AppPage } from './pages/AppPage';
 import { LoginScreen } from './pages/LoginScreen';
 import { shot } from './shots';
 
-const SERVER = `http://127.0.0.1:${process.env.ZV_SERVER_PORT ?? 8787}`;
-
 const LOOKS = [
   { l: 'fa', t: 0 },
   { l: 'ar', t: 0 },
@@ -19,16 +17,7 @@ const name = (look: { l: string; t: number }) => `${look.l}${look.t ? '-dark' : 
 
 async function signIn(app: AppPage, page: Page): Promise<void> {
   await app.open('/login', { setting: { l: 'fa', t: 0 } });
-  const login = new LoginScreen(app);
-  await expect(login.step(3)).toBeVisible({ timeout: 30_000 });
-  const mobile = `0913${String(Date.now()).slice(-7)}`;
-  await login.mobile.fill(mobile);
-  await login.root.getByTestId('login-send').click();
-  await expect(login.step(4)).toBeVisible();
-  const res = await page.request.get(`${SERVER}/control/sms-code?mobile=${mobile}`);
-  const { code } = (await res.json()) as { code: string };
-  await login.code.fill(code);
-  await login.root.getByTestId('login-verify').click();
+  await new LoginScreen(app).signInBySms('0913');
   await expect(page.getByTestId('flush-bar').getByText('خوش آمدید')).toBeVisible();
 }
 

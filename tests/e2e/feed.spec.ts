@@ -8,8 +8,6 @@ import { LoginScreen } from './pages/LoginScreen';
 import { ReaderScreen } from './pages/ReaderScreen';
 import { shot } from './shots';
 
-const SERVER = `http://127.0.0.1:${process.env.ZV_SERVER_PORT ?? 8787}`;
-
 const LOOKS = [
   ['fa', 0],
   ['ar', 0],
@@ -41,16 +39,7 @@ async function signInBySms(app: AppPage, page: Page): Promise<void> {
   const dialog = page.getByTestId('login-invitation');
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('login-now').click();
-  const login = new LoginScreen(app);
-  await expect(login.step(3)).toBeVisible({ timeout: 30_000 });
-  const mobile = `0913${String(Date.now()).slice(-7)}`;
-  await login.mobile.fill(mobile);
-  await login.root.getByTestId('login-send').click();
-  await expect(login.step(4)).toBeVisible();
-  const res = await page.request.get(`${SERVER}/control/sms-code?mobile=${mobile}`);
-  const { code } = (await res.json()) as { code: string };
-  await login.code.fill(code);
-  await login.root.getByTestId('login-verify').click();
+  await new LoginScreen(app).signInBySms('0913');
 }
 
 test('the home carousels, a category with a sub-type and a post, in every look', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Help and feedback: the questions by category, the form sent to the stand-in, the thread
 // list, the stand-in's answer lighting the home header's dot, and the answer read with the dot
 // gone, in four languages and the dark theme.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { LoginScreen } from './pages/LoginScreen';
@@ -25,19 +25,11 @@ const SENT: Record<string, string> = {
 };
 
 /** Signs a new user in through the SMS steps of the sign-in screen, from the home page. */
-async function signIn(app: AppPage, page: Page): Promise<void> {
+async function signIn(app: AppPage): Promise<void> {
   await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
   await app.moveTo('/login');
   const login = new LoginScreen(app);
-  await expect(login.step(3)).toBeVisible({ timeout: 20_000 });
-  const mobile = `0915${String(Date.now()).slice(-7)}`;
-  await login.mobile.fill(mobile);
-  await login.root.getByTestId('login-send').click();
-  await expect(login.step(4)).toBeVisible();
-  const res = await page.request.get(`${SERVER}/control/sms-code?mobile=${mobile}`);
-  const { code } = (await res.json()) as { code: string };
-  await login.code.fill(code);
-  await login.root.getByTestId('login-verify').click();
+  await login.signInBySms('0915');
   await app.expectScreen('HomePage');
   await expect(login.root).toHaveCount(0);
 }
@@ -47,7 +39,7 @@ test('the questions, the form, the threads and the answer that lights the red do
 }) => {
   test.setTimeout(240_000);
   const app = new AppPage(page);
-  await signIn(app, page);
+  await signIn(app);
 
   for (const [l, theme] of LOOKS) {
     const name = `${l}${theme ? '-dark' : ''}`;

@@ -12,7 +12,7 @@ export function BackupChooser(props: { answer: (restore: boolean) => void }) {
   const title = useId();
   return (
     <div
-      className="z-backup-dialog"
+      className="z-choice-dialog"
       role="alertdialog"
       aria-modal="true"
       aria-labelledby={title}
@@ -30,7 +30,7 @@ export function BackupChooser(props: { answer: (restore: boolean) => void }) {
       >
         {s.doYouWantRestore}
       </p>
-      <div className="z-backup-buttons">
+      <div className="z-choice-buttons">
         <button
           type="button"
           className="z-backup-continue"

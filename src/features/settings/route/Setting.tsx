@@ -51,7 +51,7 @@ function DeleteAccountDialog(props: { close: () => void; context: BuildContext }
   };
   return (
     <div
-      className="z-delete-dialog"
+      className="z-choice-dialog"
       role="alertdialog"
       aria-modal="true"
       aria-labelledby={title}
@@ -70,7 +70,7 @@ function DeleteAccountDialog(props: { close: () => void; context: BuildContext }
       >
         {s.areYouSureToDeleteYourAccountPermanently}
       </p>
-      <div className="z-delete-buttons">
+      <div className="z-choice-buttons">
         <button
           type="button"
           className="z-delete-no"
