@@ -95,8 +95,10 @@ for (const [from, left] of [
     const sura = dl.row(reciter, 2);
     await sura.getByTestId('download-button').click();
     await expect(sura).toHaveAttribute('data-state', 'finished', { timeout: 60_000 });
-    await expect(sura).toHaveAttribute('role', 'button');
-    await sura.click();
+    // Once in, the row's texts are the button that plays it.
+    const open = sura.locator('button.zd-text-button');
+    await expect(open).toBeVisible();
+    await open.click();
     await reader.shown();
     await reader.onPage(2);
     await app.settled();

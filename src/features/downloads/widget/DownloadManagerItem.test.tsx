@@ -97,7 +97,7 @@ describe('a download row by state', () => {
     const onTap = vi.fn();
     const r = row({ downloadState: stateOf(ViewState.finished), onTap, onRemove: () => undefined });
     expect(r.el.querySelector('[role="button"]')).toBeNull();
-    act(() => (r.el.querySelector('button.zd-title-button') as HTMLButtonElement).click());
+    act(() => (r.el.querySelector('button.zd-text-button') as HTMLButtonElement).click());
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -35,15 +35,25 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
   const retry = state === ViewState.retry;
   const blue = finished || props.highlighted === true;
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  const texts = (
+    <>
+      <span className="zd-title" style={{ fontSize: units.sp(14) }}>
+        {props.title}
+      </span>
+      {props.onDownload ? (
+        // The number, its decimal point and its unit stay in one left-to-right run in every language.
+        <span className="zd-size" dir="ltr" style={{ fontSize: units.sp(12) }} data-testid="download-size">
+          {downloadSizeLine(props.size, state, progress)}
+        </span>
+      ) : null}
+    </>
+  );
   return (
     <div
       className={`zd-row${props.onTap ? ' zd-tappable' : ''}`}
       data-testid="download-row"
       data-id={props.id}
       data-state={ViewState[state]}
-      // A tap anywhere on the row opens it; the keyboard reaches that through the title, since
-      // a row holding buttons cannot be a button itself.
-      onClick={props.onTap}
       style={{ background: dark ? '#2a3a48' : '#ffffff' }}
     >
       {loading ? (
@@ -56,28 +66,14 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
       <span className="zd-lead" style={{ background: blue ? '#3f83ff' : '#bdbdbd' }} data-blue={blue}>
         <IonIcon icon={play} aria-hidden="true" />
       </span>
-      <span className="zd-text">
-        {props.onTap ? (
-          <button
-            type="button"
-            className="zd-title zd-title-button"
-            style={{ fontSize: units.sp(14) }}
-            onClick={(e) => (stop(e), props.onTap?.())}
-          >
-            {props.title}
-          </button>
-        ) : (
-          <span className="zd-title" style={{ fontSize: units.sp(14) }}>
-            {props.title}
-          </span>
-        )}
-        {props.onDownload ? (
-          // The number, its decimal point and its unit stay in one left-to-right run in every language.
-          <span className="zd-size" dir="ltr" style={{ fontSize: units.sp(12) }} data-testid="download-size">
-            {downloadSizeLine(props.size, state, progress)}
-          </span>
-        ) : null}
-      </span>
+      {props.onTap ? (
+        // A row holding buttons cannot be a button itself: its texts are the one that opens it.
+        <button type="button" className="zd-text zd-text-button" onClick={props.onTap}>
+          {texts}
+        </button>
+      ) : (
+        <span className="zd-text">{texts}</span>
+      )}
       {!props.onDownload && props.trailing ? props.trailing : null}
       {props.onDownload && !loading && !retry && !finished ? (
         <button
