@@ -43,7 +43,7 @@ async function playToSecondLine(reader: Locator) {
   await button.click();
   // The file opens again before it plays: slow on a busy machine.
   await expect(reader.getByTestId('dua-play-panel')).toHaveAttribute('data-full', 'true', {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(line(reader, 1)).toHaveAttribute('data-marked', 'true');
   await expect(line(reader, 2)).toHaveAttribute('data-marked', 'true', { timeout: 10_000 });

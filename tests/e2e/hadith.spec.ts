@@ -22,6 +22,8 @@ async function search(page: Page, screen: Locator, text: string): Promise<void> 
 test('home, search in both scopes, a sub-subject and a list, in every language and dark', async ({
   page,
 }) => {
+  // Four cold starts, each waiting out the start's busy database on a loaded machine.
+  test.setTimeout(150_000);
   const app = new AppPage(page);
   for (const [l, t] of LOOKS) {
     const look = `${l}-${t ? 'dark' : 'light'}`;
