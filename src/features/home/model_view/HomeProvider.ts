@@ -9,7 +9,7 @@ import type { AudioSource } from '../../../platform/media';
 import { read, type BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { Feed } from '../../feed';
+import type { Feed } from '../../feed';
 import { QuranModelView } from '../../quran';
 import { RECITATION_DIRECTORY } from '../../quran';
 import type { RecitationPlayer } from '../../quran';
@@ -206,6 +206,7 @@ export class HomeProvider extends ChangeNotifier {
         return;
       }
       const { ResultList } = await import('../../../model/ResultList');
+      const { Feed } = await import('../../feed');
       this.homeFeeds = (await ResultList.fromJsonEnc(Feed.fromJson, res.data, this.services.log)).data;
       this.notifyListeners();
       if (this.homeFeeds.length > 0) await this.saveFeeds();
@@ -228,6 +229,8 @@ export class HomeProvider extends ChangeNotifier {
       return;
     }
     if (!Array.isArray(list)) return;
+    // The feed's records load with the carousels, not with the start.
+    const { Feed } = await import('../../feed');
     this.homeFeeds = list
       .filter((row): row is Record<string, never> => typeof row === 'object' && row !== null)
       .map((row) => Feed.fromDB(row));
