@@ -256,7 +256,10 @@ test('the two views stay on one page; slider, font sheet and the note limit', as
   await expect
     .poll(
       async () => {
-        await strip.evaluate((el) => el.scrollTo({ left: 4 * el.clientWidth }));
+        // This sample reads right to left: its pages lie at negative offsets.
+        await strip.evaluate((el) =>
+          el.scrollTo({ left: (getComputedStyle(el).direction === 'rtl' ? -4 : 4) * el.clientWidth }),
+        );
         return pageNumber(reader);
       },
       { timeout: 20_000 },
