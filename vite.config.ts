@@ -64,6 +64,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'tests/kit/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // Set-ups that copy the shipped database take as long as a test on a loaded machine.
+    hookTimeout: 20000,
     pool: 'forks',
     setupFiles: ['tests/kit/setup.ts'],
   },

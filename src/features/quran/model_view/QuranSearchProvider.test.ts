@@ -33,11 +33,11 @@ beforeAll(async () => {
       Translations.fromJson({ id, name: `T${id}`, type: 0, downloaded: 1 }).toJson(),
     );
     await db.execute(`CREATE TABLE tr_${id} (id INTEGER PRIMARY KEY, text TEXT)`);
-    const verses = await db.rawQuery('SELECT id FROM Quran WHERE id <= 300');
-    for (const v of verses) {
-      if (v.id !== skip)
-        await db.rawExecute(`INSERT INTO tr_${id} VALUES (?, ?)`, [v.id, `t${id} verse ${String(v.id)}`]);
-    }
+    // One statement, not one per verse: a loaded machine takes seconds over hundreds of calls.
+    await db.rawExecute(
+      `INSERT INTO tr_${id} SELECT id, 't${id} verse ' || id FROM Quran WHERE id <= 300 AND id != ?`,
+      [skip],
+    );
   }
 });
 afterAll(async () => {
