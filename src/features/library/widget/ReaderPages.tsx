@@ -283,6 +283,19 @@ export function BookScrollMode(props: {
     () => ({
       jumpTo(index) {
         handle.current?.scrollToIndex({ index, align: 'start', offset: -topInset.current() });
+        // The list lands by estimated heights; once the page is drawn and measured, its top is
+        // lined up with the bar's edge, for a few frames while the pages above settle.
+        let frames = 0;
+        const align = () => {
+          const box = scroller.current;
+          const el = box?.querySelector(`[data-index="${index}"]`);
+          if (box && el) {
+            const off = el.getBoundingClientRect().top - box.getBoundingClientRect().top - topInset.current();
+            if (Math.abs(off) > 1) box.scrollTop += off;
+          }
+          if (++frames < 12) requestAnimationFrame(align);
+        };
+        requestAnimationFrame(align);
       },
     }),
     [],
