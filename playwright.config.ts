@@ -11,6 +11,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results/artifacts',
   timeout: 60_000,
+  // CI's machine runs many browsers at once: a screen may take longer than the default to show.
+  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   fullyParallel: false,
   // Each worker drives a browser against one build and one stand-in; more cores take more of them.
   workers: Number(process.env.ZV_E2E_WORKERS) || (cpus().length >= 12 ? 4 : cpus().length >= 6 ? 3 : 2),

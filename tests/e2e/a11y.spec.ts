@@ -56,6 +56,9 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/feedback/threads', 'UserFeedbacks'],
 ];
 
+// The four rounds share nothing and are the longest tests: let them run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 const HOME_TABS: readonly HomeTab[] = ['today', 'home', 'islamic_calendar'];
 
 /** One line per critical or serious finding: the rule, and where. */

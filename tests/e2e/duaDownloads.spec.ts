@@ -1,37 +1,9 @@
 // The mafatih download screen against the stand-in: the dua package installs from its tile,
 // a recitation downloads with progress, is cancelled, downloads again and is deleted, and
 // the search keeps one reciter's rows; then the screen in the other languages and dark.
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
-import { DownloadScreens } from './pages/DownloadScreens';
-import { HomeScreen } from './pages/HomeScreen';
-import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
+import { expect, test, type Route } from '@playwright/test';
+import { openDuaDownloads } from './pages/DuaDownloads';
 import { shot } from './shots';
-
-/** Starts in a language with the stand-in's offers, waits for the recitation lists, and opens the screen. */
-async function openDuaDownloads(page: Page, l: string, dark = false) {
-  const app = new AppPage(page);
-  await HomeScreen.start(app, { setting: { l, t: dark ? 1 : 0 }, offers: true });
-  await expect
-    .poll(
-      async () => {
-        const v = await storedVersions(page);
-        return (v?.addon_media ?? 0) >= 36 && (v?.addon_reciter ?? 0) >= 8;
-      },
-      { timeout: 40_000 },
-    )
-    .toBe(true);
-  const dialog = new DuaUpdateDialog(page);
-  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-  await dialog.later.click();
-  await expect(dialog.root).toHaveCount(0);
-  const dl = new DownloadScreens(app);
-  await dl.openHub();
-  await dl.tiles().nth(1).click();
-  const screen = app.screen('DuaDownloadManager');
-  await expect(screen).toBeVisible();
-  return { app, dl, screen };
-}
 
 test('the dua package and a recitation from the stand-in: progress, cancel, again, delete, search', async ({
   page,

@@ -2,37 +2,11 @@
 // screen opens its dua from the row, plays, and the gold line follows it to the second line;
 // translation switched while playing, the long-press menu, a one-recitation dua, and the
 // reader in the other languages and dark after a reload (which opens the last dua visited).
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './pages/AppPage';
-import { DownloadScreens } from './pages/DownloadScreens';
+import { expect, test, type Locator } from '@playwright/test';
+import { openDuaDownloads } from './pages/DuaDownloads';
 import { HomeScreen } from './pages/HomeScreen';
 import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 import { shot } from './shots';
-
-/** Starts with the stand-in's offers, waits for the recitation lists and opens the mafatih downloads. */
-async function openDuaDownloads(page: Page, l: string) {
-  const app = new AppPage(page);
-  await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
-  await expect
-    .poll(
-      async () => {
-        const v = await storedVersions(page);
-        return (v?.addon_media ?? 0) >= 36 && (v?.addon_reciter ?? 0) >= 8;
-      },
-      { timeout: 40_000 },
-    )
-    .toBe(true);
-  const dialog = new DuaUpdateDialog(page);
-  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
-  await dialog.later.click();
-  await expect(dialog.root).toHaveCount(0);
-  const dl = new DownloadScreens(app);
-  await dl.openHub();
-  await dl.tiles().nth(1).click();
-  const screen = app.screen('DuaDownloadManager');
-  await expect(screen).toBeVisible();
-  return { app, dl, screen };
-}
 
 const line = (reader: Locator, order: number) => reader.locator(`.zr-line[data-order="${order}"]`).first();
 

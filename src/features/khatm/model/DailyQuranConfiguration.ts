@@ -1,13 +1,6 @@
 import type { LogPort } from '../../../platform/log';
 import type { JsonMap } from '../../../util/quran/rowValues';
-import {
-  backupPlanObject,
-  optionalBool,
-  optionalInt,
-  planObject,
-  PlanRejected,
-  weekdays,
-} from './planValues';
+import { optionalBool, optionalInt, planFromBackup, planObject, PlanRejected, weekdays } from './planValues';
 
 /** What a daily plan opens, stored by its index. */
 export enum DailyQuranType {
@@ -82,13 +75,7 @@ export class DailyQuranConfiguration {
    * plan; a plan that cannot be applied is logged and taken as none.
    */
   static fromBackup(value: unknown, log: LogPort): DailyQuranConfiguration | null {
-    try {
-      const json = backupPlanObject(value);
-      return json ? DailyQuranConfiguration.fromJson(json) : null;
-    } catch (e) {
-      log.warn('daily plan of the backup not applied', String(e));
-      return null;
-    }
+    return planFromBackup(value, log, 'daily plan', (json) => DailyQuranConfiguration.fromJson(json));
   }
 
   /** The ten keys in their stored order; unset fields as null, the type by its index. */

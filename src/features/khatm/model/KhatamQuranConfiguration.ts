@@ -1,13 +1,6 @@
 import type { LogPort } from '../../../platform/log';
 import type { JsonMap } from '../../../util/quran/rowValues';
-import {
-  backupPlanObject,
-  optionalBool,
-  optionalInt,
-  planObject,
-  PlanRejected,
-  weekdays,
-} from './planValues';
+import { optionalBool, optionalInt, planFromBackup, planObject, PlanRejected, weekdays } from './planValues';
 
 /** The unit of a khatm plan, stored by its index; the first four occur only in old stored plans. */
 export enum KhatamType {
@@ -103,13 +96,7 @@ export class KhatamQuranConfiguration {
    * plan; a plan that cannot be applied is logged and taken as none.
    */
   static fromBackup(value: unknown, log: LogPort): KhatamQuranConfiguration | null {
-    try {
-      const json = backupPlanObject(value);
-      return json ? KhatamQuranConfiguration.fromJson(json) : null;
-    } catch (e) {
-      log.warn('khatm plan of the backup not applied', String(e));
-      return null;
-    }
+    return planFromBackup(value, log, 'khatm plan', (json) => KhatamQuranConfiguration.fromJson(json));
   }
 
   /** The twelve keys in their stored order; the type is written by its index. */

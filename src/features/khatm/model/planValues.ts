@@ -1,6 +1,7 @@
 // Strict readers of a stored or backed-up reading plan. A plan comes from a preference or a
 // backup document, so a mistyped or out-of-range value rejects the whole plan instead of
 // reaching the arithmetic or the scheduler.
+import type { LogPort } from '../../../platform/log';
 import type { JsonMap } from '../../../util/quran/rowValues';
 
 /** A plan that cannot be applied; the message says which value. */
@@ -58,6 +59,25 @@ export function backupPlanObject(value: unknown): JsonMap | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value === 'string') return planObject(value);
   return asPlanObject(value);
+}
+
+/**
+ * A plan read from a backup member: absent, null or "" is no plan; a plan that cannot be
+ * applied is logged and taken as none, so that the rest of the backup still comes back.
+ */
+export function planFromBackup<T>(
+  value: unknown,
+  log: LogPort,
+  what: string,
+  fromJson: (json: JsonMap) => T,
+): T | null {
+  try {
+    const json = backupPlanObject(value);
+    return json ? fromJson(json) : null;
+  } catch (e) {
+    log.warn(`${what} of the backup not applied`, String(e));
+    return null;
+  }
 }
 
 function asPlanObject(value: unknown): JsonMap | null {
