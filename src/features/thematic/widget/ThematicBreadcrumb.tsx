@@ -41,7 +41,8 @@ export function ThematicBreadcrumb(props: {
   const c = props.colours ?? CARD_CRUMBS;
   const chain = props.chain ?? [];
   return (
-    <div className="zt-crumbs" ref={props.scrollRef} data-testid="thematic-breadcrumb">
+    // A long chain scrolls sideways: the keyboard must be able to reach it to scroll it.
+    <div className="zt-crumbs" ref={props.scrollRef} data-testid="thematic-breadcrumb" tabIndex={0}>
       {chain.map((s, i) => {
         const last = i === chain.length - 1;
         return (
