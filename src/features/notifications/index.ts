@@ -9,3 +9,10 @@ export {
   routePushTap,
   type NotificationPayload,
 } from './route/notificationTaps';
+export {
+  backgroundTaskServices,
+  downloadAndSaveFile,
+  myBackgroundMessageHandler,
+  showNotification,
+  type PushDisplayOptions,
+} from './route/pushMessages';
