@@ -39,7 +39,7 @@ export class BrowserPush implements PushPort {
   private readonly listeners = new Set<(m: PushMessage) => void>();
   private source: EventSource | null = null;
   private started = false;
-  private reopen: Promise<void> | null = null;
+  private reopen: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly log: LogPort,
@@ -75,12 +75,12 @@ export class BrowserPush implements PushPort {
     return 'notDetermined';
   }
 
-  // Several topic changes in one turn open the stream once.
+  // The topic changes of one turn (awaited one after another) open the stream once.
   private listenSoon() {
-    this.reopen ??= Promise.resolve().then(() => {
+    this.reopen ??= setTimeout(() => {
       this.reopen = null;
       this.listen();
-    });
+    }, 0);
   }
 
   private listen() {

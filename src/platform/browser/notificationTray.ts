@@ -58,10 +58,15 @@ export class NotificationTray {
       Object.assign(img.style, { display: 'block', maxWidth: '100%', maxHeight: '80px', marginTop: '4px' });
       item.append(img);
     }
-    item.addEventListener('click', () => {
-      this.remove(entry.id);
-      this.onTap(entry.id);
-    });
+    // A double click is one tap.
+    item.addEventListener(
+      'click',
+      () => {
+        this.remove(entry.id);
+        this.onTap(entry.id);
+      },
+      { once: true },
+    );
     this.container().prepend(item);
   }
 
