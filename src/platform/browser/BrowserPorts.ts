@@ -310,7 +310,8 @@ export class BrowserNotifications implements LocalNotificationsPort {
   private show(r: LocalNotificationRequest) {
     if (r.channel && !this.channels.has(r.channel.id)) this.channels.set(r.channel.id, r.channel);
     this.shown.push(r);
-    if (this.tray) void this.drawInTray(r);
+    // An ongoing notification stays in the system's bar, not among the tappable ones.
+    if (this.tray && !r.ongoing) void this.drawInTray(r);
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const n = new Notification(r.title, { body: r.body, tag: String(r.id) });
     n.onclick = () => {

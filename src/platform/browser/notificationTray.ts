@@ -40,6 +40,7 @@ export class NotificationTray {
       color: '#222',
       font: '12px/1.4 sans-serif',
       cursor: 'pointer',
+      pointerEvents: 'auto',
     });
     const title = document.createElement('strong');
     title.textContent = entry.title;
@@ -92,6 +93,8 @@ export class NotificationTray {
       maxHeight: '40vh',
       overflowY: 'auto',
       zIndex: '100000',
+      // Only the entries take clicks, not the space between them.
+      pointerEvents: 'none',
     });
     document.body.append(root);
     this.root = root;
