@@ -3,10 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { initializeMessages } from '../generated/intl/messages_all';
 import { SettingData } from '../model/SettingData';
 import { UserViewModel } from '../features/account';
-import { QuranModelView } from '../features/quran';
-import type { NotificationTap } from '../platform/ports';
-import { read } from '../route/navigation';
-import { NotificationIds } from '../util/NotificationIds';
+import { dispatchNotificationTap } from '../features/notifications';
 import { MarketType } from '../util/AppIdentity';
 import { Prefs } from '../util/Configuration';
 import { mark } from '../util/startupMarks';
@@ -22,7 +19,9 @@ export function installErrorGuards(services: AppServices | null, target: Window 
   setListenerErrorSink(record);
 }
 
-/** Keeps the launch details of local notifications and starts the service. */
+export { dispatchNotificationTap };
+
+/** Keeps the launch details of local notifications, starts the service and dispatches its taps. */
 export async function initLocalNotification(services: AppServices): Promise<void> {
   const n = services.platform.notifications;
   const tap = await n.launchDetails();
@@ -35,31 +34,6 @@ export async function initLocalNotification(services: AppServices): Promise<void
   n.onTap((tap) => {
     dispatchNotificationTap(services, tap).catch((e: unknown) => recordNonFatal(e, services));
   });
-}
-
-/**
- * A tap on a notification while the app runs. A reading plan's reminder is cancelled (its id
- * in the payload) and opens the plan; the other kinds are not dispatched yet.
- */
-export async function dispatchNotificationTap(services: AppServices, tap: NotificationTap): Promise<void> {
-  let payload: unknown;
-  try {
-    payload = tap.payload ? JSON.parse(tap.payload) : null;
-  } catch {
-    payload = null;
-  }
-  const fields = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
-  const type = fields.type;
-  if (type !== 'khatam' && type !== 'daily') {
-    services.log.debug('notification taps are not dispatched yet');
-    return;
-  }
-  if (NotificationIds.accepts(fields.id))
-    await services.platform.notifications.cancel(NotificationIds.of('dailyQuran', fields.id));
-  const context = services.nav.currentContext;
-  if (!context) return;
-  const reader = read(context, QuranModelView);
-  await (type === 'khatam' ? reader.initKhatamData(context) : reader.initDailyData(context));
 }
 
 /** Reads the settings record; an unreadable one gives the defaults (and is reported). */

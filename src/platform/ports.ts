@@ -62,7 +62,20 @@ export interface NotificationChannel {
   sound?: string;
   vibration?: boolean;
   lights?: boolean;
+  /** Its notifications count on the app icon's badge. */
+  badge?: boolean;
 }
+
+/** A file the app saved, for a notification's picture. */
+export interface NotificationFile {
+  dir: DirectoryKind;
+  path: string;
+}
+
+/** How a shown notification lays out its text and picture; absent is the plain style. */
+export type NotificationStyle =
+  | { kind: 'bigText'; bigText: string; contentTitle: string; summary: string }
+  | { kind: 'bigPicture'; picture: NotificationFile; contentTitle: string; summary: string };
 
 export interface LocalNotificationRequest {
   id: number;
@@ -82,6 +95,11 @@ export interface LocalNotificationRequest {
   ongoing?: boolean;
   /** Removed from the tray when tapped. */
   autoCancel?: boolean;
+  /** The channel, created with these details when it does not exist yet. */
+  channel?: NotificationChannel;
+  style?: NotificationStyle;
+  /** Counts on the app icon's badge. */
+  badge?: boolean;
 }
 
 export interface NotificationTap {

@@ -26,15 +26,33 @@ export interface PushPort {
   requestPermission(): Promise<PushAuthorization>;
 }
 
-/** The browser build has no push service: topics are kept locally, no token exists. */
+/** Where the browser build listens for messages: an event stream of the subscribed topics. */
+export type PushStreamAddress = (topics: string[]) => string;
+
+/**
+ * The browser build has no push service of its own: topics are kept locally and no token
+ * exists. Given a stream address (test and development builds, over the stand-in), messages
+ * of the subscribed topics arrive while the page is open.
+ */
 export class BrowserPush implements PushPort {
   private readonly topics = new Set<string>();
-  constructor(private readonly log: LogPort) {}
+  private readonly listeners = new Set<(m: PushMessage) => void>();
+  private source: EventSource | null = null;
+  private started = false;
+  private reopen: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly log: LogPort,
+    private readonly stream: PushStreamAddress | null = null,
+  ) {}
   async start() {
+    this.started = true;
+    this.listen();
     return { appName: '[DEFAULT]' };
   }
-  onMessage() {
-    return () => {};
+  onMessage(l: (m: PushMessage) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
   }
   setBackgroundHandler() {}
   async token(): Promise<string> {
@@ -46,13 +64,38 @@ export class BrowserPush implements PushPort {
   async subscribe(topic: string) {
     this.topics.add(topic);
     this.log.debug('[push] subscribed', topic);
+    this.listenSoon();
   }
   async unsubscribe(topic: string) {
     this.topics.delete(topic);
     this.log.debug('[push] unsubscribed', topic);
+    this.listenSoon();
   }
   async requestPermission(): Promise<PushAuthorization> {
     return 'notDetermined';
+  }
+
+  // The topic changes of one turn (awaited one after another) open the stream once.
+  private listenSoon() {
+    this.reopen ??= setTimeout(() => {
+      this.reopen = null;
+      this.listen();
+    }, 0);
+  }
+
+  private listen() {
+    if (!this.stream || !this.started || typeof EventSource === 'undefined') return;
+    this.source?.close();
+    this.source = new EventSource(this.stream([...this.topics].sort()));
+    this.source.onmessage = (e: MessageEvent<string>) => {
+      let data: Record<string, string>;
+      try {
+        data = (JSON.parse(e.data) as { data: Record<string, string> }).data;
+      } catch {
+        return;
+      }
+      for (const l of this.listeners) l({ data });
+    };
   }
 }
 

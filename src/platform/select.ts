@@ -27,21 +27,37 @@ export function runtimeName(): RuntimeName {
   return Capacitor.getPlatform() as RuntimeName;
 }
 
+// Test and development builds draw a tray of their notifications and take push messages from the stand-in.
+function testOrDevBuild(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'test';
+}
+
+/** The stand-in's stream of push messages, for this page's own id. */
+function standInPushStream(): (topics: string[]) => string {
+  const key = 'zv.push.client';
+  const client =
+    sessionStorage.getItem(key) ?? `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+  sessionStorage.setItem(key, client);
+  return (topics) =>
+    `${buildSettings.apiBaseUrl}/push/stream?topics=${encodeURIComponent(topics.join(','))}&client=${client}`;
+}
+
 /** Chooses the platform's adapters, once at start, by the platform the app runs on. */
 export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Promise<Platform> {
   if (name === 'web') {
     const preferences = withoutReservedKeys(new LocalStoragePreferences());
+    const files = new IndexedDbFiles();
     return {
       name,
       preferences,
       secureStorage: new WebCryptoSecureStorage(),
-      files: new IndexedDbFiles(),
+      files,
       sql: new BrowserSqlFactory(),
-      notifications: new BrowserNotifications(),
+      notifications: new BrowserNotifications({ tray: testOrDevBuild(), files }),
       connectivity: new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`),
       crash: new LogCrashReports(log),
       analytics: new LogAnalytics(log),
-      push: new BrowserPush(log),
+      push: new BrowserPush(log, testOrDevBuild() ? standInPushStream() : null),
       nativeApp: new BrowserNativeApp({
         packageName: 'web',
         version: buildSettings.appVersionName,
@@ -62,15 +78,16 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
   const { UnavailableProviderSignIn, NoSmsAutofill } = await import('./capacitor/CapacitorAccountPorts');
   const { KeychainSecureStorage } = await import('./capacitor/CapacitorSecureStorage');
   const preferences = withoutReservedKeys(new cap.CapacitorPreferences());
+  const capFiles = new cap.CapacitorFiles(name);
   const probe = new BrowserConnectivity(() => `${buildSettings.apiBaseUrl}/`);
   return {
     name,
     preferences,
     // The Web Crypto store of older builds is read only to move its secrets over.
     secureStorage: new KeychainSecureStorage(new WebCryptoSecureStorage(new cap.CapacitorPreferences())),
-    files: new cap.CapacitorFiles(name),
+    files: capFiles,
     sql: new CapacitorSqlFactory(),
-    notifications: new cap.CapacitorNotifications(),
+    notifications: new cap.CapacitorNotifications(capFiles),
     connectivity: new cap.CapacitorConnectivity((h) => probe.lookupHost(h)),
     crash: new LogCrashReports(log),
     analytics: new LogAnalytics(log),

@@ -10,6 +10,8 @@ import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../features/calendar';
 import { QuranModelView } from '../features/quran';
 import { UserViewModel } from '../features/account';
+import { FeedbackViewModel } from '../features/feedback';
+import { IstikharehViewModel } from '../features/istikhareh';
 import { ensureShippedAsset } from '../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
@@ -92,6 +94,19 @@ describe('splash', () => {
     expect(token).toHaveBeenCalledWith('fake-push-token');
     platform.push.renewToken('next');
     expect(token).toHaveBeenLastCalledWith('next');
+  });
+
+  it('shows push messages: in the foreground the app is marked, in the background only the store', async () => {
+    const { ctx, hooks } = setup({ first_login: 'false' });
+    void runSplashSteps(hooks);
+    await vi.advanceTimersByTimeAsync(600);
+    platform.push.deliver({ data: { title: 'A', action: 'usernote' } });
+    await vi.waitFor(() => expect(platform.notifications.shown.map((n) => n.title)).toEqual(['A']));
+    expect(ctx.registry.get(FeedbackViewModel).haveUnread).toBe(true);
+    await platform.push.backgroundHandler!({ data: { title: 'B', action: 'istkhara' } });
+    expect(platform.notifications.shown.map((n) => n.channelId)).toEqual(['usernote', 'istkhara']);
+    expect(ctx.registry.get(IstikharehViewModel).haveUnread).toBe(false);
+    expect(platform.preferences.store.get('unread_ist')).toBe('true');
   });
 
   it('a failed push start is logged and the registration still runs', async () => {

@@ -9,7 +9,7 @@ import { CalendarViewModel } from '../features/calendar';
 import { PrayerViewModel } from '../features/prayer';
 import { QuranModelView } from '../features/quran';
 import { UserViewModel } from '../features/account';
-import type { PushMessage } from '../platform';
+import { myBackgroundMessageHandler, showNotification } from '../features/notifications';
 import { Prefs } from '../util/Configuration';
 import type { KeptCounts, MainDatabaseReset } from '../util/MyDatabase';
 import { mark } from '../util/startupMarks';
@@ -51,15 +51,8 @@ function reporter(services: AppServices): (e: unknown) => void {
     void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
 }
 
-/** Shows a push message that arrived in the foreground. */
-export async function showNotification(services: AppServices, _m: PushMessage): Promise<void> {
-  services.log.debug('Splash.showNotification: push notifications are not built yet');
-}
-
-/** Runs for push messages that arrive in the background. */
-export async function myBackgroundMessageHandler(services: AppServices, _m: PushMessage): Promise<void> {
-  services.log.debug('Splash.myBackgroundMessageHandler: push notifications are not built yet');
-}
+// The push part of the splash: shown on their channels, with their own services in the background.
+export { myBackgroundMessageHandler, showNotification };
 
 export async function loadFirstLogin(services: AppServices): Promise<boolean> {
   return services.prefs.get(Prefs.firstLogin);

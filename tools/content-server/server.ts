@@ -23,6 +23,7 @@ import { createReplies } from './replies.ts';
 import { HttpReply, type Ctx, type JsonObject } from './router.ts';
 import { buildRouter } from './routes/index.ts';
 import { serveFeedbackControl } from './routes/feedback.ts';
+import { PushHub, servePush } from './push.ts';
 
 export type { Fault, FaultOptions, RawReply } from './faults.ts';
 export type { IssuedTokens } from './accounts.ts';
@@ -77,6 +78,7 @@ export async function startContentServer(
   const settings = toolSettings();
   const host = options.host ?? '127.0.0.1';
   let origin = '';
+  const pushHub = new PushHub();
   const replies = createReplies(
     Buffer.from(settings.cipherKey, 'utf8'),
     Buffer.from(settings.cipherIv, 'utf8'),
@@ -146,6 +148,7 @@ export async function startContentServer(
       requests.push({ method, path: url.pathname, headers, body });
       if (serveSignInPages(req, res, url, body, accounts.signIn)) return;
       if (serveFeedbackControl(req, res, url, body, accounts)) return;
+      if (servePush(req, res, url, body, pushHub)) return;
       if (serveDownload(req, res, url.pathname)) return;
       if (serveTile(req, res, url.pathname)) return;
       if (await serveMoshafFonts(req, res, url.pathname)) return;

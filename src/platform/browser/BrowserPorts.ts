@@ -19,6 +19,7 @@ import { normalisePath } from '../paths';
 import { assetAddress, fetchAssetBytes } from './assetFiles';
 import { SECURE_KEYS, takeEarlySecureKeys } from './early';
 import { IdbStore } from './idb';
+import { NotificationTray } from './notificationTray';
 
 const PREFIX = 'zv.';
 
@@ -229,11 +230,20 @@ function nextOccurrence(at: number, every: 'day' | 'week', now: number): number 
  * scheduled is kept so a reload can restore it.
  */
 export class BrowserNotifications implements LocalNotificationsPort {
+  /** Every notification shown, in order. */
+  readonly shown: LocalNotificationRequest[] = [];
+  private readonly tray: NotificationTray | null;
+  private readonly files: FilesPort | null;
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
   private pendingList = new Map<number, LocalNotificationRequest>();
   private listeners = new Set<(t: NotificationTap) => void>();
   private channels = new Map<string, NotificationChannel>();
   private storeKey = 'zv.notifications.pending';
+
+  constructor(options: { tray?: boolean; files?: FilesPort } = {}) {
+    this.tray = options.tray ? new NotificationTray((id) => this.tapped(id)) : null;
+    this.files = options.files ?? null;
+  }
 
   async init() {
     try {
@@ -298,12 +308,27 @@ export class BrowserNotifications implements LocalNotificationsPort {
     this.show(r);
   }
   private show(r: LocalNotificationRequest) {
+    if (r.channel && !this.channels.has(r.channel.id)) this.channels.set(r.channel.id, r.channel);
+    this.shown.push(r);
+    // An ongoing notification stays in the system's bar, not among the tappable ones.
+    if (this.tray && !r.ongoing) void this.drawInTray(r);
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const n = new Notification(r.title, { body: r.body, tag: String(r.id) });
     n.onclick = () => {
       window.focus();
-      for (const l of this.listeners) l({ id: r.id, payload: r.payload ?? null });
+      this.tapped(r.id);
     };
+  }
+  private async drawInTray(r: LocalNotificationRequest) {
+    const style = r.style?.kind ?? 'plain';
+    const file = r.style?.kind === 'bigPicture' ? r.style.picture : null;
+    const picture = file && this.files ? await this.files.url(file.dir, file.path).catch(() => null) : null;
+    this.tray?.add({ id: r.id, title: r.title, body: r.body, channel: r.channelId, style, picture });
+  }
+  private tapped(id: number) {
+    const r = this.shown.findLast((n) => n.id === id);
+    this.tray?.remove(id);
+    for (const l of this.listeners) l({ id, payload: r?.payload ?? null });
   }
   private clear(id: number) {
     const t = this.timers.get(id);
@@ -316,6 +341,7 @@ export class BrowserNotifications implements LocalNotificationsPort {
   }
   async cancel(id: number) {
     this.clear(id);
+    this.tray?.remove(id);
     this.save();
   }
   async cancelAll() {

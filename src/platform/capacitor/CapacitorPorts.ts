@@ -130,6 +130,10 @@ export class CapacitorFiles implements FilesPort {
       return [];
     }
   }
+  /** The system's own address of a file, for the notification plugin. */
+  async nativeUri(kind: DirectoryKind, path: string): Promise<string> {
+    return (await Filesystem.getUri({ path: normalisePath(path), directory: this.dir(kind) })).uri;
+  }
   async url(kind: DirectoryKind, path: string) {
     const p = normalisePath(path);
     try {
@@ -148,6 +152,8 @@ export class CapacitorFiles implements FilesPort {
 }
 
 export class CapacitorNotifications implements LocalNotificationsPort {
+  /** The files a picture is read from; without them no channel is created with a notification. */
+  constructor(private readonly files: CapacitorFiles | null = null) {}
   private listeners = new Set<(t: NotificationTap) => void>();
   private launch: NotificationTap | null = null;
   private launchOpen = true;
@@ -186,19 +192,27 @@ export class CapacitorNotifications implements LocalNotificationsPort {
   }
   async schedule(r: LocalNotificationRequest) {
     if (r.at !== undefined && r.at <= Date.now()) throw new Error('Must be a date in the future');
+    // Creating a channel that exists changes nothing; iOS has no channels.
+    if (r.channel && this.files?.platformName === 'android') await this.createChannel(r.channel);
+    const style = r.style;
+    const picture =
+      style?.kind === 'bigPicture' && this.files
+        ? await this.files.nativeUri(style.picture.dir, style.picture.path)
+        : r.picture;
     await LocalNotifications.schedule({
       notifications: [
         {
           id: r.id,
           title: r.title,
           body: r.body,
-          largeBody: r.bigText ? r.body : undefined,
+          largeBody: style?.kind === 'bigText' ? style.bigText : r.bigText ? r.body : undefined,
+          summaryText: style ? style.summary : undefined,
           channelId: r.channelId,
           sound: r.sound,
           ongoing: r.ongoing,
           autoCancel: r.autoCancel,
           largeIcon: r.largeIcon,
-          attachments: r.picture ? [{ id: 'picture', url: r.picture }] : undefined,
+          attachments: picture ? [{ id: 'picture', url: picture }] : undefined,
           extra: { payload: r.payload ?? null },
           schedule:
             r.at === undefined

@@ -166,6 +166,7 @@ export class FakeNotifications implements LocalNotificationsPort {
     this.channels.set(c.id, c);
   }
   async schedule(r: LocalNotificationRequest) {
+    if (r.channel && !this.channels.has(r.channel.id)) this.channels.set(r.channel.id, r.channel);
     if (r.at === undefined) {
       this.shown.push(r);
       return;

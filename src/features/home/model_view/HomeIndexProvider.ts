@@ -1,17 +1,2 @@
-import { ChangeNotifier } from '../../../app/ChangeNotifier';
-
-/** The home page's selected tab and a request to move its pager there. */
-export class HomeIndexProvider extends ChangeNotifier {
-  private _currentIndex = 0;
-  jumpRequested = false;
-
-  get currentIndex(): number {
-    return this._currentIndex;
-  }
-
-  /** Notifies even when the value is unchanged. */
-  set currentIndex(i: number) {
-    this._currentIndex = i;
-    this.notifyListeners();
-  }
-}
+// The tab model moved to the shared view models: the notification taps switch tabs too.
+export { HomeIndexProvider } from '../../../model_view/HomeIndexProvider';

@@ -9,7 +9,6 @@ import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../../calendar';
 import { DhikrViewModel } from '../../dhikr';
 import { FeedbackViewModel } from '../../feedback';
-import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { IstikharehViewModel } from '../../istikhareh';
 import { QuranModelView } from '../../quran';
 import { UserSummaryProvider } from '../../account';
@@ -17,14 +16,12 @@ import { UserViewModel } from '../../account';
 import { AppRouter } from '../../../route/AppRouter';
 import { read, type BuildContext } from '../../../route/navigation';
 import {
-  NotificationIds,
-  ONGOING_NOTIFICATION_ID,
-  type NotificationKind,
-} from '../../../util/NotificationIds';
-import { Utils } from '../../../util/Utils';
-
-/** The window around a notification's "epoch" within which a launch opens its screen. */
-export const delay = 300_000;
+  delay,
+  isPushPayload,
+  launchNotificationId,
+  parseNotificationPayload,
+  routePushTap,
+} from '../../notifications';
 
 function servicesOf(context: BuildContext): AppServices {
   return context.registry.services;
@@ -33,12 +30,6 @@ function servicesOf(context: BuildContext): AppServices {
 function reporter(services: AppServices): (e: unknown) => void {
   return (e) =>
     void services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
-}
-
-const CONTENT_ACTIONS = new Set(['quran', 'hadith', 'dua', 'news', 'event', 'poll', 'feed']);
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
 function intOrNull(v: unknown): number | null {
@@ -50,64 +41,16 @@ function withinWindow(epoch: unknown, now: number): boolean {
   return Math.abs(now - at) < delay;
 }
 
-/** A push message's data shown as a local notification: only its action and link matter here. */
-async function routePushPayload(context: BuildContext, data: Record<string, unknown>): Promise<void> {
-  const action = text(data.action);
-  const link = text(data.link);
-  if (action === '') return;
-  if (link !== '') {
-    // A link from a message is outside input: only schemes another app may open.
-    await Utils.launchURL(link, servicesOf(context).device);
-    return;
-  }
-  const a = action.toLowerCase();
-  if (a === 'library') {
-    AppRouter.navigate2Library(context, { initialIndex: 1 });
-  } else if (a === 'istkhara') {
-    read(context, IstikharehViewModel).haveUnread = true;
-    AppRouter.navigate2IstikharehAll(context);
-  } else if (a === 'usernote') {
-    read(context, FeedbackViewModel).haveUnread = true;
-    AppRouter.navigate2UserFeedbacks(context);
-  } else if (CONTENT_ACTIONS.has(a)) {
-    const home = read(context, HomeIndexProvider);
-    home.jumpRequested = true;
-    home.currentIndex = 1;
-  }
-}
-
-// The payload's "id" is the kind's own number (a row id); its notification id lies in the
-// kind's range. An id of an unknown type is taken as it stands, but never the ongoing one.
-const KIND_OF_TYPE: Record<string, NotificationKind> = {
-  adhan: 'adhan',
-  pre: 'adhan',
-  reminder: 'reminder',
-  tasbih: 'dhikr',
-  daily: 'dailyQuran',
-  khatam: 'dailyQuran',
-};
-
-export function launchNotificationId(type: unknown, id: number | null): number | null {
-  if (id === null) return null;
-  const kind = typeof type === 'string' ? KIND_OF_TYPE[type] : undefined;
-  if (kind) return NotificationIds.accepts(id) ? NotificationIds.of(kind, id) : null;
-  return id === ONGOING_NOTIFICATION_ID ? null : id;
-}
-
 /** Routes the payload of the local notification that launched the app. */
 export async function routeLaunchPayload(
   context: BuildContext,
   payloadText: string,
   now = context.registry.services.clock.now(),
 ): Promise<void> {
-  const parsed: unknown = JSON.parse(payloadText);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error('launch payload is not a JSON object');
-  }
-  const payload = parsed as Record<string, unknown>;
-  if (!('type' in payload) || payload.type === null || payload.type === undefined) {
+  const payload = parseNotificationPayload(payloadText);
+  if (isPushPayload(payload)) {
     // Anything wrong in a push payload is ignored.
-    await routePushPayload(context, payload).catch(() => undefined);
+    await routePushTap(context, payload).catch(() => undefined);
     return;
   }
   const id = intOrNull(payload.id);

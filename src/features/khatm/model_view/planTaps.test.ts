@@ -80,7 +80,9 @@ describe('a tapped khatm reminder', () => {
     await dispatchNotificationTap(services, { id: 620_000_001, payload: '{"type":"khatam","id":20000001}' });
     expect(services.platform.notifications.cancelled).toContain(620_000_001);
     expect(scheduledIds()).toEqual([620_000_001, 620_000_003]);
+    // The plan's link opens the one khatm screen; the tap itself pushes nothing.
     expect(opened).toEqual(['KhatamQuran']);
+    expect((context.navigator as RecordingNavigator).moves).toEqual([]);
     expect(m.khatamReadingMode).toBe(true);
   });
 
@@ -142,7 +144,7 @@ describe('a tapped daily reminder', () => {
 describe('other taps', () => {
   it('leave the plans alone', async () => {
     await dispatchNotificationTap(services, { id: 5, payload: '{"type":"reminder","id":5}' });
-    await dispatchNotificationTap(services, { id: 5, payload: 'not json' });
-    expect([opened, services.platform.notifications.cancelled]).toEqual([[], []]);
+    await expect(dispatchNotificationTap(services, { id: 5, payload: 'not json' })).rejects.toThrow();
+    expect([opened, services.platform.notifications.cancelled]).toEqual([[], [200_000_005]]);
   });
 });
