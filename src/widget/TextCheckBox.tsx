@@ -30,7 +30,8 @@ function resolveColors(p: Partial<TextCheckBoxProps>, look: AppLook): BoxColors 
     checkedIcon: p.checkedColor ?? primary.shade(dark ? 100 : 500),
     uncheckedIcon: p.uncheckedColor ?? primary.shade(dark ? 50 : 400),
     checkedText: p.checkedTextColor ?? (Themes.titleSettingStyle(dark, look.language).color as Argb),
-    uncheckedText: p.uncheckedTextColor ?? (dark ? 0xffa4a4a4 : 0xff76757d),
+    // Dark enough to read on the light grey cards too.
+    uncheckedText: p.uncheckedTextColor ?? (dark ? 0xffa4a4a4 : 0xff6b6a72),
   };
 }
 

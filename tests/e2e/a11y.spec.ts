@@ -54,6 +54,14 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/feedback', 'HelpFeedback'],
   ['/feedback/faq/2', 'SingleFaqCategory'],
   ['/feedback/threads', 'UserFeedbacks'],
+  ['/quran/daily', 'DailyQuran'],
+  ['/quran/khatm', 'KhatamQuran'],
+  ['/qada', 'QadaViewer'],
+  ['/backup', 'BackupRestore'],
+  ['/profile', 'UserProfile'],
+  ['/live', 'LiveList'],
+  ['/library', 'Library'],
+  ['/library/book?id=22', 'BookDetails'],
 ];
 
 // The four rounds share nothing and are the longest tests: let them run side by side.
