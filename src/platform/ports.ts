@@ -82,6 +82,10 @@ export interface LocalNotificationRequest {
   ongoing?: boolean;
   /** Removed from the tray when tapped. */
   autoCancel?: boolean;
+  /** The system's kind of the notification (Android), e.g. "alarm". */
+  category?: 'alarm' | 'reminder';
+  /** Taken off the tray by the system after this many ms when still shown (Android). */
+  timeoutMs?: number;
 }
 
 export interface NotificationTap {
