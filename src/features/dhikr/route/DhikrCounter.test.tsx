@@ -36,7 +36,7 @@ describe('the counter', () => {
     expect([vm.maxCount, vm.count, vm.selected]).toEqual([33, 0, null]);
     expect(screen.queryByTestId('dhikr-banner')).toBeNull();
     fireEvent.click(screen.getByTestId('dhikr-target'));
-    expect((screen.getByTestId('dhikr-target-field') as HTMLInputElement).value).toBe('100');
+    expect(screen.getByTestId<HTMLInputElement>('dhikr-target-field').value).toBe('100');
   });
 
   it('an opening from a reminder keeps its dhikr and target and shows the banner', async () => {
