@@ -3,13 +3,16 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
+import { pressBack } from '../../../../tests/kit/ionic';
 import { renderScreen } from '../../../../tests/kit/render';
-import { createTestServices, type TestServices } from '../../../../tests/kit/services';
+import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
+import { BackButtonProvider } from '../../../route/backButton';
 import type { SqlDatabase } from '../../../platform/sql';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import { DuaDua } from './DuaDua';
 import { DuaFavorite } from './DuaFavorite';
 import { DuaFavoriteList } from './DuaFavoriteList';
+import { DuaHome } from './DuaHome';
 
 // Duas 11 and 12 are favourites 1 and 3 of the duas root; 20 is an aamal dua with a description.
 const DUAS = [
@@ -68,8 +71,8 @@ afterEach(async () => {
   folder.remove();
 });
 
-async function draw(ui: React.ReactNode, language = 'en') {
-  const r = await renderScreen(ui, { services, language });
+async function draw(ui: React.ReactNode, language = 'en', registry = createTestRegistry(services)) {
+  const r = await renderScreen(ui, { services, language, registry });
   const vm = r.registry.get(DuaViewModel);
   await act(async () => {
     await vm.loadAllDua();
@@ -178,5 +181,63 @@ describe('My Mafatih search', () => {
     const list = screen.queryByTestId('dua-fav-search');
     const hits = list ? within(list).queryAllByTestId(/^dua-row-\d+$/) : [];
     expect(hits.map((r) => Number(r.dataset.testid?.slice('dua-row-'.length)))).toEqual(found);
+  });
+});
+
+describe('the mafatih home search', () => {
+  const tabIds = (tab: number) =>
+    within(screen.getByTestId(`dua-tab-${tab}`))
+      .queryAllByTestId(/^dua-row-\d+$/)
+      .map((r) => Number(r.dataset.testid?.slice('dua-row-'.length)));
+  const field = () => screen.getByTestId<HTMLInputElement>('dua-search-field');
+  async function home() {
+    let left = 0;
+    const r = await draw(
+      <BackButtonProvider onUnhandled={() => left++}>
+        <DuaHome />
+      </BackButtonProvider>,
+    );
+    fireEvent.click(screen.getByTestId('dua-search'));
+    return { ...r, left: () => left };
+  }
+
+  it('opens unfiltered on the duas tab whatever an earlier search left', async () => {
+    const registry = createTestRegistry(services);
+    const vm = registry.get(DuaViewModel);
+    await vm.loadAllDua();
+    vm.searchDua('kum');
+    await draw(<DuaHome />, 'en', registry);
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('Duas');
+    expect(screen.getByTestId('dua-tab-0').hidden).toBe(false);
+    expect(tabIds(0)).toEqual([11, 12, 13]);
+  });
+
+  it('filters every tab from the first letter; two letters submitted warn and keep the lists', async () => {
+    const { nav } = await home();
+    fireEvent.change(field(), { target: { value: 'k' } });
+    expect(tabIds(0)).toEqual([11]);
+    expect(tabIds(1)).toEqual([11]);
+    fireEvent.change(field(), { target: { value: 'ta' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(nav.moves.map((m) => `${m.kind} ${m.name}`)).toEqual([
+      'flush warning Three Letter At Least For Search',
+    ]);
+    expect(tabIds(0)).toEqual([12]);
+    expect(field().value).toBe('ta');
+  });
+
+  it('close while typing empties the field but keeps the result; back leaves search mode, not the screen', async () => {
+    const { left } = await home();
+    fireEvent.change(field(), { target: { value: 'nud' } });
+    act(() => field().focus());
+    fireEvent.click(screen.getByTestId('dua-search-close'));
+    expect(field().value).toBe('');
+    expect(tabIds(0)).toEqual([13]);
+    pressBack();
+    expect(left()).toBe(0);
+    expect(screen.queryByTestId('dua-search-field')).toBeNull();
+    expect(tabIds(0)).toEqual([11, 12, 13]);
+    pressBack();
+    expect(left()).toBe(1);
   });
 });
