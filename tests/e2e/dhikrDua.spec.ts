@@ -29,8 +29,10 @@ test('the mafatih home, a category, a folder and a dua in the reader, in every l
     const folder = await app.expectScreen('DuaChildList');
     await expect(page).toHaveURL(/\/mafatih\/folder\/40$/);
     await folder.getByTestId('dua-row-41').locator('.zd-row-title').click();
-    const inner = await app.expectScreen('DuaChildList');
     await expect(page).toHaveURL(/\/mafatih\/folder\/41$/);
+    // Both folders are on screen while the second slides in.
+    const inner = app.screen('DuaChildList').filter({ has: page.getByTestId('dua-row-101') });
+    await expect(inner).toBeVisible({ timeout: 20_000 });
     await app.settled();
     await shot(page, `dua-folder-${look}`);
     await inner.getByTestId('dua-row-101').locator('.zd-row-title').click();
