@@ -23,19 +23,21 @@ test('the mafatih home, a category, a folder and a dua in the reader, in every l
     const home = await app.expectScreen('DuaHome');
     const duas = home.getByTestId('dua-tab-0');
     await expect(duas.getByTestId('dua-row-40')).toBeVisible({ timeout: 20_000 });
+    // The rows keep their own padding, whatever the download screens' styles loaded.
+    await expect(duas.getByTestId('dua-row-100')).toHaveCSS('padding-inline-start', '16px');
     await app.settled();
     await shot(page, `dua-home-${look}`);
-    await home.getByTestId('dua-tab-0').getByTestId('dua-row-40').locator('.zd-row-title').click();
+    await home.getByTestId('dua-tab-0').getByTestId('dua-row-40').locator('.zm-row-title').click();
     const folder = await app.expectScreen('DuaChildList');
     await expect(page).toHaveURL(/\/mafatih\/folder\/40$/);
-    await folder.getByTestId('dua-row-41').locator('.zd-row-title').click();
+    await folder.getByTestId('dua-row-41').locator('.zm-row-title').click();
     await expect(page).toHaveURL(/\/mafatih\/folder\/41$/);
     // Both folders are on screen while the second slides in.
     const inner = app.screen('DuaChildList').filter({ has: page.getByTestId('dua-row-101') });
     await expect(inner).toBeVisible({ timeout: 20_000 });
     await app.settled();
     await shot(page, `dua-folder-${look}`);
-    await inner.getByTestId('dua-row-101').locator('.zd-row-title').click();
+    await inner.getByTestId('dua-row-101').locator('.zm-row-title').click();
     await app.expectScreen('DuaSingle');
   }
 });
@@ -59,7 +61,7 @@ test('stars and a reorder in My Mafatih, the tasbih to its target and a dhikr re
   await shot(page, 'dua-my-mafatih-en-light');
   await my.getByTestId('dua-root-4').click();
   const favs = await app.expectScreen('DuaFavoriteList');
-  const rows = favs.locator('.zd-fav-row');
+  const rows = favs.locator('.zm-fav-row');
   await expect(rows).toHaveCount(3);
   await favs.getByTestId('dua-fav-edit').click();
   await expect(rows.first().getByTestId('dua-fav-up')).toBeDisabled();

@@ -13,7 +13,7 @@ export function DuaDua(props: { parent: number }) {
   const list = vm.getByParent(props.parent);
   if (list.length === 0) return <DefaultEmptyView />;
   return (
-    <div className="zd-list" data-testid={`dua-list-${props.parent}`}>
+    <div className="zm-list" data-testid={`dua-list-${props.parent}`}>
       {list.map((d) => (
         <DuaItemWidget key={d.id} dua={d} />
       ))}

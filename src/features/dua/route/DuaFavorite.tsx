@@ -63,16 +63,16 @@ export function DuaShorItem(props: { icon: number; title: string; picture: strin
   return (
     <button
       type="button"
-      className="zd-root-card"
+      className="zm-root-card"
       data-testid={`dua-root-${props.id}`}
       onClick={() => AppRouter.navigate2DuaFavoriteList(context, props.id)}
     >
       <img src={assetUrl(props.picture)} alt="" style={{ aspectRatio: 1.8 }} />
-      <span className="zd-root-title">
+      <span className="zm-root-title">
         <IonIcon icon={duaRootIcon(props.icon)} aria-hidden="true" />
         <b>{props.title}</b>
       </span>
-      <span className="zd-root-count" data-testid="dua-root-count">
+      <span className="zm-root-count" data-testid="dua-root-count">
         {count === null ? '' : digitCorrector.correctDigit(s.countAdded(count))}
       </span>
     </button>
@@ -97,7 +97,7 @@ export function DuaFavorite() {
     return hits.length === 0 ? (
       <DefaultEmptyView text="Item Not Found" />
     ) : (
-      <div className="zd-list" data-testid="dua-fav-search">
+      <div className="zm-list" data-testid="dua-fav-search">
         {hits.map((d) => (
           <DuaItemWidget key={d.id} dua={d} />
         ))}
@@ -105,12 +105,12 @@ export function DuaFavorite() {
     );
   }
   return (
-    <div className="zd-list zd-my" data-testid="dua-my-mafatih">
-      <div className="zd-my-head">
+    <div className="zm-list zm-my" data-testid="dua-my-mafatih">
+      <div className="zm-my-head">
         <b>{s.dhikrOfTheDay}</b>
         <button
           type="button"
-          className="zd-tasbih-card"
+          className="zm-tasbih-card"
           data-testid="dua-tasbih"
           onClick={() => AppRouter.navigateTasbih(context)}
         >
@@ -120,7 +120,7 @@ export function DuaFavorite() {
         </button>
       </div>
       <div
-        className="zd-dhikr-banner"
+        className="zm-dhikr-banner"
         data-testid="dua-dhikr-of-day"
         style={{
           backgroundImage: `url("${assetUrl(`assets/images/dua/border_2${dark ? '_dark' : ''}.svg`)}")`,
@@ -130,8 +130,8 @@ export function DuaFavorite() {
           {dhikr.today.arabic}
         </span>
       </div>
-      <b className="zd-my-favorites">{s.favorites}</b>
-      <div className="zd-root-grid">
+      <b className="zm-my-favorites">{s.favorites}</b>
+      <div className="zm-root-grid">
         {ROOTS.map((r) => (
           <DuaShorItem key={r.id} icon={r.icon} title={s[r.key]} picture={r.picture} id={r.id} />
         ))}

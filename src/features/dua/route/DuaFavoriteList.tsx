@@ -43,9 +43,9 @@ function FavoriteRow(props: { dua: Dua; index: number; list: readonly Dua[]; onS
     AppRouter.navigate2SingleDua(context);
   };
   return (
-    <div className="zd-fav-row" data-testid={`dua-fav-${dua.id ?? 0}`}>
+    <div className="zm-fav-row" data-testid={`dua-fav-${dua.id ?? 0}`}>
       {edit ? (
-        <div className="zd-arrows">
+        <div className="zm-arrows">
           <button
             type="button"
             aria-label="up"
@@ -67,15 +67,15 @@ function FavoriteRow(props: { dua: Dua; index: number; list: readonly Dua[]; onS
         </div>
       ) : null}
       <span
-        className="zd-fav-spacer"
+        className="zm-fav-spacer"
         data-testid="dua-fav-height"
         style={{ height: units.h(edit ? 72 : 64) }}
       />
-      <button type="button" className="zd-row-title" onClick={open}>
-        <span className="zd-title-text">{dua.titleStr}</span>
+      <button type="button" className="zm-row-title" onClick={open}>
+        <span className="zm-title-text">{dua.titleStr}</span>
       </button>
       {!edit ? (
-        <span className="zd-row-button" data-testid="dua-fav-share" aria-hidden="true">
+        <span className="zm-row-button" data-testid="dua-fav-share" aria-hidden="true">
           <IonIcon icon={shareSocialOutline} />
         </span>
       ) : null}
@@ -83,7 +83,7 @@ function FavoriteRow(props: { dua: Dua; index: number; list: readonly Dua[]; onS
       {edit ? (
         <button
           type="button"
-          className="zd-row-button zd-remove"
+          className="zm-row-button zm-remove"
           aria-label={s.deleteFromMyMafatih}
           data-testid="dua-fav-remove"
           onClick={() =>
@@ -120,7 +120,7 @@ export function DuaFavoriteList(props: { id: number }) {
         <button
           key="edit"
           type="button"
-          className="zd-action"
+          className="zm-action"
           aria-label={s.edit}
           aria-pressed={vm.duaEditMode}
           data-testid="dua-fav-edit"
@@ -134,7 +134,7 @@ export function DuaFavoriteList(props: { id: number }) {
           {list.length === 0 ? (
             <DefaultEmptyView text={s.nothingFoundnyourFavoriteTitlesIsDisplayedHere} />
           ) : (
-            <div className="zd-list" data-testid="dua-fav-list">
+            <div className="zm-list" data-testid="dua-fav-list">
               <IconTitle title={vm.duaTitle(null, props.id)} icon={duaRootIcon(rootIconCode(props.id))} />
               {list.map((d, i) => (
                 <FavoriteRow

@@ -97,9 +97,9 @@ export function DuaHome() {
   };
 
   const searchBar = (
-    <div className="zd-search" data-testid="dua-search-bar">
-      <div className="zd-search-status" />
-      <div className="zd-search-row">
+    <div className="zm-search" data-testid="dua-search-bar">
+      <div className="zm-search-status" />
+      <div className="zm-search-row">
         {/* Pressed without taking the focus, so that it can tell whether the field had it. */}
         <button
           type="button"
@@ -142,7 +142,7 @@ export function DuaHome() {
         <button
           key="search"
           type="button"
-          className="zd-action"
+          className="zm-action"
           aria-label={s.search}
           data-testid="dua-search"
           onClick={() => setSearching((v) => !v)}
@@ -153,7 +153,7 @@ export function DuaHome() {
       body={
         <ShapedInsideCard>
           {TABS.map((t, i) => (
-            <div key={t.key} className="zd-tab" hidden={i !== index} data-testid={`dua-tab-${i}`}>
+            <div key={t.key} className="zm-tab" hidden={i !== index} data-testid={`dua-tab-${i}`}>
               {t.root === null ? <DuaFavorite /> : <DuaDua parent={t.root} />}
             </div>
           ))}

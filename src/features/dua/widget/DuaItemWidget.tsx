@@ -67,12 +67,12 @@ export function DuaInfoButtonV2(props: { dua: Dua }) {
   const open = () =>
     void context.navigator.showDialog((close) => (
       <div
-        className="zd-info-dialog"
+        className="zm-info-dialog"
         role="dialog"
         aria-label={s.duaDescription}
         data-testid="dua-info-dialog"
       >
-        <div className="zd-info-lines">
+        <div className="zm-info-lines">
           {lines.map((l, i) => (
             <div key={i}>
               {i > 0 ? <hr /> : null}
@@ -80,7 +80,7 @@ export function DuaInfoButtonV2(props: { dua: Dua }) {
             </div>
           ))}
         </div>
-        <button type="button" className="zd-info-close" onClick={close}>
+        <button type="button" className="zm-info-close" onClick={close}>
           {s.close}
         </button>
       </div>
@@ -88,7 +88,7 @@ export function DuaInfoButtonV2(props: { dua: Dua }) {
   return (
     <button
       type="button"
-      className="zd-row-button zd-info"
+      className="zm-row-button zm-info"
       title={s.duaDescription}
       aria-label={s.duaDescription}
       data-testid="dua-info"
@@ -131,19 +131,19 @@ export function DuaItemWidget(props: { dua: Dua }) {
 
   return (
     <div
-      className={`zd-row${item ? '' : ' zd-folder'}`}
+      className={`zm-row${item ? '' : ' zm-folder'}`}
       data-testid={`dua-row-${dua.id ?? 0}`}
       style={{ minHeight: units.h(64), backgroundImage: `url("${rowPicture(dua, dark)}")` }}
     >
-      <button type="button" className="zd-row-title" onClick={() => open(dua)}>
-        <span className="zd-title-text">{dua.titleStr}</span>
+      <button type="button" className="zm-row-title" onClick={() => open(dua)}>
+        <span className="zm-title-text">{dua.titleStr}</span>
       </button>
       {item ? (
         <>
           {!dua.isAamal ? <DuaInfoButtonV2 dua={dua} /> : null}
           <button
             type="button"
-            className={`zd-row-button zd-star${fav ? ' on' : ''}`}
+            className={`zm-row-button zm-star${fav ? ' on' : ''}`}
             title={fav ? s.deleteFromMyMafatih : s.addToMyMafatih}
             aria-label={fav ? s.deleteFromMyMafatih : s.addToMyMafatih}
             aria-pressed={fav}
@@ -154,7 +154,7 @@ export function DuaItemWidget(props: { dua: Dua }) {
           </button>
           <button
             type="button"
-            className="zd-row-button"
+            className="zm-row-button"
             title={s.share}
             aria-label={s.share}
             data-testid="dua-share"
