@@ -6,6 +6,7 @@ import { AppRouter } from '../route/AppRouter';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import { UserViewModel } from '../features/account';
+import { ReminderViewModel } from '../features/calendar';
 import { ApiError } from '../util/api/replies';
 import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
@@ -45,8 +46,16 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         .catch(report);
   };
 
+  // The registry's own reminders model when a screen is up; the conversions are the same in either.
+  let ownReminders: ReminderViewModel | null = null;
+  const reminders = (): ReminderViewModel => {
+    const ctx = services.nav.currentContext;
+    return ctx ? read(ctx, ReminderViewModel) : (ownReminders ??= new ReminderViewModel(services));
+  };
+
   return {
     feed: feedLinks(services),
+    dhikr: { dayConvertor: (d, target, offset) => reminders().dayConvertor(d, target, offset) },
     calendarDownloads: {
       installOccasions: async (offer) => {
         const { updateOccasions } = await import('../features/downloads/model_view/content/sectionPackages');

@@ -3,6 +3,7 @@
 // src/app/viewModelLinks.ts, so that neither side imports the other. Without links (a view model
 // made alone in a test) each port is absent and the view model does what it did with no screens up.
 import type { CalendarDownloads } from '../features/calendar';
+import type { DhikrLinks } from '../features/dhikr';
 import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
 import type { FeedLinks } from '../features/feed';
 import type { FeedbackLinks } from '../features/feedback';
@@ -21,6 +22,8 @@ export interface BackupLinks {
 export interface ViewModelLinks {
   /** The calendar's occasions package. */
   readonly calendarDownloads?: CalendarDownloads;
+  /** The dhikr reminder's calendar conversions. */
+  readonly dhikr?: DhikrLinks;
   /** The dua list's reach into the download hub. */
   readonly duaDownloads?: DuaDownloadsPort;
   /** The screens the feedback opens. */

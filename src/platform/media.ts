@@ -52,6 +52,8 @@ export interface AudioPort {
 }
 
 export interface VibrationPort {
+  /** Whether the device can vibrate at all. */
+  hasVibrator(): Promise<boolean>;
   hasCustomPatterns(): Promise<boolean>;
   /** One vibration of the device's default length. */
   vibrate(): Promise<void>;

@@ -100,6 +100,10 @@ export interface LocalNotificationRequest {
   style?: NotificationStyle;
   /** Counts on the app icon's badge. */
   badge?: boolean;
+  /** The system's kind of the notification (Android), e.g. "alarm". */
+  category?: 'alarm' | 'reminder';
+  /** Taken off the tray by the system after this many ms when still shown (Android). */
+  timeoutMs?: number;
 }
 
 export interface NotificationTap {

@@ -69,9 +69,9 @@ afterEach(() => {
 
 describe('the navigator root', () => {
   it('draws the screen at the address it starts on, its section in the title, without router warnings', async () => {
-    await start('/not-yet/DuaHome');
-    const page = await shown('DuaHome');
-    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Mafatih');
+    await start('/not-yet/IstikharehAll');
+    const page = await shown('IstikharehAll');
+    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Received Istikhara');
     expect(page.querySelector('[data-testid="not-available-text"]')?.textContent).toBe(
       'This section is not available yet.',
     );
@@ -79,8 +79,8 @@ describe('the navigator root', () => {
   });
 
   it('a pushed screen gets an address of its own; closing it, by its button or the back key, completes the push', async () => {
-    await start('/not-yet/DuaHome');
-    await shown('DuaHome');
+    await start('/not-yet/IstikharehAll');
+    await shown('IstikharehAll');
     let closed = 0;
     act(
       () =>
@@ -92,7 +92,7 @@ describe('the navigator root', () => {
     expect(window.location.pathname + window.location.search).toBe('/not-yet/WidgetSetting?widgetNumber=2');
     expect(closed).toBe(0);
     fireEvent.click(library.querySelector('[data-testid="not-available-back"]')!);
-    await shown('DuaHome');
+    await shown('IstikharehAll');
     await waitFor(() => expect(closed).toBe(1));
 
     act(
@@ -103,14 +103,14 @@ describe('the navigator root', () => {
     );
     await shown('Istikhareh');
     pressBack();
-    await shown('DuaHome');
+    await shown('IstikharehAll');
     await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/not-yet/DuaHome');
+    expect(window.location.pathname).toBe('/not-yet/IstikharehAll');
   });
 
   it('the back key closes a dialog before the screen under it; Escape closes one too', async () => {
-    await start('/not-yet/DuaHome');
-    await shown('DuaHome');
+    await start('/not-yet/IstikharehAll');
+    await shown('IstikharehAll');
     let closed = 0;
     act(
       () =>
@@ -133,7 +133,7 @@ describe('the navigator root', () => {
     expect(screen.getByTestId('login-invitation').contains(document.activeElement)).toBe(true);
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/not-yet/DuaHome');
+    expect(window.location.pathname).toBe('/not-yet/IstikharehAll');
   });
 
   it('a first start asked for an address shows the sign-in, then home, then that screen over it', async () => {
@@ -217,8 +217,8 @@ describe('moves of the browser in its history', () => {
   const at = () => window.location.pathname + window.location.search;
 
   it('a script moving to addresses one after another shows each screen, and back returns to the one under it', async () => {
-    await start('/not-yet/DuaHome');
-    await shown('DuaHome');
+    await start('/not-yet/IstikharehAll');
+    await shown('IstikharehAll');
     for (const [to, name] of [
       ['/help', 'StartupGuide'],
       ['/not-yet/Istikhareh', 'Istikhareh'],
@@ -228,14 +228,14 @@ describe('moves of the browser in its history', () => {
       await shown(name);
       expect(at()).toBe(to);
       await browserBack();
-      await shown('DuaHome');
-      expect(at()).toBe('/not-yet/DuaHome');
+      await shown('IstikharehAll');
+      expect(at()).toBe('/not-yet/IstikharehAll');
     }
   });
 
   it("a move Ionic's router makes to a screen whose module is not in yet shows that screen once it loads", async () => {
-    await start('/not-yet/DuaHome');
-    await shown('DuaHome');
+    await start('/not-yet/IstikharehAll');
+    await shown('IstikharehAll');
     // An entry of an earlier run, which the browser does not say lies ahead: Ionic's to show.
     act(() => {
       window.history.pushState({ usr: null, key: 'earlier', idx: 7 }, '', '/help');
@@ -247,11 +247,11 @@ describe('moves of the browser in its history', () => {
   });
 
   it('a script moving to an address no screen has leaves the screen shown and its address', async () => {
-    await start('/not-yet/DuaHome');
-    await shown('DuaHome');
+    await start('/not-yet/IstikharehAll');
+    await shown('IstikharehAll');
     scriptMove('/nowhere');
-    await shown('DuaHome');
-    expect(at()).toBe('/not-yet/DuaHome');
+    await shown('IstikharehAll');
+    expect(at()).toBe('/not-yet/IstikharehAll');
     expect(services.log.messages('info')).toContain(
       'the browser moved to /nowhere, no screen to open there; the screen shown stays',
     );

@@ -16,15 +16,9 @@ export { notAvailableText } from './notAvailableText';
  */
 const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>> = {
   SingleIstikhareh: 'receivedIstikhara',
-  DuaFavoriteList: 'myMafatih',
-  DuaHome: 'mafatih',
-  DuaChildList: null,
   Istikhareh: 'onlineIstikhara',
   IstikharehAbout: 'aboutIstikhara',
   IstikharehAll: 'receivedIstikhara',
-  DhikrList: 'allDhikrs',
-  DhikrReminder: 'dhikrReminder',
-  DhikrCounter: 'tasbih',
   Nahj: 'nahjulBalagha',
   NahjDownloadManager: 'downloadManager',
   NahjSubjectList: null,

@@ -72,9 +72,9 @@ describe('the router navigator', () => {
   it('a pushed screen completes only once its page has been closed', async () => {
     const { nav, outlet } = setup();
     let closed = false;
-    void nav.pushScreen(screenRoute('DuaHome')).then(() => (closed = true));
+    void nav.pushScreen(screenRoute('IstikharehAll')).then(() => (closed = true));
     await settle();
-    expect(outlet.shown).toEqual(['/', '/not-yet/DuaHome']);
+    expect(outlet.shown).toEqual(['/', '/not-yet/IstikharehAll']);
     expect(closed).toBe(false);
     nav.pop();
     await settle();
@@ -85,7 +85,7 @@ describe('the router navigator', () => {
   it('a page mounted again at once (strict mode) keeps its push open', async () => {
     const { nav, outlet } = setup();
     let closed = false;
-    void nav.pushScreen(screenRoute('DuaHome')).then(() => (closed = true));
+    void nav.pushScreen(screenRoute('IstikharehAll')).then(() => (closed = true));
     await settle();
     outlet.remountTop();
     await settle();
@@ -98,12 +98,12 @@ describe('the router navigator', () => {
   it('pushes of the same address that Ionic folds into one page all complete when it goes', async () => {
     const { nav, outlet } = setup();
     const done: number[] = [];
-    void nav.pushScreen(screenRoute('DuaHome')).then(() => done.push(1));
+    void nav.pushScreen(screenRoute('IstikharehAll')).then(() => done.push(1));
     await settle();
     // Ionic ignores a move to the address already shown: no second page is mounted.
     const noMove = { ...outlet, push: () => undefined } as unknown as RouterPort;
     nav.bind(noMove);
-    void nav.pushScreen(screenRoute('DuaHome')).then(() => done.push(2));
+    void nav.pushScreen(screenRoute('IstikharehAll')).then(() => done.push(2));
     await settle();
     nav.bind(outlet);
     nav.pop();
@@ -130,34 +130,34 @@ describe('the router navigator', () => {
       preload: (location) => new Promise<void>((resolve) => (loads[location] = resolve)),
     });
     void nav.pushScreen(screenRoute('Istikhareh'));
-    void nav.pushScreen(screenRoute('DuaHome'));
+    void nav.pushScreen(screenRoute('IstikharehAll'));
     await settle();
-    loads['/not-yet/DuaHome']();
+    loads['/not-yet/IstikharehAll']();
     await settle();
     expect(outlet.moves).toEqual([]);
     loads['/not-yet/Istikhareh']();
     await settle();
-    expect(outlet.moves).toEqual(['push:/not-yet/Istikhareh', 'push:/not-yet/DuaHome']);
+    expect(outlet.moves).toEqual(['push:/not-yet/Istikhareh', 'push:/not-yet/IstikharehAll']);
   });
 
   it('a module that fails to load is logged and the move goes ahead to the page that shows the failure', async () => {
     const log = new RecordingLog();
     const { nav, outlet } = setup({ preload: () => Promise.reject(new Error('offline')), log });
-    void nav.pushScreen(screenRoute('DuaHome'));
+    void nav.pushScreen(screenRoute('IstikharehAll'));
     await settle();
-    expect(outlet.moves).toEqual(['push:/not-yet/DuaHome']);
-    expect(log.messages('warn')).toEqual(['screen module of /not-yet/DuaHome did not load']);
+    expect(outlet.moves).toEqual(['push:/not-yet/IstikharehAll']);
+    expect(log.messages('warn')).toEqual(['screen module of /not-yet/IstikharehAll did not load']);
   });
 
   it("moves asked before Ionic's router is there wait for it", async () => {
     const nav = new RouterNavigator();
-    void nav.pushScreen(screenRoute('DuaHome'));
+    void nav.pushScreen(screenRoute('IstikharehAll'));
     nav.replaceNamed('/home');
     await settle();
     const outlet = new FakeOutlet(nav);
     outlet.start('/');
     nav.bind(outlet);
-    expect(outlet.moves).toEqual(['push:/not-yet/DuaHome', 'replace:/home']);
+    expect(outlet.moves).toEqual(['push:/not-yet/IstikharehAll', 'replace:/home']);
   });
 
   it('pop at the root does nothing', async () => {

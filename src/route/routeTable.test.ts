@@ -32,7 +32,7 @@ describe('the routes table', () => {
   it('has one pattern per built screen and one shared by every section not built yet', () => {
     expect(new Set(ROUTE_PATTERNS).size).toBe(ROUTE_PATTERNS.length);
     expect(ROUTE_PATTERNS.filter((p) => p === NOT_BUILT_PATH)).toHaveLength(1);
-    expect(parseScreenLocation('/not-yet/DuaHome')?.pattern).toBe(NOT_BUILT_PATH);
+    expect(parseScreenLocation('/not-yet/IstikharehAll')?.pattern).toBe(NOT_BUILT_PATH);
     expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=2')?.pattern).toBe(NOT_BUILT_PATH);
   });
 
@@ -46,7 +46,7 @@ describe('the routes table', () => {
 
 describe('arguments in the address', () => {
   it.each<[ScreenName, ScreenArgs, string, Record<string, unknown>]>([
-    ['DuaHome', {}, '/not-yet/DuaHome', {}],
+    ['IstikharehAll', {}, '/not-yet/IstikharehAll', {}],
     ['Reminder', { reminderId: 0, notify: false }, '/reminder/0/false', { reminderId: 0, notify: false }],
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
@@ -108,21 +108,19 @@ describe('arguments in the address', () => {
     ['/nowhere', null],
     ['/not-yet/NoSuchSection', null],
     ['/not-yet', null],
-    ['/not-yet/DuaHome/more', null],
+    ['/not-yet/IstikharehAll/more', null],
     // A path argument that does not read as its kind is no address of the screen.
     ['/alarm/abc', null],
     ['/alarm/%E0%A4%A', null],
     ['/home/', 'HomePage'],
     ['/help?x=1', 'StartupGuide'],
-    ['https://app.example/not-yet/DuaHome', 'DuaHome'],
+    ['https://app.example/not-yet/IstikharehAll', 'IstikharehAll'],
   ])('reads %s as %s', (url, name) => {
     expect(parseScreenLocation(url)?.name ?? null).toBe(name);
   });
 
   it('drops query values that do not read as their kind and keeps the others', () => {
-    expect(parseScreenLocation('/not-yet/DhikrCounter?fromReminder=true&x=1')?.args).toEqual({
-      fromReminder: true,
-    });
+    expect(parseScreenLocation('/tasbih?fromReminder=true&x=1')?.args).toEqual({ fromReminder: true });
     expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=two')?.args).toEqual({});
     expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=99999999999999999999')?.args).toEqual({});
     expect(parseScreenLocation('/alarm/4?epoch=soon')?.args).toEqual({ id: 4 });
@@ -131,7 +129,7 @@ describe('arguments in the address', () => {
 
 describe('deep links', () => {
   it.each([
-    ['/not-yet/DuaHome', true],
+    ['/not-yet/IstikharehAll', true],
     ['/alarm/4?type=adhan', true],
     ['/help', true],
     ['/sooreh', true],

@@ -129,20 +129,23 @@ const BUILT = {
   LibraryReader: { path: '/library/reader/:id', params: { id: 'int' } },
   /** The open book's id travels too, so that a reload opens the book again. */
   LibrarySingleBook: { path: '/library/reader/:book/contents', params: { book: 'int', tab: 'int' } },
+  /** `fromReminder`: a tapped reminder chose the dhikr and the target first. */
+  DhikrCounter: { path: '/tasbih', params: { fromReminder: 'bool' } },
+  DhikrList: { path: '/tasbih/list' },
+  DuaHome: { path: '/mafatih' },
+  /** The folder by its id, in the path: each folder opened is a page of its own. */
+  DuaChildList: { path: '/mafatih/folder/:id', params: { id: 'int' } },
+  /** The root category by its id. */
+  DuaFavoriteList: { path: '/mafatih/favorites/:id', params: { id: 'int' } },
+  DhikrReminder: { path: '/tasbih/reminder' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
 const NOT_BUILT = {
   SingleIstikhareh: { id: 'int' },
-  DuaFavoriteList: { id: 'int' },
-  DuaHome: {},
-  DuaChildList: { id: 'int' },
   Istikhareh: {},
   IstikharehAbout: {},
   IstikharehAll: {},
-  DhikrList: {},
-  DhikrReminder: {},
-  DhikrCounter: { fromReminder: 'bool' },
   Nahj: {},
   NahjDownloadManager: {},
   NahjSubjectList: {},

@@ -150,6 +150,13 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/library/route/LibraryReader').then((m) => m.LibraryReaderScreen),
   '/library/reader/:book/contents': () =>
     import('../features/library/route/LibrarySingleBook').then((m) => m.LibrarySingleBookScreen),
+  '/tasbih': () => import('../features/dhikr/route/DhikrCounter').then((m) => m.DhikrCounterScreen),
+  '/tasbih/list': () => import('../features/dhikr/route/DhikrList').then((m) => m.DhikrListScreen),
+  '/tasbih/reminder': () => import('../features/dhikr/route/DhikrReminder').then((m) => m.DhikrReminderScreen),
+  '/mafatih': () => import('../features/dua/route/DuaHome').then((m) => m.DuaHomeScreen),
+  '/mafatih/folder/:id': () => import('../features/dua/route/DuaChildList').then((m) => m.DuaChildListScreen),
+  '/mafatih/favorites/:id': () =>
+    import('../features/dua/route/DuaFavoriteList').then((m) => m.DuaFavoriteListScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

@@ -12,7 +12,8 @@ const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
   { path: '/sooreh', screen: 'SingleSooreh' },
   { path: '/settings', screen: 'Setting' },
   { path: '/about', screen: 'AboutUs' },
-  { path: '/not-yet/DuaHome', screen: 'DuaHome', title: 'مفاتیح' },
+  { path: '/not-yet/IstikharehAll', screen: 'IstikharehAll', title: 'استخاره های دریافتی' },
+  { path: '/tasbih', screen: 'DhikrCounter' },
   { path: '/not-yet/WidgetSetting?widgetNumber=2', screen: 'WidgetSetting', title: 'تنظیمات ویجت' },
   { path: '/downloads/quran/reciter?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
 ];

@@ -4,3 +4,5 @@ export type { CalendarDownloads } from './model_view/CalendarViewModel';
 export { ReminderViewModel } from './model_view/ReminderViewModel';
 export { ReminderConfig } from './model/ReminderConfig';
 export type { CalendarSingleDayData } from './model/CalendarSingleDayData';
+export { CalendarController } from './widget/CalendarController';
+export { TableCalendar } from './widget/TableCalendar';

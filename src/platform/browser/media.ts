@@ -158,6 +158,9 @@ export class BrowserVibration implements VibrationPort {
   private get supported() {
     return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
   }
+  async hasVibrator() {
+    return this.supported;
+  }
   async hasCustomPatterns() {
     return this.supported;
   }

@@ -27,6 +27,11 @@ export class HapticsVibration implements VibrationPort {
 
   constructor(private readonly onError: ErrorSink = () => {}) {}
 
+  // The plugin has no question for it; a phone without a motor ignores the call.
+  async hasVibrator() {
+    return true;
+  }
+
   async hasCustomPatterns() {
     return true;
   }

@@ -137,7 +137,11 @@ export class FakeAudio implements AudioPort {
 
 export class FakeVibration implements VibrationPort {
   customPatterns = true;
+  vibrator = true;
   readonly calls: ({ kind: 'once' } | { kind: 'pattern'; pattern: number[] } | { kind: 'cancel' })[] = [];
+  async hasVibrator() {
+    return this.vibrator;
+  }
   async hasCustomPatterns() {
     return this.customPatterns;
   }

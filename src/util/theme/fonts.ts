@@ -5,7 +5,7 @@
 //   mitra            → Noto Naskh Arabic  (Persian book face)
 //   urdu_app_font    → Noto Nastaliq Urdu (Urdu interface and reading)
 //   ar1              → Noto Naskh Arabic  (Arabic reading)
-//   ar2, qfont4      → Amiri Quran        (Uthmani-style Arabic reading)
+//   ar2, qfont1, qfont4 → Amiri Quran        (Uthmani-style Arabic reading)
 //   ar3              → Vazirmatn          (Arabic interface)
 //   lee, got, en1, Roboto, en3, roboto → Roboto (Latin interface and reading)
 import { deepFreeze } from './freeze';
@@ -68,6 +68,7 @@ const FAMILY_CSS: Readonly<Record<string, string>> = deepFreeze({
   ar1: "'Noto Naskh Arabic', 'Vazirmatn', serif",
   ar2: "'Amiri Quran', 'Noto Naskh Arabic', serif",
   ar3: "'Vazirmatn', 'Noto Naskh Arabic', sans-serif",
+  qfont1: "'Amiri Quran', 'Noto Naskh Arabic', serif",
   qfont4: "'Amiri Quran', 'Noto Naskh Arabic', serif",
   lee: "'Roboto', 'Vazirmatn', sans-serif",
   got: "'Roboto', 'Vazirmatn', sans-serif",

@@ -377,7 +377,7 @@ describe('user offset', () => {
     expect(ids(on(vm, 2024, 3, 30))).toEqual([104]);
     expect(vm.loadedMonths).toEqual(['32024', '42024', '22024']);
     expect((registry.get(ReminderViewModel) as unknown as { adjustment: number }).adjustment).toBe(2);
-    expect((registry.get(DhikrViewModel) as unknown as { hijriOffset: number }).hijriOffset).toBe(2);
+    expect(registry.get(DhikrViewModel).hijriOffset).toBe(2);
     await flush();
     expect(platform.preferences.store.get('ADJ_KEY')).toBe('2');
 

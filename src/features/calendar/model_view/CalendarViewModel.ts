@@ -532,7 +532,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     // The reminders load with their first use; the offset reaches them either way.
     const { ReminderViewModel } = await import('./ReminderViewModel');
     read(context, ReminderViewModel).adjustment = offset;
-    (read(context, DhikrViewModel) as DhikrViewModel & { hijriOffset?: number }).hijriOffset = offset;
+    read(context, DhikrViewModel).hijriOffset = offset;
     await this.queueRebuild(async () => {
       this.clearMaps();
       const d = this.selectedDate;

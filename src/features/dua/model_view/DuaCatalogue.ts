@@ -82,6 +82,8 @@ export abstract class DuaCatalogue extends ChangeNotifier {
   majorCancelToken: CancelToken | null = null;
   private _currentMajor: MajorItem | null = null;
   private loading: Promise<void> | null = null;
+  /** Whether the load under way tells the listeners when it starts and ends. */
+  private loadNotifies = false;
   private majorRun: Promise<boolean> | null = null;
   /** Normalised titles for the search, for one list in one language. */
   private titleIndex: { list: Dua[]; from: string; titles: string[] } | null = null;
@@ -106,20 +108,29 @@ export abstract class DuaCatalogue extends ChangeNotifier {
 
   /** Loads the dua table of the interface language, once; a failed load is tried again at the next call. */
   loadAllDua(o: { notify?: boolean } = {}): Promise<void> {
-    if (this.loading) return this.loading;
+    const notify = o.notify ?? true;
+    if (this.loading) {
+      // A screen joining a silent load (a startup read) still has to hear when the rows are in.
+      if (notify && !this.loadNotifies) {
+        this.loadNotifies = true;
+        this.notifyListeners();
+      }
+      return this.loading;
+    }
     if (this.duaList.length > 0) return Promise.resolve();
-    const run = this.load(o.notify ?? true).finally(() => {
+    this.loadNotifies = notify;
+    const run = this.load().finally(() => {
       this.loading = null;
     });
     this.loading = run;
     return run;
   }
 
-  private async load(notify: boolean): Promise<void> {
+  private async load(): Promise<void> {
     this.descCache.clear();
     this.descFutures.clear();
     this.duaListState = ViewState.loading;
-    if (notify) this.notifyListeners();
+    if (this.loadNotifies) this.notifyListeners();
     try {
       const db = await this.services.db.getDB();
       const rows = await db.query(Dua.tableName());
@@ -142,7 +153,7 @@ export abstract class DuaCatalogue extends ChangeNotifier {
       this.duaListState = ViewState.failed;
       throw e;
     } finally {
-      if (notify) this.notifyListeners();
+      if (this.loadNotifies) this.notifyListeners();
     }
   }
 

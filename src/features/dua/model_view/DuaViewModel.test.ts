@@ -62,6 +62,23 @@ describe('DuaViewModel catalogue', () => {
     expect(ids(vm.getByParent(10))).toEqual([12, 11]);
   });
 
+  it('tells a screen when the rows are in, though it joined a silent load already under way', async () => {
+    const vm = new DuaViewModel(services);
+    let heard = 0;
+    vm.addListener(() => heard++);
+    const silent = vm.getLastVisitedId();
+    await vm.loadAllDua();
+    await silent;
+    expect(vm.getByParent(4).length).toBeGreaterThan(0);
+    expect(heard).toBeGreaterThan(0);
+    // A silent load alone stays silent.
+    const quiet = new DuaViewModel(services);
+    quiet.addListener(() => heard++);
+    heard = 0;
+    await quiet.loadAllDua({ notify: false });
+    expect(heard).toBe(0);
+  });
+
   it('numbers favourites per root: first 1, after 1 and 3 comes 4, unmarking leaves the others', async () => {
     const vm = new DuaViewModel(services);
     await vm.loadAllDua();

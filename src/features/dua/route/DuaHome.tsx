@@ -1,0 +1,177 @@
+// The supplications' entry: four root categories and "My Mafatih" on a titled bottom bar, and
+// a title search that filters the lists while the user types.
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { useBackHandler } from '../../../route/backButton';
+import { useBuildContext } from '../../../route/navigatorContext';
+import type { ScreenProps } from '../../../route/routeTable';
+import { SnackType } from '../../../util/Themes';
+import { searchAlignment } from '../../../widget/download/SearchBar';
+import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { TitledBottomNavigationBar } from '../../home';
+import { myIcon } from '../../../widget/MyIcons';
+import { DuaViewModel } from '../model_view/DuaViewModel';
+import { duaRootIcon } from '../widget/duaRootIcons';
+import { DuaDua } from './DuaDua';
+import { DuaFavorite } from './DuaFavorite';
+import '../widget/duaLists.css';
+
+const TABS = [
+  { key: 'duas', icon: 0xe801, root: 4 },
+  { key: 'aamal', icon: 0xe804, root: 1 },
+  { key: 'myMafatih', icon: 0xe802, root: null },
+  { key: 'ziyarah', icon: 0xe805, root: 3 },
+  { key: 'salat', icon: 0xe800, root: 2 },
+] as const;
+
+/** The search field's wait before it takes the focus, and how long a close bars it. */
+const FOCUS_DELAY_MS = 400;
+const FOCUS_BAR_MS = 1000;
+
+export function DuaHome() {
+  const s = useS();
+  const context = useBuildContext();
+  const services = useServices();
+  const vm = useViewModel(DuaViewModel);
+  const [index, setIndex] = useState(0);
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const [barred, setBarred] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const [titles] = useState(() => TABS.map((t) => s[t.key]));
+  // Opened unfiltered whatever an earlier visit left; no event, the tabs read it as they draw.
+  useState(() => {
+    vm.searchQuery = '';
+    return null;
+  });
+
+  useEffect(() => {
+    void vm.loadAllDua().catch((e: unknown) => services.log.error(`dua home: ${String(e)}`));
+  }, [vm, services]);
+  useEffect(() => {
+    if (!searching) return;
+    const t = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [searching]);
+  useEffect(() => {
+    if (!barred) return;
+    const t = setTimeout(() => setBarred(false), FOCUS_BAR_MS);
+    return () => clearTimeout(t);
+  }, [barred]);
+
+  const leaveSearch = () => {
+    vm.exitSearch();
+    setSearching(false);
+    setText('');
+  };
+  useBackHandler((next) => {
+    if (searching) leaveSearch();
+    else next();
+  });
+
+  const change = (value: string) => {
+    setText(value);
+    if (value !== vm.searchQuery) vm.searchDua(value);
+  };
+  const submit = () => {
+    if (text.length < 3) {
+      void context.navigator.showFlushBar(s.threeLetterAtLeastForSearch, SnackType.warning);
+      return;
+    }
+    input.current?.blur();
+    if (text !== vm.searchQuery) vm.searchDua(text);
+  };
+  const closeField = () => {
+    if (document.activeElement === input.current) {
+      input.current?.blur();
+      setText('');
+      return;
+    }
+    setBarred(true);
+    setSearching(false);
+    setText('');
+    vm.exitSearch();
+  };
+
+  const searchBar = (
+    <div className="zm-search" data-testid="dua-search-bar">
+      <div className="zm-search-status" />
+      <div className="zm-search-row">
+        {/* Pressed without taking the focus, so that it can tell whether the field had it. */}
+        <button
+          type="button"
+          aria-label={s.close}
+          data-testid="dua-search-close"
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={closeField}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+        <input
+          ref={input}
+          type="search"
+          enterKeyHint="search"
+          placeholder={s.search}
+          aria-label={s.search}
+          value={text}
+          readOnly={barred}
+          data-testid="dua-search-field"
+          style={{ textAlign: searchAlignment(text) }}
+          onChange={(e) => change(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') submit();
+          }}
+        />
+        <button type="button" aria-label={s.search} data-testid="dua-search-go" onClick={submit}>
+          <IonIcon icon={myIcon(0xe831)} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <GenericScaffold
+      screen="DuaHome"
+      title={titles[index]}
+      useCustomAppBar={searching}
+      customAppBar={searching ? searchBar : undefined}
+      actions={[
+        <button
+          key="search"
+          type="button"
+          className="zm-action"
+          aria-label={s.search}
+          data-testid="dua-search"
+          onClick={() => setSearching((v) => !v)}
+        >
+          <IonIcon icon={myIcon(0xe831)} aria-hidden="true" style={{ fontSize: 20 }} />
+        </button>,
+      ]}
+      body={
+        <ShapedInsideCard>
+          {TABS.map((t, i) => (
+            <div key={t.key} className="zm-tab" hidden={i !== index} data-testid={`dua-tab-${i}`}>
+              {t.root === null ? <DuaFavorite /> : <DuaDua parent={t.root} />}
+            </div>
+          ))}
+        </ShapedInsideCard>
+      }
+      bottomBar={
+        <TitledBottomNavigationBar
+          activeColor={0xff00a090}
+          inactiveColor={0xffa9aabc}
+          currentIndex={index}
+          onTap={setIndex}
+          items={TABS.map((t, i) => ({ title: titles[i], icon: duaRootIcon(t.icon) }))}
+        />
+      }
+    />
+  );
+}
+
+export function DuaHomeScreen(_props: ScreenProps) {
+  return <DuaHome />;
+}
