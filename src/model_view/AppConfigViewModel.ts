@@ -259,11 +259,14 @@ export class AppConfigViewModel extends ChangeNotifier {
     return ART_URI_PATH;
   }
 
-  /** Starts the ongoing notification with the record. */
-  async startForegroundTask(_record: SettingData): Promise<void> {
-    this.services.log.debug(
-      'AppConfigViewModel.startForegroundTask: the ongoing notification is not built yet',
-    );
+  /** Starts, updates or stops the ongoing notification by the record; true when it runs. */
+  async startForegroundTask(record: SettingData | null = null): Promise<boolean> {
+    const ongoing = this.links.ongoing;
+    if (!ongoing) {
+      this.services.log.debug('AppConfigViewModel.startForegroundTask: no ongoing-notification link');
+      return false;
+    }
+    return ongoing.start(record);
   }
 
   // Setting operations
