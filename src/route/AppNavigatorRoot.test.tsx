@@ -166,7 +166,7 @@ describe('a start at the splash', () => {
       },
     });
     const homeStarted = () =>
-      services.log.messages('debug').includes('HomePage: widget launches are not built yet');
+      services.log.messages('debug').includes('HomePage: watching widget launches');
     await start('/', '/not-yet/Istikhareh');
     await screen.findByTestId('app-title');
     expect(document.querySelector('ion-router-outlet')).toBeNull();
