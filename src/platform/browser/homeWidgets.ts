@@ -4,9 +4,9 @@
 import type { HomeWidgetPort, WidgetBackgroundEntry, WidgetValue } from '../widgets/homeWidget';
 import { LocalForegroundService } from '../widgets/foregroundChannel';
 
-export const WIDGET_KEY_PREFIX = 'zv.widget.';
-export const WIDGET_REDRAW_KEY = 'zv.widget-redraws';
-export const ONGOING_KEY = 'zv.ongoing';
+export const WIDGET_KEY_PREFIX = 'zvw:';
+export const WIDGET_REDRAW_KEY = 'zvw-redraws';
+export const ONGOING_KEY = 'zvw-ongoing';
 export const WIDGET_CHANNEL = 'zv-home-widget';
 /** The query parameter that carries a launch address into the page. */
 export const LAUNCH_PARAM = 'widgetLaunch';
