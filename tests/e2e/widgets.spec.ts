@@ -45,6 +45,11 @@ test('widget 1: shortcuts in the order ticked, the preview in member order, a fo
 }) => {
   const app = await openApp(page, '/settings/widgets', { l: 'en', t: 0 });
   const screen = await app.expectScreen('WidgetSetting');
+  // The sample occasion of 13 Rajab, one line per part of its title.
+  await expect(screen.getByTestId('preview-occasion').locator('div')).toHaveText([
+    'Birth of Imam Ali',
+    /Fathers’ Day/,
+  ]);
   const tile = (m: number) => screen.getByTestId(`shortcut-${m}`).locator('input');
   await tile(1).uncheck();
   await tile(2).uncheck();

@@ -190,7 +190,8 @@ export class Quorvel {
   }
 
   private contentMap(android: AndroidNotificationOptions | null): Json {
-    const base = this.platformName === 'android' ? (android?.toJson() ?? {}) : { ...(this.ios ?? {}) };
+    // The browser's service draws the whole content, as the Android one does.
+    const base = this.platformName !== 'ios' ? (android?.toJson() ?? {}) : { ...(this.ios ?? {}) };
     return { ...base, notificationContentTitle: '', notificationContentText: '' };
   }
 

@@ -46,7 +46,16 @@ export function WidgetSetting(props: { widgetNumber?: number }) {
                 onSelect={(v) => setTab(Number(v))}
               />
             </div>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                margin: '0 8px',
+                borderRadius: '16px 16px 0 0',
+                overflow: 'hidden',
+                background: cssColor(Themes.getCardColor(dark)),
+              }}
+            >
               <Page key={tab} />
             </div>
           </div>

@@ -7,6 +7,9 @@ import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { PersianDate } from '../../../util/PersianDate';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 
+// Formatters are costly to make and the same for every run.
+const FORMATS = new Map<string, Intl.DateTimeFormat>();
+
 type Table = Readonly<Partial<Record<string, unknown>>>;
 
 const TABLES: Readonly<Record<string, () => Promise<Table>>> = {
@@ -39,21 +42,27 @@ export class WidgetTexts {
     return digitCorrector.correctDigit(text, { locale: this.locale });
   }
 
-  private intl(options: Intl.DateTimeFormatOptions, at: Date): string {
-    return new Intl.DateTimeFormat(`${intlLocale(this.locale)}-u-ca-gregory`, {
-      ...options,
-      timeZone: 'UTC',
-    }).format(at);
+  private intl(kind: 'month' | 'weekday', at: Date): string {
+    const key = `${this.locale}/${kind}`;
+    let f = FORMATS.get(key);
+    if (!f) {
+      f = new Intl.DateTimeFormat(`${intlLocale(this.locale)}-u-ca-gregory`, {
+        [kind]: 'long',
+        timeZone: 'UTC',
+      });
+      FORMATS.set(key, f);
+    }
+    return f.format(at);
   }
 
   /** The Gregorian month name ("MMMM") of a date read by its UTC fields. */
   gregorianMonth(at: Date): string {
-    return this.intl({ month: 'long' }, at);
+    return this.intl('month', at);
   }
 
   /** The weekday name ("EEEE") of a date read by its UTC fields. */
   weekday(at: Date): string {
-    return this.intl({ weekday: 'long' }, at);
+    return this.intl('weekday', at);
   }
 
   hijriMonth(month: number): string {
