@@ -554,7 +554,9 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   }
 
   /** Rewrites the home-screen widgets' data; it never fails to its caller. */
-  async updateAppWidget(flags: { switchEvent?: boolean; type1?: boolean; type2?: boolean } = {}): Promise<void> {
+  async updateAppWidget(
+    flags: { switchEvent?: boolean; type1?: boolean; type2?: boolean } = {},
+  ): Promise<void> {
     if (!this.appWidget) {
       this.services.log.debug('CalendarViewModel.updateAppWidget: no widget link');
       return;

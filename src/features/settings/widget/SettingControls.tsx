@@ -203,4 +203,8 @@ export function DuaBgColorItem(props: {
   );
 }
 
-export { nextTextColor, WIDGET_TEXT_COLORS, WidgetTextColorSelector } from '../../../widget/WidgetTextColorSelector';
+export {
+  nextTextColor,
+  WIDGET_TEXT_COLORS,
+  WidgetTextColorSelector,
+} from '../../../widget/WidgetTextColorSelector';
