@@ -7,7 +7,7 @@ import { digitCorrector } from '../../../util/DigitCorrector';
 import { cssColor, Themes } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { GenericTab, ThemedTabBar } from '../../../widget/TabBars';
+import { GenericTab, tabGround, ThemedTabBar } from '../../../widget/TabBars';
 import { HomeWidget1, HomeWidget2, HomeWidget3, HomeWidget4 } from '../widget/HomeWidgetPages';
 
 const PAGES = [HomeWidget1, HomeWidget2, HomeWidget3, HomeWidget4];
@@ -29,7 +29,7 @@ export function WidgetSetting(props: { widgetNumber?: number }) {
               display: 'flex',
               flexDirection: 'column',
               height: '100%',
-              background: cssColor(Themes.tabbarBg(dark)),
+              background: cssColor(tabGround(dark)),
             }}
           >
             <div style={{ height: 56 * 0.9 }}>
