@@ -10,7 +10,7 @@ import { startPreload } from './tools/vite/startPreload.ts';
 
 // harness.html, a bare page the browser tests drive the database worker through,
 // moshaf-harness.html, the mushaf pages alone, and recitation-harness.html, verse playback
-// alone, are built only for the test run, never into the app the phones ship.
+// alone, and widget-harness.html, the home-screen widgets drawn from their keys, are built only for the test run, never into the app the phones ship.
 const input: Record<string, string> =
   process.env.ZV_E2E === '1'
     ? {
@@ -18,6 +18,7 @@ const input: Record<string, string> =
         harness: 'harness.html',
         moshaf: 'moshaf-harness.html',
         recitation: 'recitation-harness.html',
+        widgets: 'widget-harness.html',
       }
     : { main: 'index.html' };
 

@@ -111,7 +111,13 @@ export function wireServices(services: AppServices): void {
 export async function startApp(services: AppServices): Promise<void> {
   setupIonicReact({ mode: 'md' });
   wireServices(services);
-  services.log.debug('home widgets: the background callback is not built yet');
+  // Not awaited: the widgets' background requests are served once the platform has the entry.
+  void services.platform.homeWidget
+    .registerBackgroundCallback(async (uri) => {
+      const { backgroundCallback } = await import('../features/widgets/model_view/backgroundCallback');
+      await backgroundCallback(services, uri);
+    })
+    .catch((e: unknown) => recordNonFatal(e, services));
   await initLocalNotification(services);
   mark('settings');
   await loadSetting(services);

@@ -56,6 +56,18 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
   return {
     feed: feedLinks(services),
     dhikr: { dayConvertor: (d, target, offset) => reminders().dayConvertor(d, target, offset) },
+    appWidget: {
+      update: async (calendar, flags) => {
+        const { updateAppWidget } = await import('../features/widgets/model_view/appWidgetData');
+        return updateAppWidget(services, calendar, flags);
+      },
+    },
+    ongoing: {
+      start: async (record) => {
+        const { startForegroundTask } = await import('../features/widgets/model_view/ongoingNotification');
+        return startForegroundTask(services, record);
+      },
+    },
     calendarDownloads: {
       installOccasions: async (offer) => {
         const { updateOccasions } = await import('../features/downloads/model_view/content/sectionPackages');

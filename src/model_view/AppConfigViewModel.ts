@@ -7,7 +7,12 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { AppServices } from '../app/AppServices';
 import { buildSettings } from '../config/BuildSettings';
 import { CalendarType } from '../model/CalendarDay';
-import { SettingData, type SatisfyState } from '../model/SettingData';
+import {
+  SettingData,
+  type SatisfyState,
+  type Widget4ShortcutState,
+  type WidgetShortcuts,
+} from '../model/SettingData';
 import { S } from '../generated/l10n';
 import type { BuildContext } from '../route/navigation';
 import { Prefs, type Configuration } from '../util/Configuration';
@@ -259,14 +264,53 @@ export class AppConfigViewModel extends ChangeNotifier {
     return ART_URI_PATH;
   }
 
-  /** Starts the ongoing notification with the record. */
-  async startForegroundTask(_record: SettingData): Promise<void> {
-    this.services.log.debug(
-      'AppConfigViewModel.startForegroundTask: the ongoing notification is not built yet',
-    );
+  /** Starts, updates or stops the ongoing notification by the record; true when it runs. */
+  async startForegroundTask(record: SettingData | null = null): Promise<boolean> {
+    const ongoing = this.links.ongoing;
+    if (!ongoing) {
+      this.services.log.debug('AppConfigViewModel.startForegroundTask: no ongoing-notification link');
+      return false;
+    }
+    return ongoing.start(record);
   }
 
   // Setting operations
+
+  /** Home widget 1's look and its three shortcuts, in the order they were ticked. */
+  saveWidgetSetting(
+    shortcuts: readonly WidgetShortcuts[],
+    theme: number,
+    transparency: number,
+    color: number,
+  ): void {
+    this.change('saveWidgetSetting', (s) => {
+      s.wt = theme;
+      [s.ws1, s.ws2, s.ws3] = [shortcuts[0], shortcuts[1], shortcuts[2]];
+      s.wtr = transparency;
+      s.wtc = color;
+    });
+  }
+
+  saveWidgetSetting2(theme: number, transparency: number, color: number): void {
+    this.change('saveWidgetSetting2', (s) => ([s.wt2, s.wtr2, s.wtc2] = [theme, transparency, color]));
+  }
+
+  saveWidgetSetting3(theme: number, transparency: number, color: number): void {
+    this.change('saveWidgetSetting3', (s) => ([s.wt3, s.wtr3, s.wtc3] = [theme, transparency, color]));
+  }
+
+  /** Home widget 4's look and the states of its thirteen shortcuts. */
+  saveWidgetSetting4(
+    theme: number,
+    transparency: number,
+    color: number,
+    states: readonly Widget4ShortcutState[],
+  ): void {
+    this.change('saveWidgetSetting4', (s) => {
+      [s.wt4, s.wtr4, s.wtc4] = [theme, transparency, color];
+      for (let i = 0; i < s.w4sh.length; i++) s.w4sh[i] = states[i] ?? s.w4sh[i];
+    });
+  }
 
   private need(op: string): SettingData | null {
     if (!this.setting) this.services.log.debug(`AppConfigViewModel.${op}: settings not loaded yet`);

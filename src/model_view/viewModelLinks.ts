@@ -2,7 +2,7 @@
 // model is given the narrow port it needs in its constructor, made per registry in
 // src/app/viewModelLinks.ts, so that neither side imports the other. Without links (a view model
 // made alone in a test) each port is absent and the view model does what it did with no screens up.
-import type { CalendarDownloads } from '../features/calendar';
+import type { AppWidgetLink, CalendarDownloads } from '../features/calendar';
 import type { DhikrLinks } from '../features/dhikr';
 import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
 import type { FeedLinks } from '../features/feed';
@@ -10,7 +10,13 @@ import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
 import type { ReciterDownloads } from '../features/quran';
 import type { ContentCheck } from './AppConfigViewModel';
+import type { SettingData } from '../model/SettingData';
 import type { BuildContext } from '../route/navigation';
+
+/** The ongoing notification's start-or-update; true when the service runs with the content. */
+export interface OngoingLink {
+  start(record: SettingData | null): Promise<boolean>;
+}
 
 /** What the backup asks of the account and of the screens. */
 export interface BackupLinks {
@@ -24,6 +30,10 @@ export interface ViewModelLinks {
   readonly calendarDownloads?: CalendarDownloads;
   /** The dhikr reminder's calendar conversions. */
   readonly dhikr?: DhikrLinks;
+  /** The home-screen widgets' refresh. */
+  readonly appWidget?: AppWidgetLink;
+  /** The ongoing notification: started, updated or stopped from the settings record. */
+  readonly ongoing?: OngoingLink;
   /** The dua list's reach into the download hub. */
   readonly duaDownloads?: DuaDownloadsPort;
   /** The screens the feedback opens. */

@@ -11,6 +11,9 @@ export type * from './push';
 export type * from './nativeApp';
 export type * from './ports-extra/Account';
 
+import type { HomeWidgetPort } from './widgets/homeWidget';
+import type { ForegroundChannelPort } from './widgets/foregroundChannel';
+
 export interface PreferencesPort {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -167,4 +170,6 @@ export interface Platform {
   providerSignIn: ProviderSignInPort;
   smsCode: SmsCodePort;
   imagePicker: ImagePickerPort;
+  homeWidget: HomeWidgetPort;
+  foregroundService: ForegroundChannelPort;
 }

@@ -17,6 +17,9 @@ import { BrowserNativeApp } from './nativeApp';
 import { BrowserGeolocation, OrientationCompass } from './browser/location';
 import { BrowserDeviceSettings } from './browser/deviceSettings';
 import { BrowserImagePicker, BrowserProviderSignIn, BrowserSmsCode } from './browser/accountPorts';
+import { BrowserForegroundService, BrowserHomeWidget } from './browser/homeWidgets';
+import { UnavailableHomeWidget } from './widgets/homeWidget';
+import { UnavailableForegroundService } from './widgets/foregroundChannel';
 // With the start, not loaded after it: the database engine is started as early as it can be.
 import { BrowserSqlFactory } from './browser/BrowserSqlFactory';
 
@@ -69,6 +72,8 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
       providerSignIn: new BrowserProviderSignIn(() => buildSettings.apiBaseUrl),
       smsCode: new BrowserSmsCode(),
       imagePicker: new BrowserImagePicker(),
+      homeWidget: new BrowserHomeWidget(),
+      foregroundService: new BrowserForegroundService(),
     };
   }
   const cap = await import('./capacitor/CapacitorPorts');
@@ -99,5 +104,7 @@ export async function createRuntimePlatform(name: RuntimeName, log: LogPort): Pr
     providerSignIn: new UnavailableProviderSignIn(),
     smsCode: new NoSmsAutofill(),
     imagePicker: new BrowserImagePicker(),
+    homeWidget: new UnavailableHomeWidget(),
+    foregroundService: new UnavailableForegroundService(),
   };
 }

@@ -85,11 +85,11 @@ describe('the navigator root', () => {
     act(
       () =>
         void navigator()
-          .pushScreen(screenRoute('WidgetSetting', { widgetNumber: 2 }))
+          .pushScreen(screenRoute('ChooseAvatar'))
           .then(() => closed++),
     );
-    const library = await shown('WidgetSetting');
-    expect(window.location.pathname + window.location.search).toBe('/not-yet/WidgetSetting?widgetNumber=2');
+    const library = await shown('ChooseAvatar');
+    expect(window.location.pathname + window.location.search).toBe('/not-yet/ChooseAvatar');
     expect(closed).toBe(0);
     fireEvent.click(library.querySelector('[data-testid="not-available-back"]')!);
     await shown('IstikharehAll');
@@ -165,8 +165,7 @@ describe('a start at the splash', () => {
         moveDatabaseFile: never,
       },
     });
-    const homeStarted = () =>
-      services.log.messages('debug').includes('HomePage: widget launches are not built yet');
+    const homeStarted = () => services.log.messages('debug').includes('HomePage: watching widget launches');
     await start('/', '/not-yet/Istikhareh');
     await screen.findByTestId('app-title');
     expect(document.querySelector('ion-router-outlet')).toBeNull();
@@ -222,7 +221,7 @@ describe('moves of the browser in its history', () => {
     for (const [to, name] of [
       ['/help', 'StartupGuide'],
       ['/not-yet/Istikhareh', 'Istikhareh'],
-      ['/not-yet/WidgetSetting?widgetNumber=2', 'WidgetSetting'],
+      ['/not-yet/ChooseAvatar', 'ChooseAvatar'],
     ] as const) {
       scriptMove(to);
       await shown(name);

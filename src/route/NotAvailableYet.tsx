@@ -28,7 +28,6 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   SahifaSubjectList: null,
   SahifaSingle: 'sahifaSajjadiya',
   ChooseAvatar: 'selectAvatar',
-  WidgetSetting: 'widgetSetting',
 };
 
 export function NotAvailableYet(props: { screen: ScreenName }) {

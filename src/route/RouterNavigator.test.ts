@@ -170,10 +170,10 @@ describe('the router navigator', () => {
 
 describe('a cold start asked for an address', () => {
   it('opens that screen over the home page the first time the home page is shown, and only then', async () => {
-    const { nav, outlet } = setup({ deepLink: '/not-yet/WidgetSetting?widgetNumber=2' });
+    const { nav, outlet } = setup({ deepLink: '/settings/widgets?widgetNumber=2' });
     expect(nav.pendingDeepLink).toEqual({
       name: 'WidgetSetting',
-      location: '/not-yet/WidgetSetting?widgetNumber=2',
+      location: '/settings/widgets?widgetNumber=2',
     });
     // First start: the sign-in comes first; the link waits for the home page.
     nav.replaceNamed('/signUp');
@@ -185,7 +185,7 @@ describe('a cold start asked for an address', () => {
     await settle();
     nav.entered('/home');
     await settle();
-    expect(outlet.shown).toEqual(['/home', '/not-yet/WidgetSetting?widgetNumber=2']);
+    expect(outlet.shown).toEqual(['/home', '/settings/widgets?widgetNumber=2']);
     // Back from it leads home, and the home page shown again opens nothing more.
     nav.pop();
     await settle();
@@ -251,9 +251,9 @@ describe('moves of the browser in its history', () => {
   it('opens a taken address as a push, and at a start screen or no screen opens nothing', async () => {
     const log = new RecordingLog();
     const { nav, outlet } = setup({ log });
-    for (const to of ['/not-yet/WidgetSetting?widgetNumber=2', '/home', '/', '/nowhere']) nav.openMoved(to);
+    for (const to of ['/settings/widgets?widgetNumber=2', '/home', '/', '/nowhere']) nav.openMoved(to);
     await settle();
-    expect(outlet.moves).toEqual(['push:/not-yet/WidgetSetting?widgetNumber=2']);
+    expect(outlet.moves).toEqual(['push:/settings/widgets?widgetNumber=2']);
     expect(log.messages('info')).toEqual(
       ['/home', '/', '/nowhere'].map(
         (to) => `the browser moved to ${to}, no screen to open there; the screen shown stays`,

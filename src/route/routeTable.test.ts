@@ -33,7 +33,7 @@ describe('the routes table', () => {
     expect(new Set(ROUTE_PATTERNS).size).toBe(ROUTE_PATTERNS.length);
     expect(ROUTE_PATTERNS.filter((p) => p === NOT_BUILT_PATH)).toHaveLength(1);
     expect(parseScreenLocation('/not-yet/IstikharehAll')?.pattern).toBe(NOT_BUILT_PATH);
-    expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=2')?.pattern).toBe(NOT_BUILT_PATH);
+    expect(parseScreenLocation('/not-yet/ChooseAvatar')?.pattern).toBe(NOT_BUILT_PATH);
   });
 
   it('keeps the five named routes at their paths', () => {
@@ -121,8 +121,8 @@ describe('arguments in the address', () => {
 
   it('drops query values that do not read as their kind and keeps the others', () => {
     expect(parseScreenLocation('/tasbih?fromReminder=true&x=1')?.args).toEqual({ fromReminder: true });
-    expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=two')?.args).toEqual({});
-    expect(parseScreenLocation('/not-yet/WidgetSetting?widgetNumber=99999999999999999999')?.args).toEqual({});
+    expect(parseScreenLocation('/settings/widgets?widgetNumber=two')?.args).toEqual({});
+    expect(parseScreenLocation('/settings/widgets?widgetNumber=99999999999999999999')?.args).toEqual({});
     expect(parseScreenLocation('/alarm/4?epoch=soon')?.args).toEqual({ id: 4 });
   });
 });

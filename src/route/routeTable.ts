@@ -75,6 +75,8 @@ const BUILT = {
   CalendarSetting: { path: '/settings/calendar' },
   PrayersSetting: { path: '/settings/prayers' },
   NotificationsSetting: { path: '/settings/notifications' },
+  /** The page of widget `widgetNumber` (0 to 3) first. */
+  WidgetSetting: { path: '/settings/widgets', params: { widgetNumber: 'int' } },
   DuaSetting: { path: '/settings/text' },
   AboutUs: { path: '/about' },
   TodayVerse: { path: '/today-verse' },
@@ -155,7 +157,6 @@ const NOT_BUILT = {
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
   ChooseAvatar: {},
-  WidgetSetting: { widgetNumber: 'int' },
 } as const satisfies Record<string, ParamSpec>;
 
 export type BuiltScreenName = keyof typeof BUILT;

@@ -118,6 +118,8 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/settings/route/PrayersSetting').then((m) => m.PrayersSettingScreen),
   '/settings/notifications': () =>
     import('../features/settings/route/NotificationsSetting').then((m) => m.NotificationsSettingScreen),
+  '/settings/widgets': () =>
+    import('../features/widgets/route/WidgetSetting').then((m) => m.WidgetSettingScreen),
   '/settings/text': () => import('../features/settings/route/DuaSetting').then((m) => m.DuaSettingScreen),
   '/about': () => import('../features/home/route/AboutUs').then((m) => m.AboutUsScreen),
   '/backup': () => import('../features/backup/route/BackupRestore').then((m) => m.BackupRestoreScreen),

@@ -37,6 +37,7 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/settings/calendar', 'CalendarSetting'],
   ['/settings/prayers', 'PrayersSetting'],
   ['/settings/notifications', 'NotificationsSetting'],
+  ['/settings/widgets', 'WidgetSetting'],
   ['/settings/text', 'DuaSetting'],
   ['/about', 'AboutUs'],
   ['/today-verse', 'TodayVerse'],

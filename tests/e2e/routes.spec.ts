@@ -14,7 +14,7 @@ const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
   { path: '/about', screen: 'AboutUs' },
   { path: '/not-yet/IstikharehAll', screen: 'IstikharehAll', title: 'استخاره های دریافتی' },
   { path: '/tasbih', screen: 'DhikrCounter' },
-  { path: '/not-yet/WidgetSetting?widgetNumber=2', screen: 'WidgetSetting', title: 'تنظیمات ویجت' },
+  { path: '/settings/widgets?widgetNumber=2', screen: 'WidgetSetting' },
   { path: '/downloads/quran/reciter?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
 ];
 
@@ -104,7 +104,7 @@ test('an alarm address opens the alarm page, which closes itself when the alarm 
 
 test('the dark theme reaches the screens of sections not built yet', async ({ page }) => {
   const app = new AppPage(page);
-  for (const [path, screen, firstStart] of [['/not-yet/WidgetSetting', 'WidgetSetting', false]] as const) {
+  for (const [path, screen, firstStart] of [['/not-yet/ChooseAvatar', 'ChooseAvatar', false]] as const) {
     await app.open(path, { setting: { l: 'fa', t: 1 }, firstStart });
     const s = await app.expectScreen(screen);
     await shot(page, `screen-${screen}-dark`);

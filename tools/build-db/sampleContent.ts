@@ -22,6 +22,18 @@ export const sampleOccasions: Row[] = [
   [1, 'Nowruz', 'النوروز', 'نوروز', 'عید نوروز', 0, 1, 1, 1],
   [2, 'Ashura', 'عاشوراء', 'عاشورہ', 'عاشورا', 1, 1, 10, 1],
   [3, 'Eid al-Ghadir', 'عيد الغدير', 'عید غدیر', 'عید غدیر خم', 1, 12, 18, 1],
+  // Titled in two parts, as the widget preview splits them.
+  [
+    4,
+    'Birth of Imam Ali/Fathers’ Day',
+    'مولد الإمام علي/يوم الأب',
+    'ولادت امام علی/یوم والد',
+    'ولادت امام علی/روز پدر',
+    1,
+    7,
+    13,
+    1,
+  ],
 ].map(([id, en, ar, ur, fa, type, month, day, dayoff]) => ({
   id,
   event: `${en} ${SAMPLE}`,

@@ -25,6 +25,7 @@ import type {
 import type { SqlDatabaseFactory } from '../sql';
 import { FakeCompass, FakeDeviceSettings, FakeGeolocation } from './FakeLocation';
 import { FakeImagePicker, FakeProviderSignIn, FakeSmsCode } from './FakeAccountPorts';
+import { FakeForegroundService, FakeHomeWidget } from './FakeHomeWidget';
 
 export class MemoryPreferences implements PreferencesPort {
   readonly store = new Map<string, string>();
@@ -365,6 +366,8 @@ export interface FakePlatform extends Platform {
   providerSignIn: FakeProviderSignIn;
   smsCode: FakeSmsCode;
   imagePicker: FakeImagePicker;
+  homeWidget: FakeHomeWidget;
+  foregroundService: FakeForegroundService;
 }
 
 export function createFakePlatform(
@@ -389,5 +392,7 @@ export function createFakePlatform(
     providerSignIn: new FakeProviderSignIn(),
     smsCode: new FakeSmsCode(),
     imagePicker: new FakeImagePicker(),
+    homeWidget: new FakeHomeWidget(),
+    foregroundService: new FakeForegroundService(),
   };
 }

@@ -319,7 +319,7 @@ describe('calendars and preferences', () => {
     const config = registry.get(AppConfigViewModel);
     config.setting = SettingData.fromText('');
     const save = vi.spyOn(config, 'saveSetting').mockImplementation(() => undefined);
-    const ongoing = vi.spyOn(config, 'startForegroundTask').mockResolvedValue();
+    const ongoing = vi.spyOn(config, 'startForegroundTask').mockResolvedValue(true);
     const vm = registry.get(CalendarViewModel);
     const widgets = vi.spyOn(vm, 'updateAppWidget');
     services.nav.currentContext = recordingContext(registry);

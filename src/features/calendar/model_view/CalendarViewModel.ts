@@ -24,6 +24,14 @@ import { PagingModelView } from '../../../model_view/PagingModelView';
 import type { JsonObject } from '../../../model/ResultData';
 import { DhikrViewModel } from '../../dhikr';
 
+/** The home-screen widgets' refresh, which lives with the widgets. */
+export interface AppWidgetLink {
+  update(
+    calendar: CalendarViewModel,
+    flags: { switchEvent?: boolean; type1?: boolean; type2?: boolean },
+  ): Promise<void>;
+}
+
 /** Occasions per Gregorian day, keyed by `dayKey` of the day. */
 export type DayEventMap = Map<number, CalendarEvent[]>;
 
@@ -70,6 +78,7 @@ function mergeInto(into: DayEventMap, from: DayEventMap): void {
 export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   static readonly takesLinks = true;
   private readonly downloads: CalendarDownloads | null;
+  private readonly appWidget: AppWidgetLink | null;
 
   constructor(
     private readonly services: AppServices,
@@ -79,6 +88,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     this.selectedDate = new Date(services.clock.now());
     this.hijri = new HijriCalendarUtils(services.state);
     this.downloads = links.calendarDownloads ?? null;
+    this.appWidget = links.appWidget ?? null;
   }
 
   private readonly report = (e: unknown): void => {
@@ -543,8 +553,14 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     this.notifyListeners();
   }
 
-  /** Home-screen widgets are not built yet. */
-  async updateAppWidget(): Promise<void> {
-    this.services.log.debug('CalendarViewModel.updateAppWidget: home widgets are not built yet');
+  /** Rewrites the home-screen widgets' data; it never fails to its caller. */
+  async updateAppWidget(
+    flags: { switchEvent?: boolean; type1?: boolean; type2?: boolean } = {},
+  ): Promise<void> {
+    if (!this.appWidget) {
+      this.services.log.debug('CalendarViewModel.updateAppWidget: no widget link');
+      return;
+    }
+    await this.appWidget.update(this, flags);
   }
 }

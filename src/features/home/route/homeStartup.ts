@@ -8,6 +8,7 @@ import type { LatestAppVersion } from '../../../model/LatestAppVersion';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../../calendar';
 import { DhikrViewModel } from '../../dhikr';
+import { HomeIndexProvider } from '../../../model_view/HomeIndexProvider';
 import { FeedbackViewModel } from '../../feedback';
 import { IstikharehViewModel } from '../../istikhareh';
 import { QuranModelView } from '../../quran';
@@ -167,7 +168,7 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
       }, 0),
     );
 
-  log.debug('HomePage: widget launches are not built yet');
+  const stopWidgetClicks = watchWidgetLaunches(context, report, (step) => nextTurn(step));
   void push
     .requestPermission()
     .then((status) => log.debug(`User granted permission: ${status}`))
@@ -209,5 +210,33 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
       return read(context, ActivityProvider).sendAllNotSendDailyActivities();
     }
   });
-  return () => timers.forEach(clearTimeout);
+  return () => {
+    timers.forEach(clearTimeout);
+    stopWidgetClicks();
+  };
+}
+
+/**
+ * Routes the widget tap that launched the app once the page has drawn, and every tap while the
+ * page lives; the routing loads with the first address.
+ */
+function watchWidgetLaunches(
+  context: BuildContext,
+  report: (e: unknown) => void,
+  later: (step: () => unknown) => void,
+): () => void {
+  const services = servicesOf(context);
+  const widget = services.platform.homeWidget;
+  services.log.debug('HomePage: watching widget launches');
+  const calendarTab = () => {
+    const tabs = read(context, HomeIndexProvider);
+    tabs.jumpRequested = true;
+    tabs.currentIndex = 2;
+  };
+  const route = (uri: string | null) =>
+    import('../../widgets/route/widgetLaunch')
+      .then(({ frameHost, launchedFromWidget }) => launchedFromWidget(frameHost(context, calendarTab), uri))
+      .catch(report);
+  later(() => widget.initiallyLaunchedFromHomeWidget().then(route));
+  return widget.onWidgetClicked((uri) => void route(uri));
 }
