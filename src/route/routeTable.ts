@@ -83,6 +83,10 @@ const BUILT = {
   /** The subject by its id, for the sub-subjects and for the hadiths under it. */
   SubHadith: { path: '/hadith/subjects', params: { subject: 'ref' } },
   HadithList: { path: '/hadith/list', params: { subject: 'ref' } },
+  Nahj: { path: '/nahj' },
+  NahjSubjectList: { path: '/nahj/list' },
+  /** A reload opens the last piece read. */
+  NahjSingle: { path: '/nahj/reader', params: { scrollToText: 'bool' } },
   Thematics: { path: '/quran/subjects' },
   /** The subject is in the path: each pushed screen is a page of its own, and a reload shows it again. */
   ThematicsGrid: { path: '/quran/subjects/:subject/grid', params: { subject: 'int' } },
@@ -143,10 +147,7 @@ const NOT_BUILT = {
   DhikrList: {},
   DhikrReminder: {},
   DhikrCounter: { fromReminder: 'bool' },
-  Nahj: {},
   NahjDownloadManager: {},
-  NahjSubjectList: {},
-  NahjSingle: { scrollToText: 'bool' },
   Sahifa: {},
   SahifaDownloadManager: {},
   SahifaSubjectList: {},
