@@ -114,7 +114,8 @@ export abstract class SubjectContent<
     const reciters = this.reciters();
     let audios: DuaAudio[] = [];
     if (reciters) {
-      if (reciters.allRelations.length === 0) await reciters.loadAllRelations();
+      // A content package brings its own relations: read them afresh.
+      await reciters.loadAllRelations();
       if (reciters.allAudios.length === 0) await reciters.loadAllDuaAudio();
       if (reciters.allReciters.length === 0) await reciters.loadAllReciters();
       audios = reciters.loadAudioBySectionAndSubId(subject.id ?? 0, this.collection.section);

@@ -122,24 +122,26 @@ export function NextPrevWidget(props: { vm: ReaderModel }) {
   const { vm } = props;
   const prev = vm.prevSelectedSubject();
   const next = vm.nextSelectedSubject();
-  const go = (pick: () => NahjSubject | null) => {
+  const go = (e: { stopPropagation(): void }, pick: () => NahjSubject | null) => {
+    // Not a tap on the text: the bars stay.
+    e.stopPropagation();
     const target = pick();
     if (target) vm.selectedSubject2 = target;
   };
   return (
-    <div className="zn-nextprev" dir="ltr" data-testid="nahj-next-prev">
+    <div className="zn-nextprev" data-testid="nahj-next-prev">
       {prev ? (
-        <button type="button" data-testid="nahj-prev" onClick={() => go(() => vm.prevSelectedSubject())}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+        <button type="button" data-testid="nahj-prev" onClick={(e) => go(e, () => vm.prevSelectedSubject())}>
+          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
           {s.previous}
         </button>
       ) : (
         <span />
       )}
       {next ? (
-        <button type="button" data-testid="nahj-next" onClick={() => go(() => vm.nextSelectedSubject())}>
+        <button type="button" data-testid="nahj-next" onClick={(e) => go(e, () => vm.nextSelectedSubject())}>
           {s.next}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
         </button>
       ) : (
         <span />
