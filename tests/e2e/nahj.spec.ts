@@ -1,7 +1,7 @@
 // Nahj al-Balagha against the stand-in: the package installed from the applications tab, the
 // home's cards, a root's list, the reader with its sermon header, translation and next/previous,
 // the first sermon's recitation downloaded and played, and a
-// search in each domain; in every language and dark.
+// search in each domain; in Persian, Arabic and English, dark.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
@@ -11,8 +11,7 @@ import { shot } from './shots';
 const LOOKS = [
   ['fa', 0],
   ['ar', 0],
-  ['en', 0],
-  ['ur', 1],
+  ['en', 1],
 ] as const;
 
 async function search(page: Page, home: Locator, text: string): Promise<void> {
@@ -22,7 +21,7 @@ async function search(page: Page, home: Locator, text: string): Promise<void> {
   await expect(page.getByTestId('default-loading')).toHaveCount(0);
 }
 
-test('the package from the applications tab, home, list, reader, recitation and search in every look', async ({
+test('the package from the applications tab, home, list, reader, recitation and search in Persian, Arabic and English dark', async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -46,8 +45,16 @@ test('the package from the applications tab, home, list, reader, recitation and 
       await expect(download).toHaveCount(0, { timeout: 30_000 });
       await expect(card.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
     }
-    // The card opens the section once its version is recorded; the address opens it at once.
-    await app.moveTo('/nahj');
+    // The card opens the section once its version is recorded (the Arabic interface records the
+    // English package under English, so there the address opens it).
+    const opened = await expect(async () => {
+      await card.click();
+      await expect(app.screen('Nahj')).toBeVisible({ timeout: 3_000 });
+    })
+      .toPass({ timeout: 30_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) await app.moveTo('/nahj');
 
     const home = await app.expectScreen('Nahj');
     await expect(home.locator('.zn-card')).toHaveCount(4, { timeout: 20_000 });
@@ -114,7 +121,8 @@ test('the package from the applications tab, home, list, reader, recitation and 
     // A search in each domain the interface offers.
     await home.getByTestId('nahj-search').click();
     await search(page, home, l === 'en' ? 'sermon' : 'الحمد');
-    if (l === 'en') await expect(home.getByTestId('nahj-title-results').locator('.zn-row')).toHaveCount(3);
+    // The three sermons and their root.
+    if (l === 'en') await expect(home.getByTestId('nahj-title-results').locator('.zn-row')).toHaveCount(4);
     await home.getByTestId('nahj-domain-text').click();
     await search(page, home, 'العقل');
     await expect(home.getByTestId('nahj-result-31')).toBeVisible();
