@@ -153,7 +153,12 @@ function feedLinks(services: AppServices): FeedLinks {
         : quran.openRefChapter(context, sura);
     },
     prepareReader: async (context, section, id, line) => {
-      // Sahifa and Nahj have no reader yet: their screens say so.
+      if (section === 'nahj') {
+        const { NahjViewModel } = await import('../features/nahj');
+        await read(context, NahjViewModel).openFromFeedRef(id, line);
+        return;
+      }
+      // Sahifa has no reader yet: its screen says so.
       if (section !== 'mafatih') return;
       // The duas load with their own screens, not with the start.
       const { DuaViewModel } = await import('../features/dua');

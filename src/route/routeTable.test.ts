@@ -66,7 +66,7 @@ describe('arguments in the address', () => {
     ],
     // Values that are not of their kind, records without ids and unknown names stay out.
     ['Library', { initialIndex: 1.5, other: 'x' }, '/library', {}],
-    ['NahjSingle', { scrollToText: 'yes' }, '/not-yet/NahjSingle', {}],
+    ['NahjSingle', { scrollToText: 'yes' }, '/nahj/reader', {}],
     [
       'LibraryGridList',
       { type: null, section: { title: 'no id' }, author: 7 },

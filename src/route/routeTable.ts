@@ -85,6 +85,10 @@ const BUILT = {
   /** The subject by its id, for the sub-subjects and for the hadiths under it. */
   SubHadith: { path: '/hadith/subjects', params: { subject: 'ref' } },
   HadithList: { path: '/hadith/list', params: { subject: 'ref' } },
+  Nahj: { path: '/nahj' },
+  NahjSubjectList: { path: '/nahj/list' },
+  /** A reload opens the last piece read. */
+  NahjSingle: { path: '/nahj/reader', params: { scrollToText: 'bool' } },
   Thematics: { path: '/quran/subjects' },
   /** The subject is in the path: each pushed screen is a page of its own, and a reload shows it again. */
   ThematicsGrid: { path: '/quran/subjects/:subject/grid', params: { subject: 'int' } },
@@ -148,10 +152,7 @@ const NOT_BUILT = {
   Istikhareh: {},
   IstikharehAbout: {},
   IstikharehAll: {},
-  Nahj: {},
   NahjDownloadManager: {},
-  NahjSubjectList: {},
-  NahjSingle: { scrollToText: 'bool' },
   Sahifa: {},
   SahifaDownloadManager: {},
   SahifaSubjectList: {},

@@ -131,6 +131,9 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/hadith/route/HadithFavorites').then((m) => m.HadithFavoritesScreen),
   '/hadith/subjects': () => import('../features/hadith/route/SubHadith').then((m) => m.SubHadithScreen),
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
+  '/nahj': () => import('../features/nahj/route/Nahj').then((m) => m.NahjScreen),
+  '/nahj/list': () => import('../features/nahj/route/NahjSubjectList').then((m) => m.NahjSubjectListScreen),
+  '/nahj/reader': () => import('../features/nahj/route/NahjSingle').then((m) => m.NahjSingleScreen),
   '/feedback': () => import('../features/feedback/route/HelpFeedback').then((m) => m.HelpFeedbackScreen),
   '/feedback/threads': () =>
     import('../features/feedback/route/UserFeedbacks').then((m) => m.UserFeedbacksScreen),

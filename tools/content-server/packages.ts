@@ -9,6 +9,7 @@ import { createCipheriv } from 'node:crypto';
 import { strToU8, zipSync } from 'fflate';
 import { toolSettings } from '../env.ts';
 import { hadithSampleDocument } from '../build-db/sampleHadith.ts';
+import { nahjSampleDocument } from './nahjPackage.ts';
 import type { Json, JsonObject } from './router.ts';
 import { duaRecitationClip } from '../sounds/duaRecitation.ts';
 import {
@@ -31,7 +32,7 @@ const URDU_INDEX = 4;
 /** Versions above the shipped counters, so that a fresh install takes them. */
 export const PACKAGE_VERSIONS = {
   dua: { en: 8900, fa: 2100, ur: 8900 },
-  nahj: { en: 10, fa: 10 },
+  nahj: { en: 10, fa: 10, ur: 10 },
   sahifa: { en: 10, fa: 10 },
   hadith: { en: 10, fa: 2010 },
   quran_subjects: 17010,
@@ -101,59 +102,6 @@ function collectionDocument(
   const doc: JsonObject = { title, content };
   if (relations) doc.reciter_rel = entries.map((e, i) => ({ id: i + 1, mid: 3, tid: e.id, priority: 1 }));
   return doc;
-}
-
-function nahjDocument(lang: Lang): JsonObject {
-  return collectionDocument(
-    lang,
-    [
-      ['Sermons', 'خطبه‌ها', 'الخطب'],
-      ['Letters', 'نامه‌ها', 'الرسائل'],
-      ['Sayings', 'حکمت‌ها', 'الحكم'],
-    ],
-    [
-      {
-        id: 10,
-        en: 'Saying 81',
-        fa: 'حکمت ۸۱',
-        ar: 'الحكمة ٨١',
-        lines: [
-          {
-            ar: 'قِيمَةُ كُلِّ امْرِئٍ مَا يُحْسِنُهُ',
-            en: 'The worth of every person is in what they do well.',
-            fa: 'ارزش هر کس به کاری است که نیکو انجام می‌دهد.',
-          },
-        ],
-      },
-      {
-        id: 11,
-        en: 'Saying 71',
-        fa: 'حکمت ۷۱',
-        ar: 'الحكمة ٧١',
-        lines: [
-          {
-            ar: 'إِذَا تَمَّ الْعَقْلُ نَقَصَ الْكَلَامُ',
-            en: 'When the intellect is complete, speech grows less.',
-            fa: 'چون خرد کامل شود، سخن کم شود.',
-          },
-        ],
-      },
-      {
-        id: 12,
-        en: 'Saying 172',
-        fa: 'حکمت ۱۷۲',
-        ar: 'الحكمة ١٧٢',
-        lines: [
-          {
-            ar: 'النَّاسُ أَعْدَاءُ مَا جَهِلُوا',
-            en: 'People are enemies of what they do not know.',
-            fa: 'مردم دشمن چیزی‌اند که نمی‌دانند.',
-          },
-        ],
-      },
-    ],
-    true,
-  );
 }
 
 function sahifaDocument(lang: Lang): JsonObject {
@@ -413,8 +361,9 @@ function definitions(): Map<string, PackageDef> {
   // Persian packages enciphered, English ones plain: both forms are exercised.
   doc('duas_fa.zip', () => duaDocument('fa'), true);
   doc('duas_en.zip', () => duaDocument('en'), false);
-  doc('nahj_fa.zip', () => nahjDocument('fa'), true);
-  doc('nahj_en.zip', () => nahjDocument('en'), false);
+  doc('nahj_fa.zip', () => nahjSampleDocument('fa', PACKAGE_VERSIONS.nahj.fa), true);
+  doc('nahj_en.zip', () => nahjSampleDocument('en', PACKAGE_VERSIONS.nahj.en), false);
+  doc('nahj_ur.zip', () => nahjSampleDocument('ur', PACKAGE_VERSIONS.nahj.ur), true);
   doc('sahifa_fa.zip', () => sahifaDocument('fa'), true);
   doc('sahifa_en.zip', () => sahifaDocument('en'), false);
   doc('hadith_fa.zip', () => hadithSampleDocument('fa'), true);
@@ -510,7 +459,11 @@ export function packageMajors(origin: string, langId: number): JsonObject {
       ),
       lang: duaLangId,
     },
-    nahj: offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),
+    // Nahj al-Balagha comes in Urdu too.
+    nahj:
+      langId === URDU_INDEX
+        ? offer('nahj_ur.zip', PACKAGE_VERSIONS.nahj.ur, true, { lang: URDU_INDEX })
+        : offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),
     sahife: offer(`sahifa_${lang}.zip`, PACKAGE_VERSIONS.sahifa[lang], enc),
     hadith: offer(`hadith_${lang}.zip`, PACKAGE_VERSIONS.hadith[lang], enc),
     calendar_occasion: offer('calendar_occasion.zip', PACKAGE_VERSIONS.calendar_occasion, true),

@@ -2,3 +2,4 @@
 export { HadithViewModel, type HadithLinks } from './model_view/HadithViewModel';
 export { HadithModel, HadithSubjectModel, SubjectWithHadith } from './model/HadithModel';
 export { HadithSummary } from './model/HadithSummary';
+export { ARABIC_SEARCH_EXPR, foldedPrefilter } from './model_view/hadithText';

@@ -74,7 +74,7 @@ export function applyDocument(services: AppServices, context: BuildContext, doc:
     () => read(context, HadithViewModel).saveFromSummary(doc.hadithSummaries, doc.language),
     () => read(context, DuaViewModel).saveFromSummaries(doc.favDuaIds, doc.language),
     () => read(context, SahifaViewModel).saveFromSummaries(doc.favSahifeIds),
-    () => read(context, NahjViewModel).saveFromSummaries(doc.favNahjIds),
+    () => read(context, NahjViewModel).saveFromSummaries(doc.favNahjIds, doc.language),
     () =>
       read(context, BookmarkModelView).saveFromSummery(
         doc.quranBookmarks,

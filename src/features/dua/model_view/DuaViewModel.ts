@@ -14,7 +14,9 @@ import { Utils } from '../../../util/Utils';
 import { ReciterPoint } from '../../quran';
 import { DuaContent, type AnchorKey } from './DuaContent';
 import type { DuaNavigateData } from './duaLines';
-import { recitedOrder, scrollStep } from './duaSync';
+import { IconAnimation, recitedOrder, scrollStep } from './duaSync';
+
+export { IconAnimation } from './duaSync';
 
 export { NO_DUA_DOWNLOADS } from './DuaCatalogue';
 export type { DuaDownloadsPort, DuaFavourite } from './DuaCatalogue';
@@ -36,30 +38,14 @@ export interface SequenceScrollPort {
   hasPosition(): boolean;
   offset(): number;
   jumpTo(offset: number): void;
-  /** Puts a built anchor at the top; false when it is not built. */
-  ensureVisible(key: AnchorKey, options: { animate: boolean }): boolean;
+  /** Puts a built anchor at the top (or `alignment` of the height down); false when it is not built. */
+  ensureVisible(key: AnchorKey, options: { animate: boolean; alignment?: number }): boolean;
 }
 
 /** An item of the line list on screen; its trailing edge as a fraction of the viewport. */
 export interface VisibleItem {
   index: number;
   trailingEdge: number;
-}
-
-/** The play/pause icon's progress: 1 pause (playing), 0 play. */
-export class IconAnimation {
-  constructor(
-    public value: number,
-    private readonly changed: () => void,
-  ) {}
-  forward(): void {
-    this.value = 1;
-    this.changed();
-  }
-  reverse(): void {
-    this.value = 0;
-    this.changed();
-  }
 }
 
 const RE_SYNC_MS = 50;

@@ -31,3 +31,19 @@ export function scrollStep(language: string, translation: boolean, transliterati
   if (shown === 1) return 2;
   return ['fr', 'ur', 'fa'].includes(language) ? 3 : 6;
 }
+
+/** The play/pause icon's progress: 1 pause (playing), 0 play. */
+export class IconAnimation {
+  constructor(
+    public value: number,
+    private readonly changed: () => void,
+  ) {}
+  forward(): void {
+    this.value = 1;
+    this.changed();
+  }
+  reverse(): void {
+    this.value = 0;
+    this.changed();
+  }
+}

@@ -3,6 +3,13 @@ import { Utils } from '../../../util/Utils';
 import { pkgInt, pkgText, rowInt, rowText, type JsonMap } from '../../../model/packageValues';
 
 export class NahjSubject {
+  /** Display titles: the stored ones until the numbering of the list replaces them. */
+  titleEn: string | null;
+  titleAr: string | null;
+  /** The titles as stored: the table's language, and Arabic. */
+  readonly originalEn: string | null;
+  readonly originalAr: string | null;
+
   constructor(
     public id: number | null,
     public parent: number | null,
@@ -11,7 +18,22 @@ export class NahjSubject {
     public en: string | null,
     public ar: string | null,
     public fav = 0,
-  ) {}
+  ) {
+    this.titleEn = en;
+    this.titleAr = ar;
+    this.originalEn = en;
+    this.originalAr = ar;
+  }
+
+  /** The display title of the interface's side: Arabic in an Arabic interface. */
+  get titleStr(): string {
+    return (Utils.isNotArabic ? this.titleEn : this.titleAr) ?? '';
+  }
+
+  /** The stored title of the interface's side, without any numbering. */
+  get originalTitleStr(): string {
+    return (Utils.isNotArabic ? this.originalEn : this.originalAr) ?? '';
+  }
 
   static tableName(locale?: string | null): string {
     return `nahj_sub${Utils.tablePostfix({ locale })}`;
@@ -32,8 +54,8 @@ export class NahjSubject {
       parent: this.parent,
       type: this.type,
       ordering: this.ordering,
-      en: this.en,
-      ar: this.ar,
+      en: this.titleEn,
+      ar: this.titleAr,
       fav: this.fav,
     };
   }

@@ -50,7 +50,10 @@ describe.each([
     await dmp.updateSahifaContent();
     await dmp.updateHadithContent();
     expect(ctx.navigator.names.filter((n) => n.startsWith('flush:success'))).toHaveLength(3);
-    expect(await count(`nahj_sub${suffix}`)).toBe(6);
+    expect(await count(`nahj_sub${suffix}`)).toBe(11);
+    // The first sermon's recitation comes with the package.
+    const related = await db.rawQuery('SELECT audio_id FROM reciter_rel WHERE section = 5 AND sub_id = 10');
+    expect(related.map((r) => r.audio_id)).toEqual([3]);
     expect(await count(`sahife_text${suffix}`)).toBe(2);
     expect(await count(`hadith_text${suffix}`)).toBe(
       hadithSampleDocument(language as 'fa' | 'en').content.length,

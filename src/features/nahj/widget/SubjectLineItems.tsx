@@ -1,0 +1,304 @@
+// The lines of a collection's reader: one line per item in the list (with its translation and,
+// for developers, its timing row), or all lines as one right-to-left paragraph with an anchor
+// after each. The recited or chosen line is gold; a long press opens the line's menu.
+import { IonIcon } from '@ionic/react';
+import { playCircleOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useS } from '../../../generated/l10n';
+import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import { cssColor, fontFamilyCss, SnackType, Themes, units } from '../../../util/Themes';
+import { Utils } from '../../../util/Utils';
+import { useAppLook } from '../../../widget/AppLook';
+import { GenericView } from '../../../widget/GenericView';
+import { showFlushBar } from '../../../widget/Overlays';
+import type { CloseMenu, MenuEntry } from '../../../widget/PopupMenu';
+import type { NahjSubject } from '../model/NahjSubject';
+import type { SubjectLine } from '../model/NahjText';
+import type { AnchorKey } from '../model_view/SubjectContent';
+import type { SubjectReaderViewModel } from '../model_view/SubjectReaderViewModel';
+import { arabicLineHeight, timingRef, translationLineHeight } from './lineLook';
+import { nahjIcon } from './nahjIcons';
+import './nahj.css';
+
+export type ReaderModel = SubjectReaderViewModel<NahjSubject, SubjectLine>;
+
+const MARKED = 0xffaa833e;
+const LONG_PRESS_MS = 500;
+
+/** A press held this long, or the context menu, opens the line's menu. */
+function useLongPress(onLongPress: (at: { x: number; y: number }) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The click that ends a long press is not a tap on the text.
+  const fired = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      if (e.button !== 0) return;
+      const at = { x: e.clientX, y: e.clientY };
+      clear();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fired.current = true;
+        onLongPress(at);
+      }, LONG_PRESS_MS);
+    },
+    onClick: (e: { stopPropagation(): void }) => {
+      if (!fired.current) return;
+      fired.current = false;
+      e.stopPropagation();
+    },
+    onPointerUp: clear,
+    onPointerCancel: clear,
+    onPointerLeave: clear,
+    onContextMenu: (e: { preventDefault(): void; clientX: number; clientY: number }) => {
+      e.preventDefault();
+      clear();
+      onLongPress({ x: e.clientX, y: e.clientY });
+    },
+  };
+}
+
+/** The line's menu at the press: share, copy and, with a downloaded timed recitation, play from here. */
+function spanLongPress(
+  vm: ReaderModel,
+  services: ReturnType<typeof useServices>,
+  labels: { share: string; copy: string; copied: string },
+  line: SubjectLine,
+  at: { x: number; y: number },
+): void {
+  vm.selectedText = line;
+  const text = line.shareText;
+  const row = (close: CloseMenu) => (
+    <div className="zn-line-menu" data-testid="nahj-line-menu">
+      <button
+        type="button"
+        aria-label={labels.share}
+        title={labels.share}
+        data-testid="nahj-line-share"
+        onClick={() => {
+          close();
+          void services.shell
+            .share({ subject: 'Share Dua', text: Utils.shareText('', text, services) })
+            .catch(() => undefined);
+        }}
+      >
+        <IonIcon icon={nahjIcon(0xe833)} aria-hidden="true" />
+      </button>
+      <span className="zn-line-menu-bar" />
+      <button
+        type="button"
+        aria-label={labels.copy}
+        title={labels.copy}
+        data-testid="nahj-line-copy"
+        onClick={() => {
+          close();
+          void services.shell
+            .copyText(text)
+            .then(() => showFlushBar(labels.copied, SnackType.success))
+            .catch(() => undefined);
+        }}
+      >
+        <IonIcon icon={nahjIcon(0xe80e)} aria-hidden="true" />
+      </button>
+      {vm.isSelectedAudioPlayable(line.priority) ? (
+        <>
+          <span className="zn-line-menu-bar" />
+          <button
+            type="button"
+            aria-label="play"
+            data-testid="nahj-line-play"
+            onClick={() => {
+              void vm.playSelected(line).catch(() => undefined);
+              close();
+            }}
+          >
+            <IonIcon icon={nahjIcon(0xe825)} aria-hidden="true" />
+          </button>
+        </>
+      ) : null}
+    </div>
+  );
+  const entries: MenuEntry<never>[] = [{ kind: 'custom', child: row, height: 36 }];
+  void GenericView.showMenuAtPositionV2(at, entries).finally(() => {
+    vm.selectedText = null;
+  });
+}
+
+function isMarked(vm: ReaderModel, line: SubjectLine): boolean {
+  return (
+    (vm.playingMode && vm.currentPlayingOrder === line.priority) ||
+    (vm.selectedText !== null && vm.selectedText.priority === line.priority)
+  );
+}
+
+/** The Arabic style of every line item, from the display settings. */
+function useArabicStyle() {
+  const config = useViewModel(AppConfigViewModel);
+  const { dark } = useAppLook();
+  const setting = config.setting;
+  return {
+    config,
+    dark,
+    center: setting?.dct ?? false,
+    color: cssColor(dark ? 0xffe0e0e0 : 0xff000000),
+    style: {
+      fontFamily: fontFamilyCss(config.getHadithArabicFont),
+      fontSize: units.sp(config.hadithArabicFontSize),
+      lineHeight: arabicLineHeight(setting?.hafs ?? 100, setting?.hafi ?? 0),
+    },
+  };
+}
+
+function LineSpan(props: { vm: ReaderModel; line: SubjectLine; color: string; anchor?: ReactNode }) {
+  const s = useS();
+  const services = useServices();
+  const { vm, line } = props;
+  const marked = isMarked(vm, line);
+  const press = useLongPress((at) =>
+    spanLongPress(vm, services, { share: s.share, copy: s.copy, copied: s.dataCopied }, line, at),
+  );
+  return (
+    <span
+      className="zn-line"
+      data-order={line.priority}
+      data-marked={marked || undefined}
+      style={{ color: marked ? cssColor(MARKED) : props.color }}
+      {...press}
+    >
+      {`${line.ar} `}
+      {props.anchor}
+    </span>
+  );
+}
+
+function TimingRow(props: { vm: ReaderModel; line: SubjectLine; section: number }) {
+  const s = useS();
+  const { vm, line } = props;
+  const point = vm.getPoint(line.priority);
+  return (
+    <div className="zn-points" dir="ltr" data-testid="nahj-point-row">
+      <span>{line.priority}</span>
+      <span>{point ? Utils.convertDuration2LengthWithMillis(point.start) : '-- : --'}</span>
+      <button
+        type="button"
+        className="zn-icon"
+        aria-label={s.delete}
+        disabled={!point}
+        onClick={() => void vm.deleteSinglePoint(line.priority).catch(() => undefined)}
+      >
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="zn-icon"
+        aria-label="play"
+        disabled={!point}
+        onClick={() => void vm.playSelected(line).catch(() => undefined)}
+      >
+        <IonIcon icon={playCircleOutline} aria-hidden="true" />
+      </button>
+      <span>{timingRef(props.section, vm.selectedSubject2?.id ?? 0, line.priority)}</span>
+    </div>
+  );
+}
+
+/** One line of the list: its Arabic, its translation when shown, the developers' timing row. */
+export function NahjSingleItem(props: {
+  vm: ReaderModel;
+  line: SubjectLine;
+  translation: boolean;
+  section: number;
+}) {
+  const { vm, line, translation } = props;
+  const { config, dark, center, color, style } = useArabicStyle();
+  const { language } = useAppLook();
+  const pad = units.r(Themes.insideCardPadding);
+  const en = line.en.replace(/\r?\n/g, ' ');
+  const ltr = Utils.isLtrText(en);
+  const fontList = Themes.getFontList();
+  const hlfi = config.setting?.hlfi ?? 0;
+  const latinFont = (fontList.find((f) => f.id === hlfi) ?? fontList[0])?.family ?? '';
+  return (
+    <div className="zn-item" style={{ paddingInline: pad }} data-testid={`nahj-item-${line.priority}`}>
+      <p
+        className="zn-item-arabic"
+        dir="rtl"
+        lang="ar"
+        style={{ ...style, textAlign: center ? 'center' : 'justify' }}
+      >
+        {'\u202E'}
+        <LineSpan vm={vm} line={line} color={color} />
+      </p>
+      {translation ? (
+        <p
+          className="zn-item-latin"
+          dir={Utils.isLtr ? 'ltr' : 'rtl'}
+          data-testid="nahj-translation"
+          style={{
+            textAlign: center ? 'center' : 'justify',
+            fontFamily: fontFamilyCss(latinFont),
+            fontSize: units.sp(config.hadithLatinFontSize),
+            lineHeight: translationLineHeight(ltr, language, hlfi),
+            color: cssColor(dark ? 0xffdfdfdf : 0xff686868),
+          }}
+        >
+          {en}
+        </p>
+      ) : null}
+      <div className="zn-item-end" />
+      {vm.showPoints ? <TimingRow vm={vm} line={line} section={props.section} /> : null}
+    </div>
+  );
+}
+
+/** The 1 by 1 box after a line of the paragraph, which the follow scrolls to. */
+function LineAnchor(props: { order: number; anchor: AnchorKey }) {
+  const { anchor } = props;
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    anchor.current = el;
+    return () => {
+      if (anchor.current === el) anchor.current = null;
+    };
+  }, [anchor]);
+  return (
+    <span ref={ref} className="zn-anchor" data-anchor={`nahj_order_${props.order}`} aria-hidden="true" />
+  );
+}
+
+/** All the lines as one paragraph, each ending with its anchor. */
+export function NahjSingleItemV2(props: { vm: ReaderModel; lines: readonly SubjectLine[] }) {
+  const { vm, lines } = props;
+  const { center, color, style } = useArabicStyle();
+  const pad = units.r(Themes.insideCardPadding);
+  const anchorOf = (t: SubjectLine): ReactNode => {
+    let key = vm.lineKeys.get(t.priority);
+    if (!key) {
+      key = { current: null };
+      vm.lineKeys.set(t.priority, key);
+    }
+    return <LineAnchor order={t.priority} anchor={key} />;
+  };
+  return (
+    <div className="zn-item" style={{ paddingInline: pad }} data-testid="nahj-paragraph">
+      <p
+        className="zn-item-arabic"
+        dir="rtl"
+        lang="ar"
+        style={{ ...style, textAlign: center ? 'center' : 'justify' }}
+      >
+        {'\u202E'}
+        {lines.map((t) => (
+          <LineSpan key={t.id} vm={vm} line={t} color={color} anchor={anchorOf(t)} />
+        ))}
+      </p>
+      <div className="zn-item-end" />
+    </div>
+  );
+}
