@@ -14,8 +14,10 @@ export default defineConfig({
   // CI's machine runs many browsers at once: a screen may take longer than the default to show.
   expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   fullyParallel: false,
-  // Each worker drives a browser against one build and one stand-in; more cores take more of them.
-  workers: Number(process.env.ZV_E2E_WORKERS) || (cpus().length >= 12 ? 4 : cpus().length >= 6 ? 3 : 2),
+  // Each worker drives a browser against one build and one stand-in. A test spends most of its
+  // time waiting on the page, so a worker keeps well under a core busy: leave three cores for the
+  // servers and the browsers' own threads.
+  workers: Number(process.env.ZV_E2E_WORKERS) || Math.max(2, Math.min(6, cpus().length - 3)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
