@@ -157,7 +157,8 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/library/route/LibrarySingleBook').then((m) => m.LibrarySingleBookScreen),
   '/tasbih': () => import('../features/dhikr/route/DhikrCounter').then((m) => m.DhikrCounterScreen),
   '/tasbih/list': () => import('../features/dhikr/route/DhikrList').then((m) => m.DhikrListScreen),
-  '/tasbih/reminder': () => import('../features/dhikr/route/DhikrReminder').then((m) => m.DhikrReminderScreen),
+  '/tasbih/reminder': () =>
+    import('../features/dhikr/route/DhikrReminder').then((m) => m.DhikrReminderScreen),
   '/mafatih': () => import('../features/dua/route/DuaHome').then((m) => m.DuaHomeScreen),
   '/mafatih/folder/:id': () => import('../features/dua/route/DuaChildList').then((m) => m.DuaChildListScreen),
   '/mafatih/favorites/:id': () =>

@@ -63,6 +63,11 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/live', 'LiveList'],
   ['/library', 'Library'],
   ['/library/book?id=22', 'BookDetails'],
+  ['/mafatih', 'DuaHome'],
+  ['/tasbih', 'DhikrCounter'],
+  ['/tasbih/list', 'DhikrList'],
+  ['/tasbih/reminder', 'DhikrReminder'],
+  ['/nahj', 'Nahj'],
 ];
 
 // The four rounds share nothing and are the longest tests: let them run side by side.

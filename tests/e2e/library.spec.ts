@@ -77,7 +77,7 @@ test('details, download, and the sample books in both views with a note, a bookm
     if (await toggle.count()) {
       const before = await toggle.textContent();
       await toggle.click();
-      await expect(details.locator('.zk-description')).toHaveAttribute('data-lines', '12');
+      await expect(details.locator('.zb-description')).toHaveAttribute('data-lines', '12');
       await expect(toggle).not.toHaveText(before ?? '');
     }
     await app.settled();
@@ -143,7 +143,7 @@ test('details, download, and the sample books in both views with a note, a bookm
 
     if (id === 21 || id === 11) {
       await reader.getByTestId('reader-view').click();
-      await expect(page.getByTestId('scroll-view')).not.toHaveClass(/zk-away/);
+      await expect(page.getByTestId('scroll-view')).not.toHaveClass(/zb-away/);
       await expect.poll(() => scrollTop(page)).toBe(1);
       for (const theme of [0, 1, 2]) {
         await app.settled();
@@ -186,7 +186,7 @@ test('the library home, its four tabs and a category list, by address and after 
     await app.settled();
     await shot(page, `library-home-all-${look}`);
     await home.getByTestId('library-tab-1').click();
-    await expect(home.getByTestId('row-most_download').locator('.zk-book-card').first()).toBeVisible();
+    await expect(home.getByTestId('row-most_download').locator('.zb-book-card').first()).toBeVisible();
     await app.settled();
     await shot(page, `library-home-foryou-${look}`);
     await home.getByTestId('library-tab-2').click();
@@ -202,7 +202,7 @@ test('the library home, its four tabs and a category list, by address and after 
     // The stand-in's history books are Arabic: a Latin interface filters by English and finds none.
     const filled = l !== 'en';
     const body = (s: Locator) =>
-      filled ? s.getByTestId('list-items').locator('.zk-book-card').first() : s.getByTestId('default-empty');
+      filled ? s.getByTestId('list-items').locator('.zb-book-card').first() : s.getByTestId('default-empty');
     let list = await app.expectScreen('LibraryGridList');
     await expect(body(list)).toBeVisible();
     await app.settled();
@@ -222,7 +222,7 @@ test('the library home, its four tabs and a category list, by address and after 
       await expect(page.getByTestId('library-results')).toHaveCount(0);
       await field.fill('نمونه');
       await field.press('Enter');
-      await expect(page.getByTestId('library-results').locator('.zk-book-card').first()).toBeVisible();
+      await expect(page.getByTestId('library-results').locator('.zb-book-card').first()).toBeVisible();
       await shot(page, `library-search-${look}`);
     }
   }
@@ -236,7 +236,7 @@ test('the download ring fills and its cross cancels', async ({ page }) => {
   await button.click();
   await expect(button).toHaveAttribute('data-state', 'downloading');
   await expect
-    .poll(async () => Number(await details.locator('.zk-ring').getAttribute('data-progress')))
+    .poll(async () => Number(await details.locator('.zb-ring').getAttribute('data-progress')))
     .toBeGreaterThan(0);
   await shot(page, 'library-download-ring-ar-light');
   await details.getByTestId('download-cancel').click();
@@ -310,9 +310,9 @@ test('the two views stay on one page; slider, font sheet and the note limit', as
   await shot(page, 'library-font-sheet-en-light');
   await page.getByTestId('reader-area').click({ position: { x: 150, y: 300 } });
   await expect(sheet).toHaveCount(0);
-  await expect(reader.getByTestId('reader-top-bar')).toHaveClass(/zk-top-away/);
+  await expect(reader.getByTestId('reader-top-bar')).toHaveClass(/zb-top-away/);
   await page.getByTestId('reader-area').click({ position: { x: 150, y: 300 } });
-  await expect(reader.getByTestId('reader-top-bar')).not.toHaveClass(/zk-top-away/);
+  await expect(reader.getByTestId('reader-top-bar')).not.toHaveClass(/zb-top-away/);
 
   // 400 characters fit in a note; the 401st does not.
   await reader.getByTestId('reader-note').click();

@@ -123,7 +123,7 @@ export class DhikrViewModel extends ChangeNotifier {
   }
 
   toggleVibrate(): void {
-    this.vibrationType = ((this.vibrationType + 1) % 3);
+    this.vibrationType = (this.vibrationType + 1) % 3;
     this.notifyListeners();
   }
 

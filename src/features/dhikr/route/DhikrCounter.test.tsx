@@ -12,7 +12,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(o: { fromReminder?: boolean; before?: (vm: DhikrViewModel) => void; language?: string } = {}) {
+async function open(
+  o: { fromReminder?: boolean; before?: (vm: DhikrViewModel) => void; language?: string } = {},
+) {
   vi.useFakeTimers();
   const services = createTestServices();
   const r = await renderScreen(<DhikrCounter fromReminder={o.fromReminder ?? false} />, {

@@ -139,7 +139,7 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
         <button
           key="mode"
           type="button"
-          className="zk-action"
+          className="zs-action"
           title={s.alarmType}
           aria-label={s.alarmType}
           data-testid="dhikr-mode"
@@ -151,19 +151,19 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
         <button
           key="target"
           type="button"
-          className="zk-action zk-target-action"
+          className="zs-action zs-target-action"
           title={s.dhikrCount2}
-          aria-label={s.dhikrCount2}
+          aria-label={`${s.dhikrCount2} ${figures('33')}`}
           aria-pressed={!showCounter}
           data-testid="dhikr-target"
           onClick={() => setShowCounter((v) => !v)}
         >
-          <span>33</span>
+          <span>{figures('33')}</span>
         </button>,
         <button
           key="reset"
           type="button"
-          className="zk-action"
+          className="zs-action"
           title={s.reset}
           aria-label={s.reset}
           data-testid="dhikr-reset"
@@ -174,11 +174,11 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
       ]}
       body={
         <ShapedInsideCard>
-          <div className="zk-scroll">
-            <div className="zk-cards">
+          <div className="zs-scroll">
+            <div className="zs-cards">
               <button
                 type="button"
-                className="zk-card"
+                className="zs-card"
                 data-testid="dhikr-open-list"
                 onClick={() => AppRouter.navigateAllTasbih(context)}
               >
@@ -187,7 +187,7 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
               </button>
               <button
                 type="button"
-                className="zk-card"
+                className="zs-card"
                 data-testid="dhikr-open-reminder"
                 onClick={() => AppRouter.navigateReminderTasbih(context)}
               >
@@ -197,7 +197,7 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
             </div>
             {vm.selected ? (
               <div
-                className="zk-banner"
+                className="zs-banner"
                 data-testid="dhikr-banner"
                 style={{
                   height: units.h(64),
@@ -213,13 +213,13 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
                 </span>
               </div>
             ) : null}
-            <div className="zk-dial">
+            <div className="zs-dial">
               <img
-                className="zk-dial-pattern"
+                className="zs-dial-pattern"
                 src={assetUrl('assets/images/hadith/tasbih_pattern.svg')}
                 alt=""
               />
-              <div className="zk-dial-ring zk-dial-ring-back">
+              <div className="zs-dial-ring zs-dial-ring-back">
                 <GradientCircularProgressIndicator
                   radius={ringRadius()}
                   strokeWidth={16}
@@ -228,7 +228,7 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
                 />
               </div>
               <div
-                className="zk-dial-ring"
+                className="zs-dial-ring"
                 data-testid="dhikr-ring"
                 data-fraction={ringFraction(vm.count, vm.maxCount)}
               >
@@ -240,18 +240,12 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
                 />
               </div>
               {showCounter ? (
-                <button
-                  type="button"
-                  className="zk-disc"
-                  data-testid="dhikr-disc"
-                  aria-label={`${s.said} ${vm.count}`}
-                  onClick={tap}
-                >
-                  <span className="zk-disc-target" data-testid="dhikr-max">
+                <button type="button" className="zs-disc" data-testid="dhikr-disc" onClick={tap}>
+                  <span className="zs-disc-target" data-testid="dhikr-max">
                     {figures(s.maxCount(vm.maxCount ?? 0))}
                   </span>
                   <span
-                    className="zk-disc-count"
+                    className="zs-disc-count"
                     data-testid="dhikr-count"
                     style={{ fontSize: units.sp(36) }}
                   >
@@ -260,7 +254,7 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
                   <span>{s.said}</span>
                 </button>
               ) : (
-                <div className="zk-disc zk-disc-entry">
+                <div className="zs-disc zs-disc-entry">
                   <input
                     ref={targetField}
                     inputMode="numeric"

@@ -41,12 +41,12 @@ export function DhikrList() {
               onSelect={setTab}
             />
           </div>
-          <div className="zk-tab-line" />
-          <div className="zk-scroll zk-list" role="tabpanel" data-testid={`dhikr-list-${tab}`}>
+          <div className="zs-tab-line" />
+          <div className="zs-scroll zs-list" role="tabpanel" data-testid={`dhikr-list-${tab}`}>
             {list.map((d, i) => (
               <Fragment key={d.id}>
                 {i > 0 ? (
-                  <img className="zk-divider" src={assetUrl('assets/images/feed_devider.png')} alt="" />
+                  <img className="zs-divider" src={assetUrl('assets/images/feed_devider.png')} alt="" />
                 ) : null}
                 <DhikrItem dhikr={d} onTap={() => choose(d)} />
               </Fragment>

@@ -74,7 +74,7 @@ function MenuButton<T>(props: {
     <button
       ref={anchor}
       type="button"
-      className="zk-menu-button"
+      className="zs-menu-button"
       data-testid={props.testId}
       onClick={() => void open()}
     >
@@ -86,7 +86,7 @@ function MenuButton<T>(props: {
 
 function Heading(props: { glyph: number; text: string }) {
   return (
-    <div className="zk-heading">
+    <div className="zs-heading">
       <IonIcon icon={myIcon(props.glyph)} aria-hidden="true" />
       <span>{props.text}</span>
     </div>
@@ -122,7 +122,7 @@ export function DhikrReminderEditor() {
     height: 48,
     child: (
       <span
-        className="zk-menu-item"
+        className="zs-menu-item"
         lang="ar"
         dir="rtl"
         style={{ fontSize: 16, width: 300, display: 'block' }}
@@ -153,7 +153,7 @@ export function DhikrReminderEditor() {
   };
 
   return (
-    <div className="zk-scroll" data-testid="dhikr-reminder">
+    <div className="zs-scroll" data-testid="dhikr-reminder">
       <Heading glyph={0xe837} text={s.selectDhikr} />
       <MenuButton
         items={dhikrItems}
@@ -174,12 +174,12 @@ export function DhikrReminderEditor() {
           vm.setCalendarType(t);
         }}
       />
-      <div className="zk-row">
+      <div className="zs-row">
         <IonIcon icon={myIcon(0xe804)} aria-hidden="true" />
         <span>{s.day}</span>
         <button
           type="button"
-          className="zk-row-value"
+          className="zs-row-value"
           data-testid="dhikr-reminder-day"
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
@@ -190,12 +190,12 @@ export function DhikrReminderEditor() {
           {vm.gregorianStr()}
         </button>
       </div>
-      <div className="zk-row">
+      <div className="zs-row">
         <IonIcon icon={myIcon(0xe807)} aria-hidden="true" />
         <span>{s.time}</span>
         <button
           type="button"
-          className="zk-row-value zk-time"
+          className="zs-row-value zs-time"
           dir="ltr"
           data-testid="dhikr-reminder-time"
           onClick={() => {
@@ -207,11 +207,11 @@ export function DhikrReminderEditor() {
           {digitCorrector.correctDigit(`${pad2(r.hour ?? 0)}:${pad2(r.minute ?? 0)}`)}
         </button>
       </div>
-      <div className="zk-row">
-        <span className="zk-badge">{numLocale.toLocale(33)}</span>
+      <div className="zs-row">
+        <span className="zs-badge">{numLocale.toLocale(33)}</span>
         <span>{s.dhikrCount}</span>
         <input
-          className="zk-count-field"
+          className="zs-count-field"
           inputMode="numeric"
           dir="ltr"
           placeholder="Count"
@@ -227,7 +227,7 @@ export function DhikrReminderEditor() {
 
       <BottomSheet open={dateOpen} onClose={() => setDateOpen(false)} label={s.day} handle>
         <div data-testid="dhikr-reminder-day-sheet">
-          <div className="zk-sheet-title">{s.day}</div>
+          <div className="zs-sheet-title">{s.day}</div>
           <hr />
           {dateOpen ? (
             <TableCalendar
@@ -249,7 +249,7 @@ export function DhikrReminderEditor() {
               testId="dhikr-reminder-grid"
             />
           ) : null}
-          <div className="zk-sheet-buttons">
+          <div className="zs-sheet-buttons">
             <CancelButton />
             <DoneButton
               onPressed={() => {
@@ -263,7 +263,7 @@ export function DhikrReminderEditor() {
 
       <BottomSheet open={timeOpen} onClose={() => setTimeOpen(false)} label={s.time} handle>
         <div data-testid="dhikr-reminder-time-sheet">
-          <div className="zk-sheet-title">{s.time}</div>
+          <div className="zs-sheet-title">{s.time}</div>
           <hr />
           {timeOpen ? (
             <TimeWheel
@@ -274,7 +274,7 @@ export function DhikrReminderEditor() {
               onChange={(hour, minute) => setPendingTime({ hour, minute })}
             />
           ) : null}
-          <div className="zk-sheet-buttons">
+          <div className="zs-sheet-buttons">
             <CancelButton />
             <DoneButton
               onPressed={() => {

@@ -10,15 +10,15 @@ export function DhikrItem(props: { dhikr: Dhikr; onTap: () => void }) {
   useS();
   const { dhikr } = props;
   return (
-    <button type="button" className="zk-item" data-testid={`dhikr-item-${dhikr.id}`} onClick={props.onTap}>
-      <span className="zk-item-arabic" lang="ar" dir="rtl" style={{ fontSize: units.sp(20) }}>
+    <button type="button" className="zs-item" data-testid={`dhikr-item-${dhikr.id}`} onClick={props.onTap}>
+      <span className="zs-item-arabic" lang="ar" dir="rtl" style={{ fontSize: units.sp(20) }}>
         {dhikr.arabic}
       </span>
       {Utils.isLtr ? (
         <>
-          <span className="zk-item-line" />
+          <span className="zs-item-line" />
           <span
-            className="zk-item-latin"
+            className="zs-item-latin"
             data-testid="dhikr-transliteration"
             dir="ltr"
             style={{ fontSize: units.sp(16) }}
@@ -27,8 +27,8 @@ export function DhikrItem(props: { dhikr: Dhikr; onTap: () => void }) {
           </span>
         </>
       ) : null}
-      <span className="zk-item-line" />
-      <span className="zk-item-meaning" lang="fa" dir="rtl" style={{ fontSize: units.sp(15) }}>
+      <span className="zs-item-line" />
+      <span className="zs-item-meaning" lang="fa" dir="rtl" style={{ fontSize: units.sp(15) }}>
         {dhikr.meaning}
       </span>
     </button>

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../../route/routeTable';
 import { SnackType } from '../../../util/Themes';
 import { searchAlignment } from '../../../widget/download/SearchBar';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { useAppLook } from '../../../widget/AppLook';
 import { TitledBottomNavigationBar } from '../../home';
 import { myIcon } from '../../../widget/MyIcons';
 import { DuaViewModel } from '../model_view/DuaViewModel';
@@ -33,6 +34,7 @@ const FOCUS_BAR_MS = 1000;
 
 export function DuaHome() {
   const s = useS();
+  const { dark } = useAppLook();
   const context = useBuildContext();
   const services = useServices();
   const vm = useViewModel(DuaViewModel);
@@ -161,7 +163,8 @@ export function DuaHome() {
       }
       bottomBar={
         <TitledBottomNavigationBar
-          activeColor={0xff00a090}
+          // The tabs' teal, a shade darker on light and lighter on dark so that its titles read.
+          activeColor={dark ? 0xff4fd1c0 : 0xff00796b}
           inactiveColor={0xffa9aabc}
           currentIndex={index}
           onTap={setIndex}

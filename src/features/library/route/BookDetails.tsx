@@ -34,7 +34,7 @@ function ProgressRing(props: { value: number | null }) {
   const length = 2 * Math.PI * r;
   const v = props.value ?? 0;
   return (
-    <svg className="zk-ring" viewBox="0 0 36 36" width="36" height="36" aria-hidden="true" data-progress={v}>
+    <svg className="zb-ring" viewBox="0 0 36 36" width="36" height="36" aria-hidden="true" data-progress={v}>
       <circle cx="18" cy="18" r={r} fill="none" stroke="rgba(255,255,255,0.35)" strokeWidth="3" />
       <circle
         cx="18"
@@ -129,35 +129,35 @@ export function BookDetails(props: { id: number }) {
   } else {
     const volume = book.childs.find((c) => c.id === book.id);
     content = (
-      <div className="zk-details" data-testid="book-details">
+      <div className="zb-details" data-testid="book-details">
         <div style={{ height: '38vw' }} />
-        <h1 className="zk-details-title" style={{ fontSize: units.sp(18) }} data-testid="details-title">
+        <h1 className="zb-details-title" style={{ fontSize: units.sp(18) }} data-testid="details-title">
           {book.title ?? ''}
         </h1>
-        <button type="button" className="zk-link" style={{ fontSize: units.sp(16) }} onClick={openAuthor}>
+        <button type="button" className="zb-link" style={{ fontSize: units.sp(16) }} onClick={openAuthor}>
           {Book.authorText(book)}
         </button>
-        <div className="zk-rating-row">
+        <div className="zb-rating-row">
           <RatingStars value={book.rateValue ?? 0} />
           <span>{(book.rateValue ?? 0).toFixed(1)}</span>
         </div>
         {book.publisher && book.publisher.length > 0 ? (
-          <div className="zk-fact">
+          <div className="zb-fact">
             <span>{s.publisher}</span> <span>{book.publisher[0].title ?? ''}</span>
           </div>
         ) : null}
         {book.publishDate !== null && book.publishDate > 0 ? (
-          <div className="zk-fact">
+          <div className="zb-fact">
             <span>{s.yearOfPublication}</span> <span>{book.publishDate}</span>
           </div>
         ) : null}
         {book.childs.length > 0 ? (
-          <div className="zk-volumes">
-            <div className="zk-card-heading">{s.selectVolume}</div>
+          <div className="zb-volumes">
+            <div className="zb-card-heading">{s.selectVolume}</div>
             <button
               ref={volumeBox}
               type="button"
-              className="zk-volume-box"
+              className="zb-volume-box"
               data-testid="volume-box"
               onClick={() => void pickVolume()}
             >
@@ -167,10 +167,10 @@ export function BookDetails(props: { id: number }) {
           </div>
         ) : null}
         {book.description !== '' ? (
-          <section className="zk-card" data-testid="description">
-            <div className="zk-card-heading">{s.description}</div>
+          <section className="zb-card" data-testid="description">
+            <div className="zb-card-heading">{s.description}</div>
             <p
-              className="zk-description"
+              className="zb-description"
               data-lines={descriptionLines}
               style={{ WebkitLineClamp: descriptionLines, lineClamp: descriptionLines }}
             >
@@ -178,7 +178,7 @@ export function BookDetails(props: { id: number }) {
             </p>
             <button
               type="button"
-              className="zk-text-button"
+              className="zb-text-button"
               data-testid="description-toggle"
               onClick={() => setDescriptionLines((n) => (n === 3 ? 12 : 3))}
             >
@@ -187,14 +187,14 @@ export function BookDetails(props: { id: number }) {
           </section>
         ) : null}
         {book.tags.length > 0 ? (
-          <section className="zk-card">
-            <div className="zk-card-heading">{s.hashtags}</div>
-            <div className="zk-chips">
+          <section className="zb-card">
+            <div className="zb-card-heading">{s.hashtags}</div>
+            <div className="zb-chips">
               {book.tags.map((t, i) => (
                 <button
                   key={i}
                   type="button"
-                  className="zk-chip"
+                  className="zb-chip"
                   onClick={() => openList(BookListSection.tags, t)}
                 >
                   {`#${t.title ?? ''}`}
@@ -203,12 +203,12 @@ export function BookDetails(props: { id: number }) {
             </div>
           </section>
         ) : null}
-        <section className="zk-card" data-testid="comment-card">
-          <div className="zk-card-heading">{s.comment}</div>
+        <section className="zb-card" data-testid="comment-card">
+          <div className="zb-card-heading">{s.comment}</div>
           <div>{s.youCanAlsoCommentOnThisBook}</div>
-          <div className="zk-small">{s.dearUserIfYouWantYourCommentsToBeRegistered}</div>
+          <div className="zb-small">{s.dearUserIfYouWantYourCommentsToBeRegistered}</div>
           <textarea
-            className="zk-comment-box"
+            className="zb-comment-box"
             rows={5}
             placeholder={s.writeYourComment}
             aria-label={s.writeYourComment}
@@ -218,16 +218,16 @@ export function BookDetails(props: { id: number }) {
             onBlur={() => setTyping(false)}
             onChange={(e) => setComment(e.target.value)}
           />
-          <div className="zk-submit-row">
+          <div className="zb-submit-row">
             <button
               type="button"
-              className="zk-submit"
+              className="zb-submit"
               data-testid="comment-submit"
               onClick={() => void submit()}
             >
               {s.submit}
             </button>
-            <span className="zk-stars" role="radiogroup" aria-label={s.comment}>
+            <span className="zb-stars" role="radiogroup" aria-label={s.comment}>
               {[1, 2, 3, 4, 5].map((i) => (
                 <button
                   key={i}
@@ -235,7 +235,7 @@ export function BookDetails(props: { id: number }) {
                   role="radio"
                   aria-checked={vm.rating === i}
                   aria-label={String(i)}
-                  className="zk-star-input"
+                  className="zb-star-input"
                   onClick={() => {
                     vm.rating = i;
                     vm.notifyListeners();
@@ -246,10 +246,10 @@ export function BookDetails(props: { id: number }) {
               ))}
             </span>
           </div>
-          <ul className="zk-comments">
+          <ul className="zb-comments">
             {vm.items.map((c, i) => (
-              <li key={c.id ?? `c${i}`} className="zk-comment" data-testid="comment">
-                <div className="zk-comment-head">
+              <li key={c.id ?? `c${i}`} className="zb-comment" data-testid="comment">
+                <div className="zb-comment-head">
                   {GenericView.circleCachedImageBuilder(
                     isUrl(c.avatar) ? c.avatar : null,
                     32,
@@ -264,7 +264,7 @@ export function BookDetails(props: { id: number }) {
           </ul>
         </section>
         {book.relatedBooks.length > 0 ? (
-          <div className="zk-related" data-testid="related-books">
+          <div className="zb-related" data-testid="related-books">
             <HorizontalBookList type={BookListType.related} books={book.relatedBooks} />
           </div>
         ) : null}
@@ -275,10 +275,10 @@ export function BookDetails(props: { id: number }) {
 
   const bar =
     loaded && !typing && isUrl(book.fileContent?.url) ? (
-      <div className="zk-download-bar">
+      <div className="zb-download-bar">
         <button
           type="button"
-          className="zk-download-button"
+          className="zb-download-button"
           data-testid="download-button"
           data-state={downloading ? 'downloading' : downloaded ? 'downloaded' : 'download'}
           onClick={() => {
@@ -289,12 +289,12 @@ export function BookDetails(props: { id: number }) {
           {downloading ? (
             <>
               <span>{s.downloading}</span>
-              <span className="zk-ring-box">
+              <span className="zb-ring-box">
                 <ProgressRing value={vm.downloadProgress} />
                 <span
                   role="button"
                   tabIndex={0}
-                  className="zk-ring-cancel"
+                  className="zb-ring-cancel"
                   aria-label={s.cancel}
                   data-testid="download-cancel"
                   onClick={(e) => {
@@ -331,13 +331,13 @@ export function BookDetails(props: { id: number }) {
     <GenericScaffold
       screen="BookDetails"
       useCustomAppBar
-      customAppBar={<div className="zk-status-strip" />}
+      customAppBar={<div className="zb-status-strip" />}
       body={
-        <div className="zk-details-frame">
-          <div className="zk-details-scroll">
+        <div className="zb-details-frame">
+          <div className="zb-details-scroll">
             <button
               type="button"
-              className="zk-corner zk-corner-start"
+              className="zb-corner zb-corner-start"
               aria-label={s.returnww}
               data-testid="details-back"
               onClick={() => context.navigator.pop()}
@@ -347,7 +347,7 @@ export function BookDetails(props: { id: number }) {
             {loaded && downloaded ? (
               <button
                 type="button"
-                className="zk-corner zk-corner-end"
+                className="zb-corner zb-corner-end"
                 aria-label={s.bookmark}
                 aria-pressed={vm.localBook?.bookmarked === 1}
                 data-testid="details-bookmark"
@@ -357,7 +357,7 @@ export function BookDetails(props: { id: number }) {
               </button>
             ) : null}
             {loaded ? (
-              <div className="zk-details-cover">
+              <div className="zb-details-cover">
                 <BookCover cover={book.cover} size="40vw" ratio={0.71} />
               </div>
             ) : null}

@@ -81,7 +81,7 @@ export function Library(props: { initialIndex: number }) {
   if (resultsShown) {
     if (vm.searchState === ViewState.success && vm.searchResults.length > 0) {
       results = (
-        <div className="zk-column" data-testid="library-results">
+        <div className="zb-column" data-testid="library-results">
           {vm.searchResults.map((b) => (
             <BookWidget key={b.id} book={b} showRating />
           ))}
@@ -94,7 +94,7 @@ export function Library(props: { initialIndex: number }) {
 
   const scope =
     tab < 2 ? (
-      <RadioGroup value={vm.inTitle} onChange={(v) => (vm.inTitle = v)} className="zk-scope" label={s.search}>
+      <RadioGroup value={vm.inTitle} onChange={(v) => (vm.inTitle = v)} className="zb-scope" label={s.search}>
         <Radio value testId="scope-title">
           {s.inTitle}
         </Radio>
@@ -110,7 +110,7 @@ export function Library(props: { initialIndex: number }) {
       <button
         key="search"
         type="button"
-        className="zk-action"
+        className="zb-action"
         aria-label={s.search}
         data-testid="library-search"
         onClick={toggleBar}
@@ -146,12 +146,12 @@ export function Library(props: { initialIndex: number }) {
         />
       }
       bottomBar={
-        <nav className="zk-nav" aria-label={s.library}>
+        <nav className="zb-nav" aria-label={s.library}>
           {titles.map((t, i) => (
             <button
               key={i}
               type="button"
-              className={i === tab ? 'zk-nav-item zk-nav-selected' : 'zk-nav-item'}
+              className={i === tab ? 'zb-nav-item zb-nav-selected' : 'zb-nav-item'}
               aria-current={i === tab ? 'page' : undefined}
               data-testid={`library-tab-${i}`}
               onClick={() => {

@@ -27,7 +27,7 @@ function SearchAction(props: { onClick: () => void }) {
   return (
     <button
       type="button"
-      className="zk-action"
+      className="zb-action"
       aria-label={s.search}
       data-testid="list-search"
       onClick={props.onClick}
@@ -119,7 +119,7 @@ export function LibraryGridList(props: GridListArgs) {
     else if (vm.searchState === ViewState.empty) body = <DefaultEmptyView />;
     else {
       body = (
-        <div className="zk-column" data-testid="list-results">
+        <div className="zb-column" data-testid="list-results">
           {vm.searchResults.map((b) => (
             <BookWidget key={b.id} book={b} {...flags} />
           ))}
@@ -134,7 +134,7 @@ export function LibraryGridList(props: GridListArgs) {
         model={vm}
         emptyText={s.dataNotFound}
         list={
-          <div className="zk-column" data-testid="list-items">
+          <div className="zb-column" data-testid="list-items">
             {vm.items.map((b) => (
               <BookWidget key={b.id} book={b} {...flags} />
             ))}
@@ -169,7 +169,7 @@ export function LibraryGridList(props: GridListArgs) {
           onSubmit={() => void submit()}
           onClose={closeBar}
           below={
-            <div className="zk-scope">
+            <div className="zb-scope">
               <TextCheckBox
                 text={s.book}
                 value={vm.searchInBooks}
@@ -262,7 +262,7 @@ export function LibraryGridListLocal(props: { title: string; books: readonly Boo
       }
       body={
         <ShapedInsideCard style={{ height: '100%', overflowY: 'auto' }}>
-          <div className="zk-column" data-testid="local-items">
+          <div className="zb-column" data-testid="local-items">
             {shown.map((b) => (
               <BookWidget key={b.id} book={b} />
             ))}

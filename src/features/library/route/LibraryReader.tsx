@@ -39,7 +39,7 @@ function BarButton(props: {
   return (
     <button
       type="button"
-      className="zk-bar-button"
+      className="zb-bar-button"
       aria-label={props.label}
       title={props.label}
       aria-pressed={props.pressed}
@@ -63,6 +63,8 @@ export function LibraryReader(props: { id: number }) {
   const [failed, setFailed] = useState(false);
   const [loadedBook, setLoadedBook] = useState<LoadedBook | null>(null);
   const [scrollMode, setScrollMode] = useState(false);
+  const scrollShown = useRef(scrollMode);
+  scrollShown.current = scrollMode;
   const [portraitLock, setPortraitLock] = useState(true);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
@@ -129,6 +131,12 @@ export function LibraryReader(props: { id: number }) {
 
   const onPositions = useCallback(
     (items: VisiblePage[]) => {
+      // A hidden scroll view only moves to follow the page view (and settles over a few
+      // frames): what it reports then is not the reader's scrolling.
+      if (!scrollShown.current) {
+        scrollSyncArmed.current = true;
+        return;
+      }
       if (!vm.jumpPending && scrollSyncArmed.current) {
         const top = topmostPage(items);
         if (top !== null && top !== vm.currentIndex) {
@@ -193,20 +201,20 @@ export function LibraryReader(props: { id: number }) {
   const topBar = (
     <header
       ref={topBarEl}
-      className={barsHidden ? 'zk-top zk-top-away' : 'zk-top'}
+      className={barsHidden ? 'zb-top zb-top-away' : 'zb-top'}
       data-testid="reader-top-bar"
     >
-      <div className="zk-top-row">
+      <div className="zb-top-row">
         <button
           type="button"
-          className="zk-bar-button"
+          className="zb-bar-button"
           aria-label={s.returnww}
           data-testid="reader-back"
           onClick={back}
         >
           <IonIcon icon={chevronBack} flipRtl aria-hidden="true" style={{ fontSize: 20 }} />
         </button>
-        <span className="zk-spacer" />
+        <span className="zb-spacer" />
         {loadedBook ? (
           <>
             <BarButton
@@ -237,9 +245,9 @@ export function LibraryReader(props: { id: number }) {
           </>
         ) : null}
       </div>
-      <div className="zk-top-divider" />
-      <div className="zk-top-row">
-        <span className="zk-book-title" data-testid="reader-title" style={{ fontSize: units.sp(16) }}>
+      <div className="zb-top-divider" />
+      <div className="zb-top-row">
+        <span className="zb-book-title" data-testid="reader-title" style={{ fontSize: units.sp(16) }}>
           {failed ? s.bookNotFound : title}
         </span>
         {loadedBook ? (
@@ -265,13 +273,13 @@ export function LibraryReader(props: { id: number }) {
 
   let area;
   if (failed) area = <DefaultEmptyView text={s.bookNotFound} />;
-  else if (!loadedBook) area = <div className="zk-area" />;
+  else if (!loadedBook) area = <div className="zb-area" />;
   else {
     const rtl = Book.readsRightToLeft(vm.localBook);
     area = (
       // The whole page area toggles the bars; the keyboard has the bars' own buttons.
       // eslint-disable-next-line jsx-a11y-x/click-events-have-key-events, jsx-a11y-x/no-static-element-interactions
-      <div className="zk-area" data-testid="reader-area" onClick={tap}>
+      <div className="zb-area" data-testid="reader-area" onClick={tap}>
         <PageView
           ref={pages}
           book={loadedBook}
@@ -293,8 +301,8 @@ export function LibraryReader(props: { id: number }) {
   }
 
   const bottomBar = loadedBook ? (
-    <footer className={barsHidden ? 'zk-bottom zk-bottom-away' : 'zk-bottom'} data-testid="reader-bottom-bar">
-      <div className="zk-bottom-buttons">
+    <footer className={barsHidden ? 'zb-bottom zb-bottom-away' : 'zb-bottom'} data-testid="reader-bottom-bar">
+      <div className="zb-bottom-buttons">
         {(
           [
             [LIB.notesTab, s.note, 2, 'notes'],
@@ -311,11 +319,11 @@ export function LibraryReader(props: { id: number }) {
           />
         ))}
       </div>
-      <div className="zk-slider-row" style={{ fontSize: units.sp(14) }}>
+      <div className="zb-slider-row" style={{ fontSize: units.sp(14) }}>
         <span data-testid="reader-page-number">{index + 1}</span>
         <input
           type="range"
-          className="zk-slider"
+          className="zb-slider"
           min={0}
           max={last}
           step={1}
@@ -336,7 +344,7 @@ export function LibraryReader(props: { id: number }) {
         />
         <span>{last + 1}</span>
       </div>
-      <div className="zk-chapter" data-testid="reader-chapter" style={{ fontSize: units.sp(16) }}>
+      <div className="zb-chapter" data-testid="reader-chapter" style={{ fontSize: units.sp(16) }}>
         {vm.pageChapterMap.get(index)?.chapter.title ?? ''}
       </div>
     </footer>
@@ -344,8 +352,8 @@ export function LibraryReader(props: { id: number }) {
 
   return (
     <IonPage data-screen="LibraryReader">
-      <IonContent scrollY={false} className="zk-reader">
-        <div className="zk-frame">
+      <IonContent scrollY={false} className="zb-reader">
+        <div className="zb-frame">
           {area}
           {topBar}
           {bottomBar}

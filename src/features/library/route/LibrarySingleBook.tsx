@@ -53,15 +53,15 @@ export function LibrarySingleBook(props: { tab: number; book: number }) {
     <ColoredIcon icon={libIcon(glyph)} color={primary.shade(500)} iconColor={0xffffffff} padding={6} />
   );
   const markRow = (m: BookBookmark, glyph: number, withNote: boolean) => (
-    <div key={m.id} className="zk-row" data-testid={`row-${TABS[tab]}`}>
-      <button type="button" className="zk-row-pick" onClick={() => pick(m.index ?? -1)}>
+    <div key={m.id} className="zb-row" data-testid={`row-${TABS[tab]}`}>
+      <button type="button" className="zb-row-pick" onClick={() => pick(m.index ?? -1)}>
         {icon(glyph)}
-        <span className="zk-row-texts">
-          <span className="zk-row-title" style={{ ...textStyle, fontSize: units.sp(14) }}>
+        <span className="zb-row-texts">
+          <span className="zb-row-title" style={{ ...textStyle, fontSize: units.sp(14) }}>
             {vm.pageChapterMap.get(m.index ?? -1)?.chapter.title ?? ''}
           </span>
           {withNote ? (
-            <span className="zk-row-note" style={{ ...textStyle, fontSize: units.sp(12) }}>
+            <span className="zb-row-note" style={{ ...textStyle, fontSize: units.sp(12) }}>
               {m.note}
             </span>
           ) : null}
@@ -69,7 +69,7 @@ export function LibrarySingleBook(props: { tab: number; book: number }) {
       </button>
       <button
         type="button"
-        className="zk-row-close"
+        className="zb-row-close"
         aria-label={s.delete}
         data-testid="row-remove"
         style={{ color: textStyle.color as string }}
@@ -85,15 +85,15 @@ export function LibrarySingleBook(props: { tab: number; book: number }) {
       <button
         key={i}
         type="button"
-        className="zk-row zk-row-pick"
+        className="zb-row zb-row-pick"
         data-testid="row-contents"
         data-depth={c.depth}
         style={{ paddingInlineStart: `calc(${units.r(CARD_PADDING)} + ${8 * c.depth}px)` }}
         onClick={() => pick(pageOfChapter(pages, c.chapter))}
       >
         {icon(LIB.contentsTab)}
-        <span className="zk-row-texts">
-          <span className="zk-row-title" style={{ ...textStyle, fontSize: units.sp(14) }}>
+        <span className="zb-row-texts">
+          <span className="zb-row-title" style={{ ...textStyle, fontSize: units.sp(14) }}>
             {c.chapter.title}
           </span>
         </span>
@@ -107,17 +107,17 @@ export function LibrarySingleBook(props: { tab: number; book: number }) {
       screen="LibrarySingleBook"
       title={vm.epubBook?.title ?? ''}
       body={
-        <div className="zk-tabs">
-          <div className="zk-tab-card" style={{ background: cssColor(tabGround(look.dark)) }}>
+        <div className="zb-tabs">
+          <div className="zb-tab-card" style={{ background: cssColor(tabGround(look.dark)) }}>
             <ThemedTabBar
               tabs={TABS.map((value, i) => ({ value, label: <GenericTab text={labels[i]} /> }))}
               selected={TABS[tab]}
               onSelect={(v) => setTab(Math.max(0, TABS.indexOf(v as (typeof TABS)[number])))}
             />
           </div>
-          <div className="zk-tab-line" style={{ background: cssColor(primary.shade(500)) }} />
+          <div className="zb-tab-line" style={{ background: cssColor(primary.shade(500)) }} />
           <ShapedInsideCard borderRadius="0" style={{ flex: 1, minHeight: 0 }}>
-            <div className="zk-rows" data-testid={`tab-${TABS[tab]}`}>
+            <div className="zb-rows" data-testid={`tab-${TABS[tab]}`}>
               {rows.length === 0 ? <DefaultEmptyView /> : rows}
             </div>
           </ShapedInsideCard>

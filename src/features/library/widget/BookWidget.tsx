@@ -45,13 +45,13 @@ export function BookCover(props: { cover: string | null; size: string; ratio?: n
   const box = { width: props.size, height: `calc(${props.size} / ${props.ratio ?? 0.73})` };
   if (!src || failed) {
     return (
-      <div className="zk-cover zk-cover-missing" style={box}>
+      <div className="zb-cover zb-cover-missing" style={box}>
         <IonIcon icon={bookOutline} aria-hidden="true" />
       </div>
     );
   }
   return (
-    <img className="zk-cover" style={box} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />
+    <img className="zb-cover" style={box} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />
   );
 }
 
@@ -59,7 +59,7 @@ export function BookCover(props: { cover: string | null; size: string; ratio?: n
 export function RatingStars(props: { value: number; size?: number }) {
   const v = Math.max(0, Math.min(5, props.value));
   return (
-    <span className="zk-stars" role="img" aria-label={v.toFixed(1)}>
+    <span className="zb-stars" role="img" aria-label={v.toFixed(1)}>
       {[1, 2, 3, 4, 5].map((i) => (
         <IonIcon
           key={i}
@@ -84,7 +84,7 @@ export function BookWidget(props: {
   let detail;
   if (props.showDownloads) {
     detail = (
-      <span className="zk-card-detail zk-card-detail-ruled">
+      <span className="zb-card-detail zb-card-detail-ruled">
         <IonIcon icon={libIcon(59403)} aria-hidden="true" />
         <b>
           {s.download} {numLocale.toLocale(b.downloadCount ?? 0)}
@@ -93,16 +93,16 @@ export function BookWidget(props: {
     );
   } else if (props.showRating) {
     detail = (
-      <span className="zk-card-detail zk-card-detail-ruled">
+      <span className="zb-card-detail zb-card-detail-ruled">
         <IonIcon icon={libIcon(59403)} aria-hidden="true" />
         <RatingStars value={b.rateValue ?? 0} size={13} />
       </span>
     );
   } else {
     detail = (
-      <span className="zk-card-detail">
+      <span className="zb-card-detail">
         <span>
-          <IonIcon icon={star} aria-hidden="true" className="zk-star-mark" /> {String(b.rateValue ?? 0)}
+          <IonIcon icon={star} aria-hidden="true" className="zb-star-mark" /> {String(b.rateValue ?? 0)}
         </span>
         <span>
           <IonIcon icon={eyeOutline} aria-hidden="true" /> {numLocale.toLocale(b.visitCount ?? 0)}
@@ -113,7 +113,7 @@ export function BookWidget(props: {
   return (
     <button
       type="button"
-      className="zk-book-card"
+      className="zb-book-card"
       data-testid={`book-${b.id}`}
       onClick={() => {
         if (b.id === null) return;
@@ -122,11 +122,11 @@ export function BookWidget(props: {
       }}
     >
       <BookCover cover={b.cover} size={units.r(79)} />
-      <span className="zk-book-card-texts">
-        <span className="zk-book-card-title" style={{ fontSize: units.sp(14) }}>
+      <span className="zb-book-card-texts">
+        <span className="zb-book-card-title" style={{ fontSize: units.sp(14) }}>
           {b.title ?? ''}
         </span>
-        <span className="zk-book-card-author" style={{ fontSize: units.sp(12) }}>
+        <span className="zb-book-card-author" style={{ fontSize: units.sp(12) }}>
           {Book.authorText(b)}
         </span>
         {detail}
@@ -155,20 +155,20 @@ export function HorizontalBookList(props: {
   const title = getBookListTitle(s, type, sectionTitle);
   return (
     <section
-      className="zk-hrow"
+      className="zb-hrow"
       data-testid={`row-${BookListType[type]}${type === BookListType.custom ? `-${firstCategory}` : ''}`}
     >
-      <header className="zk-hrow-head">
-        <span className="zk-hrow-icon">
+      <header className="zb-hrow-head">
+        <span className="zb-hrow-icon">
           <IonIcon icon={libIcon(rowIcon(type, firstCategory))} aria-hidden="true" />
         </span>
-        <span className="zk-hrow-title" style={{ fontSize: units.sp(16) }}>
+        <span className="zb-hrow-title" style={{ fontSize: units.sp(16) }}>
           {title}
         </span>
         {more ? (
           <button
             type="button"
-            className="zk-more"
+            className="zb-more"
             data-testid="row-more"
             onClick={() =>
               props.limited &&
@@ -183,7 +183,7 @@ export function HorizontalBookList(props: {
           </button>
         ) : null}
       </header>
-      <div className="zk-hrow-body">
+      <div className="zb-hrow-body">
         {shown.length === 0 ? (
           <DefaultLoadingWidget />
         ) : (

@@ -37,7 +37,7 @@ export function LibLangSelector() {
         value: id,
         height: 48,
         child: (
-          <span className="zk-lang-entry" data-testid={`lang-${id}`}>
+          <span className="zb-lang-entry" data-testid={`lang-${id}`}>
             <IonIcon
               icon={vm.bookLanguages.includes(id) ? checkbox : squareOutline}
               aria-hidden="true"
@@ -59,7 +59,7 @@ export function LibLangSelector() {
     <button
       ref={button}
       type="button"
-      className="zk-action"
+      className="zb-action"
       aria-label={s.moreLanguages}
       data-testid="lib-languages"
       onClick={() => void open()}
@@ -88,11 +88,11 @@ export function LibrarySearchBar(props: {
   const s = useS();
   const field = useRef<HTMLInputElement | null>(null);
   return (
-    <div className="zk-search-bar" data-testid="library-search-bar">
-      <div className="zk-search-field">
+    <div className="zb-search-bar" data-testid="library-search-bar">
+      <div className="zb-search-field">
         <button
           type="button"
-          className="zk-action"
+          className="zb-action"
           aria-label={s.close}
           data-testid="search-close"
           onMouseDown={(e) => e.preventDefault()}
@@ -120,7 +120,7 @@ export function LibrarySearchBar(props: {
         />
         <button
           type="button"
-          className="zk-action"
+          className="zb-action"
           aria-label={s.search}
           data-testid="search-submit"
           onClick={props.onSubmit}

@@ -18,15 +18,15 @@ export function LibraryAllBooks() {
   const context = useBuildContext();
   const shelves = [0, 1, 2].map((i) => vm.categories.slice(i * 3, i * 3 + 3));
   return (
-    <div className="zk-shelves" data-testid="library-all-books">
+    <div className="zb-shelves" data-testid="library-all-books">
       {shelves.map((shelf, i) => (
-        <div key={i} className="zk-shelf">
-          <div className="zk-shelf-tiles">
+        <div key={i} className="zb-shelf">
+          <div className="zb-shelf-tiles">
             {shelf.map((c) => (
               <button
                 key={c.id}
                 type="button"
-                className="zk-tile"
+                className="zb-tile"
                 data-testid={`category-${c.id}`}
                 onClick={() =>
                   AppRouter.navigate2LibraryBookList(context, BookListType.custom, BookListSection.category, {
@@ -39,7 +39,7 @@ export function LibraryAllBooks() {
               </button>
             ))}
           </div>
-          <img className="zk-stage" src="assets/images/lib/lib_stage.svg" alt="" />
+          <img className="zb-stage" src="assets/images/lib/lib_stage.svg" alt="" />
         </div>
       ))}
     </div>
@@ -68,7 +68,7 @@ export function LibraryForYou() {
     };
   }, [vm, count]);
   return (
-    <div className="zk-rows-v" data-testid="library-for-you">
+    <div className="zb-rows-v" data-testid="library-for-you">
       {FOR_YOU.map(([type], i) => (
         <HorizontalBookList key={type} type={type} books={lists[i]} showMore limited />
       ))}
@@ -87,7 +87,7 @@ export function LibraryLibrary() {
     );
   }
   return (
-    <div className="zk-rows-v" data-testid="library-mine">
+    <div className="zb-rows-v" data-testid="library-mine">
       {rows.map((r) => (
         <HorizontalBookList
           key={`${r.type}-${r.categoryId}`}
@@ -117,7 +117,7 @@ export function LibraryBookmarks() {
     );
   }
   return (
-    <div className="zk-column" data-testid="library-bookmarks">
+    <div className="zb-column" data-testid="library-bookmarks">
       {marked.map((b) => (
         <BookWidget key={b.id} book={b} openReader />
       ))}

@@ -107,7 +107,7 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
     root.addEventListener('click', click);
     return () => root.removeEventListener('click', click);
   }, []);
-  return <div ref={host} className="zk-html" data-testid={`book-page-${index}`} />;
+  return <div ref={host} className="zb-html" data-testid={`book-page-${index}`} />;
 });
 
 /** The bookmark and note marks of a page. */
@@ -119,9 +119,9 @@ export function NoteBookmarkWidget(props: { index: number }) {
   if (vm.isBookmarkedChapter(props.index) !== 0) marks.push(['bookmark', LIB.bookmarkSet]);
   if (vm.hasNote(props.index)) marks.push(['note', LIB.notesTab]);
   return (
-    <div className="zk-marks" data-testid={`marks-${props.index}`}>
+    <div className="zb-marks" data-testid={`marks-${props.index}`}>
       {marks.map(([name, glyph]) => (
-        <span key={name} className="zk-mark" data-mark={name} style={{ width: '30vw' }}>
+        <span key={name} className="zb-mark" data-mark={name} style={{ width: '30vw' }}>
           <IonIcon icon={libIcon(glyph)} style={{ color, fontSize: units.sp(22) }} aria-hidden="true" />
         </span>
       ))}
@@ -189,7 +189,7 @@ export function PageView(props: {
   return (
     <div
       ref={strip}
-      className={props.hidden ? 'zk-strip zk-away' : 'zk-strip'}
+      className={props.hidden ? 'zb-strip zb-away' : 'zb-strip'}
       dir={props.rtl ? 'rtl' : 'ltr'}
       data-testid="page-view"
       aria-hidden={props.hidden}
@@ -198,12 +198,12 @@ export function PageView(props: {
       {props.book.pages.map((_, i) => (
         <div
           key={i}
-          className="zk-page"
+          className="zb-strip-page"
           data-page-index={i}
           // Room above and below for the bars, which lie over the page while shown.
           style={{
             background: look.background,
-            padding: `calc(var(--zk-top) + ${units.h(16)}) ${units.w(16)} var(--zk-bottom)`,
+            padding: `calc(var(--zb-top) + ${units.h(16)}) ${units.w(16)} var(--zb-bottom)`,
           }}
         >
           {drawn.has(i) ? (
@@ -220,8 +220,8 @@ export function PageView(props: {
 
 // Room for the bars above the first page and below the last.
 const SCROLL_PARTS = {
-  Header: () => <div style={{ height: 'var(--zk-top)' }} />,
-  Footer: () => <div style={{ height: 'var(--zk-bottom)' }} />,
+  Header: () => <div style={{ height: 'var(--zb-top)' }} />,
+  Footer: () => <div style={{ height: 'var(--zb-bottom)' }} />,
 };
 
 export interface ScrollViewHandle {
@@ -310,7 +310,7 @@ export function BookScrollMode(props: {
   );
   return (
     <div
-      className={props.hidden ? 'zk-scroll zk-away' : 'zk-scroll'}
+      className={props.hidden ? 'zb-scroll zb-away' : 'zb-scroll'}
       data-testid="scroll-view"
       aria-hidden={props.hidden}
     >
@@ -322,9 +322,9 @@ export function BookScrollMode(props: {
         rangeChanged={report}
         components={SCROLL_PARTS}
         itemContent={(i) => (
-          <div className="zk-item-wrap" data-scroll-page={i}>
-            {i > 1 ? <div className="zk-divider" /> : null}
-            <div className="zk-item" style={{ background: look.background }}>
+          <div className="zb-item-wrap" data-scroll-page={i}>
+            {i > 1 ? <div className="zb-divider" /> : null}
+            <div className="zb-item" style={{ background: look.background }}>
               <NoteBookmarkWidget index={i} />
               <HtmlWidget book={props.book} index={i} look={look} onLink={props.onLink} />
             </div>

@@ -30,14 +30,14 @@ export function NoteSheet(props: { onClose: () => void }) {
       label={s.note}
       handle
       testId="note-sheet"
-      className="zk-note-sheet"
+      className="zb-note-sheet"
     >
-      <div className="zk-sheet-title" style={{ fontSize: units.sp(16) }}>
+      <div className="zb-sheet-title" style={{ fontSize: units.sp(16) }}>
         {s.note}
       </div>
-      <hr className="zk-sheet-divider" />
+      <hr className="zb-sheet-divider" />
       {editing ? (
-        <div className="zk-note-edit">
+        <div className="zb-note-edit">
           <textarea
             rows={3}
             maxLength={NOTE_MAX}
@@ -51,10 +51,10 @@ export function NoteSheet(props: { onClose: () => void }) {
             data-testid="note-field"
             onChange={(e) => setText(e.target.value.slice(0, NOTE_MAX))}
           />
-          <div className="zk-note-count" aria-label="character count" data-testid="note-count">
+          <div className="zb-note-count" aria-label="character count" data-testid="note-count">
             {`${text.length} / ${NOTE_MAX}`}
           </div>
-          <div className="zk-note-buttons">
+          <div className="zb-note-buttons">
             <DoneButton
               title={s.done}
               onPressed={() => {
@@ -66,7 +66,7 @@ export function NoteSheet(props: { onClose: () => void }) {
           </div>
         </div>
       ) : (
-        <div className="zk-note-view">
+        <div className="zb-note-view">
           <p
             data-testid="note-text"
             style={{ fontSize: units.sp(18), textAlign: isLtrText(note?.note ?? '') ? 'left' : 'right' }}
@@ -75,7 +75,7 @@ export function NoteSheet(props: { onClose: () => void }) {
           </p>
           <button
             type="button"
-            className="zk-note-edit-button"
+            className="zb-note-edit-button"
             aria-label={s.edit}
             data-testid="note-edit"
             onClick={() => {
@@ -98,13 +98,13 @@ export function FontSheet(props: { pickFont: (anchor: Element) => void }) {
   const selector = useRef<HTMLButtonElement>(null);
   const scale = vm.fontScale;
   return (
-    <section className="zk-font-sheet" data-testid="font-sheet" aria-label={s.selectFont}>
-      <div className="zk-font-row">
+    <section className="zb-font-sheet" data-testid="font-sheet" aria-label={s.selectFont}>
+      <div className="zb-font-row">
         <span>{s.selectFont}</span>
         <button
           ref={selector}
           type="button"
-          className="zk-font-select"
+          className="zb-font-select"
           data-testid="font-select"
           onClick={() => selector.current && props.pickFont(selector.current)}
         >
@@ -112,9 +112,9 @@ export function FontSheet(props: { pickFont: (anchor: Element) => void }) {
           <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
       </div>
-      <div className="zk-font-row">
+      <div className="zb-font-row">
         <span>{s.selectSize}</span>
-        <div className="zk-scale" data-testid="font-scale">
+        <div className="zb-scale" data-testid="font-scale">
           <button
             type="button"
             aria-label="-"

@@ -1,5 +1,5 @@
 // A subject's chain of ancestors as a strip of titles, topmost first and the subject last.
-import type { Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { cssColor } from '../../../util/Themes';
 import type { QuranSubject } from '../model/QuranSubject';
 import { MyIcon, GLYPH_BRANCH } from './myIcons';
@@ -40,9 +40,19 @@ export function ThematicBreadcrumb(props: {
 }) {
   const c = props.colours ?? CARD_CRUMBS;
   const chain = props.chain ?? [];
+  const scrolls = useScrolls(props.chain);
+  const { scrollRef } = props;
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrolls.ref.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef, scrolls.ref],
+  );
   return (
-    // A long chain scrolls sideways: the keyboard must be able to reach it to scroll it.
-    <div className="zt-crumbs" ref={props.scrollRef} data-testid="thematic-breadcrumb" tabIndex={0}>
+    // A chain too long for the strip scrolls sideways: then the keyboard must reach it to scroll it.
+    <div className="zt-crumbs" ref={ref} data-testid="thematic-breadcrumb" tabIndex={scrolls.tabStop}>
       {chain.map((s, i) => {
         const last = i === chain.length - 1;
         return (
@@ -65,4 +75,23 @@ export function ThematicBreadcrumb(props: {
       })}
     </div>
   );
+}
+
+/** Whether the strip's titles are wider than the strip, followed as its size or theirs changes. */
+function useScrolls(chain: unknown) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const check = () => setOverflowing(el.scrollWidth > el.clientWidth + 1);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(check);
+    watch.observe(el);
+    for (const child of el.children) watch.observe(child);
+    return () => watch.disconnect();
+  }, [chain]);
+  // A stop in the tab order only while there is something to scroll.
+  return { ref, tabStop: overflowing ? 0 : undefined };
 }

@@ -77,7 +77,7 @@ export function TitledBottomNavigationBar(props: TitledBottomNavigationBarProps)
                 props.onTap(index);
               }}
             >
-              <IonIcon icon={it.icon} style={{ fontSize: 26, color }} />
+              <IonIcon icon={it.icon} aria-hidden="true" style={{ fontSize: 26, color }} />
               <span style={{ height: 4 }} />
               <span className="z-titled-nav-title" style={{ fontSize: units.sp(13), color }}>
                 {it.title}
