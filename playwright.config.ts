@@ -14,10 +14,9 @@ export default defineConfig({
   // CI's machine runs many browsers at once: a screen may take longer than the default to show.
   expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   fullyParallel: false,
-  // Each worker drives a browser against one build and one stand-in. A test spends most of its
-  // time waiting on the page, so a worker keeps well under a core busy: leave three cores for the
-  // servers and the browsers' own threads.
-  workers: Number(process.env.ZV_E2E_WORKERS) || Math.max(2, Math.min(6, cpus().length - 3)),
+  // Each worker drives a browser against one build and one stand-in, and a cold start of the app
+  // keeps about two cores busy: more workers than half the cores only starve them all.
+  workers: Number(process.env.ZV_E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(cpus().length / 2) - 1)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
