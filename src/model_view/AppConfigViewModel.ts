@@ -1,3 +1,5 @@
+// Past 500 lines for now: it is to be split by job (settings, connectivity, database preparation)
+// with the narrowing of the view models.
 // The app's configuration: the settings record with its side effects (push topics, the
 // ongoing notification, the theme), connectivity, and the preparation of the database.
 // Past 500 lines for now: every screen reaches these operations on this one model by their

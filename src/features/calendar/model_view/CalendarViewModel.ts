@@ -1,3 +1,5 @@
+// Past 500 lines for now: the widget saves sit beside the calendar state they read; they move
+// out with the narrowing of the view models.
 // The calendars' state: primary and secondary calendar, first weekday, the user's Hijri
 // offset and the server's Hijri month starts; the day data of any date in the three
 // calendars and the per-day maps of occasions and holidays that the month grid shows.

@@ -1,3 +1,5 @@
+// Past 500 lines for now: the recitation part is the twin of Nahj al-Balagha's reader and is to
+// move into the shared subject reader.
 // The supplications view model: the catalogue and the reader's content (the classes it builds
 // on), and here the recitation of the open dua, the line sync, the views' scrolling, the
 // way back from dua references, the openers and the developers' timing-point editor.
