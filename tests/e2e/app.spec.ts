@@ -25,3 +25,14 @@ test('the start prints no React Router warnings', async ({ page }) => {
   await app.expectScreen('HomePage');
   expect(warnings).toEqual([]);
 });
+
+test('a press on a toolbar button draws its ripple without an error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const app = new AppPage(page);
+  await app.open('/qada');
+  const screen = await app.expectScreen('QadaViewer');
+  await screen.getByTestId('qada-batch-open').click();
+  await expect(page.getByTestId('qada-sheet')).toBeVisible();
+  expect(errors).toEqual([]);
+});
