@@ -3,11 +3,13 @@
 // the transliteration flag, the first downloaded recitation by default, and a follow that
 // never breaks the player's stream.
 import type { AppServices } from '../../../app/AppServices';
+import { S } from '../../../generated/l10n';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import type { DuaAudio } from '../../../model/DuaAudio';
 import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import { appLanguage } from '../../../util/appLanguage';
 import { digitCorrector } from '../../../util/DigitCorrector';
+import { Utils } from '../../../util/Utils';
 import { SahifaSearchResult, SahifaSubject, SahifaText, SubjectReaderViewModel } from '../../nahj';
 
 export const LAST_SAHIFA_ID = 'LAST_SAHIFA_ID';
@@ -54,6 +56,17 @@ export class SahifaViewModel extends SubjectReaderViewModel<SahifaSubject, Sahif
 
   protected override newResult(subject: SahifaSubject): SahifaSearchResult {
     return new SahifaSearchResult(subject);
+  }
+
+  /** A card's line: the number of its root's supplications and "Duas", or of the favourites. */
+  override countStr(key: number): string {
+    const m = S.current();
+    const n = (id: number) => Utils.numLocale.toLocale(this.getCount(id));
+    if (key >= 1 && key <= 3) {
+      const root = this.allSubjects.find((s) => s.parent === 0 && s.ordering === key);
+      if (root) return digitCorrector.correctDigit(`${n(root.id ?? -1)} ${m.duas}`);
+    }
+    return digitCorrector.correctDigit(`${n(key === 0 ? 0 : key)} ${m.favorites}`);
   }
 
   scrollStep(): number {
