@@ -159,7 +159,7 @@ describe('the Sahifa home', () => {
     fireEvent.click(await screen.findByTestId('sahifa-search'));
     type('Praise');
     fireEvent.click(screen.getByTestId('sahifa-search-close'));
-    expect((screen.getByTestId('sahifa-search-field') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId<HTMLInputElement>('sahifa-search-field').value).toBe('');
     fireEvent.click(screen.getByTestId('sahifa-search-close'));
     expect(screen.queryByTestId('sahifa-search-bar')).toBeNull();
     expect(screen.getByTestId('sahifa-home')).toBeTruthy();
