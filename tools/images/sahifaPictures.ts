@@ -49,7 +49,7 @@ function rowGround(line: string): string {
   for (let i = 0; i < 3; i++) {
     const x = 196 - i * 40;
     const s = (1 - i * 0.2).toFixed(2);
-    const op = (0.65 - i * 0.18).toFixed(2);
+    const op = (0.45 - i * 0.12).toFixed(2);
     arches.push(
       `<path opacity="${op}" transform="translate(${x} 58) scale(${s})" d="M-14 0v-22q0-14 14-22q14 8 14 22v22" fill="none" stroke="${line}" stroke-width="1.6"/>`,
     );
