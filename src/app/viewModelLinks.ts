@@ -92,6 +92,17 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         const ctx = services.nav.currentContext;
         return ctx ? read(ctx, ReciterProvider) : null;
       },
+      openSahifa: async (id) => {
+        const ctx = services.nav.currentContext;
+        if (!ctx) return false;
+        const { SahifaViewModel } = await import('../features/sahifa');
+        const sahifa = read(ctx, SahifaViewModel);
+        await sahifa.loadAllSubject();
+        const subject = sahifa.allSubjects.find((s) => s.id === id);
+        if (!subject) return false;
+        sahifa.selectedSubject2 = subject;
+        return true;
+      },
     },
     hadith: {
       openSubHadith: (context, subject) => AppRouter.navigate2SubHadith(context, subject),
@@ -158,7 +169,11 @@ function feedLinks(services: AppServices): FeedLinks {
         await read(context, NahjViewModel).openFromFeedRef(id, line);
         return;
       }
-      // Sahifa has no reader yet: its screen says so.
+      if (section === 'sahife') {
+        const { SahifaViewModel } = await import('../features/sahifa');
+        await read(context, SahifaViewModel).openFromFeedRef(id, line);
+        return;
+      }
       if (section !== 'mafatih') return;
       // The duas load with their own screens, not with the start.
       const { DuaViewModel } = await import('../features/dua');

@@ -20,10 +20,7 @@ const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>>
   IstikharehAbout: 'aboutIstikhara',
   IstikharehAll: 'receivedIstikhara',
   NahjDownloadManager: 'downloadManager',
-  Sahifa: 'sahifaSajjadiya',
   SahifaDownloadManager: 'downloadManager',
-  SahifaSubjectList: null,
-  SahifaSingle: 'sahifaSajjadiya',
   ChooseAvatar: 'selectAvatar',
 };
 

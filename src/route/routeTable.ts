@@ -89,6 +89,10 @@ const BUILT = {
   NahjSubjectList: { path: '/nahj/list' },
   /** A reload opens the last piece read. */
   NahjSingle: { path: '/nahj/reader', params: { scrollToText: 'bool' } },
+  Sahifa: { path: '/sahifa' },
+  SahifaSubjectList: { path: '/sahifa/list' },
+  /** A reload opens the last supplication read. */
+  SahifaSingle: { path: '/sahifa/reader', params: { scrollToIndex: 'bool' } },
   Thematics: { path: '/quran/subjects' },
   /** The subject is in the path: each pushed screen is a page of its own, and a reload shows it again. */
   ThematicsGrid: { path: '/quran/subjects/:subject/grid', params: { subject: 'int' } },
@@ -153,10 +157,7 @@ const NOT_BUILT = {
   IstikharehAbout: {},
   IstikharehAll: {},
   NahjDownloadManager: {},
-  Sahifa: {},
   SahifaDownloadManager: {},
-  SahifaSubjectList: {},
-  SahifaSingle: { scrollToIndex: 'bool' },
   ChooseAvatar: {},
 } as const satisfies Record<string, ParamSpec>;
 

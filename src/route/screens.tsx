@@ -134,6 +134,10 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/nahj': () => import('../features/nahj/route/Nahj').then((m) => m.NahjScreen),
   '/nahj/list': () => import('../features/nahj/route/NahjSubjectList').then((m) => m.NahjSubjectListScreen),
   '/nahj/reader': () => import('../features/nahj/route/NahjSingle').then((m) => m.NahjSingleScreen),
+  '/sahifa': () => import('../features/sahifa/route/Sahifa').then((m) => m.loadSahifaScreen()),
+  '/sahifa/list': () =>
+    import('../features/sahifa/route/SahifaSubjectList').then((m) => m.loadSahifaSubjectList()),
+  '/sahifa/reader': () => import('../features/sahifa/route/SahifaSingle').then((m) => m.loadSahifaSingle()),
   '/feedback': () => import('../features/feedback/route/HelpFeedback').then((m) => m.HelpFeedbackScreen),
   '/feedback/threads': () =>
     import('../features/feedback/route/UserFeedbacks').then((m) => m.UserFeedbacksScreen),

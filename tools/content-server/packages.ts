@@ -10,6 +10,7 @@ import { strToU8, zipSync } from 'fflate';
 import { toolSettings } from '../env.ts';
 import { hadithSampleDocument } from '../build-db/sampleHadith.ts';
 import { nahjSampleDocument } from './nahjPackage.ts';
+import { sahifaSampleDocument } from './sahifaPackage.ts';
 import type { Json, JsonObject } from './router.ts';
 import { duaRecitationClip } from '../sounds/duaRecitation.ts';
 import {
@@ -33,7 +34,7 @@ const URDU_INDEX = 4;
 export const PACKAGE_VERSIONS = {
   dua: { en: 8900, fa: 2100, ur: 8900 },
   nahj: { en: 10, fa: 10, ur: 10 },
-  sahifa: { en: 10, fa: 10 },
+  sahifa: { en: 10, fa: 10, ur: 10 },
   hadith: { en: 10, fa: 2010 },
   quran_subjects: 17010,
   quran_subject_rel: 17010,
@@ -46,94 +47,12 @@ export const PACKAGE_VERSIONS = {
   reciter_rel: { en: 10, fa: 2010, ur: 10 },
 } as const;
 
-const tr = (lang: Lang, en: string, fa: string): string =>
-  lang === 'en' ? `${en} ${SAMPLE}` : `${fa} ${SAMPLE_FA}`;
-
 // ---- package documents ------------------------------------------------------------------
 
 function duaDocument(lang: DuaSampleLang): JsonObject {
   const v = PACKAGE_VERSIONS.dua[lang];
   const { title, content } = sampleDuaPackage(lang, v);
   return { title, content, points: sampleDuaPoints(v), reciter_rel: sampleDuaRelations() };
-}
-
-// Three root categories (the screens address them by ordering 1..3) and entries under the first.
-function collectionDocument(
-  lang: Lang,
-  roots: [string, string, string][],
-  entries: {
-    id: number;
-    en: string;
-    fa: string;
-    ar: string;
-    lines: { ar: string; en: string; fa: string }[];
-  }[],
-  relations: boolean,
-): JsonObject {
-  const title: JsonObject[] = roots.map(([en, fa, ar], i) => ({
-    id: i + 1,
-    parent: 0,
-    ttype: 0,
-    priorty: i + 1,
-    title: tr(lang, en, fa),
-    title_real: ar,
-  }));
-  const content: JsonObject[] = [];
-  entries.forEach((e, i) => {
-    title.push({
-      id: e.id,
-      parent: 1,
-      ttype: 1,
-      priorty: i + 1,
-      title: tr(lang, e.en, e.fa),
-      title_real: e.ar,
-    });
-    e.lines.forEach((l, j) =>
-      content.push({
-        id: e.id * 100 + j + 1,
-        sub_id: e.id,
-        priorty: j + 1,
-        content_ar: l.ar,
-        content: tr(lang, l.en, l.fa),
-        ava: lang === 'fa' ? `${l.fa} ${SAMPLE_FA}` : '',
-      }),
-    );
-  });
-  const doc: JsonObject = { title, content };
-  if (relations) doc.reciter_rel = entries.map((e, i) => ({ id: i + 1, mid: 3, tid: e.id, priority: 1 }));
-  return doc;
-}
-
-function sahifaDocument(lang: Lang): JsonObject {
-  return collectionDocument(
-    lang,
-    [
-      ['Supplications', 'دعاها', 'الأدعية'],
-      ['Whispered prayers', 'مناجات‌ها', 'المناجاة'],
-      ['Appendix', 'پیوست', 'الملحقات'],
-    ],
-    [
-      {
-        id: 10,
-        en: 'Supplication 1: In praise of God',
-        fa: 'دعای ۱: در ستایش خدا',
-        ar: 'الدعاء ١: في التحميد لله',
-        lines: [
-          {
-            ar: 'الْحَمْدُ لِلَّهِ الْأَوَّلِ بِلَا أَوَّلٍ كَانَ قَبْلَهُ',
-            en: 'Praise belongs to God, the First, without a first before Him.',
-            fa: 'ستایش خدای را که نخستین است، بی‌آنکه پیش از او نخستینی باشد.',
-          },
-          {
-            ar: 'وَالْآخِرِ بِلَا آخِرٍ يَكُونُ بَعْدَهُ',
-            en: 'And the Last, without a last after Him.',
-            fa: 'و واپسین است، بی‌آنکه پس از او واپسینی باشد.',
-          },
-        ],
-      },
-    ],
-    true,
-  );
 }
 
 // ---- section data lists ---------------------------------------------------------------------
@@ -364,8 +283,8 @@ function definitions(): Map<string, PackageDef> {
   doc('nahj_fa.zip', () => nahjSampleDocument('fa', PACKAGE_VERSIONS.nahj.fa), true);
   doc('nahj_en.zip', () => nahjSampleDocument('en', PACKAGE_VERSIONS.nahj.en), false);
   doc('nahj_ur.zip', () => nahjSampleDocument('ur', PACKAGE_VERSIONS.nahj.ur), true);
-  doc('sahifa_fa.zip', () => sahifaDocument('fa'), true);
-  doc('sahifa_en.zip', () => sahifaDocument('en'), false);
+  for (const lang of ['fa', 'en', 'ur'] as const)
+    doc(`sahifa_${lang}.zip`, () => sahifaSampleDocument(lang, PACKAGE_VERSIONS.sahifa[lang]), lang !== 'en');
   doc('hadith_fa.zip', () => hadithSampleDocument('fa'), true);
   doc('hadith_en.zip', () => hadithSampleDocument('en'), false);
   doc('hadith_ur.zip', () => hadithSampleDocument('ur'), true);
@@ -464,7 +383,11 @@ export function packageMajors(origin: string, langId: number): JsonObject {
       langId === URDU_INDEX
         ? offer('nahj_ur.zip', PACKAGE_VERSIONS.nahj.ur, true, { lang: URDU_INDEX })
         : offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),
-    sahife: offer(`sahifa_${lang}.zip`, PACKAGE_VERSIONS.sahifa[lang], enc),
+    // Sahifa comes in Urdu too.
+    sahife:
+      langId === URDU_INDEX
+        ? offer('sahifa_ur.zip', PACKAGE_VERSIONS.sahifa.ur, true, { lang: URDU_INDEX })
+        : offer(`sahifa_${lang}.zip`, PACKAGE_VERSIONS.sahifa[lang], enc),
     hadith: offer(`hadith_${lang}.zip`, PACKAGE_VERSIONS.hadith[lang], enc),
     calendar_occasion: offer('calendar_occasion.zip', PACKAGE_VERSIONS.calendar_occasion, true),
     adjusted_islamic_date: offer('adjusted_islamic_date.zip', PACKAGE_VERSIONS.adjusted_islamic_date, false),

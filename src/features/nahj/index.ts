@@ -5,4 +5,4 @@ export { SubjectReaderViewModel } from './model_view/SubjectReaderViewModel';
 export type { AnchorKey, Collection } from './model_view/SubjectContent';
 export { NahjSubject, SahifaSubject } from './model/NahjSubject';
 export { NahjText, SahifaText, SubjectLine } from './model/NahjText';
-export { DuaSearchDomain, NahjSearchResult } from './model/NahjSearchResult';
+export { DuaSearchDomain, NahjSearchResult, SahifaSearchResult } from './model/NahjSearchResult';

@@ -14,6 +14,8 @@ import { needsDigitReversal, reverseDigitRuns, textsBuilder, texts2Builder } fro
 export interface DuaReaderLinks {
   /** The recitation store of the screens, or null while no screen is up. */
   reciters(): ReciterProvider | null;
+  /** Makes Sahifa supplication `id` the one its reader opens on; false when there is none. */
+  openSahifa?(id: number): Promise<boolean>;
 }
 
 /** An anchor placed after a line of the Arabic-only view; `current` is its element once built. */
@@ -29,6 +31,11 @@ export abstract class DuaContent extends DuaCatalogue {
   selectedByPress = false;
 
   /** A dua has been chosen for the reader (a reload of the reader starts with none). */
+  /** A description's Sahifa reference: true once its supplication is the Sahifa reader's. */
+  openSahifaRef(id: number): Promise<boolean> {
+    return this.links.duaReader?.openSahifa?.(id) ?? Promise.resolve(false);
+  }
+
   get isDuaOpen(): boolean {
     return this.openDua !== null;
   }

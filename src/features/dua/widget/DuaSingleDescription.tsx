@@ -49,7 +49,14 @@ export function followRef(
     case RefKind.sahifa:
       config.checkSectionDownloaded(
         DownloadManagerSection.sahife,
-        () => AppRouter.navigate2SahifaSingle(context),
+        // A supplication that is not in the tree opens nothing.
+        () =>
+          void dua
+            .openSahifaRef(ref.refId)
+            .then((found) => {
+              if (found) AppRouter.navigate2SahifaSingle(context);
+            })
+            .catch(() => undefined),
         () =>
           showFlushBar(
             s.pleaseDownloadSectionFirst(Utils.sectionTitle(s, DownloadManagerSection.sahife)),

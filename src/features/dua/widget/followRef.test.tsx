@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { createEmptyMainDbFolder } from '../../../../tests/kit/database';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { createTestRegistry, createTestServices } from '../../../../tests/kit/services';
 import { S } from '../../../generated/l10n';
@@ -7,6 +8,7 @@ import { Dua } from '../../../model/Dua';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import type { QuranModelView } from '../../quran';
+import { SahifaViewModel } from '../../sahifa';
 import type { RefModel } from '../model_view/duaLines';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import { followRef } from './DuaSingleDescription';
@@ -18,8 +20,7 @@ const ref = (refType: number, refId: number, refSubId = 0): RefModel => ({
   refSubId,
 });
 
-function setUp(sahifaInstalled = false) {
-  const services = createTestServices();
+function setUp(sahifaInstalled = false, services = createTestServices()) {
   const registry = createTestRegistry(services);
   const context = recordingContext(registry);
   const dua = registry.get(DuaViewModel);
@@ -42,7 +43,7 @@ function setUp(sahifaInstalled = false) {
     config: config as unknown as AppConfigViewModel,
     s: S.of(),
   };
-  return { o, quran, dua, sections, nav: context.navigator };
+  return { o, quran, dua, sections, nav: context.navigator, services, registry };
 }
 
 describe('following a reference', () => {
@@ -77,8 +78,25 @@ describe('following a reference', () => {
     expect(missing.sections).toEqual([DownloadManagerSection.sahife]);
     await new Promise((r) => setTimeout(r, 0));
     expect(missing.nav.moves.map((m) => m.name).join()).not.toMatch(/Sahifa/);
-    const ready = setUp(true);
-    followRef(ref(4, 1), ready.o, true);
-    await vi.waitFor(() => expect(ready.nav.moves.map((m) => m.name).join()).toMatch(/Sahifa/));
+  });
+
+  it('opens the Sahifa reader on the referred supplication, and nothing for an unknown one', async () => {
+    const folder = await createEmptyMainDbFolder();
+    try {
+      const ready = setUp(true, createTestServices({ sql: folder.sql }));
+      const db = await ready.services.db.getDB();
+      for (const t of ['sahife_sub', 'sahife_sub_fa', 'sahife_sub_ur']) {
+        await db.insert(t, { id: 1, parent: 0, type: 0, ordering: 1, en: 'Praise', ar: 'التحميد' });
+        await db.insert(t, { id: 12, parent: 1, type: 0, ordering: 1, en: 'Morning', ar: 'الصباح' });
+      }
+      ready.services.nav.currentContext = ready.o.context;
+      followRef(ref(4, 999), ready.o, true);
+      followRef(ref(4, 12), ready.o, true);
+      await vi.waitFor(() => expect(ready.nav.moves.map((m) => m.name)).toEqual(['SahifaSingle']));
+      expect(ready.registry.get(SahifaViewModel).selectedSubject2?.id).toBe(12);
+      await ready.services.db.closeDB();
+    } finally {
+      folder.remove();
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The search of the Nahj al-Balagha and Sahifa homes: where it looks, and a group of its hits.
-import type { NahjSubject } from './NahjSubject';
-import type { SubjectLine } from './NahjText';
+import type { NahjSubject, SahifaSubject } from './NahjSubject';
+import type { SahifaText, SubjectLine } from './NahjText';
 
 export enum DuaSearchDomain {
   title = 'title',
@@ -18,3 +18,6 @@ export class NahjSearchResult<S extends NahjSubject = NahjSubject, T extends Sub
   readonly lines: T[] = [];
   constructor(readonly subject: S) {}
 }
+
+/** One Sahifa supplication's matching lines, in id order. */
+export class SahifaSearchResult extends NahjSearchResult<SahifaSubject, SahifaText> {}

@@ -1,4 +1,5 @@
 // Subjects of the Nahj al-Balagha and Sahifa Sajjadiya trees: rows of nahj_sub / sahife_sub.
+import { digitCorrector } from '../../../util/DigitCorrector';
 import { Utils } from '../../../util/Utils';
 import { pkgInt, pkgText, rowInt, rowText, type JsonMap } from '../../../model/packageValues';
 
@@ -61,8 +62,14 @@ export class NahjSubject {
   }
 }
 
-/** Same row form as the Nahj al-Balagha subjects, in its own tables. */
+/** Same row form as the Nahj al-Balagha subjects, in its own tables; titles shown as stored. */
 export class SahifaSubject extends NahjSubject {
+  /** English and French read the table's title; the others the Arabic one, or that title when it is empty. */
+  override get titleStr(): string {
+    const title = Utils.isLtr ? this.titleEn : this.titleAr || this.titleEn;
+    return digitCorrector.correctDigit(title ?? '');
+  }
+
   static override tableName(locale?: string | null): string {
     return `sahife_sub${Utils.tablePostfix({ locale })}`;
   }

@@ -41,6 +41,9 @@ export abstract class SubjectLine {
   get en(): string {
     return this.f.en ?? '';
   }
+  set en(text: string) {
+    this.f.en = text;
+  }
   get ar(): string {
     return this.f.ar ?? '';
   }
@@ -103,6 +106,11 @@ export class SahifaText extends SubjectLine {
       ar: rowText(row, 'ar'),
       priority: rowInt(row, 'priority'),
     });
+  }
+
+  /** The transliteration; empty when the line has none. */
+  get ava(): string {
+    return this.f.ava ?? '';
   }
 
   toJson(): JsonMap {

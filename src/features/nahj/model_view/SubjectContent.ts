@@ -241,6 +241,11 @@ export abstract class SubjectContent<
     this.notifyListeners();
   }
 
+  /** A group of the line search's hits. */
+  protected newResult(subject: S): NahjSearchResult<S, T> {
+    return new NahjSearchResult<S, T>(subject);
+  }
+
   /** Lines whose folded Arabic (text) or translation holds the query, grouped by piece. */
   async searchContent(query: string): Promise<void> {
     if (this.allSubjects.length === 0) await this.loadAllSubject();
@@ -258,14 +263,24 @@ export abstract class SubjectContent<
       where = pre ? `${pre.sql} and ${ARABIC_SEARCH_EXPR} like ?` : `${ARABIC_SEARCH_EXPR} like ?`;
       args = pre ? [...pre.args, `%${folded}%`] : args;
     }
-    const db = await this.services.db.getDB();
-    const rows = await db.query(this.collection.texts.tableName(), {
-      where,
-      whereArgs: args,
-      orderBy: 'id asc',
-      limit: LINE_SEARCH_LIMIT,
-      offset: 0,
-    });
+    let rows: JsonMap[];
+    try {
+      const db = await this.services.db.getDB();
+      rows = await db.query(this.collection.texts.tableName(), {
+        where,
+        whereArgs: args,
+        orderBy: 'id asc',
+        limit: LINE_SEARCH_LIMIT,
+        offset: 0,
+      });
+    } catch (e) {
+      // A failed read ends the wait: the screen shows its failed view, not a spinner for ever.
+      if (this.searchQuery === query && this._searchDomain === domain) {
+        this.searchState = ViewState.failed;
+        this.notifyListeners();
+      }
+      throw e;
+    }
     // A later search has taken over.
     if (this.searchQuery !== query || this._searchDomain !== domain) return;
     const groups = new Map<number, NahjSearchResult<S, T>>();
@@ -276,7 +291,7 @@ export abstract class SubjectContent<
         const subject = this.allSubjects.find((s) => s.id === line.subId);
         // A line of a piece this language's tree lacks is left out.
         if (!subject) continue;
-        group = new NahjSearchResult<S, T>(subject);
+        group = this.newResult(subject);
         groups.set(line.subId, group);
       }
       group.lines.push(line);

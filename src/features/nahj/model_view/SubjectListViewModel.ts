@@ -40,6 +40,11 @@ export abstract class SubjectListViewModel<T extends NahjSubject> extends Change
 
   protected readonly report = (e: unknown): void => this.services.log.debug(String(e));
 
+  /** The order the subjects are read in; none keeps the stored order. */
+  protected subjectOrder(): string | undefined {
+    return 'ordering asc';
+  }
+
   /** Display titles worked out over the loaded list; none by default. */
   protected numberSubjects(_subjects: T[]): void {}
 
@@ -59,7 +64,8 @@ export abstract class SubjectListViewModel<T extends NahjSubject> extends Change
     this.subjectState = ViewState.loading;
     try {
       const db = await this.services.db.getDB();
-      const rows = await db.query(this.rows.tableName(), { orderBy: 'ordering asc' });
+      const order = this.subjectOrder();
+      const rows = await db.query(this.rows.tableName(), order ? { orderBy: order } : {});
       if (rows.length === 0) {
         this.subjectState = ViewState.empty;
         return;

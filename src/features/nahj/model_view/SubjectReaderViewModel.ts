@@ -236,6 +236,11 @@ export abstract class SubjectReaderViewModel<
     this.animationController.forward();
   }
 
+  /** The play of a paragraph line's menu; Sahifa opens the file again first. */
+  playFromParagraph(line: T): Promise<void> {
+    return this.playSelected(line);
+  }
+
   /** Whether the chosen line is brought into view in the list. */
   protected get listShown(): boolean {
     return this._translation;

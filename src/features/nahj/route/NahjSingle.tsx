@@ -1,394 +1,43 @@
-// The Nahj al-Balagha reader: one piece as a list of lines with their translation, or its
-// Arabic as one paragraph; a title bar and a play panel slide over it and away with a tap;
-// the recited line is followed; the developers' point buttons.
-import { IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline, chevronBack, cloudUploadOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
-import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
-import { S, useS } from '../../../generated/l10n';
-import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
-import { ViewState } from '../../../model/ViewState';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { usePressBack } from '../../../route/backButton';
+// The Nahj al-Balagha reader: the collections' reader with the sermons' stored title over their
+// text and, in the counted root, the previous and next pieces at its end.
+import { useViewModel } from '../../../app/viewModelHooks';
 import type { ScreenProps } from '../../../route/routeTable';
-import { digitCorrector } from '../../../util/DigitCorrector';
-import { cssColor, fontFamilyCss, SnackType, Themes, units } from '../../../util/Themes';
-import { Utils } from '../../../util/Utils';
-import { useAppLook } from '../../../widget/AppLook';
-import { BottomSheet } from '../../../widget/BottomSheet';
-import { DefaultFailedView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { overlays } from '../../../widget/OverlayHost';
-import { showFlushBar } from '../../../widget/Overlays';
-import { DownloadManagerProvider } from '../../downloads';
-import { DuaViewModel } from '../../dua';
-import { ReciterProvider } from '../../quran';
-import type { SubjectLine } from '../model/NahjText';
-import type { AnchorKey } from '../model_view/SubjectContent';
 import { NahjViewModel } from '../model_view/NahjViewModel';
-import { nahjIcon } from '../widget/nahjIcons';
-import { NahjSingleItem, NahjSingleItemV2 } from '../widget/SubjectLineItems';
-import { SubjectPlayPanel } from '../widget/SubjectPlayPanel';
+import { NAHJ_LOOK } from '../widget/collectionLook';
+import { Divider, SubjectHeader, SubjectReader } from '../widget/SubjectReader';
 import { NextPrevWidget } from '../widget/SubjectWidgets';
-import '../widget/nahj.css';
-
-const DuaDisplaySetting = lazy(() =>
-  import('../../settings/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
-);
 
 const SELECTED_AFTER_MS = 1000;
-const SECTION = DownloadManagerSection.nahj;
-/** The reader's text background in dark mode. */
-const DARK_BG = 0xff24292d;
-
-function Divider() {
-  return <div className="zn-divider" role="separator" />;
-}
-
-/** The stored title over a sermon's text. */
-function SermonHeader(props: { title: string }) {
-  const config = useViewModel(AppConfigViewModel);
-  const arabic = !Utils.isNotArabic;
-  return (
-    <div
-      className="zn-header"
-      data-testid="nahj-sermon-header"
-      style={{
-        fontFamily: fontFamilyCss(arabic ? config.getHadithArabicFont : config.getHadithLatinFont),
-        fontSize: units.sp(arabic ? config.hadithArabicFontSize : config.hadithLatinFontSize),
-      }}
-    >
-      {digitCorrector.correctDigit(props.title)}
-    </div>
-  );
-}
-
-function PointDialog(props: { vm: NahjViewModel; send: () => Promise<void>; close: () => void }) {
-  const { vm, close } = props;
-  return (
-    <div className="z-dialog-backdrop" data-testid="nahj-points-dialog" role="presentation">
-      <div
-        className="z-confirm-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Sending Not Completed Points"
-      >
-        <div className="z-confirm-title">Sending Not Completed Points</div>
-        <div className="z-confirm-message">Are You Sure To Sending Points To Server?</div>
-        <div className="z-confirm-buttons">
-          <button type="button" className="z-confirm-negative" onClick={close}>
-            {S.of().cancel}
-          </button>
-          <button
-            type="button"
-            className="z-confirm-positive"
-            disabled={vm.sendingPoints}
-            onClick={() => {
-              close();
-              void props.send();
-            }}
-          >
-            Yes
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-type Row = SubjectLine | 'head' | 'nav';
+/** Parent of the sermons. */
+const SERMONS = 1;
 
 export function NahjSingle(props: { scrollToText: boolean }) {
-  const s = useS();
-  const services = useServices();
   const vm = useViewModel(NahjViewModel);
-  const config = useViewModel(AppConfigViewModel);
-  const reciters = useViewModelRead(ReciterProvider);
-  const dm = useViewModel(DownloadManagerProvider);
-  const { dark } = useAppLook();
-  const pressBack = usePressBack();
-  const [fullMode, setFullMode] = useState(false);
-  const [barsIn, setBarsIn] = useState(false);
-  const [sheet, setSheet] = useState(false);
-  const [openFailed, setOpenFailed] = useState(false);
-  const listHandle = useRef<VirtuosoHandle | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const report = (e: unknown) => services.log.debug(`nahj reader: ${String(e)}`);
-    const { shell, platform } = services;
-    void shell.keepAwake.keepOn().catch(report);
-    if (platform.name === 'android') void shell.audioSession.setSession().catch(report);
-    const bars = requestAnimationFrame(() => setBarsIn(true));
-    // Opened by its address (a reload): the last piece read.
-    if (!vm.selectedSubject2)
-      void vm
-        .loadAllSubject()
-        .then(() => {
-          const last = vm.getLast();
-          if (!last) throw new Error('no last piece');
-          vm.selectedSubject2 = last;
-        })
-        .catch((e: unknown) => {
-          report(e);
-          if (mounted.current) setOpenFailed(true);
-        });
-    let stopComplete: (() => void) | null = null;
-    const start = setTimeout(() => {
-      vm.initPlayer();
-      stopComplete = vm.recitationPlayer?.onComplete(() => void vm.recitationEnded().catch(report)) ?? null;
-    }, 0);
-    const selected = props.scrollToText
-      ? setTimeout(() => {
-          if (mounted.current) vm.scrollToSelected();
-        }, SELECTED_AFTER_MS)
-      : null;
-    void reciters.initDownloadManager().catch(report);
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(bars);
-      clearTimeout(start);
-      if (selected) clearTimeout(selected);
-      stopComplete?.();
-      vm.playerDispose();
-      vm.itemScrollController = null;
-      vm.paragraphScrollController = null;
-      void shell.keepAwake.allowSleep().catch(report);
-    };
-  }, [vm, services, reciters, props.scrollToText]);
-
-  // The download states of the recitations, made once the recitation lists are in.
-  const audios = vm.subjectAudios;
-  useEffect(() => {
-    if (audios.length > 0 && audios.some((a) => !dm.getSingleDuaAudioState(a.id))) {
-      dm.loadDuaStates(reciters.allAudios.length > 0 ? reciters.allAudios : audios);
-      dm.notifyListeners();
-    }
-  }, [audios, dm, reciters]);
-
   const subject = vm.selectedSubject2;
-  const lines = vm.textList;
-  const sermon = subject?.parent === 1;
-  const withNav = vm.isSelectedHasNextPrev();
-  const rows = useMemo<Row[]>(
-    () => ['head', ...lines, ...(withNav ? (['nav'] as const) : [])],
-    [lines, withNav],
-  );
-
-  const toggleBars = () => {
-    const next = !fullMode;
-    services.log.debug(`fullMode=> ${next}`);
-    setFullMode(next);
-  };
-  const paragraphRef = (el: HTMLDivElement | null) => {
-    vm.paragraphScrollController = el
-      ? {
-          hasPosition: () => el.isConnected,
-          offset: () => el.scrollTop,
-          jumpTo: (o) => {
-            el.scrollTop = o;
-          },
-          ensureVisible: (key: AnchorKey, o) => {
-            const a = key.current;
-            if (!(a instanceof HTMLElement) || !a.isConnected) return false;
-            const at = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-            const top = at - (o.alignment ?? 0) * el.clientHeight;
-            el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
-            return true;
-          },
-        }
-      : null;
-  };
-  const listRef = (h: VirtuosoHandle | null) => {
-    listHandle.current = h;
-    vm.itemScrollController = h
-      ? {
-          isAttached: () => listHandle.current === h,
-          scrollTo: (index, o) =>
-            h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
-        }
-      : null;
-  };
-  const scroller = useRef<HTMLElement | null>(null);
-  const onItems = (items: ListItem<Row>[]) => {
-    const el = scroller.current;
-    const height = el?.clientHeight ?? 0;
-    if (!el || height <= 0) return;
-    vm.reportVisibleItems(
-      items.map((i) => ({ index: i.index, trailingEdge: (i.offset + i.size - el.scrollTop) / height })),
-    );
-  };
-
-  let area: ReactNode;
-  if (openFailed && !subject) area = <DefaultFailedView />;
-  else if (!subject || lines.length === 0) area = <DefaultLoadingWidget />;
-  else if (vm.translation)
-    area = (
-      <Virtuoso
-        ref={listRef}
-        className="zn-scroll"
-        data-testid="nahj-lines"
-        data={rows}
-        scrollerRef={(el) => {
-          scroller.current = el instanceof HTMLElement ? el : null;
-        }}
-        itemsRendered={onItems}
-        itemContent={(index, row) => {
-          if (row === 'head')
-            return (
-              <>
-                <div className="zn-spacer" />
-                {sermon ? <SermonHeader title={subject.originalTitleStr} /> : null}
-              </>
-            );
-          const gap =
-            index === 1 && !sermon ? <div style={{ height: Themes.insideCardPadding }} /> : <Divider />;
-          if (row === 'nav')
-            return (
-              <>
-                {gap}
-                <NextPrevWidget vm={vm} />
-              </>
-            );
-          return (
-            <>
-              {gap}
-              <NahjSingleItem vm={vm} line={row} translation section={SECTION} />
-            </>
-          );
-        }}
-      />
-    );
-  else
-    area = (
-      <div ref={paragraphRef} className="zn-scroll" data-testid="nahj-paragraph-view">
-        <div className="zn-spacer" />
-        {sermon ? (
-          <>
-            <SermonHeader title={subject.originalTitleStr} />
-            <Divider />
-          </>
-        ) : null}
-        <NahjSingleItemV2 vm={vm} lines={lines} />
-        {withNav ? (
-          <>
-            <Divider />
-            <NextPrevWidget vm={vm} />
-          </>
-        ) : null}
-      </div>
-    );
-
-  const shown = barsIn && !fullMode;
-  const background = dark
-    ? DARK_BG
-    : (DuaViewModel.bgColors[config.setting?.dbgc ?? 0] ?? DuaViewModel.bgColors[0]);
-  const showAdd = vm.showPoints && vm.playingMode && !vm.isAllPointAdded;
-  const showSend = vm.showPoints && vm.isAllPointAdded;
-  const send = async () => {
-    const ok = await vm.sendPointToServer().catch(() => false);
-    showFlushBar(ok ? 'Sending Ok :)' : 'Sending Failed :(', ok ? SnackType.normal : SnackType.error);
-  };
+  const head =
+    subject?.parent === SERMONS ? (
+      <SubjectHeader title={subject.originalTitleStr} testId="nahj-sermon-header" />
+    ) : undefined;
+  const nav = vm.isSelectedHasNextPrev() ? <NextPrevWidget vm={vm} /> : undefined;
   return (
-    <IonPage className="zn-reader" data-screen="NahjSingle" style={{ background: cssColor(background) }}>
-      <div
-        className="zn-text-area"
-        role="presentation"
-        data-testid="nahj-reader"
-        data-view={vm.translation ? 'list' : 'arabic'}
-        data-full={fullMode || undefined}
-        onClick={lines.length > 0 ? toggleBars : undefined}
-      >
-        {area}
-      </div>
-      {vm.audioState === ViewState.success && audios.length > 0 ? (
-        <SubjectPlayPanel vm={vm} shown={shown} />
-      ) : null}
-      <header className="zn-appbar" data-testid="nahj-appbar" data-shown={shown}>
-        <button
-          type="button"
-          className="zn-icon"
-          aria-label={s.returnww}
-          data-testid="nahj-back"
-          onClick={pressBack}
-        >
-          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-        </button>
-        <div className="zn-title" data-testid="nahj-title">
-          {digitCorrector.correctDigit(subject?.titleStr ?? '')}
-        </div>
-        {Utils.isNotArabic ? (
-          <button
-            type="button"
-            className="zn-icon"
-            aria-label={s.showTranslation}
-            title={s.showTranslation}
-            aria-pressed={vm.translation}
-            data-testid="nahj-translation-toggle"
-            style={{
-              color: vm.translation ? '#fff' : cssColor(0xffd9d9d9),
-              opacity: vm.translation ? 1 : 0.6,
-            }}
-            onClick={() => (vm.translation = !vm.translation)}
-          >
-            <IonIcon icon={nahjIcon(vm.translation ? 0xe804 : 0xe803)} aria-hidden="true" />
-          </button>
-        ) : null}
-        <button
-          type="button"
-          className="zn-icon"
-          aria-label={s.displaySetting}
-          title={s.displaySetting}
-          data-testid="nahj-display-setting"
-          onClick={() => setSheet(true)}
-        >
-          <IonIcon icon={nahjIcon(0xe812)} aria-hidden="true" />
-        </button>
-      </header>
-      {showAdd ? (
-        <button
-          type="button"
-          className="zn-editor"
-          data-testid="nahj-add-point"
-          disabled={vm.sendingPoints}
-          onClick={() => void vm.addSinglePoint().catch(() => undefined)}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            overlays.open('modal', (close) => <PointDialog vm={vm} send={send} close={close} />);
-          }}
-        >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          Add Point
-        </button>
-      ) : null}
-      {showSend ? (
-        <button
-          type="button"
-          className="zn-editor"
-          data-testid="nahj-send-points"
-          disabled={vm.sendingPoints}
-          onClick={() => void send()}
-        >
-          <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-          Send Points
-        </button>
-      ) : null}
-      {sheet ? (
-        <BottomSheet
-          open
-          onClose={() => setSheet(false)}
-          label={s.displaySetting}
-          handle
-          testId="nahj-display-sheet"
-          className="zn-sheet"
-        >
-          <Suspense fallback={<DefaultLoadingWidget />}>
-            <DuaDisplaySetting />
-          </Suspense>
-        </BottomSheet>
-      ) : null}
-    </IonPage>
+    <SubjectReader
+      vm={vm}
+      look={NAHJ_LOOK}
+      screen="NahjSingle"
+      scroll={props.scrollToText}
+      scrollDelayMs={SELECTED_AFTER_MS}
+      head={head}
+      paragraphHead={head}
+      listTail={nav}
+      paragraphTail={
+        nav ? (
+          <>
+            <Divider />
+            {nav}
+          </>
+        ) : undefined
+      }
+    />
   );
 }
 

@@ -24,6 +24,8 @@ export interface ReciterPlayButtonProps {
   /** Starts the download of the file; the button does not wait in the hub's queue. */
   onDownload: () => void;
   onPlay: () => void;
+  /** First word of its test id: the collection's name. */
+  name?: string;
 }
 
 export type ButtonLook =
@@ -56,10 +58,11 @@ export function ReciterPlayButton(props: ReciterPlayButtonProps) {
   const look = buttonLook(downloadState?.state ?? null, !!player, props.playerState, props.playing);
   if (look === 'none') return null;
   if (look === 'waiting') return <DefaultLoadingWidget />;
+  const testId = `${props.name ?? 'nahj'}-play-button`;
   const common = {
     type: 'button' as const,
     className: 'zn-play-button',
-    'data-testid': 'nahj-play-button',
+    'data-testid': testId,
     'data-state': look,
   };
   if (look === 'downloading') {
@@ -77,7 +80,7 @@ export function ReciterPlayButton(props: ReciterPlayButtonProps) {
   }
   if (look === 'loading')
     return (
-      <span className="zn-play-button" data-testid="nahj-play-button" data-state="loading">
+      <span className="zn-play-button" data-testid={testId} data-state="loading">
         <IonSpinner name="circular" style={{ color: '#fff', width: 24, height: 24 }} />
       </span>
     );

@@ -17,6 +17,7 @@ import type { NahjSubject } from '../model/NahjSubject';
 import type { SubjectLine } from '../model/NahjText';
 import type { AnchorKey } from '../model_view/SubjectContent';
 import type { SubjectReaderViewModel } from '../model_view/SubjectReaderViewModel';
+import { NAHJ_LOOK, type CollectionLook } from './collectionLook';
 import { arabicLineHeight, timingRef, translationLineHeight } from './lineLook';
 import { nahjIcon } from './nahjIcons';
 import './nahj.css';
@@ -70,16 +71,17 @@ function spanLongPress(
   labels: { share: string; copy: string; copied: string },
   line: SubjectLine,
   at: { x: number; y: number },
+  o: { name: string; paragraph: boolean },
 ): void {
   vm.selectedText = line;
   const text = line.shareText;
   const row = (close: CloseMenu) => (
-    <div className="zn-line-menu" data-testid="nahj-line-menu">
+    <div className="zn-line-menu" data-testid={`${o.name}-line-menu`}>
       <button
         type="button"
         aria-label={labels.share}
         title={labels.share}
-        data-testid="nahj-line-share"
+        data-testid={`${o.name}-line-share`}
         onClick={() => {
           close();
           void services.shell
@@ -94,7 +96,7 @@ function spanLongPress(
         type="button"
         aria-label={labels.copy}
         title={labels.copy}
-        data-testid="nahj-line-copy"
+        data-testid={`${o.name}-line-copy`}
         onClick={() => {
           close();
           void services.shell
@@ -111,10 +113,17 @@ function spanLongPress(
           <button
             type="button"
             aria-label="play"
-            data-testid="nahj-line-play"
+            data-testid={`${o.name}-line-play`}
             onClick={() => {
-              void vm.playSelected(line).catch(() => undefined);
-              close();
+              if (o.paragraph)
+                void vm
+                  .playFromParagraph(line)
+                  .finally(close)
+                  .catch(() => undefined);
+              else {
+                void vm.playSelected(line).catch(() => undefined);
+                close();
+              }
             }}
           >
             <IonIcon icon={nahjIcon(0xe825)} aria-hidden="true" />
@@ -154,13 +163,23 @@ function useArabicStyle() {
   };
 }
 
-function LineSpan(props: { vm: ReaderModel; line: SubjectLine; color: string; anchor?: ReactNode }) {
+function LineSpan(props: {
+  vm: ReaderModel;
+  line: SubjectLine;
+  color: string;
+  anchor?: ReactNode;
+  name: string;
+}) {
   const s = useS();
   const services = useServices();
   const { vm, line } = props;
   const marked = isMarked(vm, line);
+  const paragraph = props.anchor !== undefined;
   const press = useLongPress((at) =>
-    spanLongPress(vm, services, { share: s.share, copy: s.copy, copied: s.dataCopied }, line, at),
+    spanLongPress(vm, services, { share: s.share, copy: s.copy, copied: s.dataCopied }, line, at, {
+      name: props.name,
+      paragraph,
+    }),
   );
   return (
     <span
@@ -176,12 +195,12 @@ function LineSpan(props: { vm: ReaderModel; line: SubjectLine; color: string; an
   );
 }
 
-function TimingRow(props: { vm: ReaderModel; line: SubjectLine; section: number }) {
+function TimingRow(props: { vm: ReaderModel; line: SubjectLine; section: number; name: string }) {
   const s = useS();
   const { vm, line } = props;
   const point = vm.getPoint(line.priority);
   return (
-    <div className="zn-points" dir="ltr" data-testid="nahj-point-row">
+    <div className="zn-points" dir="ltr" data-testid={`${props.name}-point-row`}>
       <span>{line.priority}</span>
       <span>{point ? Utils.convertDuration2LengthWithMillis(point.start) : '-- : --'}</span>
       <button
@@ -212,19 +231,24 @@ export function NahjSingleItem(props: {
   vm: ReaderModel;
   line: SubjectLine;
   translation: boolean;
+  /** Shows the line's transliteration, when it has one, under the Arabic. */
+  transliteration?: boolean;
   section: number;
+  look?: CollectionLook;
 }) {
   const { vm, line, translation } = props;
+  const look = props.look ?? NAHJ_LOOK;
+  const name = look.name;
   const { config, dark, center, color, style } = useArabicStyle();
   const { language } = useAppLook();
   const pad = units.r(Themes.insideCardPadding);
-  const en = line.en.replace(/\r?\n/g, ' ');
+  const en = look.translationAsStored ? line.en : line.en.replace(/\r?\n/g, ' ');
   const ltr = Utils.isLtrText(en);
   const fontList = Themes.getFontList();
   const hlfi = config.setting?.hlfi ?? 0;
   const latinFont = (fontList.find((f) => f.id === hlfi) ?? fontList[0])?.family ?? '';
   return (
-    <div className="zn-item" style={{ paddingInline: pad }} data-testid={`nahj-item-${line.priority}`}>
+    <div className="zn-item" style={{ paddingInline: pad }} data-testid={`${name}-item-${line.priority}`}>
       <p
         className="zn-item-arabic"
         dir="rtl"
@@ -232,18 +256,35 @@ export function NahjSingleItem(props: {
         style={{ ...style, textAlign: center ? 'center' : 'justify' }}
       >
         {'\u202E'}
-        <LineSpan vm={vm} line={line} color={color} />
+        <LineSpan vm={vm} line={line} color={color} name={name} />
       </p>
-      {translation ? (
+      {props.transliteration && (line.f.ava ?? '') !== '' ? (
         <p
-          className="zn-item-latin"
-          dir={Utils.isLtr ? 'ltr' : 'rtl'}
-          data-testid="nahj-translation"
+          className="zn-item-latin zn-item-ava"
+          dir="ltr"
+          data-testid={`${name}-transliteration`}
           style={{
             textAlign: center ? 'center' : 'justify',
             fontFamily: fontFamilyCss(latinFont),
             fontSize: units.sp(config.hadithLatinFontSize),
-            lineHeight: translationLineHeight(ltr, language, hlfi),
+            lineHeight: 1.5,
+            fontStyle: 'italic',
+            color: cssColor(dark ? 0xffdfdfdf : 0xff686868),
+          }}
+        >
+          {line.f.ava}
+        </p>
+      ) : null}
+      {translation ? (
+        <p
+          className="zn-item-latin"
+          dir={Utils.isLtr ? 'ltr' : 'rtl'}
+          data-testid={`${name}-translation`}
+          style={{
+            textAlign: center ? 'center' : 'justify',
+            fontFamily: fontFamilyCss(latinFont),
+            fontSize: units.sp(config.hadithLatinFontSize),
+            lineHeight: look.translationAsStored ? 1.5 : translationLineHeight(ltr, language, hlfi),
             color: cssColor(dark ? 0xffdfdfdf : 0xff686868),
           }}
         >
@@ -251,13 +292,13 @@ export function NahjSingleItem(props: {
         </p>
       ) : null}
       <div className="zn-item-end" />
-      {vm.showPoints ? <TimingRow vm={vm} line={line} section={props.section} /> : null}
+      {vm.showPoints ? <TimingRow vm={vm} line={line} section={props.section} name={name} /> : null}
     </div>
   );
 }
 
 /** The 1 by 1 box after a line of the paragraph, which the follow scrolls to. */
-function LineAnchor(props: { order: number; anchor: AnchorKey }) {
+function LineAnchor(props: { order: number; anchor: AnchorKey; name: string }) {
   const { anchor } = props;
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -268,13 +309,23 @@ function LineAnchor(props: { order: number; anchor: AnchorKey }) {
     };
   }, [anchor]);
   return (
-    <span ref={ref} className="zn-anchor" data-anchor={`nahj_order_${props.order}`} aria-hidden="true" />
+    <span
+      ref={ref}
+      className="zn-anchor"
+      data-anchor={`${props.name}_order_${props.order}`}
+      aria-hidden="true"
+    />
   );
 }
 
 /** All the lines as one paragraph, each ending with its anchor. */
-export function NahjSingleItemV2(props: { vm: ReaderModel; lines: readonly SubjectLine[] }) {
+export function NahjSingleItemV2(props: {
+  vm: ReaderModel;
+  lines: readonly SubjectLine[];
+  look?: CollectionLook;
+}) {
   const { vm, lines } = props;
+  const name = (props.look ?? NAHJ_LOOK).name;
   const { center, color, style } = useArabicStyle();
   const pad = units.r(Themes.insideCardPadding);
   const anchorOf = (t: SubjectLine): ReactNode => {
@@ -283,10 +334,10 @@ export function NahjSingleItemV2(props: { vm: ReaderModel; lines: readonly Subje
       key = { current: null };
       vm.lineKeys.set(t.priority, key);
     }
-    return <LineAnchor order={t.priority} anchor={key} />;
+    return <LineAnchor order={t.priority} anchor={key} name={name} />;
   };
   return (
-    <div className="zn-item" style={{ paddingInline: pad }} data-testid="nahj-paragraph">
+    <div className="zn-item" style={{ paddingInline: pad }} data-testid={`${name}-paragraph`}>
       <p
         className="zn-item-arabic"
         dir="rtl"
@@ -295,7 +346,7 @@ export function NahjSingleItemV2(props: { vm: ReaderModel; lines: readonly Subje
       >
         {'\u202E'}
         {lines.map((t) => (
-          <LineSpan key={t.id} vm={vm} line={t} color={color} anchor={anchorOf(t)} />
+          <LineSpan key={t.id} vm={vm} line={t} color={color} anchor={anchorOf(t)} name={name} />
         ))}
       </p>
       <div className="zn-item-end" />

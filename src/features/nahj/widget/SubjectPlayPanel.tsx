@@ -13,6 +13,7 @@ import { useListenable } from '../../../widget/download/useListenable';
 import { AudioSeekbar } from '../../../widget/SeekBar';
 import { DownloadManagerProvider } from '../../downloads';
 import { ReciterProvider } from '../../quran';
+import { NAHJ_LOOK, type CollectionLook } from './collectionLook';
 import { ReciterPlayButton } from './ReciterPlayButton';
 import type { ReaderModel } from './SubjectLineItems';
 import './nahj.css';
@@ -29,6 +30,7 @@ function ReciterSelector(props: {
   vm: ReaderModel;
   audios: DuaAudio[];
   title: (a: DuaAudio | null) => string;
+  name: string;
 }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const { vm, audios, title } = props;
@@ -52,7 +54,7 @@ function ReciterSelector(props: {
       ref={anchor}
       type="button"
       className="zn-recitation"
-      data-testid="nahj-reciter"
+      data-testid={`${props.name}-reciter`}
       aria-haspopup="menu"
       onClick={() => void choose()}
     >
@@ -62,12 +64,14 @@ function ReciterSelector(props: {
   );
 }
 
-export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
+export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean; look?: CollectionLook }) {
   const s = useS();
   const services = useServices();
   const dm = useViewModel(DownloadManagerProvider);
   const reciters = useViewModel(ReciterProvider);
   const { vm } = props;
+  const look = props.look ?? NAHJ_LOOK;
+  const name = look.name;
   const audios = vm.subjectAudios;
   const selected = vm.selectedAudio;
   const state = selected ? dm.getSingleDuaAudioState(selected.id) : null;
@@ -78,13 +82,13 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
     state?.state === ViewState.finished &&
     !!player &&
     (vm.playerState === 'ready' || vm.playerState === 'completed' || vm.playerPlaying);
-  const report = (e: unknown) => services.log.debug(`nahj player: ${String(e)}`);
+  const report = (e: unknown) => services.log.debug(`${name} player: ${String(e)}`);
   const title = (a: DuaAudio | null) => (a ? (reciters.getReciter(a.reciter_id)?.titleStr ?? '') : '');
   return (
     <div
       className="zn-panel"
       dir="ltr"
-      data-testid="nahj-play-panel"
+      data-testid={`${name}-play-panel`}
       data-shown={props.shown}
       data-full={full}
     >
@@ -95,7 +99,7 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
               type="button"
               className="zn-icon"
               aria-label={s.stopPlay}
-              data-testid="nahj-stop"
+              data-testid={`${name}-stop`}
               onClick={() => {
                 void player
                   .seek(0)
@@ -110,7 +114,7 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
               type="button"
               className="zn-icon"
               aria-label={vm.playerPlaying ? s.pause : s.play}
-              data-testid="nahj-play-pause"
+              data-testid={`${name}-play-pause`}
               data-playing={vm.playerPlaying}
               onClick={() => {
                 if (vm.playerPlaying) {
@@ -128,7 +132,7 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
               type="button"
               className="zn-speed"
               aria-label={s.playSpeed}
-              data-testid="nahj-speed"
+              data-testid={`${name}-speed`}
               onClick={() => vm.setNextSpeed()}
             >
               <IonIcon icon={playForward} aria-hidden="true" />
@@ -149,13 +153,14 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
               if (st) void st.download().catch(report);
             }}
             onPlay={() => void startPlaying(vm).catch(report)}
+            name={name}
           />
           {audios.length === 1 ? (
-            <span className="zn-recitation" data-testid="nahj-recitation-title">
-              {title(audios[0]) || s.duaRecitation}
+            <span className="zn-recitation" data-testid={`${name}-recitation-title`}>
+              {(look.namesOneReciter && title(audios[0])) || s.duaRecitation}
             </span>
           ) : (
-            <ReciterSelector vm={vm} audios={audios} title={title} />
+            <ReciterSelector vm={vm} audios={audios} title={title} name={name} />
           )}
           <IonIcon icon={barChart} aria-hidden="true" style={{ fontSize: 22, marginInlineEnd: 8 }} />
         </div>

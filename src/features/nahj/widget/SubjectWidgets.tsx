@@ -1,49 +1,49 @@
 // The pieces of a collection's home and lists: the root and favourites cards, the row of one
 // piece (star, share, open), the previous/next bar of the reader and the search results.
 import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward, starOutline, star } from 'ionicons/icons';
+import { chevronBack, chevronForward, starOutline, star as starIcon } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { useServices } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
-import { AppRouter } from '../../../route/AppRouter';
 import { useBuildContext } from '../../../route/navigatorContext';
 import { digitCorrector } from '../../../util/DigitCorrector';
-import { assetUrl, fontFamilyCss, units } from '../../../util/Themes';
+import { fontFamilyCss, units } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import type { NahjSubject } from '../model/NahjSubject';
 import type { SubjectLine } from '../model/NahjText';
+import { NAHJ_LOOK, type CollectionLook } from './collectionLook';
 import { subjectShareBody } from './lineLook';
 import { nahjIcon } from './nahjIcons';
 import { highlightSpans, resultHeaderText } from './searchHighlight';
 import type { ReaderModel } from './SubjectLineItems';
 import './nahj.css';
 
-/** The card picture of a root by its ordering; the favourites card has 0. */
-export function cardPicture(key: number): string {
-  return assetUrl(`assets/images/nahj/nahj_${key >= 1 && key <= 3 ? key : 0}.jpg`);
-}
-
-export function SubjectItem(props: { vm: ReaderModel; subject: NahjSubject | null }) {
+export function SubjectItem(props: { vm: ReaderModel; subject: NahjSubject | null; look?: CollectionLook }) {
   const s = useS();
   const context = useBuildContext();
   const { vm, subject } = props;
+  const look = props.look ?? NAHJ_LOOK;
   const key = subject?.ordering ?? 0;
   return (
     <button
       type="button"
       className="zn-card"
-      data-testid={`nahj-card-${key}`}
+      data-testid={`${look.name}-card-${key}`}
       onClick={() => {
         vm.selectSubject = subject;
-        AppRouter.navigate2NahjList(context);
+        look.openList(context);
       }}
     >
-      <img src={cardPicture(key)} alt="" />
+      <img src={look.cardPicture(key)} alt="" />
       <span className="zn-card-title" style={{ fontSize: units.sp(14) }}>
-        {subject ? subject.titleStr : s.favorites}
+        {subject ? subject.titleStr : look.favouritesCard(s)}
       </span>
-      <span className="zn-card-count" data-testid="nahj-card-count" style={{ fontSize: units.sp(12) }}>
+      <span
+        className="zn-card-count"
+        data-testid={`${look.name}-card-count`}
+        style={{ fontSize: units.sp(12) }}
+      >
         {vm.countStr(key)}
       </span>
     </button>
@@ -51,16 +51,17 @@ export function SubjectItem(props: { vm: ReaderModel; subject: NahjSubject | nul
 }
 
 /** One piece: its title over the row picture, the star and the share button; a tap opens it. */
-export function NahjSubjectWidget(props: { vm: ReaderModel; subject: NahjSubject }) {
+export function SubjectRow(props: { vm: ReaderModel; subject: NahjSubject; look: CollectionLook }) {
   const s = useS();
   const context = useBuildContext();
   const services = useServices();
   const { dark } = useAppLook();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { vm, subject } = props;
+  const { vm, subject, look } = props;
+  const name = look.name;
   const id = subject.id ?? 0;
   const fav = subject.fav !== 0;
-  const report = (e: unknown) => services.log.debug(`nahj row: ${String(e)}`);
+  const report = (e: unknown) => services.log.debug(`${name} row: ${String(e)}`);
   const toggle = () => {
     const value = subject.fav === 0 ? 1 : 0;
     void vm.changeFav(id, value).catch(report);
@@ -70,13 +71,14 @@ export function NahjSubjectWidget(props: { vm: ReaderModel; subject: NahjSubject
   const share = async () => {
     const lines = await vm.loadTextList(subject);
     const body = subjectShareBody(lines, !Utils.isNotArabic);
-    await services.shell.share({ text: Utils.shareText(body, subject.originalTitleStr, services) });
+    await services.shell.share({ text: Utils.shareText(body, look.shareTitle(subject), services) });
   };
-  const picture = assetUrl(dark ? 'assets/images/hadith/sub_bg_dark.svg' : 'assets/images/hadith/sub_bg.svg');
+  const picture = look.rowPicture(dark);
+  const star = fav ? `${name}_fav_icon_${id}` : `${name}_ufav_icon_${id}`;
   return (
     <div
       className="zn-row"
-      data-testid={`nahj-subject-${id}`}
+      data-testid={`${name}-subject-${id}`}
       style={{ backgroundImage: `url("${picture}")` }}
     >
       <button
@@ -84,36 +86,40 @@ export function NahjSubjectWidget(props: { vm: ReaderModel; subject: NahjSubject
         className="zn-row-open"
         onClick={() => {
           vm.selectedSubject2 = subject;
-          AppRouter.navigate2NahjSingle(context);
+          look.openReader(context);
         }}
       >
-        <span className="zn-row-title" style={{ fontSize: units.sp(15) }}>
-          {digitCorrector.correctDigit(subject.titleStr)}
+        <span className="zn-row-title" style={{ fontSize: units.sp(15), WebkitLineClamp: look.rowLines }}>
+          {look.rowTitle(subject)}
         </span>
       </button>
       <button
         type="button"
         className={`zn-icon zn-star${fav ? ' on' : ''}`}
-        key={fav ? `nahj_fav_icon_${id}` : `nahj_ufav_icon_${id}`}
-        data-testid={fav ? `nahj_fav_icon_${id}` : `nahj_ufav_icon_${id}`}
+        key={star}
+        data-testid={star}
         aria-label={fav ? s.deleteFromFavorites : s.addToFavorites}
         aria-pressed={fav}
         onClick={toggle}
       >
-        <IonIcon icon={fav ? star : starOutline} aria-hidden="true" />
+        <IonIcon icon={fav ? starIcon : starOutline} aria-hidden="true" />
       </button>
       <button
         type="button"
         className="zn-icon"
         aria-label={s.share}
         title={s.share}
-        data-testid={`nahj-share-${id}`}
+        data-testid={`${name}-share-${id}`}
         onClick={() => void share().catch(report)}
       >
         <IonIcon icon={nahjIcon(0xe833)} aria-hidden="true" />
       </button>
     </div>
   );
+}
+
+export function NahjSubjectWidget(props: { vm: ReaderModel; subject: NahjSubject }) {
+  return <SubjectRow {...props} look={NAHJ_LOOK} />;
 }
 
 /** The previous and next pieces of the open one, among its siblings. */
@@ -150,10 +156,14 @@ export function NextPrevWidget(props: { vm: ReaderModel }) {
   );
 }
 
-export function SearchResultHeader(props: { count: number; query: string }) {
+export function SearchResultHeader(props: { count: number; query: string; look?: CollectionLook }) {
   const s = useS();
   return (
-    <div className="zn-result-header" data-testid="nahj-result-header" style={{ fontSize: units.sp(16) }}>
+    <div
+      className="zn-result-header"
+      data-testid={`${(props.look ?? NAHJ_LOOK).name}-result-header`}
+      style={{ fontSize: units.sp(16) }}
+    >
       {resultHeaderText(props.count, props.query, s.resultsForQuery)}
     </div>
   );
@@ -228,11 +238,15 @@ export function ResultCard(props: {
   font: string;
   size: number;
   onTap: (line: SubjectLine) => void;
+  look?: CollectionLook;
 }) {
   const { subject, lines, query, translation } = props;
   const Item = translation ? DuaTranslationSearchResultWidget : DuaTextSearchResultWidget;
   return (
-    <div className="zn-result-card" data-testid={`nahj-result-${subject.id ?? 0}`}>
+    <div
+      className="zn-result-card"
+      data-testid={`${(props.look ?? NAHJ_LOOK).name}-result-${subject.id ?? 0}`}
+    >
       <div className="zn-result-title">{subject.titleStr}</div>
       {lines.map((l) => (
         <Item

@@ -4,6 +4,8 @@ import {
   copyOutline,
   language,
   optionsOutline,
+  text,
+  textOutline,
   play,
   playCircleOutline,
   search,
@@ -14,6 +16,9 @@ const GLYPHS: Readonly<Record<number, string>> = {
   // Translation off and on.
   0xe803: language,
   0xe804: language,
+  // Transliteration off and on.
+  0xe805: textOutline,
+  0xe806: text,
   0xe812: optionsOutline,
   0xe831: search,
   0xe833: shareSocialOutline,

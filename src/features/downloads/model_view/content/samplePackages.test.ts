@@ -54,7 +54,13 @@ describe.each([
     // The first sermon's recitation comes with the package.
     const related = await db.rawQuery('SELECT audio_id FROM reciter_rel WHERE section = 5 AND sub_id = 10');
     expect(related.map((r) => r.audio_id)).toEqual([3]);
-    expect(await count(`sahife_text${suffix}`)).toBe(2);
+    expect(await count(`sahife_text${suffix}`)).toBe(8);
+    // The package's timing points of the first supplication, in the package's language.
+    const points = await db.rawQuery('SELECT orders, start FROM points WHERE section = 4 AND sub_id = 10');
+    expect(points.map((p) => [p.orders, p.start])).toEqual([
+      [1, 1500],
+      [2, 3000],
+    ]);
     expect(await count(`hadith_text${suffix}`)).toBe(
       hadithSampleDocument(language as 'fa' | 'en').content.length,
     );
