@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from '../env.ts';
-import { renderPictures, starLattice, type Picture } from './draw.ts';
+import { crescentHelper, renderPictures, starLattice, type Picture } from './draw.ts';
 
 // Request, received, about: one ground each, a lattice and a sign of its own at the end side.
 const TILES: readonly [name: string, from: string, to: string, line: string, sign: string][] = [
@@ -15,11 +15,10 @@ const TILES: readonly [name: string, from: string, to: string, line: string, sig
 ];
 
 const SIGNS: Readonly<Record<string, string>> = {
-  // A crescent over a rising arc: a request made.
+  // A crescent with a star: a request made to God.
   hands: `
-    ctx.beginPath(); ctx.arc(cx, cy + 18, 34, Math.PI * 1.05, Math.PI * 1.95); ctx.stroke();
-    ctx.beginPath(); ctx.arc(cx, cy - 14, 16, 0, Math.PI * 2); ctx.stroke();
-    ctx.beginPath(); ctx.arc(cx + 7, cy - 18, 13, 0, Math.PI * 2); ctx.fill();`,
+    crescent(cx - 6, cy, 32, ctx.fillStyle);
+    octagram(cx + 20, cy - 8, 9);`,
   // An envelope with a star seal: an answer received.
   letter: `
     ctx.strokeRect(cx - 36, cy - 24, 72, 48);
@@ -38,7 +37,7 @@ const tile = ([name, from, to, line, sign]: (typeof TILES)[number], i: number): 
   quality: 0.8,
   width: 450,
   height: 200,
-  draw: `${starLattice}
+  draw: `${starLattice}${crescentHelper}
     const g = ctx.createLinearGradient(0, 0, w, h);
     g.addColorStop(0, '${from}'); g.addColorStop(1, '${to}');
     ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);

@@ -42,7 +42,6 @@ function sampleItems(): JsonObject[] {
       reply: '',
       desc: '',
       title: 'در انتظار',
-      def_reply: DEF_REPLY,
     },
     {
       id: 104,

@@ -16,7 +16,7 @@ import { DoneButton } from '../../../widget/Buttons';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { UserViewModel } from '../../account';
 import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
-import { istikharehPicture } from '../widget/istikharehPictures';
+import { BISMILLAH, istikharehPicture, TILE_PICTURES } from '../widget/istikharehPictures';
 import { istikharehInfo } from '../widget/istikharehInfo';
 import '../widget/istikhareh.css';
 
@@ -50,12 +50,12 @@ function RequestDialog(props: { close: () => void; onRequest: () => void }) {
       onClick={(e) => e.target === e.currentTarget && props.close()}
     >
       <div className="zi-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <img className="zi-bism" src="assets/images/bism1.svg" alt="" />
+        <img className={`zi-bism${look.dark ? ' zi-bism-dark' : ''}`} src={BISMILLAH} alt="" />
         <p className="zi-salawat" lang="ar" dir="rtl">
           {SALAWAT}
         </p>
         <hr className="zi-divider" />
-        <div className="zi-framed" style={{ backgroundImage: `url(${istikharehPicture(4, look.dark)})` }}>
+        <div className="zi-framed" style={{ backgroundImage: `url("${istikharehPicture(4, look.dark)}")` }}>
           <span id={titleId} className="zi-intention" style={{ fontSize: units.sp(16) }}>
             {s.makeAnIntention}
           </span>
@@ -177,23 +177,23 @@ export function Istikhareh() {
       ]}
       body={
         <ShapedInsideCard>
-          <div className="zi-home" style={{ backgroundImage: `url(${istikharehPicture(2, look.dark)})` }}>
+          <div className="zi-home" style={{ backgroundImage: `url("${istikharehPicture(2, look.dark)}")` }}>
             <div className="zi-tiles">
               <Tile
                 title={s.requestIstikhara}
-                picture="assets/images/istikhareh/ist_request.jpg"
+                picture={TILE_PICTURES.request}
                 testId="istikhareh-tile-request"
                 onTap={openRequest}
               />
               <Tile
                 title={s.receivedIstikhara}
-                picture="assets/images/istikhareh/ist_received.jpg"
+                picture={TILE_PICTURES.received}
                 testId="istikhareh-tile-received"
                 onTap={() => AppRouter.navigate2IstikharehAll(context)}
               />
               <Tile
                 title={s.aboutIstikhara}
-                picture="assets/images/istikhareh/ist_about.jpg"
+                picture={TILE_PICTURES.about}
                 testId="istikhareh-tile-about"
                 onTap={() => AppRouter.navigate2IstikharehAbout(context)}
               />

@@ -8,13 +8,14 @@ import { AppRouter } from '../../../route/AppRouter';
 import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
 import { cssColor, Themes, units } from '../../../util/Themes';
+import { readableShade } from '../../../util/theme/contrast';
 import { numLocale } from '../../../util/shortTexts';
 import { useAppLook } from '../../../widget/AppLook';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { QuranModelView, quranFontCss, VerseOrnament } from '../../quran';
 import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
-import { istikharehPicture } from '../widget/istikharehPictures';
+import { BISMILLAH, istikharehPicture } from '../widget/istikharehPictures';
 import '../widget/istikhareh.css';
 
 const RLO = '\u202e';
@@ -24,7 +25,7 @@ const ORNAMENT_END = 0xe802;
 
 function Framed(props: { picture: string; text: string; bold?: boolean; testId: string }) {
   return (
-    <div className="zi-framed zi-answer-frame" style={{ backgroundImage: `url(${props.picture})` }}>
+    <div className="zi-framed zi-answer-frame" style={{ backgroundImage: `url("${props.picture}")` }}>
       <span
         className="zi-framed-text"
         data-testid={props.testId}
@@ -53,7 +54,11 @@ export function SingleIstikhareh(props: { id: number }) {
     return () => clearTimeout(t);
   }, [vm, context, services, id]);
 
-  const primary = cssColor(Themes.primary(look.setting).value);
+  // The theme's primary colour, deepened or lightened until it reads on the card.
+  const primary = cssColor(
+    readableShade(Themes.primary(look.setting).value, Themes.getCardColor(look.dark), 3),
+  );
+  const textColor = cssColor(Themes.titleSettingStyle(look.dark, look.language).color ?? 0xff000000);
   const item = vm.currentIstikhareh;
   const ayeh = vm.currentAyeh;
   let body;
@@ -74,13 +79,13 @@ export function SingleIstikhareh(props: { id: number }) {
             {s.juza}: {numLocale.toLocale(ayeh.juz ?? 0)}
           </span>
         </div>
-        <img className="zi-bism" src="assets/images/bism1.svg" alt="" />
+        <img className={`zi-bism${look.dark ? ' zi-bism-dark' : ''}`} src={BISMILLAH} alt="" />
         <div
           className="zi-verse"
           dir="rtl"
           lang="ar"
           data-testid="istikhareh-verse"
-          style={{ fontFamily: quranFontCss('qfont1'), fontSize: units.sp(22) }}
+          style={{ fontFamily: quranFontCss('qfont1'), fontSize: units.sp(22), color: textColor }}
         >
           {RLO}
           {ayeh.arabic}{' '}
@@ -92,7 +97,13 @@ export function SingleIstikhareh(props: { id: number }) {
             endGlyph={ORNAMENT_END}
           />
         </div>
-        <button type="button" className="zi-read-more" data-testid="istikhareh-read-more" onClick={readMore}>
+        <button
+          type="button"
+          className="zi-read-more"
+          data-testid="istikhareh-read-more"
+          style={{ color: primary }}
+          onClick={readMore}
+        >
           {s.readMore}
         </button>
         <h3 className="zi-heading">{s.shortAnswer}</h3>
