@@ -1,7 +1,8 @@
 // Istikhareh signed in on the stand-in: the home with the count left, a request (two accepted,
 // then the quota's refusal as a warning), the received list, an answer with its verse, and the
 // about page, in four languages and the dark theme.
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { LoginScreen } from './pages/LoginScreen';
@@ -17,6 +18,18 @@ const LOOKS = [
 
 const ACCEPTED = 'درخواست شما ثبت شد';
 const REFUSED = 'سهمیه استخاره امروز شما تمام شده است';
+
+/** Axe's critical and serious findings on the screen shown. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .setLegacyMode(true)
+    .options({ resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .exclude('.ion-page-hidden')
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 async function signIn(app: AppPage): Promise<void> {
   await HomeScreen.start(app, { setting: { l: 'fa', t: 0 } });
@@ -34,17 +47,23 @@ test('signed in: a request, the list, an answer and the about page in every look
 
   for (const [i, [l, theme]] of LOOKS.entries()) {
     const name = `${l}${theme ? '-dark' : ''}`;
+    // Persian light and dark are also checked by axe.
+    const check = async () => {
+      if (l === 'fa') expect(await seriousFindings(page), name).toEqual([]);
+    };
     await app.open('/istikhareh', { setting: { l, t: theme } });
     const home = await app.expectScreen('Istikhareh');
     await expect(home.getByTestId('istikhareh-remaining')).toBeVisible();
     await app.settled();
     await shot(page, `istikhareh-home-${name}`);
+    await check();
 
     await home.getByTestId('istikhareh-tile-request').click();
     const dialog = page.getByTestId('istikhareh-request-dialog');
     await expect(dialog).toBeVisible();
     await app.settled();
     await shot(page, `istikhareh-request-${name}`);
+    await check();
     await dialog.getByTestId('istikhareh-request').getByRole('button').click();
     // The new account may ask twice; the third request is refused, shown as a warning.
     const bar = page.getByTestId('flush-bar');
@@ -61,6 +80,7 @@ test('signed in: a request, the list, an answer and the about page in every look
     await expect(list.locator('[data-id="105"]')).toHaveAttribute('data-status', 'pending');
     await app.settled();
     await shot(page, `istikhareh-list-${name}`);
+    await check();
 
     await list.locator('[data-id="104"]').click();
     const answer = await app.expectScreen('SingleIstikhareh');
@@ -69,6 +89,7 @@ test('signed in: a request, the list, an answer and the about page in every look
     await expect(answer.getByTestId('istikhareh-short')).toHaveText('خوب است (نمونه)');
     await app.settled();
     await shot(page, `istikhareh-answer-${name}`);
+    await check();
     await app.pressBack();
     await expect(list.locator('[data-id="104"]')).toHaveAttribute('data-status', 'read');
     await app.pressBack();
@@ -79,5 +100,6 @@ test('signed in: a request, the list, an answer and the about page in every look
     await expect(about.getByTestId('istikhareh-about').locator('h4').first()).toBeVisible();
     await app.settled();
     await shot(page, `istikhareh-about-${name}`);
+    await check();
   }
 });

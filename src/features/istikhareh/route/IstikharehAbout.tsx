@@ -12,6 +12,9 @@ import { cleanIstikharehAbout } from '../widget/aboutHtml';
 import { istikharehAboutAsset } from '../widget/istikharehInfo';
 import '../widget/istikhareh.css';
 
+/** The page holds nothing else that takes the focus: the scrolling region does, so the keyboard can scroll it. */
+const SCROLL_FOCUS = 0;
+
 export function IstikharehAbout() {
   const s = useS();
   const services = useServices();
@@ -45,7 +48,7 @@ export function IstikharehAbout() {
           {html === null ? (
             <DefaultLoadingWidget />
           ) : (
-            <div className="zi-scroll">
+            <section className="zi-scroll" tabIndex={SCROLL_FOCUS} aria-label={s.aboutIstikhara}>
               <div
                 className="zi-about"
                 data-testid="istikhareh-about"
@@ -54,7 +57,7 @@ export function IstikharehAbout() {
                 // Cleaned above: the page is markup of text only.
                 dangerouslySetInnerHTML={{ __html: html }}
               />
-            </div>
+            </section>
           )}
         </ShapedInsideCard>
       }
