@@ -10,8 +10,10 @@ import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
 import type { ViewModelRegistry } from '../../../app/ViewModelRegistry';
 import { ViewState } from '../../../model/ViewState';
+import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { Api } from '../../../util/Api';
 import { ProfileModel, UserViewModel } from '../../account';
+import { IstihkarehModel } from '../model/IstihkarehModel';
 import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
 import { cleanIstikharehAbout } from '../widget/aboutHtml';
 import { istikharehAboutAsset, istikharehInfo } from '../widget/istikharehInfo';
@@ -143,15 +145,28 @@ describe('the home screen', () => {
   });
 });
 
+/**
+ * Puts server items in the stored copy and leaves the list as an earlier fetch of this run left
+ * it, offline: the screens then draw from the table without asking the network.
+ */
+async function heldOffline(items: Record<string, unknown>[], state: ViewState): Promise<void> {
+  const db = await services.db.getDB();
+  for (const item of items) await db.insert('istikharah', IstihkarehModel.fromJsonWeb(item).toJson());
+  registry.get(AppConfigViewModel).isOnline = false;
+  registry.get(IstikharehViewModel).listState = state;
+}
+
 describe('the received list', () => {
   it('marks each row by its state; a pending row ignores taps, an unmarked one opens', async () => {
-    await signIn();
-    await setItems([
-      { id: 1, page: 5, is_visited: 0, reply: 'yes', desc: 'why' },
-      { id: 2, page: 5, is_visited: 1, reply: '', desc: '' },
-      { id: 3, page: 0, is_visited: -1, reply: '', desc: '' },
-      { id: 4, page: 5, is_visited: null, reply: 'maybe', desc: '' },
-    ]);
+    await heldOffline(
+      [
+        { id: 1, page: 5, is_visited: 0, reply: 'yes', desc: 'why' },
+        { id: 2, page: 5, is_visited: 1, reply: '', desc: '' },
+        { id: 3, page: 0, is_visited: -1, reply: '', desc: '' },
+        { id: 4, page: 5, is_visited: null, reply: 'maybe', desc: '' },
+      ],
+      ViewState.success,
+    );
     const { nav } = await renderScreen(<IstikharehAll />, { services, registry });
     await waitFor(() => expect(screen.getAllByTestId('istikhareh-row')).toHaveLength(4));
     const rows = screen.getAllByTestId('istikhareh-row');
@@ -169,7 +184,7 @@ describe('the received list', () => {
     expect(nav.locations).toEqual(['/istikhareh/answer/4', '/istikhareh/answer/1']);
   });
 
-  it('an empty list shows the empty view', async () => {
+  it('an empty list from the server shows the empty view', async () => {
     await signIn();
     await setItems([]);
     await renderScreen(<IstikharehAll />, { services, registry });
@@ -189,9 +204,7 @@ describe('the received list', () => {
 
 describe('an answer', () => {
   it('without a page shows the empty view with no message', async () => {
-    await signIn();
-    await setItems([{ id: 9, page: 0, is_visited: 1, reply: 'r', desc: 'd' }]);
-    await registry.get(IstikharehViewModel).getAll(services.nav.currentContext!);
+    await heldOffline([{ id: 9, page: 0, is_visited: 1, reply: 'r', desc: 'd' }], ViewState.success);
     await renderScreen(<SingleIstikhareh id={9} />, { services, registry });
     await screen.findByTestId('istikhareh-answer-empty');
     expect(screen.getByTestId('istikhareh-error').textContent).toBe('');
