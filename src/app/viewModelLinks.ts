@@ -11,6 +11,7 @@ import { ApiError } from '../util/api/replies';
 import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
 import { filesStorage, type FeedLinks, type FeedReaderSection } from '../features/feed';
+import type { IstikharehLinks } from '../features/istikhareh';
 import { QuranModelView } from '../features/quran';
 import { browserDownload } from '../platform/browser/publicDownload';
 
@@ -87,6 +88,7 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
       installDuaPackage: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
     },
     feedback: { openSingleFaq: (context) => AppRouter.navigate2SingleFaq(context) },
+    istikhareh: istikharehLinks(services),
     duaReader: {
       reciters: () => {
         const ctx = services.nav.currentContext;
@@ -185,5 +187,17 @@ function feedLinks(services: AppServices): FeedLinks {
       else if (section === 'sahife') AppRouter.navigate2SahifaSingle(context, { scrollToIndex: true });
       else AppRouter.navigate2NahjSingle(context, { scrollToText: true });
     },
+  };
+}
+
+/** The profile's istikhareh counts, on the account of the screens up. */
+function istikharehLinks(services: AppServices): IstikharehLinks {
+  const user = () => {
+    const ctx = services.nav.currentContext;
+    return ctx ? read(ctx, UserViewModel) : null;
+  };
+  return {
+    changeRemainIstikharah: () => user()?.changeRemainIstikharah(),
+    changeUnreadIstikhareh: (value) => user()?.changeUnreadIstikhareh(value),
   };
 }

@@ -8,6 +8,7 @@ import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
 import type { FeedLinks } from '../features/feed';
 import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
+import type { IstikharehLinks } from '../features/istikhareh';
 import type { ReciterDownloads } from '../features/quran';
 import type { ContentCheck } from './AppConfigViewModel';
 import type { SettingData } from '../model/SettingData';
@@ -42,6 +43,8 @@ export interface ViewModelLinks {
   readonly duaReader?: DuaReaderLinks;
   /** The feed's public folder and the readers a post's reference opens. */
   readonly feed?: FeedLinks;
+  /** The profile's istikhareh counts. */
+  readonly istikhareh?: IstikharehLinks;
   /** The hadith collection's screens, and its reach into the download hub. */
   readonly hadith?: HadithLinks;
   /** The recitation lists' package readers. */

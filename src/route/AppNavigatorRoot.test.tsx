@@ -69,9 +69,9 @@ afterEach(() => {
 
 describe('the navigator root', () => {
   it('draws the screen at the address it starts on, its section in the title, without router warnings', async () => {
-    await start('/not-yet/IstikharehAll');
-    const page = await shown('IstikharehAll');
-    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Received Istikhara');
+    await start('/not-yet/ChooseAvatar');
+    const page = await shown('ChooseAvatar');
+    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Select Avatar');
     expect(page.querySelector('[data-testid="not-available-text"]')?.textContent).toBe(
       'This section is not available yet.',
     );
@@ -79,8 +79,8 @@ describe('the navigator root', () => {
   });
 
   it('a pushed screen gets an address of its own; closing it, by its button or the back key, completes the push', async () => {
-    await start('/not-yet/IstikharehAll');
-    await shown('IstikharehAll');
+    await start('/help');
+    await shown('StartupGuide');
     let closed = 0;
     act(
       () =>
@@ -92,25 +92,25 @@ describe('the navigator root', () => {
     expect(window.location.pathname + window.location.search).toBe('/not-yet/ChooseAvatar');
     expect(closed).toBe(0);
     fireEvent.click(library.querySelector('[data-testid="not-available-back"]')!);
-    await shown('IstikharehAll');
+    await shown('StartupGuide');
     await waitFor(() => expect(closed).toBe(1));
 
     act(
       () =>
         void navigator()
-          .pushScreen(screenRoute('Istikhareh'))
+          .pushScreen(screenRoute('ChooseAvatar'))
           .then(() => closed++),
     );
-    await shown('Istikhareh');
+    await shown('ChooseAvatar');
     pressBack();
-    await shown('IstikharehAll');
+    await shown('StartupGuide');
     await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/not-yet/IstikharehAll');
+    expect(window.location.pathname).toBe('/help');
   });
 
   it('the back key closes a dialog before the screen under it; Escape closes one too', async () => {
-    await start('/not-yet/IstikharehAll');
-    await shown('IstikharehAll');
+    await start('/not-yet/ChooseAvatar');
+    await shown('ChooseAvatar');
     let closed = 0;
     act(
       () =>
@@ -133,17 +133,17 @@ describe('the navigator root', () => {
     expect(screen.getByTestId('login-invitation').contains(document.activeElement)).toBe(true);
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/not-yet/IstikharehAll');
+    expect(window.location.pathname).toBe('/not-yet/ChooseAvatar');
   });
 
   it('a first start asked for an address shows the sign-in, then home, then that screen over it', async () => {
-    await start('/signUp', '/not-yet/Istikhareh');
+    await start('/signUp', '/istikhareh');
     const signUp = await shown('Login');
     fireEvent.click(signUp.querySelector('[data-testid="login-location-done"] button')!);
     await waitFor(() => expect(signUp.querySelector('[data-testid="login-skip"]')).toBeTruthy());
     fireEvent.click(signUp.querySelector('[data-testid="login-skip"]')!);
     await shown('Istikhareh');
-    expect(window.location.pathname).toBe('/not-yet/Istikhareh');
+    expect(window.location.pathname).toBe('/istikhareh');
     pressBack();
     await shown('HomePage');
     expect(window.location.pathname).toBe('/home');
@@ -166,7 +166,7 @@ describe('a start at the splash', () => {
       },
     });
     const homeStarted = () => services.log.messages('debug').includes('HomePage: watching widget launches');
-    await start('/', '/not-yet/Istikhareh');
+    await start('/', '/istikhareh');
     await screen.findByTestId('app-title');
     expect(document.querySelector('ion-router-outlet')).toBeNull();
 
@@ -216,25 +216,26 @@ describe('moves of the browser in its history', () => {
   const at = () => window.location.pathname + window.location.search;
 
   it('a script moving to addresses one after another shows each screen, and back returns to the one under it', async () => {
-    await start('/not-yet/IstikharehAll');
-    await shown('IstikharehAll');
+    await start('/istikhareh/answer/1');
+    await shown('SingleIstikhareh');
     for (const [to, name] of [
       ['/help', 'StartupGuide'],
-      ['/not-yet/Istikhareh', 'Istikhareh'],
       ['/not-yet/ChooseAvatar', 'ChooseAvatar'],
+      // The same route pattern with another argument is a page of its own.
+      ['/istikhareh/answer/2', 'SingleIstikhareh'],
     ] as const) {
       scriptMove(to);
       await shown(name);
       expect(at()).toBe(to);
       await browserBack();
-      await shown('IstikharehAll');
-      expect(at()).toBe('/not-yet/IstikharehAll');
+      await shown('SingleIstikhareh');
+      expect(at()).toBe('/istikhareh/answer/1');
     }
   });
 
   it("a move Ionic's router makes to a screen whose module is not in yet shows that screen once it loads", async () => {
-    await start('/not-yet/IstikharehAll');
-    await shown('IstikharehAll');
+    await start('/not-yet/ChooseAvatar');
+    await shown('ChooseAvatar');
     // An entry of an earlier run, which the browser does not say lies ahead: Ionic's to show.
     act(() => {
       window.history.pushState({ usr: null, key: 'earlier', idx: 7 }, '', '/help');
@@ -246,11 +247,11 @@ describe('moves of the browser in its history', () => {
   });
 
   it('a script moving to an address no screen has leaves the screen shown and its address', async () => {
-    await start('/not-yet/IstikharehAll');
-    await shown('IstikharehAll');
+    await start('/not-yet/ChooseAvatar');
+    await shown('ChooseAvatar');
     scriptMove('/nowhere');
-    await shown('IstikharehAll');
-    expect(at()).toBe('/not-yet/IstikharehAll');
+    await shown('ChooseAvatar');
+    expect(at()).toBe('/not-yet/ChooseAvatar');
     expect(services.log.messages('info')).toContain(
       'the browser moved to /nowhere, no screen to open there; the screen shown stays',
     );

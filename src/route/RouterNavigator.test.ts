@@ -74,7 +74,7 @@ describe('the router navigator', () => {
     let closed = false;
     void nav.pushScreen(screenRoute('IstikharehAll')).then(() => (closed = true));
     await settle();
-    expect(outlet.shown).toEqual(['/', '/not-yet/IstikharehAll']);
+    expect(outlet.shown).toEqual(['/', '/istikhareh/received']);
     expect(closed).toBe(false);
     nav.pop();
     await settle();
@@ -132,12 +132,12 @@ describe('the router navigator', () => {
     void nav.pushScreen(screenRoute('Istikhareh'));
     void nav.pushScreen(screenRoute('IstikharehAll'));
     await settle();
-    loads['/not-yet/IstikharehAll']();
+    loads['/istikhareh/received']();
     await settle();
     expect(outlet.moves).toEqual([]);
-    loads['/not-yet/Istikhareh']();
+    loads['/istikhareh']();
     await settle();
-    expect(outlet.moves).toEqual(['push:/not-yet/Istikhareh', 'push:/not-yet/IstikharehAll']);
+    expect(outlet.moves).toEqual(['push:/istikhareh', 'push:/istikhareh/received']);
   });
 
   it('a module that fails to load is logged and the move goes ahead to the page that shows the failure', async () => {
@@ -145,8 +145,8 @@ describe('the router navigator', () => {
     const { nav, outlet } = setup({ preload: () => Promise.reject(new Error('offline')), log });
     void nav.pushScreen(screenRoute('IstikharehAll'));
     await settle();
-    expect(outlet.moves).toEqual(['push:/not-yet/IstikharehAll']);
-    expect(log.messages('warn')).toEqual(['screen module of /not-yet/IstikharehAll did not load']);
+    expect(outlet.moves).toEqual(['push:/istikhareh/received']);
+    expect(log.messages('warn')).toEqual(['screen module of /istikhareh/received did not load']);
   });
 
   it("moves asked before Ionic's router is there wait for it", async () => {
@@ -157,7 +157,7 @@ describe('the router navigator', () => {
     const outlet = new FakeOutlet(nav);
     outlet.start('/');
     nav.bind(outlet);
-    expect(outlet.moves).toEqual(['push:/not-yet/IstikharehAll', 'replace:/home']);
+    expect(outlet.moves).toEqual(['push:/istikhareh/received', 'replace:/home']);
   });
 
   it('pop at the root does nothing', async () => {
@@ -215,7 +215,7 @@ describe('a cold start asked for an address', () => {
 
 describe('moves of the browser in its history', () => {
   const move = (m: Partial<HistoryMove>): HistoryMove => ({
-    location: '/not-yet/Istikhareh',
+    location: '/istikhareh',
     routerMade: true,
     key: 'k1',
     forward: null,

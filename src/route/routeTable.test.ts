@@ -32,7 +32,8 @@ describe('the routes table', () => {
   it('has one pattern per built screen and one shared by every section not built yet', () => {
     expect(new Set(ROUTE_PATTERNS).size).toBe(ROUTE_PATTERNS.length);
     expect(ROUTE_PATTERNS.filter((p) => p === NOT_BUILT_PATH)).toHaveLength(1);
-    expect(parseScreenLocation('/not-yet/IstikharehAll')?.pattern).toBe(NOT_BUILT_PATH);
+    // A section once built has left the shared address.
+    expect(parseScreenLocation('/not-yet/IstikharehAll')).toBeNull();
     expect(parseScreenLocation('/not-yet/ChooseAvatar')?.pattern).toBe(NOT_BUILT_PATH);
   });
 
@@ -46,7 +47,7 @@ describe('the routes table', () => {
 
 describe('arguments in the address', () => {
   it.each<[ScreenName, ScreenArgs, string, Record<string, unknown>]>([
-    ['IstikharehAll', {}, '/not-yet/IstikharehAll', {}],
+    ['ChooseAvatar', {}, '/not-yet/ChooseAvatar', {}],
     ['Reminder', { reminderId: 0, notify: false }, '/reminder/0/false', { reminderId: 0, notify: false }],
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
@@ -108,13 +109,13 @@ describe('arguments in the address', () => {
     ['/nowhere', null],
     ['/not-yet/NoSuchSection', null],
     ['/not-yet', null],
-    ['/not-yet/IstikharehAll/more', null],
+    ['/not-yet/ChooseAvatar/more', null],
     // A path argument that does not read as its kind is no address of the screen.
     ['/alarm/abc', null],
     ['/alarm/%E0%A4%A', null],
     ['/home/', 'HomePage'],
     ['/help?x=1', 'StartupGuide'],
-    ['https://app.example/not-yet/IstikharehAll', 'IstikharehAll'],
+    ['https://app.example/not-yet/ChooseAvatar', 'ChooseAvatar'],
   ])('reads %s as %s', (url, name) => {
     expect(parseScreenLocation(url)?.name ?? null).toBe(name);
   });
@@ -129,7 +130,7 @@ describe('arguments in the address', () => {
 
 describe('deep links', () => {
   it.each([
-    ['/not-yet/IstikharehAll', true],
+    ['/not-yet/ChooseAvatar', true],
     ['/alarm/4?type=adhan', true],
     ['/help', true],
     ['/sooreh', true],

@@ -148,14 +148,15 @@ const BUILT = {
   /** The root category by its id. */
   DuaFavoriteList: { path: '/mafatih/favorites/:id', params: { id: 'int' } },
   DhikrReminder: { path: '/tasbih/reminder' },
+  Istikhareh: { path: '/istikhareh' },
+  IstikharehAll: { path: '/istikhareh/received' },
+  /** The answer by its id, in the path so that each answer is a page of its own; 0 fetches the latest. */
+  SingleIstikhareh: { path: '/istikhareh/answer/:id', params: { id: 'int' } },
+  IstikharehAbout: { path: '/istikhareh/about' },
 } as const satisfies Record<string, BuiltScreen>;
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
 const NOT_BUILT = {
-  SingleIstikhareh: { id: 'int' },
-  Istikhareh: {},
-  IstikharehAbout: {},
-  IstikharehAll: {},
   NahjDownloadManager: {},
   SahifaDownloadManager: {},
   ChooseAvatar: {},

@@ -167,6 +167,13 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/mafatih/folder/:id': () => import('../features/dua/route/DuaChildList').then((m) => m.DuaChildListScreen),
   '/mafatih/favorites/:id': () =>
     import('../features/dua/route/DuaFavoriteList').then((m) => m.DuaFavoriteListScreen),
+  '/istikhareh': () => import('../features/istikhareh/route/Istikhareh').then((m) => m.IstikharehScreen),
+  '/istikhareh/received': () =>
+    import('../features/istikhareh/route/IstikharehAll').then((m) => m.IstikharehAllScreen),
+  '/istikhareh/answer/:id': () =>
+    import('../features/istikhareh/route/SingleIstikhareh').then((m) => m.SingleIstikharehScreen),
+  '/istikhareh/about': () =>
+    import('../features/istikhareh/route/IstikharehAbout').then((m) => m.IstikharehAboutScreen),
   [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 

@@ -23,6 +23,7 @@ import { createReplies } from './replies.ts';
 import { HttpReply, type Ctx, type JsonObject } from './router.ts';
 import { buildRouter } from './routes/index.ts';
 import { serveFeedbackControl } from './routes/feedback.ts';
+import { serveIstikharehControl } from './routes/istikhareh.ts';
 import { PushHub, servePush } from './push.ts';
 
 export type { Fault, FaultOptions, RawReply } from './faults.ts';
@@ -148,6 +149,7 @@ export async function startContentServer(
       requests.push({ method, path: url.pathname, headers, body });
       if (serveSignInPages(req, res, url, body, accounts.signIn)) return;
       if (serveFeedbackControl(req, res, url, body, accounts)) return;
+      if (serveIstikharehControl(req, res, url, body, accounts)) return;
       if (servePush(req, res, url, body, pushHub)) return;
       if (serveDownload(req, res, url.pathname)) return;
       if (serveTile(req, res, url.pathname)) return;

@@ -4,6 +4,7 @@ import { accountRoutes } from './account.ts';
 import { contentRoutes } from './content.ts';
 import { feedRoutes } from './feed.ts';
 import { feedbackRoutes } from './feedback.ts';
+import { istikharehRoutes } from './istikhareh.ts';
 import { libraryRoutes } from './library.ts';
 import { prayerRoutes } from './prayer.ts';
 import { quranRoutes } from './quran.ts';
@@ -24,6 +25,7 @@ export function buildRouter(deps: RouteDeps): Router {
     libraryRoutes,
     feedRoutes,
     feedbackRoutes,
+    istikharehRoutes,
   ]) {
     add(router, deps);
   }

@@ -6,6 +6,7 @@ import { read, type BuildContext } from '../../../route/navigation';
 import { ReminderViewModel } from '../../calendar';
 import { DuaViewModel } from '../../dua';
 import { HadithSummary, HadithViewModel } from '../../hadith';
+import { IstikharehViewModel } from '../../istikhareh';
 import { NahjViewModel } from '../../nahj';
 import { AdhanViewModel, QadaViewModel } from '../../prayer';
 import { Bookmark, BookmarkModelView, Note, QuranModelView, Tag, TagMapVerse } from '../../quran';
@@ -101,6 +102,7 @@ export function clearDocumentParts(services: AppServices, context: BuildContext)
     () => read(context, QadaViewModel).clearAllData(),
     () => read(context, AdhanViewModel).clearAllData(),
     () => read(context, ReminderViewModel).clearAllData(),
+    () => read(context, IstikharehViewModel).clearAllData(),
   ]);
 }
 
