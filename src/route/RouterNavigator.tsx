@@ -21,12 +21,7 @@ import { ScreenScope } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
 import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
 import type { SnackType } from '../util/Themes';
-import {
-  isDeepLinkTarget,
-  parseScreenLocation,
-  START_ROUTES,
-  type ScreenRoute,
-} from './routeTable';
+import { isDeepLinkTarget, parseScreenLocation, START_ROUTES, type ScreenRoute } from './routeTable';
 import { createScreens, laterScreenLoads, prefetchScreen, screenOf } from './screens';
 import type { DialogEntry } from './DialogHost';
 import {
@@ -380,7 +375,6 @@ export class RouterNavigator implements AppNavigator {
     void this.pushScreen(link);
   }
 }
-
 
 type RoutesComponent = typeof import('./AppRoutes').AppRoutes;
 
