@@ -6,7 +6,6 @@
 // its history entries; cut apart, each part would reach into the others' state.
 import {
   lazy,
-  startTransition,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -443,19 +442,12 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
       if (key.currentContext === ctx) key.currentContext = null;
     };
   }, [nav, registry, services]);
-  // Beneath the splash the router's first drawing is a transition, which React cuts into
-  // slices between which the start's answers come in; once the splash goes it is drawn at once.
-  const [beneath, setBeneath] = useState(false);
-  useEffect(() => {
-    if (startTarget !== null && covered && !beneath) startTransition(() => setBeneath(true));
-  }, [startTarget, covered, beneath]);
   if (!ready) return null;
   const Splash = splash?.Component;
-  const routesShown = splash === null || (startTarget !== null && (beneath || !covered));
   return (
     <ScreenLoadsContext.Provider value={SCREEN_LOADS}>
       <NavigatorProvider navigator={nav}>
-        {Routes && routesShown && (
+        {Routes && (splash === null || startTarget !== null) && (
           <StartCoverContext.Provider value={nav}>
             {/* Nothing beneath the splash takes a tap, a key or a screen reader's visit. */}
             <div className="z-start-routes" inert={covered}>
