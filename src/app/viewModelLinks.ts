@@ -3,6 +3,7 @@
 // needs the download hub before its module is in runs once it has come.
 import type { ViewModelLinks } from '../model_view/viewModelLinks';
 import { AppRouter } from '../route/AppRouter';
+import { whenIdle } from '../route/idleLoads';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import { UserViewModel } from '../features/account';
@@ -54,6 +55,7 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
     return ctx ? read(ctx, ReminderViewModel) : (ownReminders ??= new ReminderViewModel(services));
   };
 
+  let firstIdle: Promise<void> | null = null;
   return {
     feed: feedLinks(services),
     dhikr: { dayConvertor: (d, target, offset) => reminders().dayConvertor(d, target, offset) },
@@ -64,7 +66,9 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
       },
     },
     ongoing: {
+      // Not part of the start: the first notification's texts are worked out in an idle period.
       start: async (record) => {
+        await (firstIdle ??= new Promise<void>((resolve) => whenIdle(resolve)));
         const { startForegroundTask } = await import('../features/widgets/model_view/ongoingNotification');
         return startForegroundTask(services, record);
       },

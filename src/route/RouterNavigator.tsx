@@ -4,38 +4,25 @@
 // DialogHost; the context screens take is in navigatorContext.
 // Past 500 lines: the navigator's operations share the one stack of pages and dialogs and
 // its history entries; cut apart, each part would reach into the others' state.
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import {
   lazy,
-  memo,
   Suspense,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Route, useLocation } from 'react-router-dom';
 import { useRegistry } from '../app/viewModelHooks';
 import type { LogPort } from '../platform/log';
 import '../widget/widgets.css';
-import { BackButtonProvider, ScreenScope } from './backButton';
+import { ScreenScope } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
 import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
 import type { SnackType } from '../util/Themes';
-import {
-  isDeepLinkTarget,
-  parseScreenLocation,
-  ROUTE_PATTERNS,
-  START_ROUTES,
-  type ScreenRoute,
-} from './routeTable';
-import { createScreens, laterScreenLoads, prefetchScreen, screenOf, type ScreenTable } from './screens';
-import { DialogHost, type DialogEntry } from './DialogHost';
-import { EdgeSwipeBack } from './EdgeSwipeBack';
-import { OverlayHost } from '../widget/OverlayHost';
+import { isDeepLinkTarget, parseScreenLocation, START_ROUTES, type ScreenRoute } from './routeTable';
+import { createScreens, laterScreenLoads, prefetchScreen, screenOf } from './screens';
+import type { DialogEntry } from './DialogHost';
 import {
   makeContext,
   NavigatorProvider,
@@ -43,7 +30,7 @@ import {
   StartCoverContext,
   type ScreenLoads,
 } from './navigatorContext';
-import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
+import type { PageEntry } from './PageHost';
 
 // The dialog's module comes with the first offer, not with the first screen.
 const DuaUpdateDialog = lazy(() =>
@@ -388,69 +375,7 @@ export class RouterNavigator implements AppNavigator {
   }
 }
 
-/** React Router's own fields of a history entry's state; a script's entry has neither. */
-function entryOf(state: unknown): { routerMade: boolean; key: string | null } {
-  const s = typeof state === 'object' && state !== null ? (state as { idx?: unknown; key?: unknown }) : {};
-  return { routerMade: typeof s.idx === 'number', key: typeof s.key === 'string' ? s.key : null };
-}
-
-/** Position of the current entry in the window's history, where the browser tells it. */
-function historyIndex(): number | null {
-  const nav = (window as { navigation?: { currentEntry?: { index?: unknown } | null } }).navigation;
-  const index = nav?.currentEntry?.index;
-  return typeof index === 'number' && index >= 0 ? index : null;
-}
-
-interface ShownEntry {
-  readonly url: string;
-  readonly state: unknown;
-  readonly index: number | null;
-}
-
-function Binder(props: { nav: RouterNavigator }) {
-  const router = useIonRouter();
-  const location = useLocation();
-  const { nav } = props;
-  const shown = useRef<ShownEntry | null>(null);
-  useLayoutEffect(() => {
-    nav.currentLocation = location.pathname + location.search;
-    const state: unknown = window.history.state;
-    nav.arrived(entryOf(state).key);
-    shown.current = {
-      url: location.pathname + location.search + location.hash,
-      state,
-      index: historyIndex(),
-    };
-  }, [nav, location]);
-  useLayoutEffect(() => {
-    nav.bind(router);
-  });
-  // Added in a layout effect of a child of the router, which runs before the router's own
-  // layout effect adds its listener: so this one runs first (Chromium calls a window's
-  // listeners in the order they were added, capture or not).
-  useLayoutEffect(() => {
-    const onPop = (e: PopStateEvent) => {
-      const was = shown.current;
-      if (!was) return;
-      const to = window.location.pathname + window.location.search;
-      const index = historyIndex();
-      const forward = index !== null && was.index !== null ? index > was.index : null;
-      if (!nav.takesHistoryMove({ location: to, forward, ...entryOf(window.history.state) })) return;
-      // Neither React Router nor Ionic sees the move: the entry becomes the one they show,
-      // and the screen opens over it as a push of the app's own.
-      e.stopImmediatePropagation();
-      window.history.replaceState(was.state, '', was.url);
-      shown.current = { ...was, index };
-      nav.openMoved(to);
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [nav]);
-  return null;
-}
-
-/** React Router's coming defaults, taken now so that it warns of none. */
-const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+type RoutesComponent = typeof import('./AppRoutes').AppRoutes;
 
 const SCREEN_LOADS: ScreenLoads = { prefetch: prefetchScreen, later: laterScreenLoads };
 
@@ -467,10 +392,20 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   const [first] = useState(() => screenOf(screens, window.location.pathname + window.location.search));
   // A start at the splash draws it alone: the router's first drawing waits for the splash's pause.
   const [splash] = useState(() => (first && first === screenOf(screens, '/') ? first : null));
+  // The router's module is not part of the first frame: it comes before the first move.
+  const [Routes, setRoutes] = useState<RoutesComponent | null>(null);
+  const [loadRoutes] = useState(() => {
+    let loading: Promise<void> | null = null;
+    return () =>
+      (loading ??= import('./AppRoutes').then((m) => {
+        setRoutes(() => m.AppRoutes);
+      }));
+  });
   const [nav] = useState(
     () =>
       new RouterNavigator({
-        preload: (location) => screenOf(screens, location)?.preload() ?? Promise.resolve(),
+        preload: (location) =>
+          Promise.all([loadRoutes(), screenOf(screens, location)?.preload()]).then(() => undefined),
         deepLink: props.deepLink,
         log: services.log,
         splashFirst: splash !== null,
@@ -478,8 +413,10 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   );
   const [ready, setReady] = useState(() => !first || first.loaded);
   useEffect(() => {
-    if (ready || !first) return;
     let alive = true;
+    // Fetched once the splash is on screen, while its steps run.
+    void loadRoutes().catch((e: unknown) => alive && services.log.warn('the router did not load', e));
+    if (ready || !first) return;
     void first
       .preload()
       .catch((e: unknown) => services.log.warn('first screen module did not load', e))
@@ -487,7 +424,7 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
     return () => {
       alive = false;
     };
-  }, [ready, first, services]);
+  }, [ready, first, services, loadRoutes]);
   const pages = useSyncExternalStore(nav.subscribe, () => nav.pages);
   const startTarget = useSyncExternalStore(nav.subscribe, () => nav.startTarget);
   const covered = useSyncExternalStore(nav.subscribe, () => nav.covered);
@@ -510,11 +447,11 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   return (
     <ScreenLoadsContext.Provider value={SCREEN_LOADS}>
       <NavigatorProvider navigator={nav}>
-        {(splash === null || startTarget !== null) && (
+        {Routes && (splash === null || startTarget !== null) && (
           <StartCoverContext.Provider value={nav}>
             {/* Nothing beneath the splash takes a tap, a key or a screen reader's visit. */}
             <div className="z-start-routes" inert={covered}>
-              <AppRoutes nav={nav} screens={screens} pages={pages} />
+              <Routes nav={nav} screens={screens} pages={pages} />
             </div>
           </StartCoverContext.Provider>
         )}
@@ -529,37 +466,3 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
     </ScreenLoadsContext.Provider>
   );
 }
-
-/**
- * The router, a route per pattern of the routes table and per page without an address, and the
- * dialogs. Memoised: the splash going changes only what reads the covered flag, not this tree.
- */
-const AppRoutes = memo(function AppRoutes(props: {
-  nav: RouterNavigator;
-  screens: ScreenTable;
-  pages: readonly PageEntry[];
-}) {
-  const { nav, screens, pages } = props;
-  return (
-    <IonReactRouter future={ROUTER_FUTURE}>
-      <Binder nav={nav} />
-      <BackButtonProvider
-        // Beneath the splash no screen takes the key: it goes on as it would from the splash.
-        isCurrent={(owner) => !nav.covered && owner === nav.currentLocation}
-        onUnhandled={(next) => (nav.canGoBack() ? nav.pop() : next())}
-      >
-        <IonRouterOutlet>
-          {ROUTE_PATTERNS.map((path) => (
-            <Route key={path} path={path} element={<ScreenHost nav={nav} screens={screens} />} />
-          ))}
-          {pages.map((p) => (
-            <Route key={p.path} path={p.path} element={<PushedPage nav={nav} entry={p} />} />
-          ))}
-        </IonRouterOutlet>
-        <DialogHost nav={nav} />
-        <OverlayHost />
-        <EdgeSwipeBack canGoBack={nav.canGoBackRef} />
-      </BackButtonProvider>
-    </IonReactRouter>
-  );
-});

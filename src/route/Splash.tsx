@@ -6,7 +6,7 @@ import { useServices } from '../app/viewModelHooks';
 import { digitCorrector } from '../util/DigitCorrector';
 import { useBuildContext, useScreenLoads } from './navigatorContext';
 import type { KeptCounts } from '../util/MyDatabase';
-import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
+import type { DataResetChoice, SplashHooks } from './splashSteps';
 
 const SPLASH_BG = '#2d3191';
 
@@ -20,6 +20,9 @@ export function Splash() {
   const [failed, setFailed] = useState(false);
   const [reset, setReset] = useState<ResetNotice | null>(null);
   const hooks = useRef<SplashHooks | null>(null);
+  // The steps' module (and the view models they read) is not part of the first frame: it is
+  // fetched while the splash is drawn and run once it has come.
+  const [steps] = useState(() => import('./splashSteps'));
   hooks.current ??= {
     context,
     rebuild,
@@ -45,16 +48,24 @@ export function Splash() {
       .then((info) => alive && setVersion(info.version))
       .catch(() => undefined);
     // The start steps run on the next turn, once the splash is on screen.
-    const t = setTimeout(() => void runSplashSteps(hooks.current!), 0);
+    const t = setTimeout(() => {
+      steps
+        .then((m) => {
+          if (alive) void m.runSplashSteps(hooks.current!);
+        })
+        .catch((e: unknown) => alive && hooks.current!.onDatabaseFailed(e));
+    }, 0);
     return () => {
       alive = false;
       clearTimeout(t);
     };
-  }, [services]);
+  }, [services, steps]);
 
   const retry = () => {
     setFailed(false);
-    void retryDatabase(hooks.current!);
+    steps
+      .then((m) => m.retryDatabase(hooks.current!))
+      .catch((e: unknown) => hooks.current!.onDatabaseFailed(e));
   };
 
   return (

@@ -14,6 +14,7 @@ import { Prefs } from '../util/Configuration';
 import type { KeptCounts, MainDatabaseReset } from '../util/MyDatabase';
 import { mark } from '../util/startupMarks';
 import { AppRouter } from './AppRouter';
+import { whenIdle } from './idleLoads';
 import { read, type BuildContext } from './navigation';
 import { parseScreenLocation } from './routeTable';
 
@@ -212,10 +213,14 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
   void loadFirstLogin(services)
     .then(async (first) => decide(own, first, await told))
     .catch(report);
-  void read(own, QuranModelView)
-    .loadAllAyehMap()
-    .then(() => mark('splash-ayeh-map'))
-    .catch(report);
+  // The reader, the recitation and the search read the verse map themselves when they come
+  // first: read once the start is idle, not beside the home page's first reads.
+  whenIdle(() => {
+    void read(own, QuranModelView)
+      .loadAllAyehMap()
+      .then(() => mark('splash-ayeh-map'))
+      .catch(report);
+  });
 }
 
 /** The retry of the failure view: the database again, then the steps that waited for it. */

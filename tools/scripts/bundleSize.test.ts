@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT } from '../vite/compileHints';
 import {
   bytesPerSource,
+  entryModules,
+  laterModulesIn,
   measureStart,
   report,
   startFiles,
@@ -155,6 +157,34 @@ describe('the measure of a build', () => {
     expect(past.text).toMatch(/assets\/vendor\.js: [\d.]+ kB gzipped/);
     expect(past.text).toContain('src/app.ts: 0.0 kB');
     expect(past.text).toContain('node_modules/pkg/index.js');
+  });
+
+  it("names the entry's modules, and those of them the first frame does without", () => {
+    const { dist } = writeBuild();
+    writeFileSync(
+      join(dist, 'assets', 'vendor.js.map'),
+      JSON.stringify({
+        version: 3,
+        sources: ['../../node_modules/react-router/dist/index.js'],
+        mappings: 'AAAA',
+      }),
+    );
+    const modules = entryModules(dist, dir);
+    // HomePage.js has a map of its own, but it is not part of the entry.
+    writeFileSync(
+      join(dist, 'assets', 'HomePage.js.map'),
+      JSON.stringify({ version: 3, sources: ['../../src/route/splashSteps.ts'], mappings: 'AAAA' }),
+    );
+    expect(entryModules(dist, dir)).toEqual(modules);
+    expect(modules).toEqual([
+      'node_modules/pkg/index.js',
+      'node_modules/react-router/dist/index.js',
+      'src/app.ts',
+    ]);
+    expect(laterModulesIn(modules)).toEqual(['node_modules/react-router/dist/index.js']);
+    // A prefix names a folder or a file, not every name that begins with its letters.
+    expect(laterModulesIn(['src/route/splashStepsText.ts', 'src/features/prayerBook/x.ts'])).toEqual([]);
+    expect(laterModulesIn(['src/route/splashSteps.ts', 'src/features/prayer/model/City.ts'])).toHaveLength(2);
   });
 
   it('names the entry files that lost the eager-compile hint from their first line, and no lazy file', () => {

@@ -177,6 +177,43 @@ export function unhintedEntryFiles(dist: string): string[] {
   );
 }
 
+/**
+ * Modules the first frame does without, by the start of their names: the router and its
+ * packages, and the splash's steps with the prayer models they read, load beside it. The check
+ * fails when the entry takes one of them in again.
+ */
+export const AFTER_FIRST_FRAME = [
+  'node_modules/react-router/',
+  'node_modules/react-router-dom/',
+  'node_modules/@remix-run/router/',
+  'node_modules/@ionic/react-router/',
+  'node_modules/adhan/',
+  'src/route/AppRoutes.tsx',
+  'src/route/splashSteps.ts',
+  'src/features/prayer/',
+] as const;
+
+/** The modules of the entry and its static imports, named from the source maps (none without maps). */
+export function entryModules(dist: string, root = process.cwd()): string[] {
+  const names = new Set<string>();
+  for (const file of staticClosure(readManifest(dist), [PAGE_ENTRY])) {
+    const mapPath = join(dist, `${file}.map`);
+    if (!existsSync(mapPath)) continue;
+    const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
+    for (const name of bytesPerSource(map, readFileSync(join(dist, file), 'utf8')).keys())
+      names.add(moduleName(name, dirname(mapPath), root));
+  }
+  return [...names].sort();
+}
+
+/** Those of `modules` that the first frame does without. */
+export function laterModulesIn(
+  modules: readonly string[],
+  later: readonly string[] = AFTER_FIRST_FRAME,
+): string[] {
+  return modules.filter((m) => later.some((prefix) => m.startsWith(prefix)));
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** The verdict's text: the figure, and past the limit the files and biggest modules. */
@@ -209,6 +246,11 @@ async function main(argv: string[]) {
   const unhinted = unhintedEntryFiles(dist);
   if (unhinted.length > 0) {
     process.stdout.write(`not marked for eager compiling on their first line: ${unhinted.join(', ')}\n`);
+    process.exitCode = 1;
+  }
+  const early = laterModulesIn(entryModules(dist));
+  if (early.length > 0) {
+    process.stdout.write(`in the entry, though the first frame does without them: ${early.join(', ')}\n`);
     process.exitCode = 1;
   }
   const images = imageReport(
