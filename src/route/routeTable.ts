@@ -61,6 +61,8 @@ const BUILT = {
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
   DuaDownloadManager: { path: '/downloads/mafatih' },
+  NahjDownloadManager: { path: '/downloads/nahj' },
+  SahifaDownloadManager: { path: '/downloads/sahifa' },
   /** The dua is the one its opener chose; a reload opens the last visited dua. */
   DuaSingle: { path: '/dua', params: { scrollToIndex: 'bool' } },
   /** The last query and results are the search's own: a reload shows them while the app runs. */
@@ -152,9 +154,7 @@ const NOT_BUILT = {
   Istikhareh: {},
   IstikharehAbout: {},
   IstikharehAll: {},
-  NahjDownloadManager: {},
   Sahifa: {},
-  SahifaDownloadManager: {},
   SahifaSubjectList: {},
   SahifaSingle: { scrollToIndex: 'bool' },
   ChooseAvatar: {},
