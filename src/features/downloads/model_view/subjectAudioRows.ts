@@ -41,15 +41,10 @@ export const sahifaRowTitle: SubjectTitle = (s) => {
   return digitCorrector.correctDigit(!Utils.isLtr && ar !== '' ? ar : (s.titleEn ?? ''));
 };
 
-/** What the search reads besides the title: the Arabic title in a left-to-right interface, else the translated one. */
-function secondTitle(s: NahjSubject): string {
-  return (Utils.isLtr ? s.titleAr : s.titleEn) ?? '';
-}
-
 /**
  * One row per file whose subject and reciter are loaded, in the files' order. `sectionAudios`
  * carry the subject they were found for; it is copied here, since another section's lookup
- * may set it again on the same record.
+ * may set it again on the same record. Each subject's titles are worked out once.
  */
 export function buildSubjectAudioRows(
   sectionAudios: readonly DuaAudio[],
@@ -57,22 +52,37 @@ export function buildSubjectAudioRows(
   reciters: readonly DuaReciter[],
   titleOf: SubjectTitle,
 ): DuaAudioDownloadMangerData[] {
+  // The search's second title: the Arabic one in a left-to-right interface, else the translated one.
+  const arabicSecond = Utils.isLtr;
+  const named = new Map<number, { subject: NahjSubject; title: string; titleAr: string } | null>();
   const subjectById = new Map<number, NahjSubject>();
   for (const s of subjects) if (s.id !== null && !subjectById.has(s.id)) subjectById.set(s.id, s);
   const reciterById = new Map<number, DuaReciter>();
   for (const r of reciters) if (!reciterById.has(r.id)) reciterById.set(r.id, r);
   const rows: DuaAudioDownloadMangerData[] = [];
   for (const audio of sectionAudios) {
-    const subject = subjectById.get(audio.subId);
+    const subId = audio.subId;
+    let titled = named.get(subId);
+    if (titled === undefined) {
+      const subject = subjectById.get(subId);
+      titled = subject
+        ? {
+            subject,
+            title: titleOf(subject),
+            titleAr: (arabicSecond ? subject.titleAr : subject.titleEn) ?? '',
+          }
+        : null;
+      named.set(subId, titled);
+    }
     const reciter = reciterById.get(audio.reciter_id);
-    if (!subject || !reciter) continue;
+    if (!titled || !reciter) continue;
     rows.push({
       audio,
       reciter,
-      title: titleOf(subject),
-      titleAr: secondTitle(subject),
-      subId: audio.subId,
-      priority: subject.ordering ?? 0,
+      title: titled.title,
+      titleAr: titled.titleAr,
+      subId,
+      priority: titled.subject.ordering ?? 0,
       grandParent: 0,
     });
   }
@@ -88,15 +98,21 @@ export function subjectDownloadLines(
   rows: readonly DuaAudioDownloadMangerData[],
   searchText: string,
 ): DuaDownloadLine[] {
-  const sorted = [...searchDownloadRows(rows, searchText)].sort(
-    (a, b) => a.priority - b.priority || a.subId - b.subId || a.audio.priority - b.audio.priority,
+  // Grouped by subject first: the subjects are sorted, then each one's few files.
+  const bySubject = new Map<number, DuaAudioDownloadMangerData[]>();
+  for (const row of searchDownloadRows(rows, searchText)) {
+    const group = bySubject.get(row.subId);
+    if (group) group.push(row);
+    else bySubject.set(row.subId, [row]);
+  }
+  const groups = [...bySubject.values()].sort(
+    (a, b) => a[0].priority - b[0].priority || a[0].subId - b[0].subId,
   );
   const lines: DuaDownloadLine[] = [];
-  let last: number | null = null;
-  for (const row of sorted) {
-    if (row.subId !== last) lines.push({ kind: 'heading', title: row.title, subId: row.subId });
-    last = row.subId;
-    lines.push({ kind: 'row', row });
+  for (const group of groups) {
+    if (group.length > 1) group.sort((a, b) => a.audio.priority - b.audio.priority);
+    lines.push({ kind: 'heading', title: group[0].title, subId: group[0].subId });
+    for (const row of group) lines.push({ kind: 'row', row });
   }
   return lines;
 }
