@@ -9,7 +9,7 @@ import { createCipheriv } from 'node:crypto';
 import { strToU8, zipSync } from 'fflate';
 import { toolSettings } from '../env.ts';
 import { hadithSampleDocument } from '../build-db/sampleHadith.ts';
-import { nahjSampleDocument } from './nahjPackage.ts';
+import { nahjSampleDocument, nahjSamplePoints, nahjSampleRelations } from './nahjPackage.ts';
 import type { Json, JsonObject } from './router.ts';
 import { duaRecitationClip } from '../sounds/duaRecitation.ts';
 import {
@@ -44,6 +44,8 @@ export const PACKAGE_VERSIONS = {
   addons_media: 36,
   points: { en: 10, fa: 2010, ur: 10 },
   reciter_rel: { en: 10, fa: 2010, ur: 10 },
+  nahj_points: { en: 10, fa: 10, ur: 10 },
+  nahj_reciter_rel: { en: 10, fa: 10, ur: 10 },
 } as const;
 
 const tr = (lang: Lang, en: string, fa: string): string =>
@@ -388,6 +390,12 @@ function definitions(): Map<string, PackageDef> {
   for (const lang of ['fa', 'en', 'ur'] as const) {
     list(`dua_points_${lang}.zip`, () => sampleDuaPoints(PACKAGE_VERSIONS.points[lang]), lang === 'fa');
     list(`dua_reciter_rel_${lang}.zip`, sampleDuaRelations, lang === 'fa');
+    list(
+      `nahj_points_${lang}.zip`,
+      () => nahjSamplePoints(PACKAGE_VERSIONS.nahj_points[lang]),
+      lang !== 'en',
+    );
+    list(`nahj_reciter_rel_${lang}.zip`, nahjSampleRelations, lang !== 'en');
   }
   return defs;
 }
@@ -449,6 +457,25 @@ export function packageMajors(origin: string, langId: number): JsonObject {
       },
     ],
   });
+  const nahjOffer = (l: 'fa' | 'en' | 'ur'): JsonObject => {
+    const id = l === 'ur' ? URDU_INDEX : LANG_INDEX[l];
+    const secret = l !== 'en';
+    const sub = (section: string, name: string, version: number): JsonObject => ({
+      ...offer(name, version, secret),
+      section,
+      lang: id,
+    });
+    return {
+      ...offer(`nahj_${l}.zip`, PACKAGE_VERSIONS.nahj[l], secret),
+      lang: id,
+      particles: [
+        { section: 'title', version: 0, link: '', size: 0, is_encrypted: 0, lang: id },
+        { section: 'contents', version: 0, link: '', size: 0, is_encrypted: 0, lang: id },
+        sub('points', `nahj_points_${l}.zip`, PACKAGE_VERSIONS.nahj_points[l]),
+        sub('reciter_rel', `nahj_reciter_rel_${l}.zip`, PACKAGE_VERSIONS.nahj_reciter_rel[l]),
+      ],
+    };
+  };
   return {
     doua: {
       ...offer(
@@ -459,11 +486,8 @@ export function packageMajors(origin: string, langId: number): JsonObject {
       ),
       lang: duaLangId,
     },
-    // Nahj al-Balagha comes in Urdu too.
-    nahj:
-      langId === URDU_INDEX
-        ? offer('nahj_ur.zip', PACKAGE_VERSIONS.nahj.ur, true, { lang: URDU_INDEX })
-        : offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),
+    // Nahj al-Balagha comes in Urdu too, with its timing points and links as sub-offers.
+    nahj: nahjOffer(langId === URDU_INDEX ? 'ur' : lang),
     sahife: offer(`sahifa_${lang}.zip`, PACKAGE_VERSIONS.sahifa[lang], enc),
     hadith: offer(`hadith_${lang}.zip`, PACKAGE_VERSIONS.hadith[lang], enc),
     calendar_occasion: offer('calendar_occasion.zip', PACKAGE_VERSIONS.calendar_occasion, true),
