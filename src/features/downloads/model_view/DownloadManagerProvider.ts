@@ -974,9 +974,10 @@ export class DownloadManagerProvider extends ChangeNotifier {
       if (t.id !== null && favIds.has(t.id)) t.fav = 1;
     });
     if (!done) return false;
+    // Stored before the offer goes: the cards that redraw on the change read the version.
     const ctx = this.services.nav.currentContext;
     if (ctx)
-      void read(ctx, AppConfigViewModel)
+      await read(ctx, AppConfigViewModel)
         .setLatestNahjMajorVersion(offer.version ?? 0)
         .catch(this.report);
     this._nahjMajor = null;
@@ -1001,7 +1002,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
     // The version and the cleared offer follow the commit, never precede it.
     const ctx = this.services.nav.currentContext;
     if (ctx)
-      void read(ctx, AppConfigViewModel)
+      await read(ctx, AppConfigViewModel)
         .setLatestSahifaMajorVersion(offer.version ?? 0)
         .catch(this.report);
     this._sahifaMajor = null;
@@ -1027,7 +1028,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
     if (!done) return false;
     const ctx = this.services.nav.currentContext;
     if (ctx) {
-      void read(ctx, AppConfigViewModel)
+      await read(ctx, AppConfigViewModel)
         .setLatestHadithMajorVersion(offer.version ?? 0)
         .catch(this.report);
       read(ctx, HadithViewModel).languageChanged();
