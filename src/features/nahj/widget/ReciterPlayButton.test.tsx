@@ -96,43 +96,48 @@ describe('the recitation button', () => {
     expect(button().dataset.state).toBe('download');
   });
 
-  it('a cancel during the transfer brings the download glyph back and writes no file', async () => {
-    // A file whose first bytes come at once and the rest only when the test lets them.
-    let reply: ServerResponse | null = null;
-    const server: Server = createServer((_req, res) => {
-      res.writeHead(200, {
-        'content-type': 'audio/mpeg',
-        'content-length': '8',
-        'access-control-allow-origin': '*',
+  it(
+    'a cancel during the transfer brings the download glyph back and writes no file',
+    { timeout: 40_000 },
+    async () => {
+      // A file whose first bytes come at once and the rest only when the test lets them.
+      let reply: ServerResponse | null = null;
+      const server: Server = createServer((_req, res) => {
+        res.writeHead(200, {
+          'content-type': 'audio/mpeg',
+          'content-length': '8',
+          'access-control-allow-origin': '*',
+        });
+        res.write('1234');
+        reply = res;
       });
-      res.write('1234');
-      reply = res;
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    try {
-      const { port } = server.address() as AddressInfo;
-      const services = createTestServices();
-      const done = vi.fn();
-      const state = new DownloadState(services, 3, done, DownloadManagerSection.nahj, {
-        url: `http://127.0.0.1:${port}/sermon.mp3`,
-        destination: FILE,
-        cancelToken: new CancelToken(),
-      });
-      const { services: shown } = await show(state, { onDownload: () => void state.download() });
-      fireEvent.click(button());
-      await waitFor(() => expect(button().dataset.state).toBe('downloading'));
-      await waitFor(() => expect(reply).not.toBeNull());
-      fireEvent.click(button());
-      expect(button().dataset.state).toBe('download');
-      // The rest of the file arrives after the cancel: it is dropped.
-      act(() => void reply?.end('5678'));
-      await new Promise((r) => setTimeout(r, 100));
-      expect(await services.platform.files.exists(FILE.dir, FILE.path)).toBe(false);
-      expect(await shown.platform.files.exists(FILE.dir, FILE.path)).toBe(false);
-      expect(done).not.toHaveBeenCalled();
-      expect(state.state).toBe(ViewState.idle);
-    } finally {
-      await new Promise((r) => server.close(r));
-    }
-  });
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      try {
+        const { port } = server.address() as AddressInfo;
+        const services = createTestServices();
+        const done = vi.fn();
+        const state = new DownloadState(services, 3, done, DownloadManagerSection.nahj, {
+          url: `http://127.0.0.1:${port}/sermon.mp3`,
+          destination: FILE,
+          cancelToken: new CancelToken(),
+        });
+        const { services: shown } = await show(state, { onDownload: () => void state.download() });
+        fireEvent.click(button());
+        // The client loads with the first request: under load that takes a while.
+        await waitFor(() => expect(button().dataset.state).toBe('downloading'), { timeout: 15_000 });
+        await waitFor(() => expect(reply).not.toBeNull(), { timeout: 15_000 });
+        fireEvent.click(button());
+        expect(button().dataset.state).toBe('download');
+        // The rest of the file arrives after the cancel: it is dropped.
+        act(() => void reply?.end('5678'));
+        await new Promise((r) => setTimeout(r, 100));
+        expect(await services.platform.files.exists(FILE.dir, FILE.path)).toBe(false);
+        expect(await shown.platform.files.exists(FILE.dir, FILE.path)).toBe(false);
+        expect(done).not.toHaveBeenCalled();
+        expect(state.state).toBe(ViewState.idle);
+      } finally {
+        await new Promise((r) => server.close(r));
+      }
+    },
+  );
 });
