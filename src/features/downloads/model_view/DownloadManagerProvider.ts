@@ -2,7 +2,7 @@ import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { S } from '../../../generated/l10n';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
-import { DuaAudio, DuaReciter, duaAudioFile } from '../../../model/DuaAudio';
+import { DuaAudio, DuaReciter } from '../../../model/DuaAudio';
 import type { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
 import { Audio } from '../../../model/Audio';
@@ -13,10 +13,8 @@ import { read, type BuildContext } from '../../../route/navigation';
 import { CancelToken } from '../../../util/api/replies';
 import { SnackType } from '../../../util/Themes';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { DownloadState, fitsRecordedSize, type FileLocation } from '../../../model_view/DownloadState';
+import { DownloadState, type FileLocation } from '../../../model_view/DownloadState';
 import { DuaViewModel } from '../../dua';
-import { NahjViewModel } from '../../nahj';
-import { SahifaViewModel } from '../../sahifa';
 import { QuranModelView } from '../../quran';
 import { ReciterProvider } from '../../quran';
 import { TafsirProvider } from '../../quran';
@@ -24,6 +22,7 @@ import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment } from '../../../ut
 import { RECITATION_DIRECTORY, reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
 import { ContentPackages } from './content/contentPackages';
+import { RecitationFiles } from './recitationFiles';
 
 /** A sura archive of one reciter can be large; more than this is refused unread. */
 const MAX_CHAPTER_BYTES = Math.max(DEFAULT_MAX_UNPACKED_BYTES, 768 * 1024 * 1024);
@@ -56,7 +55,6 @@ export class DownloadManagerProvider extends ChangeNotifier {
   reciters: Audio[] = [];
   fullReciterStates = new Map<number, DownloadState>();
   translationStates = new Map<number, DownloadState>();
-  duaAudioStates = new Map<number, DownloadState>();
   tafsirStates = new Map<number, DownloadState>();
   currentReciterSizes = new Map<number, ReciterSize>();
   translations: Translations[] = [];
@@ -71,10 +69,13 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   /** The Nahj al-Balagha, Sahifa and hadith packages. */
   private readonly content: ContentPackages;
+  /** The readers' recitation files. */
+  private readonly recitations: RecitationFiles;
 
   constructor(private readonly services: AppServices) {
     super();
     this.content = new ContentPackages(services, () => this.notifyListeners());
+    this.recitations = new RecitationFiles(services, () => this.notifyListeners());
   }
 
   /** Prepares every download state; run once when the home page starts. */
@@ -598,139 +599,49 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- dua recitation files ----------------------------------------------------------------
+  // ---- recitation files of the dua, Nahj al-Balagha and Sahifa readers ------------------
 
+  get duaAudioStates(): Map<number, DownloadState> {
+    return this.recitations.duaAudioStates;
+  }
   /** The file's place under "/dua/" in app-private storage, the one the recitation store names; none when refused. */
   duaAudioDestination(audio: DuaAudio): FileLocation | null {
-    return duaAudioFile(audio);
+    return this.recitations.duaAudioDestination(audio);
   }
-
   loadDuaStates(list: readonly DuaAudio[]): void {
-    for (const audio of list) {
-      if (this.duaAudioStates.has(audio.id)) continue;
-      const destination = this.duaAudioDestination(audio);
-      if (!destination) {
-        this.services.log.warn(`dua recitation ${audio.id}: refused file name`);
-        continue;
-      }
-      this.duaAudioStates.set(
-        audio.id,
-        new DownloadState(
-          this.services,
-          audio.id,
-          (file) => this.duaAudioDownloaded(audio, file),
-          DownloadManagerSection.mafatih,
-          {
-            state: audio.path !== '' ? ViewState.finished : ViewState.idle,
-            url: audio.url,
-            destination,
-            cancelToken: new CancelToken(),
-            // An error page or a cut file never takes the place of a recitation.
-            accept: fitsRecordedSize(audio.size),
-          },
-        ),
-      );
-    }
+    this.recitations.loadDuaStates(list);
   }
-
-  private async duaAudioDownloaded(audio: DuaAudio, file: FileLocation): Promise<void> {
-    audio.path = file.path;
-    const ctx = this.services.nav.currentContext;
-    if (ctx?.mounted) {
-      await read(ctx, ReciterProvider).addDownloadAudio(audio);
-      await read(ctx, DuaViewModel).duaAudioDownloaded(audio);
-      await read(ctx, SahifaViewModel).reciterAudioDownloaded(audio);
-      await read(ctx, NahjViewModel).reciterAudioDownloaded(audio);
-    } else {
-      // No screen to tell; the file is still recorded, or it would be fetched again.
-      const db = await this.services.db.getDB();
-      await db.update('dua_audio', { path: file.path }, 'id = ?', [audio.id]);
-    }
-    const s = this.duaAudioStates.get(audio.id);
-    if (s) {
-      s.state = ViewState.finished;
-      s.notifyListeners();
-    }
-    this.continuePendingDuaReciterDownload();
-    this.notifyListeners();
+  downloadDuaAudio(id: number): Promise<void> {
+    return this.recitations.downloadDuaAudio(id);
   }
-
-  async downloadDuaAudio(id: number): Promise<void> {
-    const s = this.duaAudioStates.get(id);
-    if (!s || s.state === ViewState.loading) return;
-    if ([...this.duaAudioStates.values()].some((x) => x !== s && x.state === ViewState.loading)) {
-      s.state = ViewState.retry;
-      s.notifyListeners();
-      return;
-    }
-    s.progress = 0;
-    s.cancelToken = new CancelToken();
-    s.state = ViewState.loading;
-    s.notifyListeners();
-    this.notifyListeners();
-    await s.download();
-  }
-
   continuePendingDuaReciterDownload(): void {
-    for (const [id, s] of this.duaAudioStates) {
-      if (s.state === ViewState.retry) {
-        void this.downloadDuaAudio(id).catch(this.report);
-        return;
-      }
-    }
+    this.recitations.continuePendingDuaReciterDownload();
   }
-
   cancelDuaReciter(id: number): void {
-    this.duaAudioStates.get(id)?.cancel();
-    this.notifyListeners();
-    this.continuePendingDuaReciterDownload();
+    this.recitations.cancelDuaReciter(id);
   }
-
   cancelAllDuaRecitation(): void {
-    for (const [id, s] of this.duaAudioStates) {
-      if (s.state === ViewState.loading || s.state === ViewState.retry) this.cancelDuaReciter(id);
-    }
+    this.recitations.cancelAllDuaRecitation();
   }
-
   isDuaReciterDownloading(): boolean {
-    return [...this.duaAudioStates.values()].some((s) => s.state === ViewState.loading);
+    return this.recitations.isDuaReciterDownloading();
   }
-
   isSingleDuaReciterDownloadedAtLeastOne(): boolean {
-    return [...this.duaAudioStates.values()].some((s) => s.state === ViewState.finished);
+    return this.recitations.isSingleDuaReciterDownloadedAtLeastOne();
   }
-
   isDuaReciterStateLoaded(): boolean {
-    return this.duaAudioStates.size > 0;
+    return this.recitations.isDuaReciterStateLoaded();
   }
-
   getSingleDuaAudioState(id: number): DownloadState | null {
-    return this.duaAudioStates.get(id) ?? null;
+    return this.recitations.getSingleDuaAudioState(id);
   }
-
   /** Deletes one downloaded recitation file; nothing without a mounted screen. */
-  async removeSingleDua(context: BuildContext | null, audio: DuaAudio): Promise<void> {
-    if (!context?.mounted) return;
-    await read(context, ReciterProvider).removeDuaAudio(audio);
-    const s = this.duaAudioStates.get(audio.id);
-    if (s) {
-      s.state = ViewState.idle;
-      s.notifyListeners();
-    }
-    this.notifyListeners();
+  removeSingleDua(context: BuildContext | null, audio: DuaAudio): Promise<void> {
+    return this.recitations.removeSingleDua(context, audio);
   }
-
   /** Deletes every downloaded recitation file, one after another, without the caller waiting. */
   removeAllDuaRecitation(): void {
-    const run = async () => {
-      for (const [id, s] of [...this.duaAudioStates]) {
-        const ctx = this.services.nav.currentContext;
-        if (s.state !== ViewState.finished || !ctx?.mounted) continue;
-        const audio = read(ctx, ReciterProvider).allAudios.find((a) => a.id === id);
-        if (audio) await this.removeSingleDua(ctx, audio);
-      }
-    };
-    void run().catch(this.report);
+    this.recitations.removeAllDuaRecitation();
   }
 
   // ---- content packages (Nahj al-Balagha, Sahifa, hadith) --------------------------------
