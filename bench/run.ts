@@ -1,6 +1,7 @@
 // Runs every bench/*.bench.ts (or those named on the command line) and prints their rows.
 // The database asset is built first and the browser benchmarks build the app they load, so a fresh clone runs.
 import '../tools/load-env';
+import './ignoreStyles';
 // Each figure is a ratio against a baseline measured in the same run; nothing here gates CI.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';

@@ -15,8 +15,6 @@ export { notAvailableText } from './notAvailableText';
  * name stands for it. A section that is built draws its own title and has no entry here.
  */
 const SECTION_TITLES: Readonly<Record<NotBuiltSection, SimpleMessageKey | null>> = {
-  NahjDownloadManager: 'downloadManager',
-  SahifaDownloadManager: 'downloadManager',
   ChooseAvatar: 'selectAvatar',
 };
 

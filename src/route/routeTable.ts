@@ -61,6 +61,8 @@ const BUILT = {
   /** The reciter by its id; `fromInside` when the reader opened it. */
   QuranSingleReciterDM: { path: '/downloads/quran/reciter', params: { reciter: 'ref', fromInside: 'bool' } },
   DuaDownloadManager: { path: '/downloads/mafatih' },
+  NahjDownloadManager: { path: '/downloads/nahj' },
+  SahifaDownloadManager: { path: '/downloads/sahifa' },
   /** The dua is the one its opener chose; a reload opens the last visited dua. */
   DuaSingle: { path: '/dua', params: { scrollToIndex: 'bool' } },
   /** The last query and results are the search's own: a reload shows them while the app runs. */
@@ -157,8 +159,6 @@ const BUILT = {
 
 /** Sections whose screens are not built yet, with the arguments they will take. */
 const NOT_BUILT = {
-  NahjDownloadManager: {},
-  SahifaDownloadManager: {},
   ChooseAvatar: {},
 } as const satisfies Record<string, ParamSpec>;
 

@@ -90,6 +90,10 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/downloads/route/QuranSingleReciterDM').then((m) => m.QuranSingleReciterDMScreen),
   '/downloads/mafatih': () =>
     import('../features/downloads/route/DuaDownloadManager').then((m) => m.DuaDownloadManagerScreen),
+  '/downloads/nahj': () =>
+    import('../features/downloads/route/NahjDownloadManager').then((m) => m.NahjDownloadManagerScreen),
+  '/downloads/sahifa': () =>
+    import('../features/downloads/route/SahifaDownloadManager').then((m) => m.SahifaDownloadManagerScreen),
   '/dua': () => import('../features/dua/route/DuaSingle').then((m) => m.DuaSingleScreen),
   '/quran/search': () => import('../features/quran/route/QuranSearch').then((m) => m.QuranSearchScreen),
   '/quran': () => import('../features/quran/route/Quran').then((m) => m.QuranScreen),

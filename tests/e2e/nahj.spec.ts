@@ -1,7 +1,7 @@
 // Nahj al-Balagha against the stand-in: the package installed from the applications tab, the
 // home's cards, a root's list, the reader with its sermon header, translation and next/previous,
-// the first sermon's recitation downloaded and played, and a
-// search in each domain; in Persian, Arabic and English, dark.
+// the first sermon's recitation downloaded and played with the recited line following it, and
+// a search in each domain; in Persian, Arabic, English dark and Urdu.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
@@ -12,6 +12,7 @@ const LOOKS = [
   ['fa', 0],
   ['ar', 0],
   ['en', 1],
+  ['ur', 0],
 ] as const;
 
 async function search(page: Page, home: Locator, text: string): Promise<void> {
@@ -21,10 +22,10 @@ async function search(page: Page, home: Locator, text: string): Promise<void> {
   await expect(page.getByTestId('default-loading')).toHaveCount(0);
 }
 
-test('the package from the applications tab, home, list, reader, recitation and search in Persian, Arabic and English dark', async ({
+test('the package from the applications tab, home, list, reader, recitation and search in Persian, Arabic, English dark and Urdu', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   const app = new AppPage(page);
   const dialog = new DuaUpdateDialog(page);
   await page.addLocatorHandler(dialog.root, () => dialog.later.click());
@@ -45,16 +46,11 @@ test('the package from the applications tab, home, list, reader, recitation and 
       await expect(download).toHaveCount(0, { timeout: 30_000 });
       await expect(card.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
     }
-    // The card opens the section once its version is recorded (the Arabic interface records the
-    // English package under English, so there the address opens it).
-    const opened = await expect(async () => {
+    // The card opens the section once its version is recorded, in every language.
+    await expect(async () => {
       await card.click();
       await expect(app.screen('Nahj')).toBeVisible({ timeout: 3_000 });
-    })
-      .toPass({ timeout: 30_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!opened) await app.moveTo('/nahj');
+    }).toPass({ timeout: 30_000 });
 
     const home = await app.expectScreen('Nahj');
     await expect(home.locator('.zn-card')).toHaveCount(4, { timeout: 20_000 });
@@ -85,6 +81,10 @@ test('the package from the applications tab, home, list, reader, recitation and 
       await expect(reader.getByTestId('nahj-play-panel')).toHaveAttribute('data-full', 'true', {
         timeout: 30_000,
       });
+      // The recited line follows the recitation: the first, then the second.
+      const marked = reader.locator('.zn-line[data-marked="true"]');
+      await expect(marked).toHaveAttribute('data-order', '1', { timeout: 20_000 });
+      await expect(marked).toHaveAttribute('data-order', '2', { timeout: 20_000 });
       await app.settled();
       await shot(page, `nahj-reader-${look}`);
       await reader.getByTestId('nahj-stop').click();

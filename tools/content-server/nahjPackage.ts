@@ -160,13 +160,22 @@ export function nahjSampleDocument(lang: NahjLang, version: number): JsonObject 
       ava: '',
     })),
   );
+  return { title, content, points: nahjSamplePoints(version), reciter_rel: nahjSampleRelations() };
+}
+
+/** A timing point per line of the recited sermon: its end in the sample file. */
+export function nahjSamplePoints(version: number): JsonObject[] {
   const recited = PIECES.find((p) => p.id === RECITED);
-  const points = (recited?.lines ?? []).map((_, i) => ({
+  return (recited?.lines ?? []).map((_, i) => ({
     tid: RECITED,
     v: version,
     end_position: (i + 1) * SAMPLE_LINE_MS,
     priority: i + 1,
     mid: AUDIO_ID,
   }));
-  return { title, content, points, reciter_rel: [{ id: 1, mid: AUDIO_ID, tid: RECITED, priority: 1 }] };
+}
+
+/** The sample file's link to the sermon it recites. */
+export function nahjSampleRelations(): JsonObject[] {
+  return [{ id: 1, mid: AUDIO_ID, tid: RECITED, priority: 1 }];
 }

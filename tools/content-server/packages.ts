@@ -9,8 +9,8 @@ import { createCipheriv } from 'node:crypto';
 import { strToU8, zipSync } from 'fflate';
 import { toolSettings } from '../env.ts';
 import { hadithSampleDocument } from '../build-db/sampleHadith.ts';
-import { nahjSampleDocument } from './nahjPackage.ts';
-import { sahifaSampleDocument } from './sahifaPackage.ts';
+import { nahjSampleDocument, nahjSamplePoints, nahjSampleRelations } from './nahjPackage.ts';
+import { sahifaSampleDocument, sahifaSamplePoints, sahifaSampleRelations } from './sahifaPackage.ts';
 import type { Json, JsonObject } from './router.ts';
 import { duaRecitationClip } from '../sounds/duaRecitation.ts';
 import {
@@ -45,6 +45,10 @@ export const PACKAGE_VERSIONS = {
   addons_media: 36,
   points: { en: 10, fa: 2010, ur: 10 },
   reciter_rel: { en: 10, fa: 2010, ur: 10 },
+  nahj_points: { en: 10, fa: 10, ur: 10 },
+  nahj_reciter_rel: { en: 10, fa: 10, ur: 10 },
+  sahifa_points: { en: 10, fa: 10, ur: 10 },
+  sahifa_reciter_rel: { en: 10, fa: 10, ur: 10 },
 } as const;
 
 // ---- package documents ------------------------------------------------------------------
@@ -307,6 +311,18 @@ function definitions(): Map<string, PackageDef> {
   for (const lang of ['fa', 'en', 'ur'] as const) {
     list(`dua_points_${lang}.zip`, () => sampleDuaPoints(PACKAGE_VERSIONS.points[lang]), lang === 'fa');
     list(`dua_reciter_rel_${lang}.zip`, sampleDuaRelations, lang === 'fa');
+    list(
+      `nahj_points_${lang}.zip`,
+      () => nahjSamplePoints(PACKAGE_VERSIONS.nahj_points[lang]),
+      lang !== 'en',
+    );
+    list(`nahj_reciter_rel_${lang}.zip`, nahjSampleRelations, lang !== 'en');
+    list(
+      `sahifa_points_${lang}.zip`,
+      () => sahifaSamplePoints(PACKAGE_VERSIONS.sahifa_points[lang]),
+      lang !== 'en',
+    );
+    list(`sahifa_reciter_rel_${lang}.zip`, sahifaSampleRelations, lang !== 'en');
   }
   return defs;
 }
@@ -368,6 +384,26 @@ export function packageMajors(origin: string, langId: number): JsonObject {
       },
     ],
   });
+  // Nahj al-Balagha and the Sahifa bring their timing points and links as sub-offers.
+  const collectionOffer = (word: 'nahj' | 'sahifa', l: 'fa' | 'en' | 'ur'): JsonObject => {
+    const id = l === 'ur' ? URDU_INDEX : LANG_INDEX[l];
+    const secret = l !== 'en';
+    const sub = (section: string, name: string, version: number): JsonObject => ({
+      ...offer(name, version, secret),
+      section,
+      lang: id,
+    });
+    return {
+      ...offer(`${word}_${l}.zip`, PACKAGE_VERSIONS[word][l], secret),
+      lang: id,
+      particles: [
+        { section: 'title', version: 0, link: '', size: 0, is_encrypted: 0, lang: id },
+        { section: 'contents', version: 0, link: '', size: 0, is_encrypted: 0, lang: id },
+        sub('points', `${word}_points_${l}.zip`, PACKAGE_VERSIONS[`${word}_points`][l]),
+        sub('reciter_rel', `${word}_reciter_rel_${l}.zip`, PACKAGE_VERSIONS[`${word}_reciter_rel`][l]),
+      ],
+    };
+  };
   return {
     doua: {
       ...offer(
@@ -378,16 +414,9 @@ export function packageMajors(origin: string, langId: number): JsonObject {
       ),
       lang: duaLangId,
     },
-    // Nahj al-Balagha comes in Urdu too.
-    nahj:
-      langId === URDU_INDEX
-        ? offer('nahj_ur.zip', PACKAGE_VERSIONS.nahj.ur, true, { lang: URDU_INDEX })
-        : offer(`nahj_${lang}.zip`, PACKAGE_VERSIONS.nahj[lang], enc),
-    // Sahifa comes in Urdu too.
-    sahife:
-      langId === URDU_INDEX
-        ? offer('sahifa_ur.zip', PACKAGE_VERSIONS.sahifa.ur, true, { lang: URDU_INDEX })
-        : offer(`sahifa_${lang}.zip`, PACKAGE_VERSIONS.sahifa[lang], enc),
+    // Both come in Urdu too.
+    nahj: collectionOffer('nahj', langId === URDU_INDEX ? 'ur' : lang),
+    sahife: collectionOffer('sahifa', langId === URDU_INDEX ? 'ur' : lang),
     hadith: offer(`hadith_${lang}.zip`, PACKAGE_VERSIONS.hadith[lang], enc),
     calendar_occasion: offer('calendar_occasion.zip', PACKAGE_VERSIONS.calendar_occasion, true),
     adjusted_islamic_date: offer('adjusted_islamic_date.zip', PACKAGE_VERSIONS.adjusted_islamic_date, false),

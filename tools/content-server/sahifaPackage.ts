@@ -182,12 +182,20 @@ export function sahifaSampleDocument(lang: SahifaLang, version: number): JsonObj
       ava: l.ava ?? '',
     })),
   );
-  const points = Array.from({ length: RECITED_LINES }, (_, i) => ({
+  return { title, content, points: sahifaSamplePoints(version), reciter_rel: sahifaSampleRelations() };
+}
+
+/** The timing points of the recited supplication: the content check installs them from their own offer. */
+export function sahifaSamplePoints(version: number): JsonObject[] {
+  return Array.from({ length: RECITED_LINES }, (_, i) => ({
     tid: RECITED,
     v: version,
     end_position: (i + 1) * SAMPLE_LINE_MS,
     priority: i + 1,
     mid: AUDIO_ID,
   }));
-  return { title, content, points, reciter_rel: [{ id: 1, mid: AUDIO_ID, tid: RECITED, priority: 1 }] };
+}
+
+export function sahifaSampleRelations(): JsonObject[] {
+  return [{ id: 1, mid: AUDIO_ID, tid: RECITED, priority: 1 }];
 }

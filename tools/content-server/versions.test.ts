@@ -39,7 +39,7 @@ describe('stand-in content versions', () => {
     }
   });
 
-  it('Arabic asks for the English record; Urdu is offered its duas and their recitation files only', async () => {
+  it('Arabic asks for the English record; Urdu is offered its duas, Nahj al-Balagha and their recitation files only', async () => {
     expect((await versionsFor(2)).majors?.doua?.lang).toBe(1);
     const urdu = (await versionsFor(4)).majors;
     expect([
@@ -47,7 +47,12 @@ describe('stand-in content versions', () => {
       urdu?.doua?.link?.endsWith('/duas_ur.zip'),
       urdu?.doua?.reciter_rel?.lang,
     ]).toEqual([4, true, 4]);
-    expect([urdu?.addons_media?.version, urdu?.nahj, urdu?.quran_reciter_size]).toEqual([36, null, null]);
+    expect([urdu?.addons_media?.version, urdu?.hadith, urdu?.quran_reciter_size]).toEqual([36, null, null]);
+    expect([urdu?.nahj?.lang, urdu?.nahj?.points?.lang, urdu?.nahj?.reciter_rel?.hasLink]).toEqual([
+      4,
+      4,
+      true,
+    ]);
   });
 
   it('the release offer reads as an app version', async () => {

@@ -14,11 +14,11 @@ export function listCounters(lists: Record<string, JsonObject[]>): JsonObject {
   return out;
 }
 
-// Packages exist in English (also asked for Arabic) and Persian; Urdu has its duas, the
-// recitation files they play, and the Sahifa.
+// Packages exist in English (also asked for Arabic) and Persian; Urdu has its duas, Nahj
+// al-Balagha, the Sahifa and the recitation files they play.
 const LANGUAGES_WITH_PACKAGES = new Set([1, 5]);
 const URDU = 4;
-const URDU_PACKAGES = ['doua', 'addons_reciters', 'addons_media', 'sahife'] as const;
+const URDU_PACKAGES = ['doua', 'nahj', 'addons_reciters', 'addons_media', 'sahife'] as const;
 
 export function versionRoutes(r: Router, { replies, fixtures }: RouteDeps): void {
   const { envelope } = replies;

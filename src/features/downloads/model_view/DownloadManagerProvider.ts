@@ -2,43 +2,27 @@ import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { S } from '../../../generated/l10n';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
-import { DuaAudio, DuaReciter, duaAudioFile } from '../../../model/DuaAudio';
-import { HadithModel, HadithSubjectModel } from '../../hadith';
-import type { HadithSummary } from '../../hadith';
+import { DuaAudio, DuaReciter } from '../../../model/DuaAudio';
 import type { MajorItem } from '../../../model/LatestVersion';
-import { NahjSubject, SahifaSubject } from '../../nahj';
-import { NahjText, SahifaText } from '../../nahj';
 import { ViewState } from '../../../model/ViewState';
 import { Audio } from '../../../model/Audio';
 import { ReciterSize } from '../../../model/ReciterSize';
 import { TafsirType, type TafsirModel } from '../../../model/TafsirModel';
 import type { Translations } from '../../../model/Translations';
-import type { SqlValue } from '../../../platform/sql';
 import { read, type BuildContext } from '../../../route/navigation';
 import { CancelToken } from '../../../util/api/replies';
 import { SnackType } from '../../../util/Themes';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { DownloadState, fitsRecordedSize, type FileLocation } from '../../../model_view/DownloadState';
+import { DownloadState, type FileLocation } from '../../../model_view/DownloadState';
 import { DuaViewModel } from '../../dua';
-import { HadithViewModel } from '../../hadith';
-import { NahjViewModel } from '../../nahj';
-import { SahifaViewModel } from '../../sahifa';
-import { removeStored } from './content/packageFile';
 import { QuranModelView } from '../../quran';
 import { ReciterProvider } from '../../quran';
 import { TafsirProvider } from '../../quran';
 import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment } from '../../../util/archive';
 import { RECITATION_DIRECTORY, reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
-import {
-  isEmptyPackage,
-  queueSubjectReplacement,
-  readPackageDocument,
-  readSubjectPackage,
-  type SubjectPackagePlan,
-} from './content/subjectPackages';
-
-type Row = Record<string, SqlValue>;
+import { ContentPackages } from './content/contentPackages';
+import { RecitationFiles } from './recitationFiles';
 
 /** A sura archive of one reciter can be large; more than this is refused unread. */
 const MAX_CHAPTER_BYTES = Math.max(DEFAULT_MAX_UNPACKED_BYTES, 768 * 1024 * 1024);
@@ -54,57 +38,14 @@ export function chapterEntryName(entry: string): string | null {
   return safeSegment(entry.split('/').pop() ?? '');
 }
 
-// Read through a function: the compiler would keep the state it saw before the await.
-const isFinished = (state: DownloadState): boolean => state.state === ViewState.finished;
-type ContentSection = 'nahj' | 'sahifa' | 'hadith';
-
-const nahjPlan = (): SubjectPackagePlan<NahjSubject, NahjText> => ({
-  section: DownloadManagerSection.nahj,
-  subTable: NahjSubject.tableName(),
-  textTable: NahjText.tableName(),
-  readTitle: NahjSubject.fromJsonWeb,
-  readContent: NahjText.fromJsonWeb,
-  titleRow: (t) => t.toJson() as Row,
-  contentRow: (c) => c.toJson() as Row,
-  withRecitation: true,
-});
-
-const sahifaPlan = (): SubjectPackagePlan<SahifaSubject, SahifaText> => ({
-  section: DownloadManagerSection.sahife,
-  subTable: SahifaSubject.tableName(),
-  textTable: SahifaText.tableName(),
-  readTitle: SahifaSubject.fromJsonWeb,
-  readContent: SahifaText.fromJsonWeb,
-  titleRow: (t) => t.toJson() as Row,
-  contentRow: (c) => c.toJson() as Row,
-  withRecitation: true,
-});
-
-const hadithPlan = (): SubjectPackagePlan<HadithSubjectModel, HadithModel> => ({
-  section: DownloadManagerSection.hadith,
-  subTable: HadithSubjectModel.tableName(),
-  textTable: HadithModel.tableName(),
-  readTitle: HadithSubjectModel.fromJsonWeb,
-  readContent: HadithModel.fromJsonWeb,
-  titleRow: (t) => t.toJson() as Row,
-  contentRow: (c) => c.toJson() as Row,
-  withRecitation: false,
-});
-
 /**
  * Download states of every content section, and the content packages: the offers the
- * version check hands over, their downloads and installers, and the section data packages.
+ * version check hands over, their downloads and installers (the Nahj al-Balagha, Sahifa and
+ * hadith ones in `ContentPackages`), and the section data packages.
  */
 export class DownloadManagerProvider extends ChangeNotifier {
   /** How the links find the hub a registry made without importing this class (src/app/viewModelLinks.ts). */
   static readonly downloadHub = true;
-  private _nahjMajor: MajorItem | null = null;
-  private _sahifaMajor: MajorItem | null = null;
-  private _hadithMajor: MajorItem | null = null;
-
-  nahjContentState: DownloadState | null = null;
-  sahifaContentState: DownloadState | null = null;
-  hadithContentState: DownloadState | null = null;
   /** Moved by the dua package installer of `DuaViewModel`. */
   duaContentState: DownloadState | null = null;
 
@@ -114,7 +55,6 @@ export class DownloadManagerProvider extends ChangeNotifier {
   reciters: Audio[] = [];
   fullReciterStates = new Map<number, DownloadState>();
   translationStates = new Map<number, DownloadState>();
-  duaAudioStates = new Map<number, DownloadState>();
   tafsirStates = new Map<number, DownloadState>();
   currentReciterSizes = new Map<number, ReciterSize>();
   translations: Translations[] = [];
@@ -125,12 +65,17 @@ export class DownloadManagerProvider extends ChangeNotifier {
   readonly totalSizes = new Map<number, number>();
   private ownQuran: QuranModelView | null = null;
 
-  /** The install a finished download started, so that its outcome can be waited for. */
-  private readonly installs = new Map<ContentSection, Promise<boolean | null>>();
   private readonly tafsirInstalls = new Map<TafsirType, Promise<void>>();
+
+  /** The Nahj al-Balagha, Sahifa and hadith packages. */
+  private readonly content: ContentPackages;
+  /** The readers' recitation files. */
+  private readonly recitations: RecitationFiles;
 
   constructor(private readonly services: AppServices) {
     super();
+    this.content = new ContentPackages(services, () => this.notifyListeners());
+    this.recitations = new RecitationFiles(services, () => this.notifyListeners());
   }
 
   /** Prepares every download state; run once when the home page starts. */
@@ -654,426 +599,113 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- dua recitation files ----------------------------------------------------------------
+  // ---- recitation files of the dua, Nahj al-Balagha and Sahifa readers ------------------
 
+  get duaAudioStates(): Map<number, DownloadState> {
+    return this.recitations.duaAudioStates;
+  }
   /** The file's place under "/dua/" in app-private storage, the one the recitation store names; none when refused. */
   duaAudioDestination(audio: DuaAudio): FileLocation | null {
-    return duaAudioFile(audio);
+    return this.recitations.duaAudioDestination(audio);
   }
-
   loadDuaStates(list: readonly DuaAudio[]): void {
-    for (const audio of list) {
-      if (this.duaAudioStates.has(audio.id)) continue;
-      const destination = this.duaAudioDestination(audio);
-      if (!destination) {
-        this.services.log.warn(`dua recitation ${audio.id}: refused file name`);
-        continue;
-      }
-      this.duaAudioStates.set(
-        audio.id,
-        new DownloadState(
-          this.services,
-          audio.id,
-          (file) => this.duaAudioDownloaded(audio, file),
-          DownloadManagerSection.mafatih,
-          {
-            state: audio.path !== '' ? ViewState.finished : ViewState.idle,
-            url: audio.url,
-            destination,
-            cancelToken: new CancelToken(),
-            // An error page or a cut file never takes the place of a recitation.
-            accept: fitsRecordedSize(audio.size),
-          },
-        ),
-      );
-    }
+    this.recitations.loadDuaStates(list);
   }
-
-  private async duaAudioDownloaded(audio: DuaAudio, file: FileLocation): Promise<void> {
-    audio.path = file.path;
-    const ctx = this.services.nav.currentContext;
-    if (ctx?.mounted) {
-      await read(ctx, ReciterProvider).addDownloadAudio(audio);
-      await read(ctx, DuaViewModel).duaAudioDownloaded(audio);
-      await read(ctx, SahifaViewModel).reciterAudioDownloaded(audio);
-      await read(ctx, NahjViewModel).reciterAudioDownloaded(audio);
-    } else {
-      // No screen to tell; the file is still recorded, or it would be fetched again.
-      const db = await this.services.db.getDB();
-      await db.update('dua_audio', { path: file.path }, 'id = ?', [audio.id]);
-    }
-    const s = this.duaAudioStates.get(audio.id);
-    if (s) {
-      s.state = ViewState.finished;
-      s.notifyListeners();
-    }
-    this.continuePendingDuaReciterDownload();
-    this.notifyListeners();
+  downloadDuaAudio(id: number): Promise<void> {
+    return this.recitations.downloadDuaAudio(id);
   }
-
-  async downloadDuaAudio(id: number): Promise<void> {
-    const s = this.duaAudioStates.get(id);
-    if (!s || s.state === ViewState.loading) return;
-    if ([...this.duaAudioStates.values()].some((x) => x !== s && x.state === ViewState.loading)) {
-      s.state = ViewState.retry;
-      s.notifyListeners();
-      return;
-    }
-    s.progress = 0;
-    s.cancelToken = new CancelToken();
-    s.state = ViewState.loading;
-    s.notifyListeners();
-    this.notifyListeners();
-    await s.download();
-  }
-
   continuePendingDuaReciterDownload(): void {
-    for (const [id, s] of this.duaAudioStates) {
-      if (s.state === ViewState.retry) {
-        void this.downloadDuaAudio(id).catch(this.report);
-        return;
-      }
-    }
+    this.recitations.continuePendingDuaReciterDownload();
   }
-
   cancelDuaReciter(id: number): void {
-    this.duaAudioStates.get(id)?.cancel();
-    this.notifyListeners();
-    this.continuePendingDuaReciterDownload();
+    this.recitations.cancelDuaReciter(id);
   }
-
   cancelAllDuaRecitation(): void {
-    for (const [id, s] of this.duaAudioStates) {
-      if (s.state === ViewState.loading || s.state === ViewState.retry) this.cancelDuaReciter(id);
-    }
+    this.recitations.cancelAllDuaRecitation();
   }
-
   isDuaReciterDownloading(): boolean {
-    return [...this.duaAudioStates.values()].some((s) => s.state === ViewState.loading);
+    return this.recitations.isDuaReciterDownloading();
   }
-
   isSingleDuaReciterDownloadedAtLeastOne(): boolean {
-    return [...this.duaAudioStates.values()].some((s) => s.state === ViewState.finished);
+    return this.recitations.isSingleDuaReciterDownloadedAtLeastOne();
   }
-
   isDuaReciterStateLoaded(): boolean {
-    return this.duaAudioStates.size > 0;
+    return this.recitations.isDuaReciterStateLoaded();
   }
-
   getSingleDuaAudioState(id: number): DownloadState | null {
-    return this.duaAudioStates.get(id) ?? null;
+    return this.recitations.getSingleDuaAudioState(id);
   }
-
   /** Deletes one downloaded recitation file; nothing without a mounted screen. */
-  async removeSingleDua(context: BuildContext | null, audio: DuaAudio): Promise<void> {
-    if (!context?.mounted) return;
-    await read(context, ReciterProvider).removeDuaAudio(audio);
-    const s = this.duaAudioStates.get(audio.id);
-    if (s) {
-      s.state = ViewState.idle;
-      s.notifyListeners();
-    }
-    this.notifyListeners();
+  removeSingleDua(context: BuildContext | null, audio: DuaAudio): Promise<void> {
+    return this.recitations.removeSingleDua(context, audio);
   }
-
   /** Deletes every downloaded recitation file, one after another, without the caller waiting. */
   removeAllDuaRecitation(): void {
-    const run = async () => {
-      for (const [id, s] of [...this.duaAudioStates]) {
-        const ctx = this.services.nav.currentContext;
-        if (s.state !== ViewState.finished || !ctx?.mounted) continue;
-        const audio = read(ctx, ReciterProvider).allAudios.find((a) => a.id === id);
-        if (audio) await this.removeSingleDua(ctx, audio);
-      }
-    };
-    void run().catch(this.report);
+    this.recitations.removeAllDuaRecitation();
   }
 
-  // ---- offers ------------------------------------------------------------------------
+  // ---- content packages (Nahj al-Balagha, Sahifa, hadith) --------------------------------
 
   get nahjMajor(): MajorItem | null {
-    return this._nahjMajor;
+    return this.content.nahjMajor;
   }
   set nahjMajor(offer: MajorItem | null) {
-    this._nahjMajor = offer;
-    this.initNahjState();
+    this.content.nahjMajor = offer;
   }
-
   get sahifaMajor(): MajorItem | null {
-    return this._sahifaMajor;
+    return this.content.sahifaMajor;
   }
   set sahifaMajor(offer: MajorItem | null) {
-    this._sahifaMajor = offer;
-    this.initSahifaState();
+    this.content.sahifaMajor = offer;
   }
-
   get hadithMajor(): MajorItem | null {
-    return this._hadithMajor;
+    return this.content.hadithMajor;
   }
   set hadithMajor(offer: MajorItem | null) {
-    this._hadithMajor = offer;
-    this.initHadithState();
+    this.content.hadithMajor = offer;
   }
-
+  get nahjContentState(): DownloadState | null {
+    return this.content.nahjContentState;
+  }
+  get sahifaContentState(): DownloadState | null {
+    return this.content.sahifaContentState;
+  }
+  get hadithContentState(): DownloadState | null {
+    return this.content.hadithContentState;
+  }
   initNahjState(): void {
-    this.nahjContentState = this.contentState(
-      this.nahjContentState,
-      this._nahjMajor,
-      DownloadManagerSection.nahj,
-      (f) => this.track('nahj', f, this.onNahjDownloaded(f)),
-    );
-    this.notifyListeners();
+    this.content.initNahjState();
   }
-
   initSahifaState(): void {
-    this.sahifaContentState = this.contentState(
-      this.sahifaContentState,
-      this._sahifaMajor,
-      DownloadManagerSection.sahife,
-      (f) => this.track('sahifa', f, this.onSahifaDownloaded(f)),
-    );
-    this.notifyListeners();
+    this.content.initSahifaState();
   }
-
   initHadithState(): void {
-    this.hadithContentState = this.contentState(
-      this.hadithContentState,
-      this._hadithMajor,
-      DownloadManagerSection.hadith,
-      (f) => this.track('hadith', f, this.onHadithDownloaded(f)),
-    );
-    this.notifyListeners();
+    this.content.initHadithState();
   }
-
-  // The completion is always the section's installer: without an offer it only deletes
-  // the file, which is what a state made without one would have left anyway.
-  private contentState(
-    state: DownloadState | null,
-    offer: MajorItem | null,
-    section: DownloadManagerSection,
-    install: (file: FileLocation) => Promise<boolean | null>,
-  ): DownloadState {
-    if (!state) {
-      return new DownloadState(this.services, 0, install, section, {
-        state: offer ? ViewState.idle : ViewState.finished,
-        url: offer?.link ?? '',
-        cancelToken: offer ? new CancelToken() : null,
-      });
-    }
-    if (!offer) {
-      state.state = ViewState.finished;
-    } else {
-      state.url = offer.link ?? '';
-      state.progress = 0;
-      state.cancelToken = new CancelToken();
-      state.state = ViewState.idle;
-    }
-    state.notifyListeners();
-    return state;
-  }
-
-  /**
-   * Keeps the install a finished download started. One that failed or refused its package
-   * puts the state back to idle, so that the tile offers the download again, and removes the
-   * downloaded file; the error still reaches the crash reports.
-   */
-  private track(
-    section: ContentSection,
-    file: FileLocation,
-    run: Promise<boolean | null>,
-  ): Promise<boolean | null> {
-    const settled = run.then(
-      async (ok) => {
-        if (ok === false) await this.contentFailed(section, file);
-        return ok;
-      },
-      async (e: unknown) => {
-        await this.contentFailed(section, file);
-        throw e;
-      },
-    );
-    this.installs.set(section, settled);
-    return settled;
-  }
-
-  private async contentFailed(section: ContentSection, file: FileLocation): Promise<void> {
-    this.services.log.warn(`${section} package not installed`);
-    const state =
-      section === 'nahj'
-        ? this.nahjContentState
-        : section === 'sahifa'
-          ? this.sahifaContentState
-          : this.hadithContentState;
-    if (state && state.state === ViewState.finished) {
-      state.state = ViewState.idle;
-      state.progress = 0;
-      state.cancelToken = new CancelToken();
-      state.notifyListeners();
-    }
-    await removeStored(this.services, file).catch(() => undefined);
-    this.notifyListeners();
-  }
-
-  // ---- starting and cancelling the package downloads ----------------------------------
-
   updateNahjContent(): Promise<void> {
-    return this.startContent('nahj', this.nahjContentState);
+    return this.content.updateNahjContent();
   }
   updateSahifaContent(): Promise<void> {
-    return this.startContent('sahifa', this.sahifaContentState);
+    return this.content.updateSahifaContent();
   }
   updateHadithContent(): Promise<void> {
-    return this.startContent('hadith', this.hadithContentState);
+    return this.content.updateHadithContent();
   }
-
-  private async startContent(section: ContentSection, state: DownloadState | null): Promise<void> {
-    if (!state) throw new Error(`no ${section} content state`);
-    if (state.state === ViewState.loading || state.state === ViewState.finished) return;
-    this.installs.delete(section);
-    state.state = ViewState.loading;
-    state.notifyListeners();
-    await state.download();
-    // The download moved the state on; read it afresh.
-    if (!isFinished(state)) return;
-    // The message waits for the installer: a download alone is not an update.
-    const install = this.installs.get(section);
-    const ok = install ? await install.catch(() => false) : false;
-    const ctx = this.services.nav.currentContext;
-    if (!ctx?.mounted) return;
-    if (ok === true) void ctx.navigator.showFlushBar(S.of().updateSuccessfullyDone, SnackType.success);
-    else if (ok === false) void ctx.navigator.showFlushBar(S.of().downloadUpdateFailed, SnackType.error);
-  }
-
-  /** Cancels the Nahj al-Balagha package transfer. */
   cancelNahjContent(): void {
-    this.cancelContent(this.nahjContentState);
+    this.content.cancelNahjContent();
   }
   cancelSahifaContent(): void {
-    this.cancelContent(this.sahifaContentState);
+    this.content.cancelSahifaContent();
   }
-
-  private cancelContent(state: DownloadState | null): void {
-    if (!state) return;
-    if (state.cancelToken && !state.cancelToken.isCancelled) state.cancelToken.cancel();
-    state.state = ViewState.idle;
-    state.notifyListeners();
-    this.notifyListeners();
-  }
-
-  // ---- installers ---------------------------------------------------------------------
-
   /** Installs a downloaded Nahj al-Balagha package. True when installed, false for an empty archive, null without an offer. */
-  async onNahjDownloaded(file: FileLocation): Promise<boolean | null> {
-    const offer = this._nahjMajor;
-    if (!offer) {
-      await removeStored(this.services, file);
-      return null;
-    }
-    const favIds = new Set(await this.owner(NahjViewModel).getFavIds());
-    const done = await this.installSubjects(nahjPlan(), offer, file, (t) => {
-      if (t.id !== null && favIds.has(t.id)) t.fav = 1;
-    });
-    if (!done) return false;
-    const ctx = this.services.nav.currentContext;
-    if (ctx)
-      void read(ctx, AppConfigViewModel)
-        .setLatestNahjMajorVersion(offer.version ?? 0)
-        .catch(this.report);
-    this._nahjMajor = null;
-    this.initNahjState();
-    if (ctx) void read(ctx, NahjViewModel).loadAllSubject({ force: true }).catch(this.report);
-    this.services.log.debug('nahj insertion finished');
-    await removeStored(this.services, file);
-    return true;
+  onNahjDownloaded(file: FileLocation): Promise<boolean | null> {
+    return this.content.onNahjDownloaded(file);
   }
-
-  async onSahifaDownloaded(file: FileLocation): Promise<boolean | null> {
-    const offer = this._sahifaMajor;
-    if (!offer) {
-      await removeStored(this.services, file);
-      return null;
-    }
-    const favIds = new Set(await this.owner(SahifaViewModel).getFavIds());
-    const done = await this.installSubjects(sahifaPlan(), offer, file, (t) => {
-      if (t.id !== null && favIds.has(t.id)) t.fav = 1;
-    });
-    if (!done) return false;
-    // The version and the cleared offer follow the commit, never precede it.
-    const ctx = this.services.nav.currentContext;
-    if (ctx)
-      void read(ctx, AppConfigViewModel)
-        .setLatestSahifaMajorVersion(offer.version ?? 0)
-        .catch(this.report);
-    this._sahifaMajor = null;
-    this.initSahifaState();
-    if (ctx) void read(ctx, SahifaViewModel).loadAllSubject({ force: true }).catch(this.report);
-    this.services.log.debug('sahifa insertion finished');
-    await removeStored(this.services, file);
-    return true;
+  onSahifaDownloaded(file: FileLocation): Promise<boolean | null> {
+    return this.content.onSahifaDownloaded(file);
   }
-
-  async onHadithDownloaded(file: FileLocation): Promise<boolean | null> {
-    const offer = this._hadithMajor;
-    if (!offer) {
-      await removeStored(this.services, file);
-      return null;
-    }
-    const hadith = this.owner(HadithViewModel);
-    const kept: HadithSummary[] = await hadith.getSummaries();
-    const language = this.services.state.language;
-    const done = await this.installSubjects(hadithPlan(), offer, file, (t) => {
-      t.fav = 0;
-    });
-    if (!done) return false;
-    const ctx = this.services.nav.currentContext;
-    if (ctx) {
-      void read(ctx, AppConfigViewModel)
-        .setLatestHadithMajorVersion(offer.version ?? 0)
-        .catch(this.report);
-      read(ctx, HadithViewModel).languageChanged();
-    }
-    this._hadithMajor = null;
-    this.initHadithState();
-    void hadith.saveFromSummary(kept, language).catch(this.report);
-    this.services.log.debug('hadith insertion finished');
-    await removeStored(this.services, file);
-    return true;
-  }
-
-  /**
-   * The view model that keeps a section's user marks: the app's own while the screens are
-   * up, otherwise one made for this install alone, so that the marks are never dropped.
-   */
-  private owner<T extends ChangeNotifier>(cls: new (services: AppServices) => T): T {
-    const ctx = this.services.nav.currentContext;
-    return ctx ? read(ctx, cls) : new cls(this.services);
-  }
-
-  /** Reads the package whole, then replaces the section's rows in one transaction. False when it brings nothing. */
-  private async installSubjects<Title, Content>(
-    plan: SubjectPackagePlan<Title, Content>,
-    offer: MajorItem,
-    file: FileLocation,
-    markTitle: (title: Title) => void,
-  ): Promise<boolean> {
-    const doc = await readPackageDocument(this.services, file, offer.encrypted);
-    if (!doc) {
-      await removeStored(this.services, file);
-      return false;
-    }
-    const pkg = readSubjectPackage(plan, offer, doc);
-    if (isEmptyPackage(pkg)) {
-      // An empty document would only empty the section: keep what is there.
-      this.services.log.warn(`${DownloadManagerSection[plan.section]} package holds no rows`);
-      await removeStored(this.services, file);
-      return false;
-    }
-    pkg.titles.forEach(markTitle);
-    const db = await this.services.db.getDB();
-    const batch = db.batch();
-    queueSubjectReplacement(batch, plan, offer, pkg);
-    await batch.commit();
-    return true;
+  onHadithDownloaded(file: FileLocation): Promise<boolean | null> {
+    return this.content.onHadithDownloaded(file);
   }
 
   // ---- the dua package ------------------------------------------------------------------

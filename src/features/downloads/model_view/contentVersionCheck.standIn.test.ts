@@ -11,6 +11,9 @@ import { recordingContext } from '../../../../tests/kit/navigator';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { DownloadManagerProvider } from './DownloadManagerProvider';
 import { DuaViewModel } from '../../dua';
+import { ReciterProvider } from '../../quran';
+import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
+import { LanguagesCode } from '../../../model/LanguagesCode';
 
 setUpContentServer();
 let folder: TestDatabaseFolder;
@@ -47,7 +50,14 @@ describe('the first content check of a fresh Persian install', () => {
       addon_reciter: PACKAGE_VERSIONS.addons_reciters,
       dua_major_point_fa: PACKAGE_VERSIONS.points.fa,
       dua_major_relation_fa: PACKAGE_VERSIONS.reciter_rel.fa,
+      nahj_major_point_fa: PACKAGE_VERSIONS.nahj_points.fa,
+      nahj_major_relation_fa: PACKAGE_VERSIONS.nahj_reciter_rel.fa,
     });
+    // The Nahj al-Balagha recitation's timing points, as its reader reads them back.
+    const nahjPoints = await registry
+      .get(ReciterProvider)
+      .getPointBySectionId(3, 10, DownloadManagerSection.nahj, LanguagesCode.persian);
+    expect(nahjPoints.map((p) => p.orders)).toEqual([1, 2]);
     // The rows started without waiting finish on their own.
     await vi.waitFor(
       () =>

@@ -57,20 +57,26 @@ export function buildDuaAudioRows(
 export type DuaDownloadLine =
   { kind: 'heading'; title: string; subId: number } | { kind: 'row'; row: DuaAudioDownloadMangerData };
 
+/** The rows whose title, second title or reciter's name holds the search text (all for an empty one). */
+export function searchDownloadRows<R extends DuaAudioDownloadMangerData>(
+  rows: readonly R[],
+  searchText: string,
+): readonly R[] {
+  const q = searchText.toLowerCase();
+  if (q === '') return rows;
+  return rows.filter((r) =>
+    [r.title, r.titleAr, r.reciter.titleStr, r.reciter.title, r.reciter.title_ar].some((t) =>
+      t.toLowerCase().includes(q),
+    ),
+  );
+}
+
 /** The rows the search keeps, by root, dua and file priority, with a heading before each dua's first row. */
 export function duaDownloadLines(
   rows: readonly DuaAudioDownloadMangerData[],
   searchText: string,
 ): DuaDownloadLine[] {
-  const q = searchText.toLowerCase();
-  const kept =
-    q === ''
-      ? rows
-      : rows.filter((r) =>
-          [r.title, r.titleAr, r.reciter.titleStr, r.reciter.title, r.reciter.title_ar].some((t) =>
-            t.toLowerCase().includes(q),
-          ),
-        );
+  const kept = searchDownloadRows(rows, searchText);
   const lines: DuaDownloadLine[] = [];
   let last: number | null = null;
   for (const root of DUA_ROOT_ORDER) {

@@ -91,11 +91,6 @@ export function queueSubjectReplacement<Title, Content>(
   for (const t of pkg.titles) batch.insert(plan.subTable, plan.titleRow(t), 'replace');
   for (const c of pkg.contents) batch.insert(plan.textTable, plan.contentRow(c), 'replace');
   if (!plan.withRecitation) return;
-  // The package's timing points replace the section's in its language, so the reader follows.
-  if (pkg.points.length > 0) {
-    batch.delete('points', 'section = ? and lang = ?', [plan.section, packageLanguage(offer)]);
-    for (const p of pkg.points) batch.insert('points', p.toJson() as Record<string, SqlValue>);
-  }
   if (pkg.relations.length === 0 && !plan.alwaysReplaceRelations) return;
   // Deleted and inserted under the same language: the package's.
   batch.delete('reciter_rel', 'section = ? and lang = ? ', [plan.section, packageLanguage(offer)]);
