@@ -55,9 +55,11 @@ describe.each([
     const related = await db.rawQuery('SELECT audio_id FROM reciter_rel WHERE section = 5 AND sub_id = 10');
     expect(related.map((r) => r.audio_id)).toEqual([3]);
     expect(await count(`sahife_text${suffix}`)).toBe(8);
-    // The package's timing points of the first supplication, in the package's language.
-    const points = await db.rawQuery('SELECT orders, start FROM points WHERE section = 4 AND sub_id = 10');
-    expect(points.map((p) => [p.orders, p.start])).toEqual([
+    // The package's own points are read, not stored: they come with its points offer.
+    const points = () => db.rawQuery('SELECT orders, start FROM points WHERE section = 4 AND sub_id = 10');
+    expect(await points()).toEqual([]);
+    expect(await reciters.updatePoints(majors.sahife!.points!, DownloadManagerSection.sahife)).toBe(true);
+    expect((await points()).map((p) => [p.orders, p.start])).toEqual([
       [1, 1500],
       [2, 3000],
     ]);
