@@ -26,6 +26,8 @@ import {
   withBism,
   type EntryShape,
 } from './recitationEntries';
+import type { QuranPageCache } from './QuranPageCache';
+import type { ReaderPosition } from './ReaderPosition';
 import { RecitationPlayer } from './recitationPlayer';
 
 /** Recitation files are the app's own: private storage, never the shared external folder. */
@@ -105,7 +107,8 @@ export interface RecitationHost {
   readonly currentPage: number | null;
   readonly pageDataCache: Map<number, QuranSinglePageData>;
   readonly allAyehMap: Map<number, Ayeh[]>;
-  readonly currentSoorehOrNull: Sooreh | null;
+  readonly position: Pick<ReaderPosition, 'sooreh'>;
+  readonly pageCache: Pick<QuranPageCache, 'addPageToPageDataAsync'>;
   readonly quranConfig: QuranConfiguration | null;
   soorehStartPending: boolean;
   manualPlayList: boolean;
@@ -127,7 +130,6 @@ export interface RecitationHost {
   getVerse(id: number): Promise<Ayeh | null>;
   getVerseOfSurah(chapter: number, verse: number): Promise<Ayeh | null>;
   loadAllAyehMap(): Promise<void>;
-  addPageToPageDataAsync(page: number): Promise<void>;
   addSinglePageData(page: number): Promise<void>;
   /** Puts the reader on a page without the page setter's side effects. */
   placePage(page: number): void;
@@ -638,7 +640,7 @@ export class QuranRecitation {
 
   getCurrentSourehIndexOfAudio(): number {
     const data = this.host.pageDataCache.get(this.host.currentPage ?? -1);
-    const sura = this.host.currentSoorehOrNull;
+    const sura = this.host.position.sooreh;
     if (!data || !sura) return 0;
     const vi = data.pageItems.findIndex((i) => i.ayeh.chapter === sura.id);
     if (vi < 0) return 0;
@@ -739,7 +741,7 @@ export class QuranRecitation {
     h.manualToAyeh = to;
     if (from?.page) {
       h.placePage(from.page);
-      await h.addPageToPageDataAsync(from.page);
+      await h.pageCache.addPageToPageDataAsync(from.page);
       if (await this.checkPageAudioIsDownloaded(from.page)) {
         await this.buildAudioPlayList('range');
       } else if (this.isOnline(context)) {

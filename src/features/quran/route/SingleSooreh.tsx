@@ -289,7 +289,7 @@ export function SingleSooreh() {
     // Keys typed into a field of this screen stay there.
     const from = e.target instanceof Element ? e.target : null;
     if (from?.closest('input, textarea') && screen.contains(from)) return;
-    const mushaf = quran.pageMode && quran.moshafView;
+    const mushaf = quran.settings.pageMode && quran.moshafView;
     let delta = 0;
     if (e.key === 'PageDown') delta = 1;
     else if (e.key === 'PageUp') delta = -1;
@@ -319,7 +319,7 @@ export function SingleSooreh() {
   const area =
     page === null ? (
       <DefaultLoadingWidget />
-    ) : !quran.pageMode ? (
+    ) : !quran.settings.pageMode ? (
       <SingleSoorehAyehMode key={`list-${entry}`} />
     ) : quran.moshafView ? (
       <MoshafPager key={`moshaf-${entry}`} controller={controller} initialIndex={initialIndex} />
@@ -341,7 +341,7 @@ export function SingleSooreh() {
           className="zv-reader-body"
           data-testid="reader"
           data-page={page ?? ''}
-          data-view={!quran.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
+          data-view={!quran.settings.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
           data-full={quran.fullMode || undefined}
         >
           <div

@@ -104,7 +104,7 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
   const onRange = useCallback(() => {
     const first = firstVisibleIndex(scroller.current);
     if (first === null) return;
-    const item = quran.ayehDataMap.get(first + 1);
+    const item = quran.pageCache.ayehDataMap.get(first + 1);
     const page = item?.ayeh.page ?? quran.currentPage;
     if (!quran.playingMode && page !== null && page !== quran.currentPage && !quran.manualPlayList) {
       if (quran.ignoreNextPageChange || quran.soorehStartPending || quran.targetAyehId !== -1) {
@@ -207,11 +207,11 @@ function useInitialIndex(quran: QuranModelView): [number] {
 }
 
 async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | null): Promise<void> {
-  const sura = quran.currentSoorehOrNull;
+  const sura = quran.position.sooreh;
   if (!sura?.id) return;
   const first = await quran.getVerseOfSurah(sura.id, 1);
   // Stale when another sura was opened meanwhile.
-  if (quran.currentSoorehOrNull !== sura) return;
+  if (quran.position.sooreh !== sura) return;
   if (!first?.id || !quran.getLoadedAyeh(first.id)) return;
   quran.soorehStartPending = false;
   list?.scrollToIndex({ index: first.id - 1, align: 'start' });
@@ -220,7 +220,7 @@ async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | nul
 function AyehSlot(props: { id: number; onLongPress: VerseLongPress; onTap: () => void }) {
   const quran = useViewModelRead(QuranModelView);
   // Drawn again when its verse is built, or built anew with other texts.
-  const built = useSelect(quran, (q) => q.ayehDataMap.get(props.id) ?? null);
+  const built = useSelect(quran, (q) => q.pageCache.ayehDataMap.get(props.id) ?? null);
   const item = built ?? quran.getLoadedAyeh(props.id);
   const box = useRef<HTMLDivElement>(null);
   const drawn = useDrawnNearView(box);
@@ -268,7 +268,7 @@ function itemLooks(q: QuranModelView, ayeh: Ayeh): string {
     player?.playing ?? false,
     recitationActive(player),
     q.quranTextFontSize,
-    q.quranTextLineHeight,
+    q.settings.currentTheme.lineHeight,
     identityKey(q.currentTheme),
     q.textColor,
     q.tazhibColor,
@@ -309,7 +309,7 @@ export function AyehItem(props: {
     color: argbToCss(gold ? HIGHLIGHT_COLOR : textColor),
     fontFamily: quranFontCss(theme.fontFamily),
     fontSize: units.sp(size),
-    lineHeight: 1.7 * quran.quranTextLineHeight,
+    lineHeight: 1.7 * quran.settings.currentTheme.lineHeight,
   };
   const trColor = argbToCss((textColor & 0xffffff) | (204 << 24));
   const many = item.selectedTranslations.length > 1;
