@@ -137,6 +137,11 @@ export abstract class QuranListsModel extends QuranPartNames {
     await this.saveConfig();
   }
 
+  /** Turns the translations on once the first one is installed; read by the install, not shown. */
+  setShowTranslationOnDownload(on: boolean): void {
+    this.showTranslationOnDownload = on;
+  }
+
   isTranslationSelected(id: number): boolean {
     return this.selectedTranslations.some((t) => t.id === id);
   }

@@ -170,6 +170,21 @@ export class QuranModelView extends QuranListsModel {
     this.daily = new DailyPlans(services, () => this.notifyListeners());
   }
 
+  /** The sura filter of the Quran home; the list follows it. */
+  setSoorehQuery(text: string): void {
+    this.soorehQuery = text;
+  }
+
+  /**
+   * Steps the reader's lists take at their next turn: scroll to the selected verse, go to a
+   * verse, pass over the next page change. Nothing on screen shows them, so nobody is told.
+   */
+  setReaderFlags(
+    flags: Partial<Pick<QuranModelView, 'scrollRequested' | 'targetAyehId' | 'ignoreNextPageChange'>>,
+  ): void {
+    Object.assign(this, flags);
+  }
+
   get fullMode(): boolean {
     return this._fullMode;
   }
@@ -318,6 +333,11 @@ export class QuranModelView extends QuranListsModel {
   }
 
   set currentPage(page: number) {
+    this.moveToPage(page);
+  }
+
+  /** `setCurrentPage` without waiting for the store of the page; a failure is logged. */
+  moveToPage(page: number): void {
     this.later(this.setCurrentPage(page));
   }
 

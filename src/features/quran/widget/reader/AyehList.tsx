@@ -59,14 +59,14 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
     const h = list.current;
     if (!h) return;
     if (quran.scrollRequested) {
-      quran.scrollRequested = false;
+      quran.setReaderFlags({ scrollRequested: false });
       if (quran.selectedAyeh?.id) h.scrollToIndex({ index: quran.selectedAyeh.id - 1, align: 'start' });
     }
     // The go-to dialog's verse: the list goes there now, not at the reader's next scroll,
     // since a page opened away from the verses on screen moves nothing the list sees.
     if (quran.targetAyehId !== -1) {
       const target = quran.targetAyehId;
-      quran.targetAyehId = -1;
+      quran.setReaderFlags({ targetAyehId: -1 });
       initialScrollDone.current = true;
       h.scrollToIndex({ index: target - 1, align: 'start' });
     }
@@ -110,13 +110,13 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
       if (quran.ignoreNextPageChange || quran.soorehStartPending || quran.targetAyehId !== -1) {
         if (quran.targetAyehId !== -1) {
           list.current?.scrollToIndex({ index: quran.targetAyehId - 1, align: 'start' });
-          quran.targetAyehId = -1;
+          quran.setReaderFlags({ targetAyehId: -1 });
         } else {
-          quran.ignoreNextPageChange = false;
+          quran.setReaderFlags({ ignoreNextPageChange: false });
           if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
         }
       } else {
-        quran.currentPage = page;
+        quran.moveToPage(page);
         void quran.recitation.setPlayDetails(true);
         void quran.checkPageAudioIsDownloaded(page);
       }
@@ -193,17 +193,16 @@ function firstVisibleIndex(box: HTMLElement | null): number | null {
 }
 
 function useInitialIndex(quran: QuranModelView): [number] {
-  const ref = useRef<number | null>(null);
-  if (ref.current === null) {
+  const [initial] = useState(() => {
     // The built page, or the page's first verse when its build was dropped (a translation just
     // installed rebuilds the pages): the list opens at the reader's page either way.
     const page = quran.currentPage;
     const first =
       quran.getCurrentPageData()?.pageItems[0]?.ayeh.id ??
       (page !== null ? quran.allAyehMap.get(page)?.[0]?.id : undefined);
-    ref.current = first ? first - 1 : 0;
-  }
-  return [ref.current];
+    return first ? first - 1 : 0;
+  });
+  return [initial];
 }
 
 async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | null): Promise<void> {

@@ -61,6 +61,16 @@ const idleSnapshot: PlayerSnapshot = { index: null, length: 0, playing: false, p
 export class ReaderController {
   /** The list on screen: the text or mushaf pages; none in the verse list. */
   list: PageListPort | null = null;
+
+  /** The list now on screen; the controller turns and follows through it. */
+  attachList(port: PageListPort): void {
+    this.list = port;
+  }
+
+  /** The list left the screen; a list attached since stays. */
+  detachList(port: PageListPort): void {
+    if (this.list === port) this.list = null;
+  }
   /** The alignment last used to keep the recited verse in view. */
   followAlignment = 0;
   playRangeReady = false;
