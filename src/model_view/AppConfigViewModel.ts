@@ -1,78 +1,28 @@
-// Past 500 lines for now: it is to be split by job (settings, connectivity, database preparation)
-// with the narrowing of the view models.
-// The app's configuration: the settings record with its side effects (push topics, the
-// ongoing notification, the theme), connectivity, and the preparation of the database.
-// Past 500 lines for now: every screen reaches these operations on this one model by their
-// names; the settings record is to move apart from its side effects in a step of its own.
+// The app's configuration: the side effects of the settings (push topics, the ongoing
+// notification, the theme), connectivity, the content versions' operations and the check of
+// them, and the preparation of the database. The record itself is `AppSettingsRecord`'s.
 import { BroadcastStream } from '../app/BroadcastStream';
-import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { AppServices } from '../app/AppServices';
 import { buildSettings } from '../config/BuildSettings';
 import { CalendarType } from '../model/CalendarDay';
-import {
-  SettingData,
-  type SatisfyState,
-  type Widget4ShortcutState,
-  type WidgetShortcuts,
-} from '../model/SettingData';
+import { SettingData } from '../model/SettingData';
 import { S } from '../generated/l10n';
 import type { BuildContext } from '../route/navigation';
-import { Prefs, type Configuration } from '../util/Configuration';
-import { langCode } from '../util/DigitCorrector';
-import { Themes } from '../util/Themes';
+import { Prefs } from '../util/Configuration';
 import type { MainDatabaseReset } from '../util/MyDatabase';
 import type { ViewModelLinks } from './viewModelLinks';
-import { LanguagesCode } from '../model/LanguagesCode';
-import {
-  LATEST_KEYS,
-  LatestVersion,
-  type LatestKey,
-  type MajorItem,
-  type SplitKey,
-} from '../model/LatestVersion';
+import { LatestVersion, type MajorItem } from '../model/LatestVersion';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
 import { LatestAppVersion } from '../model/LatestAppVersion';
 import { ResultData } from '../model/ResultData';
+import { AppSettingsRecord } from './AppSettingsRecord';
+import { ContentVersions } from './contentVersions';
 
-type Json = Record<string, unknown>;
-
-const ARABIC_READING_FONTS: readonly { id: number; family: string }[] = [
-  { id: 1, family: 'ar1' },
-  { id: 2, family: 'ar2' },
-  { id: 3, family: 'ar3' },
-  { id: 4, family: 'qfont4' },
-];
+export { localeIdOf } from './AppSettingsRecord';
 
 const ICON_ASSET = 'assets/images/launcher_icon.png';
 const ART_URI_PATH = '/images/artUri.png';
-
-/** Language id of a language code: en 1, ar 2, fr 3, ur 4, fa 5, anything else 1. */
-export function localeIdOf(code: string | null): number {
-  switch (code ?? 'fa') {
-    case 'ar':
-      return 2;
-    case 'fr':
-      return 3;
-    case 'ur':
-      return 4;
-    case 'fa':
-      return 5;
-    default:
-      return 1;
-  }
-}
-
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
-}
-
-/** Takes over the field of one written key from another record. */
-function copyKey(from: SettingData, to: SettingData, key: string): void {
-  const w4 = /^w4sh(\d+)$/.exec(key);
-  if (w4) to.w4sh[Number(w4[1]) - 1] = from.w4sh[Number(w4[1]) - 1];
-  else if (key !== 'nn') (to as unknown as Json)[key] = (from as unknown as Json)[key];
-}
 
 /**
  * What the settings reach of other sections, handed in by the app's registry
@@ -108,11 +58,10 @@ export interface ContentCheck {
   failureLine(e: unknown): string;
 }
 
-export class AppConfigViewModel extends ChangeNotifier {
+export class AppConfigViewModel extends AppSettingsRecord {
   static readonly takesLinks = true;
   static readonly notificationTopics = ['topic_quran', 'topic_hadith', 'topic_dua'] as const;
 
-  setting: SettingData | null = null;
   liveClosed = false;
   versionsReceived = false;
   themeChanged = false;
@@ -121,53 +70,31 @@ export class AppConfigViewModel extends ChangeNotifier {
   isCheckingVersions = false;
   isOnline = true;
   readonly connectionStream = new BroadcastStream<boolean>();
-  /** The local content versions; the stored copy replaces it at the first load. */
-  latestVersion = new LatestVersion();
+  /** The local content versions ("latest"). */
+  readonly versions: ContentVersions;
 
-  // The record as last read from or written to the store: a save takes over keys that
-  // someone else (a background task) changed there since, unless this model changed them too.
-  private storedBase: Json | null = null;
-  private writes: Promise<void> = Promise.resolve();
   private connectionUnsubscribe: (() => void) | null = null;
-  // Loads, setters and resets of the content versions run one after another, so that no
-  // setter writes back a record read before another setter's write.
-  private latestQueue: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    private readonly services: AppServices,
-    links: Partial<AppConfigLinks> & ViewModelLinks = {},
-  ) {
-    super();
+  constructor(services: AppServices, links: Partial<AppConfigLinks> & ViewModelLinks = {}) {
+    super(services);
+    this.versions = new ContentVersions(services);
     this.links = { ...NO_LINKS, ...links };
   }
 
   private readonly links: AppConfigLinks & ViewModelLinks;
 
-  private readonly report = (e: unknown): void => {
-    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
-      fatal: false,
-    });
-  };
-
   // Loading and storing
+
+  /** The local content versions; the stored copy replaces it at the first load. */
+  get latestVersion(): LatestVersion {
+    return this.versions.record;
+  }
 
   async loadSetting(): Promise<SettingData> {
     if (this.setting) return this.setting;
-    const text = await this.services.prefs.get(Prefs.setting);
-    let record: SettingData;
-    try {
-      record = SettingData.fromText(text);
-    } catch {
-      // Left unloaded, the record would never be saved again; the next save replaces the damaged text.
-      this.services.log.warn(
-        'AppConfigViewModel.loadSetting: the stored settings are not a record; the defaults are used',
-      );
-      record = new SettingData();
-    }
+    const record = await this.readSetting();
     // A second call that raced with this one keeps the first record.
-    if (this.setting) return this.setting;
-    this.setting = record;
-    this.storedBase = record.toJson();
+    if (!record) return this.setting ?? new SettingData();
     this.services.state.setting = record;
     this.services.state.language = record.l ?? 'fa';
     this.services.state.localeId = this.localeId;
@@ -184,68 +111,6 @@ export class AppConfigViewModel extends ChangeNotifier {
       }
     }
     return record;
-  }
-
-  /** For background tasks: re-reads the store and parses "setting"; nothing else. */
-  static async loadSettingStatic(prefs: Configuration): Promise<SettingData> {
-    await prefs.clear();
-    try {
-      return SettingData.fromText(await prefs.get(Prefs.setting));
-    } catch {
-      // A background task must not stop on a damaged record; the app rewrites it at its next save.
-      return new SettingData();
-    }
-  }
-
-  /** Stores the whole record (the write is not awaited), then notifies unless told not to. */
-  saveSetting(options: { notify?: boolean } = {}): void {
-    const record = this.setting;
-    if (!record) return;
-    this.writes = this.writes.then(() => this.writeMerged(record)).catch(this.report);
-    if (options.notify ?? true) this.notifyListeners();
-  }
-
-  /** Resolves when every started write has reached the store. */
-  flushWrites(): Promise<void> {
-    return this.writes;
-  }
-
-  private async writeMerged(record: SettingData): Promise<void> {
-    const config = this.services.prefs;
-    await config.clear();
-    const storedText = await config.get(Prefs.setting);
-    // Both taken now, not when the save was asked for: a save queued behind another compares
-    // the record as it is against what that one stored, so a key changed and changed back
-    // before the first write landed keeps its last value.
-    const mine = record.toJson();
-    const base = this.storedBase;
-    let out = mine;
-    if (storedText !== '' && base) {
-      let stored: Json | null = null;
-      try {
-        const parsed: unknown = JSON.parse(storedText);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) stored = parsed as Json;
-      } catch {
-        stored = null;
-      }
-      if (stored) {
-        const taken: string[] = [];
-        out = { ...mine };
-        for (const key of Object.keys(mine)) {
-          if (key in stored && sameJson(mine[key], base[key]) && !sameJson(stored[key], base[key])) {
-            out[key] = stored[key];
-            taken.push(key);
-          }
-        }
-        if (taken.length > 0) {
-          const merged = SettingData.fromJson(out);
-          for (const key of taken) copyKey(merged, record, key);
-          out = record.toJson();
-        }
-      }
-    }
-    await config.set(Prefs.setting, JSON.stringify(out));
-    this.storedBase = out;
   }
 
   private async copyArtwork(): Promise<string> {
@@ -274,49 +139,6 @@ export class AppConfigViewModel extends ChangeNotifier {
       return false;
     }
     return ongoing.start(record);
-  }
-
-  // Setting operations
-
-  /** Home widget 1's look and its three shortcuts, in the order they were ticked. */
-  saveWidgetSetting(
-    shortcuts: readonly WidgetShortcuts[],
-    theme: number,
-    transparency: number,
-    color: number,
-  ): void {
-    this.change('saveWidgetSetting', (s) => {
-      s.wt = theme;
-      [s.ws1, s.ws2, s.ws3] = [shortcuts[0], shortcuts[1], shortcuts[2]];
-      s.wtr = transparency;
-      s.wtc = color;
-    });
-  }
-
-  saveWidgetSetting2(theme: number, transparency: number, color: number): void {
-    this.change('saveWidgetSetting2', (s) => ([s.wt2, s.wtr2, s.wtc2] = [theme, transparency, color]));
-  }
-
-  saveWidgetSetting3(theme: number, transparency: number, color: number): void {
-    this.change('saveWidgetSetting3', (s) => ([s.wt3, s.wtr3, s.wtc3] = [theme, transparency, color]));
-  }
-
-  /** Home widget 4's look and the states of its thirteen shortcuts. */
-  saveWidgetSetting4(
-    theme: number,
-    transparency: number,
-    color: number,
-    states: readonly Widget4ShortcutState[],
-  ): void {
-    this.change('saveWidgetSetting4', (s) => {
-      [s.wt4, s.wtr4, s.wtc4] = [theme, transparency, color];
-      for (let i = 0; i < s.w4sh.length; i++) s.w4sh[i] = states[i] ?? s.w4sh[i];
-    });
-  }
-
-  private need(op: string): SettingData | null {
-    if (!this.setting) this.services.log.debug(`AppConfigViewModel.${op}: settings not loaded yet`);
-    return this.setting;
   }
 
   private topic(topic: string, on: boolean): void {
@@ -375,21 +197,6 @@ export class AppConfigViewModel extends ChangeNotifier {
     this.saveSetting();
   }
 
-  /** The automatic backup at start, on or off. */
-  setAutoBackup(on: boolean): void {
-    const s = this.need('setAutoBackup');
-    if (!s) return;
-    s.bp = on;
-    this.saveSetting();
-  }
-
-  reversePlayAdhan(): void {
-    const s = this.need('reversePlayAdhan');
-    if (!s) return;
-    s.pa = !s.pa;
-    this.saveSetting();
-  }
-
   private changeNotification(op: string, change: (s: SettingData) => void): void {
     const s = this.need(op);
     if (!s) return;
@@ -414,45 +221,6 @@ export class AppConfigViewModel extends ChangeNotifier {
     this.changeNotification('setNotificationSubtitleColor', (s) => (s.nsc = color));
   }
 
-  private change(op: string, apply: (s: SettingData) => void): void {
-    const s = this.need(op);
-    if (!s) return;
-    apply(s);
-    this.saveSetting();
-  }
-
-  setHadithArabicFontIndex(id: number): void {
-    this.change('setHadithArabicFontIndex', (s) => (s.hafi = id));
-  }
-
-  setHadithArabicFontScale(percent: number): void {
-    this.change('setHadithArabicFontScale', (s) => (s.hafs = percent));
-  }
-
-  setHadithLatinFontIndex(id: number): void {
-    this.change('setHadithLatinFontIndex', (s) => (s.hlfi = id));
-  }
-
-  setHadithLatinFontScale(percent: number): void {
-    this.change('setHadithLatinFontScale', (s) => (s.hlfs = percent));
-  }
-
-  setDuaCenterText(on: boolean): void {
-    this.change('setDuaCenterText', (s) => (s.dct = on));
-  }
-
-  setDuaBgColorIndex(index: number): void {
-    this.change('setDuaBgColorIndex', (s) => (s.dbgc = index));
-  }
-
-  /** The satisfaction prompt's progress, stamped with the time of the change. */
-  toggleSatisfyState(state: SatisfyState): void {
-    this.change('toggleSatisfyState', (s) => {
-      s.sats = state;
-      s.lss = this.services.clock.now();
-    });
-  }
-
   /** The share sheet with the app's promotion text and picture. */
   async shareTheApp(): Promise<void> {
     const { shareApp, SHARE_SUBJECT } = await import('../util/appShare');
@@ -462,40 +230,6 @@ export class AppConfigViewModel extends ChangeNotifier {
   setLiveClosed(closed: boolean): void {
     this.liveClosed = closed;
     if (closed) this.notifyListeners();
-  }
-
-  // Derived values
-
-  /** Language id of "l"; an unset language counts as Persian, as the root shows it. */
-  get localeId(): number {
-    return localeIdOf(this.setting?.l ?? null);
-  }
-
-  get latinBase(): number {
-    const lang = langCode();
-    return lang === LanguagesCode.arabic || lang === LanguagesCode.urdu ? 19 : 17;
-  }
-
-  get hadithLatinFontScale(): number {
-    return (this.setting?.hlfs ?? 100) / 100;
-  }
-
-  get hadithLatinFontSize(): number {
-    return (this.latinBase * (this.setting?.hlfs ?? 100)) / 100;
-  }
-
-  get hadithArabicFontSize(): number {
-    const s = this.setting;
-    return ((s?.hafi === 2 ? 25 : 30) * (s?.hafs ?? 100)) / 100;
-  }
-
-  get getHadithArabicFont(): string {
-    return ARABIC_READING_FONTS.find((f) => f.id === this.setting?.hafi)?.family ?? 'ar1';
-  }
-
-  get getHadithLatinFont(): string {
-    const id = this.setting?.hlfi;
-    return Themes.getFontList().find((f) => f.id === id)?.family ?? Themes.fonts[0].family;
   }
 
   // Database preparation
@@ -510,9 +244,9 @@ export class AppConfigViewModel extends ChangeNotifier {
 
   /** The local content versions go back to those of the shipped file. */
   resetLatestVersion(): Promise<void> {
-    return this.inLatestQueue(async () => {
-      this.latestVersion = new LatestVersion();
-      await this.writeLatestVersion();
+    return this.versions.inQueue(async () => {
+      this.versions.record = new LatestVersion();
+      await this.versions.write();
     });
   }
 
@@ -579,178 +313,81 @@ export class AppConfigViewModel extends ChangeNotifier {
     }, 5000);
   }
 
-  // Content versions
-
-  private inLatestQueue<T>(unit: () => Promise<T>): Promise<T> {
-    const run = this.latestQueue.then(unit);
-    this.latestQueue = run.catch(() => undefined);
-    return run;
-  }
-
-  /**
-   * The stored copy, or the shipped values when none is stored. A damaged copy (not JSON, not
-   * a record, a counter that is not an integer or is empty) would stop every later check at
-   * its first step: it is read as the shipped values, logged and written again, so that the
-   * next check offers the sections anew.
-   */
-  private async readLatestVersion(): Promise<void> {
-    const text = await this.services.prefs.get(Prefs.latest);
-    if (text === '') {
-      this.latestVersion = new LatestVersion();
-      return;
-    }
-    let record: LatestVersion | null = null;
-    let why = '';
-    try {
-      record = LatestVersion.fromJson(JSON.parse(text));
-      const empty = LATEST_KEYS.find((k) => record?.get(k) === null);
-      if (empty !== undefined) {
-        why = `"${empty}" is empty`;
-        record = null;
-      }
-    } catch (e) {
-      why = e instanceof Error ? e.message : String(e);
-    }
-    if (record) {
-      this.latestVersion = record;
-      return;
-    }
-    this.services.log.warn(
-      `stored content versions are damaged (${why}); the shipped ones are stored in their place`,
-    );
-    this.latestVersion = new LatestVersion();
-    await this.writeLatestVersion();
-  }
-
-  private writeLatestVersion(): Promise<void> {
-    return this.services.prefs.set(Prefs.latest, JSON.stringify(this.latestVersion.toJson()));
-  }
-
   /** Replaces the held record by the stored copy (the shipped values when none is stored). */
   loadLatestVersion(): Promise<void> {
-    return this.inLatestQueue(() => this.readLatestVersion());
+    return this.versions.inQueue(() => this.versions.read());
   }
 
   /** Stores the held record; callers need not wait for the write. */
   saveLatestVersion(): Promise<void> {
-    return this.inLatestQueue(() => this.writeLatestVersion());
-  }
-
-  // Each setter reloads the stored copy, changes one counter and stores it, as one unit.
-  private setLatest(key: LatestKey, value: number): Promise<void> {
-    return this.inLatestQueue(async () => {
-      await this.readLatestVersion();
-      this.latestVersion.set(key, value);
-      await this.writeLatestVersion();
-    });
-  }
-
-  private setLatestSplit(base: SplitKey, value: number): Promise<void> {
-    const language = this.services.state.language;
-    return this.inLatestQueue(async () => {
-      await this.readLatestVersion();
-      const v = this.latestVersion;
-      switch (base) {
-        case 'dua_major':
-          v.setDuaContent(value, language);
-          break;
-        case 'sahifa_content':
-          v.setSahifaContent(value, language);
-          break;
-        case 'nahj_content':
-          v.setNahjContent(value, language);
-          break;
-        case 'hadith_content':
-          v.setHadithContent(value, language);
-          break;
-        case 'dua_major_point':
-          v.setDuaPoint(value, language);
-          break;
-        case 'dua_major_relation':
-          v.setDuaRelation(value, language);
-          break;
-        case 'nahj_major_point':
-          v.setNahjPoint(value, language);
-          break;
-        case 'nahj_major_relation':
-          v.setNahjRelation(value, language);
-          break;
-        case 'sahifa_major_point':
-          v.setSahifaPoint(value, language);
-          break;
-        case 'sahifa_major_relation':
-          v.setSahifaRelation(value, language);
-          break;
-      }
-      await this.writeLatestVersion();
-    });
+    return this.versions.inQueue(() => this.versions.write());
   }
 
   setLatestDuaMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('dua_major', version);
+    return this.versions.setSplit('dua_major', version);
   }
   setLatestSahifaMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('sahifa_content', version);
+    return this.versions.setSplit('sahifa_content', version);
   }
   setLatestNahjMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('nahj_content', version);
+    return this.versions.setSplit('nahj_content', version);
   }
   setLatestHadithMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('hadith_content', version);
+    return this.versions.setSplit('hadith_content', version);
   }
   setLatestDuaPointVersion(version: number): Promise<void> {
-    return this.setLatestSplit('dua_major_point', version);
+    return this.versions.setSplit('dua_major_point', version);
   }
   setLatestDuaRelationMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('dua_major_relation', version);
+    return this.versions.setSplit('dua_major_relation', version);
   }
   setLatestNahjPointMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('nahj_major_point', version);
+    return this.versions.setSplit('nahj_major_point', version);
   }
   setLatestNahjRelationMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('nahj_major_relation', version);
+    return this.versions.setSplit('nahj_major_relation', version);
   }
   setLatestSahifaPointMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('sahifa_major_point', version);
+    return this.versions.setSplit('sahifa_major_point', version);
   }
   setLatestSahifaRelationMajorVersion(version: number): Promise<void> {
-    return this.setLatestSplit('sahifa_major_relation', version);
+    return this.versions.setSplit('sahifa_major_relation', version);
   }
   setLatestEventVersion(version: number): Promise<void> {
-    return this.setLatest('calendar_occasion', version);
+    return this.versions.set('calendar_occasion', version);
   }
   setLatestAdjustVersion(version: number): Promise<void> {
-    return this.setLatest('adjusted_islamic_date', version);
+    return this.versions.set('adjusted_islamic_date', version);
   }
   setLatestAudioSizeVersion(version: number): Promise<void> {
-    return this.setLatest('quran_reciter_size', version);
+    return this.versions.set('quran_reciter_size', version);
   }
   setLatestQuranSubjectMajorVersion(version: number): Promise<void> {
-    return this.setLatest('quran_subject_major', version);
+    return this.versions.set('quran_subject_major', version);
   }
   setLatestQuranSubjectRelationVersion(version: number): Promise<void> {
-    return this.setLatest('quran_subject_rel_major', version);
+    return this.versions.set('quran_subject_rel_major', version);
   }
   setLatestAddonReciterVersion(version: number): Promise<void> {
-    return this.setLatest('addon_reciter', version);
+    return this.versions.set('addon_reciter', version);
   }
   setLatestAddonMediaVersion(version: number): Promise<void> {
-    return this.setLatest('addon_media', version);
+    return this.versions.set('addon_media', version);
   }
   setLatestCountryVersion(version: number): Promise<void> {
-    return this.setLatest('country', version);
+    return this.versions.set('country', version);
   }
   setLatestAudioVersion(version: number): Promise<void> {
-    return this.setLatest('quran_reciter', version);
+    return this.versions.set('quran_reciter', version);
   }
   setLatestTranslationVersion(version: number): Promise<void> {
-    return this.setLatest('translation', version);
+    return this.versions.set('translation', version);
   }
   setLatestAdhanVersion(version: number): Promise<void> {
-    return this.setLatest('azan', version);
+    return this.versions.set('azan', version);
   }
   setLatestHymnVersion(version: number): Promise<void> {
-    return this.setLatest('hymn', version);
+    return this.versions.set('hymn', version);
   }
 
   // Content and app versions

@@ -218,6 +218,11 @@ export class BookmarkModelView extends ChangeNotifier {
     );
   }
 
+  /** The verse the reader's sheet acts on, set from a screen; told once its tags are read. */
+  setCurrentVerse(ayeh: Ayeh | null): void {
+    this.currentVerse = ayeh;
+  }
+
   // ---- Bookmarks ----
 
   /** The new bookmark's id, or 0 when that page and verse are bookmarked already (the listed entry is refreshed). */

@@ -119,7 +119,7 @@ describe('reader configuration in the model', () => {
   it('turning transliteration on before the configuration is loaded keeps the stored record', async () => {
     services.platform.preferences.store.set('quran_config', JSON.stringify({ latestPage: 300, themeId: 4 }));
     const m = new QuranModelView(services);
-    await m.setTransliteration(true);
+    await m.settings.setTransliteration(true);
     expect(stored()).toMatchObject({ latestPage: 300, themeId: 4, showTransliteration: true });
   });
 });
@@ -187,7 +187,7 @@ describe('reader themes and colours', () => {
     const m = await modelWith();
     m.pageSpanCache.set(3, 'spans');
     const notified = countNotifications(m);
-    await (m[setter] as (v: unknown) => Promise<void>).call(m, value);
+    await (m.settings[setter] as (v: unknown) => Promise<void>).call(m.settings, value);
     expect(stored()![key]).toBe(value);
     expect(m.pageSpanCache.size).toBe(0);
     expect(notified()).toBeGreaterThan(0);
@@ -197,28 +197,28 @@ describe('reader themes and colours', () => {
 describe('display switches', () => {
   it('turning the mushaf view on turns translations off and whole pages on', async () => {
     const m = await modelWith();
-    await m.setTranslation(true);
-    expect(m.pageMode).toBe(false);
-    await m.setMoshafView(true);
+    await m.settings.setTranslation(true);
+    expect(m.settings.pageMode).toBe(false);
+    await m.settings.setMoshafView(true);
     expect(m.translation).toBe(false);
-    expect(m.pageMode).toBe(true);
+    expect(m.settings.pageMode).toBe(true);
     expect(stored()).toMatchObject({ moshaf_view: true, showTranslation: false });
   });
 
   it('pageMode is true exactly when neither translation nor transliteration is shown', async () => {
     const m = await modelWith();
-    await m.setTranslation(true);
-    await m.setTransliteration(true);
-    expect(m.pageMode).toBe(false);
-    await m.setTransliteration(false);
-    expect(m.pageMode).toBe(false);
-    await m.setTranslation(false);
-    expect(m.pageMode).toBe(true);
+    await m.settings.setTranslation(true);
+    await m.settings.setTransliteration(true);
+    expect(m.settings.pageMode).toBe(false);
+    await m.settings.setTransliteration(false);
+    expect(m.settings.pageMode).toBe(false);
+    await m.settings.setTranslation(false);
+    expect(m.settings.pageMode).toBe(true);
   });
 
   it('records that the mushaf fonts are installed', async () => {
     const m = await modelWith();
-    await m.setMoshafDownloaded(true);
+    await m.settings.setMoshafDownloaded(true);
     expect(m.moshafDownloaded).toBe(true);
     expect(stored()!.moshaf_downloaded).toBe(true);
   });
@@ -314,7 +314,7 @@ async function loadedModel(links?: Partial<ReaderLinks>): Promise<QuranModelView
 async function settled(m: QuranModelView): Promise<void> {
   for (let idle = 0; idle < 5;) {
     await new Promise((r) => setTimeout(r, 5));
-    idle = m.pendingLoad ? 0 : idle + 1;
+    idle = m.pageCache.pendingLoad ? 0 : idle + 1;
   }
 }
 
@@ -324,17 +324,17 @@ describe('suras, juz and hizb from the asset', () => {
   it('loads the 114 suras once, with their search copies and the play range', async () => {
     const { m, counts } = countingModel();
     const loadingAtNotify: boolean[] = [];
-    m.addListener(() => loadingAtNotify.push(m.soorehListLoading));
+    m.addListener(() => loadingAtNotify.push(m.suraIndex.soorehListLoading));
     await Promise.all([m.loadSoorehList(), m.loadSoorehList()]);
     await m.loadSoorehList();
     expect(counts.get('ChapterProperty')).toBe(1);
     expect(m.soorehList).toHaveLength(114);
     expect(m.soorehList[0].name).toBe('الفاتحة');
-    expect(m.soorehSearchList[0].name).toBe('الفاتحه');
-    expect(m.soorehSearchList[2].descent).toBe('Ali Imran');
+    expect(m.suraIndex.soorehSearchList[0].name).toBe('الفاتحه');
+    expect(m.suraIndex.soorehSearchList[2].descent).toBe('Ali Imran');
     expect(m.soorehList[2].descent).toBe("Ali 'Imran");
     expect([m.fromSoureh?.id, m.toSoureh?.id, m.fromAyeh, m.toAyeh]).toEqual([1, 1, 1, 7]);
-    expect(m.soorehListLoading).toBe(false);
+    expect(m.suraIndex.soorehListLoading).toBe(false);
     expect(loadingAtNotify).toEqual([false]);
   });
 
@@ -362,7 +362,9 @@ describe('suras, juz and hizb from the asset', () => {
 
   it('knows the first juz of each sura and the first page of each hizb and juz', async () => {
     const m = await loadedModel();
-    expect([1, 2, 3, 18, 78, 114].map((c) => m.chapterFirstJuz.get(c))).toEqual([1, 1, 3, 15, 30, 30]);
+    expect([1, 2, 3, 18, 78, 114].map((c) => m.suraIndex.chapterFirstJuz.get(c))).toEqual([
+      1, 1, 3, 15, 30, 30,
+    ]);
     expect(m.hizbPages.size).toBe(120);
     expect(m.juzPages.size).toBe(30);
     expect(m.hizbPages.get(1)).toEqual({ id: 1, page: 1 });
@@ -397,7 +399,7 @@ describe('suras, juz and hizb from the asset', () => {
   it('looks up the first verse of a page and of a juz, and a verse of a sura', async () => {
     const m = new QuranModelView(services);
     expect(ref(await m.getFirstVerseOfPage(604))).toBe('112:1');
-    expect(ref(await m.getFirstVerseOfJuz(30))).toBe('78:1');
+    expect(ref(await m.suraIndex.firstVerseOfJuz(30))).toBe('78:1');
     const v = await m.getVerseOfSurah(2, 255);
     expect([v?.page, v?.juz, v?.hizb]).toEqual([42, 3, 9]);
     expect(await m.getFirstVerseOfPage(605)).toBeNull();
@@ -406,9 +408,11 @@ describe('suras, juz and hizb from the asset', () => {
 
   it('ends the play range at any sura from the first one on', async () => {
     const m = await loadedModel();
-    expect(m.toSoorehList()).toHaveLength(114);
+    expect(m.suraIndex.soorehListFrom(m.fromSoureh?.id)).toHaveLength(114);
     m.fromSoureh = m.soorehList[4];
-    expect(m.toSoorehList().map((s) => s.id)).toEqual(Array.from({ length: 110 }, (_, i) => i + 5));
+    expect(m.suraIndex.soorehListFrom(m.fromSoureh?.id).map((s) => s.id)).toEqual(
+      Array.from({ length: 110 }, (_, i) => i + 5),
+    );
   });
 });
 
@@ -420,7 +424,7 @@ describe('jumps', () => {
     await m.gotoPage(604);
     expect(m.currentPage).toBe(604);
     expect(m.currentSooreh.id).toBe(112);
-    expect(ref(m.pageFirstAyeh)).toBe('112:1');
+    expect(ref(m.position.firstAyeh)).toBe('112:1');
     expect(m.selectedAyeh).toBeNull();
     expect(m.soorehStartPending).toBe(false);
     expect(stored()!.latestPage).toBe(604);
@@ -518,8 +522,8 @@ describe('page data cache', () => {
   it('places the Bismillah of suras 2 to 114 but 9, shifted by those before it', async () => {
     const m = new QuranModelView(services);
     const items = [await verse(m, 2, 286), await verse(m, 3, 1), await verse(m, 3, 2), await verse(m, 4, 1)];
-    expect(m.bismIndex(items)).toEqual([1, 4]);
-    expect(m.bismIndex([await verse(m, 1, 1), await verse(m, 9, 1)])).toEqual([]);
+    expect(m.pageCache.bismIndex(items)).toEqual([1, 4]);
+    expect(m.pageCache.bismIndex([await verse(m, 1, 1), await verse(m, 9, 1)])).toEqual([]);
   });
 
   it.each([
@@ -536,16 +540,16 @@ describe('page data cache', () => {
     expect(data.pageSooreh(m.soorehList).id).toBe(named);
     expect(data.pageItems.at(-1)?.isLast).toBe(true);
     expect(data.pageItems.map((i) => i.index)).toEqual(data.pageItems.map((_, i) => i));
-    expect(m.ayehDataMap.get(data.pageItems[0].ayeh.id!)).toBe(data.pageItems[0]);
+    expect(m.pageCache.ayehDataMap.get(data.pageItems[0].ayeh.id!)).toBe(data.pageItems[0]);
   });
 
   it('inserts the Bismillah verse at the positions still inside the list', async () => {
     const m = new QuranModelView(services);
     const list = [(await m.getVerseOfSurah(2, 286))!, (await m.getVerseOfSurah(3, 1))!];
-    const out = await m.addBism(list, [1, 9]);
+    const out = await m.pageCache.addBism(list, [1, 9]);
     expect(out.map(ref)).toEqual(['2:286', '1:1', '3:1']);
-    expect(m.bismAyeh?.id).toBe(1);
-    expect(await m.addBism([], [])).toEqual([]);
+    expect(m.pageCache.bismAyeh?.id).toBe(1);
+    expect(await m.pageCache.addBism([], [])).toEqual([]);
   });
 
   it.each([
@@ -609,7 +613,11 @@ describe('page data cache', () => {
   it('builds a page asked for by several windows once', async () => {
     const m = await loadedModel();
     const built = vi.spyOn(m, 'getPageTransliteration');
-    await Promise.all([m.addSinglePageData(10), m.addSinglePageData(10), m.addPageToPageDataAsync(10)]);
+    await Promise.all([
+      m.addSinglePageData(10),
+      m.addSinglePageData(10),
+      m.pageCache.addPageToPageDataAsync(10),
+    ]);
     await settled(m);
     const pageTen = built.mock.calls.filter(([ids]) =>
       ids.some((id) => m.allAyehMap.get(10)!.some((a) => a.id === id)),
@@ -634,7 +642,7 @@ describe('moving between pages', () => {
     await settled(m);
     expect(m.pageDataCache.size).toBe(0);
     expect(stored()!.latestPage).toBe(50);
-    await vi.waitFor(() => expect(ref(m.pageFirstAyeh)).toBe('3:1'));
+    await vi.waitFor(() => expect(ref(m.position.firstAyeh)).toBe('3:1'));
     expect(focused.at(-1)).toBe('3:1');
     m.selectedAudio = Audio.fromJson({ id: 1 });
     await m.setCurrentPage(52);
@@ -642,7 +650,7 @@ describe('moving between pages', () => {
     expect([...m.pageDataCache.keys()].sort((a, b) => a - b)).toEqual([49, 50, 51, 52, 53, 54, 55]);
     // A cached page gives its first verse at once.
     await m.setCurrentPage(53);
-    expect(m.pageFirstAyeh?.page).toBe(53);
+    expect(m.position.firstAyeh?.page).toBe(53);
     expect(m.fromSoorehAudio).toBe(false);
   });
 

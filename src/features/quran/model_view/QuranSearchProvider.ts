@@ -46,6 +46,17 @@ export class QuranSearchProvider extends ChangeNotifier {
   /** The search screen is open or was left through a result: the reader's back key reopens it. */
   returnToSearch = false;
   private byVerse = new Map<number, Translation>();
+
+  /** The typed query, as the next search runs it. */
+  setQuery(text: string): void {
+    this.query = text;
+    this.notifyListeners();
+  }
+
+  /** Whether the reader's back key reopens the search; nothing on screen shows it, so nobody is told. */
+  setReturnToSearch(on: boolean): void {
+    this.returnToSearch = on;
+  }
   /** The reader's verses in id order, made once from its map of pages, with their alef forms. */
   private verses: { source: Map<number, Ayeh[]>; list: Ayeh[]; alef: (string | undefined)[] } | null = null;
   /** Whether the connection's file holds the alef forms, asked once per connection. */

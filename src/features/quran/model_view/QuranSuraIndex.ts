@@ -197,6 +197,15 @@ export class QuranSuraIndex {
     return row ? Ayeh.fromJson(row) : null;
   }
 
+  /** The verse that names a page: the first verse 1 on it (a sura begins there), else its first verse. */
+  async pageNamingVerse(page: number): Promise<Ayeh | null> {
+    const rows = await (
+      await this.deps.db()
+    ).query('Quran', { where: 'page = ? ', whereArgs: [page], orderBy: 'id asc' });
+    const verses = rows.map((r) => Ayeh.fromJson(r));
+    return verses.find((v) => v.verse === 1) ?? verses[0] ?? null;
+  }
+
   async firstVerseOfJuz(juz: number): Promise<Ayeh | null> {
     const row = await this.firstRow('juz = ? ', [juz]);
     return row ? Ayeh.fromJson(row) : null;

@@ -1,30 +1,26 @@
 // Properties whose assignment starts an async setter: screens assign, the setter stores.
 
-type AsyncSetterName<T> = {
-  [K in keyof T]: T[K] extends (value: never) => Promise<void> ? K : never;
-}[keyof T];
-
 /**
  * Defines on `proto`, for each property name, an accessor: reading gives `read(self, name)`,
- * assigning calls the async method named for it without waiting, and its failure goes to
- * `fail`. The method is looked up at each assignment, so overrides and spies take part.
+ * assigning calls `write(self, name, value)` without waiting, and its failure goes to `fail`.
+ * The writer looks its setter up at each assignment, so overrides and spies take part.
  * The class declares each property with `declare`, so that no field hides the accessor.
  */
-export function defineBackgroundSetters<T extends object>(
+export function defineBackgroundSetters<T extends object, K extends string>(
   proto: T,
-  setters: Partial<Record<keyof T, AsyncSetterName<T>>>,
-  read: (self: T, name: keyof T) => unknown,
+  names: readonly K[],
+  read: (self: T, name: K) => unknown,
+  write: (self: T, name: K, value: unknown) => Promise<void>,
   fail: (self: T, error: unknown) => void,
 ): void {
-  for (const [name, method] of Object.entries(setters) as [keyof T, AsyncSetterName<T>][]) {
+  for (const name of names) {
     Object.defineProperty(proto, name, {
       configurable: true,
       get(this: T) {
         return read(this, name);
       },
       set(this: T, value: unknown) {
-        const setter = this[method] as (value: unknown) => Promise<void>;
-        setter.call(this, value).catch((e) => fail(this, e));
+        write(this, name, value).catch((e) => fail(this, e));
       },
     });
   }

@@ -123,7 +123,7 @@ describe('where verse files lie and come from', () => {
     const m = await readerOn(1, reciter(1, 'ok', '/%2e%2e'));
     expect(await m.recitation.download(m.selectedAudio!, verse(2, 1, 2, 1))).toBe('');
     expect(requests).toEqual([]);
-    expect(m.pageAudioState.get(1)).toBe(ViewState.failed);
+    expect(m.recitation.pageAudioState.get(1)).toBe(ViewState.failed);
   });
 });
 
@@ -140,16 +140,16 @@ describe('verse downloads', () => {
     expect(await m.recitation.download(missing, verse(3, 1, 3, 1))).toBe('');
     expect(stored('/audios/reciter_2/001003.mp3')).toBe(false);
     expect([...services.platform.files.files.keys()].filter((k) => k.includes('reciter_2'))).toEqual([]);
-    expect(m.pageAudioState.get(1)).toBe(ViewState.failed);
+    expect(m.recitation.pageAudioState.get(1)).toBe(ViewState.failed);
   });
 
   it('an audio-translation failure is kept in its own map, not the recitation one', async () => {
     const tr = reciter(9, 'none', '/voice', 1);
     const m = await readerOn(1, reciter(1, 'ok'), tr);
-    m.pageAudioState.set(1, ViewState.loading);
+    m.recitation.pageAudioState.set(1, ViewState.loading);
     expect(await m.recitation.download(tr, verse(3, 1, 3, 1), 'translation')).toBe('');
-    expect(m.pageAudioTrState.get(1)).toBe(ViewState.failed);
-    expect(m.pageAudioState.get(1)).toBe(ViewState.loading);
+    expect(m.recitation.pageAudioTrState.get(1)).toBe(ViewState.failed);
+    expect(m.recitation.pageAudioState.get(1)).toBe(ViewState.loading);
   });
 
   it('two requests for one file make one transfer', async () => {
@@ -189,7 +189,7 @@ describe('page states', () => {
   it('page 2 downloads its verses and the Bismillah it starts with, then reads success', async () => {
     const m = await readerOn(2, reciter(1, 'ok'));
     expect(await m.checkPageAudioIsDownloaded(2)).toBe(false);
-    expect(m.pageAudioState.get(2)).toBe(ViewState.failed);
+    expect(m.recitation.pageAudioState.get(2)).toBe(ViewState.failed);
     await m.recitation.downloadPageAudio();
     // The Bismillah (verse 1:1) came before the page's first verse, and was waited for.
     expect(requests[0]).toMatch(/001001\.mp3$/);
@@ -201,7 +201,7 @@ describe('page states', () => {
     const m = await readerOn(2, reciter(1, 'ok'));
     await m.recitation.downloadPageAudio();
     await services.platform.files.remove(RECITATION_DIRECTORY, '/audios/reciter_1/001001.mp3');
-    m.downloadedAyehs.clear();
+    m.recitation.downloadedAyehs.clear();
     expect(await m.checkPageAudioIsDownloaded(2)).toBe(false);
   });
 
@@ -209,7 +209,7 @@ describe('page states', () => {
     const m = await readerOn(1, reciter(1, 'ok'));
     expect(m.pageDataCache.has(300)).toBe(false);
     expect(await m.checkPageAudioIsDownloaded(300)).toBe(false);
-    expect(m.pageAudioState.get(300)).toBe(ViewState.failed);
+    expect(m.recitation.pageAudioState.get(300)).toBe(ViewState.failed);
   });
 
   it('a page download with the audio translation fetches both for that page, though the reader turned on meanwhile', async () => {
@@ -222,11 +222,11 @@ describe('page states', () => {
     const page1 = m.allAyehMap.get(1)!;
     expect(page1.every((v) => stored(verseFilePath(tr, v)))).toBe(true);
     expect(m.allAyehMap.get(2)!.some((v) => stored(verseFilePath(tr, v)))).toBe(false);
-    expect([m.pageAudioState.get(1), m.pageAudioTrState.get(1), m.pageAudioTrState.get(2)]).toEqual([
-      ViewState.success,
-      ViewState.success,
-      undefined,
-    ]);
+    expect([
+      m.recitation.pageAudioState.get(1),
+      m.recitation.pageAudioTrState.get(1),
+      m.recitation.pageAudioTrState.get(2),
+    ]).toEqual([ViewState.success, ViewState.success, undefined]);
   });
 
   it('a page with a missing file on the server ends failed', async () => {
@@ -245,7 +245,7 @@ describe('page states', () => {
     await run;
     expect(requests).toHaveLength(1);
     expect(m.recitation.currentPageState()).toBe(ViewState.empty);
-    expect(m.downloadCancelTokens).toHaveLength(0);
+    expect(m.recitation.downloadCancelTokens).toHaveLength(0);
   });
 
   it('no prefetch on page 604; on page 603 the next page is fetched', async () => {
@@ -254,7 +254,7 @@ describe('page states', () => {
     expect(requests).toEqual([]);
     const m = await readerOn(603, reciter(1, 'ok'));
     await m.recitation.playlistPlayed(100);
-    await expect.poll(() => m.pageAudioState.get(604)).toBe(ViewState.loading);
+    await expect.poll(() => m.recitation.pageAudioState.get(604)).toBe(ViewState.loading);
     await expect.poll(() => requests.filter((r) => /114006\.mp3$/.test(r)).length).toBe(1);
   });
 });
@@ -347,6 +347,6 @@ describe('whole suras', () => {
     const r = reciter(1, 'ok');
     const m = await readerOn(1, r);
     await m.recitation.removeChapterAudio(r, 112);
-    expect(m.pageAudioState.get(604)).toBe(ViewState.failed);
+    expect(m.recitation.pageAudioState.get(604)).toBe(ViewState.failed);
   });
 });

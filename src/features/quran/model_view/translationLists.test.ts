@@ -102,7 +102,7 @@ describe('toggling a translation', () => {
   it('the only one taken away gives way to the first installed, the display unchanged', async () => {
     for (const id of [2, 3]) await install(id);
     const m = await model({ translation_1: 3 });
-    await m.setTranslation(true);
+    await m.settings.setTranslation(true);
     await m.selectTranslations(3);
     expect(ids(m.selectedTranslations)).toEqual([2]);
     expect(m.translation).toBe(true);
@@ -114,11 +114,11 @@ describe('toggling a translation', () => {
   it('removing the last installed translation empties the selection and turns the display off', async () => {
     await install(2, { 8: 'a' });
     const m = await model();
-    await m.setTranslation(true);
+    await m.settings.setTranslation(true);
     await m.deleteTranslation(m.selectedTranslations[0]);
     expect(m.selectedTranslations).toEqual([]);
     expect(m.translation).toBe(false);
-    expect(m.pageMode).toBe(true);
+    expect(m.settings.pageMode).toBe(true);
     expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'tr_2'")).toEqual([]);
     expect((await db.query('translation', { where: 'id = ?', whereArgs: [2] }))[0].downloaded).toBe(0);
     expect(storedKeys()).toEqual([0, 0, 0]);
@@ -134,10 +134,10 @@ describe('toggling a translation', () => {
 
   it('the display switched off while the transliteration shows keeps the verse list', async () => {
     const m = await model();
-    await m.setTransliteration(true);
-    await m.setTranslation(true);
-    await m.setTranslation(false);
-    expect(m.pageMode).toBe(false);
+    await m.settings.setTransliteration(true);
+    await m.settings.setTranslation(true);
+    await m.settings.setTranslation(false);
+    expect(m.settings.pageMode).toBe(false);
   });
 });
 

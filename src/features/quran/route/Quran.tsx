@@ -213,8 +213,8 @@ export function Quran() {
               focusAfterMs={SEARCH_FOCUS_DELAY_MS}
               alignOf={homeSearchAlignment}
               closedAlign="left"
-              onChange={(text) => (quran.soorehQuery = text.toLowerCase())}
-              onSubmit={(text) => (quran.soorehQuery = text.toLowerCase())}
+              onChange={(text) => quran.setSoorehQuery(text.toLowerCase())}
+              onSubmit={(text) => quran.setSoorehQuery(text.toLowerCase())}
               onExit={exitSearch}
             />
           </div>

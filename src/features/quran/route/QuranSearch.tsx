@@ -87,7 +87,7 @@ function SearchField(props: { context: BuildContext }) {
   const s = useS();
   const search = useViewModel(QuranSearchProvider);
   const run = (typed: string) => {
-    search.query = Utils.toArabic(typed);
+    search.setQuery(Utils.toArabic(typed));
     void search.search(props.context).catch(() => undefined);
   };
   return (
@@ -126,7 +126,7 @@ export function QuranSearch() {
   const leftByResult = useRef(false);
 
   useEffect(() => {
-    search.returnToSearch = true;
+    search.setReturnToSearch(true);
     const t = setTimeout(() => {
       void quran.loadSoorehList().catch((e: unknown) => services.log.warn('search: suras not loaded', e));
       void quran
@@ -138,30 +138,30 @@ export function QuranSearch() {
   // The page may be shown again rather than made anew.
   useIonViewWillEnter(() => {
     leftByResult.current = false;
-    search.returnToSearch = true;
+    search.setReturnToSearch(true);
   }, [search]);
   // Left otherwise than through a result (the back key or chevron), the reader's back key then
   // closes the reader instead of coming back here.
   useIonViewWillLeave(() => {
-    if (!leftByResult.current) search.returnToSearch = false;
+    if (!leftByResult.current) search.setReturnToSearch(false);
   }, [search]);
   useEffect(
     () => () => {
-      if (!leftByResult.current) search.returnToSearch = false;
+      if (!leftByResult.current) search.setReturnToSearch(false);
     },
     [search],
   );
   useBackHandler(() => {
-    search.returnToSearch = false;
+    search.setReturnToSearch(false);
     context.navigator.pop();
   });
 
   const open = async (index: number) => {
     const verse = search.verseResults[index];
     if (!verse || verse.page === null) return;
-    search.returnToSearch = true;
+    search.setReturnToSearch(true);
     leftByResult.current = true;
-    quran.scrollRequested = true;
+    quran.setReaderFlags({ scrollRequested: true });
     await quran.gotoPage(verse.page);
     quran.setSelectedAyeh(verse);
     context.navigator.pop();

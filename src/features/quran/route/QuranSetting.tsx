@@ -191,7 +191,7 @@ function MoshafControl(props: { s: S }) {
       onClick={() => {
         void moshaf
           .downloadMoshaf()
-          .then(() => qm.setMoshafDownloaded(moshaf.fontDownloadState === ViewState.success))
+          .then(() => qm.settings.setMoshafDownloaded(moshaf.fontDownloadState === ViewState.success))
           .catch((e: unknown) => services.log.error('mushaf fonts: the download could not be recorded', e));
       }}
     >
@@ -275,13 +275,13 @@ function SettingsBody() {
         label={s.text}
         value={qm.fontSize}
         testId="text-size"
-        onChange={(v) => void qm.setFontSize(v).catch(report('size'))}
+        onChange={(v) => void qm.settings.setFontSize(v).catch(report('size'))}
       />
       <SizeRow
         label={s.translation}
         value={qm.fontSizeTr}
         testId="translation-size"
-        onChange={(v) => void qm.setFontSizeTr(v).catch(report('size'))}
+        onChange={(v) => void qm.settings.setFontSizeTr(v).catch(report('size'))}
       />
 
       <Row testId="translation-row">
@@ -300,7 +300,7 @@ function SettingsBody() {
           value={config?.showTranslation ?? false}
           onChanged={() => {
             if (qm.selectedTranslations.length > 0)
-              void qm.setTranslation(!qm.translation).catch(report('translation'));
+              void qm.settings.setTranslation(!qm.translation).catch(report('translation'));
             else openSelector();
           }}
         />
@@ -314,7 +314,7 @@ function SettingsBody() {
             testId="transliteration-switch"
             label={s.transliteration}
             value={config?.showTransliteration ?? false}
-            onChanged={(v) => void qm.setTransliteration(v).catch(report('transliteration'))}
+            onChanged={(v) => void qm.settings.setTransliteration(v).catch(report('transliteration'))}
           />
         </Row>
       ) : null}
@@ -382,7 +382,7 @@ function SettingsBody() {
             testId="moshaf-switch"
             label={s.moshafView}
             value={config.moshaf_view}
-            onChanged={(v) => void qm.setMoshafView(v).catch(report('mushaf view'))}
+            onChanged={(v) => void qm.settings.setMoshafView(v).catch(report('mushaf view'))}
           />
         ) : (
           <MoshafControl s={s} />

@@ -3,7 +3,7 @@
 // slides away in full-screen reading, and the sheet with the player at the bottom edge.
 import { IonIcon, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { bookmark, bookmarkOutline, chevronBack, ellipsisVertical, language, text } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import type { Ayeh } from '../../../model/Ayeh';
@@ -73,10 +73,13 @@ export function SingleSooreh() {
   const [tutorial, setTutorial] = useState<TutorialStep[] | null>(null);
   const [noteDraft, setNoteDraft] = useState<NoteDraft>(closedNoteDraft);
   const sheetPosRef = useRef(sheetPos);
-  sheetPosRef.current = sheetPos;
   const sheetStateRef = useRef(sheetState);
   const contextRef = useRef(context);
-  contextRef.current = context;
+  // The callbacks below read the latest of these once the render is committed.
+  useLayoutEffect(() => {
+    sheetPosRef.current = sheetPos;
+    contextRef.current = context;
+  });
   const anchors = useRef<Partial<Record<TutorialAnchor, HTMLElement | null>>>({});
   const anchorRef = useCallback(
     (a: TutorialAnchor) => (el: HTMLElement | null) => {
@@ -96,7 +99,8 @@ export function SingleSooreh() {
         (report === 'expanded' && stored !== 'expanded') ||
         (report === 'collapsed' && stored !== 'collapsed');
       if (stored !== null && !changes) return;
-      if (stored !== null && report === 'collapsed' && stored !== 'collapsed') bookmarks.currentVerse = null;
+      if (stored !== null && report === 'collapsed' && stored !== 'collapsed')
+        bookmarks.setCurrentVerse(null);
       sheetStateRef.current = report;
       setSheetState(report);
     },
@@ -171,7 +175,9 @@ export function SingleSooreh() {
   // afresh at the page set meanwhile. A screen pushed over the reader (the search) only covers it.
   const router = useIonRouter();
   const routerRef = useRef(router);
-  routerRef.current = router;
+  useLayoutEffect(() => {
+    routerRef.current = router;
+  });
   const [entry, setEntry] = useState(0);
   useIonViewWillEnter(() => {
     if (controller.screenActive) {
@@ -276,9 +282,12 @@ export function SingleSooreh() {
     else void bookmarks.saveBookmark(new Bookmark(null, -1, p, services.clock.now()));
   };
   const toggleTranslation = () => {
-    if (quran.selectedTranslations.length > 0) quran.translation = !quran.translation;
-    else {
-      quran.showTranslationOnDownload = true;
+    if (quran.selectedTranslations.length > 0) {
+      void quran.settings
+        .setTranslation(!quran.translation)
+        .catch((e: unknown) => services.log.error('reader: the translation switch could not be stored', e));
+    } else {
+      quran.setShowTranslationOnDownload(true);
       AppRouter.navigate2QuranTranslationSelector(context);
     }
   };
@@ -289,7 +298,7 @@ export function SingleSooreh() {
     // Keys typed into a field of this screen stay there.
     const from = e.target instanceof Element ? e.target : null;
     if (from?.closest('input, textarea') && screen.contains(from)) return;
-    const mushaf = quran.pageMode && quran.moshafView;
+    const mushaf = quran.settings.pageMode && quran.moshafView;
     let delta = 0;
     if (e.key === 'PageDown') delta = 1;
     else if (e.key === 'PageUp') delta = -1;
@@ -303,7 +312,9 @@ export function SingleSooreh() {
   };
 
   const keys = useRef(onKeyDown);
-  keys.current = onKeyDown;
+  useLayoutEffect(() => {
+    keys.current = onKeyDown;
+  });
   useEffect(() => {
     const listener = (e: globalThis.KeyboardEvent) => keys.current(e);
     document.addEventListener('keydown', listener);
@@ -319,7 +330,7 @@ export function SingleSooreh() {
   const area =
     page === null ? (
       <DefaultLoadingWidget />
-    ) : !quran.pageMode ? (
+    ) : !quran.settings.pageMode ? (
       <SingleSoorehAyehMode key={`list-${entry}`} />
     ) : quran.moshafView ? (
       <MoshafPager key={`moshaf-${entry}`} controller={controller} initialIndex={initialIndex} />
@@ -341,7 +352,7 @@ export function SingleSooreh() {
           className="zv-reader-body"
           data-testid="reader"
           data-page={page ?? ''}
-          data-view={!quran.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
+          data-view={!quran.settings.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
           data-full={quran.fullMode || undefined}
         >
           <div
@@ -425,7 +436,13 @@ export function SingleSooreh() {
                 color: quran.transliteration ? '#fff' : '#d9d9d9',
                 opacity: quran.transliteration ? 1 : 0.6,
               }}
-              onClick={() => (quran.transliteration = !quran.transliteration)}
+              onClick={() =>
+                void quran.settings
+                  .setTransliteration(!quran.transliteration)
+                  .catch((e: unknown) =>
+                    services.log.error('reader: the transliteration switch could not be stored', e),
+                  )
+              }
             >
               <IonIcon icon={text} aria-hidden="true" />
             </button>

@@ -136,7 +136,7 @@ export function SourehList(props: SourehListProps) {
           next = trackVisibleSura(next, sura, e.intersectionRatio);
         }
         visible.current = next;
-        const juz = juzOfVisible(next, quran.chapterFirstJuz, selected.current);
+        const juz = juzOfVisible(next, quran.suraIndex.chapterFirstJuz, selected.current);
         if (juz === null) return;
         selected.current = juz;
         setSelectedJuz(juz);

@@ -59,14 +59,14 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
     const h = list.current;
     if (!h) return;
     if (quran.scrollRequested) {
-      quran.scrollRequested = false;
+      quran.setReaderFlags({ scrollRequested: false });
       if (quran.selectedAyeh?.id) h.scrollToIndex({ index: quran.selectedAyeh.id - 1, align: 'start' });
     }
     // The go-to dialog's verse: the list goes there now, not at the reader's next scroll,
     // since a page opened away from the verses on screen moves nothing the list sees.
     if (quran.targetAyehId !== -1) {
       const target = quran.targetAyehId;
-      quran.targetAyehId = -1;
+      quran.setReaderFlags({ targetAyehId: -1 });
       initialScrollDone.current = true;
       h.scrollToIndex({ index: target - 1, align: 'start' });
     }
@@ -104,19 +104,19 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
   const onRange = useCallback(() => {
     const first = firstVisibleIndex(scroller.current);
     if (first === null) return;
-    const item = quran.ayehDataMap.get(first + 1);
+    const item = quran.pageCache.ayehDataMap.get(first + 1);
     const page = item?.ayeh.page ?? quran.currentPage;
     if (!quran.playingMode && page !== null && page !== quran.currentPage && !quran.manualPlayList) {
       if (quran.ignoreNextPageChange || quran.soorehStartPending || quran.targetAyehId !== -1) {
         if (quran.targetAyehId !== -1) {
           list.current?.scrollToIndex({ index: quran.targetAyehId - 1, align: 'start' });
-          quran.targetAyehId = -1;
+          quran.setReaderFlags({ targetAyehId: -1 });
         } else {
-          quran.ignoreNextPageChange = false;
+          quran.setReaderFlags({ ignoreNextPageChange: false });
           if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
         }
       } else {
-        quran.currentPage = page;
+        quran.moveToPage(page);
         void quran.recitation.setPlayDetails(true);
         void quran.checkPageAudioIsDownloaded(page);
       }
@@ -193,25 +193,24 @@ function firstVisibleIndex(box: HTMLElement | null): number | null {
 }
 
 function useInitialIndex(quran: QuranModelView): [number] {
-  const ref = useRef<number | null>(null);
-  if (ref.current === null) {
+  const [initial] = useState(() => {
     // The built page, or the page's first verse when its build was dropped (a translation just
     // installed rebuilds the pages): the list opens at the reader's page either way.
     const page = quran.currentPage;
     const first =
       quran.getCurrentPageData()?.pageItems[0]?.ayeh.id ??
       (page !== null ? quran.allAyehMap.get(page)?.[0]?.id : undefined);
-    ref.current = first ? first - 1 : 0;
-  }
-  return [ref.current];
+    return first ? first - 1 : 0;
+  });
+  return [initial];
 }
 
 async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | null): Promise<void> {
-  const sura = quran.currentSoorehOrNull;
+  const sura = quran.position.sooreh;
   if (!sura?.id) return;
   const first = await quran.getVerseOfSurah(sura.id, 1);
   // Stale when another sura was opened meanwhile.
-  if (quran.currentSoorehOrNull !== sura) return;
+  if (quran.position.sooreh !== sura) return;
   if (!first?.id || !quran.getLoadedAyeh(first.id)) return;
   quran.soorehStartPending = false;
   list?.scrollToIndex({ index: first.id - 1, align: 'start' });
@@ -220,7 +219,7 @@ async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | nul
 function AyehSlot(props: { id: number; onLongPress: VerseLongPress; onTap: () => void }) {
   const quran = useViewModelRead(QuranModelView);
   // Drawn again when its verse is built, or built anew with other texts.
-  const built = useSelect(quran, (q) => q.ayehDataMap.get(props.id) ?? null);
+  const built = useSelect(quran, (q) => q.pageCache.ayehDataMap.get(props.id) ?? null);
   const item = built ?? quran.getLoadedAyeh(props.id);
   const box = useRef<HTMLDivElement>(null);
   const drawn = useDrawnNearView(box);
@@ -268,7 +267,7 @@ function itemLooks(q: QuranModelView, ayeh: Ayeh): string {
     player?.playing ?? false,
     recitationActive(player),
     q.quranTextFontSize,
-    q.quranTextLineHeight,
+    q.settings.currentTheme.lineHeight,
     identityKey(q.currentTheme),
     q.textColor,
     q.tazhibColor,
@@ -309,7 +308,7 @@ export function AyehItem(props: {
     color: argbToCss(gold ? HIGHLIGHT_COLOR : textColor),
     fontFamily: quranFontCss(theme.fontFamily),
     fontSize: units.sp(size),
-    lineHeight: 1.7 * quran.quranTextLineHeight,
+    lineHeight: 1.7 * quran.settings.currentTheme.lineHeight,
   };
   const trColor = argbToCss((textColor & 0xffffff) | (204 << 24));
   const many = item.selectedTranslations.length > 1;

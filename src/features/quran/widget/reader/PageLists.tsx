@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useLayoutEffect,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -51,9 +52,9 @@ const textPageItem = (i: number) => <SurahPage index={i} />;
 /** Attaches a list to the controller while it is on screen. */
 function useAttach(controller: ReaderController, port: PageListPort): void {
   useEffect(() => {
-    controller.list = port;
+    controller.attachList(port);
     return () => {
-      if (controller.list === port) controller.list = null;
+      controller.detachList(port);
     };
   }, [controller, port]);
 }
@@ -178,7 +179,9 @@ export const MoshafPager = memo(function MoshafPager(props: PageListProps) {
   const [animate, setAnimate] = useState(false);
   const press = useRef<{ x: number; y: number; id: number; dragging: boolean } | null>(null);
   const indexRef = useRef(index);
-  indexRef.current = index;
+  useLayoutEffect(() => {
+    indexRef.current = index;
+  });
   const [port] = useState<PageListPort>(() => ({
     jumpTo(i) {
       setAnimate(false);

@@ -126,7 +126,7 @@ describe('opening a sura', () => {
   it('in the mushaf view jumps at 0, and not at all when the page is already on top', async () => {
     const { quran, controller, list } = await reader();
     controller.screenActive = true;
-    await quran.setMoshafView(true);
+    await quran.settings.setMoshafView(true);
     await quran.setCurrentSoorehId(3);
     // The page that turned in is not the sura's: the first change is the program's, and the jump follows.
     list.show(49);
@@ -275,7 +275,7 @@ describe('following the recitation', () => {
     controller.start();
     await settle();
     quran.selectedAudio = r;
-    await quran.addPageToPageDataAsync(page);
+    await quran.pageCache.addPageToPageDataAsync(page);
     expect(await quran.checkPageAudioIsDownloaded(page)).toBe(true);
     await controller.playPage();
     const fake = () => services.media.audio.players[services.media.audio.players.length - 1];
@@ -489,7 +489,7 @@ describe('following the recitation', () => {
     list.show(5);
     controller.onPagePositions();
     controller.onPagePositions();
-    await until(() => quran.pageAudioState.get(5) === ViewState.success);
+    await until(() => quran.recitation.pageAudioState.get(5) === ViewState.success);
     await settle();
     expect(quran.currentPage).toBe(5);
     expect([quran.recitationPlayer!.playing, quran.playingMode, fake.plays.length]).toEqual([

@@ -61,6 +61,16 @@ const idleSnapshot: PlayerSnapshot = { index: null, length: 0, playing: false, p
 export class ReaderController {
   /** The list on screen: the text or mushaf pages; none in the verse list. */
   list: PageListPort | null = null;
+
+  /** The list now on screen; the controller turns and follows through it. */
+  attachList(port: PageListPort): void {
+    this.list = port;
+  }
+
+  /** The list left the screen; a list attached since stays. */
+  detachList(port: PageListPort): void {
+    if (this.list === port) this.list = null;
+  }
   /** The alignment last used to keep the recited verse in view. */
   followAlignment = 0;
   playRangeReady = false;
@@ -131,7 +141,7 @@ export class ReaderController {
     const page = q.currentPage;
     if (!this.screenActive || page === null) return;
     const list = this.list;
-    if (list && q.pageMode) {
+    if (list && q.settings.pageMode) {
       const first = firstVisiblePage(list.visible());
       if (first !== null && first !== page) list.jumpTo(page - 1, 0);
     }
@@ -193,7 +203,7 @@ export class ReaderController {
   afterBuild(): void {
     const q = this.quran;
     if (this.screenActive) this.attachPlayer();
-    if (q.scrollRequested && this.list && q.pageMode && q.currentPage !== null) {
+    if (q.scrollRequested && this.list && q.settings.pageMode && q.currentPage !== null) {
       q.scrollRequested = false;
       this.list.jumpTo(q.currentPage - 1, 0);
     }
@@ -232,12 +242,12 @@ export class ReaderController {
    */
   async soorehStartJump(variant: 'samePage' | 'otherPage', firstVisible: number): Promise<void> {
     const q = this.quran;
-    const sura = q.currentSoorehOrNull;
+    const sura = q.position.sooreh;
     if (!sura?.id) return;
     const ayeh = await q.getVerseOfSurah(sura.id, 1);
     if (!ayeh?.id || ayeh.page === null) return;
     // A look-up that comes back after the reader closed or moved to another sura is stale.
-    if (!this.screenActive || q.currentSoorehOrNull !== sura) return;
+    if (!this.screenActive || q.position.sooreh !== sura) return;
     if (!q.getLoadedAyeh(ayeh.id) || !q.soorehStartPending) return;
     q.soorehStartPending = false;
     const moshaf = q.moshafView;

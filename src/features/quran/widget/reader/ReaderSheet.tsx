@@ -177,7 +177,15 @@ export const ReaderSheet = memo(function ReaderSheet(props: ReaderSheetProps) {
   );
 });
 
-function IconButton(props: {
+function IconButton({
+  icon,
+  label,
+  onClick,
+  size,
+  testId,
+  refFn,
+  children,
+}: {
   icon: string;
   label: string;
   onClick?: () => void;
@@ -189,15 +197,15 @@ function IconButton(props: {
   return (
     <button
       type="button"
-      ref={props.refFn}
+      ref={refFn}
       className="zv-sheet-icon"
-      aria-label={props.label}
-      title={props.label}
-      data-testid={props.testId}
-      onClick={props.onClick}
+      aria-label={label}
+      title={label}
+      data-testid={testId}
+      onClick={onClick}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" style={{ fontSize: props.size ?? 20 }} />
-      {props.children}
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size ?? 20 }} />
+      {children}
     </button>
   );
 }
@@ -358,7 +366,13 @@ function PlayButton(props: {
   );
 }
 
-function FaceButton(props: {
+function FaceButton({
+  face,
+  icon,
+  label,
+  onClick,
+  refFn,
+}: {
   face: string;
   icon: string;
   label: string;
@@ -368,15 +382,15 @@ function FaceButton(props: {
   return (
     <button
       type="button"
-      ref={props.refFn}
+      ref={refFn}
       className="zv-play-button"
-      aria-label={props.label}
-      title={props.label}
+      aria-label={label}
+      title={label}
       data-testid="play-button"
-      data-face={props.face}
-      onClick={props.onClick}
+      data-face={face}
+      onClick={onClick}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

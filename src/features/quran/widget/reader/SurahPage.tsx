@@ -139,7 +139,7 @@ function PageBody(props: { data: QuranSinglePageData; page: number; actions: Rea
   const textStyle: CSSProperties = {
     fontFamily: quranFontCss(theme.fontFamily),
     fontSize: units.sp(size),
-    lineHeight: 1.7 * quran.quranTextLineHeight,
+    lineHeight: 1.7 * quran.settings.currentTheme.lineHeight,
   };
   return (
     <div

@@ -55,7 +55,7 @@ async function main() {
   await services.db.buildDatabase({ resetLatestVersion: () => undefined, onDbReady: async () => undefined });
   const quran = registry.get(QuranModelView);
   await quran.loadConfig();
-  await quran.setMoshafView(true);
+  await quran.settings.setMoshafView(true);
   let setPage: (p: number) => void = () => undefined;
 
   function Ornaments() {
@@ -108,7 +108,7 @@ async function main() {
     },
     ornaments: () => setPage(-1),
     setTheme: (id) => quran.setQuranTheme(id),
-    setNightMode: (on) => quran.setNightMode(on),
+    setNightMode: (on) => quran.settings.setNightMode(on),
     async readRows(page) {
       const db = await MoshafDb.of({
         sql: services.platform.sql,

@@ -15,7 +15,7 @@ export function GoToDialog(props: { close: () => void; host: GoToHost }) {
   // Only the verse list goes to the target verse itself; left set over the pages, it would
   // pull the verse list back to it whenever that list is shown later.
   const aim = (id: number) => {
-    if (!quran.pageMode) quran.targetAyehId = id;
+    if (!quran.settings.pageMode) quran.setReaderFlags({ targetAyehId: id });
   };
 
   const jump = async (target: GoToTarget) => {
@@ -30,7 +30,7 @@ export function GoToDialog(props: { close: () => void; host: GoToHost }) {
     const sooreh = target.sooreh;
     props.close();
     if (!sooreh?.id) return;
-    quran.ignoreNextPageChange = true;
+    quran.setReaderFlags({ ignoreNextPageChange: true });
     const verse = await quran.getVerseOfSurah(sooreh.id, target.ayeh);
     if (!verse?.id || verse.page === null) return;
     aim(verse.id);

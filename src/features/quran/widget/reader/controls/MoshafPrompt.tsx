@@ -31,7 +31,7 @@ export function MoshafPrompt(props: { close: () => void; host: MoshafSwitchHost 
     void (async () => {
       await moshaf.downloadMoshaf();
       const ok = moshaf.downloadState === ViewState.success;
-      await quran.setMoshafDownloaded(ok);
+      await quran.settings.setMoshafDownloaded(ok);
       if (!ok) return;
       props.close();
       props.host.switchMoshafView();

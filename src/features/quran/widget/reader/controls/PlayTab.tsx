@@ -128,7 +128,7 @@ export function PlayTab(props: { host: SheetHost }) {
           testId="play-to-sura"
           flex={3}
           label={q.toSoureh ? d(`${q.toSoureh.id ?? ''}.${q.toSoureh.titleStr}`) : s.select}
-          items={() => q.toSoorehList().map((x) => suraItem(x, '.', false))}
+          items={() => q.suraIndex.soorehListFrom(q.fromSoureh?.id).map((x) => suraItem(x, '.', false))}
           onSelected={(x) => x && q.recitation.setToSoureh(x)}
         />
         <BottomDropDown<number>

@@ -76,7 +76,7 @@ export function readerMenuEntries(s: S, moshafView: boolean): MenuEntry<ReaderMe
 export function switchMoshafView(d: ReaderMenuDeps): void {
   const q = d.quran;
   const index = (q.currentPage ?? 1) - 1;
-  void q
+  void q.settings
     .setMoshafView(!q.moshafView)
     .catch((e: unknown) => d.services.log.error('reader menu: the view could not be stored', e));
   setTimeout(() => d.jumpTo(index, 0), MOSHAF_JUMP_MS);

@@ -29,7 +29,7 @@ export function ReciterDialog(props: { close: () => void }) {
       const player = q.recitationPlayer;
       if (!player) q.recitation.initPlayer();
       else await player.stop();
-      q.ignoreNextPageChange = true;
+      q.setReaderFlags({ ignoreNextPageChange: true });
       await q.setSelectedAudio(reciter);
     })().catch(report);
 

@@ -15,7 +15,7 @@ export function useFocusFallback(): void {
   const marks = useViewModelRead(BookmarkModelView);
   const quran = useViewModelRead(QuranModelView);
   useEffect(() => {
-    if (!marks.currentVerse && quran.pageFirstAyeh) marks.currentVerse = quran.pageFirstAyeh;
+    if (!marks.currentVerse && quran.position.firstAyeh) marks.setCurrentVerse(quran.position.firstAyeh);
   });
 }
 
