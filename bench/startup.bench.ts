@@ -89,6 +89,14 @@ async function openLaterScreen(page: Page): Promise<ScreenOpen> {
   await page.mouse.up();
   const menu = home.locator('[data-testid="side-menu"].open');
   await menu.waitFor({ timeout: WAIT_MS });
+  // The home stays inert while the splash still covers it on a loaded machine.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="side-menu"]')?.closest('[inert]'),
+    null,
+    {
+      timeout: WAIT_MS,
+    },
+  );
   await settled(page);
   // As text, so that the page runs it as written (no helpers of the bench's compiler in it);
   // it gives nothing, or the evaluation would wait for the tap.
