@@ -2,12 +2,13 @@
 // dark: a critical or serious finding fails. One page per language and theme moves from
 // screen to screen, so the whole round stays short.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen, type HomeTab } from './pages/HomeScreen';
 import { LONDON, PrayerScreens } from './pages/PrayerScreens';
 import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
 import { ThematicScreens } from './pages/ThematicScreens';
+import { DuaUpdateDialog } from './pages/UpdateDialogs';
 
 /** The built screens by address; the section screens not built yet join as they land. */
 const SCREENS: readonly [path: string, screen: string][] = [
@@ -68,14 +69,48 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/tasbih/list', 'DhikrList'],
   ['/tasbih/reminder', 'DhikrReminder'],
   ['/nahj', 'Nahj'],
+  ['/feed/list?category=1', 'FeedList'],
 ];
+
+/** What each screen waits for before its scan: the content that comes from the stand-in. */
+const READY: Readonly<Record<string, (s: Locator) => Promise<void>>> = {
+  Nahj: (s) => expect(s.locator('.zn-card')).toHaveCount(4, { timeout: 20_000 }),
+  FeedList: (s) => expect(s.getByTestId('feed-tile')).toHaveCount(30, { timeout: 20_000 }),
+};
+
+/** Installs the Nahj al-Balagha package of the language from the applications tab. */
+async function installNahj(app: AppPage, l: string): Promise<void> {
+  const page = app.page;
+  const dialog = new DuaUpdateDialog(page);
+  await page.addLocatorHandler(dialog.root, () => dialog.later.click());
+  const home = await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
+  const card = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]').getByTestId('card-nahj');
+  const download = card.getByTestId('card-download');
+  // The dialog the package offer brings comes at its own time and may take the tab back: tap
+  // the tab and the download again until the download is under way.
+  await expect(async () => {
+    await home.tab('home').click({ timeout: 3_000 });
+    await expect(home.tab('home')).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+    await download.click({ timeout: 3_000 });
+  }).toPass({ timeout: 45_000 });
+  await expect(download).toHaveCount(0, { timeout: 30_000 });
+  await expect(card.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
+  await page.removeLocatorHandler(dialog.root);
+}
 
 // The four rounds share nothing and are the longest tests: let them run side by side.
 test.describe.configure({ mode: 'parallel' });
 
 const HOME_TABS: readonly HomeTab[] = ['today', 'home', 'islamic_calendar'];
 
-/** One line per critical or serious finding: the rule, and where. */
+/** Content outside landmarks, and landmarks in the wrong place: moderate, but they stay mended. */
+const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
+
+/** Whether a finding fails the round: critical or serious, or a landmark rule. */
+const fails = (v: { id: string; impact?: string | null }) =>
+  v.impact === 'critical' || v.impact === 'serious' || isLandmarkRule(v.id);
+
+/** One line per failing finding: the rule, and where. */
 async function findings(page: Page, where: string): Promise<string[]> {
   // In the page itself (no second page to gather frames: the app has none) and findings only.
   const result = await new AxeBuilder({ page })
@@ -86,7 +121,7 @@ async function findings(page: Page, where: string): Promise<string[]> {
     .analyze();
   // ZV_A11Y_DETAIL=1 prints each failing node with its colours, for mending.
   if (process.env.ZV_A11Y_DETAIL) {
-    for (const v of result.violations.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
+    for (const v of result.violations.filter(fails)) {
       for (const n of v.nodes) {
         const d = n.any[0]?.data as
           { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
@@ -96,15 +131,13 @@ async function findings(page: Page, where: string): Promise<string[]> {
       }
     }
   }
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map(
-      (v) =>
-        `${where}: ${v.id} (${v.impact}) at ${v.nodes
-          .slice(0, 4)
-          .map((n) => n.target.join(' '))
-          .join(', ')}${v.nodes.length > 4 ? ` and ${v.nodes.length - 4} more` : ''}`,
-    );
+  return result.violations.filter(fails).map(
+    (v) =>
+      `${where}: ${v.id} (${v.impact}) at ${v.nodes
+        .slice(0, 4)
+        .map((n) => n.target.join(' '))
+        .join(', ')}${v.nodes.length > 4 ? ` and ${v.nodes.length - 4} more` : ''}`,
+  );
 }
 
 for (const l of ['fa', 'en'] as const) {
@@ -120,6 +153,7 @@ for (const l of ['fa', 'en'] as const) {
       // The subject screens show their cards only once the two packages are in.
       await new ThematicScreens(app).installSubjects();
       await new PrayerScreens(app).storeCities([LONDON]);
+      await installNahj(app, l);
       const home = await HomeScreen.start(app, { setting: { l, t } });
       const scan = async (where: string) => {
         await app.settled();
@@ -139,7 +173,8 @@ for (const l of ['fa', 'en'] as const) {
       for (const [path, screen] of SCREENS) {
         // From home each time, as a link would open it, so that no stack of thirty pages builds up.
         await app.moveTo(path);
-        await app.expectScreen(screen);
+        const shown = await app.expectScreen(screen);
+        await READY[screen]?.(shown);
         await scan(path);
         if (screen === 'SingleSooreh') {
           const reader = new ReaderScreen(app);
@@ -160,6 +195,34 @@ for (const l of ['fa', 'en'] as const) {
           await scan('go-to dialog');
           await app.pressBack();
           await expect(page.getByTestId('home-goto-dialog')).toHaveCount(0);
+        } else if (screen === 'Nahj') {
+          await shown.getByTestId('nahj-card-1').click();
+          const list = await app.expectScreen('NahjSubjectList');
+          await expect(list.locator('.zn-row')).toHaveCount(3);
+          await scan('nahj list');
+          await list.getByTestId('nahj-subject-10').locator('.zn-row-open').click();
+          const reader = await app.expectScreen('NahjSingle');
+          await expect(reader.getByTestId('nahj-sermon-header')).toBeVisible({ timeout: 20_000 });
+          await scan('nahj reader');
+          await reader.getByTestId('nahj-translation-toggle').click();
+          await expect(reader.getByTestId('nahj-translation').first()).toBeVisible();
+          await scan('nahj reader with translation');
+          await reader.getByTestId('nahj-back').click();
+          await app.pressBack();
+          await expect(shown).toBeVisible();
+        } else if (screen === 'FeedList') {
+          await shown.getByTestId('feed-sub-12').click();
+          await expect(shown.getByTestId('feed-sub-12')).toHaveAttribute('aria-pressed', 'true');
+          await expect(shown.getByTestId('feed-tile')).toHaveCount(15);
+          await scan('feed list of a sub-type');
+          await shown.getByTestId('feed-sub-12').click();
+          await expect(shown.getByTestId('feed-tile')).toHaveCount(30);
+          await shown.locator('[data-testid="feed-tile"][data-feed="1004"]').click();
+          const post = await app.expectScreen('SingleFeed');
+          await expect(post.getByTestId('feed-item')).toBeVisible({ timeout: 20_000 });
+          await scan('feed post');
+          await app.pressBack();
+          await expect(shown).toBeVisible();
         } else if (screen === 'LocationSelector') {
           await app.screen('LocationSelector').getByTestId('new-location').click();
           await expect(page.getByTestId('city-sheet')).toHaveAttribute('data-state', 'open');

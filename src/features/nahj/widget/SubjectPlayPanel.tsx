@@ -81,8 +81,10 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
   const report = (e: unknown) => services.log.debug(`nahj player: ${String(e)}`);
   const title = (a: DuaAudio | null) => (a ? (reciters.getReciter(a.reciter_id)?.titleStr ?? '') : '');
   return (
-    <div
+    // A named region: the reader's main part holds the text alone.
+    <section
       className="zn-panel"
+      aria-label={s.duaRecitation}
       dir="ltr"
       data-testid="nahj-play-panel"
       data-shown={props.shown}
@@ -160,6 +162,6 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean }) {
           <IonIcon icon={barChart} aria-hidden="true" style={{ fontSize: 22, marginInlineEnd: 8 }} />
         </div>
       )}
-    </div>
+    </section>
   );
 }
