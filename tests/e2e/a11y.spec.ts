@@ -1,6 +1,6 @@
 // Every built screen and the open overlays, checked by axe in Persian and English, light and
-// dark: a critical or serious finding fails. One page per language and theme moves from
-// screen to screen, so the whole round stays short.
+// dark: a critical or serious finding, or content outside landmarks, fails. One page per
+// language and theme moves from screen to screen, so the whole round stays short.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
