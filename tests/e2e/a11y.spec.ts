@@ -8,7 +8,7 @@ import { HomeScreen, type HomeTab } from './pages/HomeScreen';
 import { LONDON, PrayerScreens } from './pages/PrayerScreens';
 import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
 import { ThematicScreens } from './pages/ThematicScreens';
-import { DuaUpdateDialog } from './pages/UpdateDialogs';
+import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 
 /** The built screens by address; the section screens not built yet join as they land. */
 const SCREENS: readonly [path: string, screen: string][] = [
@@ -68,7 +68,6 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/tasbih', 'DhikrCounter'],
   ['/tasbih/list', 'DhikrList'],
   ['/tasbih/reminder', 'DhikrReminder'],
-  ['/nahj', 'Nahj'],
   ['/feed/list?category=1', 'FeedList'],
 ];
 
@@ -78,12 +77,16 @@ const READY: Readonly<Record<string, (s: Locator) => Promise<void>>> = {
   FeedList: (s) => expect(s.getByTestId('feed-tile')).toHaveCount(30, { timeout: 20_000 }),
 };
 
-/** Installs the Nahj al-Balagha package of the language from the applications tab. */
-async function installNahj(app: AppPage, l: string): Promise<void> {
+/**
+ * The Nahj al-Balagha screens: the package of the language installed from the applications tab,
+ * then its home, a list and the reader scanned in the same page (a reload right after an install
+ * may find the package still being put in place).
+ */
+async function nahjRound(app: AppPage, l: string, t: number, scan: (where: string) => Promise<void>) {
   const page = app.page;
   const dialog = new DuaUpdateDialog(page);
   await page.addLocatorHandler(dialog.root, () => dialog.later.click());
-  const home = await HomeScreen.start(app, { setting: { l, t: 0 }, offers: true });
+  const home = await HomeScreen.start(app, { setting: { l, t }, offers: true });
   const card = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]').getByTestId('card-nahj');
   const download = card.getByTestId('card-download');
   // The dialog the package offer brings comes at its own time and may take the tab back: tap
@@ -93,8 +96,31 @@ async function installNahj(app: AppPage, l: string): Promise<void> {
     await expect(home.tab('home')).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
     await download.click({ timeout: 3_000 });
   }).toPass({ timeout: 45_000 });
-  await expect(download).toHaveCount(0, { timeout: 30_000 });
-  await expect(card.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
+  // Installed once its version is recorded (the card shows no ring while it comes).
+  await expect
+    .poll(
+      async () =>
+        Object.entries((await storedVersions(page)) ?? {}).some(
+          ([k, v]) => k.startsWith('nahj_content') && v > 0,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+  await app.moveTo('/nahj');
+  const nahj = await app.expectScreen('Nahj');
+  await READY.Nahj(nahj);
+  await scan('/nahj');
+  await nahj.getByTestId('nahj-card-1').click();
+  const list = await app.expectScreen('NahjSubjectList');
+  await expect(list.locator('.zn-row')).toHaveCount(3);
+  await scan('nahj list');
+  await list.getByTestId('nahj-subject-10').locator('.zn-row-open').click();
+  const reader = await app.expectScreen('NahjSingle');
+  await expect(reader.getByTestId('nahj-sermon-header')).toBeVisible({ timeout: 20_000 });
+  await scan('nahj reader');
+  await reader.getByTestId('nahj-translation-toggle').click();
+  await expect(reader.getByTestId('nahj-translation').first()).toBeVisible();
+  await scan('nahj reader with translation');
   await page.removeLocatorHandler(dialog.root);
 }
 
@@ -149,16 +175,16 @@ for (const l of ['fa', 'en'] as const) {
       test.setTimeout(180_000);
       const found: string[] = [];
       const app = new AppPage(page);
-      await seenReaderHints(page);
-      // The subject screens show their cards only once the two packages are in.
-      await new ThematicScreens(app).installSubjects();
-      await new PrayerScreens(app).storeCities([LONDON]);
-      await installNahj(app, l);
-      const home = await HomeScreen.start(app, { setting: { l, t } });
       const scan = async (where: string) => {
         await app.settled();
         found.push(...(await findings(page, where)));
       };
+      await seenReaderHints(page);
+      // The subject screens show their cards only once the two packages are in.
+      await new ThematicScreens(app).installSubjects();
+      await new PrayerScreens(app).storeCities([LONDON]);
+      await nahjRound(app, l, t, scan);
+      const home = await HomeScreen.start(app, { setting: { l, t } });
 
       await home.openMenu(l === 'fa');
       await scan('side menu');
@@ -195,21 +221,6 @@ for (const l of ['fa', 'en'] as const) {
           await scan('go-to dialog');
           await app.pressBack();
           await expect(page.getByTestId('home-goto-dialog')).toHaveCount(0);
-        } else if (screen === 'Nahj') {
-          await shown.getByTestId('nahj-card-1').click();
-          const list = await app.expectScreen('NahjSubjectList');
-          await expect(list.locator('.zn-row')).toHaveCount(3);
-          await scan('nahj list');
-          await list.getByTestId('nahj-subject-10').locator('.zn-row-open').click();
-          const reader = await app.expectScreen('NahjSingle');
-          await expect(reader.getByTestId('nahj-sermon-header')).toBeVisible({ timeout: 20_000 });
-          await scan('nahj reader');
-          await reader.getByTestId('nahj-translation-toggle').click();
-          await expect(reader.getByTestId('nahj-translation').first()).toBeVisible();
-          await scan('nahj reader with translation');
-          await reader.getByTestId('nahj-back').click();
-          await app.pressBack();
-          await expect(shown).toBeVisible();
         } else if (screen === 'FeedList') {
           await shown.getByTestId('feed-sub-12').click();
           await expect(shown.getByTestId('feed-sub-12')).toHaveAttribute('aria-pressed', 'true');
