@@ -12,6 +12,8 @@ export interface AppBarProps {
   leading?: ReactNode;
   bottom?: ReactNode;
   subTitle?: string | null;
+  /** False for a bar inside a page's main part (a tab's own bar): a banner belongs to the page. */
+  banner?: boolean;
 }
 
 /** The standard app bar: white title (smaller past 25 characters), optional subtitle. */
@@ -26,7 +28,11 @@ export function AppBar(props: AppBarProps) {
   );
   const bg = bar.backgroundColor === 'transparent' ? 'transparent' : cssColor(bar.backgroundColor);
   return (
-    <IonHeader className="z-app-bar ion-no-border" style={{ ['--background' as string]: bg }}>
+    <IonHeader
+      className="z-app-bar ion-no-border"
+      {...(props.banner === false ? { role: 'none' } : {})}
+      style={{ ['--background' as string]: bg }}
+    >
       <IonToolbar
         style={{ ['--background' as string]: bg, ['--min-height' as string]: `${bar.toolbarHeight}px` }}
       >

@@ -8,6 +8,12 @@ function openMenu<T>(entries: MenuEntry<T>[], placement: MenuPlacement): Promise
   return import('./PopupMenu').then((m) => m.openMenu(entries, placement));
 }
 
+/** The name a screen reader gives the element: its label, else its text. */
+function accessibleLabel(el: Element): string | undefined {
+  const label = el.getAttribute('aria-label') ?? el.textContent;
+  return label?.trim() || undefined;
+}
+
 function CircleCachedImage(props: { url?: string | null; size: number; fallbackIcon: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -64,6 +70,7 @@ export const GenericView = {
       // The theme's container colour, as the document's theme has it.
       background: 'var(--z-background)',
       borderRadius: '8px',
+      label: accessibleLabel(anchor),
     });
   },
 

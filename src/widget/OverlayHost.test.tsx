@@ -5,6 +5,8 @@ import { pressBack } from '../../tests/kit/ionic';
 import { BackButtonProvider } from '../route/backButton';
 import { OverlayHost, overlays } from './OverlayHost';
 import { openConfirmDialog } from './Overlays';
+import { S } from '../generated/l10n/S';
+import { GenericView } from './GenericView';
 import { openMenu } from './PopupMenu';
 
 afterEach(() => {
@@ -114,5 +116,27 @@ describe('OverlayHost', () => {
     pressBack();
     expect(screen.getByText('stay')).toBeTruthy();
     expect(onScreenBack).not.toHaveBeenCalled();
+  });
+
+  // The host is outside the page's main part: a menu's items need a named landmark of their own.
+  it.each([
+    ['its label', '<button aria-label="More">⋮</button>', 'More'],
+    ['its text', '<button>  Calculation method  </button>', 'Calculation method'],
+    ['the word for a menu', '<button><svg></svg></button>', null],
+  ])('a menu opened from an element sits in a region named by %s', async (_, html, name) => {
+    renderScreen();
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    document.body.appendChild(host);
+    await act(
+      async () =>
+        void GenericView.showMenuAtPosition(host.firstElementChild!, [
+          { kind: 'item', value: 'a', child: 'A' },
+        ]),
+    );
+    const region = await screen.findByRole('region');
+    expect(region.getAttribute('aria-label')).toBe(name ?? S.of().menu);
+    expect(region.contains(screen.getByRole('menu'))).toBe(true);
+    host.remove();
   });
 });

@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { S } from '../generated/l10n/S';
 import { overlays } from './OverlayHost';
 import { units } from '../util/Themes';
 import './widgets.css';
@@ -45,6 +46,8 @@ export interface MenuPlacement {
   y: number;
   background: string;
   borderRadius: string;
+  /** What the menu belongs to, said by screen readers; the word "menu" where nothing is given. */
+  label?: string;
 }
 
 function menuItems(box: HTMLElement | null): HTMLElement[] {
@@ -91,64 +94,67 @@ function MenuView<T>(props: { entries: MenuEntry<T>[]; placement: MenuPlacement;
       role="presentation"
       onClick={() => close()}
     >
-      <div
-        ref={box}
-        className="z-popup-menu"
-        role="menu"
-        tabIndex={-1}
-        style={boxStyle}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={onMenuKey}
-      >
-        {entries.map((entry, i) => {
-          if (entry.kind === 'divider') {
+      {/* The host sits outside the page's main part: a named region keeps the items in a landmark. */}
+      <div role="region" aria-label={placement.label || S.of().menu}>
+        <div
+          ref={box}
+          className="z-popup-menu"
+          role="menu"
+          tabIndex={-1}
+          style={boxStyle}
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={onMenuKey}
+        >
+          {entries.map((entry, i) => {
+            if (entry.kind === 'divider') {
+              return (
+                <div
+                  key={i}
+                  role="separator"
+                  style={{ height: units.h(entry.height ?? 8), display: 'flex', alignItems: 'center' }}
+                >
+                  <div
+                    style={{
+                      height: 1,
+                      flex: 1,
+                      background: entry.color ?? '#d3d3d3',
+                      marginInline: units.w(entry.indent ?? 16),
+                    }}
+                  />
+                </div>
+              );
+            }
+            const enabled = entry.enabled ?? true;
+            if (entry.kind === 'custom') {
+              // Its own controls act; the entry itself is only their place in the menu.
+              return (
+                <div key={i} role="none" className="z-popup-item" style={{ minHeight: entry.height ?? 48 }}>
+                  {entry.child(close)}
+                </div>
+              );
+            }
+            const choose = enabled ? () => close(entry.value) : undefined;
             return (
               <div
                 key={i}
-                role="separator"
-                style={{ height: units.h(entry.height ?? 8), display: 'flex', alignItems: 'center' }}
+                role="menuitem"
+                tabIndex={-1}
+                aria-disabled={!enabled}
+                className="z-popup-item"
+                style={{ minHeight: entry.height ?? 48 }}
+                onClick={choose}
+                onKeyDown={(e) => {
+                  if (choose && (e.key === 'Enter' || e.key === ' ')) {
+                    e.preventDefault();
+                    choose();
+                  }
+                }}
               >
-                <div
-                  style={{
-                    height: 1,
-                    flex: 1,
-                    background: entry.color ?? '#d3d3d3',
-                    marginInline: units.w(entry.indent ?? 16),
-                  }}
-                />
+                {entry.child}
               </div>
             );
-          }
-          const enabled = entry.enabled ?? true;
-          if (entry.kind === 'custom') {
-            // Its own controls act; the entry itself is only their place in the menu.
-            return (
-              <div key={i} role="none" className="z-popup-item" style={{ minHeight: entry.height ?? 48 }}>
-                {entry.child(close)}
-              </div>
-            );
-          }
-          const choose = enabled ? () => close(entry.value) : undefined;
-          return (
-            <div
-              key={i}
-              role="menuitem"
-              tabIndex={-1}
-              aria-disabled={!enabled}
-              className="z-popup-item"
-              style={{ minHeight: entry.height ?? 48 }}
-              onClick={choose}
-              onKeyDown={(e) => {
-                if (choose && (e.key === 'Enter' || e.key === ' ')) {
-                  e.preventDefault();
-                  choose();
-                }
-              }}
-            >
-              {entry.child}
-            </div>
-          );
-        })}
+          })}
+        </div>
       </div>
     </div>
   );

@@ -1,13 +1,14 @@
 // Every built screen and the open overlays, checked by axe in Persian and English, light and
-// dark: a critical or serious finding fails. One page per language and theme moves from
-// screen to screen, so the whole round stays short.
+// dark: a critical or serious finding, or content outside landmarks, fails. One page per
+// language and theme moves from screen to screen, so the whole round stays short.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen, type HomeTab } from './pages/HomeScreen';
 import { LONDON, PrayerScreens } from './pages/PrayerScreens';
 import { ReaderScreen, seenReaderHints } from './pages/ReaderScreen';
 import { ThematicScreens } from './pages/ThematicScreens';
+import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
 
 /** The built screens by address; the section screens not built yet join as they land. */
 const SCREENS: readonly [path: string, screen: string][] = [
@@ -67,15 +68,75 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/tasbih', 'DhikrCounter'],
   ['/tasbih/list', 'DhikrList'],
   ['/tasbih/reminder', 'DhikrReminder'],
-  ['/nahj', 'Nahj'],
+  ['/feed/list?category=1', 'FeedList'],
 ];
+
+/** What each screen waits for before its scan: the content that comes from the stand-in. */
+const READY: Readonly<Record<string, (s: Locator) => Promise<void>>> = {
+  Nahj: (s) => expect(s.locator('.zn-card')).toHaveCount(4, { timeout: 20_000 }),
+  FeedList: (s) => expect(s.getByTestId('feed-tile')).toHaveCount(30, { timeout: 20_000 }),
+};
+
+/**
+ * The Nahj al-Balagha screens: the package of the language installed from the applications tab,
+ * then its home, a list and the reader scanned in the same page (a reload right after an install
+ * may find the package still being put in place).
+ */
+async function nahjRound(app: AppPage, l: string, t: number, scan: (where: string) => Promise<void>) {
+  const page = app.page;
+  const dialog = new DuaUpdateDialog(page);
+  await page.addLocatorHandler(dialog.root, () => dialog.later.click());
+  const home = await HomeScreen.start(app, { setting: { l, t }, offers: true });
+  const card = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]').getByTestId('card-nahj');
+  const download = card.getByTestId('card-download');
+  // The dialog the package offer brings comes at its own time and may take the tab back: tap
+  // the tab and the download again until the download is under way.
+  await expect(async () => {
+    await home.tab('home').click({ timeout: 3_000 });
+    await expect(home.tab('home')).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+    await download.click({ timeout: 3_000 });
+  }).toPass({ timeout: 45_000 });
+  // Installed once its version is recorded (the card shows no ring while it comes).
+  await expect
+    .poll(
+      async () =>
+        Object.entries((await storedVersions(page)) ?? {}).some(
+          ([k, v]) => k.startsWith('nahj_content') && v > 0,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+  await app.moveTo('/nahj');
+  const nahj = await app.expectScreen('Nahj');
+  await READY.Nahj(nahj);
+  await scan('/nahj');
+  await nahj.getByTestId('nahj-card-1').click();
+  const list = await app.expectScreen('NahjSubjectList');
+  await expect(list.locator('.zn-row')).toHaveCount(3);
+  await scan('nahj list');
+  await list.getByTestId('nahj-subject-10').locator('.zn-row-open').click();
+  const reader = await app.expectScreen('NahjSingle');
+  await expect(reader.getByTestId('nahj-sermon-header')).toBeVisible({ timeout: 20_000 });
+  await scan('nahj reader');
+  await reader.getByTestId('nahj-translation-toggle').click();
+  await expect(reader.getByTestId('nahj-translation').first()).toBeVisible();
+  await scan('nahj reader with translation');
+  await page.removeLocatorHandler(dialog.root);
+}
 
 // The four rounds share nothing and are the longest tests: let them run side by side.
 test.describe.configure({ mode: 'parallel' });
 
 const HOME_TABS: readonly HomeTab[] = ['today', 'home', 'islamic_calendar'];
 
-/** One line per critical or serious finding: the rule, and where. */
+/** Content outside landmarks, and landmarks in the wrong place: moderate, but they stay mended. */
+const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
+
+/** Whether a finding fails the round: critical or serious, or a landmark rule. */
+const fails = (v: { id: string; impact?: string | null }) =>
+  v.impact === 'critical' || v.impact === 'serious' || isLandmarkRule(v.id);
+
+/** One line per failing finding: the rule, and where. */
 async function findings(page: Page, where: string): Promise<string[]> {
   // In the page itself (no second page to gather frames: the app has none) and findings only.
   const result = await new AxeBuilder({ page })
@@ -86,7 +147,7 @@ async function findings(page: Page, where: string): Promise<string[]> {
     .analyze();
   // ZV_A11Y_DETAIL=1 prints each failing node with its colours, for mending.
   if (process.env.ZV_A11Y_DETAIL) {
-    for (const v of result.violations.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
+    for (const v of result.violations.filter(fails)) {
       for (const n of v.nodes) {
         const d = n.any[0]?.data as
           { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
@@ -96,15 +157,13 @@ async function findings(page: Page, where: string): Promise<string[]> {
       }
     }
   }
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map(
-      (v) =>
-        `${where}: ${v.id} (${v.impact}) at ${v.nodes
-          .slice(0, 4)
-          .map((n) => n.target.join(' '))
-          .join(', ')}${v.nodes.length > 4 ? ` and ${v.nodes.length - 4} more` : ''}`,
-    );
+  return result.violations.filter(fails).map(
+    (v) =>
+      `${where}: ${v.id} (${v.impact}) at ${v.nodes
+        .slice(0, 4)
+        .map((n) => n.target.join(' '))
+        .join(', ')}${v.nodes.length > 4 ? ` and ${v.nodes.length - 4} more` : ''}`,
+  );
 }
 
 for (const l of ['fa', 'en'] as const) {
@@ -116,15 +175,16 @@ for (const l of ['fa', 'en'] as const) {
       test.setTimeout(180_000);
       const found: string[] = [];
       const app = new AppPage(page);
-      await seenReaderHints(page);
-      // The subject screens show their cards only once the two packages are in.
-      await new ThematicScreens(app).installSubjects();
-      await new PrayerScreens(app).storeCities([LONDON]);
-      const home = await HomeScreen.start(app, { setting: { l, t } });
       const scan = async (where: string) => {
         await app.settled();
         found.push(...(await findings(page, where)));
       };
+      await seenReaderHints(page);
+      // The subject screens show their cards only once the two packages are in.
+      await new ThematicScreens(app).installSubjects();
+      await new PrayerScreens(app).storeCities([LONDON]);
+      await nahjRound(app, l, t, scan);
+      const home = await HomeScreen.start(app, { setting: { l, t } });
 
       await home.openMenu(l === 'fa');
       await scan('side menu');
@@ -139,7 +199,8 @@ for (const l of ['fa', 'en'] as const) {
       for (const [path, screen] of SCREENS) {
         // From home each time, as a link would open it, so that no stack of thirty pages builds up.
         await app.moveTo(path);
-        await app.expectScreen(screen);
+        const shown = await app.expectScreen(screen);
+        await READY[screen]?.(shown);
         await scan(path);
         if (screen === 'SingleSooreh') {
           const reader = new ReaderScreen(app);
@@ -160,6 +221,19 @@ for (const l of ['fa', 'en'] as const) {
           await scan('go-to dialog');
           await app.pressBack();
           await expect(page.getByTestId('home-goto-dialog')).toHaveCount(0);
+        } else if (screen === 'FeedList') {
+          await shown.getByTestId('feed-sub-12').click();
+          await expect(shown.getByTestId('feed-sub-12')).toHaveAttribute('aria-pressed', 'true');
+          await expect(shown.getByTestId('feed-tile')).toHaveCount(15);
+          await scan('feed list of a sub-type');
+          await shown.getByTestId('feed-sub-12').click();
+          await expect(shown.getByTestId('feed-tile')).toHaveCount(30);
+          await shown.locator('[data-testid="feed-tile"][data-feed="1004"]').click();
+          const post = await app.expectScreen('SingleFeed');
+          await expect(post.getByTestId('feed-item')).toBeVisible({ timeout: 20_000 });
+          await scan('feed post');
+          await app.pressBack();
+          await expect(shown).toBeVisible();
         } else if (screen === 'LocationSelector') {
           await app.screen('LocationSelector').getByTestId('new-location').click();
           await expect(page.getByTestId('city-sheet')).toHaveAttribute('data-state', 'open');

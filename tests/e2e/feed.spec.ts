@@ -76,6 +76,14 @@ test('the home carousels, a category with a sub-type and a post, in every look',
     await list.getByTestId('feed-tile').nth(0).click();
     const post = front(app, 'SingleFeed');
     await expect(post.getByTestId('feed-item')).toBeVisible();
+    // The category's two lines stay inside the bar, in every script (a pixel or two of a tall
+    // line's edge does not show).
+    await app.settled();
+    const bar = await post.getByTestId('single-feed-bar').boundingBox();
+    const title = await post.getByTestId('single-feed-title').boundingBox();
+    expect(title!.y + title!.height, `${name}: title inside the bar`).toBeLessThanOrEqual(
+      bar!.y + bar!.height + 2,
+    );
     await expect(post.getByTestId('single-feed-thumb')).toHaveCount(15);
     // The first post of the sub-type is a video.
     await expect(post.getByTestId('feed-video')).toHaveAttribute('data-ready', 'true', { timeout: 20_000 });

@@ -31,11 +31,24 @@ test('each widget settings page in every language and the dark theme', async ({ 
     const screen = await app.expectScreen('WidgetSetting');
     // Asked for widget 4, its page comes first.
     await expect(screen.getByTestId('widget-page-4')).toBeVisible();
+    // Each tab's label whole: the number at its end is what tells the tabs apart.
+    const cut = await screen
+      .locator('.z-tab-label')
+      .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+    expect(cut, `${l}: tab labels cut short`).toEqual([]);
     for (const i of [0, 1, 2, 3]) {
       await screen.locator(`[data-tab="${i}"]`).click();
       await expect(screen.getByTestId(`widget-page-${i + 1}`)).toBeVisible();
       await app.settled();
       await shot(page, `widget-settings-${i + 1}-${l}-${t ? 'dark' : 'light'}`);
+      if (i === 0) {
+        // The preview's last rows stay inside its fixed height, in every script.
+        const face = await screen.getByTestId('widget-face-1').boundingBox();
+        const shortcuts = await screen.getByTestId('preview-shortcuts').boundingBox();
+        expect(shortcuts!.y + shortcuts!.height, `${l}: shortcuts inside the preview`).toBeLessThanOrEqual(
+          face!.y + face!.height,
+        );
+      }
     }
   }
 });

@@ -227,6 +227,7 @@ export const simpleMessageKeys = [
   'makeAnIntention',
   'makeHasteTowardsTheBestDeed',
   'mecca',
+  'menu',
   'message',
   'midnight',
   'minute',

@@ -266,6 +266,7 @@ export class MessageLookup {
       makeHasteTowardsTheBestDeed: 'حَیَّ عَلیٰ خَیرِ العَمل',
       maxCount: m4,
       mecca: 'مکة  المکرمة',
+      menu: 'القائمة',
       message: 'الرسالة',
       midnight: ' منتصف اليل',
       minute: 'الدقيقة',

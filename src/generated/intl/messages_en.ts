@@ -265,6 +265,7 @@ export class MessageLookup {
       makeHasteTowardsTheBestDeed: 'Make haste towards the best deed',
       maxCount: m4,
       mecca: 'Mecca',
+      menu: 'Menu',
       message: 'Message',
       midnight: 'Midnight',
       minute: 'Minute',

@@ -263,6 +263,7 @@ export class MessageLookup {
       makeHasteTowardsTheBestDeed: 'بشتاب به سوی بهترین عمل',
       maxCount: m4,
       mecca: 'مکه مکرمه',
+      menu: 'منو',
       message: 'پیام',
       midnight: 'نیمه شب',
       minute: 'دقیقه',

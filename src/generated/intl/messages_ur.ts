@@ -264,6 +264,7 @@ export class MessageLookup {
       makeHasteTowardsTheBestDeed: 'بہترین عمل کی طرف آئیں',
       maxCount: m4,
       mecca: 'مکہ',
+      menu: 'مینو',
       message: 'پیغام',
       midnight: 'آدھی رات',
       minute: 'منٹ',

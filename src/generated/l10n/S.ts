@@ -1303,6 +1303,11 @@ export class S implements Messages {
     return plain('mecca');
   }
 
+  /** منو */
+  get menu(): string {
+    return plain('menu');
+  }
+
   /** پیام */
   get message(): string {
     return plain('message');

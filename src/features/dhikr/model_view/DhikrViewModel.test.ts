@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
+import { S } from '../../../generated/l10n/S';
 import { CalendarType } from '../../../model/CalendarDay';
 import { ViewState } from '../../../model/ViewState';
 import { NotificationIds } from '../../../util/NotificationIds';
@@ -145,6 +146,21 @@ describe('the reminder being edited', () => {
     expect(vm.gregorianStr()).toContain('\u06f2\u06f5');
     vm.reminder = null;
     expect(vm.gregorianStr()).toBe('');
+  });
+
+  it.each([
+    ['ar', '\u06f1\u0666'],
+    ['ur', '\u06f1\u06f6'],
+    ['en', '16'],
+  ])('a Gregorian date in %s is labelled in that language’s digits', async (lang, digits) => {
+    await S.load(lang);
+    try {
+      const { vm } = make(new Date(2025, 11, 16, 9, 0).getTime());
+      vm.initReminder();
+      expect(vm.gregorianStr()).toContain(digits);
+    } finally {
+      await S.load('en');
+    }
   });
 
   function tomorrowAt(vm: DhikrViewModel, hour: number, minute: number) {

@@ -208,7 +208,10 @@ export class DhikrViewModel extends ChangeNotifier {
           month: 'long',
           day: 'numeric',
         });
-        return f.format(new Date(r.year ?? 2000, month - 1, day));
+        // The browser's Arabic and Urdu dates keep Latin digits; the app's digits follow the language.
+        return digitCorrector.correctDigit(f.format(new Date(r.year ?? 2000, month - 1, day)), {
+          locale: currentMessageLocale(),
+        });
       }
     }
   }

@@ -273,16 +273,18 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   };
   return (
     <IonPage className="zr-reader" data-screen="DuaSingle" style={{ background: cssColor(background) }}>
-      <div
-        className="zr-text-area"
-        role="presentation"
-        data-testid="dua-reader"
-        data-view={listView ? 'list' : 'arabic'}
-        data-full={fullMode || undefined}
-        onClick={full ? toggleBars : undefined}
-      >
-        {area}
-      </div>
+      <main className="zr-text-area">
+        <div
+          className="zr-text-tap"
+          role="presentation"
+          data-testid="dua-reader"
+          data-view={listView ? 'list' : 'arabic'}
+          data-full={fullMode || undefined}
+          onClick={full ? toggleBars : undefined}
+        >
+          {area}
+        </div>
+      </main>
       {full && audios.length > 0 ? <DuaPlayPanel shown={shown} audios={audios} state={state} /> : null}
       <header className="zr-appbar" data-testid="dua-appbar" data-shown={shown}>
         <button

@@ -48,7 +48,7 @@ export function SingleFeed() {
           <span style={{ fontSize: units.sp(14) }}>{feed?.typeCaptionStr}</span>
         </div>
       </header>
-      <div
+      <main
         className="z-single-feed-body"
         data-testid="single-feed-body"
         onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
@@ -94,7 +94,7 @@ export function SingleFeed() {
             ))}
           </div>
         ) : null}
-      </div>
+      </main>
     </IonPage>
   );
 }

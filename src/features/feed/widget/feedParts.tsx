@@ -90,6 +90,7 @@ export function FeedText(props: {
 
 /** The post's picture, rounded, at its aspect ratio; a ring while it loads, an icon if it fails. */
 export function FeedImage(props: { url: string | null; aspectRatio: number; tag: string }) {
+  const s = useS();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const src = shownPicture(props.url);
   return (
@@ -101,7 +102,9 @@ export function FeedImage(props: { url: string | null; aspectRatio: number; tag:
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' ? <IonSpinner name="circular" className="z-feed-image-ring" /> : null}
+      {state === 'loading' ? (
+        <IonSpinner name="circular" className="z-feed-image-ring" aria-label={s.loading} />
+      ) : null}
       {state === 'failed' ? <IonIcon icon={alertCircleOutline} className="z-feed-image-error" /> : null}
     </div>
   );

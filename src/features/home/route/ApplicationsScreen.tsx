@@ -70,7 +70,12 @@ export function ApplicationsScreen() {
   const pad = Themes.insideCardPadding;
   return (
     <div className="z-apps" data-screen="ApplicationsScreen">
-      <AppBar title="برنامه ها" backgroundColor="transparent" automaticallyImplyLeading={false} />
+      <AppBar
+        title="برنامه ها"
+        backgroundColor="transparent"
+        automaticallyImplyLeading={false}
+        banner={false}
+      />
       <ShapedInsideCard style={{ flex: 1 }}>
         <div className="z-apps-scroll" style={{ padding: pad, gap: units.r(8) }}>
           {row([

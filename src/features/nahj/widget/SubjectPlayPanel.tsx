@@ -85,8 +85,10 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean; look?
   const report = (e: unknown) => services.log.debug(`${name} player: ${String(e)}`);
   const title = (a: DuaAudio | null) => (a ? (reciters.getReciter(a.reciter_id)?.titleStr ?? '') : '');
   return (
-    <div
+    // A named region: the reader's main part holds the text alone.
+    <section
       className="zn-panel"
+      aria-label={s.duaRecitation}
       dir="ltr"
       data-testid={`${name}-play-panel`}
       data-shown={props.shown}
@@ -165,6 +167,6 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean; look?
           <IonIcon icon={barChart} aria-hidden="true" style={{ fontSize: 22, marginInlineEnd: 8 }} />
         </div>
       )}
-    </div>
+    </section>
   );
 }

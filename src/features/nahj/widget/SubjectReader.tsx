@@ -317,16 +317,18 @@ export function SubjectReader(
   };
   return (
     <IonPage className="zn-reader" data-screen={props.screen} style={{ background: cssColor(background) }}>
-      <div
-        className="zn-text-area"
-        role="presentation"
-        data-testid={`${name}-reader`}
-        data-view={vm.translation ? 'list' : 'arabic'}
-        data-full={fullMode || undefined}
-        onClick={lines.length > 0 ? toggleBars : undefined}
-      >
-        {area}
-      </div>
+      <main className="zn-text-area">
+        <div
+          className="zn-text-tap"
+          role="presentation"
+          data-testid={`${name}-reader`}
+          data-view={vm.translation ? 'list' : 'arabic'}
+          data-full={fullMode || undefined}
+          onClick={lines.length > 0 ? toggleBars : undefined}
+        >
+          {area}
+        </div>
+      </main>
       {vm.audioState === ViewState.success && audios.length > 0 ? (
         <SubjectPlayPanel vm={vm} shown={shown} look={look} />
       ) : null}
