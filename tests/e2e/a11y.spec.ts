@@ -43,6 +43,8 @@ const SCREENS: readonly [path: string, screen: string][] = [
   ['/about', 'AboutUs'],
   ['/today-verse', 'TodayVerse'],
   ['/downloads/mafatih', 'DuaDownloadManager'],
+  ['/downloads/nahj', 'NahjDownloadManager'],
+  ['/downloads/sahifa', 'SahifaDownloadManager'],
   ['/hadith', 'Hadith'],
   ['/hadith/subjects?subject=1', 'SubHadith'],
   ['/hadith/list?subject=101', 'HadithList'],
@@ -73,21 +75,29 @@ const SCREENS: readonly [path: string, screen: string][] = [
 
 /** What each screen waits for before its scan: the content that comes from the stand-in. */
 const READY: Readonly<Record<string, (s: Locator) => Promise<void>>> = {
-  Nahj: (s) => expect(s.locator('.zn-card')).toHaveCount(4, { timeout: 20_000 }),
   FeedList: (s) => expect(s.getByTestId('feed-tile')).toHaveCount(30, { timeout: 20_000 }),
 };
 
 /**
- * The Nahj al-Balagha screens: the package of the language installed from the applications tab,
- * then its home, a list and the reader scanned in the same page (a reload right after an install
- * may find the package still being put in place).
+ * The Nahj al-Balagha and Sahifa screens: the package of the language installed from the
+ * applications tab, then its home, a list and the reader scanned in the same page (a reload
+ * right after an install may find the package still being put in place).
  */
-async function nahjRound(app: AppPage, l: string, t: number, scan: (where: string) => Promise<void>) {
+async function collectionRound(
+  app: AppPage,
+  word: 'nahj' | 'sahifa',
+  l: string,
+  t: number,
+  scan: (where: string) => Promise<void>,
+) {
   const page = app.page;
   const dialog = new DuaUpdateDialog(page);
   await page.addLocatorHandler(dialog.root, () => dialog.later.click());
   const home = await HomeScreen.start(app, { setting: { l, t }, offers: true });
-  const card = app.screen('HomePage').locator('[data-screen="ApplicationsScreen"]').getByTestId('card-nahj');
+  const card = app
+    .screen('HomePage')
+    .locator('[data-screen="ApplicationsScreen"]')
+    .getByTestId(`card-${word}`);
   const download = card.getByTestId('card-download');
   // The dialog the package offer brings comes at its own time and may take the tab back: tap
   // the tab and the download again until the download is under way.
@@ -101,26 +111,32 @@ async function nahjRound(app: AppPage, l: string, t: number, scan: (where: strin
     .poll(
       async () =>
         Object.entries((await storedVersions(page)) ?? {}).some(
-          ([k, v]) => k.startsWith('nahj_content') && v > 0,
+          ([k, v]) => k.startsWith(`${word}_content`) && v > 0,
         ),
       { timeout: 60_000 },
     )
     .toBe(true);
-  await app.moveTo('/nahj');
-  const nahj = await app.expectScreen('Nahj');
-  await READY.Nahj(nahj);
-  await scan('/nahj');
-  await nahj.getByTestId('nahj-card-1').click();
-  const list = await app.expectScreen('NahjSubjectList');
+  const screens =
+    word === 'nahj'
+      ? (['Nahj', 'NahjSubjectList', 'NahjSingle'] as const)
+      : (['Sahifa', 'SahifaSubjectList', 'SahifaSingle'] as const);
+  await app.moveTo(`/${word}`);
+  const main = await app.expectScreen(screens[0]);
+  await expect(main.locator('.zn-card')).toHaveCount(4, { timeout: 20_000 });
+  await scan(`/${word}`);
+  await main.getByTestId(`${word}-card-1`).click();
+  const list = await app.expectScreen(screens[1]);
   await expect(list.locator('.zn-row')).toHaveCount(3);
-  await scan('nahj list');
-  await list.getByTestId('nahj-subject-10').locator('.zn-row-open').click();
-  const reader = await app.expectScreen('NahjSingle');
-  await expect(reader.getByTestId('nahj-sermon-header')).toBeVisible({ timeout: 20_000 });
-  await scan('nahj reader');
-  await reader.getByTestId('nahj-translation-toggle').click();
-  await expect(reader.getByTestId('nahj-translation').first()).toBeVisible();
-  await scan('nahj reader with translation');
+  await scan(`${word} list`);
+  await list.getByTestId(`${word}-subject-10`).locator('.zn-row-open').click();
+  const reader = await app.expectScreen(screens[2]);
+  await expect(reader.getByTestId(word === 'nahj' ? 'nahj-sermon-header' : 'sahifa-paragraph')).toBeVisible({
+    timeout: 20_000,
+  });
+  await scan(`${word} reader`);
+  await reader.getByTestId(`${word}-translation-toggle`).click();
+  await expect(reader.getByTestId(`${word}-reader`)).toHaveAttribute('data-view', 'list');
+  await scan(`${word} reader with translation`);
   await page.removeLocatorHandler(dialog.root);
 }
 
@@ -183,7 +199,8 @@ for (const l of ['fa', 'en'] as const) {
       // The subject screens show their cards only once the two packages are in.
       await new ThematicScreens(app).installSubjects();
       await new PrayerScreens(app).storeCities([LONDON]);
-      await nahjRound(app, l, t, scan);
+      await collectionRound(app, 'nahj', l, t, scan);
+      await collectionRound(app, 'sahifa', l, t, scan);
       const home = await HomeScreen.start(app, { setting: { l, t } });
 
       await home.openMenu(l === 'fa');
