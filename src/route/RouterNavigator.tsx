@@ -24,6 +24,7 @@ import '../widget/widgets.css';
 import { BackButtonProvider, ScreenScope } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
 import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
+import { bindContext } from './navigation';
 import type { SnackType } from '../util/Themes';
 import {
   isDeepLinkTarget,
@@ -341,8 +342,9 @@ export class RouterNavigator implements AppNavigator {
     for (const e of done) e.resolve();
   }
 
-  /** The router shows a history entry: one of this run's from now on. */
-  arrived(key: string | null): void {
+  /** The router shows a history entry at an address: one of this run's from now on. */
+  arrived(key: string | null, location: string = this.currentLocation): void {
+    this.currentLocation = location;
     if (key !== null) this.keys.add(key);
   }
 
@@ -413,9 +415,8 @@ function Binder(props: { nav: RouterNavigator }) {
   const { nav } = props;
   const shown = useRef<ShownEntry | null>(null);
   useLayoutEffect(() => {
-    nav.currentLocation = location.pathname + location.search;
     const state: unknown = window.history.state;
-    nav.arrived(entryOf(state).key);
+    nav.arrived(entryOf(state).key, location.pathname + location.search);
     shown.current = {
       url: location.pathname + location.search + location.hash,
       state,
@@ -497,12 +498,10 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   });
   useEffect(() => {
     let mounted = true;
-    const ctx = makeContext(nav, registry, () => mounted);
-    const key = services.nav;
-    key.currentContext = ctx;
+    const unbind = bindContext(services.nav, makeContext(nav, registry, () => mounted));
     return () => {
       mounted = false;
-      if (key.currentContext === ctx) key.currentContext = null;
+      unbind();
     };
   }, [nav, registry, services]);
   if (!ready) return null;
