@@ -179,6 +179,15 @@ export class DuaViewModel extends DuaContent {
     this.notifyListeners();
   }
 
+  setPlayingMode(on: boolean): void {
+    this.playingMode = on;
+  }
+
+  /** A choice of recitation: its points and file load, then the screen is told. */
+  setSelectedAudio(a: DuaAudio | null): void {
+    this.selectedAudio = a;
+  }
+
   setNextSpeed(): void {
     this.speedIndex = (this.speedIndex + 1) % this.speedList.length;
     this.player?.setSpeed(this.speedList[this.speedIndex]);
@@ -362,6 +371,21 @@ export class DuaViewModel extends DuaContent {
     this._transliteration = on;
     this.reSyncIfPlaying();
     this.notifyListeners();
+  }
+
+  setTranslation(on: boolean): void {
+    this.translation = on;
+  }
+  setTransliteration(on: boolean): void {
+    this.transliteration = on;
+  }
+
+  /** The reader's list and column hand in their scrolling (none when they go); nothing redraws. */
+  setItemScrollController(c: LineListPort | null): void {
+    this.itemScrollController = c;
+  }
+  setSequenceScrollController(c: SequenceScrollPort | null): void {
+    this.sequenceScrollController = c;
   }
 
   /** After a view switch the next line change scrolls the new view, whatever the distance. */
