@@ -106,9 +106,8 @@ function HadithItem(props: { hadith: HadithModel }) {
   const toggle = () => {
     const value = h.fav === 0 ? 1 : 0;
     void vm
-      .toggleHadithFav(h.id ?? 0, value)
+      .starHadith(h, value)
       .catch((e: unknown) => services.log.error(`hadith star: ${String(e)}`));
-    h.fav = value;
     redraw();
   };
   const share = () => {
