@@ -91,7 +91,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   const config = adhan.adhanConfiguration;
   const city: City | null = config.city;
   // Without a city the header is empty: taken while drawing, when the city goes.
-  const [hadCity, setHadCity] = useState(city !== null);
+  const [hadCity, setHadCity] = useState(true);
   if ((city !== null) !== hadCity) {
     setHadCity(city !== null);
     if (!city) setState(EMPTY_HEADER);
