@@ -64,7 +64,9 @@ export function LibraryReader(props: { id: number }) {
   const [loadedBook, setLoadedBook] = useState<LoadedBook | null>(null);
   const [scrollMode, setScrollMode] = useState(false);
   const scrollShown = useRef(scrollMode);
-  scrollShown.current = scrollMode;
+  useLayoutEffect(() => {
+    scrollShown.current = scrollMode;
+  }, [scrollMode]);
   const [portraitLock, setPortraitLock] = useState(true);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
@@ -164,7 +166,7 @@ export function LibraryReader(props: { id: number }) {
     if (!vm.jumpPending || !loadedBook || !pages.current?.jumpTo(vm.currentIndex)) return;
     scrollSyncArmed.current = false;
     scroller.current?.jumpTo(vm.currentIndex);
-    vm.jumpPending = false;
+    vm.jumpDone();
   }, [vm, loadedBook]);
   const jumpPending = vm.jumpPending;
   useLayoutEffect(() => {

@@ -65,17 +65,16 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
   const host = useRef<HTMLDivElement>(null);
   const { book, index, look } = props;
   const page = book.pages[index];
-  const body = useRef('');
-  const html = useRef('');
-  if (html.current !== page.html) {
-    html.current = page.html;
-    body.current = sanitizePage(page.html, {
-      pageFile: page.file,
-      pages: book.pages,
-      imageKeys: [...book.images.keys()],
-      urlOf: (key) => imageUrl(book.images, key),
-    });
-  }
+  const body = useMemo(
+    () =>
+      sanitizePage(page.html, {
+        pageFile: page.file,
+        pages: book.pages,
+        imageKeys: [...book.images.keys()],
+        urlOf: (key) => imageUrl(book.images, key),
+      }),
+    [page.html, page.file, book.pages, book.images],
+  );
   const onLink = useRef(props.onLink);
   useLayoutEffect(() => {
     onLink.current = props.onLink;
@@ -90,9 +89,9 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
     wrap.className = 'zb-page';
     wrap.dir = look.rtl ? 'rtl' : 'ltr';
     // Already sanitised: no script, handler or outside address is left in it.
-    wrap.innerHTML = body.current;
+    wrap.innerHTML = body;
     root.replaceChildren(style, wrap);
-  }, [page.html, look]);
+  }, [page.html, body, look]);
   useEffect(() => {
     const el = host.current;
     const root = el?.shadowRoot;
@@ -138,7 +137,10 @@ export interface PageViewHandle {
  * The horizontal page view: one page per width, snapping, in the book's direction. Only the
  * user's swipes are reported; a page once drawn stays drawn.
  */
-export function PageView(props: {
+export function PageView({
+  ref,
+  ...props
+}: {
   book: LoadedBook;
   rtl: boolean;
   hidden: boolean;
@@ -156,7 +158,7 @@ export function PageView(props: {
     setDrawn((d) => (d.has(i) && d.has(i + 1) && d.has(i - 1) ? d : new Set([...d, i - 1, i, i + 1])));
   }, []);
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       jumpTo(index, animate = false) {
         const el = strip.current;
