@@ -54,7 +54,7 @@ function SearchBar(props: { vm: NahjViewModel; onLeave: () => void }) {
     props.onLeave();
   };
   const domain = (d: DuaSearchDomain) => {
-    vm.searchDomain = d;
+    vm.setSearchDomain(d);
     if (text.trim().length >= MIN_QUERY) vm.search(text.trim());
   };
   const domains: [DuaSearchDomain, string][] = [
@@ -198,7 +198,7 @@ export function Nahj() {
               className="zn-last"
               data-testid="nahj-last"
               onClick={() => {
-                vm.selectedSubject2 = last;
+                vm.setSelectedSubject2(last);
                 AppRouter.navigate2NahjSingle(context);
               }}
             >

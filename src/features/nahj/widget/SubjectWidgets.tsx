@@ -35,7 +35,7 @@ export function SubjectItem(props: { vm: ReaderModel; subject: NahjSubject | nul
       className="zn-card"
       data-testid={`nahj-card-${key}`}
       onClick={() => {
-        vm.selectSubject = subject;
+        vm.setSelectSubject(subject);
         AppRouter.navigate2NahjList(context);
       }}
     >
@@ -63,8 +63,7 @@ export function NahjSubjectWidget(props: { vm: ReaderModel; subject: NahjSubject
   const report = (e: unknown) => services.log.debug(`nahj row: ${String(e)}`);
   const toggle = () => {
     const value = subject.fav === 0 ? 1 : 0;
-    void vm.changeFav(id, value).catch(report);
-    subject.fav = value;
+    void vm.starSubject(subject, value).catch(report);
     redraw();
   };
   const share = async () => {
@@ -83,7 +82,7 @@ export function NahjSubjectWidget(props: { vm: ReaderModel; subject: NahjSubject
         type="button"
         className="zn-row-open"
         onClick={() => {
-          vm.selectedSubject2 = subject;
+          vm.setSelectedSubject2(subject);
           AppRouter.navigate2NahjSingle(context);
         }}
       >
@@ -126,7 +125,7 @@ export function NextPrevWidget(props: { vm: ReaderModel }) {
     // Not a tap on the text: the bars stay.
     e.stopPropagation();
     const target = pick();
-    if (target) vm.selectedSubject2 = target;
+    if (target) vm.setSelectedSubject2(target);
   };
   return (
     <div className="zn-nextprev" data-testid="nahj-next-prev">
