@@ -476,7 +476,9 @@ export class DuaViewModel extends DuaContent {
   }
 
   /** A recitation row of the download screen: its dua with that recitation selected. */
-  async openDuaFromManager(row: DuaAudioRow): Promise<void> {
+  /** Opens a recitation picked on the download screen; `storedPath` is where its file now lies. */
+  async openDuaFromManager(row: DuaAudioRow, storedPath?: string): Promise<void> {
+    if (storedPath !== undefined) row.audio.path = storedPath;
     // The full load reads the catalogue's row of the dua, so the catalogue comes first.
     await this.loadAllDua();
     await this.loadDuaFullData(row.subId);
