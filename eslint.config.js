@@ -6,6 +6,7 @@ import tseslint from 'typescript-eslint';
 import local from './tools/lint/featureBoundaries.js';
 import { noCycle } from './tools/lint/cycles.js';
 import { noMutableStatics } from './tools/lint/staticState.js';
+import { noModuleState } from './tools/lint/moduleState.js';
 
 // Layers: records, view models and helpers hold no React, screens or widgets; adapters of
 // the platform never lean on the test fakes; only the Capacitor adapters import plugins.
@@ -128,11 +129,21 @@ export default tseslint.config(
   },
   { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], rules: hooksRules },
+  // No module-level let or var (tools/lint/moduleState.js). The generated message tables keep
+  // the loaded catalogue, which is process-wide by design.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/generated/**'],
+    ...noModuleState,
+  },
   // TEMPORARY, until the quran feature's view models are reshaped in their own branch, which
   // mends its findings: the rules above stay off for that folder alone. Remove after the merge.
   {
     files: ['src/features/quran/**/*.{ts,tsx}'],
-    rules: Object.fromEntries(Object.keys(hooksRules).map((rule) => [rule, 'off'])),
+    rules: {
+      ...Object.fromEntries(Object.keys(hooksRules).map((rule) => [rule, 'off'])),
+      'state/no-module-let': 'off',
+    },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic] }] } },
   // One React root: overlays drawn in a root of their own are out of reach of the back key,

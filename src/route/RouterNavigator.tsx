@@ -498,7 +498,10 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   });
   useEffect(() => {
     let mounted = true;
-    const unbind = bindContext(services.nav, makeContext(nav, registry, () => mounted));
+    const unbind = bindContext(
+      services.nav,
+      makeContext(nav, registry, () => mounted),
+    );
     return () => {
       mounted = false;
       unbind();

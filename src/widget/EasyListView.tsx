@@ -205,12 +205,7 @@ export function EasyListView({ controller, ...props }: EasyListViewProps) {
   if (props.className) className += ` ${props.className}`;
 
   const list = (
-    <div
-      className={className}
-      style={style}
-      ref={nested ? undefined : controller}
-      data-testid="easy-list"
-    >
+    <div className={className} style={style} ref={nested ? undefined : controller} data-testid="easy-list">
       {cells}
     </div>
   );

@@ -96,10 +96,7 @@ export function OverlayHost(props: { stack?: OverlayStack }) {
   const stack = props.stack ?? overlays;
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
   return (
-    <div
-      className="z-overlay-host"
-      ref={(el) => stack.attach(el)}
-    >
+    <div className="z-overlay-host" ref={(el) => stack.attach(el)}>
       {/* Always there, so that a screen reader hears a message that arrives in it. */}
       <div className="z-message-bar-region" role="status" aria-live="polite" data-overlay-live="">
         {entries

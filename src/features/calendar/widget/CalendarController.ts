@@ -195,7 +195,8 @@ export class CalendarController extends ChangeNotifier {
 
   /** The grid's calendars and first column, all at once; the page recomputes if one changed. */
   setLayout(type: CalendarType, secondType: CalendarType | undefined, startingDay: StartingDayOfWeek): void {
-    if (this.type === type && this.secondType === secondType && this.startingDayOfWeek === startingDay) return;
+    if (this.type === type && this.secondType === secondType && this.startingDayOfWeek === startingDay)
+      return;
     this.type = type;
     this.secondType = secondType;
     this.startingDayOfWeek = startingDay;
@@ -206,7 +207,11 @@ export class CalendarController extends ChangeNotifier {
    * The grid's latest handler and day maps, taken while it draws so that this very drawing
    * shows them; the same props give the same values, so a repeated drawing changes nothing.
    */
-  follow(o: { onSelected: SelectedDayCallback; events?: DayListMap | null; holidays?: DayListMap | null }): void {
+  follow(o: {
+    onSelected: SelectedDayCallback;
+    events?: DayListMap | null;
+    holidays?: DayListMap | null;
+  }): void {
     this.selectedDayCallback = o.onSelected;
     if (o.events) this.events = o.events;
     if (o.holidays) this.holidays = o.holidays;

@@ -109,9 +109,7 @@ function NoteEditor(props: { subject: HadithSubjectModel; onClosed: () => void }
   }, [edit]);
 
   const confirm = () => {
-    void vm
-      .noteSubject(subject, text)
-      .catch((e: unknown) => services.log.error(`hadith note: ${String(e)}`));
+    void vm.noteSubject(subject, text).catch((e: unknown) => services.log.error(`hadith note: ${String(e)}`));
     void sheet.current?.dismiss();
   };
   const clear = () => {

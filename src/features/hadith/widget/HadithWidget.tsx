@@ -105,9 +105,7 @@ function HadithItem(props: { hadith: HadithModel }) {
 
   const toggle = () => {
     const value = h.fav === 0 ? 1 : 0;
-    void vm
-      .starHadith(h, value)
-      .catch((e: unknown) => services.log.error(`hadith star: ${String(e)}`));
+    void vm.starHadith(h, value).catch((e: unknown) => services.log.error(`hadith star: ${String(e)}`));
     redraw();
   };
   const share = () => {

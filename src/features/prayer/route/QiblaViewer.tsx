@@ -142,7 +142,8 @@ function QiblahMap() {
   const located = usePosition(false);
   // The last position found stays on the map while a new request runs.
   const [position, setPosition] = useState<DevicePosition | null>(null);
-  if (located.state === 'done' && located.position && located.position !== position) setPosition(located.position);
+  if (located.state === 'done' && located.position && located.position !== position)
+    setPosition(located.position);
   if (located.state === 'pending') return <DefaultLoadingWidget />;
   if (located.state === 'failed') {
     return (
