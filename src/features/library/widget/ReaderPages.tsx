@@ -55,6 +55,19 @@ export function usePageLook(): PageLook & { background: string } {
   );
 }
 
+/** A page's sanitised body, made again only when its HTML changes (not for a new copy of the book). */
+class PageBody {
+  private html: string | null = null;
+  private body = '';
+  of(html: string, make: () => string): string {
+    if (html !== this.html) {
+      this.html = html;
+      this.body = make();
+    }
+    return this.body;
+  }
+}
+
 /** One page's HTML with the reader's rules; a link of the book calls `onLink` with its page. */
 export const HtmlWidget = memo(function HtmlWidget(props: {
   book: LoadedBook;
@@ -65,15 +78,14 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
   const host = useRef<HTMLDivElement>(null);
   const { book, index, look } = props;
   const page = book.pages[index];
-  const body = useMemo(
-    () =>
-      sanitizePage(page.html, {
-        pageFile: page.file,
-        pages: book.pages,
-        imageKeys: [...book.images.keys()],
-        urlOf: (key) => imageUrl(book.images, key),
-      }),
-    [page.html, page.file, book.pages, book.images],
+  const [memo] = useState(() => new PageBody());
+  const body = memo.of(page.html, () =>
+    sanitizePage(page.html, {
+      pageFile: page.file,
+      pages: book.pages,
+      imageKeys: [...book.images.keys()],
+      urlOf: (key) => imageUrl(book.images, key),
+    }),
   );
   const onLink = useRef(props.onLink);
   useLayoutEffect(() => {
