@@ -6,6 +6,7 @@ import tseslint from 'typescript-eslint';
 import local from './tools/lint/featureBoundaries.js';
 import { noCycle } from './tools/lint/cycles.js';
 import { noMutableStatics } from './tools/lint/staticState.js';
+import { noModuleState } from './tools/lint/moduleState.js';
 
 // Layers: records, view models and helpers hold no React, screens or widgets; adapters of
 // the platform never lean on the test fakes; only the Capacitor adapters import plugins.
@@ -80,6 +81,14 @@ const ownRoot = {
   message:
     'The app has one React root (src/main.tsx; test harness pages aside): draw overlays through the overlay host (src/widget/OverlayHost).',
 };
+// The rest of the hooks plugin's rules (render stays pure: no writes to view models, props or
+// refs while drawing, no state set straight from an effect), as errors. Test components that
+// count their renders do so on purpose, so the tests are left out.
+const hooksRules = Object.fromEntries(
+  Object.keys(reactHooks.configs['recommended-latest'].rules)
+    .filter((rule) => !['react-hooks/rules-of-hooks', 'react-hooks/exhaustive-deps'].includes(rule))
+    .map((rule) => [rule, 'error']),
+);
 const restrict = (...groups) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns: groups }],
 });
@@ -119,6 +128,23 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], rules: hooksRules },
+  // No module-level let or var (tools/lint/moduleState.js). The generated message tables keep
+  // the loaded catalogue, which is process-wide by design.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/generated/**'],
+    ...noModuleState,
+  },
+  // TEMPORARY, until the quran feature's view models are reshaped in their own branch, which
+  // mends its findings: the rules above stay off for that folder alone. Remove after the merge.
+  {
+    files: ['src/features/quran/**/*.{ts,tsx}'],
+    rules: {
+      ...Object.fromEntries(Object.keys(hooksRules).map((rule) => [rule, 'off'])),
+      'state/no-module-let': 'off',
+    },
+  },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic] }] } },
   // One React root: overlays drawn in a root of their own are out of reach of the back key,
   // the keyboard's trap and the page's inert state.

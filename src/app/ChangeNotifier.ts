@@ -48,14 +48,17 @@ export class ChangeNotifier {
   }
 }
 
-// Until start-up routes them to the crash reports, listener errors go to the console.
-let listenerErrorSink: (e: unknown) => void = (e) => new ConsoleLog().error('a listener failed', e);
+// Until start-up routes them to the crash reports, listener errors go to the console. One sink
+// for the process: a notifier has no services to reach, and start-up sets it once.
+const listenerErrors: { sink: (e: unknown) => void } = {
+  sink: (e) => new ConsoleLog().error('a listener failed', e),
+};
 
 /** Lets start-up route listener errors to the crash reports. */
 export function setListenerErrorSink(sink: (e: unknown) => void): void {
-  listenerErrorSink = sink;
+  listenerErrors.sink = sink;
 }
 
 function reportListenerError(e: unknown): void {
-  listenerErrorSink(e);
+  listenerErrors.sink(e);
 }

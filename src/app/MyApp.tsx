@@ -90,7 +90,7 @@ export function AppLookRoot(props: { children: ReactNode }) {
     if (liveClosed) config.setLiveClosed(false);
   }, [config, liveClosed]);
   useEffect(() => {
-    if (themeChanged) config.themeChanged = false;
+    if (themeChanged) config.setThemeChanged(false);
   }, [config, themeChanged]);
 
   // Start-up read the record before the root; the view model's own copy takes over once loaded.

@@ -227,6 +227,12 @@ export class AppConfigViewModel extends AppSettingsRecord {
     await shareApp(this.services, S.of().appName, SHARE_SUBJECT);
   }
 
+  /** The root has redrawn in the new theme: the one-shot signal is spent. */
+  setThemeChanged(changed: boolean): void {
+    this.themeChanged = changed;
+    if (changed) this.notifyListeners();
+  }
+
   setLiveClosed(closed: boolean): void {
     this.liveClosed = closed;
     if (closed) this.notifyListeners();

@@ -14,4 +14,18 @@ export class HomeIndexProvider extends ChangeNotifier {
     this._currentIndex = i;
     this.notifyListeners();
   }
+  setCurrentIndex(i: number): void {
+    this.currentIndex = i;
+  }
+
+  /** Selects a tab and asks the pager to move there. */
+  jumpTo(i: number): void {
+    this.jumpRequested = true;
+    this.currentIndex = i;
+  }
+
+  /** The pager has moved: the request is spent (nothing to redraw). */
+  jumpServed(): void {
+    this.jumpRequested = false;
+  }
 }

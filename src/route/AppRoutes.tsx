@@ -39,9 +39,8 @@ function Binder(props: { nav: RouterNavigator }) {
   const { nav } = props;
   const shown = useRef<ShownEntry | null>(null);
   useLayoutEffect(() => {
-    nav.currentLocation = location.pathname + location.search;
     const state: unknown = window.history.state;
-    nav.arrived(entryOf(state).key);
+    nav.arrived(entryOf(state).key, location.pathname + location.search);
     shown.current = {
       url: location.pathname + location.search + location.hash,
       state,

@@ -19,6 +19,7 @@ import '../widget/widgets.css';
 import { ScreenScope } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
 import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';
+import { bindContext } from './navigation';
 import type { SnackType } from '../util/Themes';
 import { isDeepLinkTarget, parseScreenLocation, START_ROUTES, type ScreenRoute } from './routeTable';
 import { createScreens, laterScreenLoads, prefetchScreen, screenOf } from './screens';
@@ -328,8 +329,9 @@ export class RouterNavigator implements AppNavigator {
     for (const e of done) e.resolve();
   }
 
-  /** The router shows a history entry: one of this run's from now on. */
-  arrived(key: string | null): void {
+  /** The router shows a history entry at an address: one of this run's from now on. */
+  arrived(key: string | null, location: string = this.currentLocation): void {
+    this.currentLocation = location;
     if (key !== null) this.keys.add(key);
   }
 
@@ -434,12 +436,13 @@ export function AppNavigatorRoot(props: { deepLink?: string | null }) {
   });
   useEffect(() => {
     let mounted = true;
-    const ctx = makeContext(nav, registry, () => mounted);
-    const key = services.nav;
-    key.currentContext = ctx;
+    const unbind = bindContext(
+      services.nav,
+      makeContext(nav, registry, () => mounted),
+    );
     return () => {
       mounted = false;
-      if (key.currentContext === ctx) key.currentContext = null;
+      unbind();
     };
   }, [nav, registry, services]);
   if (!ready) return null;

@@ -30,7 +30,7 @@ export function StartupGuide() {
   const s = useS();
   const context = useBuildContext();
   const look = useAppLook();
-  const pages = useMemo(guidePages, []);
+  const pages = useMemo(() => guidePages(), []);
   const [currentPage, setCurrentPage] = useState(0);
   const carousel = useRef<HTMLDivElement>(null);
   const color = pages[currentPage].color;

@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
@@ -31,9 +32,15 @@ export class BackButtonHub {
   private entries: Entry[] = [];
 
   constructor(
-    private readonly isCurrent: (owner: string) => boolean,
-    private readonly unhandled: (next: () => void) => void,
+    private isCurrent: (owner: string) => boolean,
+    private unhandled: (next: () => void) => void,
   ) {}
+
+  /** The provider's latest props: which screen is shown, and where a press nobody takes goes. */
+  follow(isCurrent: (owner: string) => boolean, unhandled: (next: () => void) => void): void {
+    this.isCurrent = isCurrent;
+    this.unhandled = unhandled;
+  }
 
   add(entry: Entry): () => void {
     this.entries = [...this.entries, entry];
@@ -67,19 +74,15 @@ export interface BackButtonProviderProps {
   children: ReactNode;
 }
 
+const everyScreen = () => true;
+const passOn = (next: () => void) => next();
+
 export function BackButtonProvider(props: BackButtonProviderProps) {
-  const options = useRef(props);
+  const [hub] = useState(() => new BackButtonHub(everyScreen, passOn));
+  const { isCurrent, onUnhandled } = props;
   useLayoutEffect(() => {
-    options.current = props;
-  });
-  const hub = useMemo(
-    () =>
-      new BackButtonHub(
-        (owner) => options.current.isCurrent?.(owner) ?? true,
-        (next) => (options.current.onUnhandled ? options.current.onUnhandled(next) : next()),
-      ),
-    [],
-  );
+    hub.follow(isCurrent ?? everyScreen, onUnhandled ?? passOn);
+  }, [hub, isCurrent, onUnhandled]);
   useEffect(() => {
     const onBack = (ev: Event) => {
       (ev as BackButtonEvent).detail.register(SCREEN_BACK_PRIORITY, (next) => hub.handle(next));

@@ -66,3 +66,11 @@ export function read<T extends ChangeNotifier>(context: BuildContext, cls: ViewM
 export interface NavigatorKey {
   currentContext: BuildContext | null;
 }
+
+/** Makes a mounted root's context the key's; the returned call lets go of it, if still held. */
+export function bindContext(key: NavigatorKey, ctx: BuildContext): () => void {
+  key.currentContext = ctx;
+  return () => {
+    if (key.currentContext === ctx) key.currentContext = null;
+  };
+}

@@ -1,6 +1,6 @@
 // The navigator's context and the hooks screens take it with: a leaf, so that a screen reaches
 // its navigator without importing the navigator (which imports every screen).
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useRegistry } from '../app/viewModelHooks';
 import type { ViewModelRegistry } from '../app/ViewModelRegistry';
 import type { AppNavigator, BuildContext } from './navigation';
@@ -67,21 +67,28 @@ export function NavigatorProvider(props: { navigator: AppNavigator; children: Re
   return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
 }
 
+/** Whether a screen is mounted; its effect begins it and its clean-up ends it. */
+class Lifetime {
+  private on = true;
+  readonly isOn = (): boolean => this.on;
+  begin(): () => void {
+    this.on = true;
+    return () => {
+      this.on = false;
+    };
+  }
+}
+
 /** The build context of the calling screen: its navigator, the view models and whether it is mounted. */
 export function useBuildContext(): BuildContext {
   const navigator = useContext(NavigatorContext);
   const registry = useRegistry();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [life] = useState(() => new Lifetime());
+  useEffect(() => life.begin(), [life]);
   return useMemo(() => {
     if (!navigator) throw new Error('no navigator above this screen');
-    return makeContext(navigator, registry, () => mounted.current);
-  }, [navigator, registry]);
+    return makeContext(navigator, registry, life.isOn);
+  }, [navigator, registry, life]);
 }
 
 export function makeContext(

@@ -35,18 +35,18 @@ function expectObjectList(v: unknown): JsonObject[] {
   return v as JsonObject[];
 }
 
-let cachedKey: { raw: string; key: Promise<CryptoKey> } | null = null;
+// The key imported from the build's setting, which never changes while the app runs: imported
+// once per process, not once per entry.
+const keyMemo: { last: { raw: string; key: Promise<CryptoKey> } | null } = { last: null };
 
 function cryptoKey(raw: string): Promise<CryptoKey> {
-  if (!cachedKey || cachedKey.raw !== raw) {
-    cachedKey = {
-      raw,
-      key: globalThis.crypto.subtle.importKey('raw', utf8.encode(raw), { name: 'AES-CBC' }, false, [
-        'decrypt',
-      ]),
-    };
-  }
-  return cachedKey.key;
+  const last = keyMemo.last;
+  if (last && last.raw === raw) return last.key;
+  const key = globalThis.crypto.subtle.importKey('raw', utf8.encode(raw), { name: 'AES-CBC' }, false, [
+    'decrypt',
+  ]);
+  keyMemo.last = { raw, key };
+  return key;
 }
 
 export class SecurityUtils {
@@ -141,19 +141,23 @@ export function runDecipherRequest(req: DecipherRequest): Promise<unknown> {
 
 type WorkerFactory = () => Worker;
 
-let workerFactory: WorkerFactory | null =
-  typeof Worker !== 'undefined' && typeof window !== 'undefined'
-    ? () => new Worker(new URL('./SecurityUtils.worker.ts', import.meta.url), { type: 'module' })
-    : null;
+// How background tasks are made: set once for the platform the process runs on (tests swap it).
+const background: { factory: WorkerFactory | null } = {
+  factory:
+    typeof Worker !== 'undefined' && typeof window !== 'undefined'
+      ? () => new Worker(new URL('./SecurityUtils.worker.ts', import.meta.url), { type: 'module' })
+      : null,
+};
 
 /** Replaces how background tasks are made (null runs them directly); for tests. */
 export function setDecipherWorkerFactory(factory: WorkerFactory | null): void {
-  workerFactory = factory;
+  background.factory = factory;
 }
 
 // Each entry gets a task of its own that shares nothing with the UI thread: it receives
 // the cleaned text and gives back the parsed JSON.
 function inBackground(kind: BackgroundKind, text: string): Promise<unknown> {
+  const workerFactory = background.factory;
   if (!workerFactory) return runDecipherRequest({ kind, text });
   const worker = workerFactory();
   return new Promise<unknown>((resolve, reject) => {

@@ -2,12 +2,13 @@
 // one process-wide value besides the message catalogue's locale: only the app state sets it
 // (when the settings' language is read or changed); everything else only reads it.
 
-let language = 'fa';
+// A holder, not a `let`: lint keeps module state to the few values like this one.
+const current = { language: 'fa' };
 
 export function appLanguage(): string {
-  return language;
+  return current.language;
 }
 
 export function setAppLanguage(code: string): void {
-  language = code;
+  current.language = code;
 }

@@ -56,8 +56,8 @@ export interface BottomSheetProps {
 
 type Phase = 'hidden' | 'shown' | 'closing';
 
-export function BottomSheet(props: BottomSheetProps) {
-  const { open } = props;
+export function BottomSheet({ ref, ...props }: BottomSheetProps) {
+  const { open, onClose: closed } = props;
   const [phase, setPhase] = useState<Phase>(open ? 'shown' : 'hidden');
   // Follows the owner's `open` during the render, so a close starts in the same frame.
   const [lastOpen, setLastOpen] = useState(open);
@@ -67,9 +67,9 @@ export function BottomSheet(props: BottomSheetProps) {
     else if (phase === 'shown') setPhase('closing');
   }
 
-  const onClose = useRef(props.onClose);
+  const onClose = useRef(closed);
   useLayoutEffect(() => {
-    onClose.current = props.onClose;
+    onClose.current = closed;
   });
   const waiting = useRef<(() => void)[]>([]);
   const phaseNow = useRef(phase);
@@ -84,7 +84,7 @@ export function BottomSheet(props: BottomSheetProps) {
     return gone;
   }, []);
   const close = useCallback(() => void dismiss(), [dismiss]);
-  useImperativeHandle(props.ref, () => ({ dismiss }), [dismiss]);
+  useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
 
   useEffect(() => {
     if (phase !== 'closing') return;
@@ -116,7 +116,7 @@ export function BottomSheet(props: BottomSheetProps) {
   );
 }
 
-function SheetFrame(props: BottomSheetProps & { closing: boolean; close: () => void }) {
+function SheetFrame(props: Omit<BottomSheetProps, 'ref'> & { closing: boolean; close: () => void }) {
   const { close, closing } = props;
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);

@@ -145,7 +145,7 @@ function LoadMoreRow(props: { itemCount: number; onLoadMore?: () => void }) {
   );
 }
 
-export function EasyListView(props: EasyListViewProps) {
+export function EasyListView({ controller, ...props }: EasyListViewProps) {
   const rows = easyListRows(props);
   const gridCount = props.gridCount ?? 1;
   const horizontal = (props.direction ?? 'vertical') === 'horizontal';
@@ -205,12 +205,7 @@ export function EasyListView(props: EasyListViewProps) {
   if (props.className) className += ` ${props.className}`;
 
   const list = (
-    <div
-      className={className}
-      style={style}
-      ref={nested ? undefined : props.controller}
-      data-testid="easy-list"
-    >
+    <div className={className} style={style} ref={nested ? undefined : controller} data-testid="easy-list">
       {cells}
     </div>
   );
@@ -218,7 +213,7 @@ export function EasyListView(props: EasyListViewProps) {
   if (nested) {
     return (
       <div className="z-easy-stack">
-        <div className="z-easy-nested z-easy-scroll" ref={props.controller}>
+        <div className="z-easy-nested z-easy-scroll" ref={controller}>
           {props.headerSliverBuilder?.()}
           {list}
         </div>

@@ -39,7 +39,10 @@ function bottomOf(anchorId: string | undefined): string {
   return `${Math.max(0, window.innerHeight - anchor.getBoundingClientRect().top) + GAP_PX}px`;
 }
 
-export function MessageBar(props: MessageBarOptions & { onGone: () => void; ref?: Ref<MessageBarHandle> }) {
+export function MessageBar({
+  ref,
+  ...props
+}: MessageBarOptions & { onGone: () => void; ref?: Ref<MessageBarHandle> }) {
   const { durationMs, onGone } = props;
   const [leaving, setLeaving] = useState(false);
   const [bottom] = useState(() => bottomOf(props.anchorId));
@@ -47,7 +50,7 @@ export function MessageBar(props: MessageBarOptions & { onGone: () => void; ref?
   const swipe = useRef<number | null>(null);
 
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       dismiss: () =>
         new Promise<void>((resolve) => {

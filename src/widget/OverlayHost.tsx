@@ -23,6 +23,14 @@ export class OverlayStack {
   /** The host's element, where sheets draw; null while no host is mounted. */
   element: HTMLElement | null = null;
 
+  /** A host mounts its element; the returned call lets go of it, if still the host's. */
+  attach(el: HTMLElement | null): () => void {
+    this.element = el;
+    return () => {
+      if (this.element === el) this.element = null;
+    };
+  }
+
   get entries(): readonly OverlayEntry[] {
     return this.list;
   }
@@ -88,15 +96,7 @@ export function OverlayHost(props: { stack?: OverlayStack }) {
   const stack = props.stack ?? overlays;
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
   return (
-    <div
-      className="z-overlay-host"
-      ref={(el) => {
-        stack.element = el;
-        return () => {
-          if (stack.element === el) stack.element = null;
-        };
-      }}
-    >
+    <div className="z-overlay-host" ref={(el) => stack.attach(el)}>
       {/* Always there, so that a screen reader hears a message that arrives in it. */}
       <div className="z-message-bar-region" role="status" aria-live="polite" data-overlay-live="">
         {entries

@@ -76,7 +76,7 @@ export function useModalOverlay(ref: RefObject<HTMLElement | null>, options: Mod
       // No control, or one that cannot take focus yet: the dialog itself holds it.
       if (!el.contains(document.activeElement)) {
         const target = el.querySelector<HTMLElement>('[role="dialog"]') ?? el;
-        if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+        if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
         target.focus({ preventScroll: true });
       }
     }

@@ -24,9 +24,13 @@ interface Engine {
   totalChanges(db: number): number;
 }
 
-let engine: Promise<Engine> | null = null;
+// The worker's own state: a worker is a process of its own, one per page, serving that page.
+const worker: { engine: Promise<Engine> | null; owner: Promise<void> | null; nextFileId: number } = {
+  engine: null,
+  owner: null,
+  nextFileId: -1, // ids of our own raw file opens; SQLite's own are positive pointers
+};
 const openDbs = new Map<number, string>();
-let nextFileId = -1; // ids of our own raw file opens; SQLite's own are positive pointers
 
 function holdOwnerLock(): Promise<void> {
   return new Promise((granted, fail) => {
@@ -39,12 +43,10 @@ function holdOwnerLock(): Promise<void> {
   });
 }
 
-let owner: Promise<void> | null = null;
-
 async function start(): Promise<Engine> {
   // Asked once: a start that fails later keeps the lock, and asking again would wait on ourselves.
-  owner ??= holdOwnerLock();
-  await owner;
+  worker.owner ??= holdOwnerLock();
+  await worker.owner;
   const module = await SQLiteESMFactory();
   const sqlite3 = SQLite.Factory(module);
   const pool = await AccessHandlePoolVFS.create(POOL_NAME, module);
@@ -77,8 +79,8 @@ async function warmUpCode(e: Engine): Promise<void> {
 }
 
 function getEngine(): Promise<Engine> {
-  engine ??= start();
-  engine.catch(() => (engine = null));
+  const engine = (worker.engine ??= start());
+  engine.catch(() => (worker.engine = null));
   return engine;
 }
 
@@ -187,7 +189,7 @@ async function open(
 /** The file's bytes, or only its first `limit` ones. */
 function readFile(pool: AccessHandlePoolVFS, path: string, limit = Infinity): Uint8Array | null {
   if (!exists(pool, path)) return null;
-  const id = nextFileId--;
+  const id = worker.nextFileId--;
   const out = new DataView(new ArrayBuffer(8));
   checkRc(pool.jOpen(path, id, SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_MAIN_DB, out), 'open', path);
   try {
@@ -203,7 +205,7 @@ function readFile(pool: AccessHandlePoolVFS, path: string, limit = Infinity): Ui
 function writeOnce(pool: AccessHandlePoolVFS, path: string, bytes: Uint8Array): void {
   // A journal left beside the old file would be "rolled back" into the new one.
   for (const suffix of ['-journal', '-wal']) pool.jDelete(path + suffix, 0);
-  const id = nextFileId--;
+  const id = worker.nextFileId--;
   const flags = SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_MAIN_DB;
   checkRc(pool.jOpen(path, id, flags, new DataView(new ArrayBuffer(4))), 'open', path);
   try {

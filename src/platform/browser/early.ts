@@ -14,9 +14,12 @@ export interface EarlySecureKeys {
   key: Promise<CryptoKey | undefined>;
 }
 
-let dbWorker: Worker | null = null;
-let dbWorkerFailed = false;
-let secureKeys: EarlySecureKeys | null = null;
+// What the page's start begins before any services exist, held until the first client takes it.
+const begun: { dbWorker: Worker | null; dbWorkerFailed: boolean; secureKeys: EarlySecureKeys | null } = {
+  dbWorker: null,
+  dbWorkerFailed: false,
+  secureKeys: null,
+};
 
 export function startDbWorker(): Worker {
   return new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
@@ -30,13 +33,14 @@ export function beginEarlyWork(options: { dbWorker: boolean }): void {
   if (typeof Worker !== 'undefined') {
     try {
       if (options.dbWorker) {
-        dbWorker = startDbWorker();
-        dbWorker.addEventListener('error', () => (dbWorkerFailed = true), { once: true });
+        const worker = startDbWorker();
+        begun.dbWorker = worker;
+        worker.addEventListener('error', () => (begun.dbWorkerFailed = true), { once: true });
       } else {
         new Worker(new URL('./zoneData.worker.ts', import.meta.url), { type: 'module' });
       }
     } catch {
-      dbWorker = null;
+      begun.dbWorker = null;
     }
   }
   if (typeof indexedDB !== 'undefined') {
@@ -44,7 +48,7 @@ export function beginEarlyWork(options: { dbWorker: boolean }): void {
     const key = store.get<CryptoKey>(SECURE_KEYS.key);
     // A failure is the taker's to see (it reads again).
     key.catch(() => undefined);
-    secureKeys = { store, key };
+    begun.secureKeys = { store, key };
   }
 }
 
@@ -53,15 +57,15 @@ export function beginEarlyWork(options: { dbWorker: boolean }): void {
  * or it failed to load before it was taken (the client then starts one of its own).
  */
 export function takeEarlyDbWorker(): Worker | null {
-  const worker = dbWorkerFailed ? null : dbWorker;
-  if (dbWorkerFailed) dbWorker?.terminate();
-  dbWorker = null;
+  const worker = begun.dbWorkerFailed ? null : begun.dbWorker;
+  if (begun.dbWorkerFailed) begun.dbWorker?.terminate();
+  begun.dbWorker = null;
   return worker;
 }
 
 /** The secure store's connection and key read begun early, for the first store to take them. */
 export function takeEarlySecureKeys(): EarlySecureKeys | null {
-  const taken = secureKeys;
-  secureKeys = null;
+  const taken = begun.secureKeys;
+  begun.secureKeys = null;
   return taken;
 }

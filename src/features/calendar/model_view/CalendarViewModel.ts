@@ -168,6 +168,17 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     this.notifyListeners();
   }
 
+  /** Stores the first weekday and notifies. */
+  setFirstDay(v: number): void {
+    this.firstDay = v;
+  }
+
+  /** The day the user picked on the grid. */
+  setSelectedDate(day: Date): void {
+    this.selectedDate = day;
+    this.notifyListeners();
+  }
+
   /** The primary calendar, then the widgets and the ongoing notification follow it. */
   toggleType(t: CalendarType): void {
     this.type = t;

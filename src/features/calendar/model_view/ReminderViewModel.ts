@@ -315,6 +315,26 @@ export class ReminderViewModel extends ChangeNotifier {
     this.getDayReminders().catch(this.report);
   }
 
+  /** The day whose reminders are listed; the list reloads and notifies. */
+  setCurrentDay(d: CalendarDay): void {
+    this.currentDay = d;
+  }
+
+  /** Lists the reminders of a day (0), a week (1) or a month (2). */
+  setViewMode(mode: number): void {
+    this.viewMode = mode;
+    this.notifyListeners();
+  }
+
+  /** The editor's texts go into the edited reminder, before it is saved. */
+  setReminderTexts(title: string, description: string): void {
+    const r = this.editedReminder;
+    if (!r) return;
+    r.title = title;
+    r.description = description;
+    this.notifyListeners();
+  }
+
   /** Reloads the list of the current day, week or month by `viewMode`; the last run to end wins. */
   async getDayReminders(): Promise<ReminderConfig[]> {
     this.dayReminders = [];

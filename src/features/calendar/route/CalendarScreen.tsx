@@ -272,7 +272,7 @@ function ReminderCard(props: { context: BuildContext; onModeChosen: () => void }
       item(2, s.monthly),
     ]);
     if (chosen === null) return;
-    reminders.viewMode = chosen;
+    reminders.setViewMode(chosen);
     props.onModeChosen();
   };
   return (
@@ -364,11 +364,11 @@ export function IslamicCalendar() {
       default:
         d = new CalendarDay(day.getDate(), day.getMonth() + 1, day.getFullYear(), GREGORIAN);
     }
-    reminders.currentDay = d;
+    reminders.setCurrentDay(d);
   };
 
   const onDaySelected = (day: Date) => {
-    calendar.selectedDate = day;
+    calendar.setSelectedDate(day);
     setCurrentDay(day);
     calendar
       .rebuildEvents(day.getMonth() + 1, day.getFullYear(), GREGORIAN, localMidnight(day))

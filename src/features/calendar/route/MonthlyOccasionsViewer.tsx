@@ -112,20 +112,23 @@ function DayEntry(props: {
   type: CalendarType;
   calendar: CalendarViewModel;
 }) {
-  const [data, setData] = useState<CalendarSingleDayData | null>(null);
   const { day, month, year, type, calendar } = props;
+  const { notificationCount } = calendar;
+  // What was loaded, and for which day: another day shows nothing until its own data is in.
+  const key = `${day}/${month}/${year}/${type}/${notificationCount}`;
+  const [loaded, setLoaded] = useState<{ key: string; data: CalendarSingleDayData } | null>(null);
+  const data = loaded?.key === key ? loaded.data : null;
   useEffect(() => {
     let live = true;
-    setData(null);
     calendar
       .getSingleDayData(day, month, year, type, ALL)
-      .then((d) => live && setData(d))
+      .then((d) => live && setLoaded({ key, data: d }))
       // A day the month does not have: the entry stays empty.
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [day, month, year, type, calendar, calendar.notificationCount]);
+  }, [day, month, year, type, calendar, notificationCount, key]);
   if (!data || data.events.length === 0 || dayOf(data, type).month !== month) return null;
   return <SingleDay data={data} type={type} secondType={calendar.secondType} />;
 }

@@ -174,8 +174,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
       return;
     }
     setSaving(true);
-    r.title = title;
-    r.description = description;
+    vm.setReminderTexts(title, description);
     let outcome: ScheduleOutcome;
     try {
       ({ outcome } = await vm.saveReminder(r));
@@ -261,7 +260,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
           testId="reminder-calendar-type"
           text={getCalendarTypeTitle(s, r.type)}
           onChosen={(t) => {
-            controller.type = t;
+            controller.setType(t);
             vm.setCalendarType(t);
           }}
         />

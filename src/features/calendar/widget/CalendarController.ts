@@ -187,6 +187,36 @@ export class CalendarController extends ChangeNotifier {
     if (this.initialised) this.refresh();
   }
 
+  /** The first column; the page recomputes. */
+  setStartingDayOfWeek(d: StartingDayOfWeek): void {
+    this.startingDayOfWeek = d;
+    this.refresh();
+  }
+
+  /** The grid's calendars and first column, all at once; the page recomputes if one changed. */
+  setLayout(type: CalendarType, secondType: CalendarType | undefined, startingDay: StartingDayOfWeek): void {
+    if (this.type === type && this.secondType === secondType && this.startingDayOfWeek === startingDay)
+      return;
+    this.type = type;
+    this.secondType = secondType;
+    this.startingDayOfWeek = startingDay;
+    this.refresh();
+  }
+
+  /**
+   * The grid's latest handler and day maps, taken while it draws so that this very drawing
+   * shows them; the same props give the same values, so a repeated drawing changes nothing.
+   */
+  follow(o: {
+    onSelected: SelectedDayCallback;
+    events?: DayListMap | null;
+    holidays?: DayListMap | null;
+  }): void {
+    this.selectedDayCallback = o.onSelected;
+    if (o.events) this.events = o.events;
+    if (o.holidays) this.holidays = o.holidays;
+  }
+
   setAdjustment(a: number): void {
     this.adjustment = a;
     if (this.initialised) this.refresh();

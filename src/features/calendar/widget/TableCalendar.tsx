@@ -423,9 +423,8 @@ export function CalendarSettingsSheet(props: {
             label={s.firstDayOfWeek}
             value={firstDay}
             onChange={(v) => {
-              calendar.firstDay = v;
-              controller.startingDayOfWeek = startingDayOfFirstDay(v);
-              controller.refresh();
+              calendar.setFirstDay(v);
+              controller.setStartingDayOfWeek(startingDayOfFirstDay(v));
             }}
           >
             {weekdays.map(([v, label]) => (
@@ -526,9 +525,7 @@ export function TableCalendar(props: TableCalendarProps) {
     });
     return true;
   });
-  controller.onSelected = selected;
-  if (props.events && controller.events !== props.events) controller.events = props.events;
-  if (props.holidays && controller.holidays !== props.holidays) controller.holidays = props.holidays;
+  controller.follow({ onSelected: selected, events: props.events, holidays: props.holidays });
 
   useEffect(() => {
     controller.addListener(redraw);
@@ -540,16 +537,7 @@ export function TableCalendar(props: TableCalendarProps) {
   const startingDay = props.startingDayOfWeek ?? StartingDayOfWeek.sunday;
   const shownSecond = smallHeader ? controller.secondType : secondType;
   useEffect(() => {
-    if (
-      controller.type === props.type &&
-      controller.secondType === shownSecond &&
-      controller.startingDayOfWeek === startingDay
-    )
-      return;
-    controller.type = props.type;
-    controller.secondType = shownSecond;
-    controller.startingDayOfWeek = startingDay;
-    controller.refresh();
+    controller.setLayout(props.type, shownSecond, startingDay);
   }, [controller, props.type, shownSecond, startingDay]);
 
   // The full grid recomputes its page at every change of the calendar state (offset included).

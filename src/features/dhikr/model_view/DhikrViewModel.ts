@@ -106,6 +106,15 @@ export class DhikrViewModel extends ChangeNotifier {
     this._selected = d;
     this.notifyListeners();
   }
+  setSelected(d: Dhikr | null): void {
+    this.selected = d;
+  }
+
+  /** A new target; the count starts again from nought. */
+  setMaxCount(max: number | null): void {
+    this.maxCount = max;
+    this.resetCount();
+  }
 
   /** One tap: the count stops at the target, and every tap there reports it reached again. */
   addCount(): void {
@@ -156,6 +165,13 @@ export class DhikrViewModel extends ChangeNotifier {
   private dayConvertor(d: CalendarDay, target: CalendarType): CalendarDay {
     if (this.links.dhikr) return this.links.dhikr.dayConvertor(d, target, this.hijriOffset);
     throw new Error('dhikr reminder: the calendar conversion is not wired');
+  }
+
+  /** The dhikr the edited reminder recalls. */
+  setReminderDhikr(dhikrId: number): void {
+    if (!this.reminder) return;
+    this.reminder.dhikrId = dhikrId;
+    this.notifyListeners();
   }
 
   setCalendarType(type: CalendarType): void {

@@ -118,8 +118,7 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
 
   const setTarget = () => {
     if (!/^\d+$/.test(countText)) return;
-    vm.maxCount = Number.parseInt(countText, 10);
-    vm.resetCount();
+    vm.setMaxCount(Number.parseInt(countText, 10));
     setShowCounter(true);
   };
 

@@ -22,7 +22,7 @@ export function DhikrList() {
   const [tab, setTab] = useState('all');
   const list: Dhikr[] = tab === 'all' ? vm.other : vm.daily;
   const choose = (d: Dhikr) => {
-    vm.selected = d;
+    vm.setSelected(d);
     nav.goBack();
   };
   return (

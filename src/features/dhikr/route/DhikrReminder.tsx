@@ -160,8 +160,7 @@ export function DhikrReminderEditor() {
         testId="dhikr-reminder-dhikr"
         label={dhikr?.arabic ?? ''}
         onChosen={(id) => {
-          r.dhikrId = id;
-          vm.notifyListeners();
+          vm.setReminderDhikr(id);
         }}
       />
       <Heading glyph={0xe803} text={s.calendarType} />
@@ -170,7 +169,7 @@ export function DhikrReminderEditor() {
         testId="dhikr-reminder-calendar"
         label={getCalendarTypeTitle(s, r.calendarType)}
         onChosen={(t) => {
-          controller.type = t;
+          controller.setType(t);
           vm.setCalendarType(t);
         }}
       />

@@ -107,6 +107,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this._quranQuery = text;
     this.notifyListeners();
   }
+  setQuranQuery(text: string): void {
+    this.quranQuery = text;
+  }
 
   /** Reloads the reciters (by style, then order) and rebuilds the chapter states. */
   async initQuranDownLoadManager(): Promise<void> {

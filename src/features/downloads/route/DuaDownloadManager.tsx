@@ -52,8 +52,7 @@ export function DuaDownloadManager() {
   const sectionAudios = reciters.loadAudioBySection(DownloadManagerSection.mafatih);
   // Built once, at the first build that finds the states and the duas loaded.
   const ready = dm.isDuaReciterStateLoaded() && dua.duaList.length > 0;
-  useEffect(() => {
-    if (audioRows.length > 0 || !ready) return;
+  if (audioRows.length === 0 && ready) {
     const rows = buildDuaAudioRows(
       reciters.loadRelationBySection(),
       sectionAudios,
@@ -61,7 +60,7 @@ export function DuaDownloadManager() {
       reciters.allReciters,
     );
     if (rows.length > 0) setAudioRows(rows);
-  }, [audioRows.length, ready, reciters, sectionAudios, dua.duaList]);
+  }
 
   const report = (what: string, e: unknown) => services.log.debug(`dua ${what}: ${String(e)}`);
   const actions = useRecitationActions(dm, search, { cancelAll: true });
@@ -92,9 +91,8 @@ export function DuaDownloadManager() {
           onOpen={(row) => {
             const stored = reciters.allAudios.find((a) => a.id === row.audio.id);
             if (!stored) return;
-            row.audio.path = stored.path;
             void dua
-              .openDuaFromManager(row)
+              .openDuaFromManager(row, stored.path)
               .then(() => AppRouter.navigate2SingleDua(context))
               .catch((e: unknown) => report('reader', e));
           }}

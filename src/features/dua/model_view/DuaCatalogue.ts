@@ -238,6 +238,10 @@ export abstract class DuaCatalogue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setSelectedDua(d: Dua): void {
+    this.selectedDua = d;
+  }
+
   /** The dua open in the reader, set directly by the openers (without the setter's work); none before. */
   protected get openDua(): Dua | null {
     return this._selectedDua;
@@ -331,6 +335,11 @@ export abstract class DuaCatalogue extends ChangeNotifier {
   searchDua(text: string): void {
     this.searchQuery = Utils.letterChanger(text);
     this.searchStream.add(text);
+  }
+
+  /** A fresh visit starts unfiltered; no event, since the tabs read the query as they draw. */
+  clearSearchQuery(): void {
+    this.searchQuery = '';
   }
 
   exitSearch(): void {

@@ -26,6 +26,24 @@ export interface AnchorKey {
 export abstract class DuaContent extends DuaCatalogue {
   /** Anchors of the Arabic-only view by line order, registered as the line items build. */
   readonly itemKeys = new Map<number, AnchorKey>();
+
+  /** The anchor of a line of the Arabic-only view, made at its first ask. */
+  anchorKey(order: number): AnchorKey {
+    let key = this.itemKeys.get(order);
+    if (!key) {
+      key = { current: null };
+      this.itemKeys.set(order, key);
+    }
+    return key;
+  }
+
+  /** A line's anchor element is built; the returned call lets go of it, if still the key's. */
+  holdAnchor(key: AnchorKey, el: Element | null): () => void {
+    key.current = el;
+    return () => {
+      if (key.current === el) key.current = null;
+    };
+  }
   private _selectedText: DuaText | null = null;
   /** The selected line is the one whose menu is open (a long press), not an opener's. */
   selectedByPress = false;

@@ -179,6 +179,15 @@ export class DuaViewModel extends DuaContent {
     this.notifyListeners();
   }
 
+  setPlayingMode(on: boolean): void {
+    this.playingMode = on;
+  }
+
+  /** A choice of recitation: its points and file load, then the screen is told. */
+  setSelectedAudio(a: DuaAudio | null): void {
+    this.selectedAudio = a;
+  }
+
   setNextSpeed(): void {
     this.speedIndex = (this.speedIndex + 1) % this.speedList.length;
     this.player?.setSpeed(this.speedList[this.speedIndex]);
@@ -364,6 +373,21 @@ export class DuaViewModel extends DuaContent {
     this.notifyListeners();
   }
 
+  setTranslation(on: boolean): void {
+    this.translation = on;
+  }
+  setTransliteration(on: boolean): void {
+    this.transliteration = on;
+  }
+
+  /** The reader's list and column hand in their scrolling (none when they go); nothing redraws. */
+  setItemScrollController(c: LineListPort | null): void {
+    this.itemScrollController = c;
+  }
+  setSequenceScrollController(c: SequenceScrollPort | null): void {
+    this.sequenceScrollController = c;
+  }
+
   /** After a view switch the next line change scrolls the new view, whatever the distance. */
   private reSyncIfPlaying(): void {
     const player = this.player;
@@ -452,7 +476,9 @@ export class DuaViewModel extends DuaContent {
   }
 
   /** A recitation row of the download screen: its dua with that recitation selected. */
-  async openDuaFromManager(row: DuaAudioRow): Promise<void> {
+  /** Opens a recitation picked on the download screen; `storedPath` is where its file now lies. */
+  async openDuaFromManager(row: DuaAudioRow, storedPath?: string): Promise<void> {
+    if (storedPath !== undefined) row.audio.path = storedPath;
     // The full load reads the catalogue's row of the dua, so the catalogue comes first.
     await this.loadAllDua();
     await this.loadDuaFullData(row.subId);

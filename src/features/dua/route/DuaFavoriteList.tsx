@@ -39,7 +39,7 @@ function FavoriteRow(props: { dua: Dua; index: number; list: readonly Dua[]; onS
       .catch((e: unknown) => services.log.error(`favourite move: ${String(e)}`));
   };
   const open = () => {
-    vm.selectedDua = dua;
+    vm.setSelectedDua(dua);
     AppRouter.navigate2SingleDua(context);
   };
   return (

@@ -46,7 +46,7 @@ export function DuaHome() {
   const [titles] = useState(() => TABS.map((t) => s[t.key]));
   // Opened unfiltered whatever an earlier visit left; no event, the tabs read it as they draw.
   useState(() => {
-    vm.searchQuery = '';
+    vm.clearSearchQuery();
     return null;
   });
 

@@ -44,8 +44,14 @@ function Divider() {
 }
 
 /** The Arabic-only view: one scrolling column of the dua's runs. */
-function SequenceView(props: { groups: DuaText[][]; scroller: (el: HTMLDivElement | null) => void }) {
-  const groups = props.groups.filter(kept);
+function SequenceView({
+  groups: all,
+  scroller,
+}: {
+  groups: DuaText[][];
+  scroller: (el: HTMLDivElement | null) => void;
+}) {
+  const groups = all.filter(kept);
   const children: ReactNode[] = [<div key="spacer" className="zr-spacer" />];
   groups.forEach((g, i) => {
     const type = g[0].type;
@@ -63,25 +69,29 @@ function SequenceView(props: { groups: DuaText[][]; scroller: (el: HTMLDivElemen
     );
   });
   return (
-    <div ref={props.scroller} className="zr-scroll" data-testid="dua-sequence">
+    <div ref={scroller} className="zr-scroll" data-testid="dua-sequence">
       {children}
     </div>
   );
 }
 
 /** The list of one line per item; item 0 is the spacer under the app bar. */
-function LineList(props: {
+function LineList({
+  handle,
+  ...props
+}: {
   groups: DuaText[][];
   translation: boolean;
   transliteration: boolean;
   handle: (h: VirtuosoHandle | null) => void;
   onItems: (items: ListItem<DuaText[] | null>[], scroller: HTMLElement | null) => void;
 }) {
-  const data = useMemo(() => [null, ...props.groups.filter(kept)], [props.groups]);
+  const { groups } = props;
+  const data = useMemo(() => [null, ...groups.filter(kept)], [groups]);
   const scroller = useRef<HTMLElement | null>(null);
   return (
     <Virtuoso
-      ref={props.handle}
+      ref={handle}
       className="zr-scroll"
       data-testid="dua-lines"
       data={data}
@@ -207,32 +217,36 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   };
 
   const sequenceScroller = (el: HTMLDivElement | null) => {
-    vm.sequenceScrollController = el
-      ? {
-          hasPosition: () => el.isConnected,
-          offset: () => el.scrollTop,
-          jumpTo: (o) => {
-            el.scrollTop = o;
-          },
-          ensureVisible: (key: AnchorKey, o) => {
-            const a = key.current;
-            if (!(a instanceof HTMLElement) || !a.isConnected) return false;
-            const top = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-            el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
-            return true;
-          },
-        }
-      : null;
+    vm.setSequenceScrollController(
+      el
+        ? {
+            hasPosition: () => el.isConnected,
+            offset: () => el.scrollTop,
+            jumpTo: (o) => {
+              el.scrollTop = o;
+            },
+            ensureVisible: (key: AnchorKey, o) => {
+              const a = key.current;
+              if (!(a instanceof HTMLElement) || !a.isConnected) return false;
+              const top = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+              el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
+              return true;
+            },
+          }
+        : null,
+    );
   };
   const listRef = (h: VirtuosoHandle | null) => {
     listHandle.current = h;
-    vm.itemScrollController = h
-      ? {
-          isAttached: () => listHandle.current === h,
-          scrollTo: (index, o) =>
-            h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
-        }
-      : null;
+    vm.setItemScrollController(
+      h
+        ? {
+            isAttached: () => listHandle.current === h,
+            scrollTo: (index, o) =>
+              h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
+          }
+        : null,
+    );
   };
   const onItems = (items: ListItem<DuaText[] | null>[], scroller: HTMLElement | null) => {
     const height = scroller?.clientHeight ?? 0;
@@ -311,7 +325,7 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
               color: vm.translation ? '#fff' : cssColor(0xffd9d9d9),
               opacity: vm.translation ? 1 : 0.6,
             }}
-            onClick={() => (vm.translation = !vm.translation)}
+            onClick={() => vm.setTranslation(!vm.translation)}
           >
             <IonIcon icon={duaIcon(vm.translation ? 59396 : 59395)} aria-hidden="true" />
           </button>
@@ -328,7 +342,7 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
               color: vm.transliteration ? '#fff' : cssColor(0xffd9d9d9),
               opacity: vm.transliteration ? 1 : 0.6,
             }}
-            onClick={() => (vm.transliteration = !vm.transliteration)}
+            onClick={() => vm.setTransliteration(!vm.transliteration)}
           >
             <IonIcon icon={duaIcon(vm.transliteration ? 59398 : 59397)} aria-hidden="true" />
           </button>

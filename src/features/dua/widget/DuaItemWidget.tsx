@@ -34,11 +34,11 @@ export function useOpenDua(): (d: Dua) => void {
   return (d: Dua) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (d.is_item === 1) {
-      vm.selectedDua = d;
+      vm.setSelectedDua(d);
       AppRouter.navigate2SingleDua(context);
     } else {
       // The folder's screen lists its children, not the search's matches.
-      vm.searchQuery = '';
+      vm.clearSearchQuery();
       AppRouter.navigate2DuaList(context, d.id ?? 0);
     }
   };

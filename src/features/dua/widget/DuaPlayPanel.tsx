@@ -125,7 +125,7 @@ function ReciterSelector(props: { vm: DuaViewModel; audios: DuaAudio[] }) {
     );
     if (!chosen) return;
     await vm.player?.stop();
-    vm.selectedAudio = chosen;
+    vm.setSelectedAudio(chosen);
   };
   return (
     <button
@@ -176,7 +176,7 @@ export function DuaPlayPanel(props: { shown: boolean; audios: DuaAudio[]; state:
                   .seek(0)
                   .then(() => player.stop())
                   .catch(report);
-                vm.playingMode = false;
+                vm.setPlayingMode(false);
               }}
             >
               <IonIcon icon={stop} aria-hidden="true" />

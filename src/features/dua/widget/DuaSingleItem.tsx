@@ -72,8 +72,8 @@ function LineAnchor(props: { order: number; anchor: AnchorKey; vm: DuaViewModel 
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const el = ref.current;
-    anchor.current = el;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const release = vm.holdAnchor(anchor, el);
+    if (!el || typeof IntersectionObserver === 'undefined') return release;
     const seen = new IntersectionObserver(
       (entries) => {
         for (const e of entries) vm.anchorVisibility(order, e.intersectionRatio);
@@ -83,7 +83,7 @@ function LineAnchor(props: { order: number; anchor: AnchorKey; vm: DuaViewModel 
     seen.observe(el);
     return () => {
       seen.disconnect();
-      if (anchor.current === el) anchor.current = null;
+      release();
     };
   }, [anchor, order, vm]);
   return <span ref={ref} className="zr-anchor" data-anchor={`dua_order_${order}`} aria-hidden="true" />;
@@ -234,12 +234,7 @@ export function DuaSingleItem(props: { group: DuaText[]; translation: boolean; t
 
   const anchorOf = (t: DuaText): ReactNode => {
     if (!arabicOnly) return null;
-    let key = vm.itemKeys.get(t.orders);
-    if (!key) {
-      key = { current: null };
-      vm.itemKeys.set(t.orders, key);
-    }
-    return <LineAnchor order={t.orders} anchor={key} vm={vm} />;
+    return <LineAnchor order={t.orders} anchor={vm.anchorKey(t.orders)} vm={vm} />;
   };
 
   const translitFont = (Themes.fonts.find((f) => f.id === latinId) ?? Themes.fonts[0]).family;

@@ -283,6 +283,17 @@ export class Feed extends ChangeNotifier implements FeedFields {
     this.notifyListeners();
   }
 
+  /** Shows or hides the action row of the single-feed page. */
+  setShowControls(on: boolean): void {
+    this.showControls = on;
+    this.notifyListeners();
+  }
+
+  /** The post links another (`ref`). */
+  get hasReference(): boolean {
+    return !!this.ref;
+  }
+
   get titleStr(): string | null {
     return this.titles[uiVariant()];
   }

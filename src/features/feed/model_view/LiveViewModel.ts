@@ -24,6 +24,9 @@ export class LiveViewModel extends ChangeNotifier {
     this.chosen = live;
     this.notifyListeners();
   }
+  setSelected(live: LiveData | null): void {
+    this.selected = live;
+  }
 
   async getAll(): Promise<void> {
     if (this.data.length > 0) {

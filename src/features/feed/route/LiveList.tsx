@@ -42,7 +42,7 @@ export function LiveList() {
   const open = (live: LiveData) => {
     if (!config.isOnline) return showInternetFlushBar(s);
     if (!httpUrl(live.liveLink)) return void flushBuilder(s.linkNotPerformed, SnackType.warning).show();
-    vm.selected = live;
+    vm.setSelected(live);
     AppRouter.navigate2LivePLayer(context, () => {
       if (!shown.current) return;
       config.setLiveClosed(true);

@@ -30,10 +30,7 @@ export function SingleFeed() {
   const toggle = () => {
     const next = !showOverlay;
     setShowOverlay(next);
-    if (feed) {
-      feed.showControls = next;
-      feed.changed();
-    }
+    feed?.setShowControls(next);
   };
   return (
     <IonPage className="z-single-feed" data-screen="SingleFeed">

@@ -11,7 +11,7 @@ import {
   linkOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { useRegistry, useServices } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
@@ -63,21 +63,14 @@ export function FeedItem(props: { feed: Feed }) {
   const context = useBuildContext();
   const env = useActionEnv();
   const card = useRef<HTMLElement>(null);
-  const mounted = useRef(true);
-  const longText = useRef(feed.textLength > LONG_TEXT).current;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // Long or not as first drawn: a later change of the text keeps the layout.
+  const [longText] = useState(() => feed.textLength > LONG_TEXT);
   const onFraction = useCallback(
     (fraction: number) => {
-      if (!mounted.current || !countsAsView(fraction)) return;
+      if (!context.mounted || !countsAsView(fraction)) return;
       void actions().then((a) => a.viewIt(env(), feed));
     },
-    [env, feed],
+    [env, feed, context],
   );
   useVisibleFraction(card, onFraction);
 
@@ -89,7 +82,7 @@ export function FeedItem(props: { feed: Feed }) {
   const shareIt = () => void actions().then((a) => a.share(env(), feed));
   const follow = () =>
     void actions().then(async (a) => {
-      const r = await a.openRef(env(), context, feed, () => mounted.current);
+      const r = await a.openRef(env(), context, feed, () => context.mounted);
       if ('missing' in r)
         void flushBuilder(
           s.pleaseDownloadSectionFirst(Utils.sectionTitle(s, r.missing)),
@@ -154,7 +147,7 @@ export function FeedItem(props: { feed: Feed }) {
             </>
           ) : null}
           <span className="z-feed-gap" />
-          {feed.ref ? icon('link', linkOutline, follow, s.feedOpenReference) : null}
+          {feed.hasReference ? icon('link', linkOutline, follow, s.feedOpenReference) : null}
           {feed.showView ? (
             <>
               <span className="z-feed-count" data-testid="feed-view-count">

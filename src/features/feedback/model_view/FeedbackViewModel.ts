@@ -68,6 +68,23 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
     this._type = value;
     this.notifyListeners();
   }
+  setType(value: FeedbackType): void {
+    this.type = value;
+  }
+
+  /** The form's fields as typed. */
+  setName(name: string): void {
+    this.name = name;
+    this.notifyListeners();
+  }
+  setEmail(email: string): void {
+    this.email = email;
+    this.notifyListeners();
+  }
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
 
   get haveUnread(): boolean {
     return this._haveUnread;

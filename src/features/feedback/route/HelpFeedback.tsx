@@ -117,7 +117,7 @@ function FormPage(props: { feedback: FeedbackViewModel; context: BuildContext })
         ),
       })),
     );
-    if (chosen !== null) feedback.type = chosen;
+    if (chosen !== null) feedback.setType(chosen);
   };
   return (
     <div className="zf-page zf-form" data-testid="feedback-form">
@@ -145,7 +145,7 @@ function FormPage(props: { feedback: FeedbackViewModel; context: BuildContext })
         style={field}
         onChange={(e) => {
           setName(e.target.value);
-          feedback.name = e.target.value;
+          feedback.setName(e.target.value);
         }}
       />
       <Label icon={mailOutline} text={`${s.email} / ${s.mobile}`} htmlFor="zf-email" />
@@ -158,7 +158,7 @@ function FormPage(props: { feedback: FeedbackViewModel; context: BuildContext })
         style={field}
         onChange={(e) => {
           setEmail(e.target.value);
-          feedback.email = e.target.value;
+          feedback.setEmail(e.target.value);
         }}
       />
       <Label icon={chatboxEllipsesOutline} text={s.message} htmlFor="zf-message" />
@@ -175,7 +175,7 @@ function FormPage(props: { feedback: FeedbackViewModel; context: BuildContext })
           // The browser stops typing at the limit; a paste past it is cut here all the same.
           const value = e.target.value.slice(0, MESSAGE_MAX);
           setText(value);
-          feedback.text = value;
+          feedback.setText(value);
         }}
       />
       <div className="zf-counter" aria-label="character count" data-testid="feedback-counter">

@@ -249,6 +249,10 @@ export class HadithViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setInTitle(value: boolean): void {
+    this.inTitle = value;
+  }
+
   /**
    * What the search bars do on submit: too short, the same as the last search, or a search
    * started with the folded text.
@@ -315,6 +319,13 @@ export class HadithViewModel extends ChangeNotifier {
 
   // ---- favourites and notes ----
 
+  /** Stars or unstars a shown hadith: its copy at once, the row and the lists after. */
+  starHadith(hadith: HadithModel, fav: number): Promise<void> {
+    const done = this.toggleHadithFav(hadith.id ?? 0, fav);
+    hadith.fav = fav;
+    return done;
+  }
+
   async toggleHadithFav(id: number, fav: number): Promise<void> {
     if (this.favHadithes.length === 0) await this.getFavHadith();
     await (await this.db()).update(HadithModel.tableName(), { fav }, 'id= ?', [id]);
@@ -350,6 +361,13 @@ export class HadithViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Stars or unstars a shown subject: its copy at once, the row and the lists after. */
+  starSubject(subject: HadithSubjectModel, fav: number): Promise<void> {
+    const done = this.toggleSubjectFav(subject.id ?? 0, fav);
+    subject.fav = fav;
+    return done;
+  }
+
   async toggleSubjectFav(id: number, fav: number): Promise<void> {
     await (await this.db()).update(HadithSubjectModel.tableName(), { fav }, 'id = ?', [id]);
     const subject = await this.getSubject(id);
@@ -361,6 +379,13 @@ export class HadithViewModel extends ChangeNotifier {
       if (cached) cached.fav = fav;
     }
     this.notifyListeners();
+  }
+
+  /** A shown subject's note: its copy at once, the row and the cache after. */
+  noteSubject(subject: HadithSubjectModel, note: string): Promise<void> {
+    const done = this.editSubjectNote(subject.id ?? 0, subject.parent_id, note);
+    subject.note = note;
+    return done;
   }
 
   async editSubjectNote(id: number, parentId: number | null, note: string): Promise<void> {

@@ -54,7 +54,7 @@ export function SubHadith(props: { subject: HadithSubjectModel | null | undefine
   else body = children.map((c) => <HadithSubjectWidget key={c.id} subject={c} />);
 
   const closeSearch = () => {
-    vm.inTitle = false;
+    vm.setInTitle(false);
     setSearchMode(false);
     vm.exitSearch();
   };

@@ -56,7 +56,7 @@ export function HadithSearchBar(props: HadithSearchBarProps) {
     props.onClosed();
   };
   const scope = (inTitle: boolean) => {
-    vm.inTitle = inTitle;
+    vm.setInTitle(inTitle);
     if (text.length >= 3)
       void vm.search(text).catch((e: unknown) => services.log.error(`hadith search: ${String(e)}`));
   };

@@ -43,9 +43,8 @@ export function HadithSubjectWidget(props: { subject: HadithSubjectModel }) {
   const toggleFav = () => {
     const value = subject.fav === 0 ? 1 : 0;
     void vm
-      .toggleSubjectFav(id, value)
+      .starSubject(subject, value)
       .catch((e: unknown) => services.log.error(`hadith subject star: ${String(e)}`));
-    subject.fav = value;
     redraw();
   };
   const open = () =>
@@ -110,10 +109,7 @@ function NoteEditor(props: { subject: HadithSubjectModel; onClosed: () => void }
   }, [edit]);
 
   const confirm = () => {
-    void vm
-      .editSubjectNote(subject.id ?? 0, subject.parent_id, text)
-      .catch((e: unknown) => services.log.error(`hadith note: ${String(e)}`));
-    subject.note = text;
+    void vm.noteSubject(subject, text).catch((e: unknown) => services.log.error(`hadith note: ${String(e)}`));
     void sheet.current?.dismiss();
   };
   const clear = () => {

@@ -105,10 +105,7 @@ function HadithItem(props: { hadith: HadithModel }) {
 
   const toggle = () => {
     const value = h.fav === 0 ? 1 : 0;
-    void vm
-      .toggleHadithFav(h.id ?? 0, value)
-      .catch((e: unknown) => services.log.error(`hadith star: ${String(e)}`));
-    h.fav = value;
+    void vm.starHadith(h, value).catch((e: unknown) => services.log.error(`hadith star: ${String(e)}`));
     redraw();
   };
   const share = () => {

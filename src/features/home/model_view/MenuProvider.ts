@@ -13,6 +13,10 @@ export class MenuProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setMenuCollapsed(v: boolean): void {
+    this.menuCollapsed = v;
+  }
+
   toggleMenu(): void {
     this.menuCollapsed = !this._menuCollapsed;
   }

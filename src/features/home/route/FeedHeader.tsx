@@ -90,12 +90,15 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
 
   const config = adhan.adhanConfiguration;
   const city: City | null = config.city;
+  // Without a city the header is empty: taken while drawing, when the city goes.
+  const [hadCity, setHadCity] = useState(true);
+  if ((city !== null) !== hadCity) {
+    setHadCity(city !== null);
+    if (!city) setState(EMPTY_HEADER);
+  }
   // The timer starts once a city is set and stops when there is none again.
   useEffect(() => {
-    if (!city) {
-      setState(EMPTY_HEADER);
-      return;
-    }
+    if (!city) return;
     const compute = (): void => {
       const current = adhan.adhanConfiguration;
       if (!current.city) return;

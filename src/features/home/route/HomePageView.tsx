@@ -157,7 +157,7 @@ export function HomePageView(props: HomePageViewProps) {
 
   const closeMenu = useCallback(
     (collapse: boolean) => {
-      menu.menuCollapsed = collapse;
+      menu.setMenuCollapsed(collapse);
       setMenuAnimated(!collapse);
     },
     [menu],
@@ -170,7 +170,7 @@ export function HomePageView(props: HomePageViewProps) {
       services.log.debug(
         `Home Page: builtOnce ${builtOnce.current}, attached true, page ${pageOf(el)}, index ${home.currentIndex}`,
       );
-      home.jumpRequested = false;
+      home.jumpServed();
       const width = el.clientWidth;
       el.scrollTo({ left: (rtl ? -1 : 1) * home.currentIndex * width, behavior: 'smooth' });
     }
@@ -184,7 +184,7 @@ export function HomePageView(props: HomePageViewProps) {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const settle = () => {
       const p = pageOf(el);
-      if (p !== home.currentIndex) home.currentIndex = p;
+      if (p !== home.currentIndex) home.setCurrentIndex(p);
     };
     const onScroll = () => {
       if (timer) clearTimeout(timer);
@@ -246,8 +246,7 @@ export function HomePageView(props: HomePageViewProps) {
   });
 
   const selectTab = (i: number) => {
-    home.jumpRequested = true;
-    home.currentIndex = i;
+    home.jumpTo(i);
   };
   // The tab list takes the arrow keys, in the reading direction, and Home and End.
   const onTabKey = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {

@@ -27,6 +27,11 @@ export class DailyQuranConfiguration {
   from: number | null = null;
   to: number | null = null;
 
+  /** The editor's changes, field by field; the screen redraws after. */
+  edit(change: Partial<Omit<DailyQuranConfiguration, 'edit'>>): void {
+    Object.assign(this, change);
+  }
+
   /** The plan of a user who has none: a random reading of ten minutes at the given time, no weekday. */
   static createDefault(hour: number, minute: number): DailyQuranConfiguration {
     const c = new DailyQuranConfiguration();

@@ -55,6 +55,11 @@ export class KhatamQuranConfiguration {
   message = false;
   amount: number | null = 1;
 
+  /** The editor's changes, field by field; the screen redraws after. */
+  edit(change: Partial<Omit<KhatamQuranConfiguration, 'edit'>>): void {
+    Object.assign(this, change);
+  }
+
   /**
    * Reads a stored plan. Old type indexes become hizb or juz with their own amount. A plan
    * the operations cannot work on (no type, an amount outside 1–30, a unit outside its

@@ -123,11 +123,11 @@ export function DailyQuran() {
 
   const chooseType = (type: DailyQuranType) => {
     if (!plan || plan.type === type) return;
-    plan.typeId = 1;
+    plan.edit({ typeId: 1 });
     setSura(null);
     setTop(null);
     setChild(null);
-    plan.type = type;
+    plan.edit({ type });
     redraw();
   };
 
@@ -179,15 +179,14 @@ export function DailyQuran() {
         hour={plan.hour}
         minute={plan.minute}
         onDone={(h, m) => {
-          plan.hour = h;
-          plan.minute = m;
+          plan.edit({ hour: h, minute: m });
           redraw();
         }}
       />
       <RepeatCard
         days={plan.days}
         onDone={(days) => {
-          plan.days = days;
+          plan.edit({ days });
           redraw();
         }}
       />

@@ -64,8 +64,9 @@ export function KhatamQuran() {
       void flush(s.repeatNotSelected, SnackType.warning);
       return;
     }
-    if (draft.type === KhatamType.hizb) draft.startHizb = 4 * (fields.startJuz - 1) + fields.startHizbInJuz;
-    else if (draft.type === KhatamType.juz) draft.startHizb = fields.startJuz;
+    if (draft.type === KhatamType.hizb)
+      draft.edit({ startHizb: 4 * (fields.startJuz - 1) + fields.startHizbInJuz });
+    else if (draft.type === KhatamType.juz) draft.edit({ startHizb: fields.startJuz });
     else model.setTempKhatamStartPage(fieldNumber(fields.startPage) ?? 1);
     model.setTempKhatamAmount(fieldNumber(fields.amount) ?? 1);
     const amount = draft.amount ?? 1;
@@ -78,7 +79,7 @@ export function KhatamQuran() {
       void flush(WRONG_START_PAGE, SnackType.error);
       return;
     }
-    draft.currentHizb = start;
+    draft.edit({ currentHizb: start });
     await model.setKhatamConfiguration(draft);
     await flush(s.theReminderWasSuccessfullyCreated, SnackType.success);
     setTimeout(() => setActivePlan(model.khatamConfig), FLUSH_DURATION_MS);

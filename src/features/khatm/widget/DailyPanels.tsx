@@ -26,7 +26,7 @@ function AboveBox(props: PanelProps & { text: string }) {
       value={props.plan.above ?? false}
       text={props.text}
       onChanged={(v) => {
-        props.plan.above = v;
+        props.plan.edit({ above: v });
         props.changed();
       }}
     />
@@ -38,7 +38,7 @@ export function RandomPanel(props: PanelProps) {
   const { plan, changed } = props;
   const duration = plan.duration ?? 5;
   const step = (by: number) => {
-    plan.duration = duration + by;
+    plan.edit({ duration: duration + by });
     changed();
   };
   const shown = (n: number) => digitCorrector.correctDigit(Utils.zeroBuilder(n));
@@ -78,7 +78,7 @@ export function RandomPanel(props: PanelProps) {
         value={plan.random ?? false}
         text={s.playTheRandomVerses}
         onChanged={(v) => {
-          plan.random = v;
+          plan.edit({ random: v });
           changed();
         }}
       />
@@ -116,7 +116,7 @@ export function PagePanel(
             onChange={(e) =>
               edit(
                 e.target.value.replace(/\D/g, ''),
-                (n) => (plan.from = n),
+                (n) => plan.edit({ from: n }),
                 (t) => props.setTexts(t, toText),
               )
             }
@@ -134,7 +134,7 @@ export function PagePanel(
             onChange={(e) =>
               edit(
                 e.target.value.replace(/\D/g, ''),
-                (n) => (plan.to = n),
+                (n) => plan.edit({ to: n }),
                 (t) => props.setTexts(fromText, t),
               )
             }
@@ -160,7 +160,7 @@ export function JuzPanel(props: PanelProps) {
         testId="daily-juz-selector"
         entries={range(1, 30).map((n) => ({ value: n, text: `${s.juza} ${numLocale.toLocale(n)}` }))}
         onChosen={(n) => {
-          plan.typeId = n;
+          plan.edit({ typeId: n });
           changed();
         }}
       />
@@ -188,9 +188,7 @@ export function SurahPanel(
           text: `${numLocale.toLocale(x.id ?? 0)}. ${suraTitle(x)}`,
         }))}
         onChosen={(x) => {
-          plan.typeId = x.id;
-          plan.from = 1;
-          plan.to = 1;
+          plan.edit({ typeId: x.id, from: 1, to: 1 });
           props.setSura(x);
           changed();
         }}
@@ -202,7 +200,7 @@ export function SurahPanel(
           testId="daily-verse-from"
           entries={verses}
           onChosen={(n) => {
-            plan.from = n;
+            plan.edit({ from: n });
             changed();
           }}
         />
@@ -211,7 +209,7 @@ export function SurahPanel(
           testId="daily-verse-to"
           entries={verses}
           onChosen={(n) => {
-            plan.to = n;
+            plan.edit({ to: n });
             changed();
           }}
         />

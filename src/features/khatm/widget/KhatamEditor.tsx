@@ -51,15 +51,14 @@ export function KhatamEditor(props: {
         hour={draft.hour}
         minute={draft.minute}
         onDone={(h, m) => {
-          draft.hour = h;
-          draft.minute = m;
+          draft.edit({ hour: h, minute: m });
           changed();
         }}
       />
       <RepeatCard
         days={draft.days}
         onDone={(days) => {
-          draft.days = days;
+          draft.edit({ days });
           changed();
         }}
       />
@@ -77,7 +76,7 @@ export function KhatamEditor(props: {
             text: khatamTypeStr(s, t, null),
           }))}
           onChosen={(t) => {
-            draft.type = t;
+            draft.edit({ type: t });
             changed();
           }}
         />

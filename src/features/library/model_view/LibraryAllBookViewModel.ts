@@ -96,6 +96,27 @@ export class LibraryAllBookViewModel extends PagingModelView<Book> {
     this.notifyListeners();
   }
 
+  setInTitle(value: boolean): void {
+    this.inTitle = value;
+  }
+
+  /** Which kinds the search finds: books, articles (both, or neither, find all). */
+  setSearchInBooks(on: boolean): void {
+    this.searchInBooks = on;
+    this.notifyListeners();
+  }
+  setSearchInArticles(on: boolean): void {
+    this.searchInArticles = on;
+    this.notifyListeners();
+  }
+
+  /** Takes a language into the filter, or out of it; the lists reload after. */
+  toggleBookLanguage(id: number): void {
+    this.bookLanguages = this.bookLanguages.includes(id)
+      ? this.bookLanguages.filter((l) => l !== id)
+      : [...this.bookLanguages, id];
+  }
+
   /** 0 with both boxes set or both clear, 1 books only, 2 articles only. */
   get searchType(): number {
     if (this.searchInBooks === this.searchInArticles) return 0;

@@ -462,6 +462,11 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
    * Asks the reader to show a page picked on the contents screen; false for an index that is
    * no page of the open book (a contents entry whose file no page has), which changes nothing.
    */
+  /** The reader has shown the picked page: the request is spent (nothing to redraw). */
+  jumpDone(): void {
+    this.jumpPending = false;
+  }
+
   jumpToPage(index: number): boolean {
     const count = this.epubBook?.pages.length ?? 0;
     if (!Number.isInteger(index) || index < 0 || index >= count) return false;

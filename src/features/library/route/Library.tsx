@@ -94,7 +94,7 @@ export function Library(props: { initialIndex: number }) {
 
   const scope =
     tab < 2 ? (
-      <RadioGroup value={vm.inTitle} onChange={(v) => (vm.inTitle = v)} className="zb-scope" label={s.search}>
+      <RadioGroup value={vm.inTitle} onChange={(v) => vm.setInTitle(v)} className="zb-scope" label={s.search}>
         <Radio value testId="scope-title">
           {s.inTitle}
         </Radio>

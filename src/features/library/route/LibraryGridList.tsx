@@ -2,7 +2,7 @@
 // a translator or a tag) with a search inside it, and a list of books the caller holds.
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
@@ -41,7 +41,9 @@ function SearchAction(props: { onClick: () => void }) {
 function EndOfList(props: { onSeen: () => void }) {
   const el = useRef<HTMLDivElement>(null);
   const onSeen = useRef(props.onSeen);
-  onSeen.current = props.onSeen;
+  useLayoutEffect(() => {
+    onSeen.current = props.onSeen;
+  });
   useEffect(() => {
     const node = el.current;
     if (!node) return;
@@ -174,16 +176,14 @@ export function LibraryGridList(props: GridListArgs) {
                 text={s.book}
                 value={vm.searchInBooks}
                 onChanged={(v) => {
-                  vm.searchInBooks = v;
-                  vm.notifyListeners();
+                  vm.setSearchInBooks(v);
                 }}
               />
               <TextCheckBox
                 text={s.article}
                 value={vm.searchInArticles}
                 onChanged={(v) => {
-                  vm.searchInArticles = v;
-                  vm.notifyListeners();
+                  vm.setSearchInArticles(v);
                 }}
               />
             </div>

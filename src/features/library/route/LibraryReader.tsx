@@ -63,8 +63,13 @@ export function LibraryReader(props: { id: number }) {
   const [failed, setFailed] = useState(false);
   const [loadedBook, setLoadedBook] = useState<LoadedBook | null>(null);
   const [scrollMode, setScrollMode] = useState(false);
+  // Which view shows, for the scroll view's reports: set with the switch itself, since the lists
+  // report as soon as they redraw, before the reader's own effects run.
   const scrollShown = useRef(scrollMode);
-  scrollShown.current = scrollMode;
+  const switchView = () => {
+    scrollShown.current = !scrollShown.current;
+    setScrollMode(scrollShown.current);
+  };
   const [portraitLock, setPortraitLock] = useState(true);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
@@ -164,7 +169,7 @@ export function LibraryReader(props: { id: number }) {
     if (!vm.jumpPending || !loadedBook || !pages.current?.jumpTo(vm.currentIndex)) return;
     scrollSyncArmed.current = false;
     scroller.current?.jumpTo(vm.currentIndex);
-    vm.jumpPending = false;
+    vm.jumpDone();
   }, [vm, loadedBook]);
   const jumpPending = vm.jumpPending;
   useLayoutEffect(() => {
@@ -240,7 +245,7 @@ export function LibraryReader(props: { id: number }) {
               label={s.view}
               testId="reader-view"
               pressed={scrollMode}
-              onClick={() => setScrollMode((m) => !m)}
+              onClick={switchView}
             />
           </>
         ) : null}

@@ -50,9 +50,7 @@ export function LibLangSelector() {
     ]);
     const id = await GenericView.showMenuAtPosition(button.current, entries);
     if (id === null || id === undefined) return;
-    vm.bookLanguages = vm.bookLanguages.includes(id)
-      ? vm.bookLanguages.filter((l) => l !== id)
-      : [...vm.bookLanguages, id];
+    vm.toggleBookLanguage(id);
     await vm.refreshItems();
   };
   return (
@@ -73,6 +71,12 @@ export function LibLangSelector() {
 export function fieldAlignment(text: string, rtlLayout: boolean): 'left' | 'right' {
   if (text === '') return rtlLayout ? 'right' : 'left';
   return isLtrText(text) ? 'left' : 'right';
+}
+
+/** Gives the field to the owner's ref as well, a callback or an object. */
+function handOn(ref: React.Ref<HTMLInputElement> | undefined, el: HTMLInputElement | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: HTMLInputElement | null }).current = el;
 }
 
 export function LibrarySearchBar(props: {
@@ -103,8 +107,7 @@ export function LibrarySearchBar(props: {
         <input
           ref={(el) => {
             field.current = el;
-            if (typeof props.inputRef === 'function') props.inputRef(el);
-            else if (props.inputRef) (props.inputRef as { current: HTMLInputElement | null }).current = el;
+            handOn(props.inputRef, el);
           }}
           type="search"
           enterKeyHint="search"

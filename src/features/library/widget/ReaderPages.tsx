@@ -55,6 +55,19 @@ export function usePageLook(): PageLook & { background: string } {
   );
 }
 
+/** A page's sanitised body, made again only when its HTML changes (not for a new copy of the book). */
+class PageBody {
+  private html: string | null = null;
+  private body = '';
+  of(html: string, make: () => string): string {
+    if (html !== this.html) {
+      this.html = html;
+      this.body = make();
+    }
+    return this.body;
+  }
+}
+
 /** One page's HTML with the reader's rules; a link of the book calls `onLink` with its page. */
 export const HtmlWidget = memo(function HtmlWidget(props: {
   book: LoadedBook;
@@ -65,17 +78,15 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
   const host = useRef<HTMLDivElement>(null);
   const { book, index, look } = props;
   const page = book.pages[index];
-  const body = useRef('');
-  const html = useRef('');
-  if (html.current !== page.html) {
-    html.current = page.html;
-    body.current = sanitizePage(page.html, {
+  const [memo] = useState(() => new PageBody());
+  const body = memo.of(page.html, () =>
+    sanitizePage(page.html, {
       pageFile: page.file,
       pages: book.pages,
       imageKeys: [...book.images.keys()],
       urlOf: (key) => imageUrl(book.images, key),
-    });
-  }
+    }),
+  );
   const onLink = useRef(props.onLink);
   useLayoutEffect(() => {
     onLink.current = props.onLink;
@@ -90,9 +101,9 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
     wrap.className = 'zb-page';
     wrap.dir = look.rtl ? 'rtl' : 'ltr';
     // Already sanitised: no script, handler or outside address is left in it.
-    wrap.innerHTML = body.current;
+    wrap.innerHTML = body;
     root.replaceChildren(style, wrap);
-  }, [page.html, look]);
+  }, [page.html, body, look]);
   useEffect(() => {
     const el = host.current;
     const root = el?.shadowRoot;
@@ -138,7 +149,10 @@ export interface PageViewHandle {
  * The horizontal page view: one page per width, snapping, in the book's direction. Only the
  * user's swipes are reported; a page once drawn stays drawn.
  */
-export function PageView(props: {
+export function PageView({
+  ref,
+  ...props
+}: {
   book: LoadedBook;
   rtl: boolean;
   hidden: boolean;
@@ -156,7 +170,7 @@ export function PageView(props: {
     setDrawn((d) => (d.has(i) && d.has(i + 1) && d.has(i - 1) ? d : new Set([...d, i - 1, i, i + 1])));
   }, []);
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       jumpTo(index, animate = false) {
         const el = strip.current;

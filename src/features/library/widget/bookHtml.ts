@@ -119,14 +119,18 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['srcset', 'poster', 'background', 'action', 'formaction', 'ping', 'target'];
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-let sources: PageSources | null = null;
+// One sanitiser for the window, made at the first page and the same after; its hook reads the
+// sources of the page being sanitised, which only `sanitizePage` sets, for the length of its call.
+const sanitiser: { purifier: ReturnType<typeof DOMPurify> | null; sources: PageSources | null } = {
+  purifier: null,
+  sources: null,
+};
 
 function thePurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
+  if (sanitiser.purifier) return sanitiser.purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (found) => {
-    const s = sources;
+    const s = sanitiser.sources;
     if (!s || found.nodeType !== 1) return;
     const node = found;
     const style = node.getAttribute('style');
@@ -143,14 +147,14 @@ function thePurifier(): ReturnType<typeof DOMPurify> {
       if (page >= 0) node.setAttribute('data-page', String(page));
     }
   });
-  purifier = p;
+  sanitiser.purifier = p;
   return p;
 }
 
 /** The page's body, sanitised, with its images and links turned to the book's own. */
 export function sanitizePage(html: string, s: PageSources): string {
   const p = thePurifier();
-  sources = s;
+  sanitiser.sources = s;
   try {
     return p.sanitize(html, {
       USE_PROFILES: { html: true },
@@ -160,6 +164,6 @@ export function sanitizePage(html: string, s: PageSources): string {
       WHOLE_DOCUMENT: false,
     });
   } finally {
-    sources = null;
+    sanitiser.sources = null;
   }
 }

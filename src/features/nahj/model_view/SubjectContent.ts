@@ -96,6 +96,13 @@ export abstract class SubjectContent<
     this.notifyListeners();
   }
 
+  setSelectedSubject2(s: S | null): void {
+    this.selectedSubject2 = s;
+  }
+  setTranslation(on: boolean): void {
+    this.translation = on;
+  }
+
   /** The recitation side: selecting one loads its points and opens its file. */
   abstract set selectedAudio(a: DuaAudio | null);
   abstract get selectedAudio(): DuaAudio | null;
@@ -210,6 +217,10 @@ export abstract class SubjectContent<
     this._searchDomain = d;
     this.searchQuery = '';
     this.notifyListeners();
+  }
+
+  setSearchDomain(d: DuaSearchDomain): void {
+    this.searchDomain = d;
   }
 
   /** Leaving search mode: the screen redraws itself, so no notification. */

@@ -134,6 +134,18 @@ export abstract class SubjectListViewModel<T extends NahjSubject> extends Change
 
   // ---- favourites ----
 
+  /** The screens' choices, through setters that notify. */
+  setSelectSubject(s: T | null): void {
+    this.selectSubject = s;
+  }
+
+  /** Stars or unstars a shown subject: its copy at once, the row after. */
+  starSubject(subject: T, value: number): Promise<void> {
+    const done = this.changeFav(subject.id ?? 0, value);
+    subject.fav = value;
+    return done;
+  }
+
   /** Writes a subject's star; the loaded record follows when a row changed. */
   async changeFav(id: number, value: number): Promise<void> {
     const db = await this.services.db.getDB();

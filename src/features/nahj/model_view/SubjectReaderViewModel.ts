@@ -175,6 +175,20 @@ export abstract class SubjectReaderViewModel<
     this.notifyListeners();
   }
 
+  setSelectedAudio(a: DuaAudio | null): void {
+    this.selectedAudio = a;
+  }
+  setPlayingMode(on: boolean): void {
+    this.playingMode = on;
+  }
+  /** The reader's list and paragraph hand in their scrolling (none when they go); nothing redraws. */
+  setItemScrollController(c: LineListPort | null): void {
+    this.itemScrollController = c;
+  }
+  setParagraphScrollController(c: SequenceScrollPort | null): void {
+    this.paragraphScrollController = c;
+  }
+
   setNextSpeed(): void {
     this.speedIndex = (this.speedIndex + 1) % this.speedList.length;
     this.recitationPlayer?.setSpeed(this.speedList[this.speedIndex]);

@@ -297,16 +297,20 @@ export function NahjSingleItem(props: {
   );
 }
 
+/** An anchor takes its element; the returned call lets go of it, if still the anchor's. */
+function holdAnchor(anchor: AnchorKey, el: Element | null): () => void {
+  anchor.current = el;
+  return () => {
+    if (anchor.current === el) anchor.current = null;
+  };
+}
+
 /** The 1 by 1 box after a line of the paragraph, which the follow scrolls to. */
 function LineAnchor(props: { order: number; anchor: AnchorKey; name: string }) {
   const { anchor } = props;
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    const el = ref.current;
-    anchor.current = el;
-    return () => {
-      if (anchor.current === el) anchor.current = null;
-    };
+    return holdAnchor(anchor, ref.current);
   }, [anchor]);
   return (
     <span

@@ -47,7 +47,7 @@ function ReciterSelector(props: {
     );
     if (!chosen) return;
     await vm.recitationPlayer?.stop();
-    vm.selectedAudio = chosen;
+    vm.setSelectedAudio(chosen);
   };
   return (
     <button
@@ -107,7 +107,7 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean; look?
                   .seek(0)
                   .then(() => player.stop())
                   .catch(report);
-                vm.playingMode = false;
+                vm.setPlayingMode(false);
               }}
             >
               <IonIcon icon={stop} aria-hidden="true" />

@@ -31,7 +31,7 @@ export function SubjectItem(props: { vm: ReaderModel; subject: NahjSubject | nul
       className="zn-card"
       data-testid={`${look.name}-card-${key}`}
       onClick={() => {
-        vm.selectSubject = subject;
+        vm.setSelectSubject(subject);
         look.openList(context);
       }}
     >
@@ -64,8 +64,7 @@ export function SubjectRow(props: { vm: ReaderModel; subject: NahjSubject; look:
   const report = (e: unknown) => services.log.debug(`${name} row: ${String(e)}`);
   const toggle = () => {
     const value = subject.fav === 0 ? 1 : 0;
-    void vm.changeFav(id, value).catch(report);
-    subject.fav = value;
+    void vm.starSubject(subject, value).catch(report);
     redraw();
   };
   const share = async () => {
@@ -85,7 +84,7 @@ export function SubjectRow(props: { vm: ReaderModel; subject: NahjSubject; look:
         type="button"
         className="zn-row-open"
         onClick={() => {
-          vm.selectedSubject2 = subject;
+          vm.setSelectedSubject2(subject);
           look.openReader(context);
         }}
       >
@@ -132,7 +131,7 @@ export function NextPrevWidget(props: { vm: ReaderModel }) {
     // Not a tap on the text: the bars stay.
     e.stopPropagation();
     const target = pick();
-    if (target) vm.selectedSubject2 = target;
+    if (target) vm.setSelectedSubject2(target);
   };
   return (
     <div className="zn-nextprev" data-testid="nahj-next-prev">

@@ -867,6 +867,12 @@ export class AdhanViewModel extends ChangeNotifier {
     this.endSearch(round, query, found);
   }
 
+  /** Empties the shown results only; a search still running may fill them again. */
+  clearOnlineCities(): void {
+    this.onlineCities = [];
+    this.notifyListeners();
+  }
+
   clearOnlineCityData(): void {
     this.searchRound++;
     this.onlineCities = [];

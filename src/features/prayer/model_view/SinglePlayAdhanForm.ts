@@ -54,6 +54,12 @@ export class SinglePlayAdhanForm extends ChangeNotifier {
     this.applyToAll = all;
   }
 
+  /** The change of one prayer goes to all of them too. */
+  setApplyToAll(on: boolean): void {
+    this.applyToAll = on;
+    this.notifyListeners();
+  }
+
   /** Creates the beep player; the sound list loads without being awaited. */
   start(): void {
     void this.adhan
@@ -228,5 +234,34 @@ export class SoundPreview extends ChangeNotifier {
     } finally {
       this.player.release();
     }
+  }
+}
+
+/** The sound sheet's preview while the sheet is open: made at each opening, closed with it. */
+export class SoundPreviewSlot extends ChangeNotifier {
+  private preview: SoundPreview | null = null;
+  private readonly forward = () => this.notifyListeners();
+
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
+  get current(): SoundPreview | null {
+    return this.preview;
+  }
+
+  /** Makes a preview and tells the sheet; the returned call closes it. */
+  open(): () => void {
+    const p = new SoundPreview(this.services);
+    p.addListener(this.forward);
+    this.preview = p;
+    this.notifyListeners();
+    return () => {
+      p.removeListener(this.forward);
+      void p.close().catch(() => undefined);
+      if (this.preview !== p) return;
+      this.preview = null;
+      this.notifyListeners();
+    };
   }
 }

@@ -176,12 +176,15 @@ function BatchSheet(props: { open: boolean; onClose: () => void }) {
   const sheet = useRef<BottomSheetHandle>(null);
   const [prayers, setPrayers] = useState('');
   const [fasts, setFasts] = useState('');
-  useEffect(() => {
+  // Each opening starts with empty fields.
+  const [wasOpen, setWasOpen] = useState(props.open);
+  if (props.open !== wasOpen) {
+    setWasOpen(props.open);
     if (props.open) {
       setPrayers('');
       setFasts('');
     }
-  }, [props.open]);
+  }
   const done = () =>
     signedIn(context, () => {
       qada.confirmBatch(parseCount(prayers) ?? 0, parseCount(fasts) ?? 0);

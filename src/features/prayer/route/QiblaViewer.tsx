@@ -23,11 +23,14 @@ type Located =
   | { state: 'failed'; message: string }
   | { state: 'done'; position: DevicePosition | null };
 
+const PENDING: Located = { state: 'pending' };
+
 /** A new position request at start, at each change of language and at each return to the app. */
 function usePosition(refetchOnResume: boolean): Located {
   const adhan = useViewModel(AdhanViewModel);
   const s = useS();
-  const [located, setLocated] = useState<Located>({ state: 'pending' });
+  // The answer of the request in flight: pending until the one of this round and language is in.
+  const [answer, setAnswer] = useState<{ round: number; s: typeof s; located: Located } | null>(null);
   const [round, setRound] = useState(0);
   useEffect(() => {
     if (!refetchOnResume) return;
@@ -39,17 +42,16 @@ function usePosition(refetchOnResume: boolean): Located {
   }, [refetchOnResume]);
   useEffect(() => {
     let live = true;
-    setLocated({ state: 'pending' });
+    const settle = (located: Located) => live && setAnswer({ round, s, located });
     adhan.getMyLocation().then(
-      (position) => live && setLocated({ state: 'done', position }),
-      (e: unknown) =>
-        live && setLocated({ state: 'failed', message: e instanceof Error ? e.message : String(e) }),
+      (position) => settle({ state: 'done', position }),
+      (e: unknown) => settle({ state: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
     return () => {
       live = false;
     };
   }, [adhan, s, round]);
-  return located;
+  return answer && answer.round === round && answer.s === s ? answer.located : PENDING;
 }
 
 function Dial(props: { heading: number; needle: number; needleHeight: number; testId: string }) {
@@ -138,10 +140,10 @@ function QiblahCompass() {
 function QiblahMap() {
   const s = useS();
   const located = usePosition(false);
+  // The last position found stays on the map while a new request runs.
   const [position, setPosition] = useState<DevicePosition | null>(null);
-  useEffect(() => {
-    if (located.state === 'done' && located.position) setPosition(located.position);
-  }, [located]);
+  if (located.state === 'done' && located.position && located.position !== position)
+    setPosition(located.position);
   if (located.state === 'pending') return <DefaultLoadingWidget />;
   if (located.state === 'failed') {
     return (

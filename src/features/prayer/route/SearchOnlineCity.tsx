@@ -191,8 +191,7 @@ export function SearchOnlineCity() {
                     onChanged={(on) => {
                       setSearchAbroad(on);
                       setText('');
-                      adhan.onlineCities = [];
-                      adhan.notifyListeners();
+                      adhan.clearOnlineCities();
                     }}
                   />
                 </span>

@@ -21,7 +21,13 @@ import { AdhanType, AlarmType } from '../../../model/AdhanConfiguration';
 import type { AlarmSound } from '../model/AlarmSound';
 import { ViewState } from '../../../model/ViewState';
 import { AdhanViewModel } from '../model_view/AdhanViewModel';
-import { MINUTES_SLIDER_MIN, SinglePlayAdhanForm, SoundPreview } from '../model_view/SinglePlayAdhanForm';
+import {
+  MINUTES_SLIDER_MIN,
+  SinglePlayAdhanForm,
+  type SoundPreview,
+  SoundPreviewSlot,
+} from '../model_view/SinglePlayAdhanForm';
+import { useListenable } from '../../../widget/download/useListenable';
 import { Utils } from '../../../util/Utils';
 import { BottomSheet, type BottomSheetHandle } from '../../../widget/BottomSheet';
 import { CancelButton, DoneButton } from '../../../widget/Buttons';
@@ -187,20 +193,14 @@ function SoundSheet(props: { kind: AlarmType | null; form: SinglePlayAdhanForm; 
   const look = usePrayerLook();
   const redraw = useRedraw();
   const sheet = useRef<BottomSheetHandle>(null);
-  const [preview, setPreview] = useState<SoundPreview | null>(null);
+  const [slot] = useState(() => new SoundPreviewSlot(services));
+  useListenable(slot);
+  const preview = slot.current;
   const open = props.kind !== null;
 
   useEffect(() => {
-    if (!open) return;
-    const p = new SoundPreview(services);
-    p.addListener(redraw);
-    setPreview(p);
-    return () => {
-      p.removeListener(redraw);
-      void p.close().catch(() => undefined);
-      setPreview(null);
-    };
-  }, [open, services, redraw]);
+    if (open) return slot.open();
+  }, [open, slot]);
 
   const sounds = props.kind === null ? [] : adhan.alarmSounds.filter((x) => x.type === props.kind);
   return (
@@ -412,7 +412,7 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
                   value={form.applyToAll}
                   text={s.applyToAllNotifications}
                   onChanged={(v) => {
-                    form.applyToAll = v;
+                    form.setApplyToAll(v);
                     redraw();
                   }}
                 />

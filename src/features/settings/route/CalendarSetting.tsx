@@ -76,7 +76,7 @@ export function CalendarSetting() {
         <RadioGroup
           value={calendar.firstDay}
           onChange={(d) => {
-            calendar.firstDay = d;
+            calendar.setFirstDay(d);
           }}
           labelledBy={ids[2]}
           className="z-option-row"

@@ -195,6 +195,11 @@ export class ThematicViewModel extends ChangeNotifier {
     this.loadForList(subject);
   }
 
+  /** Opens a subject's list: its header picture, its children and grandchildren load. */
+  setSelected2(subject: QuranSubject): void {
+    this.selected2 = subject;
+  }
+
   set selected22(subject: QuranSubject) {
     this._selected22 = subject;
     this.loadForList(subject);

@@ -18,7 +18,7 @@ export function SubjectItem(props: { subject: QuranSubject; isGrid: boolean; ind
       data-testid="subject-card"
       data-subject={subject.id}
       onClick={() => {
-        thematic.selected2 = subject;
+        thematic.setSelected2(subject);
         AppRouter.navigate2ThematicsList(context, { inner: false });
       }}
     >

@@ -42,13 +42,13 @@ export function ThematicBreadcrumb(props: {
   const chain = props.chain ?? [];
   const scrolls = useScrolls(props.chain);
   const { scrollRef } = props;
+  const { attach } = scrolls;
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
-      scrolls.ref.current = el;
-      if (typeof scrollRef === 'function') scrollRef(el);
-      else if (scrollRef) scrollRef.current = el;
+      attach(el);
+      handOn(scrollRef, el);
     },
-    [scrollRef, scrolls.ref],
+    [scrollRef, attach],
   );
   return (
     // A chain too long for the strip scrolls sideways: then the keyboard must reach it to scroll it.
@@ -78,8 +78,17 @@ export function ThematicBreadcrumb(props: {
 }
 
 /** Whether the strip's titles are wider than the strip, followed as its size or theirs changes. */
+/** Gives the strip to the owner's ref as well, a callback or an object. */
+function handOn(ref: Ref<HTMLDivElement> | undefined, el: HTMLDivElement | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) ref.current = el;
+}
+
 function useScrolls(chain: unknown) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    ref.current = el;
+  }, []);
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -93,5 +102,5 @@ function useScrolls(chain: unknown) {
     return () => watch.disconnect();
   }, [chain]);
   // A stop in the tab order only while there is something to scroll.
-  return { ref, tabStop: overflowing ? 0 : undefined };
+  return { attach, tabStop: overflowing ? 0 : undefined };
 }
