@@ -129,21 +129,19 @@ export default tseslint.config(
   },
   { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], rules: hooksRules },
+  // The reader screen builds its one controller with callbacks that read the sheet's position
+  // from a ref; until the controller takes that position from the screen itself, these two
+  // rules stay off for this file alone.
+  {
+    files: ['src/features/quran/route/SingleSooreh.tsx'],
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/preserve-manual-memoization': 'off' },
+  },
   // No module-level let or var (tools/lint/moduleState.js). The generated message tables keep
   // the loaded catalogue, which is process-wide by design.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/generated/**'],
     ...noModuleState,
-  },
-  // TEMPORARY, until the quran feature's view models are reshaped in their own branch, which
-  // mends its findings: the rules above stay off for that folder alone. Remove after the merge.
-  {
-    files: ['src/features/quran/**/*.{ts,tsx}'],
-    rules: {
-      ...Object.fromEntries(Object.keys(hooksRules).map((rule) => [rule, 'off'])),
-      'state/no-module-let': 'off',
-    },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic] }] } },
   // One React root: overlays drawn in a root of their own are out of reach of the back key,

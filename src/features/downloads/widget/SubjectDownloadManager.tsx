@@ -78,11 +78,10 @@ export function SubjectDownloadManager(props: { side: SubjectDownloadsSide }) {
   const sectionAudios = reciters.loadAudioBySection(side.section);
   // Built once, at the first build that finds the states and the subjects loaded.
   const ready = dm.isDuaReciterStateLoaded() && model.allSubjects.length > 0;
-  useEffect(() => {
-    if (audioRows.length > 0 || !ready) return;
+  if (audioRows.length === 0 && ready) {
     const rows = buildSubjectAudioRows(sectionAudios, model.allSubjects, reciters.allReciters, side.titleOf);
     if (rows.length > 0) setAudioRows(rows);
-  }, [audioRows.length, ready, reciters, sectionAudios, model, side.titleOf]);
+  }
 
   const actions = useRecitationActions(dm, search, { cancelAll: side.cancelAll });
   return (

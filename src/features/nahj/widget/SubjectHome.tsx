@@ -53,7 +53,7 @@ function SearchBar(props: { vm: ReaderModel; name: string; onLeave: () => void }
     props.onLeave();
   };
   const domain = (d: DuaSearchDomain) => {
-    vm.searchDomain = d;
+    vm.setSearchDomain(d);
     if (text.trim().length >= MIN_QUERY) vm.search(text.trim());
   };
   const domains: [DuaSearchDomain, string][] = [
@@ -200,7 +200,7 @@ export function SubjectHome(props: { vm: ReaderModel; look: CollectionLook; scre
               className="zn-last"
               data-testid={`${name}-last`}
               onClick={() => {
-                vm.selectedSubject2 = last;
+                vm.setSelectedSubject2(last);
                 look.openReader(context);
               }}
             >

@@ -205,33 +205,37 @@ export function SubjectReader(
     setFullMode(next);
   };
   const paragraphRef = (el: HTMLDivElement | null) => {
-    vm.paragraphScrollController = el
-      ? {
-          hasPosition: () => el.isConnected,
-          offset: () => el.scrollTop,
-          jumpTo: (o) => {
-            el.scrollTop = o;
-          },
-          ensureVisible: (key: AnchorKey, o) => {
-            const a = key.current;
-            if (!(a instanceof HTMLElement) || !a.isConnected) return false;
-            const at = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-            const top = at - (o.alignment ?? 0) * el.clientHeight;
-            el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
-            return true;
-          },
-        }
-      : null;
+    vm.setParagraphScrollController(
+      el
+        ? {
+            hasPosition: () => el.isConnected,
+            offset: () => el.scrollTop,
+            jumpTo: (o) => {
+              el.scrollTop = o;
+            },
+            ensureVisible: (key: AnchorKey, o) => {
+              const a = key.current;
+              if (!(a instanceof HTMLElement) || !a.isConnected) return false;
+              const at = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+              const top = at - (o.alignment ?? 0) * el.clientHeight;
+              el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
+              return true;
+            },
+          }
+        : null,
+    );
   };
   const listRef = (h: VirtuosoHandle | null) => {
     listHandle.current = h;
-    vm.itemScrollController = h
-      ? {
-          isAttached: () => listHandle.current === h,
-          scrollTo: (index, o) =>
-            h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
-        }
-      : null;
+    vm.setItemScrollController(
+      h
+        ? {
+            isAttached: () => listHandle.current === h,
+            scrollTo: (index, o) =>
+              h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
+          }
+        : null,
+    );
   };
   const scroller = useRef<HTMLElement | null>(null);
   const onItems = (items: ListItem<Row>[]) => {
@@ -357,7 +361,7 @@ export function SubjectReader(
               color: vm.translation ? '#fff' : cssColor(0xffd9d9d9),
               opacity: vm.translation ? 1 : 0.6,
             }}
-            onClick={() => (vm.translation = !vm.translation)}
+            onClick={() => vm.setTranslation(!vm.translation)}
           >
             <IonIcon icon={nahjIcon(vm.translation ? 0xe804 : 0xe803)} aria-hidden="true" />
           </button>

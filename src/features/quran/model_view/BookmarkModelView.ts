@@ -291,6 +291,12 @@ export class BookmarkModelView extends ChangeNotifier {
     return id;
   }
 
+  /** Gives a listed note its new text and stores it: the lists show the same object. */
+  updateNoteText(note: Note, text: string): Promise<void> {
+    note.text = text;
+    return this.updateNote(note);
+  }
+
   /** Stores an edited note (the object the lists hold) under its own id. */
   async updateNote(note: Note): Promise<void> {
     await (await this.db()).update('note', note.toJson(), 'id = ?', [note.id], 'replace');

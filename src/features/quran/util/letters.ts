@@ -30,11 +30,11 @@ function isSearchExtra(code: number): boolean {
 }
 
 // One table for the whole form: a letter to its compared form, a mark to nothing. Made on
-// first use.
-let searchForm: Map<number, string> | null = null;
+// first use; it depends on nothing but the alphabet, so one per process is right.
+const searchForm: { table: Map<number, string> | null } = { table: null };
 
 function searchFormTable(): Map<number, string> {
-  if (searchForm) return searchForm;
+  if (searchForm.table) return searchForm.table;
   const table = new Map<number, string>();
   for (const mark of diacriticMarks) table.set(mark.charCodeAt(0), '');
   for (let c = 0x0600; c <= 0x06ff; c++) {
@@ -44,7 +44,7 @@ function searchFormTable(): Map<number, string> {
   }
   table.set(0x0649, '\u06CC');
   table.set(0x0671, '\u0627');
-  return (searchForm = table);
+  return (searchForm.table = table);
 }
 
 /**

@@ -123,8 +123,13 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
     } else if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
   }, [quran]);
   // The page change it may lead to waits until the scrolled frame is out.
-  const [ranges] = useState(() => afterFrame(() => onRange()));
-  useEffect(() => () => ranges.cancel(), [ranges]);
+  const ranges = useRef<ReturnType<typeof afterFrame> | null>(null);
+  useEffect(() => {
+    const r = afterFrame(onRange);
+    ranges.current = r;
+    return () => r.cancel();
+  }, [onRange]);
+  const rangeChanged = useCallback(() => ranges.current?.schedule(), []);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
     scroller.current = el instanceof HTMLElement ? el : null;
   }, []);
@@ -140,7 +145,7 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
       listRef={list}
       style={style}
       initial={initial}
-      rangeChanged={ranges.schedule}
+      rangeChanged={rangeChanged}
       scrollerRef={scrollerRef}
       itemContent={itemContent}
     />
@@ -162,19 +167,26 @@ interface VerseVirtuosoProps {
  * The list itself, drawn again only when its props change: the screen above redraws at each
  * notification of the reader, and the verses follow what they show themselves.
  */
-const VerseVirtuoso = memo(function VerseVirtuoso(p: VerseVirtuosoProps) {
+const VerseVirtuoso = memo(function VerseVirtuoso({
+  listRef,
+  style,
+  initial,
+  rangeChanged,
+  scrollerRef,
+  itemContent,
+}: VerseVirtuosoProps) {
   return (
     <Virtuoso
-      ref={p.listRef}
+      ref={listRef}
       className="zv-ayeh-list"
       data-testid="verse-list"
-      style={p.style}
+      style={style}
       totalCount={VERSE_COUNT}
-      initialTopMostItemIndex={p.initial}
-      rangeChanged={p.rangeChanged}
-      scrollerRef={p.scrollerRef}
+      initialTopMostItemIndex={initial}
+      rangeChanged={rangeChanged}
+      scrollerRef={scrollerRef}
       increaseViewportBy={INCREASE_LIST_VIEWPORT}
-      itemContent={p.itemContent}
+      itemContent={itemContent}
     />
   );
 });

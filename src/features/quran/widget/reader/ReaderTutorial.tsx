@@ -60,17 +60,18 @@ export function ReaderTutorial(props: ReaderTutorialProps) {
     }
     const el = props.anchorOf(step.anchor);
     if (!el || el.getClientRects().length === 0) {
-      setAt((i) => i + 1);
+      // Skipped before the frame is painted, outside the effect's own pass.
+      queueMicrotask(() => setAt((i) => i + 1));
       return;
     }
-    setRect(el.getBoundingClientRect());
-    // A bar brought in for the hint slides in: the hole follows its control until it stands still.
+    // From the next frame on; a bar brought in for the hint slides in: the hole follows its
+    // control until it stands still.
     let frame = 0;
     let frames = 0;
-    let last = el.getBoundingClientRect();
+    let last: DOMRect | null = null;
     const follow = () => {
       const now = el.getBoundingClientRect();
-      const moved = now.top !== last.top || now.left !== last.left;
+      const moved = last === null || now.top !== last.top || now.left !== last.left;
       last = now;
       if (moved) setRect(now);
       if (++frames < 60 && (moved || frames < 3)) frame = requestAnimationFrame(follow);

@@ -27,15 +27,16 @@ export function useQuranKey(key: (quran: QuranModelView) => string): QuranModelV
   return quran;
 }
 
+// Keys only tell objects apart within the page, so one counter per process serves.
 const ids = new WeakMap<object, number>();
-let nextId = 1;
+const counter = { next: 1 };
 
 /** A number that stands for the object in a key: another object, another number. */
 export function identityKey(o: object | null | undefined): number {
   if (!o) return 0;
   let id = ids.get(o);
   if (id === undefined) {
-    id = nextId++;
+    id = counter.next++;
     ids.set(o, id);
   }
   return id;

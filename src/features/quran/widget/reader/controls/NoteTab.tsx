@@ -120,8 +120,7 @@ export function NoteTab(props: { draft: NoteDraft; setDraft: (d: NoteDraft) => v
     }
     const edited = draft.edited;
     if (edited) {
-      edited.text = text;
-      void marks.updateNote(edited).catch((e: unknown) => services.log.error('note tab: update failed', e));
+      void marks.updateNoteText(edited, text).catch((e: unknown) => services.log.error('note tab: update failed', e));
       setDraft({ ...draft, edited: null });
       return;
     }
