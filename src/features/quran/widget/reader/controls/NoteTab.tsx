@@ -120,7 +120,9 @@ export function NoteTab(props: { draft: NoteDraft; setDraft: (d: NoteDraft) => v
     }
     const edited = draft.edited;
     if (edited) {
-      void marks.updateNoteText(edited, text).catch((e: unknown) => services.log.error('note tab: update failed', e));
+      void marks
+        .updateNoteText(edited, text)
+        .catch((e: unknown) => services.log.error('note tab: update failed', e));
       setDraft({ ...draft, edited: null });
       return;
     }
