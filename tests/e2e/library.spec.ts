@@ -267,23 +267,36 @@ test('the two views stay on one page; slider, font sheet and the note limit', as
     .toBe(4);
   await reader.getByTestId('reader-view').click();
   await expect.poll(() => scrollTop(page)).toBe(4);
-  // Page 7 topmost in the scroll view, then the page view shows it.
-  await page.evaluate(async () => {
+  // Page 7 topmost in the scroll view, then the page view shows it. Its pages are very long,
+  // and the list may still move once a page below is measured: placed again until it stays.
+  const placeSeventh = async () => {
     const box = document.querySelector('[data-testid="scroll-view"] [data-virtuoso-scroller]')!;
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     // Each page of this book is long: step from one page's end to the next.
     for (let i = 0; i < 40 && !box.querySelector('[data-index="6"]'); i++) {
-      const items = [...box.querySelectorAll('[data-index]')];
-      const end = items[items.length - 1].getBoundingClientRect().bottom - box.getBoundingClientRect().top;
-      box.scrollTop += end - 10;
+      const items = [...box.querySelectorAll<HTMLElement>('[data-index]')];
+      const at = box.getBoundingClientRect().top;
+      // Past it (the list moved on): back to just above the first page drawn.
+      if (Number(items[0].dataset.index) > 6) box.scrollTop += items[0].getBoundingClientRect().top - at - 10;
+      else box.scrollTop += items[items.length - 1].getBoundingClientRect().bottom - at - 10;
       await frame();
       await frame();
     }
     const item = box.querySelector('[data-index="6"]')!;
     const bar = document.querySelector('[data-testid="reader-top-bar"]')!.getBoundingClientRect().bottom;
     box.scrollTop += item.getBoundingClientRect().top - bar + 2;
-  });
-  await expect.poll(() => pageNumber(reader)).toBe(6);
+  };
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(placeSeventh);
+        const first = await pageNumber(reader);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        return first === (await pageNumber(reader)) ? first : -1;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(6);
   await reader.getByTestId('reader-view').click();
   await expect
     .poll(() => strip.evaluate((el) => Math.round(Math.abs(el.scrollLeft) / el.clientWidth)))
