@@ -123,13 +123,19 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
     } else if (quran.soorehStartPending) void soorehStartJump(quran, list.current);
   }, [quran]);
   // The page change it may lead to waits until the scrolled frame is out.
+  // Made at the list's first report, which may come before this screen's effects have run.
   const ranges = useRef<ReturnType<typeof afterFrame> | null>(null);
-  useEffect(() => {
-    const r = afterFrame(onRange);
-    ranges.current = r;
-    return () => r.cancel();
+  useEffect(
+    () => () => {
+      ranges.current?.cancel();
+      ranges.current = null;
+    },
+    [onRange],
+  );
+  const rangeChanged = useCallback(() => {
+    ranges.current ??= afterFrame(onRange);
+    ranges.current.schedule();
   }, [onRange]);
-  const rangeChanged = useCallback(() => ranges.current?.schedule(), []);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
     scroller.current = el instanceof HTMLElement ? el : null;
   }, []);
