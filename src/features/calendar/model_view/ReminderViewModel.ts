@@ -1,3 +1,5 @@
+// Past 500 lines for now: the reminder queries and the scheduling of their notifications share the
+// editor's working copy; the scheduling is to move to a file of its own.
 // Personal reminders: the rows of `reminder`, the queries that find a day's, a week's or a
 // month's reminders in any of the three calendars, the editor's working copy, and the local
 // notifications of each reminder (its next occurrence and the repeats after it).

@@ -1,3 +1,5 @@
+// Past 500 lines for now: the sheet's day, occasion and reminder parts are to move to widgets of
+// their own.
 // The calendar page, the third page of the home page: the month grid, and under it a sheet
 // with the city and adhan shortcuts, the chosen day's prayer times, its occasions and the
 // user's reminders of that day, week or month. Scrolling the sheet collapses the grid to a week.

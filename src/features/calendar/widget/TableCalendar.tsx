@@ -1,3 +1,4 @@
+// Past 500 lines for now: the large header and its settings sheet are to leave the grid's file.
 // The month grid: a header, the weekday row and rows of seven day cells driven by a
 // CalendarController. The full grid (the calendar page) has the large header with the other
 // calendars' dates and the settings sheet; the compact one (the date pickers) a one-line header.

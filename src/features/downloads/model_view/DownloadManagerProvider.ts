@@ -1,3 +1,5 @@
+// Past 500 lines for now: the Quran recitation, translation and tafsir downloads are still here;
+// they go to models of their own as the collections' packages and recitation files did.
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { S } from '../../../generated/l10n';

@@ -1,3 +1,5 @@
+// Past 500 lines for now: the reader's state (theme, font, page) is to leave the details and
+// download side.
 // The book the user has opened: its details and comments from the server, the user's rating
 // and comment, the download of its file into the books folder, the local library of
 // downloaded books, the bookmark flag, and the reader's starting state.

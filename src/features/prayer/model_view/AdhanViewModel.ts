@@ -1,3 +1,4 @@
+// Past 500 lines for now: the saved cities and the alarm sounds are to leave the adhan schedule.
 // The adhan side of the app: the prayer settings and saved cities, the alarm sounds, and
 // the scheduled adhan and pre-adhan notifications built from the settings.
 import { ChangeNotifier } from '../../../app/ChangeNotifier';

@@ -1,3 +1,4 @@
+// Past 500 lines for now: the controller's callbacks are to move out with the sheet's position.
 // The Quran reader: the current page in one of three views (text pages, the verse list with
 // translations, mushaf pages), a thin header with the sura, page and juz, an app bar that
 // slides away in full-screen reading, and the sheet with the player at the bottom edge.
