@@ -1,272 +1,33 @@
 // @vitest-environment node
+// A reminder's notifications: scheduled, kept full, made again, cancelled, and the backup hooks.
 // A zone with daylight saving: a reminder keeps its hour across the changes of clock.
 process.env.TZ = 'Europe/Berlin';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
-import { createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
-import { ReminderConfig, ReminderRepeatType } from '../model/ReminderConfig';
-import type { LocalNotificationRequest } from '../../../platform';
-import { setAppLanguage } from '../../../util/appLanguage';
-import { ummAlQuraMonthLength, ummAlQuraOf } from '../../../util/HijriCalendarUtils';
+import { describe, expect, it } from 'vitest';
 import { NotificationIds } from '../../../util/NotificationIds';
-import { PersianDate } from '../../../util/PersianDate';
-import { localDateTime, reminderPayload, reminderRowText, ReminderViewModel } from './ReminderViewModel';
+import { ummAlQuraOf } from '../../../util/HijriCalendarUtils';
+import { localDateTime, reminderPayload } from './ReminderViewModel';
+import {
+  at,
+  g,
+  GREGORIAN,
+  ISLAMIC,
+  local,
+  monthly,
+  persian,
+  reminder,
+  rowIds,
+  scheduled,
+  services,
+  setUpReminderModel,
+  SHAMSI,
+  titles,
+  vm,
+  weekly,
+  yearly,
+} from './ReminderViewModel.testkit';
 
-const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
-const { never, weekly, monthly, yearly } = ReminderRepeatType;
-
-let dbFolder: TestDatabaseFolder;
-let services: TestServices;
-let vm: ReminderViewModel;
-
-beforeAll(async () => {
-  dbFolder = await createEmptyMainDbFolder({ prefix: 'zv-reminder-' });
-});
-
-afterAll(() => dbFolder.remove());
-
-/** A fresh view model at that local moment, over empty tables. */
-async function at(now: Date, prefs: Record<string, string> = {}): Promise<void> {
-  if (services) await services.db.closeDB();
-  services = createTestServices({ sql: dbFolder.sql, now: now.getTime(), prefs });
-  services.platform.notifications.now = () => services.clock.now();
-  const db = await services.db.getDB();
-  await db.delete('reminder_notif');
-  await db.delete('reminder');
-  vm = new ReminderViewModel(services);
-}
-
-beforeEach(() => at(new Date(2024, 2, 1, 10, 0)));
-const reminder = (f: Partial<ReminderConfig>) =>
-  new ReminderConfig({ hour: 9, minute: 0, title: 'T', description: 'D', alarmId: -3, ...f });
-const g = (y: number, m: number, d: number) => new CalendarDay(d, m, y, GREGORIAN);
-const titles = (list: readonly ReminderConfig[]) => list.map((r) => r.title);
-const scheduled = (): LocalNotificationRequest[] =>
-  [...services.platform.notifications.scheduled.values()].sort((a, b) => (a.at ?? 0) - (b.at ?? 0));
-const local = (t: number | undefined) => {
-  const d = new Date(t ?? 0);
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
-};
-const persian = (t: number | undefined) => {
-  const d = new Date(t ?? 0);
-  const p = PersianDate.gregorianToJalaliV2(d.getFullYear(), d.getMonth() + 1, d.getDate());
-  return `${p.year}/${p.month}/${p.day}`;
-};
-const rowIds = async (reminderId: number) =>
-  (
-    await (
-      await services.db.getDB()
-    ).query('reminder_notif', { where: 'reminder_id = ?', whereArgs: [reminderId] })
-  ).map((r) => Number(r.id));
-
-describe('finding the reminders of a day', () => {
-  it('finds a one-time Persian reminder on its Gregorian day and on the Hijri date of that day', async () => {
-    await vm.addReminder(
-      reminder({ type: SHAMSI, year: 1403, month: 1, day: 1, repeat: never, title: 'nowruz' }),
-    );
-    const hijri = vm.dayConvertor(g(2024, 3, 20), ISLAMIC, 0);
-    expect(titles(await vm.getSpecificDayReminders(g(2024, 3, 20)))).toEqual(['nowruz']);
-    expect(titles(await vm.getSpecificDayReminders(hijri))).toEqual(['nowruz']);
-    expect(titles(await vm.getSpecificDayReminders(g(2024, 3, 21)))).toEqual([]);
-  });
-
-  it('with an offset of +1 finds a one-time Hijri reminder one Gregorian day earlier', async () => {
-    const h = ummAlQuraOf(2024, 3, 20);
-    await vm.addReminder(reminder({ type: ISLAMIC, year: h.year, month: h.month, day: h.day, title: 'h' }));
-    vm.adjustment = 0;
-    expect(titles(await vm.getSpecificDayReminders(g(2024, 3, 20)))).toEqual(['h']);
-    vm.adjustment = 1;
-    expect(titles(await vm.getSpecificDayReminders(g(2024, 3, 19)))).toEqual(['h']);
-    expect(titles(await vm.getSpecificDayReminders(g(2024, 3, 20)))).toEqual([]);
-  });
-
-  it('finds a weekly reminder of dow 5 on every Friday, whichever calendar the day is given in', async () => {
-    await vm.addReminder(
-      reminder({ type: GREGORIAN, year: 2024, month: 3, day: 1, dow: 5, repeat: weekly, title: 'fri' }),
-    );
-    for (const friday of [g(2024, 3, 8), g(2024, 11, 29), g(2025, 1, 3)]) {
-      for (const cal of [GREGORIAN, SHAMSI, ISLAMIC]) {
-        expect(titles(await vm.getSpecificDayReminders(vm.dayConvertor(friday, cal, 0)))).toEqual(['fri']);
-      }
-    }
-    expect(titles(await vm.getSpecificDayReminders(g(2024, 3, 7)))).toEqual([]);
-  });
-
-  it('does not find a monthly Hijri reminder of day 30 in a Hijri month of 29 days', async () => {
-    await vm.addReminder(
-      reminder({ type: ISLAMIC, year: 1445, month: 1, day: 30, repeat: monthly, title: 'h30' }),
-    );
-    const months = Array.from({ length: 12 }, (_, i) => i + 1);
-    const short = months.find((m) => ummAlQuraMonthLength(1446, m) === 29) as number;
-    const long = months.find((m) => ummAlQuraMonthLength(1446, m) === 30) as number;
-    expect(titles(await vm.getSingleMonthReminders(new CalendarDay(1, short, 1446, ISLAMIC)))).toEqual([]);
-    expect(titles(await vm.getSingleMonthReminders(new CalendarDay(1, long, 1446, ISLAMIC)))).toEqual([
-      'h30',
-    ]);
-  });
-
-  it('matches monthly reminders by day and yearly ones by day and month, each in its own calendar', async () => {
-    await vm.addReminder(
-      reminder({ type: SHAMSI, year: 1400, month: 7, day: 5, repeat: monthly, title: 'm' }),
-    );
-    await vm.addReminder(
-      reminder({ type: SHAMSI, year: 1400, month: 7, day: 5, repeat: yearly, title: 'y' }),
-    );
-    const mehr5 = PersianDate.jalaliToGregorianV2(1403, 7, 5);
-    const aban5 = PersianDate.jalaliToGregorianV2(1403, 8, 5);
-    expect(titles(await vm.getSpecificDayReminders(mehr5))).toEqual(['m', 'y']);
-    expect(titles(await vm.getSpecificDayReminders(aban5))).toEqual(['m']);
-    // The 5th of a Gregorian month is not the 5th of a Persian one.
-    expect(titles(await vm.getSpecificDayReminders(g(2024, 10, 5)))).toEqual([]);
-  });
-
-  describe('week and month views', () => {
-    // One weekly reminder per weekday: every day of a view then counts exactly one.
-    async function everyDay(): Promise<void> {
-      for (let dow = 1; dow <= 7; dow++) {
-        await vm.addReminder(
-          reminder({
-            type: GREGORIAN,
-            year: 2024,
-            month: 1,
-            day: dow,
-            dow,
-            repeat: weekly,
-            title: `d${dow}`,
-          }),
-        );
-      }
-    }
-    it.each([
-      ['a Sunday starts its own week', g(2024, 3, 10), ['d7', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6']],
-      ['a Saturday starts six days back', g(2024, 3, 16), ['d7', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6']],
-      [
-        'a week across the March change of clock has seven days',
-        g(2024, 3, 31),
-        ['d7', 'd1', 'd2', 'd3', 'd4', 'd5', 'd6'],
-      ],
-    ])('%s', async (_name, day, expected) => {
-      await everyDay();
-      expect(titles(await vm.getSingleWeekReminders(day))).toEqual(expected);
-    });
-
-    it.each([
-      ['Farvardin', new CalendarDay(14, 1, 1403, SHAMSI), 31],
-      ['Esfand of a common year', new CalendarDay(3, 12, 1402, SHAMSI), 29],
-      ['Esfand of a leap year', new CalendarDay(3, 12, 1403, SHAMSI), 30],
-      ['February 2024', g(2024, 2, 9), 29],
-    ])('the month view of %s lists its days and moves the day to the 1st', async (_name, day, days) => {
-      await everyDay();
-      vm.viewMode = 2;
-      vm.currentDay = day;
-      const list = await vm.getDayReminders();
-      expect(list).toHaveLength(days);
-      expect(vm.currentDay.day).toBe(1);
-    });
-  });
-
-  it('counts a day once and keeps the count until the reminders change', async () => {
-    await vm.addReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 5, title: 'a' }));
-    expect(await vm.dayReminderCount(g(2024, 3, 5))).toBe(1);
-    expect(vm.dayCountCache.get('2024_3_5_2')).toBe(1);
-    await vm.addReminder(reminder({ type: GREGORIAN, year: 2024, month: 3, day: 5, title: 'b' }));
-    expect(vm.dayCountCache.size).toBe(0);
-    expect(await vm.dayReminderCount(g(2024, 3, 5))).toBe(2);
-  });
-});
-
-describe('the texts of a reminder', () => {
-  it.each([
-    [
-      'today: the time, hour unpadded',
-      reminder({ hour: 9, minute: 5, title: 'Call' }),
-      true,
-      '1/2 . Call (9:05)',
-    ],
-    [
-      'another day: the stored date, month padded, day not',
-      reminder({ type: SHAMSI, year: 1403, month: 7, day: 5, title: 'Call' }),
-      false,
-      '1/2 . Call (1403-07-5)',
-    ],
-  ])('%s', (_name, r, today, text) => {
-    expect(reminderRowText(r, 0, 2, today)).toBe(text);
-  });
-
-  it('writes a Persian day and month in the Persian UI with Persian digits', async () => {
-    setAppLanguage('fa');
-    await vm.initReminder(0);
-    vm.editedReminder = reminder({ type: SHAMSI, year: 1403, month: 1, day: 5 });
-    expect(vm.gregorianStr()).toBe(' ۵ فروردین');
-  });
-
-  it.each([
-    ['a Gregorian leap day', reminder({ type: GREGORIAN, year: 2024, month: 2, day: 29 }), 'February 29'],
-    [
-      'a Gregorian day of another month',
-      reminder({ type: GREGORIAN, year: 2025, month: 12, day: 31 }),
-      'December 31',
-    ],
-    ['a Hijri day', reminder({ type: ISLAMIC, year: 1445, month: 9, day: 1 }), 'Ramadhan 1'],
-  ])('writes %s with its own month name in English', async (_name, r, text) => {
-    setAppLanguage('en');
-    await vm.initReminder(0);
-    vm.editedReminder = r;
-    expect(vm.gregorianStr()).toBe(text);
-  });
-
-  it('falls on today by the clock, in its own calendar', async () => {
-    await at(new Date(2024, 2, 20, 8, 0));
-    expect(vm.isReminderForToday(reminder({ type: SHAMSI, year: 1403, month: 1, day: 1 }))).toBe(true);
-    expect(vm.isReminderForToday(reminder({ type: SHAMSI, year: 1402, month: 1, day: 1 }))).toBe(false);
-    expect(
-      vm.isReminderForToday(reminder({ type: SHAMSI, year: 1390, month: 1, day: 1, repeat: yearly })),
-    ).toBe(true);
-    expect(vm.isReminderForToday(reminder({ dow: 3, repeat: weekly }))).toBe(true);
-  });
-});
-
-describe('the editor', () => {
-  it('starts a new reminder on the Gregorian calendar, now, repeat never', async () => {
-    await at(new Date(2024, 2, 20, 8, 7));
-    const r = await vm.initReminder(0);
-    expect(r?.toJson()).toMatchObject({
-      id: null,
-      year: 2024,
-      month: 3,
-      day: 20,
-      hour: 8,
-      minute: 7,
-      dow: 3,
-      type: GREGORIAN,
-      repeat: never,
-      alarmId: -3,
-    });
-  });
-
-  it('moves 1 Farvardin 1403 to 20 March and back', async () => {
-    await vm.initReminder(0);
-    vm.editedReminder = reminder({ type: SHAMSI, year: 1403, month: 1, day: 1, dow: 3 });
-    vm.setCalendarType(GREGORIAN);
-    expect(vm.editedReminder.toJson()).toMatchObject({
-      type: GREGORIAN,
-      year: 2024,
-      month: 3,
-      day: 20,
-      dow: 3,
-    });
-    vm.setCalendarType(SHAMSI);
-    expect(vm.editedReminder.toJson()).toMatchObject({ type: SHAMSI, year: 1403, month: 1, day: 1 });
-  });
-
-  it('gives no working copy for a reminder that no longer exists', async () => {
-    expect(await vm.initReminder(4242)).toBeNull();
-    expect(vm.editedReminder).toBeNull();
-    expect(vm.gregorianStr()).toBe('');
-  });
-});
+setUpReminderModel();
 
 describe('notifications', () => {
   it('a one-time reminder for tomorrow 09:00 rings once, under its own id, with the epoch in its payload', async () => {
