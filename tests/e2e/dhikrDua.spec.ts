@@ -82,6 +82,24 @@ test('stars and a reorder in My Mafatih, the tasbih to its target and a dhikr re
     await expect(counter.getByTestId('dhikr-ring')).toHaveAttribute('data-fraction', '1');
     await app.settled();
     await shot(page, `dhikr-counter-${look}`);
+
+    await app.open('/tasbih/reminder', { setting: { l, t } });
+    const editor = await app.expectScreen('DhikrReminder');
+    await app.settled();
+    await shot(page, `dhikr-reminder-${look}`);
+    await editor.getByTestId('dhikr-reminder-day').click();
+    const daySheet = page.getByTestId('dhikr-reminder-day-sheet');
+    await expect(daySheet.getByTestId('dhikr-reminder-grid')).toBeVisible();
+    await expect(daySheet.locator('.z-done-button')).toBeInViewport();
+    await app.settled();
+    await shot(page, `dhikr-reminder-day-${look}`);
+    await daySheet.locator('.z-cancel-button').click();
+    await expect(daySheet).toHaveCount(0);
+    await editor.getByTestId('dhikr-reminder-time').click();
+    const timeSheet = page.getByTestId('dhikr-reminder-time-sheet');
+    await expect(timeSheet.locator('.z-done-button')).toBeInViewport();
+    await app.settled();
+    await shot(page, `dhikr-reminder-time-${look}`);
   }
 
   await app.open('/tasbih/reminder', { setting: { l: 'en', t: 0 } });

@@ -6,3 +6,4 @@ export { ReminderConfig } from './model/ReminderConfig';
 export type { CalendarSingleDayData } from './model/CalendarSingleDayData';
 export { CalendarController } from './widget/CalendarController';
 export { TableCalendar } from './widget/TableCalendar';
+export { ReminderDaySheet, ReminderTimeSheet, type ReminderSheetLook } from './widget/ReminderSheets';

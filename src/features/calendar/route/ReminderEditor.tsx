@@ -4,9 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   calendarClearOutline,
-  caretBack,
   caretDown,
-  caretForward,
   documentTextOutline,
   repeatOutline,
   textOutline,
@@ -14,22 +12,18 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { useS } from '../../../generated/l10n';
 import type { S } from '../../../generated/l10n/S';
 import { CalendarType } from '../../../model/CalendarDay';
 import { ReminderRepeatType } from '../model/ReminderConfig';
 import { ReminderViewModel, type ScheduleOutcome } from '../model_view/ReminderViewModel';
-import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
+import { digitCorrector } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { gregorianToJalali } from '../../../util/PersianDate';
 import { SnackType, Themes } from '../../../util/Themes';
-import { useAppLook } from '../../../widget/AppLook';
-import { BottomSheet } from '../../../widget/BottomSheet';
-import { CancelButton, DoneButton } from '../../../widget/Buttons';
+import { DoneButton } from '../../../widget/Buttons';
 import { CalendarController, weekdayNumber } from '../widget/CalendarController';
-import { TableCalendar } from '../widget/TableCalendar';
-import { TimeWheel } from '../../../widget/TimeWheel';
+import { ReminderDaySheet, ReminderTimeSheet, type ReminderSheetLook } from '../widget/ReminderSheets';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { GenericView } from '../../../widget/GenericView';
@@ -41,6 +35,13 @@ import './ReminderEditor.css';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 const TITLE_MAX = 64;
+const SHEET_LOOK: ReminderSheetLook = {
+  sheet: 'z-rem-sheet',
+  body: 'z-rem-sheet-body',
+  title: 'z-rem-sheet-title',
+  divider: 'z-rem-sheet-divider',
+  buttons: 'z-rem-sheet-buttons',
+};
 
 export function getCalendarTypeTitle(s: S, t: CalendarType): string {
   return t === SHAMSI ? s.shamsiCalendar : t === ISLAMIC ? s.islamicCalendar : s.gregorianCalendar;
@@ -116,7 +117,6 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
   const context = useBuildContext();
   const services = useServices();
   const vm = useViewModel(ReminderViewModel);
-  const { rtl } = useAppLook();
   const [ready, setReady] = useState(false);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -310,83 +310,34 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         <DoneButton title={viewOnly ? s.close : s.done} onPressed={viewOnly ? close : () => void save()} />
       </div>
 
-      <BottomSheet
+      <ReminderDaySheet
         open={dateOpen}
         onClose={() => setDateOpen(false)}
-        label={s.day}
-        handle
-        className="z-rem-sheet"
-      >
-        <div className="z-rem-sheet-body" data-testid="reminder-date-sheet">
-          <h2 className="z-rem-sheet-title">{s.day}</h2>
-          <hr className="z-rem-sheet-divider" />
-          {dateOpen ? (
-            <TableCalendar
-              calendarController={controller}
-              type={r.type}
-              smallHeader
-              previousIcon={rtl ? caretBack : caretForward}
-              nextIcon={rtl ? caretForward : caretBack}
-              iconSize={16}
-              weekendDays={[]}
-              rowHeight={28}
-              weekdayLabelBuilder={(d) =>
-                new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' })
-                  .format(d)
-                  .toUpperCase()
-              }
-              onDaySelected={onDaySelected}
-              testId="reminder-date-grid"
-            />
-          ) : null}
-          <div className="z-rem-sheet-buttons">
-            <CancelButton title={s.cancel} />
-            <DoneButton
-              title={s.done}
-              onPressed={() => {
-                // Without a tap the working date stays as it is, in its own calendar.
-                if (tappedDay) {
-                  const [y, m, d] = tappedDate(tappedDay, r.type);
-                  vm.setDate(y, m, d, weekdayNumber(tappedDay));
-                }
-                setDateOpen(false);
-              }}
-            />
-          </div>
-        </div>
-      </BottomSheet>
+        onDone={() => {
+          // Without a tap the working date stays as it is, in its own calendar.
+          if (tappedDay) {
+            const [y, m, d] = tappedDate(tappedDay, r.type);
+            vm.setDate(y, m, d, weekdayNumber(tappedDay));
+          }
+        }}
+        controller={controller}
+        type={r.type}
+        iconSize={16}
+        onDaySelected={onDaySelected}
+        testId="reminder-date-sheet"
+        gridTestId="reminder-date-grid"
+        look={SHEET_LOOK}
+      />
 
-      <BottomSheet
+      <ReminderTimeSheet
         open={timeOpen}
         onClose={() => setTimeOpen(false)}
-        label={s.time}
-        handle
-        className="z-rem-sheet"
-      >
-        <div className="z-rem-sheet-body" data-testid="reminder-time-sheet">
-          <h2 className="z-rem-sheet-title">{s.time}</h2>
-          <hr className="z-rem-sheet-divider" />
-          {timeOpen ? (
-            <TimeWheel
-              hour={pendingTime.hour}
-              minute={pendingTime.minute}
-              hourLabel={s.hour}
-              minuteLabel={s.minute}
-              onChange={(hour, minute) => setPendingTime({ hour, minute })}
-            />
-          ) : null}
-          <div className="z-rem-sheet-buttons">
-            <CancelButton title={s.cancel} />
-            <DoneButton
-              title={s.done}
-              onPressed={() => {
-                vm.setTime(pendingTime.hour, pendingTime.minute);
-                setTimeOpen(false);
-              }}
-            />
-          </div>
-        </div>
-      </BottomSheet>
+        onDone={() => vm.setTime(pendingTime.hour, pendingTime.minute)}
+        time={pendingTime}
+        onChange={setPendingTime}
+        testId="reminder-time-sheet"
+        look={SHEET_LOOK}
+      />
     </div>
   );
 

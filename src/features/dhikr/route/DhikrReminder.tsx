@@ -1,28 +1,28 @@
 // The one-time dhikr reminder: a dhikr, a day in one of the three calendars, a time and the
 // target the counter opens with when the notification is tapped.
 import { IonIcon } from '@ionic/react';
-import { caretBack, caretForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { useS } from '../../../generated/l10n';
 import type { S } from '../../../generated/l10n/S';
 import { CalendarType } from '../../../model/CalendarDay';
 import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
-import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
+import { digitCorrector } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { PersianDate } from '../../../util/PersianDate';
 import { numLocale } from '../../../util/shortTexts';
 import { SnackType } from '../../../util/Themes';
-import { useAppLook } from '../../../widget/AppLook';
-import { BottomSheet } from '../../../widget/BottomSheet';
-import { CancelButton, DoneButton } from '../../../widget/Buttons';
+import { DoneButton } from '../../../widget/Buttons';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { GenericView } from '../../../widget/GenericView';
 import type { MenuEntry } from '../../../widget/PopupMenu';
-import { TimeWheel } from '../../../widget/TimeWheel';
-import { CalendarController, TableCalendar } from '../../calendar';
+import {
+  CalendarController,
+  ReminderDaySheet,
+  ReminderTimeSheet,
+  type ReminderSheetLook,
+} from '../../calendar';
 import { DhikrViewModel } from '../model_view/DhikrViewModel';
 import { countFieldText } from './DhikrCounter';
 import { myIcon } from '../../../widget/MyIcons';
@@ -56,6 +56,7 @@ export function tappedDayIn(
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+const SHEET_LOOK: ReminderSheetLook = { title: 'zs-sheet-title', buttons: 'zs-sheet-buttons' };
 
 function MenuButton<T>(props: {
   items: MenuEntry<T>[];
@@ -98,7 +99,6 @@ export function DhikrReminderEditor() {
   const services = useServices();
   const context = useBuildContext();
   const vm = useViewModel(DhikrViewModel);
-  const { rtl } = useAppLook();
   // Every opening starts a new reminder.
   useState(() => {
     vm.initReminder();
@@ -224,66 +224,31 @@ export function DhikrReminderEditor() {
         <DoneButton onPressed={() => void save()} />
       </div>
 
-      <BottomSheet open={dateOpen} onClose={() => setDateOpen(false)} label={s.day} handle>
-        <div data-testid="dhikr-reminder-day-sheet">
-          <div className="zs-sheet-title">{s.day}</div>
-          <hr />
-          {dateOpen ? (
-            <TableCalendar
-              calendarController={controller}
-              type={r.calendarType ?? GREGORIAN}
-              smallHeader
-              previousIcon={rtl ? caretBack : caretForward}
-              nextIcon={rtl ? caretForward : caretBack}
-              weekendDays={[]}
-              rowHeight={28}
-              weekdayLabelBuilder={(d) =>
-                new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' })
-                  .format(d)
-                  .toUpperCase()
-              }
-              onDaySelected={(day) =>
-                setPendingDay(tappedDayIn(day, r.calendarType ?? GREGORIAN, hijri, vm.hijriOffset))
-              }
-              testId="dhikr-reminder-grid"
-            />
-          ) : null}
-          <div className="zs-sheet-buttons">
-            <CancelButton />
-            <DoneButton
-              onPressed={() => {
-                if (pendingDay) vm.setDate(...pendingDay);
-                setDateOpen(false);
-              }}
-            />
-          </div>
-        </div>
-      </BottomSheet>
+      <ReminderDaySheet
+        open={dateOpen}
+        onClose={() => setDateOpen(false)}
+        onDone={() => {
+          if (pendingDay) vm.setDate(...pendingDay);
+        }}
+        controller={controller}
+        type={r.calendarType ?? GREGORIAN}
+        onDaySelected={(day) =>
+          setPendingDay(tappedDayIn(day, r.calendarType ?? GREGORIAN, hijri, vm.hijriOffset))
+        }
+        testId="dhikr-reminder-day-sheet"
+        gridTestId="dhikr-reminder-grid"
+        look={SHEET_LOOK}
+      />
 
-      <BottomSheet open={timeOpen} onClose={() => setTimeOpen(false)} label={s.time} handle>
-        <div data-testid="dhikr-reminder-time-sheet">
-          <div className="zs-sheet-title">{s.time}</div>
-          <hr />
-          {timeOpen ? (
-            <TimeWheel
-              hour={pendingTime.hour}
-              minute={pendingTime.minute}
-              hourLabel={s.hour}
-              minuteLabel={s.minute}
-              onChange={(hour, minute) => setPendingTime({ hour, minute })}
-            />
-          ) : null}
-          <div className="zs-sheet-buttons">
-            <CancelButton />
-            <DoneButton
-              onPressed={() => {
-                vm.setTime(pendingTime.hour, pendingTime.minute);
-                setTimeOpen(false);
-              }}
-            />
-          </div>
-        </div>
-      </BottomSheet>
+      <ReminderTimeSheet
+        open={timeOpen}
+        onClose={() => setTimeOpen(false)}
+        onDone={() => vm.setTime(pendingTime.hour, pendingTime.minute)}
+        time={pendingTime}
+        onChange={setPendingTime}
+        testId="dhikr-reminder-time-sheet"
+        look={SHEET_LOOK}
+      />
     </div>
   );
 }

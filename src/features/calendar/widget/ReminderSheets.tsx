@@ -1,0 +1,114 @@
+// The sheets a reminder's day and time are picked in: a month grid in the reminder's calendar,
+// and an hour and minute wheel, each under its title with Cancel and Done. The screen keeps the
+// pending choice; Done hands it over and closes the sheet.
+import { caretBack, caretForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { currentMessageLocale } from '../../../generated/intl/messages_all';
+import { useS } from '../../../generated/l10n';
+import type { CalendarType } from '../../../model/CalendarDay';
+import { intlLocale } from '../../../util/DigitCorrector';
+import { useAppLook } from '../../../widget/AppLook';
+import { BottomSheet } from '../../../widget/BottomSheet';
+import { CancelButton, DoneButton } from '../../../widget/Buttons';
+import { TimeWheel } from '../../../widget/TimeWheel';
+import type { CalendarController } from './CalendarController';
+import { TableCalendar } from './TableCalendar';
+
+/** The classes of a sheet's parts, each screen in its own look. */
+export interface ReminderSheetLook {
+  sheet?: string;
+  body?: string;
+  title?: string;
+  divider?: string;
+  buttons?: string;
+}
+
+interface SheetFrameProps {
+  open: boolean;
+  onClose: () => void;
+  /** Called before the sheet closes on Done. */
+  onDone: () => void;
+  testId: string;
+  look: ReminderSheetLook;
+}
+
+function SheetFrame(props: SheetFrameProps & { title: string; children: ReactNode }) {
+  const { look } = props;
+  return (
+    <BottomSheet open={props.open} onClose={props.onClose} label={props.title} handle className={look.sheet}>
+      <div className={look.body} data-testid={props.testId}>
+        <h2 className={look.title}>{props.title}</h2>
+        <hr className={look.divider} />
+        {props.open ? props.children : null}
+        <div className={look.buttons}>
+          <CancelButton />
+          <DoneButton
+            onPressed={() => {
+              props.onDone();
+              props.onClose();
+            }}
+          />
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}
+
+const weekdayLabel = (d: Date) =>
+  new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(d).toUpperCase();
+
+/** The day sheet: a month grid of the reminder's calendar; a tap reports the Gregorian day. */
+export function ReminderDaySheet(
+  props: SheetFrameProps & {
+    controller: CalendarController;
+    type: CalendarType;
+    onDaySelected: (day: Date) => void;
+    gridTestId: string;
+    iconSize?: number;
+  },
+) {
+  const s = useS();
+  const { rtl } = useAppLook();
+  return (
+    <SheetFrame {...props} title={s.day}>
+      <TableCalendar
+        calendarController={props.controller}
+        type={props.type}
+        smallHeader
+        previousIcon={rtl ? caretBack : caretForward}
+        nextIcon={rtl ? caretForward : caretBack}
+        iconSize={props.iconSize}
+        weekdayLabelBuilder={weekdayLabel}
+        weekendDays={[]}
+        rowHeight={28}
+        onDaySelected={props.onDaySelected}
+        testId={props.gridTestId}
+      />
+    </SheetFrame>
+  );
+}
+
+/** An hour and a minute of the day. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** The time sheet: a wheel of hours and one of minutes. */
+export function ReminderTimeSheet(
+  props: SheetFrameProps & { time: TimeOfDay; onChange: (time: TimeOfDay) => void },
+) {
+  const s = useS();
+  const { time, onChange } = props;
+  return (
+    <SheetFrame {...props} title={s.time}>
+      <TimeWheel
+        hour={time.hour}
+        minute={time.minute}
+        hourLabel={s.hour}
+        minuteLabel={s.minute}
+        onChange={(hour, minute) => onChange({ hour, minute })}
+      />
+    </SheetFrame>
+  );
+}
