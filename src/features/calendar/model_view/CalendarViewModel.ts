@@ -210,25 +210,13 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   }
 
   /** A day given in the calendar of `calendarIndex`, in all three calendars, with its occasions. */
-  getSingleDayData(
-    day: number,
-    month: number,
-    year: number,
-    calendarIndex: number,
-    calendars: readonly CalendarType[],
-  ): Promise<CalendarSingleDayData> {
-    return this.days.getSingleDayData(day, month, year, calendarIndex, calendars);
+  getSingleDayData(...day: Parameters<OccasionDays['getSingleDayData']>): Promise<CalendarSingleDayData> {
+    return this.days.getSingleDayData(...day);
   }
 
   /** The occasions of that day: Hijri, then Persian, then Gregorian ones. */
-  getDayEvents(
-    day: number,
-    month: number,
-    year: number,
-    calendarIndex: number,
-    calendars: readonly CalendarType[],
-  ): Promise<CalendarEvent[]> {
-    return this.days.getDayEvents(day, month, year, calendarIndex, calendars);
+  getDayEvents(...day: Parameters<OccasionDays['getDayEvents']>): Promise<CalendarEvent[]> {
+    return this.days.getDayEvents(...day);
   }
 
   /** Occasions counted on that day and month of a calendar, in table order. */
