@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { occasionLines, wallClockText } from './CalendarScreen';
+import { wallClockText } from './DayPrayerTimes';
+import { occasionLines } from './OccasionCard';
 
 describe('calendar page texts', () => {
   it.each([
