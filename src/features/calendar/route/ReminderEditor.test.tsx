@@ -141,6 +141,8 @@ describe('the date picker of the reminder screen', () => {
     if (!cell) throw new Error('no cell');
     fireEvent.click(cell);
     fireEvent.click(sheet.querySelector('.z-cancel-button') as Element);
+    // The sheet slides away first; a press on the day before it is gone would reach the old one.
+    await waitFor(() => expect(screen.queryByTestId('reminder-date-sheet')).toBeNull());
     await act(async () => vm.setCalendarType(SHAMSI));
     done(await openDatePicker());
     expect(date(vm.editedReminder)).toEqual([1403, 2, 31, 1]);
