@@ -6,6 +6,7 @@ import { DuaAudio } from '../../../model/DuaAudio';
 import { ViewState } from '../../../model/ViewState';
 import {
   CASES,
+  COLLECTION_KINDS,
   commonHostile,
   dmp,
   filesUnder,
@@ -125,8 +126,4 @@ function kinds(): Kind[] {
   return list;
 }
 
-fuzzKinds(
-  "the collections' downloads",
-  ['dua recitation file', 'nahj package', 'sahifa package', 'hadith package', 'dua package'],
-  kinds,
-);
+fuzzKinds("the collections' downloads", COLLECTION_KINDS, kinds);

@@ -7,6 +7,7 @@ import { createTestDatabaseFolder } from '../../../../tests/kit/database';
 import { buildZip } from '../../../../tests/kit/zip';
 import {
   CASES,
+  QURAN_KINDS,
   commonHostile,
   db,
   dmp,
@@ -187,4 +188,4 @@ function kinds(): Kind[] {
   return list;
 }
 
-fuzzKinds("the Quran's downloads", ['tafsir', 'translation', 'mushaf fonts', 'sura zip'], kinds);
+fuzzKinds("the Quran's downloads", QURAN_KINDS, kinds);

@@ -7,6 +7,7 @@ import { buildZip } from '../../../../tests/kit/zip';
 import { entryText } from '../../../../tools/content-server/packages';
 import {
   CASES,
+  SECTION_DATA_KINDS,
   commonHostile,
   dmp,
   fuzzKinds,
@@ -119,17 +120,4 @@ function kinds(): Kind[] {
   return list;
 }
 
-fuzzKinds(
-  'the section data packages',
-  [
-    'Quran subjects',
-    'subject links',
-    'chapter sizes',
-    'occasions',
-    'recitation reciters',
-    'recitation files list',
-    'timing points',
-    'audio-to-text links',
-  ],
-  kinds,
-);
+fuzzKinds('the section data packages', SECTION_DATA_KINDS, kinds);
