@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { useRegistry } from '../app/viewModelHooks';
 import type { LogPort } from '../platform/log';
-import '../widget/widgets.css';
+import '../widget/sharedStyles';
 import { ScreenScope } from './backButton';
 import { LoginInvitation } from './LoginInvitation';
 import type { AppNavigator, BuildContext, DialogBuilder, DialogOptions, RouteName } from './navigation';

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { useS } from '../generated/l10n';
 import { Themes } from '../util/Themes';
 import { useSheetDismiss } from './BottomSheet';
-import './widgets.css';
+import './Buttons.css';
 
 export function DoneButton(props: { onPressed?: () => void; title?: string }) {
   const s = useS();

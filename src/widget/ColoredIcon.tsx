@@ -4,7 +4,7 @@ import { useServices } from '../app/viewModelHooks';
 import { Utils } from '../util/Utils';
 import { cssColor, units, type Argb } from '../util/Themes';
 import { useAppLook } from './AppLook';
-import './widgets.css';
+import './ColoredIcon.css';
 
 export interface ColoredIconProps {
   icon: string;

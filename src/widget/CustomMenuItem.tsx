@@ -7,7 +7,7 @@ import { Utils } from '../util/Utils';
 import { useAppLook } from './AppLook';
 import { ColoredIcon, rScale } from './ColoredIcon';
 import { CustomSwitch } from './CustomSwitch';
-import './widgets.css';
+import './CustomMenuItem.css';
 
 export interface CustomMenuItemProps {
   title: string;

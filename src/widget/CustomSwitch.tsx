@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, units, type Argb } from '../util/Themes';
-import './widgets.css';
+import './CustomSwitch.css';
 
 export interface CustomSwitchProps {
   value: boolean;

@@ -3,6 +3,7 @@ import { refresh } from 'ionicons/icons';
 import { useS } from '../generated/l10n';
 import { Themes, units } from '../util/Themes';
 import './widgets.css';
+import './DefaultViews.css';
 
 export function DefaultLoadingWidget() {
   const s = useS();

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
-import './widgets.css';
+import './EasyListView.css';
 
 export enum ItemType {
   header = 0,

@@ -5,7 +5,7 @@ import { useS } from '../generated/l10n';
 import { cssColor, Themes, type Argb } from '../util/Themes';
 import { AppBar } from './AppBar';
 import { useAppLook } from './AppLook';
-import './widgets.css';
+import './GenericScaffold.css';
 
 export interface GenericScaffoldProps {
   body: ReactNode;

@@ -10,7 +10,7 @@ import {
 import { S } from '../generated/l10n/S';
 import { overlays } from './OverlayHost';
 import { units } from '../util/Themes';
-import './widgets.css';
+import './PopupMenu.css';
 
 /** Closes the open menu; a value completes the menu's promise with it. */
 export type CloseMenu = (value?: unknown) => void;

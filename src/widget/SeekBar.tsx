@@ -3,7 +3,7 @@ import { useS } from '../generated/l10n';
 import { Utils } from '../util/Utils';
 import { units } from '../util/Themes';
 import { useAppLook } from './AppLook';
-import './widgets.css';
+import './SeekBar.css';
 
 export interface SliderGradients {
   active: readonly [string, string];

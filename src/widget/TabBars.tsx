@@ -10,7 +10,7 @@ import { cssColor, Themes, units } from '../util/Themes';
 import { readableShade } from '../util/theme/contrast';
 import { useAppLook } from './AppLook';
 import { md2IndicatorRect, MD2IndicatorSize, type MD2Indicator } from './MD2Indicator';
-import './widgets.css';
+import './TabBars.css';
 
 /** The MD2 bar drawn inside the selected tab, from the tab's measured size. */
 export function MD2IndicatorBar(props: { indicator: MD2Indicator }) {

@@ -4,7 +4,8 @@ import { useId, useState } from 'react';
 import { cssColor, Themes, units, type Argb } from '../util/Themes';
 import { readableShade } from '../util/theme/contrast';
 import { useAppLook, type AppLook } from './AppLook';
-import './widgets.css';
+import './plainButton.css';
+import './TextCheckBox.css';
 
 export interface TextCheckBoxProps {
   value: boolean;

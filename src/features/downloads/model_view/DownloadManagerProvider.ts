@@ -1,5 +1,3 @@
-// Past 500 lines for now: the Quran recitation, translation and tafsir downloads are still here;
-// they go to models of their own as the collections' packages and recitation files did.
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { S } from '../../../generated/l10n';
@@ -7,43 +5,32 @@ import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import { DuaAudio, DuaReciter } from '../../../model/DuaAudio';
 import type { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
-import { Audio } from '../../../model/Audio';
-import { ReciterSize } from '../../../model/ReciterSize';
-import { TafsirType, type TafsirModel } from '../../../model/TafsirModel';
+import type { Audio } from '../../../model/Audio';
+import type { ReciterSize } from '../../../model/ReciterSize';
+import type { TafsirModel, TafsirType } from '../../../model/TafsirModel';
 import type { Translations } from '../../../model/Translations';
 import { read, type BuildContext } from '../../../route/navigation';
 import { CancelToken } from '../../../util/api/replies';
 import { SnackType } from '../../../util/Themes';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { DownloadState, type FileLocation } from '../../../model_view/DownloadState';
 import { DuaViewModel } from '../../dua';
 import { QuranModelView } from '../../quran';
 import { ReciterProvider } from '../../quran';
-import { TafsirProvider } from '../../quran';
-import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment } from '../../../util/archive';
-import { RECITATION_DIRECTORY, reciterBasePath } from '../../quran';
+import { reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
 import { ContentPackages } from './content/contentPackages';
 import { RecitationFiles } from './recitationFiles';
+import { chapterUrlBuilder, ReciterDownloads } from './quran/reciterDownloads';
+import { TafsirDownloads } from './quran/tafsirDownloads';
+import { TranslationDownloads } from './quran/translationDownloads';
 
-/** A sura archive of one reciter can be large; more than this is refused unread. */
-const MAX_CHAPTER_BYTES = Math.max(DEFAULT_MAX_UNPACKED_BYTES, 768 * 1024 * 1024);
-
-/** "<chapter_url>007.zip": the chapter number in three digits. */
-export function chapterUrlBuilder(chapterUrl: string, chapter: number): string {
-  return `${chapterUrl}${String(chapter).padStart(3, '0')}.zip`;
-}
-
-/** The name a chapter archive entry is written under: the last segment of an ".mp3" entry, else none. */
-export function chapterEntryName(entry: string): string | null {
-  if (!entry.includes('.mp3')) return null;
-  return safeSegment(entry.split('/').pop() ?? '');
-}
+export { chapterEntryName, chapterUrlBuilder } from './quran/reciterDownloads';
 
 /**
- * Download states of every content section, and the content packages: the offers the
- * version check hands over, their downloads and installers (the Nahj al-Balagha, Sahifa and
- * hadith ones in `ContentPackages`), and the section data packages.
+ * The download hub: the download states of every content section, each section's downloads in
+ * a model of its own (the Quran recitation, translations and tafsir, the readers' recitation
+ * files, the collections' packages), the dua package and the section data packages the version
+ * check hands over. It names every member of its models, so callers keep one place to go.
  */
 export class DownloadManagerProvider extends ChangeNotifier {
   /** How the links find the hub a registry made without importing this class (src/app/viewModelLinks.ts). */
@@ -51,24 +38,15 @@ export class DownloadManagerProvider extends ChangeNotifier {
   /** Moved by the dua package installer of `DuaViewModel`. */
   duaContentState: DownloadState | null = null;
 
-  // ---- recitation, translation, tafsir and dua audio downloads ----
-  /** Reciter id → chapter number → the chapter's state. */
-  chapterStates = new Map<number, Map<number, DownloadState>>();
-  reciters: Audio[] = [];
-  fullReciterStates = new Map<number, DownloadState>();
-  translationStates = new Map<number, DownloadState>();
-  tafsirStates = new Map<number, DownloadState>();
-  currentReciterSizes = new Map<number, ReciterSize>();
-  translations: Translations[] = [];
   private _quranQuery = '';
-  /** Sum of the downloaded chapters' sizes, by reciter id (memory only). */
-  readonly downloadedSizes = new Map<number, number>();
-  /** Sum of all chapters' sizes, by reciter id (memory only). */
-  readonly totalSizes = new Map<number, number>();
   private ownQuran: QuranModelView | null = null;
 
-  private readonly tafsirInstalls = new Map<TafsirType, Promise<void>>();
-
+  /** The Quran reciters' suras. */
+  private readonly recitation: ReciterDownloads;
+  /** The Quran translations. */
+  private readonly translation: TranslationDownloads;
+  /** The tafsir databases. */
+  private readonly tafsir: TafsirDownloads;
   /** The Nahj al-Balagha, Sahifa and hadith packages. */
   private readonly content: ContentPackages;
   /** The readers' recitation files. */
@@ -76,8 +54,14 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   constructor(private readonly services: AppServices) {
     super();
-    this.content = new ContentPackages(services, () => this.notifyListeners());
-    this.recitations = new RecitationFiles(services, () => this.notifyListeners());
+    const notify = () => this.notifyListeners();
+    const quran = () => this.quran();
+    const query = () => this._quranQuery;
+    this.recitation = new ReciterDownloads(services, notify, quran, query);
+    this.translation = new TranslationDownloads(services, notify, quran, query);
+    this.tafsir = new TafsirDownloads(services, notify);
+    this.content = new ContentPackages(services, notify);
+    this.recitations = new RecitationFiles(services, notify);
   }
 
   /** Prepares every download state; run once when the home page starts. */
@@ -100,8 +84,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
     return this.ownQuran;
   }
 
-  // ---- Quran recitation: chapters, whole reciters and their queues ---------------------
-
+  /** What the recitation and translation lists are filtered by. */
   get quranQuery(): string {
     return this._quranQuery;
   }
@@ -113,495 +96,151 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.quranQuery = text;
   }
 
+  // ---- Quran recitation: chapters, whole reciters and their queues ---------------------
+
+  /** Reciter id → chapter number → the chapter's state. */
+  get chapterStates(): Map<number, Map<number, DownloadState>> {
+    return this.recitation.chapterStates;
+  }
+  get reciters(): Audio[] {
+    return this.recitation.reciters;
+  }
+  set reciters(list: Audio[]) {
+    this.recitation.reciters = list;
+  }
+  get fullReciterStates(): Map<number, DownloadState> {
+    return this.recitation.fullReciterStates;
+  }
+  get currentReciterSizes(): Map<number, ReciterSize> {
+    return this.recitation.currentReciterSizes;
+  }
+  /** Sum of the downloaded chapters' sizes, by reciter id (memory only). */
+  get downloadedSizes(): Map<number, number> {
+    return this.recitation.downloadedSizes;
+  }
+  /** Sum of all chapters' sizes, by reciter id (memory only). */
+  get totalSizes(): Map<number, number> {
+    return this.recitation.totalSizes;
+  }
   /** Reloads the reciters (by style, then order) and rebuilds the chapter states. */
-  async initQuranDownLoadManager(): Promise<void> {
-    const list = await this.quran().getAllAudio();
-    list.sort((a, b) => a.m_type - b.m_type || (a.order ?? 0) - (b.order ?? 0));
-    this.reciters = list;
-    await this.loadAllData();
-    this.notifyListeners();
+  initQuranDownLoadManager(): Promise<void> {
+    return this.recitation.initQuranDownLoadManager();
   }
-
-  async loadAllData(): Promise<void> {
-    const db = await this.services.db.getDB();
-    const sizes = (await db.query('audio_size')).map((r) => ReciterSize.fromJson(r));
-    for (const reciter of this.reciters) {
-      const id = reciter.id ?? 0;
-      const old = this.chapterStates.get(id);
-      const chapters = new Map<number, DownloadState>();
-      let total = 0;
-      let downloaded = 0;
-      for (const row of sizes) {
-        if (row.reciterId !== id) continue;
-        total += row.size;
-        if (row.isDownloaded) downloaded += row.size;
-        const running = old?.get(row.chapterId);
-        // A chapter in transfer or waiting keeps its state across a rebuild.
-        if (running && (running.state === ViewState.loading || running.state === ViewState.retry)) {
-          chapters.set(row.chapterId, running);
-          continue;
-        }
-        chapters.set(row.chapterId, this.chapterState(reciter, row));
-      }
-      this.chapterStates.set(id, chapters);
-      reciter.total_size = total;
-      this.totalSizes.set(id, total);
-      this.downloadedSizes.set(id, downloaded);
-      if (!this.fullReciterStates.has(id)) {
-        this.fullReciterStates.set(
-          id,
-          new DownloadState(this.services, id, () => undefined, DownloadManagerSection.quran_full, {
-            state: downloaded === total ? ViewState.finished : ViewState.idle,
-            url: reciter.total_url,
-            cancelToken: new CancelToken(),
-          }),
-        );
-      }
-    }
+  loadAllData(): Promise<void> {
+    return this.recitation.loadAllData();
   }
-
-  private chapterState(reciter: Audio, row: ReciterSize): DownloadState {
-    return new DownloadState(
-      this.services,
-      row.chapterId,
-      (file) => this.installChapter(reciter, row, file),
-      DownloadManagerSection.quran,
-      {
-        state: row.isDownloaded ? ViewState.finished : ViewState.idle,
-        url: chapterUrlBuilder(reciter.chapter_url, row.chapterId),
-        // One archive per reciter and chapter: two reciters never share a file.
-        destination: {
-          dir: RECITATION_DIRECTORY,
-          path: `/zips/temp/quran_${reciter.id}_${row.chapterId}.zip`,
-        },
-        cancelToken: new CancelToken(),
-      },
-    );
-  }
-
   /** Unpacks a chapter archive's mp3 entries into the reciter's folder, then marks the chapter downloaded. */
-  async installChapter(reciter: Audio, row: ReciterSize, file: FileLocation): Promise<void> {
-    const files = this.services.platform.files;
-    const folder = reciterBasePath(reciter);
-    try {
-      if (folder === '') throw new Error(`reciter ${reciter.id} has no usable folder name`);
-      const bytes = await files.read(file.dir, file.path);
-      if (!bytes) throw new Error(`chapter archive missing: ${file.path}`);
-      const written = await extractZip(files, RECITATION_DIRECTORY, folder, bytes, {
-        accept: () => true,
-        nameFor: (e) => chapterEntryName(e.name),
-        maxTotalBytes: MAX_CHAPTER_BYTES,
-      });
-      // A zip without a recording is not the sura: it is not marked downloaded.
-      if (written.length === 0) throw new Error(`chapter archive holds no mp3: ${file.path}`);
-    } catch (e) {
-      // The files stay unmarked; the chapter is offered again.
-      this.services.log.warn(`QDM: chapter ${row.chapterId} of reciter ${reciter.id} not installed`, e);
-      const state = this.chapterStates.get(reciter.id ?? 0)?.get(row.chapterId);
-      if (state) {
-        state.state = ViewState.idle;
-        state.progress = 0;
-        state.notifyListeners();
-      }
-      this.notifyListeners();
-      return;
-    } finally {
-      await files.remove(file.dir, file.path).catch(() => undefined);
-    }
-    const db = await this.services.db.getDB();
-    await db.update('audio_size', { downloaded: 1 }, 'reciter_id = ? and chapter_id = ?', [
-      reciter.id,
-      row.chapterId,
-    ]);
-    const id = reciter.id ?? 0;
-    const state = this.chapterStates.get(id)?.get(row.chapterId);
-    if (state) {
-      state.state = ViewState.finished;
-      state.notifyListeners();
-    }
-    const downloaded = (this.downloadedSizes.get(id) ?? 0) + row.size;
-    this.downloadedSizes.set(id, downloaded);
-    // Every sura of the reciter is in: the all-suras row is done, not waiting.
-    const full = this.fullReciterStates.get(id);
-    if (full && full.state !== ViewState.finished && downloaded >= (this.totalSizes.get(id) ?? Infinity)) {
-      full.state = ViewState.finished;
-      full.progress = 100;
-      full.notifyListeners();
-    }
-    this.notifyListeners();
-    this.continuePending(id);
+  installChapter(reciter: Audio, row: ReciterSize, file: FileLocation): Promise<void> {
+    return this.recitation.installChapter(reciter, row, file);
   }
-
-  private continuePending(reciterId: number): void {
-    const chapters = this.chapterStates.get(reciterId);
-    if (!chapters) return;
-    for (const [chapter, state] of chapters) {
-      if (state.state === ViewState.retry) {
-        void this.downloadSingleReciter(reciterId, chapter).catch(this.report);
-        return;
-      }
-    }
-  }
-
   getSortedReciters(): Audio[] {
-    const q = this._quranQuery;
-    if (q === '') return this.reciters;
-    return this.reciters.filter(
-      (r) => (r.name ?? '').toLowerCase().includes(q) || (r.name_ar ?? '').toLowerCase().includes(q),
-    );
+    return this.recitation.getSortedReciters();
   }
-
   getSingleReciterState(reciterId: number, chapter: number): DownloadState {
-    const s = this.chapterStates.get(reciterId)?.get(chapter);
-    if (!s) throw new Error(`no state for chapter ${chapter} of reciter ${reciterId}`);
-    return s;
+    return this.recitation.getSingleReciterState(reciterId, chapter);
   }
-
   isSingleReciterDownloading(reciterId: number): boolean {
-    const chapters = this.chapterStates.get(reciterId);
-    return !!chapters && [...chapters.values()].some((s) => s.state === ViewState.loading);
+    return this.recitation.isSingleReciterDownloading(reciterId);
   }
-
   isSingleReciterDownloadedAtLeastOne(reciterId: number): boolean {
-    return this.reciters.some((r) => r.id === reciterId) && (this.downloadedSizes.get(reciterId) ?? 0) >= 1;
+    return this.recitation.isSingleReciterDownloadedAtLeastOne(reciterId);
   }
-
   downloadedSizeOf(reciterId: number): number {
-    return this.downloadedSizes.get(reciterId) ?? 0;
+    return this.recitation.downloadedSizeOf(reciterId);
   }
-
   getSingleFullReciterState(reciterId: number): DownloadState {
-    let s = this.fullReciterStates.get(reciterId);
-    if (!s) {
-      s = new DownloadState(this.services, reciterId, () => undefined, DownloadManagerSection.quran_full);
-      this.fullReciterStates.set(reciterId, s);
-    }
-    return s;
+    return this.recitation.getSingleFullReciterState(reciterId);
   }
-
   /** Starts a chapter, or queues it behind the reciter's chapter in transfer. */
-  async downloadSingleReciter(reciterId: number, chapter: number): Promise<void> {
-    const chapters = this.chapterStates.get(reciterId);
-    const state = chapters?.get(chapter);
-    if (!chapters || !state) return;
-    if (state.state === ViewState.loading || state.state === ViewState.finished) return;
-    if ([...chapters.values()].some((s) => s !== state && s.state === ViewState.loading)) {
-      state.state = ViewState.retry;
-      state.notifyListeners();
-      return;
-    }
-    state.progress = 0;
-    state.cancelToken = new CancelToken();
-    state.state = ViewState.loading;
-    this.services.log.debug(`QDM: url:${state.url}`);
-    this.notifyListeners();
-    const reciter = this.reciters.find((r) => r.id === reciterId);
-    await Promise.all([
-      state.download(),
-      reciter
-        ? this.quran().downloadFirstAndLastPageOfChapter(chapter, reciter).catch(this.report)
-        : undefined,
-    ]);
+  downloadSingleReciter(reciterId: number, chapter: number): Promise<void> {
+    return this.recitation.downloadSingleReciter(reciterId, chapter);
   }
-
   cancelSingleReciter(reciterId: number, chapter: number, options: { continuePending?: boolean } = {}): void {
-    this.chapterStates.get(reciterId)?.get(chapter)?.cancel();
-    if (options.continuePending ?? true) this.continuePending(reciterId);
-    this.notifyListeners();
+    this.recitation.cancelSingleReciter(reciterId, chapter, options);
   }
-
   cancelAllSingleReciter(reciterId: number): boolean {
-    const chapters = this.chapterStates.get(reciterId);
-    if (!chapters) return false;
-    for (const s of chapters.values()) s.cancel();
-    this.notifyListeners();
-    return true;
+    return this.recitation.cancelAllSingleReciter(reciterId);
   }
-
-  async downloadFullReciter(reciterId: number): Promise<void> {
-    const full = this.getSingleFullReciterState(reciterId);
-    if (full.state === ViewState.loading) return;
-    for (let c = 1; c <= 114; c++) void this.downloadSingleReciter(reciterId, c).catch(this.report);
-    full.progress = 0;
-    full.url = this.reciters.find((r) => r.id === reciterId)?.total_url ?? '';
-    full.cancelToken = new CancelToken();
-    full.state = ViewState.loading;
-    full.notifyListeners();
+  downloadFullReciter(reciterId: number): Promise<void> {
+    return this.recitation.downloadFullReciter(reciterId);
   }
-
   cancelFullReciter(reciterId: number): void {
-    const chapters = this.chapterStates.get(reciterId);
-    for (let c = 114; c >= 1; c--) {
-      const s = chapters?.get(c);
-      if (!s) continue;
-      s.cancel();
-      s.notifyListeners();
-    }
-    this.fullReciterStates.get(reciterId)?.cancel();
+    this.recitation.cancelFullReciter(reciterId);
   }
-
-  async removeSingleChapter(
-    _context: BuildContext | null,
-    reciterId: number,
-    chapter: number,
-  ): Promise<void> {
-    await this.quran().removeChapterAudio(reciterId, chapter);
-    const state = this.chapterStates.get(reciterId)?.get(chapter);
-    if (state) {
-      state.state = ViewState.idle;
-      state.notifyListeners();
-    }
-    const full = this.fullReciterStates.get(reciterId);
-    if (full) {
-      full.state = ViewState.idle;
-      full.notifyListeners();
-    }
-    const size =
-      this.currentReciterSizes.get(chapter)?.size ??
-      (await this.getReciterSizeMap(reciterId)).get(chapter)?.size ??
-      0;
-    this.downloadedSizes.set(reciterId, Math.max(0, (this.downloadedSizes.get(reciterId) ?? 0) - size));
-    this.notifyListeners();
+  removeSingleChapter(context: BuildContext | null, reciterId: number, chapter: number): Promise<void> {
+    return this.recitation.removeSingleChapter(context, reciterId, chapter);
   }
-
   /** Removes every chapter of the reciter one after another; false when there is nothing to do. */
   deleteAllSingleReciter(reciterId: number): boolean {
-    const chapters = this.chapterStates.get(reciterId);
-    if (!chapters || !this.services.nav.currentContext) return false;
-    const all = [...chapters.keys()];
-    void (async () => {
-      for (const c of all) await this.removeSingleChapter(null, reciterId, c);
-    })().catch(this.report);
-    this.notifyListeners();
-    return true;
+    return this.recitation.deleteAllSingleReciter(reciterId);
   }
-
-  async loadCurrentReciterData(reciterId: number): Promise<void> {
-    this.currentReciterSizes = new Map();
-    this.notifyListeners();
-    this.currentReciterSizes = await this.getReciterSizeMap(reciterId);
-    this.notifyListeners();
+  loadCurrentReciterData(reciterId: number): Promise<void> {
+    return this.recitation.loadCurrentReciterData(reciterId);
   }
-
-  async getReciterSizeMap(reciterId: number): Promise<Map<number, ReciterSize>> {
-    const db = await this.services.db.getDB();
-    const rows = await db.query('audio_size', {
-      where: 'reciter_id = ?',
-      whereArgs: [reciterId],
-      orderBy: 'id',
-    });
-    const out = new Map<number, ReciterSize>();
-    for (const r of rows) {
-      const size = ReciterSize.fromJson(r);
-      if (!out.has(size.chapterId)) out.set(size.chapterId, size);
-    }
-    return out;
+  getReciterSizeMap(reciterId: number): Promise<Map<number, ReciterSize>> {
+    return this.recitation.getReciterSizeMap(reciterId);
   }
-
   getReciterBasePath(reciter: Audio): string {
     return reciterBasePath(reciter);
   }
-
   chapterUrlBuilder(chapterUrl: string, chapter: number): string {
     return chapterUrlBuilder(chapterUrl, chapter);
   }
 
   // ---- translations ------------------------------------------------------------------------
 
-  async loadTranslationState(): Promise<void> {
-    const quran = this.quran();
-    this.translations = [];
-    await Promise.all([quran.loadMarketTranslation(), quran.loadAllTranslation()]);
-    this.translations = quran.sortedMarketTranslation();
-    const downloaded = new Set(quran.downloadedTranslations.map((t) => t.id));
-    for (const t of this.translations) {
-      const id = t.id ?? 0;
-      const want = downloaded.has(t.id) ? ViewState.finished : ViewState.idle;
-      const state = this.translationStates.get(id);
-      if (state) {
-        // A transfer in progress keeps showing, and guarding, its state.
-        if (state.state !== ViewState.loading) state.state = want;
-        continue;
-      }
-      this.translationStates.set(
-        id,
-        new DownloadState(this.services, id, () => undefined, DownloadManagerSection.translation, {
-          state: want,
-          url: t.url ?? '',
-          cancelToken: new CancelToken(),
-        }),
-      );
-    }
-    this.notifyListeners();
+  get translationStates(): Map<number, DownloadState> {
+    return this.translation.translationStates;
   }
-
+  get translations(): Translations[] {
+    return this.translation.translations;
+  }
+  set translations(list: Translations[]) {
+    this.translation.translations = list;
+  }
+  loadTranslationState(): Promise<void> {
+    return this.translation.loadTranslationState();
+  }
   getSortedTranslation(): Translations[] {
-    const q = this._quranQuery;
-    if (q === '') return this.translations;
-    return this.translations.filter((t) =>
-      [t.name, t.name_ar, t.lang].some((x) => (x ?? '').toLowerCase().includes(q)),
-    );
+    return this.translation.getSortedTranslation();
   }
-
   getSingleTranslationState(id: number): DownloadState {
-    const s = this.translationStates.get(id);
-    if (!s) throw new Error(`no state for translation ${id}`);
-    return s;
+    return this.translation.getSingleTranslationState(id);
   }
-
   /** Downloads and installs a translation through the reader's one writer per translation. */
-  async downloadSingleTranslation(id: number): Promise<void> {
-    const state = this.translationStates.get(id);
-    const t = this.translations.find((x) => x.id === id);
-    if (!state || !t || state.state === ViewState.loading) return;
-    const ctx = this.services.nav.currentContext;
-    if (ctx?.mounted && !read(ctx, AppConfigViewModel).isOnline) {
-      void ctx.navigator.showFlushBar(S.of().pleaseCheckYourInternetConnection, SnackType.warning);
-      return;
-    }
-    const quran = this.quran();
-    state.state = ViewState.loading;
-    state.progress = 0.01;
-    state.notifyListeners();
-    const follow = () => {
-      const p = quran.translationDownloadProgress.get(id);
-      if (p === undefined || state.state !== ViewState.loading) return;
-      state.progress = Math.max(0.01, p * 100);
-      state.notifyListeners();
-    };
-    quran.addListener(follow);
-    try {
-      const path = await quran.downloadTranslation(t);
-      state.state = path === '' ? ViewState.idle : ViewState.finished;
-      state.progress = path === '' ? 0 : 100;
-    } finally {
-      quran.removeListener(follow);
-    }
-    state.notifyListeners();
-    this.notifyListeners();
+  downloadSingleTranslation(id: number): Promise<void> {
+    return this.translation.downloadSingleTranslation(id);
   }
-
   cancelTranslation(id: number): void {
-    this.quran().cancelTranslationDownload(id);
+    this.translation.cancelTranslation(id);
   }
-
-  async deleteTranslation(_context: BuildContext | null, translation: Translations): Promise<void> {
-    await this.quran().deleteTranslation(translation);
-    const state = this.translationStates.get(translation.id ?? 0);
-    if (state) {
-      state.state = ViewState.idle;
-      state.progress = 0;
-      state.notifyListeners();
-    }
-    this.notifyListeners();
+  deleteTranslation(context: BuildContext | null, translation: Translations): Promise<void> {
+    return this.translation.deleteTranslation(context, translation);
   }
 
   // ---- tafsir databases ----------------------------------------------------------------------
 
-  private tafsirProvider(): TafsirProvider {
-    const ctx = this.services.nav.currentContext;
-    return ctx ? read(ctx, TafsirProvider) : new TafsirProvider(this.services);
+  get tafsirStates(): Map<number, DownloadState> {
+    return this.tafsir.tafsirStates;
   }
-
-  async loadTafsirState(): Promise<void> {
-    const provider = this.tafsirProvider();
-    for (const t of provider.tafsirs) {
-      if (this.tafsirStates.has(t.type)) continue;
-      const exists = await provider.utils.isFileExist(t.type);
-      const type = t.type;
-      this.tafsirStates.set(
-        type,
-        new DownloadState(
-          this.services,
-          type,
-          (file) => this.trackTafsir(type, file),
-          DownloadManagerSection.tafsir,
-          {
-            state: exists ? ViewState.finished : ViewState.idle,
-            url: t.url,
-            destination: { dir: 'temporary', path: `/zips/temp/tafsir_${TafsirType[type]}.db` },
-            cancelToken: new CancelToken(),
-          },
-        ),
-      );
-    }
-    this.notifyListeners();
+  loadTafsirState(): Promise<void> {
+    return this.tafsir.loadTafsirState();
   }
-
-  /**
-   * Moves a downloaded tafsir file into the databases folder once it has proved to be the
-   * work's database; anything else keeps the old file, leaves the state idle and says so.
-   */
-  private async installTafsir(type: TafsirType, file: FileLocation): Promise<void> {
-    const files = this.services.platform.files;
-    const utils = this.tafsirProvider().utils;
-    try {
-      const bytes = await files.read(file.dir, file.path);
-      if (!bytes) throw new Error('tafsir file missing');
-      // Through the tafsir's own access, which closes a connection to the file it replaces.
-      await utils.install(type, bytes);
-    } catch (e) {
-      this.services.log.warn(`tafsir ${TafsirType[type]} not installed`, e);
-      const s = this.tafsirStates.get(type);
-      if (s) {
-        s.state = ViewState.idle;
-        s.progress = 0;
-        s.cancelToken = new CancelToken();
-        s.notifyListeners();
-      }
-      const ctx = this.services.nav.currentContext;
-      if (ctx?.mounted) void ctx.navigator.showFlushBar(S.of().downloadUpdateFailed, SnackType.error);
-    } finally {
-      await files.remove(file.dir, file.path).catch(() => undefined);
-    }
-    this.notifyListeners();
-  }
-
   isTafsirStateLoaded(): boolean {
-    return this.tafsirStates.size === this.tafsirProvider().tafsirs.length;
+    return this.tafsir.isTafsirStateLoaded();
   }
-
   getSingleTafsirState(type: number): DownloadState {
-    const s = this.tafsirStates.get(type);
-    if (!s) throw new Error(`no state for tafsir ${type}`);
-    return s;
+    return this.tafsir.getSingleTafsirState(type);
   }
-
-  private trackTafsir(type: TafsirType, file: FileLocation): Promise<void> {
-    const run = this.installTafsir(type, file);
-    this.tafsirInstalls.set(type, run);
-    return run;
-  }
-
   /** Downloads a tafsir database and waits until it is installed or refused. */
-  async downloadSingleTafsir(type: TafsirType): Promise<void> {
-    const s = this.tafsirStates.get(type);
-    if (!s || s.state === ViewState.loading) return;
-    this.tafsirInstalls.delete(type);
-    s.state = ViewState.loading;
-    s.notifyListeners();
-    await s.download();
-    await this.tafsirInstalls.get(type);
+  downloadSingleTafsir(type: TafsirType): Promise<void> {
+    return this.tafsir.downloadSingleTafsir(type);
   }
-
   cancelTafsir(type: TafsirType): void {
-    const s = this.tafsirStates.get(type);
-    if (!s || s.state !== ViewState.loading) return;
-    s.cancel();
-    s.cancelToken?.cancel();
-    s.state = ViewState.idle;
-    s.notifyListeners();
+    this.tafsir.cancelTafsir(type);
   }
-
-  async deleteTafsir(_context: BuildContext | null, tafsir: TafsirModel): Promise<void> {
-    await this.tafsirProvider().deleteTafsir(tafsir);
-    const s = this.tafsirStates.get(tafsir.type);
-    if (s) {
-      s.state = ViewState.idle;
-      s.progress = 0;
-      s.notifyListeners();
-    }
-    this.notifyListeners();
+  deleteTafsir(context: BuildContext | null, tafsir: TafsirModel): Promise<void> {
+    return this.tafsir.deleteTafsir(context, tafsir);
   }
 
   // ---- recitation files of the dua, Nahj al-Balagha and Sahifa readers ------------------
@@ -795,10 +434,4 @@ export class DownloadManagerProvider extends ChangeNotifier {
   updateAddonMedia(offer: MajorItem): Promise<DuaAudio[]> {
     return sections.readAddonList(this.services, offer, DuaAudio.fromJsonWeb);
   }
-
-  private readonly report = (e: unknown): void => {
-    void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
-      fatal: false,
-    });
-  };
 }

@@ -30,7 +30,7 @@ import { CustomMenuItem } from '../../../widget/CustomMenuItem';
 import { GenericView } from '../../../widget/GenericView';
 import { homeIcon } from '../../../widget/HomeIcons';
 import { flushBuilder } from '../../../widget/Overlays';
-import '../../../widget/widgets.css';
+import '../../../widget/plainButton.css';
 import './SideMenu.css';
 
 export { rateIntent, rateTheApp, SHARE_PROMOTION } from '../../../util/appShare';

@@ -27,7 +27,7 @@ import { Book } from '../model/Book';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { BookCover, HorizontalBookList, RatingStars } from '../widget/BookWidget';
 import { LIB, libIcon } from '../widget/libIcons';
-import '../widget/library.css';
+import './BookDetails.css';
 
 function ProgressRing(props: { value: number | null }) {
   const r = 14;

@@ -21,7 +21,7 @@ import { BookWidget } from '../widget/BookWidget';
 import { libIcon } from '../widget/libIcons';
 import { fieldAlignment, LibLangSelector, LibrarySearchBar } from '../widget/LibrarySearch';
 import { LibraryAllBooks, LibraryBookmarks, LibraryForYou, LibraryLibrary } from '../widget/LibraryTabs';
-import '../widget/library.css';
+import './Library.css';
 
 const TAB_GLYPHS = [59399, 59406, 59414, 59401];
 

@@ -20,7 +20,6 @@ import { submitSearch } from '../model_view/librarySearch';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { BookWidget, getBookListTitle } from '../widget/BookWidget';
 import { fieldAlignment, LibLangSelector, LibrarySearchBar } from '../widget/LibrarySearch';
-import '../widget/library.css';
 
 function SearchAction(props: { onClick: () => void }) {
   const s = useS();

@@ -25,7 +25,7 @@ import {
   type ScrollViewHandle,
   type VisiblePage,
 } from '../widget/ReaderPages';
-import '../widget/library.css';
+import './LibraryReader.css';
 
 const BAR_MS = 100;
 

@@ -18,7 +18,7 @@ import type { BookBookmark } from '../model/BookBookmark';
 import { pageOfChapter } from '../model/bookChapters';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { LIB, libIcon } from '../widget/libIcons';
-import '../widget/library.css';
+import './LibrarySingleBook.css';
 
 const TABS = ['contents', 'bookmarks', 'notes'] as const;
 const CARD_PADDING = 18;

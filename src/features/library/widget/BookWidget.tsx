@@ -14,6 +14,7 @@ import { Book, drawableCover } from '../model/Book';
 import { rowIcon, rowShape } from '../model/bookRows';
 import { LibraryAllBookViewModel } from '../model_view/LibraryAllBookViewModel';
 import { libIcon } from './libIcons';
+import './BookWidget.css';
 
 /** The title of a book list of that type; a custom list takes the section's title. */
 export function getBookListTitle(s: Messages, type: BookListType, sectionTitle: string): string {

@@ -9,6 +9,7 @@ import { isLtrText } from '../../../util/textDirection';
 import { useAppLook } from '../../../widget/AppLook';
 import { GenericView } from '../../../widget/GenericView';
 import { LibraryAllBookViewModel } from '../model_view/LibraryAllBookViewModel';
+import './LibrarySearch.css';
 
 /** The names of the book languages 1, 2, 4 and 5 in each interface language. */
 const LANGUAGE_NAMES: Readonly<Record<string, readonly [string, string, string, string]>> = {

@@ -12,6 +12,7 @@ import { libraryRows, markedBooks } from '../model/bookRows';
 import { LibraryAllBookViewModel } from '../model_view/LibraryAllBookViewModel';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { BookWidget, HorizontalBookList } from './BookWidget';
+import './LibraryTabs.css';
 
 export function LibraryAllBooks() {
   const vm = useViewModel(LibraryAllBookViewModel);

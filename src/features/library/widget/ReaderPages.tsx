@@ -21,6 +21,7 @@ import type { LoadedBook } from '../model_view/SingleBookViewModel';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { bookCss, readerCss, sanitizePage, type PageLook } from './bookHtml';
 import { LIB, libIcon } from './libIcons';
+import './ReaderPages.css';
 
 // One drawable address per image of an open book, made on first use.
 const imageUrls = new WeakMap<ReadonlyMap<string, Uint8Array>, Map<string, string>>();

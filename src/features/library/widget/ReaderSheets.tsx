@@ -10,6 +10,7 @@ import { BottomSheet } from '../../../widget/BottomSheet';
 import { CancelButton, DoneButton } from '../../../widget/Buttons';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { LIB, libIcon } from './libIcons';
+import './ReaderSheets.css';
 
 export const NOTE_MAX = 400;
 
