@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 20000,
     // Set-ups that copy the shipped database take as long as a test on a loaded machine.
     hookTimeout: 20000,
+    // Conditions polled against the stand-in and the encrypted database, as the waits in the kit.
+    expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     setupFiles: ['tests/kit/setup.ts'],
   },
