@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../config/BuildSettings';
+import { createAppServices } from '../app/AppServices';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
@@ -22,7 +23,6 @@ import { DatabaseUpgradeError } from './dbUpgrades';
 import {
   DB_KEY_ENTRY,
   MainDatabaseMissingError,
-  MyDatabase,
   NotMainDatabaseError,
   isUnusableFileError,
 } from './MyDatabase';
@@ -187,20 +187,10 @@ describe('getDB', () => {
     await services.db.closeDB();
   });
 
-  it('shares one opening between concurrent callers', async () => {
+  it("shares one opening between concurrent callers, a background task's services among them", async () => {
     const open = vi.spyOn(factory, 'open');
-    const [a, b, c] = await Promise.all([
-      services.db.getDB(),
-      new MyDatabase({
-        sql: factory,
-        files: platform.files,
-        prefs: services.prefs,
-        secure: platform.secureStorage,
-        crash: platform.crash,
-        log: services.log,
-      }).getDB(),
-      services.db.getDB(),
-    ]);
+    const task = createAppServices({ ...services, db: services.db });
+    const [a, b, c] = await Promise.all([services.db.getDB(), task.db.getDB(), services.db.getDB()]);
     expect(a).toBe(b);
     expect(b).toBe(c);
     expect(open).toHaveBeenCalledOnce();
