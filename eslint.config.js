@@ -140,7 +140,7 @@ export default tseslint.config(
   // the loaded catalogue, which is process-wide by design.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/generated/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.ts', 'src/generated/**'],
     ...noModuleState,
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic] }] } },
@@ -157,7 +157,8 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup, testKitGroup) },
-  { files: ['src/**/*.test.{ts,tsx}'], rules: restrict(pluginGroup) },
+  // Tests, and the set-up they share in a `*.testing.ts` next to them, use the kit.
+  { files: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.ts'], rules: restrict(pluginGroup) },
   // No mutable static fields (tools/lint/staticState.js).
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], ...noMutableStatics },
   // No import circles (tools/lint/cycles.js).
@@ -170,7 +171,7 @@ export default tseslint.config(
       'src/{,features/*/}model_view/**/*.{ts,tsx}',
       'src/{,features/*/}util/**/*.{ts,tsx}',
     ],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.testing.ts'],
     rules: restrict(layerGroup, pluginGroup, testKitGroup),
   },
   {
