@@ -49,18 +49,7 @@ export const wrongValues: readonly unknown[] = [
 const integers: readonly number[] = [0, 0, 0, 1, -1, 2, 406, 2 ** 31, Number.MAX_SAFE_INTEGER];
 
 /** Tokens that are not a non-empty text. */
-const junkTokens: readonly unknown[] = [
-  undefined,
-  null,
-  '',
-  0,
-  5,
-  {},
-  [],
-  true,
-  { token: 'at-x' },
-  ['at-x'],
-];
+const junkTokens: readonly unknown[] = [undefined, null, '', 0, 5, {}, [], true, { token: 'at-x' }, ['at-x']];
 
 /** Sign-in or refresh data with at most one usable token, never both. */
 function junkTokenData(r: Rng): JsonObject {

@@ -82,7 +82,6 @@ describe('the page-layout database', () => {
 });
 
 describe('a moshaf.db in place that does not open as the page layout', () => {
-
   it.each(FILE_DAMAGES)('%s: set aside, the asset copied again, and the pages load', async (damage) => {
     const file = join(dir, 'moshaf.db');
     await writeDamagedFile(file, damage, assetBytes, '');
