@@ -140,7 +140,7 @@ export default tseslint.config(
   // the loaded catalogue, which is process-wide by design.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.ts', 'src/generated/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.ts', 'src/generated/**'],
     ...noModuleState,
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic] }] } },
@@ -157,8 +157,8 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginGroup, testKitGroup) },
-  // A test's shared set-up sits next to its tests as <name>.testkit.ts and may use the kit too.
-  { files: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.ts'], rules: restrict(pluginGroup) },
+  // Tests, and the set-up they share in a `*.testing.ts` next to them, use the kit.
+  { files: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.ts'], rules: restrict(pluginGroup) },
   // No mutable static fields (tools/lint/staticState.js).
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], ...noMutableStatics },
   // No import circles (tools/lint/cycles.js).
@@ -171,7 +171,7 @@ export default tseslint.config(
       'src/{,features/*/}model_view/**/*.{ts,tsx}',
       'src/{,features/*/}util/**/*.{ts,tsx}',
     ],
-    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
+    ignores: ['**/*.test.ts', '**/*.testing.ts'],
     rules: restrict(layerGroup, pluginGroup, testKitGroup),
   },
   {

@@ -6,6 +6,7 @@ import type { AppShellPort } from '../platform/ports-extra/AppShell';
 import type { DevicePort } from '../platform/ports-extra/Device';
 import type { LogPort } from '../platform/log';
 import { Configuration } from '../util/Configuration';
+import { Held } from '../util/held';
 import { MyDatabase } from '../util/MyDatabase';
 import { AppState } from './AppState';
 import type { NavigatorKey } from '../route/navigation';
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly prefs: Configuration;
   /** The main database; `db.getDB()` gives the one shared connection. */
   readonly db: MyDatabase;
+  /** What these services make at first use and keep (the API client, the mushaf database…). */
+  readonly held: Held;
   readonly clock: Clock;
   readonly log: LogPort;
   readonly state: AppState;
@@ -44,20 +47,24 @@ export interface AppServiceParts {
   clock?: Clock;
   state?: AppState;
   nav?: NavigatorKey;
+  /** The main database of other services over the same platform, whose opening these share. */
+  db?: MyDatabase;
 }
 
 /** Wires the parts together: the preferences and the database over the platform's ports. */
 export function createAppServices(parts: AppServiceParts): AppServices {
   const { platform, log } = parts;
   const prefs = new Configuration(platform.preferences, platform.secureStorage, log);
-  const db = new MyDatabase({
-    sql: platform.sql,
-    files: platform.files,
-    prefs,
-    secure: platform.secureStorage,
-    crash: platform.crash,
-    log,
-  });
+  const db =
+    parts.db ??
+    new MyDatabase({
+      sql: platform.sql,
+      files: platform.files,
+      prefs,
+      secure: platform.secureStorage,
+      crash: platform.crash,
+      log,
+    });
   return {
     platform,
     media: parts.media,
@@ -65,6 +72,7 @@ export function createAppServices(parts: AppServiceParts): AppServices {
     device: parts.device,
     prefs,
     db,
+    held: new Held(),
     clock: parts.clock ?? systemClock,
     log,
     state: parts.state ?? new AppState(),

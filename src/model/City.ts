@@ -213,7 +213,7 @@ export interface CityFields {
   gmt: number | null;
 }
 
-const cityReals = new Set(['latitude', 'longitude', 'altitude']);
+const cityReals: ReadonlySet<string> = new Set(['latitude', 'longitude', 'altitude']);
 
 /** Keys whose values the prayer times and alarms are computed from. */
 const cityComputedKeys = [

@@ -187,7 +187,7 @@ export interface ScreenMatch {
 }
 
 const builtNames = Object.keys(BUILT) as BuiltScreenName[];
-const notBuiltNames = new Set(Object.keys(NOT_BUILT) as NotBuiltSection[]);
+const notBuiltNames: ReadonlySet<NotBuiltSection> = new Set(Object.keys(NOT_BUILT) as NotBuiltSection[]);
 
 export function isNotBuilt(name: string): name is NotBuiltSection {
   return notBuiltNames.has(name as NotBuiltSection);

@@ -47,7 +47,8 @@ function gregorianDate(gy: number, gm: number, gd: number): CalendarDate {
 
 // Converted days, by Gregorian date: a calendar month's map converts each of its days twice
 // (the plain date, then through the correction), and the start waits for three months of them.
-const converted = new Map<number, { year: number; month: number; day: number }>();
+// The plain conversion knows no corrections, so what it gives holds for the whole process.
+const converted = { byDate: new Map<number, { year: number; month: number; day: number }>() };
 const CONVERTED_MAX = 4000;
 
 /** Umm al-Qura date of a Gregorian date. */
@@ -66,14 +67,14 @@ export function ummAlQuraOf(
     gd >= 1 &&
     gd <= 31;
   const key = shaped ? gy * 10000 + gm * 100 + gd : NaN;
-  const known = converted.get(key);
+  const known = converted.byDate.get(key);
   if (known) return { ...known };
   const g = gregorianDate(gy, gm, gd);
   if (g.compare(FIRST_GREGORIAN) < 0 || g.compare(LAST_GREGORIAN) > 0) throw outOfRange(`${gy}-${gm}-${gd}`);
   const h = toCalendar(g, UQ);
   const day = { year: h.year, month: h.month, day: h.day };
-  if (converted.size >= CONVERTED_MAX) converted.clear();
-  converted.set(key, day);
+  if (converted.byDate.size >= CONVERTED_MAX) converted.byDate.clear();
+  converted.byDate.set(key, day);
   return { ...day };
 }
 
@@ -166,7 +167,8 @@ export const enHijriMonthNames: Readonly<Record<number, string>> = Object.freeze
   12: "Dhu'l-Hijjah",
 });
 
-const monthFormats = new Map<string, Intl.DateTimeFormat>();
+// A formatter depends on its locale alone and is costly to make: one per locale for the process.
+const monthFormats = { byLocale: new Map<string, Intl.DateTimeFormat>() };
 
 /**
  * The server's month starts in force, sorted by year then month: the services' app state,
@@ -284,11 +286,11 @@ export class HijriCalendarUtils {
     const lang = langCode();
     const locale =
       lang === LanguagesCode.persian ? 'fa' : lang === LanguagesCode.urdu ? 'ur' : currentMessageLocale();
-    let f = monthFormats.get(locale);
+    let f = monthFormats.byLocale.get(locale);
     if (!f) {
       // Force the Gregorian calendar: "fa" would otherwise name Persian months.
       f = new Intl.DateTimeFormat(`${intlLocale(locale)}-u-ca-gregory`, { month: 'long', timeZone: 'UTC' });
-      monthFormats.set(locale, f);
+      monthFormats.byLocale.set(locale, f);
     }
     return f.format(new Date(Date.UTC(2001, month - 1, 1)));
   }

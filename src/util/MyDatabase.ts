@@ -12,7 +12,7 @@ import {
 import { Prefs } from './Configuration';
 import { MAIN_DB_VERSION } from './schema/mainSchema';
 import { freeAsideName, isUnusableFileError, setAsideDatabase, WrongDatabaseError } from './databaseFiles';
-import { connectMain, keyState, pendingKeysOf, type MainDatabaseDeps } from './mainDbKey';
+import { connectMain, keyState, type MainDatabaseDeps, type PendingKey } from './mainDbKey';
 import {
   passesQuickCheck,
   readUserRows,
@@ -81,18 +81,6 @@ export interface MainDatabaseReset {
   kept?: KeptCounts;
 }
 
-// One opening per path and factory; a failed opening is dropped so the next call retries.
-const openings = new WeakMap<SqlDatabaseFactory, Map<string, Promise<SqlDatabase>>>();
-
-function openingsOf(factory: SqlDatabaseFactory): Map<string, Promise<SqlDatabase>> {
-  let m = openings.get(factory);
-  if (!m) {
-    m = new Map();
-    openings.set(factory, m);
-  }
-  return m;
-}
-
 export async function mainDbPath(factory: SqlDatabaseFactory): Promise<string> {
   const dir = (await factory.databasesPath()).replace(/\/+$/, '');
   return dir ? `${dir}/${DB_FILE_NAME}` : DB_FILE_NAME;
@@ -105,7 +93,11 @@ function reporter(crash: CrashReportsPort): (error: unknown) => void {
       .catch(() => undefined);
 }
 
-async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDatabase> {
+async function openMain(
+  deps: MainDatabaseDeps,
+  path: string,
+  pendingKeys: Map<string, PendingKey>,
+): Promise<SqlDatabase> {
   const factory = deps.sql;
   const report = reporter(deps.crash);
   const log = (line: string) => deps.log.debug(line);
@@ -115,7 +107,7 @@ async function openMain(deps: MainDatabaseDeps, path: string): Promise<SqlDataba
   const state = keyState(deps, path, password);
   if (!(await factory.exists(path))) throw new MainDatabaseMissingError(path);
   mark('db-open');
-  const { db, keep } = await connectMain(deps, path, password, state);
+  const { db, keep } = await connectMain(deps, path, password, state, pendingKeys);
   mark('db-keyed');
   try {
     await prepareMain(db, path, log, report);
@@ -201,8 +193,8 @@ export interface DbPreparationHooks {
 }
 
 /**
- * Access object of the main database. It holds no connection of its own: every instance
- * over the same database factory shares the one opening of the file.
+ * Access object of the main database: one per services object, holding the one opening of the
+ * file. Other services over the same platform (a background task's) are handed this one.
  */
 export class MyDatabase {
   static readonly migrations25to26 = migrations25to26;
@@ -219,6 +211,10 @@ export class MyDatabase {
   static readonly migrations37to38 = migrations37to38;
   static readonly migrations38to39 = migrations38to39;
 
+  // One opening per path; a failed opening is dropped so the next call retries.
+  private readonly openings = new Map<string, Promise<SqlDatabase>>();
+  // Keys being derived for files just copied in place, by path.
+  private readonly pendingKeys = new Map<string, PendingKey>();
   // The shipped copy as the warm-up of a first start began to read it.
   private assetLoad: Promise<Uint8Array> | null = null;
 
@@ -229,14 +225,14 @@ export class MyDatabase {
     return mainDbPath(this.deps.sql);
   }
 
-  /** The one connection of this process; opened, configured and upgraded at the first call. */
+  /** The one connection of these services; opened, configured and upgraded at the first call. */
   async getDB(): Promise<SqlDatabase> {
     const factory = this.deps.sql;
     const path = await mainDbPath(factory);
-    const map = openingsOf(factory);
+    const map = this.openings;
     const existing = map.get(path);
     if (existing) return existing;
-    const opening = openMain(this.deps, path);
+    const opening = openMain(this.deps, path, this.pendingKeys);
     map.set(path, opening);
     void opening.then(
       () => mark('db-opened'),
@@ -248,11 +244,11 @@ export class MyDatabase {
     return opening;
   }
 
-  /** Closes this process's connection (before the file is replaced). */
+  /** Closes the connection (before the file is replaced). */
   async closeDB(): Promise<void> {
     const factory = this.deps.sql;
     const path = await mainDbPath(factory);
-    const map = openingsOf(factory);
+    const map = this.openings;
     const opening = map.get(path);
     map.delete(path);
     if (opening) await (await opening.catch(() => null))?.close();
@@ -292,7 +288,7 @@ export class MyDatabase {
    */
   private deriveKeyDuringCopy(path: string, bytes: Uint8Array): void {
     const sql = this.deps.sql;
-    const map = pendingKeysOf(sql);
+    const map = this.pendingKeys;
     if (!sql.cipherSalt || bytes.length < CIPHER_SALT_BYTES) {
       map.delete(path);
       return;
@@ -441,7 +437,13 @@ export class MyDatabase {
     if (await sql.exists(fresh)) await sql.deleteDatabase(fresh);
     await sql.writeDatabaseFile(fresh, await this.shippedCopy());
     const password = buildSettings.dbPassword;
-    const { db } = await connectMain(this.deps, fresh, password, keyState(this.deps, fresh, password));
+    const { db } = await connectMain(
+      this.deps,
+      fresh,
+      password,
+      keyState(this.deps, fresh, password),
+      this.pendingKeys,
+    );
     let kept: KeptCounts;
     try {
       await prepareMain(db, fresh, (line) => log.debug(line), report);

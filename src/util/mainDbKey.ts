@@ -16,28 +16,20 @@ export interface MainDatabaseDeps {
   log: LogPort;
 }
 
-/** A key being derived for a file just copied in place, by path and factory. */
+/** A key being derived for a file just copied in place. */
 export interface PendingKey {
   salt: string;
   key: Promise<string>;
 }
-const pendingKeys = new WeakMap<SqlDatabaseFactory, Map<string, PendingKey>>();
-
-export function pendingKeysOf(factory: SqlDatabaseFactory): Map<string, PendingKey> {
-  let m = pendingKeys.get(factory);
-  if (!m) {
-    m = new Map();
-    pendingKeys.set(factory, m);
-  }
-  return m;
-}
-
 /** Takes the key derived for this very file since its copy, if there is one. */
-function takePendingKey(factory: SqlDatabaseFactory, path: string, salt: string): Promise<string> | null {
-  const map = pendingKeysOf(factory);
-  const pending = map.get(path);
-  map.delete(path);
-  return pending?.salt === salt ? pending.key : null;
+function takePendingKey(
+  pending: Map<string, PendingKey>,
+  path: string,
+  salt: string,
+): Promise<string> | null {
+  const entry = pending.get(path);
+  pending.delete(path);
+  return entry?.salt === salt ? entry.key : null;
 }
 
 /** Secure-storage entry of the main database's raw key. */
@@ -132,12 +124,13 @@ export async function connectMain(
   path: string,
   password: string,
   pendingState: Promise<KeyState | null>,
+  pendingKeys: Map<string, PendingKey>,
 ): Promise<{ db: SqlDatabase; keep: (() => Promise<void>) | null }> {
   const factory = deps.sql;
   const state = await pendingState;
   const key = state?.stored?.key;
   // A first start derived the key while the copy was written: open with it.
-  const fresh = state && key === undefined ? takePendingKey(factory, path, state.entry.salt) : null;
+  const fresh = state && key === undefined ? takePendingKey(pendingKeys, path, state.entry.salt) : null;
   if (state && fresh) {
     try {
       const rawKey = await fresh;

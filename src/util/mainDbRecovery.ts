@@ -190,11 +190,13 @@ export async function passesQuickCheck(db: SqlExecutor): Promise<boolean> {
   }
 }
 
-const inner = new WeakMap<SqlDatabase, SqlDatabase>();
+// Which connection each watched one wraps: a fact of the two objects, not of the app, kept
+// weakly so that it goes with them.
+const inner = { byWatched: new WeakMap<SqlDatabase, SqlDatabase>() };
 
 /** The connection under a watched one, whose failures are not noted again. */
 export function unwatched(db: SqlDatabase): SqlDatabase {
-  return inner.get(db) ?? db;
+  return inner.byWatched.get(db) ?? db;
 }
 
 /**
@@ -243,6 +245,6 @@ export function watchForDamage(db: SqlDatabase, onDamage: (e: unknown) => void):
     setVersion: (v: number) => watch(db.setVersion(v)),
     close: () => db.close(),
   };
-  inner.set(watched, db);
+  inner.byWatched.set(watched, db);
   return watched;
 }

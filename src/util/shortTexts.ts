@@ -3,16 +3,17 @@
 import { currentMessageLocale } from '../generated/intl/messages_all';
 import { intlLocale } from './DigitCorrector';
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
+// A formatter depends on its locale alone and is costly to make: one per locale for the process.
+const numberFormats = { byLocale: new Map<string, Intl.NumberFormat>() };
 
 function yearNumberFormat(locale: string): Intl.NumberFormat {
-  let f = numberFormats.get(locale);
+  let f = numberFormats.byLocale.get(locale);
   if (!f) {
     const tag = intlLocale(locale);
     // The digits a date of this locale is written in, which may differ from its number digits.
     const numberingSystem = new Intl.DateTimeFormat(tag).resolvedOptions().numberingSystem;
     f = new Intl.NumberFormat(tag, { numberingSystem, useGrouping: false, maximumFractionDigits: 0 });
-    numberFormats.set(locale, f);
+    numberFormats.byLocale.set(locale, f);
   }
   return f;
 }

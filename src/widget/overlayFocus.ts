@@ -6,8 +6,9 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 export const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), ion-button:not([disabled])';
 
-/** Elements made inert by an overlay, with how many overlays hold each. */
-const held = new Map<Element, number>();
+// Elements made inert by an overlay, with how many overlays hold each: the elements are the
+// page's, one document for the process, whatever services draw in it.
+const held = { counts: new Map<Element, number>() };
 
 /** Elements left out: the live region of the message bars speaks over any overlay. */
 const KEEP_LIVE = '[data-overlay-live]';
@@ -23,20 +24,20 @@ export function makeInertBehind(el: HTMLElement): () => void {
     if (!parent) break;
     for (const sibling of parent.children) {
       if (sibling === node || sibling.matches(KEEP_LIVE) || sibling.tagName === 'SCRIPT') continue;
-      const count = held.get(sibling);
+      const count = held.counts.get(sibling);
       if (count === undefined && sibling.hasAttribute('inert')) continue;
-      held.set(sibling, (count ?? 0) + 1);
+      held.counts.set(sibling, (count ?? 0) + 1);
       sibling.setAttribute('inert', '');
       mine.push(sibling);
     }
   }
   return () => {
     for (const sibling of mine) {
-      const count = (held.get(sibling) ?? 1) - 1;
+      const count = (held.counts.get(sibling) ?? 1) - 1;
       if (count > 0) {
-        held.set(sibling, count);
+        held.counts.set(sibling, count);
       } else {
-        held.delete(sibling);
+        held.counts.delete(sibling);
         sibling.removeAttribute('inert');
       }
     }

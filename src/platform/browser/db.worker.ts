@@ -25,12 +25,18 @@ interface Engine {
 }
 
 // The worker's own state: a worker is a process of its own, one per page, serving that page.
-const worker: { engine: Promise<Engine> | null; owner: Promise<void> | null; nextFileId: number } = {
+const worker: {
+  engine: Promise<Engine> | null;
+  owner: Promise<void> | null;
+  nextFileId: number;
+  /** The paths of the open connections, by handle. */
+  openDbs: Map<number, string>;
+} = {
   engine: null,
   owner: null,
   nextFileId: -1, // ids of our own raw file opens; SQLite's own are positive pointers
+  openDbs: new Map(),
 };
-const openDbs = new Map<number, string>();
 
 function holdOwnerLock(): Promise<void> {
   return new Promise((granted, fail) => {
@@ -106,7 +112,7 @@ async function ensureRoom(pool: AccessHandlePoolVFS): Promise<void> {
 }
 
 function assertClosed(path: string): void {
-  for (const p of openDbs.values()) if (p === path) throw new Error(`database is open: ${path}`);
+  for (const p of worker.openDbs.values()) if (p === path) throw new Error(`database is open: ${path}`);
 }
 
 // Integers past 32 bits would otherwise be bound as doubles.
@@ -182,7 +188,7 @@ async function open(
     await e.sqlite3.close(db).catch(() => undefined);
     throw err;
   }
-  openDbs.set(db, path);
+  worker.openDbs.set(db, path);
   return db;
 }
 
@@ -253,7 +259,7 @@ async function moveFile(pool: AccessHandlePoolVFS, from: string, to: string): Pr
 }
 
 function dbPath(db: number): string {
-  const path = openDbs.get(db);
+  const path = worker.openDbs.get(db);
   if (path === undefined) throw new Error('database is closed');
   return path;
 }
@@ -276,8 +282,8 @@ async function handle(request: DbRequest): Promise<unknown> {
       await e.sqlite3.exec(request.db, request.sql);
       return undefined;
     case 'close':
-      if (!openDbs.has(request.db)) return undefined;
-      openDbs.delete(request.db);
+      if (!worker.openDbs.has(request.db)) return undefined;
+      worker.openDbs.delete(request.db);
       await e.sqlite3.close(request.db);
       return undefined;
     case 'exists':

@@ -1,5 +1,6 @@
 // The one client of the content server: every endpoint group over one transport and session.
 import type { AppServices } from '../../app/AppServices';
+import { HeldKey } from '../held';
 import { accountEndpoints } from './account';
 import { contentEndpoints } from './content';
 import { ApiCore } from './core';
@@ -23,22 +24,21 @@ const WithFeedback = feedbackEndpoints(WithFeed);
 export class ApiClient extends WithFeedback {}
 
 /** The parts of the services the client is made of; `onSignedOut` is read when it is needed. */
-export type ApiServices = Pick<AppServices, 'state' | 'prefs' | 'platform' | 'log' | 'onSignedOut'>;
+export type ApiServices = Pick<AppServices, 'state' | 'prefs' | 'platform' | 'log' | 'onSignedOut' | 'held'>;
 
-const clients = new WeakMap<ApiServices, ApiClient>();
+const CLIENT = new HeldKey<ApiClient>('api client');
 
 /** The client of these services, made at the first call and the same one afterwards. */
 export function Api(services: ApiServices): ApiClient {
-  let client = clients.get(services);
-  if (!client) {
-    client = new ApiClient({
-      state: services.state,
-      prefs: services.prefs,
-      platform: services.platform,
-      log: services.log,
-      onSignedOut: () => services.onSignedOut?.(),
-    });
-    clients.set(services, client);
-  }
-  return client;
+  return services.held.of(
+    CLIENT,
+    () =>
+      new ApiClient({
+        state: services.state,
+        prefs: services.prefs,
+        platform: services.platform,
+        log: services.log,
+        onSignedOut: () => services.onSignedOut?.(),
+      }),
+  );
 }

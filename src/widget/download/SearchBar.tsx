@@ -1,18 +1,9 @@
-// The search bar that takes the title bar's place: a close icon before the text field, a
-// search icon after it; the field's alignment follows the first strong character typed.
-import { IonIcon } from '@ionic/react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useS } from '../../generated/l10n';
+// The search bar that takes the title bar's place over the download lists: every change
+// filters them, in lower case; the field's alignment follows the first strong character typed.
+import { useRef, useState } from 'react';
+import { SearchField } from '../SearchField';
 
-const RTL_FIRST = /^[^A-Za-z\u0590-\u08ff]*[\u0590-\u08ff]/;
-const LTR_FIRST = /^[^A-Za-z\u0590-\u08ff]*[A-Za-z]/;
-
-export function searchAlignment(text: string): 'start' | 'right' | 'left' {
-  if (text === '') return 'start';
-  if (RTL_FIRST.test(text)) return 'right';
-  return LTR_FIRST.test(text) ? 'left' : 'left';
-}
+export { searchAlignment } from '../SearchField';
 
 export interface SearchBarProps {
   /** Called with every change, in lower case. */
@@ -21,13 +12,8 @@ export interface SearchBarProps {
 }
 
 export function SearchBar(props: SearchBarProps) {
-  const s = useS();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 400);
-    return () => clearTimeout(t);
-  }, []);
   const close = () => {
     if (text !== '') {
       setText('');
@@ -39,27 +25,20 @@ export function SearchBar(props: SearchBarProps) {
     props.onClose();
   };
   return (
-    <div className="zd-search" data-testid="search-bar" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-      <button type="button" aria-label={s.cancel} data-testid="search-close" onClick={close}>
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
-      <input
-        ref={input}
-        type="search"
-        enterKeyHint="search"
-        placeholder={s.search}
-        value={text}
-        data-testid="search-field"
-        style={{ textAlign: searchAlignment(text) }}
-        onChange={(e) => {
-          setText(e.target.value);
-          props.onQuery(e.target.value.toLowerCase());
-        }}
-        onKeyDown={(e) => e.key === 'Enter' && input.current?.blur()}
-      />
-      <button type="button" aria-label={s.search} onClick={() => input.current?.blur()}>
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-      </button>
-    </div>
+    <SearchField
+      className="zd-search"
+      rowTestId="search-bar"
+      style={{ paddingTop: 'env(safe-area-inset-top)' }}
+      testId="search"
+      inputRef={input}
+      focusAfterMs={400}
+      text={text}
+      onText={(value) => {
+        setText(value);
+        props.onQuery(value.toLowerCase());
+      }}
+      onClose={close}
+      onSubmit={() => input.current?.blur()}
+    />
   );
 }

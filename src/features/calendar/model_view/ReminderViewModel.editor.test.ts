@@ -17,7 +17,7 @@ import {
   vm,
   weekly,
   yearly,
-} from './ReminderViewModel.testkit';
+} from './ReminderViewModel.testing';
 
 setUpReminderModel();
 

@@ -25,7 +25,7 @@ import {
   vm,
   weekly,
   yearly,
-} from './ReminderViewModel.testkit';
+} from './ReminderViewModel.testing';
 
 setUpReminderModel();
 

@@ -20,7 +20,7 @@ import {
   vm,
   weekly,
   yearly,
-} from './ReminderViewModel.testkit';
+} from './ReminderViewModel.testing';
 
 setUpReminderModel();
 

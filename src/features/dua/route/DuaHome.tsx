@@ -1,7 +1,6 @@
 // The supplications' entry: four root categories and "My Mafatih" on a titled bottom bar, and
 // a title search that filters the lists while the user types.
 import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -9,11 +8,11 @@ import { useBackHandler } from '../../../route/backButton';
 import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
 import { SnackType } from '../../../util/Themes';
-import { searchAlignment } from '../../../widget/download/SearchBar';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { useAppLook } from '../../../widget/AppLook';
 import { TitledBottomNavigationBar } from '../../home';
 import { myIcon } from '../../../widget/MyIcons';
+import { SearchField, useBarredFor } from '../../../widget/SearchField';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import { duaRootIcon } from '../widget/duaRootIcons';
 import { DuaDua } from './DuaDua';
@@ -41,7 +40,7 @@ export function DuaHome() {
   const [index, setIndex] = useState(0);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  const [barred, setBarred] = useState(false);
+  const [barred, bar] = useBarredFor(FOCUS_BAR_MS);
   const input = useRef<HTMLInputElement>(null);
   const [titles] = useState(() => TABS.map((t) => s[t.key]));
   // Opened unfiltered whatever an earlier visit left; no event, the tabs read it as they draw.
@@ -53,16 +52,6 @@ export function DuaHome() {
   useEffect(() => {
     void vm.loadAllDua().catch((e: unknown) => services.log.error(`dua home: ${String(e)}`));
   }, [vm, services]);
-  useEffect(() => {
-    if (!searching) return;
-    const t = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(t);
-  }, [searching]);
-  useEffect(() => {
-    if (!barred) return;
-    const t = setTimeout(() => setBarred(false), FOCUS_BAR_MS);
-    return () => clearTimeout(t);
-  }, [barred]);
 
   const leaveSearch = () => {
     vm.exitSearch();
@@ -92,7 +81,7 @@ export function DuaHome() {
       setText('');
       return;
     }
-    setBarred(true);
+    bar();
     setSearching(false);
     setText('');
     vm.exitSearch();
@@ -101,36 +90,21 @@ export function DuaHome() {
   const searchBar = (
     <div className="zm-search" data-testid="dua-search-bar">
       <div className="zm-search-status" />
-      <div className="zm-search-row">
-        {/* Pressed without taking the focus, so that it can tell whether the field had it. */}
-        <button
-          type="button"
-          aria-label={s.close}
-          data-testid="dua-search-close"
-          onPointerDown={(e) => e.preventDefault()}
-          onClick={closeField}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          placeholder={s.search}
-          aria-label={s.search}
-          value={text}
-          readOnly={barred}
-          data-testid="dua-search-field"
-          style={{ textAlign: searchAlignment(text) }}
-          onChange={(e) => change(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') submit();
-          }}
-        />
-        <button type="button" aria-label={s.search} data-testid="dua-search-go" onClick={submit}>
-          <IonIcon icon={myIcon(0xe831)} aria-hidden="true" />
-        </button>
-      </div>
+      {/* The close button is pressed without taking the focus, so that it can tell whether the field had it. */}
+      <SearchField
+        className="zm-search-row"
+        testId="dua-search"
+        inputRef={input}
+        focusAfterMs={FOCUS_DELAY_MS}
+        readOnly={barred}
+        text={text}
+        closeLabel={s.close}
+        closeKeepsFocus
+        goIcon={myIcon(0xe831)}
+        onText={change}
+        onClose={closeField}
+        onSubmit={submit}
+      />
     </div>
   );
 

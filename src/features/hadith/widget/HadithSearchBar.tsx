@@ -1,14 +1,12 @@
 // The search bar of the hadith home and sub-subject screens, in the title bar's place: the
 // field between a close and a search icon, and the scope radios (titles or texts) below it.
-import { IonIcon } from '@ionic/react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { useBuildContext } from '../../../route/navigatorContext';
 import { SnackType } from '../../../util/Themes';
-import { searchAlignment } from '../../../widget/download/SearchBar';
 import { Radio, RadioGroup } from '../../../widget/RadioGroup';
+import { SearchField, searchAlignment, useBarredFor } from '../../../widget/SearchField';
 import type { SubjectWithHadith } from '../model/HadithModel';
 import { HadithViewModel } from '../model_view/HadithViewModel';
 import { HadithSubjectWidget } from './HadithSubjectWidget';
@@ -28,17 +26,8 @@ export function HadithSearchBar(props: HadithSearchBarProps) {
   const services = useServices();
   const vm = useViewModel(HadithViewModel);
   const [text, setText] = useState('');
-  const [barred, setBarred] = useState(false);
+  const [barred, bar] = useBarredFor(props.inner ? 500 : 1000);
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 400);
-    return () => clearTimeout(t);
-  }, []);
-  useEffect(() => {
-    if (!barred) return;
-    const t = setTimeout(() => setBarred(false), props.inner ? 500 : 1000);
-    return () => clearTimeout(t);
-  }, [barred, props.inner]);
 
   const submit = () => {
     input.current?.blur();
@@ -52,7 +41,7 @@ export function HadithSearchBar(props: HadithSearchBarProps) {
       return;
     }
     input.current?.blur();
-    setBarred(true);
+    bar();
     props.onClosed();
   };
   const scope = (inTitle: boolean) => {
@@ -63,29 +52,18 @@ export function HadithSearchBar(props: HadithSearchBarProps) {
   const align = searchAlignment(text);
   return (
     <div className="zh-search" data-testid="hadith-search-bar">
-      <div className="zh-search-row">
-        <button type="button" aria-label={s.cancel} data-testid="hadith-search-close" onClick={close}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          placeholder={s.search}
-          aria-label={s.search}
-          value={text}
-          readOnly={barred}
-          data-testid="hadith-search-field"
-          style={{ textAlign: props.inner && align === 'start' ? 'left' : align }}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') submit();
-          }}
-        />
-        <button type="button" aria-label={s.search} data-testid="hadith-search-go" onClick={submit}>
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <SearchField
+        className="zh-search-row"
+        testId="hadith-search"
+        inputRef={input}
+        focusAfterMs={400}
+        readOnly={barred}
+        text={text}
+        align={props.inner && align === 'start' ? 'left' : align}
+        onText={setText}
+        onClose={close}
+        onSubmit={submit}
+      />
       <RadioGroup value={vm.inTitle} onChange={scope} className="zh-scope" label={s.search}>
         <Radio value={true} testId="hadith-scope-title" className={vm.inTitle ? 'on' : ''}>
           {s.inTitle}

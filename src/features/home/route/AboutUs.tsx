@@ -1,15 +1,10 @@
 // The page about the app: one HTML document of the UI language, shipped as an asset and
 // shown after it has been cleaned of anything that could run.
 import DOMPurify from 'dompurify';
-import { useEffect, useState } from 'react';
-import { useServices } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { LanguagesCode } from '../../../model/LanguagesCode';
 import { langCode } from '../../../util/DigitCorrector';
-import { cssColor, Themes } from '../../../util/Themes';
-import { useAppLook } from '../../../widget/AppLook';
-import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { ShippedHtmlPage } from '../../../widget/ShippedHtmlPage';
 import type { ScreenProps } from '../../../route/routeTable';
 import '../../../route/settingScreens.css';
 
@@ -52,50 +47,22 @@ export function cleanAboutHtml(html: string): string {
   });
 }
 
+const rtlIn = (language: string) =>
+  language === 'fa' || language === 'ar' || language === 'ur' ? 'rtl' : 'ltr';
+
 export function AboutUs() {
   const s = useS();
-  const services = useServices();
-  const look = useAppLook();
-  // The language is taken when the page is made.
-  const [language] = useState(look.language);
-  const [html, setHtml] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    services.platform.files
-      .readAsset(aboutAsset(language))
-      .then((bytes) => alive && setHtml(cleanAboutHtml(new TextDecoder().decode(bytes))))
-      .catch((e: unknown) => {
-        services.log.warn('AboutUs: the document did not load', e instanceof Error ? e.message : String(e));
-        if (alive) setHtml('');
-      });
-    return () => {
-      alive = false;
-    };
-  }, [services, language]);
-  const color = cssColor(Themes.titleSettingStyle(look.dark, language).color ?? 0xff000000);
-  const rtl = language === 'fa' || language === 'ar' || language === 'ur';
   return (
-    <GenericScaffold
+    <ShippedHtmlPage
       screen="AboutUs"
       title={s.aboutUs}
-      body={
-        <ShapedInsideCard>
-          {html === null ? (
-            <DefaultLoadingWidget />
-          ) : (
-            <div className="z-settings-scroll">
-              <div
-                className="z-about"
-                data-testid="about-document"
-                dir={rtl ? 'rtl' : 'ltr'}
-                style={{ color }}
-                // Cleaned above: the document is markup of text only.
-                dangerouslySetInnerHTML={{ __html: html }}
-              />
-            </div>
-          )}
-        </ShapedInsideCard>
-      }
+      asset={aboutAsset}
+      clean={cleanAboutHtml}
+      failure="AboutUs: the document did not load"
+      dir={rtlIn}
+      scrollClassName="z-settings-scroll"
+      className="z-about"
+      testId="about-document"
     />
   );
 }

@@ -1,66 +1,28 @@
 // The page about istikhareh: a shipped HTML page of the interface's language, loaded once when
 // the screen is made and drawn only after it has been cleaned down to text markup.
-import { useEffect, useState } from 'react';
-import { useServices } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n/useS';
 import type { ScreenProps } from '../../../route/routeTable';
-import { cssColor, Themes } from '../../../util/Themes';
-import { useAppLook } from '../../../widget/AppLook';
-import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { ShippedHtmlPage } from '../../../widget/ShippedHtmlPage';
 import { cleanIstikharehAbout } from '../widget/aboutHtml';
 import { istikharehAboutAsset } from '../widget/istikharehInfo';
 import '../widget/istikhareh.css';
 
-/** The page holds nothing else that takes the focus: the scrolling region does, so the keyboard can scroll it. */
-const SCROLL_FOCUS = 0;
+const dirIn = (language: string) => (language === 'en' || language === 'fr' ? 'ltr' : 'rtl');
 
 export function IstikharehAbout() {
   const s = useS();
-  const services = useServices();
-  const look = useAppLook();
-  // The language is taken when the page is made.
-  const [language] = useState(look.language);
-  const [html, setHtml] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    services.platform.files
-      .readAsset(istikharehAboutAsset(language))
-      .then((bytes) => alive && setHtml(cleanIstikharehAbout(new TextDecoder().decode(bytes))))
-      .catch((e: unknown) => {
-        services.log.warn(
-          'IstikharehAbout: the page did not load',
-          e instanceof Error ? e.message : String(e),
-        );
-        if (alive) setHtml('');
-      });
-    return () => {
-      alive = false;
-    };
-  }, [services, language]);
-  const color = cssColor(Themes.titleSettingStyle(look.dark, language).color ?? 0xff000000);
   return (
-    <GenericScaffold
+    <ShippedHtmlPage
       screen="IstikharehAbout"
       title={s.aboutIstikhara}
-      body={
-        <ShapedInsideCard>
-          {html === null ? (
-            <DefaultLoadingWidget />
-          ) : (
-            <section className="zi-scroll" tabIndex={SCROLL_FOCUS} aria-label={s.aboutIstikhara}>
-              <div
-                className="zi-about"
-                data-testid="istikhareh-about"
-                dir={look.language === 'en' || look.language === 'fr' ? 'ltr' : 'rtl'}
-                style={{ color }}
-                // Cleaned above: the page is markup of text only.
-                dangerouslySetInnerHTML={{ __html: html }}
-              />
-            </section>
-          )}
-        </ShapedInsideCard>
-      }
+      asset={istikharehAboutAsset}
+      clean={cleanIstikharehAbout}
+      failure="IstikharehAbout: the page did not load"
+      dir={dirIn}
+      scrollClassName="zi-scroll"
+      className="zi-about"
+      testId="istikhareh-about"
+      scrollLabel={s.aboutIstikhara}
     />
   );
 }

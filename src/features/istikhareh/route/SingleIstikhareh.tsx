@@ -16,6 +16,7 @@ import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffo
 import { QuranModelView, quranFontCss, VerseOrnament } from '../../quran';
 import { IstikharehViewModel } from '../model_view/IstikharehViewModel';
 import { BISMILLAH, istikharehPicture } from '../widget/istikharehPictures';
+import '../../../widget/verseText.css';
 import '../widget/istikhareh.css';
 
 const RLO = '\u202e';
@@ -81,7 +82,7 @@ export function SingleIstikhareh(props: { id: number }) {
         </div>
         <img className={`zi-bism${look.dark ? ' zi-bism-dark' : ''}`} src={BISMILLAH} alt="" />
         <div
-          className="zi-verse"
+          className="zi-verse z-verse-text"
           dir="rtl"
           lang="ar"
           data-testid="istikhareh-verse"

@@ -23,12 +23,13 @@ import { bookCss, readerCss, sanitizePage, type PageLook } from './bookHtml';
 import { LIB, libIcon } from './libIcons';
 import './ReaderPages.css';
 
-// One drawable address per image of an open book, made on first use.
-const imageUrls = new WeakMap<ReadonlyMap<string, Uint8Array>, Map<string, string>>();
+// One drawable address per image of an open book, made on first use. The addresses are the
+// page's own, as the book's images are: kept by the images themselves, they go with the book.
+const imageUrls = { byBook: new WeakMap<ReadonlyMap<string, Uint8Array>, Map<string, string>>() };
 
 function imageUrl(images: ReadonlyMap<string, Uint8Array>, key: string): string {
-  let urls = imageUrls.get(images);
-  if (!urls) imageUrls.set(images, (urls = new Map()));
+  let urls = imageUrls.byBook.get(images);
+  if (!urls) imageUrls.byBook.set(images, (urls = new Map()));
   let url = urls.get(key);
   if (!url) {
     const bytes = images.get(key) ?? new Uint8Array();
@@ -40,8 +41,8 @@ function imageUrl(images: ReadonlyMap<string, Uint8Array>, key: string): string 
 
 /** Frees the image addresses of a book that was closed. */
 export function releaseImageUrls(images: ReadonlyMap<string, Uint8Array>): void {
-  for (const url of imageUrls.get(images)?.values() ?? []) URL.revokeObjectURL(url);
-  imageUrls.delete(images);
+  for (const url of imageUrls.byBook.get(images)?.values() ?? []) URL.revokeObjectURL(url);
+  imageUrls.byBook.delete(images);
 }
 
 export function usePageLook(): PageLook & { background: string } {

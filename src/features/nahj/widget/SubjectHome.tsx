@@ -2,7 +2,6 @@
 // as cards, the last piece read, and the search over titles, Arabic text and translation,
 // whose bar takes the title's place.
 import { IonIcon } from '@ionic/react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -14,8 +13,8 @@ import { assetUrl, SnackType, units } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { DefaultEmptyView, DefaultFailedView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { searchAlignment } from '../../../widget/download/SearchBar';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { SearchField, searchAlignment } from '../../../widget/SearchField';
 import { DuaSearchDomain } from '../model/NahjSearchResult';
 import type { CollectionLook } from './collectionLook';
 import { nahjIcon } from './nahjIcons';
@@ -32,10 +31,6 @@ function SearchBar(props: { vm: ReaderModel; name: string; onLeave: () => void }
   const [text, setText] = useState('');
   const [cleared, setCleared] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 300);
-    return () => clearTimeout(t);
-  }, []);
   const submit = () => {
     if (text.trim().length < MIN_QUERY) {
       void context.navigator.showFlushBar(s.threeLetterAtLeastForSearch, SnackType.warning);
@@ -64,28 +59,17 @@ function SearchBar(props: { vm: ReaderModel; name: string; onLeave: () => void }
   const align = cleared ? 'start' : searchAlignment(text);
   return (
     <div className="zn-search" data-testid={`${name}-search-bar`}>
-      <div className="zn-search-row">
-        <button type="button" aria-label={s.cancel} data-testid={`${name}-search-close`} onClick={close}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          placeholder={s.search}
-          aria-label={s.search}
-          value={text}
-          data-testid={`${name}-search-field`}
-          style={{ textAlign: align }}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') submit();
-          }}
-        />
-        <button type="button" aria-label={s.search} data-testid={`${name}-search-go`} onClick={submit}>
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <SearchField
+        className="zn-search-row"
+        testId={`${name}-search`}
+        inputRef={input}
+        focusAfterMs={300}
+        text={text}
+        align={align}
+        onText={setText}
+        onClose={close}
+        onSubmit={submit}
+      />
       <div className="zn-domains" role="radiogroup" aria-label={s.search}>
         {domains.map(([d, label]) => (
           <button

@@ -56,7 +56,15 @@ export function launchNotificationId(type: unknown, id: number | null): number |
   return id === ONGOING_NOTIFICATION_ID ? null : id;
 }
 
-const CONTENT_ACTIONS = new Set(['quran', 'hadith', 'dua', 'news', 'event', 'poll', 'feed']);
+const CONTENT_ACTIONS: ReadonlySet<string> = new Set([
+  'quran',
+  'hadith',
+  'dua',
+  'news',
+  'event',
+  'poll',
+  'feed',
+]);
 
 /** A tap on a shown push message: its section, or its link. The caller drops the errors. */
 export async function routePushTap(context: BuildContext, data: NotificationPayload): Promise<void> {

@@ -84,6 +84,14 @@ describe('showing a push message', () => {
     expect([a.id, b.id].every((id) => id >= 500_000_000 && id < 600_000_000)).toBe(true);
   });
 
+  it("a background task's push never takes the id of one the app showed before it", async () => {
+    const t = setup();
+    await t.show({ title: 'A', body: 'b' });
+    await myBackgroundMessageHandler(t.services, { data: { title: 'B', body: 'b' } });
+    const [a, b] = t.notes.shown;
+    expect(b.id).not.toBe(a.id);
+  });
+
   it.each([
     ['45 units with a picture: big picture', 'a'.repeat(45), 'bigPicture'],
     ['46 units: big text, no picture', 'a'.repeat(46), 'bigText'],

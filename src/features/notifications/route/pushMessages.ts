@@ -6,13 +6,13 @@ import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import type { PushMessage } from '../../../platform';
 import type {
   LocalNotificationRequest,
-  LocalNotificationsPort,
   NotificationChannel,
   NotificationFile,
   NotificationStyle,
 } from '../../../platform/ports';
 import { read, type BuildContext } from '../../../route/navigation';
 import { Prefs, type PrefKey } from '../../../util/Configuration';
+import { HeldKey } from '../../../util/held';
 import { PushNotificationIds } from '../../../util/NotificationIds';
 import { FeedbackViewModel } from '../../feedback';
 import { IstikharehViewModel } from '../../istikhareh';
@@ -29,19 +29,17 @@ export interface PushDisplayOptions {
 export const BIG_TEXT_OVER = 45;
 const PICTURE_DIR = 'push_pictures';
 const MAX_PICTURE_BYTES = 1024 * 1024;
-const SILENCED_ACTIONS = new Set(['quran', 'hadith', 'dua']);
+const SILENCED_ACTIONS: ReadonlySet<string> = new Set(['quran', 'hadith', 'dua']);
 
-// One id counter per notification client, as long as the client lives.
-const idCounters = new WeakMap<LocalNotificationsPort, PushNotificationIds>();
+// The ids of the pushes shown, one counter per services object.
+const PUSH_IDS = new HeldKey<PushNotificationIds>('push ids');
+
+function pushIds(services: AppServices): PushNotificationIds {
+  return services.held.of(PUSH_IDS, () => new PushNotificationIds(services.clock.now()));
+}
 
 function nextId(services: AppServices): number {
-  const client = services.platform.notifications;
-  let ids = idCounters.get(client);
-  if (!ids) {
-    ids = new PushNotificationIds(services.clock.now());
-    idCounters.set(client, ids);
-  }
-  return ids.next();
+  return pushIds(services).next();
 }
 
 function isWebAddress(text: string): boolean {
@@ -209,9 +207,13 @@ export async function showNotification(
   }
 }
 
-/** The services of a background task: its own preferences and state, no navigator, no view models. */
+/**
+ * The services of a background task: its own preferences and state, no navigator, no view
+ * models. It shares the app's opening of the main database, and numbers its pushes on from
+ * the app's counter, as both show them through the one notification client.
+ */
 export function backgroundTaskServices(app: AppServices): AppServices {
-  return createAppServices({
+  const task = createAppServices({
     platform: app.platform,
     media: app.media,
     shell: app.shell,
@@ -219,7 +221,10 @@ export function backgroundTaskServices(app: AppServices): AppServices {
     log: app.log,
     clock: app.clock,
     nav: { currentContext: null },
+    db: app.db,
   });
+  task.held.of(PUSH_IDS, () => pushIds(app));
+  return task;
 }
 
 /** A message that arrived while the app was not in the foreground. */

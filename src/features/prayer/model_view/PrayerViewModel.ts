@@ -171,14 +171,15 @@ function checkIndex(i: number, count: number, what: string): void {
   if (!Number.isInteger(i) || i < 0 || i >= count) throw new RangeError(`${what} index out of range: ${i}`);
 }
 
-// Parameters are never changed by the calculator, so one set per pair of indexes serves.
-const paramCache = new Map<number, CalculationParameters>();
+// Parameters are never changed by the calculator, so one set per pair of indexes serves the
+// whole process.
+const paramCache = { byIndexes: new Map<number, CalculationParameters>() };
 
 function prepared(methodIndex: number, highLatitudeIndex: number): CalculationParameters {
   checkIndex(methodIndex, methodFactories.length, 'method');
   checkIndex(highLatitudeIndex, higherMethods.length, 'high-latitude rule');
   const key = methodIndex * 8 + highLatitudeIndex;
-  let p = paramCache.get(key);
+  let p = paramCache.byIndexes.get(key);
   if (!p) {
     p = methodFactories[methodIndex]();
     p.madhab = Madhab.Shafi;
@@ -189,7 +190,7 @@ function prepared(methodIndex: number, highLatitudeIndex: number): CalculationPa
     // Where the sun neither rises nor sets, take the times of the nearest latitude
     // that has them, so that every day has all six times.
     p.polarCircleResolution = PolarCircleResolution.AqrabBalad;
-    paramCache.set(key, p);
+    paramCache.byIndexes.set(key, p);
   }
   return p;
 }

@@ -64,37 +64,24 @@ beforeEach(() => {
   vm = new MoshafProvider(services, fonts);
 });
 afterEach(async () => {
-  await (
-    await MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log })
-      .database
-  ).close();
+  await (await MoshafDb.of(services).database).close();
   rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the page-layout database', () => {
   it('copies the asset once, even for two first uses at once, and later opens the copy', async () => {
-    const deps = { sql: services.platform.sql, files: services.platform.files, log: services.log };
-    const [a, b] = await Promise.all([MoshafDb.of(deps).database, MoshafDb.of(deps).database]);
+    const [a, b] = await Promise.all([MoshafDb.of(services).database, MoshafDb.of(services).database]);
     expect(a).toBe(b);
     expect(services.log.lines.filter((l) => l.message === 'copy in progress...')).toHaveLength(1);
     await a.close();
-    // A later start: another factory over the same folder, and no asset to copy from.
-    const later = {
-      ...deps,
-      sql: new NodeSqlFactory(dir),
-      files: { readAsset: () => Promise.reject(new Error('no asset')) },
-    };
-    const db = await MoshafDb.of(later).database;
+    // A later start: other services over the same folder, and no asset to copy from.
+    services = createTestServices({ sql: new NodeSqlFactory(dir) });
+    const db = await MoshafDb.of(services).database;
     expect((await db.rawQuery('SELECT count(*) n FROM moshaf'))[0].n).toBe(14);
-    await db.close();
-    // The first connection was closed above; the one afterEach closes must be open.
-    (MoshafDb as unknown as { instances: WeakMap<object, unknown> }).instances.delete(services.platform.sql);
   });
 });
 
 describe('a moshaf.db in place that does not open as the page layout', () => {
-  const deps = () => ({ sql: services.platform.sql, files: services.platform.files, log: services.log });
-
   it.each(FILE_DAMAGES)('%s: set aside, the asset copied again, and the pages load', async (damage) => {
     const file = join(dir, 'moshaf.db');
     await writeDamagedFile(file, damage, assetBytes, '');
@@ -110,18 +97,19 @@ describe('a moshaf.db in place that does not open as the page layout', () => {
     if (aside[0]) expect(readFileSync(join(dir, aside[0])).equals(before)).toBe(true);
     expect(services.log.messages('warn')).toEqual([expect.stringContaining('moshaf.db did not open')]);
     // The next use keeps the connection: nothing is copied again.
-    expect(await MoshafDb.of(deps()).database).toBe(await MoshafDb.of(deps()).database);
+    expect(await MoshafDb.of(services).database).toBe(await MoshafDb.of(services).database);
     expect(services.log.lines.filter((l) => l.message === 'copy in progress...')).toHaveLength(1);
   });
 
   it('a file that is only busy is kept, and the next use tries again', async () => {
-    await MoshafDb.of(deps()).database.then((db) => db.close());
-    (MoshafDb as unknown as { instances: WeakMap<object, unknown> }).instances.delete(services.platform.sql);
+    await MoshafDb.of(services).database.then((db) => db.close());
+    // A later start over the same file.
+    services = createTestServices({ sql: services.platform.sql });
     const busy = Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
     const open = vi.spyOn(services.platform.sql, 'open').mockRejectedValueOnce(busy);
-    await expect(MoshafDb.of(deps()).database).rejects.toBe(busy);
+    await expect(MoshafDb.of(services).database).rejects.toBe(busy);
     expect(readdirSync(dir)).toEqual(['moshaf.db']);
-    expect(await (await MoshafDb.of(deps()).database).rawQuery('SELECT count(*) n FROM moshaf')).toEqual([
+    expect(await (await MoshafDb.of(services).database).rawQuery('SELECT count(*) n FROM moshaf')).toEqual([
       { n: 14 },
     ]);
     expect(open).toHaveBeenCalledTimes(2);

@@ -43,7 +43,7 @@ export class MoshafProvider extends ChangeNotifier {
     private readonly fonts: FontRegistryPort = createDocumentFonts(),
   ) {
     super();
-    this.db = MoshafDb.of({ sql: services.platform.sql, files: services.platform.files, log: services.log });
+    this.db = MoshafDb.of(services);
   }
 
   get downloadState(): ViewState {

@@ -17,7 +17,7 @@ export function arabRemover(text: string): string {
   return Utils.arabRemover(text);
 }
 
-const diacriticSet = new Set(diacriticMarks);
+const diacriticSet: ReadonlySet<string> = new Set(diacriticMarks);
 
 export function isErab(ch: string): boolean {
   return diacriticSet.has(ch) || erabMarks.includes(ch);

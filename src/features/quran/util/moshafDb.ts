@@ -1,9 +1,11 @@
 // The mushaf page-layout database moshaf.db, copied once from the shipped asset, and the
 // reads of its pages; the page fonts' names and places.
+import type { AppServices } from '../../../app/AppServices';
 import type { LogPort } from '../../../platform/log';
 import type { FilesPort } from '../../../platform/ports';
 import type { SqlDatabase, SqlDatabaseFactory } from '../../../platform/sql';
 import { isUnusableFileError, setAsideDatabase, WrongDatabaseError } from '../../../util/databaseFiles';
+import { HeldKey } from '../../../util/held';
 import {
   buildPageModel,
   MoshafLineModel,
@@ -24,20 +26,23 @@ export interface MoshafDbDeps {
   log: LogPort;
 }
 
+/** The parts of the services the mushaf database is made of, and where it is held. */
+export type MoshafServices = Pick<AppServices, 'platform' | 'log' | 'held'>;
+
+const MOSHAF_DB = new HeldKey<MoshafDb>('moshaf.db');
+
 /** The one connection of moshaf.db for these services, opened at its first use. */
 export class MoshafDb {
-  private static readonly instances = new WeakMap<SqlDatabaseFactory, MoshafDb>();
   private opening: Promise<SqlDatabase> | null = null;
 
   private constructor(private readonly deps: MoshafDbDeps) {}
 
-  static of(deps: MoshafDbDeps): MoshafDb {
-    let db = MoshafDb.instances.get(deps.sql);
-    if (!db) {
-      db = new MoshafDb(deps);
-      MoshafDb.instances.set(deps.sql, db);
-    }
-    return db;
+  /** The mushaf database of these services, the same one at every call. */
+  static of(services: MoshafServices): MoshafDb {
+    return services.held.of(
+      MOSHAF_DB,
+      () => new MoshafDb({ sql: services.platform.sql, files: services.platform.files, log: services.log }),
+    );
   }
 
   /**

@@ -1,15 +1,14 @@
 // The search field of the Quran home and of the Quran search: a close button at the start, the
 // search button at the end (and whatever buttons follow it). Closing an empty field takes the
 // focus away and keeps it away for a second, so that the tap does not reopen the keyboard.
-import { IonIcon } from '@ionic/react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../../generated/l10n';
+import { SearchField, useBarredFor, type SearchAlign } from '../../../widget/SearchField';
 import './searchField.css';
 
 const REFOCUS_BLOCK_MS = 1000;
 
-export type SearchAlign = 'start' | 'right' | 'left';
+export type { SearchAlign };
 
 export interface QuranSearchFieldProps {
   /** Test ids: `<testId>-close`, `-field` and `-go` (the search button). */
@@ -40,19 +39,8 @@ export function QuranSearchField(props: QuranSearchFieldProps) {
   const s = useS();
   const [text, setText] = useState(() => props.initialText ?? '');
   const [align, setAlign] = useState<SearchAlign>('start');
-  const [blocked, setBlocked] = useState(false);
+  const [blocked, block] = useBarredFor(REFOCUS_BLOCK_MS);
   const input = useRef<HTMLInputElement>(null);
-  const { focusAfterMs } = props;
-  useEffect(() => {
-    if (focusAfterMs === undefined) return;
-    const t = setTimeout(() => input.current?.focus(), focusAfterMs);
-    return () => clearTimeout(t);
-  }, [focusAfterMs]);
-  useEffect(() => {
-    if (!blocked) return;
-    const t = setTimeout(() => setBlocked(false), REFOCUS_BLOCK_MS);
-    return () => clearTimeout(t);
-  }, [blocked]);
 
   const close = () => {
     // With text it only empties the field: what was found so far stays until the next search.
@@ -61,49 +49,38 @@ export function QuranSearchField(props: QuranSearchFieldProps) {
       return;
     }
     input.current?.blur();
-    setBlocked(true);
+    block();
     setAlign(props.closedAlign);
     props.onExit?.();
   };
   return (
-    <div className={props.large ? 'zs-field zs-field-large' : 'zs-field'}>
-      <button type="button" aria-label={s.close} data-testid={`${props.testId}-close`} onClick={close}>
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
-      <input
-        ref={input}
-        type="search"
-        enterKeyHint="search"
-        placeholder={props.hint}
-        aria-label={props.hint}
-        value={text}
-        readOnly={blocked}
-        data-testid={`${props.testId}-field`}
-        style={{ textAlign: align }}
-        onFocus={(e) => blocked && e.currentTarget.blur()}
-        onChange={(e) => {
-          setText(e.target.value);
-          setAlign(props.alignOf(e.target.value));
-          props.onChange?.(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          input.current?.blur();
-          props.onSubmit(text);
-        }}
-      />
-      <button
-        type="button"
-        aria-label={s.search}
-        data-testid={`${props.testId}-go`}
-        onClick={() => {
-          input.current?.blur();
-          props.onSearchButton?.(text);
-        }}
-      >
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-      </button>
+    <SearchField
+      className={props.large ? 'zs-field zs-field-large' : 'zs-field'}
+      testId={props.testId}
+      inputRef={input}
+      focusAfterMs={props.focusAfterMs}
+      readOnly={blocked}
+      refuseFocus
+      hint={props.hint}
+      closeLabel={s.close}
+      text={text}
+      align={align}
+      onText={(value) => {
+        setText(value);
+        setAlign(props.alignOf(value));
+        props.onChange?.(value);
+      }}
+      onClose={close}
+      onSubmit={() => {
+        input.current?.blur();
+        props.onSubmit(text);
+      }}
+      onGo={() => {
+        input.current?.blur();
+        props.onSearchButton?.(text);
+      }}
+    >
       {props.children}
-    </div>
+    </SearchField>
   );
 }

@@ -11,6 +11,7 @@ import { cssColor, SnackType, units } from '../../../util/Themes';
 import { QuranModelView, quranFontCss, TafsirProvider, VerseOrnament } from '../../quran';
 import type { SubjectVerse } from '../model/QuranSubject';
 import { GLYPH_VERSES, MyIcon } from './myIcons';
+import '../../../widget/verseText.css';
 
 const RLO = '\u202e';
 const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/u;
@@ -92,7 +93,7 @@ export function AyehItem(props: { verse: SubjectVerse; translation: Translation 
       </div>
       <button type="button" className="zt-ayeh-body" data-testid="thematic-verse-open" onClick={openReader}>
         <div
-          className="zt-verse"
+          className="zt-verse z-verse-text"
           dir="rtl"
           lang="ar"
           style={{ fontFamily: look.font, fontSize: units.sp(look.size), color: look.color }}

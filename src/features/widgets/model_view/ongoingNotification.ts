@@ -10,6 +10,7 @@ import type { ReceivePort, SendPort } from '../../../platform/widgets/foreground
 import { Prefs } from '../../../util/Configuration';
 import { daylightSavingRespectSetting } from '../../../util/DaylightSaving';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
+import { HeldKey } from '../../../util/held';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { PersianDate } from '../../../util/PersianDate';
 import { CalendarViewModel } from '../../calendar';
@@ -34,22 +35,17 @@ interface OngoingState {
 }
 
 // One per services object, as each task has its own.
-const states = new WeakMap<AppServices, OngoingState>();
+const ONGOING_STATE = new HeldKey<OngoingState>('ongoing notification');
 
 export function ongoingState(services: AppServices): OngoingState {
-  let s = states.get(services);
-  if (!s) {
-    s = {
-      quorvel: new Quorvel(
-        services.platform.foregroundService,
-        services.platform.name,
-        services.platform.preferences,
-      ),
-      receivePort: null,
-    };
-    states.set(services, s);
-  }
-  return s;
+  return services.held.of(ONGOING_STATE, () => ({
+    quorvel: new Quorvel(
+      services.platform.foregroundService,
+      services.platform.name,
+      services.platform.preferences,
+    ),
+    receivePort: null,
+  }));
 }
 
 /** Today's times for the notification, or none without a city. */
@@ -216,21 +212,16 @@ export async function startForegroundTask(
   }
 }
 
-const entries = new WeakMap<AppServices, () => void>();
+const TASK_ENTRY = new HeldKey<() => void>('ongoing notification task');
 
 /** The entry of the service's task: one per services object, so its handle stays the same. */
 export function startCallbackOf(services: AppServices): () => void {
-  let entry = entries.get(services);
-  if (!entry) {
-    entry = () => {
-      const quorvel = ongoingState(services).quorvel;
-      void quorvel
-        .setTaskHandler(new MyTaskHandler(services, quorvel))
-        .catch((e: unknown) => services.log.warn(`task handler err=>${String(e)}`));
-    };
-    entries.set(services, entry);
-  }
-  return entry;
+  return services.held.of(TASK_ENTRY, () => () => {
+    const quorvel = ongoingState(services).quorvel;
+    void quorvel
+      .setTaskHandler(new MyTaskHandler(services, quorvel))
+      .catch((e: unknown) => services.log.warn(`task handler err=>${String(e)}`));
+  });
 }
 
 export class MyTaskHandler implements TaskHandler {

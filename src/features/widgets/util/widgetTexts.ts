@@ -7,8 +7,8 @@ import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { PersianDate } from '../../../util/PersianDate';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 
-// Formatters are costly to make and the same for every run.
-const FORMATS = new Map<string, Intl.DateTimeFormat>();
+// Formatters are costly to make and the same for every run: one per pattern for the process.
+const FORMATS = { byPattern: new Map<string, Intl.DateTimeFormat>() };
 
 type Table = Readonly<Partial<Record<string, unknown>>>;
 
@@ -44,13 +44,13 @@ export class WidgetTexts {
 
   private intl(kind: 'month' | 'weekday', at: Date): string {
     const key = `${this.locale}/${kind}`;
-    let f = FORMATS.get(key);
+    let f = FORMATS.byPattern.get(key);
     if (!f) {
       f = new Intl.DateTimeFormat(`${intlLocale(this.locale)}-u-ca-gregory`, {
         [kind]: 'long',
         timeZone: 'UTC',
       });
-      FORMATS.set(key, f);
+      FORMATS.byPattern.set(key, f);
     }
     return f.format(at);
   }

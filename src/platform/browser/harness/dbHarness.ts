@@ -3,20 +3,21 @@ import type { RunResult, SqlDatabase, SqlRow, SqlValue } from '../../sql';
 import { BrowserSqlFactory, importDatabase } from '../BrowserSqlFactory';
 
 const factory = new BrowserSqlFactory();
-const open = new Map<string, SqlDatabase>();
+// The connections the test opened, by path: the bare page serves one test at a time.
+const open = { byPath: new Map<string, SqlDatabase>() };
 
 async function db(path: string, password: string): Promise<SqlDatabase> {
-  let d = open.get(path);
+  let d = open.byPath.get(path);
   if (!d) {
     d = await factory.open(path, { password });
-    open.set(path, d);
+    open.byPath.set(path, d);
   }
   return d;
 }
 
 async function close(path: string): Promise<void> {
-  await open.get(path)?.close();
-  open.delete(path);
+  await open.byPath.get(path)?.close();
+  open.byPath.delete(path);
 }
 
 const harness = {

@@ -28,16 +28,15 @@ export function useQuranKey(key: (quran: QuranModelView) => string): QuranModelV
 }
 
 // Keys only tell objects apart within the page, so one counter per process serves.
-const ids = new WeakMap<object, number>();
-const counter = { next: 1 };
+const ids = { byObject: new WeakMap<object, number>(), next: 1 };
 
 /** A number that stands for the object in a key: another object, another number. */
 export function identityKey(o: object | null | undefined): number {
   if (!o) return 0;
-  let id = ids.get(o);
+  let id = ids.byObject.get(o);
   if (id === undefined) {
-    id = counter.next++;
-    ids.set(o, id);
+    id = ids.next++;
+    ids.byObject.set(o, id);
   }
   return id;
 }

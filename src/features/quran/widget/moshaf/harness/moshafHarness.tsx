@@ -110,11 +110,7 @@ async function main() {
     setTheme: (id) => quran.setQuranTheme(id),
     setNightMode: (on) => quran.settings.setNightMode(on),
     async readRows(page) {
-      const db = await MoshafDb.of({
-        sql: services.platform.sql,
-        files: services.platform.files,
-        log: services.log,
-      }).database;
+      const db = await MoshafDb.of(services).database;
       const t = performance.now();
       await db.query('moshaf', {
         where: 'page_number = ?',
