@@ -54,7 +54,6 @@ class FakeList implements PageListPort {
 const ui: ReaderUi = {
   showHide: () => undefined,
   setPlayIcon: () => undefined,
-  isSheetExpanded: () => false,
   collapseSheet: () => undefined,
   showTutorial: () => undefined,
   skipTutorial: () => undefined,
@@ -78,7 +77,6 @@ async function reader(): Promise<Reader> {
     bookmarks: registry.get(BookmarkModelView),
     search: registry.get(QuranSearchProvider),
     services,
-    context: () => null,
     ui,
   });
   const list = new FakeList();
