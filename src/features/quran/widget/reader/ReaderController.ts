@@ -72,12 +72,12 @@ export class ReaderController {
   private screenContext: BuildContext | null = null;
   private sheetExpanded = false;
 
-  /** The screen's context, handed in as it draws. */
+  /** The screen's context, handed in after each build. */
   setContext(context: BuildContext): void {
     this.screenContext = context;
   }
 
-  /** The sheet's position as the screen last drew it. */
+  /** Whether the sheet is open, as the screen last drew it. */
   setSheetExpanded(expanded: boolean): void {
     this.sheetExpanded = expanded;
   }
