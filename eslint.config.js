@@ -129,13 +129,6 @@ export default tseslint.config(
   },
   { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], rules: hooksRules },
-  // The reader screen builds its one controller with callbacks that read the sheet's position
-  // from a ref; until the controller takes that position from the screen itself, these two
-  // rules stay off for this file alone.
-  {
-    files: ['src/features/quran/route/SingleSooreh.tsx'],
-    rules: { 'react-hooks/refs': 'off', 'react-hooks/preserve-manual-memoization': 'off' },
-  },
   // No module-level let or var (tools/lint/moduleState.js). The generated message tables keep
   // the loaded catalogue, which is process-wide by design.
   {

@@ -1,4 +1,3 @@
-// Past 500 lines for now: the controller's callbacks are to move out with the sheet's position.
 // The Quran reader: the current page in one of three views (text pages, the verse list with
 // translations, mushaf pages), a thin header with the sura, page and juz, an app bar that
 // slides away in full-screen reading, and the sheet with the player at the bottom edge.
@@ -10,12 +9,10 @@ import { useS } from '../../../generated/l10n';
 import type { Ayeh } from '../../../model/Ayeh';
 import { Bookmark } from '../model/Bookmark';
 import { argbToCss } from '../model/QuranTheme';
-import { ViewState } from '../../../model/ViewState';
 import { BookmarkModelView } from '../model_view/BookmarkModelView';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { QuranSearchProvider } from '../model_view/QuranSearchProvider';
 import { TafsirProvider } from '../model_view/TafsirProvider';
-import { coachStrKey } from '../../../util/Configuration';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { units } from '../../../util/Themes';
 import { numLocale, Utils } from '../../../util/Utils';
@@ -25,38 +22,22 @@ import { closedNoteDraft, type NoteDraft } from '../widget/reader/controls/NoteT
 import { openReaderMenu } from '../widget/reader/controls/ReaderMenu';
 import type { SheetHost } from '../widget/reader/controls/sheetHost';
 import { MoshafPager, TextPageList } from '../widget/reader/PageLists';
-import { ReaderController, type ReaderUi } from '../widget/reader/ReaderController';
+import { ReaderController } from '../widget/reader/ReaderController';
 import {
   ReaderActionsContext,
   type ReaderActions,
   type VerseMenuVariant,
 } from '../widget/reader/readerActions';
-import type { TutorialKey } from '../widget/reader/readerTexts';
-import { PLAY_TAB, ReaderSheet, type SheetPosition, type SheetReport } from '../widget/reader/ReaderSheet';
-import {
-  ReaderTutorial,
-  shouldShowTutorial,
-  tutorialSteps,
-  type TutorialAnchor,
-  type TutorialStep,
-} from '../widget/reader/ReaderTutorial';
+import { ReaderSheet, type SheetPosition } from '../widget/reader/ReaderSheet';
+import { ReaderTutorial } from '../widget/reader/ReaderTutorial';
+import { useReaderHints } from '../widget/reader/readerHints';
 import { openVerseMenu } from '../widget/reader/verseMenu';
+import { BAR_MS, useSheetPlace } from '../widget/reader/sheetPlace';
 import '../widget/reader/reader.css';
 import { AppRouter } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
-
-/** The app bar slides in this long; the sheet follows this long after. */
-const BAR_MS = 200;
-const SHEET_AFTER_BAR_MS = 200;
-const TUTORIAL_KEYS: readonly TutorialKey[] = [
-  'coach_str_1',
-  'coach_str_2',
-  'coach_str_3',
-  'coach_str_4',
-  'coach_str_5',
-];
 
 export function SingleSooreh() {
   const services = useServices();
@@ -67,109 +48,45 @@ export function SingleSooreh() {
   const tafsir = useViewModelRead(TafsirProvider);
   const s = useS();
 
-  const [barShown, setBarShown] = useState(!quran.fullMode);
-  const [sheetPos, setSheetPos] = useState<SheetPosition>(quran.fullMode ? 'hidden' : 'collapsed');
-  const [sheetState, setSheetState] = useState<SheetReport | null>(null);
-  const [tab, setTab] = useState(PLAY_TAB);
-  const [tutorial, setTutorial] = useState<TutorialStep[] | null>(null);
+  const sheet = useSheetPlace(bookmarks, quran.fullMode);
+  const { move: moveSheet, expand: expandSheet } = sheet;
+  const hints = useReaderHints(quran, services);
+  const { anchorRef } = hints;
+  const tutorial = hints.steps;
   const [noteDraft, setNoteDraft] = useState<NoteDraft>(closedNoteDraft);
-  const sheetPosRef = useRef(sheetPos);
-  const sheetStateRef = useRef(sheetState);
-  const contextRef = useRef(context);
-  // The callbacks below read the latest of these once the render is committed.
-  useLayoutEffect(() => {
-    sheetPosRef.current = sheetPos;
-    contextRef.current = context;
-  });
-  const anchors = useRef<Partial<Record<TutorialAnchor, HTMLElement | null>>>({});
-  const anchorRef = useCallback(
-    (a: TutorialAnchor) => (el: HTMLElement | null) => {
-      anchors.current[a] = el;
-    },
-    [],
-  );
   const bodyRef = useRef<HTMLDivElement>(null);
-  const showHideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const suppressTap = useRef(0);
 
-  /** Every reported sheet state; only a change of expansion is kept. */
-  const sheetListener = useCallback(
-    (report: SheetReport) => {
-      const stored = sheetStateRef.current;
-      const changes =
-        (report === 'expanded' && stored !== 'expanded') ||
-        (report === 'collapsed' && stored !== 'collapsed');
-      if (stored !== null && !changes) return;
-      if (stored !== null && report === 'collapsed' && stored !== 'collapsed')
-        bookmarks.setCurrentVerse(null);
-      sheetStateRef.current = report;
-      setSheetState(report);
-    },
-    [bookmarks],
+  // One controller for the life of the screen.
+  const [controller] = useState(
+    () =>
+      new ReaderController({
+        quran,
+        bookmarks,
+        search,
+        services,
+        ui: {
+          showHide: sheet.showHide,
+          setPlayIcon() {
+            // The sheet draws its play symbol from the player itself.
+          },
+          collapseSheet: () => moveSheet('collapsed'),
+          showTutorial: hints.open,
+          skipTutorial: hints.close,
+          openSearch: (ctx) => AppRouter.navigate2QuranSearch(ctx),
+        },
+      }),
   );
-  const moveSheet = useCallback(
-    (report: SheetReport) => {
-      if (report !== 'dragging') setSheetPos(report);
-      sheetListener(report);
-    },
-    [sheetListener],
+  // What the controller asks of the screen between builds: its context and the sheet's position.
+  useLayoutEffect(() => controller.setContext(context), [controller, context]);
+  useLayoutEffect(
+    () => controller.setSheetExpanded(sheet.position === 'expanded'),
+    [controller, sheet.position],
   );
-
-  const controller = useMemo(() => {
-    const ui: ReaderUi = {
-      showHide(full) {
-        if (showHideTimer.current) clearTimeout(showHideTimer.current);
-        setBarShown(!full);
-        showHideTimer.current = setTimeout(() => {
-          showHideTimer.current = null;
-          moveSheet(full ? 'hidden' : 'collapsed');
-        }, BAR_MS + SHEET_AFTER_BAR_MS);
-      },
-      setPlayIcon() {
-        // The sheet draws its play symbol from the player itself.
-      },
-      isSheetExpanded: () => sheetPosRef.current === 'expanded',
-      collapseSheet: () => moveSheet('collapsed'),
-      showTutorial: () => void openTutorial(),
-      skipTutorial: () => setTutorial(null),
-      openSearch: (ctx) => AppRouter.navigate2QuranSearch(ctx),
-    };
-    return new ReaderController({
-      quran,
-      bookmarks,
-      search,
-      services,
-      context: () => (contextRef.current.mounted ? contextRef.current : null),
-      ui,
-    });
-    // One controller for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function openTutorial(): Promise<void> {
-    // The page bookmark, the first control shown, comes with the page's data.
-    if (!quran.getCurrentPageData()) {
-      setTimeout(() => {
-        if (controller.screenActive) void openTutorial();
-      }, 300);
-      return;
-    }
-    const seen = {} as Record<TutorialKey, boolean>;
-    for (const k of TUTORIAL_KEYS) seen[k] = await services.prefs.getBooleanValue(k, false);
-    const state = quran.recitation.currentPageState();
-    const trState = quran.recitation.currentPageTrState();
-    const incomplete = state !== ViewState.success || (quran.audioTrEnabled && trState !== ViewState.success);
-    const missing = quran.audioTrEnabled ? trState !== ViewState.success : state !== ViewState.success;
-    if (!controller.screenActive || !shouldShowTutorial(seen, missing)) return;
-    setTutorial(tutorialSteps(seen, incomplete));
-  }
 
   useEffect(() => {
     controller.start();
-    return () => {
-      if (showHideTimer.current) clearTimeout(showHideTimer.current);
-      controller.dispose();
-    };
+    return () => controller.dispose();
   }, [controller]);
   // The router may keep a screen that was closed and show it again for the next opening:
   // going back from the reader closes it as its removal does, and showing it again opens it
@@ -212,13 +129,6 @@ export function SingleSooreh() {
   const sheetTutorialRef = useCallback(
     (k: 'download' | 'audioTr') => anchorRef(k === 'download' ? 'download' : 'audioTr'),
     [anchorRef],
-  );
-  const expandSheet = useCallback(
-    (index: number) => {
-      setTab(index);
-      moveSheet('expanded');
-    },
-    [moveSheet],
   );
 
   const openTafsir = useCallback(
@@ -323,8 +233,9 @@ export function SingleSooreh() {
   }, []);
 
   // While a first-use hint shows, the bars whose buttons it points at are in, full screen or not.
-  const barsIn = barShown || tutorial !== null;
-  const sheetAt: SheetPosition = tutorial !== null && sheetPos === 'hidden' ? 'collapsed' : sheetPos;
+  const barsIn = sheet.barShown || tutorial !== null;
+  const sheetAt: SheetPosition =
+    tutorial !== null && sheet.position === 'hidden' ? 'collapsed' : sheet.position;
 
   const initialIndex = Math.max(0, (page ?? 1) - 1);
   // The lists open at the current page, so they wait until the reader has one.
@@ -471,10 +382,10 @@ export function SingleSooreh() {
         <ReaderSheet
           controller={controller}
           position={sheetAt}
-          sheetState={sheetState}
+          sheetState={sheet.state}
           onReport={moveSheet}
-          tab={tab}
-          onTab={setTab}
+          tab={sheet.tab}
+          onTab={sheet.setTab}
           tutorialRef={sheetTutorialRef}
           host={sheetHost}
           noteDraft={noteDraft}
@@ -483,14 +394,9 @@ export function SingleSooreh() {
         {tutorial ? (
           <ReaderTutorial
             steps={tutorial}
-            anchorOf={(a) => anchors.current[a] ?? null}
-            onSeen={(key) =>
-              void services.prefs.setBooleanValue(
-                coachStrKey(Number(key.slice(-1)) as 1 | 2 | 3 | 4 | 5).key,
-                true,
-              )
-            }
-            onDone={() => setTutorial(null)}
+            anchorOf={hints.anchorOf}
+            onSeen={hints.seen}
+            onDone={hints.close}
           />
         ) : null}
       </ReaderActionsContext.Provider>

@@ -2,7 +2,8 @@
 // listener, the jump to a sura's start, the player's three listeners (playing flag,
 // processing state, current entry), moving on to the next page when a page's recitation
 // ends, and keeping the recited verse in view. The screen owns the drawing and hands in
-// the page list and its own show-and-hide, so this runs in tests without a browser.
+// the page list, its context, the sheet's position and its own show-and-hide, so this runs
+// in tests without a browser.
 import type { AppServices } from '../../../../app/AppServices';
 import type { BookmarkModelView } from '../../model_view/BookmarkModelView';
 import type { QuranModelView } from '../../model_view/QuranModelView';
@@ -37,10 +38,9 @@ export interface ReaderUi {
   showHide(full: boolean): void;
   /** Runs the sheet header's play symbol towards pause (true) or play (false). */
   setPlayIcon(playing: boolean): void;
-  isSheetExpanded(): boolean;
   collapseSheet(): void;
-  /** Builds and shows the first-use hints, when any is due. */
-  showTutorial(): void;
+  /** Builds and shows the first-use hints, when any is due, while `active` holds. */
+  showTutorial(active: () => boolean): void;
   /** Ends the hints without recording anything. */
   skipTutorial(): void;
   openSearch(context: BuildContext): void;
@@ -51,8 +51,6 @@ export interface ReaderDeps {
   bookmarks: BookmarkModelView;
   search: QuranSearchProvider;
   services: AppServices;
-  /** The screen's context while it is mounted. */
-  context: () => BuildContext | null;
   ui: ReaderUi;
 }
 
@@ -71,6 +69,25 @@ export class ReaderController {
   detachList(port: PageListPort): void {
     if (this.list === port) this.list = null;
   }
+  private screenContext: BuildContext | null = null;
+  private sheetExpanded = false;
+
+  /** The screen's context, handed in after each build. */
+  setContext(context: BuildContext): void {
+    this.screenContext = context;
+  }
+
+  /** Whether the sheet is open, as the screen last drew it. */
+  setSheetExpanded(expanded: boolean): void {
+    this.sheetExpanded = expanded;
+  }
+
+  /** The screen's context while it is mounted. */
+  private context(): BuildContext | null {
+    const ctx = this.screenContext;
+    return ctx?.mounted ? ctx : null;
+  }
+
   /** The alignment last used to keep the recited verse in view. */
   followAlignment = 0;
   playRangeReady = false;
@@ -102,7 +119,7 @@ export class ReaderController {
     if (this.screenActive) return;
     this.screenActive = true;
     this.later(TUTORIAL_DELAY_MS, () => {
-      if (this.screenActive) this.d.ui.showTutorial();
+      if (this.screenActive) this.d.ui.showTutorial(() => this.screenActive);
     });
     const { shell, platform, state, log } = this.d.services;
     void shell.keepAwake.keepOn().catch(this.report);
@@ -267,12 +284,12 @@ export class ReaderController {
 
   /** The back key; true lets the screen close. */
   onWillPop(): boolean {
-    const ctx = this.d.context();
+    const ctx = this.context();
     if (this.d.search.returnToSearch && ctx) {
       this.d.ui.openSearch(ctx);
       return false;
     }
-    if (this.d.ui.isSheetExpanded()) {
+    if (this.sheetExpanded) {
       this.d.ui.collapseSheet();
       return false;
     }
@@ -400,7 +417,7 @@ export class ReaderController {
   async playPage(): Promise<void> {
     const q = this.quran;
     try {
-      await q.recitation.setManualPlayList(this.d.context(), false);
+      await q.recitation.setManualPlayList(this.context(), false);
       await q.recitation.buildAudioPlayList('play button');
       this.d.ui.setPlayIcon(true);
       q.setSelectedAyeh(null);
@@ -437,7 +454,7 @@ export class ReaderController {
   /** Ends following the recitation and rewinds to the page's first entry. */
   async stopPlayer(): Promise<void> {
     const q = this.quran;
-    await q.recitation.setManualPlayList(this.d.context(), false);
+    await q.recitation.setManualPlayList(this.context(), false);
     q.ignoreNextPageChange = true;
     q.autoPlayNext = false;
     const player = q.recitationPlayer;
