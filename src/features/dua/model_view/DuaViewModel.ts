@@ -293,9 +293,12 @@ export class DuaViewModel extends withLineRecitation(DuaContent) {
     );
   }
 
-  /** Opens a recitation picked on the download screen; `storedPath` is where its file now lies. */
+  /**
+   * Opens a recitation picked on the download screen; `storedPath` is where its file now lies.
+   * Right after a download the stored list may not have its path yet: the row's own stays.
+   */
   async openDuaFromManager(row: DuaAudioRow, storedPath?: string): Promise<void> {
-    if (storedPath !== undefined) row.audio.path = storedPath;
+    if (storedPath) row.audio.path = storedPath;
     // The full load reads the catalogue's row of the dua, so the catalogue comes first.
     await this.loadAllDua();
     await this.loadDuaFullData(row.subId);
