@@ -4,10 +4,14 @@
 // gives its class prefix and the first word of its test ids.
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, chevronBack, cloudUploadOutline, language, optionsOutline } from 'ionicons/icons';
-import { lazy, Suspense, useId, useReducer, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useReducer, type ReactNode } from 'react';
 import type { ListItem, VirtuosoHandle } from 'react-virtuoso';
+import type { AppServices } from '../app/AppServices';
 import { S, useS } from '../generated/l10n';
+import type { DuaAudio } from '../model/DuaAudio';
+import type { DownloadState } from '../model_view/DownloadState';
 import type { LineListPort, SequenceScrollPort, VisibleItem } from '../model_view/recitationFollow';
+import type { AudioPlayer } from '../platform/media';
 import { cssColor, SnackType } from '../util/Themes';
 import { Utils } from '../util/Utils';
 import { BottomSheet } from './BottomSheet';
@@ -24,6 +28,65 @@ export interface ReaderLook {
   name: string;
   /** First word of the class names, whose rules the reader's stylesheet holds. */
   prefix: string;
+}
+
+/** What a reader's visit starts and ends of its recitation. */
+export interface ReaderVisitModel {
+  readonly recitationPlayer: AudioPlayer | null;
+  initPlayer(): void;
+  recitationEnded(): Promise<void>;
+  playerDispose(): void;
+  setItemScrollController(c: LineListPort | null): void;
+  setParagraphScrollController(c: SequenceScrollPort | null): void;
+}
+
+/**
+ * One visit of a reader, started from its screen's effect: the screen stays on, the audio
+ * session is the reader's on Android, the bars slide in after the first frame, the player
+ * comes on the next turn and rewinds at the recitation's end. Gives back the visit's end.
+ */
+export function startReaderVisit(
+  services: AppServices,
+  vm: ReaderVisitModel,
+  report: (e: unknown) => void,
+  barsIn: () => void,
+): () => void {
+  const { shell, platform } = services;
+  void shell.keepAwake.keepOn().catch(report);
+  if (platform.name === 'android') void shell.audioSession.setSession().catch(report);
+  const bars = requestAnimationFrame(barsIn);
+  let stopComplete: (() => void) | null = null;
+  const start = setTimeout(() => {
+    vm.initPlayer();
+    stopComplete = vm.recitationPlayer?.onComplete(() => void vm.recitationEnded().catch(report)) ?? null;
+  }, 0);
+  return () => {
+    cancelAnimationFrame(bars);
+    clearTimeout(start);
+    stopComplete?.();
+    vm.playerDispose();
+    vm.setItemScrollController(null);
+    vm.setParagraphScrollController(null);
+    void shell.keepAwake.allowSleep().catch(report);
+  };
+}
+
+/** The download states of a reader's recitations, made once the recitation lists are in. */
+export function useRecitationStates(
+  audios: DuaAudio[],
+  downloads: {
+    getSingleDuaAudioState(id: number): DownloadState | null | undefined;
+    loadDuaStates(audios: DuaAudio[]): void;
+    notifyListeners(): void;
+  },
+  stored: { readonly allAudios: DuaAudio[] },
+): void {
+  useEffect(() => {
+    if (audios.length > 0 && audios.some((a) => !downloads.getSingleDuaAudioState(a.id))) {
+      downloads.loadDuaStates(stored.allAudios.length > 0 ? stored.allAudios : audios);
+      downloads.notifyListeners();
+    }
+  }, [audios, downloads, stored]);
 }
 
 /** The one-column view's scroller as the recitation drives it; none when it goes. */

@@ -22,7 +22,9 @@ import {
   paragraphPort,
   PointEditorButtons,
   ReaderAppBar,
+  startReaderVisit,
   ToggleAction,
+  useRecitationStates,
   visibleItems,
 } from '../../../widget/readerFrame';
 import { DownloadManagerProvider } from '../../downloads';
@@ -144,11 +146,9 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   useEffect(() => {
     mounted.current = true;
     const report = (e: unknown) => services.log.debug(`dua reader: ${String(e)}`);
-    const { shell, platform, state } = services;
-    void shell.keepAwake.keepOn().catch(report);
+    const { shell, state } = services;
     void shell.statusBar.setStyle(Themes.appBarSystemBars(state.setting)).catch(report);
-    if (platform.name === 'android') void shell.audioSession.setSession().catch(report);
-    const bars = requestAnimationFrame(() => setBarsIn(true));
+    const endVisit = startReaderVisit(services, vm, report, () => setBarsIn(true));
     // Opened by its address (a reload): the last dua visited.
     if (!vm.isDuaOpen)
       void vm
@@ -158,11 +158,6 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
           report(e);
           if (mounted.current) setOpenFailed(true);
         });
-    let stopComplete: (() => void) | null = null;
-    const start = setTimeout(() => {
-      vm.initPlayer();
-      stopComplete = vm.player?.onComplete(() => void vm.recitationEnded().catch(report)) ?? null;
-    }, 0);
     const selected = props.scrollToIndex
       ? setTimeout(() => {
           if (mounted.current) vm.scrollToSelected();
@@ -171,14 +166,8 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
     void reciters.initDownloadManager().catch(report);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(bars);
-      clearTimeout(start);
       if (selected) clearTimeout(selected);
-      stopComplete?.();
-      vm.playerDispose();
-      vm.itemScrollController = null;
-      vm.sequenceScrollController = null;
-      void shell.keepAwake.allowSleep().catch(report);
+      endVisit();
       void shell.statusBar.reset().catch(report);
     };
   }, [vm, services, reciters, props.scrollToIndex]);
@@ -187,12 +176,7 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   const full = vm.fullDuaState === ViewState.success ? vm.current : null;
   const audios = useMemo(() => full?.audios ?? [], [full]);
   const selected = vm.selectedAudio;
-  useEffect(() => {
-    if (audios.length > 0 && audios.some((a) => !dm.getSingleDuaAudioState(a.id))) {
-      dm.loadDuaStates(reciters.allAudios.length > 0 ? reciters.allAudios : audios);
-      dm.notifyListeners();
-    }
-  }, [audios, dm, reciters]);
+  useRecitationStates(audios, dm, reciters);
 
   useBackHandler((next) => {
     if (vm.navigateStack.length === 0) return next();

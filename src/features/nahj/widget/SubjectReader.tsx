@@ -20,6 +20,8 @@ import {
   paragraphPort,
   PointEditorButtons,
   ReaderAppBar,
+  startReaderVisit,
+  useRecitationStates,
   visibleItems,
 } from '../../../widget/readerFrame';
 import { DownloadManagerProvider } from '../../downloads';
@@ -95,10 +97,7 @@ export function SubjectReader(
   useEffect(() => {
     mounted.current = true;
     const report = (e: unknown) => services.log.debug(`${name} reader: ${String(e)}`);
-    const { shell, platform } = services;
-    void shell.keepAwake.keepOn().catch(report);
-    if (platform.name === 'android') void shell.audioSession.setSession().catch(report);
-    const bars = requestAnimationFrame(() => setBarsIn(true));
+    const endVisit = startReaderVisit(services, vm, report, () => setBarsIn(true));
     // Opened by its address (a reload): the last piece read.
     if (!vm.selectedSubject2)
       void vm
@@ -112,11 +111,6 @@ export function SubjectReader(
           report(e);
           if (mounted.current) setOpenFailed(true);
         });
-    let stopComplete: (() => void) | null = null;
-    const start = setTimeout(() => {
-      vm.initPlayer();
-      stopComplete = vm.recitationPlayer?.onComplete(() => void vm.recitationEnded().catch(report)) ?? null;
-    }, 0);
     const delay = props.scrollDelayMs;
     const scrollNow = () => {
       if (mounted.current) vm.scrollToSelected();
@@ -132,26 +126,15 @@ export function SubjectReader(
     void reciters.initDownloadManager().catch(report);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(bars);
-      clearTimeout(start);
       if (selected) clearTimeout(selected);
       cancelAnimationFrame(frame);
-      stopComplete?.();
-      vm.playerDispose();
-      vm.itemScrollController = null;
-      vm.paragraphScrollController = null;
-      void shell.keepAwake.allowSleep().catch(report);
+      endVisit();
     };
   }, [vm, services, reciters, props.scroll, props.scrollDelayMs, name]);
 
   // The download states of the recitations, made once the recitation lists are in.
   const audios = vm.subjectAudios;
-  useEffect(() => {
-    if (audios.length > 0 && audios.some((a) => !dm.getSingleDuaAudioState(a.id))) {
-      dm.loadDuaStates(reciters.allAudios.length > 0 ? reciters.allAudios : audios);
-      dm.notifyListeners();
-    }
-  }, [audios, dm, reciters]);
+  useRecitationStates(audios, dm, reciters);
 
   const subject = vm.selectedSubject2;
   const lines = vm.textList;
