@@ -7,6 +7,7 @@ import { ViewState } from '../../../model/ViewState';
 import { appLanguage } from '../../../util/appLanguage';
 import { replaceArabicNumber } from '../../../util/arabicText';
 import type { ReciterProvider } from '../../quran';
+import type { AnchorKey } from '../../../model_view/recitationFollow';
 import { DuaCatalogue } from './DuaCatalogue';
 import { needsDigitReversal, reverseDigitRuns, textsBuilder, texts2Builder } from './duaLines';
 
@@ -18,10 +19,7 @@ export interface DuaReaderLinks {
   openSahifa?(id: number): Promise<boolean>;
 }
 
-/** An anchor placed after a line of the Arabic-only view; `current` is its element once built. */
-export interface AnchorKey {
-  current: unknown;
-}
+export type { AnchorKey } from '../../../model_view/recitationFollow';
 
 export abstract class DuaContent extends DuaCatalogue {
   /** Anchors of the Arabic-only view by line order, registered as the line items build. */

@@ -353,6 +353,18 @@ describe('openers', () => {
     expect(vm.selectedDua.id).toBe(7);
     expect(vm.selectedAudio).toBe(audio);
   });
+
+  it('keeps the path of a download that has just finished when the stored list has not caught up', async () => {
+    const vm = await open('en');
+    await reciters.initDownloadManager();
+    // The row's copy has its new path; the store's list was read again before it was written.
+    const audio = reciters.allAudios[0];
+    audio.path = '/dua/just_arrived.mp3';
+    await vm.openDuaFromManager({ subId: 7, audio }, '');
+    expect(vm.selectedAudio?.path).toBe('/dua/just_arrived.mp3');
+    await vm.openDuaFromManager({ subId: 7, audio }, '/dua/moved.mp3');
+    expect(vm.selectedAudio?.path).toBe('/dua/moved.mp3');
+  });
 });
 
 describe('the timing-point editor', () => {

@@ -1,9 +1,9 @@
 // The dua reader: the text in one of two views (the Arabic alone as one flowing column, or a
 // list of one line per item with translation or transliteration), an app bar and a play
 // panel that slide over it and away with a tap, and the developers' point buttons.
-import { IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline, chevronBack, cloudUploadOutline } from 'ionicons/icons';
-import { Fragment, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { text, textOutline } from 'ionicons/icons';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -12,26 +12,30 @@ import { ViewState } from '../../../model/ViewState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { useBackHandler, usePressBack } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
-import { cssColor, SnackType, Themes } from '../../../util/Themes';
+import { cssColor, Themes } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
-import { BottomSheet } from '../../../widget/BottomSheet';
 import { DefaultFailedView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { showFlushBar } from '../../../widget/Overlays';
+import {
+  DisplaySettingSheet,
+  lineListPort,
+  paragraphPort,
+  PointEditorButtons,
+  ReaderAppBar,
+  startReaderVisit,
+  ToggleAction,
+  useRecitationStates,
+  visibleItems,
+} from '../../../widget/readerFrame';
 import { DownloadManagerProvider } from '../../downloads';
 import { ReciterProvider } from '../../quran';
-import type { AnchorKey } from '../model_view/DuaContent';
 import { DuaViewModel } from '../model_view/DuaViewModel';
-import { duaIcon } from '../widget/duaIcons';
 import { DuaPlayPanel } from '../widget/DuaPlayPanel';
 import { DuaSingleDescription } from '../widget/DuaSingleDescription';
 import { DuaSingleItem } from '../widget/DuaSingleItem';
-import { openEditorDialog } from '../widget/pointDialog';
 import '../widget/dua.css';
 
-const DuaDisplaySetting = lazy(() =>
-  import('../../settings/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
-);
+const DUA_READER = { name: 'dua', prefix: 'zr' };
 
 const SELECTED_AFTER_MS = 1000;
 const BACK_LIST_AFTER_MS = 500;
@@ -142,11 +146,9 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   useEffect(() => {
     mounted.current = true;
     const report = (e: unknown) => services.log.debug(`dua reader: ${String(e)}`);
-    const { shell, platform, state } = services;
-    void shell.keepAwake.keepOn().catch(report);
+    const { shell, state } = services;
     void shell.statusBar.setStyle(Themes.appBarSystemBars(state.setting)).catch(report);
-    if (platform.name === 'android') void shell.audioSession.setSession().catch(report);
-    const bars = requestAnimationFrame(() => setBarsIn(true));
+    const endVisit = startReaderVisit(services, vm, report, () => setBarsIn(true));
     // Opened by its address (a reload): the last dua visited.
     if (!vm.isDuaOpen)
       void vm
@@ -156,19 +158,6 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
           report(e);
           if (mounted.current) setOpenFailed(true);
         });
-    let stopComplete: (() => void) | null = null;
-    const start = setTimeout(() => {
-      vm.initPlayer();
-      const player = vm.player;
-      stopComplete =
-        player?.onComplete(() => {
-          void player
-            .pause()
-            .then(() => player.seek(0))
-            .then(() => vm.animationController.reverse())
-            .catch(report);
-        }) ?? null;
-    }, 0);
     const selected = props.scrollToIndex
       ? setTimeout(() => {
           if (mounted.current) vm.scrollToSelected();
@@ -177,14 +166,8 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
     void reciters.initDownloadManager().catch(report);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(bars);
-      clearTimeout(start);
       if (selected) clearTimeout(selected);
-      stopComplete?.();
-      vm.playerDispose();
-      vm.itemScrollController = null;
-      vm.sequenceScrollController = null;
-      void shell.keepAwake.allowSleep().catch(report);
+      endVisit();
       void shell.statusBar.reset().catch(report);
     };
   }, [vm, services, reciters, props.scrollToIndex]);
@@ -193,12 +176,7 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   const full = vm.fullDuaState === ViewState.success ? vm.current : null;
   const audios = useMemo(() => full?.audios ?? [], [full]);
   const selected = vm.selectedAudio;
-  useEffect(() => {
-    if (audios.length > 0 && audios.some((a) => !dm.getSingleDuaAudioState(a.id))) {
-      dm.loadDuaStates(reciters.allAudios.length > 0 ? reciters.allAudios : audios);
-      dm.notifyListeners();
-    }
-  }, [audios, dm, reciters]);
+  useRecitationStates(audios, dm, reciters);
 
   useBackHandler((next) => {
     if (vm.navigateStack.length === 0) return next();
@@ -216,45 +194,14 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
     setFullMode(next);
   };
 
-  const sequenceScroller = (el: HTMLDivElement | null) => {
-    vm.setSequenceScrollController(
-      el
-        ? {
-            hasPosition: () => el.isConnected,
-            offset: () => el.scrollTop,
-            jumpTo: (o) => {
-              el.scrollTop = o;
-            },
-            ensureVisible: (key: AnchorKey, o) => {
-              const a = key.current;
-              if (!(a instanceof HTMLElement) || !a.isConnected) return false;
-              const top = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-              el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
-              return true;
-            },
-          }
-        : null,
-    );
-  };
+  const sequenceScroller = (el: HTMLDivElement | null) => vm.setSequenceScrollController(paragraphPort(el));
   const listRef = (h: VirtuosoHandle | null) => {
     listHandle.current = h;
-    vm.setItemScrollController(
-      h
-        ? {
-            isAttached: () => listHandle.current === h,
-            scrollTo: (index, o) =>
-              h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
-          }
-        : null,
-    );
+    vm.setItemScrollController(lineListPort(h, () => listHandle.current === h));
   };
   const onItems = (items: ListItem<DuaText[] | null>[], scroller: HTMLElement | null) => {
-    const height = scroller?.clientHeight ?? 0;
-    const top = scroller?.scrollTop ?? 0;
-    if (height <= 0) return;
-    vm.reportVisibleItems(
-      items.map((i) => ({ index: i.index, trailingEdge: (i.offset + i.size - top) / height })),
-    );
+    const shown = visibleItems(items, scroller);
+    if (shown) vm.reportVisibleItems(shown);
   };
 
   const listView = vm.translation || vm.transliteration;
@@ -279,12 +226,6 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   const background = dark
     ? 0xff24292d
     : (DuaViewModel.bgColors[config.setting?.dbgc ?? 0] ?? DuaViewModel.bgColors[0]);
-  const showAdd = vm.showPoints && vm.playingMode && !vm.isAllPointAdded;
-  const showSend = vm.showPoints && vm.isAllPointAdded;
-  const send = async () => {
-    const ok = await vm.sendPointToServer().catch(() => false);
-    showFlushBar(ok ? 'Sending Ok :)' : 'Sending Failed :(', ok ? SnackType.normal : SnackType.error);
-  };
   return (
     <IonPage className="zr-reader" data-screen="DuaSingle" style={{ background: cssColor(background) }}>
       <main className="zr-text-area">
@@ -300,106 +241,29 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
         </div>
       </main>
       {full && audios.length > 0 ? <DuaPlayPanel shown={shown} audios={audios} state={state} /> : null}
-      <header className="zr-appbar" data-testid="dua-appbar" data-shown={shown}>
-        <button
-          type="button"
-          className="zr-icon"
-          aria-label={s.returnww}
-          data-testid="dua-back"
-          onClick={pressBack}
-        >
-          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-        </button>
-        <div className="zr-title" data-testid="dua-title">
-          {full?.duaItem.titleStr ?? ''}
-        </div>
-        {Utils.isNotArabic ? (
-          <button
-            type="button"
-            className="zr-icon"
-            aria-label={s.showTranslation}
-            title={s.showTranslation}
-            aria-pressed={vm.translation}
-            data-testid="dua-translation-toggle"
-            style={{
-              color: vm.translation ? '#fff' : cssColor(0xffd9d9d9),
-              opacity: vm.translation ? 1 : 0.6,
-            }}
-            onClick={() => vm.setTranslation(!vm.translation)}
-          >
-            <IonIcon icon={duaIcon(vm.translation ? 59396 : 59395)} aria-hidden="true" />
-          </button>
-        ) : null}
-        {Utils.isLtr && hasAva ? (
-          <button
-            type="button"
-            className="zr-icon"
-            aria-label={s.translitration}
-            title={s.translitration}
-            aria-pressed={vm.transliteration}
-            data-testid="dua-transliteration-toggle"
-            style={{
-              color: vm.transliteration ? '#fff' : cssColor(0xffd9d9d9),
-              opacity: vm.transliteration ? 1 : 0.6,
-            }}
-            onClick={() => vm.setTransliteration(!vm.transliteration)}
-          >
-            <IonIcon icon={duaIcon(vm.transliteration ? 59398 : 59397)} aria-hidden="true" />
-          </button>
-        ) : null}
-        <button
-          type="button"
-          className="zr-icon"
-          aria-label={s.displaySetting}
-          title={s.displaySetting}
-          data-testid="dua-display-setting"
-          onClick={() => setSheet(true)}
-        >
-          <IonIcon icon={duaIcon(59410)} aria-hidden="true" />
-        </button>
-      </header>
-      {showAdd ? (
-        <button
-          type="button"
-          className="zr-editor"
-          data-testid="dua-add-point"
-          disabled={vm.sendingPoints}
-          onClick={() => void vm.addSinglePoint().catch(() => undefined)}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            openEditorDialog(vm, send);
-          }}
-        >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          Add Point
-        </button>
-      ) : null}
-      {showSend ? (
-        <button
-          type="button"
-          className="zr-editor"
-          data-testid="dua-send-points"
-          disabled={vm.sendingPoints}
-          onClick={() => void send()}
-        >
-          <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-          Send Points
-        </button>
-      ) : null}
-      {sheet ? (
-        <BottomSheet
-          open
-          onClose={() => setSheet(false)}
-          label={s.displaySetting}
-          handle
-          testId="dua-display-sheet"
-          className="zr-sheet"
-        >
-          <Suspense fallback={<DefaultLoadingWidget />}>
-            <DuaDisplaySetting />
-          </Suspense>
-        </BottomSheet>
-      ) : null}
+      <ReaderAppBar
+        look={DUA_READER}
+        shown={shown}
+        title={full?.duaItem.titleStr ?? ''}
+        onBack={pressBack}
+        translation={vm.translation}
+        onTranslation={(on) => vm.setTranslation(on)}
+        onSettings={() => setSheet(true)}
+        actions={
+          Utils.isLtr && hasAva ? (
+            <ToggleAction
+              look={DUA_READER}
+              testId="transliteration-toggle"
+              label={s.translitration}
+              on={vm.transliteration}
+              icon={vm.transliteration ? text : textOutline}
+              onToggle={() => vm.setTransliteration(!vm.transliteration)}
+            />
+          ) : null
+        }
+      />
+      <PointEditorButtons look={DUA_READER} vm={vm} />
+      {sheet ? <DisplaySettingSheet look={DUA_READER} onClose={() => setSheet(false)} /> : null}
     </IonPage>
   );
 }

@@ -1,20 +1,8 @@
-// The dua reader's play panel: one compact row (the play/download button, "Dua Recitation" or
-// the reciter selector) until a downloaded recitation plays, then the full controls over a
-// seek bar. Laid out left to right in every language.
+// The dua reader's play panel: the readers' shared panel with the dua's own play/download
+// button, and "Dua Recitation" for a dua with one recitation.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  caretDown,
-  close,
-  cloudDownloadOutline,
-  pause,
-  play,
-  playForward,
-  refresh,
-  stop,
-  barChart,
-} from 'ionicons/icons';
-import { useRef } from 'react';
-import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
+import { close, cloudDownloadOutline, pause, play, refresh } from 'ionicons/icons';
+import { useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import type { DuaAudio } from '../../../model/DuaAudio';
 import { ViewState } from '../../../model/ViewState';
@@ -22,9 +10,8 @@ import type { DownloadState } from '../../../model_view/DownloadState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { SnackType } from '../../../util/Themes';
 import { useListenable } from '../../../widget/download/useListenable';
-import { GenericView } from '../../../widget/GenericView';
 import { showFlushBar } from '../../../widget/Overlays';
-import { AudioSeekbar } from '../../../widget/SeekBar';
+import { RecitationPlayPanel } from '../../../widget/RecitationPlayPanel';
 import { ReciterProvider } from '../../quran';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import './dua.css';
@@ -107,124 +94,21 @@ function PlayButton(props: { vm: DuaViewModel; state: DownloadState | null }) {
   );
 }
 
-function ReciterSelector(props: { vm: DuaViewModel; audios: DuaAudio[] }) {
-  const reciters = useViewModel(ReciterProvider);
-  const anchor = useRef<HTMLButtonElement>(null);
-  const { vm, audios } = props;
-  const title = (a: DuaAudio | null) => (a ? (reciters.getReciter(a.reciter_id)?.titleStr ?? '') : '');
-  const choose = async () => {
-    if (!anchor.current) return;
-    const chosen = await GenericView.showMenuAtPosition<DuaAudio>(
-      anchor.current,
-      audios.map((a) => ({
-        kind: 'item',
-        value: a,
-        height: 32,
-        child: <span className="z-menu-entry-text">{title(a)}</span>,
-      })),
-    );
-    if (!chosen) return;
-    await vm.player?.stop();
-    vm.setSelectedAudio(chosen);
-  };
-  return (
-    <button
-      ref={anchor}
-      type="button"
-      className="zr-recitation"
-      data-testid="dua-reciter"
-      aria-haspopup="menu"
-      onClick={() => void choose()}
-    >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{title(vm.selectedAudio)}</span>
-      <IonIcon icon={caretDown} aria-hidden="true" />
-    </button>
-  );
-}
-
 export function DuaPlayPanel(props: { shown: boolean; audios: DuaAudio[]; state: DownloadState | null }) {
   const s = useS();
-  const services = useServices();
   const vm = useViewModel(DuaViewModel);
-  const { audios, state } = props;
-  useListenable(state);
-  const player = vm.player;
-  const full =
-    vm.playingMode &&
-    state?.state === ViewState.finished &&
-    !!player &&
-    (vm.playerState === 'ready' || vm.playerState === 'completed' || vm.playerPlaying);
-  const report = (e: unknown) => services.log.debug(`dua player: ${String(e)}`);
+  const reciters = useViewModel(ReciterProvider);
+  const title = (a: DuaAudio | null) => (a ? (reciters.getReciter(a.reciter_id)?.titleStr ?? '') : '');
   return (
-    <div
-      className="zr-panel"
-      dir="ltr"
-      data-testid="dua-play-panel"
-      data-shown={props.shown}
-      data-full={full}
-    >
-      {full && player ? (
-        <>
-          <div className="zr-panel-controls">
-            <button
-              type="button"
-              className="zr-icon"
-              aria-label={s.stopPlay}
-              data-testid="dua-stop"
-              onClick={() => {
-                void player
-                  .seek(0)
-                  .then(() => player.stop())
-                  .catch(report);
-                vm.setPlayingMode(false);
-              }}
-            >
-              <IonIcon icon={stop} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="zr-icon"
-              aria-label={vm.playerPlaying ? s.pause : s.play}
-              data-testid="dua-play-pause"
-              data-playing={vm.playerPlaying}
-              onClick={() => {
-                if (vm.playerPlaying) {
-                  void player.pause().catch(report);
-                  vm.animationController.reverse();
-                } else {
-                  void player.play().catch(report);
-                  vm.animationController.forward();
-                }
-              }}
-            >
-              <IonIcon icon={vm.animationController.value >= 0.5 ? pause : play} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="zr-speed"
-              aria-label={s.playSpeed}
-              data-testid="dua-speed"
-              onClick={() => vm.setNextSpeed()}
-            >
-              <IonIcon icon={playForward} aria-hidden="true" />
-              {`${vm.speedList[vm.speedIndex].toFixed(1)}x`}
-            </button>
-          </div>
-          <AudioSeekbar player={player} />
-        </>
-      ) : (
-        <div className="zr-panel-row">
-          <PlayButton vm={vm} state={state} />
-          {audios.length === 1 ? (
-            <span className="zr-recitation" data-testid="dua-recitation-title">
-              {s.duaRecitation}
-            </span>
-          ) : (
-            <ReciterSelector vm={vm} audios={audios} />
-          )}
-          <IonIcon icon={barChart} aria-hidden="true" style={{ fontSize: 22, marginInlineEnd: 8 }} />
-        </div>
-      )}
-    </div>
+    <RecitationPlayPanel
+      vm={vm}
+      shown={props.shown}
+      look={{ name: 'dua', prefix: 'zr', speedDigits: 1 }}
+      audios={props.audios}
+      state={props.state}
+      title={title}
+      oneRecitation={s.duaRecitation}
+      playButton={<PlayButton vm={vm} state={props.state} />}
+    />
   );
 }

@@ -2,9 +2,7 @@
 // paragraph, the transliteration and translation of its first line when shown, the recited
 // line in gold, an anchor after each line for the Arabic-only view, the long-press menu and,
 // for developers, the line's timing point.
-import { IonIcon } from '@ionic/react';
-import { playCircleOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import type { DuaText } from '../../../model/Dua';
@@ -14,56 +12,19 @@ import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { GenericView } from '../../../widget/GenericView';
 import type { CloseMenu, MenuEntry } from '../../../widget/PopupMenu';
+import { LineMenuRow, TimingPointRow, useLongPress } from '../../../widget/readerLines';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import type { AnchorKey } from '../model_view/DuaContent';
-import { duaIcon } from './duaIcons';
 import './dua.css';
 
 export const MARKED = 0xffaa833e;
-const LONG_PRESS_MS = 500;
+const DUA_LINES = { name: 'dua', prefix: 'zr' };
 /** The share of an anchor that must be in sight for its line to count as shown. */
 const VISIBLE = 0.81;
 
 /** What the share sheet and the clipboard get for a line. */
 export function lineShareText(line: DuaText): string {
   return line.shareText;
-}
-
-/** A press held this long, or the context menu, opens the line's menu. */
-export function useLongPress(onLongPress: (at: { x: number; y: number }) => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The click that ends a long press is not a tap on the text.
-  const fired = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      if (e.button !== 0) return;
-      const at = { x: e.clientX, y: e.clientY };
-      clear();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        fired.current = true;
-        onLongPress(at);
-      }, LONG_PRESS_MS);
-    },
-    onClick: (e: { stopPropagation(): void }) => {
-      if (!fired.current) return;
-      fired.current = false;
-      e.stopPropagation();
-    },
-    onPointerUp: clear,
-    onPointerCancel: clear,
-    onPointerLeave: clear,
-    onContextMenu: (e: { preventDefault(): void; clientX: number; clientY: number }) => {
-      e.preventDefault();
-      clear();
-      onLongPress({ x: e.clientX, y: e.clientY });
-    },
-  };
 }
 
 /** The 1 by 1 box after a line of the Arabic-only view: scrolled to, and watched for sight. */
@@ -122,51 +83,21 @@ function spanLongPress(
   vm.selectedText = line;
   const text = lineShareText(line);
   const row = (close: CloseMenu) => (
-    <div className="zr-line-menu" data-testid="dua-line-menu">
-      <button
-        type="button"
-        aria-label={shareLabel}
-        title={shareLabel}
-        data-testid="dua-line-share"
-        onClick={() => {
-          close();
-          void services.shell
-            .share({ subject: 'Share Dua', text: Utils.shareText('', text, services) })
-            .catch(() => undefined);
-        }}
-      >
-        <IonIcon icon={duaIcon(59443)} aria-hidden="true" />
-      </button>
-      <span className="zr-line-menu-bar" />
-      <button
-        type="button"
-        aria-label={copyLabel}
-        title={copyLabel}
-        data-testid="dua-line-copy"
-        onClick={() => {
-          close();
-          void services.shell.copyText(text).catch(() => undefined);
-        }}
-      >
-        <IonIcon icon={duaIcon(59406)} aria-hidden="true" />
-      </button>
-      {vm.isSelectedAudioPlayable(line.orders) ? (
-        <>
-          <span className="zr-line-menu-bar" />
-          <button
-            type="button"
-            aria-label="play"
-            data-testid="dua-line-play"
-            onClick={() => {
+    <LineMenuRow
+      look={DUA_LINES}
+      close={close}
+      services={services}
+      labels={{ share: shareLabel, copy: copyLabel }}
+      text={text}
+      play={
+        vm.isSelectedAudioPlayable(line.orders)
+          ? (done) => {
               void vm.playSelected(line).catch(() => undefined);
-              close();
-            }}
-          >
-            <IonIcon icon={duaIcon(59429)} aria-hidden="true" />
-          </button>
-        </>
-      ) : null}
-    </div>
+              done();
+            }
+          : undefined
+      }
+    />
   );
   const entries: MenuEntry<never>[] = [{ kind: 'custom', child: row, height: 36 }];
   void GenericView.showMenuAtPositionV2(at, entries).finally(() => {
@@ -176,35 +107,16 @@ function spanLongPress(
 
 function PointRow(props: { line: DuaText; vm: DuaViewModel }) {
   const { line, vm } = props;
-  const s = useS();
   const point = vm.getPoint(line.orders);
   return (
-    <div className="zr-points" dir="ltr" data-testid="dua-point-row">
-      <span>{line.orders}</span>
-      <span data-testid="dua-point-time">
-        {point ? Utils.convertDuration2LengthWithMillis(point.start) : '-- : --'}
-      </span>
-      <button
-        type="button"
-        className="zr-icon"
-        aria-label={s.delete}
-        disabled={!point}
-        data-testid="dua-point-delete"
-        onClick={() => void vm.deleteSinglePoint(line.orders).catch(() => undefined)}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
-        className="zr-icon"
-        aria-label="play"
-        disabled={!point}
-        onClick={() => void vm.playSelected(line).catch(() => undefined)}
-      >
-        <IonIcon icon={playCircleOutline} aria-hidden="true" />
-      </button>
-      <span>{`3:${vm.current?.duaItem.id ?? 0}:${line.orders}`}</span>
-    </div>
+    <TimingPointRow
+      look={DUA_LINES}
+      order={line.orders}
+      pointStart={point ? point.start : null}
+      onDelete={() => void vm.deleteSinglePoint(line.orders).catch(() => undefined)}
+      onPlay={() => void vm.playSelected(line).catch(() => undefined)}
+      reference={`3:${vm.current?.duaItem.id ?? 0}:${line.orders}`}
+    />
   );
 }
 

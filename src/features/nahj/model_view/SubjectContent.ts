@@ -5,6 +5,7 @@ import type { DownloadManagerSection } from '../../../model/DownloadManagerSecti
 import type { DuaAudio } from '../../../model/DuaAudio';
 import type { JsonMap } from '../../../model/packageValues';
 import { ViewState } from '../../../model/ViewState';
+import type { AnchorKey } from '../../../model_view/recitationFollow';
 import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import type { SqlValue } from '../../../platform/sql';
 import { arabRemover, letterChanger } from '../../../util/arabicText';
@@ -24,10 +25,7 @@ export interface Collection<S extends NahjSubject, T extends SubjectLine> {
   lastKey: string;
 }
 
-/** An anchor placed after a line of the paragraph; `current` is its element once built. */
-export interface AnchorKey {
-  current: unknown;
-}
+export type { AnchorKey } from '../../../model_view/recitationFollow';
 
 /** The line search gives at most this many lines. */
 export const LINE_SEARCH_LIMIT = 1000;

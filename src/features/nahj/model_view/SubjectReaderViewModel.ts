@@ -1,258 +1,38 @@
-// The recitation of a collection's open piece: the reader's player, the recited line that
-// follows its position, the scrolling of the two views after it, playing from a line, and the
-// developers' timing-point editor. The dua reader's player and line rule serve here too.
-import { DUA_AUDIO_DIRECTORY, type DuaAudio } from '../../../model/DuaAudio';
-import type { LanguagesCode } from '../../../model/LanguagesCode';
+// The recitation of a collection's open piece: the readers' shared recitation over the piece's
+// lines, and what the collections add to it (playing from the paragraph, the editor's view).
+import type { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import { ViewState } from '../../../model/ViewState';
-import type { AudioPlayer, AudioProcessingState } from '../../../platform/media';
-import { Api } from '../../../util/api/client';
-import { ApiError } from '../../../util/api/replies';
-import { Utils } from '../../../util/Utils';
-import {
-  IconAnimation,
-  recitedOrder,
-  type LineListPort,
-  type SequenceScrollPort,
-  type VisibleItem,
-} from '../../dua';
-import { ReciterPoint } from '../../quran';
+import { withLineRecitation, type RecitedLine } from '../../../model_view/LineRecitation';
+import type { AnchorKey } from '../../../model_view/recitationFollow';
+import type { ReciterProvider } from '../../quran';
 import type { NahjSubject } from '../model/NahjSubject';
 import type { SubjectLine } from '../model/NahjText';
 import { SubjectContent } from './SubjectContent';
 
+const recited = (t: SubjectLine): RecitedLine => ({ id: t.id, order: t.priority ?? 0, recited: true });
+
 export abstract class SubjectReaderViewModel<
   S extends NahjSubject,
   T extends SubjectLine,
-> extends SubjectContent<S, T> {
-  recitationPlayer: AudioPlayer | null = null;
-  /** The player's last reported state. */
-  playerState: AudioProcessingState = 'idle';
-  playerPlaying = false;
-  readonly speedList: readonly number[] = [1.0, 1.2, 1.4, 1.6, 1.8, 2.0];
-  speedIndex = 0;
-  currentPoints: ReciterPoint[] = [];
-  currentPlayingOrder = -1;
-  lastScrolledOrder = -1;
-  animationController = new IconAnimation(0, () => this.notifyListeners());
-  itemScrollController: LineListPort | null = null;
-  paragraphScrollController: SequenceScrollPort | null = null;
-  sendingPoints = false;
-  protected visibleItems: VisibleItem[] = [];
-  private _playingMode = false;
-  private _selectedAudio: DuaAudio | null = null;
-  private playerUnsubscribe: (() => void)[] = [];
-
-  /** Lines the recited one may move from the last scroll before the view follows. */
-  abstract scrollStep(): number;
-
-  // ---- the player ----
-
-  /** Set-up for one reader visit; the reader calls it on the turn after it opens. */
-  initPlayer(): void {
-    this.dropPlayer();
-    const player = this.services.media.audio.createPlayer();
-    this.recitationPlayer = player;
-    this._playingMode = false;
-    player.setSpeed(this.speedList[this.speedIndex]);
-    void this.buildAudioPlayer().catch(this.report);
-    this.playerUnsubscribe = [
-      // A paused player's seeks (the rewind at the end among them) leave the marked line.
-      player.onPosition((ms) => {
-        if (this._playingMode && this.currentPoints.length > 0 && player.playing)
-          this.checkCurrentPlayingOrder(ms);
-      }),
-      player.onStateChange((state, playing) => {
-        if (state === this.playerState && playing === this.playerPlaying) return;
-        this.playerState = state;
-        this.playerPlaying = playing;
-        this.notifyListeners();
-      }),
-    ];
-    this.currentPlayingOrder = -1;
-    this.animationController = new IconAnimation(player.playing ? 1 : 0, () => this.notifyListeners());
-    this.playerState = player.processingState;
-    this.playerPlaying = player.playing;
-    this.visibleItems = [];
-    this.playerOpened();
-    this.notifyListeners();
+> extends withLineRecitation(SubjectContent)<S, T> {
+  protected recitationLines(): readonly RecitedLine[] {
+    return this.textList.map(recited);
   }
-
-  /** What a collection resets when its reader opens. */
-  protected playerOpened(): void {}
-
-  private dropPlayer(): void {
-    for (const u of this.playerUnsubscribe) u();
-    this.playerUnsubscribe = [];
-    const p = this.recitationPlayer;
-    this.recitationPlayer = null;
-    if (p) {
-      void p.pause().catch(() => undefined);
-      p.release();
-    }
+  protected recitedSubjectId(): number | null {
+    return this._selectedSubject2 ? (this._selectedSubject2.id ?? 0) : null;
   }
-
-  /**
-   * The recitation reached its end: paused, back at the start, the icon in its play form. The
-   * recited line stays marked and recitation mode stays on.
-   */
-  async recitationEnded(): Promise<void> {
-    const player = this.recitationPlayer;
-    if (!player) return;
-    await player.pause();
-    await player.seek(0);
-    this.animationController.reverse();
+  protected get recitationSection(): DownloadManagerSection {
+    return this.collection.section;
   }
-
-  /** The reader closes: the recitation stops and the player goes. */
-  playerDispose(): void {
-    this.dropPlayer();
-    this.playerState = 'idle';
-    this.playerPlaying = false;
+  protected recitationStore(): ReciterProvider | null {
+    return this.reciters();
   }
-
-  /** Opens the selected audio's downloaded file; false (source unchanged) when there is none. */
-  async buildAudioPlayer(): Promise<boolean> {
-    const audio = this._selectedAudio;
-    const player = this.recitationPlayer;
-    if (!player || !audio || audio.path === '') return false;
-    const files = this.services.platform.files;
-    if (!(await files.exists(DUA_AUDIO_DIRECTORY, audio.path))) return false;
-    const url = await files.url(DUA_AUDIO_DIRECTORY, audio.path);
-    if (!url || this.recitationPlayer !== player) return false;
-    await player.load({ kind: 'url', url });
-    player.setSpeed(this.speedList[this.speedIndex]);
-    return true;
+  protected anchorOf(order: number): AnchorKey | undefined {
+    return this.lineKeys.get(order);
   }
-
-  get selectedAudio(): DuaAudio | null {
-    return this._selectedAudio;
-  }
-  set selectedAudio(a: DuaAudio | null) {
-    this._selectedAudio = a;
-    void this.loadCurrentPoints().catch(this.report);
-    void this.buildAudioPlayer()
-      .catch((e: unknown) => {
-        this.report(e);
-        return false;
-      })
-      .then(() => this.notifyListeners());
-  }
-
-  /**
-   * Points are read, written and deleted in the language of the recitation material, where
-   * Arabic counts as English: one mapping, so the editor's points are the ones read back.
-   */
-  protected get pointLanguage(): LanguagesCode {
-    return Utils.langCode({ arabicEqualEnglish: true });
-  }
-
-  async loadCurrentPoints(): Promise<void> {
-    this.currentPoints = [];
-    this.notifyListeners();
-    const reciters = this.reciters();
-    if (!reciters) return;
-    const audioId = this._selectedAudio?.id ?? 0;
-    const subjectId = this._selectedSubject2?.id ?? 0;
-    const points = await reciters.getPointBySectionId(
-      audioId,
-      subjectId,
-      this.collection.section,
-      this.pointLanguage,
-    );
-    // A later selection has started its own read.
-    if ((this._selectedAudio?.id ?? 0) !== audioId || (this._selectedSubject2?.id ?? 0) !== subjectId) return;
-    this.currentPoints = points;
-    this.notifyListeners();
-  }
-
-  get playingMode(): boolean {
-    return this._playingMode;
-  }
-  set playingMode(on: boolean) {
-    this._playingMode = on;
-    this.currentPlayingOrder = -1;
-    this.lastScrolledOrder = -1;
-    this.notifyListeners();
-  }
-
-  setSelectedAudio(a: DuaAudio | null): void {
-    this.selectedAudio = a;
-  }
-  setPlayingMode(on: boolean): void {
-    this.playingMode = on;
-  }
-  /** The reader's list and paragraph hand in their scrolling (none when they go); nothing redraws. */
-  setItemScrollController(c: LineListPort | null): void {
-    this.itemScrollController = c;
-  }
-  setParagraphScrollController(c: SequenceScrollPort | null): void {
-    this.paragraphScrollController = c;
-  }
-
-  setNextSpeed(): void {
-    this.speedIndex = (this.speedIndex + 1) % this.speedList.length;
-    this.recitationPlayer?.setSpeed(this.speedList[this.speedIndex]);
-    this.notifyListeners();
-  }
-
-  // ---- following the recitation ----
-
-  getMinOrder(): number {
-    return Math.min(...this.textList.map((t) => t.priority));
-  }
-  getMaxOrder(): number {
-    return Math.max(...this.textList.map((t) => t.priority));
-  }
-
-  /** The line at a player position: marks it and, past the step, scrolls the view after it. */
-  checkCurrentPlayingOrder(position: number): void {
-    const order = recitedOrder(this.currentPoints, Math.trunc(position));
-    if (order === null || order === this.currentPlayingOrder) return;
-    this.currentPlayingOrder = order;
-    if (this.lastScrolledOrder === -1 || Math.abs(order - this.lastScrolledOrder) > this.scrollStep()) {
-      this.lastScrolledOrder = order;
-      const list = this.itemScrollController;
-      if (list?.isAttached()) {
-        const d = this.textList.findIndex((t) => t.priority === order);
-        if (d >= 1) list.scrollTo(d + 1, { animate: true });
-      }
-      const paragraph = this.paragraphScrollController;
-      if (paragraph?.hasPosition()) {
-        // The anchor ending the line before is where this line starts.
-        const key = this.lineKeys.get(order === this.getMinOrder() ? order : order - 1);
-        if (key?.current) paragraph.ensureVisible(key, { animate: true, alignment: 0.2 });
-      }
-    }
-    this.notifyListeners();
-  }
-
-  getPoint(order: number): ReciterPoint | undefined {
-    return this.currentPoints.find((p) => p.orders === order);
-  }
-
-  isSelectedAudioPlayable(order: number): boolean {
-    const a = this._selectedAudio;
-    return !!a && a.path !== '' && this.getPoint(order) !== undefined;
-  }
-
-  /** Plays from the start of a line (the end of the point stored before its own); while playing it only moves there. */
-  async playSelected(line: T): Promise<void> {
-    const player = this.recitationPlayer;
-    const i = this.currentPoints.findIndex((p) => p.orders === line.priority);
-    if (!player || i < 0) return;
-    await player.seek(i === 0 ? 0 : this.currentPoints[i - 1].start);
-    if (player.playing) return;
-    void player.play().catch(this.report);
-    this._playingMode = true;
-    this.currentPlayingOrder = -1;
-    this.lastScrolledOrder = -1;
-    this.notifyListeners();
-    this.animationController.forward();
-  }
-
-  /** The play of a paragraph line's menu; Sahifa opens the file again first. */
-  playFromParagraph(line: T): Promise<void> {
-    return this.playSelected(line);
+  protected chosenLine(): RecitedLine | null {
+    const t = this.selectedText;
+    return t ? recited(t) : null;
   }
 
   /** Whether the chosen line is brought into view in the list. */
@@ -260,36 +40,15 @@ export abstract class SubjectReaderViewModel<
     return this._translation;
   }
 
-  /** Brings the chosen line into view: in the list below its predecessor, in the paragraph at the top. */
-  scrollToSelected(): void {
-    const sel = this.selectedText;
-    if (!sel) return;
-    const list = this.itemScrollController;
-    if (this.listShown && list?.isAttached()) {
-      const at = this.textList.findIndex((t) => t.id === sel.id);
-      if (at >= 0) list.scrollTo(at, { animate: false });
-      return;
-    }
-    const paragraph = this.paragraphScrollController;
-    if (!paragraph?.hasPosition()) return;
-    const before = this.textList.find((t) => t.priority === sel.priority - 1);
-    const key = this.lineKeys.get(before ? before.priority : sel.priority);
-    if (key?.current) paragraph.ensureVisible(key, { animate: true });
+  /** Plays from the start of a line (the end of the point stored before its own); while playing it only moves there. */
+  playSelected(line: T): Promise<void> {
+    return this.playFromLine(line.priority ?? 0);
   }
 
-  /** The line list reports the items on screen. */
-  reportVisibleItems(items: VisibleItem[]): void {
-    this.visibleItems = items;
+  /** The play of a paragraph line's menu; Sahifa opens the file again first. */
+  playFromParagraph(line: T): Promise<void> {
+    return this.playSelected(line);
   }
-
-  /** The topmost item on screen: the one with the smallest trailing edge still below the top. */
-  getMinVisibleListItemOrder(): number {
-    const shown = this.visibleItems.filter((i) => i.trailingEdge > 0);
-    if (shown.length > 0) return shown.reduce((a, b) => (b.trailingEdge < a.trailingEdge ? b : a)).index;
-    return this.getMinOrder();
-  }
-
-  // ---- the timing-point editor (developer mode) ----
 
   get showPoints(): boolean {
     return (
@@ -298,75 +57,5 @@ export abstract class SubjectReaderViewModel<
       this.services.state.developerMode &&
       this._translation
     );
-  }
-
-  get isAllPointAdded(): boolean {
-    return this.currentPoints.length === this.textList.length;
-  }
-
-  /** Ends the first line without a point here (the last one at the audio's end). */
-  async addSinglePoint(): Promise<void> {
-    const audio = this._selectedAudio;
-    const subject = this._selectedSubject2;
-    const player = this.recitationPlayer;
-    if (!audio || !subject || !player) return;
-    const last = this.currentPoints.reduce((m, p) => Math.max(m, p.orders), 0);
-    const next = this.textList
-      .map((t) => t.priority)
-      .filter((o) => o > last)
-      .reduce<number | null>((m, o) => (m === null || o < m ? o : m), null);
-    if (next === null) return;
-    const ms = Math.trunc(
-      next === this.getMaxOrder() ? (player.duration ?? player.position) : player.position,
-    );
-    const point = new ReciterPoint(
-      subject.id ?? 0,
-      0,
-      ms,
-      next,
-      this.collection.section,
-      this.pointLanguage,
-      audio.id,
-    );
-    const db = await this.services.db.getDB();
-    await db.insert('points', point.toJson() as Record<string, number>);
-    this.currentPoints.push(point);
-    this.notifyListeners();
-  }
-
-  /** Deletes the point of line `order` and of every later line. */
-  async deleteSinglePoint(order: number): Promise<void> {
-    const audioId = this._selectedAudio?.id ?? 0;
-    this.currentPoints = this.currentPoints.filter((p) => p.orders < order);
-    const db = await this.services.db.getDB();
-    await db.delete('points', 'orders >= ? and audio_id = ? and section = ? and lang = ?', [
-      order,
-      audioId,
-      this.collection.section,
-      this.pointLanguage,
-    ]);
-    this.notifyListeners();
-  }
-
-  /** Uploads the points; true when the server took them. */
-  async sendPointToServer(): Promise<boolean> {
-    this.sendingPoints = true;
-    this.notifyListeners();
-    const audioId = this._selectedAudio?.id ?? 0;
-    const addon = Utils.addonsId(this.pointLanguage, this.collection.section);
-    try {
-      const res = await Api(this.services).postDuaPoint(
-        addon,
-        audioId,
-        this.currentPoints.map((p) => p.toJsonWeb() as Record<string, number>),
-      );
-      return res.status === 200;
-    } catch (e) {
-      if (e instanceof ApiError) return false;
-      throw e;
-    } finally {
-      this.sendingPoints = false;
-      this.notifyListeners();
-    }
   }
 }

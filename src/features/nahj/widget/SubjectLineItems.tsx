@@ -1,9 +1,7 @@
 // The lines of a collection's reader: one line per item in the list (with its translation and,
 // for developers, its timing row), or all lines as one right-to-left paragraph with an anchor
 // after each. The recited or chosen line is gold; a long press opens the line's menu.
-import { IonIcon } from '@ionic/react';
-import { playCircleOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
@@ -13,56 +11,18 @@ import { useAppLook } from '../../../widget/AppLook';
 import { GenericView } from '../../../widget/GenericView';
 import { showFlushBar } from '../../../widget/Overlays';
 import type { CloseMenu, MenuEntry } from '../../../widget/PopupMenu';
+import { LineMenuRow, TimingPointRow, useLongPress } from '../../../widget/readerLines';
 import type { NahjSubject } from '../model/NahjSubject';
 import type { SubjectLine } from '../model/NahjText';
 import type { AnchorKey } from '../model_view/SubjectContent';
 import type { SubjectReaderViewModel } from '../model_view/SubjectReaderViewModel';
 import { NAHJ_LOOK, type CollectionLook } from './collectionLook';
 import { arabicLineHeight, timingRef, translationLineHeight } from './lineLook';
-import { nahjIcon } from './nahjIcons';
 import './nahj.css';
 
 export type ReaderModel = SubjectReaderViewModel<NahjSubject, SubjectLine>;
 
 const MARKED = 0xffaa833e;
-const LONG_PRESS_MS = 500;
-
-/** A press held this long, or the context menu, opens the line's menu. */
-function useLongPress(onLongPress: (at: { x: number; y: number }) => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The click that ends a long press is not a tap on the text.
-  const fired = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      if (e.button !== 0) return;
-      const at = { x: e.clientX, y: e.clientY };
-      clear();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        fired.current = true;
-        onLongPress(at);
-      }, LONG_PRESS_MS);
-    },
-    onClick: (e: { stopPropagation(): void }) => {
-      if (!fired.current) return;
-      fired.current = false;
-      e.stopPropagation();
-    },
-    onPointerUp: clear,
-    onPointerCancel: clear,
-    onPointerLeave: clear,
-    onContextMenu: (e: { preventDefault(): void; clientX: number; clientY: number }) => {
-      e.preventDefault();
-      clear();
-      onLongPress({ x: e.clientX, y: e.clientY });
-    },
-  };
-}
 
 /** The line's menu at the press: share, copy and, with a downloaded timed recitation, play from here. */
 function spanLongPress(
@@ -76,61 +36,29 @@ function spanLongPress(
   vm.selectedText = line;
   const text = line.shareText;
   const row = (close: CloseMenu) => (
-    <div className="zn-line-menu" data-testid={`${o.name}-line-menu`}>
-      <button
-        type="button"
-        aria-label={labels.share}
-        title={labels.share}
-        data-testid={`${o.name}-line-share`}
-        onClick={() => {
-          close();
-          void services.shell
-            .share({ subject: 'Share Dua', text: Utils.shareText('', text, services) })
-            .catch(() => undefined);
-        }}
-      >
-        <IonIcon icon={nahjIcon(0xe833)} aria-hidden="true" />
-      </button>
-      <span className="zn-line-menu-bar" />
-      <button
-        type="button"
-        aria-label={labels.copy}
-        title={labels.copy}
-        data-testid={`${o.name}-line-copy`}
-        onClick={() => {
-          close();
-          void services.shell
-            .copyText(text)
-            .then(() => showFlushBar(labels.copied, SnackType.success))
-            .catch(() => undefined);
-        }}
-      >
-        <IonIcon icon={nahjIcon(0xe80e)} aria-hidden="true" />
-      </button>
-      {vm.isSelectedAudioPlayable(line.priority) ? (
-        <>
-          <span className="zn-line-menu-bar" />
-          <button
-            type="button"
-            aria-label="play"
-            data-testid={`${o.name}-line-play`}
-            onClick={() => {
+    <LineMenuRow
+      look={{ name: o.name, prefix: 'zn' }}
+      close={close}
+      services={services}
+      labels={labels}
+      text={text}
+      copied={() => showFlushBar(labels.copied, SnackType.success)}
+      play={
+        vm.isSelectedAudioPlayable(line.priority)
+          ? (done) => {
               if (o.paragraph)
                 void vm
                   .playFromParagraph(line)
-                  .finally(close)
+                  .finally(done)
                   .catch(() => undefined);
               else {
                 void vm.playSelected(line).catch(() => undefined);
-                close();
+                done();
               }
-            }}
-          >
-            <IonIcon icon={nahjIcon(0xe825)} aria-hidden="true" />
-          </button>
-        </>
-      ) : null}
-    </div>
+            }
+          : undefined
+      }
+    />
   );
   const entries: MenuEntry<never>[] = [{ kind: 'custom', child: row, height: 36 }];
   void GenericView.showMenuAtPositionV2(at, entries).finally(() => {
@@ -196,33 +124,17 @@ function LineSpan(props: {
 }
 
 function TimingRow(props: { vm: ReaderModel; line: SubjectLine; section: number; name: string }) {
-  const s = useS();
   const { vm, line } = props;
   const point = vm.getPoint(line.priority);
   return (
-    <div className="zn-points" dir="ltr" data-testid={`${props.name}-point-row`}>
-      <span>{line.priority}</span>
-      <span>{point ? Utils.convertDuration2LengthWithMillis(point.start) : '-- : --'}</span>
-      <button
-        type="button"
-        className="zn-icon"
-        aria-label={s.delete}
-        disabled={!point}
-        onClick={() => void vm.deleteSinglePoint(line.priority).catch(() => undefined)}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
-        className="zn-icon"
-        aria-label="play"
-        disabled={!point}
-        onClick={() => void vm.playSelected(line).catch(() => undefined)}
-      >
-        <IonIcon icon={playCircleOutline} aria-hidden="true" />
-      </button>
-      <span>{timingRef(props.section, vm.selectedSubject2?.id ?? 0, line.priority)}</span>
-    </div>
+    <TimingPointRow
+      look={{ name: props.name, prefix: 'zn' }}
+      order={line.priority}
+      pointStart={point ? point.start : null}
+      onDelete={() => void vm.deleteSinglePoint(line.priority).catch(() => undefined)}
+      onPlay={() => void vm.playSelected(line).catch(() => undefined)}
+      reference={timingRef(props.section, vm.selectedSubject2?.id ?? 0, line.priority)}
+    />
   );
 }
 

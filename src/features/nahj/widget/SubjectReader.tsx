@@ -2,37 +2,36 @@
 // their translation, or its Arabic as one paragraph; a title bar and a play panel slide over it
 // and away with a tap; the recited line is followed; the developers' point buttons. Each
 // collection gives its own header, end of the text and extra actions.
-import { IonIcon, IonPage } from '@ionic/react';
-import { addCircleOutline, chevronBack, cloudUploadOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type ListItem, type VirtuosoHandle } from 'react-virtuoso';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
-import { S, useS } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { usePressBack } from '../../../route/backButton';
 import { digitCorrector } from '../../../util/DigitCorrector';
-import { cssColor, fontFamilyCss, SnackType, Themes, units } from '../../../util/Themes';
+import { cssColor, fontFamilyCss, Themes, units } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
-import { BottomSheet } from '../../../widget/BottomSheet';
 import { DefaultFailedView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
-import { overlays } from '../../../widget/OverlayHost';
-import { showFlushBar } from '../../../widget/Overlays';
+import {
+  DisplaySettingSheet,
+  lineListPort,
+  paragraphPort,
+  PointEditorButtons,
+  ReaderAppBar,
+  startReaderVisit,
+  useRecitationStates,
+  visibleItems,
+} from '../../../widget/readerFrame';
 import { DownloadManagerProvider } from '../../downloads';
 import { DuaViewModel } from '../../dua';
 import { ReciterProvider } from '../../quran';
 import type { SubjectLine } from '../model/NahjText';
-import type { AnchorKey } from '../model_view/SubjectContent';
 import type { CollectionLook } from './collectionLook';
-import { nahjIcon } from './nahjIcons';
 import { NahjSingleItem, NahjSingleItemV2, type ReaderModel } from './SubjectLineItems';
 import { SubjectPlayPanel } from './SubjectPlayPanel';
 import './nahj.css';
-
-const DuaDisplaySetting = lazy(() =>
-  import('../../settings/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
-);
 
 /** The reader's text background in dark mode. */
 const DARK_BG = 0xff24292d;
@@ -59,39 +58,6 @@ export function SubjectHeader(props: { title: string; testId: string }) {
   );
 }
 
-function PointDialog(props: { vm: ReaderModel; name: string; send: () => Promise<void>; close: () => void }) {
-  const { vm, close } = props;
-  return (
-    <div className="z-dialog-backdrop" data-testid={`${props.name}-points-dialog`} role="presentation">
-      <div
-        className="z-confirm-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Sending Not Completed Points"
-      >
-        <div className="z-confirm-title">Sending Not Completed Points</div>
-        <div className="z-confirm-message">Are You Sure To Sending Points To Server?</div>
-        <div className="z-confirm-buttons">
-          <button type="button" className="z-confirm-negative" onClick={close}>
-            {S.of().cancel}
-          </button>
-          <button
-            type="button"
-            className="z-confirm-positive"
-            disabled={vm.sendingPoints}
-            onClick={() => {
-              close();
-              void props.send();
-            }}
-          >
-            Yes
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 type Row = SubjectLine | 'head' | 'nav';
 
 export interface ReaderParts {
@@ -113,7 +79,6 @@ export interface ReaderParts {
 export function SubjectReader(
   props: ReaderParts & { vm: ReaderModel; look: CollectionLook; screen: string; scroll: boolean },
 ) {
-  const s = useS();
   const services = useServices();
   const { vm, look } = props;
   const name = look.name;
@@ -132,10 +97,7 @@ export function SubjectReader(
   useEffect(() => {
     mounted.current = true;
     const report = (e: unknown) => services.log.debug(`${name} reader: ${String(e)}`);
-    const { shell, platform } = services;
-    void shell.keepAwake.keepOn().catch(report);
-    if (platform.name === 'android') void shell.audioSession.setSession().catch(report);
-    const bars = requestAnimationFrame(() => setBarsIn(true));
+    const endVisit = startReaderVisit(services, vm, report, () => setBarsIn(true));
     // Opened by its address (a reload): the last piece read.
     if (!vm.selectedSubject2)
       void vm
@@ -149,11 +111,6 @@ export function SubjectReader(
           report(e);
           if (mounted.current) setOpenFailed(true);
         });
-    let stopComplete: (() => void) | null = null;
-    const start = setTimeout(() => {
-      vm.initPlayer();
-      stopComplete = vm.recitationPlayer?.onComplete(() => void vm.recitationEnded().catch(report)) ?? null;
-    }, 0);
     const delay = props.scrollDelayMs;
     const scrollNow = () => {
       if (mounted.current) vm.scrollToSelected();
@@ -169,26 +126,15 @@ export function SubjectReader(
     void reciters.initDownloadManager().catch(report);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(bars);
-      clearTimeout(start);
       if (selected) clearTimeout(selected);
       cancelAnimationFrame(frame);
-      stopComplete?.();
-      vm.playerDispose();
-      vm.itemScrollController = null;
-      vm.paragraphScrollController = null;
-      void shell.keepAwake.allowSleep().catch(report);
+      endVisit();
     };
   }, [vm, services, reciters, props.scroll, props.scrollDelayMs, name]);
 
   // The download states of the recitations, made once the recitation lists are in.
   const audios = vm.subjectAudios;
-  useEffect(() => {
-    if (audios.length > 0 && audios.some((a) => !dm.getSingleDuaAudioState(a.id))) {
-      dm.loadDuaStates(reciters.allAudios.length > 0 ? reciters.allAudios : audios);
-      dm.notifyListeners();
-    }
-  }, [audios, dm, reciters]);
+  useRecitationStates(audios, dm, reciters);
 
   const subject = vm.selectedSubject2;
   const lines = vm.textList;
@@ -204,47 +150,15 @@ export function SubjectReader(
     services.log.debug(`fullMode=> ${next}`);
     setFullMode(next);
   };
-  const paragraphRef = (el: HTMLDivElement | null) => {
-    vm.setParagraphScrollController(
-      el
-        ? {
-            hasPosition: () => el.isConnected,
-            offset: () => el.scrollTop,
-            jumpTo: (o) => {
-              el.scrollTop = o;
-            },
-            ensureVisible: (key: AnchorKey, o) => {
-              const a = key.current;
-              if (!(a instanceof HTMLElement) || !a.isConnected) return false;
-              const at = a.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-              const top = at - (o.alignment ?? 0) * el.clientHeight;
-              el.scrollTo({ top, behavior: o.animate ? 'smooth' : 'auto' });
-              return true;
-            },
-          }
-        : null,
-    );
-  };
+  const paragraphRef = (el: HTMLDivElement | null) => vm.setParagraphScrollController(paragraphPort(el));
   const listRef = (h: VirtuosoHandle | null) => {
     listHandle.current = h;
-    vm.setItemScrollController(
-      h
-        ? {
-            isAttached: () => listHandle.current === h,
-            scrollTo: (index, o) =>
-              h.scrollToIndex({ index, align: 'start', behavior: o.animate ? 'smooth' : 'auto' }),
-          }
-        : null,
-    );
+    vm.setItemScrollController(lineListPort(h, () => listHandle.current === h));
   };
   const scroller = useRef<HTMLElement | null>(null);
   const onItems = (items: ListItem<Row>[]) => {
-    const el = scroller.current;
-    const height = el?.clientHeight ?? 0;
-    if (!el || height <= 0) return;
-    vm.reportVisibleItems(
-      items.map((i) => ({ index: i.index, trailingEdge: (i.offset + i.size - el.scrollTop) / height })),
-    );
+    const shown = visibleItems(items, scroller.current);
+    if (shown) vm.reportVisibleItems(shown);
   };
 
   let area: ReactNode;
@@ -313,12 +227,7 @@ export function SubjectReader(
   const background = dark
     ? DARK_BG
     : (DuaViewModel.bgColors[config.setting?.dbgc ?? 0] ?? DuaViewModel.bgColors[0]);
-  const showAdd = vm.showPoints && vm.playingMode && !vm.isAllPointAdded;
-  const showSend = vm.showPoints && vm.isAllPointAdded;
-  const send = async () => {
-    const ok = await vm.sendPointToServer().catch(() => false);
-    showFlushBar(ok ? 'Sending Ok :)' : 'Sending Failed :(', ok ? SnackType.normal : SnackType.error);
-  };
+  const readerLook = { name, prefix: 'zn' };
   return (
     <IonPage className="zn-reader" data-screen={props.screen} style={{ background: cssColor(background) }}>
       <main className="zn-text-area">
@@ -336,90 +245,18 @@ export function SubjectReader(
       {vm.audioState === ViewState.success && audios.length > 0 ? (
         <SubjectPlayPanel vm={vm} shown={shown} look={look} />
       ) : null}
-      <header className="zn-appbar" data-testid={`${name}-appbar`} data-shown={shown}>
-        <button
-          type="button"
-          className="zn-icon"
-          aria-label={s.returnww}
-          data-testid={`${name}-back`}
-          onClick={pressBack}
-        >
-          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-        </button>
-        <div className="zn-title" data-testid={`${name}-title`}>
-          {subject ? look.rowTitle(subject) : ''}
-        </div>
-        {Utils.isNotArabic ? (
-          <button
-            type="button"
-            className="zn-icon"
-            aria-label={s.showTranslation}
-            title={s.showTranslation}
-            aria-pressed={vm.translation}
-            data-testid={`${name}-translation-toggle`}
-            style={{
-              color: vm.translation ? '#fff' : cssColor(0xffd9d9d9),
-              opacity: vm.translation ? 1 : 0.6,
-            }}
-            onClick={() => vm.setTranslation(!vm.translation)}
-          >
-            <IonIcon icon={nahjIcon(vm.translation ? 0xe804 : 0xe803)} aria-hidden="true" />
-          </button>
-        ) : null}
-        {props.actions ?? null}
-        <button
-          type="button"
-          className="zn-icon"
-          aria-label={s.displaySetting}
-          title={s.displaySetting}
-          data-testid={`${name}-display-setting`}
-          onClick={() => setSheet(true)}
-        >
-          <IonIcon icon={nahjIcon(0xe812)} aria-hidden="true" />
-        </button>
-      </header>
-      {showAdd ? (
-        <button
-          type="button"
-          className="zn-editor"
-          data-testid={`${name}-add-point`}
-          disabled={vm.sendingPoints}
-          onClick={() => void vm.addSinglePoint().catch(() => undefined)}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            overlays.open('modal', (close) => <PointDialog vm={vm} name={name} send={send} close={close} />);
-          }}
-        >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          Add Point
-        </button>
-      ) : null}
-      {showSend ? (
-        <button
-          type="button"
-          className="zn-editor"
-          data-testid={`${name}-send-points`}
-          disabled={vm.sendingPoints}
-          onClick={() => void send()}
-        >
-          <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-          Send Points
-        </button>
-      ) : null}
-      {sheet ? (
-        <BottomSheet
-          open
-          onClose={() => setSheet(false)}
-          label={s.displaySetting}
-          handle
-          testId={`${name}-display-sheet`}
-          className="zn-sheet"
-        >
-          <Suspense fallback={<DefaultLoadingWidget />}>
-            <DuaDisplaySetting />
-          </Suspense>
-        </BottomSheet>
-      ) : null}
+      <ReaderAppBar
+        look={readerLook}
+        shown={shown}
+        title={subject ? look.rowTitle(subject) : ''}
+        onBack={pressBack}
+        translation={vm.translation}
+        onTranslation={(on) => vm.setTranslation(on)}
+        actions={props.actions}
+        onSettings={() => setSheet(true)}
+      />
+      <PointEditorButtons look={readerLook} vm={vm} />
+      {sheet ? <DisplaySettingSheet look={readerLook} onClose={() => setSheet(false)} /> : null}
     </IonPage>
   );
 }
