@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT } from '../vite/compileHints';
 import {
   bytesPerSource,
+  entryFileModules,
   entryModules,
+  OWN_CHUNKS,
   laterModulesIn,
   measureStart,
   report,
@@ -185,6 +187,29 @@ describe('the measure of a build', () => {
     // A prefix names a folder or a file, not every name that begins with its letters.
     expect(laterModulesIn(['src/route/splashStepsText.ts', 'src/features/prayerBook/x.ts'])).toEqual([]);
     expect(laterModulesIn(['src/route/splashSteps.ts', 'src/features/prayer/model/City.ts'])).toHaveLength(2);
+  });
+
+  it("names the modules of the entry's own file apart from the chunks it imports, and the packages it must leave to them", () => {
+    const { dist } = writeBuild();
+    writeFileSync(
+      join(dist, 'assets', 'vendor.js.map'),
+      JSON.stringify({ version: 3, sources: ['../../node_modules/react-dom/client.js'], mappings: 'AAAA' }),
+    );
+    expect(entryFileModules(dist, dir)).toEqual(['node_modules/pkg/index.js', 'src/app.ts']);
+    expect(laterModulesIn(entryFileModules(dist, dir), OWN_CHUNKS)).toEqual([]);
+    writeFileSync(
+      join(dist, 'assets', 'main.js.map'),
+      JSON.stringify({
+        version: 3,
+        sources: ['../../src/app.ts', '../../node_modules/react-dom/cjs/react-dom-client.production.js'],
+        mappings: 'AAAA,KCAA',
+      }),
+    );
+    expect(laterModulesIn(entryFileModules(dist, dir), OWN_CHUNKS)).toEqual([
+      'node_modules/react-dom/cjs/react-dom-client.production.js',
+    ]);
+    // React's own package, not every package whose name begins with its letters.
+    expect(laterModulesIn(['node_modules/react-router/dist/index.js'], OWN_CHUNKS)).toEqual([]);
   });
 
   it('names the entry files that lost the eager-compile hint from their first line, and no lazy file', () => {

@@ -66,7 +66,7 @@ export interface SourceMap {
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
-function decodeVlq(segment: string): number[] {
+export function decodeVlq(segment: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;
@@ -179,8 +179,10 @@ export function unhintedEntryFiles(dist: string): string[] {
 
 /**
  * Modules the first frame does without, by the start of their names: the router and its
- * packages, and the splash's steps with the prayer models they read, load beside it. The check
- * fails when the entry takes one of them in again.
+ * packages, and the splash's steps with the prayer models they read, load beside it; the
+ * reader's model with its recitation and plans, the thematic model and the notification taps'
+ * dispatch load with the screens that read them. The check fails when the entry takes one of
+ * them in again.
  */
 export const AFTER_FIRST_FRAME = [
   'node_modules/react-router/',
@@ -191,12 +193,41 @@ export const AFTER_FIRST_FRAME = [
   'src/route/AppRoutes.tsx',
   'src/route/splashSteps.ts',
   'src/features/prayer/',
+  'src/features/quran/model_view/QuranModelView.ts',
+  'src/features/quran/model_view/recitation.ts',
+  'src/features/khatm/',
+  'src/features/thematic/model_view/',
+  'src/features/notifications/route/notificationTaps.ts',
+] as const;
+
+/**
+ * Packages that load in chunks of their own beside the entry's file (the page names them for
+ * preloading), so that the file is the app's own start code. The check fails when the entry's
+ * file takes one of them in again.
+ */
+export const OWN_CHUNKS = [
+  'node_modules/react/',
+  'node_modules/react-dom/',
+  'node_modules/scheduler/',
+  'node_modules/@ionic/react/',
+  'node_modules/@capacitor/core/',
 ] as const;
 
 /** The modules of the entry and its static imports, named from the source maps (none without maps). */
 export function entryModules(dist: string, root = process.cwd()): string[] {
+  return modulesOf(dist, staticClosure(readManifest(dist), [PAGE_ENTRY]), root);
+}
+
+/** The modules of the entry's own file (`main-*.js`), without the chunks it imports. */
+export function entryFileModules(dist: string, root = process.cwd()): string[] {
+  const entry = readManifest(dist)[PAGE_ENTRY];
+  if (!entry) throw new Error(`the manifest has no ${PAGE_ENTRY}`);
+  return modulesOf(dist, [entry.file], root);
+}
+
+function modulesOf(dist: string, files: readonly string[], root: string): string[] {
   const names = new Set<string>();
-  for (const file of staticClosure(readManifest(dist), [PAGE_ENTRY])) {
+  for (const file of files) {
     const mapPath = join(dist, `${file}.map`);
     if (!existsSync(mapPath)) continue;
     const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
@@ -251,6 +282,13 @@ async function main(argv: string[]) {
   const early = laterModulesIn(entryModules(dist));
   if (early.length > 0) {
     process.stdout.write(`in the entry, though the first frame does without them: ${early.join(', ')}\n`);
+    process.exitCode = 1;
+  }
+  const vendors = laterModulesIn(entryFileModules(dist), OWN_CHUNKS);
+  if (vendors.length > 0) {
+    process.stdout.write(
+      `in the entry's own file, though they load in chunks of their own: ${vendors.join(', ')}\n`,
+    );
     process.exitCode = 1;
   }
   const images = imageReport(

@@ -9,6 +9,7 @@ import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import { ReminderConfig, ReminderRepeatType } from '../model/ReminderConfig';
 import { ReminderNotif } from '../model/ReminderNotif';
+import { convertDay, localDateTime } from './dayConversion';
 import type { LocalNotificationRequest, NotificationChannel } from '../../../platform';
 import type { SqlExecutor } from '../../../platform/sql';
 import { Prefs } from '../../../util/Configuration';
@@ -53,13 +54,7 @@ const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: 
 // Series are searched from the stored date onwards; no real reminder needs more steps.
 const MAX_STEPS = 20_000;
 
-/** A local date-time; parts out of range carry over (day 32 is the 1st of the next month). */
-export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0): Date {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month - 1, day);
-  d.setHours(hour, minute, 0, 0);
-  return d;
-}
+export { localDateTime };
 
 /** 1 Monday … 7 Sunday. */
 export function weekdayOf(d: Date): number {
@@ -169,23 +164,7 @@ export class ReminderViewModel extends ChangeNotifier {
 
   /** A day in another calendar; the offset applies to the Hijri side. Other pairs: unchanged. */
   dayConvertor(d: CalendarDay, target: CalendarType, offset: number): CalendarDay {
-    if (d.type === target) return d;
-    if (d.type === GREGORIAN) {
-      if (target === ISLAMIC)
-        return this.hijri.toHijri(localDateTime(d.year, d.month, d.day).getTime(), offset);
-      if (target === SHAMSI) return PersianDate.gregorianToJalaliV2(d.year, d.month, d.day);
-    }
-    if (d.type === ISLAMIC) {
-      const g = this.hijri.toGregorian(d.year, d.month, d.day, offset);
-      return target === GREGORIAN ? g : PersianDate.gregorianToJalaliV2(g.year, g.month, g.day);
-    }
-    if (d.type === SHAMSI) {
-      const g = PersianDate.jalaliToGregorianV2(d.year, d.month, d.day);
-      return target === GREGORIAN
-        ? g
-        : this.hijri.toHijri(localDateTime(g.year, g.month, g.day).getTime(), offset);
-    }
-    return d;
+    return convertDay(this.hijri, d, target, offset);
   }
 
   /** The other two calendars of a day, in the order the queries list them. */

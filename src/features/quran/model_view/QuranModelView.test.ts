@@ -303,7 +303,7 @@ function countingModel(): { m: QuranModelView; counts: Map<string, number> } {
 }
 
 async function loadedModel(links?: Partial<ReaderLinks>): Promise<QuranModelView> {
-  const m = new QuranModelView(services, links);
+  const m = new QuranModelView(services, { reader: links });
   await m.loadConfig();
   await m.loadAllAyehMap();
   await m.loadSoorehList();
