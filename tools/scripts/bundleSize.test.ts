@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT } from '../vite/compileHints';
 import {
   bytesPerSource,
-  entryFileModules,
   entryModules,
+  mixedStartFiles,
   OWN_CHUNKS,
   laterModulesIn,
   measureStart,
@@ -189,27 +189,27 @@ describe('the measure of a build', () => {
     expect(laterModulesIn(['src/route/splashSteps.ts', 'src/features/prayer/model/City.ts'])).toHaveLength(2);
   });
 
-  it("names the modules of the entry's own file apart from the chunks it imports, and the packages it must leave to them", () => {
+  it('names the start files that hold the own-chunk packages beside the app, and no file of those alone', () => {
     const { dist } = writeBuild();
-    writeFileSync(
-      join(dist, 'assets', 'vendor.js.map'),
-      JSON.stringify({ version: 3, sources: ['../../node_modules/react-dom/client.js'], mappings: 'AAAA' }),
-    );
-    expect(entryFileModules(dist, dir)).toEqual(['node_modules/pkg/index.js', 'src/app.ts']);
-    expect(laterModulesIn(entryFileModules(dist, dir), OWN_CHUNKS)).toEqual([]);
-    writeFileSync(
-      join(dist, 'assets', 'main.js.map'),
-      JSON.stringify({
-        version: 3,
-        sources: ['../../src/app.ts', '../../node_modules/react-dom/cjs/react-dom-client.production.js'],
-        mappings: 'AAAA,KCAA',
-      }),
-    );
-    expect(laterModulesIn(entryFileModules(dist, dir), OWN_CHUNKS)).toEqual([
-      'node_modules/react-dom/cjs/react-dom-client.production.js',
+    const map = (file: string, sources: string[]) =>
+      writeFileSync(
+        join(dist, 'assets', `${file}.map`),
+        JSON.stringify({
+          version: 3,
+          sources,
+          mappings: sources.map((_, i) => (i ? 'KCAA' : 'AAAA')).join(','),
+        }),
+      );
+    map('vendor.js', ['../../node_modules/react-dom/client.js']);
+    expect(mixedStartFiles(dist, dir)).toEqual([]);
+    map('main.js', ['../../src/app.ts', '../../node_modules/react-dom/cjs/react-dom-client.production.js']);
+    expect(mixedStartFiles(dist, dir)).toEqual([
+      { file: 'assets/main.js', modules: ['node_modules/react-dom/cjs/react-dom-client.production.js'] },
     ]);
     // React's own package, not every package whose name begins with its letters.
-    expect(laterModulesIn(['node_modules/react-router/dist/index.js'], OWN_CHUNKS)).toEqual([]);
+    map('main.js', ['../../src/app.ts', '../../node_modules/react-router/dist/index.js']);
+    expect(mixedStartFiles(dist, dir)).toEqual([]);
+    expect(OWN_CHUNKS).toContain('node_modules/react-dom/');
   });
 
   it('names the entry files that lost the eager-compile hint from their first line, and no lazy file', () => {

@@ -180,8 +180,8 @@ export function unhintedEntryFiles(dist: string): string[] {
 /**
  * Modules the first frame does without, by the start of their names: the router and its
  * packages, and the splash's steps with the prayer models they read, load beside it; the
- * reader's model with its recitation and plans, the thematic model and the notification taps'
- * dispatch load with the screens that read them. The check fails when the entry takes one of
+ * reader's model with its recitation and plans, the thematic and reminders' models and the
+ * notification taps' dispatch load with the screens that read them. The check fails when the entry takes one of
  * them in again.
  */
 export const AFTER_FIRST_FRAME = [
@@ -197,13 +197,14 @@ export const AFTER_FIRST_FRAME = [
   'src/features/quran/model_view/recitation.ts',
   'src/features/khatm/',
   'src/features/thematic/model_view/',
+  'src/features/calendar/model_view/ReminderViewModel.ts',
   'src/features/notifications/route/notificationTaps.ts',
 ] as const;
 
 /**
  * Packages that load in chunks of their own beside the entry's file (the page names them for
- * preloading), so that the file is the app's own start code. The check fails when the entry's
- * file takes one of them in again.
+ * preloading), so that the file is the app's own start code. The check fails when a file of
+ * the start holds one of them beside the app's own code.
  */
 export const OWN_CHUNKS = [
   'node_modules/react/',
@@ -218,11 +219,20 @@ export function entryModules(dist: string, root = process.cwd()): string[] {
   return modulesOf(dist, staticClosure(readManifest(dist), [PAGE_ENTRY]), root);
 }
 
-/** The modules of the entry's own file (`main-*.js`), without the chunks it imports. */
-export function entryFileModules(dist: string, root = process.cwd()): string[] {
-  const entry = readManifest(dist)[PAGE_ENTRY];
-  if (!entry) throw new Error(`the manifest has no ${PAGE_ENTRY}`);
-  return modulesOf(dist, [entry.file], root);
+/**
+ * The files of the entry and its static imports that hold modules of `packages` beside the
+ * app's own (`src/`), each with those modules.
+ */
+export function mixedStartFiles(
+  dist: string,
+  root = process.cwd(),
+  packages: readonly string[] = OWN_CHUNKS,
+): { file: string; modules: string[] }[] {
+  return staticClosure(readManifest(dist), [PAGE_ENTRY])
+    .map((file) => ({ file, all: modulesOf(dist, [file], root) }))
+    .filter(({ all }) => all.some((m) => m.startsWith('src/')))
+    .map(({ file, all }) => ({ file, modules: laterModulesIn(all, packages) }))
+    .filter(({ modules }) => modules.length > 0);
 }
 
 function modulesOf(dist: string, files: readonly string[], root: string): string[] {
@@ -284,10 +294,9 @@ async function main(argv: string[]) {
     process.stdout.write(`in the entry, though the first frame does without them: ${early.join(', ')}\n`);
     process.exitCode = 1;
   }
-  const vendors = laterModulesIn(entryFileModules(dist), OWN_CHUNKS);
-  if (vendors.length > 0) {
+  for (const { file, modules } of mixedStartFiles(dist)) {
     process.stdout.write(
-      `in the entry's own file, though they load in chunks of their own: ${vendors.join(', ')}\n`,
+      `in ${file} beside the app's code, though they load in files of their own: ${modules.join(', ')}\n`,
     );
     process.exitCode = 1;
   }
