@@ -66,7 +66,7 @@ export interface SourceMap {
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
-export function decodeVlq(segment: string): number[] {
+function decodeVlq(segment: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;
@@ -86,21 +86,24 @@ export function decodeVlq(segment: string): number[] {
 }
 
 /**
- * Characters of generated code per source: each mapped segment counts up to the next one on
- * its line (the last up to the line's end). Unmapped code counts for no source.
+ * Each mapped run of generated code, by its offsets in `code` and the index of its source: a
+ * segment runs up to the next one on its line (the last up to the line's end). Unmapped code
+ * gives no run.
  */
-export function bytesPerSource(map: SourceMap, code: string): Map<string, number> {
-  const sizes = new Map<string, number>();
+export function forEachMappedRun(
+  map: SourceMap,
+  code: string,
+  visit: (start: number, end: number, source: number) => void,
+): void {
   const lines = code.split('\n');
   let source = 0;
+  let lineStart = 0;
   map.mappings.split(';').forEach((line, i) => {
     const lineLength = lines[i]?.length ?? 0;
     let column = 0;
     let open: { column: number; source: number } | null = null;
     const close = (end: number) => {
-      if (!open) return;
-      const name = map.sources[open.source] ?? '?';
-      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - open.column));
+      if (open) visit(lineStart + open.column, lineStart + Math.max(open.column, end), open.source);
     };
     for (const segment of line.split(',')) {
       if (!segment) continue;
@@ -115,6 +118,16 @@ export function bytesPerSource(map: SourceMap, code: string): Map<string, number
       }
     }
     close(lineLength);
+    lineStart += lineLength + 1;
+  });
+}
+
+/** Characters of generated code per source (`forEachMappedRun`). Unmapped code counts for no source. */
+export function bytesPerSource(map: SourceMap, code: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  forEachMappedRun(map, code, (start, end, source) => {
+    const name = map.sources[source] ?? '?';
+    sizes.set(name, (sizes.get(name) ?? 0) + end - start);
   });
   return sizes;
 }

@@ -10,9 +10,9 @@ import { preview } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
 import { projectRoot } from '../env.ts';
+import { freePort } from './startImages.ts';
 import { writeFileSync } from 'node:fs';
-import { decodeVlq, type SourceMap } from './bundleSize.ts';
-import { createServer } from 'node:net';
+import { forEachMappedRun, type SourceMap } from './bundleSize.ts';
 
 const HOME_TAB = '[data-screen="HomePage"]:not(.ion-page-hidden) [role="tab"][data-tab="today"]';
 const WAIT_MS = 60_000;
@@ -35,30 +35,7 @@ export function unusedBytes(functions: readonly CoverageFunction[], length: numb
 /** The source of each generated character of `code` (-1 where no mapping covers it). */
 export function sourceAt(map: SourceMap, code: string): Int32Array {
   const out = new Int32Array(code.length).fill(-1);
-  let offset = 0;
-  let source = 0;
-  const lines = code.split('\n');
-  map.mappings.split(';').forEach((line, i) => {
-    const lineStart = offset;
-    const lineLength = lines[i]?.length ?? 0;
-    let column = 0;
-    let open: { column: number; source: number } | null = null;
-    const close = (end: number) => {
-      if (open) out.fill(open.source, lineStart + open.column, lineStart + Math.max(open.column, end));
-    };
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields = decodeVlq(segment);
-      column += fields[0];
-      close(column);
-      if (fields.length >= 4) {
-        source += fields[1];
-        open = { column, source };
-      } else open = null;
-    }
-    close(lineLength);
-    offset += lineLength + 1;
-  });
+  forEachMappedRun(map, code, (start, end, source) => out.fill(source, start, end));
   return out;
 }
 
@@ -272,17 +249,6 @@ export function coverageReport(cov: StartCoverage, options: ReportOptions = {}):
     }
   }
   return lines.join('\n');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 async function main(argv: string[]) {
