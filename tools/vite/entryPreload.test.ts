@@ -29,6 +29,25 @@ describe("the preloads of the page's entry", () => {
     ]);
   });
 
+  it('adds the chunks of the first lazy modules with their static imports, and no other lazy chunk', () => {
+    const files = bundle(
+      chunk('assets/main.js', ['assets/runtime.js'], '/app/index.html'),
+      {
+        ...chunk('assets/splashSteps.js', ['assets/Prayer.js']),
+        facadeModuleId: '/app/src/route/splashSteps.ts',
+      },
+      chunk('assets/Prayer.js', ['assets/runtime.js']),
+      { ...chunk('assets/HomePage.js', ['assets/Home.js']), facadeModuleId: '/app/src/HomePage.tsx' },
+      chunk('assets/Home.js'),
+      chunk('assets/runtime.js'),
+    );
+    expect(entryImports(files, '/index.html', ['/src/route/splashSteps.ts']).sort()).toEqual([
+      'assets/Prayer.js',
+      'assets/runtime.js',
+      'assets/splashSteps.js',
+    ]);
+  });
+
   it('names nothing for a bundle without the page', () => {
     expect(entryImports(bundle(chunk('assets/x.js', [], '/app/harness.html')), '/index.html')).toEqual([]);
   });
