@@ -5,6 +5,7 @@ import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
 import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
 import { FeedViewModel, SingleFeedViewModel, type Feed, type FeedType } from '../features/feed';
+import { FeedbackViewModel } from '../features/feedback';
 import { UserViewModel } from '../features/account';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
@@ -385,11 +386,9 @@ export class AppRouter {
   }
   /** The category selected in the feedback view model travels in the address, for a reload. */
   static navigate2SingleFaq(context: BuildContext): void {
-    void import('../features/feedback/model_view/FeedbackViewModel').then(({ FeedbackViewModel }) =>
-      page(context, 'SingleFaqCategory', {
-        category: read(context, FeedbackViewModel).selectedCategory?.id ?? 0,
-      }),
-    );
+    void page(context, 'SingleFaqCategory', {
+      category: read(context, FeedbackViewModel).selectedCategory?.id ?? 0,
+    });
   }
   /** The list goes to the view model; the address keeps the feed and its place, for a reload. */
   static navigate2SingleFeed(context: BuildContext, feed: Feed, feeds: Feed[], index: number): void {
