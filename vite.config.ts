@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
+import { entryPreload } from './tools/vite/entryPreload.ts';
 import { fontFaces } from './tools/vite/fontFaces.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
@@ -21,6 +22,15 @@ const input: Record<string, string> =
         widgets: 'widget-harness.html',
       }
     : { main: 'index.html' };
+// The renderer, Ionic and Capacitor are entries of their own as well, so that their code is in
+// files of its own that the page's entry imports (and the page names for preloading): main-*.js
+// is the app's own start code, and a release that changes only the app leaves them cached. The
+// bundler's manual groups would do the same but then leave every module the entry shares with
+// a lazy chunk in a file of its own, some sixty more requests at start. The start-size check
+// (tools/scripts/bundleSize.ts, `OWN_CHUNKS`) fails when the entry's file takes them in again.
+input.react = 'react-dom/client';
+input.ionic = '@ionic/react';
+input.capacitor = '@capacitor/core';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -31,6 +41,7 @@ export default defineConfig(({ mode }) => ({
     releaseSettingsGuard(),
     startPreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL),
     compileHints(),
+    entryPreload(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
@@ -40,7 +51,8 @@ export default defineConfig(({ mode }) => ({
     // No preload links for the chunks a lazy module imports. The helper that adds them puts a
     // link element in the page per chunk, some forty while the home page loads during the
     // splash's pause, and on a slow phone those held the main thread past the pause; fetched
-    // from the app's own files as their importers ask for them, the chunks wait less.
+    // from the app's own files as their importers ask for them, the chunks wait less. The
+    // entry's own imports (the renderer, Ionic) are named in the page (entryPreload).
     modulePreload: false,
     // The start-size check (tools/scripts/bundleSize.ts) walks the manifest, and names the
     // biggest modules from the maps of a test build; releases ship no maps.

@@ -50,7 +50,7 @@ export default async function run(): Promise<BenchRow[]> {
 
     const quran = new QuranModelView(services);
     const thematic = new ThematicViewModel(services, {
-      verseTranslations: (ids) => quran.getVerseThematicTranslation(ids),
+      thematic: { verseTranslations: (ids) => quran.getVerseThematicTranslation(ids) },
     });
     const subject = (await thematic.getSubject(SUBJECT)) as QuranSubject;
     await thematic.setSelected3(subject);

@@ -1,10 +1,11 @@
 // The registry of the running app: every view model over the services, with the links that
-// a view model cannot make itself because they lead into the screen layer.
+// a view model cannot make itself because they lead into the screen layer. The reader's,
+// thematic and calendar models are not part of the start: their classes are imported where a
+// screen reads them, the registry builds each at that first read with the links made here, and
+// a link that must reach one of them loads its module when called.
 import type { Ayeh } from '../model/Ayeh';
-import type { BookmarkModelView } from '../features/quran';
-import { QuranModelView } from '../features/quran';
-import { CalendarViewModel } from '../features/calendar';
-import { ThematicViewModel, type QuranSubject } from '../features/thematic';
+import type { BookmarkModelView, QuranModelView, ReaderLinks } from '../features/quran';
+import type { QuranSubject, ThematicLinks, ThematicViewModel } from '../features/thematic';
 import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfigViewModel';
 import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
@@ -12,21 +13,54 @@ import type { AppServices } from './AppServices';
 import { createViewModelLinks } from './viewModelLinks';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
-/** The settings' reach into the reader and the calendar. */
+const readerModule = () => import('../features/quran/model_view/QuranModelView');
+const thematicModule = () => import('../features/thematic/model_view/ThematicViewModel');
+
+/** The settings' reach into the reader and the calendar, each loaded when first reached. */
 export const appConfigLinks: AppConfigLinks = {
   setReaderNightMode: (context, night) => {
-    read(context, QuranModelView).nightMode = night;
+    const made = context.registry.createdClasses.find((c) => (c as { readerModel?: boolean }).readerModel);
+    if (made) {
+      (context.registry.peek(made) as QuranModelView).nightMode = night;
+      return;
+    }
+    void readerModule()
+      .then((m) => {
+        read(context, m.QuranModelView).nightMode = night;
+      })
+      .catch((e: unknown) => context.registry.services.log.error('reader: the model did not load', e));
   },
-  rebuildCalendarEvents: (context, month, year, type) =>
-    read(context, CalendarViewModel).rebuildEvents(month, year, type),
+  rebuildCalendarEvents: async (context, month, year, type) => {
+    const { CalendarViewModel } = await import('../features/calendar/model_view/CalendarViewModel');
+    return read(context, CalendarViewModel).rebuildEvents(month, year, type);
+  },
 };
 
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
   const links = createViewModelLinks(services);
-  const registry = new ViewModelRegistry(services, undefined, links);
+  const registry: ViewModelRegistry = new ViewModelRegistry(services, undefined, {
+    ...links,
+    reader: readerLinks(services, () => registry),
+    thematic: thematicLinks(() => registry),
+  });
   registry.provide(AppConfigViewModel, new AppConfigViewModel(services, { ...links, ...appConfigLinks }));
+  return registry;
+}
+
+/** The thematic lists read their translations as the reader shows them. */
+function thematicLinks(registry: () => ViewModelRegistry): ThematicLinks {
+  return {
+    verseTranslations: async (ids) =>
+      registry()
+        .get((await readerModule()).QuranModelView)
+        .getVerseThematicTranslation(ids),
+  };
+}
+
+/** The reader's screens, the khatm dialog, the bookmark model and the plans' thematic index. */
+function readerLinks(services: AppServices, registry: () => ViewModelRegistry): Partial<ReaderLinks> {
   // The bookmark model is not part of the start: the reader's verse is handed over once it
   // has loaded (the latest verse wins), and at once from then on.
   let bookmarks: ViewModelClass<BookmarkModelView> | null = null;
@@ -35,7 +69,7 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
   const setBookmarkCurrentVerse = (ayeh: Ayeh | null) => {
     latestVerse = ayeh;
     if (bookmarks) {
-      registry.get(bookmarks).currentVerse = ayeh;
+      registry().get(bookmarks).currentVerse = ayeh;
       return;
     }
     if (loading) return;
@@ -43,7 +77,7 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
     import('../features/quran/model_view/BookmarkModelView')
       .then((m) => {
         bookmarks = m.BookmarkModelView;
-        registry.get(bookmarks).currentVerse = latestVerse;
+        registry().get(bookmarks).currentVerse = latestVerse;
       })
       .catch((e: unknown) => {
         loading = false;
@@ -52,46 +86,45 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
   };
   const bookmarkModel = async (): Promise<BookmarkModelView> => {
     const m = await import('../features/quran/model_view/BookmarkModelView');
-    return registry.get(m.BookmarkModelView);
+    return registry().get(m.BookmarkModelView);
   };
-  registry.provide(
-    QuranModelView,
-    new QuranModelView(services, {
-      openReader: (context) => AppRouter.navigate2SingleSooreh(context),
-      showSessionCompletedDialog: (context) => {
-        import('../features/khatm/widget/KhatamDialogs')
-          .then((m) => m.showSessionCompletedDialog(context))
-          .catch((e: unknown) => services.log.error('khatm: the session dialog did not load', e));
-      },
-      setBookmarkCurrentVerse,
-      plans: {
-        openKhatamScreen: (context) => AppRouter.navigate2KhatamQuran(context),
-        openThematicsGrid: (context) => AppRouter.navigate2ThematicsGrid(context),
-        openThematicsList: (context) => AppRouter.navigate2ThematicsList(context),
-        thematic: () => {
-          const thematic = registry.get(ThematicViewModel);
-          return {
-            loadChildren: (parent) => thematic.loadChildren(parent),
-            getSubject: (id) => thematic.getSubject(id),
-            select: (top: QuranSubject, child: QuranSubject | null) => {
-              thematic.selected = top;
-              if (child) thematic.selected2 = child;
-            },
+  // The thematic model's class once its module is in; a selection made before waits for it.
+  let thematicClass: ViewModelClass<ThematicViewModel> | null = null;
+  const thematic = async (): Promise<ThematicViewModel> => {
+    thematicClass ??= (await thematicModule()).ThematicViewModel;
+    return registry().get(thematicClass);
+  };
+  return {
+    openReader: (context) => AppRouter.navigate2SingleSooreh(context),
+    showSessionCompletedDialog: (context) => {
+      import('../features/khatm/widget/KhatamDialogs')
+        .then((m) => m.showSessionCompletedDialog(context))
+        .catch((e: unknown) => services.log.error('khatm: the session dialog did not load', e));
+    },
+    setBookmarkCurrentVerse,
+    plans: {
+      openKhatamScreen: (context) => AppRouter.navigate2KhatamQuran(context),
+      openThematicsGrid: (context) => AppRouter.navigate2ThematicsGrid(context),
+      openThematicsList: (context) => AppRouter.navigate2ThematicsList(context),
+      thematic: () => ({
+        loadChildren: async (parent) => (await thematic()).loadChildren(parent),
+        getSubject: async (id) => (await thematic()).getSubject(id),
+        select: (top: QuranSubject, child: QuranSubject | null) => {
+          const apply = (model: ThematicViewModel) => {
+            model.selected = top;
+            if (child) model.selected2 = child;
           };
+          if (thematicClass) apply(registry().get(thematicClass));
+          else
+            void thematic()
+              .then(apply)
+              .catch((e: unknown) => services.log.error('thematic: the model did not load', e));
         },
-        loadBookmarkLists: async () => {
-          const b = await bookmarkModel();
-          await Promise.all([b.loadAllTag(), b.loadAllNote(), b.loadFullBookmarks()]);
-        },
+      }),
+      loadBookmarkLists: async () => {
+        const b = await bookmarkModel();
+        await Promise.all([b.loadAllTag(), b.loadAllNote(), b.loadFullBookmarks()]);
       },
-    }),
-  );
-  // The thematic lists read their translations as the reader shows them.
-  registry.provide(
-    ThematicViewModel,
-    new ThematicViewModel(services, {
-      verseTranslations: (ids) => registry.get(QuranModelView).getVerseThematicTranslation(ids),
-    }),
-  );
-  return registry;
+    },
+  };
 }

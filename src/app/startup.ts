@@ -3,8 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { initializeMessages } from '../generated/intl/messages_all';
 import { SettingData } from '../model/SettingData';
-import { UserViewModel } from '../features/account';
-import { dispatchNotificationTap } from '../features/notifications';
+import type { NotificationTap } from '../platform/ports';
 import { MarketType } from '../util/AppIdentity';
 import { Prefs } from '../util/Configuration';
 import { mark } from '../util/startupMarks';
@@ -20,7 +19,14 @@ export function installErrorGuards(services: AppServices | null, target: Window 
   setListenerErrorSink(record);
 }
 
-export { dispatchNotificationTap };
+/**
+ * Turns a notification tap into navigation. Its module reaches every screen a tap can open and
+ * their models, so it loads with the first tap, not with the start.
+ */
+export async function dispatchNotificationTap(services: AppServices, tap: NotificationTap): Promise<void> {
+  const m = await import('../features/notifications/route/notificationTaps');
+  return m.dispatchNotificationTap(services, tap);
+}
 
 /** Keeps the launch details of local notifications, starts the service and dispatches its taps. */
 export async function initLocalNotification(services: AppServices): Promise<void> {
@@ -104,7 +110,10 @@ export async function startMessagingService(services: AppServices): Promise<void
  */
 export function wireServices(services: AppServices): void {
   services.onSignedOut = async () => {
-    await services.nav.currentContext?.registry.get(UserViewModel).signOut({ forced: true });
+    const registry = services.nav.currentContext?.registry;
+    if (!registry) return;
+    const { UserViewModel } = await import('../features/account/model_view/UserViewModel');
+    await registry.get(UserViewModel).signOut({ forced: true });
   };
 }
 

@@ -7,13 +7,13 @@ import { whenIdle } from '../route/idleLoads';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import { UserViewModel } from '../features/account';
-import { ReminderViewModel } from '../features/calendar';
+import { convertDay } from '../features/calendar';
+import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { ApiError } from '../util/api/replies';
 import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
 import { filesStorage, type FeedLinks, type FeedReaderSection } from '../features/feed';
 import type { IstikharehLinks } from '../features/istikhareh';
-import { QuranModelView } from '../features/quran';
 import { browserDownload } from '../platform/browser/publicDownload';
 
 type Downloads = typeof import('../features/downloads');
@@ -48,17 +48,13 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         .catch(report);
   };
 
-  // The registry's own reminders model when a screen is up; the conversions are the same in either.
-  let ownReminders: ReminderViewModel | null = null;
-  const reminders = (): ReminderViewModel => {
-    const ctx = services.nav.currentContext;
-    return ctx ? read(ctx, ReminderViewModel) : (ownReminders ??= new ReminderViewModel(services));
-  };
+  // The reminders' conversions without their model, which loads with the calendar's screens.
+  const hijri = new HijriCalendarUtils(services.state);
 
   let firstIdle: Promise<void> | null = null;
   return {
     feed: feedLinks(services),
-    dhikr: { dayConvertor: (d, target, offset) => reminders().dayConvertor(d, target, offset) },
+    dhikr: { dayConvertor: (d, target, offset) => convertDay(hijri, d, target, offset) },
     appWidget: {
       update: async (calendar, flags) => {
         const { updateAppWidget } = await import('../features/widgets/model_view/appWidgetData');
@@ -163,7 +159,9 @@ function feedLinks(services: AppServices): FeedLinks {
       services.platform.files.platformName === 'web'
         ? { ...files, writePublic: async (name, bytes) => browserDownload(name, bytes) }
         : files,
-    openVerse: (context, sura, verse) => {
+    // The reader's model loads with the reader, not with the start.
+    openVerse: async (context, sura, verse) => {
+      const { QuranModelView } = await import('../features/quran/model_view/QuranModelView');
       const quran = read(context, QuranModelView);
       return verse > 0
         ? quran.openRefChapterAndVerse(context, sura, verse)

@@ -9,7 +9,8 @@ import type { FeedLinks } from '../features/feed';
 import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
 import type { IstikharehLinks } from '../features/istikhareh';
-import type { ReciterDownloads } from '../features/quran';
+import type { ReaderLinks, ReciterDownloads } from '../features/quran';
+import type { ThematicLinks } from '../features/thematic';
 import type { ContentCheck } from './AppConfigViewModel';
 import type { SettingData } from '../model/SettingData';
 import type { BuildContext } from '../route/navigation';
@@ -51,6 +52,10 @@ export interface ViewModelLinks {
   readonly reciterDownloads?: ReciterDownloads;
   /** The backup's reach into the account and its chooser dialog. */
   readonly backup?: BackupLinks;
+  /** The reader's screens, the khatm dialog, the bookmark model and the plans' thematic index. */
+  readonly reader?: Partial<ReaderLinks>;
+  /** The thematic lists' verse translations, read from the reader. */
+  readonly thematic?: ThematicLinks;
   /** The content-version check, which lives with the downloads and loads with its first run. */
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }

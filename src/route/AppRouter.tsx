@@ -7,7 +7,6 @@ import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvide
 import { FeedViewModel, SingleFeedViewModel, type Feed, type FeedType } from '../features/feed';
 import { FeedbackViewModel } from '../features/feedback';
 import { UserViewModel } from '../features/account';
-import { ThematicViewModel } from '../features/thematic';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -37,6 +36,11 @@ function page(context: BuildContext, screen: ScreenName, args: ScreenArgs = {}):
 
 function timed(context: BuildContext, section: ActivitySection, push: () => Promise<void>): void {
   read(context, ActivityProvider).activityRouting(section, push);
+}
+
+async function thematicModel(context: BuildContext) {
+  const { ThematicViewModel } = await import('../features/thematic/model_view/ThematicViewModel');
+  return read(context, ThematicViewModel);
 }
 
 /** A whole number of the payload, or none. */
@@ -261,19 +265,25 @@ export class AppRouter {
     void page(context, 'Thematics');
   }
   // The thematic screens show the subject chosen in the thematic view model; its id travels.
+  // The model is loaded by the thematic screens that choose it, not with the start.
   static navigate2ThematicsGrid(context: BuildContext): void {
-    void page(context, 'ThematicsGrid', { subject: read(context, ThematicViewModel).selected?.id ?? 0 });
+    void thematicModel(context).then((thematic) =>
+      page(context, 'ThematicsGrid', { subject: thematic.selected?.id ?? 0 }),
+    );
   }
   static navigate2ThematicsList(context: BuildContext, options: { inner?: boolean } = {}): void {
     const inner = options.inner ?? false;
-    const thematic = read(context, ThematicViewModel);
-    void page(context, 'ThematicList', {
-      subject: (inner ? thematic.selected22 : thematic.selected2)?.id ?? 0,
-      inner,
-    });
+    void thematicModel(context).then((thematic) =>
+      page(context, 'ThematicList', {
+        subject: (inner ? thematic.selected22 : thematic.selected2)?.id ?? 0,
+        inner,
+      }),
+    );
   }
   static navigate2ThematicsVerses(context: BuildContext): void {
-    void page(context, 'ThematicVerses', { subject: read(context, ThematicViewModel).selected3?.id ?? 0 });
+    void thematicModel(context).then((thematic) =>
+      page(context, 'ThematicVerses', { subject: thematic.selected3?.id ?? 0 }),
+    );
   }
   static navigate2TodayVerse(context: BuildContext): void {
     void page(context, 'TodayVerse');

@@ -1,10 +1,11 @@
 // Text of the two generated files, before formatting. Above its first message member S.ts is
-// fixed; below, one member per key, in the order of the Persian table.
+// fixed; below, one method per key with an argument, then one declaration per plain key, each
+// in the order of the Persian table, and the lookup that serves the plain keys.
 import type { ArgEntry, Catalogue, Entry } from './tables.ts';
 
 /** Everything of S.ts above its first message member. */
-const S_HEAD = `// Generated accessor of the message catalogue: one getter per plain key, one method per key
-// with an argument. Each gives its Persian text, the fallback when no table answers.
+const S_HEAD = `// Generated accessor of the message catalogue: one method per key with an argument, and one
+// lookup for the plain keys. Each gives its Persian text, the fallback when no table answers.
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
 import {
   canonicalizedLocale,
@@ -138,27 +139,60 @@ export class S implements Messages {
     };
   }
 
-  // The plain getters read their fallbacks from the Persian table, so the start carries each
-  // Persian text once. They are written out rather than defined one by one at start-up, which
-  // held a slow phone's main thread for some 20 ms.
+  // The messages with an argument, each with its Persian text.
 `;
 
-function member(e: Entry): string {
-  if (e.kind === 'plain') {
-    return (
-      `  /** ${e.literal.slice(1, -1).replace(/\*\//g, '* /')} */\n` +
-      `  get ${e.key}(): string {\n    return plain('${e.key}');\n  }\n`
-    );
-  }
+/** Between the class and the plain keys' declarations. */
+const S_PLAIN_HEAD = `
+/**
+ * The plain messages, each with its Persian text. One lookup below the class serves them all:
+ * a getter for each of some five hundred keys was the biggest part of the start's unused code,
+ * and defining them one by one at start-up held a slow phone's main thread for some 20 ms.
+ */
+export interface S {
+`;
+
+/** After the plain keys' declarations. */
+const S_TAIL = `}
+
+// An instance has none of the plain keys: a read of one falls through to this lookup, which
+// gives the key's text in the current locale (its Persian text, the fallback, read from the
+// Persian table, so the start carries each Persian text once). Anything else reads on as before.
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, key, receiver) =>
+      typeof key === 'string' && Object.hasOwn(PERSIAN, key)
+        ? plain(key as SimpleMessageKey)
+        : Reflect.get(target, key, receiver),
+  }),
+);
+`;
+
+function argMember(e: ArgEntry): string {
   return (
     `  ${e.key}(${e.param}: MessageArgs['${e.key}']): string {\n` +
     `    return lookupMessage(${e.body}, '${e.key}', [${e.param}]);\n  }\n`
   );
 }
 
+function plainMember(e: Entry): string {
+  return `  /** ${e.kind === 'plain' ? e.literal.slice(1, -1).replace(/\*\//g, '* /') : ''} */\n  readonly ${e.key}: string;\n`;
+}
+
 /** S.ts before formatting. */
 export function sSource(c: Catalogue): string {
-  return S_HEAD + '\n' + c.entries.map(member).join('\n') + '}\n';
+  const args = c.entries.filter((e): e is ArgEntry => e.kind === 'arg');
+  const plain = c.entries.filter((e) => e.kind === 'plain');
+  return (
+    S_HEAD +
+    '\n' +
+    args.map(argMember).join('\n') +
+    '}\n' +
+    S_PLAIN_HEAD +
+    plain.map(plainMember).join('\n') +
+    S_TAIL
+  );
 }
 
 function quoted(keys: readonly string[]): string {

@@ -58,23 +58,23 @@ describe('gen-messages', () => {
     expect((await run([], root)).code).toBe(0);
     expect(await run(['--check'], root)).toEqual({ code: 0, lines: [] });
     const s = read(S_FILE);
-    expect(s).toContain(
-      `  /** متن */\n  get brandNewKey(): string {\n    return plain('brandNewKey');\n  }\n`,
-    );
+    expect(s).toContain(`  /** متن */\n  readonly brandNewKey: string;\n`);
     expect(s).toContain(
       `  brandNewCount(n: MessageArgs['brandNewCount']): string {\n` +
         `    return lookupMessage(String(n) + ' تا', 'brandNewCount', [n]);\n  }`,
     );
-    // The new members sit where the table put them, right after "aamal".
-    expect(s.indexOf('get aamal()')).toBeLessThan(s.indexOf('brandNewCount('));
-    expect(s.indexOf('brandNewCount(')).toBeLessThan(s.indexOf('get aboutIstikhara()'));
+    // The new members sit where the table put them: the method first among the methods, the
+    // plain key right after "aamal".
+    expect(s.indexOf('brandNewCount(')).toBeLessThan(s.indexOf('allSession('));
+    expect(s.indexOf('readonly aamal:')).toBeLessThan(s.indexOf('readonly brandNewKey:'));
+    expect(s.indexOf('readonly brandNewKey:')).toBeLessThan(s.indexOf('readonly aboutIstikhara:'));
     const keys = read(KEYS);
     expect(keys).toContain(`  brandNewCount: number;`);
     expect(keys).toMatch(/'aamal',\n {2}'brandNewKey',\n {2}'aboutIstikhara'/);
   });
 
   it.each([
-    ['a hand edit of S.ts', S_FILE, `return plain('aboutUs');`, `return plain('aboutUs') + '';`, 'S.ts'],
+    ['a hand edit of S.ts', S_FILE, `readonly aboutUs: string;`, `readonly aboutUs: string | null;`, 'S.ts'],
     ['a hand edit of the key lists', KEYS, `  'aboutUs',\n`, '', 'messageKeys.ts'],
     ['a Persian text changed in the table', table('fa'), `aboutUs: 'درباره ما'`, `aboutUs: 'ما'`, 'S.ts'],
     [

@@ -7,6 +7,8 @@ import { EAGER_COMPILE_HINT } from '../vite/compileHints';
 import {
   bytesPerSource,
   entryModules,
+  mixedStartFiles,
+  OWN_CHUNKS,
   laterModulesIn,
   measureStart,
   report,
@@ -185,6 +187,29 @@ describe('the measure of a build', () => {
     // A prefix names a folder or a file, not every name that begins with its letters.
     expect(laterModulesIn(['src/route/splashStepsText.ts', 'src/features/prayerBook/x.ts'])).toEqual([]);
     expect(laterModulesIn(['src/route/splashSteps.ts', 'src/features/prayer/model/City.ts'])).toHaveLength(2);
+  });
+
+  it('names the start files that hold the own-chunk packages beside the app, and no file of those alone', () => {
+    const { dist } = writeBuild();
+    const map = (file: string, sources: string[]) =>
+      writeFileSync(
+        join(dist, 'assets', `${file}.map`),
+        JSON.stringify({
+          version: 3,
+          sources,
+          mappings: sources.map((_, i) => (i ? 'KCAA' : 'AAAA')).join(','),
+        }),
+      );
+    map('vendor.js', ['../../node_modules/react-dom/client.js']);
+    expect(mixedStartFiles(dist, dir)).toEqual([]);
+    map('main.js', ['../../src/app.ts', '../../node_modules/react-dom/cjs/react-dom-client.production.js']);
+    expect(mixedStartFiles(dist, dir)).toEqual([
+      { file: 'assets/main.js', modules: ['node_modules/react-dom/cjs/react-dom-client.production.js'] },
+    ]);
+    // React's own package, not every package whose name begins with its letters.
+    map('main.js', ['../../src/app.ts', '../../node_modules/react-router/dist/index.js']);
+    expect(mixedStartFiles(dist, dir)).toEqual([]);
+    expect(OWN_CHUNKS).toContain('node_modules/react-dom/');
   });
 
   it('names the entry files that lost the eager-compile hint from their first line, and no lazy file', () => {

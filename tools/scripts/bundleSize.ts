@@ -86,21 +86,24 @@ function decodeVlq(segment: string): number[] {
 }
 
 /**
- * Characters of generated code per source: each mapped segment counts up to the next one on
- * its line (the last up to the line's end). Unmapped code counts for no source.
+ * Each mapped run of generated code, by its offsets in `code` and the index of its source: a
+ * segment runs up to the next one on its line (the last up to the line's end). Unmapped code
+ * gives no run.
  */
-export function bytesPerSource(map: SourceMap, code: string): Map<string, number> {
-  const sizes = new Map<string, number>();
+export function forEachMappedRun(
+  map: SourceMap,
+  code: string,
+  visit: (start: number, end: number, source: number) => void,
+): void {
   const lines = code.split('\n');
   let source = 0;
+  let lineStart = 0;
   map.mappings.split(';').forEach((line, i) => {
     const lineLength = lines[i]?.length ?? 0;
     let column = 0;
     let open: { column: number; source: number } | null = null;
     const close = (end: number) => {
-      if (!open) return;
-      const name = map.sources[open.source] ?? '?';
-      sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - open.column));
+      if (open) visit(lineStart + open.column, lineStart + Math.max(open.column, end), open.source);
     };
     for (const segment of line.split(',')) {
       if (!segment) continue;
@@ -115,6 +118,16 @@ export function bytesPerSource(map: SourceMap, code: string): Map<string, number
       }
     }
     close(lineLength);
+    lineStart += lineLength + 1;
+  });
+}
+
+/** Characters of generated code per source (`forEachMappedRun`). Unmapped code counts for no source. */
+export function bytesPerSource(map: SourceMap, code: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  forEachMappedRun(map, code, (start, end, source) => {
+    const name = map.sources[source] ?? '?';
+    sizes.set(name, (sizes.get(name) ?? 0) + end - start);
   });
   return sizes;
 }
@@ -179,8 +192,10 @@ export function unhintedEntryFiles(dist: string): string[] {
 
 /**
  * Modules the first frame does without, by the start of their names: the router and its
- * packages, and the splash's steps with the prayer models they read, load beside it. The check
- * fails when the entry takes one of them in again.
+ * packages, and the splash's steps with the prayer models they read, load beside it; the
+ * reader's model with its recitation and plans, the thematic and reminders' models and the
+ * notification taps' dispatch load with the screens that read them. The check fails when the entry takes one of
+ * them in again.
  */
 export const AFTER_FIRST_FRAME = [
   'node_modules/react-router/',
@@ -191,12 +206,51 @@ export const AFTER_FIRST_FRAME = [
   'src/route/AppRoutes.tsx',
   'src/route/splashSteps.ts',
   'src/features/prayer/',
+  'src/features/quran/model_view/QuranModelView.ts',
+  'src/features/quran/model_view/recitation.ts',
+  'src/features/khatm/',
+  'src/features/thematic/model_view/',
+  'src/features/calendar/model_view/ReminderViewModel.ts',
+  'src/features/notifications/route/notificationTaps.ts',
+] as const;
+
+/**
+ * Packages that load in chunks of their own beside the entry's file (the page names them for
+ * preloading), so that the file is the app's own start code. The check fails when a file of
+ * the start holds one of them beside the app's own code.
+ */
+export const OWN_CHUNKS = [
+  'node_modules/react/',
+  'node_modules/react-dom/',
+  'node_modules/scheduler/',
+  'node_modules/@ionic/react/',
+  'node_modules/@capacitor/core/',
 ] as const;
 
 /** The modules of the entry and its static imports, named from the source maps (none without maps). */
 export function entryModules(dist: string, root = process.cwd()): string[] {
+  return modulesOf(dist, staticClosure(readManifest(dist), [PAGE_ENTRY]), root);
+}
+
+/**
+ * The files of the entry and its static imports that hold modules of `packages` beside the
+ * app's own (`src/`), each with those modules.
+ */
+export function mixedStartFiles(
+  dist: string,
+  root = process.cwd(),
+  packages: readonly string[] = OWN_CHUNKS,
+): { file: string; modules: string[] }[] {
+  return staticClosure(readManifest(dist), [PAGE_ENTRY])
+    .map((file) => ({ file, all: modulesOf(dist, [file], root) }))
+    .filter(({ all }) => all.some((m) => m.startsWith('src/')))
+    .map(({ file, all }) => ({ file, modules: laterModulesIn(all, packages) }))
+    .filter(({ modules }) => modules.length > 0);
+}
+
+function modulesOf(dist: string, files: readonly string[], root: string): string[] {
   const names = new Set<string>();
-  for (const file of staticClosure(readManifest(dist), [PAGE_ENTRY])) {
+  for (const file of files) {
     const mapPath = join(dist, `${file}.map`);
     if (!existsSync(mapPath)) continue;
     const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
@@ -251,6 +305,12 @@ async function main(argv: string[]) {
   const early = laterModulesIn(entryModules(dist));
   if (early.length > 0) {
     process.stdout.write(`in the entry, though the first frame does without them: ${early.join(', ')}\n`);
+    process.exitCode = 1;
+  }
+  for (const { file, modules } of mixedStartFiles(dist)) {
+    process.stdout.write(
+      `in ${file} beside the app's code, though they load in files of their own: ${modules.join(', ')}\n`,
+    );
     process.exitCode = 1;
   }
   const images = imageReport(

@@ -10,6 +10,7 @@ export type { QuranRecitation } from './model_view/recitation';
 export type { RecitationPlayer } from './model_view/recitationPlayer';
 export { ReciterProvider } from './model_view/ReciterProvider';
 export type { ReciterDownloads } from './model_view/ReciterProvider';
+export type { ReaderLinks } from './model_view/ReaderLinks';
 export { TafsirProvider } from './model_view/TafsirProvider';
 export { QuranConfiguration } from './model/QuranConfiguration';
 export { Bookmark, Note, Tag, TagMapVerse } from './model/Bookmark';

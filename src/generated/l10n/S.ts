@@ -1,5 +1,5 @@
-// Generated accessor of the message catalogue: one getter per plain key, one method per key
-// with an argument. Each gives its Persian text, the fallback when no table answers.
+// Generated accessor of the message catalogue: one method per key with an argument, and one
+// lookup for the plain keys. Each gives its Persian text, the fallback when no table answers.
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
 import {
   canonicalizedLocale,
@@ -133,986 +133,14 @@ export class S implements Messages {
     };
   }
 
-  // The plain getters read their fallbacks from the Persian table, so the start carries each
-  // Persian text once. They are written out rather than defined one by one at start-up, which
-  // held a slow phone's main thread for some 20 ms.
-
-  /** اعمال */
-  get aamal(): string {
-    return plain('aamal');
-  }
-
-  /** درباره استخاره */
-  get aboutIstikhara(): string {
-    return plain('aboutIstikhara');
-  }
-
-  /** درباره برنامه */
-  get aboutTheApp(): string {
-    return plain('aboutTheApp');
-  }
-
-  /** درباره ما */
-  get aboutUs(): string {
-    return plain('aboutUs');
-  }
-
-  /** درباره Zarvenda */
-  get aboutZarvenda(): string {
-    return plain('aboutZarvenda');
-  }
-
-  /** افزودن مکان */
-  get addLocation(): string {
-    return plain('addLocation');
-  }
-
-  /** افزودن یادآوری */
-  get addReminder(): string {
-    return plain('addReminder');
-  }
-
-  /** افزودن به موارد دلخواه */
-  get addToFavorites(): string {
-    return plain('addToFavorites');
-  }
-
-  /** افزودن به مفاتیح من */
-  get addToMyMafatih(): string {
-    return plain('addToMyMafatih');
-  }
-
-  /** اذان */
-  get adhan(): string {
-    return plain('adhan');
-  }
-
-  /** رفع اشکال پخش اذان */
-  get adhanHelp(): string {
-    return plain('adhanHelp');
-  }
-
-  /** هشدار */
-  get alarm(): string {
-    return plain('alarm');
-  }
-
-  /** صدای هشدار */
-  get alarmSound(): string {
-    return plain('alarmSound');
-  }
-
-  /** نوع هشدار */
-  get alarmType(): string {
-    return plain('alarmType');
-  }
-
-  /** همه کتاب ها */
-  get allBooks(): string {
-    return plain('allBooks');
-  }
-
-  /** همه اذکار */
-  get allDhikrs(): string {
-    return plain('allDhikrs');
-  }
-
-  /** همه اعلان ها */
-  get allNotifications(): string {
-    return plain('allNotifications');
-  }
+  // The messages with an argument, each with its Persian text.
 
   allSession(howMany: MessageArgs['allSession']): string {
     return lookupMessage(String(howMany) + ' جلسه', 'allSession', [howMany]);
   }
 
-  /** همه سوره ها */
-  get allSurahs(): string {
-    return plain('allSurahs');
-  }
-
-  /** همه سوره ها (رندم) */
-  get allSurahsRandom(): string {
-    return plain('allSurahsRandom');
-  }
-
-  /** اجرا و پخش */
-  get applyAndPlay(): string {
-    return plain('applyAndPlay');
-  }
-
-  /** برای همه پیام های نماز اجرا کن */
-  get applyToAllNotifications(): string {
-    return plain('applyToAllNotifications');
-  }
-
-  /** Zarvenda */
-  get appName(): string {
-    return plain('appName');
-  }
-
-  /** متن عربی */
-  get arabicText(): string {
-    return plain('arabicText');
-  }
-
-  /** از برنامه Zarvenda راضی هستید؟ */
-  get areYouSatisfiedWithZarvendaApp(): string {
-    return plain('areYouSatisfiedWithZarvendaApp');
-  }
-
-  /** آیا برای حذف همه فایل های درحال دانلود مطمئن هستید؟ */
-  get areYouSureToCancelAllDownloading(): string {
-    return plain('areYouSureToCancelAllDownloading');
-  }
-
-  /** آیا برای حذف مطمئن هستید؟ */
-  get areYouSureToDelete(): string {
-    return plain('areYouSureToDelete');
-  }
-
-  /** آیا برای حذف همه دانلود شده ها مطمئن هستید؟ */
-  get areYouSureToDeleteAllDownloaded(): string {
-    return plain('areYouSureToDeleteAllDownloaded');
-  }
-
-  /** آیا برای حذف دائمی حساب کاربری مطمئن هستید؟ */
-  get areYouSureToDeleteYourAccountPermanently(): string {
-    return plain('areYouSureToDeleteYourAccountPermanently');
-  }
-
-  /** برای خروج از حساب کاربری مطمئن هستید؟ */
-  get areYouSureToSignOutOfYourAccount(): string {
-    return plain('areYouSureToSignOutOfYourAccount');
-  }
-
-  /** مقاله */
-  get article(): string {
-    return plain('article');
-  }
-
-  /** عصر */
-  get asr(): string {
-    return plain('asr');
-  }
-
-  /** نماز های قضاء عصر */
-  get asrMissedPrayers(): string {
-    return plain('asrMissedPrayers');
-  }
-
-  /** حداقل 3 حرف */
-  get atLeast3Letters(): string {
-    return plain('atLeast3Letters');
-  }
-
-  /** توجه */
-  get attention(): string {
-    return plain('attention');
-  }
-
-  /** ترجمه صوتی */
-  get audioTranslation(): string {
-    return plain('audioTranslation');
-  }
-
-  /** مؤلف - مترجم */
-  get authorTranslator(): string {
-    return plain('authorTranslator');
-  }
-
-  /** پشتیبان گیری خودکار */
-  get autoBackup(): string {
-    return plain('autoBackup');
-  }
-
-  /** تنظیم خودکار ساعت تابستانی */
-  get autoDaylightSavingTime(): string {
-    return plain('autoDaylightSavingTime');
-  }
-
-  /** آیه */
-  get ayah(): string {
-    return plain('ayah');
-  }
-
-  /** آیات */
-  get ayat(): string {
-    return plain('ayat');
-  }
-
-  /** نمازهای آیات قضاشده */
-  get ayatMissedPrayers(): string {
-    return plain('ayatMissedPrayers');
-  }
-
-  /** رنگ پس زمینه */
-  get backgroundColor(): string {
-    return plain('backgroundColor');
-  }
-
-  /** نسخه پشتیبان یافت شد */
-  get backupFounded(): string {
-    return plain('backupFounded');
-  }
-
-  /** دریافت فایل پشتیبان */
-  get backupRestore(): string {
-    return plain('backupRestore');
-  }
-
-  /** نسخه پشتیبان با موفقیت بازیابی شد */
-  get backupRestoredSuccessfully(): string {
-    return plain('backupRestoredSuccessfully');
-  }
-
-  /** نسخه پشتیبان با موفقیت ارسال شد */
-  get backupSentSuccessfully(): string {
-    return plain('backupSentSuccessfully');
-  }
-
-  /** كتاب */
-  get book(): string {
-    return plain('book');
-  }
-
-  /** نشان ها */
-  get bookmark(): string {
-    return plain('bookmark');
-  }
-
-  /** نشانی یافت نشد */
-  get bookmarkNotFound(): string {
-    return plain('bookmarkNotFound');
-  }
-
-  /** نشان ها */
-  get bookmarks(): string {
-    return plain('bookmarks');
-  }
-
-  /** کتاب یافت نشد */
-  get bookNotFound(): string {
-    return plain('bookNotFound');
-  }
-
-  /** روش محاسبه */
-  get calculationMethod(): string {
-    return plain('calculationMethod');
-  }
-
-  /** تقویم */
-  get calendar(): string {
-    return plain('calendar');
-  }
-
-  /** تنظیمات تقویم */
-  get calendarSetting(): string {
-    return plain('calendarSetting');
-  }
-
-  /** نوع تقویم */
-  get calendarType(): string {
-    return plain('calendarType');
-  }
-
-  /** لغو */
-  get cancel(): string {
-    return plain('cancel');
-  }
-
-  /** لغو همه دانلودها */
-  get cancelAllDownloading(): string {
-    return plain('cancelAllDownloading');
-  }
-
-  /** لغو دریافت */
-  get cancelDownload(): string {
-    return plain('cancelDownload');
-  }
-
-  /** وسط چین */
-  get centerText(): string {
-    return plain('centerText');
-  }
-
-  /** شهر */
-  get city(): string {
-    return plain('city');
-  }
-
-  /** بستن */
-  get close(): string {
-    return plain('close');
-  }
-
-  /** بستن منو */
-  get closeMenu(): string {
-    return plain('closeMenu');
-  }
-
-  /** نظر */
-  get comment(): string {
-    return plain('comment');
-  }
-
-  /** ثبت نظر ناموفق بود */
-  get commentSubmissionFailed(): string {
-    return plain('commentSubmissionFailed');
-  }
-
-  /** نظر شما ثبت شد */
-  get commentSubmitted(): string {
-    return plain('commentSubmitted');
-  }
-
-  /** تکمیل شده */
-  get completed(): string {
-    return plain('completed');
-  }
-
-  /** تایید */
-  get confirm(): string {
-    return plain('confirm');
-  }
-
-  /** تبریک! جلسه فعلی به اتمام رسید */
-  get congratulateYourTodaySessionCompleted(): string {
-    return plain('congratulateYourTodaySessionCompleted');
-  }
-
-  /** فهرست مطالب */
-  get content(): string {
-    return plain('content');
-  }
-
-  /** ادامه */
-  get continuew(): string {
-    return plain('continuew');
-  }
-
-  /** رونوشت */
-  get copy(): string {
-    return plain('copy');
-  }
-
-  /** رونوشت گرفته نشد */
-  get copyFailed(): string {
-    return plain('copyFailed');
-  }
-
   countAdded(count: MessageArgs['countAdded']): string {
     return lookupMessage(String(count) + ' اضافه شده', 'countAdded', [count]);
-  }
-
-  /** عادت روزانه قرائت قرآن را بسازید */
-  get createTheDailyQuranHabit(): string {
-    return plain('createTheDailyQuranHabit');
-  }
-
-  /** صفحه فعلی */
-  get currentPage(): string {
-    return plain('currentPage');
-  }
-
-  /** امروز */
-  get daily(): string {
-    return plain('daily');
-  }
-
-  /** اذکار روزانه */
-  get dailyDhikrs(): string {
-    return plain('dailyDhikrs');
-  }
-
-  /** قرآن روزانه */
-  get dailyQuran(): string {
-    return plain('dailyQuran');
-  }
-
-  /** حالت شب */
-  get darkMode(): string {
-    return plain('darkMode');
-  }
-
-  /** اطلاعات یافت نشد */
-  get data_not_found(): string {
-    return plain('data_not_found');
-  }
-
-  /** رونوشت گرفته شد */
-  get dataCopied(): string {
-    return plain('dataCopied');
-  }
-
-  /** اطلاعات دریافت نشد */
-  get dataNotFound(): string {
-    return plain('dataNotFound');
-  }
-
-  /** بازیابی اطلاعات */
-  get dataRestore(): string {
-    return plain('dataRestore');
-  }
-
-  /** روز */
-  get day(): string {
-    return plain('day');
-  }
-
-  /** کاربر عزیز */
-  get dearUser(): string {
-    return plain('dearUser');
-  }
-
-  /** برای ثبت نظر می بایست ابتدا وارد حساب کاربری شوید */
-  get dearUserIfYouWantYourCommentsToBeRegistered(): string {
-    return plain('dearUserIfYouWantYourCommentsToBeRegistered');
-  }
-
-  /** حذف */
-  get delete(): string {
-    return plain('delete');
-  }
-
-  /** حذف حساب کاربری */
-  get deleteAccount(): string {
-    return plain('deleteAccount');
-  }
-
-  /** حذف همه دانلود شده ها */
-  get deleteAllDownloaded(): string {
-    return plain('deleteAllDownloaded');
-  }
-
-  /** حذف از موارد دلخواه */
-  get deleteFromFavorites(): string {
-    return plain('deleteFromFavorites');
-  }
-
-  /** حذف از مفاتیح من */
-  get deleteFromMyMafatih(): string {
-    return plain('deleteFromMyMafatih');
-  }
-
-  /** حذف فایل قاری */
-  get deleteReciterFile(): string {
-    return plain('deleteReciterFile');
-  }
-
-  /** حذف فایل های قاری */
-  get deleteReciterFiles(): string {
-    return plain('deleteReciterFiles');
-  }
-
-  /** حذف تفسیر */
-  get deleteTafsir(): string {
-    return plain('deleteTafsir');
-  }
-
-  /** حذف ترجمه ها */
-  get deleteTranslations(): string {
-    return plain('deleteTranslations');
-  }
-
-  /** توضیحات */
-  get description(): string {
-    return plain('description');
-  }
-
-  /** ذکر */
-  get dhikr(): string {
-    return plain('dhikr');
-  }
-
-  /** ذکرشمار */
-  get dhikrCount(): string {
-    return plain('dhikrCount');
-  }
-
-  /** تعداد ذکر */
-  get dhikrCount2(): string {
-    return plain('dhikrCount2');
-  }
-
-  /** ذکر روز */
-  get dhikrOfTheDay(): string {
-    return plain('dhikrOfTheDay');
-  }
-
-  /** یادآوری ذکر */
-  get dhikrReminder(): string {
-    return plain('dhikrReminder');
-  }
-
-  /** ظهر */
-  get dhuhr(): string {
-    return plain('dhuhr');
-  }
-
-  /** نماز های قضاء ظهر */
-  get dhuhrMissedPrayers(): string {
-    return plain('dhuhrMissedPrayers');
-  }
-
-  /** جهت */
-  get direction(): string {
-    return plain('direction');
-  }
-
-  /** عدم بهینه سازی مصرف باتری */
-  get disableBatteryOptimization(): string {
-    return plain('disableBatteryOptimization');
-  }
-
-  /** تنظیمات نمایش */
-  get displaySetting(): string {
-    return plain('displaySetting');
-  }
-
-  /** آنچه باید انجام دهیم در مورد */
-  get doAbout(): string {
-    return plain('doAbout');
-  }
-
-  /** تایید */
-  get done(): string {
-    return plain('done');
-  }
-
-  /** مجدد نمایش نده */
-  get doNotShowAgain(): string {
-    return plain('doNotShowAgain');
-  }
-
-  /** دانلود */
-  get download(): string {
-    return plain('download');
-  }
-
-  /** دریافت صوت */
-  get downloadAudio(): string {
-    return plain('downloadAudio');
-  }
-
-  /** درحال دانلود */
-  get downloading(): string {
-    return plain('downloading');
-  }
-
-  /** مدیریت دانلود */
-  get downloadManager(): string {
-    return plain('downloadManager');
-  }
-
-  /** دریافت مصحف */
-  get downloadMoshaf(): string {
-    return plain('downloadMoshaf');
-  }
-
-  /** ترجمه های دانلود شده */
-  get downloadTranslation(): string {
-    return plain('downloadTranslation');
-  }
-
-  /** دانلود اپدیت ناموفق بود */
-  get downloadUpdateFailed(): string {
-    return plain('downloadUpdateFailed');
-  }
-
-  /** آیا می خواهید اخرین نسخه پشتیبان را بازیابی کنید یا ادامه می دهید؟ */
-  get doYouWantRestore(): string {
-    return plain('doYouWantRestore');
-  }
-
-  /** توضیحات */
-  get duaDescription(): string {
-    return plain('duaDescription');
-  }
-
-  /** رسانه دعا */
-  get duaMedia(): string {
-    return plain('duaMedia');
-  }
-
-  /** قرائت دعا */
-  get duaRecitation(): string {
-    return plain('duaRecitation');
-  }
-
-  /** ادعیه */
-  get duas(): string {
-    return plain('duas');
-  }
-
-  /** مدت */
-  get duration(): string {
-    return plain('duration');
-  }
-
-  /** مدت(د) */
-  get durationm(): string {
-    return plain('durationm');
-  }
-
-  /** ویرایش */
-  get edit(): string {
-    return plain('edit');
-  }
-
-  /** ویرایش یادداشت */
-  get editNote(): string {
-    return plain('editNote');
-  }
-
-  /** ایمیل */
-  get email(): string {
-    return plain('email');
-  }
-
-  /** فعالسازی شروع خودکار */
-  get enableAutostart(): string {
-    return plain('enableAutostart');
-  }
-
-  /** فعال سازی اعلان ها */
-  get enableNotification(): string {
-    return plain('enableNotification');
-  }
-
-  /** پایان */
-  get end(): string {
-    return plain('end');
-  }
-
-  /** ورود متن برای جستجو در قرآن */
-  get enterTextToSearchInQuran(): string {
-    return plain('enterTextToSearchInQuran');
-  }
-
-  /** ورود متن برای جستجو در ترجمه */
-  get enterTextToSearchInTranslation(): string {
-    return plain('enterTextToSearchInTranslation');
-  }
-
-  /** کد تایید را وارد کنید */
-  get enterVerifyCode(): string {
-    return plain('enterVerifyCode');
-  }
-
-  /** مناسبت ها */
-  get events(): string {
-    return plain('events');
-  }
-
-  /** هر روز */
-  get everyDay(): string {
-    return plain('everyDay');
-  }
-
-  /** هر ماه */
-  get everyMonth(): string {
-    return plain('everyMonth');
-  }
-
-  /** هر هفته */
-  get everyWeek(): string {
-    return plain('everyWeek');
-  }
-
-  /** هر سال */
-  get everyYear(): string {
-    return plain('everyYear');
-  }
-
-  /** توضيح */
-  get explanation(): string {
-    return plain('explanation');
-  }
-
-  /** فجر */
-  get fajr(): string {
-    return plain('fajr');
-  }
-
-  /** نماز های قضاء صبح */
-  get fajrMissedPrayers(): string {
-    return plain('fajrMissedPrayers');
-  }
-
-  /** روزه */
-  get fasting(): string {
-    return plain('fasting');
-  }
-
-  /** مورد دلخواه */
-  get favorite(): string {
-    return plain('favorite');
-  }
-
-  /** موارد دلخواه */
-  get favorites(): string {
-    return plain('favorites');
-  }
-
-  /** دانلود انجام نشد */
-  get feedDownloadFailed(): string {
-    return plain('feedDownloadFailed');
-  }
-
-  /** پسندیدن */
-  get feedLike(): string {
-    return plain('feedLike');
-  }
-
-  /** رفتن به متن */
-  get feedOpenReference(): string {
-    return plain('feedOpenReference');
-  }
-
-  /** لیست بازخوردها خالی است */
-  get feedbackListIsEmpty(): string {
-    return plain('feedbackListIsEmpty');
-  }
-
-  /** بازخورد با موفقیت دریافت شد */
-  get feedbackReceivedSuccessfully(): string {
-    return plain('feedbackReceivedSuccessfully');
-  }
-
-  /** فیلتر */
-  get filter(): string {
-    return plain('filter');
-  }
-
-  /** فیلتر جستجو */
-  get filter_search(): string {
-    return plain('filter_search');
-  }
-
-  /** یافتن خودکار مکان */
-  get findLocationAutomatically(): string {
-    return plain('findLocationAutomatically');
-  }
-
-  /** اولین روز هفته */
-  get firstDayOfWeek(): string {
-    return plain('firstDayOfWeek');
-  }
-
-  /** اندازه فونت */
-  get fontSize(): string {
-    return plain('fontSize');
-  }
-
-  /** برای شما */
-  get forYou(): string {
-    return plain('forYou');
-  }
-
-  /** چهار */
-  get four(): string {
-    return plain('four');
-  }
-
-  /** جمعه */
-  get fri(): string {
-    return plain('fri');
-  }
-
-  /** جمعه */
-  get friday(): string {
-    return plain('friday');
-  }
-
-  /** از */
-  get from(): string {
-    return plain('from');
-  }
-
-  /** از ١ */
-  get from1(): string {
-    return plain('from1');
-  }
-
-  /** از (١-٦٠٤) */
-  get from1604(): string {
-    return plain('from1604');
-  }
-
-  /** راهنما و پشتیبانی */
-  get getHelpFeedback(): string {
-    return plain('getHelpFeedback');
-  }
-
-  /** برو */
-  get go(): string {
-    return plain('go');
-  }
-
-  /** برو به */
-  get goToPage(): string {
-    return plain('goToPage');
-  }
-
-  /** میلادی */
-  get gregorian(): string {
-    return plain('gregorian');
-  }
-
-  /** تقویم میلادی */
-  get gregorianCalendar(): string {
-    return plain('gregorianCalendar');
-  }
-
-  /** راهنما */
-  get guide(): string {
-    return plain('guide');
-  }
-
-  /** کاربر مهمان */
-  get gusetUser(): string {
-    return plain('gusetUser');
-  }
-
-  /** حدیث */
-  get hadith(): string {
-    return plain('hadith');
-  }
-
-  /** رسانه حدیث */
-  get hadithMedia(): string {
-    return plain('hadithMedia');
-  }
-
-  /** احادیث */
-  get hadithes(): string {
-    return plain('hadithes');
-  }
-
-  /** هشتگ ها */
-  get hashtags(): string {
-    return plain('hashtags');
-  }
-
-  /** مرکز راهنمایی */
-  get helpCenter(): string {
-    return plain('helpCenter');
-  }
-
-  /** پشتیبانی و بازخورد */
-  get helpFeedback(): string {
-    return plain('helpFeedback');
-  }
-
-  /** عرض های جغرافیایی بالا */
-  get higherLatitudes(): string {
-    return plain('higherLatitudes');
-  }
-
-  /** تنظیم تاریخ قمری */
-  get hijriDateAdjustment(): string {
-    return plain('hijriDateAdjustment');
-  }
-
-  /** تاریخچه */
-  get history(): string {
-    return plain('history');
-  }
-
-  /** حزب */
-  get hizb(): string {
-    return plain('hizb');
-  }
-
-  /** تعطیل */
-  get holiday(): string {
-    return plain('holiday');
-  }
-
-  /** خانه */
-  get home(): string {
-    return plain('home');
-  }
-
-  /** ساعت */
-  get hour(): string {
-    return plain('hour');
-  }
-
-  /** از نسخه چاپی خواندم */
-  get iReadFromMushaf(): string {
-    return plain('iReadFromMushaf');
-  }
-
-  /** در نویسنده */
-  get inAuthor(): string {
-    return plain('inAuthor');
-  }
-
-  /** در متن */
-  get inText(): string {
-    return plain('inText');
-  }
-
-  /** در عنوان */
-  get inTitle(): string {
-    return plain('inTitle');
-  }
-
-  /** در ترجمه */
-  get inTranslation(): string {
-    return plain('inTranslation');
-  }
-
-  /** پرسش ها */
-  get inquiries(): string {
-    return plain('inquiries');
-  }
-
-  /** صفحه نامعتبر */
-  get invalidPage(): string {
-    return plain('invalidPage');
-  }
-
-  /** عشاء */
-  get ishaa(): string {
-    return plain('ishaa');
-  }
-
-  /** نماز های قضاء عشاء */
-  get ishaaMissedPrayers(): string {
-    return plain('ishaaMissedPrayers');
-  }
-
-  /** اسلامی */
-  get islamic(): string {
-    return plain('islamic');
-  }
-
-  /** تقویم قمری */
-  get islamicCalendar(): string {
-    return plain('islamicCalendar');
-  }
-
-  /** تقویم */
-  get islamic_calendar(): string {
-    return plain('islamic_calendar');
-  }
-
-  /** موردی یافت نشد */
-  get itemNotFound(): string {
-    return plain('itemNotFound');
-  }
-
-  /** وقت قرائت قرآن رسیده است */
-  get itsTimeToReadQuran(): string {
-    return plain('itsTimeToReadQuran');
-  }
-
-  /** جزء */
-  get juza(): string {
-    return plain('juza');
   }
 
   keptBookmarks(count: MessageArgs['keptBookmarks']): string {
@@ -1135,222 +163,12 @@ export class S implements Messages {
     return lookupMessage('برچسب‌ها: ' + String(count), 'keptTags', [count]);
   }
 
-  /** ختم */
-  get khatam(): string {
-    return plain('khatam');
-  }
-
-  /** ختم قرآن */
-  get khatamQuran(): string {
-    return plain('khatamQuran');
-  }
-
-  /** یادآوری ختم قرآن */
-  get khatamQuranReminder(): string {
-    return plain('khatamQuranReminder');
-  }
-
-  /** نوع ختم */
-  get khatamType(): string {
-    return plain('khatamType');
-  }
-
-  /** آنچه باید بدانیم در مورد */
-  get knowAbout(): string {
-    return plain('knowAbout');
-  }
-
-  /** آخرین نشان ها */
-  get lastBookmarks(): string {
-    return plain('lastBookmarks');
-  }
-
-  /** اخرین کتاب مطالعه شده */
-  get lastOpened(): string {
-    return plain('lastOpened');
-  }
-
-  /** آخرین مطالعه */
-  get lastReading(): string {
-    return plain('lastReading');
-  }
-
-  /** آخرین موضوع دیده شده */
-  get lastSeenItem(): string {
-    return plain('lastSeenItem');
-  }
-
-  /** بعدا */
-  get later(): string {
-    return plain('later');
-  }
-
-  /** متن انگلیسی */
-  get latinText(): string {
-    return plain('latinText');
-  }
-
-  /** کتابخانه */
-  get library(): string {
-    return plain('library');
-  }
-
-  /** پیوند اجرا نشد */
-  get linkNotPerformed(): string {
-    return plain('linkNotPerformed');
-  }
-
-  /** زنده */
-  get live(): string {
-    return plain('live');
-  }
-
-  /** زیارت زنده */
-  get liveZiyarah(): string {
-    return plain('liveZiyarah');
-  }
-
-  /** در حال بارگذاری... */
-  get loading(): string {
-    return plain('loading');
-  }
-
-  /** بخشی از اطلاعات برنامه در این دستگاه آسیب دیده بود و نسخه‌ای تازه جای آن را گرفت. آنچه هنوز خوانده می‌شد نگه داشته شد: */
-  get localDataRepaired(): string {
-    return plain('localDataRepaired');
-  }
-
-  /** اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند. */
-  get localDataReset(): string {
-    return plain('localDataReset');
-  }
-
   localTimeDif(time: MessageArgs['localTimeDif']): string {
     return lookupMessage('وقت محلی ' + String(time), 'localTimeDif', [time]);
   }
 
-  /** مکان یابی من */
-  get locateMe(): string {
-    return plain('locateMe');
-  }
-
-  /** مکان یابی ناموفق بود */
-  get locatingFailed(): string {
-    return plain('locatingFailed');
-  }
-
-  /** درحال مکان یابی، لطفا منتظر بمانید... */
-  get locatingPleaseWait(): string {
-    return plain('locatingPleaseWait');
-  }
-
-  /** مکان */
-  get location(): string {
-    return plain('location');
-  }
-
-  /** اجازه دسترسی به مکان برای همیشه رد شد */
-  get locationServiceDeniedForever(): string {
-    return plain('locationServiceDeniedForever');
-  }
-
-  /** اجازه دسترسی به مکان رد شد */
-  get locationServicePermissionDenied(): string {
-    return plain('locationServicePermissionDenied');
-  }
-
-  /** ورود */
-  get login(): string {
-    return plain('login');
-  }
-
-  /** مفاتیح */
-  get mafatih(): string {
-    return plain('mafatih');
-  }
-
-  /** محتوای مفاتیح */
-  get mafatihContent(): string {
-    return plain('mafatihContent');
-  }
-
-  /** مغرب */
-  get maghrib(): string {
-    return plain('maghrib');
-  }
-
-  /** نماز های قضاء مغرب */
-  get maghribMissedPrayers(): string {
-    return plain('maghribMissedPrayers');
-  }
-
-  /** نیت کنید */
-  get makeAnIntention(): string {
-    return plain('makeAnIntention');
-  }
-
-  /** بشتاب به سوی بهترین عمل */
-  get makeHasteTowardsTheBestDeed(): string {
-    return plain('makeHasteTowardsTheBestDeed');
-  }
-
   maxCount(count: MessageArgs['maxCount']): string {
     return lookupMessage(String(count) + ' مرتبه', 'maxCount', [count]);
-  }
-
-  /** مکه مکرمه */
-  get mecca(): string {
-    return plain('mecca');
-  }
-
-  /** منو */
-  get menu(): string {
-    return plain('menu');
-  }
-
-  /** پیام */
-  get message(): string {
-    return plain('message');
-  }
-
-  /** نیمه شب */
-  get midnight(): string {
-    return plain('midnight');
-  }
-
-  /** دقیقه */
-  get minute(): string {
-    return plain('minute');
-  }
-
-  /** دقیقه */
-  get minutes(): string {
-    return plain('minutes');
-  }
-
-  /** روزه قضاء */
-  get missedFast(): string {
-    return plain('missedFast');
-  }
-
-  /** روزه های قضاء */
-  get missedFasts(): string {
-    return plain('missedFasts');
-  }
-
-  /** نماز های قضاء */
-  get missedPrayers(): string {
-    return plain('missedPrayers');
-  }
-
-  /** شماره تلفن همراه */
-  get mobile(): string {
-    return plain('mobile');
-  }
-
-  /** شماره موبایل اشتباه است */
-  get mobileError(): string {
-    return plain('mobileError');
   }
 
   modelcurrentdayreminderslengthRemindersHaveBeenRecorded(
@@ -1363,1132 +181,22 @@ export class S implements Messages {
     );
   }
 
-  /** 2شنبه */
-  get mon(): string {
-    return plain('mon');
-  }
-
-  /** دوشنبه */
-  get monday(): string {
-    return plain('monday');
-  }
-
-  /** ماهیانه */
-  get monthly(): string {
-    return plain('monthly');
-  }
-
-  /** یکسال گذشته */
-  get monthly1Year(): string {
-    return plain('monthly1Year');
-  }
-
-  /** ماهیانه */
-  get monthlyEvents(): string {
-    return plain('monthlyEvents');
-  }
-
-  /** بیشتر */
-  get more(): string {
-    return plain('more');
-  }
-
-  /** زبان های بیشتر */
-  get moreLanguages(): string {
-    return plain('moreLanguages');
-  }
-
-  /** نمایش مصحف */
-  get moshafView(): string {
-    return plain('moshafView');
-  }
-
-  /** بیشترین دانلود */
-  get mostDownloaded(): string {
-    return plain('mostDownloaded');
-  }
-
-  /** محبوب ترین */
-  get mostPopular(): string {
-    return plain('mostPopular');
-  }
-
-  /** پربازدیدترین */
-  get mostVisited(): string {
-    return plain('mostVisited');
-  }
-
-  /** چندین */
-  get multiple(): string {
-    return plain('multiple');
-  }
-
-  /** تنظیمات همزمان */
-  get multipleSetting(): string {
-    return plain('multipleSetting');
-  }
-
-  /** مصحف */
-  get mushaf(): string {
-    return plain('mushaf');
-  }
-
-  /** بی صدا */
-  get mute(): string {
-    return plain('mute');
-  }
-
-  /** کتابخانه من */
-  get myLibrary(): string {
-    return plain('myLibrary');
-  }
-
-  /** مفاتیح من */
-  get myMafatih(): string {
-    return plain('myMafatih');
-  }
-
-  /** نهج البلاغه */
-  get nahj(): string {
-    return plain('nahj');
-  }
-
-  /** نهج البلاغه */
-  get nahjulBalagha(): string {
-    return plain('nahjulBalagha');
-  }
-
-  /** نام */
-  get name(): string {
-    return plain('name');
-  }
-
-  /** بدون تکرار */
-  get never(): string {
-    return plain('never');
-  }
-
-  /** افزودن شهر */
-  get newLocation(): string {
-    return plain('newLocation');
-  }
-
-  /** یادداشت جدید */
-  get newNote(): string {
-    return plain('newNote');
-  }
-
-  /** برچسب جدید */
-  get newTag(): string {
-    return plain('newTag');
-  }
-
-  /** به روزرسانی جدید برای مفاتیح در دسترس است */
-  get newUpdateForDuasContents(): string {
-    return plain('newUpdateForDuasContents');
-  }
-
-  /** نسخه جدید در دسترس است */
-  get newVersionIsAvailable(): string {
-    return plain('newVersionIsAvailable');
-  }
-
-  /** جدید ترین کتاب ها */
-  get newestBook(): string {
-    return plain('newestBook');
-  }
-
-  /** بعدی */
-  get next(): string {
-    return plain('next');
-  }
-
-  /** ماه بعد */
-  get nextMonth(): string {
-    return plain('nextMonth');
-  }
-
-  /** صفحه جلسه بعد */
-  get nextSessionPage(): string {
-    return plain('nextSessionPage');
-  }
-
-  /** آیه بعدی */
-  get nextVerse(): string {
-    return plain('nextVerse');
-  }
-
-  /** نماز شب */
-  get nightPrayer(): string {
-    return plain('nightPrayer');
-  }
-
-  /** و پاسی از شب را به نماز شب بیدار باش که عبادتی افزون برای توست؛ امید است پروردگارت تو را به جایگاهی ستوده برانگیزد (سوره اسراء، آیه ۷۹) */
-  get nightPrayerDesc(): string {
-    return plain('nightPrayerDesc');
-  }
-
-  /** خیر */
-  get no(): string {
-    return plain('no');
-  }
-
-  /** نسخه پشتیبانی برای بازیابی وجود ندارد */
-  get noBackupToRestore(): string {
-    return plain('noBackupToRestore');
-  }
-
-  /** تکمیل نشده */
-  get notCompleted(): string {
-    return plain('notCompleted');
-  }
-
-  /** انتخاب نشده */
-  get notSelected(): string {
-    return plain('notSelected');
-  }
-
-  /** شروع نشده */
-  get notStarted(): string {
-    return plain('notStarted');
-  }
-
-  /** یادداشت */
-  get note(): string {
-    return plain('note');
-  }
-
-  /** نوت قبلا وجود داشته است */
-  get noteAlreadyExist(): string {
-    return plain('noteAlreadyExist');
-  }
-
-  /** یافت نشد */
-  get nothingFoundnyourFavoriteTitlesIsDisplayedHere(): string {
-    return plain('nothingFoundnyourFavoriteTitlesIsDisplayedHere');
-  }
-
-  /** یادآوری */
-  get notification(): string {
-    return plain('notification');
-  }
-
-  /** اعلان ها */
-  get notifications(): string {
-    return plain('notifications');
-  }
-
-  /** قبول */
-  get ok(): string {
-    return plain('ok');
-  }
-
-  /** یک */
-  get one(): string {
-    return plain('one');
-  }
-
-  /** استخاره برخط */
-  get onlineEstikhara(): string {
-    return plain('onlineEstikhara');
-  }
-
-  /** استخاره برخط */
-  get onlineIstikhara(): string {
-    return plain('onlineIstikhara');
-  }
-
-  /** باز کردن منو */
-  get openMenu(): string {
-    return plain('openMenu');
-  }
-
-  /** باز کردن تنظیمات */
-  get openSetting(): string {
-    return plain('openSetting');
-  }
-
-  /** سایر بازخوردها */
-  get otherFeedback(): string {
-    return plain('otherFeedback');
-  }
-
-  /** صفحه */
-  get page(): string {
-    return plain('page');
-  }
-
-  /** نشان گذاری صفحه */
-  get pageBookmark(): string {
-    return plain('pageBookmark');
-  }
-
-  /** صفحات */
-  get pages(): string {
-    return plain('pages');
-  }
-
-  /** 7 روز گذشته */
-  get pastSevenDays(): string {
-    return plain('pastSevenDays');
-  }
-
-  /** 30 روز گذشته */
-  get pastThirtyDays(): string {
-    return plain('pastThirtyDays');
-  }
-
-  /** مکث */
-  get pause(): string {
-    return plain('pause');
-  }
-
-  /** در انتظار پاسخ */
-  get pending(): string {
-    return plain('pending');
-  }
-
-  /** هر صفحه 5 دقیقه همراه با ترجمه */
-  get perPage5MinsWithTranslation(): string {
-    return plain('perPage5MinsWithTranslation');
-  }
-
-  /** پخش */
-  get play(): string {
-    return plain('play');
-  }
-
-  /** پخش اذان */
-  get playAdhan(): string {
-    return plain('playAdhan');
-  }
-
-  /** پخش صوت */
-  get playAudio(): string {
-    return plain('playAudio');
-  }
-
-  /** اجرای هر آیه */
-  get playEachVerses(): string {
-    return plain('playEachVerses');
-  }
-
-  /** پخش/توقف */
-  get playOrPause(): string {
-    return plain('playOrPause');
-  }
-
-  /** اجرای مجموعه آیات */
-  get playSetOfVerses(): string {
-    return plain('playSetOfVerses');
-  }
-
-  /** سرعت پخش */
-  get playSpeed(): string {
-    return plain('playSpeed');
-  }
-
-  /** صفحات مشخص شده را اجرا کن */
-  get playTheAbovePages(): string {
-    return plain('playTheAbovePages');
-  }
-
-  /** آیات مشخص شده را اجرا کن */
-  get playTheAboveVerses(): string {
-    return plain('playTheAboveVerses');
-  }
-
-  /** آیات تصادفی را اجرا کن */
-  get playTheRandomVerses(): string {
-    return plain('playTheRandomVerses');
-  }
-
-  /** لیست پخش */
-  get playlist(): string {
-    return plain('playlist');
-  }
-
-  /** لطفا اتصال به اینترنت را چک کنید */
-  get pleaseCheckYourInternetConnection(): string {
-    return plain('pleaseCheckYourInternetConnection');
-  }
-
   pleaseDownloadSectionFirst(section: MessageArgs['pleaseDownloadSectionFirst']): string {
     return lookupMessage(' لطفا ابتدا ' + String(section) + ' را دانلود کنید', 'pleaseDownloadSectionFirst', [
       section,
     ]);
   }
 
-  /** لطفا سرویس مکان یابی را فعال کنید */
-  get pleaseEnableLocationService(): string {
-    return plain('pleaseEnableLocationService');
-  }
-
-  /** لطفا شماره موبایل را وارد کنید */
-  get pleaseEnterMobileNumber(): string {
-    return plain('pleaseEnterMobileNumber');
-  }
-
-  /** لطفا سه گزینه را انتخاب کنید */
-  get pleaseSelectThreeItem(): string {
-    return plain('pleaseSelectThreeItem');
-  }
-
-  /** لطفا ابتدا شهر خود را انتخاب کنید */
-  get pleaseSelectYourCityFirst(): string {
-    return plain('pleaseSelectYourCityFirst');
-  }
-
-  /** لطفا با امتیاز به برنامه و  اشتراک گذاری به دوستان از این برنامه حمایت کنید */
-  get pleaseSupportUsBySharingAndRatingTheApp(): string {
-    return plain('pleaseSupportUsBySharingAndRatingTheApp');
-  }
-
-  /** لطفا پیام خود را بنویسید */
-  get pleaseWriteMessage(): string {
-    return plain('pleaseWriteMessage');
-  }
-
-  /** نمازها */
-  get prayers(): string {
-    return plain('prayers');
-  }
-
-  /** پیش اذان */
-  get preadhan(): string {
-    return plain('preadhan');
-  }
-
-  /** ماه قبل */
-  get prevMonth(): string {
-    return plain('prevMonth');
-  }
-
-  /** آیه قبلی */
-  get prevVerse(): string {
-    return plain('prevVerse');
-  }
-
-  /** پیش نمایش */
-  get preview(): string {
-    return plain('preview');
-  }
-
-  /** قبلی */
-  get previous(): string {
-    return plain('previous');
-  }
-
-  /** تقویم اصلی */
-  get primaryCalendar(): string {
-    return plain('primaryCalendar');
-  }
-
-  /** متن اصلی */
-  get primaryText(): string {
-    return plain('primaryText');
-  }
-
-  /** در حال پردازش */
-  get processing(): string {
-    return plain('processing');
-  }
-
-  /** پروفایل */
-  get profile(): string {
-    return plain('profile');
-  }
-
-  /** ناشر: */
-  get publisher(): string {
-    return plain('publisher');
-  }
-
-  /** افزودن همزمان */
-  get qadaAddMultiple(): string {
-    return plain('qadaAddMultiple');
-  }
-
-  /** قضا */
-  get qadha(): string {
-    return plain('qadha');
-  }
-
-  /** پیگیری قضا */
-  get qadhaTracker(): string {
-    return plain('qadhaTracker');
-  }
-
-  /** قبله */
-  get qibla(): string {
-    return plain('qibla');
-  }
-
-  /** قرآن */
-  get quran(): string {
-    return plain('quran');
-  }
-
-  /** قرآن موضوعی */
-  get quranBySubject(): string {
-    return plain('quranBySubject');
-  }
-
-  /** رسانه قرآن */
-  get quranMedia(): string {
-    return plain('quranMedia');
-  }
-
-  /** پوسته قرآن */
-  get quranTheme(): string {
-    return plain('quranTheme');
-  }
-
-  /** امتیاز دهی */
-  get rateStr2(): string {
-    return plain('rateStr2');
-  }
-
-  /** امتیاز به برنامه */
-  get rateTheApp(): string {
-    return plain('rateTheApp');
-  }
-
-  /** خوانده شده */
-  get read(): string {
-    return plain('read');
-  }
-
-  /** جزئیات کمتر */
-  get readLess(): string {
-    return plain('readLess');
-  }
-
-  /** جزئیات بیشتر */
-  get readMore(): string {
-    return plain('readMore');
-  }
-
-  /** مطالعه */
-  get reading(): string {
-    return plain('reading');
-  }
-
-  /** وضعیت قرائت کنونی */
-  get readingFromMushaf(): string {
-    return plain('readingFromMushaf');
-  }
-
-  /** استخاره های دریافتی */
-  get receivedIstikhara(): string {
-    return plain('receivedIstikhara');
-  }
-
-  /** قرائت */
-  get recitation(): string {
-    return plain('recitation');
-  }
-
-  /** ترجمه گویا */
-  get recitationTr(): string {
-    return plain('recitationTr');
-  }
-
-  /** کتاب های پیشنهادی */
-  get recommendedBook(): string {
-    return plain('recommendedBook');
-  }
-
-  /** کتاب های مرتبط */
-  get relatedBook(): string {
-    return plain('relatedBook');
-  }
-
-  /** نیمه شب شرعی */
-  get religiousMidnight(): string {
-    return plain('religiousMidnight');
-  }
-
-  /** بارگذاری مجدد */
-  get reload(): string {
-    return plain('reload');
-  }
-
   remainPages(count: MessageArgs['remainPages']): string {
     return lookupMessage(String(count) + 'صفحه باقی مانده', 'remainPages', [count]);
-  }
-
-  /** یادآوری */
-  get reminder(): string {
-    return plain('reminder');
-  }
-
-  /** ختم جاری حذف شود؟ */
-  get removeYourCurrentPlan(): string {
-    return plain('removeYourCurrentPlan');
-  }
-
-  /** تکرار */
-  get repeat(): string {
-    return plain('repeat');
-  }
-
-  /** تکرار ، انتخاب نشده است */
-  get repeatNotSelected(): string {
-    return plain('repeatNotSelected');
-  }
-
-  /** گزارش مشکل */
-  get reportAnIssue(): string {
-    return plain('reportAnIssue');
-  }
-
-  /** درخواست */
-  get request(): string {
-    return plain('request');
-  }
-
-  /** درخواست قابلیت جدید */
-  get requestAFeature(): string {
-    return plain('requestAFeature');
-  }
-
-  /** درخواست استخاره */
-  get requestIstikhara(): string {
-    return plain('requestIstikhara');
-  }
-
-  /** ارسال مجدد */
-  get resend(): string {
-    return plain('resend');
-  }
-
-  /** بازنشانی */
-  get reset(): string {
-    return plain('reset');
-  }
-
-  /** بازیابی */
-  get restore(): string {
-    return plain('restore');
-  }
-
-  /** نتیجه برای  */
-  get resultsForQuery(): string {
-    return plain('resultsForQuery');
-  }
-
-  /** تلاش مجدد */
-  get retry(): string {
-    return plain('retry');
-  }
-
-  /** بازگشت */
-  get returnww(): string {
-    return plain('returnww');
-  }
-
-  /** صحیفه سجادیه */
-  get sahifa(): string {
-    return plain('sahifa');
-  }
-
-  /** صحیفه سجادیه */
-  get sahifaSajjadiya(): string {
-    return plain('sahifaSajjadiya');
-  }
-
-  /** گفته شده */
-  get said(): string {
-    return plain('said');
-  }
-
-  /** نماز */
-  get salat(): string {
-    return plain('salat');
-  }
-
-  /** شنبه */
-  get sat(): string {
-    return plain('sat');
-  }
-
-  /** شنبه */
-  get saturday(): string {
-    return plain('saturday');
-  }
-
-  /** جهت صفحه */
-  get screenOrientation(): string {
-    return plain('screenOrientation');
-  }
-
-  /** جستجو */
-  get search(): string {
-    return plain('search');
-  }
-
-  /** جستجو در قرآن */
-  get searchInQuran(): string {
-    return plain('searchInQuran');
-  }
-
-  /** جستجو در ترجمه */
-  get searchInTranslation(): string {
-    return plain('searchInTranslation');
-  }
-
-  /** تقویم ثانویه */
-  get secondaryCalendar(): string {
-    return plain('secondaryCalendar');
-  }
-
-  /** متن فارسی */
-  get secondaryText(): string {
-    return plain('secondaryText');
-  }
-
-  /** انتخاب */
-  get select(): string {
-    return plain('select');
-  }
-
-  /** انتخاب تصویر */
-  get selectAvatar(): string {
-    return plain('selectAvatar');
-  }
-
-  /** انتخاب تقویم */
-  get selectCalendar(): string {
-    return plain('selectCalendar');
-  }
-
-  /** انتخاب شهر */
-  get selectCity(): string {
-    return plain('selectCity');
-  }
-
-  /** انتخاب ذکر */
-  get selectDhikr(): string {
-    return plain('selectDhikr');
-  }
-
-  /** انتخاب شده */
-  get selected(): string {
-    return plain('selected');
-  }
-
-  /** جزء انتخابی */
-  get selectedJuz(): string {
-    return plain('selectedJuz');
-  }
-
-  /** صفحات انتخابی */
-  get selectedPages(): string {
-    return plain('selectedPages');
-  }
-
-  /** سوره انتخابی */
-  get selectedSurah(): string {
-    return plain('selectedSurah');
-  }
-
-  /** انتخاب فونت */
-  get selectFont(): string {
-    return plain('selectFont');
-  }
-
-  /** انتخاب مکان */
-  get selectLocation(): string {
-    return plain('selectLocation');
-  }
-
-  /** انتخاب دستی */
-  get selectManually(): string {
-    return plain('selectManually');
-  }
-
-  /** انتخاب سایز فونت */
-  get selectSize(): string {
-    return plain('selectSize');
-  }
-
-  /** انتخاب پوسته */
-  get selectTheme(): string {
-    return plain('selectTheme');
-  }
-
-  /** انتخاب جلد  */
-  get selectVolume(): string {
-    return plain('selectVolume');
-  }
-
-  /** انتخاب پوسته */
-  get selectWidgetTheme(): string {
-    return plain('selectWidgetTheme');
-  }
-
-  /** مکان خود را انتخاب کنید */
-  get selectYourLocation(): string {
-    return plain('selectYourLocation');
-  }
-
-  /** ارسال */
-  get send(): string {
-    return plain('send');
-  }
-
-  /** ارسال فوری نسخه پشتیبان */
-  get sendBackupNow(): string {
-    return plain('sendBackupNow');
-  }
-
-  /** اولین بازخورد خود را ارسال کنید */
-  get sendFirstFeedback(): string {
-    return plain('sendFirstFeedback');
-  }
-
-  /** ارسال بازخورد ناموفق بود */
-  get sendingFeedbackFailed(): string {
-    return plain('sendingFeedbackFailed');
-  }
-
-  /** تایید */
-  get sendVerifyCode(): string {
-    return plain('sendVerifyCode');
-  }
-
-  /** جلسه */
-  get session(): string {
-    return plain('session');
-  }
-
-  /** جلسه به پایان رسید */
-  get sessionCompleted(): string {
-    return plain('sessionCompleted');
   }
 
   sessionLeft(count: MessageArgs['sessionLeft']): string {
     return lookupMessage(String(count) + ' جلسه باقی مانده', 'sessionLeft', [count]);
   }
 
-  /** تنظیمات */
-  get setting(): string {
-    return plain('setting');
-  }
-
-  /** تنظیمات */
-  get settings(): string {
-    return plain('settings');
-  }
-
-  /** شمسی */
-  get shamsi(): string {
-    return plain('shamsi');
-  }
-
-  /** تقویم شمسی */
-  get shamsiCalendar(): string {
-    return plain('shamsiCalendar');
-  }
-
-  /** اشتراک گذاری */
-  get share(): string {
-    return plain('share');
-  }
-
-  /** اشتراک */
-  get shareShort(): string {
-    return plain('shareShort');
-  }
-
-  /** معرفی به دوستان */
-  get shareTheApp(): string {
-    return plain('shareTheApp');
-  }
-
-  /** پاسخ کوتاه */
-  get shortAnswer(): string {
-    return plain('shortAnswer');
-  }
-
-  /** دسترسی سریع */
-  get shortcut(): string {
-    return plain('shortcut');
-  }
-
-  /** نمایش اوقات عصر و عشاء */
-  get showAsrAndIshaTimes(): string {
-    return plain('showAsrAndIshaTimes');
-  }
-
-  /** نمایش تقویم در نوار اعلان */
-  get showDateInNotificationArea(): string {
-    return plain('showDateInNotificationArea');
-  }
-
-  /** نمایش اوقات شرعی در نوار اعلان */
-  get showPrayInNotificationArea(): string {
-    return plain('showPrayInNotificationArea');
-  }
-
-  /** نمایش ترجمه */
-  get showTranslation(): string {
-    return plain('showTranslation');
-  }
-
-  /** ورود */
-  get signIn(): string {
-    return plain('signIn');
-  }
-
-  /** ورود با اپل */
-  get signInWithApple(): string {
-    return plain('signInWithApple');
-  }
-
-  /** ورود با گوگل */
-  get signInWithGoogle(): string {
-    return plain('signInWithGoogle');
-  }
-
-  /** خروج از حساب کاربری */
-  get signOut(): string {
-    return plain('signOut');
-  }
-
-  /** ثبت نام */
-  get signUp(): string {
-    return plain('signUp');
-  }
-
-  /** حالت سکوت */
-  get silentMode(): string {
-    return plain('silentMode');
-  }
-
-  /** رد شدن */
-  get skip(): string {
-    return plain('skip');
-  }
-
-  /** شروع */
-  get start(): string {
-    return plain('start');
-  }
-
-  /** هنوز به درستی اذان پخش نمی شود؟ */
-  get stillNotWorking(): string {
-    return plain('stillNotWorking');
-  }
-
-  /** توقف کامل پخش صوت */
-  get stopPlay(): string {
-    return plain('stopPlay');
-  }
-
-  /** مطالعه */
-  get study(): string {
-    return plain('study');
-  }
-
   subjectHadithCount(count: MessageArgs['subjectHadithCount']): string {
     return lookupMessage(String(count) + ' حدیث', 'subjectHadithCount', [count]);
-  }
-
-  /** موضوعات */
-  get subjects(): string {
-    return plain('subjects');
-  }
-
-  /** ثبت */
-  get submit(): string {
-    return plain('submit');
-  }
-
-  /** ثبت نام با موفقیت انجام شد */
-  get successfully_register(): string {
-    return plain('successfully_register');
-  }
-
-  /** با موفقیت اضافه شد */
-  get successfullyAdded(): string {
-    return plain('successfullyAdded');
-  }
-
-  /** 1شنبه */
-  get sun(): string {
-    return plain('sun');
-  }
-
-  /** یک شنبه */
-  get sunday(): string {
-    return plain('sunday');
-  }
-
-  /** طلوع آفتاب */
-  get sunrise(): string {
-    return plain('sunrise');
-  }
-
-  /** غروب آفتاب */
-  get sunset(): string {
-    return plain('sunset');
-  }
-
-  /** تیم پشتیبانی */
-  get supportTeam(): string {
-    return plain('supportTeam');
-  }
-
-  /** سوره */
-  get surah(): string {
-    return plain('surah');
-  }
-
-  /** سوره ها */
-  get surahs(): string {
-    return plain('surahs');
-  }
-
-  /** تفسیر */
-  get tafsir(): string {
-    return plain('tafsir');
-  }
-
-  /** برچسب */
-  get tag(): string {
-    return plain('tag');
-  }
-
-  /** برچسب قبلا وجود داشته است */
-  get tagAlreadyExist(): string {
-    return plain('tagAlreadyExist');
-  }
-
-  /** تحدیر */
-  get tahdir(): string {
-    return plain('tahdir');
-  }
-
-  /** تحقیق */
-  get tahghigh(): string {
-    return plain('tahghigh');
-  }
-
-  /** برای خروج دوباره ضربه بزنید */
-  get tapAgainToExit(): string {
-    return plain('tapAgainToExit');
-  }
-
-  /** ترتیل */
-  get tartil(): string {
-    return plain('tartil');
-  }
-
-  /** تسبیح */
-  get tasbih(): string {
-    return plain('tasbih');
-  }
-
-  /** متن */
-  get text(): string {
-    return plain('text');
-  }
-
-  /** رنگ متن */
-  get textColor(): string {
-    return plain('textColor');
-  }
-
-  /** تنظیمات متن */
-  get textSetting(): string {
-    return plain('textSetting');
-  }
-
-  /** آخرین صفحه باز شده */
-  get theLastOpenedPage(): string {
-    return plain('theLastOpenedPage');
-  }
-
-  /** قرآن موضوعی */
-  get thematicReading(): string {
-    return plain('thematicReading');
-  }
-
-  /** پوسته */
-  get theme(): string {
-    return plain('theme');
-  }
-
-  /** تعداد نمازها و روزه های قضاء */
-  get theNumberOfMissedPrayersFast(): string {
-    return plain('theNumberOfMissedPrayersFast');
-  }
-
-  /** مناسبتی برای امروز ثبت نشده است */
-  get there_is_no_event_for_this_day(): string {
-    return plain('there_is_no_event_for_this_day');
-  }
-
-  /** مناسبتی برای امروز ثبت نشده است */
-  get thereIsNoEventForToday(): string {
-    return plain('thereIsNoEventForToday');
-  }
-
-  /** یادآوری برای امروز ثبت نشده است */
-  get thereIsNoRemindersForToday(): string {
-    return plain('thereIsNoRemindersForToday');
-  }
-
-  /** یادآوری ذخیره نشد؛ دوباره تلاش کنید */
-  get theReminderCouldNotBeSaved(): string {
-    return plain('theReminderCouldNotBeSaved');
-  }
-
-  /** یادآوری ذخیره شد، اما اعلان آن تنظیم نشد */
-  get theReminderCouldNotBeScheduled(): string {
-    return plain('theReminderCouldNotBeScheduled');
-  }
-
-  /** یادآوری ذخیره شد، اما زمان آن گذشته است و هشداری نخواهد داشت */
-  get theReminderTimeHasPassed(): string {
-    return plain('theReminderTimeHasPassed');
-  }
-
-  /** عنوان یادآوری نمی تواند خالی باشد */
-  get theReminderTitleCanNotBeEmpty(): string {
-    return plain('theReminderTitleCanNotBeEmpty');
-  }
-
-  /** یادآوری با موفقیت ایجاد شد */
-  get theReminderWasSuccessfullyCreated(): string {
-    return plain('theReminderWasSuccessfullyCreated');
-  }
-
-  /** سه */
-  get three(): string {
-    return plain('three');
-  }
-
-  /** حداقل 3 حرف برای جستجو */
-  get threeLetterAtLeastForSearch(): string {
-    return plain('threeLetterAtLeastForSearch');
-  }
-
-  /** 5شنبه */
-  get thu(): string {
-    return plain('thu');
-  }
-
-  /** پنج شنبه */
-  get thursday(): string {
-    return plain('thursday');
-  }
-
-  /** زمان */
-  get time(): string {
-    return plain('time');
   }
 
   timeBeforeAdhanRemind(minutes: MessageArgs['timeBeforeAdhanRemind']): string {
@@ -2502,284 +210,1566 @@ export class S implements Messages {
       minutes,
     ]);
   }
+}
+
+/**
+ * The plain messages, each with its Persian text. One lookup below the class serves them all:
+ * a getter for each of some five hundred keys was the biggest part of the start's unused code,
+ * and defining them one by one at start-up held a slow phone's main thread for some 20 ms.
+ */
+export interface S {
+  /** اعمال */
+  readonly aamal: string;
+
+  /** درباره استخاره */
+  readonly aboutIstikhara: string;
+
+  /** درباره برنامه */
+  readonly aboutTheApp: string;
+
+  /** درباره ما */
+  readonly aboutUs: string;
+
+  /** درباره Zarvenda */
+  readonly aboutZarvenda: string;
+
+  /** افزودن مکان */
+  readonly addLocation: string;
+
+  /** افزودن یادآوری */
+  readonly addReminder: string;
+
+  /** افزودن به موارد دلخواه */
+  readonly addToFavorites: string;
+
+  /** افزودن به مفاتیح من */
+  readonly addToMyMafatih: string;
 
   /** اذان */
-  get timeForAdhan(): string {
-    return plain('timeForAdhan');
-  }
+  readonly adhan: string;
 
-  /** زمان پیش از اذان */
-  get timeForPreAdhan(): string {
-    return plain('timeForPreAdhan');
-  }
+  /** رفع اشکال پخش اذان */
+  readonly adhanHelp: string;
 
-  /** مرتبه */
-  get times(): string {
-    return plain('times');
-  }
+  /** هشدار */
+  readonly alarm: string;
 
-  /** عنوان */
-  get title(): string {
-    return plain('title');
-  }
+  /** صدای هشدار */
+  readonly alarmSound: string;
 
-  /** رنگ عنوان */
-  get titleColor(): string {
-    return plain('titleColor');
-  }
+  /** نوع هشدار */
+  readonly alarmType: string;
 
-  /** عنوان - هشتگ */
-  get titleHashtag(): string {
-    return plain('titleHashtag');
-  }
+  /** همه کتاب ها */
+  readonly allBooks: string;
 
-  /** تا */
-  get to(): string {
-    return plain('to');
-  }
+  /** همه اذکار */
+  readonly allDhikrs: string;
 
-  /** تا ٦٠٤ */
-  get to604(): string {
-    return plain('to604');
-  }
+  /** همه اعلان ها */
+  readonly allNotifications: string;
 
-  /** امروز */
-  get today(): string {
-    return plain('today');
-  }
+  /** همه سوره ها */
+  readonly allSurahs: string;
 
-  /** حدیث روز */
-  get todayHadith(): string {
-    return plain('todayHadith');
-  }
+  /** همه سوره ها (رندم) */
+  readonly allSurahsRandom: string;
 
-  /** جلسه بعدی */
-  get todaySession(): string {
-    return plain('todaySession');
-  }
+  /** اجرا و پخش */
+  readonly applyAndPlay: string;
 
-  /** مناسبت های امروز */
-  get todaysEvents(): string {
-    return plain('todaysEvents');
-  }
+  /** برای همه پیام های نماز اجرا کن */
+  readonly applyToAllNotifications: string;
 
-  /** وضعیت امروز */
-  get todayStatus(): string {
-    return plain('todayStatus');
-  }
+  /** Zarvenda */
+  readonly appName: string;
 
-  /** ترجمه */
-  get translation(): string {
-    return plain('translation');
-  }
+  /** متن عربی */
+  readonly arabicText: string;
 
-  /** ترجمه ها */
-  get translations(): string {
-    return plain('translations');
-  }
+  /** از برنامه Zarvenda راضی هستید؟ */
+  readonly areYouSatisfiedWithZarvendaApp: string;
 
-  /** آوانگاری */
-  get transliteration(): string {
-    return plain('transliteration');
-  }
+  /** آیا برای حذف همه فایل های درحال دانلود مطمئن هستید؟ */
+  readonly areYouSureToCancelAllDownloading: string;
 
-  /** نمایش آوانگاری */
-  get translitration(): string {
-    return plain('translitration');
-  }
+  /** آیا برای حذف مطمئن هستید؟ */
+  readonly areYouSureToDelete: string;
 
-  /** میزان شفافیت */
-  get transparency(): string {
-    return plain('transparency');
-  }
+  /** آیا برای حذف همه دانلود شده ها مطمئن هستید؟ */
+  readonly areYouSureToDeleteAllDownloaded: string;
 
-  /** 3شنبه */
-  get tue(): string {
-    return plain('tue');
-  }
+  /** آیا برای حذف دائمی حساب کاربری مطمئن هستید؟ */
+  readonly areYouSureToDeleteYourAccountPermanently: string;
 
-  /** سه شنبه */
-  get tuesday(): string {
-    return plain('tuesday');
-  }
+  /** برای خروج از حساب کاربری مطمئن هستید؟ */
+  readonly areYouSureToSignOutOfYourAccount: string;
 
-  /** دو */
-  get two(): string {
-    return plain('two');
-  }
+  /** مقاله */
+  readonly article: string;
 
-  /** نوع */
-  get type(): string {
-    return plain('type');
-  }
+  /** عصر */
+  readonly asr: string;
 
-  /** خطای ناشناخته */
-  get unknownError(): string {
-    return plain('unknownError');
-  }
+  /** نماز های قضاء عصر */
+  readonly asrMissedPrayers: string;
 
-  /** دریافت ناموفق اطلاعات. لطفا دوباره تلاش کنید */
-  get unknownErrorRetry(): string {
-    return plain('unknownErrorRetry');
-  }
+  /** حداقل 3 حرف */
+  readonly atLeast3Letters: string;
 
-  /** خوانده نشده */
-  get unread(): string {
-    return plain('unread');
-  }
+  /** توجه */
+  readonly attention: string;
 
-  /** تا */
-  get until(): string {
-    return plain('until');
-  }
+  /** ترجمه صوتی */
+  readonly audioTranslation: string;
 
-  /** به روزرسانی */
-  get update2(): string {
-    return plain('update2');
-  }
+  /** مؤلف - مترجم */
+  readonly authorTranslator: string;
 
-  /** اپدیت */
-  get update_app(): string {
-    return plain('update_app');
-  }
+  /** پشتیبان گیری خودکار */
+  readonly autoBackup: string;
 
-  /** به روزرسانی در دسترس است */
-  get updateAvailable(): string {
-    return plain('updateAvailable');
-  }
+  /** تنظیم خودکار ساعت تابستانی */
+  readonly autoDaylightSavingTime: string;
 
-  /** به روزرسانی با موفقیت انجام شد */
-  get updateSuccessfullyDone(): string {
-    return plain('updateSuccessfullyDone');
-  }
-
-  /** به روز */
-  get upToDate(): string {
-    return plain('upToDate');
-  }
-
-  /** کاربر */
-  get user(): string {
-    return plain('user');
-  }
-
-  /** کد تایید */
-  get verifyCode(): string {
-    return plain('verifyCode');
-  }
+  /** آیه */
+  readonly ayah: string;
 
   /** آیات */
-  get verses(): string {
-    return plain('verses');
-  }
+  readonly ayat: string;
+
+  /** نمازهای آیات قضاشده */
+  readonly ayatMissedPrayers: string;
+
+  /** رنگ پس زمینه */
+  readonly backgroundColor: string;
+
+  /** نسخه پشتیبان یافت شد */
+  readonly backupFounded: string;
+
+  /** دریافت فایل پشتیبان */
+  readonly backupRestore: string;
+
+  /** نسخه پشتیبان با موفقیت بازیابی شد */
+  readonly backupRestoredSuccessfully: string;
+
+  /** نسخه پشتیبان با موفقیت ارسال شد */
+  readonly backupSentSuccessfully: string;
+
+  /** كتاب */
+  readonly book: string;
+
+  /** نشان ها */
+  readonly bookmark: string;
+
+  /** نشانی یافت نشد */
+  readonly bookmarkNotFound: string;
+
+  /** نشان ها */
+  readonly bookmarks: string;
+
+  /** کتاب یافت نشد */
+  readonly bookNotFound: string;
+
+  /** روش محاسبه */
+  readonly calculationMethod: string;
+
+  /** تقویم */
+  readonly calendar: string;
+
+  /** تنظیمات تقویم */
+  readonly calendarSetting: string;
+
+  /** نوع تقویم */
+  readonly calendarType: string;
+
+  /** لغو */
+  readonly cancel: string;
+
+  /** لغو همه دانلودها */
+  readonly cancelAllDownloading: string;
+
+  /** لغو دریافت */
+  readonly cancelDownload: string;
+
+  /** وسط چین */
+  readonly centerText: string;
+
+  /** شهر */
+  readonly city: string;
+
+  /** بستن */
+  readonly close: string;
+
+  /** بستن منو */
+  readonly closeMenu: string;
+
+  /** نظر */
+  readonly comment: string;
+
+  /** ثبت نظر ناموفق بود */
+  readonly commentSubmissionFailed: string;
+
+  /** نظر شما ثبت شد */
+  readonly commentSubmitted: string;
+
+  /** تکمیل شده */
+  readonly completed: string;
+
+  /** تایید */
+  readonly confirm: string;
+
+  /** تبریک! جلسه فعلی به اتمام رسید */
+  readonly congratulateYourTodaySessionCompleted: string;
+
+  /** فهرست مطالب */
+  readonly content: string;
+
+  /** ادامه */
+  readonly continuew: string;
+
+  /** رونوشت */
+  readonly copy: string;
+
+  /** رونوشت گرفته نشد */
+  readonly copyFailed: string;
+
+  /** عادت روزانه قرائت قرآن را بسازید */
+  readonly createTheDailyQuranHabit: string;
+
+  /** صفحه فعلی */
+  readonly currentPage: string;
+
+  /** امروز */
+  readonly daily: string;
+
+  /** اذکار روزانه */
+  readonly dailyDhikrs: string;
+
+  /** قرآن روزانه */
+  readonly dailyQuran: string;
+
+  /** حالت شب */
+  readonly darkMode: string;
+
+  /** اطلاعات یافت نشد */
+  readonly data_not_found: string;
+
+  /** رونوشت گرفته شد */
+  readonly dataCopied: string;
+
+  /** اطلاعات دریافت نشد */
+  readonly dataNotFound: string;
+
+  /** بازیابی اطلاعات */
+  readonly dataRestore: string;
+
+  /** روز */
+  readonly day: string;
+
+  /** کاربر عزیز */
+  readonly dearUser: string;
+
+  /** برای ثبت نظر می بایست ابتدا وارد حساب کاربری شوید */
+  readonly dearUserIfYouWantYourCommentsToBeRegistered: string;
+
+  /** حذف */
+  readonly delete: string;
+
+  /** حذف حساب کاربری */
+  readonly deleteAccount: string;
+
+  /** حذف همه دانلود شده ها */
+  readonly deleteAllDownloaded: string;
+
+  /** حذف از موارد دلخواه */
+  readonly deleteFromFavorites: string;
+
+  /** حذف از مفاتیح من */
+  readonly deleteFromMyMafatih: string;
+
+  /** حذف فایل قاری */
+  readonly deleteReciterFile: string;
+
+  /** حذف فایل های قاری */
+  readonly deleteReciterFiles: string;
+
+  /** حذف تفسیر */
+  readonly deleteTafsir: string;
+
+  /** حذف ترجمه ها */
+  readonly deleteTranslations: string;
+
+  /** توضیحات */
+  readonly description: string;
+
+  /** ذکر */
+  readonly dhikr: string;
+
+  /** ذکرشمار */
+  readonly dhikrCount: string;
+
+  /** تعداد ذکر */
+  readonly dhikrCount2: string;
+
+  /** ذکر روز */
+  readonly dhikrOfTheDay: string;
+
+  /** یادآوری ذکر */
+  readonly dhikrReminder: string;
+
+  /** ظهر */
+  readonly dhuhr: string;
+
+  /** نماز های قضاء ظهر */
+  readonly dhuhrMissedPrayers: string;
+
+  /** جهت */
+  readonly direction: string;
+
+  /** عدم بهینه سازی مصرف باتری */
+  readonly disableBatteryOptimization: string;
+
+  /** تنظیمات نمایش */
+  readonly displaySetting: string;
+
+  /** آنچه باید انجام دهیم در مورد */
+  readonly doAbout: string;
+
+  /** تایید */
+  readonly done: string;
+
+  /** مجدد نمایش نده */
+  readonly doNotShowAgain: string;
+
+  /** دانلود */
+  readonly download: string;
+
+  /** دریافت صوت */
+  readonly downloadAudio: string;
+
+  /** درحال دانلود */
+  readonly downloading: string;
+
+  /** مدیریت دانلود */
+  readonly downloadManager: string;
+
+  /** دریافت مصحف */
+  readonly downloadMoshaf: string;
+
+  /** ترجمه های دانلود شده */
+  readonly downloadTranslation: string;
+
+  /** دانلود اپدیت ناموفق بود */
+  readonly downloadUpdateFailed: string;
+
+  /** آیا می خواهید اخرین نسخه پشتیبان را بازیابی کنید یا ادامه می دهید؟ */
+  readonly doYouWantRestore: string;
+
+  /** توضیحات */
+  readonly duaDescription: string;
+
+  /** رسانه دعا */
+  readonly duaMedia: string;
+
+  /** قرائت دعا */
+  readonly duaRecitation: string;
+
+  /** ادعیه */
+  readonly duas: string;
+
+  /** مدت */
+  readonly duration: string;
+
+  /** مدت(د) */
+  readonly durationm: string;
+
+  /** ویرایش */
+  readonly edit: string;
+
+  /** ویرایش یادداشت */
+  readonly editNote: string;
+
+  /** ایمیل */
+  readonly email: string;
+
+  /** فعالسازی شروع خودکار */
+  readonly enableAutostart: string;
+
+  /** فعال سازی اعلان ها */
+  readonly enableNotification: string;
+
+  /** پایان */
+  readonly end: string;
+
+  /** ورود متن برای جستجو در قرآن */
+  readonly enterTextToSearchInQuran: string;
+
+  /** ورود متن برای جستجو در ترجمه */
+  readonly enterTextToSearchInTranslation: string;
+
+  /** کد تایید را وارد کنید */
+  readonly enterVerifyCode: string;
+
+  /** مناسبت ها */
+  readonly events: string;
+
+  /** هر روز */
+  readonly everyDay: string;
+
+  /** هر ماه */
+  readonly everyMonth: string;
+
+  /** هر هفته */
+  readonly everyWeek: string;
+
+  /** هر سال */
+  readonly everyYear: string;
+
+  /** توضيح */
+  readonly explanation: string;
+
+  /** فجر */
+  readonly fajr: string;
+
+  /** نماز های قضاء صبح */
+  readonly fajrMissedPrayers: string;
+
+  /** روزه */
+  readonly fasting: string;
+
+  /** مورد دلخواه */
+  readonly favorite: string;
+
+  /** موارد دلخواه */
+  readonly favorites: string;
+
+  /** دانلود انجام نشد */
+  readonly feedDownloadFailed: string;
+
+  /** پسندیدن */
+  readonly feedLike: string;
+
+  /** رفتن به متن */
+  readonly feedOpenReference: string;
+
+  /** لیست بازخوردها خالی است */
+  readonly feedbackListIsEmpty: string;
+
+  /** بازخورد با موفقیت دریافت شد */
+  readonly feedbackReceivedSuccessfully: string;
+
+  /** فیلتر */
+  readonly filter: string;
+
+  /** فیلتر جستجو */
+  readonly filter_search: string;
+
+  /** یافتن خودکار مکان */
+  readonly findLocationAutomatically: string;
+
+  /** اولین روز هفته */
+  readonly firstDayOfWeek: string;
+
+  /** اندازه فونت */
+  readonly fontSize: string;
+
+  /** برای شما */
+  readonly forYou: string;
+
+  /** چهار */
+  readonly four: string;
+
+  /** جمعه */
+  readonly fri: string;
+
+  /** جمعه */
+  readonly friday: string;
+
+  /** از */
+  readonly from: string;
+
+  /** از ١ */
+  readonly from1: string;
+
+  /** از (١-٦٠٤) */
+  readonly from1604: string;
+
+  /** راهنما و پشتیبانی */
+  readonly getHelpFeedback: string;
+
+  /** برو */
+  readonly go: string;
+
+  /** برو به */
+  readonly goToPage: string;
+
+  /** میلادی */
+  readonly gregorian: string;
+
+  /** تقویم میلادی */
+  readonly gregorianCalendar: string;
+
+  /** راهنما */
+  readonly guide: string;
+
+  /** کاربر مهمان */
+  readonly gusetUser: string;
+
+  /** حدیث */
+  readonly hadith: string;
+
+  /** رسانه حدیث */
+  readonly hadithMedia: string;
+
+  /** احادیث */
+  readonly hadithes: string;
+
+  /** هشتگ ها */
+  readonly hashtags: string;
+
+  /** مرکز راهنمایی */
+  readonly helpCenter: string;
+
+  /** پشتیبانی و بازخورد */
+  readonly helpFeedback: string;
+
+  /** عرض های جغرافیایی بالا */
+  readonly higherLatitudes: string;
+
+  /** تنظیم تاریخ قمری */
+  readonly hijriDateAdjustment: string;
+
+  /** تاریخچه */
+  readonly history: string;
+
+  /** حزب */
+  readonly hizb: string;
+
+  /** تعطیل */
+  readonly holiday: string;
+
+  /** خانه */
+  readonly home: string;
+
+  /** ساعت */
+  readonly hour: string;
+
+  /** از نسخه چاپی خواندم */
+  readonly iReadFromMushaf: string;
+
+  /** در نویسنده */
+  readonly inAuthor: string;
+
+  /** در متن */
+  readonly inText: string;
+
+  /** در عنوان */
+  readonly inTitle: string;
+
+  /** در ترجمه */
+  readonly inTranslation: string;
+
+  /** پرسش ها */
+  readonly inquiries: string;
+
+  /** صفحه نامعتبر */
+  readonly invalidPage: string;
+
+  /** عشاء */
+  readonly ishaa: string;
+
+  /** نماز های قضاء عشاء */
+  readonly ishaaMissedPrayers: string;
+
+  /** اسلامی */
+  readonly islamic: string;
+
+  /** تقویم قمری */
+  readonly islamicCalendar: string;
+
+  /** تقویم */
+  readonly islamic_calendar: string;
+
+  /** موردی یافت نشد */
+  readonly itemNotFound: string;
+
+  /** وقت قرائت قرآن رسیده است */
+  readonly itsTimeToReadQuran: string;
+
+  /** جزء */
+  readonly juza: string;
+
+  /** ختم */
+  readonly khatam: string;
+
+  /** ختم قرآن */
+  readonly khatamQuran: string;
+
+  /** یادآوری ختم قرآن */
+  readonly khatamQuranReminder: string;
+
+  /** نوع ختم */
+  readonly khatamType: string;
+
+  /** آنچه باید بدانیم در مورد */
+  readonly knowAbout: string;
+
+  /** آخرین نشان ها */
+  readonly lastBookmarks: string;
+
+  /** اخرین کتاب مطالعه شده */
+  readonly lastOpened: string;
+
+  /** آخرین مطالعه */
+  readonly lastReading: string;
+
+  /** آخرین موضوع دیده شده */
+  readonly lastSeenItem: string;
+
+  /** بعدا */
+  readonly later: string;
+
+  /** متن انگلیسی */
+  readonly latinText: string;
+
+  /** کتابخانه */
+  readonly library: string;
+
+  /** پیوند اجرا نشد */
+  readonly linkNotPerformed: string;
+
+  /** زنده */
+  readonly live: string;
+
+  /** زیارت زنده */
+  readonly liveZiyarah: string;
+
+  /** در حال بارگذاری... */
+  readonly loading: string;
+
+  /** بخشی از اطلاعات برنامه در این دستگاه آسیب دیده بود و نسخه‌ای تازه جای آن را گرفت. آنچه هنوز خوانده می‌شد نگه داشته شد: */
+  readonly localDataRepaired: string;
+
+  /** اطلاعات برنامه در این دستگاه باز نشد و به حالت اولیه بازگردانده شد. نشانه‌ها، یادداشت‌ها و دیگر مواردی که در این دستگاه ذخیره کرده بودید دیگر نشان داده نمی‌شوند. */
+  readonly localDataReset: string;
+
+  /** مکان یابی من */
+  readonly locateMe: string;
+
+  /** مکان یابی ناموفق بود */
+  readonly locatingFailed: string;
+
+  /** درحال مکان یابی، لطفا منتظر بمانید... */
+  readonly locatingPleaseWait: string;
+
+  /** مکان */
+  readonly location: string;
+
+  /** اجازه دسترسی به مکان برای همیشه رد شد */
+  readonly locationServiceDeniedForever: string;
+
+  /** اجازه دسترسی به مکان رد شد */
+  readonly locationServicePermissionDenied: string;
+
+  /** ورود */
+  readonly login: string;
+
+  /** مفاتیح */
+  readonly mafatih: string;
+
+  /** محتوای مفاتیح */
+  readonly mafatihContent: string;
+
+  /** مغرب */
+  readonly maghrib: string;
+
+  /** نماز های قضاء مغرب */
+  readonly maghribMissedPrayers: string;
+
+  /** نیت کنید */
+  readonly makeAnIntention: string;
+
+  /** بشتاب به سوی بهترین عمل */
+  readonly makeHasteTowardsTheBestDeed: string;
+
+  /** مکه مکرمه */
+  readonly mecca: string;
+
+  /** منو */
+  readonly menu: string;
+
+  /** پیام */
+  readonly message: string;
+
+  /** نیمه شب */
+  readonly midnight: string;
+
+  /** دقیقه */
+  readonly minute: string;
+
+  /** دقیقه */
+  readonly minutes: string;
+
+  /** روزه قضاء */
+  readonly missedFast: string;
+
+  /** روزه های قضاء */
+  readonly missedFasts: string;
+
+  /** نماز های قضاء */
+  readonly missedPrayers: string;
+
+  /** شماره تلفن همراه */
+  readonly mobile: string;
+
+  /** شماره موبایل اشتباه است */
+  readonly mobileError: string;
+
+  /** 2شنبه */
+  readonly mon: string;
+
+  /** دوشنبه */
+  readonly monday: string;
+
+  /** ماهیانه */
+  readonly monthly: string;
+
+  /** یکسال گذشته */
+  readonly monthly1Year: string;
+
+  /** ماهیانه */
+  readonly monthlyEvents: string;
+
+  /** بیشتر */
+  readonly more: string;
+
+  /** زبان های بیشتر */
+  readonly moreLanguages: string;
+
+  /** نمایش مصحف */
+  readonly moshafView: string;
+
+  /** بیشترین دانلود */
+  readonly mostDownloaded: string;
+
+  /** محبوب ترین */
+  readonly mostPopular: string;
+
+  /** پربازدیدترین */
+  readonly mostVisited: string;
+
+  /** چندین */
+  readonly multiple: string;
+
+  /** تنظیمات همزمان */
+  readonly multipleSetting: string;
+
+  /** مصحف */
+  readonly mushaf: string;
+
+  /** بی صدا */
+  readonly mute: string;
+
+  /** کتابخانه من */
+  readonly myLibrary: string;
+
+  /** مفاتیح من */
+  readonly myMafatih: string;
+
+  /** نهج البلاغه */
+  readonly nahj: string;
+
+  /** نهج البلاغه */
+  readonly nahjulBalagha: string;
+
+  /** نام */
+  readonly name: string;
+
+  /** بدون تکرار */
+  readonly never: string;
+
+  /** افزودن شهر */
+  readonly newLocation: string;
+
+  /** یادداشت جدید */
+  readonly newNote: string;
+
+  /** برچسب جدید */
+  readonly newTag: string;
+
+  /** به روزرسانی جدید برای مفاتیح در دسترس است */
+  readonly newUpdateForDuasContents: string;
+
+  /** نسخه جدید در دسترس است */
+  readonly newVersionIsAvailable: string;
+
+  /** جدید ترین کتاب ها */
+  readonly newestBook: string;
+
+  /** بعدی */
+  readonly next: string;
+
+  /** ماه بعد */
+  readonly nextMonth: string;
+
+  /** صفحه جلسه بعد */
+  readonly nextSessionPage: string;
+
+  /** آیه بعدی */
+  readonly nextVerse: string;
+
+  /** نماز شب */
+  readonly nightPrayer: string;
+
+  /** و پاسی از شب را به نماز شب بیدار باش که عبادتی افزون برای توست؛ امید است پروردگارت تو را به جایگاهی ستوده برانگیزد (سوره اسراء، آیه ۷۹) */
+  readonly nightPrayerDesc: string;
+
+  /** خیر */
+  readonly no: string;
+
+  /** نسخه پشتیبانی برای بازیابی وجود ندارد */
+  readonly noBackupToRestore: string;
+
+  /** تکمیل نشده */
+  readonly notCompleted: string;
+
+  /** انتخاب نشده */
+  readonly notSelected: string;
+
+  /** شروع نشده */
+  readonly notStarted: string;
+
+  /** یادداشت */
+  readonly note: string;
+
+  /** نوت قبلا وجود داشته است */
+  readonly noteAlreadyExist: string;
+
+  /** یافت نشد */
+  readonly nothingFoundnyourFavoriteTitlesIsDisplayedHere: string;
+
+  /** یادآوری */
+  readonly notification: string;
+
+  /** اعلان ها */
+  readonly notifications: string;
+
+  /** قبول */
+  readonly ok: string;
+
+  /** یک */
+  readonly one: string;
+
+  /** استخاره برخط */
+  readonly onlineEstikhara: string;
+
+  /** استخاره برخط */
+  readonly onlineIstikhara: string;
+
+  /** باز کردن منو */
+  readonly openMenu: string;
+
+  /** باز کردن تنظیمات */
+  readonly openSetting: string;
+
+  /** سایر بازخوردها */
+  readonly otherFeedback: string;
+
+  /** صفحه */
+  readonly page: string;
+
+  /** نشان گذاری صفحه */
+  readonly pageBookmark: string;
+
+  /** صفحات */
+  readonly pages: string;
+
+  /** 7 روز گذشته */
+  readonly pastSevenDays: string;
+
+  /** 30 روز گذشته */
+  readonly pastThirtyDays: string;
+
+  /** مکث */
+  readonly pause: string;
+
+  /** در انتظار پاسخ */
+  readonly pending: string;
+
+  /** هر صفحه 5 دقیقه همراه با ترجمه */
+  readonly perPage5MinsWithTranslation: string;
+
+  /** پخش */
+  readonly play: string;
+
+  /** پخش اذان */
+  readonly playAdhan: string;
+
+  /** پخش صوت */
+  readonly playAudio: string;
+
+  /** اجرای هر آیه */
+  readonly playEachVerses: string;
+
+  /** پخش/توقف */
+  readonly playOrPause: string;
+
+  /** اجرای مجموعه آیات */
+  readonly playSetOfVerses: string;
+
+  /** سرعت پخش */
+  readonly playSpeed: string;
+
+  /** صفحات مشخص شده را اجرا کن */
+  readonly playTheAbovePages: string;
+
+  /** آیات مشخص شده را اجرا کن */
+  readonly playTheAboveVerses: string;
+
+  /** آیات تصادفی را اجرا کن */
+  readonly playTheRandomVerses: string;
+
+  /** لیست پخش */
+  readonly playlist: string;
+
+  /** لطفا اتصال به اینترنت را چک کنید */
+  readonly pleaseCheckYourInternetConnection: string;
+
+  /** لطفا سرویس مکان یابی را فعال کنید */
+  readonly pleaseEnableLocationService: string;
+
+  /** لطفا شماره موبایل را وارد کنید */
+  readonly pleaseEnterMobileNumber: string;
+
+  /** لطفا سه گزینه را انتخاب کنید */
+  readonly pleaseSelectThreeItem: string;
+
+  /** لطفا ابتدا شهر خود را انتخاب کنید */
+  readonly pleaseSelectYourCityFirst: string;
+
+  /** لطفا با امتیاز به برنامه و  اشتراک گذاری به دوستان از این برنامه حمایت کنید */
+  readonly pleaseSupportUsBySharingAndRatingTheApp: string;
+
+  /** لطفا پیام خود را بنویسید */
+  readonly pleaseWriteMessage: string;
+
+  /** نمازها */
+  readonly prayers: string;
+
+  /** پیش اذان */
+  readonly preadhan: string;
+
+  /** ماه قبل */
+  readonly prevMonth: string;
+
+  /** آیه قبلی */
+  readonly prevVerse: string;
+
+  /** پیش نمایش */
+  readonly preview: string;
+
+  /** قبلی */
+  readonly previous: string;
+
+  /** تقویم اصلی */
+  readonly primaryCalendar: string;
+
+  /** متن اصلی */
+  readonly primaryText: string;
+
+  /** در حال پردازش */
+  readonly processing: string;
+
+  /** پروفایل */
+  readonly profile: string;
+
+  /** ناشر: */
+  readonly publisher: string;
+
+  /** افزودن همزمان */
+  readonly qadaAddMultiple: string;
+
+  /** قضا */
+  readonly qadha: string;
+
+  /** پیگیری قضا */
+  readonly qadhaTracker: string;
+
+  /** قبله */
+  readonly qibla: string;
+
+  /** قرآن */
+  readonly quran: string;
+
+  /** قرآن موضوعی */
+  readonly quranBySubject: string;
+
+  /** رسانه قرآن */
+  readonly quranMedia: string;
+
+  /** پوسته قرآن */
+  readonly quranTheme: string;
+
+  /** امتیاز دهی */
+  readonly rateStr2: string;
+
+  /** امتیاز به برنامه */
+  readonly rateTheApp: string;
+
+  /** خوانده شده */
+  readonly read: string;
+
+  /** جزئیات کمتر */
+  readonly readLess: string;
+
+  /** جزئیات بیشتر */
+  readonly readMore: string;
+
+  /** مطالعه */
+  readonly reading: string;
+
+  /** وضعیت قرائت کنونی */
+  readonly readingFromMushaf: string;
+
+  /** استخاره های دریافتی */
+  readonly receivedIstikhara: string;
+
+  /** قرائت */
+  readonly recitation: string;
+
+  /** ترجمه گویا */
+  readonly recitationTr: string;
+
+  /** کتاب های پیشنهادی */
+  readonly recommendedBook: string;
+
+  /** کتاب های مرتبط */
+  readonly relatedBook: string;
+
+  /** نیمه شب شرعی */
+  readonly religiousMidnight: string;
+
+  /** بارگذاری مجدد */
+  readonly reload: string;
+
+  /** یادآوری */
+  readonly reminder: string;
+
+  /** ختم جاری حذف شود؟ */
+  readonly removeYourCurrentPlan: string;
+
+  /** تکرار */
+  readonly repeat: string;
+
+  /** تکرار ، انتخاب نشده است */
+  readonly repeatNotSelected: string;
+
+  /** گزارش مشکل */
+  readonly reportAnIssue: string;
+
+  /** درخواست */
+  readonly request: string;
+
+  /** درخواست قابلیت جدید */
+  readonly requestAFeature: string;
+
+  /** درخواست استخاره */
+  readonly requestIstikhara: string;
+
+  /** ارسال مجدد */
+  readonly resend: string;
+
+  /** بازنشانی */
+  readonly reset: string;
+
+  /** بازیابی */
+  readonly restore: string;
+
+  /** نتیجه برای  */
+  readonly resultsForQuery: string;
+
+  /** تلاش مجدد */
+  readonly retry: string;
+
+  /** بازگشت */
+  readonly returnww: string;
+
+  /** صحیفه سجادیه */
+  readonly sahifa: string;
+
+  /** صحیفه سجادیه */
+  readonly sahifaSajjadiya: string;
+
+  /** گفته شده */
+  readonly said: string;
+
+  /** نماز */
+  readonly salat: string;
+
+  /** شنبه */
+  readonly sat: string;
+
+  /** شنبه */
+  readonly saturday: string;
+
+  /** جهت صفحه */
+  readonly screenOrientation: string;
+
+  /** جستجو */
+  readonly search: string;
+
+  /** جستجو در قرآن */
+  readonly searchInQuran: string;
+
+  /** جستجو در ترجمه */
+  readonly searchInTranslation: string;
+
+  /** تقویم ثانویه */
+  readonly secondaryCalendar: string;
+
+  /** متن فارسی */
+  readonly secondaryText: string;
+
+  /** انتخاب */
+  readonly select: string;
+
+  /** انتخاب تصویر */
+  readonly selectAvatar: string;
+
+  /** انتخاب تقویم */
+  readonly selectCalendar: string;
+
+  /** انتخاب شهر */
+  readonly selectCity: string;
+
+  /** انتخاب ذکر */
+  readonly selectDhikr: string;
+
+  /** انتخاب شده */
+  readonly selected: string;
+
+  /** جزء انتخابی */
+  readonly selectedJuz: string;
+
+  /** صفحات انتخابی */
+  readonly selectedPages: string;
+
+  /** سوره انتخابی */
+  readonly selectedSurah: string;
+
+  /** انتخاب فونت */
+  readonly selectFont: string;
+
+  /** انتخاب مکان */
+  readonly selectLocation: string;
+
+  /** انتخاب دستی */
+  readonly selectManually: string;
+
+  /** انتخاب سایز فونت */
+  readonly selectSize: string;
+
+  /** انتخاب پوسته */
+  readonly selectTheme: string;
+
+  /** انتخاب جلد  */
+  readonly selectVolume: string;
+
+  /** انتخاب پوسته */
+  readonly selectWidgetTheme: string;
+
+  /** مکان خود را انتخاب کنید */
+  readonly selectYourLocation: string;
+
+  /** ارسال */
+  readonly send: string;
+
+  /** ارسال فوری نسخه پشتیبان */
+  readonly sendBackupNow: string;
+
+  /** اولین بازخورد خود را ارسال کنید */
+  readonly sendFirstFeedback: string;
+
+  /** ارسال بازخورد ناموفق بود */
+  readonly sendingFeedbackFailed: string;
+
+  /** تایید */
+  readonly sendVerifyCode: string;
+
+  /** جلسه */
+  readonly session: string;
+
+  /** جلسه به پایان رسید */
+  readonly sessionCompleted: string;
+
+  /** تنظیمات */
+  readonly setting: string;
+
+  /** تنظیمات */
+  readonly settings: string;
+
+  /** شمسی */
+  readonly shamsi: string;
+
+  /** تقویم شمسی */
+  readonly shamsiCalendar: string;
+
+  /** اشتراک گذاری */
+  readonly share: string;
+
+  /** اشتراک */
+  readonly shareShort: string;
+
+  /** معرفی به دوستان */
+  readonly shareTheApp: string;
+
+  /** پاسخ کوتاه */
+  readonly shortAnswer: string;
+
+  /** دسترسی سریع */
+  readonly shortcut: string;
+
+  /** نمایش اوقات عصر و عشاء */
+  readonly showAsrAndIshaTimes: string;
+
+  /** نمایش تقویم در نوار اعلان */
+  readonly showDateInNotificationArea: string;
+
+  /** نمایش اوقات شرعی در نوار اعلان */
+  readonly showPrayInNotificationArea: string;
+
+  /** نمایش ترجمه */
+  readonly showTranslation: string;
+
+  /** ورود */
+  readonly signIn: string;
+
+  /** ورود با اپل */
+  readonly signInWithApple: string;
+
+  /** ورود با گوگل */
+  readonly signInWithGoogle: string;
+
+  /** خروج از حساب کاربری */
+  readonly signOut: string;
+
+  /** ثبت نام */
+  readonly signUp: string;
+
+  /** حالت سکوت */
+  readonly silentMode: string;
+
+  /** رد شدن */
+  readonly skip: string;
+
+  /** شروع */
+  readonly start: string;
+
+  /** هنوز به درستی اذان پخش نمی شود؟ */
+  readonly stillNotWorking: string;
+
+  /** توقف کامل پخش صوت */
+  readonly stopPlay: string;
+
+  /** مطالعه */
+  readonly study: string;
+
+  /** موضوعات */
+  readonly subjects: string;
+
+  /** ثبت */
+  readonly submit: string;
+
+  /** ثبت نام با موفقیت انجام شد */
+  readonly successfully_register: string;
+
+  /** با موفقیت اضافه شد */
+  readonly successfullyAdded: string;
+
+  /** 1شنبه */
+  readonly sun: string;
+
+  /** یک شنبه */
+  readonly sunday: string;
+
+  /** طلوع آفتاب */
+  readonly sunrise: string;
+
+  /** غروب آفتاب */
+  readonly sunset: string;
+
+  /** تیم پشتیبانی */
+  readonly supportTeam: string;
+
+  /** سوره */
+  readonly surah: string;
+
+  /** سوره ها */
+  readonly surahs: string;
+
+  /** تفسیر */
+  readonly tafsir: string;
+
+  /** برچسب */
+  readonly tag: string;
+
+  /** برچسب قبلا وجود داشته است */
+  readonly tagAlreadyExist: string;
+
+  /** تحدیر */
+  readonly tahdir: string;
+
+  /** تحقیق */
+  readonly tahghigh: string;
+
+  /** برای خروج دوباره ضربه بزنید */
+  readonly tapAgainToExit: string;
+
+  /** ترتیل */
+  readonly tartil: string;
+
+  /** تسبیح */
+  readonly tasbih: string;
+
+  /** متن */
+  readonly text: string;
+
+  /** رنگ متن */
+  readonly textColor: string;
+
+  /** تنظیمات متن */
+  readonly textSetting: string;
+
+  /** آخرین صفحه باز شده */
+  readonly theLastOpenedPage: string;
+
+  /** قرآن موضوعی */
+  readonly thematicReading: string;
+
+  /** پوسته */
+  readonly theme: string;
+
+  /** تعداد نمازها و روزه های قضاء */
+  readonly theNumberOfMissedPrayersFast: string;
+
+  /** مناسبتی برای امروز ثبت نشده است */
+  readonly there_is_no_event_for_this_day: string;
+
+  /** مناسبتی برای امروز ثبت نشده است */
+  readonly thereIsNoEventForToday: string;
+
+  /** یادآوری برای امروز ثبت نشده است */
+  readonly thereIsNoRemindersForToday: string;
+
+  /** یادآوری ذخیره نشد؛ دوباره تلاش کنید */
+  readonly theReminderCouldNotBeSaved: string;
+
+  /** یادآوری ذخیره شد، اما اعلان آن تنظیم نشد */
+  readonly theReminderCouldNotBeScheduled: string;
+
+  /** یادآوری ذخیره شد، اما زمان آن گذشته است و هشداری نخواهد داشت */
+  readonly theReminderTimeHasPassed: string;
+
+  /** عنوان یادآوری نمی تواند خالی باشد */
+  readonly theReminderTitleCanNotBeEmpty: string;
+
+  /** یادآوری با موفقیت ایجاد شد */
+  readonly theReminderWasSuccessfullyCreated: string;
+
+  /** سه */
+  readonly three: string;
+
+  /** حداقل 3 حرف برای جستجو */
+  readonly threeLetterAtLeastForSearch: string;
+
+  /** 5شنبه */
+  readonly thu: string;
+
+  /** پنج شنبه */
+  readonly thursday: string;
+
+  /** زمان */
+  readonly time: string;
+
+  /** اذان */
+  readonly timeForAdhan: string;
+
+  /** زمان پیش از اذان */
+  readonly timeForPreAdhan: string;
+
+  /** مرتبه */
+  readonly times: string;
+
+  /** عنوان */
+  readonly title: string;
+
+  /** رنگ عنوان */
+  readonly titleColor: string;
+
+  /** عنوان - هشتگ */
+  readonly titleHashtag: string;
+
+  /** تا */
+  readonly to: string;
+
+  /** تا ٦٠٤ */
+  readonly to604: string;
+
+  /** امروز */
+  readonly today: string;
+
+  /** حدیث روز */
+  readonly todayHadith: string;
+
+  /** جلسه بعدی */
+  readonly todaySession: string;
+
+  /** مناسبت های امروز */
+  readonly todaysEvents: string;
+
+  /** وضعیت امروز */
+  readonly todayStatus: string;
+
+  /** ترجمه */
+  readonly translation: string;
+
+  /** ترجمه ها */
+  readonly translations: string;
+
+  /** آوانگاری */
+  readonly transliteration: string;
+
+  /** نمایش آوانگاری */
+  readonly translitration: string;
+
+  /** میزان شفافیت */
+  readonly transparency: string;
+
+  /** 3شنبه */
+  readonly tue: string;
+
+  /** سه شنبه */
+  readonly tuesday: string;
+
+  /** دو */
+  readonly two: string;
+
+  /** نوع */
+  readonly type: string;
+
+  /** خطای ناشناخته */
+  readonly unknownError: string;
+
+  /** دریافت ناموفق اطلاعات. لطفا دوباره تلاش کنید */
+  readonly unknownErrorRetry: string;
+
+  /** خوانده نشده */
+  readonly unread: string;
+
+  /** تا */
+  readonly until: string;
+
+  /** به روزرسانی */
+  readonly update2: string;
+
+  /** اپدیت */
+  readonly update_app: string;
+
+  /** به روزرسانی در دسترس است */
+  readonly updateAvailable: string;
+
+  /** به روزرسانی با موفقیت انجام شد */
+  readonly updateSuccessfullyDone: string;
+
+  /** به روز */
+  readonly upToDate: string;
+
+  /** کاربر */
+  readonly user: string;
+
+  /** کد تایید */
+  readonly verifyCode: string;
+
+  /** آیات */
+  readonly verses: string;
 
   /** نسخه */
-  get version(): string {
-    return plain('version');
-  }
+  readonly version: string;
 
   /** مشاهده */
-  get view(): string {
-    return plain('view');
-  }
+  readonly view: string;
 
   /** مشاهده همه */
-  get viewAll(): string {
-    return plain('viewAll');
-  }
+  readonly viewAll: string;
 
   /** 4شنبه */
-  get wed(): string {
-    return plain('wed');
-  }
+  readonly wed: string;
 
   /** چهارشنبه */
-  get wednesday(): string {
-    return plain('wednesday');
-  }
+  readonly wednesday: string;
 
   /** هفتگی */
-  get weekly(): string {
-    return plain('weekly');
-  }
+  readonly weekly: string;
 
   /** 6 ماه گذشته */
-  get weekly6Months(): string {
-    return plain('weekly6Months');
-  }
+  readonly weekly6Months: string;
 
   /** چطور می توانیم این برنامه را برای شما بهتر کنیم؟ */
-  get whatCanMakeThisAppBetterForYou(): string {
-    return plain('whatCanMakeThisAppBetterForYou');
-  }
+  readonly whatCanMakeThisAppBetterForYou: string;
 
   /** موارد جدید: */
-  get whatsNew(): string {
-    return plain('whatsNew');
-  }
+  readonly whatsNew: string;
 
   /** ویجت */
-  get widget(): string {
-    return plain('widget');
-  }
+  readonly widget: string;
 
   /** تنظیمات ویجت */
-  get widgetSetting(): string {
-    return plain('widgetSetting');
-  }
+  readonly widgetSetting: string;
 
   /** نظر/ ویرایش */
-  get writeYourComment(): string {
-    return plain('writeYourComment');
-  }
+  readonly writeYourComment: string;
 
   /** صفحه اشتباه است */
-  get wrongPage(): string {
-    return plain('wrongPage');
-  }
+  readonly wrongPage: string;
 
   /** سال نشر: */
-  get yearOfPublication(): string {
-    return plain('yearOfPublication');
-  }
+  readonly yearOfPublication: string;
 
   /** بله */
-  get yes(): string {
-    return plain('yes');
-  }
+  readonly yes: string;
 
   /** شما هم می توانید درباره این کتاب نظر دهید. */
-  get youCanAlsoCommentOnThisBook(): string {
-    return plain('youCanAlsoCommentOnThisBook');
-  }
+  readonly youCanAlsoCommentOnThisBook: string;
 
   /** از نسخه چاپی می خوانم */
-  get youHavewillReadFromPhysicalQuran(): string {
-    return plain('youHavewillReadFromPhysicalQuran');
-  }
+  readonly youHavewillReadFromPhysicalQuran: string;
 
   /** برای انجام این کار باید وارد حساب کاربری خود شوید */
-  get youMustLoginToYourAccountToDoThisAction(): string {
-    return plain('youMustLoginToYourAccountToDoThisAction');
-  }
+  readonly youMustLoginToYourAccountToDoThisAction: string;
 
   /** برنامه شما به روز است */
-  get yourAppIsUpToDate(): string {
-    return plain('yourAppIsUpToDate');
-  }
+  readonly yourAppIsUpToDate: string;
 
   /** مکان شما */
-  get yourPlace(): string {
-    return plain('yourPlace');
-  }
+  readonly yourPlace: string;
 
   /** صفر */
-  get zero(): string {
-    return plain('zero');
-  }
+  readonly zero: string;
 
   /** زیارات */
-  get ziyarah(): string {
-    return plain('ziyarah');
-  }
+  readonly ziyarah: string;
 }
+
+// An instance has none of the plain keys: a read of one falls through to this lookup, which
+// gives the key's text in the current locale (its Persian text, the fallback, read from the
+// Persian table, so the start carries each Persian text once). Anything else reads on as before.
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, key, receiver) =>
+      typeof key === 'string' && Object.hasOwn(PERSIAN, key)
+        ? plain(key as SimpleMessageKey)
+        : Reflect.get(target, key, receiver),
+  }),
+);

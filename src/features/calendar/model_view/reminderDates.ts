@@ -4,8 +4,9 @@ import type { AppServices } from '../../../app/AppServices';
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import { Prefs } from '../../../util/Configuration';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
-import { jalaliToGregorian, PersianDate } from '../../../util/PersianDate';
+import { jalaliToGregorian } from '../../../util/PersianDate';
 import { type ReminderConfig, ReminderRepeatType } from '../model/ReminderConfig';
+import { convertDay, localDateTime } from './dayConversion';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 
@@ -15,13 +16,7 @@ export const REMINDER_REPEATS = 15;
 // Series are searched from the stored date onwards; no real reminder needs more steps.
 const MAX_STEPS = 20_000;
 
-/** A local date-time; parts out of range carry over (day 32 is the 1st of the next month). */
-export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0): Date {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month - 1, day);
-  d.setHours(hour, minute, 0, 0);
-  return d;
-}
+export { localDateTime };
 
 /** 1 Monday … 7 Sunday. */
 export function weekdayOf(d: Date): number {
@@ -69,23 +64,7 @@ export class ReminderDates {
 
   /** A day in another calendar; the offset applies to the Hijri side. Other pairs: unchanged. */
   dayConvertor(d: CalendarDay, target: CalendarType, offset: number): CalendarDay {
-    if (d.type === target) return d;
-    if (d.type === GREGORIAN) {
-      if (target === ISLAMIC)
-        return this.hijri.toHijri(localDateTime(d.year, d.month, d.day).getTime(), offset);
-      if (target === SHAMSI) return PersianDate.gregorianToJalaliV2(d.year, d.month, d.day);
-    }
-    if (d.type === ISLAMIC) {
-      const g = this.hijri.toGregorian(d.year, d.month, d.day, offset);
-      return target === GREGORIAN ? g : PersianDate.gregorianToJalaliV2(g.year, g.month, g.day);
-    }
-    if (d.type === SHAMSI) {
-      const g = PersianDate.jalaliToGregorianV2(d.year, d.month, d.day);
-      return target === GREGORIAN
-        ? g
-        : this.hijri.toHijri(localDateTime(g.year, g.month, g.day).getTime(), offset);
-    }
-    return d;
+    return convertDay(this.hijri, d, target, offset);
   }
 
   /** The other two calendars of a day, in the order the queries list them. */

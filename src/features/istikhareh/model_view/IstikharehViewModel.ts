@@ -15,7 +15,6 @@ import { read, type BuildContext } from '../../../route/navigation';
 import type { ApiClient } from '../../../util/Api';
 import { ApiError } from '../../../util/api/replies';
 import { Prefs } from '../../../util/Configuration';
-import { QuranModelView } from '../../quran';
 import { IstihkarehModel } from '../model/IstihkarehModel';
 
 const TABLE = 'istikharah';
@@ -185,6 +184,8 @@ export class IstikharehViewModel extends ChangeNotifier {
       this.currentState = ViewState.empty;
       return;
     }
+    // The reader's model loads with the first answer shown, not with the account at start.
+    const { QuranModelView } = await import('../../quran/model_view/QuranModelView');
     const quran = read(context, QuranModelView);
     const ayeh = await quran.getFirstVerseOfPage(item.page);
     if (!ayeh) {

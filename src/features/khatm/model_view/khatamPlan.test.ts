@@ -32,7 +32,9 @@ afterAll(async () => {
 beforeEach(async () => {
   services = createTestServices({ sql: folder.sql, now: NOW });
   dialogs = [];
-  m = new QuranModelView(services, { showSessionCompletedDialog: () => dialogs.push(m.currentPage!) });
+  m = new QuranModelView(services, {
+    reader: { showSessionCompletedDialog: () => dialogs.push(m.currentPage!) },
+  });
   const screen: BuildContext = {
     navigator: new RecordingNavigator(),
     registry: createTestRegistry(services),
@@ -139,7 +141,7 @@ describe('the reading step', () => {
 
   it('opens the reader on the first page of the portion after stopping on the page before it', async () => {
     const opened: number[] = [];
-    m = new QuranModelView(services, { openReader: () => opened.push(m.currentPage!) });
+    m = new QuranModelView(services, { reader: { openReader: () => opened.push(m.currentPage!) } });
     await m.loadHizbPages();
     const p = plan(KhatamType.page, 1, 1, 20);
     p.last_page = 19;

@@ -52,8 +52,10 @@ beforeEach(() => {
     loadBookmarkLists: async () => {},
   };
   m = new QuranModelView(services, {
-    openReader: () => opened.push(`SingleSooreh sura ${m.currentSooreh?.id ?? '-'} page ${m.currentPage}`),
-    plans,
+    reader: {
+      openReader: () => opened.push(`SingleSooreh sura ${m.currentSooreh?.id ?? '-'} page ${m.currentPage}`),
+      plans,
+    },
   });
   const registry = createTestRegistry(services);
   registry.provide(QuranModelView, m);

@@ -52,6 +52,10 @@ const SETTING_SETTERS = {
  * and this one, so each name other sections call stays on `QuranModelView`.
  */
 export class QuranModelView extends QuranListsModel {
+  /** The registry builds it with the app's links (`reader`) at its first read. */
+  static readonly takesLinks = true;
+  /** Finds the instance among a registry's without importing the class. */
+  static readonly readerModel = true;
   private _soorehQuery = '';
   speedList: number[] = [1.0, 1.2, 1.4, 1.6, 1.8, 2.0];
   speedIndex = 0;
@@ -118,15 +122,15 @@ export class QuranModelView extends QuranListsModel {
   private fullModeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /**
-   * `links` reach the screens and the bookmark model; the app's wiring passes them, and
+   * `links.reader` reach the screens and the bookmark model; the app's wiring passes them, and
    * without them opening the reader or the khatm dialog only logs a warning.
    */
   constructor(
     protected readonly services: AppServices,
-    links: Partial<ReaderLinks> = {},
+    links: { reader?: Partial<ReaderLinks> } = {},
   ) {
     super();
-    this.links = completeReaderLinks(links, services.log);
+    this.links = completeReaderLinks(links.reader ?? {}, services.log);
     const position = this.position;
     this.settings = new QuranSettings({
       prefs: services.prefs,

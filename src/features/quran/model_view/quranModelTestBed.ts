@@ -119,7 +119,7 @@ export function quranModelBed<S extends AppServices & { readonly platform: FakeP
       return m;
     },
     async loadedModel(links) {
-      const m = new QuranModelView(bed.services, links);
+      const m = new QuranModelView(bed.services, { reader: links });
       await m.loadConfig();
       await m.loadAllAyehMap();
       await m.loadSoorehList();

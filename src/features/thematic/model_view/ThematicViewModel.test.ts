@@ -63,7 +63,9 @@ beforeEach(() => {
   services.state.language = 'fa';
   services.platform.preferences.store.set('quran_config', '{}');
   quran = new QuranModelView(services);
-  vm = new ThematicViewModel(services, { verseTranslations: (v) => quran.getVerseThematicTranslation(v) });
+  vm = new ThematicViewModel(services, {
+    thematic: { verseTranslations: (v) => quran.getVerseThematicTranslation(v) },
+  });
 });
 
 function counting(model: ThematicViewModel): () => number {
@@ -220,7 +222,7 @@ describe('the thematic translation', () => {
 
     // The verses of a subject take it along.
     const withTr = new ThematicViewModel(services, {
-      verseTranslations: (v) => fresh.getVerseThematicTranslation(v),
+      thematic: { verseTranslations: (v) => fresh.getVerseThematicTranslation(v) },
     });
     await withTr.setSelected3((await withTr.getSubject(100))!);
     expect(withTr.verseTranslations.get(verse)?.text).toBe(`t${fresh.selectedTranslations[0].id}`);

@@ -52,6 +52,7 @@ const noLinks = (services: AppServices): ThematicLinks => ({
 type SuraName = 'name' | 'descent';
 
 export class ThematicViewModel extends ChangeNotifier {
+  static readonly takesLinks = true;
   /** Parent id to its listed children, in order; 0 holds the top level. */
   readonly childrenMap = new Map<number, QuranSubject[]>();
   readonly soorehMap = new Map<number, Sooreh>();
@@ -74,12 +75,13 @@ export class ThematicViewModel extends ChangeNotifier {
   // Only the newest verse gathering writes its list.
   private versesRun = 0;
 
+  /** Made by the registry with the app's links (`thematic`). */
   constructor(
     private readonly services: AppServices,
-    links?: ThematicLinks,
+    links: { thematic?: ThematicLinks } = {},
   ) {
     super();
-    this.links = links ?? noLinks(services);
+    this.links = links.thematic ?? noLinks(services);
   }
 
   private db(): Promise<SqlExecutor> {
