@@ -15,9 +15,10 @@ import { buildSettings } from '../config/BuildSettings';
 import { createTestServices, type TestServices } from '../../tests/kit/services';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { NodeSqlDatabase, NodeSqlFactory } from '../platform/node/NodeSqlDatabase';
-import { deriveRawKey, type OpenOptions, type SqlDatabase } from '../platform/sql';
+import { deriveRawKey, toHex, type OpenOptions, type SqlDatabase } from '../platform/sql';
 import { buildOldMainDb, userRows } from '../../tests/fixtures/db/oldMainDb';
 import { Prefs } from './Configuration';
+import { pendingKeysOf } from './mainDbKey';
 import { DatabaseUpgradeError } from './dbUpgrades';
 import {
   DB_KEY_ENTRY,
@@ -110,6 +111,48 @@ describe('preparation', () => {
     expect(opens).toEqual(['key']);
     expect(reads).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ["the shipped copy's own", true],
+    ['not the shipped copy’s', false],
+  ])(
+    'a first start with the build’s salt (%s) derives a key before the copy is read, and opens with the copy’s own',
+    async (_case, same) => {
+      const shipped = platform.files.assets.get('assets/db.db')!;
+      const salt = same ? shipped.slice(0, 16) : new Uint8Array(16).fill(9);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      Object.assign(factory, {
+        readAsset: async () => {
+          await held;
+          return shipped;
+        },
+      });
+      const opens: string[] = [];
+      const realOpen = factory.open.bind(factory);
+      vi.spyOn(factory, 'open').mockImplementation((path: string, o: OpenOptions) => {
+        opens.push(o.rawKey ? 'key' : 'password');
+        return realOpen(path, o);
+      });
+      const db = new MyDatabase({
+        sql: factory,
+        files: platform.files,
+        prefs: services.prefs,
+        secure: platform.secureStorage,
+        crash: platform.crash,
+        log: services.log,
+        shippedSalt: salt,
+      });
+      const pending = pendingKeysOf(factory);
+      const path = await db.mainDbPath();
+      db.warmUp();
+      await vi.waitFor(() => expect(pending.get(path)?.salt).toBe(toHex(salt)));
+      release();
+      await db.buildDatabase(hooks());
+      expect(await markerOf()).toBe('shipped');
+      expect(opens).toEqual(['key']);
+    },
+  );
 
   it.each([
     ['reads the shipped copy through the database factory where it can', 'ok', 0],
