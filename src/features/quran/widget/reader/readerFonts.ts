@@ -12,6 +12,26 @@ const FACES = [
   ["1em 'Noto Naskh Arabic'", '١٢٣۱۲۳'],
 ] as const;
 
+// One load per document's face set: the bundled files it asks for never change.
+const facesLoads = new WeakMap<FontFaceSet, Promise<unknown>>();
+
+/** Asks for the faces' files once per page; a failed load counts as done (the fallback face draws). */
+export function loadQuranFaces(
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): Promise<unknown> {
+  if (!fonts) return Promise.resolve();
+  let load = facesLoads.get(fonts);
+  if (!load) {
+    load = Promise.all(FACES.map(([face, text]) => fonts.load(face, text).catch(() => [])));
+    facesLoads.set(fonts, load);
+  }
+  return load;
+}
+
+// Asked for as the reader's code comes in: its first page waits for them, and asked for only
+// once that page was being built they came in seconds after the reader opened on a slow phone.
+void loadQuranFaces();
+
 /**
  * Whether the reader's faces are in. A page set in the fallback face first, then again in this one,
  * wrapped its lines anew and moved the page on screen as the reader opened; the page waits for
@@ -23,7 +43,7 @@ export function useQuranFontReady(): boolean {
   useEffect(() => {
     if (ready || !fonts) return;
     let live = true;
-    void Promise.all(FACES.map(([face, text]) => fonts.load(face, text).catch(() => []))).then(() => {
+    void loadQuranFaces(fonts).then(() => {
       if (live) setReady(true);
     });
     return () => {
