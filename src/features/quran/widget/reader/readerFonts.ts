@@ -6,9 +6,13 @@ export function quranFontCss(_family: string): string {
   return "'Amiri Quran', 'Noto Naskh Arabic', serif";
 }
 
-/** The faces' Arabic files: the verses, and the verse numbers' digits, which the fallback face draws. */
+/**
+ * The faces' files: the verses (with the direction marks and spaces of the text, which are in
+ * the Uthmani face's Latin file: coming after the page was set, it moved the page's words), and
+ * the verse numbers' digits, which the fallback face draws.
+ */
 const FACES = [
-  ["1em 'Amiri Quran'", 'بسم'],
+  ["1em 'Amiri Quran'", 'بسم \u202e'],
   ["1em 'Noto Naskh Arabic'", '١٢٣۱۲۳'],
 ] as const;
 
