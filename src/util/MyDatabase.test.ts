@@ -25,6 +25,7 @@ import {
   MainDatabaseMissingError,
   MyDatabase,
   NotMainDatabaseError,
+  type MainDatabaseDeps,
   isUnusableFileError,
 } from './MyDatabase';
 import { mainSchemaStatements } from './schema/mainSchema';
@@ -50,6 +51,19 @@ async function makeAsset(marker: string): Promise<Uint8Array> {
 async function markerOf(): Promise<string> {
   const db = await services.db.getDB();
   return String((await db.query('tag'))[0]?.title);
+}
+
+/** A second access object over the same factory and services. */
+function anotherDatabase(extra: Partial<MainDatabaseDeps> = {}): MyDatabase {
+  return new MyDatabase({
+    sql: factory,
+    files: platform.files,
+    prefs: services.prefs,
+    secure: platform.secureStorage,
+    crash: platform.crash,
+    log: services.log,
+    ...extra,
+  });
 }
 
 function hooks() {
@@ -134,15 +148,7 @@ describe('preparation', () => {
         opens.push(o.rawKey ? 'key' : 'password');
         return realOpen(path, o);
       });
-      const db = new MyDatabase({
-        sql: factory,
-        files: platform.files,
-        prefs: services.prefs,
-        secure: platform.secureStorage,
-        crash: platform.crash,
-        log: services.log,
-        shippedSalt: salt,
-      });
+      const db = anotherDatabase({ shippedSalt: salt });
       const pending = pendingKeysOf(factory);
       const path = await db.mainDbPath();
       db.warmUp();
@@ -234,14 +240,7 @@ describe('getDB', () => {
     const open = vi.spyOn(factory, 'open');
     const [a, b, c] = await Promise.all([
       services.db.getDB(),
-      new MyDatabase({
-        sql: factory,
-        files: platform.files,
-        prefs: services.prefs,
-        secure: platform.secureStorage,
-        crash: platform.crash,
-        log: services.log,
-      }).getDB(),
+      anotherDatabase().getDB(),
       services.db.getDB(),
     ]);
     expect(a).toBe(b);
