@@ -7,6 +7,7 @@ import { entryPreload } from './tools/vite/entryPreload.ts';
 import { fontFaces } from './tools/vite/fontFaces.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
+import { shippedSalt } from './tools/vite/shippedSalt.ts';
 import { startPreload } from './tools/vite/startPreload.ts';
 
 // harness.html, a bare page the browser tests drive the database worker through,
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => ({
     ionicUnusedElements(),
     react(),
     releaseSettingsGuard(),
+    shippedSalt(),
     startPreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL),
     compileHints(),
     entryPreload(),

@@ -32,6 +32,16 @@ describe('build settings', () => {
     expect(settings.developerCodes).toEqual(['123456789', '987654321']);
   });
 
+  it.each([
+    ['sixteen bytes in hex', '00ff10' + 'ab'.repeat(13), [0x00, 0xff, 0x10, ...Array<number>(13).fill(0xab)]],
+    ['absent', undefined, null],
+    ['one byte short', 'ab'.repeat(15), null],
+    ['not hex', 'zz'.repeat(16), null],
+  ])('read the shipped database salt when it is %s', (_case, value, bytes) => {
+    const salt = readBuildSettings({ ...env, VITE_DB_SALT: value }).shippedDbSalt;
+    expect(salt && [...salt]).toEqual(bytes);
+  });
+
   it('refuse a missing database password', () => {
     expect(() => readBuildSettings({ ...env, VITE_DB_PASSWORD: '' })).toThrow(/VITE_DB_PASSWORD is missing/);
   });

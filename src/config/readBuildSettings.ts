@@ -23,9 +23,21 @@ export interface BuildSettings {
   qiblaTileUrl: string;
   /** The grey "No Image" picture the feed shows where a post or a type has none. */
   fallbackImageUrl: string;
+  /**
+   * The salt at the head of the shipped `db.db`, as the build found it (not a secret: the file
+   * begins with it in the clear); null when unknown. A first start derives the key from it while
+   * the file is still being read, and checks it against the file's own head before using it.
+   */
+  shippedDbSalt: Uint8Array | null;
 }
 
 export type Env = Record<string, string | undefined>;
+
+/** Sixteen bytes from 32 hex digits; null for anything else. */
+export function saltFromHex(v: string | undefined): Uint8Array | null {
+  if (!v || !/^[0-9a-f]{32}$/i.test(v)) return null;
+  return Uint8Array.from(v.match(/../g)!, (h) => parseInt(h, 16));
+}
 
 const list = (v: string | undefined): string[] =>
   (v ?? '')
@@ -59,5 +71,6 @@ export function readBuildSettings(env: Env): BuildSettings {
     appVersionName: env.VITE_APP_VERSION_NAME ?? '1.0.0',
     qiblaTileUrl: need('VITE_QIBLA_TILE_URL'),
     fallbackImageUrl: env.VITE_FALLBACK_IMAGE_URL || '/assets/images/no_image.png',
+    shippedDbSalt: saltFromHex(env.VITE_DB_SALT),
   };
 }

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../config/BuildSettings';
 import { createAppServices } from '../app/AppServices';
 import { NodeSqlDatabase } from '../platform/node/NodeSqlDatabase';
-import { type OpenOptions } from '../platform/sql';
+import { toHex, type OpenOptions } from '../platform/sql';
 import { Prefs } from './Configuration';
-import { MainDatabaseMissingError } from './MyDatabase';
+import { MainDatabaseMissingError, MyDatabase } from './MyDatabase';
 import {
   dbFile,
   dir,
@@ -59,6 +59,51 @@ describe('preparation', () => {
     expect(opens).toEqual(['key']);
     expect(reads).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ["the shipped copy's own", true],
+    ['not the shipped copy’s', false],
+  ])(
+    'a first start with the build’s salt (%s) derives a key before the copy is read, and opens with the copy’s own',
+    async (_case, same) => {
+      const shipped = platform.files.assets.get('assets/db.db')!;
+      const salt = same ? shipped.slice(0, 16) : new Uint8Array(16).fill(9);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      Object.assign(factory, {
+        readAsset: async () => {
+          await held;
+          return shipped;
+        },
+      });
+      const opens: string[] = [];
+      const realOpen = factory.open.bind(factory);
+      vi.spyOn(factory, 'open').mockImplementation((path: string, o: OpenOptions) => {
+        opens.push(o.rawKey ? 'key' : 'password');
+        return realOpen(path, o);
+      });
+      const db = new MyDatabase({
+        sql: factory,
+        files: platform.files,
+        prefs: services.prefs,
+        secure: platform.secureStorage,
+        crash: platform.crash,
+        log: services.log,
+        shippedSalt: salt,
+      });
+      // The derivations under way belong to the access object.
+      const pending = (db as unknown as { pendingKeys: Map<string, { salt: string }> }).pendingKeys;
+      const path = await db.mainDbPath();
+      db.warmUp();
+      await vi.waitFor(() => expect(pending.get(path)?.salt).toBe(toHex(salt)));
+      release();
+      await db.buildDatabase(hooks());
+      const opened = await db.getDB();
+      expect(String((await opened.query('tag'))[0]?.title)).toBe('shipped');
+      expect(opens).toEqual(['key']);
+      await db.closeDB();
+    },
+  );
 
   it.each([
     ['reads the shipped copy through the database factory where it can', 'ok', 0],

@@ -287,13 +287,21 @@ export class MyDatabase {
    * the copied bytes; the opening checks the salt of the file in place before it uses the key.
    */
   private deriveKeyDuringCopy(path: string, bytes: Uint8Array): void {
+    if (bytes.length < CIPHER_SALT_BYTES) {
+      this.pendingKeys.delete(path);
+      return;
+    }
+    this.deriveKeyFor(path, bytes.slice(0, CIPHER_SALT_BYTES));
+  }
+
+  /** Starts the derivation of the key for `salt`, unless it is under way already. */
+  private deriveKeyFor(path: string, salt: Uint8Array): void {
     const sql = this.deps.sql;
     const map = this.pendingKeys;
-    if (!sql.cipherSalt || bytes.length < CIPHER_SALT_BYTES) {
+    if (!sql.cipherSalt || salt.length !== CIPHER_SALT_BYTES) {
       map.delete(path);
       return;
     }
-    const salt = bytes.slice(0, CIPHER_SALT_BYTES);
     if (map.get(path)?.salt === toHex(salt)) return;
     const key = startRawKey(buildSettings.dbPassword, salt).then((started) => started.key);
     key.catch(() => undefined);
@@ -320,9 +328,13 @@ export class MyDatabase {
             if (!(e instanceof MainDatabaseMissingError)) return;
           }
         }
-        // Missing or not yet the shipped copy: the preparation copies it.
+        // Missing or not yet the shipped copy: the preparation copies it. The build's salt lets
+        // the key's rounds run while the file is read; its own head is checked when it is in.
         const load = this.readShipped();
         this.assetLoad = load;
+        const shipped =
+          this.deps.shippedSalt === undefined ? buildSettings.shippedDbSalt : this.deps.shippedSalt;
+        if (shipped) this.deriveKeyFor(path, shipped);
         this.deriveKeyDuringCopy(path, await load);
       })
       .catch(() => undefined);

@@ -14,6 +14,8 @@ export interface MainDatabaseDeps {
   secure: SecureStoragePort;
   crash: CrashReportsPort;
   log: LogPort;
+  /** The salt the shipped copy begins with; the build's when not given, none when null. */
+  shippedSalt?: Uint8Array | null;
 }
 
 /** A key being derived for a file just copied in place. */

@@ -83,12 +83,16 @@ describe('page data cache', () => {
     expect(m.currentPage).toBe(100);
   });
 
-  it('a page asked for before the verse map is read waits for it instead of staying blank', async () => {
+  it('a page asked for before the verse map is read is built from its own verses, without waiting for the map', async () => {
     const m = new QuranModelView(bed.services);
     expect(m.allAyehMap.size).toBe(0);
     await m.addSinglePageData(5);
-    expect(m.pageDataCache.get(5)?.pageItems.length).toBeGreaterThan(0);
-    expect(m.allAyehMap.size).toBe(604);
+    const alone = m.pageDataCache.get(5)?.pageItems.map((i) => i.ayeh.id);
+    expect(alone?.length).toBeGreaterThan(0);
+    // The map is left to its own read: a part of it would pass for the whole.
+    expect(m.allAyehMap.size).toBe(0);
+    await m.loadAllAyehMap();
+    expect(alone).toEqual(m.allAyehMap.get(5)?.map((a) => a.id));
   });
 
   it('a slow page build holds the next one back for one second only', async () => {

@@ -76,11 +76,8 @@ export class QuranPageCache {
 
   async addSinglePageData(page: number): Promise<void> {
     const { host, index } = this.deps;
-    // A page asked for before the verse map is read waits for the map instead of staying blank.
-    if (!index.allAyehMap.has(page)) {
-      if (!inBook(page)) return;
-      await host.loadAllAyehMap();
-    }
+    // A page asked for before the verse map is read reads its own verses (buildPage).
+    if (!index.allAyehMap.has(page) && !inBook(page)) return;
     if (index.soorehList.length === 0) await host.loadSoorehList();
     while (this.pendingLoad) await this.pendingLoad;
     if (this.pageDataCache.has(page)) return;
@@ -104,8 +101,8 @@ export class QuranPageCache {
 
   private async buildPage(page: number): Promise<void> {
     const { host, index, position } = this.deps;
-    const verses = index.allAyehMap.get(page);
-    if (!verses || verses.length === 0) return;
+    const verses = await index.versesOfPage(page);
+    if (verses.length === 0) return;
     const ids = verses.map((v) => v.id!);
     const translations = await host.getPageTranslation(ids);
     const transliterations = await host.getPageTransliteration(ids);

@@ -153,6 +153,19 @@ export class QuranSuraIndex {
     }
   }
 
+  /**
+   * The verses of one page: the verse map's once it is read, else read alone, so that the
+   * reader's first page need not wait for the whole map (read in slices once the start is idle).
+   */
+  async versesOfPage(page: number): Promise<Ayeh[]> {
+    const known = this.allAyehMap.get(page);
+    if (known) return known;
+    const rows = await (
+      await this.deps.db()
+    ).query('Quran', { where: 'page = ?', whereArgs: [page], orderBy: 'id asc' });
+    return rows.map((row) => Ayeh.fromJson(row));
+  }
+
   /** Reads every verse once into the map of pages; a caller that arrives during the read waits for it. */
   loadAllAyehMap(): Promise<void> {
     if (this.allAyehMap.size > 0) return Promise.resolve();

@@ -6,11 +6,35 @@ export function quranFontCss(_family: string): string {
   return "'Amiri Quran', 'Noto Naskh Arabic', serif";
 }
 
-/** The faces' Arabic files: the verses, and the verse numbers' digits, which the fallback face draws. */
+/**
+ * The faces' files: the verses (with the direction marks and spaces of the text, which are in
+ * the Uthmani face's Latin file: coming after the page was set, it moved the page's words), and
+ * the verse numbers' digits, which the fallback face draws.
+ */
 const FACES = [
-  ["1em 'Amiri Quran'", 'بسم'],
+  ["1em 'Amiri Quran'", 'بسم \u202e'],
   ["1em 'Noto Naskh Arabic'", '١٢٣۱۲۳'],
 ] as const;
+
+// One load per document's face set: the bundled files it asks for never change.
+const facesLoads = new WeakMap<FontFaceSet, Promise<unknown>>();
+
+/** Asks for the faces' files once per page; a failed load counts as done (the fallback face draws). */
+export function loadQuranFaces(
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): Promise<unknown> {
+  if (!fonts) return Promise.resolve();
+  let load = facesLoads.get(fonts);
+  if (!load) {
+    load = Promise.all(FACES.map(([face, text]) => fonts.load(face, text).catch(() => [])));
+    facesLoads.set(fonts, load);
+  }
+  return load;
+}
+
+// Asked for as the reader's code comes in: its first page waits for them, and asked for only
+// once that page was being built they came in seconds after the reader opened on a slow phone.
+void loadQuranFaces();
 
 /**
  * Whether the reader's faces are in. A page set in the fallback face first, then again in this one,
@@ -23,7 +47,7 @@ export function useQuranFontReady(): boolean {
   useEffect(() => {
     if (ready || !fonts) return;
     let live = true;
-    void Promise.all(FACES.map(([face, text]) => fonts.load(face, text).catch(() => []))).then(() => {
+    void loadQuranFaces(fonts).then(() => {
       if (live) setReady(true);
     });
     return () => {
