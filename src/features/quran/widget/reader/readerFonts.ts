@@ -16,18 +16,19 @@ const FACES = [
   ["1em 'Noto Naskh Arabic'", '١٢٣۱۲۳'],
 ] as const;
 
-// One load per document's face set: the bundled files it asks for never change.
-const facesLoads = new WeakMap<FontFaceSet, Promise<unknown>>();
+// One load per document's face set: the face set is the page's, one document for the process
+// whatever services draw in it, and the bundled files it asks for never change.
+const facesLoads = { byFaceSet: new WeakMap<FontFaceSet, Promise<unknown>>() };
 
 /** Asks for the faces' files once per page; a failed load counts as done (the fallback face draws). */
 export function loadQuranFaces(
   fonts: FontFaceSet | undefined = globalThis.document?.fonts,
 ): Promise<unknown> {
   if (!fonts) return Promise.resolve();
-  let load = facesLoads.get(fonts);
+  let load = facesLoads.byFaceSet.get(fonts);
   if (!load) {
     load = Promise.all(FACES.map(([face, text]) => fonts.load(face, text).catch(() => [])));
-    facesLoads.set(fonts, load);
+    facesLoads.byFaceSet.set(fonts, load);
   }
   return load;
 }
