@@ -160,6 +160,13 @@ export default async function startupBench(): Promise<BenchRow[]> {
 
         // One context per pair: its first page finds no database, its second finds it in place.
         const context = await phoneContext(browser);
+        // Content up to date, as for a user who updated last time: an update offer would open
+        // its dialog over the home page and hold the menu out of reach.
+        await context.route('**/v01/latest/version/**', (route) =>
+          route.request().method() === 'OPTIONS'
+            ? route.continue()
+            : route.fulfill({ status: 503, headers: { 'access-control-allow-origin': '*' }, body: '' }),
+        );
         const p1 = await throttledPage(context, rate);
         first.push(await appStart(p1, app.url));
         await p1.close();
