@@ -2,8 +2,6 @@
 // routes table (its module loaded before the move there), pages without an address, dialogs,
 // the hardware back key, and the root. The pages are drawn by PageHost, the dialogs by
 // DialogHost; the context screens take is in navigatorContext.
-// Past 500 lines: the navigator's operations share the one stack of pages and dialogs and
-// its history entries; cut apart, each part would reach into the others' state.
 import {
   lazy,
   Suspense,

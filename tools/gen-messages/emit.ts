@@ -6,6 +6,7 @@ import type { ArgEntry, Catalogue, Entry } from './tables.ts';
 /** Everything of S.ts above its first message member. */
 const S_HEAD = `// Generated accessor of the message catalogue: one method per key with an argument, and one
 // lookup for the plain keys. Each gives its Persian text, the fallback when no table answers.
+// Its length follows the catalogue's: one member per key.
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
 import {
   canonicalizedLocale,
@@ -211,7 +212,7 @@ export function keysSource(c: Catalogue): string {
       : `/** The Urdu table has no entry for ${urduMissing.length === 1 ? 'this key' : 'these keys'}; lookups fall back to the Persian text. */\n` +
         `export type UrduMessageTable = Omit<MessageTable, ${quoted(urduMissing)}>;\n`;
   return [
-    `// Generated: the message keys of the catalogue and the argument type of each message that takes one.\n`,
+    `// Generated: the message keys of the catalogue and the argument type of each message that takes one.\n// Its length follows the catalogue's: one line per key.\n`,
     `export const simpleMessageKeys = [\n${plain.map((k) => `  '${k}',\n`).join('')}] as const;\n`,
     `export type SimpleMessageKey = (typeof simpleMessageKeys)[number];\n`,
     `export interface MessageArgs {\n${args.map((a) => `  ${a.key}: ${a.type};\n`).join('')}}\n`,

@@ -1,4 +1,5 @@
 // Generated: the message keys of the catalogue and the argument type of each message that takes one.
+// Its length follows the catalogue's: one line per key.
 
 export const simpleMessageKeys = [
   'aamal',

@@ -1,4 +1,5 @@
 // Generated message table: Arabic. Edit the texts here; keep every key of the Persian table.
+// One entry per message, so its length is the catalogue's; split, a key would be hard to find.
 import type { MessageArgs, MessageTable } from './messageKeys';
 
 const m0 = (howMany: MessageArgs['allSession']): string => String(howMany) + ' الجلسة';

@@ -1,6 +1,7 @@
 // Message table: Persian, the source of the catalogue. Its keys, texts and argument types give
 // messageKeys.ts and S.ts: after adding or removing a key here (and in the other tables), run
 // npm run gen:messages.
+// One entry per message, so its length is the catalogue's; split, a key would be hard to find.
 import type { MessageTable } from './messageKeys';
 
 const m0 = (howMany: number): string => String(howMany) + ' جلسه';

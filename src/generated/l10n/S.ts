@@ -1,5 +1,6 @@
 // Generated accessor of the message catalogue: one method per key with an argument, and one
 // lookup for the plain keys. Each gives its Persian text, the fallback when no table answers.
+// Its length follows the catalogue's: one member per key.
 import type { ArgMessageKey, MessageArgs, SimpleMessageKey } from '../intl/messageKeys';
 import {
   canonicalizedLocale,
