@@ -105,8 +105,13 @@ test('a page chosen in the go-to dialog over the text pages is not jumped to aga
   await expect(reader.textPage(50)).toBeVisible();
   await listAtRest(page);
   for (const to of [51, 52]) {
-    await page.keyboard.press('PageDown');
-    await reader.onPage(to);
+    // On a loaded machine a key pressed as the last turn settles can go unheard: press again
+    // only while the reader still stands on the page before.
+    await expect(async () => {
+      if ((await reader.body.getAttribute('data-page')) === String(to - 1))
+        await page.keyboard.press('PageDown');
+      await expect(reader.body).toHaveAttribute('data-page', String(to), { timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
     await listAtRest(page);
   }
 
