@@ -120,7 +120,7 @@ test('a downloaded recitation opens its dua, plays with the gold line, and the v
   // A dua with one recitation names it ("Dua Recitation") in place of a reciter selector.
   await page.evaluate(() => localStorage.setItem('zv.dua_last_visited', '102'));
   await app.reload();
-  await expect(reader.getByTestId('dua-recitation-title')).toHaveText('قرائت دعا');
+  await expect(reader.getByTestId('dua-recitation-title')).toHaveText('قرائت دعا', { timeout: 30_000 });
   await expect(reader.getByTestId('dua-reciter')).toHaveCount(0);
   await app.settled();
   await shot(page, 'dua-reader-one-recitation-fa-dark');

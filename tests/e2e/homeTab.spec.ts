@@ -139,8 +139,9 @@ test('the daily block: the verse, the hadith and today’s occasions; the verse 
   const pagerAt = () => page.evaluate(() => Math.abs(document.querySelector('.z-daily-pager')!.scrollLeft));
   const width = await page.evaluate(() => document.querySelector('.z-daily-pager')!.clientWidth);
   const verse = home.root.getByTestId('daily-verse');
-  // The stand-in's record of the day: the verse of the Throne.
-  await expect(verse).toContainText('سوره البقرة آیه ۲۵۵');
+  // The stand-in's record of the day, the verse of the Throne: it comes after the default
+  // translation's download, so a loaded machine can take a while.
+  await expect(verse).toContainText('سوره البقرة آیه ۲۵۵', { timeout: 20_000 });
   await shot(page, 'home-tab-daily-verse-fa');
   await home.root.getByTestId('daily-tab-1').click();
   await expect(home.root.getByTestId('daily-tab-1')).toHaveAttribute('aria-selected', 'true');

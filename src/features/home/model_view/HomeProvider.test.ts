@@ -61,6 +61,20 @@ describe('the daily record', () => {
     expect(home.homeData?.ayeh?.arabic).toBeTruthy();
   });
 
+  it.each([
+    ['the cached record', false],
+    ["the server's record", true],
+  ])('%s comes into view with its verse and sura, never before', async (_, online) => {
+    const { home, context } = setUp({ online, cached: CACHED });
+    const loading = online ? home.loadOnlineData(context) : home.loadLocalData(context);
+    // Every turn of the event loop is looked at, as a render would.
+    while (!home.homeData) await new Promise((r) => setImmediate(r));
+    const seen = home.homeData;
+    expect(seen.ayeh).not.toBeNull();
+    expect(seen.sooreh?.id).toBe(seen.soureh);
+    await loading;
+  });
+
   it('online, the server record replaces the cached one and is cached in its turn', async () => {
     const { home, context } = setUp({ online: true, cached: CACHED });
     await home.loadDailyHomeData(context);

@@ -66,11 +66,13 @@ export class HomeProvider extends ChangeNotifier {
       );
       record = DailyHomeData.def();
     }
-    // The server's record may have come while the cache was read: it stays.
+    // The server's record may have come while the cache or the verse was read: it stays.
     if (seq !== this.recordSeq) return;
-    this.setRecord(record);
-    await this.loadQuranData(context, record);
-    this.notifyListeners();
+    await this.loadQuranData(context, record, () => {
+      if (seq !== this.recordSeq) return false;
+      this.setRecord(record);
+      return true;
+    });
   }
 
   async loadOnlineData(context: BuildContext): Promise<void> {
@@ -92,9 +94,10 @@ export class HomeProvider extends ChangeNotifier {
       if (!this.homeData) await this.loadLocalData(context);
       return;
     }
-    this.setRecord(record);
-    await this.loadQuranData(context, record);
-    this.notifyListeners();
+    await this.loadQuranData(context, record, () => {
+      this.setRecord(record);
+      return true;
+    });
     this.saveHomeData();
   }
 
@@ -109,14 +112,23 @@ export class HomeProvider extends ChangeNotifier {
     void this.services.prefs.set(Prefs.homeData, JSON.stringify(record.toJson())).catch(this.report);
   }
 
-  /** The verse's row, its sura and its translation, on the record given. */
-  async loadQuranData(context: BuildContext, record: DailyHomeData | null = this.homeData): Promise<void> {
+  /**
+   * The verse's row, its sura and its translation, on the record given. `place` puts a new
+   * record in place once its verse and sura are read (false: a newer one came meanwhile), so
+   * the card never shows a verse without its sura's name while the Quran tables are read.
+   */
+  async loadQuranData(
+    context: BuildContext,
+    record: DailyHomeData | null = this.homeData,
+    place: () => boolean = () => true,
+  ): Promise<void> {
     if (!record) return;
     const quran = read(context, QuranModelView);
     record.ayeh = await quran.getVerseOfSurah(record.soureh, record.verse);
     // The sura's name comes from the shipped table, whether or not a translation is there.
     await quran.loadSoorehList();
     record.sooreh = quran.soorehList.find((s) => s.id === record.soureh) ?? null;
+    if (!place()) return;
     // The verse shows at once; its translation may first have to be downloaded.
     this.notifyListeners();
     if (record.ayeh) record.translation = await this.getVerseTranslations(record);
