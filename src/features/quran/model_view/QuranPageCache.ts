@@ -42,8 +42,17 @@ export class QuranPageCache {
   /** The build that holds the others back, while it runs and for at most a second. */
   pendingLoad: Promise<void> | null = null;
   bismAyeh: Ayeh | null = null;
+  // Bumped by `clear`: a build that began before reads texts that may be gone or changed.
+  private generation = 0;
 
   constructor(private readonly deps: QuranPageCacheDeps) {}
+
+  /** Forgets every built page (their texts changed); builds under way are not kept. */
+  clear(): void {
+    this.generation++;
+    this.pageDataCache.clear();
+    this.ayehDataMap.clear();
+  }
 
   private later(p: Promise<unknown>): void {
     p.catch((e) => this.deps.report(e));
@@ -104,20 +113,26 @@ export class QuranPageCache {
     const verses = await index.versesOfPage(page);
     if (verses.length === 0) return;
     const ids = verses.map((v) => v.id!);
+    const generation = this.generation;
+    // The selection the texts are read for, so items never pair a new choice with old texts.
+    const selected = host.selectedTranslations;
     const translations = await host.getPageTranslation(ids);
     const transliterations = await host.getPageTransliteration(ids);
-    const items = verses.map((ayeh, i) => {
-      const item = new QuranSingleAyehData(
-        ayeh,
-        translations.get(ayeh.id!) ?? [],
-        transliterations.get(ayeh.id!) ?? null,
-        host.selectedTranslations,
-        i,
-        i === verses.length - 1,
-      );
-      this.ayehDataMap.set(ayeh.id!, item);
-      return item;
-    });
+    // The texts changed while they were read (a translation chosen or installed): the page
+    // is built again when next asked for, not kept with blank translations.
+    if (generation !== this.generation) return;
+    const items = verses.map(
+      (ayeh, i) =>
+        new QuranSingleAyehData(
+          ayeh,
+          translations.get(ayeh.id!) ?? [],
+          transliterations.get(ayeh.id!) ?? null,
+          selected,
+          i,
+          i === verses.length - 1,
+        ),
+    );
+    for (const item of items) this.ayehDataMap.set(item.ayeh.id!, item);
     const last = verses[verses.length - 1];
     if (last.chapter !== position.sooreh?.id && last.page === position.page) {
       position.sooreh = index.soorehOf(verses[0].chapter) ?? position.sooreh;

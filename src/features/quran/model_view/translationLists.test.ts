@@ -168,6 +168,31 @@ describe('texts of a page', () => {
     expect(item?.transliteration?.text).toMatch(/\w/);
   });
 
+  it('a page being built when a translation is chosen is built again with its texts, not kept blank', async () => {
+    await install(2, { 8: 'A8' });
+    const m = await model({});
+    // The build reads its texts with nothing chosen; the choice comes while they are read.
+    const read = m.getPageTranslation.bind(m);
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    m.getPageTranslation = async (verseIds) => {
+      const texts = await read(verseIds);
+      await held;
+      return texts;
+    };
+    m.selectedTranslations = [];
+    const building = m.addSinglePageData(2);
+    await new Promise((r) => setTimeout(r, 20));
+    await m.selectTranslations(2);
+    expect(ids(m.selectedTranslations)).toEqual([2]);
+    release();
+    await building;
+    await m.addSinglePageData(2);
+    const item = m.pageDataCache.get(2)?.pageItems.find((i) => i.ayeh.id === 8);
+    expect(ids(item?.selectedTranslations ?? [])).toEqual([2]);
+    expect(item?.translations.map((t) => t.text)).toEqual(['A8']);
+  });
+
   it('drops the catalogue row of a selected translation whose table is gone', async () => {
     await install(2, { 8: 'A8' });
     await install(3, { 8: 'B8' });
