@@ -10,7 +10,7 @@ import { Sooreh } from '../../../model/Sooreh';
 import { KhatamType } from '../../khatm';
 import { QuranSingleAyehData } from '../model/QuranSinglePageData';
 import { QuranModelView } from './QuranModelView';
-import { countNotifications, khatamPlan, quranModelBed, ref, settled } from './quranModelTestBed';
+import { countNotifications, khatamPlan, quranModelBed, ref, settled } from './quranModel.testing';
 const bed = quranModelBed({
   folder: () => createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-quran-' }),
   services: createTestServices,

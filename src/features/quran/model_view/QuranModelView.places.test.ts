@@ -9,7 +9,7 @@ import { Ayeh } from '../../../model/Ayeh';
 import type { BuildContext } from '../../../route/navigation';
 import { KhatamType } from '../../khatm';
 import { QuranModelView } from './QuranModelView';
-import { countNotifications, khatamPlan, quranModelBed, ref, settled } from './quranModelTestBed';
+import { countNotifications, khatamPlan, quranModelBed, ref, settled } from './quranModel.testing';
 import { VERSE_SLICE } from './QuranSuraIndex';
 const bed = quranModelBed({
   folder: () => createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-quran-' }),

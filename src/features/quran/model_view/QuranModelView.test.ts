@@ -4,7 +4,7 @@ import { createTestDatabaseFolder } from '../../../../tests/kit/database';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { createTestRegistry, createTestServices } from '../../../../tests/kit/services';
 import { QuranModelView } from './QuranModelView';
-import { countNotifications, quranModelBed } from './quranModelTestBed';
+import { countNotifications, quranModelBed } from './quranModel.testing';
 const bed = quranModelBed({
   folder: () => createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-quran-' }),
   services: createTestServices,

@@ -9,7 +9,7 @@ import { ViewState } from '../../../../model/ViewState';
 import type { QuranModelView } from '../../model_view/QuranModelView';
 import { RECITATION_DIRECTORY, verseFilePath } from '../../model_view/recitation';
 import type { FakePlayer } from '../../../../platform/fake/FakeMedia';
-import { readerBed, settle, until, type Reader } from './readerTestBed';
+import { readerBed, settle, until, type Reader } from './readerController.testing';
 
 const bed = readerBed({
   folder: () => createTestDatabaseFolder({ withMainDb: true, prefix: 'zv-reader-' }),

@@ -8,7 +8,7 @@ import type { Ayeh } from '../../../../model/Ayeh';
 import { ViewState } from '../../../../model/ViewState';
 import { RECITATION_DIRECTORY, verseFilePath } from '../../model_view/recitation';
 import type { BuildContext } from '../../../../route/navigation';
-import { readerBed, quietUi, settle, until } from './readerTestBed';
+import { readerBed, quietUi, settle, until } from './readerController.testing';
 import { calculateAlignment } from './textPageLayout';
 
 const bed = readerBed({
