@@ -104,3 +104,29 @@ test('the reader opened by its address moves nothing on screen while its first p
   // Its layout-shift score, as a page's "cumulative layout shift" counts it: at most 0.1.
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThan(0.1);
 });
+
+test('a returning start asks for the header’s picture of the hour before the database engine, from the copy the last start kept', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-06-01T22:30:00+03:30'));
+  const app = new AppPage(page);
+  await new PrayerScreens(app).storeCities([TEHRAN]);
+  const first = await HomeScreen.start(app, { setting: { l: 'fa' } });
+  await expect(first.root.locator('img.z-feed-picture')).toHaveAttribute('src', /\/times\/night4\.webp$/);
+
+  // Every script and picture asked for by the next start, in order.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/assets/')) asked.push(path);
+  });
+  await page.reload();
+  const home = new HomeScreen(app);
+  await home.shown();
+  await expect(home.root.locator('img.z-feed-picture')).toHaveAttribute('src', /\/times\/night4\.webp$/);
+  const picture = asked.indexOf('/assets/images/times/night4.webp');
+  const engine = asked.findIndex((p) => /\/db\.worker-[^/]*\.js$/.test(p));
+  expect(picture).toBeGreaterThanOrEqual(0);
+  expect(engine).toBeGreaterThan(picture);
+  expect(asked.filter((p) => p.includes('/times/'))).toEqual(['/assets/images/times/night4.webp']);
+});

@@ -30,6 +30,7 @@ import { PersianDate } from '../../../util/PersianDate';
 import { assetUrl, cssColor, Themes, units } from '../../../util/Themes';
 import { useAppLook, usePicturesShown } from '../../../widget/AppLook';
 import { EMPTY_HEADER, HEADER_PICTURE_SIZE, headerStateAt, type HeaderState } from './headerState';
+import { headerPictureSpans, keepHeaderPictureCopy } from './headerPictureCopy';
 import { clockText, countdownText, gregorianDayMonth } from './headerTimes';
 
 /**
@@ -98,11 +99,25 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
   }
   // The timer starts once a city is set and stops when there is none again.
   useEffect(() => {
-    if (!city) return;
+    // The copy of the pictures' hours for the next start: kept whenever the settings or the picture change.
+    let copied: string | null = null;
+    const keepCopy = (now: number, picture: string) => {
+      if (picture === copied) return;
+      copied = picture;
+      keepHeaderPictureCopy(
+        headerPictureSpans(now, adhan.adhanConfiguration, prayer, calendar.adjustment, calendar.hijri),
+      );
+    };
+    if (!city) {
+      keepCopy(services.clock.now(), EMPTY_HEADER.headerImage);
+      return;
+    }
     const compute = (): void => {
       const current = adhan.adhanConfiguration;
       if (!current.city) return;
-      const next = headerStateAt(services.clock.now(), current, prayer, calendar.adjustment, calendar.hijri);
+      const now = services.clock.now();
+      const next = headerStateAt(now, current, prayer, calendar.adjustment, calendar.hijri);
+      keepCopy(now, next.headerImage);
       // A tick redraws only when something shown has changed (mostly the countdown's seconds).
       setState((prev) => (sameShown(prev, next, services.state.language) ? prev : next));
     };

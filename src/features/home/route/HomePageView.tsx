@@ -152,6 +152,14 @@ export function HomePageView(props: HomePageViewProps) {
     if (next < 0) return;
     return onceSeen(() => whenIdle(() => setDrawn((d) => new Set([...d, next]))));
   }, [onceSeen, drawn]);
+  // The closed menu is drawn once the app is idle with the page in sight (it was a good part of
+  // the first render's long task), or at once when it opens before that.
+  const [menuDrawn, setMenuDrawn] = useState(open);
+  if (open && !menuDrawn) setMenuDrawn(true);
+  useEffect(() => {
+    if (menuDrawn) return;
+    return onceSeen(() => whenIdle(() => setMenuDrawn(true)));
+  }, [onceSeen, menuDrawn]);
   const rtl = look.rtl;
   const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
 
@@ -399,17 +407,19 @@ export function HomePageView(props: HomePageViewProps) {
           </nav>
         </div>
       </div>
-      <Suspense fallback={null}>
-        <SideMenu
-          context={props.context}
-          screenWidth={screenWidth}
-          menuDuration={MENU_DURATION_MS}
-          packageInfo={props.packageInfo}
-          haveUpdate={update}
-          offeredVersionTitle={props.latestAppVersion?.title ?? null}
-          closeMenu={closeMenu}
-        />
-      </Suspense>
+      {menuDrawn ? (
+        <Suspense fallback={null}>
+          <SideMenu
+            context={props.context}
+            screenWidth={screenWidth}
+            menuDuration={MENU_DURATION_MS}
+            packageInfo={props.packageInfo}
+            haveUpdate={update}
+            offeredVersionTitle={props.latestAppVersion?.title ?? null}
+            closeMenu={closeMenu}
+          />
+        </Suspense>
+      ) : null}
     </IonPage>
   );
 }
