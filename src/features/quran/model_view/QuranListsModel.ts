@@ -158,8 +158,7 @@ export abstract class QuranListsModel extends QuranPartNames {
 
   /** Pages built with other texts are built again. */
   private clearBuiltPages(): void {
-    this.pageDataCache.clear();
-    this.pageCache.ayehDataMap.clear();
+    this.pageCache.clear();
   }
 
   /** The offered translations as the table now holds them, in table order. */

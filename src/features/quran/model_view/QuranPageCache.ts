@@ -42,11 +42,23 @@ export class QuranPageCache {
   /** The build that holds the others back, while it runs and for at most a second. */
   pendingLoad: Promise<void> | null = null;
   bismAyeh: Ayeh | null = null;
+  /** Counts the clears: a build that began before one read texts no longer shown. */
+  private generation = 0;
 
   constructor(private readonly deps: QuranPageCacheDeps) {}
 
   private later(p: Promise<unknown>): void {
     p.catch((e) => this.deps.report(e));
+  }
+
+  /**
+   * Forgets the built pages (their texts changed: a translation chosen or installed). A build
+   * under way when this is called builds its page again instead of storing what it read.
+   */
+  clear(): void {
+    this.generation++;
+    this.pageDataCache.clear();
+    this.ayehDataMap.clear();
   }
 
   /** The built page; a page not built yet starts its window's builds and gives null. */
@@ -101,23 +113,31 @@ export class QuranPageCache {
 
   private async buildPage(page: number): Promise<void> {
     const { host, index, position } = this.deps;
-    const verses = await index.versesOfPage(page);
-    if (verses.length === 0) return;
-    const ids = verses.map((v) => v.id!);
-    const translations = await host.getPageTranslation(ids);
-    const transliterations = await host.getPageTransliteration(ids);
-    const items = verses.map((ayeh, i) => {
-      const item = new QuranSingleAyehData(
-        ayeh,
-        translations.get(ayeh.id!) ?? [],
-        transliterations.get(ayeh.id!) ?? null,
-        host.selectedTranslations,
-        i,
-        i === verses.length - 1,
+    let verses: Ayeh[];
+    let items: QuranSingleAyehData[];
+    for (;;) {
+      const generation = this.generation;
+      verses = await index.versesOfPage(page);
+      if (verses.length === 0) return;
+      const ids = verses.map((v) => v.id!);
+      const translations = await host.getPageTranslation(ids);
+      const transliterations = await host.getPageTransliteration(ids);
+      // The selection changed while the texts were read: they may lack a translation now shown.
+      if (generation !== this.generation) continue;
+      items = verses.map(
+        (ayeh, i) =>
+          new QuranSingleAyehData(
+            ayeh,
+            translations.get(ayeh.id!) ?? [],
+            transliterations.get(ayeh.id!) ?? null,
+            host.selectedTranslations,
+            i,
+            i === verses.length - 1,
+          ),
       );
-      this.ayehDataMap.set(ayeh.id!, item);
-      return item;
-    });
+      break;
+    }
+    for (const item of items) this.ayehDataMap.set(item.ayeh.id!, item);
     const last = verses[verses.length - 1];
     if (last.chapter !== position.sooreh?.id && last.page === position.page) {
       position.sooreh = index.soorehOf(verses[0].chapter) ?? position.sooreh;
