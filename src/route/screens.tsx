@@ -62,7 +62,11 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/help': () => import('./StartupGuide').then((m) => m.StartupGuide),
   '/signUp': () => import('../features/account/route/Login').then((m) => m.SignUpScreen),
   '/login': () => import('../features/account/route/Login').then((m) => m.LoginScreen),
-  '/sooreh': () => import('../features/quran/route/SingleSooreh').then((m) => m.SingleSoorehScreen),
+  '/sooreh': () => {
+    // The reader's faces are asked for beside its code: its first page waits for them.
+    void import('../features/quran/widget/reader/readerFonts').then((m) => m.loadQuranFaces());
+    return import('../features/quran/route/SingleSooreh').then((m) => m.SingleSoorehScreen);
+  },
   '/alarm/:id': () => import('../features/prayer/route/AlarmPage').then((m) => m.AlarmScreen),
   '/reminder/:reminderId/:notify': () =>
     import('../features/calendar/route/ReminderEditor').then((m) => m.ReminderScreen),

@@ -232,10 +232,14 @@ export class QuranModelView extends QuranListsModel {
   }
 
   async gotoPage(page: number): Promise<void> {
-    await this.loadAudioList();
-    await this.loadSoorehList();
+    // Asked for together: each waits its turn at the database, and one after another they
+    // also waited for a busy main thread between the turns.
+    const [, , first] = await Promise.all([
+      this.loadAudioList(),
+      this.loadSoorehList(),
+      this.getFirstVerseOfPage(page),
+    ]);
     this.clearJumpState();
-    const first = await this.getFirstVerseOfPage(page);
     if (!first || first.page === null) {
       this.notifyListeners();
       return;

@@ -42,20 +42,23 @@ export class QuranPageCache {
   /** The build that holds the others back, while it runs and for at most a second. */
   pendingLoad: Promise<void> | null = null;
   bismAyeh: Ayeh | null = null;
-  // Bumped by `clear`: a build that began before reads texts that may be gone or changed.
+  /** Counts the clears: a build that began before one read texts no longer shown. */
   private generation = 0;
 
   constructor(private readonly deps: QuranPageCacheDeps) {}
 
-  /** Forgets every built page (their texts changed); builds under way are not kept. */
+  private later(p: Promise<unknown>): void {
+    p.catch((e) => this.deps.report(e));
+  }
+
+  /**
+   * Forgets the built pages (their texts changed: a translation chosen or installed). A build
+   * under way when this is called builds its page again instead of storing what it read.
+   */
   clear(): void {
     this.generation++;
     this.pageDataCache.clear();
     this.ayehDataMap.clear();
-  }
-
-  private later(p: Promise<unknown>): void {
-    p.catch((e) => this.deps.report(e));
   }
 
   /** The built page; a page not built yet starts its window's builds and gives null. */
@@ -110,28 +113,32 @@ export class QuranPageCache {
 
   private async buildPage(page: number): Promise<void> {
     const { host, index, position } = this.deps;
-    const verses = await index.versesOfPage(page);
-    if (verses.length === 0) return;
-    const ids = verses.map((v) => v.id!);
-    const generation = this.generation;
-    // The selection the texts are read for, so items never pair a new choice with old texts.
-    const selected = host.selectedTranslations;
-    const translations = await host.getPageTranslation(ids);
-    const transliterations = await host.getPageTransliteration(ids);
-    // The texts changed while they were read (a translation chosen or installed): the page
-    // is built again when next asked for, not kept with blank translations.
-    if (generation !== this.generation) return;
-    const items = verses.map(
-      (ayeh, i) =>
-        new QuranSingleAyehData(
-          ayeh,
-          translations.get(ayeh.id!) ?? [],
-          transliterations.get(ayeh.id!) ?? null,
-          selected,
-          i,
-          i === verses.length - 1,
-        ),
-    );
+    let verses: Ayeh[];
+    let items: QuranSingleAyehData[];
+    for (;;) {
+      const generation = this.generation;
+      verses = await index.versesOfPage(page);
+      if (verses.length === 0) return;
+      const ids = verses.map((v) => v.id!);
+      // The selection the texts are read for, so an item never pairs a new choice with old texts.
+      const selected = host.selectedTranslations;
+      const translations = await host.getPageTranslation(ids);
+      const transliterations = await host.getPageTransliteration(ids);
+      // The selection changed while the texts were read: they may lack a translation now shown.
+      if (generation !== this.generation) continue;
+      items = verses.map(
+        (ayeh, i) =>
+          new QuranSingleAyehData(
+            ayeh,
+            translations.get(ayeh.id!) ?? [],
+            transliterations.get(ayeh.id!) ?? null,
+            selected,
+            i,
+            i === verses.length - 1,
+          ),
+      );
+      break;
+    }
     for (const item of items) this.ayehDataMap.set(item.ayeh.id!, item);
     const last = verses[verses.length - 1];
     if (last.chapter !== position.sooreh?.id && last.page === position.page) {

@@ -216,6 +216,33 @@ describe('downloading a translation', () => {
     expect(vm.downloadedTranslations.map((x) => x.id)).toEqual([1, 45, 46, 48]);
   });
 
+  it('a page being built while the first translation installs shows that translation, never blank lines', async () => {
+    const csv = `id,text\n${[1, 2, 3, 4, 5, 6, 7].map((v) => `${v},verse ${v}`).join('\n')}\n`;
+    server.control.answer(zipReply(csv), { path: 'files/tr.zip' });
+    await vm.loadSoorehList();
+    // The build has read its texts (none selected yet) and is held until the install is done.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const read = vm.getPageTransliteration.bind(vm);
+    vm.getPageTransliteration = async (ids) => {
+      const out = await read(ids);
+      await held;
+      return out;
+    };
+    const build = vm.addSinglePageData(1);
+    await vi.waitFor(() => expect(vm.pageCache.pendingLoad).not.toBeNull());
+    expect(await vm.downloadTranslation(offered(40))).not.toBe('');
+    release();
+    await build;
+    vm.getPageTransliteration = read;
+    await vm.addSinglePageData(1);
+    const items = vm.pageDataCache.get(1)!.pageItems;
+    expect(
+      items.map((i) => [i.selectedTranslations.map((t) => t.id), i.translations.map((t) => t.text)]),
+    ).toEqual(items.map((_, v) => [[40], [`verse ${v + 1}`]]));
+    expect(vm.pageCache.ayehDataMap.get(items[0].ayeh.id!)).toBe(items[0]);
+  });
+
   it('the default translation is fetched once and then only returned', async () => {
     const db = await services.db.getDB();
     expect(await vm.downloadDefaultTranslation()).toBeNull();

@@ -20,7 +20,11 @@ const FACES = [
 // whatever services draw in it, and the bundled files it asks for never change.
 const facesLoads = { byFaceSet: new WeakMap<FontFaceSet, Promise<unknown>>() };
 
-/** Asks for the faces' files once per page; a failed load counts as done (the fallback face draws). */
+/**
+ * Asks for the faces' files once per page; a failed load counts as done (the fallback face draws).
+ * The reader's route asks as it loads the reader's code: its first page waits for them, and asked
+ * for only once that page was being built they came in seconds after the reader opened on a slow phone.
+ */
 export function loadQuranFaces(
   fonts: FontFaceSet | undefined = globalThis.document?.fonts,
 ): Promise<unknown> {
@@ -32,10 +36,6 @@ export function loadQuranFaces(
   }
   return load;
 }
-
-// Asked for as the reader's code comes in: its first page waits for them, and asked for only
-// once that page was being built they came in seconds after the reader opened on a slow phone.
-void loadQuranFaces();
 
 /**
  * Whether the reader's faces are in. A page set in the fallback face first, then again in this one,
