@@ -11,7 +11,7 @@ import { convertDay } from '../features/calendar';
 import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { ApiError } from '../util/api/replies';
 import type { AppServices } from './AppServices';
-import { filesStorage, type FeedLinks, type FeedReaderSection } from '../features/feed';
+import type { FeedLinks, FeedReaderSection } from '../features/feed';
 import { ACCOUNT_MODEL, lazyClass, madeModel, modelOf } from '../route/lazyModels';
 import type { IstikharehLinks } from '../features/istikhareh';
 import { browserDownload } from '../platform/browser/publicDownload';
@@ -160,12 +160,12 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
 type RefOpener = { openFromFeedRef?(id: number, line: number): Promise<void> };
 
 function feedLinks(services: AppServices): FeedLinks {
-  const files = filesStorage(services);
   return {
-    storage:
+    // The feed's own storage, but in the browser the public copy goes to its downloads.
+    writePublic:
       services.platform.files.platformName === 'web'
-        ? { ...files, writePublic: async (name, bytes) => browserDownload(name, bytes) }
-        : files,
+        ? async (name, bytes) => browserDownload(name, bytes)
+        : undefined,
     // The reader's model loads with the reader, not with the start.
     openVerse: async (context, sura, verse) => {
       const { QuranModelView } = await import('../features/quran/model_view/QuranModelView');

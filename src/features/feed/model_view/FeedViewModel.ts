@@ -31,7 +31,7 @@ export class FeedViewModel extends PagingModelView<Feed> {
   ) {
     super(services.log);
     this.links = links.feed;
-    this.storage = links.feed?.storage ?? filesStorage(services);
+    this.storage = links.feed?.storage ?? filesStorage(services, links.feed?.writePublic);
   }
 
   typeRead(typeId: number): void {
