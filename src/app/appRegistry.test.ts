@@ -24,7 +24,8 @@ describe('the running app registry', () => {
       const registry = createAppRegistry(services);
       const context = recordingContext(registry);
       await registry.get(QuranModelView).openRefChapter(context, 2);
-      expect(context.navigator.names.some((n) => n.includes('sooreh'))).toBe(true);
+      // The visit's timer (the activity model) may come in after the call.
+      await vi.waitFor(() => expect(context.navigator.names.some((n) => n.includes('sooreh'))).toBe(true));
       await services.db.closeDB();
     } finally {
       folder.remove();

@@ -6,17 +6,22 @@ import { AppRouter } from '../route/AppRouter';
 import { whenIdle } from '../route/idleLoads';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
-import { UserViewModel } from '../features/account';
+import type { UserViewModel } from '../features/account';
 import { convertDay } from '../features/calendar';
 import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { ApiError } from '../util/api/replies';
-import { ReciterProvider } from '../features/quran';
 import type { AppServices } from './AppServices';
-import { filesStorage, type FeedLinks, type FeedReaderSection } from '../features/feed';
+import type { FeedLinks, FeedReaderSection } from '../features/feed';
+import { ACCOUNT_MODEL, lazyClass, madeModel, modelOf } from '../route/lazyModels';
 import type { IstikharehLinks } from '../features/istikhareh';
 import { browserDownload } from '../platform/browser/publicDownload';
 
 type Downloads = typeof import('../features/downloads');
+
+const reciterModel = lazyClass(
+  'reciterModel',
+  async () => (await import('../features/quran/model_view/ReciterProvider')).ReciterProvider,
+);
 type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
 
 export function createViewModelLinks(services: AppServices): ViewModelLinks {
@@ -90,9 +95,10 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
     feedback: { openSingleFaq: (context) => AppRouter.navigate2SingleFaq(context) },
     istikhareh: istikharehLinks(services),
     duaReader: {
-      reciters: () => {
+      // The recitation model loads with the readers that play, not with the start.
+      reciters: async () => {
         const ctx = services.nav.currentContext;
-        return ctx ? read(ctx, ReciterProvider) : null;
+        return ctx ? modelOf(ctx, reciterModel) : null;
       },
       openSahifa: async (id) => {
         const ctx = services.nav.currentContext;
@@ -131,7 +137,8 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         (await downloads()).updateSectionRows(services, offer, section, kind),
     },
     backup: {
-      signedIn: (context) => read(context, UserViewModel).isLoggedIn,
+      // A model not made yet holds no profile: nobody is signed in on it.
+      signedIn: (context) => madeModel<UserViewModel>(context, ACCOUNT_MODEL)?.isLoggedIn ?? false,
       chooseRestore: async (context) => {
         const { askRestore } = await import('../features/backup/widget/BackupChooser');
         return askRestore(context);
@@ -153,12 +160,12 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
 type RefOpener = { openFromFeedRef?(id: number, line: number): Promise<void> };
 
 function feedLinks(services: AppServices): FeedLinks {
-  const files = filesStorage(services);
   return {
-    storage:
+    // The feed's own storage, but in the browser the public copy goes to its downloads.
+    writePublic:
       services.platform.files.platformName === 'web'
-        ? { ...files, writePublic: async (name, bytes) => browserDownload(name, bytes) }
-        : files,
+        ? async (name, bytes) => browserDownload(name, bytes)
+        : undefined,
     // The reader's model loads with the reader, not with the start.
     openVerse: async (context, sura, verse) => {
       const { QuranModelView } = await import('../features/quran/model_view/QuranModelView');
@@ -192,11 +199,14 @@ function feedLinks(services: AppServices): FeedLinks {
   };
 }
 
-/** The profile's istikhareh counts, on the account of the screens up. */
+/**
+ * The profile's istikhareh counts, on the account of the screens up. An account model not made
+ * yet has no profile to count on (the start makes it as it reads the stored profile).
+ */
 function istikharehLinks(services: AppServices): IstikharehLinks {
   const user = () => {
     const ctx = services.nav.currentContext;
-    return ctx ? read(ctx, UserViewModel) : null;
+    return ctx ? madeModel<UserViewModel>(ctx, ACCOUNT_MODEL) : undefined;
   };
   return {
     changeRemainIstikharah: () => user()?.changeRemainIstikharah(),

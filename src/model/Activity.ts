@@ -1,16 +1,9 @@
 // Reading time: visits of the timed screens (rows of `activity_all`), day totals per section
 // (rows of `activity_daily`), the chart periods and the recorder's stored configuration.
 
-/** The timed sections, stored by index. */
-export enum ActivitySection {
-  quran = 0,
-  mafatih = 1,
-  nahj = 2,
-  sahifa = 3,
-  dhikr = 4,
-  library = 5,
-  hadith = 6,
-}
+import { ActivitySection } from './ActivitySection';
+
+export { ActivitySection };
 
 export const ACTIVITY_SECTIONS: readonly ActivitySection[] = [0, 1, 2, 3, 4, 5, 6];
 

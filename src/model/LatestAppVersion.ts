@@ -1,5 +1,6 @@
 // The newest release of the app that the server announces.
-import { Utils } from '../util/Utils';
+import { replaceArabicNumber } from '../util/arabicText';
+import { isLtr as isLtrLanguage } from '../util/textDirection';
 
 type Json = Record<string, unknown>;
 
@@ -43,16 +44,16 @@ export class LatestAppVersion {
   private pick(ltr: string | null, rtl: string | null, isLtr: boolean): string {
     if (isLtr) return ltr || rtl || '';
     const t = rtl || ltr || '';
-    return Utils.replaceArabicNumber(t);
+    return replaceArabicNumber(t);
   }
 
   /** The name: "title" in left-to-right languages, else "title_ar" with Eastern digits. */
-  titleStr(isLtr = Utils.isLtr): string {
+  titleStr(isLtr = isLtrLanguage()): string {
     return this.pick(this.title, this.title_ar, isLtr);
   }
 
   /** What is new, chosen like `titleStr`. */
-  changelogStr(isLtr = Utils.isLtr): string {
+  changelogStr(isLtr = isLtrLanguage()): string {
     return this.pick(this.changelog, this.changelog_ar, isLtr);
   }
 

@@ -63,7 +63,7 @@ export function withLineRecitation<B extends ReaderBase>(Base: B) {
     protected abstract recitedSubjectId(): number | null;
     protected abstract get recitationSection(): DownloadManagerSection;
     /** The recitation store, or null while no screen is up. */
-    protected abstract recitationStore(): ReciterProvider | null;
+    protected abstract recitationStore(): ReciterProvider | null | Promise<ReciterProvider | null>;
     /** The anchor after line `order` in the one-column view. */
     protected abstract anchorOf(order: number): AnchorKey | undefined;
     /** The line chosen by a long press or an opener, as the recitation sees it. */
@@ -200,7 +200,7 @@ export function withLineRecitation<B extends ReaderBase>(Base: B) {
     async loadCurrentPoints(): Promise<void> {
       this.currentPoints = [];
       this.notifyListeners();
-      const reciters = this.recitationStore();
+      const reciters = await this.recitationStore();
       if (!reciters) return;
       const audioId = this._selectedAudio?.id ?? 0;
       const subjectId = this.recitedSubjectId() ?? 0;

@@ -1,12 +1,19 @@
 // Every move from one screen to another: one navigation function per screen, with its
 // arguments, how it is put on the navigator, the sign-in gate and the timed reading visits.
-// Each screen is at an address of the routes table; this module loads none of them.
+// Each screen is at an address of the routes table; this module loads none of them, nor the
+// models it reads on the way (the account, the activity log, the feeds, the feedback).
 import type { AdhanType } from '../model/AdhanConfiguration';
 import type { Audio } from '../model/Audio';
-import { ActivityProvider, ActivitySection } from '../model_view/ActivityProvider';
-import { FeedViewModel, SingleFeedViewModel, type Feed, type FeedType } from '../features/feed';
-import { FeedbackViewModel } from '../features/feedback';
-import { UserViewModel } from '../features/account';
+import { ActivitySection } from '../model/ActivitySection';
+import type { Feed, FeedType } from '../features/feed';
+import {
+  accountModel,
+  activityModel,
+  feedbackModel,
+  feedModel,
+  singleFeedModel,
+  withModel,
+} from './lazyModels';
 import { read, type BuildContext } from './navigation';
 import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -35,7 +42,7 @@ function page(context: BuildContext, screen: ScreenName, args: ScreenArgs = {}):
 }
 
 function timed(context: BuildContext, section: ActivitySection, push: () => Promise<void>): void {
-  read(context, ActivityProvider).activityRouting(section, push);
+  withModel(context, activityModel, (activity) => activity.activityRouting(section, push));
 }
 
 async function thematicModel(context: BuildContext) {
@@ -62,9 +69,10 @@ export class AppRouter {
 
   /** Runs the action for a signed-in user; otherwise shows the invitation to sign in. */
   static loginCheck(context: BuildContext, action: () => void): void {
-    const user = read(context, UserViewModel);
-    if (user.isLoggedIn) action();
-    else user.openLoginDialog(context);
+    withModel(context, accountModel, (user) => {
+      if (user.isLoggedIn) action();
+      else user.openLoginDialog(context);
+    });
   }
 
   // App shell and settings
@@ -370,8 +378,10 @@ export class AppRouter {
 
   /** The page will own a list model of its category. */
   static navigate2FeedList(context: BuildContext, category: FeedType): void {
-    read(context, FeedViewModel).categories.set(category.id, category);
-    void page(context, 'FeedList', { category });
+    withModel(context, feedModel, (feeds) => {
+      feeds.categories.set(category.id, category);
+      void page(context, 'FeedList', { category });
+    });
   }
   static navigate2HelpFeedback(context: BuildContext, options: { type?: FeedbackType } = {}): void {
     const type = options.type ?? 'request';
@@ -386,14 +396,16 @@ export class AppRouter {
   }
   /** The category selected in the feedback view model travels in the address, for a reload. */
   static navigate2SingleFaq(context: BuildContext): void {
-    void page(context, 'SingleFaqCategory', {
-      category: read(context, FeedbackViewModel).selectedCategory?.id ?? 0,
+    withModel(context, feedbackModel, (feedback) => {
+      void page(context, 'SingleFaqCategory', { category: feedback.selectedCategory?.id ?? 0 });
     });
   }
   /** The list goes to the view model; the address keeps the feed and its place, for a reload. */
   static navigate2SingleFeed(context: BuildContext, feed: Feed, feeds: Feed[], index: number): void {
-    read(context, SingleFeedViewModel).setup(feed, feeds, index);
-    void page(context, 'SingleFeed', { feed, index });
+    withModel(context, singleFeedModel, (single) => {
+      single.setup(feed, feeds, index);
+      void page(context, 'SingleFeed', { feed, index });
+    });
   }
   static navigate2SingleFeedbacks(context: BuildContext, thread: FeedbackModel): void {
     void page(context, 'SingleFeedback', { thread });

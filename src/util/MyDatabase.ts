@@ -22,29 +22,9 @@ import {
   type KeptCounts,
 } from './mainDbRecovery';
 import { mark } from './startupMarks';
-import {
-  DatabaseUpgradeError,
-  addLineOrder,
-  linesWithoutOrder,
-  migrations25to26,
-  migrations26to27,
-  migrations27to28,
-  migrations28to29,
-  migrations29to30,
-  migrations30to31,
-  migrations31to32,
-  migrations32to33,
-  migrations33to34,
-  migrations35to36,
-  migrations36to37,
-  migrations37to38,
-  migrations38to39,
-  upgradeMainDatabase,
-  addAlefText,
-  alefTextMissing,
-} from './dbUpgrades';
+import { DatabaseUpgradeError, alefTextMissing, linesWithoutOrder } from './dbChecks';
 
-export { DatabaseUpgradeError } from './dbUpgrades';
+export { DatabaseUpgradeError } from './dbChecks';
 export { isUnusableFileError } from './databaseFiles';
 export type { KeptCounts } from './mainDbRecovery';
 export { DB_KEY_ENTRY, type MainDatabaseDeps } from './mainDbKey';
@@ -126,6 +106,9 @@ async function openMain(
   });
 }
 
+/** The upgrade steps and repairs: most openings need none of them, so they load when one is due. */
+const upgrades = () => import('./dbUpgrades');
+
 /** Checks that the file is the main database and brings it to this code's version. */
 async function prepareMain(
   db: SqlDatabase,
@@ -155,16 +138,21 @@ async function prepareMain(
   // A file newer than this code is used as it is, never relabelled.
   if (stored > MAIN_DB_VERSION) return;
   if (stored === MAIN_DB_VERSION) {
-    if (missing.length) await db.transaction((tx) => addLineOrder(tx, missing));
+    if (missing.length) {
+      const { addLineOrder } = await upgrades();
+      await db.transaction((tx) => addLineOrder(tx, missing));
+    }
     if (noAlefText) await addAlefTextOrReport(db, report);
     return;
   }
+  // Loaded before the transaction opens, so that no fetch holds it open.
+  const steps = stored === 0 ? null : await upgrades();
   await db.transaction(async (tx) => {
-    if (stored === 0) {
+    if (!steps) {
       log(`DB Version: ${MAIN_DB_VERSION}`);
     } else {
-      await upgradeMainDatabase(tx, stored, MAIN_DB_VERSION, { log, report });
-      await addLineOrder(tx, await linesWithoutOrder(tx));
+      await steps.upgradeMainDatabase(tx, stored, MAIN_DB_VERSION, { log, report });
+      await steps.addLineOrder(tx, await linesWithoutOrder(tx));
     }
     await tx.execute(`PRAGMA user_version = ${MAIN_DB_VERSION}`);
   });
@@ -178,6 +166,7 @@ async function prepareMain(
  */
 async function addAlefTextOrReport(db: SqlDatabase, report: (error: unknown) => void): Promise<void> {
   try {
+    const { addAlefText } = await upgrades();
     await db.transaction((tx) => addAlefText(tx));
   } catch (e) {
     report(e);
@@ -197,20 +186,6 @@ export interface DbPreparationHooks {
  * file. Other services over the same platform (a background task's) are handed this one.
  */
 export class MyDatabase {
-  static readonly migrations25to26 = migrations25to26;
-  static readonly migrations26to27 = migrations26to27;
-  static readonly migrations27to28 = migrations27to28;
-  static readonly migrations28to29 = migrations28to29;
-  static readonly migrations29to30 = migrations29to30;
-  static readonly migrations30to31 = migrations30to31;
-  static readonly migrations31to32 = migrations31to32;
-  static readonly migrations32to33 = migrations32to33;
-  static readonly migrations33to34 = migrations33to34;
-  static readonly migrations35to36 = migrations35to36;
-  static readonly migrations36to37 = migrations36to37;
-  static readonly migrations37to38 = migrations37to38;
-  static readonly migrations38to39 = migrations38to39;
-
   // One opening per path; a failed opening is dropped so the next call retries.
   private readonly openings = new Map<string, Promise<SqlDatabase>>();
   // Keys being derived for files just copied in place, by path.

@@ -1,7 +1,7 @@
 // What the app's database files share when one of them proves unusable: telling such a file
 // from a failure that may pass, and setting it aside under a name that says when.
 import type { SqlDatabaseFactory } from '../platform/sql';
-import { DatabaseUpgradeError } from './dbUpgrades';
+import { DatabaseUpgradeError } from './dbChecks';
 
 // SQLite's result codes for a file that is not a database under the key, or is damaged.
 const SQLITE_CORRUPT = 11;

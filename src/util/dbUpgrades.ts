@@ -1,9 +1,13 @@
 // The numbered upgrade steps of the main database, from any stored version 1..38 to 39.
 // Statements are kept byte for byte as older files expect them: inside CREATE
 // statements a tab follows a double-quoted column name.
+// They load only when an opening finds the file behind or lacking a repair (dbChecks.ts).
 import type { SqlExecutor } from '../platform/sql';
+import { DatabaseUpgradeError, lineOrderTables } from './dbChecks';
 import { alefSearchText } from './searchText';
 import { ALEF_TEXT_TABLE, createTableSql, findTable } from './schema/mainSchema';
+
+export { DatabaseUpgradeError, alefTextMissing, lineOrderTables, linesWithoutOrder } from './dbChecks';
 
 export interface UpgradeStep {
   /** 1-based step number. */
@@ -243,23 +247,6 @@ export function isEngineFailure(error: unknown): boolean {
   return ENGINE_FAILURE_TEXT.test(typeof message === 'string' ? message : String(error));
 }
 
-/** The engine failed under the upgrade; nothing of it is kept and the file keeps its old version. */
-export class DatabaseUpgradeError extends Error {
-  constructor(
-    readonly fromVersion: number,
-    readonly statement: string,
-    cause: unknown,
-  ) {
-    super(
-      `upgrade from version ${fromVersion} failed: ${cause instanceof Error ? cause.message : String(cause)}`,
-      {
-        cause,
-      },
-    );
-    this.name = 'DatabaseUpgradeError';
-  }
-}
-
 export interface UpgradeHooks {
   log: (line: string) => void;
   /** A statement the engine refused: reported, and the upgrade goes on. */
@@ -295,45 +282,12 @@ export async function upgradeMainDatabase(
   return issued;
 }
 
-/** Text tables whose "priority" (a line's order) the readers and installers use. */
-export const lineOrderTables = [
-  'nahj_text',
-  'nahj_text_fa',
-  'nahj_text_ur',
-  'sahife_text',
-  'sahife_text_fa',
-  'sahife_text_ur',
-] as const;
-
-/**
- * The line tables that lack "priority". The Persian and Urdu ones are made without it by
- * the steps above, and files that earlier releases already stamped 39 lack it too.
- */
-export async function linesWithoutOrder(db: SqlExecutor): Promise<string[]> {
-  const rows = await db.rawQuery(
-    `SELECT m.name AS name FROM sqlite_master m WHERE m.type = 'table' AND m.name IN (${lineOrderTables
-      .map(() => '?')
-      .join(', ')}) AND NOT EXISTS (SELECT 1 FROM pragma_table_info(m.name) p WHERE p.name = 'priority')`,
-    [...lineOrderTables],
-  );
-  return rows.map((r) => String(r.name));
-}
-
 /** Gives each named line table its "priority" column. */
 export async function addLineOrder(tx: SqlExecutor, tables: string[]): Promise<void> {
   for (const t of tables) {
     if (!(lineOrderTables as readonly string[]).includes(t)) throw new Error(`not a line table: ${t}`);
     await tx.execute(`ALTER TABLE "${t}" ADD COLUMN "priority" INTEGER`);
   }
-}
-
-/** Whether the file lacks the verses' alef search form: files of earlier releases do. */
-export async function alefTextMissing(db: SqlExecutor): Promise<boolean> {
-  const rows = await db.rawQuery(
-    `SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?`,
-    [ALEF_TEXT_TABLE],
-  );
-  return Number(rows[0]?.n) === 0;
 }
 
 // Rows per INSERT: two values each, under the engine's oldest limit of 999.

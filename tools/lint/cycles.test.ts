@@ -49,7 +49,7 @@ describe('import circles', () => {
     ],
     [
       'a shared helper importing a feature that leans on it',
-      'src/util/dbUpgrades.ts',
+      'src/util/dbChecks.ts',
       "import { alefSearchText } from '../features/quran';\nexport const a = alefSearchText;\n",
     ],
   ])('%s fails lint', async (_name, file, code) => {

@@ -193,8 +193,11 @@ export function unhintedEntryFiles(dist: string): string[] {
 /**
  * Modules the first frame does without, by the start of their names: the router and its
  * packages, and the splash's steps with the prayer models they read, load beside it; the
- * reader's model with its recitation and plans, the thematic and reminders' models and the
- * notification taps' dispatch load with the screens that read them. The check fails when the entry takes one of
+ * reader's model with its recitation and plans, the thematic and reminders' models, the
+ * account with its istikhareh, the feedback, the feeds', the activity log's and the recitation
+ * models (with the shared helpers and the city records they bring) and the notification taps'
+ * dispatch load with the screens that read them; the database's upgrade steps load only when
+ * a file needs them. The check fails when the entry takes one of
  * them in again.
  */
 export const AFTER_FIRST_FRAME = [
@@ -212,6 +215,18 @@ export const AFTER_FIRST_FRAME = [
   'src/features/thematic/model_view/',
   'src/features/calendar/model_view/ReminderViewModel.ts',
   'src/features/notifications/route/notificationTaps.ts',
+  'src/features/account/',
+  'src/features/istikhareh/',
+  'src/features/feedback/',
+  'src/features/feed/model/',
+  'src/features/feed/model_view/FeedViewModel.ts',
+  'src/features/feed/model_view/SingleFeedViewModel.ts',
+  'src/model_view/ActivityProvider.ts',
+  'src/model_view/activitySeries.ts',
+  'src/features/quran/model_view/ReciterProvider.ts',
+  'src/util/Utils.ts',
+  'src/model/City.ts',
+  'src/util/dbUpgrades.ts',
 ] as const;
 
 /**

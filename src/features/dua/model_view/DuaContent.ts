@@ -14,7 +14,8 @@ import { needsDigitReversal, reverseDigitRuns, textsBuilder, texts2Builder } fro
 /** What the reader needs of the recitation store; wired where the view models are made. */
 export interface DuaReaderLinks {
   /** The recitation store of the screens, or null while no screen is up. */
-  reciters(): ReciterProvider | null;
+  /** The recitation model; its module may still be on its way. */
+  reciters(): ReciterProvider | null | Promise<ReciterProvider | null>;
   /** Makes Sahifa supplication `id` the one its reader opens on; false when there is none. */
   openSahifa?(id: number): Promise<boolean>;
 }
@@ -106,7 +107,7 @@ export abstract class DuaContent extends DuaCatalogue {
       }
       full.sequenceGroups = texts2Builder(full.texts);
       full.lineGroups = textsBuilder(full.texts);
-      const reciters = this.links.duaReader?.reciters() ?? null;
+      const reciters = (await this.links.duaReader?.reciters()) ?? null;
       if (reciters) {
         if (reciters.allRelations.length === 0) await reciters.loadAllRelations();
         if (reciters.allAudios.length === 0) await reciters.loadAllDuaAudio();

@@ -79,7 +79,7 @@ export class DuaViewModel extends withLineRecitation(DuaContent) {
   protected get recitationSection(): DownloadManagerSection {
     return DownloadManagerSection.mafatih;
   }
-  protected recitationStore(): ReciterProvider | null {
+  protected recitationStore(): ReciterProvider | null | Promise<ReciterProvider | null> {
     return this.links.duaReader?.reciters() ?? null;
   }
   protected anchorOf(order: number): AnchorKey | undefined {

@@ -9,6 +9,8 @@ import type { FeedType } from '../model/FeedType';
 import { filesStorage, type FeedLinks, type FeedStoragePort } from './feedLinks';
 
 export class FeedViewModel extends PagingModelView<Feed> {
+  /** Lets the router find this model among those made without importing its module. */
+  static readonly feedModel = true;
   localFeeds: Feed[] = [];
   /** Unread counters of main types 1, 2 and 3. */
   unreadCounts: [number, number, number] = [0, 0, 0];
@@ -29,7 +31,7 @@ export class FeedViewModel extends PagingModelView<Feed> {
   ) {
     super(services.log);
     this.links = links.feed;
-    this.storage = links.feed?.storage ?? filesStorage(services);
+    this.storage = links.feed?.storage ?? filesStorage(services, links.feed?.writePublic);
   }
 
   typeRead(typeId: number): void {

@@ -20,6 +20,8 @@ export type FeedReaderSection = 'mafatih' | 'sahife' | 'nahj';
 
 export interface FeedLinks {
   readonly storage?: FeedStoragePort;
+  /** Writes the public copy instead of the files port (the browser hands it to its downloads). */
+  readonly writePublic?: FeedStoragePort['writePublic'];
   /** Opens the Quran reader at the verse (0: the sura's start). */
   openVerse(context: BuildContext, sura: number, verse: number): Promise<void>;
   /** Puts the section's reader on the item and line; a reader without that opener starts at its top. */
@@ -31,7 +33,10 @@ export interface FeedLinks {
  * The files port's own folders: Android's external storage with its "Download" folder, the
  * documents folder elsewhere. Neither asks a runtime permission of the app's web view.
  */
-export function filesStorage(services: AppServices): FeedStoragePort {
+export function filesStorage(
+  services: AppServices,
+  writePublic?: FeedStoragePort['writePublic'],
+): FeedStoragePort {
   const files = services.platform.files;
   const dir: DirectoryKind = files.platformName === 'android' ? 'external' : 'documents';
   const folder = files.platformName === 'android' ? 'Download' : '';
@@ -39,11 +44,13 @@ export function filesStorage(services: AppServices): FeedStoragePort {
     cacheDir: dir,
     permissionGranted: async () => true,
     requestPermission: async () => true,
-    async writePublic(name, bytes) {
-      const path = folder ? `${folder}/${name}` : name;
-      if (folder) await files.mkdir(dir, folder).catch(() => undefined);
-      await writeFileAtomically(files, dir, path, bytes);
-      return path;
-    },
+    writePublic:
+      writePublic ??
+      (async (name, bytes) => {
+        const path = folder ? `${folder}/${name}` : name;
+        if (folder) await files.mkdir(dir, folder).catch(() => undefined);
+        await writeFileAtomically(files, dir, path, bytes);
+        return path;
+      }),
   };
 }

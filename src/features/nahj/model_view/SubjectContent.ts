@@ -59,7 +59,7 @@ export abstract class SubjectContent<
     super(services, collection.subjects, collection.lastKey);
   }
 
-  protected reciters(): ReciterProvider | null {
+  protected reciters(): ReciterProvider | null | Promise<ReciterProvider | null> {
     return this.links.duaReader?.reciters() ?? null;
   }
 
@@ -116,7 +116,7 @@ export abstract class SubjectContent<
     if (!subject) return;
     this.lastId = subject.id ?? 0;
     this.saveLast();
-    const reciters = this.reciters();
+    const reciters = await this.reciters();
     let audios: DuaAudio[] = [];
     if (reciters) {
       // A content package brings its own relations: read them afresh.

@@ -24,7 +24,7 @@ export abstract class SubjectReaderViewModel<
   protected get recitationSection(): DownloadManagerSection {
     return this.collection.section;
   }
-  protected recitationStore(): ReciterProvider | null {
+  protected recitationStore(): ReciterProvider | null | Promise<ReciterProvider | null> {
     return this.reciters();
   }
   protected anchorOf(order: number): AnchorKey | undefined {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
 import { createTestRegistry, createTestServices } from '../../../../tests/kit/services';
 import { recordingContext } from '../../../../tests/kit/navigator';
@@ -67,7 +67,8 @@ describe('launchedFromWidget', () => {
     await h.route(uri);
     expect(h.moves()).toEqual([]);
     await h.frame();
-    expect(h.moves()).toEqual([move]);
+    // A timed section opens once the visit's timer (the activity model) has come.
+    await vi.waitFor(() => expect(h.moves()).toEqual([move]));
   });
 
   it('reads the widget number after the last slash, 0 when it is not a number', async () => {
@@ -124,7 +125,7 @@ describe('widget-4 shortcuts', () => {
   it('opens hadith at once for recently, and Sahifa when no subject was opened before', async () => {
     const h = home({ w4: { 3: recently, 4: recently } });
     await h.route('zarvenda://shortcuts/3');
-    expect(h.moves()).toEqual(['push:Hadith']);
+    await vi.waitFor(() => expect(h.moves()).toEqual(['push:Hadith']));
     await h.route('zarvenda://shortcuts/4');
     expect(h.moves()).toEqual(['push:Hadith', 'push:Sahifa']);
   });
