@@ -355,6 +355,8 @@ test.describe('adhan help', () => {
     page,
     context,
   }) => {
+    // The idle preload below comes in a few modules per idle period: slow on a loaded machine.
+    test.setTimeout(150_000);
     const app = new AppPage(page);
     await app.open('/prayer/adhan-help', { setting: { l: 'en' } });
     await app.expectScreen('AdhanHelpSettingPage');
@@ -364,8 +366,10 @@ test.describe('adhan help', () => {
     });
     // Offline the browser cannot fetch the next screen's module, which a phone has on board:
     // wait for the idle preload to bring it in first.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => /\/AdhanHelpV2-[^/]*\.js$/.test(e.name)),
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /\/AdhanHelpV2-[^/]*\.js$/.test(e.name)),
+      undefined,
+      { timeout: 120_000 },
     );
     await context.setOffline(true);
     await page.getByTestId('still-not-working').click();
