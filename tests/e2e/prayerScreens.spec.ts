@@ -357,6 +357,11 @@ test.describe('adhan help', () => {
   }) => {
     // The idle preload below comes in a few modules per idle period: slow on a loaded machine.
     test.setTimeout(150_000);
+    // Watched from the start: the page's own resource list stops at its buffer's size, which
+    // the start's modules and pictures can fill before the preload reaches this one.
+    const helpModule = page.waitForResponse((r) => /\/AdhanHelpV2-[^/]*\.js$/.test(r.url()), {
+      timeout: 120_000,
+    });
     const app = new AppPage(page);
     await app.open('/prayer/adhan-help', { setting: { l: 'en' } });
     await app.expectScreen('AdhanHelpSettingPage');
@@ -366,11 +371,7 @@ test.describe('adhan help', () => {
     });
     // Offline the browser cannot fetch the next screen's module, which a phone has on board:
     // wait for the idle preload to bring it in first.
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((e) => /\/AdhanHelpV2-[^/]*\.js$/.test(e.name)),
-      undefined,
-      { timeout: 120_000 },
-    );
+    await helpModule;
     await context.setOffline(true);
     await page.getByTestId('still-not-working').click();
     await app.expectScreen('AdhanHelpV2');

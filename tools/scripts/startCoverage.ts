@@ -108,6 +108,9 @@ export async function pageCoverage(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.startPreciseCoverage', { detailed: false, callCount: false });
+  // The page's resource list stops at 250 entries by default, which a start with its idle
+  // loads passes: the quiet below would be read from a list that no longer grows.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   await page.goto(url);
   await ready(page);
   const before = new Set(
