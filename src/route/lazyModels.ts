@@ -22,10 +22,7 @@ export function lazyClass<T extends ChangeNotifier>(
   let now: ViewModelClass<T> | null = null;
   let loading: Promise<ViewModelClass<T>> | null = null;
   return {
-    now: (context) =>
-      now ??
-      (context.registry.createdClasses.find((c) => flagged(c, marker)) as ViewModelClass<T> | undefined) ??
-      null,
+    now: (context) => now ?? (madeClass(context, marker) as ViewModelClass<T> | undefined) ?? null,
     load: () =>
       (loading ??= load().then(
         (cls) => (now = cls),
@@ -38,8 +35,9 @@ export function lazyClass<T extends ChangeNotifier>(
   };
 }
 
-const flagged = (cls: ViewModelClass, marker: string) =>
-  (cls as unknown as Record<string, unknown>)[marker] === true;
+/** The class carrying `marker` as a static flag among those the context's registry has made. */
+const madeClass = (context: BuildContext, marker: string): ViewModelClass | undefined =>
+  context.registry.createdClasses.find((c) => (c as unknown as Record<string, unknown>)[marker] === true);
 
 /** Runs `work` on the context's model of `model`: at once when its module is in, else once it has come. */
 export function withModel<T extends ChangeNotifier>(
@@ -71,9 +69,8 @@ export async function modelOf<T extends ChangeNotifier>(
  * made it already; never loads or makes one.
  */
 export function madeModel<T extends ChangeNotifier>(context: BuildContext, marker: string): T | undefined {
-  const registry = context.registry;
-  const made = registry.createdClasses.find((c) => flagged(c, marker));
-  return made ? (registry.peek(made) as T) : undefined;
+  const made = madeClass(context, marker);
+  return made ? (context.registry.peek(made) as T) : undefined;
 }
 
 /** The static flag of the account's model (`madeModel`). */

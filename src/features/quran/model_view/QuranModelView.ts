@@ -6,7 +6,6 @@ import type { QuranSingleAyehData } from '../model/QuranSinglePageData';
 import type { Sooreh } from '../../../model/Sooreh';
 import type { BuildContext } from '../../../route/navigation';
 import { diacriticMarks, erabMarks } from '../util/letters';
-import { Prefs } from '../../../util/Configuration';
 import {
   DailyPlans,
   type DailyQuranConfiguration,
@@ -20,7 +19,7 @@ import { QuranSettings } from './QuranSettings';
 import { FIRST_PAGE, LAST_PAGE, QuranSuraIndex } from './QuranSuraIndex';
 import { completeReaderLinks, type ReaderLinks } from './ReaderLinks';
 import { ReaderPosition } from './ReaderPosition';
-import { parseLastPages, withLastPage } from './lastPages';
+import { readLastPages, storeLastPages, withLastPage } from './lastPages';
 import { QuranListsModel } from './QuranListsModel';
 import { QuranRecitation } from './recitation';
 
@@ -435,8 +434,7 @@ export class QuranModelView extends QuranListsModel {
 
   /** Reads "last_pages", each entry with its sura; entries of no known sura are left out. */
   async loadLastPages(): Promise<void> {
-    const text = await this.services.prefs.getStringValue(Prefs.lastPages.key);
-    this.lastPages = parseLastPages(text, (id) => this.suraIndex.soorehOf(id), this.services.log);
+    this.lastPages = await readLastPages(this.services, (id) => this.suraIndex.soorehOf(id));
     // Read as part of the sura list's load, which tells the listeners itself once complete.
     if (!this.suraIndex.soorehListLoading) this.notifyListeners();
   }
@@ -452,10 +450,7 @@ export class QuranModelView extends QuranListsModel {
     if (!c) return;
     const sura = this.suraIndex.soorehOf(c) ?? (await this.getSooreh(c));
     this.lastPages = withLastPage(this.lastPages, page, c, sura);
-    await this.services.prefs.setStringValue(
-      Prefs.lastPages.key,
-      JSON.stringify(this.lastPages.map((e) => e.toJson())),
-    );
+    await storeLastPages(this.services, this.lastPages);
     this.notifyListeners();
   }
 

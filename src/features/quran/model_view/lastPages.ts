@@ -1,7 +1,9 @@
 // The last-read pages as "last_pages" keeps them: one entry per sura, newest first.
+import type { AppServices } from '../../../app/AppServices';
 import type { LogPort } from '../../../platform/log';
 import type { Sooreh } from '../../../model/Sooreh';
 import { LastPage } from '../model/LastPage';
+import { Prefs } from '../../../util/Configuration';
 import { FIRST_PAGE, LAST_PAGE } from './QuranSuraIndex';
 
 /** Last-read pages kept, one per sura. */
@@ -44,4 +46,18 @@ export function withLastPage(
 ): LastPage[] {
   const rest = list.filter((e) => e.c !== chapter);
   return [new LastPage(page, chapter, sura), ...rest].slice(0, MAX_LAST_PAGES);
+}
+
+/** Reads the stored list (`parseLastPages`). */
+export async function readLastPages(
+  services: AppServices,
+  soorehOf: (id: number) => Sooreh | null,
+): Promise<LastPage[]> {
+  const text = await services.prefs.getStringValue(Prefs.lastPages.key);
+  return parseLastPages(text, soorehOf, services.log);
+}
+
+/** Writes the list as "last_pages" keeps it. */
+export function storeLastPages(services: AppServices, list: readonly LastPage[]): Promise<void> {
+  return services.prefs.setStringValue(Prefs.lastPages.key, JSON.stringify(list.map((e) => e.toJson())));
 }
