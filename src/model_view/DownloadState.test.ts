@@ -238,6 +238,50 @@ describe('DownloadState.download', () => {
     expect(state.state).toBe(ViewState.finished);
   });
 
+  describe('an owner that records the file first', () => {
+    function recording(record: () => Promise<void>) {
+      const state = new DownloadState(services, 12, record, DownloadManagerSection.mafatih, {
+        url: `${base}/ok.zip`,
+        cancelToken: new CancelToken(),
+        recordFirst: true,
+      });
+      const seen: ViewState[] = [];
+      state.addListener(() => seen.push(state.state));
+      return { state, seen };
+    }
+
+    it('shows finished only once the record is written, and the download waits for it', async () => {
+      let recorded!: () => void;
+      const { state, seen } = recording(() => new Promise((done) => (recorded = done)));
+      let settled = false;
+      const run = state.download().then(() => (settled = true));
+      await expect.poll(() => state.progress).toBe(100);
+      expect(state.state).toBe(ViewState.loading);
+      expect(seen).not.toContain(ViewState.finished);
+      // A cancel while the record is written is too late: the file is kept and recorded.
+      state.cancel();
+      recorded();
+      await run;
+      expect(settled).toBe(true);
+      expect(state.state).toBe(ViewState.finished);
+      expect(seen.at(-1)).toBe(ViewState.finished);
+    });
+
+    it('a record that fails still ends finished, with the failure reported', async () => {
+      const { state } = recording(() => Promise.reject(new Error('db locked')));
+      const reported = vi.spyOn(services.platform.crash, 'recordError');
+      await state.download();
+      expect(state.state).toBe(ViewState.finished);
+      expect(reported).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'db locked' }),
+        expect.anything(),
+        {
+          fatal: false,
+        },
+      );
+    });
+  });
+
   it('a file that cannot be written reaches the caller and leaves the state usable', async () => {
     const { state, completed } = stateFor('/ok.zip');
     services.platform.files.write = () => Promise.reject(new Error('disk full'));

@@ -58,6 +58,11 @@ export interface DownloadStateOptions {
   url?: string;
   /** False for a body the owner can tell is not its file (a size its record contradicts). */
   accept?: (body: Uint8Array) => boolean;
+  /**
+   * The state turns finished only once `onComplete` has settled: for owners that record the
+   * file's path there, so that whatever opens at "finished" finds the path recorded.
+   */
+  recordFirst?: boolean;
 }
 
 function folderOf(path: string): string {
@@ -73,6 +78,7 @@ export class DownloadState extends ChangeNotifier {
   state: ViewState;
   cancelToken: CancelToken | null;
   private readonly accept: (body: Uint8Array) => boolean;
+  private readonly recordFirst: boolean;
 
   constructor(
     private readonly services: AppServices,
@@ -87,6 +93,7 @@ export class DownloadState extends ChangeNotifier {
     this.state = options.state ?? ViewState.idle;
     this.url = options.url ?? '';
     this.accept = options.accept ?? (() => true);
+    this.recordFirst = options.recordFirst ?? false;
   }
 
   /** The storage directory's "/zips/temp/<word>_<id>.zip". */
@@ -106,7 +113,8 @@ export class DownloadState extends ChangeNotifier {
 
   /**
    * Runs one transfer; owners decide whether the state may start. Completes once the file is
-   * written and the completion callback started, or once the download has failed.
+   * written and the completion callback started (settled, for `recordFirst`), or once the
+   * download has failed.
    */
   async download(): Promise<void> {
     const context = this.services.nav.currentContext;
@@ -177,8 +185,20 @@ export class DownloadState extends ChangeNotifier {
       if (!existed) await files.remove(file.dir, file.path).catch(() => undefined);
       return;
     }
-    this.state = ViewState.finished;
     this.progress = 100;
+    if (this.recordFirst) {
+      this.notifyListeners();
+      try {
+        await this.onComplete(file);
+      } catch (e) {
+        this.report(e);
+      }
+      // The file is written and recorded: a cancel that came meanwhile is too late to matter.
+      this.state = ViewState.finished;
+      this.notifyListeners();
+      return;
+    }
+    this.state = ViewState.finished;
     this.notifyListeners();
     try {
       const done = this.onComplete(file);

@@ -32,12 +32,19 @@ test('a downloaded recitation opens its dua, plays with the gold line, and the v
   const { app, dl, screen } = await openDuaDownloads(page, 'fa');
   const kumayl = dl.row(screen, 1);
   await expect(kumayl).toBeVisible({ timeout: 20_000 });
+  // Tapped the moment it turns finished, as a quick hand does: the reader must find the file.
+  await kumayl.evaluate((row) => {
+    const seen = new MutationObserver(() => {
+      if (row.getAttribute('data-state') !== 'finished') return;
+      seen.disconnect();
+      setTimeout(() => row.querySelector<HTMLElement>('.zd-text-button')?.click(), 0);
+    });
+    seen.observe(row, { attributes: true, attributeFilter: ['data-state'] });
+  });
   await kumayl.getByTestId('download-button').click();
-  await expect(kumayl).toHaveAttribute('data-state', 'finished', { timeout: 20_000 });
-  await kumayl.click();
 
   const reader = app.screen('DuaSingle');
-  await expect(reader).toBeVisible();
+  await expect(reader).toBeVisible({ timeout: 20_000 });
   await expect(reader.getByTestId('dua-reader')).toHaveAttribute('data-view', 'arabic');
   // Two reciters read this dua: the selector, not the one-recitation title.
   await expect(reader.getByTestId('dua-reciter')).toBeVisible();

@@ -49,6 +49,8 @@ export class RecitationFiles {
             cancelToken: new CancelToken(),
             // An error page or a cut file never takes the place of a recitation.
             accept: fitsRecordedSize(audio.size),
+            // A reader opened from the row at "finished" must find the file's path recorded.
+            recordFirst: true,
           },
         ),
       );
