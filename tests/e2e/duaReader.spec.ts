@@ -33,13 +33,15 @@ test('a downloaded recitation opens its dua, plays with the gold line, and the v
   const kumayl = dl.row(screen, 1);
   await expect(kumayl).toBeVisible({ timeout: 20_000 });
   // Tapped the moment it turns finished, as a quick hand does: the reader must find the file.
-  await kumayl.evaluate((row) => {
+  // Watched from the screen, so that a row drawn anew is still seen.
+  await screen.evaluate((list) => {
+    const row = () => list.querySelector<HTMLElement>('[data-testid="download-row"][data-id="1"]');
     const seen = new MutationObserver(() => {
-      if (row.getAttribute('data-state') !== 'finished') return;
+      if (row()?.getAttribute('data-state') !== 'finished') return;
       seen.disconnect();
-      setTimeout(() => row.querySelector<HTMLElement>('.zd-text-button')?.click(), 0);
+      setTimeout(() => row()?.querySelector<HTMLElement>('.zd-text-button')?.click(), 0);
     });
-    seen.observe(row, { attributes: true, attributeFilter: ['data-state'] });
+    seen.observe(list, { attributes: true, attributeFilter: ['data-state'], subtree: true, childList: true });
   });
   await kumayl.getByTestId('download-button').click();
 
