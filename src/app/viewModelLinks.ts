@@ -12,16 +12,12 @@ import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { ApiError } from '../util/api/replies';
 import type { AppServices } from './AppServices';
 import type { FeedLinks, FeedReaderSection } from '../features/feed';
-import { ACCOUNT_MODEL, lazyClass, madeModel, modelOf } from '../route/lazyModels';
+import { ACCOUNT_MODEL, madeModel, modelOf, reciterModel } from '../route/lazyModels';
 import type { IstikharehLinks } from '../features/istikhareh';
 import { browserDownload } from '../platform/browser/publicDownload';
 
 type Downloads = typeof import('../features/downloads');
 
-const reciterModel = lazyClass(
-  'reciterModel',
-  async () => (await import('../features/quran/model_view/ReciterProvider')).ReciterProvider,
-);
 type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
 
 export function createViewModelLinks(services: AppServices): ViewModelLinks {

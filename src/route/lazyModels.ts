@@ -76,7 +76,7 @@ export function madeModel<T extends ChangeNotifier>(context: BuildContext, marke
 /** The static flag of the account's model (`madeModel`). */
 export const ACCOUNT_MODEL = 'accountModel';
 
-/** The account's, the activity log's, the feeds' and the feedback's models, which the start does without. */
+/** The account's, the activity log's, the feeds', the feedback's and the recitation models, which the start does without. */
 export const accountModel = lazyClass(
   ACCOUNT_MODEL,
   async () => (await import('../features/account/model_view/UserViewModel')).UserViewModel,
@@ -96,4 +96,8 @@ export const singleFeedModel = lazyClass(
 export const feedbackModel = lazyClass(
   'feedbackModel',
   async () => (await import('../features/feedback/model_view/FeedbackViewModel')).FeedbackViewModel,
+);
+export const reciterModel = lazyClass(
+  'reciterModel',
+  async () => (await import('../features/quran/model_view/ReciterProvider')).ReciterProvider,
 );

@@ -32,7 +32,7 @@ export const lineOrderTables = [
 
 /**
  * The line tables that lack "priority". The Persian and Urdu ones are made without it by
- * the steps above, and files that earlier releases already stamped 39 lack it too.
+ * the upgrade steps (dbUpgrades.ts), and files that earlier releases already stamped 39 lack it too.
  */
 export async function linesWithoutOrder(db: SqlExecutor): Promise<string[]> {
   const rows = await db.rawQuery(
