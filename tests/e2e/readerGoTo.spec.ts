@@ -70,10 +70,18 @@ test('in the verse list the go-to dialog brings the page or the verse chosen int
   await dialog.getByTestId('goto-go').click();
   await expect(dialog).toHaveCount(0);
   await reader.onPage(604);
-  // The last verse of the Quran stands on the last page.
+  // The page's first verse at the top; the page is taller than the screen with transliteration.
+  await expect(reader.root.locator('[data-testid="verse-item"][data-verse-id="6222"]')).toBeInViewport({
+    timeout: 10_000,
+  });
+  // The last verse of the Quran stands on the last page, below it: the list's end is drawn only
+  // when scrolled near, so it is scrolled there.
+  await listAtRest(page);
+  await reader.root.getByTestId('verse-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(reader.root.locator('[data-testid="verse-item"][data-verse-id="6236"]')).toBeVisible({
     timeout: 10_000,
   });
+  await reader.onPage(604);
   // A jump that far goes on correcting itself while the rows it passed are measured; the
   // second jump waits until the list stands still.
   await listAtRest(page);
