@@ -28,10 +28,15 @@ export class BookBookmark {
     );
   }
 
-  /** The row; a record never stored leaves out `id`, so that the database assigns it. */
+  /** The row; a record never stored has `id` null, so that the insert lets the database assign it. */
   toJson(): Record<string, SqlValue> {
-    const row: Record<string, SqlValue> = { book_id: this.bookId };
-    if (this.id !== null) row.id = this.id;
-    return { ...row, file: this.file, index: this.index, type: this.type, note: this.note };
+    return {
+      book_id: this.bookId,
+      id: this.id,
+      file: this.file,
+      index: this.index,
+      type: this.type,
+      note: this.note,
+    };
   }
 }
