@@ -73,4 +73,38 @@ describe('reading an EPUB', () => {
       null,
     ]);
   });
+
+  const PAGE = '<item href="a.xhtml" media-type="application/xhtml+xml"/>';
+  const withFiles = (container: string, opf: string) =>
+    buildZip([
+      ['META-INF/container.xml', container],
+      ['OEBPS/content.opf', opf],
+      ['OEBPS/a.xhtml', '<p>a</p>'],
+    ]);
+  const CONTAINER =
+    '<?xml version="1.0"?><container><rootfiles><rootfile full-path="OEBPS/content.opf"/></rootfiles></container>';
+
+  it.each([
+    ['a portal page', '<!DOCTYPE html><html><body><p>Sign in to the network</p></body></html>'],
+    ['an end tag of another element', `<package><manifest>${PAGE}</manifest></metadata></package>`],
+    ['an element left open', `<package><manifest>${PAGE}</manifest>`],
+    ['text beside the root', `Error 502<package><manifest>${PAGE}</manifest></package>`],
+    ['a second root', `<package><manifest>${PAGE}</manifest></package><package/>`],
+  ])('refuses a package document that is %s', (_, opf) => {
+    expect(() => readEpub(withFiles(CONTAINER, opf))).toThrow(EpubError);
+  });
+
+  it.each([
+    ['a portal page', '<html><body>rootfile full-path</body></html>'],
+    ['an element left open', '<container><rootfiles><rootfile full-path="OEBPS/content.opf"/>'],
+  ])('refuses a container that is %s', (_, container) => {
+    expect(() => readEpub(withFiles(container, `<package><manifest>${PAGE}</manifest></package>`))).toThrow(
+      EpubError,
+    );
+  });
+
+  it('takes a package document with a declaration, a comment and white space around its root', () => {
+    const opf = `<?xml version="1.0"?>\n<!-- made by hand --><package>\n<manifest>${PAGE}</manifest></package>\n`;
+    expect(readEpub(withFiles(CONTAINER, opf)).pages.map((p) => p.file)).toEqual(['a.xhtml']);
+  });
 });

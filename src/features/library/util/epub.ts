@@ -86,12 +86,12 @@ export function readEpub(bytes: Uint8Array, maxBytes = DEFAULT_MAX_UNPACKED_BYTE
     return utf8.decode(data);
   };
 
-  const container = parseXml(text('META-INF/container.xml'));
+  const container = packageFile(text('META-INF/container.xml'), 'container', 'the container');
   const rootfile = descendants(container, 'rootfile')[0]?.attrs['full-path'];
   if (!rootfile) throw new EpubError('the container names no package');
   const opfName = joinArchiveName('', percentDecode(rootfile));
   if (opfName === null) throw new EpubError('the package lies outside the book');
-  const opf = parseXml(text(opfName));
+  const opf = packageFile(text(opfName), 'package', 'the package document');
   const opfDir = folderOf(opfName);
 
   const metadata = childElements(opf, 'metadata')[0];
@@ -141,6 +141,18 @@ export function readEpub(bytes: Uint8Array, maxBytes = DEFAULT_MAX_UNPACKED_BYTE
     if (list) contents = navItems(list, folderOf(name), opfDir);
   }
   return { title, pages, images, contents };
+}
+
+/** A file of the container or the package, which must be XML with that root. */
+function packageFile(text: string, root: string, what: string): XmlElement {
+  let doc: XmlElement;
+  try {
+    doc = parseXml(text, { strict: true });
+  } catch (e) {
+    throw new EpubError(`${what} is not XML: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (localName(doc) !== root) throw new EpubError(`${what} is no ${root} but "${doc.name}"`);
+  return doc;
 }
 
 /** A contents target as the page file name it points to, and its anchor. */

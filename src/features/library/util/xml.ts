@@ -60,8 +60,18 @@ function tagEnd(text: string, lt: number): number {
   return -1;
 }
 
-/** The document's root element. Unclosed elements close at the end; a stray end tag is skipped. */
-export function parseXml(text: string): XmlElement {
+export interface ParseOptions {
+  /**
+   * Refuse what is not well-formed: an end tag that closes no open element, an element left
+   * open, a second root, or text beside the root. Without it unclosed elements close at the
+   * end and a stray end tag is skipped, as sloppy contents files need.
+   */
+  readonly strict?: boolean;
+}
+
+/** The document's root element. */
+export function parseXml(text: string, options: ParseOptions = {}): XmlElement {
+  const strict = options.strict === true;
   const root: XmlElement = { name: '#document', attrs: {}, children: [] };
   const stack: XmlElement[] = [root];
   let at = 0;
@@ -90,6 +100,8 @@ export function parseXml(text: string): XmlElement {
       at = end + 1;
       if (inner[0] === '/') {
         const name = inner.slice(1).trim();
+        if (strict && (stack.length < 2 || top.name !== name))
+          throw new XmlError(`"${name}" closes no open element`);
         const open = stack.map((e) => e.name).lastIndexOf(name);
         if (open > 0) stack.length = open;
         continue;
@@ -106,6 +118,11 @@ export function parseXml(text: string): XmlElement {
   }
   const first = root.children.find((c): c is XmlElement => typeof c !== 'string');
   if (!first) throw new XmlError('the document has no element');
+  if (strict) {
+    if (stack.length > 1) throw new XmlError(`"${stack[stack.length - 1].name}" is not closed`);
+    if (root.children.some((c) => (typeof c === 'string' ? c.trim() !== '' : c !== first)))
+      throw new XmlError('the document holds more than one element');
+  }
   return first;
 }
 
