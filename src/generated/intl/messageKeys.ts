@@ -49,6 +49,7 @@ export const simpleMessageKeys = [
   'backupRestoredSuccessfully',
   'backupSentSuccessfully',
   'book',
+  'bookFileNotABook',
   'bookmark',
   'bookmarkNotFound',
   'bookmarks',

@@ -77,6 +77,7 @@ export class MessageLookup {
       backupRestoredSuccessfully: 'تمت استعادة النسخة الاحتياطية بنجاح',
       backupSentSuccessfully: 'تم إرسال النسخة الاحتياطية بنجاح',
       book: 'كتاب',
+      bookFileNotABook: 'الملف الذي تم تنزيله ليس كتاباً؛ حاول مرة أخرى',
       bookmark: 'إشارات مرجعية',
       bookmarkNotFound: 'لم يتم العثور على إشارة مرجعية',
       bookmarks: 'الإشارات المرجعية',

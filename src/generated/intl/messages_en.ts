@@ -77,6 +77,7 @@ export class MessageLookup {
       backupRestoredSuccessfully: 'Backup Restored Successfully',
       backupSentSuccessfully: 'Backup Sent Successfully',
       book: 'Book',
+      bookFileNotABook: 'The downloaded file is not a book. Please try again.',
       bookmark: 'Bookmark',
       bookmarkNotFound: 'Bookmark Not Found',
       bookmarks: 'Bookmarks',

@@ -75,6 +75,7 @@ export class MessageLookup {
       backupRestoredSuccessfully: 'نسخه پشتیبان با موفقیت بازیابی شد',
       backupSentSuccessfully: 'نسخه پشتیبان با موفقیت ارسال شد',
       book: 'كتاب',
+      bookFileNotABook: 'فایل دریافت‌شده کتاب نیست؛ دوباره امتحان کنید',
       bookmark: 'نشان ها',
       bookmarkNotFound: 'نشانی یافت نشد',
       bookmarks: 'نشان ها',

@@ -76,6 +76,7 @@ export class MessageLookup {
       backupRestoredSuccessfully: 'بیک اپ کامیابی سے بحال ہو گیا',
       backupSentSuccessfully: 'بیک اپ کامیابی سے بھیج دیا گیا',
       book: 'کتاب',
+      bookFileNotABook: 'ڈاؤن لوڈ کی گئی فائل کتاب نہیں ہے۔ دوبارہ کوشش کریں۔',
       bookmark: 'بک مارک',
       bookmarkNotFound: 'کوئی بک مارک نہیں ملا',
       bookmarks: 'بک مارکس',

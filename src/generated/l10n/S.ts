@@ -360,6 +360,9 @@ export interface S {
   /** كتاب */
   readonly book: string;
 
+  /** فایل دریافت‌شده کتاب نیست؛ دوباره امتحان کنید */
+  readonly bookFileNotABook: string;
+
   /** نشان ها */
   readonly bookmark: string;
 

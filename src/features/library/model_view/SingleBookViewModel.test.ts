@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
+import { buildZip } from '../../../../tests/kit/zip';
 import { sampleBookFile } from '../../../../tools/content-server/library/sampleEpub';
 import { S } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
@@ -130,6 +131,42 @@ describe('the download', () => {
     expect(await vm.download()).toBe('');
     expect([vm.downloadStates.get(41), files(), await rows()]).toEqual([ViewState.failed, [], []]);
   });
+
+  it.each([
+    [
+      'a portal page',
+      Buffer.from('<!DOCTYPE html><html><body>Sign in to the network</body></html>'),
+      'text/html',
+    ],
+    ['an empty body', Buffer.alloc(0), 'application/epub+zip'],
+    [
+      'a zip without a container',
+      Buffer.from(buildZip([['mimetype', 'application/epub+zip']])),
+      'application/zip',
+    ],
+  ])(
+    'a 200 with %s stores nothing, ends failed as no book, and a retry downloads it',
+    async (_, body, type) => {
+      await open(41);
+      server.control.answer({ status: 200, body, contentType: type }, { path: 'files/sample_fa' });
+      expect(await vm.download()).toBe('');
+      expect([vm.downloadStates.get(41), vm.downloadWasNoBook(41), vm.downloadedIds, vm.localBook]).toEqual([
+        ViewState.failed,
+        true,
+        [],
+        null,
+      ]);
+      expect([files(), await rows(), vm.localBooks]).toEqual([[], [], []]);
+      expect(paths()).not.toContain('books/udc/41');
+      expect(await vm.download()).toBe('/books//Book_41.epub');
+      expect([vm.downloadStates.get(41), vm.downloadWasNoBook(41), files()]).toEqual([
+        ViewState.success,
+        false,
+        ['documents:books/Book_41.epub'],
+      ]);
+      await expect.poll(() => paths().filter((p) => p === 'books/udc/41')).toHaveLength(1);
+    },
+  );
 
   it('an extension that is no plain word fails before anything is asked or written', async () => {
     await open(44);

@@ -198,6 +198,10 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
   download(): Promise<string> {
     return this.shelf.download();
   }
+  /** Whether the last download of that book brought a file that is no book. */
+  downloadWasNoBook(id: number): boolean {
+    return this.shelf.notBooks.has(id);
+  }
   /** Stops the download of that book only. */
   cancelDownload(id: number): void {
     this.shelf.cancelDownload(id);

@@ -10,6 +10,7 @@ import { writeFileAtomically } from '../../../util/atomicWrite';
 import { Book } from '../model/Book';
 import type { BookCategory } from '../model/BookParts';
 import { BOOKS_FOLDER, bookFilePath } from '../model/bookFile';
+import { isEpubArchive } from '../util/epub';
 
 /** The share of a download that has arrived; none while the total is unknown (−1 or 0). */
 export function downloadShare(received: number, total: number): number | null {
@@ -37,6 +38,8 @@ export class BookShelf {
   downloadProgress: number | null = null;
   localBooks: Book[] = [];
   readonly localCategories: BookCategory[] = [];
+  /** Books whose last download brought a file that is no book (a portal's page, an empty body). */
+  readonly notBooks = new Set<number>();
 
   // One token per book, so that cancelling one download never stops another.
   private readonly cancelTokens = new Map<number, CancelToken>();
@@ -97,8 +100,8 @@ export class BookShelf {
 
   /**
    * Downloads the selected book's file and records it; gives the stored path, or the empty
-   * text when nothing was stored. Only a 2xx reply is stored, through a temporary name, so a
-   * refused or cut download leaves no file and no row.
+   * text when nothing was stored. Only a 2xx reply that is an EPUB archive is stored, through a
+   * temporary name, so a refused, cut or wrong download leaves no file and no row.
    */
   async download(): Promise<string> {
     const book = this.host.book();
@@ -106,6 +109,7 @@ export class BookShelf {
     const id = book.id;
     this.downloadProgress = 0.0;
     this.downloadStates.set(id, ViewState.loading);
+    this.notBooks.delete(id);
     this.host.notify();
     const token = new CancelToken();
     try {
@@ -127,6 +131,10 @@ export class BookShelf {
       if (token.isCancelled) throw new Error(`download of book ${id} cancelled`);
       if (res.status < 200 || res.status > 299)
         throw new Error(`download of book ${id}: status ${res.status}`);
+      if (!isEpubArchive(res.data)) {
+        this.notBooks.add(id);
+        throw new Error(`download of book ${id}: the ${res.data.length} bytes received are no EPUB archive`);
+      }
       await this.services.platform.files.mkdir(this.dir, BOOKS_FOLDER);
       await writeFileAtomically(this.services.platform.files, this.dir, path, res.data);
       await this.addBookToDb(book, path);

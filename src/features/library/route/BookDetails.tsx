@@ -106,6 +106,11 @@ export function BookDetails(props: { id: number }) {
       ok ? SnackType.success : SnackType.error,
     );
   };
+  const startDownload = async () => {
+    const bookId = vm.bookId;
+    if ((await vm.download()) === '' && vm.downloadWasNoBook(bookId))
+      void context.navigator.showFlushBar(s.bookFileNotABook, SnackType.error);
+  };
   const pickVolume = async () => {
     if (!book || !volumeBox.current) return;
     const chosen = await GenericView.showMenuAtPosition(
@@ -283,7 +288,7 @@ export function BookDetails(props: { id: number }) {
           data-state={downloading ? 'downloading' : downloaded ? 'downloaded' : 'download'}
           onClick={() => {
             if (downloaded) AppRouter.navigate2LibraryReader(context, vm.bookId);
-            else if (!downloading) void vm.download();
+            else if (!downloading) void startDownload();
           }}
         >
           {downloading ? (

@@ -76,6 +76,20 @@ interface ManifestItem {
   readonly properties: string;
 }
 
+const CONTAINER = 'META-INF/container.xml';
+
+/**
+ * Whether downloaded bytes can be a book: a zip archive whose container entry unpacks. A
+ * portal's sign-in page, an error page or an empty body is none.
+ */
+export function isEpubArchive(bytes: Uint8Array): boolean {
+  try {
+    return readZip(bytes, { accept: (e) => e.name === CONTAINER, maxTotalBytes: 1024 * 1024 }).length === 1;
+  } catch {
+    return false;
+  }
+}
+
 export function readEpub(bytes: Uint8Array, maxBytes = DEFAULT_MAX_UNPACKED_BYTES): EpubFile {
   const entries = new Map<string, Uint8Array>();
   for (const e of readZip(bytes, { accept: () => true, maxTotalBytes: maxBytes }))
@@ -86,7 +100,7 @@ export function readEpub(bytes: Uint8Array, maxBytes = DEFAULT_MAX_UNPACKED_BYTE
     return utf8.decode(data);
   };
 
-  const container = packageFile(text('META-INF/container.xml'), 'container', 'the container');
+  const container = packageFile(text(CONTAINER), 'container', 'the container');
   const rootfile = descendants(container, 'rootfile')[0]?.attrs['full-path'];
   if (!rootfile) throw new EpubError('the container names no package');
   const opfName = joinArchiveName('', percentDecode(rootfile));
