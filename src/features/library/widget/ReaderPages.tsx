@@ -89,6 +89,8 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
       urlOf: (key) => imageUrl(book.images, key),
     }),
   );
+  // The book's sheets, parsed once per page and not again for a change of theme or size.
+  const css = useMemo(() => bookCss(page.html), [page.html]);
   const onLink = useRef(props.onLink);
   useLayoutEffect(() => {
     onLink.current = props.onLink;
@@ -98,14 +100,14 @@ export const HtmlWidget = memo(function HtmlWidget(props: {
     if (!el) return;
     const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
     const style = document.createElement('style');
-    style.textContent = `${bookCss(page.html)}\n${readerCss(look)}`;
+    style.textContent = `${css}\n${readerCss(look)}`;
     const wrap = document.createElement('div');
     wrap.className = 'zb-page';
     wrap.dir = look.rtl ? 'rtl' : 'ltr';
     // Already sanitised: no script, handler or outside address is left in it.
     wrap.innerHTML = body;
     root.replaceChildren(style, wrap);
-  }, [page.html, body, look]);
+  }, [css, body, look]);
   useEffect(() => {
     const el = host.current;
     const root = el?.shadowRoot;

@@ -1,10 +1,12 @@
 // A book page made safe to show, and the reader's own rules for it. A page is outside input:
 // scripts, event attributes, frames, objects, forms and links to style sheets are removed;
 // an image only shows bytes of the book itself; a link only turns to a page of the book; the
-// book's own CSS loses every url() and @import and is kept inside the page's shadow root.
+// book's own CSS, its sheets and style attributes, keeps only what the reader draws
+// (util/bookCss.ts) and stays inside the page's shadow root.
 import DOMPurify from 'dompurify';
 import { cssColor, type Argb } from '../../../util/Themes';
 import { fontFamilyCss } from '../../../util/theme/fonts';
+import { safeBookCss, safeStyleAttribute } from '../util/bookCss';
 import { joinArchiveName, percentDecode, type EpubPage } from '../util/epub';
 
 /** Sizes in sp at the scale of 60 %; a page multiplies them by `fontScale` / 60. */
@@ -47,16 +49,14 @@ export function readerCss(look: PageLook): string {
   ].join('\n');
 }
 
-/** The text of the page's own <style> elements, without url(), @import or :host. */
+/** The page's own <style> elements, each cut down to what the reader draws. */
 export function bookCss(html: string): string {
   const out: string[] = [];
-  for (const m of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)) out.push(m[1]);
-  return out
-    .join('\n')
-    .replace(/<\/?[a-z!][^>]*>/gi, '')
-    .replace(/@import[^;]*;?/gi, '')
-    .replace(/[^;{}]*url\s*\([^)]*\)[^;{}]*;?/gi, '')
-    .replace(/:host(-context)?/gi, ':not(*)');
+  for (const m of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)) {
+    // An XHTML page may wrap its sheet in a CDATA section.
+    out.push(safeBookCss(m[1].replace(/^\s*<!\[CDATA\[/, '').replace(/\]\]>\s*$/, '')));
+  }
+  return out.filter((css) => css !== '').join('\n');
 }
 
 function folderOf(file: string): string {
@@ -134,7 +134,11 @@ function thePurifier(): ReturnType<typeof DOMPurify> {
     if (!s || found.nodeType !== 1) return;
     const node = found;
     const style = node.getAttribute('style');
-    if (style !== null && /url\s*\(|expression\s*\(|@import/i.test(style)) node.removeAttribute('style');
+    if (style !== null) {
+      const safe = safeStyleAttribute(style);
+      if (safe === '') node.removeAttribute('style');
+      else node.setAttribute('style', safe);
+    }
     const tag = node.tagName.toLowerCase();
     if (tag === 'img') {
       const key = imageKey(node.getAttribute('src') ?? '', s.pageFile, s.imageKeys);
