@@ -7,6 +7,7 @@ import { entryPreload } from './tools/vite/entryPreload.ts';
 import { fontFaces } from './tools/vite/fontFaces.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
+import { pagePolicyPlugin } from './tools/vite/pagePolicy.ts';
 import { shippedSalt } from './tools/vite/shippedSalt.ts';
 import { startPreload } from './tools/vite/startPreload.ts';
 
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => ({
     releaseSettingsGuard(),
     shippedSalt(),
     startPreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL),
+    pagePolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     compileHints(),
     entryPreload(),
   ],

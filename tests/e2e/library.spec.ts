@@ -1,7 +1,8 @@
 // The library's book details, the download with its ring and cancel, and the reader over the
 // stand-in's sample books: both views in step, each theme, a note, a bookmark and a contents
 // jump, each screen by its address and after a reload, in the four languages and dark.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { buildEpub } from '../kit/epub';
 import { AppPage } from './pages/AppPage';
 import { shot } from './shots';
 
@@ -334,4 +335,109 @@ test('the two views stay on one page; slider, font sheet and the note limit', as
   await field.press('y');
   await expect(field).toHaveValue('x'.repeat(400));
   await expect(page.getByTestId('note-count')).toHaveText('400 / 400');
+});
+
+/** Any address a page asks for that is not the app's own or the content server's. */
+function outsideRequests(page: Page, app: string | undefined): string[] {
+  const own = [app, process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787'].map(
+    (a) => new URL(a ?? '').origin,
+  );
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && !own.includes(url.origin)) seen.push(r.url());
+  });
+  return seen;
+}
+
+const OUT = 'http://outside.invalid';
+/** A book whose page asks the reader for files of another server in every way CSS allows. */
+const HOSTILE_BOOK = buildEpub({
+  title: 'A hostile book (sample)',
+  pages: [
+    [
+      'page.xhtml',
+      String.raw`<style>
+@\69mport "${OUT}/1.css";
+@import url(${OUT}/2.css);
+@font-face { font-family: Outside; src: url(${OUT}/3.woff2) format("woff2"); }
+.a { background: \75 rl(${OUT}/4.png); }
+.b { background: u\rl(${OUT}/5.png); }
+.c { background-image: image-set("${OUT}/6.png" 1x); }
+.d { background-image: -webkit-image-set("${OUT}/7.png" 1x); }
+.e { font-family: Outside; }
+.kept { color: rgb(200, 0, 0); }
+</style>
+<h1>A hostile page (sample)</h1>
+<p class="a">a</p><p class="b">b</p><p class="c">c</p><p class="d">d</p><div class="e">e (sample)</div>
+<div style="background-image: u\rl(${OUT}/8.png)">s</div>
+<div class="t" style="background: image-set('${OUT}/9.png' 1x); font-weight: bold">t</div>
+<p><img src="${OUT}/10.png" alt="outside"/></p>
+<div class="kept">kept (sample)</div>`,
+    ],
+  ],
+  toc: [{ title: 'Page (sample)', src: 'page.xhtml' }],
+});
+
+test('a book whose CSS names another server is read without one request there', async ({ page, baseURL }) => {
+  const outside = outsideRequests(page, baseURL);
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    (window as unknown as { blocked: string[] }).blocked = blocked;
+    document.addEventListener('securitypolicyviolation', (e) => blocked.push(e.blockedURI));
+  });
+  await page.route('**/v01/files/sample_en.epub', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/epub+zip' },
+      body: Buffer.from(HOSTILE_BOOK),
+    }),
+  );
+  const app = new AppPage(page);
+  await download(app, 11, { l: 'en', t: 0 });
+  await app.open('/library/reader/11', { setting: { l: 'en', t: 0 } });
+  await openedReader(app);
+  // The book's own rules that draw stay; the page has been laid out and painted.
+  await expect.poll(() => pageStyle(page, 0, '.kept', 'color')).toBe('rgb(200, 0, 0)');
+  await expect.poll(() => pageStyle(page, 0, '.t', 'font-weight')).toBe('700');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  await app.settled();
+  await shot(page, 'library-reader-hostile-en-light');
+  expect(outside).toEqual([]);
+  // Nothing was left for the page's policy to stop, and nothing of the app's own was stopped.
+  const blocked = () => page.evaluate(() => (window as unknown as { blocked: string[] }).blocked);
+  expect(await blocked()).toEqual([]);
+  // What a filter might miss still never leaves the device: the page's policy stops it.
+  await page.evaluate(
+    (out) => document.body.append(Object.assign(new Image(), { src: `${out}/probe.png` })),
+    OUT,
+  );
+  await expect.poll(blocked).toEqual([`${OUT}/probe.png`]);
+});
+
+test('a download answered with a portal page says so and stores nothing; the next one downloads', async ({
+  page,
+}) => {
+  const portal = (route: Route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'text/html' },
+      body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>',
+    });
+  await page.route('**/v01/files/sample_en.epub', portal);
+  const app = new AppPage(page);
+  await app.open('/library/book?id=12', { setting: { l: 'en', t: 0 } });
+  const details = await app.expectScreen('BookDetails');
+  const button = details.getByTestId('download-button');
+  await button.click();
+  await expect(page.getByTestId('flush-bar')).toContainText('The downloaded file is not a book.');
+  await expect(button).toHaveAttribute('data-state', 'download');
+  await app.settled();
+  await shot(page, 'library-download-not-a-book-en-light');
+  await page.unroute('**/v01/files/sample_en.epub', portal);
+  await button.click();
+  await expect(button).toHaveAttribute('data-state', 'downloaded', { timeout: 20_000 });
 });
