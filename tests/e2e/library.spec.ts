@@ -418,26 +418,36 @@ test('a book whose CSS names another server is read without one request there', 
   await expect.poll(blocked).toEqual([`${OUT}/probe.png`]);
 });
 
-test('a download answered with a portal page says so and stores nothing; the next one downloads', async ({
-  page,
-}) => {
-  const portal = (route: Route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'text/html' },
-      body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>',
-    });
-  await page.route('**/v01/files/sample_en.epub', portal);
-  const app = new AppPage(page);
-  await app.open('/library/book?id=12', { setting: { l: 'en', t: 0 } });
-  const details = await app.expectScreen('BookDetails');
-  const button = details.getByTestId('download-button');
-  await button.click();
-  await expect(page.getByTestId('flush-bar')).toContainText('The downloaded file is not a book.');
-  await expect(button).toHaveAttribute('data-state', 'download');
-  await app.settled();
-  await shot(page, 'library-download-not-a-book-en-light');
-  await page.unroute('**/v01/files/sample_en.epub', portal);
-  await button.click();
-  await expect(button).toHaveAttribute('data-state', 'downloaded', { timeout: 20_000 });
-});
+const NOT_A_BOOK = {
+  fa: 'فایل دریافت‌شده کتاب نیست',
+  ar: 'الملف الذي تم تنزيله ليس كتاباً',
+  en: 'The downloaded file is not a book.',
+  ur: 'ڈاؤن لوڈ کی گئی فائل کتاب نہیں ہے۔',
+} as const;
+
+for (const [l, t, id] of LOOKS) {
+  test(`in ${l}, a download answered with a portal page says so and stores nothing; the next one downloads`, async ({
+    page,
+  }) => {
+    const files = '**/v01/files*/sample_*.epub';
+    const portal = (route: Route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'text/html' },
+        body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>',
+      });
+    await page.route(files, portal);
+    const app = new AppPage(page);
+    await app.open(`/library/book?id=${id}`, { setting: { l, t } });
+    const details = await app.expectScreen('BookDetails');
+    const button = details.getByTestId('download-button');
+    await button.click();
+    await expect(page.getByTestId('flush-bar')).toContainText(NOT_A_BOOK[l]);
+    await expect(button).toHaveAttribute('data-state', 'download');
+    await app.settled();
+    await shot(page, `library-download-not-a-book-${l}-${t ? 'dark' : 'light'}`);
+    await page.unroute(files, portal);
+    await button.click();
+    await expect(button).toHaveAttribute('data-state', 'downloaded', { timeout: 20_000 });
+  });
+}
