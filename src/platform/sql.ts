@@ -85,6 +85,11 @@ export interface SqlDatabaseFactory {
    */
   moveDatabaseFile(path: string, newPath: string): Promise<void>;
   /**
+   * True when a folder, not a file, stands at `path` (`exists` says true for it too). Only
+   * factories over a file system that can hold one have it.
+   */
+  isFolder?(path: string): Promise<boolean>;
+  /**
    * The salt a SQLCipher file begins with; null when there is no file or it is shorter. Only
    * factories whose `open` takes a `rawKey` have it.
    */
