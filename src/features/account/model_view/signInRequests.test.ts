@@ -179,10 +179,12 @@ describe('Google and Apple', () => {
     expect(user.state).toBe('idle');
   });
 
-  // The client refuses a reply that grants no token; the screen shows it as an error.
-  it('Google answered "status" 0 without data rejects and stores nothing', async () => {
-    server.control.answer(reply(0, 'بدون داده'), { path: 'user/signin/google' });
-    await expect(user.googleSignIn('ga-x', ACCOUNT.email, null, null)).rejects.toThrow(/token/);
+  it.each([
+    ['Google', 'user/signin/google', () => user.googleSignIn('ga-x', ACCOUNT.email, null, null)],
+    ['Apple', 'user/apple/verify', () => user.appleSignIn('apple.x', 'ac-x', ACCOUNT.email, 'Zahra')],
+  ])('%s answered "status" 0 without data shows its message and stores nothing', async (_, path, call) => {
+    server.control.answer(reply(0, 'بدون داده'), { path });
+    expect(await call()).toBe('بدون داده');
     expect(user.profile).toBeNull();
     expect(services.platform.secureStorage.store.get('token') ?? '').toBe('');
   });
