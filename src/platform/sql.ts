@@ -85,6 +85,11 @@ export interface SqlDatabaseFactory {
    */
   moveDatabaseFile(path: string, newPath: string): Promise<void>;
   /**
+   * True when a folder, not a file, stands at `path` (`exists` says true for it too). Only
+   * factories over a file system that can hold one have it.
+   */
+  isFolder?(path: string): Promise<boolean>;
+  /**
    * The salt a SQLCipher file begins with; null when there is no file or it is shorter. Only
    * factories whose `open` takes a `rawKey` have it.
    */
@@ -133,6 +138,32 @@ export function buildInsert(
     .map(() => '?')
     .join(', ')})`;
   return [sql, keys.map((k) => normalise(values[k]))];
+}
+
+/** Bound arguments per statement: under SQLite's oldest limit of variables. */
+const MAX_ARGS = 500;
+
+/**
+ * Inserts rows that all have the keys of the first, several to a statement: one statement per
+ * row is most of the time of a big restore. The rows go in in order; gives nothing back.
+ */
+export async function insertMany(
+  tx: SqlExecutor,
+  table: string,
+  rows: readonly Record<string, SqlValue>[],
+): Promise<void> {
+  if (rows.length === 0) return;
+  const keys = Object.keys(rows[0]);
+  if (keys.length === 0) throw new Error('insert without values');
+  const perStatement = Math.max(1, Math.floor(MAX_ARGS / keys.length));
+  const tuple = `(${keys.map(() => '?').join(', ')})`;
+  const head = `INSERT INTO ${quoteIdent(table)} (${keys.map(quoteIdent).join(', ')}) VALUES `;
+  for (let at = 0; at < rows.length; at += perStatement) {
+    const part = rows.slice(at, at + perStatement);
+    const args: SqlValue[] = [];
+    for (const r of part) for (const k of keys) args.push(normalise(r[k]));
+    await tx.rawExecute(head + part.map(() => tuple).join(', '), args);
+  }
 }
 
 export function buildUpdate(

@@ -124,6 +124,14 @@ describe('sign-in and the token', () => {
       ['an empty access token', () => encipher({ token: '', refresh_token: 'rt-x', user_id: 1 })],
       ['no refresh token', () => encipher({ token: 'at-x', user_id: 1 })],
       ['an empty refresh token', () => encipher({ token: 'at-x', refresh_token: '', user_id: 1 })],
+      [
+        'an access token of 1 MB',
+        () => encipher({ token: 'a'.repeat(1 << 20), refresh_token: 'rt-x', user_id: 1 }),
+      ],
+      [
+        'a refresh token of 1 MB',
+        () => encipher({ token: 'at-x', refresh_token: 'r'.repeat(1 << 20), user_id: 1 }),
+      ],
     ];
     it.each(
       calls.flatMap(([who, path, call]) => data.map(([what, d]) => [who, what, path, call, d] as const)),
@@ -163,6 +171,50 @@ describe('sign-in and the token', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0].fatal).toBe(false);
     expect(String(reports[0].error)).not.toContain('at-secret');
+  });
+});
+
+describe('a token pair no request can carry', () => {
+  it('stored by an earlier build, is dropped: calls go without it, and the 401 signs out', async () => {
+    const started = createTestServices();
+    started.onSignedOut = signOut;
+    await started.prefs.setStringValue(
+      'token',
+      JSON.stringify({ token: 'a'.repeat(1 << 20), refresh_token: 'rt-x', type: 1, expire: 1, user_id: 1 }),
+    );
+    expect((await caught(Api(started).getProfile())).status).toBe(401);
+    expect(lastRequest('profile/get').headers.authorization).toBe('');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(await started.prefs.getStringValue('token')).toBe('');
+    expect(String(started.platform.crash.errors[0]?.error)).not.toContain('aaaa');
+  });
+
+  it.each([
+    [
+      'a call that carried the token',
+      431,
+      () => server.control.answer({ status: 431 }, { path: 'profile/get' }),
+    ],
+    [
+      'the refresh after a 401',
+      401,
+      () => {
+        server.control.expireAccessTokens();
+        server.control.answer({ status: 431 }, { path: 'user/updatetoken' });
+      },
+    ],
+  ])('answered 431 on %s, ends the session as a refusal does', async (_, status, answer) => {
+    await signIn();
+    answer();
+    expect((await caught(api.getProfile())).status).toBe(status);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 431 on a call without a token leaves the session alone', async () => {
+    await signIn();
+    server.control.answer({ status: 431 }, { path: 'get/faqs' });
+    await api.loadFaqs().catch(() => undefined);
+    expect(signOut).not.toHaveBeenCalled();
   });
 });
 

@@ -134,6 +134,28 @@ describe('a file in place that does not open as the main database', () => {
   });
 
   it.each([
+    ['set', true],
+    ['not set', false],
+  ])('a folder where the file should be is set aside with what it holds (the flag %s)', async (_n, flag) => {
+    await spoilWith(() => {
+      mkdirSync(dbFile);
+      writeFileSync(join(dbFile, 'inside'), 'kept');
+    });
+    await services.prefs.set(Prefs.isDbEnc, flag);
+    const h = hooks();
+    const reset = await services.db.buildDatabase(h);
+    expect(reset?.asidePath).toBe(aside());
+    expect(isUnusableFileError(reset?.cause)).toBe(true);
+    expect(readFileSync(join(aside(), 'inside'), 'utf8')).toBe('kept');
+    expect(filesInDbFolder()).toEqual(['db.db', `db.db.broken-${STAMP}`]);
+    expect(await markerOf()).toBe('shipped');
+    expect(await services.db.isDbEncrypted()).toBe(true);
+    expect(h.onDbReady).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    expect(h.resetLatestVersion).toHaveBeenCalled();
+  });
+
+  it.each([
     ['newer than this code', 45, 45],
     ['of the current version', 39, 39],
     ['with the main tables but no version', 0, 39],

@@ -350,7 +350,9 @@ export class MyDatabase {
     const present = await sql.exists(path);
     mark('db-engine');
     let reset: MainDatabaseReset | null = null;
-    if (!present || !(await this.isDbEncrypted())) {
+    if (present && (await sql.isFolder?.(path))) {
+      reset = await this.replaceFolder(path, hooks);
+    } else if (!present || !(await this.isDbEncrypted())) {
       this.deps.log.debug('copy in progress...');
       await this.copyDbFile(path, hooks);
     } else {
@@ -359,6 +361,29 @@ export class MyDatabase {
     mark('db-on-ready');
     await hooks.onDbReady();
     return reset;
+  }
+
+  /**
+   * A folder where the file should be never opens and cannot be deleted as a file: it is set
+   * aside, whatever it holds, like a file that does not open, and the shipped copy takes its place.
+   */
+  private async replaceFolder(
+    path: string,
+    hooks: Pick<DbPreparationHooks, 'resetLatestVersion'>,
+  ): Promise<MainDatabaseReset> {
+    const { sql, log } = this.deps;
+    const report = reporter(this.deps.crash);
+    const cause = new WrongDatabaseError(`a folder stands where the main database should be: ${path}`, false);
+    report(cause);
+    await this.closeDB();
+    const asidePath = await freeAsideName(sql, path);
+    await sql.moveDatabaseFile(path, asidePath);
+    log.warn(`main database was a folder; set aside as ${asidePath}`);
+    await this.copyDbFile(path, hooks);
+    void Promise.resolve()
+      .then(() => hooks.resetLatestVersion())
+      .catch(report);
+    return { asidePath, cause };
   }
 
   /**

@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSettings } from '../../src/config/BuildSettings';
 import { NodeSqlDatabase, NodeSqlFactory } from '../../src/platform/node/NodeSqlDatabase';
+import type { SqlDatabase } from '../../src/platform/sql';
 import { MAIN_DB_VERSION, mainSchemaStatements } from '../../src/util/schema/mainSchema';
 
 // From the text of the address: under jsdom the global URL is not the one Node's path helpers take.
@@ -113,4 +114,19 @@ export async function damageTablePage(path: string, password: string, table: str
   for (let i = at; i < at + 16; i++) bytes[i] ^= 0xff;
   writeFileSync(path, bytes);
   return root;
+}
+
+/**
+ * From now on the connection refuses, as a full disk would, every insert or update of `table`
+ * whose new row meets `when` (SQL over NEW, e.g. "NEW.id = 5"). A temporary trigger: the file
+ * keeps no trace of it, and it goes with the connection.
+ */
+export async function refuseWrites(db: SqlDatabase, table: string, when: string): Promise<void> {
+  for (const event of ['INSERT', 'UPDATE']) {
+    const name = `zv_refuse_${table}_${event.toLowerCase()}`;
+    await db.execute(
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${name} BEFORE ${event} ON main."${table}" WHEN ${when} ` +
+        `BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+  }
 }

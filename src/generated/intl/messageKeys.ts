@@ -46,6 +46,7 @@ export const simpleMessageKeys = [
   'backgroundColor',
   'backupFounded',
   'backupRestore',
+  'backupRestoreFailed',
   'backupRestoredSuccessfully',
   'backupSentSuccessfully',
   'book',

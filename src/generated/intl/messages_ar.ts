@@ -74,6 +74,7 @@ export class MessageLookup {
       backgroundColor: 'لون الخلفية',
       backupFounded: 'تم العثور على نسخة احتياطية',
       backupRestore: 'النسخة الاحتياطية والاسترداد',
+      backupRestoreFailed: 'تعذّرت استعادة النسخة الاحتياطية',
       backupRestoredSuccessfully: 'تمت استعادة النسخة الاحتياطية بنجاح',
       backupSentSuccessfully: 'تم إرسال النسخة الاحتياطية بنجاح',
       book: 'كتاب',

@@ -74,6 +74,7 @@ export class MessageLookup {
       backgroundColor: 'Background Color',
       backupFounded: 'Backup Founded',
       backupRestore: 'Backup & Restore',
+      backupRestoreFailed: 'Backup Restore Failed',
       backupRestoredSuccessfully: 'Backup Restored Successfully',
       backupSentSuccessfully: 'Backup Sent Successfully',
       book: 'Book',

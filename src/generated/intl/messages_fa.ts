@@ -72,6 +72,7 @@ export class MessageLookup {
       backgroundColor: 'رنگ پس زمینه',
       backupFounded: 'نسخه پشتیبان یافت شد',
       backupRestore: 'دریافت فایل پشتیبان',
+      backupRestoreFailed: 'بازیابی نسخه پشتیبان انجام نشد',
       backupRestoredSuccessfully: 'نسخه پشتیبان با موفقیت بازیابی شد',
       backupSentSuccessfully: 'نسخه پشتیبان با موفقیت ارسال شد',
       book: 'كتاب',

@@ -73,6 +73,7 @@ export class MessageLookup {
       backgroundColor: 'پس منظر کا رنگ',
       backupFounded: 'بیک اپ مل گیا',
       backupRestore: 'بیک اپ اور بحال',
+      backupRestoreFailed: 'بیک اپ بحال نہیں ہو سکا',
       backupRestoredSuccessfully: 'بیک اپ کامیابی سے بحال ہو گیا',
       backupSentSuccessfully: 'بیک اپ کامیابی سے بھیج دیا گیا',
       book: 'کتاب',

@@ -351,6 +351,9 @@ export interface S {
   /** دریافت فایل پشتیبان */
   readonly backupRestore: string;
 
+  /** بازیابی نسخه پشتیبان انجام نشد */
+  readonly backupRestoreFailed: string;
+
   /** نسخه پشتیبان با موفقیت بازیابی شد */
   readonly backupRestoredSuccessfully: string;
 

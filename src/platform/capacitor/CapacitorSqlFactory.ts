@@ -246,6 +246,15 @@ export class CapacitorSqlFactory implements SqlDatabaseFactory {
     if (!(await this.exists(path))) throw new Error(`database file not where the plugin looks: ${file}`);
   }
 
+  async isFolder(path: string): Promise<boolean> {
+    path = await this.local(path);
+    const file = await this.fileUri(path);
+    return Filesystem.stat({ path: file }).then(
+      (s) => s.type === 'directory',
+      () => false,
+    );
+  }
+
   async moveDatabaseFile(path: string, newPath: string): Promise<void> {
     path = await this.local(path);
     newPath = await this.local(newPath);

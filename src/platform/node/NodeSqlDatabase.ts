@@ -9,6 +9,7 @@ import {
   readSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -151,6 +152,14 @@ export class NodeSqlFactory implements SqlDatabaseFactory {
       return readSync(fd, salt, 0, salt.length, 0) === salt.length ? salt : null;
     } finally {
       closeSync(fd);
+    }
+  }
+
+  async isFolder(path: string): Promise<boolean> {
+    try {
+      return statSync(this.resolve(path)).isDirectory();
+    } catch {
+      return false;
     }
   }
 

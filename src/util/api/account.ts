@@ -94,6 +94,8 @@ export function accountEndpoints<B extends ApiBase>(Base: B) {
         this.log.debug(`google:${res.status}`);
         return res;
       }
+      // Accepted without a pair: nothing to keep, and the caller shows the reply's message.
+      if (env.data === undefined || env.data === null) return res;
       const model = (await ResultData.fromJsonEnc(googleModelFromJson, env)).data;
       const token =
         model &&

@@ -47,17 +47,32 @@ export class Token {
 }
 
 /**
+ * The longest token text taken. An access token travels in a request header, and servers
+ * refuse headers past a few kilobytes (431): a longer one could never be used.
+ */
+export const MAX_TOKEN_LENGTH = 4096;
+
+const usableText = (v: unknown): v is string =>
+  typeof v === 'string' && v !== '' && v.length <= MAX_TOKEN_LENGTH;
+
+/**
  * The pair a sign-in or refresh reply hands out, or none unless both tokens are non-empty
- * text: anything else would replace a working pair with one that cannot be used.
+ * text of a sane length: anything else would replace a working pair with one that cannot be used.
  */
 export function issuedToken(json: JsonObject): Token | null {
-  const { token, refresh_token: refresh } = json;
-  if (typeof token !== 'string' || token === '' || typeof refresh !== 'string' || refresh === '') return null;
+  if (!usableText(json.token) || !usableText(json.refresh_token)) return null;
   return Token.fromJson(json);
 }
 
+/** A stored pair that a request can carry: an older build may have kept one that none can. */
+function sendable(t: Token): boolean {
+  return [t.token, t.refreshToken].every((v) => v === null || v.length <= MAX_TOKEN_LENGTH);
+}
+
 /** Statuses by which the server refuses a refresh token; any other failure leaves the session. */
-const REFUSALS: ReadonlySet<number> = new Set([400, 401, 403]);
+const REFUSALS: ReadonlySet<number> = new Set([400, 401, 403, 431]);
+/** The server would not read the request's headers: a call that carried the token cannot be made. */
+const HEADERS_TOO_LARGE = 431;
 
 type RefreshOutcome =
   { kind: 'ok' } | { kind: 'no-token' } | { kind: 'refused' } | { kind: 'transient'; error: ApiError | null };
@@ -114,7 +129,14 @@ export class ApiSession implements SignedInHooks {
         // Never the text itself: it is a secret.
         throw new Error('stored token is not a JSON object');
       }
-      if (epoch === this.epoch) this.token = Token.fromJson(json as JsonObject);
+      const stored = Token.fromJson(json as JsonObject);
+      if (epoch !== this.epoch) return;
+      if (!sendable(stored)) {
+        // Dropped as the sign-out drops it: the calls then go without it and end the session.
+        await this.deps.prefs.set(Prefs.token, '');
+        throw new Error('stored token is too long to be sent');
+      }
+      this.token = stored;
     } catch (e) {
       void this.deps.crash.recordError(e, undefined, { fatal: false });
     }
@@ -145,7 +167,13 @@ export class ApiSession implements SignedInHooks {
   }
 
   async onError(err: AxiosError): Promise<AxiosResponse> {
-    if (err.response?.status !== 401 || !err.config) throw err;
+    const status = err.response?.status;
+    if (status === HEADERS_TOO_LARGE && (err.config as ApiRequestConfig | undefined)?.sentWithToken) {
+      // No refresh helps: every call with this pair meets the same refusal.
+      await this.signOut();
+      throw err;
+    }
+    if (status !== 401 || !err.config) throw err;
     const config = err.config as ApiRequestConfig;
     const decision = await this.serial(async (): Promise<RefreshOutcome | null> => {
       const retries = config.unauthorizedRetries ?? 0;

@@ -6,7 +6,14 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 // The server sends "username" and "mobile" as numbers at times: their digits are the text.
 const textOrDigits = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : null;
+/** Far above any account's istikhara allowance; a larger number is no count. */
+const MAX_COUNT = 1_000_000;
+const count = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_COUNT ? v : null;
+const flag = (v: unknown): number | null => (v === 0 || v === 1 ? v : null);
+const accountId = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : null;
 
 export class UserInfo {
   id: number | null = null;
@@ -67,19 +74,31 @@ export class ProfileModel extends UserInfo {
     return p;
   }
 
-  /** Reads the deciphered "data" of "profile/get". */
-  static fromJsonWeb(json: JsonObject): ProfileModel {
+  /**
+   * Reads the deciphered "data" of "profile/get" over `held`, the profile in hand, field by
+   * field: an absent or null key gives its default, and a value of the wrong type keeps what
+   * `held` had, so that one bad field never blanks the rest (nor, through the user name, signs
+   * the user out). Another account's reply (its "user_id" is not `held`'s) takes nothing from it.
+   * None when the reply has no usable "user_id".
+   */
+  static fromJsonWeb(json: JsonObject, held: ProfileModel | null = null): ProfileModel | null {
+    const id = accountId(json.user_id);
+    if (id === null) return null;
+    const base = held && held.id === id ? held : new ProfileModel();
     const p = new ProfileModel();
-    p.id = int(json.user_id);
-    p.username = textOrDigits(json.username);
-    p.name = text(json.first_name);
-    p.family = text(json.last_name);
-    p.mobile = textOrDigits(json.mobile);
-    p.email = text(json.mail);
-    p.avatar = text(json.avatar);
-    p.remindedIstikhara = int(json.reminded_istikhara) ?? 0;
-    p.hasUnreadIstikhara = int(json.has_unread_istikhara) ?? 0;
-    p.hasUnreadMsg = int(json.has_unread_msg) ?? 0;
+    const field = <T>(v: unknown, read: (v: unknown) => T | null, old: T, absent: T): T =>
+      v === undefined || v === null ? absent : (read(v) ?? old);
+    p.id = id;
+    // An absent user name is no reason to sign out: the account is the same.
+    p.username = field(json.username, textOrDigits, base.username, base.username);
+    p.name = field(json.first_name, text, base.name, null);
+    p.family = field(json.last_name, text, base.family, null);
+    p.mobile = field(json.mobile, textOrDigits, base.mobile, null);
+    p.email = field(json.mail, text, base.email, null);
+    p.avatar = field(json.avatar, text, base.avatar, null);
+    p.remindedIstikhara = field(json.reminded_istikhara, count, base.remindedIstikhara, 0);
+    p.hasUnreadIstikhara = field(json.has_unread_istikhara, flag, base.hasUnreadIstikhara, 0);
+    p.hasUnreadMsg = field(json.has_unread_msg, flag, base.hasUnreadMsg, 0);
     return p;
   }
 }

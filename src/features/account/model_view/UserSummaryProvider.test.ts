@@ -3,7 +3,11 @@
 // rule, fetching, the restore after sign-in and on request, and the clearing at sign-out.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
-import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
+import {
+  createTestDatabaseFolder,
+  refuseWrites,
+  type TestDatabaseFolder,
+} from '../../../../tests/kit/database';
 import { recordingContext, type RecordingNavigator } from '../../../../tests/kit/navigator';
 import { createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { wireServices } from '../../../app/startup';
@@ -239,5 +243,26 @@ describe('restoring', () => {
     await provider().restoreBackupAfterLogin();
     expect(await bookmarks()).toEqual(['8@2', '20@3', '-1@77']);
     expect(await qadaStored()).toMatchObject({ morning: 4 });
+  });
+
+  it('a restore that a part fails says so, not that it succeeded, and that part keeps what the device held', async () => {
+    const user = await signIn();
+    await makeOwnData();
+    await provider().gatherUserSummary(context);
+    await user.signOut();
+    await signIn();
+    const reminders = registry.get(ReminderViewModel);
+    await reminders.addReminder(
+      new ReminderConfig({ type: 2, year: 2099, month: 1, day: 1, hour: 8, title: 'mine' }),
+    );
+    await refuseWrites(await db(), 'reminder', "NEW.title = 'visit'");
+    chooser.answer = true;
+    await provider().restoreBackupAfterLogin();
+    expect(context.navigator.names.at(-1)).toBe(`flush:error ${S.of().backupRestoreFailed}`);
+    expect(context.navigator.names).not.toContain(`flush:success ${S.of().backupRestoredSuccessfully}`);
+    await reminders.loadAllReminders({ force: true });
+    expect(reminders.allReminders.map((r) => r.title)).toEqual(['mine']);
+    // The other parts went through.
+    expect(await bookmarks()).toEqual(['8@2', '-1@77']);
   });
 });

@@ -131,7 +131,7 @@ export class UserSummaryProvider extends ChangeNotifier {
       await this.showChooserDialog(doc);
       return;
     }
-    await this.reloadUserSummery(context, doc);
+    if (!(await this.applyOrSay(context, doc))) return;
     await new Promise((r) => setTimeout(r, RESTORED_MESSAGE_DELAY_MS));
     const now = this.services.nav.currentContext;
     if (now) void now.navigator.showFlushBar(S.of().backupRestoredSuccessfully, SnackType.success);
@@ -142,8 +142,24 @@ export class UserSummaryProvider extends ChangeNotifier {
     const context = this.services.nav.currentContext;
     if (!context?.mounted || !this.links.backup) return;
     if (!(await this.links.backup.chooseRestore(context))) return;
-    await this.reloadUserSummery(context, doc);
+    if (!(await this.applyOrSay(context, doc))) return;
     void context.navigator.showFlushBar(S.of().backupRestoredSuccessfully, SnackType.success);
+  }
+
+  /**
+   * Applies the document; true when every owner took its part. A part that failed kept what
+   * its owner held, and the user is told the restore failed instead of that it succeeded.
+   */
+  private async applyOrSay(context: BuildContext, doc: UserSummary): Promise<boolean> {
+    try {
+      await this.reloadUserSummery(context, doc);
+      return true;
+    } catch (e) {
+      this.services.log.warn('backup restore failed', String(e));
+      const now = this.services.nav.currentContext ?? context;
+      void now.navigator.showFlushBar(S.of().backupRestoreFailed, SnackType.error);
+      return false;
+    }
   }
 
   /**

@@ -84,7 +84,7 @@ describe('the profile store', () => {
       mail: '',
       avatar: 'http://x/a.jpg',
       reminded_istikhara: 2,
-    });
+    })!;
     expect(Object.keys(p.toJson())).toEqual([
       'id',
       'username',
@@ -101,6 +101,70 @@ describe('the profile store', () => {
     expect(ProfileModel.fromJsonLocal(p.toJson())).toEqual(p);
     // An empty e-mail gives way to the mobile.
     expect(p.viewName).toBe('9121234567');
+  });
+
+  describe('a server profile over the held one of the same account', () => {
+    const held = ProfileModel.fromJsonLocal({
+      id: 7,
+      username: 'mine',
+      name: 'Me',
+      family: 'Karimi',
+      mobile: '0912',
+      email: 'me@x.invalid',
+      avatar: 'http://x/a.jpg',
+      reminded_istikhara: 5,
+      has_unread_istikhara: 1,
+      has_unread_msg: 1,
+    });
+    const good = {
+      user_id: 7,
+      username: 'mine',
+      first_name: 'Ali',
+      last_name: 'Rezaei',
+      mobile: '0913',
+      mail: 'ali@x.invalid',
+      avatar: 'http://x/b.jpg',
+      reminded_istikhara: 3,
+      has_unread_istikhara: 0,
+      has_unread_msg: 0,
+    };
+    it.each([
+      ['username', true, 'username', 'mine'],
+      ['username', { text: 'x' }, 'username', 'mine'],
+      ['username', null, 'username', 'mine'],
+      ['username', undefined, 'username', 'mine'],
+      ['username', 1e21, 'username', 'mine'],
+      ['first_name', 12, 'name', 'Me'],
+      ['first_name', null, 'name', null],
+      ['last_name', ['Rezaei'], 'family', 'Karimi'],
+      ['mobile', false, 'mobile', '0912'],
+      ['mail', 3, 'email', 'me@x.invalid'],
+      ['avatar', {}, 'avatar', 'http://x/a.jpg'],
+      ['reminded_istikhara', -1e308, 'remindedIstikhara', 5],
+      ['reminded_istikhara', -1, 'remindedIstikhara', 5],
+      ['reminded_istikhara', 2.5, 'remindedIstikhara', 5],
+      ['reminded_istikhara', 1e308, 'remindedIstikhara', 5],
+      ['reminded_istikhara', '4', 'remindedIstikhara', 5],
+      ['reminded_istikhara', undefined, 'remindedIstikhara', 0],
+      ['has_unread_istikhara', 7, 'hasUnreadIstikhara', 1],
+      ['has_unread_msg', -1e308, 'hasUnreadMsg', 1],
+    ])('"%s" %j gives %s %j, the other fields the server\'s', (key, value, field, expected) => {
+      const read = ProfileModel.fromJsonWeb({ ...good, [key]: value }, held)!;
+      const fromGood = ProfileModel.fromJsonWeb(good, held)!;
+      expect(read).toEqual(Object.assign(fromGood, { [field]: expected }));
+    });
+
+    it.each([-1e308, 0, 2.5, '7', null])('a "user_id" of %j is no profile', (id) => {
+      expect(ProfileModel.fromJsonWeb({ ...good, user_id: id }, held)).toBeNull();
+    });
+
+    it("another account's reply takes nothing from the held profile", () => {
+      const read = ProfileModel.fromJsonWeb(
+        { ...good, user_id: 8, username: true, reminded_istikhara: -1 },
+        held,
+      )!;
+      expect(read).toMatchObject({ id: 8, username: null, name: 'Ali', remindedIstikhara: 0 });
+    });
   });
 
   it('the counters change the profile in memory only; a restart reads the stored count', async () => {
@@ -176,6 +240,17 @@ describe('the profile refresh', () => {
       name: 'Ali',
       email: 'a@x.invalid',
     });
+  });
+
+  it('a reply of the same account whose user name is not text keeps the user signed in', async () => {
+    const vm = await signedIn('09121230005', { username: 'mine', name: 'Me', reminded_istikhara: 5 });
+    const id = JSON.parse(stored()).id as number;
+    answered({ user_id: id, username: { text: 'x' }, first_name: 'Ali', reminded_istikhara: -1e308 });
+    vm.profile = ProfileModel.fromJsonLocal(JSON.parse(stored()));
+    await vm.reloadFromServer();
+    expect(vm.isLoggedIn).toBe(true);
+    expect(vm.profile).toMatchObject({ id, username: 'mine', name: 'Ali', remindedIstikhara: 5 });
+    expect(JSON.parse(stored())).toMatchObject({ username: 'mine', name: 'Ali', reminded_istikhara: 5 });
   });
 
   it('logs a transport failure under "reloadFromServer" without the reply', async () => {

@@ -18,7 +18,7 @@ import type { PickedImage } from '../../../platform';
 import { IstikharehViewModel } from '../../istikhareh';
 import { Guid, ProfileModel, UploadAvatarResponse } from '../model/ProfileModel';
 import { UserSummaryProvider } from './UserSummaryProvider';
-import { SignInRequests } from './signInRequests';
+import { SignInRequests, type ProfileRefresh } from './signInRequests';
 
 /** Who sees the developer tools: e-mails compared exactly, codes found anywhere in the user name. */
 export interface DeveloperList {
@@ -59,7 +59,8 @@ export class UserViewModel extends ChangeNotifier {
         this.saveClient();
       },
       setState: (s) => this.setState(s),
-      reloadFromServer: () => this.reloadFromServer(),
+      refreshProfile: () => this.refreshProfile(),
+      dropTokens: async () => (await this.api()).forgetToken(),
     });
   }
 
@@ -140,28 +141,39 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The server's profile replaces the held one whole; every failure leaves it as it was. */
+  /** The server's profile replaces the held one; every failure leaves it as it was. */
   async reloadFromServer(): Promise<void> {
+    await this.refreshProfile();
+  }
+
+  /**
+   * `reloadFromServer`, saying how it went: the profile read and stored, or why not (the
+   * server's message, or none when no reply came).
+   */
+  async refreshProfile(): Promise<ProfileRefresh> {
     let res;
     try {
       res = await (await this.api()).getProfile();
     } catch (e) {
       this.services.log.debug('reloadFromServer', errorText(e));
-      return;
+      return { ok: false, reply: replyMessage((e as { response?: { data?: unknown } })?.response?.data) };
     }
+    const body = res.data as Record<string, unknown> | null;
+    const refused: ProfileRefresh = { ok: false, reply: replyMessage(body) ?? '' };
     try {
-      const body = res.data as Record<string, unknown> | null;
-      if (res.status !== 200 || !body || typeof body !== 'object' || body.status !== 0) return;
-      if (typeof body.data !== 'string') return;
+      if (res.status !== 200 || !body || typeof body !== 'object' || body.status !== 0) return refused;
+      if (typeof body.data !== 'string') return refused;
       const data = await SecurityUtils.decrypt(body.data);
-      if (!data) return;
-      const fresh = ProfileModel.fromJsonWeb(data);
-      if (fresh.id === null) return;
+      if (!data) return refused;
+      const fresh = ProfileModel.fromJsonWeb(data, this._profile);
+      if (!fresh) return refused;
       this.profile = fresh;
       this.checkDevMode(fresh.email ?? '', fresh.username ?? '');
       this.saveClient();
+      return { ok: true };
     } catch (e) {
       this.services.log.debug('reloadFromServer2', errorText(e));
+      return refused;
     }
   }
 
@@ -336,6 +348,12 @@ export class UserViewModel extends ChangeNotifier {
 }
 
 /** An error's message only: a reply body may hold personal data. */
+/** A reply envelope's "message", when it has one. */
+function replyMessage(body: unknown): string | null {
+  const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof m === 'string' && m !== '' ? m : null;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : typeof e;
 }

@@ -85,6 +85,29 @@ describe('the SMS code', () => {
     expect(server.control.requests).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'answered 500',
+      { status: 500, body: JSON.stringify({ status: 1, message: 'خطای سرور', position: 0 }) },
+      'خطای سرور',
+    ],
+    ['cut off', { status: 200, drop: true }, S.of().unknownErrorRetry],
+  ])(
+    'a verification whose profile fetch is %s fails with its message and keeps nothing',
+    async (_, answer, message) => {
+      await user.mobileActivation(context, MOBILE, '');
+      server.control.answer(answer, { path: 'profile/get' });
+      expect(await user.mobileActivate(context, MOBILE, server.control.smsCode(MOBILE)!, '')).toBe(message);
+      expect(user.state).toBe('failed');
+      expect(user.isLoggedIn).toBe(false);
+      expect(user.profile).toBeNull();
+      expect(services.platform.secureStorage.store.get('token') ?? '').toBe('');
+      // Nor does the client go on sending the pair.
+      await user.reloadFromServer();
+      expect(sent('profile/get').at(-1)?.headers.authorization ?? '').toBe('');
+    },
+  );
+
   it('a dropped connection fails with "unknownErrorRetry"', async () => {
     server.control.answer({ status: 200, drop: true }, { path: 'user/activation' });
     expect(await user.mobileActivation(context, MOBILE, '')).toBe(S.of().unknownErrorRetry);
@@ -156,10 +179,12 @@ describe('Google and Apple', () => {
     expect(user.state).toBe('idle');
   });
 
-  // The client refuses a reply that grants no token; the screen shows it as an error.
-  it('Google answered "status" 0 without data rejects and stores nothing', async () => {
-    server.control.answer(reply(0, 'بدون داده'), { path: 'user/signin/google' });
-    await expect(user.googleSignIn('ga-x', ACCOUNT.email, null, null)).rejects.toThrow(/token/);
+  it.each([
+    ['Google', 'user/signin/google', () => user.googleSignIn('ga-x', ACCOUNT.email, null, null)],
+    ['Apple', 'user/apple/verify', () => user.appleSignIn('apple.x', 'ac-x', ACCOUNT.email, 'Zahra')],
+  ])('%s answered "status" 0 without data shows its message and stores nothing', async (_, path, call) => {
+    server.control.answer(reply(0, 'بدون داده'), { path });
+    expect(await call()).toBe('بدون داده');
     expect(user.profile).toBeNull();
     expect(services.platform.secureStorage.store.get('token') ?? '').toBe('');
   });

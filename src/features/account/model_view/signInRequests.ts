@@ -19,8 +19,14 @@ export interface SignInHost {
   setProfileAndStore(p: ProfileModel): void;
   /** Sets the state of the SMS requests and notifies. */
   setState(state: ViewState): void;
-  reloadFromServer(): Promise<void>;
+  /** The profile's refresh from the server, saying how it went. */
+  refreshProfile(): Promise<ProfileRefresh>;
+  /** Forgets the token pair, held and stored. */
+  dropTokens(): Promise<void>;
 }
+
+/** How a profile refresh went: stored, or not, with the server's message when a reply came. */
+export type ProfileRefresh = { ok: true } | { ok: false; reply: string | null };
 
 /** The result a provider sign-in gives when no reply came at all. */
 export const NO_REPLY = 'error';
@@ -93,7 +99,14 @@ export class SignInRequests {
       return messageOf(replyOfError(e)) ?? s.unknownErrorRetry;
     }
     if (res?.status === 200 && envelopeOf(res)?.status === 0) {
-      await this.host.reloadFromServer();
+      // Signed in only with the profile in hand: without it the account is not signed in,
+      // and a token pair kept for it would outlive the failure.
+      const refresh = await this.host.refreshProfile();
+      if (!refresh.ok) {
+        await this.host.dropTokens();
+        this.host.setState(ViewState.failed);
+        return refresh.reply ?? s.unknownErrorRetry;
+      }
       this.host.setState(ViewState.success);
       return messageOf(res) ?? '';
     }

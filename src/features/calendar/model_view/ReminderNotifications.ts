@@ -3,9 +3,9 @@
 import type { AppServices } from '../../../app/AppServices';
 import { CalendarType } from '../../../model/CalendarDay';
 import type { LocalNotificationRequest, NotificationChannel } from '../../../platform';
-import type { SqlExecutor } from '../../../platform/sql';
+import { insertMany, type SqlExecutor } from '../../../platform/sql';
 import { NotificationIds } from '../../../util/NotificationIds';
-import type { ReminderConfig } from '../model/ReminderConfig';
+import { ReminderConfig } from '../model/ReminderConfig';
 import { ReminderNotif } from '../model/ReminderNotif';
 import type { ReminderDates } from './reminderDates';
 
@@ -147,6 +147,81 @@ export class ReminderNotifications {
       this.services.log.warn(`reminder ${id}: scheduling failed`, e);
       this.deps.report(e);
       return 'failed';
+    }
+  }
+
+  /**
+   * Puts `list` in place of every stored reminder, with their repeat rows, in one transaction, so
+   * that a failure half way leaves the reminders and their notifications as they were. Only
+   * once the new rows are in are the old notifications cancelled and the new ones scheduled.
+   * Only from inside a queued job.
+   */
+  async replaceAll(list: readonly ReminderConfig[]): Promise<void> {
+    await this.deps.dates.ensureOffset();
+    const db = await this.services.db.getDB();
+    const plans: { r: ReminderConfig; times: Date[]; repeatIds: number[] }[] = [];
+    const old = await db.transaction(async (tx) => {
+      const ids = async (table: string) =>
+        (await tx.rawQuery(`SELECT id FROM ${table} ORDER BY id`)).map((row) => Number(row.id));
+      const reminderIds = await ids('reminder');
+      const repeatIds = await ids('reminder_notif');
+      await tx.delete('reminder_notif');
+      await tx.delete('reminder');
+      // Several rows to a statement. The tables are empty here and their ids only grow, so
+      // read in id order the new rows come back in the order they went in.
+      await insertMany(
+        tx,
+        'reminder',
+        list.map((source) => {
+          const row = source.toJson();
+          delete row.id;
+          return row;
+        }),
+      );
+      const newIds = await ids('reminder');
+      if (newIds.length !== list.length) throw new Error('restored reminders were not all stored');
+      for (const [k, source] of list.entries()) {
+        const r = new ReminderConfig({ ...source, id: newIds[k] });
+        plans.push({ r, times: this.timesOf(r), repeatIds: [] });
+      }
+      const repeatRows = plans.flatMap(({ r, times }) => times.slice(1).map(() => ({ reminder_id: r.id })));
+      await insertMany(tx, 'reminder_notif', repeatRows);
+      const rowIds = await ids('reminder_notif');
+      let next = 0;
+      for (const p of plans) for (let k = 1; k < p.times.length; k++) p.repeatIds.push(rowIds[next++]);
+      return { reminderIds, repeatIds };
+    });
+    const notifications = this.services.platform.notifications;
+    for (const id of old.reminderIds)
+      if (NotificationIds.accepts(id)) await notifications.cancel(NotificationIds.of('reminder', id));
+    for (const id of old.repeatIds)
+      if (NotificationIds.accepts(id)) await notifications.cancel(NotificationIds.of('reminderRepeat', id));
+    if (plans.some((p) => p.times.length > 0)) await notifications.createChannel(REMINDER_CHANNEL);
+    for (const { r, times, repeatIds } of plans) {
+      if (times.length === 0) continue;
+      try {
+        await notifications.schedule(this.request(r, NotificationIds.of('reminder', r.id!), times[0]));
+        for (const [k, at] of times.slice(1).entries())
+          await notifications.schedule(
+            this.request(r, NotificationIds.of('reminderRepeat', repeatIds[k]), at),
+          );
+      } catch (e) {
+        // The reminder is kept; the next top-up schedules what is missing.
+        this.services.log.warn(`reminder ${r.id}: scheduling failed`, e);
+        this.deps.report(e);
+      }
+    }
+  }
+
+  /** The moments a stored reminder rings at from now on; none when it cannot have any. */
+  private timesOf(r: ReminderConfig): Date[] {
+    if (r.id === null || !NotificationIds.accepts(r.id)) return [];
+    try {
+      return this.deps.dates.upcomingTimes(r);
+    } catch (e) {
+      this.services.log.warn(`reminder ${r.id}: scheduling failed`, e);
+      this.deps.report(e);
+      return [];
     }
   }
 

@@ -311,5 +311,40 @@ describe('notifications', () => {
       expect(payloadIds).toEqual(new Set(vm.allReminders.map((r) => r.id)));
       expect(scheduled()).toHaveLength(1 + 16);
     });
+
+    it('a restore of many reminders gives each its own series: its title, its payload, its repeat rows', async () => {
+      // More rows than one statement takes, weekly ones among one-time ones.
+      const backup = Array.from({ length: 120 }, (_, k) =>
+        k % 3 === 0
+          ? reminder({
+              type: GREGORIAN,
+              year: 2024,
+              month: 3,
+              day: 8,
+              dow: 5,
+              repeat: weekly,
+              title: `w${k}`,
+            })
+          : reminder({ type: GREGORIAN, year: 2024, month: 4, day: 1 + (k % 28), title: `o${k}` }),
+      );
+      await vm.saveFromSummary(backup);
+      expect(titles(vm.allReminders)).toEqual(backup.map((r) => r.title));
+      const all = scheduled();
+      expect(all).toHaveLength(40 * 16 + 80);
+      for (const r of vm.allReminders) {
+        const id = r.id!;
+        const repeats = await rowIds(id);
+        expect(repeats).toHaveLength(r.title!.startsWith('w') ? 15 : 0);
+        const own = [
+          NotificationIds.of('reminder', id),
+          ...repeats.map((n) => NotificationIds.of('reminderRepeat', n)),
+        ];
+        const rings = all.filter((n) => own.includes(n.id));
+        expect(rings).toHaveLength(own.length);
+        expect(rings.every((n) => n.title === r.title && n.payload === reminderPayload(id, n.at ?? 0))).toBe(
+          true,
+        );
+      }
+    });
   });
 });

@@ -124,25 +124,15 @@ export class ReminderViewModel extends ReminderPartNames {
     });
   }
 
-  /** Restore: the backup's reminders replace the stored ones, each scheduled from now on. */
+  /**
+   * Restore: the backup's reminders replace the stored ones, each scheduled from now on. A
+   * restore that fails keeps the stored reminders and their notifications, and fails.
+   */
   saveFromSummary(list: readonly ReminderConfig[]): Promise<void> {
     return this.notifications.queue(async () => {
-      await this.notifications.cancelAllStored();
-      const db = await this.services.db.getDB();
-      const clear = db.batch();
-      clear.delete('reminder_notif');
-      clear.delete('reminder');
-      await clear.commit();
-      const insert = db.batch();
-      for (const r of list) {
-        const row = r.toJson();
-        delete row.id;
-        insert.insert('reminder', row, 'replace');
-      }
-      await insert.commit();
-      await this.loadAllReminders({ force: true });
+      await this.notifications.replaceAll(list);
       this.dayCountCache.clear();
-      for (const r of this.allReminders) await this.notifications.scheduleNow(r);
+      await this.loadAllReminders({ force: true });
       this.getDayReminders().catch(this.report);
     });
   }

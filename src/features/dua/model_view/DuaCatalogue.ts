@@ -380,12 +380,11 @@ export abstract class DuaCatalogue extends ChangeNotifier {
       return ok;
     });
     const db = await this.services.db.getDB();
-    const clear = db.batch();
-    clear.rawExecute(`UPDATE ${table} SET fav = 0 WHERE fav <> 0`);
-    await clear.commit();
-    const marks = db.batch();
-    for (const it of valid) marks.update(table, { fav: it.fav }, 'id = ?', [it.id]);
-    await marks.commit();
+    // Cleared and written in one transaction: a restore that fails half way keeps the favourites.
+    const batch = db.batch();
+    batch.rawExecute(`UPDATE ${table} SET fav = 0 WHERE fav <> 0`);
+    for (const it of valid) batch.update(table, { fav: it.fav }, 'id = ?', [it.id]);
+    await batch.commit();
     this.duaList = [];
     this.duaListState = ViewState.idle;
     await this.loadAllDua();

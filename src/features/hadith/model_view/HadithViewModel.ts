@@ -4,7 +4,7 @@ import { HadithModel, HadithSubjectModel, SubjectWithHadith } from '../model/Had
 import { HadithSummary } from '../model/HadithSummary';
 import { ViewState } from '../../../model/ViewState';
 import { rowInt } from '../../../model/packageValues';
-import type { SqlRow } from '../../../platform/sql';
+import { quoteIdent, type SqlRow } from '../../../platform/sql';
 import type { BuildContext } from '../../../route/navigation';
 import { SnackType } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
@@ -422,21 +422,34 @@ export class HadithViewModel extends ChangeNotifier {
     return this.summaries;
   }
 
-  /** Writes the marks over the tables of `locale` and reloads the tree. */
+  /**
+   * Writes the marks over the tables of `locale` and reloads the tree. Clearing and writing are
+   * one transaction: a restore that fails half way leaves the marks as they were, and fails.
+   */
   async saveFromSummary(summaries: readonly HadithSummary[], locale: string): Promise<void> {
     const db = await this.db();
-    const textTable = HadithModel.tableName(locale);
+    const textTable = quoteIdent(HadithModel.tableName(locale));
     const subTable = HadithSubjectModel.tableName(locale);
-    const clear = db.batch();
-    clear.update(textTable, { fav: 0 });
-    clear.update(subTable, { fav: 0, note: '' });
-    await clear.commit();
-    const marks = db.batch();
+    // Favourite hadiths by their place: one statement per slice of ids, not one per hadith.
+    const textsByFav = new Map<number, number[]>();
     for (const s of summaries) {
-      if (s.isSubject === 1) marks.update(subTable, { fav: s.fav, note: s.note }, 'id = ?', [s.id]);
-      else if (s.isSubject === 0) marks.update(textTable, { fav: s.fav }, 'id = ?', [s.id]);
+      if (s.isSubject !== 0 || s.id === null) continue;
+      const ids = textsByFav.get(s.fav) ?? [];
+      ids.push(s.id);
+      textsByFav.set(s.fav, ids);
     }
-    if (marks.length > 0) await marks.commit();
+    await db.transaction(async (tx) => {
+      await tx.rawExecute(`UPDATE ${textTable} SET fav = 0 WHERE fav IS NOT 0`);
+      await tx.update(subTable, { fav: 0, note: '' }, "fav IS NOT 0 OR note IS NOT ''");
+      for (const [fav, ids] of textsByFav) {
+        await overIdSlices(ids, (marks, args) =>
+          tx.rawExecute(`UPDATE ${textTable} SET fav = ? WHERE id IN ${marks}`, [fav, ...args]),
+        );
+      }
+      for (const s of summaries) {
+        if (s.isSubject === 1) await tx.update(subTable, { fav: s.fav, note: s.note }, 'id = ?', [s.id]);
+      }
+    });
     await this.reloadTree();
   }
 

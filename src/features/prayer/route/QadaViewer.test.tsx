@@ -51,7 +51,12 @@ describe('a typed number', () => {
   it.each([
     ['12', 12],
     ['-3', -3],
-    [' 7 ', 7],
+    [' 7 ', null],
+    [' 3', null],
+    ['3 ', null],
+    ['+3', null],
+    ['--3', null],
+    ['-', null],
     ['', null],
     ['1.5', null],
     ['۵', null],

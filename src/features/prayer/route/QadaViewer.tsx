@@ -35,10 +35,13 @@ const CAPTIONS: readonly Caption[] = [
   'missedFasts',
 ];
 
-/** A whole number typed into a field: an optional minus and ASCII digits, within the safe range. */
+/**
+ * A whole number typed into a field: an optional minus and ASCII digits, nothing around them,
+ * within the safe range.
+ */
 export function parseCount(text: string): number | null {
-  if (!/^-?[0-9]+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
+  if (!/^-?[0-9]+$/.test(text)) return null;
+  const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
 }
 
@@ -77,7 +80,7 @@ export function SingleQadaRow(props: { title: string; index: number; onChange: (
   };
   const submit = (value: string, keepText: boolean) =>
     signedIn(context, () => {
-      const n = parseCount(value) ?? shown;
+      const n = parseCount(value.trim()) ?? shown;
       props.onChange(n - shown);
       setShown(n);
       if (!keepText) setText(String(n));
