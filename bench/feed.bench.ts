@@ -1,6 +1,8 @@
 // Saving a page of 30 feed posts into the cache (`FeedViewModel.saveBatch`, with 200 posts
 // already known on the device whose marks it keeps) against a bare insert of the same 30 rows
 // in one transaction, in the same run. Goal: within 1.5x.
+// Updating every post of a list through `itemUpdated`, 20,000 posts against 2,000: each post is
+// found by its id, so ten times the list takes about ten times as long. Goal: at most 12x.
 import '../tools/load-env';
 import { createEmptyMainDbFolder } from '../tests/kit/database';
 import { createTestServices } from '../tests/kit/services';
@@ -27,6 +29,17 @@ function post(id: number): Feed {
   });
 }
 
+/** Brings every post of a list of n up to a changed copy of itself, in both lists of the model. */
+function updateEvery(services: ReturnType<typeof createTestServices>, n: number): () => void {
+  const feeds = new FeedViewModel(services);
+  feeds.localFeeds = Array.from({ length: n }, (_, i) => Feed.fromDB({ id: i + 1 }));
+  feeds.items = [...feeds.localFeeds];
+  const changed = feeds.localFeeds.map((f) => Feed.fromDB({ id: f.id, liked: 1, like_count: 5 }));
+  return () => {
+    for (const c of changed) feeds.itemUpdated(c);
+  };
+}
+
 export default async function run(): Promise<BenchRow[]> {
   const folder = await createEmptyMainDbFolder({ prefix: 'zv-feed-bench-' });
   const services = createTestServices({ sql: folder.sql });
@@ -44,7 +57,12 @@ export default async function run(): Promise<BenchRow[]> {
     const saved = await timeIt(() => feeds.saveBatch(page), 15);
     const stored = await db.rawQuery('SELECT COUNT(*) AS n FROM feed');
     if (Number(stored[0].n) !== PAGE) throw new Error(`feed bench: ${String(stored[0].n)} rows stored`);
-    return [row('feed saveBatch of 30 posts vs a bare insert (goal <= 1.5)', saved, 'ms', bare)];
+    const small = await timeIt(updateEvery(services, 2_000), 9);
+    const large = await timeIt(updateEvery(services, 20_000), 9);
+    return [
+      row('feed saveBatch of 30 posts vs a bare insert (goal <= 1.5)', saved, 'ms', bare),
+      row('feed itemUpdated of every post, 20,000 vs 2,000 (goal <= 12)', large, 'ms', small),
+    ];
   } finally {
     await services.db.closeDB();
     folder.remove();

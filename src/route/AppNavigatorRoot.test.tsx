@@ -68,40 +68,35 @@ afterEach(() => {
 });
 
 describe('the navigator root', () => {
-  it('draws the screen at the address it starts on, its section in the title, without router warnings', async () => {
-    await start('/not-yet/ChooseAvatar');
-    const page = await shown('ChooseAvatar');
-    expect(page.querySelector('[data-testid="not-available-title"]')?.textContent).toBe('Select Avatar');
-    expect(page.querySelector('[data-testid="not-available-text"]')?.textContent).toBe(
-      'This section is not available yet.',
-    );
+  it('draws the screen at the address it starts on, without router warnings', async () => {
+    await start('/about');
+    const page = await shown('AboutUs');
+    expect(page.textContent).toContain('About Us');
     expect(warnings.filter((w) => w.includes('React Router'))).toEqual([]);
   });
 
-  it('a pushed screen gets an address of its own; closing it, by its button or the back key, completes the push', async () => {
+  it('a pushed screen gets an address of its own; closing it, by its own close or the back key, completes the push', async () => {
     await start('/help');
     await shown('StartupGuide');
     let closed = 0;
-    act(
-      () =>
-        void navigator()
-          .pushScreen(screenRoute('ChooseAvatar'))
-          .then(() => closed++),
-    );
-    const library = await shown('ChooseAvatar');
-    expect(window.location.pathname + window.location.search).toBe('/not-yet/ChooseAvatar');
+    const push = () =>
+      act(
+        () =>
+          void navigator()
+            .pushScreen(screenRoute('SingleIstikhareh', { id: 3 }))
+            .then(() => closed++),
+      );
+    push();
+    await shown('SingleIstikhareh');
+    expect(window.location.pathname + window.location.search).toBe('/istikhareh/answer/3');
     expect(closed).toBe(0);
-    fireEvent.click(library.querySelector('[data-testid="not-available-back"]')!);
+    // What a screen's own close does.
+    act(() => navigator().pop());
     await shown('StartupGuide');
     await waitFor(() => expect(closed).toBe(1));
 
-    act(
-      () =>
-        void navigator()
-          .pushScreen(screenRoute('ChooseAvatar'))
-          .then(() => closed++),
-    );
-    await shown('ChooseAvatar');
+    push();
+    await shown('SingleIstikhareh');
     pressBack();
     await shown('StartupGuide');
     await waitFor(() => expect(closed).toBe(2));
@@ -109,8 +104,8 @@ describe('the navigator root', () => {
   });
 
   it('the back key closes a dialog before the screen under it; Escape closes one too', async () => {
-    await start('/not-yet/ChooseAvatar');
-    await shown('ChooseAvatar');
+    await start('/about');
+    await shown('AboutUs');
     let closed = 0;
     act(
       () =>
@@ -133,7 +128,7 @@ describe('the navigator root', () => {
     expect(screen.getByTestId('login-invitation').contains(document.activeElement)).toBe(true);
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/not-yet/ChooseAvatar');
+    expect(window.location.pathname).toBe('/about');
   });
 
   it('a first start asked for an address shows the sign-in, then home, then that screen over it', async () => {
@@ -220,7 +215,7 @@ describe('moves of the browser in its history', () => {
     await shown('SingleIstikhareh');
     for (const [to, name] of [
       ['/help', 'StartupGuide'],
-      ['/not-yet/ChooseAvatar', 'ChooseAvatar'],
+      ['/about', 'AboutUs'],
       // The same route pattern with another argument is a page of its own.
       ['/istikhareh/answer/2', 'SingleIstikhareh'],
     ] as const) {
@@ -234,8 +229,8 @@ describe('moves of the browser in its history', () => {
   });
 
   it("a move Ionic's router makes to a screen whose module is not in yet shows that screen once it loads", async () => {
-    await start('/not-yet/ChooseAvatar');
-    await shown('ChooseAvatar');
+    await start('/about');
+    await shown('AboutUs');
     // An entry of an earlier run, which the browser does not say lies ahead: Ionic's to show.
     act(() => {
       window.history.pushState({ usr: null, key: 'earlier', idx: 7 }, '', '/help');
@@ -247,11 +242,11 @@ describe('moves of the browser in its history', () => {
   });
 
   it('a script moving to an address no screen has leaves the screen shown and its address', async () => {
-    await start('/not-yet/ChooseAvatar');
-    await shown('ChooseAvatar');
+    await start('/about');
+    await shown('AboutUs');
     scriptMove('/nowhere');
-    await shown('ChooseAvatar');
-    expect(at()).toBe('/not-yet/ChooseAvatar');
+    await shown('AboutUs');
+    expect(at()).toBe('/about');
     expect(services.log.messages('info')).toContain(
       'the browser moved to /nowhere, no screen to open there; the screen shown stays',
     );

@@ -15,7 +15,7 @@ import {
   withModel,
 } from './lazyModels';
 import { read, type BuildContext } from './navigation';
-import { isNotBuilt, ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
+import { ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
 // Records of subsystems whose screens take them; the router hands on their ids.
 export interface Book {
@@ -35,9 +35,6 @@ export type AlarmPayload = Record<string, unknown>;
 
 /** A page push of a screen at its address; resolves when the page is closed. */
 function page(context: BuildContext, screen: ScreenName, args: ScreenArgs = {}): Promise<void> {
-  if (isNotBuilt(screen) && Object.keys(args).length > 0) {
-    context.registry.services.log.debug(`AppRouter: ${screen} is not built yet`, args);
-  }
   return context.navigator.pushScreen(screenRoute(screen, args));
 }
 

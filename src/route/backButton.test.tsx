@@ -18,9 +18,9 @@ describe('the back-key hub', () => {
       () => got.push('fallback'),
     );
     const home = hub.add({ owner: '/home', handler: { current: () => got.push('home') } });
-    hub.add({ owner: '/not-yet/DuaHome', handler: { current: () => got.push('setting') } });
+    hub.add({ owner: '/mafatih', handler: { current: () => got.push('setting') } });
     hub.handle(() => undefined);
-    shown = '/not-yet/DuaHome';
+    shown = '/mafatih';
     hub.handle(() => undefined);
     shown = '/elsewhere';
     hub.handle(() => undefined);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   isDeepLinkTarget,
-  NOT_BUILT_PATH,
   parseScreenLocation,
   ROUTE_PATTERNS,
   SCREEN_NAMES,
@@ -29,12 +28,9 @@ describe('the routes table', () => {
     }
   });
 
-  it('has one pattern per built screen and one shared by every section not built yet', () => {
+  it('has one pattern per screen', () => {
     expect(new Set(ROUTE_PATTERNS).size).toBe(ROUTE_PATTERNS.length);
-    expect(ROUTE_PATTERNS.filter((p) => p === NOT_BUILT_PATH)).toHaveLength(1);
-    // A section once built has left the shared address.
-    expect(parseScreenLocation('/not-yet/IstikharehAll')).toBeNull();
-    expect(parseScreenLocation('/not-yet/ChooseAvatar')?.pattern).toBe(NOT_BUILT_PATH);
+    expect(ROUTE_PATTERNS).toHaveLength(SCREEN_NAMES.length);
   });
 
   it('keeps the five named routes at their paths', () => {
@@ -47,7 +43,7 @@ describe('the routes table', () => {
 
 describe('arguments in the address', () => {
   it.each<[ScreenName, ScreenArgs, string, Record<string, unknown>]>([
-    ['ChooseAvatar', {}, '/not-yet/ChooseAvatar', {}],
+    ['AboutUs', {}, '/about', {}],
     ['Reminder', { reminderId: 0, notify: false }, '/reminder/0/false', { reminderId: 0, notify: false }],
     ['SinglePlayAdhan', { prayer: -3, all: true }, '/prayer/alarms/-3?all=true', { prayer: -3, all: true }],
     // Records travel as their ids, numbers or texts.
@@ -93,9 +89,7 @@ describe('arguments in the address', () => {
               ? '/prayer/alarms/:prayer'
               : name === 'SingleFeedback'
                 ? '/feedback/threads/:thread'
-                : location.startsWith('/not-yet/')
-                  ? NOT_BUILT_PATH
-                  : location.split('?')[0],
+                : location.split('?')[0],
       args: parsed,
     });
   });
@@ -107,15 +101,15 @@ describe('arguments in the address', () => {
 
   it.each([
     ['/nowhere', null],
-    ['/not-yet/NoSuchSection', null],
+    // The old shared address of the sections not built then names no screen now.
+    ['/not-yet/ChooseAvatar', null],
     ['/not-yet', null],
-    ['/not-yet/ChooseAvatar/more', null],
     // A path argument that does not read as its kind is no address of the screen.
     ['/alarm/abc', null],
     ['/alarm/%E0%A4%A', null],
     ['/home/', 'HomePage'],
     ['/help?x=1', 'StartupGuide'],
-    ['https://app.example/not-yet/ChooseAvatar', 'ChooseAvatar'],
+    ['https://app.example/about', 'AboutUs'],
   ])('reads %s as %s', (url, name) => {
     expect(parseScreenLocation(url)?.name ?? null).toBe(name);
   });
@@ -130,7 +124,6 @@ describe('arguments in the address', () => {
 
 describe('deep links', () => {
   it.each([
-    ['/not-yet/ChooseAvatar', true],
     ['/alarm/4?type=adhan', true],
     ['/help', true],
     ['/sooreh', true],

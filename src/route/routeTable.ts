@@ -157,20 +157,11 @@ const BUILT = {
   IstikharehAbout: { path: '/istikhareh/about' },
 } as const satisfies Record<string, BuiltScreen>;
 
-/** Sections whose screens are not built yet, with the arguments they will take. */
-const NOT_BUILT = {
-  ChooseAvatar: {},
-} as const satisfies Record<string, ParamSpec>;
-
 export type BuiltScreenName = keyof typeof BUILT;
-export type NotBuiltSection = keyof typeof NOT_BUILT;
-export type ScreenName = BuiltScreenName | NotBuiltSection;
+export type ScreenName = BuiltScreenName;
 
-/** Path of the one screen every section not built yet opens, with the section in it. */
-export const NOT_BUILT_PATH = '/not-yet/:section';
-
-/** The route patterns the outlet knows: each built screen's path and the one of the sections not built. */
-export type RoutePattern = (typeof BUILT)[BuiltScreenName]['path'] | typeof NOT_BUILT_PATH;
+/** The route patterns the outlet knows: each screen's path. */
+export type RoutePattern = (typeof BUILT)[BuiltScreenName]['path'];
 
 /** What the navigator pushes: the screen's name (for tests and logs) and its address. */
 export interface ScreenRoute {
@@ -187,20 +178,12 @@ export interface ScreenMatch {
 }
 
 const builtNames = Object.keys(BUILT) as BuiltScreenName[];
-const notBuiltNames: ReadonlySet<NotBuiltSection> = new Set(Object.keys(NOT_BUILT) as NotBuiltSection[]);
 
-export function isNotBuilt(name: string): name is NotBuiltSection {
-  return notBuiltNames.has(name as NotBuiltSection);
-}
+/** Every screen's name. */
+export const SCREEN_NAMES: readonly ScreenName[] = builtNames;
 
-/** Every screen's name: the built ones first. */
-export const SCREEN_NAMES: readonly ScreenName[] = [...builtNames, ...notBuiltNames];
-
-/** The route patterns of the outlet, one per built screen and the one of the sections not built. */
-export const ROUTE_PATTERNS: readonly RoutePattern[] = [
-  ...builtNames.map((n) => BUILT[n].path),
-  NOT_BUILT_PATH,
-];
+/** The route patterns of the outlet, one per screen. */
+export const ROUTE_PATTERNS: readonly RoutePattern[] = builtNames.map((n) => BUILT[n].path);
 
 /** The screen of each start route. */
 export const START_ROUTES: Readonly<Record<RouteName, BuiltScreenName>> = {
@@ -212,7 +195,6 @@ export const START_ROUTES: Readonly<Record<RouteName, BuiltScreenName>> = {
 };
 
 function specOf(name: ScreenName): { path: string; params: ParamSpec } {
-  if (isNotBuilt(name)) return { path: `/not-yet/${name}`, params: NOT_BUILT[name] };
   const spec: BuiltScreen = BUILT[name];
   return { path: spec.path, params: spec.params ?? {} };
 }
@@ -346,12 +328,7 @@ export function parseScreenLocation(url: string): ScreenMatch | null {
       break;
     }
   }
-  if (!name) {
-    const m = matchPattern(NOT_BUILT_PATH, pathname);
-    if (!m || !isNotBuilt(m.section)) return null;
-    name = m.section;
-    pattern = NOT_BUILT_PATH;
-  }
+  if (!name) return null;
   const { params } = specOf(name);
   const args: ParsedArgs = {};
   for (const [key, kind] of Object.entries(params)) {
@@ -373,7 +350,7 @@ export function isDeepLinkTarget(match: ScreenMatch): boolean {
   return match.name !== 'Splash' && match.name !== 'HomePage' && match.name !== 'SignUp';
 }
 
-/** What the outlet hands a screen: its name (the section, for the shared screen) and arguments. */
+/** What the outlet hands a screen: its name and arguments. */
 export interface ScreenProps {
   readonly name: ScreenName;
   readonly args: ParsedArgs;

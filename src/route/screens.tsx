@@ -2,7 +2,7 @@
 // which is part of the entry. The navigator loads a screen's module before it moves there, so
 // that Ionic finds the page at once; an address opened before that waits in Suspense.
 import { lazy, useState, type ComponentType } from 'react';
-import { NOT_BUILT_PATH, parseScreenLocation, type RoutePattern, type ScreenProps } from './routeTable';
+import { parseScreenLocation, type RoutePattern, type ScreenProps } from './routeTable';
 // Part of the entry: every cold start draws it first, and its own chunk would come in only
 // after the entry had run, so that the root drew nothing, waited, and drew again.
 import { Splash } from './Splash';
@@ -182,7 +182,6 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/istikhareh/route/SingleIstikhareh').then((m) => m.SingleIstikharehScreen),
   '/istikhareh/about': () =>
     import('../features/istikhareh/route/IstikharehAbout').then((m) => m.IstikharehAboutScreen),
-  [NOT_BUILT_PATH]: () => import('./NotAvailableYet').then((m) => m.NotAvailableYetScreen),
 };
 
 function loaderOf(pattern: string): ScreenLoader | undefined {
@@ -211,7 +210,6 @@ export function createScreens(): ScreenTable {
  * user's first taps land there, often before the preload has been through the whole table.
  */
 export const FIRST_PRELOADS: readonly RoutePattern[] = [
-  NOT_BUILT_PATH,
   '/settings',
   '/quran',
   '/prayer/cities',

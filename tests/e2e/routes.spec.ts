@@ -4,15 +4,13 @@ import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/AppPage';
 import { HomeScreen } from './pages/HomeScreen';
 import { LoginScreen } from './pages/LoginScreen';
-import { NotAvailableScreen } from './pages/NotAvailableScreen';
 import { shot } from './shots';
 
-const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
+const SCREENS: readonly { path: string; screen: string }[] = [
   { path: '/help', screen: 'StartupGuide' },
   { path: '/sooreh', screen: 'SingleSooreh' },
   { path: '/settings', screen: 'Setting' },
   { path: '/about', screen: 'AboutUs' },
-  { path: '/not-yet/ChooseAvatar', screen: 'ChooseAvatar', title: 'انتخاب تصویر' },
   { path: '/istikhareh/about', screen: 'IstikharehAbout' },
   { path: '/tasbih', screen: 'DhikrCounter' },
   { path: '/settings/widgets?widgetNumber=2', screen: 'WidgetSetting' },
@@ -21,7 +19,7 @@ const SCREENS: readonly { path: string; screen: string; title?: string }[] = [
 
 const escaped = (path: string) => new RegExp(`${path.replace(/[?.*+^$()[\]{}|\\]/g, '\\$&')}$`);
 
-for (const { path, screen, title } of SCREENS) {
+for (const { path, screen } of SCREENS) {
   test(`${path} opens ${screen} after the splash, again after a reload, and back leads home`, async ({
     page,
   }) => {
@@ -29,7 +27,6 @@ for (const { path, screen, title } of SCREENS) {
     await app.open(path);
     const shown = await app.expectScreen(screen);
     await expect(page).toHaveURL(escaped(path));
-    if (title) await expect(new NotAvailableScreen(app, screen).title).toHaveText(title);
     const seen = await app.screensSeen();
     expect(seen.slice(0, 2)).toEqual(['Splash', 'HomePage']);
     await shot(page, `screen-${screen}`);
@@ -37,7 +34,6 @@ for (const { path, screen, title } of SCREENS) {
     await app.reload();
     await app.expectScreen(screen);
     await expect(page).toHaveURL(escaped(path));
-    if (title) await expect(new NotAvailableScreen(app, screen).title).toHaveText(title);
     await expect(shown).toBeVisible();
 
     await app.pressBack();
@@ -68,11 +64,14 @@ test('the home page and the splash address reload to the home page', async ({ pa
   }
 });
 
-test('an address no screen has starts as usual', async ({ page }) => {
+test('an address no screen has, typed or an old link, starts as usual on the home page', async ({ page }) => {
   const app = new AppPage(page);
-  await app.open('/nowhere/at/all');
-  await new HomeScreen(app).shown();
-  await expect(page).toHaveURL(/\/home$/);
+  for (const path of ['/nowhere/at/all', '/not-yet/ChooseAvatar']) {
+    await app.open(path);
+    await new HomeScreen(app).shown();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await app.screensSeen()).not.toContain('ChooseAvatar');
+  }
 });
 
 test('the first start keeps its sign-in, also after a reload, and only then opens the asked screen', async ({
@@ -101,31 +100,6 @@ test('an alarm address opens the alarm page, which closes itself when the alarm 
   await expect.poll(() => app.screensSeen(), { timeout: 30_000 }).toContain('AlarmPage');
   await new HomeScreen(app).shown();
   await expect(page).toHaveURL(/\/home$/);
-});
-
-test('the dark theme reaches the screens of sections not built yet', async ({ page }) => {
-  const app = new AppPage(page);
-  for (const [path, screen, firstStart] of [['/not-yet/ChooseAvatar', 'ChooseAvatar', false]] as const) {
-    await app.open(path, { setting: { l: 'fa', t: 1 }, firstStart });
-    const s = await app.expectScreen(screen);
-    await shot(page, `screen-${screen}-dark`);
-    const look = await s.evaluate((el) => {
-      const content = el.querySelector('ion-content')!;
-      const title = el.querySelector('ion-title')!;
-      return {
-        body: getComputedStyle(document.body).backgroundColor,
-        content: getComputedStyle(content).getPropertyValue('--background').trim(),
-        title: getComputedStyle(title).color,
-        text: getComputedStyle(el.querySelector('[data-testid="not-available-text"]')!).color,
-      };
-    });
-    expect(look).toEqual({
-      body: 'rgb(27, 37, 47)',
-      content: '#1b252f',
-      title: 'rgb(255, 255, 255)',
-      text: 'rgb(223, 223, 223)',
-    });
-  }
 });
 
 // What each screen looks like in every language, light and dark.

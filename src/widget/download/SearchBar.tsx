@@ -9,18 +9,21 @@ export interface SearchBarProps {
   /** Called with every change, in lower case. */
   onQuery: (text: string) => void;
   onClose: () => void;
+  /** The close button only empties a field that holds text, and the bar stays; the next one closes it. */
+  clearFirst?: boolean;
 }
 
 export function SearchBar(props: SearchBarProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const close = () => {
-    if (text !== '') {
+    if (props.clearFirst && text !== '') {
       setText('');
       props.onQuery('');
       return;
     }
     input.current?.blur();
+    setText('');
     props.onQuery('');
     props.onClose();
   };

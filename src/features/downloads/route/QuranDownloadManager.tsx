@@ -72,7 +72,9 @@ export function QuranDownloadManager(props: { tabIndex?: number }) {
       screen="QuranDownloadManager"
       title={s.quran}
       useCustomAppBar={searchMode}
-      customAppBar={<SearchBar onQuery={(q) => dm.setQuranQuery(q)} onClose={() => setSearchMode(false)} />}
+      customAppBar={
+        <SearchBar clearFirst onQuery={(q) => dm.setQuranQuery(q)} onClose={() => setSearchMode(false)} />
+      }
       actions={[
         <IonButton
           key="search"

@@ -128,7 +128,7 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
       title={reciter.titleStr}
       actions={actions}
       useCustomAppBar={searchMode}
-      customAppBar={<SearchBar onQuery={setChapterQuery} onClose={() => setSearchMode(false)} />}
+      customAppBar={<SearchBar clearFirst onQuery={setChapterQuery} onClose={() => setSearchMode(false)} />}
       body={
         <ShapedInsideCard style={{ height: '100%' }}>
           <div

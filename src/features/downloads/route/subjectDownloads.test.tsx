@@ -196,6 +196,24 @@ describe('the Nahj al-Balagha download screen', () => {
   });
 });
 
+describe("the recitation screens' search bar", () => {
+  it('filters as typed, and one press of its close empties the text, closes the bar and shows the full list', async () => {
+    await open(<NahjDownloadManager />);
+    const list = await screen.findByTestId('nahj-downloads');
+    await waitFor(() => expect(lines(list)).toContain('6:finished'));
+    const full = lines(list);
+    fireEvent.click(screen.getByTestId('search-action'));
+    fireEvent.change(await screen.findByTestId('search-field'), { target: { value: 'BETA' } });
+    await waitFor(() => expect(lines(list)).not.toEqual(full));
+    fireEvent.click(screen.getByTestId('search-close'));
+    await waitFor(() => expect(screen.queryByTestId('search-bar')).toBeNull());
+    expect(lines(list)).toEqual(full);
+    // Opened again, the bar starts empty.
+    fireEvent.click(screen.getByTestId('search-action'));
+    expect((await screen.findByTestId<HTMLInputElement>('search-field')).value).toBe('');
+  });
+});
+
 describe('the Sahifa download screen', () => {
   /** A reader of the Sahifa tree as the screen sees it, whose own load chooses a piece's first file. */
   class FakeSahifaReader extends ChangeNotifier {

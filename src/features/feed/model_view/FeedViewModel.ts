@@ -6,6 +6,7 @@ import { PagingModelView } from '../../../model_view/PagingModelView';
 import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import { Feed } from '../model/Feed';
 import type { FeedType } from '../model/FeedType';
+import { FirstById } from './FirstById';
 import { filesStorage, type FeedLinks, type FeedStoragePort } from './feedLinks';
 
 export class FeedViewModel extends PagingModelView<Feed> {
@@ -24,6 +25,8 @@ export class FeedViewModel extends PagingModelView<Feed> {
   storage: FeedStoragePort;
 
   static readonly takesLinks = true;
+  private readonly itemsById = new FirstById<Feed>();
+  private readonly localById = new FirstById<Feed>();
 
   constructor(
     readonly services: AppServices,
@@ -42,10 +45,11 @@ export class FeedViewModel extends PagingModelView<Feed> {
 
   /** Brings the first copy of the post in each list up to the changed one. */
   itemUpdated(changed: Feed): void {
-    for (const list of [this.items, this.localFeeds]) {
-      const copy = list.find((f) => f.id === changed.id);
+    for (const copy of [
+      this.itemsById.find(this.items, changed.id),
+      this.localById.find(this.localFeeds, changed.id),
+    ])
       if (copy && copy !== changed) copy.updateIt(changed);
-    }
   }
 
   /** Stores the posts in one batch; the like and save marks known on the device win. */

@@ -59,6 +59,9 @@ describe('a thread in the server form', () => {
     ['no date sent', { created_at: undefined }],
     ['an update time that is not an integer', { updated_at: '1700000600' }],
     ['a null update time', { updated_at: null }],
+    ['a date sent before 1970', { created_at: -1 }],
+    ['a date sent past any calendar the app shows', { created_at: Number.MAX_SAFE_INTEGER }],
+    ['an update time past the year 3000', { updated_at: 32_503_680_000 }],
   ])('%s makes the thread unreadable', (_, over) => {
     expect(() => FeedbackModel.fromJsonWeb(thread(over))).toThrow(TypeError);
   });

@@ -46,6 +46,13 @@ export function typeOfDepartment(code: number): FeedbackType | null {
 }
 
 const WHAT = 'feedback';
+/** Seconds since 1970 a thread's times may take: up to the year 3000, which every calendar shown can write. */
+const LATEST_SECONDS = 32_503_680_000;
+
+function seconds(v: number, key: string): number {
+  if (v < 0 || v >= LATEST_SECONDS) throw new TypeError(`${WHAT} "${key}" ${v} is no time of a thread`);
+  return v;
+}
 
 export class FeedbackModel {
   constructor(
@@ -79,8 +86,8 @@ export class FeedbackModel {
       text,
       pkgText(json, 'response_text', WHAT) ?? '',
       type,
-      pkgIntRequired(json, 'created_at', WHAT) * 1000,
-      updated === null ? 0 : updated * 1000,
+      seconds(pkgIntRequired(json, 'created_at', WHAT), 'created_at') * 1000,
+      updated === null ? 0 : seconds(updated, 'updated_at') * 1000,
       json.is_visited === 1,
     );
   }

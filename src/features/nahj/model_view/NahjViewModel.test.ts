@@ -420,3 +420,83 @@ describe('the timing-point editor', () => {
     expect(vm.currentPoints.map((p) => p.orders)).toEqual([1, 2, 3, 4]);
   });
 });
+
+describe('a line search that is overtaken while it reads', () => {
+  /** Holds the next read of the lines until released; `fail` makes it throw. */
+  function holdNextRead(o: { fail?: boolean } = {}) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const query = db.query.bind(db);
+    const spy = vi
+      .spyOn(db, 'query')
+      .mockImplementationOnce(async (...a: Parameters<SqlDatabase['query']>) => {
+        await gate;
+        if (o.fail) throw new Error('disk I/O error');
+        return query(...a);
+      });
+    return { release, spy };
+  }
+
+  it.each([
+    {
+      name: 'a domain change with a short field: the state before, its results kept',
+      before: 'of',
+      overtake: (vm: NahjViewModel) => vm.setSearchDomain(DuaSearchDomain.translation),
+      state: ViewState.success,
+      ids: [10, 33],
+    },
+    {
+      name: 'a domain change to titles, whose search runs',
+      before: null,
+      overtake: (vm: NahjViewModel) => {
+        vm.setSearchDomain(DuaSearchDomain.title);
+        vm.search('patience');
+      },
+      state: ViewState.idle,
+      ids: [],
+    },
+    {
+      name: 'a domain change whose new line search runs: that search ends it',
+      before: null,
+      overtake: (vm: NahjViewModel) => {
+        vm.setSearchDomain(DuaSearchDomain.translation);
+        vm.search('people');
+      },
+      state: ViewState.success,
+      ids: [33],
+    },
+    {
+      name: 'a failed read after a domain change: the state before',
+      before: null,
+      fail: true,
+      overtake: (vm: NahjViewModel) => vm.setSearchDomain(DuaSearchDomain.translation),
+      state: ViewState.idle,
+      ids: [],
+    },
+  ])('ends, never loading: $name', async ({ before, overtake, state, ids, fail }) => {
+    const vm = await open('en');
+    vm.searchDomain = DuaSearchDomain.translation;
+    if (before) await vm.searchContent(before);
+    vm.searchDomain = DuaSearchDomain.text;
+    const { release } = holdNextRead({ fail });
+    const running = vm.searchContent('العقل').catch(() => undefined);
+    await vi.waitFor(() => expect(vm.searchState).toBe(ViewState.loading));
+    overtake(vm);
+    release();
+    await running;
+    await vi.waitFor(() => expect(vm.searchState).toBe(state));
+    expect(vm.textSearchResults.map((r) => r.subject.id)).toEqual(ids);
+  });
+
+  it('leaving search while a line search reads stays left', async () => {
+    const vm = await open('en');
+    vm.searchDomain = DuaSearchDomain.text;
+    const { release } = holdNextRead();
+    const running = vm.searchContent('كل');
+    await vi.waitFor(() => expect(vm.searchState).toBe(ViewState.loading));
+    vm.exitSearch();
+    release();
+    await running;
+    expect([vm.searchState, vm.textSearchResults]).toEqual([ViewState.idle, []]);
+  });
+});

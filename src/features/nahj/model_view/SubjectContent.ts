@@ -48,6 +48,12 @@ export abstract class SubjectContent<
   subjectSearchResults: S[] = [];
   textSearchResults: NahjSearchResult<S, T>[] = [];
   searchState = ViewState.idle;
+  // The line search that may still end the wait, and what was shown before its wait began.
+  private lineSearchRun = 0;
+  private beforeLineSearch: { state: ViewState; results: NahjSearchResult<S, T>[] } = {
+    state: ViewState.idle,
+    results: [],
+  };
 
   static readonly takesLinks = true;
 
@@ -223,6 +229,7 @@ export abstract class SubjectContent<
 
   /** Leaving search mode: the screen redraws itself, so no notification. */
   exitSearch(): void {
+    this.lineSearchRun++;
     this.searchState = ViewState.idle;
     this.searchQuery = '';
     this.subjectSearchResults = [];
@@ -257,7 +264,11 @@ export abstract class SubjectContent<
 
   /** Lines whose folded Arabic (text) or translation holds the query, grouped by piece. */
   async searchContent(query: string): Promise<void> {
+    const run = ++this.lineSearchRun;
+    if (this.searchState !== ViewState.loading)
+      this.beforeLineSearch = { state: this.searchState, results: this.textSearchResults };
     if (this.allSubjects.length === 0) await this.loadAllSubject();
+    if (run !== this.lineSearchRun) return;
     const domain = this._searchDomain;
     this.searchQuery = query;
     this.searchState = ViewState.loading;
@@ -272,6 +283,7 @@ export abstract class SubjectContent<
       where = pre ? `${pre.sql} and ${ARABIC_SEARCH_EXPR} like ?` : `${ARABIC_SEARCH_EXPR} like ?`;
       args = pre ? [...pre.args, `%${folded}%`] : args;
     }
+    const current = () => this.searchQuery === query && this._searchDomain === domain;
     let rows: JsonMap[];
     try {
       const db = await this.services.db.getDB();
@@ -284,14 +296,22 @@ export abstract class SubjectContent<
       });
     } catch (e) {
       // A failed read ends the wait: the screen shows its failed view, not a spinner for ever.
-      if (this.searchQuery === query && this._searchDomain === domain) {
-        this.searchState = ViewState.failed;
+      if (run === this.lineSearchRun) {
+        if (current()) this.searchState = ViewState.failed;
+        else this.restoreBeforeLineSearch();
         this.notifyListeners();
       }
       throw e;
     }
-    // A later search has taken over.
-    if (this.searchQuery !== query || this._searchDomain !== domain) return;
+    // A later line search, or leaving search, has taken over the wait.
+    if (run !== this.lineSearchRun) return;
+    // The domain or the query changed meanwhile (the domain's setter empties the query): this
+    // result is not wanted, and no other line search will end the wait.
+    if (!current()) {
+      this.restoreBeforeLineSearch();
+      this.notifyListeners();
+      return;
+    }
     const groups = new Map<number, NahjSearchResult<S, T>>();
     for (const row of rows) {
       const line = this.collection.texts.fromJson(row);
@@ -308,5 +328,10 @@ export abstract class SubjectContent<
     this.textSearchResults = [...groups.values()];
     this.searchState = this.textSearchResults.length > 0 ? ViewState.success : ViewState.empty;
     this.notifyListeners();
+  }
+
+  private restoreBeforeLineSearch(): void {
+    this.searchState = this.beforeLineSearch.state;
+    this.textSearchResults = this.beforeLineSearch.results;
   }
 }

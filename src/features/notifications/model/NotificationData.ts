@@ -1,7 +1,10 @@
 // A push message as the app reads it from the message's data.
 
+/** A text as it is, a number or a truth value as its text; nothing else is shown. */
 function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
 }
 
 export class NotificationData {

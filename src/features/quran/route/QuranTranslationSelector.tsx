@@ -189,6 +189,7 @@ export function QuranTranslationSelector() {
       customAppBar={
         <div className="zt-search" onFocus={() => setTyping(true)} onBlur={() => setTyping(false)}>
           <SearchBar
+            clearFirst
             key={searchKey}
             onQuery={setQuery}
             onClose={() => {

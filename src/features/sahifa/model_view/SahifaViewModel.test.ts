@@ -304,6 +304,29 @@ describe('search', () => {
     await expect(vm.searchContent('bless')).rejects.toThrow();
     expect(vm.searchState).toBe(ViewState.failed);
   });
+
+  it('ends a line search overtaken by a change of domain with what was shown before it', async () => {
+    const vm = await open('en');
+    vm.searchDomain = DuaSearchDomain.translation;
+    await vm.searchContent('Line');
+    vm.searchDomain = DuaSearchDomain.text;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const query = db.query.bind(db);
+    vi.spyOn(db, 'query').mockImplementationOnce(async (...a: Parameters<SqlDatabase['query']>) => {
+      await gate;
+      return query(...a);
+    });
+    const running = vm.searchContent('الحمد');
+    await vi.waitFor(() => expect(vm.searchState).toBe(ViewState.loading));
+    vm.setSearchDomain(DuaSearchDomain.translation);
+    release();
+    await running;
+    expect([vm.searchState, vm.textSearchResults.map((r) => r.subject.id)]).toEqual([
+      ViewState.success,
+      [10],
+    ]);
+  });
 });
 
 describe('favourites and sign-out', () => {
