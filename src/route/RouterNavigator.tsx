@@ -95,6 +95,7 @@ export class RouterNavigator implements AppNavigator {
   private pending: ((router: RouterPort) => void)[] = [];
   private moves: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
+  private leftListeners = new Set<(location: string) => void>();
   private entries: ScreenEntry[] = [];
   private hosts = new Map<string, number>();
   private deepLink: ScreenRoute | null = null;
@@ -189,6 +190,7 @@ export class RouterNavigator implements AppNavigator {
         build,
         closed: () => {
           resolve();
+          this.screenLeft(entry.path);
           // Drop the route once Ionic has let the page go.
           setTimeout(() => {
             this.pageList = this.pageList.filter((p) => p !== entry);
@@ -269,6 +271,7 @@ export class RouterNavigator implements AppNavigator {
         id: this.nextId++,
         build,
         options,
+        owner: this.currentLocation,
         close: () => {
           if (!this.dialogList.includes(entry)) return;
           this.dialogList = this.dialogList.filter((d) => d !== entry);
@@ -317,10 +320,23 @@ export class RouterNavigator implements AppNavigator {
     };
   }
 
+  /** Tells `listener` the address of each screen that goes, after its own dialogs have closed. */
+  onScreenLeft(listener: (location: string) => void): () => void {
+    this.leftListeners.add(listener);
+    return () => this.leftListeners.delete(listener);
+  }
+
+  /** A screen has gone: the dialogs it opened go with it, and so do the overlays of the listeners. */
+  private screenLeft(location: string): void {
+    for (const d of this.dialogList.filter((d) => d.owner === location)) d.close();
+    for (const l of [...this.leftListeners]) l(location);
+  }
+
   /** Every push of an address with no page left completes: its screen has been closed. */
   private release(location: string): void {
     if ((this.hosts.get(location) ?? 0) > 0) return;
     this.hosts.delete(location);
+    this.screenLeft(location);
     const done = this.entries.filter((e) => e.location === location && !e.claimed);
     if (done.length === 0) return;
     this.entries = this.entries.filter((e) => !done.includes(e));
