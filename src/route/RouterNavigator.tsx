@@ -2,15 +2,7 @@
 // routes table (its module loaded before the move there), pages without an address, dialogs,
 // the hardware back key, and the root. The pages are drawn by PageHost, the dialogs by
 // DialogHost; the context screens take is in navigatorContext.
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRegistry } from '../app/viewModelHooks';
 import type { LogPort } from '../platform/log';
 import '../widget/sharedStyles';
@@ -30,11 +22,6 @@ import {
   type ScreenLoads,
 } from './navigatorContext';
 import type { PageEntry } from './PageHost';
-
-// The dialog's module comes with the first offer, not with the first screen.
-const DuaUpdateDialog = lazy(() =>
-  import('../widget/UpdateDialogs').then((m) => ({ default: m.DuaUpdateDialog })),
-);
 
 /** What the navigator needs of Ionic's router (`useIonRouter()`). */
 export interface RouterPort {
@@ -288,15 +275,11 @@ export class RouterNavigator implements AppNavigator {
     return this.showDialog((close) => <LoginInvitation close={close} context={context} />);
   }
 
-  showDuaUpdateDialog(): Promise<void> {
-    return this.showDialog(
-      (close) => (
-        <Suspense fallback={null}>
-          <DuaUpdateDialog close={close} />
-        </Suspense>
-      ),
-      { barrierDismissible: false },
-    );
+  async showDuaUpdateDialog(): Promise<void> {
+    // The dialog's module comes with the first offer, not with the first screen; the dimming
+    // waits for it, so that no dimmed page takes the taps while the dialog is still to come.
+    const { DuaUpdateDialog } = await import('../widget/UpdateDialogs');
+    return this.showDialog((close) => <DuaUpdateDialog close={close} />, { barrierDismissible: false });
   }
 
   showFlushBar(message: string, type: SnackType): Promise<void> {
