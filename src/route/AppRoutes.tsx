@@ -71,14 +71,16 @@ function Binder(props: { nav: RouterNavigator }) {
       const index = historyIndex();
       const forward = index !== null && was.index !== null ? index > was.index : null;
       if (hub?.overlayOnTop) {
-        // A move with an overlay open is the back press for the overlay: it closes, and the
-        // screen under it keeps its place and its address, unseen by the routers.
-        e.stopImmediatePropagation();
-        if (forward === true) window.history.replaceState(was.state, '', was.url);
-        else window.history.pushState(was.state, '', was.url);
-        shown.current = { ...was, index: historyIndex() };
+        // The overlay on top closes first. A move back is its back press: the screen under it
+        // keeps its place and its address, unseen by the routers. A move forward goes on, to a
+        // screen that the overlay would cover.
         hub.handle(() => undefined);
-        return;
+        if (forward !== true) {
+          e.stopImmediatePropagation();
+          window.history.pushState(was.state, '', was.url);
+          shown.current = { ...was, index: historyIndex() };
+          return;
+        }
       }
       if (!nav.takesHistoryMove({ location: to, forward, ...entryOf(window.history.state) })) return;
       // Neither React Router nor Ionic sees the move: the entry becomes the one they show,

@@ -313,3 +313,17 @@ for (const c of STRAND_CASES) {
     });
   }
 }
+
+test('a move forward in the browser with a dialog open closes the dialog and opens the screen moved to', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const overlay = await STRAND_CASES[0].open(app);
+  await expect(overlay).toBeVisible();
+  await app.moveTo('/settings');
+  await app.expectScreen('Setting');
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(() => inertAround(app.screen('Setting'))).toBe(false);
+  await page.goBack();
+  await app.expectScreen('Quran');
+});
