@@ -5,10 +5,10 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { BackButtonProvider } from './backButton';
+import { BackButtonProvider, useBackHub } from './backButton';
 import { DialogHost } from './DialogHost';
 import { EdgeSwipeBack } from './EdgeSwipeBack';
-import { OverlayHost } from '../widget/OverlayHost';
+import { OverlayHost, overlays } from '../widget/OverlayHost';
 import { PushedPage, ScreenHost, type PageEntry } from './PageHost';
 import { ROUTE_PATTERNS } from './routeTable';
 import type { RouterNavigator } from './RouterNavigator';
@@ -37,6 +37,7 @@ function Binder(props: { nav: RouterNavigator }) {
   const router = useIonRouter();
   const location = useLocation();
   const { nav } = props;
+  const hub = useBackHub();
   const shown = useRef<ShownEntry | null>(null);
   useLayoutEffect(() => {
     const state: unknown = window.history.state;
@@ -50,6 +51,15 @@ function Binder(props: { nav: RouterNavigator }) {
   useLayoutEffect(() => {
     nav.bind(router);
   });
+  // The app's overlays belong to the screen shown when they open, and go when it goes.
+  useLayoutEffect(() => {
+    const unfollow = overlays.follow(() => nav.currentLocation);
+    const unlisten = nav.onScreenLeft((location) => overlays.closeOwnedBy(location));
+    return () => {
+      unfollow();
+      unlisten();
+    };
+  }, [nav]);
   // Added in a layout effect of a child of the router, which runs before the router's own
   // layout effect adds its listener: so this one runs first (Chromium calls a window's
   // listeners in the order they were added, capture or not).
@@ -60,6 +70,18 @@ function Binder(props: { nav: RouterNavigator }) {
       const to = window.location.pathname + window.location.search;
       const index = historyIndex();
       const forward = index !== null && was.index !== null ? index > was.index : null;
+      if (hub?.overlayOnTop) {
+        // The overlay on top closes first. A move back is its back press: the screen under it
+        // keeps its place and its address, unseen by the routers. A move forward goes on, to a
+        // screen that the overlay would cover.
+        hub.handle(() => undefined);
+        if (forward !== true) {
+          e.stopImmediatePropagation();
+          window.history.pushState(was.state, '', was.url);
+          shown.current = { ...was, index: historyIndex() };
+          return;
+        }
+      }
       if (!nav.takesHistoryMove({ location: to, forward, ...entryOf(window.history.state) })) return;
       // Neither React Router nor Ionic sees the move: the entry becomes the one they show,
       // and the screen opens over it as a push of the app's own.
@@ -70,7 +92,7 @@ function Binder(props: { nav: RouterNavigator }) {
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [nav]);
+  }, [nav, hub]);
   return null;
 }
 
@@ -89,12 +111,12 @@ export const AppRoutes = memo(function AppRoutes(props: {
   const { nav, screens, pages } = props;
   return (
     <IonReactRouter future={ROUTER_FUTURE}>
-      <Binder nav={nav} />
       <BackButtonProvider
         // Beneath the splash no screen takes the key: it goes on as it would from the splash.
         isCurrent={(owner) => !nav.covered && owner === nav.currentLocation}
         onUnhandled={(next) => (nav.canGoBack() ? nav.pop() : next())}
       >
+        <Binder nav={nav} />
         <IonRouterOutlet>
           {ROUTE_PATTERNS.map((path) => (
             <Route key={path} path={path} element={<ScreenHost nav={nav} screens={screens} />} />

@@ -9,6 +9,8 @@ export interface DialogEntry {
   build: DialogBuilder;
   close: () => void;
   options: DialogOptions;
+  /** Address of the screen shown when it opened: it closes when that screen goes. */
+  owner: string;
 }
 
 /** The open dialogs and a word when they change. */

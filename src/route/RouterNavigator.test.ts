@@ -275,6 +275,32 @@ describe('dialogs', () => {
     void nav.showLoginInvitation({ navigator: nav, registry: null as never, mounted: true });
     expect(nav.dialogs).toHaveLength(1);
   });
+
+  it('go with the screen that opened them, and only with it; the leaving is told after', async () => {
+    const { nav, outlet } = setup();
+    const left: string[] = [];
+    nav.onScreenLeft((location) => left.push(`${location}:${nav.dialogs.length}`));
+    const closed: string[] = [];
+    void nav.showDialog(() => null).then(() => closed.push('root'));
+    void nav.pushScreen(screenRoute('IstikharehAll'));
+    await settle();
+    void nav.showDialog(() => null).then(() => closed.push('list'));
+    void nav.push(() => null);
+    // The page's route is there once the outlet has drawn again.
+    nav.flush();
+    await settle();
+    const page = outlet.shown.at(-1)!;
+    void nav.showDialog(() => null).then(() => closed.push('page'));
+    nav.pop();
+    await settle();
+    expect(closed).toEqual(['page']);
+    // The page below the one that went keeps its dialog, though it is on screen again.
+    nav.pop();
+    await settle();
+    expect(closed).toEqual(['page', 'list']);
+    expect(nav.dialogs.map((d) => d.owner)).toEqual(['/']);
+    expect(left).toEqual([`${page}:2`, '/istikhareh/received:1']);
+  });
 });
 
 describe('work that waits until the splash has gone', () => {

@@ -2,15 +2,7 @@
 // routes table (its module loaded before the move there), pages without an address, dialogs,
 // the hardware back key, and the root. The pages are drawn by PageHost, the dialogs by
 // DialogHost; the context screens take is in navigatorContext.
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRegistry } from '../app/viewModelHooks';
 import type { LogPort } from '../platform/log';
 import '../widget/sharedStyles';
@@ -30,11 +22,6 @@ import {
   type ScreenLoads,
 } from './navigatorContext';
 import type { PageEntry } from './PageHost';
-
-// The dialog's module comes with the first offer, not with the first screen.
-const DuaUpdateDialog = lazy(() =>
-  import('../widget/UpdateDialogs').then((m) => ({ default: m.DuaUpdateDialog })),
-);
 
 /** What the navigator needs of Ionic's router (`useIonRouter()`). */
 export interface RouterPort {
@@ -95,6 +82,7 @@ export class RouterNavigator implements AppNavigator {
   private pending: ((router: RouterPort) => void)[] = [];
   private moves: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
+  private leftListeners = new Set<(location: string) => void>();
   private entries: ScreenEntry[] = [];
   private hosts = new Map<string, number>();
   private deepLink: ScreenRoute | null = null;
@@ -189,6 +177,7 @@ export class RouterNavigator implements AppNavigator {
         build,
         closed: () => {
           resolve();
+          this.screenLeft(entry.path);
           // Drop the route once Ionic has let the page go.
           setTimeout(() => {
             this.pageList = this.pageList.filter((p) => p !== entry);
@@ -269,6 +258,7 @@ export class RouterNavigator implements AppNavigator {
         id: this.nextId++,
         build,
         options,
+        owner: this.currentLocation,
         close: () => {
           if (!this.dialogList.includes(entry)) return;
           this.dialogList = this.dialogList.filter((d) => d !== entry);
@@ -285,15 +275,11 @@ export class RouterNavigator implements AppNavigator {
     return this.showDialog((close) => <LoginInvitation close={close} context={context} />);
   }
 
-  showDuaUpdateDialog(): Promise<void> {
-    return this.showDialog(
-      (close) => (
-        <Suspense fallback={null}>
-          <DuaUpdateDialog close={close} />
-        </Suspense>
-      ),
-      { barrierDismissible: false },
-    );
+  async showDuaUpdateDialog(): Promise<void> {
+    // The dialog's module comes with the first offer, not with the first screen; the dimming
+    // waits for it, so that no dimmed page takes the taps while the dialog is still to come.
+    const { DuaUpdateDialog } = await import('../widget/UpdateDialogs');
+    return this.showDialog((close) => <DuaUpdateDialog close={close} />, { barrierDismissible: false });
   }
 
   showFlushBar(message: string, type: SnackType): Promise<void> {
@@ -317,10 +303,23 @@ export class RouterNavigator implements AppNavigator {
     };
   }
 
+  /** Tells `listener` the address of each screen that goes, after its own dialogs have closed. */
+  onScreenLeft(listener: (location: string) => void): () => void {
+    this.leftListeners.add(listener);
+    return () => this.leftListeners.delete(listener);
+  }
+
+  /** A screen has gone: the dialogs it opened go with it, and so do the overlays of the listeners. */
+  private screenLeft(location: string): void {
+    for (const d of this.dialogList.filter((d) => d.owner === location)) d.close();
+    for (const l of [...this.leftListeners]) l(location);
+  }
+
   /** Every push of an address with no page left completes: its screen has been closed. */
   private release(location: string): void {
     if ((this.hosts.get(location) ?? 0) > 0) return;
     this.hosts.delete(location);
+    this.screenLeft(location);
     const done = this.entries.filter((e) => e.location === location && !e.claimed);
     if (done.length === 0) return;
     this.entries = this.entries.filter((e) => !done.includes(e));

@@ -33,6 +33,36 @@ describe('the back-key hub', () => {
     hub.handle(() => undefined);
     expect(got).toEqual(['home', 'setting', 'fallback', 'dialog', 'fallback', 'fallback']);
   });
+
+  it.each<[string, { owner: string | null; overlay: boolean }[], boolean]>([
+    ['nothing registered', [], false],
+    ['a screen alone', [{ owner: '/dua', overlay: false }], false],
+    [
+      'a dialog over a screen',
+      [
+        { owner: '/dua', overlay: false },
+        { owner: null, overlay: true },
+      ],
+      true,
+    ],
+    ["the shown screen's sheet", [{ owner: '/dua', overlay: true }], true],
+    ["a hidden screen's sheet", [{ owner: '/dua/hidden', overlay: true }], false],
+    [
+      'a screen taker added after a sheet',
+      [
+        { owner: '/dua', overlay: true },
+        { owner: '/dua', overlay: false },
+      ],
+      false,
+    ],
+  ])('says whether an overlay takes the press: %s', (_, entries, expected) => {
+    const hub = new BackButtonHub(
+      (owner) => owner === '/dua',
+      () => undefined,
+    );
+    for (const e of entries) hub.add({ ...e, handler: { current: () => undefined } });
+    expect(hub.overlayOnTop).toBe(expected);
+  });
 });
 
 function Taker(props: { name: string; log: string[]; enabled?: boolean }) {

@@ -26,6 +26,8 @@ interface Entry {
   /** Address of the screen that registered; none for the dialogs, which sit over every screen. */
   readonly owner: string | null;
   readonly handler: { readonly current: BackHandler };
+  /** A dialog, menu or sheet: a move back in the browser's history closes it instead of a screen. */
+  readonly overlay?: boolean;
 }
 
 export class BackButtonHub {
@@ -49,17 +51,25 @@ export class BackButtonHub {
     };
   }
 
+  private top(): Entry | null {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.owner === null || this.isCurrent(e.owner)) return e;
+    }
+    return null;
+  }
+
   /** The latest taker that is on screen gets the press; without one the fallback runs. */
   handle(next: () => void): void {
     const fallback = () => this.unhandled(next);
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i];
-      if (e.owner === null || this.isCurrent(e.owner)) {
-        e.handler.current(fallback);
-        return;
-      }
-    }
-    fallback();
+    const top = this.top();
+    if (top) top.handler.current(fallback);
+    else fallback();
+  }
+
+  /** Whether the press would go to an overlay on screen rather than to a screen. */
+  get overlayOnTop(): boolean {
+    return this.top()?.overlay === true;
   }
 }
 
@@ -98,34 +108,39 @@ export function ScreenScope(props: { location: string; children: ReactNode }) {
   return <OwnerContext.Provider value={props.location}>{props.children}</OwnerContext.Provider>;
 }
 
+/** The hub above, if any: for the moves in the browser's history, which it settles first. */
+export function useBackHub(): BackButtonHub | null {
+  return useContext(HubContext);
+}
+
+function useTaker(handler: BackHandler, enabled: boolean, owner: string | null, overlay: boolean): void {
+  const hub = useContext(HubContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!hub || !enabled) return;
+    return hub.add({ owner, handler: latest, overlay });
+  }, [hub, owner, enabled, overlay]);
+}
+
 /**
  * Takes the back presses while the calling screen is shown (and `enabled`). Without a hub
  * above (a screen drawn on its own) nothing is registered.
  */
 export function useBackHandler(handler: BackHandler, enabled = true): void {
-  const hub = useContext(HubContext);
-  const owner = useContext(OwnerContext);
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!hub || !enabled) return;
-    return hub.add({ owner, handler: latest });
-  }, [hub, owner, enabled]);
+  useTaker(handler, enabled, useContext(OwnerContext), false);
+}
+
+/** A sheet's taker: the calling screen's, and an overlay's for the browser's back. */
+export function useSheetBackHandler(handler: BackHandler, enabled: boolean): void {
+  useTaker(handler, enabled, useContext(OwnerContext), true);
 }
 
 /** Registers a dialog's taker: it sits over whichever screen is shown. */
 export function useDialogBackHandler(handler: BackHandler, enabled: boolean): void {
-  const hub = useContext(HubContext);
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!hub || !enabled) return;
-    return hub.add({ owner: null, handler: latest });
-  }, [hub, enabled]);
+  useTaker(handler, enabled, null, true);
 }
 
 /** Presses back as the hardware key would, for a gesture of our own; nothing without a hub. */

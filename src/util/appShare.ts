@@ -1,7 +1,9 @@
 // Rating the app in the store of the build and sharing it, as the side menu and the
 // satisfaction prompt offer them.
 import type { AppServices } from '../app/AppServices';
+import type { ShareOutcome } from '../platform/ports-extra/AppShell';
 import { MarketType } from './AppIdentity';
+import { launchURL, marketUrl } from './storeLinks';
 import { Utils } from './Utils';
 
 /** The promotion text, in Persian whatever the language. */
@@ -30,8 +32,15 @@ export function rateIntent(m: MarketType, pkg: string) {
   }
 }
 
-/** Opens the store's rating page when some activity takes the intent; otherwise nothing. */
-export async function rateTheApp(services: Pick<AppServices, 'state' | 'shell'>): Promise<void> {
+/**
+ * On a phone, opens the store's rating page when some activity takes the intent, otherwise
+ * nothing. A browser has no intents: it opens the app's page of the build's store.
+ */
+export async function rateTheApp(services: Pick<AppServices, 'state' | 'shell' | 'device'>): Promise<void> {
+  if (services.device.platformName() === 'web') {
+    await launchURL(marketUrl(services), services.device);
+    return;
+  }
   const intent = rateIntent(services.state.market, services.state.packageName);
   if (!intent) return;
   const { shell } = services;
@@ -54,9 +63,13 @@ async function sharePicture(services: Pick<AppServices, 'platform' | 'log'>): Pr
 }
 
 /** The share sheet with the promotion text under the app's name, and the share picture. */
-export async function shareApp(services: AppServices, appName: string, subject: string): Promise<void> {
+export async function shareApp(
+  services: AppServices,
+  appName: string,
+  subject: string,
+): Promise<ShareOutcome> {
   const fileUrl = await sharePicture(services);
-  await services.shell.share({
+  return services.shell.share({
     text: Utils.shareText(SHARE_PROMOTION, appName, services),
     subject,
     fileUrl,

@@ -15,7 +15,7 @@ import {
   type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackHandler } from '../route/backButton';
+import { useSheetBackHandler } from '../route/backButton';
 import { overlays } from './OverlayHost';
 import { useModalOverlay } from './overlayFocus';
 import './BottomSheet.css';
@@ -104,7 +104,7 @@ export function BottomSheet({ ref, ...props }: BottomSheetProps) {
     };
   }, []);
 
-  useBackHandler(() => close(), phase === 'shown');
+  useSheetBackHandler(() => close(), phase === 'shown');
 
   if (phase === 'hidden') return null;
   const host = overlays.element ?? document.querySelector('ion-app') ?? document.body;

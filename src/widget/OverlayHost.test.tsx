@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../tests/kit/ionic';
 import { BackButtonProvider } from '../route/backButton';
-import { OverlayHost, overlays } from './OverlayHost';
+import { OverlayHost, OverlayStack, overlays } from './OverlayHost';
 import { openConfirmDialog } from './Overlays';
 import { S } from '../generated/l10n/S';
 import { GenericView } from './GenericView';
@@ -138,5 +138,24 @@ describe('OverlayHost', () => {
     expect(region.getAttribute('aria-label')).toBe(name ?? S.of().menu);
     expect(region.contains(screen.getByRole('menu'))).toBe(true);
     host.remove();
+  });
+
+  it("a screen that goes takes its menus and dialogs, not another screen's nor a message bar", () => {
+    const stack = new OverlayStack();
+    let shown = '/quran';
+    stack.follow(() => shown);
+    const closed: string[] = [];
+    const open = (kind: 'modal' | 'bar', name: string) =>
+      stack.open(kind, () => name, { onClose: () => closed.push(name) });
+    open('modal', 'home menu');
+    open('bar', 'copied');
+    shown = '/sooreh';
+    open('modal', 'reader menu');
+    open('modal', 'reader dialog');
+    stack.closeOwnedBy('/sooreh');
+    expect(closed).toEqual(['reader menu', 'reader dialog']);
+    expect(stack.entries.map((e) => e.node)).toEqual(['home menu', 'copied']);
+    stack.closeOwnedBy('/quran');
+    expect(stack.entries.map((e) => e.node)).toEqual(['copied']);
   });
 });

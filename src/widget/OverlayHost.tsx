@@ -14,12 +14,15 @@ export interface OverlayEntry {
   /** Closes it; the back key and Escape call it where the overlay may be dismissed. */
   readonly close: () => void;
   readonly dismissible: boolean;
+  /** Address of the screen shown when a modal overlay opened; it goes with that screen. */
+  readonly owner: string | null;
 }
 
 export class OverlayStack {
   private list: readonly OverlayEntry[] = [];
   private listeners = new Set<() => void>();
   private nextId = 1;
+  private ownerNow: () => string | null = () => null;
   /** The host's element, where sheets draw; null while no host is mounted. */
   element: HTMLElement | null = null;
 
@@ -29,6 +32,19 @@ export class OverlayStack {
     return () => {
       if (this.element === el) this.element = null;
     };
+  }
+
+  /** The navigator says which screen is shown, for the overlays opened from now on. */
+  follow(ownerNow: () => string | null): () => void {
+    this.ownerNow = ownerNow;
+    return () => {
+      if (this.ownerNow === ownerNow) this.ownerNow = () => null;
+    };
+  }
+
+  /** The screen at `owner` has gone: its menus and dialogs go too; message bars stay to be read. */
+  closeOwnedBy(owner: string): void {
+    for (const e of this.list.filter((e) => e.kind === 'modal' && e.owner === owner)) e.close();
   }
 
   get entries(): readonly OverlayEntry[] {
@@ -57,7 +73,14 @@ export class OverlayStack {
     };
     this.list = [
       ...this.list,
-      { id, kind, node: node(close), close, dismissible: options.dismissible ?? true },
+      {
+        id,
+        kind,
+        node: node(close),
+        close,
+        dismissible: options.dismissible ?? true,
+        owner: this.ownerNow(),
+      },
     ];
     this.changed();
     return close;

@@ -135,3 +135,27 @@ for (const [l, force] of [
     }
   });
 }
+
+test('the dua offer comes with its dimming: no dimmed page waits for the dialog', async ({ page }) => {
+  // Each change of the page is looked at before it is drawn: a backdrop without its dialog would be seen.
+  await page.addInitScript(() => {
+    const w = window as unknown as { emptyBackdrop: number; backdrops: number };
+    w.emptyBackdrop = 0;
+    w.backdrops = 0;
+    new MutationObserver(() => {
+      const all = document.querySelectorAll('.z-dialog-backdrop');
+      w.backdrops = Math.max(w.backdrops, all.length);
+      for (const b of all) if (!b.querySelector('[data-testid="dua-update-dialog"]')) w.emptyBackdrop++;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const app = new AppPage(page);
+  await HomeScreen.start(app, { setting: { l: 'fa', t: 0 }, offers: true });
+  const dialog = new DuaUpdateDialog(page);
+  await expect(dialog.root).toBeVisible({ timeout: 20_000 });
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { emptyBackdrop: number; backdrops: number };
+    return { emptyBackdrop: w.emptyBackdrop, backdrops: w.backdrops };
+  });
+  expect(seen.backdrops).toBe(1);
+  expect(seen.emptyBackdrop).toBe(0);
+});

@@ -160,3 +160,27 @@ test('back twice within 2 s leaves; 2.5 s apart it warns twice and stays', async
   expect(await exits(page)).toBe(1);
   await expect.poll(() => exitToasts(page)).toBe(2);
 });
+
+test("the menu's share copies the text and says so where the browser has no share sheet, and rating opens the store page", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.route('https://store.example.invalid/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+  );
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
+  // The test browser has no share sheet, as most desktop browsers.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await home.openMenu(false);
+  await home.menu.getByRole('button', { name: 'Share the app' }).click();
+  await expect(page.getByTestId('flush-bar')).toContainText('رونوشت گرفته شد');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('لینک برنامه تقدیم شما:');
+
+  const store = page.waitForEvent('popup');
+  await home.menu.getByRole('button', { name: 'Rate the app' }).click();
+  const tab = await store;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/^https:\/\/store\.example\.invalid\/(bazaar|myket)\/app\/.+/);
+});

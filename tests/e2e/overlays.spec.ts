@@ -213,3 +213,117 @@ test.describe('on an iPhone', () => {
     });
   }
 });
+
+/** What one kind of overlay is opened on, and the screen its screen was opened over. */
+interface StrandCase {
+  kind: string;
+  /** Opens the screen and the overlay over it; gives the overlay. */
+  open: (app: AppPage) => Promise<Locator>;
+  screen: string;
+  below: string;
+}
+
+const STRAND_CASES: StrandCase[] = [
+  {
+    kind: "a dialog (the Quran home's go-to)",
+    screen: 'Quran',
+    below: 'HomePage',
+    open: async (app) => {
+      await HomeScreen.start(app, { setting: { l: 'en' } });
+      const q = new QuranStudyScreens(app);
+      await q.openHome();
+      await q.home().getByTestId('quran-menu').click();
+      await app.page.getByRole('menuitem').first().click();
+      return app.page.getByTestId('home-goto-dialog');
+    },
+  },
+  {
+    kind: "a menu (the reader's)",
+    screen: 'SingleSooreh',
+    below: 'HomePage',
+    open: async (app) => {
+      await seenReaderHints(app.page);
+      await app.open('/sooreh', { setting: { l: 'fa' } });
+      const reader = new ReaderScreen(app);
+      await reader.shown();
+      await reader.onPage(1);
+      await reader.root.getByTestId('reader-menu').click();
+      return reader.menu;
+    },
+  },
+  {
+    kind: "a sheet (the dua reader's display settings)",
+    screen: 'DuaSingle',
+    below: 'DuaHome',
+    open: async (app) => {
+      await app.open('/mafatih', { setting: { l: 'ar' } });
+      const home = await app.expectScreen('DuaHome');
+      const row = home.getByTestId('dua-tab-0').getByTestId('dua-row-102');
+      await expect(row).toBeVisible({ timeout: 20_000 });
+      await row.locator('.zm-row-title').click();
+      const reader = await app.expectScreen('DuaSingle');
+      await app.settled();
+      await reader.getByTestId('dua-display-setting').click();
+      return app.page.getByTestId('dua-display-sheet');
+    },
+  },
+  {
+    kind: "the sign-in invitation (a guest's received istikhareh)",
+    screen: 'Istikhareh',
+    below: 'HomePage',
+    open: async (app) => {
+      await app.open('/istikhareh', { setting: { l: 'ur' } });
+      const home = await app.expectScreen('Istikhareh');
+      await home.getByTestId('istikhareh-tile-received').click();
+      return app.page.getByTestId('login-invitation');
+    },
+  },
+];
+
+/** Whether the screen, or a box around it, takes no taps: an overlay left open made it so. */
+const inertAround = (screen: Locator) => screen.evaluate((el) => el.closest('[inert]') !== null);
+
+const BACKS = {
+  "the browser's back": (app: AppPage) => app.page.goBack().then(() => undefined),
+  'the hardware back': (app: AppPage) => app.pressBack(),
+} as const;
+
+for (const c of STRAND_CASES) {
+  for (const [how, back] of Object.entries(BACKS)) {
+    test(`${c.kind}: ${how} closes it first, then its screen, and leaves nothing over the screen before`, async ({
+      page,
+    }) => {
+      const app = new AppPage(page);
+      const overlay = await c.open(app);
+      await expect(overlay).toBeVisible();
+      await app.settled();
+      const url = page.url();
+      await back(app);
+      await expect(overlay).toHaveCount(0);
+      await app.expectScreen(c.screen);
+      expect(page.url()).toBe(url);
+      await expect.poll(() => inertAround(app.screen(c.screen))).toBe(false);
+
+      await back(app);
+      await app.expectScreen(c.below);
+      await app.settled();
+      await expect(overlay).toHaveCount(0);
+      await expect(page.locator('.z-overlay-frame, .z-dialog-backdrop')).toHaveCount(0);
+      await expect.poll(() => inertAround(app.screen(c.below))).toBe(false);
+    });
+  }
+}
+
+test('a move forward in the browser with a dialog open closes the dialog and opens the screen moved to', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const overlay = await STRAND_CASES[0].open(app);
+  await expect(overlay).toBeVisible();
+  await app.moveTo('/settings');
+  await app.expectScreen('Setting');
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(() => inertAround(app.screen('Setting'))).toBe(false);
+  await page.goBack();
+  await app.expectScreen('Quran');
+});

@@ -41,6 +41,35 @@ test('each widget settings page in every language and the dark theme', async ({ 
       await expect(screen.getByTestId(`widget-page-${i + 1}`)).toBeVisible();
       await app.settled();
       await shot(page, `widget-settings-${i + 1}-${l}-${t ? 'dark' : 'light'}`);
+      // Each prayer's name and time whole in its box, and clear of the box's speaker mark.
+      const crowded = await screen
+        .getByTestId(`widget-page-${i + 1}`)
+        .locator('.z-face-box')
+        .evaluateAll((boxes) =>
+          boxes.flatMap((box) => {
+            const lines = Array.from(box.children).filter(
+              (c) => !c.classList.contains('z-face-speaker') && c.textContent?.trim(),
+            );
+            const mark = box.querySelector('.z-face-speaker')?.getBoundingClientRect();
+            const inner = box.getBoundingClientRect();
+            return lines
+              .filter((line) => {
+                const r = document.createRange();
+                r.selectNodeContents(line);
+                const text = r.getBoundingClientRect();
+                const out = text.left < inner.left - 0.5 || text.right > inner.right + 0.5;
+                const under =
+                  !!mark &&
+                  mark.left < text.right &&
+                  text.left < mark.right &&
+                  mark.top < text.bottom &&
+                  text.top < mark.bottom;
+                return out || under;
+              })
+              .map((line) => line.textContent);
+          }),
+        );
+      expect(crowded, `${l}, page ${i + 1}: prayer texts cut or under the speaker`).toEqual([]);
       if (i === 0) {
         // The preview's last rows stay inside its fixed height, in every script.
         const face = await screen.getByTestId('widget-face-1').boundingBox();

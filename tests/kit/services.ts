@@ -8,7 +8,7 @@ import type { NavigatorKey } from '../../src/route/navigation';
 import { createFakeMedia, type FakeMediaPorts } from '../../src/platform/fake/FakeMedia';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/FakePlatform';
 import { RecordingLog } from '../../src/platform/log';
-import type { AppShellPort } from '../../src/platform/ports-extra/AppShell';
+import type { AppShellPort, ShareOutcome } from '../../src/platform/ports-extra/AppShell';
 import { FakeKeepAwake } from '../../src/platform/fake/FakeKeepAwake';
 import { FakeOrientation } from '../../src/platform/fake/FakeOrientation';
 import { FakeAudioSession, FakeStatusBar } from '../../src/platform/fake/FakeSystemUi';
@@ -40,11 +40,14 @@ export class RecordingShell implements AppShellPort {
   readonly audioSession = new FakeAudioSession();
   readonly statusBar = new FakeStatusBar();
   resolvable = false;
+  /** What a share answers: a phone's sheet, or a browser without one that copies. */
+  shareOutcome: ShareOutcome = 'shared';
   exitApp(): void {
     this.exits++;
   }
-  async share(request: Parameters<AppShellPort['share']>[0]): Promise<void> {
+  async share(request: Parameters<AppShellPort['share']>[0]): Promise<ShareOutcome> {
     this.shared.push(request);
+    return this.shareOutcome;
   }
   async copyText(text: string): Promise<void> {
     this.copied.push(text);

@@ -25,6 +25,7 @@ export function createCapacitorAppShell(): AppShellPort {
         // The system sheet takes only file:// addresses; a web-view address goes without.
         files: request.fileUrl?.startsWith('file://') ? [request.fileUrl] : undefined,
       });
+      return 'shared';
     },
     copyText: async (text) => {
       await Clipboard.write({ string: text });

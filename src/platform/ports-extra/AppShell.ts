@@ -13,6 +13,9 @@ export interface ShareRequest {
   fileUrl?: string | null;
 }
 
+/** How a share went: through the platform's share sheet, or as text put on the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface AndroidIntent {
   action: string;
   data: string;
@@ -22,7 +25,8 @@ export interface AndroidIntent {
 export interface AppShellPort {
   /** Leaves the app (Android's back key at the root). */
   exitApp(): void;
-  share(request: ShareRequest): Promise<void>;
+  /** The share sheet where the platform has one, else the text on the clipboard; says which. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
   /** Puts plain text on the clipboard. */
   copyText(text: string): Promise<void>;
   /** Keeps the screen on while a reader is open. */
@@ -47,11 +51,14 @@ export const browserAppShell: AppShellPort = {
   },
   share: async (request) => {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-    if (nav && typeof nav.share === 'function') {
-      await nav.share({ title: request.subject, text: request.text });
-    } else if (nav?.clipboard) {
-      await nav.clipboard.writeText(request.text);
+    const data = { title: request.subject, text: request.text };
+    if (nav && typeof nav.share === 'function' && (nav.canShare?.(data) ?? true)) {
+      await nav.share(data);
+      return 'shared';
     }
+    if (!nav?.clipboard) throw new Error('No share sheet and no clipboard');
+    await nav.clipboard.writeText(request.text);
+    return 'copied';
   },
   copyText: async (text) => {
     await navigator.clipboard.writeText(text);

@@ -6,6 +6,7 @@ import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../t
 import { createTestServices } from '../../../../tests/kit/services';
 import { SatisfyState } from '../../../model/SettingData';
 import { MarketType } from '../../../util/AppIdentity';
+import { buildSettings } from '../../../config/BuildSettings';
 import { rateTheApp, SHARE_SUBJECT } from '../../../util/appShare';
 import { ActivityProvider } from '../../../model_view/ActivityProvider';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
@@ -70,6 +71,20 @@ describe('rating and sharing', () => {
     services.shell.resolvable = resolvable;
     await rateTheApp(services);
     expect(services.shell.intents.map((i) => i.data)).toEqual(launched);
+  });
+
+  it.each([
+    [MarketType.bazaar, `${buildSettings.storeBazaarUrl}org.zv`],
+    [MarketType.myket, `${buildSettings.storeMyketUrl}org.zv`],
+    [MarketType.appStore, buildSettings.storeAppStoreUrl],
+  ])('in a browser, which has no intents, market %i opens the store page %s', async (market, page) => {
+    const services = createTestServices({ name: 'web' });
+    services.state.market = market;
+    services.state.packageName = 'org.zv';
+    services.shell.resolvable = true;
+    await rateTheApp(services);
+    expect(services.device.opened).toEqual([page]);
+    expect(services.shell.intents).toEqual([]);
   });
 
   it('shares the promotion under the app name with the share picture', async () => {

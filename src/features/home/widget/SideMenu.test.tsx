@@ -41,7 +41,7 @@ async function show() {
     />,
     { services, registry, nav: context.navigator },
   );
-  return within(screen.getByTestId('side-menu'));
+  return Object.assign(within(screen.getByTestId('side-menu')), { nav: context.navigator });
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -89,5 +89,19 @@ describe('the side menu', () => {
       process.off('unhandledRejection', note);
     }
     expect(unhandled).toEqual([]);
+  });
+
+  it.each([
+    ['a share sheet', 'shared', []],
+    ['a browser without one, which copies the text', 'copied', [`flush:success ${S.of().dataCopied}`]],
+  ] as const)('sharing through %s says so only when the text was copied', async (_, outcome, bars) => {
+    const menu = await show();
+    services.shell.shareOutcome = outcome;
+    await act(async () => {
+      fireEvent.click(menu.getByRole('button', { name: S.of().shareTheApp }));
+      await settle();
+    });
+    expect(services.shell.shared).toHaveLength(1);
+    expect(menu.nav.names.filter((n) => n.startsWith('flush:'))).toEqual(bars);
   });
 });

@@ -19,6 +19,7 @@ import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { MenuProvider } from '../model_view/MenuProvider';
 import { chooseAvatar, UserViewModel, type ProfileModel } from '../../account';
 import type { PackageInfo } from '../../../platform/nativeApp';
+import type { ShareOutcome } from '../../../platform/ports-extra/AppShell';
 import { AppRouter } from '../../../route/AppRouter';
 import type { BuildContext } from '../../../route/navigation';
 import { rateTheApp, shareApp } from '../../../util/appShare';
@@ -35,7 +36,11 @@ import './SideMenu.css';
 
 export { rateIntent, rateTheApp, SHARE_PROMOTION } from '../../../util/appShare';
 
-export function shareTheApp(services: AppServices, appName: string, shareTitle: string): Promise<void> {
+export function shareTheApp(
+  services: AppServices,
+  appName: string,
+  shareTitle: string,
+): Promise<ShareOutcome> {
   return shareApp(services, appName, `${shareTitle} ${appName}`);
 }
 
@@ -243,7 +248,12 @@ export function SideMenu(props: SideMenuProps) {
         {item(
           s.shareTheApp,
           homeIcon(0xe911),
-          quietly('sharing', () => shareTheApp(services, s.appName, s.shareTheApp)),
+          quietly('sharing', async () => {
+            // Without a share sheet the text went to the clipboard: the user is told where it is.
+            if ((await shareTheApp(services, s.appName, s.shareTheApp)) === 'copied') {
+              await context.navigator.showFlushBar(s.dataCopied, SnackType.success);
+            }
+          }),
         )}
         {item(s.aboutZarvenda, homeIcon(0xe900), () => AppRouter.navigate2AboutUs(context))}
         {gap(12)}

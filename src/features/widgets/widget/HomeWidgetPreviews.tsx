@@ -89,7 +89,7 @@ function PrayerRow(props: Props & { gradient?: boolean }) {
       {SAMPLE_PRAYERS.map(([key, time, speaker]) => (
         <div
           key={key}
-          className="z-face-box"
+          className={speaker ? 'z-face-box z-face-box-speaker' : 'z-face-box'}
           style={{
             color: cssColor(look.prayer),
             background: props.gradient

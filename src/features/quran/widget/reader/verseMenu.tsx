@@ -135,10 +135,11 @@ export async function runVerseAction(
     case 'share':
       if (variant === 'moshaf') {
         const title = verseTitle(quran, ayeh);
-        return deps.services.shell.share({
+        await deps.services.shell.share({
           text: Utils.shareText(text, title, deps.services),
           subject: title,
         });
+        return;
       }
       await copied(deps, text);
       return;
