@@ -136,6 +136,8 @@ export interface ConnectivityPort {
   onChange(listener: (kind: ConnectionKind) => void): () => void;
   /** True when the host name resolves (stands for the name lookup of the server's host). */
   lookupHost(host: string): Promise<boolean>;
+  /** True while the device's last report was "no connection"; false until one is known. */
+  disconnected(): boolean;
 }
 
 export interface CrashReportsPort {

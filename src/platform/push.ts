@@ -46,6 +46,14 @@ export class BrowserPush implements PushPort {
     private readonly stream: PushStreamAddress | null = null,
   ) {}
   async start() {
+    if (!this.started && this.stream && typeof window !== 'undefined') {
+      // Offline the stream could only fail and retry: it waits for the connection.
+      window.addEventListener('online', () => this.listen());
+      window.addEventListener('offline', () => {
+        this.source?.close();
+        this.source = null;
+      });
+    }
     this.started = true;
     this.listen();
     return { appName: '[DEFAULT]' };
@@ -86,6 +94,8 @@ export class BrowserPush implements PushPort {
   private listen() {
     if (!this.stream || !this.started || typeof EventSource === 'undefined') return;
     this.source?.close();
+    this.source = null;
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
     this.source = new EventSource(this.stream([...this.topics].sort()));
     this.source.onmessage = (e: MessageEvent<string>) => {
       let data: Record<string, string>;

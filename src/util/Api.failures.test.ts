@@ -120,6 +120,22 @@ describe('failures', () => {
     },
   );
 
+  it.each([
+    ['a call without a user', 'get/faqs', () => api.loadFaqs()],
+    ['a signed-in call', 'user/sync/settings', () => api.getUserSummary()],
+    ['a download', 'media/x.zip', () => api.download('media/x.zip')],
+  ])('sends no request while the device has no connection: %s', async (_, path, call) => {
+    await signIn();
+    services.platform.connectivity.change('none');
+    const e = await caught(call());
+    expect(e.kind).toBe('other');
+    expect(e.response).toBeNull();
+    expect(server.control.requests.filter((r) => r.path.endsWith(path))).toEqual([]);
+    services.platform.connectivity.change('wifi');
+    await call().catch(() => undefined);
+    expect(server.control.requests.filter((r) => r.path.endsWith(path)).length).toBeGreaterThan(0);
+  });
+
   it('checks the developer role on developer calls', async () => {
     await signIn('09121234567');
     const e = await caught(api.postDuaPoint(3, 12, [{ id: 1, start: 0 }]));

@@ -126,13 +126,14 @@ test('a post liked, saved and followed after signing in; the category offline fr
   await app.settled();
   await shot(page, 'feed-post-followed-fa');
 
-  // Offline, the category comes from the posts its first page stored; with a sub-type it is empty.
+  // Offline, the category comes from the posts its first page stored; with a sub-type there is
+  // nothing stored, and the list says to check the connection.
   await app.pressBack();
   await app.pressBack();
   await expect(list.getByTestId('feed-tile')).toHaveCount(30);
   await context.setOffline(true);
   await list.getByTestId('feed-sub-11').click();
-  await expect(list.getByTestId('default-empty')).toBeVisible();
+  await expect(list.getByTestId('default-retry')).toContainText('لطفا اتصال به اینترنت را چک کنید');
   await list.getByTestId('feed-sub-11').click();
   await expect(list.getByTestId('feed-tile')).toHaveCount(30);
   await expect(list.locator('[data-testid="feed-tile"][data-feed="1004"]')).toBeVisible();

@@ -139,13 +139,17 @@ describe('API paths', () => {
 
   it('keep state per user: the backup and the istikhareh quota', async () => {
     const { token } = server.control.issueTokens('09123333333');
-    expect((await call('GET', '/v01/user/sync/settings', { token })).status).toBe(404);
+    const none = async () => {
+      const res = await call('GET', '/v01/user/sync/settings', { token });
+      return [res.status, 'data' in opened(res)];
+    };
+    expect(await none()).toEqual([200, false]);
     await call('POST', '/v01/user/sync/settings', { token, body: { data: '{"a":1}' } });
     const stored = opened(await call('GET', '/v01/user/sync/settings', { token })).data as JsonObject;
     expect(stored.data_val).toBe('{"a":1}');
     expect(Number.isSafeInteger(stored.updated_at) && Number(stored.updated_at) > 0).toBe(true);
     await call('GET', '/v01/user/sync/settings/del', { token });
-    expect((await call('GET', '/v01/user/sync/settings', { token })).status).toBe(404);
+    expect(await none()).toEqual([200, false]);
 
     const rows = [{ id: 1, startTime: 5, duration: 60, section: 0 }];
     await call('POST', '/v01/set/user/activity', { token, body: rows });

@@ -362,6 +362,9 @@ export class BrowserConnectivity implements ConnectivityPort {
   async current(): Promise<ConnectionKind> {
     return navigator.onLine ? 'wifi' : 'none';
   }
+  disconnected(): boolean {
+    return !navigator.onLine;
+  }
   onChange(l: (k: ConnectionKind) => void) {
     const on = () => l('wifi');
     const off = () => l('none');

@@ -260,14 +260,23 @@ function repeatOn(at: number, every: 'day' | 'week') {
 }
 
 export class CapacitorConnectivity implements ConnectivityPort {
+  // The last kind the plugin reported; the splash asks for it and follows its changes.
+  private last: ConnectionKind = 'unknown';
   constructor(private readonly lookup: (host: string) => Promise<boolean>) {}
   async current(): Promise<ConnectionKind> {
     const s = await Network.getStatus();
-    return kindOf(s.connected, s.connectionType);
+    this.last = kindOf(s.connected, s.connectionType);
+    return this.last;
   }
   onChange(l: (k: ConnectionKind) => void) {
-    const h = Network.addListener('networkStatusChange', (s) => l(kindOf(s.connected, s.connectionType)));
+    const h = Network.addListener('networkStatusChange', (s) => {
+      this.last = kindOf(s.connected, s.connectionType);
+      l(this.last);
+    });
     return () => void h.then((x) => x.remove());
+  }
+  disconnected(): boolean {
+    return this.last === 'none';
   }
   lookupHost(host: string) {
     return this.lookup(host);

@@ -214,6 +214,9 @@ export class FakeConnectivity implements ConnectivityPort {
     this.lookups.push(host);
     return this.kind !== 'none' && this.resolvable;
   }
+  disconnected() {
+    return this.kind === 'none';
+  }
   /** Test helper: the connection changes. */
   change(kind: ConnectionKind) {
     this.kind = kind;

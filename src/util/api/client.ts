@@ -39,6 +39,7 @@ export function Api(services: ApiServices): ApiClient {
         platform: services.platform,
         log: services.log,
         onSignedOut: () => services.onSignedOut?.(),
+        offline: () => services.platform.connectivity.disconnected(),
       }),
   );
 }

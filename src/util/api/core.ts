@@ -20,6 +20,8 @@ export interface ApiClientDeps {
   /** Signs the user out when the server refuses the refresh token; nothing happens without it. */
   onSignedOut?: () => Promise<void> | void;
   timeouts?: Partial<ApiTimeouts>;
+  /** True while the device has no connection; no request is sent then. */
+  offline?: () => boolean;
 }
 
 export class ApiCore {
@@ -38,6 +40,7 @@ export class ApiCore {
     const transport: ApiTransport = new ApiTransport({
       headers: () => commonHeaders(state, platform.name),
       timeouts: this.timeouts,
+      offline: deps.offline,
       signedIn: {
         authorize: (config) => session.authorize(config),
         onError: (err) => session.onError(err),
@@ -104,6 +107,12 @@ export class ApiCore {
   }
   set heldToken(t: Token | null) {
     this.session.token = t;
+  }
+
+  /** True when a token pair is held, once the stored one has been read: a user is signed in. */
+  async signedIn(): Promise<boolean> {
+    await this.session.ready();
+    return this.session.token !== null;
   }
 
   /** True when a new token pair is held and stored. */

@@ -68,6 +68,8 @@ export interface TransportOptions {
   /** Read at each request. */
   timeouts: ApiTimeouts;
   signedIn: SignedInHooks;
+  /** True while the device has no connection: a request then fails at once, unsent. */
+  offline?: () => boolean;
 }
 
 function isFormData(data: unknown): data is FormData {
@@ -208,6 +210,11 @@ export class ApiTransport {
     return client;
   }
 
+  // Without a connection a request can only fail; unsent, it leaves no failed load behind.
+  private refuseOffline(): void {
+    if (this.options.offline?.()) throw new ApiError('other', 'no connection');
+  }
+
   async send<T = unknown>(
     client: AxiosInstance,
     method: 'GET' | 'POST',
@@ -215,6 +222,7 @@ export class ApiTransport {
     body?: unknown,
     carriesCredentials = false,
   ): Promise<ApiResponse<T>> {
+    this.refuseOffline();
     try {
       const config: AxiosRequestConfig & { requestedPath?: string } = {
         method,
@@ -257,6 +265,7 @@ export class ApiTransport {
     onReceiveProgress?: (received: number, total: number) => void,
     cancelToken?: CancelToken,
   ): Promise<ApiResponse<Uint8Array>> {
+    this.refuseOffline();
     try {
       const res = await this.downloader.request({
         method: 'GET',

@@ -15,9 +15,10 @@ export function accountRoutes(r: Router, { replies, accounts }: RouteDeps): void
     accounts.refreshCount++;
     return envelope(tokenJson(accounts.issue(user)));
   });
+  // A user with no stored backup gets the envelope without "data": no document, and no error.
   r.route('GET', 'user/sync/settings', 'user', (ctx) =>
     ctx.user!.backup === null
-      ? refuse(404, 'پشتیبانی یافت نشد')
+      ? envelope(undefined, 'پشتیبانی یافت نشد')
       : envelope({ data_val: ctx.user!.backup, updated_at: ctx.user!.backupUpdatedAt }),
   );
   r.route('POST', 'user/sync/settings', 'user', (ctx) => {

@@ -181,9 +181,13 @@ describe('the automatic backup', () => {
 describe('restoring', () => {
   it('with no backup on the server there is nothing to restore, and nothing is shown after sign-in', async () => {
     await signIn('09121230000');
+    // "No backup yet" is a reply of its own, not a failed request.
+    const reply = await Api(services).getUserSummary();
+    expect([reply.status, (reply.data as { data?: unknown }).data]).toEqual([200, undefined]);
     expect(await provider().getLatestData()).toBeNull();
     await provider().restoreBackupAfterLogin();
     expect(context.navigator.moves).toHaveLength(0);
+    expect(services.log.lines.filter((l) => /backup/i.test(JSON.stringify(l)))).toEqual([]);
   });
 
   it('a document without "qadaData" applies nothing', async () => {

@@ -97,6 +97,21 @@ describe('a category list', () => {
     expect(list.items).toEqual([]);
   });
 
+  it.each([
+    ['offline with nothing cached', (): void => void (online = false), true],
+    [
+      'online with the first page failing',
+      (): void => server.control.fail('500', { path: 'feeds/list' }),
+      true,
+    ],
+    ['online with an empty category', (): void => undefined, false],
+  ] as const)('%s is empty; it says whether the server was out of reach', async (_, set, unreached) => {
+    set();
+    const list = listOf(new FeedViewModel(services), unreached ? 1 : 999);
+    await list.loadItems();
+    expect([list.state, list.unreached]).toEqual([ViewState.empty, unreached]);
+  });
+
   it('keeps a like made here when a page says the post is not liked', async () => {
     const feeds = new FeedViewModel(services);
     const mine = Feed.fromDB({ id: 1001, type_id: 1, liked: 1, saved: 1 });

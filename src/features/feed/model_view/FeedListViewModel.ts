@@ -23,6 +23,8 @@ export class FeedListViewModel extends PagingModelView<Feed> {
   /** Every row of `feed_type`, for offline headers. */
   allSubs: FeedType[] = [];
   subState: ViewState = ViewState.idle;
+  /** The last load could not reach the server (offline, or its request failed). */
+  unreached = false;
 
   constructor(
     private readonly services: AppServices,
@@ -49,13 +51,15 @@ export class FeedListViewModel extends PagingModelView<Feed> {
     if (this.links.isOnline()) {
       const first = this.offset === 0;
       await super.loadItems(options);
+      this.unreached = this.state === ViewState.failed;
       if (first && !this.selectedSub && this.items.length > 0) {
         void feeds
           .saveBatch(this.items)
           .catch((e: unknown) => this.services.log.debug(`feed cache: ${String(e)}`));
       }
-    } else if (feeds.localFeeds.length === 0) {
-      await feeds.loadAllLocal();
+    } else {
+      this.unreached = true;
+      if (feeds.localFeeds.length === 0) await feeds.loadAllLocal();
     }
     if (this.items.length === 0 && !this.selectedSub) {
       this.items = feeds.localFeeds.filter((f) => f.typeId === this.category.id);

@@ -38,6 +38,24 @@ describe('live streams', () => {
     expect(server.control.requests.length).toBe(asked);
   });
 
+  it.each([
+    ['offline', () => services.platform.connectivity.change('none'), 0],
+    ['with the server failing', () => server.control.fail('500', { path: 'get/lastest/list' }), 1],
+  ])(
+    'a first visit %s is empty and unreached; the next visit that reaches the server shows the list',
+    async (_, cut, sent) => {
+      cut();
+      const vm = new LiveViewModel(services);
+      await vm.getAll();
+      expect([vm.state, vm.unreached]).toEqual([ViewState.empty, true]);
+      expect(server.control.requests.filter((r) => r.path === 'get/lastest/list')).toHaveLength(sent);
+      services.platform.connectivity.change('wifi');
+      server.control.reset();
+      await vm.getAll();
+      expect([vm.state, vm.unreached, ids(vm)]).toEqual([ViewState.success, false, [1, 2, 3]]);
+    },
+  );
+
   it('an update above version 0 stores the changed streams and keeps the others', async () => {
     const vm = new LiveViewModel(services);
     await vm.updateAll(0);

@@ -10,6 +10,8 @@ import { LiveData } from '../model/LiveData';
 export class LiveViewModel extends ChangeNotifier {
   data: LiveData[] = [];
   state: ViewState = ViewState.idle;
+  /** The last update could not get the list from the server (offline, or its request failed). */
+  unreached = false;
   private chosen: LiveData | null = null;
 
   constructor(private readonly services: AppServices) {
@@ -53,6 +55,7 @@ export class LiveViewModel extends ChangeNotifier {
    */
   async updateAll(version: number): Promise<void> {
     let body: unknown;
+    this.unreached = true;
     try {
       const { Api } = await import('../../../util/Api');
       const res = await Api(this.services).getLatestList(LatestListType.ziyarah, version, 1000, 0);
@@ -63,6 +66,7 @@ export class LiveViewModel extends ChangeNotifier {
       this.services.log.debug(`live streams: ${e.message}`);
       return;
     }
+    this.unreached = false;
     const received = (await ResultList.fromJsonEnc(LiveData.fromJson, body, this.services.log)).data;
     if (received.length === 0 && version > 0) return;
     try {

@@ -126,12 +126,17 @@ describe('views', () => {
     expect([f.viewCount, f.viewed]).toEqual([4, true]);
   });
 
-  it('a post read from the table, or any post offline, sends none', async () => {
+  it('a post read from the table, or any post offline or seen by a guest, sends none', async () => {
     await viewIt(envOf(), Feed.fromDB({ id: 5 }));
     const f = post();
     await viewIt(envOf({ online: false }), f);
+    const guest = envOf({ loggedIn: false });
+    guest.feeds.unreadCounts = [2, 2, 2];
+    await viewIt(guest, f);
     expect(requested('feeds/visited/')).toHaveLength(0);
     expect(f.viewed).toBe(false);
+    // A guest's look leaves the unread counters as they were.
+    expect(guest.feeds.unreadCounts).toEqual([2, 2, 2]);
   });
 });
 

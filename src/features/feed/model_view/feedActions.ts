@@ -49,7 +49,9 @@ function propagate(env: FeedActionEnv, feed: Feed): void {
 /** Counts a view once per post: a visibility report while its visit is on the way sends none. */
 export async function viewIt(env: FeedActionEnv, feed: Feed): Promise<void> {
   const { feeds } = env;
-  if (!env.config.isOnline || feed.viewed || feeds.visitsInFlight.has(feed.id)) return;
+  // The visit is an account's call: a guest's look is neither sent nor counted as read.
+  if (!env.config.isOnline || !env.user.isLoggedIn || feed.viewed || feeds.visitsInFlight.has(feed.id))
+    return;
   feeds.visitsInFlight.add(feed.id);
   try {
     feeds.typeRead(feed.typeId);

@@ -2,7 +2,7 @@
 // The screen owns its list: each opening starts from the first page.
 import { IonIcon } from '@ionic/react';
 import { musicalNote, videocam } from 'ionicons/icons';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useServices, useViewModelRead } from '../../../app/viewModelHooks';
 import { ViewState } from '../../../model/ViewState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
@@ -11,7 +11,8 @@ import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
 import { Themes } from '../../../util/Themes';
 import { units } from '../../../util/theme/css';
-import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
+import { DefaultEmptyView, DefaultLoadingWidget, DefaultRetryView } from '../../../widget/DefaultViews';
+import { useS } from '../../../generated/l10n';
 import { useListenable } from '../../../widget/download/useListenable';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import type { Feed } from '../model/Feed';
@@ -19,6 +20,7 @@ import { FeedType } from '../model/FeedType';
 import { FeedListViewModel } from '../model_view/FeedListViewModel';
 import { FeedViewModel } from '../model_view/FeedViewModel';
 import { shownPicture } from '../widget/feedParts';
+import { useNetworkPictures } from '../../../widget/useDeviceOffline';
 import '../widget/feed.css';
 
 /** Of every nine tiles the fifth is large (two by two). */
@@ -37,6 +39,7 @@ export function breakable(title: string): string {
 function FeedListHeader(props: { vm: FeedListViewModel }) {
   const { vm } = props;
   const { subState, subs, selectedSub } = vm;
+  const pictures = useNetworkPictures();
   if (subState === ViewState.empty) return null;
   const loading = subState === ViewState.idle || subState === ViewState.loading;
   const circle = units.r(80);
@@ -67,7 +70,7 @@ function FeedListHeader(props: { vm: FeedListViewModel }) {
                 onClick={() => vm.setSelectedSub(t)}
               >
                 <span className="z-feed-sub-ring" style={{ width: circle, height: circle }}>
-                  <img src={shownPicture(t.icon)} alt="" />
+                  {pictures ? <img src={shownPicture(t.icon)} alt="" /> : null}
                 </span>
                 <span
                   className="z-feed-sub-title"
@@ -85,6 +88,7 @@ function FeedListHeader(props: { vm: FeedListViewModel }) {
 function FeedGridItem(props: { feed: Feed; index: number; onTap: () => void }) {
   const { feed } = props;
   const [failed, setFailed] = useState(false);
+  const pictures = useNetworkPictures();
   const glyph = feed.hasVideo ? videocam : feed.hasVoice ? musicalNote : null;
   return (
     <button
@@ -95,7 +99,7 @@ function FeedGridItem(props: { feed: Feed; index: number; onTap: () => void }) {
       aria-label={feed.titleStr ?? String(feed.id)}
       onClick={props.onTap}
     >
-      {failed ? (
+      {failed || !pictures ? (
         <span className="z-feed-tile-failed" />
       ) : (
         <img src={shownPicture(feed.thumbForList)} alt="" onError={() => setFailed(true)} />
@@ -105,8 +109,10 @@ function FeedGridItem(props: { feed: Feed; index: number; onTap: () => void }) {
   );
 }
 
-export function FeedList(props: { vm: FeedListViewModel }) {
+export function FeedList(props: { vm: FeedListViewModel; onRetry?: () => void }) {
   const { vm } = props;
+  const s = useS();
+  const config = useViewModelRead(AppConfigViewModel);
   useListenable(vm);
   const context = useBuildContext();
   const loadingMore = useRef(false);
@@ -121,6 +127,13 @@ export function FeedList(props: { vm: FeedListViewModel }) {
   };
   let content;
   if (vm.state === ViewState.loading) content = <DefaultLoadingWidget />;
+  else if (vm.state === ViewState.empty && vm.unreached)
+    content = (
+      <DefaultRetryView
+        text={config.isOnline ? s.unknownErrorRetry : s.pleaseCheckYourInternetConnection}
+        onRetry={props.onRetry ?? (() => void vm.refreshItems())}
+      />
+    );
   else if (vm.state === ViewState.empty) content = <DefaultEmptyView />;
   else
     content = (
@@ -165,14 +178,22 @@ export function FeedListScreen(props: ScreenProps) {
         isOnline: () => config.isOnline,
       }),
   );
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const fail = (e: unknown) => services.log.debug(`feed list: ${String(e)}`);
-      vm.clearCache();
-      vm.loadSub().catch(fail);
-      vm.loadItems().catch(fail);
-    }, 0);
-    return () => clearTimeout(timer);
+  const load = useCallback(() => {
+    const fail = (e: unknown) => services.log.debug(`feed list: ${String(e)}`);
+    vm.clearCache();
+    vm.loadSub().catch(fail);
+    vm.loadItems().catch(fail);
   }, [vm, services]);
-  return <FeedList vm={vm} />;
+  useEffect(() => {
+    const timer = setTimeout(load, 0);
+    // A list that could not reach the server loads again once the connection is back.
+    const stop = config.connectionStream.listen((regained) => {
+      if (regained && vm.unreached && vm.state !== ViewState.loading) load();
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [vm, config, load]);
+  return <FeedList vm={vm} onRetry={load} />;
 }

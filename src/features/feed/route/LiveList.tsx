@@ -1,6 +1,6 @@
 // The live streams as picture cards; a card opens the player when the app is online and the
 // stream's link is an address.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
@@ -10,13 +10,14 @@ import { useBuildContext } from '../../../route/navigatorContext';
 import { SnackType, Themes } from '../../../util/Themes';
 import { units } from '../../../util/theme/css';
 import { isLtr } from '../../../util/textDirection';
-import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
+import { DefaultEmptyView, DefaultLoadingWidget, DefaultRetryView } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { flushBuilder, showInternetFlushBar } from '../../../widget/Overlays';
 import { httpUrl } from '../model/feedJson';
 import type { LiveData } from '../model/LiveData';
 import { LiveViewModel } from '../model_view/LiveViewModel';
 import { shownPicture } from '../widget/feedParts';
+import { useNetworkPictures } from '../../../widget/useDeviceOffline';
 import { preferPortraitUp } from '../widget/orientation';
 import '../widget/feed.css';
 
@@ -27,17 +28,24 @@ export function LiveList() {
   const config = useViewModelRead(AppConfigViewModel);
   const context = useBuildContext();
   const shown = useRef(true);
+  const pictures = useNetworkPictures();
+  const load = useCallback(
+    () => void vm.getAll().catch((e: unknown) => services.log.debug(`live: ${String(e)}`)),
+    [vm, services],
+  );
   useEffect(() => {
     shown.current = true;
-    const timer = setTimeout(
-      () => void vm.getAll().catch((e: unknown) => services.log.debug(`live: ${String(e)}`)),
-      0,
-    );
+    const timer = setTimeout(load, 0);
+    // An empty list that could not reach the server asks again once the connection is back.
+    const stop = config.connectionStream.listen((regained) => {
+      if (regained && vm.state === ViewState.empty && vm.unreached) load();
+    });
     return () => {
       shown.current = false;
       clearTimeout(timer);
+      stop();
     };
-  }, [vm, services]);
+  }, [vm, config, load]);
 
   const open = (live: LiveData) => {
     if (!config.isOnline) return showInternetFlushBar(s);
@@ -64,7 +72,7 @@ export function LiveList() {
             style={{ margin: pad }}
             onClick={() => open(live)}
           >
-            <img src={shownPicture(live.pic)} alt="" />
+            {pictures ? <img src={shownPicture(live.pic)} alt="" /> : null}
             <span className="z-live-texts">
               <span className="z-live-title" style={{ fontSize: units.sp(20) }}>
                 {live.shownTitle(ltr)}
@@ -76,6 +84,13 @@ export function LiveList() {
           </button>
         ))}
       </div>
+    );
+  else if (vm.state === ViewState.empty && vm.unreached)
+    body = (
+      <DefaultRetryView
+        text={config.isOnline ? s.unknownErrorRetry : s.pleaseCheckYourInternetConnection}
+        onRetry={load}
+      />
     );
   else if (vm.state === ViewState.empty) body = <DefaultEmptyView />;
   else body = <DefaultLoadingWidget />;

@@ -13,12 +13,14 @@ import { SingleFeedViewModel } from '../model_view/SingleFeedViewModel';
 import { FeedItem } from '../widget/FeedItem';
 import { shownPicture } from '../widget/feedParts';
 import '../widget/feed.css';
+import { useNetworkPictures } from '../../../widget/useDeviceOffline';
 
 export function SingleFeed() {
   const vm = useViewModel(SingleFeedViewModel);
   const [showOverlay, setShowOverlay] = useState(true);
   const feed = vm.feed;
   const strip = units.r(96);
+  const pictures = useNetworkPictures();
   const down = useRef<{ x: number; y: number } | null>(null);
   const stripRef = useRef<HTMLDivElement>(null);
   // The strip starts at the post shown.
@@ -81,12 +83,14 @@ export function SingleFeed() {
                 style={{ height: strip }}
                 onClick={() => vm.select(f.id)}
               >
-                <img
-                  src={shownPicture(f.thumbForList)}
-                  alt=""
-                  loading="lazy"
-                  style={{ borderRadius: units.r(8) }}
-                />
+                {pictures ? (
+                  <img
+                    src={shownPicture(f.thumbForList)}
+                    alt=""
+                    loading="lazy"
+                    style={{ borderRadius: units.r(8) }}
+                  />
+                ) : null}
               </button>
             ))}
           </div>

@@ -1,7 +1,9 @@
 // A small carousel of home posts' pictures that moves on by itself, with its label under it;
-// the whole of it is one tap target.
+// the whole of it is one tap target. Each picture has its box before it comes, and keeps it
+// when it fails or, offline, is not asked for.
 import { useEffect, useState } from 'react';
 import { units } from '../../../util/theme/css';
+import { useNetworkPictures } from '../../../widget/useDeviceOffline';
 import type { Feed } from '../model/Feed';
 import { shownPicture } from './feedParts';
 import './feed.css';
@@ -21,6 +23,8 @@ export function HomeFeedCarousel(props: HomeFeedCarouselProps) {
   const { feeds, seconds } = props;
   const [index, setIndex] = useState(0);
   const [held, setHeld] = useState(false);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
+  const pictures = useNetworkPictures();
   useEffect(() => {
     if (held || feeds.length < 2) return;
     const timer = setInterval(() => setIndex((i) => (i + 1) % feeds.length), seconds * 1000);
@@ -43,13 +47,20 @@ export function HomeFeedCarousel(props: HomeFeedCarouselProps) {
           style={{ transform: shift, transition: `transform 700ms ${props.curve}` }}
         >
           {feeds.map((f, i) => (
-            <img
+            <span
               key={f.id}
-              src={shownPicture(f.thumbnail)}
-              alt=""
               className={i === index ? 'z-feed-carousel-item z-feed-carousel-centre' : 'z-feed-carousel-item'}
+              data-testid="home-carousel-item"
               style={{ borderRadius: units.r(4) }}
-            />
+            >
+              {!pictures || failed.has(f.id) ? null : (
+                <img
+                  src={shownPicture(f.thumbnail)}
+                  alt=""
+                  onError={() => setFailed((was) => new Set(was).add(f.id))}
+                />
+              )}
+            </span>
           ))}
         </div>
       </div>

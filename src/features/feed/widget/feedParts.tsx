@@ -3,6 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type RefObject } from 'react';
+import { useNetworkPictures } from '../../../widget/useDeviceOffline';
 import { buildSettings } from '../../../config/BuildSettings';
 import { useS } from '../../../generated/l10n';
 import { isLtrText } from '../../../util/textDirection';
@@ -91,17 +92,21 @@ export function FeedText(props: {
 /** The post's picture, rounded, at its aspect ratio; a ring while it loads, an icon if it fails. */
 export function FeedImage(props: { url: string | null; aspectRatio: number; tag: string }) {
   const s = useS();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [loaded, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const pictures = useNetworkPictures();
+  const state = pictures ? loaded : 'failed';
   const src = shownPicture(props.url);
   return (
     <div className="z-feed-image" data-hero={props.tag} style={{ aspectRatio: String(props.aspectRatio) }}>
-      <img
-        src={src}
-        alt=""
-        data-testid="feed-image"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
+      {pictures ? (
+        <img
+          src={src}
+          alt=""
+          data-testid="feed-image"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
       {state === 'loading' ? (
         <IonSpinner name="circular" className="z-feed-image-ring" aria-label={s.loading} />
       ) : null}

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { createTestServices } from '../../../../tests/kit/services';
+import { ViewState } from '../../../model/ViewState';
 import { HomeProvider } from './HomeProvider';
 
 const server = setUpContentServer();
@@ -32,6 +33,30 @@ describe('the home feed', () => {
       server.control.fail(fault, { path: 'feeds/get/lastgrpedfeed' });
       await home.getHomeFeeds();
       expect(home.homeFeeds).toEqual([]);
+      expect(home.homeFeedState).toBe(ViewState.failed);
     },
   );
+
+  it('is loading while it loads, then success with posts or failed with none, online or off', async () => {
+    const services = createTestServices();
+    const states = (home: HomeProvider) => {
+      const seen: ViewState[] = [];
+      home.addListener(() => seen[seen.length - 1] !== home.homeFeedState && seen.push(home.homeFeedState));
+      return seen;
+    };
+    const offline = new HomeProvider(services);
+    const offlineSeen = states(offline);
+    await offline.loadLocalFeeds();
+    expect(offlineSeen).toEqual([ViewState.loading, ViewState.failed]);
+
+    const online = new HomeProvider(services);
+    const onlineSeen = states(online);
+    await online.getHomeFeeds();
+    expect([onlineSeen, online.homeFeedsFresh]).toEqual([[ViewState.loading, ViewState.success], true]);
+
+    // The stored copy is shown, but it is not the server's of this run.
+    const stored = new HomeProvider(services);
+    await stored.loadLocalFeeds();
+    expect([stored.homeFeedState, stored.homeFeedsFresh]).toEqual([ViewState.success, false]);
+  });
 });

@@ -4,6 +4,7 @@ import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { DailyHomeData } from '../model/DailyHomeData';
 import { ResultData } from '../../../model/ResultData';
+import { ViewState } from '../../../model/ViewState';
 import type { Translation } from '../../../model/Translations';
 import type { AudioSource } from '../../../platform/media';
 import { read, type BuildContext } from '../../../route/navigation';
@@ -25,6 +26,13 @@ export class HomeProvider extends ChangeNotifier {
   audioFiles: string[] = [];
   /** The feed's latest grouped posts, for the carousels of the applications tab. */
   homeFeeds: Feed[] = [];
+  /**
+   * The home feed's load: loading while one runs; success with posts; failed when a load
+   * ended with none (offline with no stored copy, or the server failed and none is stored).
+   */
+  homeFeedState: ViewState = ViewState.idle;
+  /** The posts shown came from the server in this run (not only the stored copy). */
+  homeFeedsFresh = false;
 
   // Bumped whenever a record is put in place: a load that started before reads as stale.
   private recordSeq = 0;
@@ -210,27 +218,53 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The latest grouped posts; a refusal or a failure falls back to the stored copy. */
   async getHomeFeeds(): Promise<void> {
+    this.startFeedLoad();
     try {
       const { Api } = await import('../../../util/Api');
       const res = await Api(this.services).getHomeFeeds();
       if (res.status !== 200) {
-        await this.loadLocalFeeds();
+        await this.readStoredFeeds();
         return;
       }
       const { ResultList } = await import('../../../model/ResultList');
       const { Feed } = await import('../../feed');
       this.homeFeeds = (await ResultList.fromJsonEnc(Feed.fromJson, res.data, this.services.log)).data;
+      this.homeFeedsFresh = true;
       this.notifyListeners();
       if (this.homeFeeds.length > 0) await this.saveFeeds();
     } catch (e) {
       this.report(e);
       this.notifyListeners();
-      await this.loadLocalFeeds();
+      await this.readStoredFeeds();
+    } finally {
+      this.endFeedLoad();
     }
   }
 
   /** The copy stored under "home_feed", when there is one. */
   async loadLocalFeeds(): Promise<void> {
+    this.startFeedLoad();
+    try {
+      await this.readStoredFeeds();
+    } finally {
+      this.endFeedLoad();
+    }
+  }
+
+  private startFeedLoad(): void {
+    if (this.homeFeeds.length > 0 || this.homeFeedState === ViewState.loading) return;
+    this.homeFeedState = ViewState.loading;
+    this.notifyListeners();
+  }
+
+  private endFeedLoad(): void {
+    const state = this.homeFeeds.length > 0 ? ViewState.success : ViewState.failed;
+    if (state === this.homeFeedState) return;
+    this.homeFeedState = state;
+    this.notifyListeners();
+  }
+
+  private async readStoredFeeds(): Promise<void> {
     const text = await this.services.prefs.get(Prefs.homeFeed);
     if (!text) return;
     let list: unknown;

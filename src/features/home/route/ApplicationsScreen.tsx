@@ -1,7 +1,6 @@
 // The applications tab: a grid of the app's sections with the download controls of the four
 // that come as content packages, and under it the media carousels of the home feed.
-import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
@@ -14,7 +13,9 @@ import { AppRouter } from '../../../route/AppRouter';
 import { useBuildContext } from '../../../route/navigatorContext';
 import { Themes, units } from '../../../util/Themes';
 import { AppBar } from '../../../widget/AppBar';
+import { DefaultRetryView } from '../../../widget/DefaultViews';
 import { ShapedInsideCard } from '../../../widget/GenericScaffold';
+import { ViewState } from '../../../model/ViewState';
 import { TopCard } from '../widget/TopCard';
 import { sectionCards, type CardSpec } from './sectionCards';
 import './home.css';
@@ -23,6 +24,23 @@ import './home.css';
 const HomeMediaRow = lazy(() =>
   import('../../feed/widget/HomeMediaRow').then((m) => ({ default: m.HomeMediaRow })),
 );
+
+const MEDIA_TITLES = ['quranMedia', 'duaMedia', 'hadithMedia'] as const;
+
+/** The media row's boxes and labels while its posts or its code are on their way. */
+function MediaRowWaiting() {
+  const s = useS();
+  return (
+    <div className="z-apps-media z-apps-media-wait" data-testid="apps-media-loading" aria-busy="true">
+      {MEDIA_TITLES.map((t) => (
+        <div key={t} className="z-apps-media-slot">
+          <span className="z-apps-media-box" style={{ height: units.h(96), borderRadius: units.r(4) }} />
+          <span className="z-apps-media-label">{s[t]}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
 
 const TEAL = 0xff056d73;
 const WHITE = 0xffffffff;
@@ -39,15 +57,26 @@ export function ApplicationsScreen() {
   const home = useViewModel(HomeProvider);
   const loaded = useRef(false);
 
-  // The home feed is loaded once, on the turn after the tab is made.
+  const loadFeeds = useCallback(
+    () => void (config.isOnline ? home.getHomeFeeds() : home.loadLocalFeeds()).catch(() => undefined),
+    [config, home],
+  );
+  // The home feed is loaded once, on the turn after the tab is made, and again from the server
+  // when the connection comes back while the row has only the stored copy or nothing.
   useEffect(() => {
     const timer = setTimeout(() => {
       if (loaded.current) return;
       loaded.current = true;
-      void (config.isOnline ? home.getHomeFeeds() : home.loadLocalFeeds()).catch(() => undefined);
+      loadFeeds();
     }, 0);
-    return () => clearTimeout(timer);
-  }, [config, home]);
+    const stop = config.connectionStream.listen((regained) => {
+      if (regained && loaded.current && !home.homeFeedsFresh) void home.getHomeFeeds().catch(() => undefined);
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [config, home, loadFeeds]);
 
   const c = sectionCards({
     s,
@@ -104,16 +133,21 @@ export function ApplicationsScreen() {
             WHITE,
           )}
           {home.homeFeeds.length > 0 ? (
-            <Suspense fallback={<IonSpinner name="circular" />}>
+            <Suspense fallback={<MediaRowWaiting />}>
               <HomeMediaRow
                 feeds={home.homeFeeds}
                 onOpen={(type) => AppRouter.navigate2FeedList(context, type)}
               />
             </Suspense>
-          ) : (
-            <div className="z-center" data-testid="apps-media-loading">
-              <IonSpinner name="circular" />
+          ) : home.homeFeedState === ViewState.failed ? (
+            <div className="z-apps-media-retry" data-testid="apps-media-retry">
+              <DefaultRetryView
+                text={config.isOnline ? s.unknownErrorRetry : s.pleaseCheckYourInternetConnection}
+                onRetry={loadFeeds}
+              />
             </div>
+          ) : (
+            <MediaRowWaiting />
           )}
           <div style={{ height: units.r(56), flex: 'none' }} />
         </div>

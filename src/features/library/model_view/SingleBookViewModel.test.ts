@@ -111,6 +111,15 @@ describe('the download', () => {
     await expect.poll(() => paths()).toContain('books/udc/41');
   });
 
+  it("a guest's download is stored but not counted: the count is an account's call", async () => {
+    await Api(services).forgetToken();
+    await open(41);
+    expect(await vm.download()).toBe('/books//Book_41.epub');
+    expect(vm.downloadStates.get(41)).toBe(ViewState.success);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(paths().filter((p) => p.startsWith('books/udc'))).toEqual([]);
+  });
+
   it.each([
     [43, 'a 500'],
     [42, 'a 404'],

@@ -166,9 +166,10 @@ export class BookShelf {
     this.host.notify();
   }
 
-  /** Reports one download to the server; the reply is not read. */
+  /** Reports one download to the server; the reply is not read. It is an account's call: a guest's is not sent. */
   async updateDownloadCount(id: number): Promise<void> {
-    await Api(this.services).updateBookDownloadCount(id);
+    const api = Api(this.services);
+    if (await api.signedIn()) await api.updateBookDownloadCount(id);
   }
 
   async addBookToDb(book: Book, path: string): Promise<void> {

@@ -67,12 +67,20 @@ export function BookDetails(props: { id: number }) {
   const { id } = props;
 
   useEffect(() => {
-    const t = setTimeout(() => {
-      vm.setBookId(id);
-      void vm.loadItems().catch((e: unknown) => services.log.debug(`comments of book ${id}: ${String(e)}`));
-    }, 0);
+    const t = setTimeout(() => vm.setBookId(id), 0);
     return () => clearTimeout(t);
-  }, [vm, services, id]);
+  }, [vm, id]);
+  // The comments are an account's call: a guest's screen asks for them once signed in here.
+  const signedIn = user.isLoggedIn;
+  useEffect(() => {
+    if (!signedIn) return;
+    const t = setTimeout(
+      () =>
+        void vm.loadItems().catch((e: unknown) => services.log.debug(`comments of book ${id}: ${String(e)}`)),
+      0,
+    );
+    return () => clearTimeout(t);
+  }, [vm, services, id, signedIn]);
 
   const book = vm.book;
   const loaded = vm.detailState === ViewState.success && book !== null;
