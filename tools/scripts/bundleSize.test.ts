@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -68,13 +68,16 @@ describe('the walk over the manifest', () => {
   it("takes the first frame's file for a start screen grouped into it", () => {
     const grouped: Manifest = {
       ...manifest,
-      '_firstFrame-x1.js': { file: 'assets/firstFrame-x1.js', imports: ['_vendor.js', '_icons.js'] },
+      '_firstFrame-splash-x1.js': {
+        file: 'assets/firstFrame-splash-x1.js',
+        imports: ['_vendor.js', '_icons.js'],
+      },
     };
     delete grouped['src/features/home/route/HomePage.tsx'];
     expect(startFiles(grouped)).toEqual([
       'assets/main.js',
       'assets/vendor.js',
-      'assets/firstFrame-x1.js',
+      'assets/firstFrame-splash-x1.js',
       'assets/icons.js',
     ]);
   });
@@ -246,6 +249,13 @@ describe('the measure of a build', () => {
     writeFileSync(join(dist, 'assets', 'main.js'), `${EAGER_COMPILE_HINT}\nabcdefghij`);
     writeFileSync(join(dist, 'assets', 'vendor.js'), `const table=[];\n${EAGER_COMPILE_HINT}\nv`);
     expect(unhintedEntryFiles(dist)).toEqual(['assets/vendor.js']);
+    // The first frame's file runs at the start as the entry does.
+    const manifestPath = join(dist, '.vite', 'manifest.json');
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+    manifest['_firstFrame-splash-x1.js'] = { file: 'assets/firstFrame-splash-x1.js' };
+    writeFileSync(manifestPath, JSON.stringify(manifest));
+    writeFileSync(join(dist, 'assets', 'firstFrame-splash-x1.js'), 'f');
+    expect(unhintedEntryFiles(dist)).toEqual(['assets/vendor.js', 'assets/firstFrame-splash-x1.js']);
   });
 });
 

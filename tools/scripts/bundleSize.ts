@@ -61,16 +61,23 @@ export function staticClosure(manifest: Manifest, roots: readonly string[]): str
   return files;
 }
 
+/** The manifest's keys of the first frame's files, where the build grouped them. */
+function firstFrameKeys(manifest: Manifest): string[] {
+  return Object.keys(manifest).filter(
+    (key) => manifest[key] && key.startsWith(`_${FIRST_FRAME_FILE}`) && key.endsWith('.js'),
+  );
+}
+
 /**
  * The files of a cold start up to the home page: the page's entry and the start screens. A
  * start screen grouped into the first frame's file has no entry of its own; that file stands for it.
  */
 export function startFiles(manifest: Manifest): string[] {
   if (!manifest[PAGE_ENTRY]?.isEntry) throw new Error(`the manifest has no entry ${PAGE_ENTRY}`);
-  const grouped = Object.keys(manifest).find(
-    (key) => manifest[key] && key.startsWith(`_${FIRST_FRAME_FILE}-`) && key.endsWith('.js'),
+  const grouped = firstFrameKeys(manifest);
+  const screens = START_SCREENS.flatMap((screen) =>
+    manifest[screen] || grouped.length === 0 ? [screen] : grouped,
   );
-  const screens = START_SCREENS.map((screen) => (manifest[screen] ? screen : (grouped ?? screen)));
   return staticClosure(manifest, [PAGE_ENTRY, ...screens]);
 }
 
@@ -207,11 +214,13 @@ export function measureStart(dist: string, root = process.cwd(), loaded: readonl
 }
 
 /**
- * The entry's files whose first line is not the eager-compile hint. The engine reads the hint
- * only there: a build step that puts code above it leaves the entry compiled call by call.
+ * The entry's files (and the first frame's, grouped) whose first line is not the eager-compile
+ * hint. The engine reads the hint only there: a build step that puts code above it leaves the
+ * entry compiled call by call.
  */
 export function unhintedEntryFiles(dist: string): string[] {
-  return staticClosure(readManifest(dist), [PAGE_ENTRY]).filter(
+  const manifest = readManifest(dist);
+  return staticClosure(manifest, [PAGE_ENTRY, ...firstFrameKeys(manifest)]).filter(
     (file) => readFileSync(join(dist, file), 'utf8').split('\n', 1)[0] !== EAGER_COMPILE_HINT,
   );
 }

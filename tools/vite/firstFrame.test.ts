@@ -40,22 +40,29 @@ describe('the files of the start', () => {
       '/p/src/route/splashSteps.ts',
       new Map([['/p/src/features/quran/index.ts', new Set(['QuranModel'])]]),
     );
-    const files = startFileOf(Object.keys(graph), info, ['src/route/splashSteps.ts'], barrels);
+    const files = startFileOf(
+      Object.keys(graph),
+      info,
+      [{ name: 'firstFrame-splash', roots: ['src/route/splashSteps.ts'] }],
+      barrels,
+    );
     expect(Object.fromEntries(files)).toEqual({
       '/p/src/app.ts': 'start',
       '/p/src/shared.ts': 'start',
       '/p/node_modules/react/index.js': 'vendor',
       '/p/node_modules/helper/index.js': 'vendor',
-      '/p/src/route/splashSteps.ts': 'firstFrame',
-      '/p/src/steps.ts': 'firstFrame',
-      '/p/src/features/quran/index.ts': 'firstFrame',
-      '/p/src/features/quran/model.ts': 'firstFrame',
+      '/p/src/route/splashSteps.ts': 'firstFrame-splash',
+      '/p/src/steps.ts': 'firstFrame-splash',
+      '/p/src/features/quran/index.ts': 'firstFrame-splash',
+      '/p/src/features/quran/model.ts': 'firstFrame-splash',
     });
   });
 
   it('follows all of a barrel whose names it does not know', () => {
-    const files = startFileOf(Object.keys(graph), info, ['src/route/splashSteps.ts']);
-    expect(files.get('/p/node_modules/big/index.js')).toBe('firstFrame');
+    const files = startFileOf(Object.keys(graph), info, [
+      { name: 'firstFrame-splash', roots: ['src/route/splashSteps.ts'] },
+    ]);
+    expect(files.get('/p/node_modules/big/index.js')).toBe('firstFrame-splash');
   });
 });
 

@@ -4,23 +4,42 @@
 //   own code, so that a release that changes only the app leaves them cached;
 // - `start`: the rest of what the entry imports statically (the page's entry file keeps its
 //   own module only);
-// - `firstFrame`: the lazy modules the start asks for before the home page answers (the splash's
-//   steps, the router, the home page with its first tab and menu) and what they import that the
-//   entry does not.
+// - `firstFrame-splash` and `firstFrame-home`: the lazy modules the start asks for before the home
+//   page answers (the splash's steps; the home page, the router, the first tab and menu), with
+//   what they import that the entry and the splash's file do not.
 // The later screens stay files of their own.
 import type { Plugin } from 'vite';
 
-/** The lazy modules a start to the home page asks for, by their paths from the project's root. */
-export const FIRST_FRAME_ROOTS = [
-  'src/route/splashSteps.ts',
-  'src/route/AppRoutes.tsx',
-  'src/features/home/route/HomePage.tsx',
-  'src/features/home/route/Home.tsx',
-  'src/features/home/widget/SideMenu.tsx',
-  // The home-screen widgets and the ongoing notification, refreshed as the start settles.
-  'src/features/widgets/model_view/appWidgetData.ts',
-  'src/features/widgets/model_view/ongoingNotification.ts',
-] as const;
+/** A file of the first frame: the lazy modules it starts from, by their paths from the project's root. */
+export interface FirstFrameStage {
+  name: string;
+  roots: readonly string[];
+}
+
+/**
+ * The lazy modules a start to the home page asks for, in the order it asks: one file each stage,
+ * holding what the earlier ones do not. All of a file's modules run when its first is asked
+ * for: in one file, the home page's and the router's code ran with the splash's steps, which
+ * wait for none of it; a file for each of the home page's parts was four more requests.
+ */
+export const FIRST_FRAME_STAGES: readonly FirstFrameStage[] = [
+  { name: 'firstFrame-splash', roots: ['src/route/splashSteps.ts'] },
+  {
+    name: 'firstFrame-home',
+    roots: [
+      'src/features/home/route/HomePage.tsx',
+      'src/route/AppRoutes.tsx',
+      'src/features/home/route/Home.tsx',
+      'src/features/home/widget/SideMenu.tsx',
+      // The home-screen widgets and the ongoing notification, refreshed as the start settles.
+      'src/features/widgets/model_view/appWidgetData.ts',
+      'src/features/widgets/model_view/ongoingNotification.ts',
+    ],
+  },
+];
+
+/** The lazy modules of the first frame, every stage's. */
+export const FIRST_FRAME_ROOTS: readonly string[] = FIRST_FRAME_STAGES.flatMap((s) => s.roots);
 
 /** Packages of the entry that go in the `vendor` file. */
 export const VENDOR_PACKAGES =
@@ -29,10 +48,11 @@ export const VENDOR_PACKAGES =
 /** The page whose start the files serve. */
 export const PAGE = '/index.html';
 
-export type StartFile = 'vendor' | 'start' | 'firstFrame';
+/** `vendor`, `start` or a stage's name. */
+export type StartFile = string;
 
-/** The name of the first frame's file (`firstFrame-<hash>.js`). */
-export const FIRST_FRAME_FILE: StartFile = 'firstFrame';
+/** How the names of the first frame's files begin (`firstFrame-<stage>-<hash>.js`). */
+export const FIRST_FRAME_FILE = 'firstFrame-';
 
 /** What the grouping reads of a module of the graph. */
 export interface GraphModule {
@@ -136,14 +156,13 @@ function staticClosure(
 export function startFileOf(
   ids: Iterable<string>,
   info: (id: string) => GraphModule | null,
-  roots: readonly string[] = FIRST_FRAME_ROOTS,
+  stages: readonly FirstFrameStage[] = FIRST_FRAME_STAGES,
   barrels: Barrels = emptyBarrels(),
 ): Map<string, StartFile> {
   const all = [...ids];
   // The page's entry; the test build's harness pages keep the bundler's own splitting.
   const entries = all.filter((id) => info(id)?.isEntry && slashed(id).endsWith(PAGE));
   const fromEntries = staticClosure(entries, info, barrels);
-  const rootIds = all.filter((id) => roots.some((r) => slashed(id).endsWith(`/${r}`)));
   const out = new Map<string, StartFile>();
   // The packages with what they import (helpers of their own), so that `vendor` needs no other file.
   const vendor = staticClosure(
@@ -156,7 +175,11 @@ export function startFileOf(
     if (own.has(id)) continue;
     out.set(id, vendor.has(id) ? 'vendor' : 'start');
   }
-  for (const id of staticClosure(rootIds, info, barrels)) if (!fromEntries.has(id)) out.set(id, 'firstFrame');
+  for (const stage of stages) {
+    const rootIds = all.filter((id) => stage.roots.some((r) => slashed(id).endsWith(`/${r}`)));
+    for (const id of staticClosure(rootIds, info, barrels))
+      if (!out.has(id) && !own.has(id)) out.set(id, stage.name);
+  }
   return out;
 }
 
@@ -164,7 +187,7 @@ export function startFileOf(
  * The build's plugin that sorts the modules once the graph is complete, and the bundler's groups
  * (`build.rolldownOptions.output.codeSplitting.groups`) that put them in their files.
  */
-export function startFiles(roots: readonly string[] = FIRST_FRAME_ROOTS) {
+export function startFiles(stages: readonly FirstFrameStage[] = FIRST_FRAME_STAGES) {
   let fileOf = new Map<string, StartFile>();
   let barrels = emptyBarrels();
   const plugin: Plugin = {
@@ -203,10 +226,10 @@ export function startFiles(roots: readonly string[] = FIRST_FRAME_ROOTS) {
       },
     },
     buildEnd() {
-      fileOf = startFileOf(this.getModuleIds(), (id) => this.getModuleInfo(id), roots, barrels);
+      fileOf = startFileOf(this.getModuleIds(), (id) => this.getModuleInfo(id), stages, barrels);
     },
   };
-  const groups = (['vendor', 'start', 'firstFrame'] as const).map((name) => ({
+  const groups = ['vendor', 'start', ...stages.map((s) => s.name)].map((name) => ({
     name,
     test: (id: string) => fileOf.get(id) === name,
     // Each module's file is worked out above; pulled in with its importer, the entry's shared
