@@ -22,6 +22,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     viewport: { width: 384, height: 720 },
+    // The build's service worker would answer the build's files from its cache, out of reach of
+    // the tests' page.route and their counts of requests; the spec of the cached visit allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: chromiumArgs,

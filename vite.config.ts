@@ -2,8 +2,10 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { releaseSettingsGuard } from './tools/releaseSettings.ts';
+import { appWorker } from './tools/vite/appWorker.ts';
 import { compileHints } from './tools/vite/compileHints.ts';
 import { entryPreload } from './tools/vite/entryPreload.ts';
+import { startFiles } from './tools/vite/firstFrame.ts';
 import { fontFaces } from './tools/vite/fontFaces.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
@@ -24,18 +26,13 @@ const input: Record<string, string> =
         widgets: 'widget-harness.html',
       }
     : { main: 'index.html' };
-// The renderer, Ionic and Capacitor are entries of their own as well, so that their code is in
-// files of its own that the page's entry imports (and the page names for preloading): main-*.js
-// is the app's own start code, and a release that changes only the app leaves them cached. The
-// bundler's manual groups would do the same but then leave every module the entry shares with
-// a lazy chunk in a file of its own, some sixty more requests at start. The start-size check
-// (tools/scripts/bundleSize.ts, `OWN_CHUNKS`) fails when the entry's file takes them in again.
-input.react = 'react-dom/client';
-input.ionic = '@ionic/react';
-input.capacitor = '@capacitor/core';
+
+// The start's script in a few files (tools/vite/firstFrame.ts).
+const start = startFiles();
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    start.plugin,
     fontFaces(),
     ionIconModules(),
     ionicUnusedElements(),
@@ -46,6 +43,7 @@ export default defineConfig(({ mode }) => ({
     pagePolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     compileHints(),
     entryPreload(),
+    appWorker(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
@@ -64,6 +62,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'test' ? 'hidden' : false,
     rolldownOptions: {
       input,
+      output: { codeSplitting: { groups: start.groups } },
       // @ionic/core declares its components free of side effects only in components/package.json,
       // and the resolver reads the package root's, so each component's top-level
       // proxyCustomElement(...) call would keep every Ionic component in the bundle.

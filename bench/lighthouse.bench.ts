@@ -1,9 +1,10 @@
 // Lighthouse (mobile, its default simulated throttling) on the home page and the reader as a
 // returning user: the database and the first-start flags are in place before the runs, the
-// storage is kept between them and only the HTTP cache is emptied before each. The yardstick,
-// the empty Ionic page with the home page's three tabs, is measured in the same run, its runs
-// alternating with the app's, and each figure is printed beside its and beside the goals.
-// Nothing gates on them.
+// storage is kept between them and the HTTP cache is emptied before each. A returning visit
+// finds the build's files in the service worker's cache (warmed before its runs); a cold one
+// finds nothing cached (the worker and its cache removed too). The yardstick, the empty Ionic
+// page with the home page's three tabs, is measured in the same run, its runs alternating with
+// the app's, and each figure is printed beside its and beside the goals. Nothing gates on them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +33,8 @@ export interface LighthouseFigures {
 export interface Target {
   name: string;
   url: string;
+  /** What the visit finds cached: the worker's copies of the build's files, or nothing. */
+  visit?: 'returning' | 'cold';
 }
 
 /** Chromium with a debugging port Lighthouse connects to, its profile in a folder of its own. */
@@ -78,11 +81,36 @@ export async function seedReturningUser(context: BrowserContext, appUrl: string)
   await page.close();
 }
 
-/** Lighthouse's report of `url`, with the storage kept and the HTTP cache emptied first. */
-export async function lighthouseReport(context: BrowserContext, port: number, url: string) {
+/**
+ * Makes sure the app's worker holds the build's files and controls the app's pages: a visit to
+ * the home page that waits for the worker to be active.
+ */
+export async function warmWorker(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(new URL('home', appUrl).href);
+  await page.locator(HOME_TAB).waitFor({ timeout: WAIT_MS });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.close();
+}
+
+/**
+ * Lighthouse's report of `url`, with the storage kept and the HTTP cache emptied first; for a
+ * cold visit the service workers of the page's origin and their caches go too.
+ */
+export async function lighthouseReport(
+  context: BrowserContext,
+  port: number,
+  url: string,
+  visit: Target['visit'] = 'returning',
+) {
   const blank = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(blank);
   await cdp.send('Network.clearBrowserCache');
+  if (visit === 'cold')
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(url).origin,
+      storageTypes: 'cache_storage,service_workers',
+    });
   await cdp.detach();
   const result = await lighthouse(url, {
     port,
@@ -102,8 +130,9 @@ export async function lighthouseRun(
   context: BrowserContext,
   port: number,
   url: string,
+  visit: Target['visit'] = 'returning',
 ): Promise<LighthouseFigures> {
-  const lhr = await lighthouseReport(context, port, url);
+  const lhr = await lighthouseReport(context, port, url, visit);
   const num = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
@@ -121,11 +150,16 @@ export async function alternatingRuns(
   port: number,
   targets: readonly Target[],
   runs: number,
+  /** Before each returning visit that follows a cold one (which removed the worker). */
+  beforeReturning: () => Promise<void> = () => Promise.resolve(),
 ): Promise<Map<string, LighthouseFigures[]>> {
   const out = new Map<string, LighthouseFigures[]>(targets.map((t) => [t.name, []]));
+  let warm = false;
   for (let i = 0; i < runs; i++) {
     for (const t of targets) {
-      const f = await lighthouseRun(context, port, t.url);
+      if (t.visit === 'returning' && !warm) await beforeReturning();
+      if (t.visit) warm = t.visit === 'returning';
+      const f = await lighthouseRun(context, port, t.url, t.visit);
       out.get(t.name)!.push(f);
       console.log(
         `  run ${i + 1} ${t.name}: ${f.score} (LCP ${f.lcp.toFixed(0)} ms, TBT ${f.tbt.toFixed(0)} ms, CLS ${f.cls.toFixed(3)})`,
@@ -140,13 +174,30 @@ export function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFig
   return { score: m('score'), fcp: m('fcp'), lcp: m('lcp'), tbt: m('tbt'), cls: m('cls'), si: m('si') };
 }
 
-/** The goals of a page against the yardstick of the same run, each with its verdict. */
-export function goalLines(name: string, page: LighthouseFigures, yard: LighthouseFigures): string[] {
+/** The cold visit's largest paint, as a ratio to the yardstick's, by page. */
+export const COLD_LCP_RATIO: Readonly<Record<string, number>> = { '/home': 1.6, '/sooreh': 3 };
+
+/**
+ * The goals of a page against the yardstick of the same run, each with its verdict: a returning
+ * visit's score, largest paint, blocking time and layout shift; a cold visit's largest paint.
+ */
+export function goalLines(
+  name: string,
+  page: LighthouseFigures,
+  yard: LighthouseFigures,
+  visit: Target['visit'] = 'returning',
+): string[] {
   const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
+  const lcpLine = (ratio: number) =>
+    `${name}: LCP ${page.lcp.toFixed(0)} ms, goal ≤ ${ratio} × ${yard.lcp.toFixed(0)} = ${(ratio * yard.lcp).toFixed(0)} ms: ${verdict(page.lcp <= ratio * yard.lcp)}`;
+  if (visit === 'cold') {
+    const ratio = COLD_LCP_RATIO[name.replace(/ .*$/, '')];
+    return ratio === undefined ? [] : [lcpLine(ratio)];
+  }
   const tbtLimit = Math.max(2 * yard.tbt, 200);
   return [
     `${name}: performance ${page.score} vs yardstick ${yard.score}, goal within 10 points: ${verdict(page.score >= yard.score - 10)}`,
-    `${name}: LCP ${page.lcp.toFixed(0)} ms, goal ≤ 1.3 × ${yard.lcp.toFixed(0)} = ${(1.3 * yard.lcp).toFixed(0)} ms: ${verdict(page.lcp <= 1.3 * yard.lcp)}`,
+    lcpLine(1.3),
     `${name}: TBT ${page.tbt.toFixed(0)} ms, goal ≤ ${tbtLimit.toFixed(0)} ms (2 × yardstick or 200 ms): ${verdict(page.tbt <= tbtLimit)}`,
     `${name}: CLS ${page.cls.toFixed(3)}, goal ≤ 0.1: ${verdict(page.cls <= 0.1)}`,
   ];
@@ -162,12 +213,14 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
     started.push(yardstick);
     browser = await launchForLighthouse();
     await seedReturningUser(browser.context, app.url);
-    const targets: Target[] = [
-      { name: 'yardstick', url: yardstick.url },
-      { name: '/home', url: new URL('home', app.url).href },
-      { name: '/sooreh', url: new URL('sooreh', app.url).href },
-    ];
-    const runs = await alternatingRuns(browser.context, browser.port, targets, RUNS);
+    const targets: Target[] = [{ name: 'yardstick', url: yardstick.url }];
+    for (const visit of ['returning', 'cold'] as const)
+      for (const path of ['home', 'sooreh'])
+        targets.push({ name: `/${path} (${visit})`, url: new URL(path, app.url).href, visit });
+    const context = browser.context;
+    const runs = await alternatingRuns(context, browser.port, targets, RUNS, () =>
+      warmWorker(context, app.url),
+    );
     const yard = medianFigures(runs.get('yardstick')!);
     const rows: BenchRow[] = [];
     const goals: string[] = [];
@@ -179,7 +232,7 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
       rows.push(row(`lighthouse ${t.name}: total blocking time`, f.tbt, 'ms', yard.tbt));
       rows.push(row(`lighthouse ${t.name}: cumulative layout shift`, f.cls, '', yard.cls));
       rows.push(row(`lighthouse ${t.name}: speed index`, f.si, 'ms', yard.si));
-      goals.push(...goalLines(t.name, f, yard));
+      goals.push(...goalLines(t.name, f, yard, t.visit));
     }
     console.log(`\nLighthouse goals, medians of ${RUNS} runs (printed only, not gated):`);
     for (const g of goals) console.log(`  ${g}`);

@@ -206,6 +206,28 @@ describe('a cold start asked for an address', () => {
     expect(nav.pendingDeepLink).toBeNull();
   });
 
+  it('says the linked screen is shown only once it has come on screen over the home page', async () => {
+    const { nav } = setup({ deepLink: '/sooreh' });
+    let shown = false;
+    void nav.deepLinkShown.then(() => (shown = true));
+    nav.replaceNamed('/home');
+    await settle();
+    nav.entered('/home');
+    await settle();
+    expect(shown).toBe(false);
+    nav.entered('/sooreh');
+    await settle();
+    expect(shown).toBe(true);
+  });
+
+  it('says so at once for a start with no address to open', async () => {
+    const { nav } = setup({ deepLink: '/nowhere' });
+    let shown = false;
+    void nav.deepLinkShown.then(() => (shown = true));
+    await settle();
+    expect(shown).toBe(true);
+  });
+
   it("says in the log when the address is no screen's", () => {
     const log = new RecordingLog();
     new RouterNavigator({ deepLink: '/nowhere', log });

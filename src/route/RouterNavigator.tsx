@@ -86,6 +86,10 @@ export class RouterNavigator implements AppNavigator {
   private entries: ScreenEntry[] = [];
   private hosts = new Map<string, number>();
   private deepLink: ScreenRoute | null = null;
+  /** Set while the deep link, pushed, waits to come on screen. */
+  private linkOpening = false;
+  private linkShown: () => void = () => undefined;
+  readonly deepLinkShown: Promise<void>;
   /** Router keys of the history entries shown in this run. */
   private readonly keys = new Set<string>();
   private readonly preload: (location: string) => Promise<void>;
@@ -110,6 +114,9 @@ export class RouterNavigator implements AppNavigator {
     if (link && isDeepLinkTarget(link)) this.deepLink = { name: link.name, location: options.deepLink! };
     else if (options.deepLink && !link)
       this.log?.info(`no screen at ${options.deepLink}; the start goes on as usual`);
+    this.deepLinkShown = this.deepLink
+      ? new Promise<void>((resolve) => (this.linkShown = resolve))
+      : Promise.resolve();
   }
 
   bind(router: RouterPort): void {
@@ -366,9 +373,15 @@ export class RouterNavigator implements AppNavigator {
       this.enteredCovered = location;
       return;
     }
+    // The first page on screen after the link's push is its screen (or its failure's).
+    if (this.linkOpening && location !== HOME) {
+      this.linkOpening = false;
+      this.linkShown();
+    }
     if (location !== HOME || !this.deepLink) return;
     const link = this.deepLink;
     this.deepLink = null;
+    this.linkOpening = true;
     this.log?.debug(`opening the address the start was asked for: ${link.location}`);
     void this.pushScreen(link);
   }

@@ -39,6 +39,11 @@ export interface AppNavigator {
   pop(): void;
   /** The screen a cold start was opened on, while it waits for the home page to open it. */
   readonly pendingDeepLink?: ScreenRoute | null;
+  /**
+   * Settles once the screen a cold start was opened on has come on screen (at once without one),
+   * so that work for later screens does not hold back its first frame.
+   */
+  readonly deepLinkShown?: Promise<void>;
   /** Shows a dialog over the current screen; completes when it is closed. */
   showDialog(build: DialogBuilder, options?: DialogOptions): Promise<void>;
   /** The invitation to sign in ("later" and "login"); completes when it is closed. */

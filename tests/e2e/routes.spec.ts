@@ -126,3 +126,35 @@ for (const look of LOOKS) {
     }
   });
 }
+
+test('a screen opened by its address is shown before the other screens are preloaded', async ({ page }) => {
+  // When the reader first shows (not hidden, not waiting for its transition), on the page's clock.
+  await page.addInitScript(() => {
+    const w = window as unknown as { readerShownAt?: number };
+    const look = () => {
+      if (w.readerShownAt !== undefined) return;
+      const el = document.querySelector('[data-screen="SingleSooreh"]');
+      if (el && !el.matches('.ion-page-hidden, .ion-page-invisible')) w.readerShownAt = performance.now();
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  const app = new AppPage(page);
+  await app.open('/sooreh');
+  await app.expectScreen('SingleSooreh');
+  // Screens one tap from the home page, the first the idle preload takes.
+  const preloaded = /\/assets\/(Setting|AboutUs|DownloadManager|QiblaViewer)-[\w-]{8}\.js$/;
+  await page.waitForFunction(
+    (source) => performance.getEntriesByType('resource').some((r) => new RegExp(source).test(r.name)),
+    preloaded.source,
+  );
+  const { shownAt, early } = await page.evaluate((source) => {
+    const shownAt = (window as unknown as { readerShownAt?: number }).readerShownAt ?? Infinity;
+    const early = performance
+      .getEntriesByType('resource')
+      .filter((r) => new RegExp(source).test(r.name) && r.startTime < shownAt)
+      .map((r) => new URL(r.name).pathname);
+    return { shownAt, early };
+  }, preloaded.source);
+  expect(shownAt).toBeLessThan(Infinity);
+  expect(early).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -61,6 +61,23 @@ describe('the walk over the manifest', () => {
       'assets/main.js',
       'assets/vendor.js',
       'assets/HomePage.js',
+      'assets/icons.js',
+    ]);
+  });
+
+  it("takes the first frame's file for a start screen grouped into it", () => {
+    const grouped: Manifest = {
+      ...manifest,
+      '_firstFrame-splash-x1.js': {
+        file: 'assets/firstFrame-splash-x1.js',
+        imports: ['_vendor.js', '_icons.js'],
+      },
+    };
+    delete grouped['src/features/home/route/HomePage.tsx'];
+    expect(startFiles(grouped)).toEqual([
+      'assets/main.js',
+      'assets/vendor.js',
+      'assets/firstFrame-splash-x1.js',
       'assets/icons.js',
     ]);
   });
@@ -145,14 +162,28 @@ describe('the measure of a build', () => {
     ]);
   });
 
+  it('adds the scripts a start was seen loading beside the walk, each once', () => {
+    const { dist } = writeBuild();
+    const size = measureStart(dist, dir, ['/assets/AlarmPage.js', '/assets/main.js', '/assets/pic.webp']);
+    expect(size.files.map((f) => f.file)).toEqual([
+      'assets/main.js',
+      'assets/vendor.js',
+      'assets/HomePage.js',
+      'assets/icons.js',
+      'assets/AlarmPage.js',
+    ]);
+  });
+
   it('prints the figure within the limit, and past it the biggest files and modules', () => {
     const { dist } = writeBuild();
     const size = measureStart(dist, dir);
     const within = report(size, 300);
     expect(within.ok).toBe(true);
     expect(within.text).toMatch(
-      /^JavaScript before the home page: 0\.\d kB gzipped in 4 files \(limit 300 kB\)$/,
+      /^JavaScript before the home page: 0\.\d kB gzipped in 4 files \(limits 300 kB, 10 files\)$/,
     );
+    // Too many files is a failure too: each is a request.
+    expect(report(size, 300, 3).ok).toBe(false);
     const past = report(size, 0.05);
     expect(past.ok).toBe(false);
     expect(past.text).toContain('too big');
@@ -218,6 +249,13 @@ describe('the measure of a build', () => {
     writeFileSync(join(dist, 'assets', 'main.js'), `${EAGER_COMPILE_HINT}\nabcdefghij`);
     writeFileSync(join(dist, 'assets', 'vendor.js'), `const table=[];\n${EAGER_COMPILE_HINT}\nv`);
     expect(unhintedEntryFiles(dist)).toEqual(['assets/vendor.js']);
+    // The first frame's file runs at the start as the entry does.
+    const manifestPath = join(dist, '.vite', 'manifest.json');
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+    manifest['_firstFrame-splash-x1.js'] = { file: 'assets/firstFrame-splash-x1.js' };
+    writeFileSync(manifestPath, JSON.stringify(manifest));
+    writeFileSync(join(dist, 'assets', 'firstFrame-splash-x1.js'), 'f');
+    expect(unhintedEntryFiles(dist)).toEqual(['assets/vendor.js', 'assets/firstFrame-splash-x1.js']);
   });
 });
 

@@ -1,15 +1,18 @@
 // Size of the JavaScript a cold start loads before the home page can be used: the entry chunk
-// (the splash is part of it), the HomePage chunk and everything they import statically. Reads the build's
-// manifest; fails past the limit and names the biggest modules from the source maps. Then the
-// bytes of the pictures a start loads before the home page answers, watched in Chromium
-// (startImages.ts); fails past their limit and names each picture.
-//   npx tsx tools/scripts/bundleSize.ts [--dist dist] [--limit 300] [--image-limit 40]
+// (the splash is part of it), the HomePage chunk and everything they import statically (read
+// from the build's manifest), and every other script a start was watched loading before the home
+// page answers in Chromium (startImages.ts: the lazy chunks the first frame asks for, the
+// database worker). Fails past the limit of bytes or of files and names the biggest modules from
+// the source maps. Then the bytes of the pictures a start loads before the home page answers;
+// fails past their limit and names each picture.
+//   npx tsx tools/scripts/bundleSize.ts [--dist dist] [--limit 420] [--file-limit 10] [--image-limit 40]
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { EAGER_COMPILE_HINT } from '../vite/compileHints.ts';
-import { DEFAULT_IMAGE_LIMIT_KB, imageReport, measureStartImages } from './startImages.ts';
+import { FIRST_FRAME_FILE } from '../vite/firstFrame.ts';
+import { DEFAULT_IMAGE_LIMIT_KB, imageReport, measureStartLoads } from './startImages.ts';
 
 /** One entry of Vite's `.vite/manifest.json`, the fields the walk reads. */
 export interface ManifestChunk {
@@ -28,7 +31,13 @@ export type Manifest = Record<string, ManifestChunk>;
  */
 export const START_SCREENS = ['src/features/home/route/HomePage.tsx'] as const;
 export const PAGE_ENTRY = 'index.html';
-export const DEFAULT_LIMIT_KB = 300;
+/**
+ * Counted with the lazy chunks and the worker the start loads anyway (before, only the static
+ * walk: 266 kB for some 382 kB loaded), the start is some 395 kB.
+ */
+export const DEFAULT_LIMIT_KB = 420;
+/** Script files before the home page answers: each is a request the next may wait behind. */
+export const DEFAULT_FILE_LIMIT = 10;
 
 /**
  * The JavaScript files loaded for the given manifest keys and their static imports, each
@@ -52,10 +61,34 @@ export function staticClosure(manifest: Manifest, roots: readonly string[]): str
   return files;
 }
 
-/** The files of a cold start up to the home page: the page's entry and the start screens. */
+/** The manifest's keys of the first frame's files, where the build grouped them. */
+function firstFrameKeys(manifest: Manifest): string[] {
+  return Object.keys(manifest).filter(
+    (key) => manifest[key] && key.startsWith(`_${FIRST_FRAME_FILE}`) && key.endsWith('.js'),
+  );
+}
+
+/**
+ * The files of a cold start up to the home page: the page's entry and the start screens. A
+ * start screen grouped into the first frame's file has no entry of its own; that file stands for it.
+ */
 export function startFiles(manifest: Manifest): string[] {
   if (!manifest[PAGE_ENTRY]?.isEntry) throw new Error(`the manifest has no entry ${PAGE_ENTRY}`);
-  return staticClosure(manifest, [PAGE_ENTRY, ...START_SCREENS]);
+  const grouped = firstFrameKeys(manifest);
+  const screens = START_SCREENS.flatMap((screen) =>
+    manifest[screen] || grouped.length === 0 ? [screen] : grouped,
+  );
+  return staticClosure(manifest, [PAGE_ENTRY, ...screens]);
+}
+
+/** The start's files from the manifest, then those of `loaded` (paths a start asked for) not among them. */
+export function withLoaded(files: readonly string[], loaded: readonly string[]): string[] {
+  const out = [...files];
+  for (const path of loaded) {
+    const file = path.replace(/^\/+/, '');
+    if (file.endsWith('.js') && !out.includes(file)) out.push(file);
+  }
+  return out;
 }
 
 export interface SourceMap {
@@ -158,10 +191,10 @@ function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
 }
 
-export function measureStart(dist: string, root = process.cwd()): StartSize {
+export function measureStart(dist: string, root = process.cwd(), loaded: readonly string[] = []): StartSize {
   const manifest = readManifest(dist);
   const modules = new Map<string, number>();
-  const files = startFiles(manifest).map((file) => {
+  const files = withLoaded(startFiles(manifest), loaded).map((file) => {
     const code = readFileSync(join(dist, file));
     const mapPath = join(dist, `${file}.map`);
     if (existsSync(mapPath)) {
@@ -181,11 +214,13 @@ export function measureStart(dist: string, root = process.cwd()): StartSize {
 }
 
 /**
- * The entry's files whose first line is not the eager-compile hint. The engine reads the hint
- * only there: a build step that puts code above it leaves the entry compiled call by call.
+ * The entry's files (and the first frame's, grouped) whose first line is not the eager-compile
+ * hint. The engine reads the hint only there: a build step that puts code above it leaves the
+ * entry compiled call by call.
  */
 export function unhintedEntryFiles(dist: string): string[] {
-  return staticClosure(readManifest(dist), [PAGE_ENTRY]).filter(
+  const manifest = readManifest(dist);
+  return staticClosure(manifest, [PAGE_ENTRY, ...firstFrameKeys(manifest)]).filter(
     (file) => readFileSync(join(dist, file), 'utf8').split('\n', 1)[0] !== EAGER_COMPILE_HINT,
   );
 }
@@ -285,10 +320,14 @@ export function laterModulesIn(
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** The verdict's text: the figure, and past the limit the files and biggest modules. */
-export function report(size: StartSize, limitKb: number): { ok: boolean; text: string } {
-  const ok = size.gzip <= limitKb * 1000;
-  const head = `JavaScript before the home page: ${kB(size.gzip)} gzipped in ${size.files.length} files (limit ${limitKb} kB)`;
+/** The verdict's text: the figure, and past a limit the files and biggest modules. */
+export function report(
+  size: StartSize,
+  limitKb: number,
+  fileLimit = DEFAULT_FILE_LIMIT,
+): { ok: boolean; text: string } {
+  const ok = size.gzip <= limitKb * 1000 && size.files.length <= fileLimit;
+  const head = `JavaScript before the home page: ${kB(size.gzip)} gzipped in ${size.files.length} files (limits ${limitKb} kB, ${fileLimit} files)`;
   if (ok) return { ok, text: head };
   const files = [...size.files]
     .sort((a, b) => b.gzip - a.gzip)
@@ -309,7 +348,9 @@ async function main(argv: string[]) {
   };
   const dist = arg('--dist', 'dist');
   const limit = Number(arg('--limit', String(DEFAULT_LIMIT_KB)));
-  const { ok, text } = report(measureStart(dist), limit);
+  const loads = await measureStartLoads(dist);
+  const fileLimit = Number(arg('--file-limit', String(DEFAULT_FILE_LIMIT)));
+  const { ok, text } = report(measureStart(dist, process.cwd(), loads.scripts), limit, fileLimit);
   process.stdout.write(`${text}\n`);
   if (!ok) process.exitCode = 1;
   const unhinted = unhintedEntryFiles(dist);
@@ -328,10 +369,7 @@ async function main(argv: string[]) {
     );
     process.exitCode = 1;
   }
-  const images = imageReport(
-    await measureStartImages(dist),
-    Number(arg('--image-limit', String(DEFAULT_IMAGE_LIMIT_KB))),
-  );
+  const images = imageReport(loads.images, Number(arg('--image-limit', String(DEFAULT_IMAGE_LIMIT_KB))));
   process.stdout.write(`${images.text}\n`);
   if (!images.ok) process.exitCode = 1;
 }

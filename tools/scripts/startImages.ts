@@ -1,6 +1,7 @@
-// The pictures a returning user's cold start loads before the home page answers a tap: the
-// built app served, one start to put the database in place, then a second start watched in
-// Chromium. Part of the start-size check (bundleSize.ts).
+// The pictures and the scripts a returning user's cold start loads before the home page answers
+// a tap: the built app served, one start to put the database in place, then a second start
+// watched in Chromium (its service worker blocked, so that every file is asked of the server).
+// Part of the start-size check (bundleSize.ts).
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
@@ -39,8 +40,14 @@ export function sumImages(seen: readonly { path: string; bytes: number }[]): Sta
   return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
 }
 
+/** What a start loads before the home page answers: its pictures, and its scripts' paths in the order asked. */
+export interface StartLoads {
+  images: StartImages;
+  scripts: string[];
+}
+
 /** Watches the start of the build in `dist`. */
-export async function measureStartImages(dist: string): Promise<StartImages> {
+export async function measureStartLoads(dist: string): Promise<StartLoads> {
   const port = await freePort();
   const server = await preview({
     configFile: false,
@@ -51,7 +58,10 @@ export async function measureStartImages(dist: string): Promise<StartImages> {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 384, height: 720 } });
+    const context = await browser.newContext({
+      viewport: { width: 384, height: 720 },
+      serviceWorkers: 'block',
+    });
     await context.addInitScript(() => {
       localStorage.setItem('zv.first_login', 'false');
       localStorage.setItem('zv.setting', JSON.stringify({ l: 'fa', t: 0 }));
@@ -65,8 +75,15 @@ export async function measureStartImages(dist: string): Promise<StartImages> {
     const page = await context.newPage();
     const pending: Promise<{ path: string; bytes: number } | null>[] = [];
     let answered = false;
+    const scripts: string[] = [];
     page.on('request', (request) => {
-      if (answered || request.resourceType() !== 'image') return;
+      if (answered) return;
+      if (request.resourceType() === 'script') {
+        const path = new URL(request.url()).pathname;
+        if (!scripts.includes(path)) scripts.push(path);
+        return;
+      }
+      if (request.resourceType() !== 'image') return;
       pending.push(
         request
           .response()
@@ -86,7 +103,7 @@ export async function measureStartImages(dist: string): Promise<StartImages> {
     );
     answered = true;
     const seen = (await Promise.all(pending)).filter((s): s is { path: string; bytes: number } => s !== null);
-    return sumImages(seen);
+    return { images: sumImages(seen), scripts };
   } finally {
     await browser.close();
     await server.close();

@@ -2,6 +2,7 @@
 // the view models), and compiled lazily each function stopped the main thread at its first
 // call. Marked at its top, the file is compiled at once, off the main thread while it loads.
 import type { Plugin } from 'vite';
+import { FIRST_FRAME_FILE } from './firstFrame.ts';
 
 /** The engine's comment for "compile every function of this file when it loads". */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -12,10 +13,15 @@ export interface OutputFile {
   fileName: string;
   isEntry?: boolean;
   imports?: readonly string[];
+  /** The chunk's name before its hash. */
+  name?: string;
 }
 
-/** The entry chunks and every chunk they import statically, each once. */
-export function entryClosure(bundle: Readonly<Record<string, OutputFile>>): string[] {
+/**
+ * The entry chunks and every chunk they import statically, each once; with `named`, also the
+ * chunks whose names begin with it and their static imports.
+ */
+export function entryClosure(bundle: Readonly<Record<string, OutputFile>>, named?: string): string[] {
   const seen = new Set<string>();
   const visit = (name: string) => {
     const file = bundle[name];
@@ -23,7 +29,12 @@ export function entryClosure(bundle: Readonly<Record<string, OutputFile>>): stri
     seen.add(name);
     for (const next of file.imports ?? []) visit(next);
   };
-  for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) visit(file.fileName);
+  for (const file of Object.values(bundle))
+    if (
+      file.type === 'chunk' &&
+      (file.isEntry || (named !== undefined && file.name?.startsWith(named) === true))
+    )
+      visit(file.fileName);
   return [...seen];
 }
 
@@ -46,7 +57,8 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const name of entryClosure(bundle)) {
+        // The first frame's files run nearly all before the home page answers, as the entry does.
+        for (const name of entryClosure(bundle, FIRST_FRAME_FILE)) {
           const chunk = bundle[name];
           if (chunk?.type !== 'chunk') continue;
           const hinted = withHint(chunk.code);

@@ -48,6 +48,22 @@ describe("the preloads of the page's entry", () => {
     ]);
   });
 
+  it('finds a first lazy module inside a group of modules with no facade', () => {
+    const files = bundle(
+      chunk('assets/main.js', ['assets/runtime.js'], '/app/index.html'),
+      {
+        ...chunk('assets/firstFrame.js', ['assets/runtime.js']),
+        moduleIds: ['/app/src/route/HomePage.tsx', '/app/src/route/splashSteps.ts'],
+      },
+      chunk('assets/Later.js'),
+      chunk('assets/runtime.js'),
+    );
+    expect(entryImports(files, '/index.html', ['/src/route/splashSteps.ts']).sort()).toEqual([
+      'assets/firstFrame.js',
+      'assets/runtime.js',
+    ]);
+  });
+
   it('names nothing for a bundle without the page', () => {
     expect(entryImports(bundle(chunk('assets/x.js', [], '/app/harness.html')), '/index.html')).toEqual([]);
   });

@@ -10,10 +10,18 @@ import { entryClosure, type OutputFile } from './compileHints.ts';
 /** What the walk reads of a build's files, with the page's entry named by its source. */
 export interface PageFile extends OutputFile {
   facadeModuleId?: string | null;
+  /** The modules the chunk holds (a group of the bundler's holds lazy modules without a facade). */
+  moduleIds?: readonly string[];
 }
 
 /** The modules the start asks for first thing beside the page's entry, by the end of their paths. */
-export const FIRST_LAZY_MODULES = ['/src/route/splashSteps.ts'] as const;
+export const FIRST_LAZY_MODULES = [
+  '/src/route/splashSteps.ts',
+  // The home page with its first tab and the router, asked for as the splash draws.
+  '/src/features/home/route/HomePage.tsx',
+  '/src/features/home/route/Home.tsx',
+  '/src/route/AppRoutes.tsx',
+] as const;
 
 const sourceOf = (f: PageFile) => (f.facadeModuleId ?? '').replace(/\\/g, '/');
 
@@ -33,7 +41,13 @@ export function entryImports(
   const roots = [
     entry,
     ...lazy.flatMap((end) =>
-      Object.values(bundle).filter((f) => f.type === 'chunk' && !f.isEntry && sourceOf(f).endsWith(end)),
+      Object.values(bundle).filter(
+        (f) =>
+          f.type === 'chunk' &&
+          !f.isEntry &&
+          (sourceOf(f).endsWith(end) ||
+            (f.moduleIds ?? []).some((id) => id.replace(/\\/g, '/').endsWith(end))),
+      ),
     ),
   ];
   const names = roots.map((r) => r.fileName);

@@ -26,11 +26,18 @@ export function HomePage() {
         const onLifecycle = () => services.log.debug(`state:::${document.visibilityState}`);
         document.addEventListener('visibilitychange', onLifecycle);
         const stop = runHomeStartup(context, { onPackageInfo: setVersion, onUpdateOffer: setOffer });
-        // With the home page up, the other screens' modules come in while the app is idle.
-        const stopPreload = preloadWhenIdle(loads.later(), (e) =>
-          services.log.warn('HomePage: a screen module did not preload', e),
-        );
+        // With the home page up, the other screens' modules come in while the app is idle; a
+        // screen the start was opened on draws first, their downloads would hold it back.
+        let stopPreload: () => void = () => undefined;
+        let left = false;
+        void (context.navigator.deepLinkShown ?? Promise.resolve()).then(() => {
+          if (left) return;
+          stopPreload = preloadWhenIdle(loads.later(), (e) =>
+            services.log.warn('HomePage: a screen module did not preload', e),
+          );
+        });
         return () => {
+          left = true;
           stop();
           stopPreload();
           document.removeEventListener('visibilitychange', onLifecycle);
