@@ -60,8 +60,13 @@ for (const look of LOOKS) {
     const font = page.getByTestId('font-sheet');
     await expect(font).toBeVisible();
     await scanner.scan('book font sheet');
-    await app.pressBack();
+    // A tap on the page closes the sheet and hides the bars; a second brings the bars back.
+    const area = page.getByTestId('reader-area');
+    await area.click({ position: { x: 150, y: 300 } });
     await expect(font).toHaveCount(0);
+    await expect(reader.getByTestId('reader-top-bar')).toHaveClass(/zb-top-away/);
+    await area.click({ position: { x: 150, y: 300 } });
+    await expect(reader.getByTestId('reader-top-bar')).not.toHaveClass(/zb-top-away/);
     await reader.getByTestId('reader-note').click();
     const note = page.getByTestId('note-sheet');
     await expect(note).toBeVisible();
