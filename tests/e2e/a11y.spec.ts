@@ -7,6 +7,7 @@ import { parseScreenLocation, SCREEN_NAMES } from '../../src/route/routeTable';
 import { BY_ADDRESS, REACHED_OTHERWISE } from './a11yScreens';
 import { LOOKS, Scanner } from './axe';
 import { AppPage } from './pages/AppPage';
+import { CalendarScreen } from './pages/CalendarScreen';
 import { HomeScreen, type HomeTab } from './pages/HomeScreen';
 import { LoginScreen } from './pages/LoginScreen';
 import { LONDON, PrayerScreens } from './pages/PrayerScreens';
@@ -71,7 +72,26 @@ for (const look of LOOKS) {
           await home.tab(tab).click();
           await expect(home.tab(tab)).toHaveAttribute('aria-selected', 'true');
           await scanner.scan(`home ${tab}`);
+          if (tab === 'today') {
+            // The daily block's other pages: the occasions page holds nothing that takes the focus.
+            for (const page of [1, 2]) {
+              const daily = home.root.getByTestId(`daily-tab-${page}`);
+              await daily.click();
+              await expect(daily).toHaveAttribute('aria-selected', 'true');
+              await scanner.scan(`daily page ${page + 1}`);
+            }
+          }
         }
+        // Another day selected: today's cell shows its own colours.
+        const now = new Date();
+        const other = new CalendarScreen(app).cell(
+          now.getFullYear(),
+          now.getMonth() + 1,
+          now.getDate() === 15 ? 16 : 15,
+        );
+        await other.click();
+        await expect(other).toHaveAttribute('data-selected', 'true');
+        await scanner.scan('calendar, another day selected');
         await home.tab('today').click();
       }
 

@@ -112,7 +112,7 @@ for (const look of LOOKS) {
     await scanner.scan('feedback threads');
     await threads.getByTestId('feedback-card').first().click();
     const thread = await app.expectScreen('SingleFeedback');
-    await expect(thread.getByTestId('thread-answer').or(thread.locator('main'))).toBeVisible();
+    await expect(thread.getByTestId('thread-text').first()).toBeVisible();
     await scanner.scan('feedback thread');
     expect(scanner.found).toEqual([]);
   });

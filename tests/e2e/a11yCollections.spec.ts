@@ -62,9 +62,12 @@ async function collectionRound(
     timeout: 20_000,
   });
   await scan(`${word} reader`);
-  await reader.getByTestId(`${word}-translation-toggle`).click();
-  await expect(reader.getByTestId(`${word}-reader`)).toHaveAttribute('data-view', 'list');
-  await scan(`${word} reader with translation`);
+  // An Arabic interface reads the Arabic text alone: it has no translation to show.
+  if (l !== 'ar') {
+    await reader.getByTestId(`${word}-translation-toggle`).click();
+    await expect(reader.getByTestId(`${word}-reader`)).toHaveAttribute('data-view', 'list');
+    await scan(`${word} reader with translation`);
+  }
   await page.removeLocatorHandler(dialog.root);
 }
 

@@ -60,12 +60,15 @@ for (const look of LOOKS) {
     const font = page.getByTestId('font-sheet');
     await expect(font).toBeVisible();
     await scanner.scan('book font sheet');
-    // A tap on the page closes the sheet and hides the bars; a second brings the bars back.
+    // A tap on the page just below the top bar (a tall sheet covers the rest) closes the sheet
+    // and hides the bars; a second brings the bars back.
     const area = page.getByTestId('reader-area');
-    await area.click({ position: { x: 150, y: 300 } });
+    const below = (await reader.getByTestId('reader-top-bar').boundingBox())!;
+    const tap = { x: 150, y: below.y + below.height + 24 };
+    await area.click({ position: tap });
     await expect(font).toHaveCount(0);
     await expect(reader.getByTestId('reader-top-bar')).toHaveClass(/zb-top-away/);
-    await area.click({ position: { x: 150, y: 300 } });
+    await area.click({ position: tap });
     await expect(reader.getByTestId('reader-top-bar')).not.toHaveClass(/zb-top-away/);
     await reader.getByTestId('reader-note').click();
     const note = page.getByTestId('note-sheet');
