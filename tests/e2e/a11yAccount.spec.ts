@@ -45,6 +45,18 @@ for (const look of LOOKS) {
     await page.goBack();
     await home.shown();
 
+    // The settings offer a signed-in user the deletion of the account.
+    await app.moveTo('/settings');
+    const settings = await app.expectScreen('Setting');
+    await settings.getByTestId('settings-card-5').getByTestId('custom-menu-item').click();
+    const remove = page.getByTestId('delete-account-dialog');
+    await expect(remove).toBeVisible();
+    await scanner.scan('delete-account dialog');
+    await remove.getByTestId('delete-no').click();
+    await expect(remove).toHaveCount(0);
+    await page.goBack();
+    await home.shown();
+
     await app.moveTo('/backup');
     const backup = await app.expectScreen('BackupRestore');
     await backup.getByTestId('backup-send-row').getByTestId('custom-menu-item').click();
