@@ -4,7 +4,7 @@
 // screens behind a download or a sign-in have rounds of their own.
 import { expect, test } from '@playwright/test';
 import { parseScreenLocation, SCREEN_NAMES } from '../../src/route/routeTable';
-import { BY_ADDRESS, REACHED_OTHERWISE } from './a11yScreens';
+import { BY_ADDRESS, duaReaderRound, REACHED_OTHERWISE } from './a11yScreens';
 import { LOOKS, Scanner } from './axe';
 import { AppPage } from './pages/AppPage';
 import { CalendarScreen } from './pages/CalendarScreen';
@@ -106,10 +106,13 @@ for (const look of LOOKS) {
         await home.shown();
       }
       if (half === 0) {
-        // Last: the alarm screen stays until its alarm is stopped.
+        // Last, as neither goes home again: the alarm screen stays until its alarm is stopped,
+        // and the dua reader is three pages deep.
         await app.moveTo(`/alarm/${await pendingAdhan(app)}?type=adhan&epoch=${Date.now()}`);
         await app.expectScreen('AlarmPage');
         await scanner.scan('alarm');
+      } else {
+        await duaReaderRound(scanner);
       }
       expect(scanner.found).toEqual([]);
     });

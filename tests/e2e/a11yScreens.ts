@@ -287,3 +287,27 @@ export const REACHED_OTHERWISE: readonly string[] = [
   'SingleFeedback',
   'SingleIstikhareh',
 ];
+
+/**
+ * A dua of the shipped sample in the reader, down its category and folder from the mafatih
+ * home, with its display sheet. A round's last step: it leaves the reader open.
+ */
+export async function duaReaderRound(scanner: Scanner): Promise<void> {
+  const app = scanner.app;
+  await app.moveTo('/mafatih');
+  const home = await app.expectScreen('DuaHome');
+  const open = (s: Locator, id: number) => s.getByTestId(`dua-row-${id}`).locator('.zm-row-title').click();
+  await expect(home.getByTestId('dua-tab-0').getByTestId('dua-row-40')).toBeVisible({ timeout: 20_000 });
+  await open(home.getByTestId('dua-tab-0'), 40);
+  await open(await app.expectScreen('DuaChildList'), 41);
+  const inner = app.screen('DuaChildList').filter({ has: app.page.getByTestId('dua-row-101') });
+  await expect(inner).toBeVisible({ timeout: 20_000 });
+  await open(inner, 101);
+  const reader = await app.expectScreen('DuaSingle');
+  await expect(reader.getByTestId('dua-title')).not.toBeEmpty({ timeout: 20_000 });
+  await scanner.scan('dua reader');
+  const sheet = app.page.getByTestId('dua-display-sheet');
+  await reader.getByTestId('dua-display-setting').click();
+  await expect(sheet).toBeVisible();
+  await scanner.scan('dua reader display sheet');
+}
