@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from './contrast';
 import { applyThemeToDocument } from './document';
 
 function freshDocument(): Document {
@@ -35,6 +36,15 @@ describe('applyThemeToDocument', () => {
     // The menus' cyan, deepened on the light ground until it reads at 4.5:1.
     expect(cssVar(doc, '--z-menu-text')).toBe('#0079a0');
     expect(cssVar(doc, '--z-secondary')).toBe('#d8b679');
+  });
+
+  it("gives the calendar's today texts that read on the palest shade", () => {
+    const doc = freshDocument();
+    applyThemeToDocument({ t: 0, l: 'fa' }, 'fa', doc);
+    const argb = (name: string) => (0xff000000 | parseInt(cssVar(doc, name).slice(1), 16)) >>> 0;
+    for (const name of ['--z-today-text', '--z-today-soft']) {
+      expect(contrastRatio(argb(name), argb('--z-primary-100')), name).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each([

@@ -40,6 +40,9 @@ export function applyThemeToDocument(
     '--z-primary-500': cssColor(swatch.shade(500)),
     '--z-primary-50': cssColor(swatch.shade(50)),
     '--z-primary-400': cssColor(swatch.shade(400)),
+    // The calendar's today, in the swatch's deep and middle shades on its palest, made to read.
+    '--z-today-text': cssColor(readableShade(swatch.shade(900), swatch.shade(100))),
+    '--z-today-soft': cssColor(readableShade(swatch.shade(800), swatch.shade(100))),
     '--z-background': cssColor(theme.containerColor),
     '--z-nav-bar': cssColor(theme.navBarColor),
     '--z-card': cssColor(theme.themeData.cardColor),

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { useS } from '../../../generated/l10n';
 import type { BuildContext } from '../../../route/navigation';
 import { cssColor, Themes, units } from '../../../util/Themes';
+import { readableShade } from '../../../util/theme/contrast';
 import { useAppLook } from '../../../widget/AppLook';
 import './backup.css';
 
@@ -19,7 +20,13 @@ export function BackupChooser(props: { answer: (restore: boolean) => void }) {
       data-testid="backup-chooser"
       style={{ background: cssColor(Themes.getCardColor(dark)) }}
     >
-      <h2 id={title} style={{ fontSize: units.sp(16), color: cssColor(Themes.menuText(dark)) }}>
+      <h2
+        id={title}
+        style={{
+          fontSize: units.sp(16),
+          color: cssColor(readableShade(Themes.menuText(dark), Themes.getCardColor(dark))),
+        }}
+      >
         {s.backupFounded}
       </h2>
       <p

@@ -51,7 +51,7 @@ export function HadithSearchBar(props: HadithSearchBarProps) {
   };
   const align = searchAlignment(text);
   return (
-    <div className="zh-search" data-testid="hadith-search-bar">
+    <header className="zh-search" data-testid="hadith-search-bar">
       <SearchField
         className="zh-search-row"
         testId="hadith-search"
@@ -72,7 +72,7 @@ export function HadithSearchBar(props: HadithSearchBarProps) {
           {s.inText}
         </Radio>
       </RadioGroup>
-    </div>
+    </header>
   );
 }
 

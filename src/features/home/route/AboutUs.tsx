@@ -61,6 +61,7 @@ export function AboutUs() {
       failure="AboutUs: the document did not load"
       dir={rtlIn}
       scrollClassName="z-settings-scroll"
+      scrollLabel={s.aboutUs}
       className="z-about"
       testId="about-document"
     />

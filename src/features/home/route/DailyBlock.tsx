@@ -224,7 +224,14 @@ export function DailyBlock(props: { context: BuildContext }) {
         {data ? (
           <div ref={pager} className="z-daily-pager" onPointerMove={stop} onTouchMove={stop}>
             {pages.map((p, i) => (
-              <section key={i} className="z-daily-slot" role="tabpanel" inert={i !== tab}>
+              <section
+                key={i}
+                className="z-daily-slot"
+                role="tabpanel"
+                // The shown panel takes the focus, so the keyboard reaches a text that scrolls.
+                tabIndex={i === tab ? 0 : -1}
+                inert={i !== tab}
+              >
                 {p}
               </section>
             ))}

@@ -55,9 +55,13 @@ export function SingleIstikhareh(props: { id: number }) {
     return () => clearTimeout(t);
   }, [vm, context, services, id]);
 
-  // The theme's primary colour, deepened or lightened until it reads on the card.
+  // The theme's primary colour, deepened or lightened until it reads as text on the card and
+  // on the page's ground below it.
   const primary = cssColor(
-    readableShade(Themes.primary(look.setting).value, Themes.getCardColor(look.dark), 3),
+    readableShade(
+      readableShade(Themes.primary(look.setting).value, Themes.getCardColor(look.dark)),
+      Themes.background(look.setting),
+    ),
   );
   const textColor = cssColor(Themes.titleSettingStyle(look.dark, look.language).color ?? 0xff000000);
   const item = vm.currentIstikhareh;

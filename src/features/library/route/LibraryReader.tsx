@@ -204,8 +204,10 @@ export function LibraryReader(props: { id: number }) {
   };
 
   const topBar = (
+    // Bars over the page inside the screen's main part: not the page's banner.
     <header
       ref={topBarEl}
+      role="none"
       className={barsHidden ? 'zb-top zb-top-away' : 'zb-top'}
       data-testid="reader-top-bar"
     >
@@ -306,7 +308,11 @@ export function LibraryReader(props: { id: number }) {
   }
 
   const bottomBar = loadedBook ? (
-    <footer className={barsHidden ? 'zb-bottom zb-bottom-away' : 'zb-bottom'} data-testid="reader-bottom-bar">
+    <footer
+      role="none"
+      className={barsHidden ? 'zb-bottom zb-bottom-away' : 'zb-bottom'}
+      data-testid="reader-bottom-bar"
+    >
       <div className="zb-bottom-buttons">
         {(
           [

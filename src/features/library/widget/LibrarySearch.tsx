@@ -93,7 +93,7 @@ export function LibrarySearchBar(props: {
   const s = useS();
   const field = useRef<HTMLInputElement | null>(null);
   return (
-    <div className="zb-search-bar" data-testid="library-search-bar">
+    <header className="zb-search-bar" data-testid="library-search-bar">
       <div className="zb-search-field">
         <button
           type="button"
@@ -133,6 +133,6 @@ export function LibrarySearchBar(props: {
         </button>
       </div>
       {props.below}
-    </div>
+    </header>
   );
 }

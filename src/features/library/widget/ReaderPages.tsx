@@ -211,6 +211,8 @@ export function PageView({
       dir={props.rtl ? 'rtl' : 'ltr'}
       data-testid="page-view"
       aria-hidden={props.hidden}
+      // The keyboard scrolls the strip and a long page.
+      tabIndex={props.hidden ? -1 : 0}
       onScroll={onScroll}
     >
       {props.book.pages.map((_, i) => (
@@ -218,6 +220,7 @@ export function PageView({
           key={i}
           className="zb-strip-page"
           data-page-index={i}
+          tabIndex={props.hidden || !drawn.has(i) ? -1 : 0}
           // Room above and below for the bars, which lie over the page while shown.
           style={{
             background: look.background,

@@ -117,7 +117,8 @@ export function Quran() {
   const openMenu = async () => {
     const anchor = menuButton.current;
     if (!anchor) return;
-    const color = cssColor(Themes.menuText(look.dark));
+    // The menus' cyan as the theme deepens it on the menu's light ground, so that it reads.
+    const color = 'var(--z-menu-text)';
     const item = (value: MenuItem, text: string): MenuEntry<MenuItem> => ({
       kind: 'item',
       value,

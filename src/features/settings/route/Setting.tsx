@@ -23,6 +23,7 @@ import { AdhanViewModel } from '../../prayer';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { UserViewModel } from '../../account';
 import { cssColor, SnackType, Themes, units } from '../../../util/Themes';
+import { readableShade } from '../../../util/theme/contrast';
 import { useAppLook } from '../../../widget/AppLook';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
 import { CardGap, SettingCard, SettingsScreen } from '../widget/SettingControls';
@@ -59,7 +60,13 @@ function DeleteAccountDialog(props: { close: () => void; context: BuildContext }
       data-testid="delete-account-dialog"
       style={{ background: cssColor(Themes.getCardColor(dark)) }}
     >
-      <h2 id={title} style={{ fontSize: units.sp(16), color: cssColor(Themes.menuText(dark)) }}>
+      <h2
+        id={title}
+        style={{
+          fontSize: units.sp(16),
+          color: cssColor(readableShade(Themes.menuText(dark), Themes.getCardColor(dark))),
+        }}
+      >
         {s.deleteAccount}
       </h2>
       <p

@@ -1,7 +1,7 @@
 // The reader's first-use hints: a spotlight on one control at a time with its text. A tap on
 // the control, or anywhere else, records that hint as seen and moves on; skipping records
 // nothing, so the hints left come back at the next opening.
-import { useLayoutEffect, useState } from 'react';
+import { useId, useLayoutEffect, useState } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { TUTORIAL_TEXTS, type TutorialKey } from './readerTexts';
 
@@ -52,6 +52,7 @@ export function ReaderTutorial(props: ReaderTutorialProps) {
   const s = useS();
   const [at, setAt] = useState(0);
   const [rect, setRect] = useState<DOMRect | null>(null);
+  const textId = useId();
   const step = props.steps[at] ?? null;
   useLayoutEffect(() => {
     if (!step) {
@@ -98,39 +99,43 @@ export function ReaderTutorial(props: ReaderTutorialProps) {
         next();
       }}
     >
-      <button
-        type="button"
-        className="zv-tutorial-hole"
-        data-testid="tutorial-target"
-        aria-label={TUTORIAL_TEXTS[step.key]}
-        style={hole}
-        onClick={(e) => {
-          e.stopPropagation();
-          props.onSeen(step.key);
-          next();
-        }}
-      />
-      <div
-        className="zv-tutorial-text"
-        dir="rtl"
-        style={
-          step.below ? { top: hole.top + hole.height + 8 } : { bottom: window.innerHeight - hole.top + 8 }
-        }
-      >
-        {TUTORIAL_TEXTS[step.key]}
+      {/* A modal step over the reader: its text names it, and assistive technology stays in it. */}
+      <div className="zv-tutorial-step" role="dialog" aria-modal="true" aria-labelledby={textId}>
+        <button
+          type="button"
+          className="zv-tutorial-hole"
+          data-testid="tutorial-target"
+          aria-label={TUTORIAL_TEXTS[step.key]}
+          style={hole}
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onSeen(step.key);
+            next();
+          }}
+        />
+        <div
+          id={textId}
+          className="zv-tutorial-text"
+          dir="rtl"
+          style={
+            step.below ? { top: hole.top + hole.height + 8 } : { bottom: window.innerHeight - hole.top + 8 }
+          }
+        >
+          {TUTORIAL_TEXTS[step.key]}
+        </div>
+        <button
+          type="button"
+          className="zv-tutorial-skip"
+          data-testid="tutorial-skip"
+          style={step.below ? { bottom: 24 } : { top: 24 }}
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onDone();
+          }}
+        >
+          {s.skip}
+        </button>
       </div>
-      <button
-        type="button"
-        className="zv-tutorial-skip"
-        data-testid="tutorial-skip"
-        style={step.below ? { bottom: 24 } : { top: 24 }}
-        onClick={(e) => {
-          e.stopPropagation();
-          props.onDone();
-        }}
-      >
-        {s.skip}
-      </button>
     </div>
   );
 }
