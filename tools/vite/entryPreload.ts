@@ -13,7 +13,7 @@ export interface PageFile extends OutputFile {
 }
 
 /** The modules the start asks for first thing beside the page's entry, by the end of their paths. */
-export const FIRST_LAZY_MODULES = ['/src/route/splashSteps.ts'] as const;
+export const FIRST_LAZY_MODULES = ['/src/app/splashSteps.ts'] as const;
 
 const sourceOf = (f: PageFile) => (f.facadeModuleId ?? '').replace(/\\/g, '/');
 

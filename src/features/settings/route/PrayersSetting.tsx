@@ -10,7 +10,7 @@ import { AdhanViewModel } from '../../prayer';
 import { PrayerViewModel } from '../../prayer';
 import { units } from '../../../util/Themes';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
-import { SelectorPicker, SettingCard, SettingsScreen, textEntries } from '../widget/SettingControls';
+import { SelectorPicker, SettingCard, SettingsScreen, textEntries } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
 import '../../../route/settingScreens.css';
 

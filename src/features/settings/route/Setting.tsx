@@ -25,7 +25,7 @@ import { UserViewModel } from '../../account';
 import { cssColor, SnackType, Themes, units } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
-import { CardGap, SettingCard, SettingsScreen } from '../widget/SettingControls';
+import { CardGap, SettingCard, SettingsScreen } from '../../../widget/SettingControls';
 import { AppRouter } from '../../../route/AppRouter';
 import type { BuildContext } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
