@@ -11,7 +11,7 @@ import { Radio, RadioGroup } from '../../../widget/RadioGroup';
 import { SettingCard, SettingHeading, SettingsScreen } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 const CALENDARS = [
   CalendarType.gregorian_calendar,

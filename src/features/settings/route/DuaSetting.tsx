@@ -4,7 +4,7 @@ import { Utils } from '../../../util/Utils';
 import { DisplaySettingRows } from '../../dua';
 import { SettingCard, SettingsScreen } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 export function DuaSetting() {
   const s = useS();

@@ -21,7 +21,7 @@ import {
   WidgetTextColorSelector,
 } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 export function NotificationsSetting() {
   const s = useS();

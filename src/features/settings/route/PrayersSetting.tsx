@@ -12,7 +12,7 @@ import { units } from '../../../util/Themes';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
 import { SelectorPicker, SettingCard, SettingsScreen, textEntries } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 function Heading(props: { icon: string; children: ReactNode }) {
   return (

@@ -30,7 +30,7 @@ import { AppRouter } from '../../../route/AppRouter';
 import type { BuildContext } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 /** Asks before deleting the account; waits for the server, and says when it failed. */
 function DeleteAccountDialog(props: { close: () => void; context: BuildContext }) {

@@ -1,6 +1,6 @@
 // The document of a content package, read into its four lists. Each key holds one item
 // object or a list of them; a key whose reader is not given is skipped whatever it holds.
-import type { JsonMap } from './packageValues';
+import type { JsonMap } from '../../../model/packageValues';
 
 export type ItemReader<T> = (item: JsonMap) => T;
 

@@ -1,4 +1,4 @@
-import { readInt, type JsonMap } from '../util/quran/rowValues';
+import { readInt, type JsonMap } from '../../../util/quran/rowValues';
 
 /** Size of one sura's recitation for one reciter, a row of `audio_size`. */
 export class ReciterSize {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UpdateDataModel } from './UpdateDataModel';
-import type { JsonMap } from './packageValues';
+import type { JsonMap } from '../../../model/packageValues';
 
 const id = (item: JsonMap) => item.id;
 

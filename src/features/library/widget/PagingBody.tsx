@@ -1,9 +1,9 @@
 // The standard body of a paged server list for its state: loading, empty, the list, or the
 // retry view whose button asks the same page again.
 import type { ReactNode } from 'react';
-import { ViewState } from '../model/ViewState';
-import type { PagingModelView } from '../model_view/PagingModelView';
-import { DefaultEmptyView, DefaultLoadingWidget, DefaultRetryView } from './DefaultViews';
+import { ViewState } from '../../../model/ViewState';
+import type { PagingModelView } from '../../../model_view/PagingModelView';
+import { DefaultEmptyView, DefaultLoadingWidget, DefaultRetryView } from '../../../widget/DefaultViews';
 
 export interface PagingBodyProps<T> {
   model: PagingModelView<T>;

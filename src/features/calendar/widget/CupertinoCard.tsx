@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type Argb } from '../util/Themes';
-import './widgets.css';
+import { cssColor, type Argb } from '../../../util/Themes';
+import '../../../widget/widgets.css';
 
 export interface Rect {
   left: number;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
-import { ViewState } from '../model/ViewState';
-import { PagingModelView } from '../model_view/PagingModelView';
-import type { ApiResponse } from '../util/api/replies';
+import { S } from '../../../generated/l10n';
+import { ViewState } from '../../../model/ViewState';
+import { PagingModelView } from '../../../model_view/PagingModelView';
+import type { ApiResponse } from '../../../util/api/replies';
 import { PagingBody } from './PagingBody';
 
 class Pages extends PagingModelView<number> {

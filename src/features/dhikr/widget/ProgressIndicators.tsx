@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { units } from '../util/Themes';
-import './ProgressIndicators.css';
+import { units } from '../../../util/Themes';
+import '../../../widget/ProgressIndicators.css';
 
 /** Start angle and sweep (radians) of the gradient ring's arc; 0 is the top. */
 export function gradientRingArc(
