@@ -24,6 +24,12 @@ export interface PortFill<T extends ChangeNotifier> {
   load(): Promise<ViewModelClass<T>>;
 }
 
+/** A table of fills that comes with its first use: none until `load` has brought it in. */
+export interface PortTable {
+  now(): ReadonlyMap<Port<ChangeNotifier>, PortFill<ChangeNotifier>> | null;
+  load(): Promise<unknown>;
+}
+
 /**
  * A view-model class whose constructor also takes the links to other features' view models:
  * the app's composition makes them (src/app/viewModelLinks.ts), each class names the ones it takes.
@@ -40,6 +46,7 @@ export class ViewModelRegistry {
   private disposed = false;
   private fills = new Map<Port<ChangeNotifier>, PortFill<ChangeNotifier>>();
   private portLoads = new Map<Port<ChangeNotifier>, Promise<ChangeNotifier>>();
+  private table: PortTable | null = null;
 
   constructor(
     readonly services: AppServices,
@@ -53,18 +60,32 @@ export class ViewModelRegistry {
     this.fills.set(key, fill);
   }
 
+  /** The fills of the ports not filled one by one: a table that loads with its first use. */
+  fillFrom(table: PortTable): void {
+    this.table = table;
+  }
+
+  private fillOf(key: Port<ChangeNotifier>): PortFill<ChangeNotifier> | undefined {
+    return this.fills.get(key) ?? this.table?.now()?.get(key);
+  }
+
   /** The port's class is in: `get` gives its model at once. */
   ready<T extends ChangeNotifier>(key: Port<T>): boolean {
-    return this.fills.get(key)?.now() != null;
+    return this.fillOf(key)?.now() != null;
   }
 
   /** The port's model, its module loaded first; the same promise for every call. */
   load<T extends ChangeNotifier>(key: Port<T>): Promise<T> {
     let loading = this.portLoads.get(key);
     if (!loading) {
-      const fill = this.fills.get(key);
-      if (!fill) return Promise.reject(new Error(`the port ${key.portName} is not filled`));
-      loading = fill.load().then(
+      const table = this.table;
+      const fill = async () => {
+        if (!this.fillOf(key) && table) await table.load();
+        const found = this.fillOf(key);
+        if (!found) throw new Error(`the port ${key.portName} is not filled`);
+        return found.load();
+      };
+      loading = fill().then(
         (cls) => this.get(cls),
         (e: unknown) => {
           // A failed load (a dropped connection) is tried again at the next use.
@@ -79,7 +100,7 @@ export class ViewModelRegistry {
 
   get<T extends ChangeNotifier>(key: ViewModelClass<T> | Port<T>): T {
     if (isPort(key)) {
-      const cls = this.fills.get(key)?.now();
+      const cls = this.fillOf(key)?.now();
       if (!cls) throw new Error(`the port ${key.portName} is not filled or its module is not in yet`);
       return this.get(cls as ViewModelClass<T>);
     }

@@ -4,16 +4,17 @@ import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../../tests/kit/services';
 import { TEST_PORTS } from '../../tests/kit/ports';
 import { ChangeNotifier } from './ChangeNotifier';
-import { FEATURE_PORTS, fillFeaturePorts, loadPorts } from './featurePorts';
+import { featurePorts, fillFeaturePorts, loadPorts } from './featurePorts';
+import { FEATURE_PORTS } from './portFills';
 import { port, ViewModelRegistry } from './ViewModelRegistry';
 
 describe('the feature ports', () => {
   it('the app fills every port with the class the kit gives it', async () => {
-    expect(FEATURE_PORTS.map(([key]) => key.portName).sort()).toEqual(
+    expect([...FEATURE_PORTS.keys()].map((key) => key.portName).sort()).toEqual(
       TEST_PORTS.map(([key]) => key.portName).sort(),
     );
     for (const [key, cls] of TEST_PORTS) {
-      const fill = FEATURE_PORTS.find(([k]) => k === key)?.[1];
+      const fill = FEATURE_PORTS.get(key);
       expect(await fill?.load(), key.portName).toBe(cls);
     }
   });
@@ -21,8 +22,9 @@ describe('the feature ports', () => {
   it("a port's model is the registry's one instance of the class, once its module is in", async () => {
     const registry = new ViewModelRegistry(createTestServices());
     fillFeaturePorts(registry);
-    const [key, fill] = FEATURE_PORTS[0];
+    const [key, fill] = [...FEATURE_PORTS][0];
     await loadPorts([key]);
+    expect(featurePorts.now()).toBe(FEATURE_PORTS);
     expect(registry.ready(key)).toBe(true);
     expect(registry.get(key)).toBe(registry.get((await fill.load()) as never));
     expect(await registry.load(key)).toBe(registry.get(key));

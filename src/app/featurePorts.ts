@@ -1,25 +1,21 @@
-// The classes behind the ports that lower features declare for what they need of higher ones
-// (`Port`). Each module loads with its first use, by its own file rather than its feature's
-// index, so that no more comes with it: the screen table loads a screen's ports with
-// the screen, and a model that needs one awaits `registry.load`. The test kit fills the same
-// ports with the classes themselves (tests/kit/ports.ts).
+// The ports that lower features declare for what they need of higher ones (`Port`) are filled
+// from the table of src/app/portFills.ts, which loads with the first port asked for: the screen
+// table loads a screen's ports with the screen, and a model that needs one awaits
+// `registry.load`. The test kit fills the same ports with the classes themselves
+// (tests/kit/ports.ts).
 import type { ChangeNotifier } from './ChangeNotifier';
-import type { Port, PortFill, ViewModelClass, ViewModelRegistry } from './ViewModelRegistry';
-import { ACCOUNT_BACKUP, ADHAN_SWITCHES, FEEDBACK_BADGE, ISTIKHAREH_BADGE } from '../features/account/ports';
-import { RECITATION_FILES } from '../features/dua/ports';
-import { APP_WIDGET_REFRESH } from '../features/prayer/ports';
-import { THEMATIC_INDEX, TRANSLATION_FILES } from '../features/quran/ports';
-import { DUA_PACKAGE } from '../model_view/duaPackage';
+import type { Port, PortFill, ViewModelRegistry } from './ViewModelRegistry';
 
-/** A class whose module loads once, at its first `load` (again after a failed one). */
-function lazyFill<T extends ChangeNotifier>(load: () => Promise<ViewModelClass<T>>): PortFill<T> {
-  let now: ViewModelClass<T> | null = null;
-  let loading: Promise<ViewModelClass<T>> | null = null;
+type Fills = ReadonlyMap<Port<ChangeNotifier>, PortFill<ChangeNotifier>>;
+
+function portTable(): { now(): Fills | null; load(): Promise<Fills> } {
+  let table: Fills | null = null;
+  let loading: Promise<Fills> | null = null;
   return {
-    now: () => now,
+    now: () => table,
     load: () =>
-      (loading ??= load().then(
-        (cls) => (now = cls),
+      (loading ??= import('./portFills').then(
+        (m) => (table = m.FEATURE_PORTS),
         (e: unknown) => {
           loading = null;
           throw e;
@@ -28,62 +24,16 @@ function lazyFill<T extends ChangeNotifier>(load: () => Promise<ViewModelClass<T
   };
 }
 
-type Fill = readonly [Port<ChangeNotifier>, PortFill<ChangeNotifier>];
-const fill = <T extends ChangeNotifier>(key: Port<T>, value: PortFill<T>): Fill =>
-  [key, value] as unknown as Fill;
-
-/** Every port and the class that fills it in the running app. */
-export const FEATURE_PORTS: readonly Fill[] = [
-  fill(
-    ADHAN_SWITCHES,
-    lazyFill(async () => (await import('../features/prayer')).AdhanViewModel),
-  ),
-  fill(
-    FEEDBACK_BADGE,
-    lazyFill(
-      async () => (await import('../features/feedback/model_view/FeedbackViewModel')).FeedbackViewModel,
-    ),
-  ),
-  fill(
-    ISTIKHAREH_BADGE,
-    lazyFill(async () => (await import('../features/istikhareh')).IstikharehViewModel),
-  ),
-  fill(
-    ACCOUNT_BACKUP,
-    lazyFill(async () => (await import('../features/backup')).UserSummaryProvider),
-  ),
-  fill(
-    RECITATION_FILES,
-    lazyFill(async () => (await import('../features/downloads')).DownloadManagerProvider),
-  ),
-  fill(
-    TRANSLATION_FILES,
-    lazyFill(async () => (await import('../features/downloads')).DownloadManagerProvider),
-  ),
-  fill(
-    THEMATIC_INDEX,
-    lazyFill(
-      async () => (await import('../features/thematic/model_view/ThematicViewModel')).ThematicViewModel,
-    ),
-  ),
-  fill(
-    APP_WIDGET_REFRESH,
-    lazyFill(
-      async () => (await import('../features/calendar/model_view/CalendarViewModel')).CalendarViewModel,
-    ),
-  ),
-  fill(
-    DUA_PACKAGE,
-    lazyFill(async () => (await import('../features/dua')).DuaViewModel),
-  ),
-];
+/** The app's one table of fills, shared by every registry of the process. */
+export const featurePorts = portTable();
 
 /** Fills the registry's ports with the app's classes. */
 export function fillFeaturePorts(registry: ViewModelRegistry): void {
-  for (const [key, value] of FEATURE_PORTS) registry.fill(key, value);
+  registry.fillFrom(featurePorts);
 }
 
 /** Loads the modules behind the ports (a screen's, ahead of drawing it). */
 export async function loadPorts(ports: readonly Port<ChangeNotifier>[]): Promise<void> {
-  await Promise.all(FEATURE_PORTS.filter(([key]) => ports.includes(key)).map(([, value]) => value.load()));
+  const table = await featurePorts.load();
+  await Promise.all(ports.map((key) => table.get(key)?.load() ?? Promise.resolve()));
 }

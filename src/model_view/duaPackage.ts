@@ -1,5 +1,5 @@
 // The dua content package as the update dialog follows it; the duas' model fills the port in the
-// app's composition (src/app/featurePorts.ts).
+// app's composition (src/app/portFills.ts).
 import { port } from '../app/ViewModelRegistry';
 import type { ChangeNotifier } from '../app/ChangeNotifier';
 import type { MajorItem } from '../model/LatestVersion';

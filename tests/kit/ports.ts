@@ -1,7 +1,7 @@
 // The ports of the lower features filled with the classes at once, as a test reaches them: the
-// app's composition loads each with its first use instead (src/app/featurePorts.ts).
+// app's composition loads each with its first use instead (src/app/portFills.ts).
 import type { ChangeNotifier } from '../../src/app/ChangeNotifier';
-import { FEATURE_PORTS } from '../../src/app/featurePorts';
+import { FEATURE_PORTS } from '../../src/app/portFills';
 import type { Port, PortFill, ViewModelClass, ViewModelRegistry } from '../../src/app/ViewModelRegistry';
 import {
   ACCOUNT_BACKUP,
@@ -51,4 +51,4 @@ export function fillTestPorts(registry: ViewModelRegistry): ViewModelRegistry {
 }
 
 /** The app's ports, for the check that the kit fills each of them. */
-export const appPorts = (): Port<ChangeNotifier>[] => FEATURE_PORTS.map(([key]) => key);
+export const appPorts = (): Port<ChangeNotifier>[] => [...FEATURE_PORTS.keys()];

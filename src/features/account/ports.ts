@@ -1,5 +1,5 @@
 // What the account's screens and steps need of the features above it, filled by the app's
-// composition (src/app/featurePorts.ts): the adhan switches of the sign-in, the profile's badges
+// composition (src/app/portFills.ts): the adhan switches of the sign-in, the profile's badges
 // and the backup that follows a sign-in and a sign-out.
 import type { BuildContext } from '../../route/navigation';
 import { port } from '../../app/ViewModelRegistry';

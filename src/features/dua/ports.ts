@@ -1,5 +1,5 @@
 // What the readers of the duas and of the collections need of the download hub above them,
-// filled by the app's composition (src/app/featurePorts.ts).
+// filled by the app's composition (src/app/portFills.ts).
 import { port } from '../../app/ViewModelRegistry';
 import type { ChangeNotifier } from '../../app/ChangeNotifier';
 import type { DuaAudio } from '../../model/DuaAudio';

@@ -1,5 +1,5 @@
 // What the prayer settings need of the calendar above them, filled by the app's composition
-// (src/app/featurePorts.ts).
+// (src/app/portFills.ts).
 import { port } from '../../app/ViewModelRegistry';
 import type { ChangeNotifier } from '../../app/ChangeNotifier';
 

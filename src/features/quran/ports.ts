@@ -1,5 +1,5 @@
 // What the reader's screens need of the features above the reader, filled by the app's
-// composition (src/app/featurePorts.ts).
+// composition (src/app/portFills.ts).
 import { port } from '../../app/ViewModelRegistry';
 import type { ChangeNotifier } from '../../app/ChangeNotifier';
 

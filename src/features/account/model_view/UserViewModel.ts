@@ -283,8 +283,14 @@ export class UserViewModel extends ChangeNotifier {
     }
     const context = this.services.nav.currentContext;
     if (context) {
-      (await context.registry.load(ISTIKHAREH_BADGE)).clearUnread();
-      if (!options.forced) await (await context.registry.load(ACCOUNT_BACKUP)).removeCurrentSummary(context);
+      // A section whose module does not come (offline) keeps the sign-out going.
+      try {
+        (await context.registry.load(ISTIKHAREH_BADGE)).clearUnread();
+        if (!options.forced)
+          await (await context.registry.load(ACCOUNT_BACKUP)).removeCurrentSummary(context);
+      } catch (e) {
+        this.services.log.warn('signOut: the sections were not cleared', errorText(e));
+      }
     }
     this.notifyListeners();
     return true;

@@ -100,7 +100,12 @@ export class SavedCities {
     this.pushRequest('subscribe', city.country_id);
     this.record.save();
     this.rescheduleInBackground();
-    if (context) await (await context.registry.load(APP_WIDGET_REFRESH)).updateAppWidget();
+    if (!context) return;
+    try {
+      await (await context.registry.load(APP_WIDGET_REFRESH)).updateAppWidget();
+    } catch (e) {
+      this.log(`the widgets after a change of city: ${String(e)}`);
+    }
   }
 
   /** Removes a saved city; the current one hands over to the first city left. */
