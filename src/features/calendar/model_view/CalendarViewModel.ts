@@ -327,7 +327,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     this.adjustment = offset;
     // The reminders load with their first use; the offset reaches them either way.
     const { ReminderViewModel } = await import('./ReminderViewModel');
-    read(context, ReminderViewModel).adjustment = offset;
+    read(context, ReminderViewModel).followOffset(offset);
     await this.queueRebuild(async () => {
       this.maps.clear();
       const d = this.selectedDate;
