@@ -156,8 +156,14 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], ...noMutableStatics },
   // No import circles (tools/lint/cycles.js).
   { files: ['src/**/*.{ts,tsx}'], ...noCycle },
-  // A feature is reached from outside only through its index.ts.
+  // A feature is reached from outside only through its index.ts, and the features import one
+  // another in one order (tools/lint/featureOrder.js). Tests may set up any feature's models.
   { files: ['src/**/*.{ts,tsx}'], plugins: { local }, rules: { 'local/feature-boundaries': 'error' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.ts'],
+    rules: { 'local/feature-order': 'error' },
+  },
   {
     files: [
       'src/{,features/*/}model/**/*.{ts,tsx}',

@@ -5,7 +5,7 @@ import '../tools/load-env';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ReciterSize } from '../src/model/ReciterSize';
+import { ReciterSize } from '../src/features/downloads';
 import { DownloadManagerProvider } from '../src/features/downloads/model_view/DownloadManagerProvider';
 import { NodeSqlFactory } from '../src/platform/node/NodeSqlDatabase';
 import type { SqlValue } from '../src/platform/sql';

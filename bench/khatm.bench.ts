@@ -2,7 +2,7 @@
 // the same turn outside it (the store of the latest page). Goal: at most 1.2×.
 import '../tools/load-env';
 import { existsSync } from 'node:fs';
-import { KhatamQuranConfiguration, KhatamType } from '../src/features/khatm';
+import { KhatamQuranConfiguration, KhatamType } from '../src/features/quran';
 import { QuranModelView } from '../src/features/quran/model_view/QuranModelView';
 import { createTestDatabaseFolder, shippedAssetPath } from '../tests/kit/database';
 import { createTestServices } from '../tests/kit/services';

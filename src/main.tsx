@@ -18,7 +18,7 @@ async function main() {
   mark('script');
   // The splash's steps are not in the entry: their module comes in while the services start
   // and the splash draws, and the splash runs them once it is on screen.
-  void import('./route/splashSteps').catch(() => undefined);
+  void import('./app/splashSteps').catch(() => undefined);
   // A cold start always shows the splash first, whatever address the window was opened or
   // reloaded on. That address is kept: once the start reaches the home page (after the
   // sign-in on a first start), the navigator opens its screen on top, so a link or a reload

@@ -22,6 +22,11 @@ export class AppState {
   private _language = 'fa';
   /** The Hijri month corrections in force: the calendar model's list, read by every converter. */
   hijriAdjustments: readonly HijriAdjustment[] = [];
+  /**
+   * The user's Hijri offset in days, −2 to +2: set by the calendar model alone (its
+   * `setAdjustment`), read by every model that turns a day into the Hijri calendar.
+   */
+  hijriOffset = 0;
   /** Numeric id of the settings' language: en 1, ar 2, fr 3, ur 4, fa 5. */
   localeId = 5;
   isDarkMode = false;

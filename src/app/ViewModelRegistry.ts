@@ -1,14 +1,40 @@
 import type { AppServices } from './AppServices';
 import type { ChangeNotifier } from './ChangeNotifier';
-import type { ViewModelLinks } from '../model_view/viewModelLinks';
 
 export type ViewModelClass<T extends ChangeNotifier = ChangeNotifier> = new (services: AppServices) => T;
 
-/** A view-model class whose constructor also takes the links to other features' view models. */
-type LinkedClass<T> = { readonly takesLinks?: boolean } & (new (
-  services: AppServices,
-  links: ViewModelLinks,
-) => T);
+/**
+ * A model of a higher feature as a lower one needs it: the lower feature names the port and
+ * what it offers (`T`, a narrow interface), and the app's composition fills it with the class
+ * of the feature above (`ViewModelRegistry.fill`), so that the lower one never imports it.
+ */
+export interface Port<T extends ChangeNotifier> {
+  readonly portName: string;
+  /** Never set: carries `T`. */
+  readonly model?: T;
+}
+
+export function port<T extends ChangeNotifier>(portName: string): Port<T> {
+  return { portName };
+}
+
+/** How the composition fills a port: the class once its module is in, and the load of it. */
+export interface PortFill<T extends ChangeNotifier> {
+  now(): ViewModelClass<T> | null;
+  load(): Promise<ViewModelClass<T>>;
+}
+
+/** A table of fills that comes with its first use: none until `load` has brought it in. */
+export interface PortTable {
+  now(): ReadonlyMap<Port<ChangeNotifier>, PortFill<ChangeNotifier>> | null;
+  load(): Promise<unknown>;
+}
+
+/**
+ * A view-model class whose constructor also takes the links to other features' view models:
+ * the app's composition makes them (src/app/viewModelLinks.ts), each class names the ones it takes.
+ */
+type LinkedClass<T> = { readonly takesLinks?: boolean } & (new (services: AppServices, links: object) => T);
 
 /**
  * One instance of each view-model class for the life of the root, created at its
@@ -18,15 +44,67 @@ export class ViewModelRegistry {
   private instances = new Map<ViewModelClass, ChangeNotifier>();
   private factories = new Map<ViewModelClass, (services: AppServices) => ChangeNotifier>();
   private disposed = false;
+  private fills = new Map<Port<ChangeNotifier>, PortFill<ChangeNotifier>>();
+  private portLoads = new Map<Port<ChangeNotifier>, Promise<ChangeNotifier>>();
+  private table: PortTable | null = null;
 
   constructor(
     readonly services: AppServices,
     private readonly allowed?: readonly ViewModelClass[],
     /** Handed to the classes that take them (`static takesLinks`). */
-    readonly links: ViewModelLinks = {},
+    readonly links: object = {},
   ) {}
 
-  get<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
+  /** The composition's class behind a port of a lower feature. */
+  fill<T extends ChangeNotifier>(key: Port<T>, fill: PortFill<T>): void {
+    this.fills.set(key, fill);
+  }
+
+  /** The fills of the ports not filled one by one: a table that loads with its first use. */
+  fillFrom(table: PortTable): void {
+    this.table = table;
+  }
+
+  private fillOf(key: Port<ChangeNotifier>): PortFill<ChangeNotifier> | undefined {
+    return this.fills.get(key) ?? this.table?.now()?.get(key);
+  }
+
+  /** The port's class is in: `get` gives its model at once. */
+  ready<T extends ChangeNotifier>(key: Port<T>): boolean {
+    return this.fillOf(key)?.now() != null;
+  }
+
+  /** The port's model, its module loaded first; the same promise for every call. */
+  load<T extends ChangeNotifier>(key: Port<T>): Promise<T> {
+    let loading = this.portLoads.get(key);
+    if (!loading) {
+      const table = this.table;
+      const fill = async () => {
+        if (!this.fillOf(key) && table) await table.load();
+        const found = this.fillOf(key);
+        if (!found) throw new Error(`the port ${key.portName} is not filled`);
+        return found.load();
+      };
+      loading = fill().then(
+        (cls) => this.get(cls),
+        (e: unknown) => {
+          // A failed load (a dropped connection) is tried again at the next use.
+          this.portLoads.delete(key);
+          throw e;
+        },
+      );
+      this.portLoads.set(key, loading);
+    }
+    return loading as Promise<T>;
+  }
+
+  get<T extends ChangeNotifier>(key: ViewModelClass<T> | Port<T>): T {
+    if (isPort(key)) {
+      const cls = this.fillOf(key)?.now();
+      if (!cls) throw new Error(`the port ${key.portName} is not filled or its module is not in yet`);
+      return this.get(cls as ViewModelClass<T>);
+    }
+    const cls = key;
     if (this.disposed) throw new Error(`registry disposed: ${cls.name}`);
     let vm = this.instances.get(cls) as T | undefined;
     if (!vm) {
@@ -65,4 +143,8 @@ export class ViewModelRegistry {
     for (const vm of this.instances.values()) vm.dispose();
     this.instances.clear();
   }
+}
+
+export function isPort<T extends ChangeNotifier>(key: ViewModelClass<T> | Port<T>): key is Port<T> {
+  return typeof key !== 'function';
 }

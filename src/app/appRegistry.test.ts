@@ -7,7 +7,7 @@ import { ProfileModel, UserViewModel } from '../features/account';
 import { recordingContext } from '../../tests/kit/navigator';
 import { createAppRegistry } from './appRegistry';
 import { wireServices } from './startup';
-import { APP_VIEW_MODELS } from './viewModels';
+import { APP_VIEW_MODELS } from '../../tests/kit/viewModels';
 
 describe('the running app registry', () => {
   it('creates every view model of the app over the one services object', () => {

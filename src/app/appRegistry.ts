@@ -10,6 +10,7 @@ import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfig
 import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
+import { fillFeaturePorts } from './featurePorts';
 import { createViewModelLinks } from './viewModelLinks';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
@@ -46,6 +47,7 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
     thematic: thematicLinks(() => registry),
   });
   registry.provide(AppConfigViewModel, new AppConfigViewModel(services, { ...links, ...appConfigLinks }));
+  fillFeaturePorts(registry);
   return registry;
 }
 

@@ -4,12 +4,13 @@ import {
   useContext,
   useEffect,
   useState,
+  use,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { AppServices } from './AppServices';
 import type { ChangeNotifier } from './ChangeNotifier';
-import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
+import { isPort, ViewModelRegistry, type Port, type ViewModelClass } from './ViewModelRegistry';
 
 export const RegistryContext = createContext<ViewModelRegistry | null>(null);
 
@@ -42,9 +43,20 @@ export function useServices(): AppServices {
   return useRegistry().services;
 }
 
+/**
+ * The model behind a class or a port: a port whose module is not in yet waits in Suspense for it
+ * (the screen table loads a screen's ports with the screen, so this is rare).
+ */
+function useLookUp<T extends ChangeNotifier>(
+  registry: ViewModelRegistry,
+  key: ViewModelClass<T> | Port<T>,
+): T {
+  return isPort(key) && !registry.ready(key) ? use(registry.load(key)) : registry.get(key);
+}
+
 /** Looks the view model up and re-renders on each of its notifications. */
-export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
-  const vm = useRegistry().get(cls);
+export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T> | Port<T>): T {
+  const vm = useLookUp(useRegistry(), cls);
   const subscribe = useCallback(
     (onChange: () => void) => {
       vm.addListener(onChange);
@@ -59,6 +71,6 @@ export function useViewModel<T extends ChangeNotifier>(cls: ViewModelClass<T>): 
 }
 
 /** Looks the view model up without subscribing to it. */
-export function useViewModelRead<T extends ChangeNotifier>(cls: ViewModelClass<T>): T {
-  return useRegistry().get(cls);
+export function useViewModelRead<T extends ChangeNotifier>(cls: ViewModelClass<T> | Port<T>): T {
+  return useLookUp(useRegistry(), cls);
 }

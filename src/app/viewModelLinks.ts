@@ -1,13 +1,20 @@
 // The ports between view models of two features, made once per registry. The download feature
 // and the content-version check load with their first use, not with the start: a call that
 // needs the download hub before its module is in runs once it has come.
-import type { ViewModelLinks } from '../model_view/viewModelLinks';
 import { AppRouter } from '../route/AppRouter';
 import { whenIdle } from '../route/idleLoads';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import type { UserViewModel } from '../features/account';
-import { convertDay } from '../features/calendar';
+import type { BackupLinks } from '../features/backup';
+import { convertDay, type AppWidgetLink, type CalendarDownloads } from '../features/calendar';
+import type { DhikrLinks } from '../features/dhikr';
+import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
+import type { FeedbackLinks } from '../features/feedback';
+import type { HadithLinks } from '../features/hadith';
+import type { ReaderLinks, ReciterDownloads } from '../features/quran';
+import type { ThematicLinks } from '../features/thematic';
+import type { ContentCheck, OngoingLink } from '../model_view/AppConfigViewModel';
 import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { ApiError } from '../util/api/replies';
 import type { AppServices } from './AppServices';
@@ -15,6 +22,45 @@ import type { FeedLinks, FeedReaderSection } from '../features/feed';
 import { ACCOUNT_MODEL, madeModel, modelOf, reciterModel } from '../route/lazyModels';
 import type { IstikharehLinks } from '../features/istikhareh';
 import { browserDownload } from '../platform/browser/publicDownload';
+
+/**
+ * The links between view models of two features. Each view model that calls another feature's
+ * model is given the narrow port it needs in its constructor, made per registry here, so that
+ * neither side imports the other. Without links (a view model made alone in a test) each port
+ * is absent and the view model does what it did with no screens up.
+ */
+export interface ViewModelLinks {
+  /** The calendar's occasions package. */
+  readonly calendarDownloads?: CalendarDownloads;
+  /** The dhikr reminder's calendar conversions. */
+  readonly dhikr?: DhikrLinks;
+  /** The home-screen widgets' refresh. */
+  readonly appWidget?: AppWidgetLink;
+  /** The ongoing notification: started, updated or stopped from the settings record. */
+  readonly ongoing?: OngoingLink;
+  /** The dua list's reach into the download hub. */
+  readonly duaDownloads?: DuaDownloadsPort;
+  /** The screens the feedback opens. */
+  readonly feedback?: FeedbackLinks;
+  /** The dua reader's recitation store, while a screen is up. */
+  readonly duaReader?: DuaReaderLinks;
+  /** The feed's public folder and the readers a post's reference opens. */
+  readonly feed?: FeedLinks;
+  /** The profile's istikhareh counts. */
+  readonly istikhareh?: IstikharehLinks;
+  /** The hadith collection's screens, and its reach into the download hub. */
+  readonly hadith?: HadithLinks;
+  /** The recitation lists' package readers. */
+  readonly reciterDownloads?: ReciterDownloads;
+  /** The backup's reach into the account and its chooser dialog. */
+  readonly backup?: BackupLinks;
+  /** The reader's screens, the khatm dialog, the bookmark model and the plans' thematic index. */
+  readonly reader?: Partial<ReaderLinks>;
+  /** The thematic lists' verse translations, read from the reader. */
+  readonly thematic?: ThematicLinks;
+  /** The content-version check, which lives with the downloads and loads with its first run. */
+  readonly loadContentCheck?: () => Promise<ContentCheck>;
+}
 
 type Downloads = typeof import('../features/downloads');
 

@@ -11,7 +11,7 @@ import { Ayeh } from './Ayeh';
 import { CalendarType } from './CalendarDay';
 import { CalendarEvent } from './CalendarEvent';
 import { City, Country } from './City';
-import { ReciterSize } from './ReciterSize';
+import { ReciterSize } from '../features/downloads';
 import { ScheduledAlarm } from '../features/prayer';
 import { Sooreh } from './Sooreh';
 

@@ -10,7 +10,6 @@ import { S } from '../generated/l10n';
 import type { BuildContext } from '../route/navigation';
 import { Prefs } from '../util/Configuration';
 import type { MainDatabaseReset } from '../util/MyDatabase';
-import type { ViewModelLinks } from './viewModelLinks';
 import { LatestVersion, type MajorItem } from '../model/LatestVersion';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
@@ -45,7 +44,19 @@ const NO_LINKS: AppConfigLinks = {
   rebuildCalendarEvents: async () => undefined,
 };
 
-/** The content-version check as this model runs it (see `ViewModelLinks.loadContentCheck`). */
+/** The ongoing notification's start-or-update; true when the service runs with the content. */
+export interface OngoingLink {
+  start(record: SettingData | null): Promise<boolean>;
+}
+
+/** The links of this model beyond the settings' own: the ongoing notification and the content check. */
+interface ServiceLinks {
+  readonly ongoing?: OngoingLink;
+  /** The content-version check, which lives with the downloads and loads with its first run. */
+  readonly loadContentCheck?: () => Promise<ContentCheck>;
+}
+
+/** The content-version check as this model runs it (see `ServiceLinks.loadContentCheck`). */
 export interface ContentCheck {
   /** One run of the check; the caller holds `isCheckingVersions` around it. */
   run(config: AppConfigViewModel, context: BuildContext, hooks: { openDuaDialog(): void }): Promise<void>;
@@ -75,13 +86,13 @@ export class AppConfigViewModel extends AppSettingsRecord {
 
   private connectionUnsubscribe: (() => void) | null = null;
 
-  constructor(services: AppServices, links: Partial<AppConfigLinks> & ViewModelLinks = {}) {
+  constructor(services: AppServices, links: Partial<AppConfigLinks> & ServiceLinks = {}) {
     super(services);
     this.versions = new ContentVersions(services);
     this.links = { ...NO_LINKS, ...links };
   }
 
-  private readonly links: AppConfigLinks & ViewModelLinks;
+  private readonly links: AppConfigLinks & ServiceLinks;
 
   // Loading and storing
 

@@ -6,7 +6,7 @@ import { useServices } from '../app/viewModelHooks';
 import { digitCorrector } from '../util/DigitCorrector';
 import { useBuildContext, useScreenLoads } from './navigatorContext';
 import type { KeptCounts } from '../util/MyDatabase';
-import type { DataResetChoice, SplashHooks } from './splashSteps';
+import type { DataResetChoice, SplashHooks } from '../app/splashSteps';
 
 const SPLASH_BG = '#2d3191';
 
@@ -22,7 +22,7 @@ export function Splash() {
   const hooks = useRef<SplashHooks | null>(null);
   // The steps' module (and the view models they read) is not part of the first frame: it is
   // fetched while the splash is drawn and run once it has come.
-  const [steps] = useState(() => import('./splashSteps'));
+  const [steps] = useState(() => import('../app/splashSteps'));
   hooks.current ??= {
     context,
     rebuild,

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../app/ChangeNotifier';
 import type { SnackType } from '../util/Themes';
-import type { ViewModelClass, ViewModelRegistry } from '../app/ViewModelRegistry';
+import type { Port, ViewModelClass, ViewModelRegistry } from '../app/ViewModelRegistry';
 import type { ScreenRoute } from './routeTable';
 
 /** The five named routes. */
@@ -63,7 +63,7 @@ export interface BuildContext {
 }
 
 /** Looks a view model up from the context without subscribing to it. */
-export function read<T extends ChangeNotifier>(context: BuildContext, cls: ViewModelClass<T>): T {
+export function read<T extends ChangeNotifier>(context: BuildContext, cls: ViewModelClass<T> | Port<T>): T {
   return context.registry.get(cls);
 }
 

@@ -2,6 +2,12 @@
 // which is part of the entry. The navigator loads a screen's module before it moves there, so
 // that Ionic finds the page at once; an address opened before that waits in Suspense.
 import { lazy, useState, type ComponentType } from 'react';
+import type { ChangeNotifier } from '../app/ChangeNotifier';
+import { loadPorts } from '../app/featurePorts';
+import type { Port } from '../app/ViewModelRegistry';
+import { ADHAN_SWITCHES, FEEDBACK_BADGE, ISTIKHAREH_BADGE } from '../features/account/ports';
+import { RECITATION_FILES } from '../features/dua/ports';
+import { THEMATIC_INDEX, TRANSLATION_FILES } from '../features/quran/ports';
 import { parseScreenLocation, type RoutePattern, type ScreenProps } from './routeTable';
 // Part of the entry: every cold start draws it first, and its own chunk would come in only
 // after the entry had run, so that the root drew nothing, waited, and drew again.
@@ -55,13 +61,25 @@ export type ScreenTable = Readonly<Record<string, LazyScreen>>;
 
 type ScreenLoader = () => Promise<ScreenComponent>;
 
+/** A screen whose feature needs models of features above it: their modules load with it. */
+const withPorts =
+  (load: ScreenLoader, ...ports: Port<ChangeNotifier>[]): ScreenLoader =>
+  () =>
+    Promise.all([load(), loadPorts(ports)]).then(([screen]) => screen);
+
 /** One module per route pattern of the route table, no more and none missing. */
 const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/': async () => Splash,
   '/home': () => import('../features/home/route/HomePage').then((m) => m.HomePage),
   '/help': () => import('./StartupGuide').then((m) => m.StartupGuide),
-  '/signUp': () => import('../features/account/route/Login').then((m) => m.SignUpScreen),
-  '/login': () => import('../features/account/route/Login').then((m) => m.LoginScreen),
+  '/signUp': withPorts(
+    () => import('../features/account/route/Login').then((m) => m.SignUpScreen),
+    ADHAN_SWITCHES,
+  ),
+  '/login': withPorts(
+    () => import('../features/account/route/Login').then((m) => m.LoginScreen),
+    ADHAN_SWITCHES,
+  ),
   '/sooreh': () => {
     // The reader's faces are asked for beside its code: its first page waits for them.
     void import('../features/quran/widget/reader/readerFonts').then((m) => m.loadQuranFaces());
@@ -98,16 +116,27 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
     import('../features/downloads/route/NahjDownloadManager').then((m) => m.NahjDownloadManagerScreen),
   '/downloads/sahifa': () =>
     import('../features/downloads/route/SahifaDownloadManager').then((m) => m.SahifaDownloadManagerScreen),
-  '/dua': () => import('../features/dua/route/DuaSingle').then((m) => m.DuaSingleScreen),
+  '/dua': withPorts(
+    () => import('../features/dua/route/DuaSingle').then((m) => m.DuaSingleScreen),
+    RECITATION_FILES,
+  ),
   '/quran/search': () => import('../features/quran/route/QuranSearch').then((m) => m.QuranSearchScreen),
-  '/quran': () => import('../features/quran/route/Quran').then((m) => m.QuranScreen),
+  '/quran': withPorts(
+    () => import('../features/quran/route/Quran').then((m) => m.QuranScreen),
+    THEMATIC_INDEX,
+  ),
   '/tafsir': () =>
     import('../features/quran/route/SingleTafsirWebView').then((m) => m.SingleTafsirWebViewScreen),
   '/quran/settings': () => import('../features/quran/route/QuranSetting').then((m) => m.QuranSettingScreen),
   '/quran/themes': () =>
     import('../features/quran/route/QuranThemeChooser').then((m) => m.QuranThemeChooserScreen),
-  '/quran/translations': () =>
-    import('../features/quran/route/QuranTranslationSelector').then((m) => m.QuranTranslationSelectorScreen),
+  '/quran/translations': withPorts(
+    () =>
+      import('../features/quran/route/QuranTranslationSelector').then(
+        (m) => m.QuranTranslationSelectorScreen,
+      ),
+    TRANSLATION_FILES,
+  ),
   '/quran/subjects': () => import('../features/thematic/route/Thematics').then((m) => m.ThematicsScreen),
   '/quran/subjects/:subject/grid': () =>
     import('../features/thematic/route/ThematicsGrid').then((m) => m.ThematicsGridScreen),
@@ -132,7 +161,11 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/about': () => import('../features/home/route/AboutUs').then((m) => m.AboutUsScreen),
   '/backup': () => import('../features/backup/route/BackupRestore').then((m) => m.BackupRestoreScreen),
   '/qada': () => import('../features/prayer/route/QadaViewer').then((m) => m.QadaViewerScreen),
-  '/profile': () => import('../features/account/route/UserProfile').then((m) => m.UserProfileScreen),
+  '/profile': withPorts(
+    () => import('../features/account/route/UserProfile').then((m) => m.UserProfileScreen),
+    FEEDBACK_BADGE,
+    ISTIKHAREH_BADGE,
+  ),
   '/today-verse': () => import('../features/home/route/TodayVerse').then((m) => m.TodayVerseScreen),
   '/hadith': () => import('../features/hadith/route/Hadith').then((m) => m.HadithScreen),
   '/hadith/favorites': () =>
@@ -141,11 +174,17 @@ const SCREEN_MODULES: Readonly<Record<RoutePattern, ScreenLoader>> = {
   '/hadith/list': () => import('../features/hadith/route/HadithList').then((m) => m.HadithListScreen),
   '/nahj': () => import('../features/nahj/route/Nahj').then((m) => m.NahjScreen),
   '/nahj/list': () => import('../features/nahj/route/NahjSubjectList').then((m) => m.NahjSubjectListScreen),
-  '/nahj/reader': () => import('../features/nahj/route/NahjSingle').then((m) => m.NahjSingleScreen),
+  '/nahj/reader': withPorts(
+    () => import('../features/nahj/route/NahjSingle').then((m) => m.NahjSingleScreen),
+    RECITATION_FILES,
+  ),
   '/sahifa': () => import('../features/sahifa/route/Sahifa').then((m) => m.loadSahifaScreen()),
   '/sahifa/list': () =>
     import('../features/sahifa/route/SahifaSubjectList').then((m) => m.loadSahifaSubjectList()),
-  '/sahifa/reader': () => import('../features/sahifa/route/SahifaSingle').then((m) => m.loadSahifaSingle()),
+  '/sahifa/reader': withPorts(
+    () => import('../features/sahifa/route/SahifaSingle').then((m) => m.loadSahifaSingle()),
+    RECITATION_FILES,
+  ),
   '/feedback': () => import('../features/feedback/route/HelpFeedback').then((m) => m.HelpFeedbackScreen),
   '/feedback/threads': () =>
     import('../features/feedback/route/UserFeedbacks').then((m) => m.UserFeedbacksScreen),

@@ -7,7 +7,7 @@ import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHoo
 import { useS } from '../generated/l10n';
 import type { LatestAppVersion } from '../model/LatestAppVersion';
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import { DuaViewModel } from '../features/dua';
+import { DUA_PACKAGE } from '../model_view/duaPackage';
 import type { BuildContext } from '../route/navigation';
 import { Utils } from '../util/Utils';
 import './UpdateDialogs.css';
@@ -47,7 +47,7 @@ function LinearProgress(props: { value: number | null }) {
 export function DuaUpdateDialog(props: { close: () => void }) {
   const s = useS();
   const services = useServices();
-  const dua = useViewModel(DuaViewModel);
+  const dua = useViewModel(DUA_PACKAGE);
   const config = useViewModelRead(AppConfigViewModel);
   const titleId = useId();
   const progress = dua.majorProgress;

@@ -1,10 +1,10 @@
 // What the text readers' screens share around their text (the dua reader, the collections'
 // reader): the scroll ports their two views hand to the recitation, the title bar, the
-// developers' point buttons with their question, and the display settings sheet. Each reader
+// developers' point buttons with their question. Each reader
 // gives its class prefix and the first word of its test ids.
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, chevronBack, cloudUploadOutline, language, optionsOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useId, useReducer, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, type ReactNode } from 'react';
 import type { ListItem, VirtuosoHandle } from 'react-virtuoso';
 import type { AppServices } from '../app/AppServices';
 import { S, useS } from '../generated/l10n';
@@ -14,14 +14,8 @@ import type { LineListPort, SequenceScrollPort, VisibleItem } from '../model_vie
 import type { AudioPlayer } from '../platform/media';
 import { cssColor, SnackType } from '../util/Themes';
 import { Utils } from '../util/Utils';
-import { BottomSheet } from './BottomSheet';
-import { DefaultLoadingWidget } from './DefaultViews';
 import { overlays } from './OverlayHost';
 import { showFlushBar } from './Overlays';
-
-const DuaDisplaySetting = lazy(() =>
-  import('../features/settings/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
-);
 
 export interface ReaderLook {
   /** First word of the test ids. */
@@ -294,24 +288,5 @@ export function PointEditorButtons(props: { look: ReaderLook; vm: PointEditorMod
         </button>
       ) : null}
     </>
-  );
-}
-
-/** The display settings in a sheet from below. */
-export function DisplaySettingSheet(props: { look: ReaderLook; onClose: () => void }) {
-  const s = useS();
-  return (
-    <BottomSheet
-      open
-      onClose={props.onClose}
-      label={s.displaySetting}
-      handle
-      testId={`${props.look.name}-display-sheet`}
-      className={`${props.look.prefix}-sheet`}
-    >
-      <Suspense fallback={<DefaultLoadingWidget />}>
-        <DuaDisplaySetting />
-      </Suspense>
-    </BottomSheet>
   );
 }

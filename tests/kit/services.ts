@@ -4,6 +4,7 @@ import { createAppServices, type AppServices, type Clock } from '../../src/app/A
 import { AppState } from '../../src/app/AppState';
 import { ViewModelRegistry, type ViewModelClass } from '../../src/app/ViewModelRegistry';
 import { createViewModelLinks } from '../../src/app/viewModelLinks';
+import { fillTestPorts } from './ports';
 import type { NavigatorKey } from '../../src/route/navigation';
 import { createFakeMedia, type FakeMediaPorts } from '../../src/platform/fake/FakeMedia';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake/FakePlatform';
@@ -119,5 +120,5 @@ export function createTestRegistry(
   services: AppServices = createTestServices(),
   allowed?: readonly ViewModelClass[],
 ): ViewModelRegistry {
-  return new ViewModelRegistry(services, allowed, createViewModelLinks(services));
+  return fillTestPorts(new ViewModelRegistry(services, allowed, createViewModelLinks(services)));
 }

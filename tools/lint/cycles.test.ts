@@ -44,8 +44,8 @@ describe('import circles', () => {
     ],
     [
       'the splash steps importing the screen table, which holds the splash',
-      'src/route/splashSteps.ts',
-      "import { prefetchScreen } from './screens';\nexport const a = prefetchScreen;\n",
+      'src/app/splashSteps.ts',
+      "import { prefetchScreen } from '../route/screens';\nexport const a = prefetchScreen;\n",
     ],
     [
       'a shared helper importing a feature that leans on it',
@@ -66,8 +66,8 @@ describe('import circles', () => {
     ],
     [
       'a leaf',
-      'src/route/splashSteps.ts',
-      "import { whenIdle } from './idleLoads';\nexport const a = whenIdle;\n",
+      'src/app/splashSteps.ts',
+      "import { whenIdle } from '../route/idleLoads';\nexport const a = whenIdle;\n",
     ],
   ])('%s passes', async (_name, file, code) => {
     expect(await cycleFindings(file, code)).toEqual([]);

@@ -17,18 +17,21 @@ const eslint = new ESLint({
       files: ['**/*.{ts,tsx}'],
       languageOptions: { parser: tseslint.parser },
       plugins: { local },
-      rules: { 'local/feature-boundaries': 'error' },
+      rules: { 'local/feature-boundaries': 'error', 'local/feature-order': 'error' },
     },
   ],
 });
 
-async function boundaryFindings(filePath: string, code: string): Promise<string[]> {
+async function findings(rule: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'local/feature-boundaries').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+const boundaryFindings = (filePath: string, code: string) =>
+  findings('local/feature-boundaries', filePath, code);
+const orderFindings = (filePath: string, code: string) => findings('local/feature-order', filePath, code);
 
 describe('feature boundaries', () => {
-  it.each(['src/features/home/route/Home.tsx', 'src/widget/AppBar.tsx', 'src/app/viewModels.ts'])(
+  it.each(['src/features/home/route/Home.tsx', 'src/widget/AppBar.tsx', 'src/app/appRegistry.ts'])(
     "the project's config holds the rule for %s",
     async (file) => {
       const config = (await new ESLint({ cwd }).calculateConfigForFile(file)) as {
@@ -93,5 +96,108 @@ describe('feature boundaries', () => {
     ],
   ])('%s passes', async (_name, file, code) => {
     expect(await boundaryFindings(file, code)).toEqual([]);
+  });
+});
+
+describe('the order of the features', () => {
+  it.each([
+    'src/features/account/route/Login.tsx',
+    'src/widget/AppBar.tsx',
+    'src/model_view/DownloadState.ts',
+  ])("the project's config holds the rule for %s", async (file) => {
+    const config = (await new ESLint({ cwd }).calculateConfigForFile(file)) as {
+      rules: Record<string, unknown>;
+    };
+    expect(config.rules['local/feature-order']).toEqual([2]);
+  });
+
+  it.each([
+    [
+      'the account importing a section above it',
+      'src/features/account/route/Login.tsx',
+      "import { AdhanViewModel } from '../../prayer';\nexport const a = AdhanViewModel;\n",
+      /'prayer' stands above 'account'/,
+    ],
+    [
+      'a section loading a composer lazily',
+      'src/features/dua/route/DuaSingle.tsx',
+      "export const load = () => import('../../downloads/model_view/DownloadManagerProvider');\n",
+      /'downloads' stands above 'dua'/,
+    ],
+    [
+      'a type reaching up',
+      'src/features/calendar/model_view/CalendarViewModel.ts',
+      "import type { DhikrViewModel } from '../../dhikr';\nexport type A = DhikrViewModel;\n",
+      /'dhikr' stands above 'calendar'/,
+    ],
+    [
+      'a type of an import() reaching up',
+      'src/features/quran/model_view/QuranModelView.ts',
+      "export type M = typeof import('../../khatm');\n",
+      /'khatm' stands above 'quran'/,
+    ],
+    [
+      'a re-export of a feature above',
+      'src/features/nahj/index.ts',
+      "export { DownloadManagerProvider } from '../downloads';\n",
+      /'downloads' stands above 'nahj'/,
+    ],
+    [
+      'a shared widget importing a feature',
+      'src/widget/UpdateDialogs.tsx',
+      "import { DuaViewModel } from '../features/dua';\nexport const a = DuaViewModel;\n",
+      /A shared layer never reaches up into the feature 'dua'/,
+    ],
+    [
+      "the app's kernel importing a feature",
+      'src/app/ViewModelRegistry.ts',
+      "import type { ReaderLinks } from '../features/quran';\nexport type A = ReaderLinks;\n",
+      /A shared layer never reaches up into the feature 'quran'/,
+    ],
+    [
+      'a feature with no place in the order',
+      'src/features/home/route/Home.tsx',
+      "import { Tasbih } from '../../tasbih';\nexport const a = Tasbih;\n",
+      /'tasbih' has no place in the order/,
+    ],
+  ])('%s fails lint', async (_name, file, code, message) => {
+    const found = await orderFindings(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
+  });
+
+  it.each([
+    [
+      'a composer importing a section',
+      'src/features/home/route/Home.tsx',
+      "import { AdhanViewModel } from '../../prayer';\nexport const a = AdhanViewModel;\n",
+    ],
+    [
+      'a section importing the account at the bottom',
+      'src/features/feedback/model_view/FeedbackViewModel.ts',
+      "import { UserViewModel } from '../../account';\nexport const a = UserViewModel;\n",
+    ],
+    [
+      "a feature's own files",
+      'src/features/account/route/Login.tsx',
+      "import { ADHAN_SWITCHES } from '../model_view/accountPorts';\nexport const a = ADHAN_SWITCHES;\n",
+    ],
+    [
+      'the composition root filling a port',
+      'src/app/featurePorts.ts',
+      "export const load = () => import('../features/prayer/model_view/AdhanViewModel');\n",
+    ],
+    [
+      'the screen table loading a screen',
+      'src/route/screens.tsx',
+      "export const load = () => import('../features/quran/route/Quran');\n",
+    ],
+    [
+      'a feature leaning on a shared layer',
+      'src/features/dua/route/DuaSingle.tsx',
+      "import { AppBar } from '../../../widget/AppBar';\nexport const a = AppBar;\n",
+    ],
+  ])('%s passes', async (_name, file, code) => {
+    expect(await orderFindings(file, code)).toEqual([]);
   });
 });

@@ -206,7 +206,7 @@ describe('the measure of a build', () => {
     // HomePage.js has a map of its own, but it is not part of the entry.
     writeFileSync(
       join(dist, 'assets', 'HomePage.js.map'),
-      JSON.stringify({ version: 3, sources: ['../../src/route/splashSteps.ts'], mappings: 'AAAA' }),
+      JSON.stringify({ version: 3, sources: ['../../src/app/splashSteps.ts'], mappings: 'AAAA' }),
     );
     expect(entryModules(dist, dir)).toEqual(modules);
     expect(modules).toEqual([
@@ -216,8 +216,8 @@ describe('the measure of a build', () => {
     ]);
     expect(laterModulesIn(modules)).toEqual(['node_modules/react-router/dist/index.js']);
     // A prefix names a folder or a file, not every name that begins with its letters.
-    expect(laterModulesIn(['src/route/splashStepsText.ts', 'src/features/prayerBook/x.ts'])).toEqual([]);
-    expect(laterModulesIn(['src/route/splashSteps.ts', 'src/features/prayer/model/City.ts'])).toHaveLength(2);
+    expect(laterModulesIn(['src/app/splashStepsText.ts', 'src/features/prayerBook/x.ts'])).toEqual([]);
+    expect(laterModulesIn(['src/app/splashSteps.ts', 'src/features/prayer/model/City.ts'])).toHaveLength(2);
   });
 
   it('names the start files that hold the own-chunk packages beside the app, and no file of those alone', () => {

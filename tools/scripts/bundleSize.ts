@@ -242,11 +242,13 @@ export const AFTER_FIRST_FRAME = [
   'node_modules/@ionic/react-router/',
   'node_modules/adhan/',
   'src/route/AppRoutes.tsx',
-  'src/route/splashSteps.ts',
+  'src/app/splashSteps.ts',
   'src/features/prayer/',
   'src/features/quran/model_view/QuranModelView.ts',
   'src/features/quran/model_view/recitation.ts',
   'src/features/khatm/',
+  'src/features/quran/model/plans/',
+  'src/features/quran/model_view/plans/',
   'src/features/thematic/model_view/',
   'src/features/calendar/model_view/ReminderViewModel.ts',
   'src/features/notifications/route/notificationTaps.ts',
@@ -315,7 +317,10 @@ export function laterModulesIn(
   modules: readonly string[],
   later: readonly string[] = AFTER_FIRST_FRAME,
 ): string[] {
-  return modules.filter((m) => later.some((prefix) => m.startsWith(prefix)));
+  // A feature's ports (a name and a type each) are what the registry is filled with at its making.
+  return modules.filter(
+    (m) => later.some((prefix) => m.startsWith(prefix)) && !/^src\/features\/[^/]+\/ports\.ts$/.test(m),
+  );
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;

@@ -34,14 +34,14 @@ describe("the preloads of the page's entry", () => {
       chunk('assets/main.js', ['assets/runtime.js'], '/app/index.html'),
       {
         ...chunk('assets/splashSteps.js', ['assets/Prayer.js']),
-        facadeModuleId: '/app/src/route/splashSteps.ts',
+        facadeModuleId: '/app/src/app/splashSteps.ts',
       },
       chunk('assets/Prayer.js', ['assets/runtime.js']),
       { ...chunk('assets/HomePage.js', ['assets/Home.js']), facadeModuleId: '/app/src/HomePage.tsx' },
       chunk('assets/Home.js'),
       chunk('assets/runtime.js'),
     );
-    expect(entryImports(files, '/index.html', ['/src/route/splashSteps.ts']).sort()).toEqual([
+    expect(entryImports(files, '/index.html', ['/src/app/splashSteps.ts']).sort()).toEqual([
       'assets/Prayer.js',
       'assets/runtime.js',
       'assets/splashSteps.js',

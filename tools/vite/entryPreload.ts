@@ -16,7 +16,7 @@ export interface PageFile extends OutputFile {
 
 /** The modules the start asks for first thing beside the page's entry, by the end of their paths. */
 export const FIRST_LAZY_MODULES = [
-  '/src/route/splashSteps.ts',
+  '/src/app/splashSteps.ts',
   // The home page with its first tab and the router, asked for as the splash draws.
   '/src/features/home/route/HomePage.tsx',
   '/src/features/home/route/Home.tsx',

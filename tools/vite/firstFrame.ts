@@ -23,7 +23,7 @@ export interface FirstFrameStage {
  * wait for none of it; a file for each of the home page's parts was four more requests.
  */
 export const FIRST_FRAME_STAGES: readonly FirstFrameStage[] = [
-  { name: 'firstFrame-splash', roots: ['src/route/splashSteps.ts'] },
+  { name: 'firstFrame-splash', roots: ['src/app/splashSteps.ts'] },
   {
     name: 'firstFrame-home',
     roots: [

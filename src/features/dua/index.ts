@@ -4,3 +4,6 @@ export type { DuaAudioRow, LineListPort, SequenceScrollPort, VisibleItem } from 
 export { IconAnimation, recitedOrder } from './model_view/duaSync';
 export type { DuaDownloadsPort } from './model_view/DuaCatalogue';
 export type { DuaReaderLinks } from './model_view/DuaContent';
+export { DisplaySettingSheet } from './widget/DisplaySettingSheet';
+export { DisplaySettingRows, fontLabel } from './widget/DuaDisplaySetting';
+export { withLineRecitation, type RecitedLine } from './model_view/LineRecitation';

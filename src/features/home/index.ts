@@ -3,4 +3,3 @@ export { HomeIndexProvider } from './model_view/HomeIndexProvider';
 export { HomeProvider } from './model_view/HomeProvider';
 export { MenuProvider } from './model_view/MenuProvider';
 export { handleAppVersionOffer } from './route/homeStartup';
-export { TitledBottomNavigationBar } from './widget/titled_nav_bar/TitledBottomNavigationBar';

@@ -1,30 +1,3 @@
-// What the other features and the shared layers may use of khatm; everything else stays inside it.
-export { DailyPlans } from './model_view/DailyPlans';
-export { KhatamPlans } from './model_view/KhatamPlans';
-export type { KhatamHost } from './model_view/KhatamPlans';
-export * as khatamArithmetic from './model_view/khatamArithmetic';
-export type { UnitPages } from './model_view/khatamArithmetic';
-export * as khatamStatus from './model_view/khatamStatus';
-export { khatamDate, LAST_SESSION_TEXT } from './model_view/khatamStatus';
-export * as planOpening from './model_view/planOpening';
-export type { PlanLinks, PlanReader, PlanSubject, PlanThematic } from './model_view/planOpening';
-export {
-  DAILY_REMINDERS,
-  KHATAM_REMINDERS,
-  nextInstanceOfDailyTime,
-  planNotificationId,
-  planPayload,
-} from './model_view/planReminders';
-export {
-  DAILY_DEFAULT_DURATION,
-  DailyQuranConfiguration,
-  DailyQuranType,
-} from './model/DailyQuranConfiguration';
-export {
-  KHATAM_END,
-  KHATAM_MAX_AMOUNT,
-  KhatamQuranConfiguration,
-  KhatamType,
-  khatamUnitCount,
-} from './model/KhatamQuranConfiguration';
-export { PlanRejected } from './model/planValues';
+// khatm offers nothing to the other features: its screens come through the screen table, and
+// the reading plans they show are the reader's (src/features/quran).
+export {};

@@ -18,3 +18,5 @@ export { ReciterPoint, ReciterRelation } from './model/ReciterRelation';
 export { alefSearchText } from '../../util/searchText';
 export { quranFontCss } from './widget/reader/readerFonts';
 export { VerseOrnament } from './widget/VerseOrnament';
+// The reading plans (khatm and daily reading), which the reader's model holds.
+export * from './model_view/plans';

@@ -8,7 +8,7 @@ import { ViewState } from '../../../model/ViewState';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { SignInSteps } from './SignInSteps';
 import { UserViewModel } from './UserViewModel';
-import { UserSummaryProvider } from './UserSummaryProvider';
+import { UserSummaryProvider } from '../../backup';
 
 let services: TestServices;
 let context: ReturnType<typeof recordingContext>;

@@ -12,9 +12,8 @@ import { read, type BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
 import { SnackType } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
-import { AdhanViewModel } from '../../prayer';
+import { ADHAN_SWITCHES, ACCOUNT_BACKUP, type AdhanSwitches } from '../ports';
 import { NO_REPLY } from './signInRequests';
-import { UserSummaryProvider } from './UserSummaryProvider';
 import { UserViewModel } from './UserViewModel';
 
 /** How long a message bar stays. */
@@ -34,7 +33,7 @@ export interface SignInMoves {
  * The first start's way past the location step: a user without a city gets the preset city of
  * the language, with its times and alarms, and the first start is over. A city already chosen stays.
  */
-export async function skipLocationStep(services: AppServices, adhan: AdhanViewModel): Promise<void> {
+export async function skipLocationStep(services: AppServices, adhan: AdhanSwitches): Promise<void> {
   if (!adhan.adhanConfiguration.city) {
     await adhan
       .citySelectionSkipped()
@@ -78,8 +77,17 @@ export class SignInSteps extends ChangeNotifier {
     return read(this.context, UserViewModel);
   }
 
-  private get adhan(): AdhanViewModel {
-    return read(this.context, AdhanViewModel);
+  /** The backup of the account that has just signed in, from the server (not awaited). */
+  private restoreBackup(): void {
+    const context = this.context;
+    void context.registry
+      .load(ACCOUNT_BACKUP)
+      .then((backup) => backup.restoreBackupAfterLogin(context))
+      .catch((e: unknown) => this.services.log.warn('sign-in: the backup was not restored', String(e)));
+  }
+
+  private get adhan(): AdhanSwitches {
+    return read(this.context, ADHAN_SWITCHES);
   }
 
   private changed(): void {
@@ -229,7 +237,7 @@ export class SignInSteps extends ChangeNotifier {
     if (!this.shown) return;
     const success = this.user.state === ViewState.success;
     const closed = this.bar(result, this.kindOfState());
-    if (success) void read(this.context, UserSummaryProvider).restoreBackupAfterLogin(this.context);
+    if (success) this.restoreBackup();
     await closed;
     if (success && this.shown) {
       this.moves.finish();
@@ -356,7 +364,7 @@ export class SignInSteps extends ChangeNotifier {
     if (result !== '' || !this.shown) return;
     void this.user.reloadFromServer();
     const closed = this.bar(S.of().successfully_register, SnackType.success);
-    void read(this.context, UserSummaryProvider).restoreBackupAfterLogin(this.context);
+    this.restoreBackup();
     await closed;
     if (this.shown) this.moves.finish();
   }

@@ -15,9 +15,8 @@ import { SecurityUtils } from '../../../util/SecurityUtils';
 import { SnackType } from '../../../util/Themes';
 import type { ApiClient } from '../../../util/Api';
 import type { PickedImage } from '../../../platform';
-import { IstikharehViewModel } from '../../istikhareh';
+import { ACCOUNT_BACKUP, ISTIKHAREH_BADGE } from '../ports';
 import { Guid, ProfileModel, UploadAvatarResponse } from '../model/ProfileModel';
-import { UserSummaryProvider } from './UserSummaryProvider';
 import { SignInRequests, type ProfileRefresh } from './signInRequests';
 
 /** Who sees the developer tools: e-mails compared exactly, codes found anywhere in the user name. */
@@ -296,8 +295,14 @@ export class UserViewModel extends ChangeNotifier {
     }
     const context = this.services.nav.currentContext;
     if (context) {
-      read(context, IstikharehViewModel).haveUnread = false;
-      if (!options.forced) await read(context, UserSummaryProvider).removeCurrentSummary(context);
+      // A section whose module does not come (offline) keeps the sign-out going.
+      try {
+        (await context.registry.load(ISTIKHAREH_BADGE)).clearUnread();
+        if (!options.forced)
+          await (await context.registry.load(ACCOUNT_BACKUP)).removeCurrentSummary(context);
+      } catch (e) {
+        this.services.log.warn('signOut: the sections were not cleared', errorText(e));
+      }
     }
     this.notifyListeners();
     return true;

@@ -17,7 +17,7 @@ import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { DoneButton } from '../../../widget/Buttons';
 import { CustomSwitch } from '../../../widget/CustomSwitch';
-import { AdhanViewModel } from '../../prayer';
+import { ADHAN_SWITCHES } from '../ports';
 import { SignInSteps } from '../model_view/SignInSteps';
 import { UserViewModel } from '../model_view/UserViewModel';
 import './Login.css';
@@ -75,7 +75,7 @@ function Card(props: {
 function LocationStep(props: { steps: SignInSteps }) {
   const s = useS();
   const { steps } = props;
-  const adhan = useViewModel(AdhanViewModel);
+  const adhan = useViewModel(ADHAN_SWITCHES);
   const city = adhan.adhanConfiguration.city;
   const located = steps.locatedCity;
   const rows: [AdhanType, string][] = [

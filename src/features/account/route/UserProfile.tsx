@@ -24,8 +24,7 @@ import { useAppLook } from '../../../widget/AppLook';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { GenericView } from '../../../widget/GenericView';
-import { FeedbackViewModel } from '../../feedback';
-import { IstikharehViewModel } from '../../istikhareh';
+import { FEEDBACK_BADGE, ISTIKHAREH_BADGE } from '../ports';
 import { chooseAvatar } from '../model_view/chooseAvatar';
 import { UserViewModel } from '../model_view/UserViewModel';
 import { ProfileBarChart, ProfileLineChart } from '../widget/ProfileCharts';
@@ -200,8 +199,8 @@ export function UserProfile() {
   const user = useViewModel(UserViewModel);
   const activity = useViewModel(ActivityProvider);
   const config = useViewModel(AppConfigViewModel);
-  const feedback = useViewModel(FeedbackViewModel);
-  const istikhareh = useViewModel(IstikharehViewModel);
+  const feedback = useViewModel(FEEDBACK_BADGE);
+  const istikhareh = useViewModel(ISTIKHAREH_BADGE);
   const profile = user.profile;
   const { dark } = useAppLook();
   useEffect(() => {

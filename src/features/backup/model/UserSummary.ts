@@ -5,7 +5,7 @@ import { AdhanConfiguration } from '../../../model/AdhanConfiguration';
 import { SettingData } from '../../../model/SettingData';
 import { ReminderConfig } from '../../calendar';
 import { HadithSummary } from '../../hadith';
-import { DailyQuranConfiguration, KhatamQuranConfiguration } from '../../khatm';
+import { DailyQuranConfiguration, KhatamQuranConfiguration } from '../../quran';
 import { QadaData } from '../../prayer';
 import { Bookmark, Note, Tag, TagMapVerse } from '../../quran';
 

@@ -12,7 +12,7 @@ import { cssColor, SnackType, Themes } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { UserSummaryProvider } from '../../account';
+import { UserSummaryProvider } from '../model_view/UserSummaryProvider';
 import '../widget/backup.css';
 
 /** "MMMM . dd . y - HH:mm" in the interface language, Gregorian, local time. */

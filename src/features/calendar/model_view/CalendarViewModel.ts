@@ -15,10 +15,8 @@ import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { gregorianMonthLength } from '../../../util/PersianDate';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { occasionsZipPath } from '../../../model_view/zipPaths';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import { PagingModelView } from '../../../model_view/PagingModelView';
 import type { JsonObject } from '../../../model/ResultData';
-import { DhikrViewModel } from '../../dhikr';
 import { ALL_CALENDARS, type DayEventMap, localMidnight } from './dayMaps';
 import { daysBetween, HijriMonthStarts } from './HijriMonthStarts';
 import { OccasionDays } from './OccasionDays';
@@ -63,7 +61,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
 
   constructor(
     private readonly services: AppServices,
-    links: ViewModelLinks = {},
+    links: { readonly calendarDownloads?: CalendarDownloads; readonly appWidget?: AppWidgetLink } = {},
   ) {
     super(services.log);
     this.selectedDate = new Date(services.clock.now());
@@ -90,8 +88,6 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   selectedEvents: CalendarEvent[] = [];
   private _type = CalendarType.shamsi_calendar;
   private _secondType = CalendarType.islamic_calendar;
-  /** The user's Hijri offset in days, −2 to +2. */
-  adjustment = 0;
   private _firstDay = 1;
   selectedDate: Date;
 
@@ -317,13 +313,21 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     return occasionsZipPath(version);
   }
 
+  /** The user's Hijri offset in days, −2 to +2; the app's state holds it for every model. */
+  get adjustment(): number {
+    return this.services.state.hijriOffset;
+  }
+
+  set adjustment(offset: number) {
+    this.services.state.hijriOffset = offset;
+  }
+
   /** Sets the user's Hijri offset everywhere and gathers the occasion maps afresh. */
   async setAdjustment(context: BuildContext, offset: number): Promise<void> {
     this.adjustment = offset;
     // The reminders load with their first use; the offset reaches them either way.
     const { ReminderViewModel } = await import('./ReminderViewModel');
-    read(context, ReminderViewModel).adjustment = offset;
-    read(context, DhikrViewModel).hijriOffset = offset;
+    read(context, ReminderViewModel).followOffset(offset);
     await this.queueRebuild(async () => {
       this.maps.clear();
       const d = this.selectedDate;

@@ -57,6 +57,11 @@ export class ReminderViewModel extends ReminderPartNames {
     return this.dates.offset;
   }
 
+  /** The calendar's new Hijri offset: every Hijri reminder moves with it. */
+  followOffset(offset: number): void {
+    this.adjustment = offset;
+  }
+
   /** A new offset moves every Hijri reminder: their notifications are made again. */
   set adjustment(v: number) {
     const changed = this.dates.setOffset(v);

@@ -12,7 +12,7 @@ import { CalendarViewModel } from '../model_view/CalendarViewModel';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../../../util/PersianDate';
-import { CupertinoCard } from '../../../widget/CupertinoCard';
+import { CupertinoCard } from '../widget/CupertinoCard';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { useBuildContext } from '../../../route/navigatorContext';
 import './MonthlyOccasionsViewer.css';

@@ -109,12 +109,12 @@ describe('the reminder being edited', () => {
   });
 
   it('the Hijri side takes the user offset', () => {
-    const { vm } = make(new Date(2025, 11, 16, 9, 0).getTime());
+    const { vm, services } = make(new Date(2025, 11, 16, 9, 0).getTime());
     vm.initReminder();
     vm.setCalendarType(CalendarType.islamic_calendar);
     const plain = vm.reminder?.day ?? 0;
     vm.setCalendarType(CalendarType.gregorian_calendar);
-    vm.hijriOffset = 1;
+    services.state.hijriOffset = 1;
     vm.setCalendarType(CalendarType.islamic_calendar);
     expect(vm.reminder?.day).not.toBe(plain);
     // Back through the same offset lands on the same Gregorian day.

@@ -65,14 +65,17 @@ export class DhikrViewModel extends ChangeNotifier {
   state = ViewState.idle;
   vibrationType = VibrationType.vibrate;
   reminder: DhikrReminder | null = null;
-  /** The user's Hijri day offset, handed over by the calendar. */
-  hijriOffset = 0;
   /** Its hour and minute are the reminder's; the time wheel starts there. */
   pickedDateTime: Date;
   /** Draws a notification number in [0, 1); tests give their own. */
   random: () => number = Math.random;
 
   private readonly hijri: HijriCalendarUtils;
+
+  /** The user's Hijri day offset, as the calendar model set it. */
+  get hijriOffset(): number {
+    return this.services.state.hijriOffset;
+  }
 
   constructor(
     private readonly services: AppServices,

@@ -21,7 +21,7 @@ import { digitCorrector } from '../../../util/DigitCorrector';
 import { assetUrl, units } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { GradientCircularProgressIndicator } from '../../../widget/ProgressIndicators';
+import { GradientCircularProgressIndicator } from '../widget/ProgressIndicators';
 import { DhikrViewModel, VibrationType } from '../model_view/DhikrViewModel';
 import { myIcon } from '../../../widget/MyIcons';
 import '../widget/dhikr.css';

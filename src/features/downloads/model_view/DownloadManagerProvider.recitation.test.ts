@@ -6,7 +6,7 @@ import { createTestDatabaseFolder, type TestDatabaseFolder } from '../../../../t
 import { createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { buildZip } from '../../../../tests/kit/zip';
 import { DuaAudio } from '../../../model/DuaAudio';
-import { ReciterSize } from '../../../model/ReciterSize';
+import { ReciterSize } from '../model/ReciterSize';
 import { Translations } from '../../../model/Translations';
 import { ViewState } from '../../../model/ViewState';
 import { chapterEntryName, chapterUrlBuilder, DownloadManagerProvider } from './DownloadManagerProvider';

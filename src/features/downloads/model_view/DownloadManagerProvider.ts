@@ -6,7 +6,7 @@ import { DuaAudio, DuaReciter } from '../../../model/DuaAudio';
 import type { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
 import type { Audio } from '../../../model/Audio';
-import type { ReciterSize } from '../../../model/ReciterSize';
+import type { ReciterSize } from '../model/ReciterSize';
 import type { TafsirModel, TafsirType } from '../../../model/TafsirModel';
 import type { Translations } from '../../../model/Translations';
 import { read, type BuildContext } from '../../../route/navigation';

@@ -9,7 +9,7 @@ import type { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
 import type { BuildContext } from '../../../route/navigation';
 import type { CancelToken } from '../../../util/api/replies';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+import type { DuaReaderLinks } from './DuaContent';
 import type { DuaViewModel } from './DuaViewModel';
 import { Prefs } from '../../../util/Configuration';
 import { Utils } from '../../../util/Utils';
@@ -93,7 +93,10 @@ export abstract class DuaCatalogue extends ChangeNotifier {
 
   constructor(
     protected readonly services: AppServices,
-    protected readonly links: ViewModelLinks = {},
+    protected readonly links: {
+      readonly duaDownloads?: DuaDownloadsPort;
+      readonly duaReader?: DuaReaderLinks;
+    } = {},
   ) {
     super();
     this.downloads = links.duaDownloads ?? NO_DUA_DOWNLOADS;

@@ -8,7 +8,7 @@ import type { DuaAudio } from '../../../model/DuaAudio';
 import { LanguagesCode } from '../../../model/LanguagesCode';
 import { ViewState } from '../../../model/ViewState';
 import type { AudioPlayer } from '../../../platform/media';
-import { withLineRecitation, type RecitedLine } from '../../../model_view/LineRecitation';
+import { withLineRecitation, type RecitedLine } from './LineRecitation';
 import type { AnchorKey, SequenceScrollPort } from '../../../model_view/recitationFollow';
 import { appLanguage } from '../../../util/appLanguage';
 import { Utils } from '../../../util/Utils';

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../../route/routeTable';
 import { SnackType } from '../../../util/Themes';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { useAppLook } from '../../../widget/AppLook';
-import { TitledBottomNavigationBar } from '../../home';
+import { TitledBottomNavigationBar } from '../../../widget/titled_nav_bar/TitledBottomNavigationBar';
 import { myIcon } from '../../../widget/MyIcons';
 import { SearchField, useBarredFor } from '../../../widget/SearchField';
 import { DuaViewModel } from '../model_view/DuaViewModel';

@@ -17,7 +17,6 @@ import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { DefaultFailedView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import {
-  DisplaySettingSheet,
   lineListPort,
   paragraphPort,
   PointEditorButtons,
@@ -27,7 +26,8 @@ import {
   useRecitationStates,
   visibleItems,
 } from '../../../widget/readerFrame';
-import { DownloadManagerProvider } from '../../downloads';
+import { DisplaySettingSheet } from '../widget/DisplaySettingSheet';
+import { RECITATION_FILES } from '../ports';
 import { ReciterProvider } from '../../quran';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import { DuaPlayPanel } from '../widget/DuaPlayPanel';
@@ -131,7 +131,7 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   const vm = useViewModel(DuaViewModel);
   const config = useViewModel(AppConfigViewModel);
   const reciters = useViewModelRead(ReciterProvider);
-  const dm = useViewModel(DownloadManagerProvider);
+  const dm = useViewModel(RECITATION_FILES);
   const { dark } = useAppLook();
   const pressBack = usePressBack();
   const [fullMode, setFullMode] = useState(false);

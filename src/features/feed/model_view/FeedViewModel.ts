@@ -3,7 +3,6 @@
 // `feedActions.ts`, loaded with the first post shown.
 import type { AppServices } from '../../../app/AppServices';
 import { PagingModelView } from '../../../model_view/PagingModelView';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import { Feed } from '../model/Feed';
 import type { FeedType } from '../model/FeedType';
 import { FirstById } from './FirstById';
@@ -30,7 +29,7 @@ export class FeedViewModel extends PagingModelView<Feed> {
 
   constructor(
     readonly services: AppServices,
-    links: ViewModelLinks = {},
+    links: { readonly feed?: FeedLinks } = {},
   ) {
     super(services.log);
     this.links = links.feed;

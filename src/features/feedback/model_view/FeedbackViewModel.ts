@@ -5,7 +5,6 @@ import { S } from '../../../generated/l10n/S';
 import { ResultData } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
 import { PagingModelView, type LoadItemsOptions } from '../../../model_view/PagingModelView';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import { read, type BuildContext } from '../../../route/navigation';
 import type { ApiClient } from '../../../util/Api';
 import { ApiError, type ApiResponse } from '../../../util/api/replies';
@@ -44,7 +43,7 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
 
   constructor(
     private readonly services: AppServices,
-    links: ViewModelLinks = {},
+    links: { readonly feedback?: FeedbackLinks } = {},
   ) {
     super(services.log);
     this.links = links.feedback ?? null;

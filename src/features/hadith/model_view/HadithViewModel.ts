@@ -16,7 +16,6 @@ import {
   rowsWhereIn,
   safeIds,
 } from './hadithText';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 
 /** What the hadith collection asks of the screens and of the download manager; the registry wires it. */
 export interface HadithLinks {
@@ -61,7 +60,7 @@ export class HadithViewModel extends ChangeNotifier {
 
   constructor(
     private readonly services: AppServices,
-    links: ViewModelLinks = {},
+    links: { readonly hadith?: HadithLinks } = {},
   ) {
     super();
     this.links = links.hadith ?? NO_LINKS(services);

@@ -20,7 +20,7 @@ import '../widget/hadith.css';
 
 // The settings' panel comes with the first opening of the sheet.
 const DuaDisplaySetting = lazy(() =>
-  import('../../settings/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
+  import('../../dua/widget/DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
 );
 
 /** `subject` undefined while the address's subject is read, null when there is none. */

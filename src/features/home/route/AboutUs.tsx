@@ -6,7 +6,7 @@ import { LanguagesCode } from '../../../model/LanguagesCode';
 import { langCode } from '../../../util/DigitCorrector';
 import { ShippedHtmlPage } from '../../../widget/ShippedHtmlPage';
 import type { ScreenProps } from '../../../route/routeTable';
-import '../../../route/settingScreens.css';
+import './AboutUs.css';
 
 /** The document of a language: Persian, Urdu and Arabic have their own, the rest the English one. */
 export function aboutAsset(language: string): string {

@@ -29,7 +29,7 @@ import { cssColor, Themes, units, withOpacity } from '../../../util/Themes';
 import { PicturesShown, useAppLook } from '../../../widget/AppLook';
 import { homeIcon } from '../../../widget/HomeIcons';
 import type { MessageBarHandle } from '../../../widget/MessageBar';
-import '../../../page/HomePageView.css';
+import './HomePageView.css';
 
 export const MENU_DURATION_MS = 300;
 export const BACK_WINDOW_MS = 2000;

@@ -10,7 +10,7 @@ import { FeedbackViewModel } from '../../feedback';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { IstikharehViewModel } from '../../istikhareh';
 import { QuranModelView } from '../../quran';
-import { UserSummaryProvider } from '../../account';
+import { UserSummaryProvider } from '../../backup';
 import { ProfileModel, UserViewModel } from '../../account';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { recordingContext } from '../../../../tests/kit/navigator';

@@ -12,7 +12,7 @@ import { HomeIndexProvider } from '../../../model_view/HomeIndexProvider';
 import { FeedbackViewModel } from '../../feedback';
 import { IstikharehViewModel } from '../../istikhareh';
 import { QuranModelView } from '../../quran';
-import { UserSummaryProvider } from '../../account';
+import { UserSummaryProvider } from '../../backup';
 import { UserViewModel } from '../../account';
 import { AppRouter } from '../../../route/AppRouter';
 import { read, type BuildContext } from '../../../route/navigation';

@@ -10,7 +10,6 @@ import { ResultList } from '../../../model/ResultList';
 import type { Sooreh } from '../../../model/Sooreh';
 import { ViewState } from '../../../model/ViewState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 import { read, type BuildContext } from '../../../route/navigation';
 import type { ApiClient } from '../../../util/Api';
 import { ApiError } from '../../../util/api/replies';
@@ -55,7 +54,7 @@ export class IstikharehViewModel extends ChangeNotifier {
 
   constructor(
     private readonly services: AppServices,
-    links: ViewModelLinks = {},
+    links: { readonly istikhareh?: IstikharehLinks } = {},
   ) {
     super();
     this.links = links.istikhareh ?? null;
@@ -69,6 +68,11 @@ export class IstikharehViewModel extends ChangeNotifier {
 
   get haveUnread(): boolean {
     return this._haveUnread;
+  }
+
+  /** A sign-out drops the mark: the answers were the account's. */
+  clearUnread(): void {
+    this.haveUnread = false;
   }
 
   /** Stores the mark (the write is not awaited) and notifies. */

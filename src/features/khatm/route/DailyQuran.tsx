@@ -16,7 +16,7 @@ import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffo
 import { FLUSH_DURATION_MS } from '../../../widget/Overlays';
 import { QuranModelView } from '../../quran';
 import { ThematicViewModel, type QuranSubject } from '../../thematic';
-import { DailyQuranType, type DailyQuranConfiguration } from '../model/DailyQuranConfiguration';
+import { DailyQuranType, type DailyQuranConfiguration } from '../../quran';
 import { JuzPanel, PagePanel, RandomPanel, SurahPanel, ThematicPanel } from '../widget/DailyPanels';
 import { ItemSelector, RepeatCard, TimeCard } from '../widget/planControls';
 import '../widget/khatm.css';

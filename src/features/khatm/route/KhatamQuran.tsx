@@ -11,7 +11,7 @@ import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { FLUSH_DURATION_MS } from '../../../widget/Overlays';
 import { QuranModelView } from '../../quran';
-import { KHATAM_END, KhatamType, type KhatamQuranConfiguration } from '../model/KhatamQuranConfiguration';
+import { KHATAM_END, KhatamType, type KhatamQuranConfiguration } from '../../quran';
 import { QuestionDialog } from '../widget/KhatamDialogs';
 import { KhatamEditor, type EditorFields } from '../widget/KhatamEditor';
 import { KhatamPlanView } from '../widget/KhatamPlanView';

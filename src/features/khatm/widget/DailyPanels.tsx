@@ -8,7 +8,7 @@ import { digitCorrector } from '../../../util/DigitCorrector';
 import { numLocale, Utils } from '../../../util/Utils';
 import { TextCheckBox } from '../../../widget/TextCheckBox';
 import type { QuranSubject } from '../../thematic';
-import type { DailyQuranConfiguration } from '../model/DailyQuranConfiguration';
+import type { DailyQuranConfiguration } from '../../quran';
 import { fieldNumber, ItemSelector } from './planControls';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

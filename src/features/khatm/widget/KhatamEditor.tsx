@@ -8,7 +8,7 @@ import { digitCorrector } from '../../../util/DigitCorrector';
 import { numLocale } from '../../../util/Utils';
 import { CancelButton, DoneButton } from '../../../widget/Buttons';
 import { IconTitle } from '../../../widget/ColoredIcon';
-import { KhatamType, type KhatamQuranConfiguration } from '../model/KhatamQuranConfiguration';
+import { KhatamType, type KhatamQuranConfiguration } from '../../quran';
 import { ItemSelector, RepeatCard, StepField, TimeCard } from './planControls';
 
 /** The unit name, with the number in front of it from 1 on. */

@@ -8,7 +8,7 @@ import { Utils } from '../../../util/Utils';
 import { DoneButton } from '../../../widget/Buttons';
 import { TextCheckBoxLess } from '../../../widget/TextCheckBox';
 import type { QuranModelView } from '../../quran';
-import type { KhatamQuranConfiguration } from '../model/KhatamQuranConfiguration';
+import type { KhatamQuranConfiguration } from '../../quran';
 import { khatamTypeStr } from './KhatamEditor';
 import { daysText, timeText } from './planControls';
 

@@ -12,7 +12,7 @@ import { BookListSection, BookListType } from '../../../util/api/library';
 import { SnackType } from '../../../util/Themes';
 import { DefaultEmptyView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
-import { PagingBody } from '../../../widget/PagingBody';
+import { PagingBody } from '../widget/PagingBody';
 import { TextCheckBox } from '../../../widget/TextCheckBox';
 import type { Book } from '../model/Book';
 import { LibraryAllBookViewModel } from '../model_view/LibraryAllBookViewModel';

@@ -3,7 +3,7 @@
 // moves before the text follows.
 import type { AppServices } from '../../../app/AppServices';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+import type { DuaReaderLinks } from '../../dua';
 import { appLanguage } from '../../../util/appLanguage';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { NahjSubject } from '../model/NahjSubject';
@@ -34,7 +34,7 @@ export class NahjViewModel extends SubjectReaderViewModel<NahjSubject, NahjText>
   minVisibleOrder = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(services: AppServices, links: ViewModelLinks = {}) {
+  constructor(services: AppServices, links: { readonly duaReader?: DuaReaderLinks } = {}) {
     super(services, links, {
       subjects: NahjSubject,
       texts: NahjText,

@@ -6,7 +6,7 @@ import type { DuaAudio } from '../../../model/DuaAudio';
 import type { JsonMap } from '../../../model/packageValues';
 import { ViewState } from '../../../model/ViewState';
 import type { AnchorKey } from '../../../model_view/recitationFollow';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+import type { DuaReaderLinks } from '../../dua';
 import type { SqlValue } from '../../../platform/sql';
 import { arabRemover, letterChanger } from '../../../util/arabicText';
 import { digitCorrector } from '../../../util/DigitCorrector';
@@ -59,7 +59,7 @@ export abstract class SubjectContent<
 
   constructor(
     services: AppServices,
-    protected readonly links: ViewModelLinks,
+    protected readonly links: { readonly duaReader?: DuaReaderLinks },
     protected readonly collection: Collection<S, T>,
   ) {
     super(services, collection.subjects, collection.lastKey);

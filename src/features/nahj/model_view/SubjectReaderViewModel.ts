@@ -2,7 +2,7 @@
 // lines, and what the collections add to it (playing from the paragraph, the editor's view).
 import type { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import { ViewState } from '../../../model/ViewState';
-import { withLineRecitation, type RecitedLine } from '../../../model_view/LineRecitation';
+import { withLineRecitation, type RecitedLine } from '../../dua';
 import type { AnchorKey } from '../../../model_view/recitationFollow';
 import type { ReciterProvider } from '../../quran';
 import type { NahjSubject } from '../model/NahjSubject';

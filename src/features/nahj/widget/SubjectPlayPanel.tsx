@@ -4,7 +4,7 @@ import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import type { DuaAudio } from '../../../model/DuaAudio';
 import { RecitationPlayPanel } from '../../../widget/RecitationPlayPanel';
-import { DownloadManagerProvider } from '../../downloads';
+import { RECITATION_FILES } from '../../dua/ports';
 import { ReciterProvider } from '../../quran';
 import { NAHJ_LOOK, type CollectionLook } from './collectionLook';
 import { ReciterPlayButton } from './ReciterPlayButton';
@@ -22,7 +22,7 @@ async function startPlaying(vm: ReaderModel): Promise<void> {
 export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean; look?: CollectionLook }) {
   const s = useS();
   const services = useServices();
-  const dm = useViewModel(DownloadManagerProvider);
+  const dm = useViewModel(RECITATION_FILES);
   const reciters = useViewModel(ReciterProvider);
   const { vm } = props;
   const look = props.look ?? NAHJ_LOOK;

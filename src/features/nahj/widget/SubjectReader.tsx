@@ -15,7 +15,6 @@ import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { DefaultFailedView, DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import {
-  DisplaySettingSheet,
   lineListPort,
   paragraphPort,
   PointEditorButtons,
@@ -24,8 +23,8 @@ import {
   useRecitationStates,
   visibleItems,
 } from '../../../widget/readerFrame';
-import { DownloadManagerProvider } from '../../downloads';
-import { DuaViewModel } from '../../dua';
+import { DisplaySettingSheet, DuaViewModel } from '../../dua';
+import { RECITATION_FILES } from '../../dua/ports';
 import { ReciterProvider } from '../../quran';
 import type { SubjectLine } from '../model/NahjText';
 import type { CollectionLook } from './collectionLook';
@@ -84,7 +83,7 @@ export function SubjectReader(
   const name = look.name;
   const config = useViewModel(AppConfigViewModel);
   const reciters = useViewModelRead(ReciterProvider);
-  const dm = useViewModel(DownloadManagerProvider);
+  const dm = useViewModel(RECITATION_FILES);
   const { dark } = useAppLook();
   const pressBack = usePressBack();
   const [fullMode, setFullMode] = useState(false);

@@ -4,9 +4,9 @@ import type { AppServices } from '../../../app/AppServices';
 import { AdhanConfiguration } from '../../../model/AdhanConfiguration';
 import { ApiCity, City, FullCity } from '../../../model/City';
 import { LanguagesCode } from '../../../model/LanguagesCode';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import { Utils } from '../../../util/Utils';
-import { CalendarViewModel } from '../../calendar';
+import { APP_WIDGET_REFRESH } from '../ports';
 import type { AdhanSettingsRecord } from './AdhanSettingsRecord';
 
 /** Push topic of a country's cities. */
@@ -100,7 +100,12 @@ export class SavedCities {
     this.pushRequest('subscribe', city.country_id);
     this.record.save();
     this.rescheduleInBackground();
-    if (context) await read(context, CalendarViewModel).updateAppWidget();
+    if (!context) return;
+    try {
+      await (await context.registry.load(APP_WIDGET_REFRESH)).updateAppWidget();
+    } catch (e) {
+      this.log(`the widgets after a change of city: ${String(e)}`);
+    }
   }
 
   /** Removes a saved city; the current one hands over to the first city left. */

@@ -10,6 +10,9 @@ const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(mi
 const readSize = (v: number | null) => (v === null ? null : clamp(v, FONT_SIZE_MIN, FONT_SIZE_MAX));
 
 /** The reader's settings, stored as one JSON object under "quran_config". */
+/** The Quran text's and the translation's size where none is stored. */
+export const DEFAULT_FONT_SIZE = 24;
+
 export class QuranConfiguration {
   lastAyehId: number | null = null;
   lastAudioId: number | null = null;
@@ -43,8 +46,8 @@ export class QuranConfiguration {
     c.showTransliteration = false;
     c.audioTranslation = false;
     c.fontIndex = 1;
-    c.fontSize = 24.0;
-    c.fontSizeTr = 24.0;
+    c.fontSize = DEFAULT_FONT_SIZE;
+    c.fontSizeTr = DEFAULT_FONT_SIZE;
     c.tafsir1 = false;
     c.tafsir2 = true;
     return c;
@@ -63,7 +66,7 @@ export class QuranConfiguration {
     c.fontIndex = readInt(json, 'fontIndex');
     c.fontSize = readSize(readReal(json, 'fontSize'));
     // A missing size means the default; a stored null stays empty.
-    c.fontSizeTr = 'fontSizeTr' in json ? readSize(readReal(json, 'fontSizeTr')) : 24.0;
+    c.fontSizeTr = 'fontSizeTr' in json ? readSize(readReal(json, 'fontSizeTr')) : DEFAULT_FONT_SIZE;
     c.translation_1 = readInt(json, 'translation_1') ?? 0;
     c.translation_2 = readInt(json, 'translation_2') ?? 0;
     c.translation_3 = readInt(json, 'translation_3') ?? 0;
@@ -129,12 +132,12 @@ export class QuranConfiguration {
     return `{${parts.join(',')}}`;
   }
 
-  /** The Quran text size, 24 when none is stored. */
+  /** The Quran text size, the default when none is stored. */
   get fontSizeOrDefault(): number {
-    return this.fontSize ?? 24;
+    return this.fontSize ?? DEFAULT_FONT_SIZE;
   }
 
   get fontSizeTrOrDefault(): number {
-    return this.fontSizeTr ?? 24;
+    return this.fontSizeTr ?? DEFAULT_FONT_SIZE;
   }
 }

@@ -7,7 +7,7 @@ import { createTestRegistry, createTestServices } from '../../../../tests/kit/se
 import { Audio } from '../../../model/Audio';
 import { Ayeh } from '../../../model/Ayeh';
 import { Sooreh } from '../../../model/Sooreh';
-import { KhatamType } from '../../khatm';
+import { KhatamType } from './plans';
 import { QuranSingleAyehData } from '../model/QuranSinglePageData';
 import { QuranModelView } from './QuranModelView';
 import { countNotifications, khatamPlan, quranModelBed, ref, settled } from './quranModel.testing';

@@ -7,7 +7,7 @@ import { recordingContext } from '../../../../tests/kit/navigator';
 import { createTestRegistry, createTestServices } from '../../../../tests/kit/services';
 import { Ayeh } from '../../../model/Ayeh';
 import type { BuildContext } from '../../../route/navigation';
-import { KhatamType } from '../../khatm';
+import { KhatamType } from './plans';
 import { QuranModelView } from './QuranModelView';
 import { countNotifications, khatamPlan, quranModelBed, ref, settled } from './quranModel.testing';
 import { VERSE_SLICE } from './QuranSuraIndex';

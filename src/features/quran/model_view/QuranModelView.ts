@@ -12,7 +12,7 @@ import {
   KhatamPlans,
   type KhatamQuranConfiguration,
   type PlanReader,
-} from '../../khatm';
+} from './plans';
 import { defineBackgroundSetters } from './backgroundSetters';
 import { QuranPageCache } from './QuranPageCache';
 import { QuranSettings } from './QuranSettings';

@@ -16,7 +16,7 @@ import {
   nextInstanceOfDailyTime,
   planOpening,
   type PlanReader,
-} from '../../khatm';
+} from './plans';
 import type { ReaderLinks } from './ReaderLinks';
 
 export abstract class QuranPlanNames extends ChangeNotifier {

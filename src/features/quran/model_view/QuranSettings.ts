@@ -1,6 +1,6 @@
 // The reader's settings: one JSON record under "quran_config", read once and saved whole,
 // with the theme and colours that follow from it.
-import { QuranConfiguration } from '../model/QuranConfiguration';
+import { DEFAULT_FONT_SIZE, QuranConfiguration } from '../model/QuranConfiguration';
 import { builtInQuranThemes, type QuranTheme } from '../model/QuranTheme';
 import { Prefs, type Configuration } from '../../../util/Configuration';
 
@@ -174,7 +174,7 @@ export class QuranSettings {
   }
 
   get fontSize(): number {
-    return this.quranConfig?.fontSizeOrDefault ?? 24;
+    return this.quranConfig?.fontSizeOrDefault ?? DEFAULT_FONT_SIZE;
   }
 
   setFontSize(value: number): Promise<void> {
@@ -182,7 +182,7 @@ export class QuranSettings {
   }
 
   get fontSizeTr(): number {
-    return this.quranConfig?.fontSizeTrOrDefault ?? 24;
+    return this.quranConfig?.fontSizeTrOrDefault ?? DEFAULT_FONT_SIZE;
   }
 
   setFontSizeTr(value: number): Promise<void> {

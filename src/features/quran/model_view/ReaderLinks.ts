@@ -3,7 +3,7 @@
 import type { Ayeh } from '../../../model/Ayeh';
 import type { LogPort } from '../../../platform/log';
 import type { BuildContext } from '../../../route/navigation';
-import type { PlanLinks } from '../../khatm';
+import type { PlanLinks } from './plans';
 
 export interface ReaderLinks {
   /** Opens the reader screen from the given screen. */

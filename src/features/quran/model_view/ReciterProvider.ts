@@ -10,7 +10,6 @@ import type { SqlValue } from '../../../platform/sql';
 import type { BuildContext } from '../../../route/navigation';
 import { safeSegment } from '../../../util/safeNames';
 import { Utils } from '../../../util/Utils';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
 
 type Row = Record<string, SqlValue>;
 
@@ -60,7 +59,7 @@ export class ReciterProvider extends ChangeNotifier {
 
   constructor(
     private readonly services: AppServices,
-    links: ViewModelLinks = {},
+    links: { readonly reciterDownloads?: ReciterDownloads } = {},
   ) {
     super();
     this.downloads = links.reciterDownloads ?? NO_DOWNLOADS;

@@ -9,7 +9,7 @@ import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { NodeSqlFactory } from '../../../platform/node/NodeSqlDatabase';
 import type { OpenOptions, SqlDatabase, SqlDatabaseFactory } from '../../../platform/sql';
 import type { BuildContext } from '../../../route/navigation';
-import { KhatamQuranConfiguration, type KhatamType } from '../../khatm';
+import { KhatamQuranConfiguration, type KhatamType } from './plans';
 import { QuranModelView, type ReaderLinks } from './QuranModelView';
 
 export function khatamPlan(type: KhatamType, at: number): KhatamQuranConfiguration {

@@ -24,7 +24,7 @@ import { AppRouter } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
-import { ThematicViewModel } from '../../thematic';
+import { THEMATIC_INDEX } from '../ports';
 
 const TABS = ['surahs', 'bookmarks'] as const;
 /** The search field asks for the focus once the bar has come in. */
@@ -76,7 +76,7 @@ export function Quran() {
   const context = useBuildContext();
   const quran = useViewModel(QuranModelView);
   const marks = useViewModelRead(BookmarkModelView);
-  const thematic = useViewModelRead(ThematicViewModel);
+  const thematic = useViewModelRead(THEMATIC_INDEX);
   const [searchMode, setSearchMode] = useState(false);
   const [tab, setTab] = useState(0);
   const [scrolled, setScrolled] = useState(false);

@@ -7,7 +7,7 @@ import { useServices, useViewModel, useViewModelRead } from '../../../app/viewMo
 import { useS } from '../../../generated/l10n';
 import type { Translations } from '../../../model/Translations';
 import { ViewState } from '../../../model/ViewState';
-import { DownloadManagerProvider } from '../../downloads';
+import { TRANSLATION_FILES } from '../ports';
 import { QuranModelView } from '../model_view/QuranModelView';
 import { filterList, groupedFirstList } from '../model_view/selectorLists';
 import { Utils } from '../../../util/Utils';
@@ -105,7 +105,7 @@ export function QuranTranslationSelector() {
   const s = useS();
   const services = useServices();
   const qm = useViewModel(QuranModelView);
-  const dm = useViewModelRead(DownloadManagerProvider);
+  const dm = useViewModelRead(TRANSLATION_FILES);
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [allLanguages, setAllLanguages] = useState(false);

@@ -6,7 +6,7 @@ import type { AppServices } from '../../../app/AppServices';
 import { S } from '../../../generated/l10n';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import type { DuaAudio } from '../../../model/DuaAudio';
-import type { ViewModelLinks } from '../../../model_view/viewModelLinks';
+import type { DuaReaderLinks } from '../../dua';
 import { appLanguage } from '../../../util/appLanguage';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { Utils } from '../../../util/Utils';
@@ -24,7 +24,7 @@ export class SahifaViewModel extends SubjectReaderViewModel<SahifaSubject, Sahif
   hasTransliteration = false;
   private _transliteration = false;
 
-  constructor(services: AppServices, links: ViewModelLinks = {}) {
+  constructor(services: AppServices, links: { readonly duaReader?: DuaReaderLinks } = {}) {
     super(services, links, {
       subjects: SahifaSubject,
       texts: SahifaText,

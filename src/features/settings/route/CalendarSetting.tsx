@@ -8,10 +8,10 @@ import { CalendarViewModel } from '../../calendar';
 import { units } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
 import { Radio, RadioGroup } from '../../../widget/RadioGroup';
-import { SettingCard, SettingHeading, SettingsScreen } from '../widget/SettingControls';
+import { SettingCard, SettingHeading, SettingsScreen } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 const CALENDARS = [
   CalendarType.gregorian_calendar,

@@ -1,10 +1,10 @@
 // The text display settings of the duas and the other readers, as a screen of its own.
 import { useS } from '../../../generated/l10n';
 import { Utils } from '../../../util/Utils';
-import { DisplaySettingRows } from '../widget/DuaDisplaySetting';
-import { SettingCard, SettingsScreen } from '../widget/SettingControls';
+import { DisplaySettingRows } from '../../dua';
+import { SettingCard, SettingsScreen } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 export function DuaSetting() {
   const s = useS();

@@ -14,9 +14,14 @@ import { useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
-import { CardGap, SettingCard, SettingsScreen, WidgetTextColorSelector } from '../widget/SettingControls';
+import {
+  CardGap,
+  SettingCard,
+  SettingsScreen,
+  WidgetTextColorSelector,
+} from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 export function NotificationsSetting() {
   const s = useS();

@@ -10,9 +10,9 @@ import { AdhanViewModel } from '../../prayer';
 import { PrayerViewModel } from '../../prayer';
 import { units } from '../../../util/Themes';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
-import { SelectorPicker, SettingCard, SettingsScreen, textEntries } from '../widget/SettingControls';
+import { SelectorPicker, SettingCard, SettingsScreen, textEntries } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 function Heading(props: { icon: string; children: ReactNode }) {
   return (

@@ -26,12 +26,12 @@ import { cssColor, SnackType, Themes, units } from '../../../util/Themes';
 import { readableShade } from '../../../util/theme/contrast';
 import { useAppLook } from '../../../widget/AppLook';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
-import { CardGap, SettingCard, SettingsScreen } from '../widget/SettingControls';
+import { CardGap, SettingCard, SettingsScreen } from '../../../widget/SettingControls';
 import { AppRouter } from '../../../route/AppRouter';
 import type { BuildContext } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
-import '../../../route/settingScreens.css';
+import './settingScreens.css';
 
 /** Asks before deleting the account; waits for the server, and says when it failed. */
 function DeleteAccountDialog(props: { close: () => void; context: BuildContext }) {

@@ -10,7 +10,7 @@ import type { MajorItem } from '../../../../model/LatestVersion';
 import type { JsonMap } from '../../../../model/packageValues';
 import { QuranSubject, SubjectMap } from '../../../thematic';
 import { ReciterPoint, ReciterRelation } from '../../../quran';
-import { ReciterSize } from '../../../../model/ReciterSize';
+import { ReciterSize } from '../../model/ReciterSize';
 import type { SqlValue } from '../../../../platform/sql';
 import { read } from '../../../../route/navigation';
 import { segmentFromUrl } from '../../../../util/safeNames';

@@ -8,7 +8,7 @@ import { LanguagesCode } from '../../../../model/LanguagesCode';
 import type { MajorItem } from '../../../../model/LatestVersion';
 import type { JsonMap } from '../../../../model/packageValues';
 import { ReciterPoint, ReciterRelation } from '../../../quran';
-import { UpdateDataModel, type ItemReader } from '../../../../model/UpdateDataModel';
+import { UpdateDataModel, type ItemReader } from '../../model/UpdateDataModel';
 import type { SqlBatch, SqlValue } from '../../../../platform/sql';
 import { langCode } from '../../../../util/Utils';
 import { SecurityUtils } from '../../../../util/SecurityUtils';

@@ -5,7 +5,7 @@
 import type { AppServices } from '../../../../app/AppServices';
 import { Audio } from '../../../../model/Audio';
 import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
-import { ReciterSize } from '../../../../model/ReciterSize';
+import { ReciterSize } from '../../model/ReciterSize';
 import { ViewState } from '../../../../model/ViewState';
 import { DownloadState, type FileLocation } from '../../../../model_view/DownloadState';
 import type { BuildContext } from '../../../../route/navigation';

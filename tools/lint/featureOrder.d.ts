@@ -1,0 +1,2 @@
+export declare const featureOrder: readonly string[];
+export declare const compositionRoot: readonly string[];
