@@ -78,32 +78,71 @@ test('the home page asks for the picture of the time of day once, and another ta
   await expect.poll(() => asked.filter(laterTabs)).toEqual(['/assets/images/sections/home_qibla.webp']);
 });
 
-test('the reader opened by its address moves nothing on screen while its first pages come in', async ({
-  page,
-}) => {
-  const app = new AppPage(page);
-  await seenReaderHints(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number };
-    w.shifts = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & {
-        value: number;
-        hadRecentInput: boolean;
-      })[]) {
-        if (!e.hadRecentInput) w.shifts += e.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
+/** A phone's browser, as Lighthouse's mobile run names itself. */
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/136.0.0.0 Mobile Safari/537.36';
+
+/** The screens the reader's layout is checked on: the tests' window and a phone as Lighthouse emulates it. */
+const READER_SCREENS = [
+  { name: 'the tests’ window', use: { viewport: { width: 384, height: 720 } } },
+  {
+    name: 'a phone’s screen',
+    use: {
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: PHONE_AGENT,
+    },
+  },
+] as const;
+
+interface Shifts {
+  score: number;
+  /** The class of each element a shift moved. */
+  moved: string[];
+}
+
+for (const screen of READER_SCREENS) {
+  test.describe(screen.name, () => {
+    test.use(screen.use);
+
+    test('the reader opened by its address moves nothing on screen while its first pages come in', async ({
+      page,
+    }) => {
+      const app = new AppPage(page);
+      await seenReaderHints(page);
+      await page.addInitScript(() => {
+        const w = window as unknown as { shifts: Shifts };
+        w.shifts = { score: 0, moved: [] };
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & {
+            value: number;
+            hadRecentInput: boolean;
+            sources: { node: Node | null }[];
+          })[]) {
+            if (e.hadRecentInput) continue;
+            w.shifts.score += e.value;
+            for (const s of e.sources) if (s.node instanceof Element) w.shifts.moved.push(s.node.className);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await app.open('/sooreh', { setting: { l: 'fa' } });
+      const reader = new ReaderScreen(app);
+      await reader.shown();
+      await reader.onPage(1);
+      await expect(reader.textPage(2).getByTestId('verse').first()).toBeAttached();
+      await expect(page.getByTestId('header-juz')).not.toBeEmpty();
+      await app.settled();
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: Shifts }).shifts);
+      // Its layout-shift score, as a page's "cumulative layout shift" counts it: at most 0.1. A
+      // mobile page can score a move of a few pixels of the whole text area far above that, so
+      // the page under the bars does not move at all as its header fills in.
+      expect(shifts.score).toBeLessThan(0.1);
+      expect(shifts.moved.filter((c) => /zv-reader-(area|header|body)/.test(c))).toEqual([]);
+    });
   });
-  await app.open('/sooreh', { setting: { l: 'fa' } });
-  const reader = new ReaderScreen(app);
-  await reader.shown();
-  await reader.onPage(1);
-  await expect(reader.textPage(2).getByTestId('verse').first()).toBeAttached();
-  await app.settled();
-  // Its layout-shift score, as a page's "cumulative layout shift" counts it: at most 0.1.
-  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThan(0.1);
-});
+}
 
 test('a returning start asks for the header’s picture of the hour before the database engine, from the copy the last start kept', async ({
   page,
