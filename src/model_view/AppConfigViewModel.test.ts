@@ -131,9 +131,24 @@ describe('AppConfigViewModel settings', () => {
     expect(emitted).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(emitted).toEqual([true]);
-    expect(registry.get(QuranModelView).nightMode).toBe(true);
+    expect(registry.get(QuranModelView).settings.nightMode).toBe(true);
     await vm.flushWrites();
     expect(storedSetting().t).toBe(1);
+  });
+
+  it('a reader night mode that cannot be stored is logged, not left unhandled', async () => {
+    const vm = await loaded('{"au":"file://x","t":0}');
+    const registry = new ViewModelRegistry(services);
+    services.nav.currentContext = recordingContext(registry);
+    const reader = registry.get(QuranModelView);
+    await reader.settings.config();
+    platform.preferences.set = async () => {
+      throw new Error('disk full');
+    };
+    vm.switchTheme();
+    await vi.waitFor(() =>
+      expect(services.log.messages('error')).toContain('reader: the night mode was not stored'),
+    );
   });
 
   it('setLiveClosed(false) stores the flag without notifying', async () => {
