@@ -5,6 +5,7 @@ import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { recordingContext } from '../../tests/kit/navigator';
+import { appLanguage } from '../util/appLanguage';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
 import { QuranModelView } from '../features/quran';
 
@@ -149,6 +150,22 @@ describe('AppConfigViewModel settings', () => {
     await vi.waitFor(() =>
       expect(services.log.messages('error')).toContain('reader: the night mode was not stored'),
     );
+  });
+
+  it('the app state takes the language of the loaded record and of a change of it, before the listeners hear', async () => {
+    const vm = await loaded('{"au":"file://x","l":"en"}');
+    expect([services.state.language, appLanguage(), services.state.setting]).toEqual([
+      'en',
+      'en',
+      vm.setting,
+    ]);
+    const heard: string[] = [];
+    vm.addListener(() => heard.push(services.state.language));
+    vm.setting!.l = 'ar';
+    vm.saveSetting();
+    expect(heard).toEqual(['ar']);
+    expect(appLanguage()).toBe('ar');
+    await vm.flushWrites();
   });
 
   it('setLiveClosed(false) stores the flag without notifying', async () => {
