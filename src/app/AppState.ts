@@ -59,6 +59,15 @@ export class AppState {
   /** Application package name; empty until the platform's package information is read. */
   packageName = '';
 
+  /**
+   * Takes the settings record read from the store as the running app's: its language becomes
+   * the app's language, which every reader reads here and the text helpers follow.
+   */
+  takeSetting(record: SettingData): void {
+    this.setting = record;
+    this.language = record.l ?? 'fa';
+  }
+
   /** Language code of the settings record ("fa", "ar", "en", "ur", "fr"). */
   get language(): string {
     return this._language;

@@ -94,8 +94,9 @@ export function AppLookRoot(props: { children: ReactNode }) {
   }, [config, themeChanged]);
 
   // Start-up read the record before the root; the view model's own copy takes over once loaded.
+  // The language is the app state's, which both set as they take the record; the catalogue follows it here.
   const setting = config.setting ?? services.state.setting;
-  const language = setting?.l ?? 'fa';
+  const language = services.state.language;
   const themeId = setting?.t ?? 0;
   const look = useMemo(() => appLookOf({ l: language, t: themeId }), [language, themeId]);
 

@@ -17,17 +17,24 @@ import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 const readerModule = () => import('../features/quran/model_view/QuranModelView');
 const thematicModule = () => import('../features/thematic/model_view/ThematicViewModel');
 
+/** Stores the reader's night mode without waiting; a store that fails is logged. */
+function storeNightMode(reader: QuranModelView, night: boolean, services: AppServices): void {
+  reader.settings
+    .setNightMode(night)
+    .catch((e: unknown) => services.log.error('reader: the night mode was not stored', e));
+}
+
 /** The settings' reach into the reader and the calendar, each loaded when first reached. */
 export const appConfigLinks: AppConfigLinks = {
   setReaderNightMode: (context, night) => {
     const made = context.registry.createdClasses.find((c) => (c as { readerModel?: boolean }).readerModel);
     if (made) {
-      (context.registry.peek(made) as QuranModelView).nightMode = night;
+      storeNightMode(context.registry.peek(made) as QuranModelView, night, context.registry.services);
       return;
     }
     void readerModule()
       .then((m) => {
-        read(context, m.QuranModelView).nightMode = night;
+        storeNightMode(read(context, m.QuranModelView), night, context.registry.services);
       })
       .catch((e: unknown) => context.registry.services.log.error('reader: the model did not load', e));
   },

@@ -54,8 +54,7 @@ export async function loadSetting(services: AppServices): Promise<SettingData> {
     record = new SettingData();
   }
   const { state } = services;
-  state.setting = record;
-  state.language = record.l ?? 'fa';
+  state.takeSetting(record);
   state.isDarkMode = (record.t ?? 0) === 1;
   state.storageDirectory = services.platform.name === 'android' ? 'external' : 'documents';
   return record;

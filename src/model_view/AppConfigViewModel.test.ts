@@ -5,6 +5,7 @@ import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { recordingContext } from '../../tests/kit/navigator';
+import { appLanguage } from '../util/appLanguage';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
 import { QuranModelView } from '../features/quran';
 
@@ -131,9 +132,40 @@ describe('AppConfigViewModel settings', () => {
     expect(emitted).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(emitted).toEqual([true]);
-    expect(registry.get(QuranModelView).nightMode).toBe(true);
+    expect(registry.get(QuranModelView).settings.nightMode).toBe(true);
     await vm.flushWrites();
     expect(storedSetting().t).toBe(1);
+  });
+
+  it('a reader night mode that cannot be stored is logged, not left unhandled', async () => {
+    const vm = await loaded('{"au":"file://x","t":0}');
+    const registry = new ViewModelRegistry(services);
+    services.nav.currentContext = recordingContext(registry);
+    const reader = registry.get(QuranModelView);
+    await reader.settings.config();
+    platform.preferences.set = async () => {
+      throw new Error('disk full');
+    };
+    vm.switchTheme();
+    await vi.waitFor(() =>
+      expect(services.log.messages('error')).toContain('reader: the night mode was not stored'),
+    );
+  });
+
+  it('the app state takes the language of the loaded record and of a change of it, before the listeners hear', async () => {
+    const vm = await loaded('{"au":"file://x","l":"en"}');
+    expect([services.state.language, appLanguage(), services.state.setting]).toEqual([
+      'en',
+      'en',
+      vm.setting,
+    ]);
+    const heard: string[] = [];
+    vm.addListener(() => heard.push(services.state.language));
+    vm.setting!.l = 'ar';
+    vm.saveSetting();
+    expect(heard).toEqual(['ar']);
+    expect(appLanguage()).toBe('ar');
+    await vm.flushWrites();
   });
 
   it('setLiveClosed(false) stores the flag without notifying', async () => {

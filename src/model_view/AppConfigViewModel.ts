@@ -106,8 +106,7 @@ export class AppConfigViewModel extends AppSettingsRecord {
     const record = await this.readSetting();
     // A second call that raced with this one keeps the first record.
     if (!record) return this.setting ?? new SettingData();
-    this.services.state.setting = record;
-    this.services.state.language = record.l ?? 'fa';
+    this.takeRecord(record);
     this.services.state.localeId = this.localeId;
     this.notifyListeners();
     void this.startForegroundTask(record).catch(this.report);

@@ -56,6 +56,8 @@ export class AppSettingsRecord extends ChangeNotifier {
   // someone else (a background task) changed there since, unless this model changed them too.
   private storedBase: Json | null = null;
   private writes: Promise<void> = Promise.resolve();
+  // The record's language as the app state last took it; undefined until this model's record was taken.
+  private takenLanguage: string | null | undefined = undefined;
   protected readonly report = (e: unknown): void => {
     void this.services.platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, {
       fatal: false,
@@ -77,8 +79,16 @@ export class AppSettingsRecord extends ChangeNotifier {
   saveSetting(options: { notify?: boolean } = {}): void {
     const record = this.setting;
     if (!record) return;
+    // A new language in the record is the app's new language, taken before anyone redraws.
+    if (this.takenLanguage !== undefined && record.l !== this.takenLanguage) this.takeRecord(record);
     this.writes = this.writes.then(() => this.writeMerged(record)).catch(this.report);
     if (options.notify ?? true) this.notifyListeners();
+  }
+
+  /** Makes the record the running app's: the app state keeps it and its language. */
+  protected takeRecord(record: SettingData): void {
+    this.services.state.takeSetting(record);
+    this.takenLanguage = record.l;
   }
 
   /** Resolves when every started write has reached the store. */

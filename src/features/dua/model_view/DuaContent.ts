@@ -4,7 +4,6 @@ import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import { DuaLineType, DuaText, FullDua } from '../../../model/Dua';
 import type { DuaAudio } from '../../../model/DuaAudio';
 import { ViewState } from '../../../model/ViewState';
-import { appLanguage } from '../../../util/appLanguage';
 import { replaceArabicNumber } from '../../../util/arabicText';
 import type { ReciterProvider } from '../../quran';
 import type { AnchorKey } from '../../../model_view/recitationFollow';
@@ -102,7 +101,7 @@ export abstract class DuaContent extends DuaCatalogue {
       if (!dua) throw new Error(`no dua ${id}`);
       full = new FullDua(dua);
       full.texts = await this.loadDuaText(id, dua.isAamal);
-      if (needsDigitReversal(id, appLanguage())) {
+      if (needsDigitReversal(id, this.services.state.language)) {
         for (const t of full.texts) t.ar = replaceArabicNumber(reverseDigitRuns(t.ar));
       }
       full.sequenceGroups = texts2Builder(full.texts);

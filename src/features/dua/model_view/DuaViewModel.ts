@@ -10,7 +10,6 @@ import { ViewState } from '../../../model/ViewState';
 import type { AudioPlayer } from '../../../platform/media';
 import { withLineRecitation, type RecitedLine } from './LineRecitation';
 import type { AnchorKey, SequenceScrollPort } from '../../../model_view/recitationFollow';
-import { appLanguage } from '../../../util/appLanguage';
 import { Utils } from '../../../util/Utils';
 import type { ReciterProvider } from '../../quran';
 import { DuaContent } from './DuaContent';
@@ -98,7 +97,7 @@ export class DuaViewModel extends withLineRecitation(DuaContent) {
   }
 
   scrollStep(): number {
-    return scrollStep(appLanguage(), this._translation, this._transliteration);
+    return scrollStep(this.services.state.language, this._translation, this._transliteration);
   }
 
   protected override playerOpened(): void {

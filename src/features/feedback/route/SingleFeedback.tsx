@@ -5,7 +5,6 @@ import { useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n/useS';
 import { ViewState } from '../../../model/ViewState';
 import type { ScreenProps } from '../../../route/routeTable';
-import { appLanguage } from '../../../util/appLanguage';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 import { units } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
@@ -20,7 +19,7 @@ import '../widget/feedback.css';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "d MMMM yyyy - HH:mm" in the device's zone, with the month's name in the language. */
-export function threadDate(ms: number, language: string = appLanguage()): string {
+export function threadDate(ms: number, language: string): string {
   const d = new Date(ms);
   const month = new Intl.DateTimeFormat(`${intlLocale(language)}-u-ca-gregory-nu-latn`, {
     month: 'long',
@@ -31,6 +30,7 @@ export function threadDate(ms: number, language: string = appLanguage()): string
 
 function Side(props: { who: string; text: string; date: number; user: boolean; dark: boolean }) {
   const colour = props.user ? (props.dark ? '#37474F' : '#B2DFDB') : viewedColor(props.dark);
+  const { language } = useAppLook();
   return (
     <div className={`zf-side ${props.user ? 'zf-side-user' : 'zf-side-support'}`}>
       <div className="zf-side-who" style={{ fontSize: units.sp(12) }}>
@@ -46,7 +46,7 @@ function Side(props: { who: string; text: string; date: number; user: boolean; d
           {props.text}
         </div>
         <div className="zf-bubble-date" style={{ fontSize: units.sp(11) }}>
-          <LtrRuns text={threadDate(props.date)} />
+          <LtrRuns text={threadDate(props.date, language)} />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The applications tab: a grid of the app's sections with the download controls of the four
 // that come as content packages, and under it the media carousels of the home feed.
 import { lazy, Suspense, useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { DownloadManagerProvider } from '../../downloads';
@@ -13,6 +13,7 @@ import { AppRouter } from '../../../route/AppRouter';
 import { useBuildContext } from '../../../route/navigatorContext';
 import { Themes, units } from '../../../util/Themes';
 import { AppBar } from '../../../widget/AppBar';
+import { useAppLook } from '../../../widget/AppLook';
 import { DefaultRetryView } from '../../../widget/DefaultViews';
 import { ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { ViewState } from '../../../model/ViewState';
@@ -48,7 +49,7 @@ const WHITE = 0xffffffff;
 export function ApplicationsScreen() {
   const s = useS();
   const context = useBuildContext();
-  const services = useServices();
+  const { language } = useAppLook();
   const downloads = useViewModel(DownloadManagerProvider);
   const config = useViewModel(AppConfigViewModel);
   const dua = useViewModel(DuaViewModel);
@@ -84,7 +85,7 @@ export function ApplicationsScreen() {
     downloads,
     dua,
     config,
-    language: services.state.language,
+    language,
     tab: 'applications',
     user,
     istikhareh,

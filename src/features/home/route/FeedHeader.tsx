@@ -91,6 +91,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
 
   const config = adhan.adhanConfiguration;
   const city: City | null = config.city;
+  const { language } = look;
   // Without a city the header is empty: taken while drawing, when the city goes.
   const [hadCity, setHadCity] = useState(true);
   if ((city !== null) !== hadCity) {
@@ -119,7 +120,7 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
       const next = headerStateAt(now, current, prayer, calendar.adjustment, calendar.hijri);
       keepCopy(now, next.headerImage);
       // A tick redraws only when something shown has changed (mostly the countdown's seconds).
-      setState((prev) => (sameShown(prev, next, services.state.language) ? prev : next));
+      setState((prev) => (sameShown(prev, next, language) ? prev : next));
     };
     compute();
     const timer = setInterval(compute, 1000);
@@ -127,7 +128,17 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
       clearInterval(timer);
       services.log.debug('header dispose');
     };
-  }, [city, adhan, prayer, calendar, services, config.calculationMethod, config.higherLatitudes, config.dst]);
+  }, [
+    city,
+    adhan,
+    prayer,
+    calendar,
+    services,
+    language,
+    config.calculationMethod,
+    config.higherLatitudes,
+    config.dst,
+  ]);
 
   const width = props.screenWidth;
   const expanded = 0.8 * width;

@@ -35,8 +35,8 @@ function CardBlock(props: { height: number }) {
   const downloads = useViewModel(DownloadManagerProvider);
   const dua = useViewModel(DuaViewModel);
   const config = useViewModel(AppConfigViewModel);
-  const services = useServices();
-  const cards = sectionCards({ s, context, downloads, dua, config, language: services.state.language });
+  const { language } = useAppLook();
+  const cards = sectionCards({ s, context, downloads, dua, config, language });
   const color = 0xff056d73;
   const card = (c: (typeof cards)[keyof typeof cards], flex: number) => (
     <TopCard {...c} color={color} textColor={color} flex={flex} />

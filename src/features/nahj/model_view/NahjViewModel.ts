@@ -4,7 +4,6 @@
 import type { AppServices } from '../../../app/AppServices';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import type { DuaReaderLinks } from '../../dua';
-import { appLanguage } from '../../../util/appLanguage';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { NahjSubject } from '../model/NahjSubject';
 import { NahjText } from '../model/NahjText';
@@ -44,7 +43,7 @@ export class NahjViewModel extends SubjectReaderViewModel<NahjSubject, NahjText>
   }
 
   protected override numberSubjects(list: NahjSubject[]): void {
-    const language = appLanguage();
+    const language = this.services.state.language;
     let sermon = 0;
     let counted = 0;
     for (const s of list) {

@@ -141,7 +141,7 @@ describe('display switches', () => {
     await m.settings.setTranslation(true);
     expect(m.settings.pageMode).toBe(false);
     await m.settings.setMoshafView(true);
-    expect(m.translation).toBe(false);
+    expect(m.settings.translation).toBe(false);
     expect(m.settings.pageMode).toBe(true);
     expect(bed.stored()).toMatchObject({ moshaf_view: true, showTranslation: false });
   });
@@ -160,25 +160,25 @@ describe('display switches', () => {
   it('records that the mushaf fonts are installed', async () => {
     const m = await bed.modelWith();
     await m.settings.setMoshafDownloaded(true);
-    expect(m.moshafDownloaded).toBe(true);
+    expect(m.settings.moshafDownloaded).toBe(true);
     expect(bed.stored()!.moshaf_downloaded).toBe(true);
   });
 });
 
-describe('settings a screen assigns', () => {
+describe('the reader settings', () => {
   it.each([
-    ['nightMode', true, 'nightMode'],
-    ['moshafView', true, 'moshaf_view'],
-    ['moshafDownloaded', true, 'moshaf_downloaded'],
-    ['fontSize', 30, 'fontSize'],
-    ['fontSizeTr', 28, 'fontSizeTr'],
-    ['translation', true, 'showTranslation'],
-    ['transliteration', true, 'showTransliteration'],
-  ] as const)('assigning %s = %s stores it under %s and reads it back', async (name, value, key) => {
+    ['nightMode', 'setNightMode', true, 'nightMode'],
+    ['moshafView', 'setMoshafView', true, 'moshaf_view'],
+    ['moshafDownloaded', 'setMoshafDownloaded', true, 'moshaf_downloaded'],
+    ['fontSize', 'setFontSize', 30, 'fontSize'],
+    ['fontSizeTr', 'setFontSizeTr', 28, 'fontSizeTr'],
+    ['translation', 'setTranslation', true, 'showTranslation'],
+    ['transliteration', 'setTransliteration', true, 'showTransliteration'],
+  ] as const)('%s through %s(%s) is stored under %s and reads back', async (name, setter, value, key) => {
     const m = await bed.modelWith();
-    Object.assign(m, { [name]: value });
-    await vi.waitFor(() => expect(bed.stored()?.[key]).toBe(value));
-    expect(m[name]).toBe(value);
+    await (m.settings[setter] as (v: unknown) => Promise<void>).call(m.settings, value);
+    expect(bed.stored()?.[key]).toBe(value);
+    expect(m.settings[name]).toBe(value);
   });
 
   it('a store that fails behind an assignment is logged, not left unhandled', async () => {
@@ -186,9 +186,8 @@ describe('settings a screen assigns', () => {
     bed.services.platform.preferences.set = async () => {
       throw new Error('disk full');
     };
-    m.fontSize = 30;
     m.currentPage = 7;
-    await vi.waitFor(() => expect(bed.services.log.messages('error')).toHaveLength(2));
+    await vi.waitFor(() => expect(bed.services.log.messages('error')).toHaveLength(1));
   });
 });
 

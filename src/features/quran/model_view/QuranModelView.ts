@@ -13,7 +13,6 @@ import {
   type KhatamQuranConfiguration,
   type PlanReader,
 } from './plans';
-import { defineBackgroundSetters } from './backgroundSetters';
 import { QuranPageCache } from './QuranPageCache';
 import { QuranSettings } from './QuranSettings';
 import { FIRST_PAGE, LAST_PAGE, QuranSuraIndex } from './QuranSuraIndex';
@@ -30,17 +29,6 @@ export { MAX_LAST_PAGES } from './lastPages';
 
 /** Leaving full-screen reading during playback returns to it after this long. */
 const FULL_MODE_RETURN_MS = 5000;
-
-/** Settings a screen may assign, with the setter of `QuranSettings` that stores them in the background. */
-const SETTING_SETTERS = {
-  nightMode: 'setNightMode',
-  moshafView: 'setMoshafView',
-  moshafDownloaded: 'setMoshafDownloaded',
-  fontSize: 'setFontSize',
-  fontSizeTr: 'setFontSizeTr',
-  translation: 'setTranslation',
-  transliteration: 'setTransliteration',
-} as const satisfies Record<string, keyof QuranSettings>;
 
 /**
  * The reader's state: where it stands and how it moves between pages, the selected verse, full
@@ -84,26 +72,6 @@ export class QuranModelView extends QuranListsModel {
   readonly diacriticMarks: readonly string[] = diacriticMarks;
   readonly erabMarks: readonly string[] = erabMarks;
   lastPages: LastPage[] = [];
-
-  // Accessors defined below: reading gives the setting, assigning stores it.
-  declare nightMode: boolean;
-  declare moshafView: boolean;
-  declare moshafDownloaded: boolean;
-  declare fontSize: number;
-  declare fontSizeTr: number;
-  declare translation: boolean;
-  declare transliteration: boolean;
-
-  static {
-    defineBackgroundSetters(
-      QuranModelView.prototype,
-      Object.keys(SETTING_SETTERS) as (keyof typeof SETTING_SETTERS)[],
-      (m, name) => m.settings[name],
-      (m, name, value) =>
-        (m.settings[SETTING_SETTERS[name]] as (v: unknown) => Promise<void>).call(m.settings, value),
-      (m, e) => m.reportFailure(e),
-    );
-  }
 
   // The parts; the screens read and change them directly, and each notifies through this model.
   readonly position = new ReaderPosition();

@@ -105,7 +105,7 @@ describe('toggling a translation', () => {
     await m.settings.setTranslation(true);
     await m.selectTranslations(3);
     expect(ids(m.selectedTranslations)).toEqual([2]);
-    expect(m.translation).toBe(true);
+    expect(m.settings.translation).toBe(true);
     // When that first one is the one removed, it comes straight back.
     await m.selectTranslations(2);
     expect(ids(m.selectedTranslations)).toEqual([2]);
@@ -117,7 +117,7 @@ describe('toggling a translation', () => {
     await m.settings.setTranslation(true);
     await m.deleteTranslation(m.selectedTranslations[0]);
     expect(m.selectedTranslations).toEqual([]);
-    expect(m.translation).toBe(false);
+    expect(m.settings.translation).toBe(false);
     expect(m.settings.pageMode).toBe(true);
     expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'tr_2'")).toEqual([]);
     expect((await db.query('translation', { where: 'id = ?', whereArgs: [2] }))[0].downloaded).toBe(0);

@@ -207,7 +207,7 @@ describe('downloading a translation', () => {
       },
     );
     await vm.downloadTranslation(offered(45));
-    expect(vm.translation).toBe(true);
+    expect(vm.settings.translation).toBe(true);
     expect(vm.showTranslationOnDownload).toBe(false);
     await vm.downloadTranslation(offered(46));
     await vm.selectTranslations(46);

@@ -109,7 +109,7 @@ describe('the reader settings', () => {
     const row = await screen.findByTestId('translation-switch');
     await act(async () => within(row).getByRole('switch').click());
     expect(nav.names).toEqual(['push:QuranTranslationSelector']);
-    expect(qm.translation).toBe(false);
+    expect(qm.settings.translation).toBe(false);
   });
 
   it('with one selected the switch shows the stored value and toggles the current display', async () => {
@@ -120,7 +120,7 @@ describe('the reader settings', () => {
     const sw = within(await screen.findByTestId('translation-switch')).getByRole('switch');
     expect(sw.getAttribute('aria-checked')).toBe('true');
     await act(async () => sw.click());
-    expect(qm.translation).toBe(true);
+    expect(qm.settings.translation).toBe(true);
     expect(sw.getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('translation-box').textContent).toBe('One Translation Selected');
   });

@@ -264,7 +264,7 @@ function SettingsBody() {
           className="zq-preview-translation"
           dir="rtl"
           data-testid="preview-translation"
-          style={{ fontSize: `${(qm.fontSizeTr * 2) / 3}px`, color: cssColor(trColor) }}
+          style={{ fontSize: `${(qm.settings.fontSizeTr * 2) / 3}px`, color: cssColor(trColor) }}
         >
           {PREVIEW_TRANSLATION}
         </div>
@@ -273,13 +273,13 @@ function SettingsBody() {
       <IconTitle title={s.fontSize} icon={textOutline} />
       <SizeRow
         label={s.text}
-        value={qm.fontSize}
+        value={qm.settings.fontSize}
         testId="text-size"
         onChange={(v) => void qm.settings.setFontSize(v).catch(report('size'))}
       />
       <SizeRow
         label={s.translation}
-        value={qm.fontSizeTr}
+        value={qm.settings.fontSizeTr}
         testId="translation-size"
         onChange={(v) => void qm.settings.setFontSizeTr(v).catch(report('size'))}
       />
@@ -300,7 +300,7 @@ function SettingsBody() {
           value={config?.showTranslation ?? false}
           onChanged={() => {
             if (qm.selectedTranslations.length > 0)
-              void qm.settings.setTranslation(!qm.translation).catch(report('translation'));
+              void qm.settings.setTranslation(!qm.settings.translation).catch(report('translation'));
             else openSelector();
           }}
         />

@@ -178,7 +178,7 @@ export function SingleSooreh() {
   const title = data ? data.pageTitle(quran.soorehList) : '';
   const juz = data?.pageItems[0]?.ayeh.juz ?? null;
   const page = quran.currentPage;
-  const headerColor = quran.nightMode ? '#f5f5f5' : '#656565';
+  const headerColor = quran.settings.nightMode ? '#f5f5f5' : '#656565';
   const pageBookmarked =
     data && page !== null ? bookmarks.isBookmarkedSync(data.pageItems[0]?.ayeh.page ?? page, -1) : false;
   const subtitle = digitCorrector.correctDigit(
@@ -195,7 +195,7 @@ export function SingleSooreh() {
   const toggleTranslation = () => {
     if (quran.selectedTranslations.length > 0) {
       void quran.settings
-        .setTranslation(!quran.translation)
+        .setTranslation(!quran.settings.translation)
         .catch((e: unknown) => services.log.error('reader: the translation switch could not be stored', e));
     } else {
       quran.setShowTranslationOnDownload(true);
@@ -209,7 +209,7 @@ export function SingleSooreh() {
     // Keys typed into a field of this screen stay there.
     const from = e.target instanceof Element ? e.target : null;
     if (from?.closest('input, textarea') && screen.contains(from)) return;
-    const mushaf = quran.settings.pageMode && quran.moshafView;
+    const mushaf = quran.settings.pageMode && quran.settings.moshafView;
     let delta = 0;
     if (e.key === 'PageDown') delta = 1;
     else if (e.key === 'PageUp') delta = -1;
@@ -244,7 +244,7 @@ export function SingleSooreh() {
       <DefaultLoadingWidget />
     ) : !quran.settings.pageMode ? (
       <SingleSoorehAyehMode key={`list-${entry}`} />
-    ) : quran.moshafView ? (
+    ) : quran.settings.moshafView ? (
       <MoshafPager key={`moshaf-${entry}`} controller={controller} initialIndex={initialIndex} />
     ) : (
       <TextPageList key={`text-${entry}`} controller={controller} initialIndex={initialIndex} />
@@ -264,7 +264,7 @@ export function SingleSooreh() {
           className="zv-reader-body"
           data-testid="reader"
           data-page={page ?? ''}
-          data-view={!quran.settings.pageMode ? 'list' : quran.moshafView ? 'moshaf' : 'text'}
+          data-view={!quran.settings.pageMode ? 'list' : quran.settings.moshafView ? 'moshaf' : 'text'}
           data-full={quran.fullMode || undefined}
         >
           <div
@@ -329,9 +329,12 @@ export function SingleSooreh() {
             className="zv-appbar-icon"
             aria-label={s.showTranslation}
             title={s.showTranslation}
-            aria-pressed={quran.translation}
+            aria-pressed={quran.settings.translation}
             data-testid="translation-toggle"
-            style={{ color: quran.translation ? '#fff' : '#d9d9d9', opacity: quran.translation ? 1 : 0.6 }}
+            style={{
+              color: quran.settings.translation ? '#fff' : '#d9d9d9',
+              opacity: quran.settings.translation ? 1 : 0.6,
+            }}
             onClick={toggleTranslation}
           >
             <IonIcon icon={language} aria-hidden="true" />
@@ -342,15 +345,15 @@ export function SingleSooreh() {
               className="zv-appbar-icon"
               aria-label={s.translitration}
               title={s.translitration}
-              aria-pressed={quran.transliteration}
+              aria-pressed={quran.settings.transliteration}
               data-testid="transliteration-toggle"
               style={{
-                color: quran.transliteration ? '#fff' : '#d9d9d9',
-                opacity: quran.transliteration ? 1 : 0.6,
+                color: quran.settings.transliteration ? '#fff' : '#d9d9d9',
+                opacity: quran.settings.transliteration ? 1 : 0.6,
               }}
               onClick={() =>
                 void quran.settings
-                  .setTransliteration(!quran.transliteration)
+                  .setTransliteration(!quran.settings.transliteration)
                   .catch((e: unknown) =>
                     services.log.error('reader: the transliteration switch could not be stored', e),
                   )

@@ -7,7 +7,6 @@ import { S } from '../../../generated/l10n';
 import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import type { DuaAudio } from '../../../model/DuaAudio';
 import type { DuaReaderLinks } from '../../dua';
-import { appLanguage } from '../../../util/appLanguage';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { Utils } from '../../../util/Utils';
 import { SahifaSearchResult, SahifaSubject, SahifaText, SubjectReaderViewModel } from '../../nahj';
@@ -48,7 +47,7 @@ export class SahifaViewModel extends SubjectReaderViewModel<SahifaSubject, Sahif
 
   /** Persian translations begin with the supplication's number in brackets: both go. */
   protected override linesLoaded(): void {
-    if (appLanguage() === 'fa')
+    if (this.services.state.language === 'fa')
       for (const line of this.textList)
         line.en = digitCorrector.removeAnyDigits(line.en.replace(/[()]/g, ''));
     this.hasTransliteration = this.textList.some((l) => l.ava !== '');

@@ -44,7 +44,7 @@ export function AyehItem(props: { verse: SubjectVerse; translation: Translation 
   const [look] = useState<VerseLook>(() => ({
     font: quranFontCss(quran.currentTheme.fontFamily),
     size: quran.quranTextFontSize,
-    trSize: quran.fontSizeTr,
+    trSize: quran.settings.fontSizeTr,
     color: cssColor(quran.searchTextColor),
     ornament: cssColor(quran.searchTazhibColor),
     startGlyph: quran.currentTheme.ayehStartGlyph,

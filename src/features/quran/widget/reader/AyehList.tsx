@@ -292,9 +292,9 @@ function itemLooks(q: QuranModelView, ayeh: Ayeh): string {
     q.titleColor,
     q.bismColor,
     ayeh.verse === 1 ? q.soorehList.length : 0,
-    q.transliteration,
-    q.translation,
-    q.fontSizeTr,
+    q.settings.transliteration,
+    q.settings.translation,
+    q.settings.fontSizeTr,
   ].join(':');
 }
 
@@ -372,7 +372,7 @@ export function AyehItem(props: {
           endGlyph={theme.ayehEndGlyph}
         />
       </p>
-      {quran.transliteration && item.transliteration?.text ? (
+      {quran.settings.transliteration && item.transliteration?.text ? (
         <div
           className="zv-ayeh-translit"
           dir="ltr"
@@ -381,7 +381,7 @@ export function AyehItem(props: {
           dangerouslySetInnerHTML={{ __html: sanitizeTransliteration(item.transliteration.text) }}
         />
       ) : null}
-      {quran.translation && item.selectedTranslations.length > 0 ? (
+      {quran.settings.translation && item.selectedTranslations.length > 0 ? (
         <div className="zv-ayeh-translations" style={{ paddingTop: 8, paddingBottom: units.h(8) }}>
           {item.selectedTranslations.map((tr, i) => {
             const name = many ? (tr.name ?? '') : '';
@@ -398,7 +398,10 @@ export function AyehItem(props: {
                 <div
                   className="zv-tr-name"
                   dir={nameRtl ? 'rtl' : 'ltr'}
-                  style={{ color: argbToCss(TRANSLATION_NAME), fontSize: units.w(quran.fontSizeTr * 0.4) }}
+                  style={{
+                    color: argbToCss(TRANSLATION_NAME),
+                    fontSize: units.w(quran.settings.fontSizeTr * 0.4),
+                  }}
                 >
                   {name || '\u00a0'}
                 </div>
@@ -406,7 +409,7 @@ export function AyehItem(props: {
                   <p
                     className="zv-tr-text"
                     dir={textRtl ? 'rtl' : 'ltr'}
-                    style={{ color: trColor, fontSize: units.w(quran.fontSizeTr * 0.7) }}
+                    style={{ color: trColor, fontSize: units.w(quran.settings.fontSizeTr * 0.7) }}
                   >
                     {text}
                   </p>

@@ -267,7 +267,7 @@ export class ReaderController {
     if (!this.screenActive || q.position.sooreh !== sura) return;
     if (!q.getLoadedAyeh(ayeh.id) || !q.soorehStartPending) return;
     q.soorehStartPending = false;
-    const moshaf = q.moshafView;
+    const moshaf = q.settings.moshafView;
     if (variant === 'samePage' || !(moshaf && ayeh.page === firstVisible)) {
       const alignment = moshaf
         ? 0
@@ -406,7 +406,7 @@ export class ReaderController {
     const alignment = followAlignment(q.getCurrentPageData(), v, q.quranTextFontSize, this.followAlignment);
     if (alignment === null) return;
     this.followAlignment = alignment;
-    const moshaf = q.moshafView;
+    const moshaf = q.settings.moshafView;
     if (firstVisiblePage(visible) === q.currentPage && (alignment === previous || moshaf)) return;
     list.scrollTo(q.currentPage - 1, moshaf ? 0 : alignment, FOLLOW_SCROLL_MS);
   }

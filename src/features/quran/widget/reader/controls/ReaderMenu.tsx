@@ -77,19 +77,22 @@ export function switchMoshafView(d: ReaderMenuDeps): void {
   const q = d.quran;
   const index = (q.currentPage ?? 1) - 1;
   void q.settings
-    .setMoshafView(!q.moshafView)
+    .setMoshafView(!q.settings.moshafView)
     .catch((e: unknown) => d.services.log.error('reader menu: the view could not be stored', e));
   setTimeout(() => d.jumpTo(index, 0), MOSHAF_JUMP_MS);
 }
 
 export async function openReaderMenu(anchor: Element, d: ReaderMenuDeps): Promise<void> {
-  const choice = await GenericView.showMenuAtPosition(anchor, readerMenuEntries(d.s, d.quran.moshafView));
+  const choice = await GenericView.showMenuAtPosition(
+    anchor,
+    readerMenuEntries(d.s, d.quran.settings.moshafView),
+  );
   switch (choice) {
     case ReaderMenuItem.search:
       AppRouter.navigate2QuranSearch(d.context);
       return;
     case ReaderMenuItem.moshafView:
-      if (d.quran.moshafDownloaded) {
+      if (d.quran.settings.moshafDownloaded) {
         switchMoshafView(d);
         return;
       }
