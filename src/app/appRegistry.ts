@@ -40,7 +40,7 @@ export const appConfigLinks: AppConfigLinks = {
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
-  const links = createViewModelLinks(services);
+  const links = createViewModelLinks(services, () => registry);
   const registry: ViewModelRegistry = new ViewModelRegistry(services, undefined, {
     ...links,
     reader: readerLinks(services, () => registry),

@@ -14,10 +14,11 @@ import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
 import type { ReaderLinks, ReciterDownloads } from '../features/quran';
 import type { ThematicLinks } from '../features/thematic';
-import type { ContentCheck, OngoingLink } from '../model_view/AppConfigViewModel';
+import { AppConfigViewModel, type ContentCheck, type OngoingLink } from '../model_view/AppConfigViewModel';
 import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { ApiError } from '../util/api/replies';
 import type { AppServices } from './AppServices';
+import type { ViewModelRegistry } from './ViewModelRegistry';
 import type { FeedLinks, FeedReaderSection } from '../features/feed';
 import { ACCOUNT_MODEL, madeModel, modelOf, reciterModel } from '../route/lazyModels';
 import type { IstikharehLinks } from '../features/istikhareh';
@@ -66,7 +67,11 @@ type Downloads = typeof import('../features/downloads');
 
 type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
 
-export function createViewModelLinks(services: AppServices): ViewModelLinks {
+/** `registry`: the registry the links are handed to, which makes the models they reach. */
+export function createViewModelLinks(
+  services: AppServices,
+  registry: () => ViewModelRegistry,
+): ViewModelLinks {
   let loaded: Downloads | null = null;
   let loading: Promise<Downloads> | null = null;
   const downloads = (): Promise<Downloads> =>
@@ -185,6 +190,8 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         const { askRestore } = await import('../features/backup/widget/BackupChooser');
         return askRestore(context);
       },
+      settings: () => registry().get(AppConfigViewModel),
+      owners: async () => (await import('./backupOwners')).backupOwners(registry()),
     },
     loadContentCheck: async () => {
       const check = await import('../features/downloads/model_view/contentVersionCheck');
