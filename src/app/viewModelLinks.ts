@@ -12,7 +12,7 @@ import type { DhikrLinks } from '../features/dhikr';
 import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
 import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
-import type { ReaderLinks, ReciterDownloads } from '../features/quran';
+import type { QuranModelView, ReaderLinks, ReciterDownloads } from '../features/quran';
 import type { ThematicLinks } from '../features/thematic';
 import { AppConfigViewModel, type ContentCheck, type OngoingLink } from '../model_view/AppConfigViewModel';
 import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
@@ -59,6 +59,10 @@ export interface ViewModelLinks {
   readonly reader?: Partial<ReaderLinks>;
   /** The thematic lists' verse translations, read from the reader. */
   readonly thematic?: ThematicLinks;
+  /** The app's settings model, made at start. */
+  readonly appConfig?: () => AppConfigViewModel;
+  /** The reader's model, whose module loads with its first use. */
+  readonly readerModel?: () => Promise<QuranModelView>;
   /** The content-version check, which lives with the downloads and loads with its first run. */
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }
@@ -105,6 +109,9 @@ export function createViewModelLinks(
 
   let firstIdle: Promise<void> | null = null;
   return {
+    appConfig: () => registry().get(AppConfigViewModel),
+    readerModel: async () =>
+      registry().get((await import('../features/quran/model_view/QuranModelView')).QuranModelView),
     feed: feedLinks(services),
     dhikr: { dayConvertor: (d, target, offset) => convertDay(hijri, d, target, offset) },
     appWidget: {
