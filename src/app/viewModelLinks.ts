@@ -7,7 +7,12 @@ import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import type { UserViewModel } from '../features/account';
 import type { BackupLinks } from '../features/backup';
-import { convertDay, type AppWidgetLink, type CalendarDownloads } from '../features/calendar';
+import {
+  convertDay,
+  type AppWidgetLink,
+  type CalendarDownloads,
+  type ReminderViewModel,
+} from '../features/calendar';
 import type { DhikrLinks } from '../features/dhikr';
 import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
 import type { FeedbackLinks } from '../features/feedback';
@@ -61,6 +66,8 @@ export interface ViewModelLinks {
   readonly thematic?: ThematicLinks;
   /** The app's settings model, made at start. */
   readonly appConfig?: () => AppConfigViewModel;
+  /** The reminders' model, whose module loads with its first use. */
+  readonly reminders?: () => Promise<ReminderViewModel>;
   /** The reader's model, whose module loads with its first use. */
   readonly readerModel?: () => Promise<QuranModelView>;
   /** The content-version check, which lives with the downloads and loads with its first run. */
@@ -112,6 +119,8 @@ export function createViewModelLinks(
     appConfig: () => registry().get(AppConfigViewModel),
     readerModel: async () =>
       registry().get((await import('../features/quran/model_view/QuranModelView')).QuranModelView),
+    reminders: async () =>
+      registry().get((await import('../features/calendar/model_view/ReminderViewModel')).ReminderViewModel),
     feed: feedLinks(services),
     dhikr: { dayConvertor: (d, target, offset) => convertDay(hijri, d, target, offset) },
     appWidget: {
