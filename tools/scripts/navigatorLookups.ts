@@ -1,6 +1,6 @@
 // Counts the view-model files (model_view/, tests aside) that look a model up through the
 // navigator's context (`read(context, …)`, `context.registry.get/load(…)`) instead of being
-// handed it, and their calls.
+// handed it, and their calls. A port's own `read` (`files.read(dir, path)`) is no lookup.
 // Run: npx tsx tools/scripts/navigatorLookups.ts [--root <checkout>] [--files]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 const rootAt = process.argv.indexOf('--root');
 const root = rootAt > 0 ? resolve(process.argv[rootAt + 1]) : resolve(import.meta.dirname, '../..');
 
-const LOOKUP = /\bread\(\s*[\w.]+\s*,|\b[\w.]*registry\.(?:get|load)\(/g;
+const LOOKUP = /(?<![\w.])read\(\s*[\w.]+\s*,|\b[\w.]*registry\.(?:get|load)\(/g;
 
 function viewModelFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
