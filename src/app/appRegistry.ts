@@ -11,10 +11,9 @@ import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
 import { fillFeaturePorts } from './featurePorts';
-import { createViewModelLinks } from './viewModelLinks';
+import { createViewModelLinks, readerModule } from './viewModelLinks';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
-const readerModule = () => import('../features/quran/model_view/QuranModelView');
 const thematicModule = () => import('../features/thematic/model_view/ThematicViewModel');
 
 /** The settings' reach into the reader and the calendar, each loaded when first reached. */

@@ -74,6 +74,9 @@ export interface ViewModelLinks {
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }
 
+/** The reader's module, which loads with its first use. */
+export const readerModule = () => import('../features/quran/model_view/QuranModelView');
+
 type Downloads = typeof import('../features/downloads');
 
 type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
@@ -117,8 +120,7 @@ export function createViewModelLinks(
   let firstIdle: Promise<void> | null = null;
   return {
     appConfig: () => registry().get(AppConfigViewModel),
-    readerModel: async () =>
-      registry().get((await import('../features/quran/model_view/QuranModelView')).QuranModelView),
+    readerModel: async () => registry().get((await readerModule()).QuranModelView),
     reminders: async () =>
       registry().get((await import('../features/calendar/model_view/ReminderViewModel')).ReminderViewModel),
     feed: feedLinks(services),
@@ -233,7 +235,7 @@ function feedLinks(services: AppServices): FeedLinks {
         : undefined,
     // The reader's model loads with the reader, not with the start.
     openVerse: async (context, sura, verse) => {
-      const { QuranModelView } = await import('../features/quran/model_view/QuranModelView');
+      const { QuranModelView } = await readerModule();
       const quran = read(context, QuranModelView);
       return verse > 0
         ? quran.openRefChapterAndVerse(context, sura, verse)

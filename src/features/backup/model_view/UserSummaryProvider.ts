@@ -56,8 +56,8 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
   }
 
   private owners(): Promise<BackupOwners> {
-    if (!this.links.backup) return Promise.reject(new Error('the backup has no owners to reach'));
-    return this.links.backup.owners();
+    const links = this.links.backup;
+    return links ? links.owners() : Promise.reject(new Error('no owners'));
   }
 
   private signedIn(context: BuildContext): boolean {

@@ -65,7 +65,7 @@ export class HomeProvider extends ChangeNotifier {
   /** The reader's model; without the link (a model made alone) there is none to read. */
   private async reader() {
     const load = this.links.readerModel;
-    if (!load) throw new Error('the daily block has no reader to read');
+    if (!load) throw new Error('no reader');
     return load();
   }
 
