@@ -208,7 +208,6 @@ export function createViewModelLinks(
         const { askRestore } = await import('../features/backup/widget/BackupChooser');
         return askRestore(context);
       },
-      settings: () => registry().get(AppConfigViewModel),
       owners: async () => (await import('./backupOwners')).backupOwners(registry()),
     },
     loadContentCheck: async () => {

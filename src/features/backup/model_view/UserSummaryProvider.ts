@@ -13,13 +13,11 @@ import type { AccountBackup } from '../../account/ports';
 import type { UserSummary } from '../model/UserSummary';
 import type { BackupOwners } from './backupParts';
 
-/** What the backup asks of the account, the settings, the parts' owners and the screens. */
+/** What the backup asks of the account, the parts' owners and the screens. */
 export interface BackupLinks {
   signedIn(context: BuildContext): boolean;
   /** The chooser dialog: true for "restore", false for "continuew" or a dismissal. */
   chooseRestore(context: BuildContext): Promise<boolean>;
-  /** The settings the automatic backup follows. */
-  settings(): Pick<AppConfigViewModel, 'isOnline' | 'setting'>;
   /** The owners of the parts, loaded with the first backup. */
   owners(): Promise<BackupOwners>;
 }
@@ -33,7 +31,11 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
 
   constructor(
     private readonly services: AppServices,
-    private readonly links: { readonly backup?: BackupLinks } = {},
+    private readonly links: {
+      readonly backup?: BackupLinks;
+      /** The settings the automatic backup follows. */
+      readonly appConfig?: () => Pick<AppConfigViewModel, 'isOnline' | 'setting'>;
+    } = {},
   ) {
     super();
   }
@@ -97,7 +99,7 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
 
   /** A backup at start when more than 24 whole hours have passed since the last one. */
   async checkForAutoMode(context: BuildContext): Promise<void> {
-    const config = this.links.backup?.settings();
+    const config = this.links.appConfig?.();
     if (!config?.isOnline) return;
     if (!(config.setting?.bp ?? true)) return;
     if (!this.signedIn(context)) return;
