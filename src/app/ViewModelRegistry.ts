@@ -42,7 +42,6 @@ type LinkedClass<T> = { readonly takesLinks?: boolean } & (new (services: AppSer
  */
 export class ViewModelRegistry {
   private instances = new Map<ViewModelClass, ChangeNotifier>();
-  private factories = new Map<ViewModelClass, (services: AppServices) => ChangeNotifier>();
   private disposed = false;
   private fills = new Map<Port<ChangeNotifier>, PortFill<ChangeNotifier>>();
   private portLoads = new Map<Port<ChangeNotifier>, Promise<ChangeNotifier>>();
@@ -121,11 +120,6 @@ export class ViewModelRegistry {
   /** The instance when it exists already; never creates one. */
   peek<T extends ChangeNotifier>(cls: ViewModelClass<T>): T | undefined {
     return this.instances.get(cls) as T | undefined;
-  }
-
-  /** How to make a view model that takes more than the services (its ports); used at its first lookup. */
-  factory<T extends ChangeNotifier>(cls: ViewModelClass<T>, make: (services: AppServices) => T): void {
-    this.factories.set(cls, make);
   }
 
   /** Puts a ready instance in place (tests, or a view model built before the root). */

@@ -11,10 +11,9 @@ import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
 import type { AppServices } from './AppServices';
 import { fillFeaturePorts } from './featurePorts';
-import { createViewModelLinks } from './viewModelLinks';
+import { createViewModelLinks, readerModule } from './viewModelLinks';
 import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
-const readerModule = () => import('../features/quran/model_view/QuranModelView');
 const thematicModule = () => import('../features/thematic/model_view/ThematicViewModel');
 
 /** Stores the reader's night mode without waiting; a store that fails is logged. */
@@ -47,7 +46,7 @@ export const appConfigLinks: AppConfigLinks = {
 export function createAppRegistry(services: AppServices): ViewModelRegistry {
   // No allow list: naming every view-model class here would load them all with the start;
   // each comes with the first screen or step that reads it.
-  const links = createViewModelLinks(services);
+  const links = createViewModelLinks(services, () => registry);
   const registry: ViewModelRegistry = new ViewModelRegistry(services, undefined, {
     ...links,
     reader: readerLinks(services, () => registry),

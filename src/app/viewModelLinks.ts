@@ -7,17 +7,23 @@ import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import type { UserViewModel } from '../features/account';
 import type { BackupLinks } from '../features/backup';
-import { convertDay, type AppWidgetLink, type CalendarDownloads } from '../features/calendar';
+import {
+  convertDay,
+  type AppWidgetLink,
+  type CalendarDownloads,
+  type ReminderViewModel,
+} from '../features/calendar';
 import type { DhikrLinks } from '../features/dhikr';
 import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
 import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
-import type { ReaderLinks, ReciterDownloads } from '../features/quran';
+import type { QuranModelView, ReaderLinks, ReciterDownloads } from '../features/quran';
 import type { ThematicLinks } from '../features/thematic';
-import type { ContentCheck, OngoingLink } from '../model_view/AppConfigViewModel';
+import { AppConfigViewModel, type ContentCheck, type OngoingLink } from '../model_view/AppConfigViewModel';
 import { HijriCalendarUtils } from '../util/HijriCalendarUtils';
 import { ApiError } from '../util/api/replies';
 import type { AppServices } from './AppServices';
+import type { ViewModelRegistry } from './ViewModelRegistry';
 import type { FeedLinks, FeedReaderSection } from '../features/feed';
 import { ACCOUNT_MODEL, madeModel, modelOf, reciterModel } from '../route/lazyModels';
 import type { IstikharehLinks } from '../features/istikhareh';
@@ -58,15 +64,28 @@ export interface ViewModelLinks {
   readonly reader?: Partial<ReaderLinks>;
   /** The thematic lists' verse translations, read from the reader. */
   readonly thematic?: ThematicLinks;
+  /** The app's settings model, made at start. */
+  readonly appConfig?: () => AppConfigViewModel;
+  /** The reminders' model, whose module loads with its first use. */
+  readonly reminders?: () => Promise<ReminderViewModel>;
+  /** The reader's model, whose module loads with its first use. */
+  readonly readerModel?: () => Promise<QuranModelView>;
   /** The content-version check, which lives with the downloads and loads with its first run. */
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }
+
+/** The reader's module, which loads with its first use. */
+export const readerModule = () => import('../features/quran/model_view/QuranModelView');
 
 type Downloads = typeof import('../features/downloads');
 
 type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
 
-export function createViewModelLinks(services: AppServices): ViewModelLinks {
+/** `registry`: the registry the links are handed to, which makes the models they reach. */
+export function createViewModelLinks(
+  services: AppServices,
+  registry: () => ViewModelRegistry,
+): ViewModelLinks {
   let loaded: Downloads | null = null;
   let loading: Promise<Downloads> | null = null;
   const downloads = (): Promise<Downloads> =>
@@ -100,6 +119,10 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
 
   let firstIdle: Promise<void> | null = null;
   return {
+    appConfig: () => registry().get(AppConfigViewModel),
+    readerModel: async () => registry().get((await readerModule()).QuranModelView),
+    reminders: async () =>
+      registry().get((await import('../features/calendar/model_view/ReminderViewModel')).ReminderViewModel),
     feed: feedLinks(services),
     dhikr: { dayConvertor: (d, target, offset) => convertDay(hijri, d, target, offset) },
     appWidget: {
@@ -185,6 +208,7 @@ export function createViewModelLinks(services: AppServices): ViewModelLinks {
         const { askRestore } = await import('../features/backup/widget/BackupChooser');
         return askRestore(context);
       },
+      owners: async () => (await import('./backupOwners')).backupOwners(registry()),
     },
     loadContentCheck: async () => {
       const check = await import('../features/downloads/model_view/contentVersionCheck');
@@ -210,7 +234,7 @@ function feedLinks(services: AppServices): FeedLinks {
         : undefined,
     // The reader's model loads with the reader, not with the start.
     openVerse: async (context, sura, verse) => {
-      const { QuranModelView } = await import('../features/quran/model_view/QuranModelView');
+      const { QuranModelView } = await readerModule();
       const quran = read(context, QuranModelView);
       return verse > 0
         ? quran.openRefChapterAndVerse(context, sura, verse)

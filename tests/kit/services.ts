@@ -120,5 +120,10 @@ export function createTestRegistry(
   services: AppServices = createTestServices(),
   allowed?: readonly ViewModelClass[],
 ): ViewModelRegistry {
-  return fillTestPorts(new ViewModelRegistry(services, allowed, createViewModelLinks(services)));
+  const registry: ViewModelRegistry = new ViewModelRegistry(
+    services,
+    allowed,
+    createViewModelLinks(services, () => registry),
+  );
+  return fillTestPorts(registry);
 }

@@ -34,6 +34,7 @@ export const featureOrder = [
 export const compositionRoot = [
   'main.tsx',
   'app/appRegistry.ts',
+  'app/backupOwners.ts',
   'app/featurePorts.ts',
   'app/portFills.ts',
   'app/splashSteps.ts',

@@ -1,6 +1,7 @@
 // Counts the view-model files (model_view/, tests aside) that look a model up through the
 // navigator's context (`read(context, …)`, `context.registry.get/load(…)`) instead of being
-// handed it, and their calls.
+// handed it, and their calls. A port's own `read` (`files.read(dir, path)`) and a
+// local function of that name are no lookups.
 // Run: npx tsx tools/scripts/navigatorLookups.ts [--root <checkout>] [--files]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -8,7 +9,10 @@ import { join, relative, resolve } from 'node:path';
 const rootAt = process.argv.indexOf('--root');
 const root = rootAt > 0 ? resolve(process.argv[rootAt + 1]) : resolve(import.meta.dirname, '../..');
 
-const LOOKUP = /\bread\(\s*[\w.]+\s*,|\b[\w.]*registry\.(?:get|load)\(/g;
+const NAVIGATOR_READ = /(?<![\w.])read\(\s*[\w.]+\s*,/g;
+const REGISTRY_LOOKUP = /\b[\w.]*registry\.(?:get|load)\(/g;
+/** The navigator's `read` is imported; a local function of that name is another thing. */
+const IMPORTS_READ = /import\s*\{[^}]*\bread\b[^}]*\}\s*from\s*'[^']*route\/navigation'/;
 
 function viewModelFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -22,7 +26,9 @@ function viewModelFiles(dir: string): string[] {
 export function lookups(): Map<string, number> {
   const found = new Map<string, number>();
   for (const file of viewModelFiles(join(root, 'src'))) {
-    const n = readFileSync(file, 'utf8').match(LOOKUP)?.length ?? 0;
+    const text = readFileSync(file, 'utf8');
+    const reads = IMPORTS_READ.test(text) ? (text.match(NAVIGATOR_READ)?.length ?? 0) : 0;
+    const n = reads + (text.match(REGISTRY_LOOKUP)?.length ?? 0);
     if (n > 0) found.set(relative(root, file), n);
   }
   return found;

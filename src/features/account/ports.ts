@@ -35,6 +35,6 @@ export const ISTIKHAREH_BADGE = port<IstikharehBadge>("the istikhareh's unread m
 /** The server backup, as the sign-in and the sign-out call it. */
 export interface AccountBackup extends ChangeNotifier {
   restoreBackupAfterLogin(context?: BuildContext): Promise<void>;
-  removeCurrentSummary(context: BuildContext): Promise<void>;
+  removeCurrentSummary(): Promise<void>;
 }
 export const ACCOUNT_BACKUP = port<AccountBackup>('the backup of the account');

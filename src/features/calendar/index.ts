@@ -1,6 +1,6 @@
 // What the other features and the shared layers may use of calendar; everything else stays inside it.
 export { CalendarViewModel } from './model_view/CalendarViewModel';
-export type { AppWidgetLink, CalendarDownloads } from './model_view/CalendarViewModel';
+export type { AppWidgetLink, CalendarDownloads, CalendarLinks } from './model_view/CalendarViewModel';
 export { ReminderViewModel } from './model_view/ReminderViewModel';
 export { convertDay } from './model_view/dayConversion';
 export { ReminderConfig } from './model/ReminderConfig';

@@ -298,8 +298,7 @@ export class UserViewModel extends ChangeNotifier {
       // A section whose module does not come (offline) keeps the sign-out going.
       try {
         (await context.registry.load(ISTIKHAREH_BADGE)).clearUnread();
-        if (!options.forced)
-          await (await context.registry.load(ACCOUNT_BACKUP)).removeCurrentSummary(context);
+        if (!options.forced) await (await context.registry.load(ACCOUNT_BACKUP)).removeCurrentSummary();
       } catch (e) {
         this.services.log.warn('signOut: the sections were not cleared', errorText(e));
       }

@@ -42,12 +42,12 @@ beforeEach(() => {
   services = createTestServices({ sql: folder.sql });
   services.platform.notifications.now = () => services.clock.now();
   chooser = { answer: false, asked: 0 };
-  const links = createViewModelLinks(services);
+  const links = createViewModelLinks(services, () => registry);
   registry = fillTestPorts(
     new ViewModelRegistry(services, undefined, {
       ...links,
       backup: {
-        signedIn: links.backup!.signedIn,
+        ...links.backup!,
         chooseRestore: async () => {
           chooser.asked++;
           return chooser.answer;
@@ -137,20 +137,20 @@ describe('sending', () => {
     await signIn();
     await makeOwnData();
     services.clock.set(1_700_000_000_000);
-    expect(await provider().gatherUserSummary(context)).toBe(true);
+    expect(await provider().gatherUserSummary()).toBe(true);
     expect(await services.prefs.get(Prefs.lastBackupDate)).toBe(1_700_000_000_000);
     expect(provider().lastBackupDate).toBe(1_700_000_000_000);
 
     server.control.fail('500', { path: 'user/sync/settings' });
     services.clock.set(1_800_000_000_000);
-    expect(await provider().gatherUserSummary(context)).toBe(false);
+    expect(await provider().gatherUserSummary()).toBe(false);
     expect(await services.prefs.get(Prefs.lastBackupDate)).toBe(1_700_000_000_000);
   });
 
   it('the sent document backs up page bookmarks and the theme id', async () => {
     await signIn();
     await makeOwnData();
-    await provider().gatherUserSummary(context);
+    await provider().gatherUserSummary();
     const doc = (await provider().getLatestData())!;
     expect(doc.quranBookmarks.map((b) => `${b.verse_id}@${b.page}`).sort()).toEqual(['-1@77', '8@2']);
     expect(doc.quranTheme).toBe(4);
@@ -196,7 +196,7 @@ describe('restoring', () => {
   it('a document without "qadaData" applies nothing', async () => {
     const user = await signIn();
     await makeOwnData();
-    await provider().gatherUserSummary(context);
+    await provider().gatherUserSummary();
     // The stored document, with one required key taken out.
     const doc = (await provider().getLatestData())!.toJson();
     delete doc.qadaData;
@@ -211,7 +211,7 @@ describe('restoring', () => {
   it('sign-out then sign-in brings back bookmarks (pages too), the theme, the counts and ringing reminders', async () => {
     const user = await signIn();
     await makeOwnData();
-    expect(await provider().gatherUserSummary(context)).toBe(true);
+    expect(await provider().gatherUserSummary()).toBe(true);
     await user.signOut();
     expect(await bookmarks()).toEqual([]);
     expect(services.platform.notifications.scheduled.size).toBe(0);
@@ -235,7 +235,7 @@ describe('restoring', () => {
   it('asks before replacing data of the device\'s own; "continuew" changes nothing', async () => {
     const user = await signIn();
     await makeOwnData();
-    await provider().gatherUserSummary(context);
+    await provider().gatherUserSummary();
     await user.signOut();
     await signIn();
     const d = await db();
@@ -255,7 +255,7 @@ describe('restoring', () => {
   it('a restore that a part fails says so, not that it succeeded, and that part keeps what the device held', async () => {
     const user = await signIn();
     await makeOwnData();
-    await provider().gatherUserSummary(context);
+    await provider().gatherUserSummary();
     await user.signOut();
     await signIn();
     const reminders = registry.get(ReminderViewModel);

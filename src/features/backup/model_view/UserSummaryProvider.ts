@@ -4,20 +4,22 @@
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
 import { S } from '../../../generated/l10n/S';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import type { BuildContext } from '../../../route/navigation';
-import { read } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
 import { SnackType } from '../../../util/Themes';
 import type { ApiClient } from '../../../util/Api';
 import type { AccountBackup } from '../../account/ports';
 import type { UserSummary } from '../model/UserSummary';
+import type { BackupOwners } from './backupParts';
 
-/** What the backup asks of the account and of the screens. */
+/** What the backup asks of the account, the parts' owners and the screens. */
 export interface BackupLinks {
   signedIn(context: BuildContext): boolean;
   /** The chooser dialog: true for "restore", false for "continuew" or a dismissal. */
   chooseRestore(context: BuildContext): Promise<boolean>;
+  /** The owners of the parts, loaded with the first backup. */
+  owners(): Promise<BackupOwners>;
 }
 
 const HOUR_MS = 3_600_000;
@@ -29,7 +31,11 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
 
   constructor(
     private readonly services: AppServices,
-    private readonly links: { readonly backup?: BackupLinks } = {},
+    private readonly links: {
+      readonly backup?: BackupLinks;
+      /** The settings the automatic backup follows. */
+      readonly appConfig?: () => Pick<AppConfigViewModel, 'isOnline' | 'setting'>;
+    } = {},
   ) {
     super();
   }
@@ -51,6 +57,11 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
     );
   }
 
+  private owners(): Promise<BackupOwners> {
+    const links = this.links.backup;
+    return links ? links.owners() : Promise.reject(new Error('no owners'));
+  }
+
   private signedIn(context: BuildContext): boolean {
     return this.links.backup?.signedIn(context) ?? false;
   }
@@ -67,9 +78,9 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
   }
 
   /** Builds the document from every feature and sends it; true when the server took it. */
-  async gatherUserSummary(context: BuildContext): Promise<boolean> {
+  async gatherUserSummary(): Promise<boolean> {
     const { gatherDocument } = await this.backup();
-    return this.sendLatestData(await gatherDocument(this.services, context));
+    return this.sendLatestData(await gatherDocument(this.services, await this.owners()));
   }
 
   /** On success the document's own time (when gathering began) becomes the last backup date. */
@@ -88,14 +99,14 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
 
   /** A backup at start when more than 24 whole hours have passed since the last one. */
   async checkForAutoMode(context: BuildContext): Promise<void> {
-    const config = read(context, AppConfigViewModel);
-    if (!config.isOnline) return;
+    const config = this.links.appConfig?.();
+    if (!config?.isOnline) return;
     if (!(config.setting?.bp ?? true)) return;
     if (!this.signedIn(context)) return;
     await this.getLastDate();
     const hours = Math.trunc((this.services.clock.now() - this.lastBackupDate) / HOUR_MS);
     if (hours > 24) {
-      void this.gatherUserSummary(context).catch((e: unknown) =>
+      void this.gatherUserSummary().catch((e: unknown) =>
         this.services.log.warn('automatic backup failed', String(e)),
       );
     }
@@ -126,9 +137,9 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
     }
   }
 
-  async reloadUserSummery(context: BuildContext, doc: UserSummary): Promise<void> {
+  async reloadUserSummery(doc: UserSummary): Promise<void> {
     const { applyDocument } = await this.backup();
-    await applyDocument(this.services, context, doc);
+    await applyDocument(this.services, await this.owners(), doc);
   }
 
   /**
@@ -140,7 +151,7 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
     const context = this.services.nav.currentContext;
     if (!doc || !context) return;
     const { hasOwnData } = await this.backup();
-    if (await hasOwnData(context)) {
+    if (await hasOwnData(await this.owners())) {
       await this.showChooserDialog(doc);
       return;
     }
@@ -165,7 +176,7 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
    */
   private async applyOrSay(context: BuildContext, doc: UserSummary): Promise<boolean> {
     try {
-      await this.reloadUserSummery(context, doc);
+      await this.reloadUserSummery(doc);
       return true;
     } catch (e) {
       this.services.log.warn('backup restore failed', String(e));
@@ -179,10 +190,10 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
    * The user's own sign-out: every feature drops the user's data it holds, all at once; one
    * that fails stops none of the others. The adhan settings and saved cities stay.
    */
-  async removeCurrentSummary(context: BuildContext): Promise<void> {
+  async removeCurrentSummary(): Promise<void> {
     const { clearDocumentParts } = await this.backup();
     try {
-      await clearDocumentParts(this.services, context);
+      await clearDocumentParts(this.services, await this.owners());
     } catch (e) {
       this.services.log.warn('removeCurrentSummary: a part was not cleared', String(e));
     }

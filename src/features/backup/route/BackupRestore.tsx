@@ -64,7 +64,7 @@ export function BackupRestore() {
     setSending(true);
     let sent = false;
     try {
-      sent = await backup.gatherUserSummary(context);
+      sent = await backup.gatherUserSummary();
     } catch (e) {
       services.log.warn('backup send failed', String(e));
     }

@@ -26,18 +26,18 @@ describe('calendars and preferences', () => {
     const vm = new CalendarViewModel(kit.services);
     const apply = vi.spyOn(vm, 'setAdjustment').mockResolvedValue();
     expect([vm.type, vm.secondType, vm.firstDay, vm.adjustment]).toEqual([SHAMSI, ISLAMIC, 1, 0]);
-    await vm.loadAdjustment(recordingContext(new ViewModelRegistry(kit.services)));
+    await vm.loadAdjustment();
     expect([vm.type, vm.secondType, vm.firstDay]).toEqual([GREGORIAN, ISLAMIC, 1]);
-    expect(apply).toHaveBeenCalledWith(expect.anything(), 0);
+    expect(apply).toHaveBeenCalledWith(0);
   });
 
   it('loads the stored choices, and an index out of range as its default', async () => {
     kit.install({ prefs: { CAL_TYPE_KEY: '1', CAL_SECONDARY_KEY: '7', CAL_FIRST_KEY: '0', ADJ_KEY: '-1' } });
     const vm = new CalendarViewModel(kit.services);
     const apply = vi.spyOn(vm, 'setAdjustment').mockResolvedValue();
-    await vm.loadAdjustment(recordingContext(new ViewModelRegistry(kit.services)));
+    await vm.loadAdjustment();
     expect([vm.type, vm.secondType, vm.firstDay]).toEqual([ISLAMIC, ISLAMIC, 0]);
-    expect(apply).toHaveBeenCalledWith(expect.anything(), -1);
+    expect(apply).toHaveBeenCalledWith(-1);
   });
 
   it.each([
@@ -51,9 +51,9 @@ describe('calendars and preferences', () => {
     kit.install({ prefs: stored });
     const vm = new CalendarViewModel(kit.services);
     const apply = vi.spyOn(vm, 'setAdjustment').mockResolvedValue();
-    await vm.loadAdjustment(recordingContext(new ViewModelRegistry(kit.services)));
+    await vm.loadAdjustment();
     expect([vm.type, vm.secondType, vm.firstDay]).toEqual([GREGORIAN, ISLAMIC, 1]);
-    expect(apply).toHaveBeenCalledWith(expect.anything(), 0);
+    expect(apply).toHaveBeenCalledWith(0);
   });
 
   it('the primary calendar pushes an equal secondary one to the first other calendar', async () => {
@@ -91,7 +91,9 @@ describe('calendars and preferences', () => {
     ['toggleSecondType', false],
   ] as const)('%s copies both calendars into the widget settings 300 ms later', async (op, restarts) => {
     vi.useFakeTimers();
-    const registry = new ViewModelRegistry(kit.services);
+    const registry: ViewModelRegistry = new ViewModelRegistry(kit.services, undefined, {
+      appConfig: () => registry.get(AppConfigViewModel),
+    });
     const config = registry.get(AppConfigViewModel);
     config.setting = SettingData.fromText('');
     const save = vi.spyOn(config, 'saveSetting').mockImplementation(() => undefined);
@@ -142,12 +144,13 @@ describe('calendars and preferences', () => {
 
 describe('user offset', () => {
   it('moves the Hijri occasions, reaches the reminder and dhikr models, and is stored and reloaded', async () => {
-    const registry = new ViewModelRegistry(kit.services);
-    const context = recordingContext(registry);
+    const registry: ViewModelRegistry = new ViewModelRegistry(kit.services, undefined, {
+      reminders: async () => registry.get(ReminderViewModel),
+    });
     const vm = registry.get(CalendarViewModel);
     await vm.rebuildEvents(3, 2024, GREGORIAN, new Date(2024, 2, 10));
     expect(ids(on(vm, 2024, 3, 10))).toEqual([102, 103, 101]);
-    await vm.setAdjustment(context, 2);
+    await vm.setAdjustment(2);
     expect(ids(on(vm, 2024, 3, 8))).toEqual([101]);
     expect(ids(on(vm, 2024, 3, 10))).toEqual([102, 103]);
     expect(ids(on(vm, 2024, 3, 30))).toEqual([104]);
@@ -161,7 +164,7 @@ describe('user offset', () => {
     const done = new Promise<void>((resolve) =>
       again.addListener(() => again.loadedMonths.length && resolve()),
     );
-    await again.loadAdjustment(recordingContext(new ViewModelRegistry(kit.services)));
+    await again.loadAdjustment();
     await done;
     expect(again.adjustment).toBe(2);
   });

@@ -9,11 +9,10 @@ import { CalendarEvent } from '../../../model/CalendarEvent';
 import type { CalendarSingleDayData } from '../model/CalendarSingleDayData';
 import type { IslamicAdjustment } from '../../../model/IslamicAdjustment';
 import type { MajorItem } from '../../../model/LatestVersion';
-import { read, type BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { gregorianMonthLength } from '../../../util/PersianDate';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { occasionsZipPath } from '../../../model_view/zipPaths';
 import { PagingModelView } from '../../../model_view/PagingModelView';
 import type { JsonObject } from '../../../model/ResultData';
@@ -44,6 +43,15 @@ function calendarOf(index: number, absent: CalendarType): CalendarType {
   return ALL_CALENDARS.includes(index) ? index : absent;
 }
 
+/** What the calendar asks of the models of the settings and of the reminders. */
+export interface CalendarLinks {
+  readonly calendarDownloads?: CalendarDownloads;
+  readonly appWidget?: AppWidgetLink;
+  readonly appConfig?: () => Pick<AppConfigViewModel, 'setting' | 'saveSetting' | 'startForegroundTask'>;
+  /** The reminders' model, whose module loads with its first use. */
+  readonly reminders?: () => Promise<{ followOffset(offset: number): void }>;
+}
+
 /** A paged list in form only: it reads occasions but never loads a page. */
 export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   static readonly takesLinks = true;
@@ -61,7 +69,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
 
   constructor(
     private readonly services: AppServices,
-    links: { readonly calendarDownloads?: CalendarDownloads; readonly appWidget?: AppWidgetLink } = {},
+    private readonly links: CalendarLinks = {},
   ) {
     super(services.log);
     this.selectedDate = new Date(services.clock.now());
@@ -161,9 +169,9 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   private copyTypesToSettings(restartOngoing: boolean): void {
     const context = this.services.nav.currentContext;
     if (!context || !context.mounted) return;
-    const config = read(context, AppConfigViewModel);
-    const setting = config.setting;
-    if (!setting) return;
+    const config = this.links.appConfig?.();
+    const setting = config?.setting;
+    if (!config || !setting) return;
     setting.wty1 = this._type;
     setting.wty2 = this._secondType;
     config.saveSetting({ notify: false });
@@ -175,7 +183,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   choicesLoaded = false;
 
   /** Loads the calendars, first weekday and offset the user chose, then applies the offset. */
-  async loadAdjustment(context: BuildContext): Promise<void> {
+  async loadAdjustment(): Promise<void> {
     const config = this.services.prefs;
     this._type = calendarOf(await config.get(Prefs.calType), CalendarType.gregorian_calendar);
     this._secondType = calendarOf(await config.get(Prefs.calSecondary), CalendarType.islamic_calendar);
@@ -183,7 +191,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     const offset = await config.get(Prefs.adj);
     this.choicesLoaded = true;
     this.notifyListeners();
-    this.setAdjustment(context, offset).catch(this.report);
+    this.setAdjustment(offset).catch(this.report);
   }
 
   // ---- clock ----
@@ -323,11 +331,10 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
   }
 
   /** Sets the user's Hijri offset everywhere and gathers the occasion maps afresh. */
-  async setAdjustment(context: BuildContext, offset: number): Promise<void> {
+  async setAdjustment(offset: number): Promise<void> {
     this.adjustment = offset;
     // The reminders load with their first use; the offset reaches them either way.
-    const { ReminderViewModel } = await import('./ReminderViewModel');
-    read(context, ReminderViewModel).followOffset(offset);
+    (await this.links.reminders?.())?.followOffset(offset);
     await this.queueRebuild(async () => {
       this.maps.clear();
       const d = this.selectedDate;

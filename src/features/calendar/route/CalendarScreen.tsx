@@ -97,7 +97,7 @@ export function IslamicCalendar() {
 
   useEffect(() => {
     calendar
-      .loadAdjustment(context)
+      .loadAdjustment()
       .then(() => {
         controller.setType(calendar.type);
         controller.setAdjustment(calendar.adjustment);

@@ -150,7 +150,7 @@ export function MonthlyEventViewer() {
       .catch(() => undefined);
     if (!calendar.choicesLoaded) {
       calendar
-        .loadAdjustment(context)
+        .loadAdjustment()
         .catch(() => undefined)
         .finally(() => setType(calendar.type));
     }

@@ -5,7 +5,6 @@ import { useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { CalendarType } from '../../../model/CalendarDay';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
-import { useBuildContext } from '../../../route/navigatorContext';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { BottomSheet } from '../../../widget/BottomSheet';
 import { Radio, RadioGroup } from '../../../widget/RadioGroup';
@@ -30,7 +29,6 @@ export function CalendarSettingsSheet(props: {
 }) {
   const s = useS();
   const calendar = useViewModel(CalendarViewModel);
-  const context = useBuildContext();
   const { controller } = props;
   const calendars: [CalendarType, string][] = [
     [GREGORIAN, s.gregorian],
@@ -115,7 +113,7 @@ export function CalendarSettingsSheet(props: {
             label={s.hijriDateAdjustment}
             value={calendar.adjustment}
             className="z-cal-offsets"
-            onChange={(v) => void calendar.setAdjustment(context, v)}
+            onChange={(v) => void calendar.setAdjustment(v)}
           >
             <div dir="ltr" className="z-cal-offset-row">
               {[-2, -1, 0, 1, 2].map((v) => (

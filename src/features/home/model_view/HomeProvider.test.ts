@@ -53,8 +53,8 @@ const shown = (h: HomeProvider) => [h.homeData?.soureh, h.homeData?.verse, h.hom
 
 describe('the daily record', () => {
   it('offline with nothing cached shows verse 28 of sura 3 by reciter 4, with its text and sura', async () => {
-    const { home, context } = setUp({ online: false });
-    await home.loadDailyHomeData(context);
+    const { home } = setUp({ online: false });
+    await home.loadDailyHomeData();
     await expect.poll(() => home.homeData?.ayeh?.id ?? null).not.toBeNull();
     expect(shown(home)).toEqual([3, 28, 4]);
     expect(home.homeData?.sooreh?.id).toBe(3);
@@ -65,8 +65,8 @@ describe('the daily record', () => {
     ['the cached record', false],
     ["the server's record", true],
   ])('%s comes into view with its verse and sura, never before', async (_, online) => {
-    const { home, context } = setUp({ online, cached: CACHED });
-    const loading = online ? home.loadOnlineData(context) : home.loadLocalData(context);
+    const { home } = setUp({ online, cached: CACHED });
+    const loading = online ? home.loadOnlineData() : home.loadLocalData();
     // Every turn of the event loop is looked at, as a render would.
     while (!home.homeData) await new Promise((r) => setImmediate(r));
     const seen = home.homeData;
@@ -76,17 +76,17 @@ describe('the daily record', () => {
   });
 
   it('online, the server record replaces the cached one and is cached in its turn', async () => {
-    const { home, context } = setUp({ online: true, cached: CACHED });
-    await home.loadDailyHomeData(context);
+    const { home } = setUp({ online: true, cached: CACHED });
+    await home.loadDailyHomeData();
     expect(shown(home)).toEqual([2, 255, 4]);
     expect(home.homeData?.ayeh?.verse).toBe(255);
     expect(JSON.parse(cachedText() ?? '{}')).toMatchObject({ soureh: 2, verse: 255, reciter: 4 });
   });
 
   it('a 200 without data keeps the cached record instead of a blank card', async () => {
-    const { home, context } = setUp({ online: true, cached: CACHED });
+    const { home } = setUp({ online: true, cached: CACHED });
     server.control.answer(envelopeReply(), { path: 'get/daily' });
-    await home.loadDailyHomeData(context);
+    await home.loadDailyHomeData();
     await expect.poll(() => shown(home)).toEqual([112, 1, 9]);
     expect(home.homeData?.hadithAr).toBe('ar');
   });
@@ -101,15 +101,15 @@ describe('the daily record', () => {
         }),
     ],
   ])('%s leaves the cached record and caches nothing new', async (_, fault) => {
-    const { home, context } = setUp({ online: true, cached: CACHED });
+    const { home } = setUp({ online: true, cached: CACHED });
     fault();
-    await home.loadDailyHomeData(context);
+    await home.loadDailyHomeData();
     await expect.poll(() => shown(home)).toEqual([112, 1, 9]);
     expect(JSON.parse(cachedText() ?? '{}')).toMatchObject({ soureh: 112 });
   });
 
   it('a slow cache read never replaces the server record that came first', async () => {
-    const { home, context } = setUp({ online: true, cached: CACHED });
+    const { home } = setUp({ online: true, cached: CACHED });
     // The cache read is held until the server's record is in place.
     const prefs = services.prefs;
     const realGet = prefs.get.bind(prefs);
@@ -119,16 +119,16 @@ describe('the daily record', () => {
       if (key === Prefs.homeData) await held;
       return realGet(key);
     }) as typeof prefs.get;
-    const reading = home.loadLocalData(context);
-    await home.loadOnlineData(context);
+    const reading = home.loadLocalData();
+    await home.loadOnlineData();
     release();
     await reading;
     expect(shown(home)).toEqual([2, 255, 4]);
   });
 
   it('without a selected translation no translation is shown', async () => {
-    const { home, context } = setUp({ online: false });
-    await home.loadLocalData(context);
+    const { home } = setUp({ online: false });
+    await home.loadLocalData();
     expect(home.homeData?.translation).toBeNull();
   });
 });

@@ -7,15 +7,32 @@ import { ResultData } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
 import type { Translation } from '../../../model/Translations';
 import type { AudioSource } from '../../../platform/media';
-import { read, type BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import type { Feed } from '../../feed';
-import { QuranModelView } from '../../quran';
+import type { QuranModelView } from '../../quran';
 import { RECITATION_DIRECTORY } from '../../quran';
 import type { RecitationPlayer } from '../../quran';
 
+/** What the daily block asks of the settings and of the reader. */
+export interface HomeLinks {
+  readonly appConfig?: () => Pick<AppConfigViewModel, 'isOnline'>;
+  readonly readerModel?: () => Promise<
+    Pick<
+      QuranModelView,
+      | 'downloadDefaultTranslation'
+      | 'getVerseOfSurah'
+      | 'loadSoorehList'
+      | 'soorehList'
+      | 'selectedTranslations'
+      | 'downloadDailyVerse'
+    >
+  >;
+}
+
 export class HomeProvider extends ChangeNotifier {
+  static readonly takesLinks = true;
+
   homeData: DailyHomeData | null = null;
   /** The recitation of the verse; made by `initPlayer`. */
   versePlayer: RecitationPlayer | null = null;
@@ -38,8 +55,18 @@ export class HomeProvider extends ChangeNotifier {
   private recordSeq = 0;
   private stopPlayerListener: (() => void) | null = null;
 
-  constructor(private readonly services: AppServices) {
+  constructor(
+    private readonly services: AppServices,
+    private readonly links: HomeLinks = {},
+  ) {
     super();
+  }
+
+  /** The reader's model; without the link (a model made alone) there is none to read. */
+  private async reader() {
+    const load = this.links.readerModel;
+    if (!load) throw new Error('no reader');
+    return load();
   }
 
   private readonly report = (e: unknown): void => {
@@ -50,19 +77,19 @@ export class HomeProvider extends ChangeNotifier {
   };
 
   /** The cached record first, then, when online, the server's. */
-  async loadDailyHomeData(context: BuildContext): Promise<void> {
-    void this.loadLocalData(context).catch(this.report);
-    if (!read(context, AppConfigViewModel).isOnline) return;
+  async loadDailyHomeData(): Promise<void> {
+    void this.loadLocalData().catch(this.report);
+    if (!this.links.appConfig?.().isOnline) return;
     try {
-      await read(context, QuranModelView).downloadDefaultTranslation();
+      await (await this.reader()).downloadDefaultTranslation();
     } catch (e) {
       // The verse is shown without its translation then.
       this.report(e);
     }
-    await this.loadOnlineData(context);
+    await this.loadOnlineData();
   }
 
-  async loadLocalData(context: BuildContext): Promise<void> {
+  async loadLocalData(): Promise<void> {
     const seq = this.recordSeq;
     const text = await this.services.prefs.get(Prefs.homeData);
     let record: DailyHomeData;
@@ -76,14 +103,14 @@ export class HomeProvider extends ChangeNotifier {
     }
     // The server's record may have come while the cache or the verse was read: it stays.
     if (seq !== this.recordSeq) return;
-    await this.loadQuranData(context, record, () => {
+    await this.loadQuranData(record, () => {
       if (seq !== this.recordSeq) return false;
       this.setRecord(record);
       return true;
     });
   }
 
-  async loadOnlineData(context: BuildContext): Promise<void> {
+  async loadOnlineData(): Promise<void> {
     this.audioReady = false;
     this.notifyListeners();
     let record: DailyHomeData | null;
@@ -94,15 +121,15 @@ export class HomeProvider extends ChangeNotifier {
       record = (await ResultData.fromJsonEnc((json) => DailyHomeData.fromJsonWeb(json), res.data)).data;
     } catch (e) {
       this.report(e);
-      await this.loadLocalData(context);
+      await this.loadLocalData();
       return;
     }
     // A reply without a record keeps the one shown (or the cached one) rather than a blank card.
     if (!record) {
-      if (!this.homeData) await this.loadLocalData(context);
+      if (!this.homeData) await this.loadLocalData();
       return;
     }
-    await this.loadQuranData(context, record, () => {
+    await this.loadQuranData(record, () => {
       this.setRecord(record);
       return true;
     });
@@ -126,12 +153,11 @@ export class HomeProvider extends ChangeNotifier {
    * the card never shows a verse without its sura's name while the Quran tables are read.
    */
   async loadQuranData(
-    context: BuildContext,
     record: DailyHomeData | null = this.homeData,
     place: () => boolean = () => true,
   ): Promise<void> {
     if (!record) return;
-    const quran = read(context, QuranModelView);
+    const quran = await this.reader();
     record.ayeh = await quran.getVerseOfSurah(record.soureh, record.verse);
     // The sura's name comes from the shipped table, whether or not a translation is there.
     await quran.loadSoorehList();
@@ -151,7 +177,7 @@ export class HomeProvider extends ChangeNotifier {
     const context = this.services.nav.currentContext;
     const verseId = record?.ayeh?.id;
     if (!context || verseId === null || verseId === undefined) return null;
-    const quran = read(context, QuranModelView);
+    const quran = await this.reader();
     let translation;
     try {
       translation = await quran.downloadDefaultTranslation();
@@ -172,7 +198,7 @@ export class HomeProvider extends ChangeNotifier {
     const record = this.homeData;
     const context = this.services.nav.currentContext;
     if (!context || !record?.ayeh) return;
-    const quran = read(context, QuranModelView);
+    const quran = await this.reader();
     this.audioFiles = await quran.downloadDailyVerse(record.ayeh, record.reciter);
     if (!this.services.nav.currentContext) return;
     // A file that could not be fetched is left out of the playlist; the first entry is the day's reciter's.

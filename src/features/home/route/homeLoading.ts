@@ -19,8 +19,8 @@ export interface LoadStep {
 
 export function homeLoadSteps(context: BuildContext, freshReaderConfig: boolean): LoadStep[] {
   const steps: LoadStep[] = [
-    { name: 'daily record', run: () => read(context, HomeProvider).loadDailyHomeData(context) },
-    { name: 'calendar choices', run: () => read(context, CalendarViewModel).loadAdjustment(context) },
+    { name: 'daily record', run: () => read(context, HomeProvider).loadDailyHomeData() },
+    { name: 'calendar choices', run: () => read(context, CalendarViewModel).loadAdjustment() },
     { name: 'hadith subjects', run: () => read(context, HadithViewModel).loadMainSubject() },
     { name: 'sahifa subjects', run: () => read(context, SahifaViewModel).loadAllSubject() },
     { name: 'nahj subjects', run: () => read(context, NahjViewModel).loadAllSubject() },

@@ -71,7 +71,7 @@ afterEach(async () => {
 
 describe('the list', () => {
   it("reads the stand-in's sample list, marks the unread answer and stores every row", async () => {
-    await vm.getAll(context);
+    await vm.getAll();
     expect(vm.listState).toBe(ViewState.success);
     expect(vm.istikharehList.map((i) => [i.id, i.is_visited])).toEqual([
       [106, 1],
@@ -98,7 +98,7 @@ describe('the list', () => {
     vm.haveUnread = true;
     user.changeUnreadIstikhareh(1);
     await setItems(items);
-    await vm.getAll(context);
+    await vm.getAll();
     expect(vm.listState).toBe(state);
     expect(vm.haveUnread).toBe(false);
     expect(user.profile?.hasUnreadIstikhara).toBe(0);
@@ -106,15 +106,15 @@ describe('the list', () => {
 
   it('skips an item that breaks the form and keeps the rest', async () => {
     await setItems([item(1, 0), { id: 2, page: '5' }, item(3, 1)]);
-    await vm.getAll(context);
+    await vm.getAll();
     expect(vm.istikharehList.map((i) => i.id)).toEqual([1, 3]);
   });
 
   it('a server refusal or a lost reply fails the list, keeping the stored copy', async () => {
-    await vm.getAll(context);
+    await vm.getAll();
     await expect.poll(async () => (await storedRows()).length).toBe(6);
     server.control.fail('500', { path: 'istikhara/getall' });
-    await vm.getAll(context);
+    await vm.getAll();
     expect(vm.listState).toBe(ViewState.failed);
     expect(vm.istikharehList).toHaveLength(6);
   });
@@ -123,7 +123,7 @@ describe('the list', () => {
     const db = await services.db.getDB();
     await db.insert('istikharah', { id: 5, page: 3, is_visited: 0, reply: 'kept', title: 't' });
     context.registry.get(AppConfigViewModel).isOnline = false;
-    await vm.getAll(context);
+    await vm.getAll();
     expect(vm.listState).toBe(ViewState.idle);
     expect(vm.istikharehList.map((i) => [i.id, i.reply])).toEqual([[5, 'kept']]);
     expect(requests('istikhara/getall')).toEqual([]);
@@ -131,10 +131,10 @@ describe('the list', () => {
 
   it('a fetch keeps the stored rows the server no longer lists', async () => {
     await setItems([item(1, 1), item(2, 1)]);
-    await vm.getAll(context);
+    await vm.getAll();
     await expect.poll(async () => (await storedRows()).length).toBe(2);
     await setItems([item(2, 0)]);
-    await vm.getAll(context);
+    await vm.getAll();
     await expect
       .poll(async () => (await storedRows()).map((r) => [r.id, r.is_visited]))
       .toEqual([
@@ -147,7 +147,7 @@ describe('the list', () => {
 describe('an answer', () => {
   it('opening an unread answer reads it in memory; the table keeps 0 until the next fetch', async () => {
     await setItems([item(1, 0, 50), item(2, 1)]);
-    await vm.getAll(context);
+    await vm.getAll();
     await expect.poll(async () => (await storedRows()).length).toBe(2);
     await vm.setCurrent(context, 1);
     expect(vm.currentState).toBe(ViewState.success);
@@ -161,7 +161,7 @@ describe('an answer', () => {
 
   it('an answer stays unread when its visit report is lost', async () => {
     await setItems([item(1, 0, 50)]);
-    await vm.getAll(context);
+    await vm.getAll();
     server.control.fail('500', { path: 'istikhara/reply' });
     await vm.setCurrent(context, 1);
     await expect.poll(() => server.control.pendingFaults).toBe(0);
@@ -174,7 +174,7 @@ describe('an answer', () => {
     ['a page past the last', 605],
   ])('an answer with %s opens to the empty view with no message', async (_, page) => {
     await setItems([item(1, 1, page)]);
-    await vm.getAll(context);
+    await vm.getAll();
     await vm.setCurrent(context, 1);
     expect(vm.currentState).toBe(ViewState.empty);
     expect(vm.errorMessage).toBe('');
@@ -191,16 +191,16 @@ describe('an answer', () => {
   });
 
   it('the latest answer: shown, or the server\'s refusal unchanged, or "Unknown Error"', async () => {
-    await vm.reply(context);
+    await vm.reply();
     expect(vm.currentIstikhareh?.id).toBe(104);
     expect(vm.currentState).toBe(ViewState.success);
 
     await setItems([item(1, -1)]);
-    await vm.reply(context);
+    await vm.reply();
     expect([vm.currentState, vm.errorMessage]).toEqual([ViewState.empty, 'پاسخی برای شما ثبت نشده است']);
 
     server.control.fail('500', { path: 'istikhara/reply' });
-    await vm.reply(context);
+    await vm.reply();
     expect([vm.currentState, vm.errorMessage]).toEqual([ViewState.empty, 'Unknown Error']);
   });
 });
@@ -235,7 +235,7 @@ describe('a request', () => {
 
 describe('the sign-out', () => {
   it('empties the table, the list and the answer shown, so the next account sees none of them', async () => {
-    await vm.getAll(context);
+    await vm.getAll();
     await vm.setCurrent(context, 104);
     await expect.poll(async () => (await storedRows()).length).toBe(6);
     expect(await user.signOut()).toBe(true);
@@ -244,12 +244,12 @@ describe('the sign-out', () => {
     expect([vm.listState, vm.currentIstikhareh, vm.haveUnread]).toEqual([ViewState.idle, null, false]);
 
     context.registry.get(AppConfigViewModel).isOnline = false;
-    await vm.getAll(context);
+    await vm.getAll();
     expect(vm.istikharehList).toEqual([]);
   });
 
   it('a list still on its way when the account is cleared is dropped', async () => {
-    const loading = vm.getAll(context);
+    const loading = vm.getAll();
     await vm.clearAllData();
     await loading;
     expect(vm.istikharehList).toEqual([]);

@@ -9,11 +9,12 @@ import { ResultData } from '../../../model/ResultData';
 import { ResultList } from '../../../model/ResultList';
 import type { Sooreh } from '../../../model/Sooreh';
 import { ViewState } from '../../../model/ViewState';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { BuildContext } from '../../../route/navigation';
 import type { ApiClient } from '../../../util/Api';
 import { ApiError } from '../../../util/api/replies';
 import { Prefs } from '../../../util/Configuration';
+import type { QuranModelView } from '../../quran';
 import { IstihkarehModel } from '../model/IstihkarehModel';
 
 const TABLE = 'istikharah';
@@ -54,10 +55,15 @@ export class IstikharehViewModel extends ChangeNotifier {
 
   constructor(
     private readonly services: AppServices,
-    links: { readonly istikhareh?: IstikharehLinks } = {},
+    private readonly models: {
+      readonly istikhareh?: IstikharehLinks;
+      readonly appConfig?: () => Pick<AppConfigViewModel, 'isOnline'>;
+      /** The reader's model, which loads with the first answer shown, not with the account at start. */
+      readonly readerModel?: () => Promise<Pick<QuranModelView, 'getFirstVerseOfPage' | 'getSooreh'>>;
+    } = {},
   ) {
     super();
-    this.links = links.istikhareh ?? null;
+    this.links = models.istikhareh ?? null;
   }
 
   private async api(): Promise<ApiClient> {
@@ -109,10 +115,10 @@ export class IstikharehViewModel extends ChangeNotifier {
   }
 
   /** The stored copy first; then, online, the server's list, which replaces it. */
-  async getAll(context: BuildContext): Promise<void> {
+  async getAll(): Promise<void> {
     const generation = this.generation;
     await this.getAllStored();
-    if (generation !== this.generation || !read(context, AppConfigViewModel).isOnline) return;
+    if (generation !== this.generation || !this.models.appConfig?.().isOnline) return;
     this.listState = ViewState.loading;
     this.notifyListeners();
     let list: IstihkarehModel[];
@@ -176,21 +182,23 @@ export class IstikharehViewModel extends ChangeNotifier {
     const item = this.istikharehList.find((i) => i.id === id) ?? null;
     this.currentIstikhareh = item;
     if (item?.is_visited === 0) void this.isVisited(context, id);
-    await this.showVerse(context, item);
+    await this.showVerse(item);
     this.notifyListeners();
   }
 
   /** The first verse of the answer's page and its sura; none for no page or one past the last. */
-  private async showVerse(context: BuildContext, item: IstihkarehModel | null): Promise<void> {
+  private async showVerse(item: IstihkarehModel | null): Promise<void> {
     this.currentAyeh = null;
     this.currentSooreh = null;
     if (!item || item.page < 1) {
       this.currentState = ViewState.empty;
       return;
     }
-    // The reader's model loads with the first answer shown, not with the account at start.
-    const { QuranModelView } = await import('../../quran/model_view/QuranModelView');
-    const quran = read(context, QuranModelView);
+    const quran = await this.models.readerModel?.();
+    if (!quran) {
+      this.currentState = ViewState.empty;
+      return;
+    }
     const ayeh = await quran.getFirstVerseOfPage(item.page);
     if (!ayeh) {
       this.currentState = ViewState.empty;
@@ -221,7 +229,7 @@ export class IstikharehViewModel extends ChangeNotifier {
   }
 
   /** Fetches the latest answer and shows it. */
-  async reply(context: BuildContext): Promise<void> {
+  async reply(): Promise<void> {
     const generation = this.generation;
     this.currentState = ViewState.loading;
     this.currentIstikhareh = null;
@@ -242,7 +250,7 @@ export class IstikharehViewModel extends ChangeNotifier {
     }
     if (generation !== this.generation) return;
     this.currentIstikhareh = item;
-    await this.showVerse(context, item);
+    await this.showVerse(item);
     this.notifyListeners();
   }
 

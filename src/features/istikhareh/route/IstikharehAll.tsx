@@ -18,7 +18,7 @@ export function IstikharehAll() {
   const context = useBuildContext();
   const vm = useViewModel(IstikharehViewModel);
   useEffect(() => {
-    const t = setTimeout(() => void vm.getAll(context));
+    const t = setTimeout(() => void vm.getAll());
     return () => clearTimeout(t);
   }, [vm, context]);
   const list = vm.istikharehList;

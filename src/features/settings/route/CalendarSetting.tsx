@@ -10,7 +10,6 @@ import { Utils } from '../../../util/Utils';
 import { Radio, RadioGroup } from '../../../widget/RadioGroup';
 import { SettingCard, SettingHeading, SettingsScreen } from '../../../widget/SettingControls';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/navigatorContext';
 import './settingScreens.css';
 
 const CALENDARS = [
@@ -37,7 +36,6 @@ export function adjustmentLabel(v: number): string {
 
 export function CalendarSetting() {
   const s = useS();
-  const context = useBuildContext();
   const calendar = useViewModel(CalendarViewModel);
   const ids = [useId(), useId(), useId(), useId()];
   const label = (text: string) => <span style={{ fontSize: units.sp(14) }}>{text}</span>;
@@ -93,7 +91,7 @@ export function CalendarSetting() {
         <div dir="ltr">
           <RadioGroup
             value={calendar.adjustment}
-            onChange={(v) => void calendar.setAdjustment(context, v)}
+            onChange={(v) => void calendar.setAdjustment(v)}
             labelledBy={ids[3]}
             className="z-adjust-row"
           >
