@@ -15,6 +15,7 @@ import type { AudioPlayer, AudioProcessingState } from '../platform/media';
 import { GenericView } from './GenericView';
 import { useListenable } from './download/useListenable';
 import { AudioSeekbar } from './SeekBar';
+import { IconButton } from './IconButton';
 
 /** What the panel reads and changes of the reader's recitation. */
 export interface PlayPanelModel {
@@ -118,10 +119,10 @@ export function RecitationPlayPanel(props: {
       {full && player ? (
         <>
           <div className={`${prefix}-panel-controls`}>
-            <button
-              type="button"
+            <IconButton
+              icon={stop}
+              label={s.stopPlay}
               className={`${prefix}-icon`}
-              aria-label={s.stopPlay}
               data-testid={`${name}-stop`}
               onClick={() => {
                 void player
@@ -130,13 +131,11 @@ export function RecitationPlayPanel(props: {
                   .catch(report);
                 vm.setPlayingMode(false);
               }}
-            >
-              <IonIcon icon={stop} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
+            />
+            <IconButton
+              icon={vm.animationController.value >= 0.5 ? pause : play}
+              label={vm.playerPlaying ? s.pause : s.play}
               className={`${prefix}-icon`}
-              aria-label={vm.playerPlaying ? s.pause : s.play}
               data-testid={`${name}-play-pause`}
               data-playing={vm.playerPlaying}
               onClick={() => {
@@ -148,9 +147,7 @@ export function RecitationPlayPanel(props: {
                   vm.animationController.forward();
                 }
               }}
-            >
-              <IonIcon icon={vm.animationController.value >= 0.5 ? pause : play} aria-hidden="true" />
-            </button>
+            />
             <button
               type="button"
               className={`${prefix}-speed`}

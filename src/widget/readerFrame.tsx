@@ -16,6 +16,7 @@ import { cssColor, SnackType } from '../util/Themes';
 import { Utils } from '../util/Utils';
 import { overlays } from './OverlayHost';
 import { showFlushBar } from './Overlays';
+import { IconButton } from './IconButton';
 
 export interface ReaderLook {
   /** First word of the test ids. */
@@ -131,18 +132,16 @@ export function ToggleAction(props: {
   onToggle: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={props.icon}
+      label={props.label}
+      titled
       className={`${props.look.prefix}-icon`}
-      aria-label={props.label}
-      title={props.label}
       aria-pressed={props.on}
       data-testid={`${props.look.name}-${props.testId}`}
       style={{ color: props.on ? '#fff' : cssColor(0xffd9d9d9), opacity: props.on ? 1 : 0.6 }}
       onClick={props.onToggle}
-    >
-      <IonIcon icon={props.icon} aria-hidden="true" />
-    </button>
+    />
   );
 }
 
@@ -162,15 +161,14 @@ export function ReaderAppBar(props: {
   const { name, prefix } = look;
   return (
     <header className={`${prefix}-appbar`} data-testid={`${name}-appbar`} data-shown={props.shown}>
-      <button
-        type="button"
+      <IconButton
+        icon={chevronBack}
+        label={s.returnww}
+        flipRtl
         className={`${prefix}-icon`}
-        aria-label={s.returnww}
         data-testid={`${name}-back`}
         onClick={props.onBack}
-      >
-        <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-      </button>
+      />
       <div className={`${prefix}-title`} data-testid={`${name}-title`}>
         {props.title}
       </div>
@@ -185,16 +183,14 @@ export function ReaderAppBar(props: {
         />
       ) : null}
       {props.actions ?? null}
-      <button
-        type="button"
+      <IconButton
+        icon={optionsOutline}
+        label={s.displaySetting}
+        titled
         className={`${prefix}-icon`}
-        aria-label={s.displaySetting}
-        title={s.displaySetting}
         data-testid={`${name}-display-setting`}
         onClick={props.onSettings}
-      >
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
-      </button>
+      />
     </header>
   );
 }

@@ -1,13 +1,13 @@
 // What the text readers' line items share (the dua reader, the collections' reader): the long
 // press that opens a line's menu, the menu's row (share, copy, play from here) and the
 // developers' timing row. Each reader gives its class prefix and the first word of its test ids.
-import { IonIcon } from '@ionic/react';
 import { copyOutline, playCircleOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { AppServices } from '../app/AppServices';
 import { useS } from '../generated/l10n';
 import { Utils } from '../util/Utils';
 import type { CloseMenu } from './PopupMenu';
+import { IconButton } from './IconButton';
 
 const LONG_PRESS_MS = 500;
 
@@ -72,10 +72,10 @@ export function LineMenuRow(props: {
   const { name, prefix } = look;
   return (
     <div className={`${prefix}-line-menu`} data-testid={`${name}-line-menu`}>
-      <button
-        type="button"
-        aria-label={labels.share}
-        title={labels.share}
+      <IconButton
+        icon={shareSocialOutline}
+        label={labels.share}
+        titled
         data-testid={`${name}-line-share`}
         onClick={() => {
           close();
@@ -83,14 +83,12 @@ export function LineMenuRow(props: {
             .share({ subject: 'Share Dua', text: Utils.shareText('', text, services) })
             .catch(() => undefined);
         }}
-      >
-        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-      </button>
+      />
       <span className={`${prefix}-line-menu-bar`} />
-      <button
-        type="button"
-        aria-label={labels.copy}
-        title={labels.copy}
+      <IconButton
+        icon={copyOutline}
+        label={labels.copy}
+        titled
         data-testid={`${name}-line-copy`}
         onClick={() => {
           close();
@@ -99,20 +97,16 @@ export function LineMenuRow(props: {
             .then(() => props.copied?.())
             .catch(() => undefined);
         }}
-      >
-        <IonIcon icon={copyOutline} aria-hidden="true" />
-      </button>
+      />
       {play ? (
         <>
           <span className={`${prefix}-line-menu-bar`} />
-          <button
-            type="button"
-            aria-label="play"
+          <IconButton
+            icon={playCircleOutline}
+            label="play"
             data-testid={`${name}-line-play`}
             onClick={() => play(close)}
-          >
-            <IonIcon icon={playCircleOutline} aria-hidden="true" />
-          </button>
+          />
         </>
       ) : null}
     </div>
@@ -138,25 +132,21 @@ export function TimingPointRow(props: {
       <span data-testid={`${name}-point-time`}>
         {props.pointStart !== null ? Utils.convertDuration2LengthWithMillis(props.pointStart) : '-- : --'}
       </span>
-      <button
-        type="button"
+      <IconButton
+        icon={trashOutline}
+        label={s.delete}
         className={`${prefix}-icon`}
-        aria-label={s.delete}
         disabled={!has}
         data-testid={`${name}-point-delete`}
         onClick={props.onDelete}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
+      />
+      <IconButton
+        icon={playCircleOutline}
+        label="play"
         className={`${prefix}-icon`}
-        aria-label="play"
         disabled={!has}
         onClick={props.onPlay}
-      >
-        <IonIcon icon={playCircleOutline} aria-hidden="true" />
-      </button>
+      />
       <span>{props.reference}</span>
     </div>
   );
