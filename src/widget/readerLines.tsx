@@ -1,6 +1,7 @@
 // What the text readers' line items share (the dua reader, the collections' reader): the long
 // press that opens a line's menu, the menu's row (share, copy, play from here) and the
-// developers' timing row. Each reader gives its class prefix and the first word of its test ids.
+// developers' timing row. Each reader gives the first word of its test ids; the classes are the
+// shared reader sheet's (reader.css).
 import { copyOutline, playCircleOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { AppServices } from '../app/AppServices';
@@ -8,6 +9,7 @@ import { useS } from '../generated/l10n';
 import { Utils } from '../util/Utils';
 import type { CloseMenu } from './PopupMenu';
 import { IconButton } from './IconButton';
+import './reader.css';
 
 const LONG_PRESS_MS = 500;
 
@@ -51,8 +53,6 @@ export function useLongPress(onLongPress: (at: { x: number; y: number }) => void
 export interface ReaderLinesLook {
   /** First word of the test ids. */
   name: string;
-  /** First word of the class names, whose rules the reader's stylesheet holds. */
-  prefix: string;
 }
 
 /** A line menu's row: share, copy and, with a downloaded timed recitation, play from here. */
@@ -69,9 +69,9 @@ export function LineMenuRow(props: {
   play?: (close: CloseMenu) => void;
 }) {
   const { look, close, services, labels, text, play } = props;
-  const { name, prefix } = look;
+  const { name } = look;
   return (
-    <div className={`${prefix}-line-menu`} data-testid={`${name}-line-menu`}>
+    <div className="zr-line-menu" data-testid={`${name}-line-menu`}>
       <IconButton
         icon={shareSocialOutline}
         label={labels.share}
@@ -84,7 +84,7 @@ export function LineMenuRow(props: {
             .catch(() => undefined);
         }}
       />
-      <span className={`${prefix}-line-menu-bar`} />
+      <span className="zr-line-menu-bar" />
       <IconButton
         icon={copyOutline}
         label={labels.copy}
@@ -100,7 +100,7 @@ export function LineMenuRow(props: {
       />
       {play ? (
         <>
-          <span className={`${prefix}-line-menu-bar`} />
+          <span className="zr-line-menu-bar" />
           <IconButton
             icon={playCircleOutline}
             label="play"
@@ -124,10 +124,10 @@ export function TimingPointRow(props: {
   reference: string;
 }) {
   const s = useS();
-  const { name, prefix } = props.look;
+  const { name } = props.look;
   const has = props.pointStart !== null;
   return (
-    <div className={`${prefix}-points`} dir="ltr" data-testid={`${name}-point-row`}>
+    <div className="zr-points" dir="ltr" data-testid={`${name}-point-row`}>
       <span>{props.order}</span>
       <span data-testid={`${name}-point-time`}>
         {props.pointStart !== null ? Utils.convertDuration2LengthWithMillis(props.pointStart) : '-- : --'}
@@ -135,7 +135,7 @@ export function TimingPointRow(props: {
       <IconButton
         icon={trashOutline}
         label={s.delete}
-        className={`${prefix}-icon`}
+        className="zr-icon"
         disabled={!has}
         data-testid={`${name}-point-delete`}
         onClick={props.onDelete}
@@ -143,7 +143,7 @@ export function TimingPointRow(props: {
       <IconButton
         icon={playCircleOutline}
         label="play"
-        className={`${prefix}-icon`}
+        className="zr-icon"
         disabled={!has}
         onClick={props.onPlay}
       />

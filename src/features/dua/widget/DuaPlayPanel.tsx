@@ -14,7 +14,7 @@ import { showFlushBar } from '../../../widget/Overlays';
 import { RecitationPlayPanel } from '../../../widget/RecitationPlayPanel';
 import { ReciterProvider } from '../../quran';
 import { DuaViewModel } from '../model_view/DuaViewModel';
-import './dua.css';
+import '../../../widget/reader.css';
 import { IconButton } from '../../../widget/IconButton';
 
 /** Starts playback from the compact row's play button. */
@@ -103,7 +103,7 @@ export function DuaPlayPanel(props: { shown: boolean; audios: DuaAudio[]; state:
     <RecitationPlayPanel
       vm={vm}
       shown={props.shown}
-      look={{ name: 'dua', prefix: 'zr', speedDigits: 1 }}
+      look={{ name: 'dua', speedDigits: 1 }}
       audios={props.audios}
       state={props.state}
       title={title}

@@ -61,7 +61,7 @@ export function ReciterPlayButton(props: ReciterPlayButtonProps) {
   if (look === 'waiting') return <DefaultLoadingWidget />;
   const testId = `${props.name ?? 'nahj'}-play-button`;
   const common = {
-    className: 'zn-play-button',
+    className: 'zr-play-button',
     'data-testid': testId,
     'data-state': look,
   };
@@ -80,7 +80,7 @@ export function ReciterPlayButton(props: ReciterPlayButtonProps) {
   }
   if (look === 'loading')
     return (
-      <span className="zn-play-button" data-testid={testId} data-state="loading">
+      <span className="zr-play-button" data-testid={testId} data-state="loading">
         <IonSpinner name="circular" style={{ color: '#fff', width: 24, height: 24 }} />
       </span>
     );

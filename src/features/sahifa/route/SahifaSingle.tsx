@@ -35,7 +35,7 @@ export async function loadSahifaSingle(): Promise<ComponentType<ScreenProps>> {
           icon={nahjIcon(on ? 0xe806 : 0xe805)}
           label={s.transliteration}
           titled
-          className="zn-icon"
+          className="zr-icon"
           aria-pressed={on}
           data-testid="sahifa-transliteration-toggle"
           data-icon={on ? 'on' : 'off'}
