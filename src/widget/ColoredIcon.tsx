@@ -5,6 +5,7 @@ import { Utils } from '../util/Utils';
 import { cssColor, units, type Argb } from '../util/Themes';
 import { useAppLook } from './AppLook';
 import './ColoredIcon.css';
+import { IconButton } from './IconButton';
 
 export interface ColoredIconProps {
   icon: string;
@@ -103,26 +104,21 @@ export function RaisedIconButton(props: {
   iconColor?: Argb;
 }) {
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={props.icon}
+      label={props.label}
+      iconStyle={{
+        fontSize: (props.iconRatio ?? 0.6) * props.size,
+        color: cssColor(props.iconColor ?? 0xff757575),
+      }}
       className="z-raised-icon-button"
-      aria-label={props.label}
       onClick={props.onTap}
       style={{
         width: props.size,
         height: props.size,
         background: props.color !== undefined ? cssColor(props.color) : 'var(--z-card)',
       }}
-    >
-      <IonIcon
-        icon={props.icon}
-        aria-hidden="true"
-        style={{
-          fontSize: (props.iconRatio ?? 0.6) * props.size,
-          color: cssColor(props.iconColor ?? 0xff757575),
-        }}
-      />
-    </button>
+    />
   );
 }
 

@@ -1,9 +1,11 @@
-// The transient message bar and the two-button confirmation dialog, shown over the current
-// screen by the overlay host.
+// The transient message bar, the two-button confirmation dialog and the one-question choice
+// dialog, shown over the current screen by the overlay host.
 import { alertCircleOutline, checkmarkCircleOutline, notificationsOutline, warning } from 'ionicons/icons';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { S } from '../generated/l10n/S';
-import { SnackType, units } from '../util/Themes';
+import { cssColor, SnackType, Themes, units } from '../util/Themes';
+import { readableShade } from '../util/theme/contrast';
+import { useAppLook } from './AppLook';
 import { presentMessageBar } from './MessageBar';
 import { overlays } from './OverlayHost';
 import './widgets.css';
@@ -120,4 +122,50 @@ export function ConfirmDialog(props: ConfirmDialogOptions & { close: () => void 
 /** Shows the dialog and returns at once; the positive action closes it when it is done. */
 export function openConfirmDialog(options: ConfirmDialogOptions): void {
   overlays.open('modal', (close) => <ConfirmDialog {...options} close={close} />);
+}
+
+/**
+ * A small dialog that asks one question, its answers in a row (the harmless one first), for
+ * the navigator's `showDialog`, which draws the backdrop.
+ */
+export function ChoiceDialog(props: {
+  title: string;
+  message: string;
+  testId: string;
+  /** Set while an answer is being carried out. */
+  busy?: boolean;
+  children: ReactNode;
+}) {
+  const { dark, language } = useAppLook();
+  const title = useId();
+  return (
+    <div
+      className="z-choice-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={title}
+      aria-busy={props.busy}
+      data-testid={props.testId}
+      style={{ background: cssColor(Themes.getCardColor(dark)) }}
+    >
+      <h2
+        id={title}
+        style={{
+          fontSize: units.sp(16),
+          color: cssColor(readableShade(Themes.menuText(dark), Themes.getCardColor(dark))),
+        }}
+      >
+        {props.title}
+      </h2>
+      <p
+        style={{
+          fontSize: units.sp(13),
+          color: cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000),
+        }}
+      >
+        {props.message}
+      </p>
+      <div className="z-choice-buttons">{props.children}</div>
+    </div>
+  );
 }

@@ -1,7 +1,8 @@
 // A text reader's play panel (the dua reader, the collections' reader): one compact row (the
 // reader's play/download button, the recitation's title or the reciter selector) until a
 // downloaded recitation plays, then the full controls over a seek bar. Laid out left to right
-// in every language. Each reader gives its class prefix and the first word of its test ids.
+// in every language. Each reader gives the first word of its test ids; the classes are the
+// shared reader sheet's (reader.css).
 import { IonIcon } from '@ionic/react';
 import { barChart, caretDown, pause, play, playForward, stop } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
@@ -15,6 +16,8 @@ import type { AudioPlayer, AudioProcessingState } from '../platform/media';
 import { GenericView } from './GenericView';
 import { useListenable } from './download/useListenable';
 import { AudioSeekbar } from './SeekBar';
+import { IconButton } from './IconButton';
+import './reader.css';
 
 /** What the panel reads and changes of the reader's recitation. */
 export interface PlayPanelModel {
@@ -34,8 +37,6 @@ export interface PlayPanelModel {
 export interface PlayPanelLook {
   /** First word of the test ids. */
   name: string;
-  /** First word of the class names, whose rules the reader's stylesheet holds. */
-  prefix: string;
   /** The speed's digits after the point; none: as short as it goes (1x, 1.2x). */
   speedDigits?: number;
 }
@@ -67,7 +68,7 @@ function ReciterSelector(props: {
     <button
       ref={anchor}
       type="button"
-      className={`${props.look.prefix}-recitation`}
+      className="zr-recitation"
       data-testid={`${props.look.name}-reciter`}
       aria-haspopup="menu"
       onClick={() => void choose()}
@@ -95,7 +96,7 @@ export function RecitationPlayPanel(props: {
   const s = useS();
   const services = useServices();
   const { vm, state, audios, look } = props;
-  const { name, prefix } = look;
+  const { name } = look;
   useListenable(state);
   const player = vm.recitationPlayer;
   const full =
@@ -108,7 +109,7 @@ export function RecitationPlayPanel(props: {
   return (
     // A named region: the reader's main part holds the text alone.
     <section
-      className={`${prefix}-panel`}
+      className="zr-panel"
       aria-label={s.duaRecitation}
       dir="ltr"
       data-testid={`${name}-play-panel`}
@@ -117,11 +118,11 @@ export function RecitationPlayPanel(props: {
     >
       {full && player ? (
         <>
-          <div className={`${prefix}-panel-controls`}>
-            <button
-              type="button"
-              className={`${prefix}-icon`}
-              aria-label={s.stopPlay}
+          <div className="zr-panel-controls">
+            <IconButton
+              icon={stop}
+              label={s.stopPlay}
+              className="zr-icon"
               data-testid={`${name}-stop`}
               onClick={() => {
                 void player
@@ -130,13 +131,11 @@ export function RecitationPlayPanel(props: {
                   .catch(report);
                 vm.setPlayingMode(false);
               }}
-            >
-              <IonIcon icon={stop} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className={`${prefix}-icon`}
-              aria-label={vm.playerPlaying ? s.pause : s.play}
+            />
+            <IconButton
+              icon={vm.animationController.value >= 0.5 ? pause : play}
+              label={vm.playerPlaying ? s.pause : s.play}
+              className="zr-icon"
               data-testid={`${name}-play-pause`}
               data-playing={vm.playerPlaying}
               onClick={() => {
@@ -148,12 +147,10 @@ export function RecitationPlayPanel(props: {
                   vm.animationController.forward();
                 }
               }}
-            >
-              <IonIcon icon={vm.animationController.value >= 0.5 ? pause : play} aria-hidden="true" />
-            </button>
+            />
             <button
               type="button"
-              className={`${prefix}-speed`}
+              className="zr-speed"
               aria-label={s.playSpeed}
               data-testid={`${name}-speed`}
               onClick={() => vm.setNextSpeed()}
@@ -165,10 +162,10 @@ export function RecitationPlayPanel(props: {
           <AudioSeekbar player={player} />
         </>
       ) : (
-        <div className={`${prefix}-panel-row`}>
+        <div className="zr-panel-row">
           {props.playButton}
           {audios.length === 1 ? (
-            <span className={`${prefix}-recitation`} data-testid={`${name}-recitation-title`}>
+            <span className="zr-recitation" data-testid={`${name}-recitation-title`}>
               {props.oneRecitation}
             </span>
           ) : (

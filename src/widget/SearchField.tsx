@@ -1,10 +1,10 @@
 // The search field of the search bars that take a title bar's place: a close button before the
 // text field, a search button after it (and whatever follows). The screens keep what a close,
 // a search or a typed letter does; the field draws the row and takes the focus when asked.
-import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useS } from '../generated/l10n';
+import { IconButton } from './IconButton';
 
 export type SearchAlign = 'start' | 'right' | 'left';
 
@@ -78,15 +78,13 @@ export function SearchField(props: SearchFieldProps) {
   }, [focusAfterMs, input]);
   return (
     <div className={props.className} data-testid={props.rowTestId} style={props.style}>
-      <button
-        type="button"
-        aria-label={props.closeLabel ?? s.cancel}
+      <IconButton
+        icon={closeOutline}
+        label={props.closeLabel ?? s.cancel}
         data-testid={`${props.testId}-close`}
         onPointerDown={props.closeKeepsFocus ? (e) => e.preventDefault() : undefined}
         onClick={props.onClose}
-      >
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
+      />
       <input
         ref={input}
         type="search"
@@ -103,14 +101,12 @@ export function SearchField(props: SearchFieldProps) {
           if (e.key === 'Enter') props.onSubmit();
         }}
       />
-      <button
-        type="button"
-        aria-label={s.search}
+      <IconButton
+        icon={props.goIcon ?? searchOutline}
+        label={s.search}
         data-testid={`${props.testId}-go`}
         onClick={props.onGo ?? props.onSubmit}
-      >
-        <IonIcon icon={props.goIcon ?? searchOutline} aria-hidden="true" />
-      </button>
+      />
       {props.children}
     </div>
   );

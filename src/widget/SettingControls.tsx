@@ -11,6 +11,7 @@ import { GenericScaffold, ShapedInsideCard } from '../widget/GenericScaffold';
 import { GenericView } from '../widget/GenericView';
 import type { MenuEntry } from '../widget/PopupMenu';
 import './SettingControls.css';
+import { IconButton } from './IconButton';
 
 /** The inside-card padding as a gap between cards. */
 export function CardGap() {
@@ -90,28 +91,24 @@ export function ScalePicker(props: { size: number; onChanged: (size: number) => 
       aria-label={props.label}
       data-testid="scale-picker"
     >
-      <button
-        type="button"
+      <IconButton
+        icon={remove}
+        label={`${props.label ?? ''} -`}
         className="z-scale-button"
-        aria-label={`${props.label ?? ''} -`}
         data-testid="scale-minus"
         onClick={() => press(false)}
-      >
-        <IonIcon icon={remove} aria-hidden="true" />
-      </button>
+      />
       <span className="z-scale-value" data-testid="scale-value">
         {Utils.numLocale.toLocale(props.size)}
         <small>% </small>
       </span>
-      <button
-        type="button"
+      <IconButton
+        icon={add}
+        label={`${props.label ?? ''} +`}
         className="z-scale-button"
-        aria-label={`${props.label ?? ''} +`}
         data-testid="scale-plus"
         onClick={() => press(true)}
-      >
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

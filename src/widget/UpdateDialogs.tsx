@@ -1,6 +1,6 @@
 // The two update dialogs: a new dua content package, followed through its download and
 // installation, and a newer release of the app with its change log and the store link.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { closeCircleOutline, closeOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../app/viewModelHooks';
@@ -11,6 +11,7 @@ import { DUA_PACKAGE } from '../model_view/duaPackage';
 import type { BuildContext } from '../route/navigation';
 import { Utils } from '../util/Utils';
 import './UpdateDialogs.css';
+import { IconButton } from './IconButton';
 
 const APP_ICON = '/assets/images/launcher_icon.png';
 
@@ -87,17 +88,15 @@ export function DuaUpdateDialog(props: { close: () => void }) {
         <div className="z-update-progress-line">
           <span id={titleId}>{installing ? s.processing : s.downloading}</span>
           {progress <= 95 ? (
-            <button
-              type="button"
+            <IconButton
+              icon={closeCircleOutline}
+              label={s.cancel}
               className="z-update-cancel"
-              aria-label={s.cancel}
               data-testid="dua-update-cancel"
               onClick={() => {
                 dua.cancelMajorDownload(context());
               }}
-            >
-              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-            </button>
+            />
           ) : null}
         </div>
         <LinearProgress value={installing ? null : progress / 100} />
@@ -160,15 +159,13 @@ export function AppUpdateDialog(props: { offer: LatestAppVersion; close: () => v
           <span>{`${s.version}: ${offer.titleStr()}`}</span>
         </div>
         {offer.force ? null : (
-          <button
-            type="button"
+          <IconButton
+            icon={closeOutline}
+            label={s.cancel}
             className="z-app-update-close"
-            aria-label={s.cancel}
             data-testid="app-update-close"
             onClick={props.close}
-          >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
-          </button>
+          />
         )}
       </div>
       <h3 className="z-update-heading">{s.whatsNew}</h3>

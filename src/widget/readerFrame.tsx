@@ -1,7 +1,7 @@
 // What the text readers' screens share around their text (the dua reader, the collections'
 // reader): the scroll ports their two views hand to the recitation, the title bar, the
-// developers' point buttons with their question. Each reader
-// gives its class prefix and the first word of its test ids.
+// developers' point buttons with their question. Each reader gives the first word of its test
+// ids; the classes are the shared reader sheet's (reader.css).
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, chevronBack, cloudUploadOutline, language, optionsOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, type ReactNode } from 'react';
@@ -16,12 +16,12 @@ import { cssColor, SnackType } from '../util/Themes';
 import { Utils } from '../util/Utils';
 import { overlays } from './OverlayHost';
 import { showFlushBar } from './Overlays';
+import { IconButton } from './IconButton';
+import './reader.css';
 
 export interface ReaderLook {
   /** First word of the test ids. */
   name: string;
-  /** First word of the class names, whose rules the reader's stylesheet holds. */
-  prefix: string;
 }
 
 /** What a reader's visit starts and ends of its recitation. */
@@ -131,18 +131,16 @@ export function ToggleAction(props: {
   onToggle: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={`${props.look.prefix}-icon`}
-      aria-label={props.label}
-      title={props.label}
+    <IconButton
+      icon={props.icon}
+      label={props.label}
+      titled
+      className="zr-icon"
       aria-pressed={props.on}
       data-testid={`${props.look.name}-${props.testId}`}
       style={{ color: props.on ? '#fff' : cssColor(0xffd9d9d9), opacity: props.on ? 1 : 0.6 }}
       onClick={props.onToggle}
-    >
-      <IonIcon icon={props.icon} aria-hidden="true" />
-    </button>
+    />
   );
 }
 
@@ -159,19 +157,18 @@ export function ReaderAppBar(props: {
 }) {
   const s = useS();
   const { look } = props;
-  const { name, prefix } = look;
+  const { name } = look;
   return (
-    <header className={`${prefix}-appbar`} data-testid={`${name}-appbar`} data-shown={props.shown}>
-      <button
-        type="button"
-        className={`${prefix}-icon`}
-        aria-label={s.returnww}
+    <header className="zr-appbar" data-testid={`${name}-appbar`} data-shown={props.shown}>
+      <IconButton
+        icon={chevronBack}
+        label={s.returnww}
+        flipRtl
+        className="zr-icon"
         data-testid={`${name}-back`}
         onClick={props.onBack}
-      >
-        <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-      </button>
-      <div className={`${prefix}-title`} data-testid={`${name}-title`}>
+      />
+      <div className="zr-title" data-testid={`${name}-title`}>
         {props.title}
       </div>
       {Utils.isNotArabic ? (
@@ -185,16 +182,14 @@ export function ReaderAppBar(props: {
         />
       ) : null}
       {props.actions ?? null}
-      <button
-        type="button"
-        className={`${prefix}-icon`}
-        aria-label={s.displaySetting}
-        title={s.displaySetting}
+      <IconButton
+        icon={optionsOutline}
+        label={s.displaySetting}
+        titled
+        className="zr-icon"
         data-testid={`${name}-display-setting`}
         onClick={props.onSettings}
-      >
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
-      </button>
+      />
     </header>
   );
 }
@@ -250,7 +245,7 @@ function PointDialog(props: {
 /** The developers' "Add Point" (a long press: send what there is) and "Send Points" buttons. */
 export function PointEditorButtons(props: { look: ReaderLook; vm: PointEditorModel }) {
   const { vm, look } = props;
-  const { name, prefix } = look;
+  const { name } = look;
   const showAdd = vm.showPoints && vm.playingMode && !vm.isAllPointAdded;
   const showSend = vm.showPoints && vm.isAllPointAdded;
   const send = async () => {
@@ -262,7 +257,7 @@ export function PointEditorButtons(props: { look: ReaderLook; vm: PointEditorMod
       {showAdd ? (
         <button
           type="button"
-          className={`${prefix}-editor`}
+          className="zr-editor"
           data-testid={`${name}-add-point`}
           disabled={vm.sendingPoints}
           onClick={() => void vm.addSinglePoint().catch(() => undefined)}
@@ -278,7 +273,7 @@ export function PointEditorButtons(props: { look: ReaderLook; vm: PointEditorMod
       {showSend ? (
         <button
           type="button"
-          className={`${prefix}-editor`}
+          className="zr-editor"
           data-testid={`${name}-send-points`}
           disabled={vm.sendingPoints}
           onClick={() => void send()}

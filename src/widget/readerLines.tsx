@@ -1,13 +1,15 @@
 // What the text readers' line items share (the dua reader, the collections' reader): the long
 // press that opens a line's menu, the menu's row (share, copy, play from here) and the
-// developers' timing row. Each reader gives its class prefix and the first word of its test ids.
-import { IonIcon } from '@ionic/react';
+// developers' timing row. Each reader gives the first word of its test ids; the classes are the
+// shared reader sheet's (reader.css).
 import { copyOutline, playCircleOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { AppServices } from '../app/AppServices';
 import { useS } from '../generated/l10n';
 import { Utils } from '../util/Utils';
 import type { CloseMenu } from './PopupMenu';
+import { IconButton } from './IconButton';
+import './reader.css';
 
 const LONG_PRESS_MS = 500;
 
@@ -51,8 +53,6 @@ export function useLongPress(onLongPress: (at: { x: number; y: number }) => void
 export interface ReaderLinesLook {
   /** First word of the test ids. */
   name: string;
-  /** First word of the class names, whose rules the reader's stylesheet holds. */
-  prefix: string;
 }
 
 /** A line menu's row: share, copy and, with a downloaded timed recitation, play from here. */
@@ -69,13 +69,13 @@ export function LineMenuRow(props: {
   play?: (close: CloseMenu) => void;
 }) {
   const { look, close, services, labels, text, play } = props;
-  const { name, prefix } = look;
+  const { name } = look;
   return (
-    <div className={`${prefix}-line-menu`} data-testid={`${name}-line-menu`}>
-      <button
-        type="button"
-        aria-label={labels.share}
-        title={labels.share}
+    <div className="zr-line-menu" data-testid={`${name}-line-menu`}>
+      <IconButton
+        icon={shareSocialOutline}
+        label={labels.share}
+        titled
         data-testid={`${name}-line-share`}
         onClick={() => {
           close();
@@ -83,14 +83,12 @@ export function LineMenuRow(props: {
             .share({ subject: 'Share Dua', text: Utils.shareText('', text, services) })
             .catch(() => undefined);
         }}
-      >
-        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-      </button>
-      <span className={`${prefix}-line-menu-bar`} />
-      <button
-        type="button"
-        aria-label={labels.copy}
-        title={labels.copy}
+      />
+      <span className="zr-line-menu-bar" />
+      <IconButton
+        icon={copyOutline}
+        label={labels.copy}
+        titled
         data-testid={`${name}-line-copy`}
         onClick={() => {
           close();
@@ -99,20 +97,16 @@ export function LineMenuRow(props: {
             .then(() => props.copied?.())
             .catch(() => undefined);
         }}
-      >
-        <IonIcon icon={copyOutline} aria-hidden="true" />
-      </button>
+      />
       {play ? (
         <>
-          <span className={`${prefix}-line-menu-bar`} />
-          <button
-            type="button"
-            aria-label="play"
+          <span className="zr-line-menu-bar" />
+          <IconButton
+            icon={playCircleOutline}
+            label="play"
             data-testid={`${name}-line-play`}
             onClick={() => play(close)}
-          >
-            <IonIcon icon={playCircleOutline} aria-hidden="true" />
-          </button>
+          />
         </>
       ) : null}
     </div>
@@ -130,33 +124,29 @@ export function TimingPointRow(props: {
   reference: string;
 }) {
   const s = useS();
-  const { name, prefix } = props.look;
+  const { name } = props.look;
   const has = props.pointStart !== null;
   return (
-    <div className={`${prefix}-points`} dir="ltr" data-testid={`${name}-point-row`}>
+    <div className="zr-points" dir="ltr" data-testid={`${name}-point-row`}>
       <span>{props.order}</span>
       <span data-testid={`${name}-point-time`}>
         {props.pointStart !== null ? Utils.convertDuration2LengthWithMillis(props.pointStart) : '-- : --'}
       </span>
-      <button
-        type="button"
-        className={`${prefix}-icon`}
-        aria-label={s.delete}
+      <IconButton
+        icon={trashOutline}
+        label={s.delete}
+        className="zr-icon"
         disabled={!has}
         data-testid={`${name}-point-delete`}
         onClick={props.onDelete}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
-        className={`${prefix}-icon`}
-        aria-label="play"
+      />
+      <IconButton
+        icon={playCircleOutline}
+        label="play"
+        className="zr-icon"
         disabled={!has}
         onClick={props.onPlay}
-      >
-        <IonIcon icon={playCircleOutline} aria-hidden="true" />
-      </button>
+      />
       <span>{props.reference}</span>
     </div>
   );

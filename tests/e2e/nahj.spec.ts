@@ -82,7 +82,7 @@ test('the package from the applications tab, home, list, reader, recitation and 
         timeout: 30_000,
       });
       // The recited line follows the recitation: the first, then the second.
-      const marked = reader.locator('.zn-line[data-marked="true"]');
+      const marked = reader.locator('.zr-line[data-marked="true"]');
       await expect(marked).toHaveAttribute('data-order', '1', { timeout: 20_000 });
       await expect(marked).toHaveAttribute('data-order', '2', { timeout: 20_000 });
       await app.settled();

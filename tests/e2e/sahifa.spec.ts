@@ -106,7 +106,7 @@ test('the package from the applications tab, home, list, reader with its recitat
       await expect(reader.getByTestId('sahifa-play-panel')).toHaveAttribute('data-full', 'true', {
         timeout: 30_000,
       });
-      const marked = reader.locator('.zn-line[data-marked]');
+      const marked = reader.locator('.zr-line[data-marked]');
       await expect(marked).toHaveAttribute('data-order', '1', { timeout: 20_000 });
       await app.settled();
       await shot(page, `sahifa-reader-${look}`);

@@ -7,4 +7,4 @@ export { ReminderConfig } from './model/ReminderConfig';
 export type { CalendarSingleDayData } from './model/CalendarSingleDayData';
 export { CalendarController } from './widget/CalendarController';
 export { TableCalendar } from './widget/TableCalendar';
-export { ReminderDaySheet, ReminderTimeSheet, type ReminderSheetLook } from './widget/ReminderSheets';
+export { ReminderWhenSheets, type ReminderSheetLook, type ReminderWhenSheet } from './widget/ReminderSheets';

@@ -13,6 +13,7 @@ import { digitCorrector } from '../../../util/DigitCorrector';
 import { GenericView } from '../../../widget/GenericView';
 import type { MenuEntry } from '../../../widget/PopupMenu';
 import { CalendarCard } from './CalendarCard';
+import { IconButton } from '../../../widget/IconButton';
 
 function ReminderRow(props: {
   r: ReminderConfig;
@@ -42,16 +43,14 @@ function ReminderRow(props: {
       <span className="z-calscreen-reminder-text" dir="auto">
         {reminderRowText(r, props.index, props.length, reminders.isReminderForToday(r))}
       </span>
-      <button
+      <IconButton
+        icon={ellipsisVertical}
+        label={`${s.edit} / ${s.delete}`}
         ref={menuButton}
-        type="button"
         className="z-calscreen-icon-button"
-        aria-label={`${s.edit} / ${s.delete}`}
         data-testid="reminder-menu"
         onClick={() => void open()}
-      >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
+      />
     </li>
   );
 }
@@ -120,15 +119,13 @@ export function ReminderCard(props: { context: BuildContext; onModeChosen: () =>
       <hr className="z-calscreen-divider" />
       <div className="z-calscreen-add">
         <span>{s.addReminder}</span>
-        <button
-          type="button"
+        <IconButton
+          icon={add}
+          label={s.addReminder}
           className="z-calscreen-add-button"
-          aria-label={s.addReminder}
           data-testid="add-reminder"
           onClick={() => AppRouter.navigate2Reminder(props.context)}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
+        />
       </div>
     </CalendarCard>
   );

@@ -23,7 +23,7 @@ import { gregorianToJalali } from '../../../util/PersianDate';
 import { SnackType, Themes } from '../../../util/Themes';
 import { DoneButton } from '../../../widget/Buttons';
 import { CalendarController, weekdayNumber } from '../widget/CalendarController';
-import { ReminderDaySheet, ReminderTimeSheet, type ReminderSheetLook } from '../widget/ReminderSheets';
+import { ReminderWhenSheets, type ReminderSheetLook, type ReminderWhenSheet } from '../widget/ReminderSheets';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { GenericView } from '../../../widget/GenericView';
@@ -132,8 +132,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
     () =>
       new CalendarController(SHAMSI, 0, () => services.clock.now(), new HijriCalendarUtils(services.state)),
   );
-  const [dateOpen, setDateOpen] = useState(false);
-  const [timeOpen, setTimeOpen] = useState(false);
+  const [sheet, setSheet] = useState<ReminderWhenSheet>(null);
   const [saving, setSaving] = useState(false);
   const hijri = useRef(new HijriCalendarUtils(services.state));
   const viewOnly = props.notify;
@@ -273,7 +272,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         onClick={() => {
           if (viewOnly) return;
           (document.activeElement as HTMLElement | null)?.blur();
-          setDateOpen(true);
+          setSheet('day');
         }}
       >
         <IonIcon icon={calendarClearOutline} aria-hidden="true" />
@@ -290,7 +289,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         onClick={() => {
           if (viewOnly) return;
           (document.activeElement as HTMLElement | null)?.blur();
-          setTimeOpen(true);
+          setSheet('time');
         }}
       >
         <IonIcon icon={timeOutline} aria-hidden="true" />
@@ -310,33 +309,31 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
         <DoneButton title={viewOnly ? s.close : s.done} onPressed={viewOnly ? close : () => void save()} />
       </div>
 
-      <ReminderDaySheet
-        open={dateOpen}
-        onClose={() => setDateOpen(false)}
-        onDone={() => {
-          // Without a tap the working date stays as it is, in its own calendar.
-          if (tappedDay) {
-            const [y, m, d] = tappedDate(tappedDay, r.type);
-            vm.setDate(y, m, d, weekdayNumber(tappedDay));
-          }
+      <ReminderWhenSheets
+        open={sheet}
+        onClose={() => setSheet(null)}
+        look={SHEET_LOOK}
+        day={{
+          controller,
+          type: r.type,
+          iconSize: 16,
+          onDaySelected,
+          onDone: () => {
+            // Without a tap the working date stays as it is, in its own calendar.
+            if (tappedDay) {
+              const [y, m, d] = tappedDate(tappedDay, r.type);
+              vm.setDate(y, m, d, weekdayNumber(tappedDay));
+            }
+          },
+          testId: 'reminder-date-sheet',
+          gridTestId: 'reminder-date-grid',
         }}
-        controller={controller}
-        type={r.type}
-        iconSize={16}
-        onDaySelected={onDaySelected}
-        testId="reminder-date-sheet"
-        gridTestId="reminder-date-grid"
-        look={SHEET_LOOK}
-      />
-
-      <ReminderTimeSheet
-        open={timeOpen}
-        onClose={() => setTimeOpen(false)}
-        onDone={() => vm.setTime(pendingTime.hour, pendingTime.minute)}
-        time={pendingTime}
-        onChange={setPendingTime}
-        testId="reminder-time-sheet"
-        look={SHEET_LOOK}
+        time={{
+          value: pendingTime,
+          onChange: setPendingTime,
+          onDone: () => vm.setTime(pendingTime.hour, pendingTime.minute),
+          testId: 'reminder-time-sheet',
+        }}
       />
     </div>
   );

@@ -1,6 +1,5 @@
 // The month grid's headers: the full one (the focused day in the primary calendar, its dates in
 // the other calendars, the page buttons and the settings sheet) and the pickers' one-line one.
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useS } from '../../../generated/l10n';
@@ -10,25 +9,19 @@ import { useAppLook, usePicturesShown } from '../../../widget/AppLook';
 import type { CalendarController } from './CalendarController';
 import { CalendarSettingsSheet } from './CalendarSettingsSheet';
 import { compactMonthName, headerDate, otherDates } from './dateTexts';
+import { IconButton } from '../../../widget/IconButton';
 
-function PageButton(props: {
-  icon: string;
-  onTap: () => void;
-  label?: string;
-  size: number;
-  testId: string;
-}) {
+function PageButton(props: { icon: string; onTap: () => void; label: string; size: number; testId: string }) {
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={props.icon}
+      label={props.label}
+      titled
+      iconStyle={{ fontSize: units.r(props.size) }}
       className="z-cal-page-button"
       onClick={props.onTap}
-      aria-label={props.label}
-      title={props.label}
       data-testid={props.testId}
-    >
-      <IonIcon icon={props.icon} aria-hidden="true" style={{ fontSize: units.r(props.size) }} />
-    </button>
+    />
   );
 }
 
@@ -82,16 +75,14 @@ export function FullHeader(props: {
             {t}
           </span>
         ))}
-        <button
-          type="button"
+        <IconButton
+          icon={ellipsisVertical}
+          label={s.calendarSetting}
+          titled
           className="z-cal-settings-button"
-          aria-label={s.calendarSetting}
-          title={s.calendarSetting}
           data-testid="calendar-settings"
           onClick={() => setSettingsOpen(true)}
-        >
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-        </button>
+        />
       </div>
       <CalendarSettingsSheet
         controller={controller}
@@ -111,12 +102,14 @@ export function CompactHeader(props: {
   onPrevious: () => void;
   onNext: () => void;
 }) {
+  const s = useS();
   const month = compactMonthName(props.controller, props.type);
   return (
     <div className="z-cal-compact-header">
       <PageButton
         icon={props.nextIcon}
         onTap={props.onPrevious}
+        label={s.prevMonth}
         size={props.iconSize}
         testId="calendar-previous"
       />
@@ -126,6 +119,7 @@ export function CompactHeader(props: {
       <PageButton
         icon={props.previousIcon}
         onTap={props.onNext}
+        label={s.nextMonth}
         size={props.iconSize}
         testId="calendar-next"
       />

@@ -58,7 +58,7 @@ const weekdayLabel = (d: Date) =>
   new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(d).toUpperCase();
 
 /** The day sheet: a month grid of the reminder's calendar; a tap reports the Gregorian day. */
-export function ReminderDaySheet(
+function ReminderDaySheet(
   props: SheetFrameProps & {
     controller: CalendarController;
     type: CalendarType;
@@ -95,7 +95,7 @@ export interface TimeOfDay {
 }
 
 /** The time sheet: a wheel of hours and one of minutes. */
-export function ReminderTimeSheet(
+function ReminderTimeSheet(
   props: SheetFrameProps & { time: TimeOfDay; onChange: (time: TimeOfDay) => void },
 ) {
   const s = useS();
@@ -110,5 +110,55 @@ export function ReminderTimeSheet(
         onChange={(hour, minute) => onChange({ hour, minute })}
       />
     </SheetFrame>
+  );
+}
+
+/** Which of a reminder's two sheets is open. */
+export type ReminderWhenSheet = 'day' | 'time' | null;
+
+/**
+ * A reminder editor's day and time sheets in one: the editor says which is open and keeps its
+ * pending choices; Done on either hands the choice over and closes it.
+ */
+export function ReminderWhenSheets(props: {
+  open: ReminderWhenSheet;
+  onClose: () => void;
+  look: ReminderSheetLook;
+  day: {
+    controller: CalendarController;
+    type: CalendarType;
+    onDaySelected: (day: Date) => void;
+    onDone: () => void;
+    testId: string;
+    gridTestId: string;
+    iconSize?: number;
+  };
+  time: { value: TimeOfDay; onChange: (time: TimeOfDay) => void; onDone: () => void; testId: string };
+}) {
+  const { day, time } = props;
+  return (
+    <>
+      <ReminderDaySheet
+        open={props.open === 'day'}
+        onClose={props.onClose}
+        onDone={day.onDone}
+        controller={day.controller}
+        type={day.type}
+        iconSize={day.iconSize}
+        onDaySelected={day.onDaySelected}
+        testId={day.testId}
+        gridTestId={day.gridTestId}
+        look={props.look}
+      />
+      <ReminderTimeSheet
+        open={props.open === 'time'}
+        onClose={props.onClose}
+        onDone={time.onDone}
+        time={time.value}
+        onChange={time.onChange}
+        testId={time.testId}
+        look={props.look}
+      />
+    </>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../tests/kit/render';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
 import { useViewModel } from '../../../app/viewModelHooks';
+import { S } from '../../../generated/l10n';
 import { CalendarType } from '../../../model/CalendarDay';
 import { IslamicAdjustment } from '../../../model/IslamicAdjustment';
 import { CalendarViewModel } from '../model_view/CalendarViewModel';
@@ -114,5 +115,30 @@ describe('the grid follows the calendar model', () => {
       .getAllByTestId('reminder-dot')
       .map((d) => d.parentElement?.querySelector('[data-date]')?.getAttribute('data-date'));
     expect(dotted).toEqual(['2025-12-22', '2025-12-23', '2025-12-24']);
+  });
+});
+
+describe('the page buttons', () => {
+  it('are named by the month they turn to, on the full grid and on the pickers’ one-line header', async () => {
+    const names = () =>
+      ['calendar-previous', 'calendar-next'].map((id) => screen.getByTestId(id).getAttribute('aria-label'));
+    await show(SHAMSI);
+    const full = names();
+    expect(full).toEqual([S.of().prevMonth, S.of().nextMonth]);
+    cleanup();
+    await renderScreen(
+      <TableCalendar
+        calendarController={controller}
+        type={SHAMSI}
+        smallHeader
+        onDaySelected={() => undefined}
+        rowHeight={28}
+        weekendDays={[]}
+        previousIcon={caretBack}
+        nextIcon={caretForward}
+      />,
+      { services, registry: createTestRegistry(services), look: appLookOf({ l: 'fa', t: 0 }) },
+    );
+    expect(names()).toEqual(full);
   });
 });

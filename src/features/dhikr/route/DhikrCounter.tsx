@@ -25,6 +25,7 @@ import { GradientCircularProgressIndicator } from '../widget/ProgressIndicators'
 import { DhikrViewModel, VibrationType } from '../model_view/DhikrViewModel';
 import { myIcon } from '../../../widget/MyIcons';
 import '../widget/dhikr.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export const BEEP_ASSET = 'assets/files/beep.mp3';
 /** Lengths of the vibration of a tap and of the tap that reaches the target. */
@@ -135,18 +136,16 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
       screen="DhikrCounter"
       title={s.tasbih}
       actions={[
-        <button
+        <IconButton
+          icon={modeIcon}
+          label={s.alarmType}
+          titled
           key="mode"
-          type="button"
           className="zs-action"
-          title={s.alarmType}
-          aria-label={s.alarmType}
           data-testid="dhikr-mode"
           data-mode={VibrationType[vm.vibrationType]}
           onClick={() => vm.toggleVibrate()}
-        >
-          <IonIcon icon={modeIcon} aria-hidden="true" />
-        </button>,
+        />,
         <button
           key="target"
           type="button"
@@ -159,17 +158,15 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
         >
           <span>{figures('33')}</span>
         </button>,
-        <button
+        <IconButton
+          icon={refreshOutline}
+          label={s.reset}
+          titled
           key="reset"
-          type="button"
           className="zs-action"
-          title={s.reset}
-          aria-label={s.reset}
           data-testid="dhikr-reset"
           onClick={() => vm.resetCount()}
-        >
-          <IonIcon icon={refreshOutline} aria-hidden="true" />
-        </button>,
+        />,
       ]}
       body={
         <ShapedInsideCard>

@@ -19,9 +19,9 @@ import { GenericView } from '../../../widget/GenericView';
 import type { MenuEntry } from '../../../widget/PopupMenu';
 import {
   CalendarController,
-  ReminderDaySheet,
-  ReminderTimeSheet,
+  ReminderWhenSheets,
   type ReminderSheetLook,
+  type ReminderWhenSheet,
 } from '../../calendar';
 import { DhikrViewModel } from '../model_view/DhikrViewModel';
 import { countFieldText } from './DhikrCounter';
@@ -107,8 +107,7 @@ export function DhikrReminderEditor() {
   const [hijri] = useState(() => new HijriCalendarUtils(services.state));
   const [controller] = useState(() => new CalendarController(SHAMSI, 0, () => services.clock.now(), hijri));
   const [countText, setCountText] = useState('33');
-  const [dateOpen, setDateOpen] = useState(false);
-  const [timeOpen, setTimeOpen] = useState(false);
+  const [sheet, setSheet] = useState<ReminderWhenSheet>(null);
   const [pendingDay, setPendingDay] = useState<[number, number, number] | null>(null);
   const [pendingTime, setPendingTime] = useState({ hour: 0, minute: 0 });
   const [saving, setSaving] = useState(false);
@@ -183,7 +182,7 @@ export function DhikrReminderEditor() {
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             setPendingDay(null);
-            setDateOpen(true);
+            setSheet('day');
           }}
         >
           {vm.gregorianStr()}
@@ -200,7 +199,7 @@ export function DhikrReminderEditor() {
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
             setPendingTime({ hour: r.hour ?? 0, minute: r.minute ?? 0 });
-            setTimeOpen(true);
+            setSheet('time');
           }}
         >
           {digitCorrector.correctDigit(`${pad2(r.hour ?? 0)}:${pad2(r.minute ?? 0)}`)}
@@ -224,30 +223,27 @@ export function DhikrReminderEditor() {
         <DoneButton onPressed={() => void save()} />
       </div>
 
-      <ReminderDaySheet
-        open={dateOpen}
-        onClose={() => setDateOpen(false)}
-        onDone={() => {
-          if (pendingDay) vm.setDate(...pendingDay);
+      <ReminderWhenSheets
+        open={sheet}
+        onClose={() => setSheet(null)}
+        look={SHEET_LOOK}
+        day={{
+          controller,
+          type: r.calendarType ?? GREGORIAN,
+          onDaySelected: (day) =>
+            setPendingDay(tappedDayIn(day, r.calendarType ?? GREGORIAN, hijri, vm.hijriOffset)),
+          onDone: () => {
+            if (pendingDay) vm.setDate(...pendingDay);
+          },
+          testId: 'dhikr-reminder-day-sheet',
+          gridTestId: 'dhikr-reminder-grid',
         }}
-        controller={controller}
-        type={r.calendarType ?? GREGORIAN}
-        onDaySelected={(day) =>
-          setPendingDay(tappedDayIn(day, r.calendarType ?? GREGORIAN, hijri, vm.hijriOffset))
-        }
-        testId="dhikr-reminder-day-sheet"
-        gridTestId="dhikr-reminder-grid"
-        look={SHEET_LOOK}
-      />
-
-      <ReminderTimeSheet
-        open={timeOpen}
-        onClose={() => setTimeOpen(false)}
-        onDone={() => vm.setTime(pendingTime.hour, pendingTime.minute)}
-        time={pendingTime}
-        onChange={setPendingTime}
-        testId="dhikr-reminder-time-sheet"
-        look={SHEET_LOOK}
+        time={{
+          value: pendingTime,
+          onChange: setPendingTime,
+          onDone: () => vm.setTime(pendingTime.hour, pendingTime.minute),
+          testId: 'dhikr-reminder-time-sheet',
+        }}
       />
     </div>
   );

@@ -12,6 +12,7 @@ import { useAppLook } from '../../../widget/AppLook';
 import { downloadSizeLine } from './sizeText';
 import { useListenable } from '../../../widget/download/useListenable';
 import '../../../widget/download/downloads.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export interface DownloadManagerItemProps {
   id: number;
@@ -76,15 +77,13 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
       )}
       {!props.onDownload && props.trailing ? props.trailing : null}
       {props.onDownload && !loading && !retry && !finished ? (
-        <button
-          type="button"
+        <IconButton
+          icon={downloadOutline}
+          label={s.download}
           className="zd-control zd-accent"
-          aria-label={s.download}
           data-testid="download-button"
           onClick={(e) => (stop(e), props.onDownload?.())}
-        >
-          <IonIcon icon={downloadOutline} aria-hidden="true" />
-        </button>
+        />
       ) : null}
       {retry && props.onDownload && props.onRemove ? (
         <button
@@ -98,15 +97,13 @@ export function DownloadManagerItem(props: DownloadManagerItemProps) {
         </button>
       ) : null}
       {(loading || finished) && props.onRemove ? (
-        <button
-          type="button"
+        <IconButton
+          icon={loading ? closeOutline : removeCircleOutline}
+          label={loading ? s.cancel : s.delete}
           className="zd-control zd-white"
-          aria-label={loading ? s.cancel : s.delete}
           data-testid={loading ? 'download-cancel' : 'download-remove'}
           onClick={(e) => (stop(e), props.onRemove?.())}
-        >
-          <IonIcon icon={loading ? closeOutline : removeCircleOutline} aria-hidden="true" />
-        </button>
+        />
       ) : null}
     </div>
   );

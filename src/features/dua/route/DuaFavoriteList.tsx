@@ -17,6 +17,7 @@ import { DuaViewModel } from '../model_view/DuaViewModel';
 import { DuaInfoButtonV2 } from '../widget/DuaItemWidget';
 import { duaRootIcon, rootIconCode } from '../widget/duaRootIcons';
 import '../widget/duaLists.css';
+import { IconButton } from '../../../widget/IconButton';
 
 /** Which arrows of a row work: up on all but the first, down on all but the last. */
 export function arrowsOf(index: number, length: number): { up: boolean; down: boolean } {
@@ -46,24 +47,20 @@ function FavoriteRow(props: { dua: Dua; index: number; list: readonly Dua[]; onS
     <div className="zm-fav-row" data-testid={`dua-fav-${dua.id ?? 0}`}>
       {edit ? (
         <div className="zm-arrows">
-          <button
-            type="button"
-            aria-label="up"
+          <IconButton
+            icon={arrowUp}
+            label="up"
             disabled={!arrows.up}
             data-testid="dua-fav-up"
             onClick={() => swap(list[index - 1])}
-          >
-            <IonIcon icon={arrowUp} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            aria-label="down"
+          />
+          <IconButton
+            icon={arrowDown}
+            label="down"
             disabled={!arrows.down}
             data-testid="dua-fav-down"
             onClick={() => swap(list[index + 1])}
-          >
-            <IonIcon icon={arrowDown} aria-hidden="true" />
-          </button>
+          />
         </div>
       ) : null}
       <span
@@ -81,19 +78,17 @@ function FavoriteRow(props: { dua: Dua; index: number; list: readonly Dua[]; onS
       ) : null}
       <DuaInfoButtonV2 dua={dua} />
       {edit ? (
-        <button
-          type="button"
+        <IconButton
+          icon={close}
+          label={s.deleteFromMyMafatih}
           className="zm-row-button zm-remove"
-          aria-label={s.deleteFromMyMafatih}
           data-testid="dua-fav-remove"
           onClick={() =>
             void vm
               .favDua(dua.id ?? 0)
               .catch((e: unknown) => services.log.error(`favourite remove: ${String(e)}`))
           }
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        />
       ) : null}
     </div>
   );
@@ -117,17 +112,15 @@ export function DuaFavoriteList(props: { id: number }) {
       screen="DuaFavoriteList"
       title={s.favorites}
       actions={[
-        <button
+        <IconButton
+          icon={pencil}
+          label={s.edit}
           key="edit"
-          type="button"
           className="zm-action"
-          aria-label={s.edit}
           aria-pressed={vm.duaEditMode}
           data-testid="dua-fav-edit"
           onClick={() => vm.toggleDuaEditMode()}
-        >
-          <IonIcon icon={pencil} aria-hidden="true" />
-        </button>,
+        />,
       ]}
       body={
         <ShapedInsideCard>

@@ -1,6 +1,5 @@
 // The supplications' entry: four root categories and "My Mafatih" on a titled bottom bar, and
 // a title search that filters the lists while the user types.
-import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -18,6 +17,7 @@ import { duaRootIcon } from '../widget/duaRootIcons';
 import { DuaDua } from './DuaDua';
 import { DuaFavorite } from './DuaFavorite';
 import '../widget/duaLists.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const TABS = [
   { key: 'duas', icon: 0xe801, root: 4 },
@@ -115,16 +115,15 @@ export function DuaHome() {
       useCustomAppBar={searching}
       customAppBar={searching ? searchBar : undefined}
       actions={[
-        <button
+        <IconButton
+          icon={myIcon(0xe831)}
+          label={s.search}
+          iconStyle={{ fontSize: 20 }}
           key="search"
-          type="button"
           className="zm-action"
-          aria-label={s.search}
           data-testid="dua-search"
           onClick={() => setSearching((v) => !v)}
-        >
-          <IonIcon icon={myIcon(0xe831)} aria-hidden="true" style={{ fontSize: 20 }} />
-        </button>,
+        />,
       ]}
       body={
         <ShapedInsideCard>

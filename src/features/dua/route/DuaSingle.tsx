@@ -33,9 +33,9 @@ import { DuaViewModel } from '../model_view/DuaViewModel';
 import { DuaPlayPanel } from '../widget/DuaPlayPanel';
 import { DuaSingleDescription } from '../widget/DuaSingleDescription';
 import { DuaSingleItem } from '../widget/DuaSingleItem';
-import '../widget/dua.css';
+import '../../../widget/reader.css';
 
-const DUA_READER = { name: 'dua', prefix: 'zr' };
+const DUA_READER = { name: 'dua' };
 
 const SELECTED_AFTER_MS = 1000;
 const BACK_LIST_AFTER_MS = 500;

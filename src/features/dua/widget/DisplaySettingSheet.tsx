@@ -4,6 +4,7 @@ import { useS } from '../../../generated/l10n';
 import { BottomSheet } from '../../../widget/BottomSheet';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import type { ReaderLook } from '../../../widget/readerFrame';
+import '../../../widget/reader.css';
 
 const DuaDisplaySetting = lazy(() =>
   import('./DuaDisplaySetting').then((m) => ({ default: m.DuaDisplaySetting })),
@@ -19,7 +20,7 @@ export function DisplaySettingSheet(props: { look: ReaderLook; onClose: () => vo
       label={s.displaySetting}
       handle
       testId={`${props.look.name}-display-sheet`}
-      className={`${props.look.prefix}-sheet`}
+      className="zr-sheet"
     >
       <Suspense fallback={<DefaultLoadingWidget />}>
         <DuaDisplaySetting />

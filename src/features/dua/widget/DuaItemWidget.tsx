@@ -1,6 +1,5 @@
 // One row of a dua list: a readable dua with its description, star and share buttons, or a
 // folder that opens its children.
-import { IonIcon } from '@ionic/react';
 import { shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
@@ -15,6 +14,7 @@ import { myIcon } from '../../../widget/MyIcons';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import { DuaSingleDescription } from './DuaSingleDescription';
 import './duaLists.css';
+import { IconButton } from '../../../widget/IconButton';
 
 /** The shared text of a dua: its Arabic lines joined, cut at 110 characters, and always "...". */
 export function duaShareBody(lines: readonly { ar: string | null }[]): string {
@@ -86,19 +86,17 @@ export function DuaInfoButtonV2(props: { dua: Dua }) {
       </div>
     ));
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={myIcon(0xf3a9)}
+      label={s.duaDescription}
+      titled
       className="zm-row-button zm-info"
-      title={s.duaDescription}
-      aria-label={s.duaDescription}
       data-testid="dua-info"
       onClick={(e) => {
         e.stopPropagation();
         open();
       }}
-    >
-      <IonIcon icon={myIcon(0xf3a9)} aria-hidden="true" />
-    </button>
+    />
   );
 }
 
@@ -141,27 +139,23 @@ export function DuaItemWidget(props: { dua: Dua }) {
       {item ? (
         <>
           {!dua.isAamal ? <DuaInfoButtonV2 dua={dua} /> : null}
-          <button
-            type="button"
+          <IconButton
+            icon={fav ? star : starOutline}
+            label={fav ? s.deleteFromMyMafatih : s.addToMyMafatih}
+            titled
             className={`zm-row-button zm-star${fav ? ' on' : ''}`}
-            title={fav ? s.deleteFromMyMafatih : s.addToMyMafatih}
-            aria-label={fav ? s.deleteFromMyMafatih : s.addToMyMafatih}
             aria-pressed={fav}
             data-testid="dua-star"
             onClick={toggleStar}
-          >
-            <IonIcon icon={fav ? star : starOutline} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
+          />
+          <IconButton
+            icon={shareSocialOutline}
+            label={s.share}
+            titled
             className="zm-row-button"
-            title={s.share}
-            aria-label={s.share}
             data-testid="dua-share"
             onClick={share}
-          >
-            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-          </button>
+          />
         </>
       ) : null}
     </div>

@@ -14,7 +14,8 @@ import { showFlushBar } from '../../../widget/Overlays';
 import { RecitationPlayPanel } from '../../../widget/RecitationPlayPanel';
 import { ReciterProvider } from '../../quran';
 import { DuaViewModel } from '../model_view/DuaViewModel';
-import './dua.css';
+import '../../../widget/reader.css';
+import { IconButton } from '../../../widget/IconButton';
 
 /** Starts playback from the compact row's play button. */
 async function startPlaying(vm: DuaViewModel): Promise<void> {
@@ -38,17 +39,16 @@ function PlayButton(props: { vm: DuaViewModel; state: DownloadState | null }) {
   if (state.state === ViewState.loading || state.state === ViewState.retry) {
     const pct = Math.round(Math.max(0, Math.min(1, state.progress / 100)) * 360);
     return (
-      <button
-        type="button"
+      <IconButton
+        icon={close}
+        label={s.cancel}
+        iconStyle={{ fontSize: 20 }}
         className="zr-play-button"
         data-testid="dua-play-button"
         data-state="downloading"
-        aria-label={s.cancel}
         onClick={() => state.cancel()}
         style={{ background: `conic-gradient(#29c1c2 ${pct}deg, #4a4a4a 0deg)` }}
-      >
-        <IonIcon icon={close} style={{ fontSize: 20 }} aria-hidden="true" />
-      </button>
+      />
     );
   }
   if (state.state !== ViewState.finished) {
@@ -103,7 +103,7 @@ export function DuaPlayPanel(props: { shown: boolean; audios: DuaAudio[]; state:
     <RecitationPlayPanel
       vm={vm}
       shown={props.shown}
-      look={{ name: 'dua', prefix: 'zr', speedDigits: 1 }}
+      look={{ name: 'dua', speedDigits: 1 }}
       audios={props.audios}
       state={props.state}
       title={title}

@@ -16,7 +16,7 @@ import { showFlushBar } from '../../../widget/Overlays';
 import { QuranModelView } from '../../quran';
 import { extractRefs, RefKind, reverseNumberInRtlText, type RefModel } from '../model_view/duaLines';
 import { DuaViewModel } from '../model_view/DuaViewModel';
-import './dua.css';
+import '../../../widget/reader.css';
 
 const SURAS = 114;
 

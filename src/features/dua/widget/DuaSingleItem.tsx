@@ -15,10 +15,10 @@ import type { CloseMenu, MenuEntry } from '../../../widget/PopupMenu';
 import { LineMenuRow, TimingPointRow, useLongPress } from '../../../widget/readerLines';
 import { DuaViewModel } from '../model_view/DuaViewModel';
 import type { AnchorKey } from '../model_view/DuaContent';
-import './dua.css';
+import '../../../widget/reader.css';
 
 export const MARKED = 0xffaa833e;
-const DUA_LINES = { name: 'dua', prefix: 'zr' };
+const DUA_LINES = { name: 'dua' };
 /** The share of an anchor that must be in sight for its line to count as shown. */
 const VISIBLE = 0.81;
 

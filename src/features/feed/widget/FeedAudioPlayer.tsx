@@ -9,6 +9,7 @@ import { SeekBar } from '../../../widget/SeekBar';
 import type { Feed } from '../model/Feed';
 import { httpUrl } from '../model/feedJson';
 import { audioTap } from './feedPlayers';
+import { IconButton } from '../../../widget/IconButton';
 
 const GREY = '#b6b6b6';
 
@@ -62,17 +63,15 @@ export function FeedAudioPlayer(props: { feed: Feed }) {
           <IonIcon icon={musicalNotes} aria-hidden="true" />
         </span>
       )}
-      <button
-        type="button"
+      <IconButton
+        icon={playing ? pause : play}
+        label={s.playOrPause}
         className="z-feed-audio-play"
         data-testid="feed-audio-play"
         data-playing={playing}
-        aria-label={s.playOrPause}
         onClick={tap}
         style={{ color: GREY }}
-      >
-        <IonIcon icon={playing ? pause : play} aria-hidden="true" />
-      </button>
+      />
       <div className="z-feed-audio-seek">
         <SeekBar
           duration={duration}

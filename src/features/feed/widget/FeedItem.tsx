@@ -28,6 +28,7 @@ import type { Feed } from '../model/Feed';
 import { FeedViewModel } from '../model_view/FeedViewModel';
 import type { ActionOutcome, FeedActionEnv } from '../model_view/feedActions';
 import { FeedImage, FeedText, fallbackImage, useVisibleFraction } from './feedParts';
+import { IconButton } from '../../../widget/IconButton';
 
 // The players and the actions come with the first post that needs them.
 const FeedVideoPlayer = lazy(() => import('./FeedVideoPlayer').then((m) => ({ default: m.FeedVideoPlayer })));
@@ -108,15 +109,13 @@ export function FeedItem(props: { feed: Feed }) {
   const android = services.device.platformName() === 'android';
   const icon = (name: string, glyph: string, onClick: (() => void) | null, label: string) =>
     onClick ? (
-      <button
-        type="button"
+      <IconButton
+        icon={glyph}
+        label={label}
         className="z-feed-action"
         data-testid={`feed-${name}`}
-        aria-label={label}
         onClick={onClick}
-      >
-        <IonIcon icon={glyph} aria-hidden="true" />
-      </button>
+      />
     ) : (
       <IonIcon icon={glyph} aria-hidden="true" className="z-feed-action-icon" />
     );

@@ -1,6 +1,5 @@
 // The hadith home: the eight main subjects in two groups of four, and the search over the
 // whole collection, whose bar takes the title bar's place.
-import { IonIcon } from '@ionic/react';
 import { useEffect } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -19,6 +18,7 @@ import { HadithViewModel } from '../model_view/HadithViewModel';
 import { HadithSearchBar, HadithSearchResult } from '../widget/HadithSearchBar';
 import { hadithIcon } from '../widget/hadithIcons';
 import '../widget/hadith.css';
+import { IconButton } from '../../../widget/IconButton';
 
 function SubjectCard(props: { subject: HadithSubjectModel }) {
   const s = useS();
@@ -114,28 +114,24 @@ export function Hadith() {
       useCustomAppBar={searching}
       customAppBar={searching ? <HadithSearchBar onClosed={() => vm.exitSearch()} /> : undefined}
       actions={[
-        <button
+        <IconButton
+          icon={hadithIcon(0xe831)}
+          label={s.search}
+          titled
           key="search"
-          type="button"
           className="zh-action"
-          aria-label={s.search}
-          title={s.search}
           data-testid="hadith-search"
           onClick={() => vm.setSearchMode(!vm.searchMode)}
-        >
-          <IonIcon icon={hadithIcon(0xe831)} aria-hidden="true" />
-        </button>,
-        <button
+        />,
+        <IconButton
+          icon={hadithIcon(0xe835)}
+          label={s.favorites}
+          titled
           key="fav"
-          type="button"
           className="zh-action"
-          aria-label={s.favorites}
-          title={s.favorites}
           data-testid="hadith-favorites"
           onClick={() => AppRouter.navigate2HadithFavorite(context)}
-        >
-          <IonIcon icon={hadithIcon(0xe835)} aria-hidden="true" />
-        </button>,
+        />,
       ]}
       body={<ShapedInsideCard>{body}</ShapedInsideCard>}
     />

@@ -1,6 +1,5 @@
 // The hadiths of one subject: a banner with its title, then one block per child subject with
 // that child's hadiths. The address carries the subject's id.
-import { IonIcon } from '@ionic/react';
 import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -17,6 +16,7 @@ import { HadithWidget } from '../widget/HadithWidget';
 import { hadithIcon } from '../widget/hadithIcons';
 import { useSubjectArg } from './useSubjectArg';
 import '../widget/hadith.css';
+import { IconButton } from '../../../widget/IconButton';
 
 // The settings' panel comes with the first opening of the sheet.
 const DuaDisplaySetting = lazy(() =>
@@ -87,17 +87,15 @@ export function HadithList(props: { subject: HadithSubjectModel | null | undefin
       title={subject?.titleStr ?? ''}
       path={vm.currentMain ? vm.getMainPicture(vm.currentMain.id) : undefined}
       actions={[
-        <button
+        <IconButton
+          icon={hadithIcon(0xe812)}
+          label={s.displaySetting}
+          titled
           key="display"
-          type="button"
           className="zh-action"
-          aria-label={s.displaySetting}
-          title={s.displaySetting}
           data-testid="hadith-display-setting"
           onClick={() => setSettings(true)}
-        >
-          <IonIcon icon={hadithIcon(0xe812)} aria-hidden="true" />
-        </button>,
+        />,
       ]}
       body={
         <ShapedInsideCard>

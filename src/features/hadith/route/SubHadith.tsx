@@ -1,6 +1,5 @@
 // The sub-subjects of one subject, with the same collection-wide search as the hadith home
 // (its bar is this screen's own). The address carries the subject's id.
-import { IonIcon } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -15,6 +14,7 @@ import { HadithSubjectWidget } from '../widget/HadithSubjectWidget';
 import { hadithIcon } from '../widget/hadithIcons';
 import { useSubjectArg } from './useSubjectArg';
 import '../widget/hadith.css';
+import { IconButton } from '../../../widget/IconButton';
 
 /** `subject` undefined while the address's subject is read, null when there is none. */
 export function SubHadith(props: { subject: HadithSubjectModel | null | undefined }) {
@@ -66,17 +66,15 @@ export function SubHadith(props: { subject: HadithSubjectModel | null | undefine
       useCustomAppBar={searchMode}
       customAppBar={searchMode ? <HadithSearchBar inner onClosed={closeSearch} /> : undefined}
       actions={[
-        <button
+        <IconButton
+          icon={hadithIcon(0xe831)}
+          label={s.search}
+          titled
           key="search"
-          type="button"
           className="zh-action"
-          aria-label={s.search}
-          title={s.search}
           data-testid="hadith-search"
           onClick={() => setSearchMode(!searchMode)}
-        >
-          <IonIcon icon={hadithIcon(0xe831)} aria-hidden="true" />
-        </button>,
+        />,
       ]}
       body={
         <ShapedInsideCard>

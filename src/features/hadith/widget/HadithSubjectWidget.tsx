@@ -1,6 +1,5 @@
 // One subject row: its title over the row picture, the favourite star and the note button,
 // which opens the note editor. A tap elsewhere opens the subject.
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, starOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
@@ -15,6 +14,7 @@ import type { HadithSubjectModel } from '../model/HadithModel';
 import { HadithViewModel } from '../model_view/HadithViewModel';
 import { hadithIcon } from './hadithIcons';
 import './hadith.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export const NOTE_MAX = 400;
 
@@ -65,28 +65,24 @@ export function HadithSubjectWidget(props: { subject: HadithSubjectModel }) {
           {subject.titleStr ?? ''}
         </span>
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={fav ? hadithIcon(0xe835) : starOutline}
+        label={fav ? s.deleteFromFavorites : s.addToFavorites}
+        titled
         className={`zh-icon-button zh-star${fav ? ' on' : ''}`}
         key={fav ? `hadith_fav_icon_${id}` : `hadith_ufav_icon_${id}`}
         data-testid={fav ? `hadith_fav_icon_${id}` : `hadith_ufav_icon_${id}`}
-        aria-label={fav ? s.deleteFromFavorites : s.addToFavorites}
-        title={fav ? s.deleteFromFavorites : s.addToFavorites}
         aria-pressed={fav}
         onClick={toggleFav}
-      >
-        <IonIcon icon={fav ? hadithIcon(0xe835) : starOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
+      />
+      <IconButton
+        icon={hadithIcon(0xe80f)}
+        label={s.editNote}
+        titled
         className={`zh-icon-button zh-note${hasNote ? ' on' : ''}`}
         data-testid={`hadith-note-${id}`}
-        aria-label={s.editNote}
-        title={s.editNote}
         onClick={() => setEditing(true)}
-      >
-        <IonIcon icon={hadithIcon(0xe80f)} aria-hidden="true" />
-      </button>
+      />
       {editing ? <NoteEditor subject={subject} onClosed={() => setEditing(false)} /> : null}
     </div>
   );
@@ -140,29 +136,25 @@ function NoteEditor(props: { subject: HadithSubjectModel; onClosed: () => void }
             >
               {text}
             </div>
-            <button
-              type="button"
+            <IconButton
+              icon={hadithIcon(0xe80f)}
+              label={s.editNote}
               className="zh-icon-button"
-              aria-label={s.editNote}
               data-testid="hadith-note-edit"
               onClick={() => setEdit(true)}
-            >
-              <IonIcon icon={hadithIcon(0xe80f)} aria-hidden="true" />
-            </button>
+            />
           </div>
         ) : null}
         {edit ? (
           <>
             <div className="zh-note-field">
-              <button
-                type="button"
+              <IconButton
+                icon={closeCircleOutline}
+                label={s.delete}
                 className="zh-icon-button"
-                aria-label={s.delete}
                 data-testid="hadith-note-clear"
                 onClick={clear}
-              >
-                <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-              </button>
+              />
               <textarea
                 ref={field}
                 rows={3}

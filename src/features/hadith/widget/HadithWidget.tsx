@@ -16,6 +16,7 @@ import type { HadithModel, SubjectWithHadith } from '../model/HadithModel';
 import { HadithViewModel } from '../model_view/HadithViewModel';
 import { hadithIcon } from './hadithIcons';
 import './hadith.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const GOLD = 0xffd8b679;
 
@@ -144,28 +145,24 @@ function HadithItem(props: { hadith: HadithModel }) {
       ) : null}
       <div className="zh-item-row">
         <span className="zh-ref">{h.arref ?? ''}</span>
-        <button
-          type="button"
+        <IconButton
+          icon={hadithIcon(0xe833)}
+          label={s.share}
+          titled
           className="zh-icon-button"
-          aria-label={s.share}
-          title={s.share}
           data-testid="hadith-share"
           onClick={share}
-        >
-          <IonIcon icon={hadithIcon(0xe833)} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
+        />
+        <IconButton
+          icon={fav ? hadithIcon(0xe835) : starOutline}
+          label={fav ? s.deleteFromFavorites : s.addToFavorites}
+          titled
           key={fav ? `single_hadith_fav_${h.id}` : `single_hadith_unfav_${h.id}`}
           className={`zh-icon-button zh-star${fav ? ' on' : ''}`}
-          aria-label={fav ? s.deleteFromFavorites : s.addToFavorites}
-          title={fav ? s.deleteFromFavorites : s.addToFavorites}
           aria-pressed={fav}
           data-testid={fav ? `single_hadith_fav_${h.id}` : `single_hadith_unfav_${h.id}`}
           onClick={toggle}
-        >
-          <IonIcon icon={fav ? hadithIcon(0xe835) : starOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
     </div>
   );

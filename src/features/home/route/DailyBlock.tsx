@@ -19,6 +19,7 @@ import { useAppLook, usePicturesShown } from '../../../widget/AppLook';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
 import { SECTION_ICONS } from '../widget/TopCard';
 import { hadithShareParts, occasionRows, verseHeading } from './dailyTexts';
+import { IconButton } from '../../../widget/IconButton';
 
 const QURAN_FONT = fontFamilyCss('qfont4');
 const ALL_CALENDARS = [
@@ -76,15 +77,13 @@ function HadithPage(props: { data: DailyHomeData }) {
         <span className="z-daily-source" style={{ fontSize: units.sp(13) }}>
           {digitCorrector.correctDigit(data.hadithSrc, { locale: language })}
         </span>
-        <button
-          type="button"
+        <IconButton
+          icon={shareSocialOutline}
+          label={s.share}
           className="z-daily-share"
-          aria-label={s.share}
           data-testid="daily-share"
           onClick={share}
-        >
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
     </div>
   );

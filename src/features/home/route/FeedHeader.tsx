@@ -32,6 +32,7 @@ import { useAppLook, usePicturesShown } from '../../../widget/AppLook';
 import { EMPTY_HEADER, HEADER_PICTURE_SIZE, headerStateAt, type HeaderState } from './headerState';
 import { headerPictureSpans, keepHeaderPictureCopy } from './headerPictureCopy';
 import { clockText, countdownText, gregorianDayMonth } from './headerTimes';
+import { IconButton } from '../../../widget/IconButton';
 
 /**
  * A date of the header's left-to-right line with each of its numbers set apart: Arabic writes
@@ -209,15 +210,13 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
           backgroundColor: `color-mix(in srgb, ${cssColor(primary.shade(900))} ${Math.round(Math.min(1, props.scrolled / Math.max(1, expanded - TOOLBAR_HEIGHT)) * 100)}%, transparent)`,
         }}
       >
-        <button
-          type="button"
+        <IconButton
+          icon={menuOutline}
+          label={s.openMenu}
           className="z-feed-icon-button"
-          aria-label={s.openMenu}
           data-testid="header-menu"
           onClick={() => menu.toggleMenu()}
-        >
-          <IonIcon icon={menuOutline} aria-hidden="true" />
-        </button>
+        />
         <span style={{ flex: 1 }} />
         <button
           type="button"
@@ -232,16 +231,14 @@ export function FeedHeader(props: { context: BuildContext; screenWidth: number; 
           <IonIcon icon={personCircleOutline} aria-hidden="true" />
           {redDot ? <span className="z-feed-red-dot" data-testid="header-red-dot" /> : null}
         </button>
-        <button
-          type="button"
+        <IconButton
+          icon={settingsOutline}
+          label={s.setting}
+          titled
           className="z-feed-icon-button"
-          title={s.setting}
-          aria-label={s.setting}
           data-testid="header-settings"
           onClick={() => AppRouter.navigate2Setting(context)}
-        >
-          <IonIcon icon={settingsOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
       <div
         className="z-feed-header"

@@ -1,7 +1,7 @@
 // The verse of the day, large: its recitation by the day's reciter and then in a second
 // voice (the text switching to the translation), and the ways on to sharing, the tafsir
 // and the verse's page.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { languageOutline, pause, play, textOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
@@ -19,6 +19,7 @@ import { read } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
 import './todayVerse.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const QURAN_FONT = fontFamilyCss('qfont4');
 
@@ -113,17 +114,15 @@ export function TodayVerse() {
       screen="TodayVerse"
       title="آیه روز"
       actions={[
-        <button
+        <IconButton
+          icon={home.showArabic ? languageOutline : textOutline}
+          label={s.translation}
           key="toggle"
-          type="button"
           className="z-today-toggle"
           aria-pressed={!home.showArabic}
-          aria-label={s.translation}
           data-testid="today-toggle"
           onClick={() => home.setShowArabic(!home.showArabic)}
-        >
-          <IonIcon icon={home.showArabic ? languageOutline : textOutline} aria-hidden="true" />
-        </button>,
+        />,
       ]}
       body={
         <ShapedInsideCard>
@@ -171,16 +170,14 @@ export function TodayVerse() {
                     </div>
                   </div>
                   {home.audioReady ? (
-                    <button
-                      type="button"
+                    <IconButton
+                      icon={playing ? pause : play}
+                      label={s.play}
                       className="z-today-play"
-                      aria-label={s.play}
                       aria-pressed={playing}
                       data-testid="today-play"
                       onClick={toggle}
-                    >
-                      <IonIcon icon={playing ? pause : play} aria-hidden="true" />
-                    </button>
+                    />
                   ) : null}
                   <div className="z-today-actions">
                     <button type="button" data-testid="today-share" onClick={share}>

@@ -33,6 +33,7 @@ import { homeIcon } from '../../../widget/HomeIcons';
 import { flushBuilder } from '../../../widget/Overlays';
 import '../../../widget/plainButton.css';
 import './SideMenu.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export { rateIntent, rateTheApp, SHARE_PROMOTION } from '../../../util/appShare';
 
@@ -175,16 +176,14 @@ export function SideMenu(props: SideMenuProps) {
             <IonIcon icon={close} className="z-side-menu-close" aria-hidden="true" />
             <span className="z-side-menu-header-text">{s.closeMenu}</span>
           </button>
-          <button
-            type="button"
+          <IconButton
+            icon={dark ? sunny : moon}
+            label={s.darkMode}
             className="z-side-menu-theme"
             data-testid="theme-button"
-            aria-label={s.darkMode}
             aria-pressed={dark}
             onClick={() => config.switchTheme()}
-          >
-            <IonIcon icon={dark ? sunny : moon} aria-hidden="true" />
-          </button>
+          />
         </div>
         {gap(16)}
         <div className="z-side-menu-account">

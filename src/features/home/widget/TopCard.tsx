@@ -1,6 +1,5 @@
 // The section card of the home and applications tabs: its picture, icon and title, and the
 // download control that follows the section's content package.
-import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useViewModel } from '../../../app/viewModelHooks';
 import { ViewState } from '../../../model/ViewState';
@@ -10,6 +9,7 @@ import { assetUrl, cssColor, units, type Argb } from '../../../util/Themes';
 import { usePicturesShown } from '../../../widget/AppLook';
 import { useListenable } from '../../../widget/download/useListenable';
 import './home.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export const SECTION_ICONS = 'assets/images/sections/icons/';
 
@@ -148,16 +148,14 @@ export function TopCard(props: TopCardProps) {
       {showControl ? (
         <span className="z-top-card-control">
           {idle ? (
-            <button
-              type="button"
+            <IconButton
+              icon={cloudDownloadOutline}
+              label={props.title}
               className="z-top-card-download"
-              aria-label={props.title}
               data-testid="card-download"
               onClick={props.onDownload ?? props.onUpdate}
               style={{ color: cssColor(props.color) }}
-            >
-              <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
-            </button>
+            />
           ) : (
             <Ring value={ringValue(state.progress)} color={props.color} />
           )}

@@ -1,6 +1,5 @@
 // The panels of the daily plan's five types. Each edits the plan object in place and asks the
 // screen to draw again.
-import { IonIcon } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useS } from '../../../generated/l10n';
 import type { Sooreh } from '../../../model/Sooreh';
@@ -10,6 +9,7 @@ import { TextCheckBox } from '../../../widget/TextCheckBox';
 import type { QuranSubject } from '../../thematic';
 import type { DailyQuranConfiguration } from '../../quran';
 import { fieldNumber, ItemSelector } from './planControls';
+import { IconButton } from '../../../widget/IconButton';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -52,25 +52,21 @@ export function RandomPanel(props: PanelProps) {
           <span className="zk-faded">{shown(duration + 5)}</span>
         </span>
         <span className="zk-duration-buttons">
-          <button
-            type="button"
+          <IconButton
+            icon={removeOutline}
+            label="-5"
             className="zk-step-button"
-            aria-label="-5"
             data-testid="daily-duration-minus"
             disabled={duration <= 5}
             onClick={() => step(-5)}
-          >
-            <IonIcon icon={removeOutline} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
+          />
+          <IconButton
+            icon={addOutline}
+            label="+5"
             className="zk-step-button"
-            aria-label="+5"
             data-testid="daily-duration-plus"
             onClick={() => step(5)}
-          >
-            <IonIcon icon={addOutline} aria-hidden="true" />
-          </button>
+          />
         </span>
       </div>
       <div className="zk-hint">{s.perPage5MinsWithTranslation}</div>

@@ -1,11 +1,11 @@
 // The khatm's dialogs: the completed session over the reader, and the two questions of the
 // plan view (a portion read from a printed mushaf, removing the plan).
-import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef } from 'react';
 import { S } from '../../../generated/l10n';
 import type { BuildContext } from '../../../route/navigation';
 import './khatm.css';
+import { IconButton } from '../../../widget/IconButton';
 
 function Frame(props: { title: string; testId: string; children: React.ReactNode; onClose?: () => void }) {
   const titleId = useId();
@@ -20,9 +20,12 @@ function Frame(props: { title: string; testId: string; children: React.ReactNode
       <div className="zk-dialog-title">
         <span id={titleId}>{props.title}</span>
         {props.onClose ? (
-          <button type="button" className="zk-dialog-close" aria-label={S.of().close} onClick={props.onClose}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
-          </button>
+          <IconButton
+            icon={closeOutline}
+            label={S.of().close}
+            className="zk-dialog-close"
+            onClick={props.onClose}
+          />
         ) : null}
       </div>
       {props.children}

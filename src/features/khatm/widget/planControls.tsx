@@ -12,6 +12,7 @@ import { GenericView } from '../../../widget/GenericView';
 import { MyPopupMenuDivider, type MenuEntry } from '../../../widget/PopupMenu';
 import { TimeWheel } from '../../../widget/TimeWheel';
 import './khatm.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const ALL_DAYS = [0, 1, 2, 3, 4, 5, 6];
 
@@ -231,10 +232,11 @@ export function StepField(props: {
   const field = useRef<HTMLInputElement>(null);
   return (
     <span className="zk-step" data-testid={props.testId}>
-      <button
-        type="button"
+      <IconButton
+        icon={chevronBack}
+        label={`${props.label} +`}
+        flipRtl
         className="zk-step-button"
-        aria-label={`${props.label} +`}
         data-testid={`${props.testId}-up`}
         disabled={!props.canIncrease}
         onClick={() => {
@@ -242,9 +244,7 @@ export function StepField(props: {
           const el = field.current;
           if (el) requestAnimationFrame(() => el.setSelectionRange(el.value.length, el.value.length));
         }}
-      >
-        <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-      </button>
+      />
       <input
         ref={field}
         className="zk-step-field"
@@ -260,16 +260,15 @@ export function StepField(props: {
         }}
         enterKeyHint="done"
       />
-      <button
-        type="button"
+      <IconButton
+        icon={chevronForward}
+        label={`${props.label} -`}
+        flipRtl
         className="zk-step-button"
-        aria-label={`${props.label} -`}
         data-testid={`${props.testId}-down`}
         disabled={!props.canDecrease}
         onClick={props.onDecrease}
-      >
-        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-      </button>
+      />
     </span>
   );
 }

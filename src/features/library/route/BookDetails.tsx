@@ -28,6 +28,7 @@ import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { BookCover, HorizontalBookList, RatingStars } from '../widget/BookWidget';
 import { LIB, libIcon } from '../widget/libIcons';
 import './BookDetails.css';
+import { IconButton } from '../../../widget/IconButton';
 
 function ProgressRing(props: { value: number | null }) {
   const r = 14;
@@ -242,20 +243,18 @@ export function BookDetails(props: { id: number }) {
             </button>
             <span className="zb-stars" role="radiogroup" aria-label={s.comment}>
               {[1, 2, 3, 4, 5].map((i) => (
-                <button
+                <IconButton
+                  icon={vm.rating >= i ? star : starOutline}
+                  label={String(i)}
                   key={i}
-                  type="button"
                   role="radio"
                   aria-checked={vm.rating === i}
-                  aria-label={String(i)}
                   className="zb-star-input"
                   onClick={() => {
                     vm.rating = i;
                     vm.notifyListeners();
                   }}
-                >
-                  <IonIcon icon={vm.rating >= i ? star : starOutline} aria-hidden="true" />
-                </button>
+                />
               ))}
             </span>
           </div>
@@ -348,26 +347,23 @@ export function BookDetails(props: { id: number }) {
       body={
         <div className="zb-details-frame">
           <div className="zb-details-scroll">
-            <button
-              type="button"
+            <IconButton
+              icon={chevronBack}
+              label={s.returnww}
+              flipRtl
               className="zb-corner zb-corner-start"
-              aria-label={s.returnww}
               data-testid="details-back"
               onClick={() => context.navigator.pop()}
-            >
-              <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-            </button>
+            />
             {loaded && downloaded ? (
-              <button
-                type="button"
+              <IconButton
+                icon={libIcon(bookmarked)}
+                label={s.bookmark}
                 className="zb-corner zb-corner-end"
-                aria-label={s.bookmark}
                 aria-pressed={vm.localBook?.bookmarked === 1}
                 data-testid="details-bookmark"
                 onClick={() => void vm.changeBookmark()}
-              >
-                <IonIcon icon={libIcon(bookmarked)} aria-hidden="true" />
-              </button>
+              />
             ) : null}
             {loaded ? (
               <div className="zb-details-cover">

@@ -22,6 +22,7 @@ import { libIcon } from '../widget/libIcons';
 import { fieldAlignment, LibLangSelector, LibrarySearchBar } from '../widget/LibrarySearch';
 import { LibraryAllBooks, LibraryBookmarks, LibraryForYou, LibraryLibrary } from '../widget/LibraryTabs';
 import './Library.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const TAB_GLYPHS = [59399, 59406, 59414, 59401];
 
@@ -107,16 +108,14 @@ export function Library(props: { initialIndex: number }) {
   const actions = [];
   if (tab < 3) {
     actions.push(
-      <button
+      <IconButton
+        icon={search}
+        label={s.search}
         key="search"
-        type="button"
         className="zb-action"
-        aria-label={s.search}
         data-testid="library-search"
         onClick={toggleBar}
-      >
-        <IonIcon icon={search} aria-hidden="true" />
-      </button>,
+      />,
     );
   }
   if (tab < 2) actions.push(<LibLangSelector key="lang" />);

@@ -1,6 +1,6 @@
 // The book list screens: a paged server list of one type and section (a category, an author,
 // a translator or a tag) with a search inside it, and a list of books the caller holds.
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
@@ -20,19 +20,18 @@ import { submitSearch } from '../model_view/librarySearch';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { BookWidget, getBookListTitle } from '../widget/BookWidget';
 import { fieldAlignment, LibLangSelector, LibrarySearchBar } from '../widget/LibrarySearch';
+import { IconButton } from '../../../widget/IconButton';
 
 function SearchAction(props: { onClick: () => void }) {
   const s = useS();
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={search}
+      label={s.search}
       className="zb-action"
-      aria-label={s.search}
       data-testid="list-search"
       onClick={props.onClick}
-    >
-      <IonIcon icon={search} aria-hidden="true" />
-    </button>
+    />
   );
 }
 

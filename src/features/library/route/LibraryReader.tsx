@@ -1,7 +1,7 @@
 // The reader of a downloaded book: the page view or the scroll view (both stay on the same
 // page), bars that slide away in full mode, the note sheet, the font sheet, theme, orientation,
 // and the way to the contents, bookmarks and notes.
-import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
@@ -26,6 +26,7 @@ import {
   type VisiblePage,
 } from '../widget/ReaderPages';
 import './LibraryReader.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const BAR_MS = 100;
 
@@ -37,20 +38,19 @@ function BarButton(props: {
   pressed?: boolean;
 }) {
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={libIcon(props.glyph)}
+      label={props.label}
+      titled
+      iconStyle={{ fontSize: units.w(22) }}
       className="zb-bar-button"
-      aria-label={props.label}
-      title={props.label}
       aria-pressed={props.pressed}
       data-testid={props.testId}
       onClick={(e) => {
         e.stopPropagation();
         props.onClick();
       }}
-    >
-      <IonIcon icon={libIcon(props.glyph)} aria-hidden="true" style={{ fontSize: units.w(22) }} />
-    </button>
+    />
   );
 }
 
@@ -212,15 +212,15 @@ export function LibraryReader(props: { id: number }) {
       data-testid="reader-top-bar"
     >
       <div className="zb-top-row">
-        <button
-          type="button"
+        <IconButton
+          icon={chevronBack}
+          label={s.returnww}
+          flipRtl
+          iconStyle={{ fontSize: 20 }}
           className="zb-bar-button"
-          aria-label={s.returnww}
           data-testid="reader-back"
           onClick={back}
-        >
-          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" style={{ fontSize: 20 }} />
-        </button>
+        />
         <span className="zb-spacer" />
         {loadedBook ? (
           <>

@@ -1,6 +1,5 @@
 // The open book's contents, bookmarks and notes in three tabs; picking a row takes the reader
 // to its page.
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
@@ -19,6 +18,7 @@ import { pageOfChapter } from '../model/bookChapters';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { LIB, libIcon } from '../widget/libIcons';
 import './LibrarySingleBook.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const TABS = ['contents', 'bookmarks', 'notes'] as const;
 const CARD_PADDING = 18;
@@ -67,16 +67,14 @@ export function LibrarySingleBook(props: { tab: number; book: number }) {
           ) : null}
         </span>
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={close}
+        label={s.delete}
         className="zb-row-close"
-        aria-label={s.delete}
         data-testid="row-remove"
         style={{ color: textStyle.color as string }}
         onClick={() => m.id !== null && void vm.removeBookmarkOrNote(m.id)}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
   let rows;

@@ -10,6 +10,7 @@ import { useAppLook } from '../../../widget/AppLook';
 import { GenericView } from '../../../widget/GenericView';
 import { LibraryAllBookViewModel } from '../model_view/LibraryAllBookViewModel';
 import './LibrarySearch.css';
+import { IconButton } from '../../../widget/IconButton';
 
 /** The names of the book languages 1, 2, 4 and 5 in each interface language. */
 const LANGUAGE_NAMES: Readonly<Record<string, readonly [string, string, string, string]>> = {
@@ -55,16 +56,14 @@ export function LibLangSelector() {
     await vm.refreshItems();
   };
   return (
-    <button
+    <IconButton
+      icon={globeOutline}
+      label={s.moreLanguages}
       ref={button}
-      type="button"
       className="zb-action"
-      aria-label={s.moreLanguages}
       data-testid="lib-languages"
       onClick={() => void open()}
-    >
-      <IonIcon icon={globeOutline} aria-hidden="true" />
-    </button>
+    />
   );
 }
 
@@ -95,16 +94,14 @@ export function LibrarySearchBar(props: {
   return (
     <header className="zb-search-bar" data-testid="library-search-bar">
       <div className="zb-search-field">
-        <button
-          type="button"
+        <IconButton
+          icon={close}
+          label={s.close}
           className="zb-action"
-          aria-label={s.close}
           data-testid="search-close"
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => props.onClose(document.activeElement === field.current)}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        />
         <input
           ref={(el) => {
             field.current = el;
@@ -122,15 +119,13 @@ export function LibrarySearchBar(props: {
             if (e.key === 'Enter') props.onSubmit();
           }}
         />
-        <button
-          type="button"
+        <IconButton
+          icon={search}
+          label={s.search}
           className="zb-action"
-          aria-label={s.search}
           data-testid="search-submit"
           onClick={props.onSubmit}
-        >
-          <IonIcon icon={search} aria-hidden="true" />
-        </button>
+        />
       </div>
       {props.below}
     </header>

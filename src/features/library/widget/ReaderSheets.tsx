@@ -11,6 +11,7 @@ import { CancelButton, DoneButton } from '../../../widget/Buttons';
 import { SingleBookViewModel } from '../model_view/SingleBookViewModel';
 import { LIB, libIcon } from './libIcons';
 import './ReaderSheets.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export const NOTE_MAX = 400;
 
@@ -74,18 +75,16 @@ export function NoteSheet(props: { onClose: () => void }) {
           >
             {note?.note}
           </p>
-          <button
-            type="button"
+          <IconButton
+            icon={libIcon(LIB.note)}
+            label={s.edit}
             className="zb-note-edit-button"
-            aria-label={s.edit}
             data-testid="note-edit"
             onClick={() => {
               setText(note?.note ?? '');
               setEditing(true);
             }}
-          >
-            <IonIcon icon={libIcon(LIB.note)} aria-hidden="true" />
-          </button>
+          />
         </div>
       )}
     </BottomSheet>
@@ -116,23 +115,19 @@ export function FontSheet(props: { pickFont: (anchor: Element) => void }) {
       <div className="zb-font-row">
         <span>{s.selectSize}</span>
         <div className="zb-scale" data-testid="font-scale">
-          <button
-            type="button"
-            aria-label="-"
+          <IconButton
+            icon={remove}
+            label="-"
             data-testid="scale-minus"
             onClick={() => scale > 80 && vm.setFontScale(scale - 10)}
-          >
-            <IonIcon icon={remove} aria-hidden="true" />
-          </button>
+          />
           <span data-testid="scale-value">{`% ${scale}`}</span>
-          <button
-            type="button"
-            aria-label="+"
+          <IconButton
+            icon={add}
+            label="+"
             data-testid="scale-plus"
             onClick={() => scale < 120 && vm.setFontScale(scale + 10)}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </button>
+          />
         </div>
       </div>
     </section>

@@ -1,6 +1,6 @@
 // The square button at the start of a reader's audio bar: download the selected recitation
 // (and cancel it), play it once it is here, see it load, pause it, replay it after its end.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { close, pause, refresh } from 'ionicons/icons';
 import { useViewModelRead } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -10,6 +10,7 @@ import type { DownloadState } from '../../../model_view/DownloadState';
 import type { AudioPlayer, AudioProcessingState } from '../../../platform/media';
 import { SnackType } from '../../../util/Themes';
 import { DefaultLoadingWidget } from '../../../widget/DefaultViews';
+import { IconButton } from '../../../widget/IconButton';
 import { useListenable } from '../../../widget/download/useListenable';
 import { showFlushBar } from '../../../widget/Overlays';
 import { nahjIcon } from './nahjIcons';
@@ -60,27 +61,26 @@ export function ReciterPlayButton(props: ReciterPlayButtonProps) {
   if (look === 'waiting') return <DefaultLoadingWidget />;
   const testId = `${props.name ?? 'nahj'}-play-button`;
   const common = {
-    type: 'button' as const,
-    className: 'zn-play-button',
+    className: 'zr-play-button',
     'data-testid': testId,
     'data-state': look,
   };
   if (look === 'downloading') {
     const pct = Math.round(Math.max(0, Math.min(1, (downloadState?.progress ?? 0) / 100)) * 360);
     return (
-      <button
+      <IconButton
         {...common}
-        aria-label={s.cancel}
+        icon={close}
+        label={s.cancel}
+        iconStyle={{ fontSize: 20, color: '#d8b679' }}
         onClick={() => downloadState?.cancel()}
         style={{ background: `conic-gradient(#29c1c2 ${pct}deg, #4a4a4a 0deg)` }}
-      >
-        <IonIcon icon={close} style={{ fontSize: 20, color: '#d8b679' }} aria-hidden="true" />
-      </button>
+      />
     );
   }
   if (look === 'loading')
     return (
-      <span className="zn-play-button" data-testid={testId} data-state="loading">
+      <span className="zr-play-button" data-testid={testId} data-state="loading">
         <IonSpinner name="circular" style={{ color: '#fff', width: 24, height: 24 }} />
       </span>
     );
@@ -99,8 +99,6 @@ export function ReciterPlayButton(props: ReciterPlayButtonProps) {
   };
   const [icon, label, onClick] = act[look];
   return (
-    <button {...common} aria-label={label} title={label} onClick={onClick}>
-      <IonIcon icon={icon} style={{ fontSize: 20 }} aria-hidden="true" />
-    </button>
+    <IconButton {...common} icon={icon} label={label} titled iconStyle={{ fontSize: 20 }} onClick={onClick} />
   );
 }

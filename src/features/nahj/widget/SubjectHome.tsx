@@ -1,7 +1,6 @@
 // A collection's home (Nahj al-Balagha, Sahifa Sajjadiya): the three roots and the favourites
 // as cards, the last piece read, and the search over titles, Arabic text and translation,
 // whose bar takes the title's place.
-import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -21,6 +20,7 @@ import { nahjIcon } from './nahjIcons';
 import type { ReaderModel } from './SubjectLineItems';
 import { ResultCard, SearchResultHeader, SubjectItem, SubjectRow } from './SubjectWidgets';
 import './nahj.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const MIN_QUERY = 3;
 
@@ -211,18 +211,16 @@ export function SubjectHome(props: { vm: ReaderModel; look: CollectionLook; scre
       useCustomAppBar={searchMode}
       customAppBar={searchMode ? <SearchBar vm={vm} name={name} onLeave={leaveSearch} /> : undefined}
       actions={[
-        <button
+        <IconButton
+          icon={nahjIcon(0xe831)}
+          label={s.search}
+          titled
           key="search"
-          type="button"
           className="zn-icon"
-          aria-label={s.search}
-          title={s.search}
           data-testid={`${name}-search`}
           style={{ color: '#fff', fontSize: 20 }}
           onClick={() => setSearchMode(true)}
-        >
-          <IonIcon icon={nahjIcon(0xe831)} aria-hidden="true" />
-        </button>,
+        />,
       ]}
       body={<ShapedInsideCard>{body}</ShapedInsideCard>}
     />

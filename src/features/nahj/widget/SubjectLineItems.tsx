@@ -37,7 +37,7 @@ function spanLongPress(
   const text = line.shareText;
   const row = (close: CloseMenu) => (
     <LineMenuRow
-      look={{ name: o.name, prefix: 'zn' }}
+      look={{ name: o.name }}
       close={close}
       services={services}
       labels={labels}
@@ -111,7 +111,7 @@ function LineSpan(props: {
   );
   return (
     <span
-      className="zn-line"
+      className="zr-line"
       data-order={line.priority}
       data-marked={marked || undefined}
       style={{ color: marked ? cssColor(MARKED) : props.color }}
@@ -128,7 +128,7 @@ function TimingRow(props: { vm: ReaderModel; line: SubjectLine; section: number;
   const point = vm.getPoint(line.priority);
   return (
     <TimingPointRow
-      look={{ name: props.name, prefix: 'zn' }}
+      look={{ name: props.name }}
       order={line.priority}
       pointStart={point ? point.start : null}
       onDelete={() => void vm.deleteSinglePoint(line.priority).catch(() => undefined)}
@@ -160,9 +160,9 @@ export function NahjSingleItem(props: {
   const hlfi = config.setting?.hlfi ?? 0;
   const latinFont = (fontList.find((f) => f.id === hlfi) ?? fontList[0])?.family ?? '';
   return (
-    <div className="zn-item" style={{ paddingInline: pad }} data-testid={`${name}-item-${line.priority}`}>
+    <div className="zr-item" style={{ paddingInline: pad }} data-testid={`${name}-item-${line.priority}`}>
       <p
-        className="zn-item-arabic"
+        className="zr-item-arabic"
         dir="rtl"
         lang="ar"
         style={{ ...style, textAlign: center ? 'center' : 'justify' }}
@@ -172,7 +172,7 @@ export function NahjSingleItem(props: {
       </p>
       {props.transliteration && (line.f.ava ?? '') !== '' ? (
         <p
-          className="zn-item-latin zn-item-ava"
+          className="zr-item-latin zn-item-ava"
           dir="ltr"
           data-testid={`${name}-transliteration`}
           style={{
@@ -189,7 +189,7 @@ export function NahjSingleItem(props: {
       ) : null}
       {translation ? (
         <p
-          className="zn-item-latin"
+          className="zr-item-latin"
           dir={Utils.isLtr ? 'ltr' : 'rtl'}
           data-testid={`${name}-translation`}
           style={{
@@ -203,7 +203,7 @@ export function NahjSingleItem(props: {
           {en}
         </p>
       ) : null}
-      <div className="zn-item-end" />
+      <div className="zr-item-end" />
       {vm.showPoints ? <TimingRow vm={vm} line={line} section={props.section} name={name} /> : null}
     </div>
   );
@@ -227,7 +227,7 @@ function LineAnchor(props: { order: number; anchor: AnchorKey; name: string }) {
   return (
     <span
       ref={ref}
-      className="zn-anchor"
+      className="zr-anchor"
       data-anchor={`${props.name}_order_${props.order}`}
       aria-hidden="true"
     />
@@ -253,9 +253,9 @@ export function NahjSingleItemV2(props: {
     return <LineAnchor order={t.priority} anchor={key} name={name} />;
   };
   return (
-    <div className="zn-item" style={{ paddingInline: pad }} data-testid={`${name}-paragraph`}>
+    <div className="zr-item" style={{ paddingInline: pad }} data-testid={`${name}-paragraph`}>
       <p
-        className="zn-item-arabic"
+        className="zr-item-arabic"
         dir="rtl"
         lang="ar"
         style={{ ...style, textAlign: center ? 'center' : 'justify' }}
@@ -265,7 +265,7 @@ export function NahjSingleItemV2(props: {
           <LineSpan key={t.id} vm={vm} line={t} color={color} anchor={anchorOf(t)} name={name} />
         ))}
       </p>
-      <div className="zn-item-end" />
+      <div className="zr-item-end" />
     </div>
   );
 }

@@ -37,7 +37,7 @@ export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean; look?
     <RecitationPlayPanel
       vm={vm}
       shown={props.shown}
-      look={{ name, prefix: 'zn' }}
+      look={{ name }}
       audios={audios}
       state={state}
       title={title}

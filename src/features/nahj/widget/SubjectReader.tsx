@@ -36,7 +36,7 @@ import './nahj.css';
 const DARK_BG = 0xff24292d;
 
 export function Divider() {
-  return <div className="zn-divider" role="separator" />;
+  return <div className="zr-divider" role="separator" />;
 }
 
 /** A piece's title over its text. */
@@ -167,7 +167,7 @@ export function SubjectReader(
     area = (
       <Virtuoso
         ref={listRef}
-        className="zn-scroll"
+        className="zr-scroll"
         data-testid={`${name}-lines`}
         data={rows}
         scrollerRef={(el) => {
@@ -178,7 +178,7 @@ export function SubjectReader(
           if (row === 'head')
             return (
               <>
-                <div className="zn-spacer" />
+                <div className="zr-spacer" />
                 {props.head ?? null}
               </>
             );
@@ -209,8 +209,8 @@ export function SubjectReader(
     );
   else
     area = (
-      <div ref={paragraphRef} className="zn-scroll" data-testid={`${name}-paragraph-view`}>
-        <div className="zn-spacer" />
+      <div ref={paragraphRef} className="zr-scroll" data-testid={`${name}-paragraph-view`}>
+        <div className="zr-spacer" />
         {props.paragraphHead ? (
           <>
             {props.paragraphHead}
@@ -226,12 +226,12 @@ export function SubjectReader(
   const background = dark
     ? DARK_BG
     : (DuaViewModel.bgColors[config.setting?.dbgc ?? 0] ?? DuaViewModel.bgColors[0]);
-  const readerLook = { name, prefix: 'zn' };
+  const readerLook = { name };
   return (
-    <IonPage className="zn-reader" data-screen={props.screen} style={{ background: cssColor(background) }}>
-      <main className="zn-text-area">
+    <IonPage className="zr-reader" data-screen={props.screen} style={{ background: cssColor(background) }}>
+      <main className="zr-text-area">
         <div
-          className="zn-text-tap"
+          className="zr-text-tap"
           role="presentation"
           data-testid={`${name}-reader`}
           data-view={vm.translation ? 'list' : 'arabic'}

@@ -18,6 +18,7 @@ import { nahjIcon } from './nahjIcons';
 import { highlightSpans, resultHeaderText } from './searchHighlight';
 import type { ReaderModel } from './SubjectLineItems';
 import './nahj.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export function SubjectItem(props: { vm: ReaderModel; subject: NahjSubject | null; look?: CollectionLook }) {
   const s = useS();
@@ -92,27 +93,23 @@ export function SubjectRow(props: { vm: ReaderModel; subject: NahjSubject; look:
           {look.rowTitle(subject)}
         </span>
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={fav ? starIcon : starOutline}
+        label={fav ? s.deleteFromFavorites : s.addToFavorites}
         className={`zn-icon zn-star${fav ? ' on' : ''}`}
         key={star}
         data-testid={star}
-        aria-label={fav ? s.deleteFromFavorites : s.addToFavorites}
         aria-pressed={fav}
         onClick={toggle}
-      >
-        <IonIcon icon={fav ? starIcon : starOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
+      />
+      <IconButton
+        icon={nahjIcon(0xe833)}
+        label={s.share}
+        titled
         className="zn-icon"
-        aria-label={s.share}
-        title={s.share}
         data-testid={`${name}-share-${id}`}
         onClick={() => void share().catch(report)}
-      >
-        <IonIcon icon={nahjIcon(0xe833)} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import type { AlarmPayload } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 export function AlarmPage(props: { payload: AlarmPayload }) {
   const s = useS();
@@ -112,16 +113,14 @@ export function AlarmPage(props: { payload: AlarmPayload }) {
                     </IonButton>
                   )}
                   {/* A plain button: Ionic's does not pass a changed aria-pressed on to its inner one. */}
-                  <button
-                    type="button"
-                    aria-label={s.mute}
+                  <IconButton
+                    icon={page.player.volume > 0 ? volumeHigh : volumeMute}
+                    label={s.mute}
                     aria-pressed={page.player.volume === 0}
                     data-testid="alarm-volume"
                     className="z-alarm-volume"
                     onClick={() => page.toggleVolume()}
-                  >
-                    <IonIcon icon={page.player.volume > 0 ? volumeHigh : volumeMute} aria-hidden="true" />
-                  </button>
+                  />
                 </div>
               )}
             </div>

@@ -16,6 +16,7 @@ import { Radio, RadioGroup } from '../../../widget/RadioGroup';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -93,15 +94,13 @@ function CityCard(props: { city: City; removable: boolean; onRemove: () => void 
           {digits(s.localTimeDif(savedCityOffsetText(city.gmt_offset)))}
         </span>
         {props.removable ? (
-          <button
-            type="button"
+          <IconButton
+            icon={trashOutline}
+            label={s.delete}
             className="zp-icon-button"
-            aria-label={s.delete}
             data-testid="remove-city"
             onClick={props.onRemove}
-          >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
-          </button>
+          />
         ) : null}
       </div>
     </div>

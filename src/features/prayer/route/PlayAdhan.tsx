@@ -14,6 +14,7 @@ import { TextCheckBoxLess } from '../../../widget/TextCheckBox';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 /** The label of a prayer's second alarm on the list. */
 export function secondSlotLabel(s: S, prayer: AdhanType): string {
@@ -44,15 +45,14 @@ export function PlayAdhan() {
       <div className="zp-card" key={prayer} data-testid="prayer-card" data-prayer={prayer}>
         <div className="zp-row">
           <span className="zp-title zp-grow">{adhan.adhanTitle(prayer)}</span>
-          <button
-            type="button"
+          <IconButton
+            icon={chevronForward}
+            label={adhan.adhanTitle(prayer)}
+            flipRtl
             className="zp-icon-button"
-            aria-label={adhan.adhanTitle(prayer)}
             data-testid="prayer-more"
             onClick={() => AppRouter.navigate2SinglePlayAdhan(context, prayer)}
-          >
-            <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-          </button>
+          />
         </div>
         <div className="zp-chips">
           {prayer !== AdhanType.sunrise ? (

@@ -20,6 +20,7 @@ import { UserViewModel } from '../../account';
 import { QadaChart } from '../widget/QadaChart';
 import { QadaViewModel } from '../model_view/QadaViewModel';
 import './qada.css';
+import { IconButton } from '../../../widget/IconButton';
 
 type Key = ReturnType<typeof useS>;
 type Caption = keyof Key;
@@ -93,10 +94,10 @@ export function SingleQadaRow(props: { title: string; index: number; onChange: (
       style={{ background: cssColor(Themes.getCardColor(dark)) }}
     >
       <span className="zq-row-title">{props.title}</span>
-      <button
-        type="button"
+      <IconButton
+        icon={add}
+        label={`${props.title} +1`}
         className="zq-round"
-        aria-label={`${props.title} +1`}
         data-testid={`qada-plus-${props.index}`}
         onClick={() =>
           signedIn(context, () => {
@@ -105,9 +106,7 @@ export function SingleQadaRow(props: { title: string; index: number; onChange: (
             setText(String(shown + 1));
           })
         }
-      >
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
+      />
       <input
         ref={input}
         className="zq-count"
@@ -129,10 +128,10 @@ export function SingleQadaRow(props: { title: string; index: number; onChange: (
           if (e.key === 'Enter') submit(text, false);
         }}
       />
-      <button
-        type="button"
+      <IconButton
+        icon={remove}
+        label={`${props.title} -1`}
         className="zq-round"
-        aria-label={`${props.title} -1`}
         data-testid={`qada-minus-${props.index}`}
         onClick={() =>
           signedIn(context, () => {
@@ -142,9 +141,7 @@ export function SingleQadaRow(props: { title: string; index: number; onChange: (
             setText(String(shown - 1));
           })
         }
-      >
-        <IonIcon icon={remove} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { digits, PrayerBody, usePrayerLook } from '../widget/PrayerLook';
 import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 // The map and its library load only when the map is first shown.
 const QiblahMaps = lazy(() => import('../widget/QiblahMaps').then((m) => ({ default: m.QiblahMaps })));
@@ -200,16 +201,14 @@ export function QiblaViewer() {
         )
       }
       floatingButton={
-        <button
-          type="button"
+        <IconButton
+          icon={showMap ? locationOutline : mapOutline}
+          label={showMap ? s.qibla : s.direction}
           className={`zp-fab ${look.className}`}
           style={look.style}
-          aria-label={showMap ? s.qibla : s.direction}
           data-testid="qibla-switch"
           onClick={() => setShowMap((v) => !v)}
-        >
-          <IonIcon icon={showMap ? locationOutline : mapOutline} aria-hidden="true" />
-        </button>
+        />
       }
     />
   );

@@ -1,5 +1,4 @@
 // The city search: the built-in list of Iranian cities, or the server's world-wide search.
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
@@ -16,6 +15,7 @@ import { flushBuilder } from '../../../widget/Overlays';
 import { digits, PrayerBody, usePrayerLook } from '../widget/PrayerLook';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 /** After the field's clear button closes the keyboard, how long the field stays unfocusable. */
 export const REFOCUS_DELAY_MS = 1000;
@@ -26,15 +26,13 @@ function CityRow(props: { city: FullCity; abroad: boolean; onAdd: () => void }) 
   const align = props.abroad ? 'left' : 'right';
   return (
     <div className="zp-row" data-testid="found-city" data-city={props.city.city.id ?? ''}>
-      <button
-        type="button"
+      <IconButton
+        icon={addCircleOutline}
+        label={s.addLocation}
         className="zp-icon-button"
-        aria-label={s.addLocation}
         data-testid="add-city"
         onClick={props.onAdd}
-      >
-        <IonIcon icon={addCircleOutline} aria-hidden="true" />
-      </button>
+      />
       <span className="zp-grow" style={{ textAlign: align }}>
         <span className="zp-title" style={{ display: 'block' }}>
           {props.city.city.name}
@@ -138,15 +136,13 @@ export function SearchOnlineCity() {
       body={
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div className="zp-search-field">
-            <button
-              type="button"
+            <IconButton
+              icon={closeCircle}
+              label={s.cancel}
               className="zp-icon-button"
-              aria-label={s.cancel}
               data-testid="clear-search"
               onClick={clear}
-            >
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
+            />
             <input
               ref={field}
               data-testid="city-query"
@@ -165,15 +161,13 @@ export function SearchOnlineCity() {
                 if (e.key === 'Enter') run();
               }}
             />
-            <button
-              type="button"
+            <IconButton
+              icon={searchIcon}
+              label={s.search}
               className="zp-icon-button"
-              aria-label={s.search}
               data-testid="search-icon"
               onClick={run}
-            >
-              <IonIcon icon={searchIcon} aria-hidden="true" />
-            </button>
+            />
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
             <PrayerBody>

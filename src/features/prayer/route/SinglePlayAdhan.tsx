@@ -37,6 +37,7 @@ import { digits, PrayerBody, usePrayerLook } from '../widget/PrayerLook';
 import { TextCheckBoxLess } from '../../../widget/TextCheckBox';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 const ON = 0xff0a85c3;
 const OFF = 0xffbdbdbd;
@@ -52,11 +53,11 @@ function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: 
   const level = form.volume(kind);
   return (
     <div className="zp-row" data-testid={props.testId}>
-      <button
-        type="button"
+      <IconButton
+        icon={phonePortraitOutline}
+        label="vibrate"
         className="zp-icon-button"
         aria-pressed={vibrate}
-        aria-label="vibrate"
         data-testid="vibrate"
         style={{
           background: vibrate ? 'var(--zp-primary)' : 'none',
@@ -64,18 +65,14 @@ function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: 
           borderRadius: 8,
         }}
         onClick={() => void form.toggleVibrate(kind)}
-      >
-        <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
+      />
+      <IconButton
+        icon={volumeMute}
+        label={s.mute}
         className="zp-icon-button"
-        aria-label={s.mute}
         data-testid="mute"
         onClick={() => form.mute(kind)}
-      >
-        <IonIcon icon={volumeMute} aria-hidden="true" />
-      </button>
+      />
       <input
         type="range"
         className="zp-slider"
@@ -92,15 +89,13 @@ function VolumeRow(props: { form: SinglePlayAdhanForm; kind: AlarmType; testId: 
       <span className="zp-subtitle" style={{ minWidth: 20, textAlign: 'center' }}>
         {level}
       </span>
-      <button
-        type="button"
+      <IconButton
+        icon={volumeHigh}
+        label="max"
         className="zp-icon-button"
-        aria-label="max"
         data-testid="loudest"
         onClick={() => void form.loudest(kind)}
-      >
-        <IonIcon icon={volumeHigh} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }
@@ -139,11 +134,11 @@ function SheetRow(props: {
   const progress = adhan.soundDownloadProgress.get(sound.id);
   return (
     <div className="zp-row" data-testid="sheet-sound" data-sound={sound.id} data-available={available}>
-      <button
-        type="button"
+      <IconButton
+        icon={selected ? radioButtonOn : radioButtonOff}
+        label={sound.titleStr}
         role="radio"
         aria-checked={selected}
-        aria-label={sound.titleStr}
         disabled={!available}
         className="zp-icon-button"
         data-testid="sound-radio"
@@ -151,36 +146,30 @@ function SheetRow(props: {
           form.choose(kind, sound.id);
           props.redraw();
         }}
-      >
-        <IonIcon icon={selected ? radioButtonOn : radioButtonOff} aria-hidden="true" />
-      </button>
+      />
       <span className="zp-grow">{sound.titleStr}</span>
-      <button
-        type="button"
+      <IconButton
+        icon={preview.isPlaying(sound.id) ? pause : play}
+        label={s.playAdhan}
         className="zp-icon-button"
         disabled={!available}
-        aria-label={s.playAdhan}
         aria-pressed={preview.isPlaying(sound.id)}
         data-testid="sound-play"
         onClick={() => void preview.tap(sound)}
-      >
-        <IonIcon icon={preview.isPlaying(sound.id) ? pause : play} aria-hidden="true" />
-      </button>
+      />
       {downloading ? (
         <span data-testid="sound-progress" aria-valuenow={progress} role="progressbar">
           <IonSpinner name="circular" />
         </span>
       ) : (
-        <button
-          type="button"
+        <IconButton
+          icon={cloudDownloadOutline}
+          label="download"
           className="zp-icon-button"
           disabled={available}
-          aria-label="download"
           data-testid="sound-download"
           onClick={() => void adhan.downloadAlarm(sound)}
-        >
-          <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );
@@ -328,15 +317,13 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
               {minutesText}
             </div>
             <div className="zp-row" dir="ltr">
-              <button
-                type="button"
+              <IconButton
+                icon={chevronBack}
+                label="-1"
                 className="zp-icon-button"
-                aria-label="-1"
                 data-testid="minutes-down"
                 onClick={() => form.decrement()}
-              >
-                <IonIcon icon={chevronBack} aria-hidden="true" />
-              </button>
+              />
               <input
                 type="range"
                 className="zp-slider"
@@ -355,15 +342,13 @@ export function SinglePlayAdhan(props: { adhanType: AdhanType; all?: boolean }) 
               >
                 {c.preAdhanReminder}
               </span>
-              <button
-                type="button"
+              <IconButton
+                icon={chevronForward}
+                label="+1"
                 className="zp-icon-button"
-                aria-label="+1"
                 data-testid="minutes-up"
                 onClick={() => form.increment()}
-              >
-                <IonIcon icon={chevronForward} aria-hidden="true" />
-              </button>
+              />
             </div>
             <SoundRow
               testId="pre-sound"

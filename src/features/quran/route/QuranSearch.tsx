@@ -1,7 +1,7 @@
 // The Quran search: the field, where to look (the verses or one translation), the verses found
 // with the match highlighted, and a tap that puts the reader on a verse. The query, the choice
 // and the results stay in the search's view model for the next opening.
-import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { closeOutline, funnelOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -23,6 +23,7 @@ import { useBackHandler } from '../../../route/backButton';
 import type { BuildContext } from '../../../route/navigation';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 /** Where to search, and which downloaded translation; open until closed or tapped beside. */
 function FilterDialog(props: { close: () => void }) {
@@ -47,9 +48,12 @@ function FilterDialog(props: { close: () => void }) {
     >
       <div className="zs-filter-title">
         <span id={titleId}>{s.filter}</span>
-        <button type="button" aria-label={s.close} data-testid="search-filter-close" onClick={props.close}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
+        <IconButton
+          icon={closeOutline}
+          label={s.close}
+          data-testid="search-filter-close"
+          onClick={props.close}
+        />
       </div>
       <RadioGroup<QuranSearchDomain>
         value={search.domain}
@@ -102,15 +106,13 @@ function SearchField(props: { context: BuildContext }) {
         onSubmit={run}
         onSearchButton={run}
       >
-        <button
-          type="button"
-          aria-label={s.filter_search}
-          title={s.filter_search}
+        <IconButton
+          icon={funnelOutline}
+          label={s.filter_search}
+          titled
           data-testid="search-filter-button"
           onClick={() => void props.context.navigator.showDialog((close) => <FilterDialog close={close} />)}
-        >
-          <IonIcon icon={funnelOutline} aria-hidden="true" />
-        </button>
+        />
       </QuranSearchField>
     </div>
   );

@@ -37,6 +37,7 @@ import { AppRouter } from '../../../route/AppRouter';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
 import './QuranSetting.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export const PREVIEW_VERSE = 'ذَٰلِكَ الْكِتَابُ لَا رَيْبَ ۛ فِيهِ ۛ هُدًى لِلْمُتَّقِينَ';
 export const PREVIEW_TRANSLATION = 'آن كتاب با عظمتى است كه شك در آن راه ندارد؛ و مايۀ هدايت پرهيزكاران است';
@@ -171,15 +172,13 @@ function MoshafControl(props: { s: S }) {
         data-testid="moshaf-progress"
         style={{ ['--zq-pct' as string]: `${pct}%` }}
       >
-        <button
-          type="button"
+        <IconButton
+          icon={closeOutline}
+          label={s.cancelDownload}
           className="zq-progress-cancel"
-          aria-label={s.cancelDownload}
           data-testid="moshaf-cancel"
           onClick={() => moshaf.cancelDownload()}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
+        />
       </span>
     );
   }

@@ -13,6 +13,7 @@ import { DoneButton } from '../../../widget/Buttons';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import type { ScreenProps } from '../../../route/routeTable';
 import './QuranSetting.css';
+import { IconButton } from '../../../widget/IconButton';
 
 /** Pages drawn on each side of the one shown; the farther ones are off screen. */
 const SIDE_PAGES = 2;
@@ -134,24 +135,22 @@ export function QuranThemeChooser() {
           onPointerCancel={onPointerUp}
         >
           {slots}
-          <button
-            type="button"
+          <IconButton
+            icon={chevronBack}
+            label={s.previous}
+            flipRtl
             className="zq-theme-turn zq-theme-prev"
-            aria-label={s.previous}
             data-testid="theme-prev"
             onClick={() => turn(-1)}
-          >
-            <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-          </button>
-          <button
-            type="button"
+          />
+          <IconButton
+            icon={chevronForward}
+            label={s.next}
+            flipRtl
             className="zq-theme-turn zq-theme-next"
-            aria-label={s.next}
             data-testid="theme-next"
             onClick={() => turn(1)}
-          >
-            <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-          </button>
+          />
         </div>
         <div style={{ padding: units.r(8) }}>
           <DoneButton

@@ -20,6 +20,7 @@ import '../../../widget/download/downloads.css';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import type { ScreenProps } from '../../../route/routeTable';
 import './QuranTranslationSelector.css';
+import { IconButton } from '../../../widget/IconButton';
 
 const FIRST_LIST_SELECTED = 0xff2196f3;
 const UNSELECTED = 0xffbdbdbd;
@@ -57,34 +58,27 @@ function RowControl(props: { t: Translations; firstList: boolean; onTap: () => v
     const selected = qm.isTranslationSelected(id);
     const on = props.firstList ? FIRST_LIST_SELECTED : Themes.primary(look.setting).value;
     return (
-      <button
-        type="button"
+      <IconButton
+        icon={checkmarkCircle}
+        label={t.name ?? ''}
+        iconStyle={{ color: cssColor(selected ? on : UNSELECTED) }}
         className="zt-control"
         role="checkbox"
         aria-checked={selected}
-        aria-label={t.name ?? ''}
         data-testid="row-check"
         data-selected={selected}
         onClick={props.onTap}
-      >
-        <IonIcon
-          icon={checkmarkCircle}
-          aria-hidden="true"
-          style={{ color: cssColor(selected ? on : UNSELECTED) }}
-        />
-      </button>
+      />
     );
   }
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={cloudDownloadOutline}
+      label={s.download}
       className="zt-control"
-      aria-label={s.download}
       data-testid="row-download"
       onClick={props.onTap}
-    >
-      <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
-    </button>
+    />
   );
 }
 

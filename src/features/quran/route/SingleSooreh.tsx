@@ -1,7 +1,7 @@
 // The Quran reader: the current page in one of three views (text pages, the verse list with
 // translations, mushaf pages), a thin header with the sura, page and juz, an app bar that
 // slides away in full-screen reading, and the sheet with the player at the bottom edge.
-import { IonIcon, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { bookmark, bookmarkOutline, chevronBack, ellipsisVertical, language, text } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
@@ -38,6 +38,7 @@ import { AppRouter } from '../../../route/AppRouter';
 import { useBackHandler } from '../../../route/backButton';
 import type { ScreenProps } from '../../../route/routeTable';
 import { useBuildContext } from '../../../route/navigatorContext';
+import { IconButton } from '../../../widget/IconButton';
 
 export function SingleSooreh() {
   const services = useServices();
@@ -292,15 +293,14 @@ export function SingleSooreh() {
             transition: `transform ${BAR_MS}ms ease`,
           }}
         >
-          <button
-            type="button"
+          <IconButton
+            icon={chevronBack}
+            label={s.returnww}
+            flipRtl
             className="zv-appbar-icon"
-            aria-label={s.returnww}
             data-testid="reader-back"
             onClick={goBack}
-          >
-            <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-          </button>
+          />
           <div className="zv-appbar-titles">
             <div className="zv-appbar-title" data-testid="appbar-title">
               {title}
@@ -310,25 +310,23 @@ export function SingleSooreh() {
             </div>
           </div>
           {data ? (
-            <button
-              type="button"
+            <IconButton
+              icon={pageBookmarked ? bookmark : bookmarkOutline}
+              label={s.pageBookmark}
+              titled
               ref={anchorRef('bookmark')}
               className="zv-appbar-icon"
-              aria-label={s.pageBookmark}
-              title={s.pageBookmark}
               aria-pressed={pageBookmarked}
               data-testid="page-bookmark"
               onClick={togglePageBookmark}
-            >
-              <IonIcon icon={pageBookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
-            </button>
+            />
           ) : null}
-          <button
-            type="button"
+          <IconButton
+            icon={language}
+            label={s.showTranslation}
+            titled
             ref={anchorRef('translation')}
             className="zv-appbar-icon"
-            aria-label={s.showTranslation}
-            title={s.showTranslation}
             aria-pressed={quran.settings.translation}
             data-testid="translation-toggle"
             style={{
@@ -336,15 +334,13 @@ export function SingleSooreh() {
               opacity: quran.settings.translation ? 1 : 0.6,
             }}
             onClick={toggleTranslation}
-          >
-            <IonIcon icon={language} aria-hidden="true" />
-          </button>
+          />
           {!Utils.isArabicOrPersian ? (
-            <button
-              type="button"
+            <IconButton
+              icon={text}
+              label={s.translitration}
+              titled
               className="zv-appbar-icon"
-              aria-label={s.translitration}
-              title={s.translitration}
               aria-pressed={quran.settings.transliteration}
               data-testid="transliteration-toggle"
               style={{
@@ -358,16 +354,14 @@ export function SingleSooreh() {
                     services.log.error('reader: the transliteration switch could not be stored', e),
                   )
               }
-            >
-              <IonIcon icon={text} aria-hidden="true" />
-            </button>
+            />
           ) : null}
-          <button
-            type="button"
+          <IconButton
+            icon={ellipsisVertical}
+            label={s.more}
+            titled
             ref={anchorRef('menu')}
             className="zv-appbar-icon"
-            aria-label={s.more}
-            title={s.more}
             data-testid="reader-menu"
             onClick={(e) =>
               void openReaderMenu(e.currentTarget, {
@@ -378,9 +372,7 @@ export function SingleSooreh() {
                 jumpTo: (index, alignment) => controller.list?.jumpTo(index, alignment),
               }).catch((err: unknown) => services.log.warn('reader: menu failed', err))
             }
-          >
-            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-          </button>
+          />
         </header>
         <ReaderSheet
           controller={controller}

@@ -1,6 +1,5 @@
 // The bookmarks tab of the Quran home: page bookmarks, then verse bookmarks, each row named by
 // the sura its page is named after; a tap opens the reader there.
-import { IonIcon } from '@ionic/react';
 import { bookmark, closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../../../app/viewModelHooks';
@@ -19,6 +18,7 @@ import { ColoredIcon } from '../../../widget/ColoredIcon';
 import { DefaultEmptyView } from '../../../widget/DefaultViews';
 import { bookmarkLine, bookmarkRows } from './quranHome';
 import './quranHome.css';
+import { IconButton } from '../../../widget/IconButton';
 
 function BookmarkRowView(props: { item: FullBookmark }) {
   const s = useS();
@@ -80,14 +80,12 @@ function BookmarkRowView(props: { item: FullBookmark }) {
           </span>
         </span>
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={closeCircleOutline}
+        label={s.delete}
         className="zq-bookmark-delete"
-        aria-label={s.delete}
         onClick={() => void marks.deleteBookmark(item.bookmark.id ?? 0)}
-      >
-        <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The Sahifa Sajjadiya reader: the collections' reader with the transliteration switch, the
 // title over the supplications of the first root, and a closing divider under those of the
 // root ordered third.
-import { IonIcon } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
@@ -9,6 +8,7 @@ import type { ScreenProps } from '../../../route/routeTable';
 import { cssColor } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
 import { SahifaViewModel } from '../model_view/SahifaViewModel';
+import { IconButton } from '../../../widget/IconButton';
 
 /** The root whose supplications carry their title over the list. */
 const TITLED_PARENT = 1;
@@ -31,19 +31,17 @@ export async function loadSahifaSingle(): Promise<ComponentType<ScreenProps>> {
     const on = vm.transliteration;
     const action =
       Utils.isNotArabic && vm.hasTransliteration ? (
-        <button
-          type="button"
-          className="zn-icon"
-          aria-label={s.transliteration}
-          title={s.transliteration}
+        <IconButton
+          icon={nahjIcon(on ? 0xe806 : 0xe805)}
+          label={s.transliteration}
+          titled
+          className="zr-icon"
           aria-pressed={on}
           data-testid="sahifa-transliteration-toggle"
           data-icon={on ? 'on' : 'off'}
           style={{ color: on ? '#fff' : cssColor(0xffd9d9d9), opacity: on ? 1 : 0.6 }}
           onClick={() => (vm.transliteration = !on)}
-        >
-          <IonIcon icon={nahjIcon(on ? 0xe806 : 0xe805)} aria-hidden="true" />
-        </button>
+        />
       ) : undefined;
     return (
       <SubjectReader

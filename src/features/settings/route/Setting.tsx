@@ -16,15 +16,15 @@ import {
   sunny,
   volumeHighOutline,
 } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AdhanViewModel } from '../../prayer';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { UserViewModel } from '../../account';
-import { cssColor, SnackType, Themes, units } from '../../../util/Themes';
-import { readableShade } from '../../../util/theme/contrast';
+import { SnackType } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
+import { ChoiceDialog } from '../../../widget/Overlays';
 import { CustomMenuItem } from '../../../widget/CustomMenuItem';
 import { CardGap, SettingCard, SettingsScreen } from '../../../widget/SettingControls';
 import { AppRouter } from '../../../route/AppRouter';
@@ -36,11 +36,9 @@ import './settingScreens.css';
 /** Asks before deleting the account; waits for the server, and says when it failed. */
 function DeleteAccountDialog(props: { close: () => void; context: BuildContext }) {
   const s = useS();
-  const { dark, language } = useAppLook();
   const user = useViewModel(UserViewModel);
   const config = useViewModel(AppConfigViewModel);
   const [busy, setBusy] = useState(false);
-  const title = useId();
   const remove = async () => {
     setBusy(true);
     const done = await user.signOut({ deleteAccount: true });
@@ -51,53 +49,31 @@ function DeleteAccountDialog(props: { close: () => void; context: BuildContext }
     }
   };
   return (
-    <div
-      className="z-choice-dialog"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={title}
-      aria-busy={busy}
-      data-testid="delete-account-dialog"
-      style={{ background: cssColor(Themes.getCardColor(dark)) }}
+    <ChoiceDialog
+      title={s.deleteAccount}
+      message={s.areYouSureToDeleteYourAccountPermanently}
+      testId="delete-account-dialog"
+      busy={busy}
     >
-      <h2
-        id={title}
-        style={{
-          fontSize: units.sp(16),
-          color: cssColor(readableShade(Themes.menuText(dark), Themes.getCardColor(dark))),
-        }}
+      <button
+        type="button"
+        className="z-delete-no"
+        disabled={busy}
+        data-testid="delete-no"
+        onClick={props.close}
       >
-        {s.deleteAccount}
-      </h2>
-      <p
-        style={{
-          fontSize: units.sp(13),
-          color: cssColor(Themes.titleSettingStyle(dark, language).color ?? 0xff000000),
-        }}
+        {s.no}
+      </button>
+      <button
+        type="button"
+        className="z-delete-yes"
+        disabled={busy}
+        data-testid="delete-yes"
+        onClick={() => void remove()}
       >
-        {s.areYouSureToDeleteYourAccountPermanently}
-      </p>
-      <div className="z-choice-buttons">
-        <button
-          type="button"
-          className="z-delete-no"
-          disabled={busy}
-          data-testid="delete-no"
-          onClick={props.close}
-        >
-          {s.no}
-        </button>
-        <button
-          type="button"
-          className="z-delete-yes"
-          disabled={busy}
-          data-testid="delete-yes"
-          onClick={() => void remove()}
-        >
-          {busy ? <IonSpinner name="dots" /> : s.yes}
-        </button>
-      </div>
-    </div>
+        {busy ? <IonSpinner name="dots" /> : s.yes}
+      </button>
+    </ChoiceDialog>
   );
 }
 

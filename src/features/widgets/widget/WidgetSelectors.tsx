@@ -1,6 +1,5 @@
 // The pieces the widget settings pages are built of: the theme list, the opacity slider with
 // its steps, and the shortcut tile of home widget 1.
-import { IonIcon } from '@ionic/react';
 import { add, appsOutline, remove, sunnyOutline } from 'ionicons/icons';
 import type { WidgetShortcuts } from '../../../model/SettingData';
 import { useS } from '../../../generated/l10n';
@@ -9,6 +8,7 @@ import { digitCorrector } from '../../../util/DigitCorrector';
 import { useAppLook } from '../../../widget/AppLook';
 import { IconTitle } from '../../../widget/ColoredIcon';
 import './widgetSettings.css';
+import { IconButton } from '../../../widget/IconButton';
 
 export function WidgetThemeSelector(props: {
   onChanged: (theme: number) => void;
@@ -47,17 +47,15 @@ export function WidgetTransparencySelector(props: {
   const s = useS();
   const { language } = useAppLook();
   const step = (icon: string, label: string, testId: string, on?: () => void) => (
-    <button
-      type="button"
+    <IconButton
+      icon={icon}
+      label={label}
       className="z-widget-step"
       data-testid={testId}
-      aria-label={label}
       disabled={!on}
       onClick={on}
       style={{ color: on ? '#8d8d8d' : '#cacaca' }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
+    />
   );
   return (
     <div className="z-widget-transparency">

@@ -26,7 +26,6 @@ import {
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
-  type ReactNode,
 } from 'react';
 import { useViewModel, useViewModelRead } from '../../../../app/viewModelHooks';
 import { useS } from '../../../../generated/l10n';
@@ -44,6 +43,7 @@ import type { SheetHost } from './controls/sheetHost';
 import { TagTab } from './controls/TagTab';
 import type { ReaderController } from './ReaderController';
 import { playFace } from './readerState';
+import { IconButton } from '../../../../widget/IconButton';
 
 /** Where the sheet is. */
 export type SheetPosition = 'hidden' | 'collapsed' | 'expanded';
@@ -177,39 +177,6 @@ export const ReaderSheet = memo(function ReaderSheet(props: ReaderSheetProps) {
   );
 });
 
-function IconButton({
-  icon,
-  label,
-  onClick,
-  size,
-  testId,
-  refFn,
-  children,
-}: {
-  icon: string;
-  label: string;
-  onClick?: () => void;
-  size?: number;
-  testId?: string;
-  refFn?: (el: HTMLElement | null) => void;
-  children?: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      ref={refFn}
-      className="zv-sheet-icon"
-      aria-label={label}
-      title={label}
-      data-testid={testId}
-      onClick={onClick}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size ?? 20 }} />
-      {children}
-    </button>
-  );
-}
-
 function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderSheetProps['tutorialRef'] }) {
   const quran = useViewModel(QuranModelView);
   const context = useBuildContext();
@@ -221,24 +188,49 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
     const playing = snap?.playing ?? false;
     return (
       <div className="zv-sheet-bar zv-sheet-bar-playing" dir="ltr" data-testid="sheet-bar-playing">
-        <IconButton icon={stop} label={s.stopPlay} testId="sheet-stop" onClick={() => void c.stopPlayer()} />
-        <IconButton icon={playBack} label={s.prevVerse} testId="sheet-prev" onClick={() => void c.step(-1)} />
         <IconButton
+          className="zv-sheet-icon"
+          titled
+          iconStyle={{ fontSize: 20 }}
+          icon={stop}
+          label={s.stopPlay}
+          data-testid="sheet-stop"
+          onClick={() => void c.stopPlayer()}
+        />
+        <IconButton
+          className="zv-sheet-icon"
+          titled
+          iconStyle={{ fontSize: 20 }}
+          icon={playBack}
+          label={s.prevVerse}
+          data-testid="sheet-prev"
+          onClick={() => void c.step(-1)}
+        />
+        <IconButton
+          className="zv-sheet-icon"
+          titled
+          iconStyle={{ fontSize: 20 }}
           icon={playing ? pause : play}
           label={s.playOrPause}
-          testId="sheet-play-pause"
+          data-testid="sheet-play-pause"
           onClick={() => void c.playOrPause()}
         />
         <IconButton
+          className="zv-sheet-icon"
+          titled
+          iconStyle={{ fontSize: 20 }}
           icon={playForward}
           label={s.nextVerse}
-          testId="sheet-next"
+          data-testid="sheet-next"
           onClick={() => void c.step(1)}
         />
         <IconButton
+          className="zv-sheet-icon"
+          titled
+          iconStyle={{ fontSize: 20 }}
           icon={speedometerOutline}
           label={s.playSpeed}
-          testId="sheet-speed"
+          data-testid="sheet-speed"
           onClick={() => quran.recitation.setNextSpeed()}
         >
           <span className="zv-sheet-speed">{`${speed.toFixed(1)}x`}</span>
@@ -265,11 +257,13 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
       <div style={{ flex: 1 }} />
       {quran.selectedAudioTr ? (
         <IconButton
+          className="zv-sheet-icon"
+          titled
+          iconStyle={{ fontSize: 24 }}
           icon={language}
           label={s.audioTranslation}
-          size={24}
-          testId="sheet-audio-tr"
-          refFn={props.tutorialRef('audioTr')}
+          data-testid="sheet-audio-tr"
+          ref={props.tutorialRef('audioTr')}
           onClick={() => void quran.recitation.setAudioTr(!quran.audioTrEnabled)}
         >
           <span className="zv-sheet-switch" data-on={quran.audioTrEnabled || undefined} />
@@ -380,18 +374,16 @@ function FaceButton({
   refFn?: (el: HTMLElement | null) => void;
 }) {
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={icon}
+      label={label}
+      titled
       ref={refFn}
       className="zv-play-button"
-      aria-label={label}
-      title={label}
       data-testid="play-button"
       data-face={face}
       onClick={onClick}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </button>
+    />
   );
 }
 

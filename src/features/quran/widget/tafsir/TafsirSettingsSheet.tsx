@@ -19,6 +19,7 @@ import { CustomSwitch } from '../../../../widget/CustomSwitch';
 import { GenericView } from '../../../../widget/GenericView';
 import { READER_BACKGROUNDS } from './tafsirHtml';
 import './tafsir.css';
+import { IconButton } from '../../../../widget/IconButton';
 
 /** The same label in every language. */
 const OFFLINE_DOWNLOAD = 'دریافت آفلاین';
@@ -32,24 +33,20 @@ function ScalePicker(props: { percent: number; onChanged: (percent: number) => v
   const { percent } = props;
   return (
     <div className="zt-scale" dir="ltr">
-      <button
-        type="button"
-        aria-label={`${s.secondaryText} −`}
+      <IconButton
+        icon={remove}
+        label={`${s.secondaryText} −`}
         onClick={() => percent > MIN_SCALE && props.onChanged(percent - SCALE_STEP)}
-      >
-        <IonIcon icon={remove} aria-hidden="true" />
-      </button>
+      />
       <span data-testid="tafsir-scale">
         {numLocale.toLocale(percent)}
         <small>% </small>
       </span>
-      <button
-        type="button"
-        aria-label={`${s.secondaryText} +`}
+      <IconButton
+        icon={add}
+        label={`${s.secondaryText} +`}
         onClick={() => percent < MAX_SCALE && props.onChanged(percent + SCALE_STEP)}
-      >
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { ColoredIcon } from '../../../../../widget/ColoredIcon';
 import type { SheetHost } from './sheetHost';
 import { placeLabel } from './sheetTexts';
 import './controls.css';
+import { IconButton } from '../../../../../widget/IconButton';
 
 const DARK_BOX = 0xff4a4a4a;
 
@@ -81,15 +82,13 @@ function BookmarkItem(props: { full: FullBookmark; host: SheetHost }) {
           />
         ) : null}
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={close}
+        label={s.delete}
         className="zc-icon-button"
-        aria-label={s.delete}
         data-testid="bookmark-remove"
         onClick={remove}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 // The prompt that offers the mushaf page fonts when they are missing: a preview of a mushaf
 // page, then the download button, or the download's progress with a cancel.
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../../../app/viewModelHooks';
@@ -11,6 +10,7 @@ import { QuranModelView } from '../../../model_view/QuranModelView';
 import { assetUrl } from '../../../../../util/Themes';
 import { DoneButton } from '../../../../../widget/Buttons';
 import './controls.css';
+import { IconButton } from '../../../../../widget/IconButton';
 
 export const MUSHAF_PREVIEW = 'assets/images/quran/mushaf_preview.webp';
 
@@ -65,18 +65,16 @@ export function MoshafPrompt(props: { close: () => void; host: MoshafSwitchHost 
                 style={{ width: `${Math.max(0, Math.min(1, moshaf.downloadProgress)) * 100}%` }}
               />
             </div>
-            <button
-              type="button"
+            <IconButton
+              icon={closeCircleOutline}
+              label={s.cancelDownload}
               className="zc-progress-cancel"
-              aria-label={s.cancelDownload}
               data-testid="moshaf-prompt-cancel"
               onClick={() => {
                 moshaf.cancelDownload();
                 props.close();
               }}
-            >
-              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-            </button>
+            />
           </div>
         </div>
       ) : (

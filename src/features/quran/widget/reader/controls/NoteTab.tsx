@@ -1,6 +1,5 @@
 // The sheet's note tab: the notes of all verses, each with its place, shortened to two lines
 // until tapped, with delete and edit; a button opens the input for a note on the verse in focus.
-import { IonIcon } from '@ionic/react';
 import { createOutline, documentText, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useServices, useViewModel, useViewModelRead } from '../../../../../app/viewModelHooks';
@@ -13,6 +12,7 @@ import { ColoredIcon } from '../../../../../widget/ColoredIcon';
 import { EntryFooter, EntryInput, SheetRows, useFocusFallback } from './SheetList';
 import { noteSide, placeLabel, type TextSide } from './sheetTexts';
 import './controls.css';
+import { IconButton } from '../../../../../widget/IconButton';
 
 const DARK_BOX = 0xff4a4a4a;
 export const NOTE_MAX_LENGTH = 500;
@@ -69,28 +69,24 @@ function NoteItem(props: { full: FullNote; onEdit: (note: Note) => void }) {
         </span>
       </button>
       <span className="zc-item-buttons">
-        <button
-          type="button"
+        <IconButton
+          icon={trashOutline}
+          label={s.delete}
           className="zc-icon-button"
-          aria-label={s.delete}
           data-testid="note-delete"
           onClick={() =>
             void marks
               .deleteNote(note.id ?? 0)
               .catch((e: unknown) => services.log.error('note tab: delete failed', e))
           }
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
+        />
+        <IconButton
+          icon={createOutline}
+          label={s.edit}
           className="zc-icon-button"
-          aria-label={s.edit}
           data-testid="note-edit"
           onClick={() => props.onEdit(note)}
-        >
-          <IonIcon icon={createOutline} aria-hidden="true" />
-        </button>
+        />
       </span>
     </div>
   );

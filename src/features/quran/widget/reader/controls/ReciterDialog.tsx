@@ -1,6 +1,5 @@
 // The reciter dialog of the reader's sheet: every reciter as a radio choice with its style;
 // a choice takes effect at once and the dialog stays; the arrow opens the reciter's downloads.
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useId } from 'react';
 import { useServices, useViewModel } from '../../../../../app/viewModelHooks';
@@ -14,6 +13,7 @@ import { Utils } from '../../../../../util/Utils';
 import { DoneButton } from '../../../../../widget/Buttons';
 import { Radio, RadioGroup } from '../../../../../widget/RadioGroup';
 import './controls.css';
+import { IconButton } from '../../../../../widget/IconButton';
 
 export function ReciterDialog(props: { close: () => void }) {
   const s = useS();
@@ -70,15 +70,14 @@ export function ReciterDialog(props: { close: () => void }) {
                   <span className="zc-reciter-type">{q.reciterType(a.m_type)}</span>
                 </Radio>
                 <span className="zc-vline" />
-                <button
-                  type="button"
+                <IconButton
+                  icon={chevronForward}
+                  label={`${s.download} ${a.titleStr}`}
+                  flipRtl
                   className="zc-icon-button zc-dark-icon"
-                  aria-label={`${s.download} ${a.titleStr}`}
                   data-testid="reciter-downloads"
                   onClick={() => downloads(a)}
-                >
-                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-                </button>
+                />
               </div>
             </div>
           ))}

@@ -1,7 +1,6 @@
 // What the note and tag tabs of the reader's sheet share: the rows with a line between them,
 // and the footer that holds either the button for a new entry or the open input with its
 // check button and message.
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { useViewModelRead } from '../../../../../app/viewModelHooks';
@@ -9,6 +8,7 @@ import { useS } from '../../../../../generated/l10n';
 import { BookmarkModelView } from '../../../model_view/BookmarkModelView';
 import { QuranModelView } from '../../../model_view/QuranModelView';
 import './controls.css';
+import { IconButton } from '../../../../../widget/IconButton';
 
 /** A sheet opened without a verse's pop-up works on the current page's first verse. */
 export function useFocusFallback(): void {
@@ -82,15 +82,14 @@ export function EntryInput(props: {
           </span>
         ) : null}
       </label>
-      <button
-        type="button"
+      <IconButton
+        icon={checkmark}
+        label={s.done}
+        iconStyle={{ fontSize: props.checkSize }}
         className="zc-check"
-        aria-label={s.done}
         data-testid={`${props.testId}-check`}
         onClick={props.onCheck}
-      >
-        <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: props.checkSize }} />
-      </button>
+      />
     </div>
   );
 }
