@@ -15,6 +15,7 @@ import {
 } from '../features/calendar';
 import type { DhikrLinks } from '../features/dhikr';
 import type { DuaDownloadsPort, DuaReaderLinks } from '../features/dua';
+import type { DownloadOwners } from '../features/downloads';
 import type { FeedbackLinks } from '../features/feedback';
 import type { HadithLinks } from '../features/hadith';
 import type { QuranModelView, ReaderLinks, ReciterDownloads } from '../features/quran';
@@ -70,6 +71,8 @@ export interface ViewModelLinks {
   readonly reminders?: () => Promise<ReminderViewModel>;
   /** The reader's model, whose module loads with its first use. */
   readonly readerModel?: () => Promise<QuranModelView>;
+  /** The models the download hub's installers update, loaded with its first install. */
+  readonly downloadOwners?: () => Promise<DownloadOwners>;
   /** The content-version check, which lives with the downloads and loads with its first run. */
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }
@@ -210,6 +213,7 @@ export function createViewModelLinks(
       },
       owners: async () => (await import('./backupOwners')).backupOwners(registry()),
     },
+    downloadOwners: async () => (await import('./downloadOwners')).downloadOwners(registry()),
     loadContentCheck: async () => {
       const check = await import('../features/downloads/model_view/contentVersionCheck');
       return {

@@ -35,6 +35,7 @@ export const compositionRoot = [
   'main.tsx',
   'app/appRegistry.ts',
   'app/backupOwners.ts',
+  'app/downloadOwners.ts',
   'app/featurePorts.ts',
   'app/portFills.ts',
   'app/splashSteps.ts',

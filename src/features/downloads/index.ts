@@ -3,3 +3,4 @@ export { installDuaPackage } from './model_view/content/duaPackage';
 export { replaceRecitationTable, updateSectionRows } from './model_view/content/sectionPackages';
 export { DownloadManagerProvider } from './model_view/DownloadManagerProvider';
 export { ReciterSize } from './model/ReciterSize';
+export type { DownloadLinks, DownloadOwners } from './model_view/downloadOwners';

@@ -19,6 +19,7 @@ import { ReciterProvider } from '../../quran';
 import { reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
 import { ContentPackages } from './content/contentPackages';
+import type { DownloadLinks } from './downloadOwners';
 import { RecitationFiles } from './recitationFiles';
 import { chapterUrlBuilder, ReciterDownloads } from './quran/reciterDownloads';
 import { TafsirDownloads } from './quran/tafsirDownloads';
@@ -52,7 +53,12 @@ export class DownloadManagerProvider extends ChangeNotifier {
   /** The readers' recitation files. */
   private readonly recitations: RecitationFiles;
 
-  constructor(private readonly services: AppServices) {
+  static readonly takesLinks = true;
+
+  constructor(
+    private readonly services: AppServices,
+    links: DownloadLinks = {},
+  ) {
     super();
     const notify = () => this.notifyListeners();
     const quran = () => this.quran();
@@ -60,7 +66,7 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.recitation = new ReciterDownloads(services, notify, quran, query);
     this.translation = new TranslationDownloads(services, notify, quran, query);
     this.tafsir = new TafsirDownloads(services, notify);
-    this.content = new ContentPackages(services, notify);
+    this.content = new ContentPackages(services, notify, links);
     this.recitations = new RecitationFiles(services, notify);
   }
 

@@ -2,20 +2,18 @@
 // hands over, their download states, and their installers, which replace a section's tables
 // in one batch and keep the user's marks. The download hub holds one and names its members.
 import type { AppServices } from '../../../../app/AppServices';
-import type { ChangeNotifier } from '../../../../app/ChangeNotifier';
 import { S } from '../../../../generated/l10n';
 import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
 import type { MajorItem } from '../../../../model/LatestVersion';
 import { ViewState } from '../../../../model/ViewState';
-import { AppConfigViewModel } from '../../../../model_view/AppConfigViewModel';
 import { DownloadState, type FileLocation } from '../../../../model_view/DownloadState';
 import type { SqlValue } from '../../../../platform/sql';
-import { read } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
 import { SnackType } from '../../../../util/Themes';
 import { HadithModel, HadithSubjectModel, HadithViewModel, type HadithSummary } from '../../../hadith';
 import { NahjSubject, NahjText, NahjViewModel, SahifaSubject, SahifaText } from '../../../nahj';
 import { SahifaViewModel } from '../../../sahifa';
+import type { DownloadLinks, DownloadOwners } from '../downloadOwners';
 import { removeStored } from './packageFile';
 import {
   isEmptyPackage,
@@ -80,7 +78,11 @@ export class ContentPackages {
     private readonly services: AppServices,
     /** The hub's announcement of a change. */
     private readonly notify: () => void,
+    private readonly links: DownloadLinks = {},
   ) {}
+
+  /** The app's models, once an install has loaded them. */
+  private owners: DownloadOwners | null = null;
 
   // ---- offers ------------------------------------------------------------------------
 
@@ -262,20 +264,17 @@ export class ContentPackages {
       await removeStored(this.services, file);
       return null;
     }
-    const favIds = new Set(await this.owner(NahjViewModel).getFavIds());
+    const favIds = new Set(await (await this.owner('nahj', NahjViewModel)).getFavIds());
     const done = await this.installSubjects(nahjPlan(), offer, file, (t) => {
       if (t.id !== null && favIds.has(t.id)) t.fav = 1;
     });
     if (!done) return false;
     // Stored before the offer goes: the cards that redraw on the change read the version.
-    const ctx = this.services.nav.currentContext;
-    if (ctx)
-      await read(ctx, AppConfigViewModel)
-        .setLatestNahjMajorVersion(offer.version ?? 0)
-        .catch(this.report);
+    const own = this.screenOwners();
+    if (own) await own.config.setLatestNahjMajorVersion(offer.version ?? 0).catch(this.report);
     this._nahjMajor = null;
     this.initNahjState();
-    if (ctx) void read(ctx, NahjViewModel).loadAllSubject({ force: true }).catch(this.report);
+    if (own) void own.nahj.loadAllSubject({ force: true }).catch(this.report);
     this.services.log.debug('nahj insertion finished');
     await removeStored(this.services, file);
     return true;
@@ -287,20 +286,17 @@ export class ContentPackages {
       await removeStored(this.services, file);
       return null;
     }
-    const favIds = new Set(await this.owner(SahifaViewModel).getFavIds());
+    const favIds = new Set(await (await this.owner('sahifa', SahifaViewModel)).getFavIds());
     const done = await this.installSubjects(sahifaPlan(), offer, file, (t) => {
       if (t.id !== null && favIds.has(t.id)) t.fav = 1;
     });
     if (!done) return false;
     // The version and the cleared offer follow the commit, never precede it.
-    const ctx = this.services.nav.currentContext;
-    if (ctx)
-      await read(ctx, AppConfigViewModel)
-        .setLatestSahifaMajorVersion(offer.version ?? 0)
-        .catch(this.report);
+    const own = this.screenOwners();
+    if (own) await own.config.setLatestSahifaMajorVersion(offer.version ?? 0).catch(this.report);
     this._sahifaMajor = null;
     this.initSahifaState();
-    if (ctx) void read(ctx, SahifaViewModel).loadAllSubject({ force: true }).catch(this.report);
+    if (own) void own.sahifa.loadAllSubject({ force: true }).catch(this.report);
     this.services.log.debug('sahifa insertion finished');
     await removeStored(this.services, file);
     return true;
@@ -312,19 +308,17 @@ export class ContentPackages {
       await removeStored(this.services, file);
       return null;
     }
-    const hadith = this.owner(HadithViewModel);
+    const hadith = await this.owner('hadith', HadithViewModel);
     const kept: HadithSummary[] = await hadith.getSummaries();
     const language = this.services.state.language;
     const done = await this.installSubjects(hadithPlan(), offer, file, (t) => {
       t.fav = 0;
     });
     if (!done) return false;
-    const ctx = this.services.nav.currentContext;
-    if (ctx) {
-      await read(ctx, AppConfigViewModel)
-        .setLatestHadithMajorVersion(offer.version ?? 0)
-        .catch(this.report);
-      read(ctx, HadithViewModel).languageChanged();
+    const own = this.screenOwners();
+    if (own) {
+      await own.config.setLatestHadithMajorVersion(offer.version ?? 0).catch(this.report);
+      own.hadith.languageChanged();
     }
     this._hadithMajor = null;
     this.initHadithState();
@@ -338,9 +332,20 @@ export class ContentPackages {
    * The view model that keeps a section's user marks: the app's own while the screens are
    * up, otherwise one made for this install alone, so that the marks are never dropped.
    */
-  private owner<T extends ChangeNotifier>(cls: new (services: AppServices) => T): T {
-    const ctx = this.services.nav.currentContext;
-    return ctx ? read(ctx, cls) : new cls(this.services);
+  private async owner<K extends 'nahj' | 'sahifa' | 'hadith'>(
+    key: K,
+    cls: new (services: AppServices) => DownloadOwners[K],
+  ): Promise<DownloadOwners[K]> {
+    // Loaded even with no screens up: the screens may be up once the install is done.
+    const load = this.links.downloadOwners;
+    if (load) this.owners ??= await load();
+    const own = this.screenOwners();
+    return own ? own[key] : new cls(this.services);
+  }
+
+  /** The app's models while the screens are up; none without them. */
+  private screenOwners(): DownloadOwners | null {
+    return this.services.nav.currentContext ? this.owners : null;
   }
 
   /** Reads the package whole, then replaces the section's rows in one transaction. False when it brings nothing. */

@@ -1,0 +1,26 @@
+// The models the download hub's installers update, as the registry makes them. This module
+// loads with the hub's first install, not with the start.
+import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+import type { DownloadOwners } from '../features/downloads';
+import { HadithViewModel } from '../features/hadith';
+import { NahjViewModel } from '../features/nahj';
+import { SahifaViewModel } from '../features/sahifa';
+import type { ViewModelRegistry } from './ViewModelRegistry';
+
+/** Each owner is made at its first use by the installer that needs it. */
+export function downloadOwners(registry: ViewModelRegistry): DownloadOwners {
+  return {
+    get config() {
+      return registry.get(AppConfigViewModel);
+    },
+    get nahj() {
+      return registry.get(NahjViewModel);
+    },
+    get sahifa() {
+      return registry.get(SahifaViewModel);
+    },
+    get hadith() {
+      return registry.get(HadithViewModel);
+    },
+  };
+}

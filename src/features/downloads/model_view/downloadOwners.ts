@@ -1,0 +1,25 @@
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { HadithViewModel } from '../../hadith';
+import type { NahjViewModel } from '../../nahj';
+import type { SahifaViewModel } from '../../sahifa';
+
+/**
+ * The models the download hub's installers update, each as narrow as they use it. The app's
+ * composition fills them from its registry; they load with the hub's first install, not with
+ * the start. Without them the hub does what it does with no screens up.
+ */
+export interface DownloadOwners {
+  readonly config: Pick<
+    AppConfigViewModel,
+    'setLatestNahjMajorVersion' | 'setLatestSahifaMajorVersion' | 'setLatestHadithMajorVersion'
+  >;
+  readonly nahj: Pick<NahjViewModel, 'getFavIds' | 'loadAllSubject'>;
+  readonly sahifa: Pick<SahifaViewModel, 'getFavIds' | 'loadAllSubject'>;
+  readonly hadith: Pick<HadithViewModel, 'getSummaries' | 'saveFromSummary' | 'languageChanged'>;
+}
+
+/** The hub's links, handed in by the registry. */
+export interface DownloadLinks {
+  /** The owners, whose module loads with the first use. */
+  readonly downloadOwners?: () => Promise<DownloadOwners>;
+}
