@@ -2,8 +2,10 @@
 // loads with the hub's first install, not with the start.
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import type { DownloadOwners } from '../features/downloads';
+import { DuaViewModel } from '../features/dua';
 import { HadithViewModel } from '../features/hadith';
 import { NahjViewModel } from '../features/nahj';
+import { ReciterProvider } from '../features/quran';
 import { SahifaViewModel } from '../features/sahifa';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 
@@ -18,6 +20,12 @@ export function downloadOwners(registry: ViewModelRegistry): DownloadOwners {
     },
     get sahifa() {
       return registry.get(SahifaViewModel);
+    },
+    get dua() {
+      return registry.get(DuaViewModel);
+    },
+    get reciters() {
+      return registry.get(ReciterProvider);
     },
     get hadith() {
       return registry.get(HadithViewModel);

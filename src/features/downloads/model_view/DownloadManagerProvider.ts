@@ -19,7 +19,7 @@ import { ReciterProvider } from '../../quran';
 import { reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
 import { ContentPackages } from './content/contentPackages';
-import type { DownloadLinks } from './downloadOwners';
+import { ownersLoader, type DownloadLinks } from './downloadOwners';
 import { RecitationFiles } from './recitationFiles';
 import { chapterUrlBuilder, ReciterDownloads } from './quran/reciterDownloads';
 import { TafsirDownloads } from './quran/tafsirDownloads';
@@ -66,8 +66,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.recitation = new ReciterDownloads(services, notify, quran, query);
     this.translation = new TranslationDownloads(services, notify, quran, query);
     this.tafsir = new TafsirDownloads(services, notify);
-    this.content = new ContentPackages(services, notify, links);
-    this.recitations = new RecitationFiles(services, notify);
+    const owners = ownersLoader(links);
+    this.content = new ContentPackages(services, notify, owners);
+    this.recitations = new RecitationFiles(services, notify, owners);
   }
 
   /** Prepares every download state; run once when the home page starts. */

@@ -1,6 +1,8 @@
 import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { DuaViewModel } from '../../dua';
 import type { HadithViewModel } from '../../hadith';
 import type { NahjViewModel } from '../../nahj';
+import type { ReciterProvider } from '../../quran';
 import type { SahifaViewModel } from '../../sahifa';
 
 /**
@@ -13,8 +15,10 @@ export interface DownloadOwners {
     AppConfigViewModel,
     'setLatestNahjMajorVersion' | 'setLatestSahifaMajorVersion' | 'setLatestHadithMajorVersion'
   >;
-  readonly nahj: Pick<NahjViewModel, 'getFavIds' | 'loadAllSubject'>;
-  readonly sahifa: Pick<SahifaViewModel, 'getFavIds' | 'loadAllSubject'>;
+  readonly nahj: Pick<NahjViewModel, 'getFavIds' | 'loadAllSubject' | 'reciterAudioDownloaded'>;
+  readonly sahifa: Pick<SahifaViewModel, 'getFavIds' | 'loadAllSubject' | 'reciterAudioDownloaded'>;
+  readonly dua: Pick<DuaViewModel, 'duaAudioDownloaded'>;
+  readonly reciters: Pick<ReciterProvider, 'addDownloadAudio' | 'removeDuaAudio' | 'allAudios'>;
   readonly hadith: Pick<HadithViewModel, 'getSummaries' | 'saveFromSummary' | 'languageChanged'>;
 }
 
@@ -22,4 +26,13 @@ export interface DownloadOwners {
 export interface DownloadLinks {
   /** The owners, whose module loads with the first use. */
   readonly downloadOwners?: () => Promise<DownloadOwners>;
+}
+
+/** The owners, loaded once at the first call; none without the link. */
+export function ownersLoader(links: DownloadLinks): () => Promise<DownloadOwners | null> {
+  let loading: Promise<DownloadOwners> | null = null;
+  return async () => {
+    const load = links.downloadOwners;
+    return load ? (loading ??= load()) : null;
+  };
 }

@@ -6,12 +6,9 @@ import { DownloadManagerSection } from '../../../model/DownloadManagerSection';
 import { duaAudioFile, type DuaAudio } from '../../../model/DuaAudio';
 import { ViewState } from '../../../model/ViewState';
 import { DownloadState, fitsRecordedSize, type FileLocation } from '../../../model_view/DownloadState';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import { CancelToken } from '../../../util/api/replies';
-import { DuaViewModel } from '../../dua';
-import { NahjViewModel } from '../../nahj';
-import { ReciterProvider } from '../../quran';
-import { SahifaViewModel } from '../../sahifa';
+import type { DownloadOwners } from './downloadOwners';
 
 export class RecitationFiles {
   duaAudioStates = new Map<number, DownloadState>();
@@ -20,6 +17,8 @@ export class RecitationFiles {
     private readonly services: AppServices,
     /** The hub's announcement of a change. */
     private readonly notify: () => void,
+    /** The app's models, loaded with the first use; without them no screen is told. */
+    private readonly owners: () => Promise<DownloadOwners | null> = async () => null,
   ) {}
 
   /** The file's place under "/dua/" in app-private storage, the one the recitation store names; none when refused. */
@@ -59,12 +58,12 @@ export class RecitationFiles {
 
   private async duaAudioDownloaded(audio: DuaAudio, file: FileLocation): Promise<void> {
     audio.path = file.path;
-    const ctx = this.services.nav.currentContext;
-    if (ctx?.mounted) {
-      await read(ctx, ReciterProvider).addDownloadAudio(audio);
-      await read(ctx, DuaViewModel).duaAudioDownloaded(audio);
-      await read(ctx, SahifaViewModel).reciterAudioDownloaded(audio);
-      await read(ctx, NahjViewModel).reciterAudioDownloaded(audio);
+    const own = this.services.nav.currentContext?.mounted ? await this.owners() : null;
+    if (own) {
+      await own.reciters.addDownloadAudio(audio);
+      await own.dua.duaAudioDownloaded(audio);
+      await own.sahifa.reciterAudioDownloaded(audio);
+      await own.nahj.reciterAudioDownloaded(audio);
     } else {
       // No screen to tell; the file is still recorded, or it would be fetched again.
       const db = await this.services.db.getDB();
@@ -134,8 +133,9 @@ export class RecitationFiles {
 
   /** Deletes one downloaded recitation file; nothing without a mounted screen. */
   async removeSingleDua(context: BuildContext | null, audio: DuaAudio): Promise<void> {
-    if (!context?.mounted) return;
-    await read(context, ReciterProvider).removeDuaAudio(audio);
+    const own = context?.mounted ? await this.owners() : null;
+    if (!own) return;
+    await own.reciters.removeDuaAudio(audio);
     const s = this.duaAudioStates.get(audio.id);
     if (s) {
       s.state = ViewState.idle;
@@ -150,7 +150,8 @@ export class RecitationFiles {
       for (const [id, s] of [...this.duaAudioStates]) {
         const ctx = this.services.nav.currentContext;
         if (s.state !== ViewState.finished || !ctx?.mounted) continue;
-        const audio = read(ctx, ReciterProvider).allAudios.find((a) => a.id === id);
+        const own = await this.owners();
+        const audio = own?.reciters.allAudios.find((a) => a.id === id);
         if (audio) await this.removeSingleDua(ctx, audio);
       }
     };

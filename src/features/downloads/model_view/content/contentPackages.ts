@@ -13,7 +13,7 @@ import { SnackType } from '../../../../util/Themes';
 import { HadithModel, HadithSubjectModel, HadithViewModel, type HadithSummary } from '../../../hadith';
 import { NahjSubject, NahjText, NahjViewModel, SahifaSubject, SahifaText } from '../../../nahj';
 import { SahifaViewModel } from '../../../sahifa';
-import type { DownloadLinks, DownloadOwners } from '../downloadOwners';
+import type { DownloadOwners } from '../downloadOwners';
 import { removeStored } from './packageFile';
 import {
   isEmptyPackage,
@@ -78,7 +78,8 @@ export class ContentPackages {
     private readonly services: AppServices,
     /** The hub's announcement of a change. */
     private readonly notify: () => void,
-    private readonly links: DownloadLinks = {},
+    /** The app's models, loaded with the first install. */
+    private readonly loadOwners: () => Promise<DownloadOwners | null> = async () => null,
   ) {}
 
   /** The app's models, once an install has loaded them. */
@@ -337,8 +338,7 @@ export class ContentPackages {
     cls: new (services: AppServices) => DownloadOwners[K],
   ): Promise<DownloadOwners[K]> {
     // Loaded even with no screens up: the screens may be up once the install is done.
-    const load = this.links.downloadOwners;
-    if (load) this.owners ??= await load();
+    this.owners ??= await this.loadOwners();
     const own = this.screenOwners();
     return own ? own[key] : new cls(this.services);
   }
