@@ -5,7 +5,7 @@ import type { DownloadOwners } from '../features/downloads';
 import { DuaViewModel } from '../features/dua';
 import { HadithViewModel } from '../features/hadith';
 import { NahjViewModel } from '../features/nahj';
-import { ReciterProvider } from '../features/quran';
+import { QuranModelView, ReciterProvider } from '../features/quran';
 import { SahifaViewModel } from '../features/sahifa';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 
@@ -23,6 +23,12 @@ export function downloadOwners(registry: ViewModelRegistry): DownloadOwners {
     },
     get dua() {
       return registry.get(DuaViewModel);
+    },
+    get madeDua() {
+      return registry.peek(DuaViewModel) ?? null;
+    },
+    get quran() {
+      return registry.get(QuranModelView);
     },
     get reciters() {
       return registry.get(ReciterProvider);

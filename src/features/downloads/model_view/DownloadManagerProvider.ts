@@ -13,13 +13,12 @@ import { read, type BuildContext } from '../../../route/navigation';
 import { CancelToken } from '../../../util/api/replies';
 import { SnackType } from '../../../util/Themes';
 import { DownloadState, type FileLocation } from '../../../model_view/DownloadState';
-import { DuaViewModel } from '../../dua';
 import { QuranModelView } from '../../quran';
 import { ReciterProvider } from '../../quran';
 import { reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
 import { ContentPackages } from './content/contentPackages';
-import { ownersLoader, type DownloadLinks } from './downloadOwners';
+import { ownersLoader, type DownloadLinks, type DownloadOwners } from './downloadOwners';
 import { RecitationFiles } from './recitationFiles';
 import { chapterUrlBuilder, ReciterDownloads } from './quran/reciterDownloads';
 import { TafsirDownloads } from './quran/tafsirDownloads';
@@ -52,6 +51,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
   private readonly content: ContentPackages;
   /** The readers' recitation files. */
   private readonly recitations: RecitationFiles;
+  /** The app's models, loaded with the first use. */
+  private readonly owners: () => Promise<DownloadOwners | null>;
 
   static readonly takesLinks = true;
 
@@ -66,17 +67,19 @@ export class DownloadManagerProvider extends ChangeNotifier {
     this.recitation = new ReciterDownloads(services, notify, quran, query);
     this.translation = new TranslationDownloads(services, notify, quran, query);
     this.tafsir = new TafsirDownloads(services, notify);
-    const owners = ownersLoader(links);
+    const owners = (this.owners = ownersLoader(links));
     this.content = new ContentPackages(services, notify, owners);
     this.recitations = new RecitationFiles(services, notify, owners);
   }
 
-  /** Prepares every download state; run once when the home page starts. */
-  async init(context: BuildContext): Promise<void> {
-    const recitations = read(context, ReciterProvider);
-    await recitations.initDownloadManager();
-    this.initDuaDownloadState(context.registry.peek(DuaViewModel)?.currentMajor ?? null);
-    const quran = read(context, QuranModelView);
+  /** Prepares every download state; run once when the home page starts. Without the app's models, only the hub's own. */
+  async init(): Promise<void> {
+    const own = await this.owners();
+    if (own) {
+      await own.reciters.initDownloadManager();
+      this.initDuaDownloadState(own.madeDua?.currentMajor ?? null);
+    }
+    const quran = own ? own.quran : this.quran();
     await Promise.all([quran.loadAllTranslation(), quran.loadAudioList(), this.initQuranDownLoadManager()]);
     this.initSahifaState();
     this.initNahjState();
@@ -382,9 +385,11 @@ export class DownloadManagerProvider extends ChangeNotifier {
 
   /** Downloads and installs the pending dua package from the download screens. */
   async downloadDuaContent(): Promise<void> {
-    const ctx = this.services.nav.currentContext;
-    if (!ctx || this.duaContentState?.state !== ViewState.idle) return;
-    const dua = read(ctx, DuaViewModel);
+    if (!this.services.nav.currentContext || this.duaContentState?.state !== ViewState.idle) return;
+    const own = await this.owners();
+    // Asked again: a second tap may have started it while the models came.
+    if (!own || !this.services.nav.currentContext || this.duaContentState?.state !== ViewState.idle) return;
+    const dua = own.dua;
     const offer = dua.currentMajor;
     if (!offer) return;
     this.duaContentState.progress = 0.1;

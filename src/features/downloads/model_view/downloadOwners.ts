@@ -2,7 +2,7 @@ import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel'
 import type { DuaViewModel } from '../../dua';
 import type { HadithViewModel } from '../../hadith';
 import type { NahjViewModel } from '../../nahj';
-import type { ReciterProvider } from '../../quran';
+import type { QuranModelView, ReciterProvider } from '../../quran';
 import type { SahifaViewModel } from '../../sahifa';
 
 /**
@@ -17,8 +17,14 @@ export interface DownloadOwners {
   >;
   readonly nahj: Pick<NahjViewModel, 'getFavIds' | 'loadAllSubject' | 'reciterAudioDownloaded'>;
   readonly sahifa: Pick<SahifaViewModel, 'getFavIds' | 'loadAllSubject' | 'reciterAudioDownloaded'>;
-  readonly dua: Pick<DuaViewModel, 'duaAudioDownloaded'>;
-  readonly reciters: Pick<ReciterProvider, 'addDownloadAudio' | 'removeDuaAudio' | 'allAudios'>;
+  readonly dua: Pick<DuaViewModel, 'duaAudioDownloaded' | 'currentMajor' | 'getLatestMajorUpdate'>;
+  /** The duas' model when something made it already; none else. */
+  readonly madeDua: Pick<DuaViewModel, 'currentMajor'> | null;
+  readonly quran: Pick<QuranModelView, 'loadAllTranslation' | 'loadAudioList'>;
+  readonly reciters: Pick<
+    ReciterProvider,
+    'addDownloadAudio' | 'removeDuaAudio' | 'allAudios' | 'initDownloadManager'
+  >;
   readonly hadith: Pick<HadithViewModel, 'getSummaries' | 'saveFromSummary' | 'languageChanged'>;
 }
 

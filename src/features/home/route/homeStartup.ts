@@ -202,7 +202,7 @@ export function runHomeStartup(context: BuildContext, hooks: HomeStartupHooks = 
   // The download manager and its installers load after the home page, not with it.
   nextTurn(() =>
     import('../../downloads/model_view/DownloadManagerProvider').then(({ DownloadManagerProvider }) =>
-      read(context, DownloadManagerProvider).init(context),
+      read(context, DownloadManagerProvider).init(),
     ),
   );
   nextTurn(() => {
