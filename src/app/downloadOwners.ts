@@ -1,11 +1,19 @@
 // The models the download hub's installers update, as the registry makes them. This module
-// loads with the hub's first install, not with the start.
+// loads with the hub's first need of them or the first version check, not with the start.
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
-import type { DownloadOwners } from '../features/downloads';
+import { CalendarViewModel } from '../features/calendar';
+import {
+  DownloadManagerProvider,
+  type ContentOwners,
+  type DownloadOwners,
+  type LiveUpdates,
+} from '../features/downloads';
+import { LiveViewModel } from '../features/feed';
+import { AdhanViewModel } from '../features/prayer';
 import { DuaViewModel } from '../features/dua';
 import { HadithViewModel } from '../features/hadith';
 import { NahjViewModel } from '../features/nahj';
-import { QuranModelView, ReciterProvider } from '../features/quran';
+import { QuranModelView, ReciterProvider, TafsirProvider } from '../features/quran';
 import { SahifaViewModel } from '../features/sahifa';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 
@@ -36,5 +44,26 @@ export function downloadOwners(registry: ViewModelRegistry): DownloadOwners {
     get hadith() {
       return registry.get(HadithViewModel);
     },
+  };
+}
+
+// The owners are typed by what the check calls of them, so that a routine whose shape
+// differs fails to compile; a section whose view model does not have its routine yet is
+// reached by name (`owned`) and its row says so in the log.
+function owned<T>(vm: object): Partial<T> {
+  return vm;
+}
+
+/** The section view models the version check hands work to, made at once. */
+export function contentOwners(registry: ViewModelRegistry): ContentOwners {
+  return {
+    calendar: registry.get(CalendarViewModel),
+    reciters: registry.get(ReciterProvider),
+    downloads: registry.get(DownloadManagerProvider),
+    adhan: registry.get(AdhanViewModel),
+    quran: registry.get(QuranModelView),
+    tafsir: registry.get(TafsirProvider),
+    live: owned<LiveUpdates>(registry.get(LiveViewModel)),
+    dua: registry.get(DuaViewModel),
   };
 }

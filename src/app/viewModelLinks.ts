@@ -215,11 +215,14 @@ export function createViewModelLinks(
     },
     downloadOwners: async () => (await import('./downloadOwners')).downloadOwners(registry()),
     loadContentCheck: async () => {
-      const check = await import('../features/downloads/model_view/contentVersionCheck');
+      const [check, { contentOwners }] = await Promise.all([
+        import('../features/downloads/model_view/contentVersionCheck'),
+        import('./downloadOwners'),
+      ]);
       return {
         run: (config, context, hooks) =>
-          check.runContentVersionCheck(config, services, context, check.contentOwners(context), hooks),
-        dua: (context) => check.contentOwners(context).dua,
+          check.runContentVersionCheck(config, services, context, contentOwners(context.registry), hooks),
+        dua: (context) => contentOwners(context.registry).dua,
         failureLine: (e) => (e instanceof ApiError ? check.LOG_CHECK_NETWORK_FAILED : check.LOG_CHECK_FAILED),
       };
     },

@@ -38,9 +38,9 @@ describe('import circles', () => {
       "import { DownloadManagerProvider } from '../../downloads';\nexport const a = DownloadManagerProvider;\n",
     ],
     [
-      'the settings loading the content check lazily, which reads the settings',
+      'the settings loading the download owners lazily, which make the settings',
       'src/model_view/AppConfigViewModel.ts',
-      "export const load = () => import('../features/downloads/model_view/contentVersionCheck');\n",
+      "export const load = () => import('../app/downloadOwners');\n",
     ],
     [
       'the splash steps importing the screen table, which holds the splash',

@@ -4,3 +4,4 @@ export { replaceRecitationTable, updateSectionRows } from './model_view/content/
 export { DownloadManagerProvider } from './model_view/DownloadManagerProvider';
 export { ReciterSize } from './model/ReciterSize';
 export type { DownloadLinks, DownloadOwners } from './model_view/downloadOwners';
+export type { ContentOwners, LiveUpdates } from './model_view/contentVersionCheck';

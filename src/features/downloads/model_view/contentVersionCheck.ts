@@ -11,17 +11,9 @@ import {
   type OfferKey,
 } from '../../../model/LatestVersion';
 import { ResultData } from '../../../model/ResultData';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import { ApiError } from '../../../util/api/replies';
 import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { AdhanViewModel } from '../../prayer';
-import { CalendarViewModel } from '../../calendar';
-import { DownloadManagerProvider } from './DownloadManagerProvider';
-import { DuaViewModel } from '../../dua';
-import { LiveViewModel } from '../../feed';
-import { QuranModelView } from '../../quran';
-import { ReciterProvider } from '../../quran';
-import { TafsirProvider } from '../../quran';
 
 export const LOG_CHECK_START = 'آخرین نسخه ها';
 export const LOG_CHECK_REPLY = 'آخرین نسخه ها موفق';
@@ -85,26 +77,6 @@ export interface ContentOwners {
   tafsir: Partial<TafsirUpdates>;
   live: Partial<LiveUpdates>;
   dua: Partial<DuaUpdates>;
-}
-
-// The owners are typed by what the check calls of them, so that a routine whose shape
-// differs fails to compile; a section whose view model does not have its routine yet is
-// reached by name (`owned`) and its row says so in the log.
-function owned<T>(vm: object): Partial<T> {
-  return vm;
-}
-
-export function contentOwners(context: BuildContext): ContentOwners {
-  return {
-    calendar: read(context, CalendarViewModel),
-    reciters: read(context, ReciterProvider),
-    downloads: read(context, DownloadManagerProvider),
-    adhan: read(context, AdhanViewModel),
-    quran: read(context, QuranModelView),
-    tafsir: read(context, TafsirProvider),
-    live: owned<LiveUpdates>(read(context, LiveViewModel)),
-    dua: read(context, DuaViewModel),
-  };
 }
 
 /** The version of an offer; an absent block, offer or version is 0. */
