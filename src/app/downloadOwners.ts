@@ -32,6 +32,9 @@ export function downloadOwners(registry: ViewModelRegistry): DownloadOwners {
     get dua() {
       return registry.get(DuaViewModel);
     },
+    get hub() {
+      return registry.get(DownloadManagerProvider);
+    },
     get madeDua() {
       return registry.peek(DuaViewModel) ?? null;
     },

@@ -158,7 +158,10 @@ export function createViewModelLinks(
         state.state = ViewState.idle;
         state.notifyListeners();
       },
-      installDuaPackage: async (dua, link) => (await downloads()).installDuaPackage(services, dua, link),
+      installDuaPackage: async (dua, link) => {
+        const [m, owners] = await Promise.all([downloads(), import('./downloadOwners')]);
+        return m.installDuaPackage(services, dua, link, owners.downloadOwners(registry()));
+      },
     },
     feedback: { openSingleFaq: (context) => AppRouter.navigate2SingleFaq(context) },
     istikhareh: istikharehLinks(services),

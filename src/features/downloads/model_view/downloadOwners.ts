@@ -4,6 +4,7 @@ import type { HadithViewModel } from '../../hadith';
 import type { NahjViewModel } from '../../nahj';
 import type { QuranModelView, ReciterProvider } from '../../quran';
 import type { SahifaViewModel } from '../../sahifa';
+import type { DownloadManagerProvider } from './DownloadManagerProvider';
 
 /**
  * The models the download hub's installers update, each as narrow as they use it. The app's
@@ -13,7 +14,10 @@ import type { SahifaViewModel } from '../../sahifa';
 export interface DownloadOwners {
   readonly config: Pick<
     AppConfigViewModel,
-    'setLatestNahjMajorVersion' | 'setLatestSahifaMajorVersion' | 'setLatestHadithMajorVersion'
+    | 'setLatestNahjMajorVersion'
+    | 'setLatestSahifaMajorVersion'
+    | 'setLatestHadithMajorVersion'
+    | 'setLatestDuaMajorVersion'
   >;
   readonly nahj: Pick<NahjViewModel, 'getFavIds' | 'loadAllSubject' | 'reciterAudioDownloaded'>;
   readonly sahifa: Pick<SahifaViewModel, 'getFavIds' | 'loadAllSubject' | 'reciterAudioDownloaded'>;
@@ -21,6 +25,8 @@ export interface DownloadOwners {
   /** The duas' model when something made it already; none else. */
   readonly madeDua: Pick<DuaViewModel, 'currentMajor'> | null;
   readonly quran: Pick<QuranModelView, 'loadAllTranslation' | 'loadAudioList'>;
+  /** The download hub itself, for the dua package's row. */
+  readonly hub: Pick<DownloadManagerProvider, 'initDuaDownloadState' | 'duaContentState'>;
   readonly reciters: Pick<
     ReciterProvider,
     'addDownloadAudio' | 'removeDuaAudio' | 'allAudios' | 'initDownloadManager'

@@ -6,12 +6,9 @@ import type { AppServices } from '../../../../app/AppServices';
 import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
 import { Dua, DuaText } from '../../../../model/Dua';
 import type { SqlValue } from '../../../../platform/sql';
-import { read } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
-import { AppConfigViewModel } from '../../../../model_view/AppConfigViewModel';
 import type { DuaViewModel } from '../../../dua';
-import { DownloadManagerProvider } from '../DownloadManagerProvider';
-import { ReciterProvider } from '../../../quran';
+import type { DownloadOwners } from '../downloadOwners';
 import { ViewState } from '../../../../model/ViewState';
 import { DUA_TEMP_FOLDER, packageFileForLink, removeStored, writeStored } from './packageFile';
 import {
@@ -45,6 +42,8 @@ export async function installDuaPackage(
   services: AppServices,
   vm: DuaViewModel,
   link: string,
+  /** The app's models, told while the screens are up; none leaves them untold. */
+  owners: DownloadOwners | null = null,
 ): Promise<boolean> {
   const offer = vm.currentMajor;
   if (!offer) {
@@ -55,7 +54,7 @@ export async function installDuaPackage(
   }
   await vm.loadAllDua();
   const ctx = services.nav.currentContext;
-  const dmp = ctx ? read(ctx, DownloadManagerProvider) : null;
+  const dmp = ctx ? (owners?.hub ?? null) : null;
   dmp?.initDuaDownloadState(offer);
   const kept = new Map<number, number | null>();
   for (const d of vm.duaList) if (d.id !== null && !kept.has(d.id)) kept.set(d.id, d.fav);
@@ -116,24 +115,21 @@ export async function installDuaPackage(
     return fail(failure);
   }
 
-  const now = services.nav.currentContext;
-  if (now)
-    void read(now, AppConfigViewModel)
-      .setLatestDuaMajorVersion(offer.version ?? 0)
-      .catch(report(services));
+  const now = services.nav.currentContext ? owners : null;
+  if (now) void now.config.setLatestDuaMajorVersion(offer.version ?? 0).catch(report(services));
   vm.notifyListeners();
   services.log.debug('dua insertion finished');
   await removeStored(services, file).catch(report(services));
   vm.majorProgress = DUA_PROGRESS.installed;
   vm.currentMajor = null;
-  const state = now ? read(now, DownloadManagerProvider).duaContentState : null;
+  const state = now ? now.hub.duaContentState : null;
   if (state) {
     state.state = ViewState.idle;
     state.notifyListeners();
   }
   vm.clearLoaded();
   await vm.loadAllDua();
-  if (now) void read(now, ReciterProvider).initDownloadManager().catch(report(services));
+  if (now) void now.reciters.initDownloadManager().catch(report(services));
   vm.notifyListeners();
   return true;
 }
