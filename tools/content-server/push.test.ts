@@ -40,6 +40,19 @@ const post = async (body: unknown) =>
   ).json() as Promise<unknown>;
 
 describe('the push stream of the stand-in', () => {
+  it("keeps one stream a page: a page's new stream replaces its earlier one", async () => {
+    const before = await listen('os_2', 'c');
+    const after = await listen('os_2', 'c');
+    try {
+      expect(await post({ topic: 'os_2', client: 'c', data: { title: 'once' } })).toEqual({ reached: 1 });
+      await expect.poll(() => after.got.length).toBe(1);
+      expect(before.got).toEqual([]);
+    } finally {
+      before.close();
+      after.close();
+    }
+  });
+
   it('sends a message to the listeners of its topic, and to one page when named', async () => {
     const a = await listen('os_2,fa', 'a');
     const b = await listen('os_2', 'b');

@@ -21,6 +21,14 @@ export class PushHub {
       connection: 'keep-alive',
     });
     res.write(': listening\n\n');
+    // A page has one stream: a reload's or a new subscription's replaces the one before, which
+    // would otherwise still count until its connection is seen to close.
+    if (client !== '')
+      for (const old of this.listeners)
+        if (old.client === client) {
+          this.listeners.delete(old);
+          old.res.end();
+        }
     const l: Listener = { res, topics: new Set(topics), client };
     this.listeners.add(l);
     res.on('close', () => this.listeners.delete(l));
