@@ -1,6 +1,8 @@
 // The app's configuration: the side effects of the settings (push topics, the ongoing
 // notification, the theme), connectivity, the content versions' operations and the check of
 // them, and the preparation of the database. The record itself is `AppSettingsRecord`'s.
+// Kept whole for now (a few lines past 500): its next split is the connectivity and database
+// preparation into a part of their own, due with the view models' links.
 import { BroadcastStream } from '../app/BroadcastStream';
 import type { AppServices } from '../app/AppServices';
 import { buildSettings } from '../config/BuildSettings';
