@@ -35,8 +35,6 @@ export const BY_ADDRESS: readonly (readonly ScreenCase[])[] = [
         await scanner.scan('reader menu');
         await app.pressBack();
         // A press the reader took as a tap (a busy machine) is pressed again.
-        // The verse menu opens from the list of verses with their translation (not Arabic's text view).
-        if ((await reader.verse(3).getAttribute('data-testid')) !== 'verse-item') return;
         const word = reader.verse(3).locator('.zv-word').first();
         await expect(async () => {
           await reader.longPress(word);

@@ -61,8 +61,16 @@ export class ReaderScreen {
 
   /** Holds the pointer on an element long enough for its long press. */
   async longPress(target: Locator): Promise<void> {
-    const box = (await target.boundingBox())!;
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // A word whose leading space ends the line above spans two lines: the middle of its box is
+    // the gap between them, so the press goes to the middle of its widest line box instead.
+    const at = await target.evaluate((el) => {
+      const rects = Array.from(el.getClientRects());
+      const r = rects.length
+        ? rects.reduce((a, b) => (b.width > a.width ? b : a))
+        : el.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    await this.page.mouse.move(at.x, at.y);
     await this.page.mouse.down();
     // Timed in the page, after the press's own timer: a busy page that handled the release
     // first (input goes before timers) would take the press for a tap.
