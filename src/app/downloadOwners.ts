@@ -1,5 +1,6 @@
-// The models the download hub's installers update, as the registry makes them. This module
-// loads with the hub's first need of them or the first version check, not with the start.
+// The models the download hub's installers update and its Quran downloads read, as the registry
+// makes them. This module loads with the hub's first need of them or the first version check, not
+// with the start.
 import { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../features/calendar';
 import {
@@ -43,6 +44,12 @@ export function downloadOwners(registry: ViewModelRegistry): DownloadOwners {
     },
     get reciters() {
       return registry.get(ReciterProvider);
+    },
+    get tafsir() {
+      return registry.get(TafsirProvider);
+    },
+    get calendar() {
+      return registry.get(CalendarViewModel);
     },
     get hadith() {
       return registry.get(HadithViewModel);

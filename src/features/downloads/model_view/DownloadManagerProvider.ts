@@ -9,16 +9,21 @@ import type { Audio } from '../../../model/Audio';
 import type { ReciterSize } from '../model/ReciterSize';
 import type { TafsirModel, TafsirType } from '../../../model/TafsirModel';
 import type { Translations } from '../../../model/Translations';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import { CancelToken } from '../../../util/api/replies';
 import { SnackType } from '../../../util/Themes';
 import { DownloadState, type FileLocation } from '../../../model_view/DownloadState';
-import { QuranModelView } from '../../quran';
-import { ReciterProvider } from '../../quran';
+import { QuranModelView, TafsirProvider } from '../../quran';
 import { reciterBasePath } from '../../quran';
 import * as sections from './content/sectionPackages';
 import { ContentPackages } from './content/contentPackages';
-import { ownersLoader, type DownloadLinks, type DownloadOwners } from './downloadOwners';
+import {
+  ownersLoader,
+  type DownloadLinks,
+  type DownloadOwners,
+  type DownloadsReader,
+  type DownloadsTafsir,
+} from './downloadOwners';
 import { RecitationFiles } from './recitationFiles';
 import { chapterUrlBuilder, ReciterDownloads } from './quran/reciterDownloads';
 import { TafsirDownloads } from './quran/tafsirDownloads';
@@ -53,6 +58,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
   private readonly recitations: RecitationFiles;
   /** The app's models, loaded with the first use. */
   private readonly owners: () => Promise<DownloadOwners | null>;
+  /** The owners once they have come; until then work that needs them waits for them. */
+  private ownersIn: DownloadOwners | null = null;
 
   static readonly takesLinks = true;
 
@@ -64,10 +71,14 @@ export class DownloadManagerProvider extends ChangeNotifier {
     const notify = () => this.notifyListeners();
     const quran = () => this.quran();
     const query = () => this._quranQuery;
+    const settings = links.appConfig;
+    // Without the settings link, online: the settings model starts so.
+    const online = () => settings?.().isOnline ?? true;
     this.recitation = new ReciterDownloads(services, notify, quran, query);
-    this.translation = new TranslationDownloads(services, notify, quran, query);
-    this.tafsir = new TafsirDownloads(services, notify);
-    const owners = (this.owners = ownersLoader(links));
+    this.translation = new TranslationDownloads(services, notify, quran, query, online);
+    this.tafsir = new TafsirDownloads(services, notify, () => this.tafsirModel());
+    const load = ownersLoader(links);
+    const owners = (this.owners = async () => (this.ownersIn = await load()));
     this.content = new ContentPackages(services, notify, owners);
     this.recitations = new RecitationFiles(services, notify, owners);
   }
@@ -79,19 +90,24 @@ export class DownloadManagerProvider extends ChangeNotifier {
       await own.reciters.initDownloadManager();
       this.initDuaDownloadState(own.madeDua?.currentMajor ?? null);
     }
-    const quran = own ? own.quran : this.quran();
+    const quran = await this.quran();
     await Promise.all([quran.loadAllTranslation(), quran.loadAudioList(), this.initQuranDownLoadManager()]);
     this.initSahifaState();
     this.initNahjState();
     this.notifyListeners();
   }
 
-  /** The reader's model: the app's own while the screens are up, else one of this manager's. */
-  private quran(): QuranModelView {
-    const ctx = this.services.nav.currentContext;
-    if (ctx) return read(ctx, QuranModelView);
+  /** The reader's model: the app's, from the owners, else one of this manager's. */
+  private async quran(): Promise<DownloadsReader> {
+    const own = await this.owners();
+    if (own) return own.quran;
     this.ownQuran ??= new QuranModelView(this.services);
     return this.ownQuran;
+  }
+
+  /** The tafsir's model: the app's, from the owners, else a fresh one over the services. */
+  private async tafsirModel(): Promise<DownloadsTafsir> {
+    return (await this.owners())?.tafsir ?? new TafsirProvider(this.services);
   }
 
   /** What the recitation and translation lists are filtered by. */
@@ -378,8 +394,18 @@ export class DownloadManagerProvider extends ChangeNotifier {
         cancelToken: new CancelToken(),
       },
     );
-    const ctx = this.services.nav.currentContext;
-    if (ctx) this.loadDuaStates(read(ctx, ReciterProvider).allAudios);
+    // The recitation files' states come from the recitation store's list, while the screens are up.
+    if (this.services.nav.currentContext) {
+      if (this.ownersIn) this.loadDuaStates(this.ownersIn.reciters.allAudios);
+      else
+        void this.owners()
+          .then((own) => {
+            if (!own || !this.services.nav.currentContext) return;
+            this.loadDuaStates(own.reciters.allAudios);
+            this.notifyListeners();
+          })
+          .catch((e: unknown) => this.services.log.error(`download hub: ${String(e)}`));
+    }
     this.notifyListeners();
   }
 
@@ -435,8 +461,9 @@ export class DownloadManagerProvider extends ChangeNotifier {
     return ok;
   }
 
-  updateCalendarAdjustment(link: string): Promise<boolean> {
-    return sections.updateCalendarAdjustment(this.services, link);
+  async updateCalendarAdjustment(link: string): Promise<boolean> {
+    const own = await this.owners();
+    return sections.updateCalendarAdjustment(this.services, link, own ? () => own.calendar : null);
   }
 
   updateAddonMediaReciters(offer: MajorItem): Promise<DuaReciter[]> {

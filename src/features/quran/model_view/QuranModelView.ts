@@ -1,4 +1,5 @@
 import type { AppServices } from '../../../app/AppServices';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { Ayeh } from '../../../model/Ayeh';
 import { LastPage } from '../model/LastPage';
 import { QuranConfiguration } from '../model/QuranConfiguration';
@@ -90,11 +91,15 @@ export class QuranModelView extends QuranListsModel {
 
   /**
    * `links.reader` reach the screens and the bookmark model; the app's wiring passes them, and
-   * without them opening the reader or the khatm dialog only logs a warning.
+   * without them opening the reader or the khatm dialog only logs a warning. `links.appConfig`
+   * is the app's settings, whose connection state the recitation asks.
    */
   constructor(
     protected readonly services: AppServices,
-    links: { reader?: Partial<ReaderLinks> } = {},
+    links: {
+      reader?: Partial<ReaderLinks>;
+      appConfig?: () => Pick<AppConfigViewModel, 'isOnline'>;
+    } = {},
   ) {
     super();
     this.links = completeReaderLinks(links.reader ?? {}, services.log);
@@ -117,7 +122,7 @@ export class QuranModelView extends QuranListsModel {
         this.notifyListeners();
       },
     });
-    this.recitation = new QuranRecitation(services, this);
+    this.recitation = new QuranRecitation(services, this, links.appConfig);
     this.pageCache = new QuranPageCache({
       host: this,
       index: this.suraIndex,

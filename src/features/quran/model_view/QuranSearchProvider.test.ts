@@ -51,17 +51,19 @@ beforeEach(async () => {
   screen = { navigator: new RecordingNavigator(), registry, mounted: true };
   quran = registry.get(QuranModelView);
   await quran.loadAllTranslation();
-  search = new QuranSearchProvider(services);
+  search = newSearch();
 });
 
-/** Without a screen the search has no reader and looks in the table itself. */
+/** Without the reader's link the search has no reader and looks in the table itself. */
 let withReader = true;
+const newSearch = () =>
+  new QuranSearchProvider(services, withReader ? { readerModel: async () => quran } : {});
 
 /** Types a query as the search screen hands it over, and searches. */
 async function find(typed: string, domain = QuranSearchDomain.text): Promise<number[]> {
   if (search.domain !== domain) search.changeDomain(domain);
   search.query = Utils.toArabic(typed);
-  await search.search(withReader ? screen : null);
+  await search.search(screen);
   return search.verseResults.map((v) => v.id!);
 }
 
@@ -76,6 +78,7 @@ describe.each([
 ])('a query %s', (_, reader) => {
   beforeEach(() => {
     withReader = reader;
+    search = newSearch();
   });
   afterAll(() => {
     withReader = true;

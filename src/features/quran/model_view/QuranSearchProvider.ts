@@ -11,11 +11,10 @@ import type { SqlExecutor } from '../../../platform/sql';
 import { Translation, translationTableName, type Translations } from '../../../model/Translations';
 import { ViewState } from '../../../model/ViewState';
 import type { BuildContext } from '../../../route/navigation';
-import { read } from '../../../route/navigation';
 import { escapeLike, searchLetters } from '../../../util/searchText';
 import { ALEF_TEXT_TABLE } from '../../../util/schema/mainSchema';
 import { SnackType } from '../../../util/Themes';
-import { QuranModelView } from './QuranModelView';
+import type { QuranModelView } from './QuranModelView';
 import { hasTranslationTable, rowsWithIds } from './translationRows';
 
 export enum QuranSearchDomain {
@@ -32,7 +31,21 @@ export const MIN_QUERY_LENGTH = 3;
 const likeWhere = (column: string) => `${column} LIKE ? ESCAPE '\\'`;
 const likeArg = (query: string) => `%${escapeLike(query)}%`;
 
+/** What the search reads of the reader's model: its verses in memory and its translations. */
+type SearchReader = Pick<
+  QuranModelView,
+  'loadAllAyehMap' | 'allAyehMap' | 'selectedTranslations' | 'downloadedTranslations'
+>;
+
+/** The search's links, handed in by the registry. */
+export interface QuranSearchLinks {
+  /** The reader's model, whose module loads with the first use. */
+  readonly readerModel?: () => Promise<SearchReader>;
+}
+
 export class QuranSearchProvider extends ChangeNotifier {
+  static readonly takesLinks = true;
+
   query = '';
   searchState: ViewState = ViewState.idle;
   verseResults: Ayeh[] = [];
@@ -64,7 +77,10 @@ export class QuranSearchProvider extends ChangeNotifier {
   /** Only the latest search writes its results. */
   private generation = 0;
 
-  constructor(private readonly services: AppServices) {
+  constructor(
+    private readonly services: AppServices,
+    private readonly links: QuranSearchLinks = {},
+  ) {
     super();
   }
 
@@ -75,7 +91,7 @@ export class QuranSearchProvider extends ChangeNotifier {
 
   /**
    * Searches `query` in `domain`. A query shorter than three characters shows a warning and
-   * changes nothing. The reader's model is found through the context, or the root's.
+   * changes nothing. Without the reader's link (a model made alone) the table is searched.
    */
   async search(context: BuildContext | null): Promise<void> {
     const screen = context ?? this.services.nav.currentContext;
@@ -89,10 +105,11 @@ export class QuranSearchProvider extends ChangeNotifier {
     this.searchState = ViewState.loading;
     this.notifyListeners();
     this.query = searchLetters(this.query);
-    const quran = screen ? read(screen, QuranModelView) : null;
+    const domain = this.domain;
     try {
+      const quran = (await this.links.readerModel?.()) ?? null;
       const found =
-        this.domain === QuranSearchDomain.text
+        domain === QuranSearchDomain.text
           ? await this.searchVerses(quran)
           : await this.searchTranslationText(quran);
       if (run !== this.generation) return;
@@ -108,7 +125,7 @@ export class QuranSearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async searchVerses(quran: QuranModelView | null): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
+  private async searchVerses(quran: SearchReader | null): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
     this.resultTranslation = null;
     const db = await this.services.db.getDB();
     const verses = quran ? await this.matchInMemory(quran, db) : await this.matchInTable(db);
@@ -125,7 +142,7 @@ export class QuranSearchProvider extends ChangeNotifier {
    * The reader keeps every verse in memory once it has opened; a scan of their plain letters
    * is many times quicker than the same LIKE over the encrypted table, and as literal.
    */
-  private async matchInMemory(quran: QuranModelView, db: SqlExecutor): Promise<Ayeh[]> {
+  private async matchInMemory(quran: SearchReader, db: SqlExecutor): Promise<Ayeh[]> {
     await quran.loadAllAyehMap();
     const source = quran.allAyehMap;
     if (this.verses?.source !== source || this.verses.list.length === 0) {
@@ -177,7 +194,7 @@ export class QuranSearchProvider extends ChangeNotifier {
   }
 
   private async searchTranslationText(
-    quran: QuranModelView | null,
+    quran: SearchReader | null,
   ): Promise<{ verses: Ayeh[]; rows: Translation[] }> {
     if (!this.searchTranslation && quran) {
       // The transliteration is installed too; a translation is what "Search in Translation" means.

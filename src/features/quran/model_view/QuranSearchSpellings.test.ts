@@ -139,11 +139,11 @@ describe.each([
     services.platform.preferences.store.set('quran_config', '{}');
     const registry = createTestRegistry(services);
     const screen = { navigator: new RecordingNavigator(), registry, mounted: true };
-    registry.get(QuranModelView);
-    const search = new QuranSearchProvider(services);
+    const quran = registry.get(QuranModelView);
+    const search = new QuranSearchProvider(services, withReader ? { readerModel: async () => quran } : {});
     found = async (typed) => {
       search.query = Utils.toArabic(typed);
-      await search.search(withReader ? screen : null);
+      await search.search(screen);
       return search.verseResults.map((v) => v.id!);
     };
   });

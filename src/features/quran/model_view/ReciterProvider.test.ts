@@ -66,6 +66,12 @@ async function seed(
   await store.initDownloadManager();
 }
 
+/** The hub's dua rows, whose recitation files' states come from the store once the hub's owners are in. */
+async function initDuaStates(): Promise<void> {
+  dmp.initDuaDownloadState(null);
+  await vi.waitFor(() => expect(dmp.isDuaReciterStateLoaded()).toBe(true));
+}
+
 beforeEach(async () => {
   folder = await createEmptyMainDbFolder();
   services = createTestServices({ sql: folder.sql });
@@ -164,7 +170,7 @@ describe('recitation downloads', () => {
         [2, 6, 102, mafatih, persian],
       ],
     );
-    dmp.initDuaDownloadState(null);
+    await initDuaStates();
     await dmp.downloadDuaAudio(5);
     await vi.waitFor(() => expect(dmp.getSingleDuaAudioState(5)?.state).toBe(ViewState.finished));
     await dmp.downloadDuaAudio(6);
@@ -203,7 +209,7 @@ describe('recitation downloads', () => {
       ],
       [],
     );
-    dmp.initDuaDownloadState(null);
+    await initDuaStates();
     const first = dmp.downloadDuaAudio(1);
     await dmp.downloadDuaAudio(2);
     expect([dmp.getSingleDuaAudioState(1)?.state, dmp.getSingleDuaAudioState(2)?.state]).toEqual([

@@ -257,7 +257,7 @@ describe('the files', () => {
     enable(true, false, false);
     screen.registry.get(AppConfigViewModel).isOnline = online;
     if (file !== null) await download(file);
-    expect(await provider.canGoToTafsir(screen)).toBe(can);
+    expect(await provider.canGoToTafsir()).toBe(can);
   });
 });
 
@@ -265,9 +265,10 @@ describe('the title and the front work', () => {
   it('names the sura and the verse in Latin digits', async () => {
     enable(false, false, false);
     const { QuranModelView } = await import('./QuranModelView');
-    await screen.registry.get(QuranModelView).loadSoorehList();
+    const quran = screen.registry.get(QuranModelView);
+    await quran.loadSoorehList();
     await provider.selectAyeh(await verse(262));
-    expect(provider.titleBuilder(screen)).toMatch(/^\S.*\(255\)$/);
+    expect(provider.titleBuilder(quran.soorehList)).toMatch(/^\S.*\(255\)$/);
   });
 
   it('starts with al-Mizan in front and keeps the chosen work', () => {

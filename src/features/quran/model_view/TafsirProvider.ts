@@ -17,12 +17,12 @@ import {
   type TafsirModel,
 } from '../../../model/TafsirModel';
 import { ViewState } from '../../../model/ViewState';
-import { read, type BuildContext } from '../../../route/navigation';
 import { ApiError } from '../../../util/api/replies';
 import { Prefs } from '../../../util/Configuration';
 import { TafsirUtils } from '../util/TafsirUtils';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { QuranModelView } from './QuranModelView';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { Sooreh } from '../../../model/Sooreh';
+import type { QuranModelView } from './QuranModelView';
 
 const FIRST_VERSE_ID = 1;
 const LAST_VERSE_ID = 6236;
@@ -46,7 +46,17 @@ export function enabledTafsirTypes(config: QuranConfiguration | null): TafsirTyp
   return tafsirTypes.filter((t) => isTafsirEnabled(config, t));
 }
 
+/** The tafsir's links, handed in by the registry. */
+export interface TafsirLinks {
+  /** The app's settings, whose connection state decides whether the online texts are reachable. */
+  readonly appConfig?: () => Pick<AppConfigViewModel, 'isOnline'>;
+  /** The reader's model, whose configuration names the works shown; its module loads with the first use. */
+  readonly readerModel?: () => Promise<Pick<QuranModelView, 'loadConfig' | 'quranConfig'>>;
+}
+
 export class TafsirProvider extends ChangeNotifier {
+  static readonly takesLinks = true;
+
   /** The three works in display order; an offer replaces its entry in place. */
   tafsirs: TafsirModel[] = defaultTafsirs(buildSettings.apiBaseUrl);
   readonly utils: TafsirUtils;
@@ -66,7 +76,10 @@ export class TafsirProvider extends ChangeNotifier {
   private selection = 0;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly services: AppServices) {
+  constructor(
+    private readonly services: AppServices,
+    private readonly links: TafsirLinks = {},
+  ) {
     super();
     this.utils = new TafsirUtils(this.services.platform.sql, this.services.log);
   }
@@ -85,11 +98,11 @@ export class TafsirProvider extends ChangeNotifier {
     return this.tafsirs.find((t) => t.type === type) ?? this.tafsirs[type];
   }
 
-  /** The reader's configuration, from the reader's model when a screen is up, else as stored. */
+  /** The reader's configuration, from the reader's model, else (no link) as stored. */
   private async readerConfig(): Promise<QuranConfiguration> {
-    const context = this.services.nav.currentContext;
-    if (context) {
-      const quran = read(context, QuranModelView);
+    const reader = this.links.readerModel;
+    if (reader) {
+      const quran = await reader();
       await quran.loadConfig();
       if (quran.quranConfig) return quran.quranConfig;
     }
@@ -230,9 +243,9 @@ export class TafsirProvider extends ChangeNotifier {
     return this.currentAyeh?.chapter === 114 && this.currentAyeh.verse === 6;
   }
 
-  /** Online, or at least one work's file is on the device. */
-  async canGoToTafsir(context: BuildContext): Promise<boolean> {
-    if (read(context, AppConfigViewModel).isOnline) return true;
+  /** Online (without the settings link, as the settings start), or at least one work's file is on the device. */
+  async canGoToTafsir(): Promise<boolean> {
+    if (this.links.appConfig?.().isOnline ?? true) return true;
     return this.atLeastSingleTafsirIsOffline();
   }
 
@@ -247,11 +260,11 @@ export class TafsirProvider extends ChangeNotifier {
     await this.utils.delete(model.type);
   }
 
-  /** The sura's name and the verse number in parentheses, Latin digits. */
-  titleBuilder(context: BuildContext): string {
+  /** The sura's name (from the reader's list of suras) and the verse number in parentheses, Latin digits. */
+  titleBuilder(suras: readonly Sooreh[]): string {
     const ayeh = this.currentAyeh;
     if (!ayeh) return '';
-    const sura = read(context, QuranModelView).soorehList.find((s) => s.id === ayeh.chapter);
+    const sura = suras.find((s) => s.id === ayeh.chapter);
     return `${sura?.name ?? ''}(${String(ayeh.verse ?? '')})`;
   }
 

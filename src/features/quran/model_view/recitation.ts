@@ -7,9 +7,10 @@ import { Ayeh } from '../../../model/Ayeh';
 import type { QuranSinglePageData } from '../model/QuranSinglePageData';
 import type { Sooreh } from '../../../model/Sooreh';
 import type { AudioSource } from '../../../platform/media';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { AppServices } from '../../../app/AppServices';
+import type { BuildContext } from '../../../route/navigation';
 import { SnackType } from '../../../util/Themes';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import {
   entryOfItem,
   flattenEntries,
@@ -19,7 +20,7 @@ import {
   withBism,
   type EntryShape,
 } from './recitationEntries';
-import { RecitationFiles } from './recitationFiles';
+import { RecitationFiles, type RecitationHost } from './recitationFiles';
 import { RecitationPlayer } from './recitationPlayer';
 import { RECITATION_DIRECTORY, verseFilePath } from './recitationPaths';
 
@@ -43,6 +44,15 @@ export class QuranRecitation extends RecitationFiles {
   manualPlaylistSource: string[] | null = null;
   /** The repeats and entries per verse of the sequence in the player, kept when the settings change later. */
   private loadedShape: EntryShape | null = null;
+
+  constructor(
+    services: AppServices,
+    host: RecitationHost,
+    /** The app's settings, whose connection state a range's download asks first. */
+    private readonly appConfig?: () => Pick<AppConfigViewModel, 'isOnline'>,
+  ) {
+    super(services, host);
+  }
 
   // ---- reciters ----
 
@@ -328,7 +338,7 @@ export class QuranRecitation extends RecitationFiles {
       await h.pageCache.addPageToPageDataAsync(from.page);
       if (await this.checkPageAudioIsDownloaded(from.page)) {
         await this.buildAudioPlayList('range');
-      } else if (this.isOnline(context)) {
+      } else if (this.isOnline()) {
         await this.downloadPageAudio();
         await this.buildAudioPlayList('range after download');
       } else {
@@ -346,8 +356,8 @@ export class QuranRecitation extends RecitationFiles {
     return this.host.getVerseOfSurah(sura.id, Math.max(1, Math.min(verse ?? last, last)));
   }
 
-  private isOnline(context: BuildContext | null): boolean {
-    const ctx = context ?? this.services.nav.currentContext;
-    return ctx ? read(ctx, AppConfigViewModel).isOnline : true;
+  /** Without the settings link, online: the settings model starts so. */
+  private isOnline(): boolean {
+    return this.appConfig?.().isOnline ?? true;
   }
 }

@@ -134,7 +134,7 @@ export function SingleSooreh() {
 
   const openTafsir = useCallback(
     async (ayeh: Ayeh): Promise<boolean> => {
-      if (!(await tafsir.canGoToTafsir(context))) return false;
+      if (!(await tafsir.canGoToTafsir())) return false;
       void tafsir
         .selectAyeh(ayeh)
         .catch((e: unknown) => services.log.warn('reader: the tafsir of the verse did not load', e));

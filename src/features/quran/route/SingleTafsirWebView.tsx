@@ -21,7 +21,6 @@ import { readerBackground } from '../widget/tafsir/tafsirHtml';
 import { TafsirPage, useEmbeddedFont } from '../widget/tafsir/TafsirPage';
 import { TafsirSettingsSheet } from '../widget/tafsir/TafsirSettingsSheet';
 import type { ScreenProps } from '../../../route/routeTable';
-import { useBuildContext } from '../../../route/navigatorContext';
 
 export function SingleTafsirWebView(props: { ayeh?: number }) {
   const s = useS();
@@ -29,7 +28,6 @@ export function SingleTafsirWebView(props: { ayeh?: number }) {
   const tafsir = useViewModel(TafsirProvider);
   const quran = useViewModel(QuranModelView);
   const app = useViewModel(AppConfigViewModel);
-  const context = useBuildContext();
   const [sheetOpen, setSheetOpen] = useState(false);
   // Bumped to build the pages anew after a change of verse or settings.
   const [round, setRound] = useState(0);
@@ -168,7 +166,9 @@ export function SingleTafsirWebView(props: { ayeh?: number }) {
   return (
     <GenericScaffold
       screen="SingleTafsirWebView"
-      title={digitCorrector.correctDigit(quran.soorehList.length > 0 ? tafsir.titleBuilder(context) : '')}
+      title={digitCorrector.correctDigit(
+        quran.soorehList.length > 0 ? tafsir.titleBuilder(quran.soorehList) : '',
+      )}
       actions={[
         <IonButton
           key="settings"

@@ -48,7 +48,7 @@ export function HomeTafsirDialog(props: { close: () => void }) {
 
   const go = () => {
     const run = async () => {
-      if (!(await tafsir.canGoToTafsir(context))) {
+      if (!(await tafsir.canGoToTafsir())) {
         void context.navigator.showFlushBar(s.pleaseCheckYourInternetConnection, SnackType.warning);
         return;
       }

@@ -64,7 +64,7 @@ export function AyehItem(props: { verse: SubjectVerse; translation: Translation 
 
   const openTafsir = () => {
     void (async () => {
-      if (!(await tafsir.canGoToTafsir(context))) {
+      if (!(await tafsir.canGoToTafsir())) {
         await context.navigator.showFlushBar(s.pleaseCheckYourInternetConnection, SnackType.warning);
         return;
       }

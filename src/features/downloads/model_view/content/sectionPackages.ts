@@ -12,10 +12,9 @@ import { QuranSubject, SubjectMap } from '../../../thematic';
 import { ReciterPoint, ReciterRelation } from '../../../quran';
 import { ReciterSize } from '../../model/ReciterSize';
 import type { SqlValue } from '../../../../platform/sql';
-import { read } from '../../../../route/navigation';
 import { segmentFromUrl } from '../../../../util/safeNames';
 import { SecurityUtils } from '../../../../util/SecurityUtils';
-import { CalendarViewModel } from '../../../calendar';
+import type { CalendarViewModel } from '../../../calendar';
 import { sectionText, type FileLocation } from '../../../../model_view/DownloadState';
 import { allEntries, firstEntry, readStored, removeStored, storedFile, writeStored } from './packageFile';
 import { packageLanguage } from './subjectPackages';
@@ -185,8 +184,15 @@ export async function updateQuranReciterSize(services: AppServices, link: string
   return true;
 }
 
-/** Hijri month corrections: every entry in order, handed to the calendar as they are read. */
-export async function updateCalendarAdjustment(services: AppServices, link: string): Promise<boolean> {
+/**
+ * Hijri month corrections: every entry in order, handed to the calendar (made at its first
+ * batch; none without the app's models) as they are read while the screens are up.
+ */
+export async function updateCalendarAdjustment(
+  services: AppServices,
+  link: string,
+  calendar: (() => Pick<CalendarViewModel, 'insertAdjustmentBatch'>) | null,
+): Promise<boolean> {
   const path = await downloadFile(services, link);
   if (path === '') return false;
   const file = storedFile(services, path);
@@ -195,8 +201,8 @@ export async function updateCalendarAdjustment(services: AppServices, link: stri
     const list = plainList(entry.data).filter((j) => !isDeleted(j));
     gathered.push(...list.map((j) => IslamicAdjustment.fromJsonWeb(j)));
     const ctx = services.nav.currentContext;
-    if (ctx?.mounted && gathered.length > 0) {
-      void read(ctx, CalendarViewModel)
+    if (ctx?.mounted && calendar && gathered.length > 0) {
+      void calendar()
         .insertAdjustmentBatch([...gathered])
         .catch((e: unknown) => services.log.error(`month corrections: ${String(e)}`));
     }

@@ -11,7 +11,8 @@ import { DownloadState, type FileLocation } from '../../../../model_view/Downloa
 import type { BuildContext } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
 import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment } from '../../../../util/archive';
-import { RECITATION_DIRECTORY, reciterBasePath, type QuranModelView } from '../../../quran';
+import { RECITATION_DIRECTORY, reciterBasePath } from '../../../quran';
+import type { DownloadsReader } from '../downloadOwners';
 
 /** A sura archive of one reciter can be large; more than this is refused unread. */
 const MAX_CHAPTER_BYTES = Math.max(DEFAULT_MAX_UNPACKED_BYTES, 768 * 1024 * 1024);
@@ -43,14 +44,14 @@ export class ReciterDownloads {
     /** The hub's announcement of a change. */
     private readonly notify: () => void,
     /** The reader's model, whose files these are. */
-    private readonly quran: () => QuranModelView,
+    private readonly quran: () => Promise<DownloadsReader>,
     /** What the download screens' search bar holds. */
     private readonly query: () => string,
   ) {}
 
   /** Reloads the reciters (by style, then order) and rebuilds the chapter states. */
   async initQuranDownLoadManager(): Promise<void> {
-    const list = await this.quran().getAllAudio();
+    const list = await (await this.quran()).getAllAudio();
     list.sort((a, b) => a.m_type - b.m_type || (a.order ?? 0) - (b.order ?? 0));
     this.reciters = list;
     await this.loadAllData();
@@ -234,7 +235,9 @@ export class ReciterDownloads {
     await Promise.all([
       state.download(),
       reciter
-        ? this.quran().downloadFirstAndLastPageOfChapter(chapter, reciter).catch(this.report)
+        ? this.quran()
+            .then((quran) => quran.downloadFirstAndLastPageOfChapter(chapter, reciter))
+            .catch(this.report)
         : undefined,
     ]);
   }
@@ -280,7 +283,7 @@ export class ReciterDownloads {
     reciterId: number,
     chapter: number,
   ): Promise<void> {
-    await this.quran().removeChapterAudio(reciterId, chapter);
+    await (await this.quran()).removeChapterAudio(reciterId, chapter);
     const state = this.chapterStates.get(reciterId)?.get(chapter);
     if (state) {
       state.state = ViewState.idle;

@@ -7,28 +7,28 @@ import { DownloadManagerSection } from '../../../../model/DownloadManagerSection
 import { TafsirType, type TafsirModel } from '../../../../model/TafsirModel';
 import { ViewState } from '../../../../model/ViewState';
 import { DownloadState, type FileLocation } from '../../../../model_view/DownloadState';
-import { read, type BuildContext } from '../../../../route/navigation';
+import type { BuildContext } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
 import { SnackType } from '../../../../util/Themes';
-import { TafsirProvider } from '../../../quran';
+import type { DownloadsTafsir } from '../downloadOwners';
 
 export class TafsirDownloads {
   tafsirStates = new Map<number, DownloadState>();
   private readonly tafsirInstalls = new Map<TafsirType, Promise<void>>();
+  /** How many works the tafsir's model listed when the states were last loaded. */
+  private works: number | null = null;
 
   constructor(
     private readonly services: AppServices,
     /** The hub's announcement of a change. */
     private readonly notify: () => void,
+    /** The tafsir's model, which opens, installs and deletes the files. */
+    private readonly tafsirProvider: () => Promise<DownloadsTafsir>,
   ) {}
 
-  private tafsirProvider(): TafsirProvider {
-    const ctx = this.services.nav.currentContext;
-    return ctx ? read(ctx, TafsirProvider) : new TafsirProvider(this.services);
-  }
-
   async loadTafsirState(): Promise<void> {
-    const provider = this.tafsirProvider();
+    const provider = await this.tafsirProvider();
+    this.works = provider.tafsirs.length;
     for (const t of provider.tafsirs) {
       if (this.tafsirStates.has(t.type)) continue;
       const exists = await provider.utils.isFileExist(t.type);
@@ -58,12 +58,11 @@ export class TafsirDownloads {
    */
   private async installTafsir(type: TafsirType, file: FileLocation): Promise<void> {
     const files = this.services.platform.files;
-    const utils = this.tafsirProvider().utils;
     try {
       const bytes = await files.read(file.dir, file.path);
       if (!bytes) throw new Error('tafsir file missing');
       // Through the tafsir's own access, which closes a connection to the file it replaces.
-      await utils.install(type, bytes);
+      await (await this.tafsirProvider()).utils.install(type, bytes);
     } catch (e) {
       this.services.log.warn(`tafsir ${TafsirType[type]} not installed`, e);
       const s = this.tafsirStates.get(type);
@@ -81,8 +80,9 @@ export class TafsirDownloads {
     this.notify();
   }
 
+  /** Every work has its state; none before the first load. */
   isTafsirStateLoaded(): boolean {
-    return this.tafsirStates.size === this.tafsirProvider().tafsirs.length;
+    return this.works !== null && this.tafsirStates.size === this.works;
   }
 
   getSingleTafsirState(type: number): DownloadState {
@@ -118,7 +118,7 @@ export class TafsirDownloads {
   }
 
   async deleteTafsir(_context: BuildContext | null, tafsir: TafsirModel): Promise<void> {
-    await this.tafsirProvider().deleteTafsir(tafsir);
+    await (await this.tafsirProvider()).deleteTafsir(tafsir);
     const s = this.tafsirStates.get(tafsir.type);
     if (s) {
       s.state = ViewState.idle;

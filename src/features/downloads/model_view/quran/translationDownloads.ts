@@ -6,12 +6,11 @@ import { S } from '../../../../generated/l10n';
 import { DownloadManagerSection } from '../../../../model/DownloadManagerSection';
 import type { Translations } from '../../../../model/Translations';
 import { ViewState } from '../../../../model/ViewState';
-import { AppConfigViewModel } from '../../../../model_view/AppConfigViewModel';
 import { DownloadState } from '../../../../model_view/DownloadState';
-import { read, type BuildContext } from '../../../../route/navigation';
+import type { BuildContext } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
 import { SnackType } from '../../../../util/Themes';
-import type { QuranModelView } from '../../../quran';
+import type { DownloadsReader } from '../downloadOwners';
 
 export class TranslationDownloads {
   translationStates = new Map<number, DownloadState>();
@@ -22,14 +21,16 @@ export class TranslationDownloads {
     /** The hub's announcement of a change. */
     private readonly notify: () => void,
     /** The reader's model, which downloads and keeps the translations. */
-    private readonly quran: () => QuranModelView,
+    private readonly quran: () => Promise<DownloadsReader>,
     /** What the download screens' search bar holds. */
     private readonly query: () => string,
+    /** Whether the app's settings find a connection. */
+    private readonly online: () => boolean,
   ) {}
 
   async loadTranslationState(): Promise<void> {
-    const quran = this.quran();
     this.translations = [];
+    const quran = await this.quran();
     await Promise.all([quran.loadMarketTranslation(), quran.loadAllTranslation()]);
     this.translations = quran.sortedMarketTranslation();
     const downloaded = new Set(quran.downloadedTranslations.map((t) => t.id));
@@ -70,15 +71,16 @@ export class TranslationDownloads {
 
   /** Downloads and installs a translation through the reader's one writer per translation. */
   async downloadSingleTranslation(id: number): Promise<void> {
+    // The reader's model first, so that the checks below and the state they guard change in one turn.
+    const quran = await this.quran();
     const state = this.translationStates.get(id);
     const t = this.translations.find((x) => x.id === id);
     if (!state || !t || state.state === ViewState.loading) return;
     const ctx = this.services.nav.currentContext;
-    if (ctx?.mounted && !read(ctx, AppConfigViewModel).isOnline) {
+    if (ctx?.mounted && !this.online()) {
       void ctx.navigator.showFlushBar(S.of().pleaseCheckYourInternetConnection, SnackType.warning);
       return;
     }
-    const quran = this.quran();
     state.state = ViewState.loading;
     state.progress = 0.01;
     state.notifyListeners();
@@ -101,11 +103,13 @@ export class TranslationDownloads {
   }
 
   cancelTranslation(id: number): void {
-    this.quran().cancelTranslationDownload(id);
+    void this.quran()
+      .then((quran) => quran.cancelTranslationDownload(id))
+      .catch((e: unknown) => this.services.log.error(`translation ${id}: not cancelled`, e));
   }
 
   async deleteTranslation(_context: BuildContext | null, translation: Translations): Promise<void> {
-    await this.quran().deleteTranslation(translation);
+    await (await this.quran()).deleteTranslation(translation);
     const state = this.translationStates.get(translation.id ?? 0);
     if (state) {
       state.state = ViewState.idle;
