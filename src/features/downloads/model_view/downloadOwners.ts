@@ -74,6 +74,12 @@ export function ownersLoader(links: DownloadLinks): () => Promise<DownloadOwners
   let loading: Promise<DownloadOwners> | null = null;
   return async () => {
     const load = links.downloadOwners;
-    return load ? (loading ??= load()) : null;
+    if (!load) return null;
+    loading ??= load().catch((e: unknown) => {
+      // A failed load (a dropped connection) is tried again at the next call.
+      loading = null;
+      throw e;
+    });
+    return loading;
   };
 }
