@@ -13,7 +13,7 @@ import type { NavigatorKey } from '../route/navigation';
 import type { AppConfigViewModel } from '../model_view/AppConfigViewModel';
 
 /** What the helpers beside the settings model use of it: the connection and the list versions. */
-export type SettingsPort = Pick<
+export type SettingsLink = Pick<
   AppConfigViewModel,
   | 'isOnline'
   | 'setLatestAudioVersion'
@@ -52,7 +52,7 @@ export interface AppServices {
    * The settings model of the registry made over these services, set as the registry is made;
    * none before, and in a background task's services.
    */
-  settings: (() => SettingsPort) | null;
+  settings: (() => SettingsLink) | null;
 }
 
 export interface AppServiceParts {

@@ -1,6 +1,6 @@
 // Where a list updater stores the version it reached: through the version setters of the
 // app's configuration model, which reload the stored record, set one key and write it back.
-import type { AppServices, SettingsPort } from '../../app/AppServices';
+import type { AppServices, SettingsLink } from '../../app/AppServices';
 import { AppConfigViewModel } from '../AppConfigViewModel';
 
 export type ListVersionKey = 'quran_reciter' | 'translation' | 'azan' | 'hymn' | 'country';
@@ -9,7 +9,7 @@ export type ListVersionKey = 'quran_reciter' | 'translation' | 'azan' | 'hymn' |
  * The app's one configuration model while the root is mounted, so that its setters queue
  * behind those the version check and the installers run; before that, a model of our own.
  */
-function versionSetters(services: AppServices): SettingsPort {
+function versionSetters(services: AppServices): SettingsLink {
   const settings = services.settings;
   return services.nav.currentContext && settings ? settings() : new AppConfigViewModel(services);
 }
