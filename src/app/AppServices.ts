@@ -10,6 +10,18 @@ import { Held } from '../util/held';
 import { MyDatabase } from '../util/MyDatabase';
 import { AppState } from './AppState';
 import type { NavigatorKey } from '../route/navigation';
+import type { AppConfigViewModel } from '../model_view/AppConfigViewModel';
+
+/** What the helpers beside the settings model use of it: the connection and the list versions. */
+export type SettingsLink = Pick<
+  AppConfigViewModel,
+  | 'isOnline'
+  | 'setLatestAudioVersion'
+  | 'setLatestTranslationVersion'
+  | 'setLatestAdhanVersion'
+  | 'setLatestHymnVersion'
+  | 'setLatestCountryVersion'
+>;
 
 export interface Clock {
   /** Epoch milliseconds. */
@@ -36,6 +48,11 @@ export interface AppServices {
   readonly nav: NavigatorKey;
   /** What a refused refresh token leads to (the account signs out and forgets the token); start-up sets it. */
   onSignedOut: (() => Promise<void>) | null;
+  /**
+   * The settings model of the registry made over these services, set as the registry is made;
+   * none before, and in a background task's services.
+   */
+  settings: (() => SettingsLink) | null;
 }
 
 export interface AppServiceParts {
@@ -78,5 +95,6 @@ export function createAppServices(parts: AppServiceParts): AppServices {
     state: parts.state ?? new AppState(),
     nav: parts.nav ?? { currentContext: null },
     onSignedOut: null,
+    settings: null,
   };
 }

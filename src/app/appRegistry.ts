@@ -53,6 +53,7 @@ export function createAppRegistry(services: AppServices): ViewModelRegistry {
     thematic: thematicLinks(() => registry),
   });
   registry.provide(AppConfigViewModel, new AppConfigViewModel(services, { ...links, ...appConfigLinks }));
+  services.settings = () => registry.get(AppConfigViewModel);
   fillFeaturePorts(registry);
   return registry;
 }

@@ -5,6 +5,10 @@ import { DownloadManagerProvider } from '../features/downloads';
 import { DuaViewModel } from '../features/dua';
 import { MajorItem } from '../model/LatestVersion';
 import { recordingContext } from '../../tests/kit/navigator';
+import { UserViewModel } from '../features/account';
+import { LibraryAllBookViewModel } from '../features/library';
+import type { ViewModelClass } from './ViewModelRegistry';
+import { createViewModelLinks } from './viewModelLinks';
 
 const offer = MajorItem.fromJson({
   version: 3000,
@@ -35,4 +39,20 @@ describe('the links between view models', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(registry.peek(DownloadManagerProvider)).toBeUndefined();
   });
+
+  it.each([
+    ['account', UserViewModel],
+    ['libraryCatalogue', LibraryAllBookViewModel],
+  ] as const)(
+    'the %s link gives none before the registry has made the model, and never makes it',
+    (name, cls) => {
+      services = createTestServices();
+      const registry = createTestRegistry(services);
+      const link = createViewModelLinks(services, () => registry)[name]!;
+      expect(link()).toBeUndefined();
+      expect(registry.peek(cls as ViewModelClass)).toBeUndefined();
+      const made = registry.get(cls as ViewModelClass);
+      expect(link() === made).toBe(true);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { whenIdle } from '../route/idleLoads';
 import { read, type BuildContext } from '../route/navigation';
 import { ViewState } from '../model/ViewState';
 import type { UserViewModel } from '../features/account';
+import { ACCOUNT_BACKUP, ISTIKHAREH_BADGE, type AccountSections } from '../features/account/ports';
 import type { BackupLinks } from '../features/backup';
 import {
   convertDay,
@@ -28,6 +29,8 @@ import type { ViewModelRegistry } from './ViewModelRegistry';
 import type { FeedLinks, FeedReaderSection } from '../features/feed';
 import { ACCOUNT_MODEL, madeModel, modelOf, reciterModel } from '../route/lazyModels';
 import type { IstikharehLinks } from '../features/istikhareh';
+import type { LibraryAllBookViewModel } from '../features/library';
+import { APP_WIDGET_REFRESH, type AppWidgetRefresh } from '../features/prayer/ports';
 import { browserDownload } from '../platform/browser/publicDownload';
 
 /**
@@ -67,6 +70,17 @@ export interface ViewModelLinks {
   readonly thematic?: ThematicLinks;
   /** The app's settings model, made at start. */
   readonly appConfig?: () => AppConfigViewModel;
+  /**
+   * The account's model once the registry has made it (the start makes it as it reads the
+   * stored profile): one not made yet holds no profile, so nobody is signed in on it.
+   */
+  readonly account?: () => UserViewModel | undefined;
+  /** The sections above the account that its sign-out clears, each loaded with its first use. */
+  readonly accountSections?: AccountSections;
+  /** The library's catalogue once made: one not made yet holds no list a new rating changes. */
+  readonly libraryCatalogue?: () => LibraryAllBookViewModel | undefined;
+  /** The home-screen widgets, drawn anew after a change of city; loaded with their first use. */
+  readonly widgetRefresh?: () => Promise<AppWidgetRefresh>;
   /** The reminders' model, whose module loads with its first use. */
   readonly reminders?: () => Promise<ReminderViewModel>;
   /** The reader's model, whose module loads with its first use. */
@@ -76,6 +90,9 @@ export interface ViewModelLinks {
   /** The content-version check, which lives with the downloads and loads with its first run. */
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }
+
+/** The static flag of the library's catalogue model. */
+const LIBRARY_CATALOGUE = 'libraryCatalogue';
 
 /** The reader's module, which loads with its first use. */
 export const readerModule = () => import('../features/quran/model_view/QuranModelView');
@@ -120,9 +137,23 @@ export function createViewModelLinks(
   // The reminders' conversions without their model, which loads with the calendar's screens.
   const hijri = new HijriCalendarUtils(services.state);
 
+  /** The model of the class carrying `marker` as a static flag, when the registry made it already. */
+  const made = <T>(marker: string): T | undefined => {
+    const r = registry();
+    const cls = r.createdClasses.find((c) => (c as unknown as Record<string, unknown>)[marker] === true);
+    return cls ? (r.peek(cls) as T) : undefined;
+  };
+
   let firstIdle: Promise<void> | null = null;
   return {
     appConfig: () => registry().get(AppConfigViewModel),
+    account: () => made<UserViewModel>(ACCOUNT_MODEL),
+    accountSections: {
+      istikharehBadge: () => registry().load(ISTIKHAREH_BADGE),
+      backup: () => registry().load(ACCOUNT_BACKUP),
+    },
+    libraryCatalogue: () => made<LibraryAllBookViewModel>(LIBRARY_CATALOGUE),
+    widgetRefresh: () => registry().load(APP_WIDGET_REFRESH),
     readerModel: async () => registry().get((await readerModule()).QuranModelView),
     reminders: async () =>
       registry().get((await import('../features/calendar/model_view/ReminderViewModel')).ReminderViewModel),

@@ -6,11 +6,9 @@ import { S } from '../generated/l10n';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ViewState } from '../model/ViewState';
 import type { DirectoryKind } from '../platform/ports';
-import { read } from '../route/navigation';
 import { ApiError, CancelToken } from '../util/api/replies';
 import { writeFileAtomically } from '../util/atomicWrite';
 import { SnackType } from '../util/Themes';
-import { AppConfigViewModel } from './AppConfigViewModel';
 
 /** A file inside one of the platform directories. */
 export interface FileLocation {
@@ -118,7 +116,8 @@ export class DownloadState extends ChangeNotifier {
    */
   async download(): Promise<void> {
     const context = this.services.nav.currentContext;
-    if (context?.mounted && !read(context, AppConfigViewModel).isOnline) {
+    // Offline, a screen up says so; the settings model holds the connection's state.
+    if (context?.mounted && this.services.settings?.().isOnline === false) {
       void context.navigator.showFlushBar(S.of().pleaseCheckYourInternetConnection, SnackType.warning);
       this.state = ViewState.idle;
       this.notifyListeners();

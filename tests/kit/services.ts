@@ -4,6 +4,7 @@ import { createAppServices, type AppServices, type Clock } from '../../src/app/A
 import { AppState } from '../../src/app/AppState';
 import { ViewModelRegistry, type ViewModelClass } from '../../src/app/ViewModelRegistry';
 import { createViewModelLinks } from '../../src/app/viewModelLinks';
+import { AppConfigViewModel } from '../../src/model_view/AppConfigViewModel';
 import { fillTestPorts } from './ports';
 import type { NavigatorKey } from '../../src/route/navigation';
 import { createFakeMedia, type FakeMediaPorts } from '../../src/platform/fake/FakeMedia';
@@ -125,5 +126,6 @@ export function createTestRegistry(
     allowed,
     createViewModelLinks(services, () => registry),
   );
+  services.settings = () => registry.get(AppConfigViewModel);
   return fillTestPorts(registry);
 }

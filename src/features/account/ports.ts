@@ -38,3 +38,9 @@ export interface AccountBackup extends ChangeNotifier {
   removeCurrentSummary(): Promise<void>;
 }
 export const ACCOUNT_BACKUP = port<AccountBackup>('the backup of the account');
+
+/** The sections the sign-out clears, each loaded with its first use. */
+export interface AccountSections {
+  istikharehBadge(): Promise<IstikharehBadge>;
+  backup(): Promise<AccountBackup>;
+}

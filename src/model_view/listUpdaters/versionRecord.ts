@@ -1,7 +1,6 @@
 // Where a list updater stores the version it reached: through the version setters of the
 // app's configuration model, which reload the stored record, set one key and write it back.
-import type { AppServices } from '../../app/AppServices';
-import { read } from '../../route/navigation';
+import type { AppServices, SettingsLink } from '../../app/AppServices';
 import { AppConfigViewModel } from '../AppConfigViewModel';
 
 export type ListVersionKey = 'quran_reciter' | 'translation' | 'azan' | 'hymn' | 'country';
@@ -10,9 +9,9 @@ export type ListVersionKey = 'quran_reciter' | 'translation' | 'azan' | 'hymn' |
  * The app's one configuration model while the root is mounted, so that its setters queue
  * behind those the version check and the installers run; before that, a model of our own.
  */
-function versionSetters(services: AppServices): AppConfigViewModel {
-  const context = services.nav.currentContext;
-  return context ? read(context, AppConfigViewModel) : new AppConfigViewModel(services);
+function versionSetters(services: AppServices): SettingsLink {
+  const settings = services.settings;
+  return services.nav.currentContext && settings ? settings() : new AppConfigViewModel(services);
 }
 
 export function recordListVersion(

@@ -9,6 +9,7 @@ import { recordingContext } from '../../../../tests/kit/navigator';
 import { SignInSteps } from './SignInSteps';
 import { UserViewModel } from './UserViewModel';
 import { UserSummaryProvider } from '../../backup';
+import { ACCOUNT_BACKUP, ADHAN_SWITCHES } from '../ports';
 
 let services: TestServices;
 let context: ReturnType<typeof recordingContext>;
@@ -42,10 +43,16 @@ function script(
 }
 
 function steps(popOnDone = true): SignInSteps {
-  const s = new SignInSteps(context, popOnDone, {
-    finish: () => finished++,
-    searchCity: async () => undefined,
-  });
+  const s = new SignInSteps(
+    context,
+    popOnDone,
+    { finish: () => finished++, searchCity: async () => undefined },
+    {
+      user,
+      adhan: context.registry.get(ADHAN_SWITCHES),
+      backup: () => context.registry.load(ACCOUNT_BACKUP),
+    },
+  );
   s.open();
   return s;
 }

@@ -8,13 +8,13 @@ import { S } from '../../../generated/l10n/S';
 import type { AdhanType } from '../../../model/AdhanConfiguration';
 import type { City } from '../../../model/City';
 import { ViewState } from '../../../model/ViewState';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
 import { SnackType } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
-import { ADHAN_SWITCHES, ACCOUNT_BACKUP, type AdhanSwitches } from '../ports';
+import type { AccountBackup, AdhanSwitches } from '../ports';
 import { NO_REPLY } from './signInRequests';
-import { UserViewModel } from './UserViewModel';
+import type { UserViewModel } from './UserViewModel';
 
 /** How long a message bar stays. */
 export const MESSAGE_BAR_MS = 2000;
@@ -27,6 +27,14 @@ export interface SignInMoves {
   finish(): void;
   /** Opens the city search; completes when it closes. */
   searchCity(): Promise<void>;
+}
+
+/** The models the steps work on, handed in by the screen that makes them. */
+export interface SignInModels {
+  readonly user: UserViewModel;
+  readonly adhan: AdhanSwitches;
+  /** The backup of the account, loaded with its first use. */
+  backup(): Promise<AccountBackup>;
 }
 
 /**
@@ -68,26 +76,27 @@ export class SignInSteps extends ChangeNotifier {
     private readonly context: BuildContext,
     readonly popOnDone: boolean,
     private readonly moves: SignInMoves,
+    private readonly models: SignInModels,
   ) {
     super();
     this.services = context.registry.services;
   }
 
   private get user(): UserViewModel {
-    return read(this.context, UserViewModel);
+    return this.models.user;
   }
 
   /** The backup of the account that has just signed in, from the server (not awaited). */
   private restoreBackup(): void {
     const context = this.context;
-    void context.registry
-      .load(ACCOUNT_BACKUP)
+    void this.models
+      .backup()
       .then((backup) => backup.restoreBackupAfterLogin(context))
       .catch((e: unknown) => this.services.log.warn('sign-in: the backup was not restored', String(e)));
   }
 
   private get adhan(): AdhanSwitches {
-    return read(this.context, ADHAN_SWITCHES);
+    return this.models.adhan;
   }
 
   private changed(): void {

@@ -9,7 +9,7 @@ import { buildSettings } from '../../../config/BuildSettings';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { ProfileModel } from '../model/ProfileModel';
-import { UserViewModel } from './UserViewModel';
+import { UserViewModel, type AccountLinks } from './UserViewModel';
 
 const server = setUpContentServer();
 const developers = { emails: ['dev@example.invalid'], codes: ['120000000'] };
@@ -30,11 +30,15 @@ const profileRequests = () => server.control.requests.filter((r) => r.path === '
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 /** Signed in on the stand-in as this mobile, with this profile stored. */
-async function signedIn(mobile: string, local: Record<string, unknown>): Promise<UserViewModel> {
+async function signedIn(
+  mobile: string,
+  local: Record<string, unknown>,
+  links: AccountLinks = {},
+): Promise<UserViewModel> {
   const t = server.control.issueTokens(mobile);
   await services.prefs.setStringValue('token', JSON.stringify({ ...t, type: 1, expire: 1 }));
   await services.prefs.setStringValue('user', JSON.stringify({ id: t.user_id, ...local }));
-  const vm = new UserViewModel(services, developers);
+  const vm = new UserViewModel(services, links, developers);
   return vm;
 }
 
@@ -46,7 +50,7 @@ beforeEach(() => {
 describe('loading the stored account', () => {
   it('"user" empty: no profile, signed out, no profile request', async () => {
     await services.prefs.setStringValue('user', '');
-    const vm = new UserViewModel(services, developers);
+    const vm = new UserViewModel(services, {}, developers);
     await vm.loadUser();
     await settle();
     expect(vm.profile).toBeNull();
@@ -66,7 +70,7 @@ describe('loading the stored account', () => {
 
   it('keeps the guid as the installation id', async () => {
     await services.prefs.setStringValue('guid', 'guid-x');
-    const vm = new UserViewModel(services, developers);
+    const vm = new UserViewModel(services, {}, developers);
     await vm.loadUser();
     expect(vm.guid).toBe('guid-x');
     expect(services.state.installGuid).toBe('guid-x');
@@ -175,14 +179,14 @@ describe('the profile store', () => {
     vm.changeRemainIstikharah();
     vm.changeUnreadMessage(1);
     expect(vm.profile?.remindedIstikhara).toBe(3);
-    const again = new UserViewModel(services, developers);
+    const again = new UserViewModel(services, {}, developers);
     await again.loadUser();
     expect(again.profile?.remindedIstikhara).toBe(5);
     expect(again.profile?.hasUnreadMsg).toBe(0);
   });
 
   it('the counters while signed out only notify', () => {
-    const vm = new UserViewModel(services, developers);
+    const vm = new UserViewModel(services, {}, developers);
     let told = 0;
     vm.addListener(() => told++);
     vm.changeRemainIstikharah();
@@ -192,7 +196,7 @@ describe('the profile store', () => {
   });
 
   it('the profile lives in the secure store, never in the plain one', async () => {
-    const vm = new UserViewModel(services, developers);
+    const vm = new UserViewModel(services, {}, developers);
     vm.profile = ProfileModel.fromJsonLocal({ id: 1, username: 'u', mobile: '09120000001' });
     await settle();
     expect(stored()).toContain('09120000001');
@@ -270,7 +274,7 @@ describe('developer mode', () => {
     ['a user name holding part of a code', '', '12000000', false],
     ['neither', 'a@x.invalid', '09121111111', false],
   ])('%s', (_, email, username, on) => {
-    const vm = new UserViewModel(services, developers);
+    const vm = new UserViewModel(services, {}, developers);
     services.state.developerMode = !on;
     vm.checkDevMode(email, username);
     expect(services.state.developerMode).toBe(on);
@@ -294,7 +298,13 @@ describe('the avatar', () => {
     const registry = createTestRegistry(services);
     const context = recordingContext(registry);
     registry.get(AppConfigViewModel).isOnline = false;
-    const vm = await signedIn('09121230005', { username: 'u' });
+    const vm = await signedIn(
+      '09121230005',
+      { username: 'u' },
+      {
+        appConfig: () => registry.get(AppConfigViewModel),
+      },
+    );
     await vm.uploadAvatar(context, picture);
     expect(context.navigator.moves.map((e) => e.name)).toEqual([expect.stringMatching(/^error /)]);
     expect(server.control.requests.filter((r) => r.path === 'profile/setavatar')).toHaveLength(0);
@@ -329,12 +339,12 @@ describe('push registration', () => {
   ] as const)('%s', async (_, name, build, log) => {
     services = createTestServices({ name });
     services.state.appBuildNumber = build;
-    await new UserViewModel(services, developers).subscribeToVersionOsTopic();
+    await new UserViewModel(services, {}, developers).subscribeToVersionOsTopic();
     expect(services.platform.push.topicLog).toEqual(log);
   });
 
   it('a first start sends "guid" "" and keeps the guid of the reply', async () => {
-    const vm = new UserViewModel(services, developers);
+    const vm = new UserViewModel(services, {}, developers);
     await vm.updateFcmToken('push-token-1');
     const sent = server.control.requests.filter((r) => r.path === 'update/fcm');
     expect(sent.map((r) => r.body)).toEqual([{ guid: '', fcm: 'push-token-1', locate: '0' }]);
@@ -361,7 +371,7 @@ describe('push registration', () => {
   ])('%s leaves "guid" as it was', async (_, fault) => {
     await services.prefs.setStringValue('guid', 'guid-before');
     fault();
-    const vm = new UserViewModel(services, developers);
+    const vm = new UserViewModel(services, {}, developers);
     await vm.updateFcmToken('push-token');
     await settle();
     expect(await services.prefs.getStringValue('guid')).toBe('guid-before');

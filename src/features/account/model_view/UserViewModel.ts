@@ -8,14 +8,14 @@ import { buildSettings } from '../../../config/BuildSettings';
 import { S } from '../../../generated/l10n/S';
 import { ResultData } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
+import type { BuildContext } from '../../../route/navigation';
 import { Prefs } from '../../../util/Configuration';
 import { SecurityUtils } from '../../../util/SecurityUtils';
 import { SnackType } from '../../../util/Themes';
 import type { ApiClient } from '../../../util/Api';
 import type { PickedImage } from '../../../platform';
-import { ACCOUNT_BACKUP, ISTIKHAREH_BADGE } from '../ports';
+import type { AccountSections } from '../ports';
 import { Guid, ProfileModel, UploadAvatarResponse } from '../model/ProfileModel';
 import { SignInRequests, type ProfileRefresh } from './signInRequests';
 
@@ -35,14 +35,26 @@ export interface SignOutOptions {
   forced?: boolean;
 }
 
+/**
+ * What the account reaches of the settings and of the sections above it, handed in by the app's
+ * registry. Without them (a model made alone in a test) the device counts as online, as a
+ * settings model that has not checked says, and a sign-out clears no section.
+ */
+export interface AccountLinks {
+  readonly appConfig?: () => Pick<AppConfigViewModel, 'isOnline'>;
+  readonly accountSections?: AccountSections;
+}
+
 export class UserViewModel extends ChangeNotifier {
   /** Lets the links find this model among those made without importing its module. */
   static readonly accountModel = true;
+  static readonly takesLinks = true;
   private readonly developers: DeveloperList;
   private readonly requests: SignInRequests;
 
   constructor(
     private readonly services: AppServices,
+    private readonly links: AccountLinks = {},
     developers?: DeveloperList,
   ) {
     super();
@@ -52,6 +64,7 @@ export class UserViewModel extends ChangeNotifier {
     };
     this.requests = new SignInRequests(services, {
       api: () => this.api(),
+      online: () => this.online(),
       profile: () => this._profile,
       setProfileAndStore: (p) => {
         this._profile = p;
@@ -98,6 +111,11 @@ export class UserViewModel extends ChangeNotifier {
   /** A profile is loaded and its user name is not empty. */
   get isLoggedIn(): boolean {
     return !!this._profile?.username;
+  }
+
+  /** The settings model's word on the connection. */
+  private online(): boolean {
+    return this.links.appConfig?.().isOnline ?? true;
   }
 
   private async api(): Promise<ApiClient> {
@@ -190,7 +208,7 @@ export class UserViewModel extends ChangeNotifier {
 
   /** Sends the cropped picture as the avatar; offline it only says so. */
   async uploadAvatar(context: BuildContext, file: PickedImage): Promise<void> {
-    if (!read(context, AppConfigViewModel).isOnline) {
+    if (!this.online()) {
       void context.navigator.showFlushBar(S.of().pleaseCheckYourInternetConnection, SnackType.error);
       return;
     }
@@ -235,12 +253,12 @@ export class UserViewModel extends ChangeNotifier {
     void context.navigator.showLoginInvitation(context);
   }
 
-  mobileActivation(context: BuildContext, mobile: string, signature: string): Promise<string> {
-    return this.requests.mobileActivation(context, mobile, signature);
+  mobileActivation(_context: BuildContext, mobile: string, signature: string): Promise<string> {
+    return this.requests.mobileActivation(mobile, signature);
   }
 
-  mobileActivate(context: BuildContext, mobile: string, code: string, name: string): Promise<string> {
-    return this.requests.mobileActivate(context, mobile, code, name);
+  mobileActivate(_context: BuildContext, mobile: string, code: string, name: string): Promise<string> {
+    return this.requests.mobileActivate(mobile, code, name);
   }
 
   googleSignIn(
@@ -293,12 +311,13 @@ export class UserViewModel extends ChangeNotifier {
     } catch (e) {
       this.services.log.debug('signOut: google', errorText(e));
     }
-    const context = this.services.nav.currentContext;
-    if (context) {
+    const sections = this.links.accountSections;
+    // With no screen up (a task in the background) the sections are left as they are.
+    if (sections && this.services.nav.currentContext) {
       // A section whose module does not come (offline) keeps the sign-out going.
       try {
-        (await context.registry.load(ISTIKHAREH_BADGE)).clearUnread();
-        if (!options.forced) await (await context.registry.load(ACCOUNT_BACKUP)).removeCurrentSummary();
+        (await sections.istikharehBadge()).clearUnread();
+        if (!options.forced) await (await sections.backup()).removeCurrentSummary();
       } catch (e) {
         this.services.log.warn('signOut: the sections were not cleared', errorText(e));
       }

@@ -29,13 +29,13 @@ it.each([
   ['a picker that fails', () => (services.platform.imagePicker.pick = 'fail')],
 ])('%s: nothing is sent', async (_, set) => {
   set();
-  await chooseAvatar(context);
+  await chooseAvatar(context, context.registry.get(UserViewModel));
   expect(uploads()).toHaveLength(0);
   expect(context.registry.get(UserViewModel).profile?.avatar).toBe('');
 });
 
 it('sends the square picture under its own name, and the profile takes the served address', async () => {
-  await chooseAvatar(context);
+  await chooseAvatar(context, context.registry.get(UserViewModel));
   expect(services.platform.imagePicker.cropped).toEqual([
     { title: S.of().selectAvatar, color: expect.stringMatching(/^#/) },
   ]);

@@ -1,11 +1,14 @@
 // The side menu's avatar: pick a picture, cut it square, send it.
 import { S } from '../../../generated/l10n/S';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import { Themes } from '../../../util/Themes';
-import { UserViewModel } from './UserViewModel';
+import type { UserViewModel } from './UserViewModel';
 
 /** Stops quietly when the user picks nothing or leaves the cropper. */
-export async function chooseAvatar(context: BuildContext): Promise<void> {
+export async function chooseAvatar(
+  context: BuildContext,
+  user: Pick<UserViewModel, 'uploadAvatar'>,
+): Promise<void> {
   const services = context.registry.services;
   const picker = services.platform.imagePicker;
   try {
@@ -16,7 +19,7 @@ export async function chooseAvatar(context: BuildContext): Promise<void> {
       color: Themes.primary(services.state.setting).css,
     });
     if (!cropped) return;
-    await read(context, UserViewModel).uploadAvatar(context, cropped);
+    await user.uploadAvatar(context, cropped);
   } catch (e) {
     services.log.debug('chooseAvatar', e instanceof Error ? e.message : String(e));
   }

@@ -6,14 +6,14 @@ import type { AppServices } from '../../../app/AppServices';
 import { S } from '../../../generated/l10n/S';
 import { ResultData } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
-import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { read, type BuildContext } from '../../../route/navigation';
 import type { ApiClient, ApiResponse } from '../../../util/Api';
 import { GoogleModel, ProfileModel } from '../model/ProfileModel';
 
 /** What the requests need of the account they sign into. */
 export interface SignInHost {
   api(): Promise<ApiClient>;
+  /** Whether the device is online, as the settings model says. */
+  online(): boolean;
   profile(): ProfileModel | null;
   /** Makes this the profile and stores it (notifying). */
   setProfileAndStore(p: ProfileModel): void;
@@ -60,14 +60,10 @@ export class SignInRequests {
     private readonly host: SignInHost,
   ) {}
 
-  private online(context: BuildContext): boolean {
-    return read(context, AppConfigViewModel).isOnline;
-  }
-
   /** Asks the server to send a code; HTTP 200 alone is success, whatever the body's status. */
-  async mobileActivation(context: BuildContext, mobile: string, signature: string): Promise<string> {
+  async mobileActivation(mobile: string, signature: string): Promise<string> {
     const s = S.of();
-    if (!this.online(context)) {
+    if (!this.host.online()) {
       this.host.setState(ViewState.failed);
       return s.pleaseCheckYourInternetConnection;
     }
@@ -84,9 +80,9 @@ export class SignInRequests {
   }
 
   /** Verifies the code; only HTTP 200 with body "status" 0 signs in, after the profile's refresh. */
-  async mobileActivate(context: BuildContext, mobile: string, code: string, name: string): Promise<string> {
+  async mobileActivate(mobile: string, code: string, name: string): Promise<string> {
     const s = S.of();
-    if (!this.online(context)) {
+    if (!this.host.online()) {
       this.host.setState(ViewState.failed);
       return s.pleaseCheckYourInternetConnection;
     }

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { callOutline, checkmarkCircle, keypadOutline, locate, locationOutline } from 'ionicons/icons';
 import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useServices, useViewModel, useViewModelRead } from '../../../app/viewModelHooks';
 import { buildSettings } from '../../../config/BuildSettings';
 import { useS } from '../../../generated/l10n';
 import { AdhanType } from '../../../model/AdhanConfiguration';
@@ -17,19 +17,26 @@ import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
 import { DoneButton } from '../../../widget/Buttons';
 import { CustomSwitch } from '../../../widget/CustomSwitch';
-import { ADHAN_SWITCHES } from '../ports';
+import { ACCOUNT_BACKUP, ADHAN_SWITCHES } from '../ports';
 import { SignInSteps } from '../model_view/SignInSteps';
 import { UserViewModel } from '../model_view/UserViewModel';
 import './Login.css';
 
 function useSteps(popOnDone: boolean): SignInSteps {
   const context = useBuildContext();
+  const user = useViewModelRead(UserViewModel);
+  const adhan = useViewModelRead(ADHAN_SWITCHES);
   const [steps] = useState(
     () =>
-      new SignInSteps(context, popOnDone, {
-        finish: () => (popOnDone ? context.navigator.pop() : AppRouter.navigate2Home(context)),
-        searchCity: () => AppRouter.navigate2LocationSearch(context),
-      }),
+      new SignInSteps(
+        context,
+        popOnDone,
+        {
+          finish: () => (popOnDone ? context.navigator.pop() : AppRouter.navigate2Home(context)),
+          searchCity: () => AppRouter.navigate2LocationSearch(context),
+        },
+        { user, adhan, backup: () => context.registry.load(ACCOUNT_BACKUP) },
+      ),
   );
   useEffect(() => {
     steps.open();

@@ -258,7 +258,7 @@ export function UserProfile() {
               data-tag="user_avatar"
               aria-label={s.selectAvatar}
               data-testid="profile-avatar"
-              onClick={() => void chooseAvatar(context)}
+              onClick={() => void chooseAvatar(context, user)}
             >
               {GenericView.circleCachedImageBuilder(profile?.avatar ?? '', 64, personCircleOutline)}
             </button>

@@ -5,12 +5,12 @@ import { S } from '../../../generated/l10n/S';
 import { ResultData } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
 import { PagingModelView, type LoadItemsOptions } from '../../../model_view/PagingModelView';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import type { ApiClient } from '../../../util/Api';
 import { ApiError, type ApiResponse } from '../../../util/api/replies';
 import { Prefs } from '../../../util/Configuration';
 import type { JsonObject } from '../../../util/SecurityUtils';
-import { UserViewModel } from '../../account';
+import type { UserViewModel } from '../../account';
 import { FaqData, type FaqCategory } from '../model/faqData';
 import { FeedbackModel, FeedbackType } from '../model/FeedbackModel';
 
@@ -18,6 +18,9 @@ import { FeedbackModel, FeedbackType } from '../model/FeedbackModel';
 export interface FeedbackLinks {
   openSingleFaq(context: BuildContext): void;
 }
+
+/** What the feedback reads and marks on the account. */
+type FeedbackAccount = Pick<UserViewModel, 'isLoggedIn' | 'profile' | 'changeUnreadMessage'>;
 
 export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
   /** Lets the router find this model among those made without importing its module. */
@@ -40,13 +43,15 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
   private faqLoad: Promise<void> | null = null;
   private loadQueue: Promise<void> = Promise.resolve();
   private readonly links: FeedbackLinks | null;
+  private readonly user: (() => FeedbackAccount | undefined) | null;
 
   constructor(
     private readonly services: AppServices,
-    links: { readonly feedback?: FeedbackLinks } = {},
+    links: { readonly feedback?: FeedbackLinks; readonly account?: () => FeedbackAccount | undefined } = {},
   ) {
     super(services.log);
     this.links = links.feedback ?? null;
+    this.user = links.account ?? null;
   }
 
   private async api(): Promise<ApiClient> {
@@ -55,10 +60,9 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
     return Api(this.services);
   }
 
-  /** The account of the screens up, or none with no screen. */
-  private account(): UserViewModel | null {
-    const context = this.services.nav.currentContext;
-    return context ? read(context, UserViewModel) : null;
+  /** The account, or none without its link (a model made alone): nobody is signed in then. */
+  private account(): FeedbackAccount | null {
+    return this.user?.() ?? null;
   }
 
   get type(): FeedbackType {
@@ -161,12 +165,12 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
   }
 
   /** Prepares the form for an opening of the help screen. */
-  reset(context: BuildContext): void {
+  reset(_context: BuildContext): void {
     this.formReady = false;
     this.isSending = false;
     this.notifyListeners();
-    const user = read(context, UserViewModel);
-    if (user.isLoggedIn) {
+    const user = this.account();
+    if (user?.isLoggedIn) {
       this.name = user.profile?.name ?? '';
       this.email = user.profile?.username ?? '';
     } else {
@@ -188,7 +192,7 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
     this.isSending = true;
     this.notifyListeners();
     try {
-      const signedIn = read(context, UserViewModel).isLoggedIn;
+      const signedIn = this.account()?.isLoggedIn ?? false;
       const res = await (
         await this.api()
       ).sendFeedback(signedIn, this.name, this.email, this.text, this._type);

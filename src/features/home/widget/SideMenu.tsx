@@ -119,7 +119,7 @@ export function SideMenu(props: SideMenuProps) {
 
   const onAccount = (part: 'avatar' | 'name') => {
     if (!signedIn) AppRouter.navigate2SignUp(context);
-    else if (part === 'avatar') void chooseAvatar(context);
+    else if (part === 'avatar') void chooseAvatar(context, user);
     else AppRouter.navigate2UserProfile(context);
   };
 

@@ -29,7 +29,7 @@ beforeEach(async () => {
   services.state.storageDirectory = 'documents';
   const registry = createTestRegistry(services);
   context = recordingContext(registry);
-  vm = new SingleBookViewModel(services);
+  vm = registry.get(SingleBookViewModel);
   await Api(services).mobileActivation('09121234567', '');
   const res = await Api(services).signInV4('09121234567', server.control.smsCode('09121234567')!, 'Ali');
   expect(res?.status).toBe(200);

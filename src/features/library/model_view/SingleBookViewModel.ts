@@ -2,15 +2,15 @@ import type { AppServices } from '../../../app/AppServices';
 import { ResultData, type JsonObject } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
 import { PagingModelView } from '../../../model_view/PagingModelView';
-import { read, type BuildContext } from '../../../route/navigation';
+import type { BuildContext } from '../../../route/navigation';
 import { S } from '../../../generated/l10n';
 import { Api, ApiError, type ApiResponse, type CancelToken } from '../../../util/Api';
 import type { FontData } from '../../../util/theme/fonts';
-import { UserViewModel } from '../../account';
+import type { UserViewModel } from '../../account';
 import { Book } from '../model/Book';
 import { BookComment, RateResponse, type BookCategory } from '../model/BookParts';
 import type { ReaderTheme } from '../model/ReaderTheme';
-import { LibraryAllBookViewModel } from './LibraryAllBookViewModel';
+import type { LibraryAllBookViewModel } from './LibraryAllBookViewModel';
 import type { BookBookmark } from '../model/BookBookmark';
 import type { EpubChapter, MyEpubChapter } from '../model/bookChapters';
 import type { EpubChapterRef } from '../util/epub';
@@ -21,11 +21,21 @@ export { downloadShare } from './bookShelf';
 export type { LoadedBook } from './bookReaderState';
 
 /**
+ * The catalogue and the account, handed in by the app's registry, each when made already: a
+ * catalogue not made holds no list to update, an account not made no profile.
+ */
+export interface SingleBookLinks {
+  readonly libraryCatalogue?: () => Pick<LibraryAllBookViewModel, 'rateAdded'> | undefined;
+  readonly account?: () => Pick<UserViewModel, 'profile'> | undefined;
+}
+
+/**
  * The book the user has opened: its details and comments from the server and the user's
  * rating and comment; the download of its file and the local library (`BookShelf`) and the
  * reader (`BookReaderState`) are models of their own whose members it names.
  */
 export class SingleBookViewModel extends PagingModelView<BookComment> {
+  static readonly takesLinks = true;
   bookId = 0;
   book: Book | null = null;
   /** The selected book's row of "book" while its file is present. */
@@ -37,7 +47,10 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
   private readonly shelf: BookShelf;
   private readonly reader: BookReaderState;
 
-  constructor(private readonly services: AppServices) {
+  constructor(
+    private readonly services: AppServices,
+    private readonly links: SingleBookLinks = {},
+  ) {
     super(services.log);
     const notify = () => this.notifyListeners();
     this.shelf = new BookShelf(services, {
@@ -111,7 +124,7 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
    * Sends the rating, then the comment when there is one. False when the rating or the
    * comment is refused or fails on the way; the screen then says so.
    */
-  async addComment(context: BuildContext, text: string): Promise<boolean> {
+  async addComment(_context: BuildContext, text: string): Promise<boolean> {
     const api = Api(this.services);
     const id = this.bookId;
     let rated: ApiResponse;
@@ -127,7 +140,7 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
     if (this.book && rate) {
       this.book.rateValue = rate.average;
       this.book.rateCount = rate.count;
-      read(context, LibraryAllBookViewModel).rateAdded(this.book);
+      this.links.libraryCatalogue?.()?.rateAdded(this.book);
     }
     if (text === '') {
       this.notifyListeners();
@@ -142,7 +155,7 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
       return false;
     }
     if (sent.status !== 200) return false;
-    this.putOwnComment(read(context, UserViewModel).profile, text);
+    this.putOwnComment(this.links.account?.()?.profile ?? null, text);
     this.notifyListeners();
     return true;
   }

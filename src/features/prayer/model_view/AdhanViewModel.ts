@@ -10,11 +10,18 @@ import { AdhanSounds } from './AdhanSounds';
 import { CitySearch } from './CitySearch';
 import { PrayerViewModel } from './PrayerViewModel';
 import { SavedCities } from './SavedCities';
+import type { AppWidgetRefresh } from '../ports';
 
 export { alarmPayload, PRAY_TIME_CHANNEL } from './AdhanScheduler';
 export { alarmStorageDirectory } from './AdhanSounds';
 export { LocationFailure } from './deviceLocation';
 export { countryTopic, savedCityOffsetText } from './SavedCities';
+
+/** What the adhan side reaches of the features above it, handed in by the app's registry. */
+export interface AdhanLinks {
+  /** The home-screen widgets, drawn anew after a change of city; loaded with their first use. */
+  readonly widgetRefresh?: () => Promise<AppWidgetRefresh>;
+}
 
 export class AdhanViewModel extends AdhanPartNames {
   /** Refreshes the home-screen widget data; the widgets register it on the app's model. */
@@ -29,7 +36,12 @@ export class AdhanViewModel extends AdhanPartNames {
   readonly savedCities: SavedCities;
   readonly citySearch: CitySearch;
 
-  constructor(protected readonly services: AppServices) {
+  static readonly takesLinks = true;
+
+  constructor(
+    protected readonly services: AppServices,
+    links: AdhanLinks = {},
+  ) {
     super();
     const notify = () => this.notifyListeners();
     this.record = new AdhanSettingsRecord({ services, notify });
@@ -44,6 +56,7 @@ export class AdhanViewModel extends AdhanPartNames {
       services,
       record: this.record,
       reschedule: () => this.reScheduleAllAlarms(),
+      widgets: links.widgetRefresh,
     });
     this.citySearch = new CitySearch({ services, addCity: (full) => this.addCityApi(full), notify });
   }

@@ -6,7 +6,7 @@ import { ApiCity, City, FullCity } from '../../../model/City';
 import { LanguagesCode } from '../../../model/LanguagesCode';
 import type { BuildContext } from '../../../route/navigation';
 import { Utils } from '../../../util/Utils';
-import { APP_WIDGET_REFRESH } from '../ports';
+import type { AppWidgetRefresh } from '../ports';
 import type { AdhanSettingsRecord } from './AdhanSettingsRecord';
 
 /** Push topic of a country's cities. */
@@ -44,6 +44,8 @@ export interface SavedCitiesDeps {
   record: AdhanSettingsRecord;
   /** Rebuilds every alarm for the current city's times. */
   reschedule: () => Promise<void>;
+  /** The home-screen widgets, loaded with their first use; without them none is drawn anew. */
+  widgets?: () => Promise<AppWidgetRefresh>;
 }
 
 export class SavedCities {
@@ -100,9 +102,11 @@ export class SavedCities {
     this.pushRequest('subscribe', city.country_id);
     this.record.save();
     this.rescheduleInBackground();
-    if (!context) return;
+    // The widgets are drawn anew for a change made on a screen.
+    const widgets = this.deps.widgets;
+    if (!context || !widgets) return;
     try {
-      await (await context.registry.load(APP_WIDGET_REFRESH)).updateAppWidget();
+      await (await widgets()).updateAppWidget();
     } catch (e) {
       this.log(`the widgets after a change of city: ${String(e)}`);
     }
