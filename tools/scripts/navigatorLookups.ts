@@ -10,7 +10,7 @@ const rootAt = process.argv.indexOf('--root');
 const root = rootAt > 0 ? resolve(process.argv[rootAt + 1]) : resolve(import.meta.dirname, '../..');
 
 const NAVIGATOR_READ = /(?<![\w.])read\(\s*[\w.]+\s*,/g;
-const REGISTRY_LOOKUP = /\b[\w.]*registry\.(?:get|load)\(/g;
+const REGISTRY_LOOKUP = /\b[\w.]*registry\s*\.\s*(?:get|load)\(/g;
 /** The navigator's `read` is imported; a local function of that name is another thing. */
 const IMPORTS_READ = /import\s*\{[^}]*\bread\b[^}]*\}\s*from\s*'[^']*route\/navigation'/;
 
