@@ -36,8 +36,6 @@ export interface SignOutOptions {
 }
 
 export class UserViewModel extends ChangeNotifier {
-  /** Lets the links find this model among those made without importing its module. */
-  static readonly accountModel = true;
   private readonly developers: DeveloperList;
   private readonly requests: SignInRequests;
 
