@@ -116,10 +116,7 @@ function readerLinks(services: AppServices, registry: () => ViewModelRegistry): 
         loadChildren: async (parent) => (await thematic()).loadChildren(parent),
         getSubject: async (id) => (await thematic()).getSubject(id),
         select: (top: QuranSubject, child: QuranSubject | null) => {
-          const apply = (model: ThematicViewModel) => {
-            model.selected = top;
-            if (child) model.selected2 = child;
-          };
+          const apply = (model: ThematicViewModel) => model.select(top, child);
           if (thematicClass) apply(registry().get(thematicClass));
           else
             void thematic()
