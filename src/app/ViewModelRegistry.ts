@@ -18,6 +18,11 @@ export function port<T extends ChangeNotifier>(portName: string): Port<T> {
   return { portName };
 }
 
+/** A fill whose class is in already (a module that has it at hand, or a test). */
+export function presentFill<T extends ChangeNotifier>(cls: ViewModelClass<T>): PortFill<T> {
+  return { now: () => cls, load: async () => cls };
+}
+
 /** How the composition fills a port: the class once its module is in, and the load of it. */
 export interface PortFill<T extends ChangeNotifier> {
   now(): ViewModelClass<T> | null;
@@ -73,18 +78,29 @@ export class ViewModelRegistry {
     return this.fillOf(key)?.now() != null;
   }
 
+  /** The port's model when its class is in and the registry made it; never makes or loads one. */
+  made<T extends ChangeNotifier>(key: Port<T>): T | undefined {
+    const cls = this.fillOf(key)?.now();
+    return cls ? (this.instances.get(cls) as T | undefined) : undefined;
+  }
+
+  /** As `made`, once the port's class is in (its module loaded first); never makes one. */
+  async whenMade<T extends ChangeNotifier>(key: Port<T>): Promise<T | undefined> {
+    return this.instances.get(await this.classOf(key)) as T | undefined;
+  }
+
+  private async classOf(key: Port<ChangeNotifier>): Promise<ViewModelClass> {
+    if (!this.fillOf(key) && this.table) await this.table.load();
+    const found = this.fillOf(key);
+    if (!found) throw new Error(`the port ${key.portName} is not filled`);
+    return found.now() ?? found.load();
+  }
+
   /** The port's model, its module loaded first; the same promise for every call. */
   load<T extends ChangeNotifier>(key: Port<T>): Promise<T> {
     let loading = this.portLoads.get(key);
     if (!loading) {
-      const table = this.table;
-      const fill = async () => {
-        if (!this.fillOf(key) && table) await table.load();
-        const found = this.fillOf(key);
-        if (!found) throw new Error(`the port ${key.portName} is not filled`);
-        return found.load();
-      };
-      loading = fill().then(
+      loading = this.classOf(key).then(
         (cls) => this.get(cls),
         (e: unknown) => {
           // A failed load (a dropped connection) is tried again at the next use.
@@ -125,10 +141,6 @@ export class ViewModelRegistry {
   /** Puts a ready instance in place (tests, or a view model built before the root). */
   provide<T extends ChangeNotifier>(cls: ViewModelClass<T>, vm: T): void {
     this.instances.set(cls, vm);
-  }
-
-  get createdClasses(): ViewModelClass[] {
-    return [...this.instances.keys()];
   }
 
   dispose(): void {

@@ -4,11 +4,12 @@
 // screen reads them, the registry builds each at that first read with the links made here, and
 // a link that must reach one of them loads its module when called.
 import type { Ayeh } from '../model/Ayeh';
-import type { BookmarkModelView, QuranModelView, ReaderLinks } from '../features/quran';
+import type { BookmarkModelView, ReaderLinks } from '../features/quran';
 import type { QuranSubject, ThematicLinks, ThematicViewModel } from '../features/thematic';
 import { AppConfigViewModel, type AppConfigLinks } from '../model_view/AppConfigViewModel';
 import { read } from '../route/navigation';
 import { AppRouter } from '../route/AppRouter';
+import { READER_MODEL, type ReaderNightMode } from '../route/modelPorts';
 import type { AppServices } from './AppServices';
 import { fillFeaturePorts } from './featurePorts';
 import { createViewModelLinks, readerModule } from './viewModelLinks';
@@ -16,26 +17,23 @@ import { ViewModelRegistry, type ViewModelClass } from './ViewModelRegistry';
 
 const thematicModule = () => import('../features/thematic/model_view/ThematicViewModel');
 
-/** Stores the reader's night mode without waiting; a store that fails is logged. */
-function storeNightMode(reader: QuranModelView, night: boolean, services: AppServices): void {
-  reader.settings
-    .setNightMode(night)
-    .catch((e: unknown) => services.log.error('reader: the night mode was not stored', e));
-}
-
 /** The settings' reach into the reader and the calendar, each loaded when first reached. */
 export const appConfigLinks: AppConfigLinks = {
   setReaderNightMode: (context, night) => {
-    const made = context.registry.createdClasses.find((c) => (c as { readerModel?: boolean }).readerModel);
-    if (made) {
-      storeNightMode(context.registry.peek(made) as QuranModelView, night, context.registry.services);
+    const registry = context.registry;
+    // Stored without waiting; a store that fails is logged.
+    const store = (reader: ReaderNightMode) =>
+      reader.settings
+        .setNightMode(night)
+        .catch((e: unknown) => registry.services.log.error('reader: the night mode was not stored', e));
+    if (registry.ready(READER_MODEL)) {
+      void store(registry.get(READER_MODEL));
       return;
     }
-    void readerModule()
-      .then((m) => {
-        storeNightMode(read(context, m.QuranModelView), night, context.registry.services);
-      })
-      .catch((e: unknown) => context.registry.services.log.error('reader: the model did not load', e));
+    void registry
+      .load(READER_MODEL)
+      .then(store)
+      .catch((e: unknown) => registry.services.log.error('reader: the model did not load', e));
   },
   rebuildCalendarEvents: async (context, month, year, type) => {
     const { CalendarViewModel } = await import('../features/calendar/model_view/CalendarViewModel');
@@ -119,10 +117,7 @@ function readerLinks(services: AppServices, registry: () => ViewModelRegistry): 
         loadChildren: async (parent) => (await thematic()).loadChildren(parent),
         getSubject: async (id) => (await thematic()).getSubject(id),
         select: (top: QuranSubject, child: QuranSubject | null) => {
-          const apply = (model: ThematicViewModel) => {
-            model.selected = top;
-            if (child) model.selected2 = child;
-          };
+          const apply = (model: ThematicViewModel) => model.select(top, child);
           if (thematicClass) apply(registry().get(thematicClass));
           else
             void thematic()

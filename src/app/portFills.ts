@@ -9,6 +9,17 @@ import { RECITATION_FILES } from '../features/dua/ports';
 import { APP_WIDGET_REFRESH } from '../features/prayer/ports';
 import { THEMATIC_INDEX, TRANSLATION_FILES } from '../features/quran/ports';
 import { DUA_PACKAGE } from '../model_view/duaPackage';
+import {
+  ACCOUNT_MODEL,
+  ACTIVITY_MODEL,
+  DOWNLOAD_HUB,
+  FEED_MODEL,
+  FEEDBACK_MODEL,
+  LIBRARY_CATALOGUE,
+  READER_MODEL,
+  RECITER_MODEL,
+  SINGLE_FEED_MODEL,
+} from '../route/modelPorts';
 
 /** A class whose module loads once, at its first `load` (again after a failed one). */
 function lazyFill<T extends ChangeNotifier>(load: () => Promise<ViewModelClass<T>>): PortFill<T> {
@@ -27,6 +38,12 @@ function lazyFill<T extends ChangeNotifier>(load: () => Promise<ViewModelClass<T
   };
 }
 
+// One fill per class, shared by its ports: once one has brought the class in, all are ready.
+const HUB = lazyFill(async () => (await import('../features/downloads')).DownloadManagerProvider);
+const FEEDBACK = lazyFill(
+  async () => (await import('../features/feedback/model_view/FeedbackViewModel')).FeedbackViewModel,
+);
+
 type Fill = readonly [Port<ChangeNotifier>, PortFill<ChangeNotifier>];
 const fill = <T extends ChangeNotifier>(key: Port<T>, value: PortFill<T>): Fill =>
   [key, value] as unknown as Fill;
@@ -37,12 +54,7 @@ export const FEATURE_PORTS: ReadonlyMap<Port<ChangeNotifier>, PortFill<ChangeNot
     ADHAN_SWITCHES,
     lazyFill(async () => (await import('../features/prayer')).AdhanViewModel),
   ),
-  fill(
-    FEEDBACK_BADGE,
-    lazyFill(
-      async () => (await import('../features/feedback/model_view/FeedbackViewModel')).FeedbackViewModel,
-    ),
-  ),
+  fill(FEEDBACK_BADGE, FEEDBACK),
   fill(
     ISTIKHAREH_BADGE,
     lazyFill(async () => (await import('../features/istikhareh')).IstikharehViewModel),
@@ -51,14 +63,8 @@ export const FEATURE_PORTS: ReadonlyMap<Port<ChangeNotifier>, PortFill<ChangeNot
     ACCOUNT_BACKUP,
     lazyFill(async () => (await import('../features/backup')).UserSummaryProvider),
   ),
-  fill(
-    RECITATION_FILES,
-    lazyFill(async () => (await import('../features/downloads')).DownloadManagerProvider),
-  ),
-  fill(
-    TRANSLATION_FILES,
-    lazyFill(async () => (await import('../features/downloads')).DownloadManagerProvider),
-  ),
+  fill(RECITATION_FILES, HUB),
+  fill(TRANSLATION_FILES, HUB),
   fill(
     THEMATIC_INDEX,
     lazyFill(
@@ -74,5 +80,40 @@ export const FEATURE_PORTS: ReadonlyMap<Port<ChangeNotifier>, PortFill<ChangeNot
   fill(
     DUA_PACKAGE,
     lazyFill(async () => (await import('../features/dua')).DuaViewModel),
+  ),
+  fill(
+    ACCOUNT_MODEL,
+    lazyFill(async () => (await import('../features/account/model_view/UserViewModel')).UserViewModel),
+  ),
+  fill(
+    ACTIVITY_MODEL,
+    lazyFill(async () => (await import('../model_view/ActivityProvider')).ActivityProvider),
+  ),
+  fill(
+    FEED_MODEL,
+    lazyFill(async () => (await import('../features/feed/model_view/FeedViewModel')).FeedViewModel),
+  ),
+  fill(
+    SINGLE_FEED_MODEL,
+    lazyFill(
+      async () => (await import('../features/feed/model_view/SingleFeedViewModel')).SingleFeedViewModel,
+    ),
+  ),
+  fill(FEEDBACK_MODEL, FEEDBACK),
+  fill(
+    RECITER_MODEL,
+    lazyFill(async () => (await import('../features/quran/model_view/ReciterProvider')).ReciterProvider),
+  ),
+  fill(
+    READER_MODEL,
+    lazyFill(async () => (await import('../features/quran/model_view/QuranModelView')).QuranModelView),
+  ),
+  fill(DOWNLOAD_HUB, HUB),
+  fill(
+    LIBRARY_CATALOGUE,
+    lazyFill(
+      async () =>
+        (await import('../features/library/model_view/LibraryAllBookViewModel')).LibraryAllBookViewModel,
+    ),
   ),
 ]);

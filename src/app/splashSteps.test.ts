@@ -20,6 +20,8 @@ import type { SqlDatabaseFactory } from '../platform/sql';
 import { NotMainDatabaseError } from '../util/MyDatabase';
 import { recordingContext } from '../../tests/kit/navigator';
 import { retryDatabase, runSplashSteps, type DataResetChoice, type SplashHooks } from './splashSteps';
+import { createViewModelLinks } from './viewModelLinks';
+import { ACCOUNT_MODEL } from '../route/modelPorts';
 
 let platform: FakePlatform;
 let services: TestServices;
@@ -79,6 +81,16 @@ describe('splash', () => {
     expect(ctx.navigator.names).toEqual(['replace:/home']);
     expect(config.checkPending).toBe(false);
     expect(platform.preferences.store.has('CAL_TYPE_KEY')).toBe(false);
+  });
+
+  it("the links that only read an account made already find the splash's, before its port's class has loaded", async () => {
+    const { ctx, hooks } = setup({ first_login: 'false', user: JSON.stringify({ id: 7, username: 'ali' }) });
+    const links = createViewModelLinks(services, () => ctx.registry);
+    expect(links.backup?.signedIn(ctx)).toBe(false);
+    void runSplashSteps(hooks);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(links.backup?.signedIn(ctx)).toBe(true));
+    expect(ctx.registry.made(ACCOUNT_MODEL)).toBe(ctx.registry.get(UserViewModel));
   });
 
   it('registers the installation: push started, app-open logged, zone topic and token handed on', async () => {

@@ -17,6 +17,8 @@ import { AppRouter } from '../route/AppRouter';
 import { whenIdle } from '../route/idleLoads';
 import { read, type BuildContext } from '../route/navigation';
 import { parseScreenLocation } from '../route/routeTable';
+import { ACCOUNT_MODEL } from '../route/modelPorts';
+import { presentFill } from './ViewModelRegistry';
 
 export interface SplashHooks {
   /** The splash's context (its own screen). */
@@ -64,6 +66,17 @@ function appContext(own: BuildContext): BuildContext {
   return servicesOf(own).nav.currentContext ?? own;
 }
 
+/**
+ * The account's model, which the splash makes as it reads the stored profile. Its class is at
+ * hand here, so its port is filled with it at once: the links that ask only for an account made
+ * already (the backup's, the istikhareh counts) find this one without its port's load.
+ */
+function account(context: BuildContext): UserViewModel {
+  const registry = appContext(context).registry;
+  registry.fill(ACCOUNT_MODEL, presentFill(UserViewModel));
+  return registry.get(UserViewModel);
+}
+
 async function startPush(hooks: SplashHooks): Promise<void> {
   const services = servicesOf(hooks.context);
   const report = reporter(services);
@@ -86,7 +99,7 @@ export function registerInstallation(context: BuildContext): void {
   const services = servicesOf(context);
   const report = reporter(services);
   const { push, crash, analytics } = services.platform;
-  const user = read(appContext(context), UserViewModel);
+  const user = account(context);
   void user.subscribeToVersionOsTopic().catch(report);
   void crash.setUserId(services.state.installGuid ?? '').catch(report);
   void analytics
@@ -165,10 +178,7 @@ async function tellDataReset(
 ): Promise<DataResetChoice> {
   if (!ready.reset?.asidePath) return 'continue';
   await userLoaded;
-  return hooks.onDataReset(
-    read(appContext(hooks.context), UserViewModel).isLoggedIn,
-    ready.reset.kept ?? null,
-  );
+  return hooks.onDataReset(account(hooks.context).isLoggedIn, ready.reset.kept ?? null);
 }
 
 /** The steps after the database is ready; none waits for another, the decision waits for the user's answer to a reset. */
@@ -180,7 +190,7 @@ export function afterDatabase(hooks: SplashHooks, ready: DatabaseReady = { reset
   // Registration runs on a later turn: its first look at the time-zone data holds the thread
   // for a while, and the decision below (with its pause) need not wait behind it.
   void startPush(hooks).then(() => setTimeout(() => registerInstallation(own), 0));
-  const userLoaded = read(app, UserViewModel).loadUser().catch(report);
+  const userLoaded = account(own).loadUser().catch(report);
   void userLoaded.then(() => mark('splash-user'));
   const config = read(app, AppConfigViewModel);
   config.checkInternet();

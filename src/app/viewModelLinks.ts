@@ -1,11 +1,9 @@
 // The ports between view models of two features, made once per registry. The download feature
 // and the content-version check load with their first use, not with the start: a call that
-// needs the download hub before its module is in runs once it has come.
+// needs the download hub before its port's class is in runs once it has come.
 import { AppRouter } from '../route/AppRouter';
 import { whenIdle } from '../route/idleLoads';
 import { read, type BuildContext } from '../route/navigation';
-import { ViewState } from '../model/ViewState';
-import type { UserViewModel } from '../features/account';
 import { ACCOUNT_BACKUP, ISTIKHAREH_BADGE, type AccountSections } from '../features/account/ports';
 import type { BackupLinks } from '../features/backup';
 import {
@@ -27,9 +25,16 @@ import { ApiError } from '../util/api/replies';
 import type { AppServices } from './AppServices';
 import type { ViewModelRegistry } from './ViewModelRegistry';
 import type { FeedLinks, FeedReaderSection } from '../features/feed';
-import { ACCOUNT_MODEL, madeModel, modelOf, reciterModel } from '../route/lazyModels';
+import {
+  ACCOUNT_MODEL,
+  DOWNLOAD_HUB,
+  LIBRARY_CATALOGUE,
+  RECITER_MODEL,
+  type AccountModel,
+  type DownloadHub,
+  type LibraryCatalogue,
+} from '../route/modelPorts';
 import type { IstikharehLinks } from '../features/istikhareh';
-import type { LibraryAllBookViewModel } from '../features/library';
 import { APP_WIDGET_REFRESH, type AppWidgetRefresh } from '../features/prayer/ports';
 import { browserDownload } from '../platform/browser/publicDownload';
 
@@ -74,11 +79,11 @@ export interface ViewModelLinks {
    * The account's model once the registry has made it (the start makes it as it reads the
    * stored profile): one not made yet holds no profile, so nobody is signed in on it.
    */
-  readonly account?: () => UserViewModel | undefined;
+  readonly account?: () => AccountModel | undefined;
   /** The sections above the account that its sign-out clears, each loaded with its first use. */
   readonly accountSections?: AccountSections;
   /** The library's catalogue once made: one not made yet holds no list a new rating changes. */
-  readonly libraryCatalogue?: () => LibraryAllBookViewModel | undefined;
+  readonly libraryCatalogue?: () => Promise<LibraryCatalogue | undefined>;
   /** The home-screen widgets, drawn anew after a change of city; loaded with their first use. */
   readonly widgetRefresh?: () => Promise<AppWidgetRefresh>;
   /** The reminders' model, whose module loads with its first use. */
@@ -91,45 +96,35 @@ export interface ViewModelLinks {
   readonly loadContentCheck?: () => Promise<ContentCheck>;
 }
 
-/** The static flag of the library's catalogue model. */
-const LIBRARY_CATALOGUE = 'libraryCatalogue';
-
 /** The reader's module, which loads with its first use. */
 export const readerModule = () => import('../features/quran/model_view/QuranModelView');
 
 type Downloads = typeof import('../features/downloads');
-
-type Hub = InstanceType<Downloads['DownloadManagerProvider']>;
 
 /** `registry`: the registry the links are handed to, which makes the models they reach. */
 export function createViewModelLinks(
   services: AppServices,
   registry: () => ViewModelRegistry,
 ): ViewModelLinks {
-  let loaded: Downloads | null = null;
-  let loading: Promise<Downloads> | null = null;
-  const downloads = (): Promise<Downloads> =>
-    (loading ??= import('../features/downloads').then((m) => (loaded = m)));
+  const downloads = (): Promise<Downloads> => import('../features/downloads');
   const report = (e: unknown) => services.log.error(`download hub: ${String(e)}`);
-  const hubOf = (m: Downloads, context: BuildContext): Hub => read(context, m.DownloadManagerProvider);
-  /** The hub of the context, when the registry made it already or its module is in. */
-  const hubNow = (context: BuildContext): Hub | null => {
+  /** Runs `work` on the hub of the context: at once when its class is in, or once it has come. */
+  const withHub = (context: BuildContext, work: (hub: DownloadHub) => void): void => {
     const registry = context.registry;
-    const made = registry.createdClasses.find((c) => (c as { downloadHub?: boolean }).downloadHub);
-    if (made) return registry.peek(made) as Hub;
-    return loaded ? hubOf(loaded, context) : null;
+    if (registry.ready(DOWNLOAD_HUB)) work(registry.get(DOWNLOAD_HUB));
+    else void registry.load(DOWNLOAD_HUB).then(work).catch(report);
   };
-  /** Runs `work` on the hub of the screens' context: at once, or once its module has come. */
-  const withHub = (work: (hub: Hub) => void): void => {
+  /** As `withHub` on the hub of the screens' context, the one up when the hub has come. */
+  const withScreensHub = (work: (hub: DownloadHub) => void): void => {
     const ctx = services.nav.currentContext;
     if (!ctx) return;
-    const hub = hubNow(ctx);
-    if (hub) work(hub);
+    if (ctx.registry.ready(DOWNLOAD_HUB)) work(ctx.registry.get(DOWNLOAD_HUB));
     else
-      void downloads()
-        .then((m) => {
+      void ctx.registry
+        .load(DOWNLOAD_HUB)
+        .then(() => {
           const now = services.nav.currentContext;
-          if (now) work(hubOf(m, now));
+          if (now) work(now.registry.get(DOWNLOAD_HUB));
         })
         .catch(report);
   };
@@ -137,22 +132,16 @@ export function createViewModelLinks(
   // The reminders' conversions without their model, which loads with the calendar's screens.
   const hijri = new HijriCalendarUtils(services.state);
 
-  /** The model of the class carrying `marker` as a static flag, when the registry made it already. */
-  const made = <T>(marker: string): T | undefined => {
-    const r = registry();
-    const cls = r.createdClasses.find((c) => (c as unknown as Record<string, unknown>)[marker] === true);
-    return cls ? (r.peek(cls) as T) : undefined;
-  };
-
   let firstIdle: Promise<void> | null = null;
   return {
     appConfig: () => registry().get(AppConfigViewModel),
-    account: () => made<UserViewModel>(ACCOUNT_MODEL),
+    account: () => registry().made(ACCOUNT_MODEL),
     accountSections: {
       istikharehBadge: () => registry().load(ISTIKHAREH_BADGE),
       backup: () => registry().load(ACCOUNT_BACKUP),
     },
-    libraryCatalogue: () => made<LibraryAllBookViewModel>(LIBRARY_CATALOGUE),
+    // A screen may have made the catalogue by its class before the port's class came.
+    libraryCatalogue: () => registry().whenMade(LIBRARY_CATALOGUE),
     widgetRefresh: () => registry().load(APP_WIDGET_REFRESH),
     readerModel: async () => registry().get((await readerModule()).QuranModelView),
     reminders: async () =>
@@ -180,14 +169,18 @@ export function createViewModelLinks(
       },
     },
     duaDownloads: {
-      initDuaDownloadState: (offer) => withHub((hub) => hub.initDuaDownloadState(offer)),
-      // A hub whose module is not in yet has no dua row.
+      initDuaDownloadState: (offer) => withScreensHub((hub) => hub.initDuaDownloadState(offer)),
       setDuaContentIdle: () => {
-        const ctx = services.nav.currentContext;
-        const state = ctx ? (hubNow(ctx)?.duaContentState ?? null) : null;
-        if (!state) return;
-        state.state = ViewState.idle;
-        state.notifyListeners();
+        const registry = services.nav.currentContext?.registry;
+        if (!registry) return;
+        // A hub not made has no dua row, and none is made for this; a screen may have made
+        // the hub before its port's class came.
+        if (registry.ready(DOWNLOAD_HUB)) registry.made(DOWNLOAD_HUB)?.setDuaContentIdle();
+        else
+          void registry
+            .whenMade(DOWNLOAD_HUB)
+            .then((hub) => hub?.setDuaContentIdle())
+            .catch(report);
       },
       installDuaPackage: async (dua, link) => {
         const [m, owners] = await Promise.all([downloads(), import('./downloadOwners')]);
@@ -200,39 +193,26 @@ export function createViewModelLinks(
       // The recitation model loads with the readers that play, not with the start.
       reciters: async () => {
         const ctx = services.nav.currentContext;
-        return ctx ? modelOf(ctx, reciterModel) : null;
+        return ctx ? ctx.registry.load(RECITER_MODEL) : null;
       },
       openSahifa: async (id) => {
         const ctx = services.nav.currentContext;
         if (!ctx) return false;
         const { SahifaViewModel } = await import('../features/sahifa');
-        const sahifa = read(ctx, SahifaViewModel);
-        await sahifa.loadAllSubject();
-        const subject = sahifa.allSubjects.find((s) => s.id === id);
-        if (!subject) return false;
-        sahifa.selectedSubject2 = subject;
-        return true;
+        return read(ctx, SahifaViewModel).selectSubjectById(id);
       },
     },
     hadith: {
       openSubHadith: (context, subject) => AppRouter.navigate2SubHadith(context, subject),
       openHadithList: (context, subject) => AppRouter.navigate2HadithList(context, subject),
       // At once when the hub is up: a later offer must not be dropped by this one's late turn.
-      dropContentOffer: (context) => {
-        const hub = hubNow(context);
-        if (hub) hub.hadithMajor = null;
-        else
-          void downloads()
-            .then((m) => {
-              hubOf(m, context).hadithMajor = null;
-            })
-            .catch(report);
-      },
+      dropContentOffer: (context) => withHub(context, (hub) => hub.dropHadithOffer()),
     },
     reciterDownloads: {
       addonReciters: async (context, offer) =>
-        hubOf(await downloads(), context).updateAddonMediaReciters(offer),
-      addonMedia: async (context, offer) => hubOf(await downloads(), context).updateAddonMedia(offer),
+        (await context.registry.load(DOWNLOAD_HUB)).updateAddonMediaReciters(offer),
+      addonMedia: async (context, offer) =>
+        (await context.registry.load(DOWNLOAD_HUB)).updateAddonMedia(offer),
       replaceRecitationTable: async (table, rows) =>
         (await downloads()).replaceRecitationTable(services, table, rows),
       updateSectionRows: async (offer, section, kind) =>
@@ -240,7 +220,7 @@ export function createViewModelLinks(
     },
     backup: {
       // A model not made yet holds no profile: nobody is signed in on it.
-      signedIn: (context) => madeModel<UserViewModel>(context, ACCOUNT_MODEL)?.isLoggedIn ?? false,
+      signedIn: (context) => context.registry.made(ACCOUNT_MODEL)?.isLoggedIn ?? false,
       chooseRestore: async (context) => {
         const { askRestore } = await import('../features/backup/widget/BackupChooser');
         return askRestore(context);
@@ -313,7 +293,7 @@ function feedLinks(services: AppServices): FeedLinks {
 function istikharehLinks(services: AppServices): IstikharehLinks {
   const user = () => {
     const ctx = services.nav.currentContext;
-    return ctx ? madeModel<UserViewModel>(ctx, ACCOUNT_MODEL) : undefined;
+    return ctx?.registry.made(ACCOUNT_MODEL);
   };
   return {
     changeRemainIstikharah: () => user()?.changeRemainIstikharah(),

@@ -44,8 +44,6 @@ async function insertDayTotals(db: SqlDatabase, totals: readonly number[][]): Pr
 }
 
 export class ActivityProvider extends ChangeNotifier {
-  /** Lets the router find this model among those made without importing its module. */
-  static readonly activityModel = true;
   constructor(private readonly services: AppServices) {
     super();
   }

@@ -5,6 +5,7 @@ import { ViewModelRegistry } from '../app/ViewModelRegistry';
 import { SettingData } from '../model/SettingData';
 import type { FakePlatform } from '../platform/fake/FakePlatform';
 import { recordingContext } from '../../tests/kit/navigator';
+import { fillTestPorts } from '../../tests/kit/ports';
 import { appLanguage } from '../util/appLanguage';
 import { AppConfigViewModel, localeIdOf } from './AppConfigViewModel';
 import { QuranModelView } from '../features/quran';
@@ -119,7 +120,7 @@ describe('AppConfigViewModel settings', () => {
   it('switchTheme stores the theme, notifies, emits on the next turn and sets the reader night mode', async () => {
     vi.useFakeTimers();
     const vm = await loaded('{"au":"file://x","t":0}');
-    const registry = new ViewModelRegistry(services);
+    const registry = fillTestPorts(new ViewModelRegistry(services));
     services.nav.currentContext = recordingContext(registry);
     const emitted: boolean[] = [];
     vm.themeStream.listen((d) => emitted.push(d));
@@ -139,7 +140,7 @@ describe('AppConfigViewModel settings', () => {
 
   it('a reader night mode that cannot be stored is logged, not left unhandled', async () => {
     const vm = await loaded('{"au":"file://x","t":0}');
-    const registry = new ViewModelRegistry(services);
+    const registry = fillTestPorts(new ViewModelRegistry(services));
     services.nav.currentContext = recordingContext(registry);
     const reader = registry.get(QuranModelView);
     await reader.settings.config();

@@ -13,6 +13,7 @@ import { Prefs, type Configuration } from '../util/Configuration';
 import { langCode } from '../util/DigitCorrector';
 import { Themes } from '../util/Themes';
 import { LanguagesCode } from '../model/LanguagesCode';
+import type { CalendarType } from '../model/CalendarDay';
 
 type Json = Record<string, unknown>;
 
@@ -83,6 +84,19 @@ export class AppSettingsRecord extends ChangeNotifier {
     if (this.takenLanguage !== undefined && record.l !== this.takenLanguage) this.takeRecord(record);
     this.writes = this.writes.then(() => this.writeMerged(record)).catch(this.report);
     if (options.notify ?? true) this.notifyListeners();
+  }
+
+  /**
+   * The calendars the widgets and the ongoing notification show, as the calendar's screens chose
+   * them: stored without a redraw. False while there is no record.
+   */
+  setWidgetCalendars(first: CalendarType, second: CalendarType): boolean {
+    const record = this.setting;
+    if (!record) return false;
+    record.wty1 = first;
+    record.wty2 = second;
+    this.saveSetting({ notify: false });
+    return true;
   }
 
   /** Makes the record the running app's: the app state keeps it and its language. */

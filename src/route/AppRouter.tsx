@@ -7,13 +7,13 @@ import type { Audio } from '../model/Audio';
 import { ActivitySection } from '../model/ActivitySection';
 import type { Feed, FeedType } from '../features/feed';
 import {
-  accountModel,
-  activityModel,
-  feedbackModel,
-  feedModel,
-  singleFeedModel,
+  ACCOUNT_MODEL,
+  ACTIVITY_MODEL,
+  FEED_MODEL,
+  FEEDBACK_MODEL,
+  SINGLE_FEED_MODEL,
   withModel,
-} from './lazyModels';
+} from './modelPorts';
 import { read, type BuildContext } from './navigation';
 import { ROUTE_PATTERNS, screenRoute, type ScreenArgs, type ScreenName } from './routeTable';
 
@@ -39,7 +39,7 @@ function page(context: BuildContext, screen: ScreenName, args: ScreenArgs = {}):
 }
 
 function timed(context: BuildContext, section: ActivitySection, push: () => Promise<void>): void {
-  withModel(context, activityModel, (activity) => activity.activityRouting(section, push));
+  withModel(context, ACTIVITY_MODEL, (activity) => activity.activityRouting(section, push));
 }
 
 async function thematicModel(context: BuildContext) {
@@ -66,7 +66,7 @@ export class AppRouter {
 
   /** Runs the action for a signed-in user; otherwise shows the invitation to sign in. */
   static loginCheck(context: BuildContext, action: () => void): void {
-    withModel(context, accountModel, (user) => {
+    withModel(context, ACCOUNT_MODEL, (user) => {
       if (user.isLoggedIn) action();
       else user.openLoginDialog(context);
     });
@@ -375,7 +375,7 @@ export class AppRouter {
 
   /** The page will own a list model of its category. */
   static navigate2FeedList(context: BuildContext, category: FeedType): void {
-    withModel(context, feedModel, (feeds) => {
+    withModel(context, FEED_MODEL, (feeds) => {
       feeds.categories.set(category.id, category);
       void page(context, 'FeedList', { category });
     });
@@ -393,13 +393,13 @@ export class AppRouter {
   }
   /** The category selected in the feedback view model travels in the address, for a reload. */
   static navigate2SingleFaq(context: BuildContext): void {
-    withModel(context, feedbackModel, (feedback) => {
+    withModel(context, FEEDBACK_MODEL, (feedback) => {
       void page(context, 'SingleFaqCategory', { category: feedback.selectedCategory?.id ?? 0 });
     });
   }
   /** The list goes to the view model; the address keeps the feed and its place, for a reload. */
   static navigate2SingleFeed(context: BuildContext, feed: Feed, feeds: Feed[], index: number): void {
-    withModel(context, singleFeedModel, (single) => {
+    withModel(context, SINGLE_FEED_MODEL, (single) => {
       single.setup(feed, feeds, index);
       void page(context, 'SingleFeed', { feed, index });
     });

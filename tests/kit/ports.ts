@@ -2,7 +2,12 @@
 // app's composition loads each with its first use instead (src/app/portFills.ts).
 import type { ChangeNotifier } from '../../src/app/ChangeNotifier';
 import { FEATURE_PORTS } from '../../src/app/portFills';
-import type { Port, PortFill, ViewModelClass, ViewModelRegistry } from '../../src/app/ViewModelRegistry';
+import {
+  presentFill,
+  type Port,
+  type ViewModelClass,
+  type ViewModelRegistry,
+} from '../../src/app/ViewModelRegistry';
 import {
   ACCOUNT_BACKUP,
   ADHAN_SWITCHES,
@@ -20,6 +25,22 @@ import { AdhanViewModel } from '../../src/features/prayer';
 import { APP_WIDGET_REFRESH } from '../../src/features/prayer/ports';
 import { THEMATIC_INDEX, TRANSLATION_FILES } from '../../src/features/quran/ports';
 import { ThematicViewModel } from '../../src/features/thematic';
+import { UserViewModel } from '../../src/features/account';
+import { FeedViewModel, SingleFeedViewModel } from '../../src/features/feed';
+import { LibraryAllBookViewModel } from '../../src/features/library';
+import { QuranModelView, ReciterProvider } from '../../src/features/quran';
+import { ActivityProvider } from '../../src/model_view/ActivityProvider';
+import {
+  ACCOUNT_MODEL,
+  ACTIVITY_MODEL,
+  DOWNLOAD_HUB,
+  FEED_MODEL,
+  FEEDBACK_MODEL,
+  LIBRARY_CATALOGUE,
+  READER_MODEL,
+  RECITER_MODEL,
+  SINGLE_FEED_MODEL,
+} from '../../src/route/modelPorts';
 import { DUA_PACKAGE } from '../../src/model_view/duaPackage';
 
 type Fill = readonly [Port<ChangeNotifier>, ViewModelClass];
@@ -37,16 +58,20 @@ export const TEST_PORTS: readonly Fill[] = [
   fill(THEMATIC_INDEX, ThematicViewModel),
   fill(APP_WIDGET_REFRESH, CalendarViewModel),
   fill(DUA_PACKAGE, DuaViewModel),
+  fill(ACCOUNT_MODEL, UserViewModel),
+  fill(ACTIVITY_MODEL, ActivityProvider),
+  fill(FEED_MODEL, FeedViewModel),
+  fill(SINGLE_FEED_MODEL, SingleFeedViewModel),
+  fill(FEEDBACK_MODEL, FeedbackViewModel),
+  fill(RECITER_MODEL, ReciterProvider),
+  fill(READER_MODEL, QuranModelView),
+  fill(DOWNLOAD_HUB, DownloadManagerProvider),
+  fill(LIBRARY_CATALOGUE, LibraryAllBookViewModel),
 ];
-
-const present = <T extends ChangeNotifier>(cls: ViewModelClass<T>): PortFill<T> => ({
-  now: () => cls,
-  load: async () => cls,
-});
 
 /** Fills every port of the registry with its class, present at once. */
 export function fillTestPorts(registry: ViewModelRegistry): ViewModelRegistry {
-  for (const [key, cls] of TEST_PORTS) registry.fill(key, present(cls));
+  for (const [key, cls] of TEST_PORTS) registry.fill(key, presentFill(cls));
   return registry;
 }
 

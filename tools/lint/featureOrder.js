@@ -42,6 +42,6 @@ export const compositionRoot = [
   'app/startup.ts',
   'app/viewModelLinks.ts',
   'route/AppRouter.tsx',
-  'route/lazyModels.ts',
+  'route/modelPorts.ts',
   'route/screens.tsx',
 ];

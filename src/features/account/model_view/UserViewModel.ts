@@ -46,8 +46,6 @@ export interface AccountLinks {
 }
 
 export class UserViewModel extends ChangeNotifier {
-  /** Lets the links find this model among those made without importing its module. */
-  static readonly accountModel = true;
   static readonly takesLinks = true;
   private readonly developers: DeveloperList;
   private readonly requests: SignInRequests;

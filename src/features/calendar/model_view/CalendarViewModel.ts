@@ -47,7 +47,10 @@ function calendarOf(index: number, absent: CalendarType): CalendarType {
 export interface CalendarLinks {
   readonly calendarDownloads?: CalendarDownloads;
   readonly appWidget?: AppWidgetLink;
-  readonly appConfig?: () => Pick<AppConfigViewModel, 'setting' | 'saveSetting' | 'startForegroundTask'>;
+  readonly appConfig?: () => Pick<
+    AppConfigViewModel,
+    'setting' | 'setWidgetCalendars' | 'startForegroundTask'
+  >;
   /** The reminders' model, whose module loads with its first use. */
   readonly reminders?: () => Promise<{ followOffset(offset: number): void }>;
 }
@@ -171,10 +174,7 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     if (!context || !context.mounted) return;
     const config = this.links.appConfig?.();
     const setting = config?.setting;
-    if (!config || !setting) return;
-    setting.wty1 = this._type;
-    setting.wty2 = this._secondType;
-    config.saveSetting({ notify: false });
+    if (!config || !setting || !config.setWidgetCalendars(this._type, this._secondType)) return;
     this.updateAppWidget().catch(this.report);
     if (restartOngoing) config.startForegroundTask(setting).catch(this.report);
   }

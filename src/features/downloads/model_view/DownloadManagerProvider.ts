@@ -38,8 +38,6 @@ export { chapterEntryName, chapterUrlBuilder } from './quran/reciterDownloads';
  * check hands over. It names every member of its models, so callers keep one place to go.
  */
 export class DownloadManagerProvider extends ChangeNotifier {
-  /** How the links find the hub a registry made without importing this class (src/app/viewModelLinks.ts). */
-  static readonly downloadHub = true;
   /** Moved by the dua package installer of `DuaViewModel`. */
   duaContentState: DownloadState | null = null;
 
@@ -407,6 +405,19 @@ export class DownloadManagerProvider extends ChangeNotifier {
           .catch((e: unknown) => this.services.log.error(`download hub: ${String(e)}`));
     }
     this.notifyListeners();
+  }
+
+  /** Puts the dua package's row back to idle (its transfer was stopped), when there is one. */
+  setDuaContentIdle(): void {
+    const state = this.duaContentState;
+    if (!state) return;
+    state.state = ViewState.idle;
+    state.notifyListeners();
+  }
+
+  /** Drops the hadith package's offer (new content or another language came). */
+  dropHadithOffer(): void {
+    this.hadithMajor = null;
   }
 
   /** Downloads and installs the pending dua package from the download screens. */

@@ -9,8 +9,6 @@ import { FirstById } from './FirstById';
 import { filesStorage, type FeedLinks, type FeedStoragePort } from './feedLinks';
 
 export class FeedViewModel extends PagingModelView<Feed> {
-  /** Lets the router find this model among those made without importing its module. */
-  static readonly feedModel = true;
   localFeeds: Feed[] = [];
   /** Unread counters of main types 1, 2 and 3. */
   unreadCounts: [number, number, number] = [0, 0, 0];

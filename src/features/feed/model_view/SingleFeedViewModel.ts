@@ -3,8 +3,6 @@ import type { Feed } from '../model/Feed';
 
 /** The post the single-feed screen shows, with the list it was picked from. */
 export class SingleFeedViewModel extends ChangeNotifier {
-  /** Lets the router find this model among those made without importing its module. */
-  static readonly singleFeedModel = true;
   feed: Feed | null = null;
   feeds: Feed[] = [];
   index = 0;

@@ -23,8 +23,6 @@ export interface FeedbackLinks {
 type FeedbackAccount = Pick<UserViewModel, 'isLoggedIn' | 'profile' | 'changeUnreadMessage'>;
 
 export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
-  /** Lets the router find this model among those made without importing its module. */
-  static readonly feedbackModel = true;
   static readonly takesLinks = true;
 
   private _type = FeedbackType.request;

@@ -14,6 +14,7 @@ import { UserSummaryProvider } from '../../backup';
 import { ProfileModel, UserViewModel } from '../../account';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { recordingContext } from '../../../../tests/kit/navigator';
+import { fillTestPorts } from '../../../../tests/kit/ports';
 import { routeLaunchPayload, runHomeStartup } from './homeStartup';
 import { NotificationIds, ONGOING_NOTIFICATION_ID } from '../../../util/NotificationIds';
 
@@ -24,7 +25,7 @@ const NOW = 1_750_000_000_000;
 function setup() {
   services = createTestServices();
   platform = services.platform;
-  const registry = new ViewModelRegistry(services);
+  const registry = fillTestPorts(new ViewModelRegistry(services));
   vi.spyOn(registry.get(AdhanViewModel), 'reScheduleAllAlarms').mockResolvedValue();
   vi.spyOn(registry.get(QuranModelView), 'loadSoorehList').mockResolvedValue();
   const ctx = recordingContext(registry);

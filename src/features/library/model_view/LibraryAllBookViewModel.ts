@@ -18,8 +18,6 @@ type ForYouCache =
   'mostDownloadedBooks' | 'mostVisitedBooks' | 'newestBooks' | 'mostPopularBooks' | 'recommendedBooks';
 
 export class LibraryAllBookViewModel extends PagingModelView<Book> {
-  /** Lets the links find this model among those made without importing its module. */
-  static readonly libraryCatalogue = true;
   section = BookListSection.category;
   /** Id of the category, author, translator or tag of the paged list; 0 or none for none. */
   catId: number | null = 0;

@@ -25,7 +25,7 @@ export type { LoadedBook } from './bookReaderState';
  * catalogue not made holds no list to update, an account not made no profile.
  */
 export interface SingleBookLinks {
-  readonly libraryCatalogue?: () => Pick<LibraryAllBookViewModel, 'rateAdded'> | undefined;
+  readonly libraryCatalogue?: () => Promise<Pick<LibraryAllBookViewModel, 'rateAdded'> | undefined>;
   readonly account?: () => Pick<UserViewModel, 'profile'> | undefined;
 }
 
@@ -140,7 +140,11 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
     if (this.book && rate) {
       this.book.rateValue = rate.average;
       this.book.rateCount = rate.count;
-      this.links.libraryCatalogue?.()?.rateAdded(this.book);
+      try {
+        (await this.links.libraryCatalogue?.())?.rateAdded(this.book);
+      } catch (e) {
+        this.services.log.debug(`the catalogue did not load: ${String(e)}`);
+      }
     }
     if (text === '') {
       this.notifyListeners();

@@ -42,8 +42,6 @@ const FULL_MODE_RETURN_MS = 5000;
 export class QuranModelView extends QuranListsModel {
   /** The registry builds it with the app's links (`reader`) at its first read. */
   static readonly takesLinks = true;
-  /** Finds the instance among a registry's without importing the class. */
-  static readonly readerModel = true;
   private _soorehQuery = '';
   speedList: number[] = [1.0, 1.2, 1.4, 1.6, 1.8, 2.0];
   speedIndex = 0;

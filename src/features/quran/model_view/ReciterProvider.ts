@@ -46,8 +46,6 @@ function storedDuaPath(path: string): string | null {
  * local copies, their links to subjects and their timing points.
  */
 export class ReciterProvider extends ChangeNotifier {
-  /** Lets the links find this model among those made without importing its module. */
-  static readonly reciterModel = true;
   allRelations: ReciterRelation[] = [];
   allReciters: DuaReciter[] = [];
   allAudios: DuaAudio[] = [];

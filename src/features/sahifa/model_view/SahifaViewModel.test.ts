@@ -195,6 +195,16 @@ describe('the lines of a supplication', () => {
     expect([vm.translation, vm.selectedText?.id, vm.selectSubject?.id]).toEqual([true, 103, 3]);
     await expect(vm.openFromFeedRef(999, 1)).rejects.toThrow();
   });
+
+  it("a dua's reference to a supplication opens it by id, and an unknown id opens none", async () => {
+    const vm = new SahifaViewModel(services);
+    await open('en');
+    expect(await vm.selectSubjectById(999)).toBe(false);
+    expect(vm.selectedSubject2).toBeNull();
+    expect(await vm.selectSubjectById(11)).toBe(true);
+    expect(vm.selectedSubject2?.id).toBe(11);
+    await vi.waitFor(() => expect(vm.textList.map((t) => t.id)).toEqual([110, 111]));
+  });
 });
 
 describe('recitation follow', () => {

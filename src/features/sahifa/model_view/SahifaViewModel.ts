@@ -68,6 +68,15 @@ export class SahifaViewModel extends SubjectReaderViewModel<SahifaSubject, Sahif
     return digitCorrector.correctDigit(`${n(key === 0 ? 0 : key)} ${m.favorites}`);
   }
 
+  /** Makes supplication `id` the one the reader opens on; false when there is none. */
+  async selectSubjectById(id: number): Promise<boolean> {
+    await this.loadAllSubject();
+    const subject = this.allSubjects.find((s) => s.id === id);
+    if (!subject) return false;
+    this.selectedSubject2 = subject;
+    return true;
+  }
+
   scrollStep(): number {
     return this._translation ? 2 : 4;
   }

@@ -152,6 +152,17 @@ describe('the tree', () => {
     expect([vm.headerPicture, vm.selected?.id]).toEqual(['', 2]);
     expect(told()).toBeGreaterThan(0);
   });
+
+  it("a reading plan's subject opens its parent and its list, or the parent alone", async () => {
+    await vm.loadChildren(0);
+    const prayer = vm.childrenOf(0)[1];
+    const times = (await vm.getSubject(20))!;
+    vm.select(prayer, times);
+    expect([vm.selected?.id, vm.selected2?.id, vm.headerPicture]).toEqual([2, 20, times.pic]);
+    const other = vm.childrenOf(0)[0];
+    vm.select(other, null);
+    expect([vm.selected?.id, vm.selected2?.id]).toEqual([other.id, 20]);
+  });
 });
 
 describe('the verses of a subject', () => {

@@ -197,6 +197,12 @@ export class ThematicViewModel extends ChangeNotifier {
     this.loadForList(subject);
   }
 
+  /** Opens a subject, and the list of its child when one is given (a reading plan's subject). */
+  select(top: QuranSubject, child: QuranSubject | null): void {
+    this.selected = top;
+    if (child) this.selected2 = child;
+  }
+
   /** Opens a subject's list: its header picture, its children and grandchildren load. */
   setSelected2(subject: QuranSubject): void {
     this.selected2 = subject;
