@@ -3,7 +3,6 @@
 // pending choice; Done hands it over and closes the sheet.
 import { caretBack, caretForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { useS } from '../../../generated/l10n';
 import type { CalendarType } from '../../../model/CalendarDay';
 import { intlLocale } from '../../../util/DigitCorrector';
@@ -54,8 +53,8 @@ function SheetFrame(props: SheetFrameProps & { title: string; children: ReactNod
   );
 }
 
-const weekdayLabel = (d: Date) =>
-  new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(d).toUpperCase();
+const weekdayLabel = (d: Date, language: string) =>
+  new Intl.DateTimeFormat(intlLocale(language), { weekday: 'short' }).format(d).toUpperCase();
 
 /** The day sheet: a month grid of the reminder's calendar; a tap reports the Gregorian day. */
 function ReminderDaySheet(
@@ -68,7 +67,7 @@ function ReminderDaySheet(
   },
 ) {
   const s = useS();
-  const { rtl } = useAppLook();
+  const { rtl, language } = useAppLook();
   return (
     <SheetFrame {...props} title={s.day}>
       <TableCalendar
@@ -78,7 +77,7 @@ function ReminderDaySheet(
         previousIcon={rtl ? caretBack : caretForward}
         nextIcon={rtl ? caretForward : caretBack}
         iconSize={props.iconSize}
-        weekdayLabelBuilder={weekdayLabel}
+        weekdayLabelBuilder={(d) => weekdayLabel(d, language)}
         weekendDays={[]}
         rowHeight={28}
         onDaySelected={props.onDaySelected}
