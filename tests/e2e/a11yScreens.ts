@@ -108,14 +108,6 @@ export const BY_ADDRESS: readonly (readonly ScreenCase[])[] = [
       },
     },
     { path: '/downloads/quran/reciter?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
-    {
-      path: '/dua',
-      screen: 'DuaSingle',
-      overlays: (shown, scanner) =>
-        scanOverlay(scanner, 'dua display sheet', scanner.app.page.getByTestId('dua-display-sheet'), () =>
-          shown.getByTestId('dua-display-setting').click(),
-        ),
-    },
     { path: '/quran/search', screen: 'QuranSearch' },
     {
       path: '/quran',
@@ -275,6 +267,8 @@ export const REACHED_OTHERWISE: readonly string[] = [
   // From the screens above.
   'SingleFeed',
   'LivePlayer',
+  // The dua reader round below: the address alone, with no dua visited, opens the duas' home.
+  'DuaSingle',
   // After a package's download (a11yCollections.spec.ts).
   'Nahj',
   'NahjSubjectList',
