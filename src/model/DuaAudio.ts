@@ -1,7 +1,7 @@
 // Recitation audio files that follow the text of the dua, Nahj al-Balagha and Sahifa
 // readers (dua_audio), and their reciters (dua_reciter).
+import { appLanguage } from '../util/appLanguage';
 import type { DirectoryKind } from '../platform/ports';
-import { currentMessageLocale } from '../generated/intl/messages_all';
 import { segmentFromUrl } from '../util/safeNames';
 import { pkgInt, pkgIntRequired, pkgText, rowInt, rowText, type JsonMap } from './packageValues';
 
@@ -117,7 +117,7 @@ export class DuaReciter {
 
   /** The name in the interface's language; the base name in every other. */
   get titleStr(): string {
-    switch (currentMessageLocale()) {
+    switch (appLanguage()) {
       case 'fa':
         return this.title_fa ?? '';
       case 'ur':

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentMessageLocale } from '../generated/intl/messages_all';
+import { setAppLanguage } from '../util/appLanguage';
 import { Sooreh } from './Sooreh';
 
-afterEach(() => setCurrentMessageLocale('en_US'));
+afterEach(() => setAppLanguage('fa'));
 
 describe('Sooreh', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('Sooreh', () => {
     ['fa', 'البقرة'],
     ['ar', 'البقرة'],
   ])('a sura title in %s is %s', (locale, title) => {
-    setCurrentMessageLocale(locale);
+    setAppLanguage(locale);
     expect(Sooreh.fromJson({ id: 2, name: 'البقرة', descent: 'Al-Baqarah' }).titleStr).toBe(title);
   });
 

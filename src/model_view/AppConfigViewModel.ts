@@ -1,24 +1,24 @@
 // The app's configuration: the side effects of the settings (push topics, the ongoing
-// notification, the theme), connectivity, the content versions' operations and the check of
-// them, and the preparation of the database. The record itself is `AppSettingsRecord`'s.
-// Kept whole for now (a few lines past 500): its next split is the connectivity and database
-// preparation into a part of their own, due with the view models' links.
+// notification, the theme), the content versions' operations and the check of them. The record
+// itself is `AppSettingsRecord`'s; connectivity (`ConnectivityWatch`) and the database's
+// preparation (`DatabasePreparation`) are parts of their own that this model hands out.
 import { BroadcastStream } from '../app/BroadcastStream';
 import type { AppServices } from '../app/AppServices';
-import { buildSettings } from '../config/BuildSettings';
 import { CalendarType } from '../model/CalendarDay';
 import { SettingData } from '../model/SettingData';
 import { S } from '../generated/l10n';
 import type { BuildContext } from '../route/navigation';
 import { Prefs } from '../util/Configuration';
 import type { MainDatabaseReset } from '../util/MyDatabase';
-import { LatestVersion, type MajorItem } from '../model/LatestVersion';
+import type { LatestVersion, MajorItem } from '../model/LatestVersion';
 import { DownloadManagerSection } from '../model/DownloadManagerSection';
 import { ApiError } from '../util/api/replies';
 import { LatestAppVersion } from '../model/LatestAppVersion';
 import { ResultData } from '../model/ResultData';
 import { AppSettingsRecord } from './AppSettingsRecord';
+import { ConnectivityWatch } from './connectivityWatch';
 import { ContentVersions } from './contentVersions';
+import { DatabasePreparation } from './databasePreparation';
 
 export { localeIdOf } from './AppSettingsRecord';
 
@@ -81,20 +81,22 @@ export class AppConfigViewModel extends AppSettingsRecord {
   checkPending = false;
   readonly themeStream = new BroadcastStream<boolean>();
   isCheckingVersions = false;
-  isOnline = true;
-  readonly connectionStream = new BroadcastStream<boolean>();
   /** The local content versions ("latest"). */
   readonly versions: ContentVersions;
 
-  private connectionUnsubscribe: (() => void) | null = null;
+  private readonly links: AppConfigLinks & ServiceLinks;
+  private readonly connectivity: ConnectivityWatch;
+  private readonly database: DatabasePreparation;
 
   constructor(services: AppServices, links: Partial<AppConfigLinks> & ServiceLinks = {}) {
     super(services);
     this.versions = new ContentVersions(services);
     this.links = { ...NO_LINKS, ...links };
+    this.connectivity = new ConnectivityWatch(services, () => this.checkVersionsSoon());
+    this.database = new DatabasePreparation(services, this.versions, (...a) =>
+      this.links.rebuildCalendarEvents(...a),
+    );
   }
-
-  private readonly links: AppConfigLinks & ServiceLinks;
 
   // Loading and storing
 
@@ -254,77 +256,46 @@ export class AppConfigViewModel extends AppSettingsRecord {
 
   /** Puts the main database in place and opens it; the splash waits for this. */
   buildDatabase(context: BuildContext): Promise<MainDatabaseReset | null> {
-    return this.services.db.buildDatabase({
-      resetLatestVersion: () => this.resetLatestVersion(),
-      onDbReady: () => this.onDbReady(context),
-    });
+    return this.database.build(context);
   }
 
   /** The local content versions go back to those of the shipped file. */
   resetLatestVersion(): Promise<void> {
-    return this.versions.inQueue(async () => {
-      this.versions.record = new LatestVersion();
-      await this.versions.write();
-    });
+    return this.database.resetLatestVersion();
   }
 
-  async onDbReady(context: BuildContext): Promise<void> {
-    // Opening first makes a file that cannot be opened or upgraded fail the preparation here.
-    await this.services.db.getDB();
-    const today = new Date();
-    await this.links.rebuildCalendarEvents(
-      context,
-      today.getMonth() + 1,
-      today.getFullYear(),
-      CalendarType.gregorian_calendar,
-    );
+  onDbReady(context: BuildContext): Promise<void> {
+    return this.database.onDbReady(context);
   }
 
   // Connectivity
 
-  private static serverHost(): string {
-    return new URL(buildSettings.apiBaseUrl).hostname;
+  /** Whether the content server answered the last check or change. */
+  get isOnline(): boolean {
+    return this.connectivity.isOnline;
+  }
+
+  set isOnline(online: boolean) {
+    this.connectivity.isOnline = online;
+  }
+
+  /** After each change of connectivity: true when the connection has just come back. */
+  get connectionStream(): BroadcastStream<boolean> {
+    return this.connectivity.stream;
   }
 
   /** Starts a connectivity check and returns at once; read `isOnline` later. */
   checkInternet(): void {
-    void this.probe();
-  }
-
-  // Counts the checks and changes: a lookup that answers after a newer one started is stale.
-  private connectivityTurn = 0;
-
-  private async probe(): Promise<boolean> {
-    const turn = ++this.connectivityTurn;
-    const { connectivity } = this.services.platform;
-    let online = (await connectivity.current()) !== 'none';
-    if (online && turn === this.connectivityTurn)
-      online = await connectivity.lookupHost(AppConfigViewModel.serverHost());
-    if (turn === this.connectivityTurn) this.isOnline = online;
-    return this.isOnline;
+    this.connectivity.check();
   }
 
   /** Follows connectivity changes for the life of the process. */
   connectionStatus(): void {
-    if (this.connectionUnsubscribe) return;
-    this.connectionUnsubscribe = this.services.platform.connectivity.onChange((kind) => {
-      void this.onConnectionChange(kind === 'none');
-    });
+    this.connectivity.follow();
   }
 
-  private async onConnectionChange(none: boolean): Promise<void> {
-    const turn = ++this.connectivityTurn;
-    const wasOnline = this.isOnline;
-    if (none) {
-      this.isOnline = false;
-      this.connectionStream.add(false);
-      return;
-    }
-    const found = await this.services.platform.connectivity.lookupHost(AppConfigViewModel.serverHost());
-    if (turn !== this.connectivityTurn) return;
-    this.isOnline = found;
-    this.connectionStream.add(this.isOnline && !wasOnline);
-    if (!this.isOnline) return;
+  /** Back online: the content check runs in a while, unless its answer came already. */
+  private checkVersionsSoon(): void {
     setTimeout(() => {
       const ctx = this.services.nav.currentContext;
       if (ctx?.mounted && !this.versionsReceived) void this.getLatestVersion(ctx).catch(this.report);

@@ -206,6 +206,10 @@ export class RouterNavigator implements AppNavigator {
     });
   }
 
+  replaceScreen(route: ScreenRoute): void {
+    this.move(route.location, (router) => router.push(route.location, 'forward', 'replace'));
+  }
+
   pushNamed(route: RouteName): Promise<void> {
     return this.pushScreen({ name: START_ROUTES[route], location: route });
   }

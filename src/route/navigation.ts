@@ -30,6 +30,8 @@ export interface AppNavigator {
   pushNamed(route: RouteName): Promise<void>;
   /** Replaces the current route, so that going back cannot return to it. */
   replaceNamed(route: RouteName): void;
+  /** Replaces the screen on top by a screen of the routes table; going back skips the one replaced. */
+  replaceScreen(route: ScreenRoute): void;
   /**
    * The splash will leave for this route: its screen may be made beneath the splash meanwhile,
    * shown when the splash replaces itself with `replaceNamed`. Nothing moves.

@@ -1,12 +1,12 @@
 // Hijri dates: the Umm al-Qura calendar, corrected month by month by the server's month
 // starts (`adjustments`) and by the user's own offset in days.
+import { appLanguage } from './appLanguage';
 import {
   CalendarDate,
   GregorianCalendar,
   IslamicUmalquraCalendar,
   toCalendar,
 } from '@internationalized/date';
-import { currentMessageLocale } from '../generated/intl/messages_all';
 import { CalendarDay, CalendarType } from '../model/CalendarDay';
 import { LanguagesCode } from '../model/LanguagesCode';
 import { intlLocale, langCode } from './DigitCorrector';
@@ -284,8 +284,7 @@ export class HijriCalendarUtils {
   /** Full Gregorian month name: Persian or Urdu for those languages, else the message locale's. */
   static monthNameGregorian(month: number): string {
     const lang = langCode();
-    const locale =
-      lang === LanguagesCode.persian ? 'fa' : lang === LanguagesCode.urdu ? 'ur' : currentMessageLocale();
+    const locale = lang === LanguagesCode.persian ? 'fa' : lang === LanguagesCode.urdu ? 'ur' : appLanguage();
     let f = monthFormats.byLocale.get(locale);
     if (!f) {
       // Force the Gregorian calendar: "fa" would otherwise name Persian months.

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentMessageLocale } from '../generated/intl/messages_all';
 import { setAppLanguage as setCurrentLanguage } from './appLanguage';
 import { buildSettings } from '../config/BuildSettings';
 import { DownloadManagerSection as Section } from '../model/DownloadManagerSection';
@@ -24,7 +23,6 @@ function app(d: DevicePort, market = MarketType.bazaar, packageName = 'app.pkg')
 
 afterEach(() => {
   setCurrentLanguage('fa');
-  setCurrentMessageLocale('en_US');
 });
 
 describe('digits', () => {
@@ -93,8 +91,8 @@ describe('digits', () => {
     ['en_US', 1403, '1403'],
     ['en', 12345, '12345'],
     ['fa', -7, '۷'],
-  ])('writes a number in the date digits of locale %s', (locale, n, expected) => {
-    setCurrentMessageLocale(locale);
+  ])('writes a number in the date digits of language %s', (locale, n, expected) => {
+    setCurrentLanguage(locale);
     expect(numLocale.toLocale(n)).toBe(expected);
     expect(Utils.numLocale.toLocale(n)).toBe(expected);
   });
@@ -140,18 +138,15 @@ describe('language and direction', () => {
     ['fa', false, true, true, 'rtl'],
     ['ar', false, false, true, 'rtl'],
     ['ur', false, true, false, 'rtl'],
-  ])(
-    'message locale %s: isLtr %s, isNotArabic %s, isArabicOrPersian %s, %s',
-    (locale, ltr, notAr, arFa, dir) => {
-      setCurrentMessageLocale(locale);
-      expect([Utils.isLtr, Utils.isNotArabic, Utils.isArabicOrPersian, Utils.correctDir]).toEqual([
-        ltr,
-        notAr,
-        arFa,
-        dir,
-      ]);
-    },
-  );
+  ])('language %s: isLtr %s, isNotArabic %s, isArabicOrPersian %s, %s', (locale, ltr, notAr, arFa, dir) => {
+    setCurrentLanguage(locale);
+    expect([Utils.isLtr, Utils.isNotArabic, Utils.isArabicOrPersian, Utils.correctDir]).toEqual([
+      ltr,
+      notAr,
+      arFa,
+      dir,
+    ]);
+  });
 
   it.each([
     ['12:30 - 5', true],

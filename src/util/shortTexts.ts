@@ -1,6 +1,6 @@
 // Short texts of numbers: counts, file sizes, durations, years in the locale's digits, and
 // the casing of words.
-import { currentMessageLocale } from '../generated/intl/messages_all';
+import { appLanguage } from './appLanguage';
 import { intlLocale } from './DigitCorrector';
 
 // A formatter depends on its locale alone and is costly to make: one per locale for the process.
@@ -35,7 +35,7 @@ export const StringCasingExtension = {
 export const numLocale = {
   /** The number in the digits the current message locale writes dates with, ungrouped. */
   toLocale(n: number): string {
-    return yearNumberFormat(currentMessageLocale()).format(Math.abs(n));
+    return yearNumberFormat(appLanguage()).format(Math.abs(n));
   },
 };
 

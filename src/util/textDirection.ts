@@ -1,6 +1,5 @@
 // Which way a language and a text run: the UI language's direction, and where a text's first
 // left-to-right or right-to-left letter stands.
-import { currentMessageLocale } from '../generated/intl/messages_all';
 import { appLanguage } from './appLanguage';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -21,15 +20,17 @@ export function tablePostfix(options: { locale?: string | null } = {}): string {
 }
 
 export function isLtr(): boolean {
-  return currentMessageLocale() === 'en' || currentMessageLocale() === 'fr';
+  const code = appLanguage();
+  return code === 'en' || code === 'fr';
 }
 
 export function isNotArabic(): boolean {
-  return currentMessageLocale() !== 'ar';
+  return appLanguage() !== 'ar';
 }
 
 export function isArabicOrPersian(): boolean {
-  return currentMessageLocale() === 'fa' || currentMessageLocale() === 'ar';
+  const code = appLanguage();
+  return code === 'fa' || code === 'ar';
 }
 
 export function correctDir(): TextDirection {

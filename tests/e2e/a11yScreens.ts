@@ -19,6 +19,23 @@ async function openFrom(opener: Locator): Promise<void> {
   await opener.press('Enter');
 }
 
+const sheetOpen = (overlay: Locator) => expect(overlay).toHaveAttribute('data-state', 'open');
+
+/** Opens an overlay, scans it once it shows and closes it with the back key. */
+async function scanOverlay(
+  scanner: Scanner,
+  name: string,
+  overlay: Locator,
+  open: () => Promise<void>,
+  shows: (overlay: Locator) => Promise<void> = (o) => expect(o).toBeVisible(),
+): Promise<void> {
+  await open();
+  await shows(overlay);
+  await scanner.scan(name);
+  await scanner.app.pressBack();
+  await expect(overlay).toHaveCount(0);
+}
+
 /** The screens a later start reaches by their address, in two halves that run side by side. */
 export const BY_ADDRESS: readonly (readonly ScreenCase[])[] = [
   [
@@ -50,28 +67,28 @@ export const BY_ADDRESS: readonly (readonly ScreenCase[])[] = [
     {
       path: '/prayer/cities',
       screen: 'LocationSelector',
-      overlays: async (shown, scanner) => {
-        const page = scanner.app.page;
-        await shown.getByTestId('new-location').click();
-        await expect(page.getByTestId('city-sheet')).toHaveAttribute('data-state', 'open');
-        await scanner.scan('city sheet');
-        await scanner.app.pressBack();
-        await expect(page.getByTestId('city-sheet')).toHaveCount(0);
-      },
+      overlays: (shown, scanner) =>
+        scanOverlay(
+          scanner,
+          'city sheet',
+          scanner.app.page.getByTestId('city-sheet'),
+          () => shown.getByTestId('new-location').click(),
+          sheetOpen,
+        ),
     },
     { path: '/prayer/cities/search', screen: 'SearchOnlineCity' },
     { path: '/prayer/alarms', screen: 'PlayAdhan' },
     {
       path: '/prayer/alarms/2',
       screen: 'SinglePlayAdhan',
-      overlays: async (shown, scanner) => {
-        const sheet = scanner.app.page.getByTestId('sound-sheet');
-        await openFrom(shown.getByTestId('adhan-sound'));
-        await expect(sheet).toHaveAttribute('data-state', 'open');
-        await scanner.scan('sound sheet');
-        await scanner.app.pressBack();
-        await expect(sheet).toHaveCount(0);
-      },
+      overlays: (shown, scanner) =>
+        scanOverlay(
+          scanner,
+          'sound sheet',
+          scanner.app.page.getByTestId('sound-sheet'),
+          () => openFrom(shown.getByTestId('adhan-sound')),
+          sheetOpen,
+        ),
     },
     { path: '/prayer/adhan-help', screen: 'AdhanHelpSettingPage' },
     { path: '/prayer/adhan-help/brand', screen: 'AdhanHelpV2' },
@@ -89,18 +106,6 @@ export const BY_ADDRESS: readonly (readonly ScreenCase[])[] = [
       },
     },
     { path: '/downloads/quran/reciter?reciter=12&fromInside=true', screen: 'QuranSingleReciterDM' },
-    {
-      path: '/dua',
-      screen: 'DuaSingle',
-      overlays: async (shown, scanner) => {
-        const sheet = scanner.app.page.getByTestId('dua-display-sheet');
-        await shown.getByTestId('dua-display-setting').click();
-        await expect(sheet).toBeVisible();
-        await scanner.scan('dua display sheet');
-        await scanner.app.pressBack();
-        await expect(sheet).toHaveCount(0);
-      },
-    },
     { path: '/quran/search', screen: 'QuranSearch' },
     {
       path: '/quran',
@@ -126,14 +131,10 @@ export const BY_ADDRESS: readonly (readonly ScreenCase[])[] = [
     {
       path: '/settings/prayers',
       screen: 'PrayersSetting',
-      overlays: async (shown, scanner) => {
-        const menu = scanner.app.page.getByRole('menu');
-        await openFrom(shown.getByTestId('method-selector'));
-        await expect(menu).toBeVisible();
-        await scanner.scan('prayer method menu');
-        await scanner.app.pressBack();
-        await expect(menu).toHaveCount(0);
-      },
+      overlays: (shown, scanner) =>
+        scanOverlay(scanner, 'prayer method menu', scanner.app.page.getByRole('menu'), () =>
+          openFrom(shown.getByTestId('method-selector')),
+        ),
     },
     { path: '/settings/notifications', screen: 'NotificationsSetting' },
   ],
@@ -159,15 +160,11 @@ export const BY_ADDRESS: readonly (readonly ScreenCase[])[] = [
     {
       path: '/istikhareh',
       screen: 'Istikhareh',
-      overlays: async (shown, scanner) => {
-        // A guest's received answers ask for a sign-in first.
-        const invitation = scanner.app.page.getByTestId('login-invitation');
-        await shown.getByTestId('istikhareh-tile-received').click();
-        await expect(invitation).toBeVisible();
-        await scanner.scan('sign-in invitation');
-        await scanner.app.pressBack();
-        await expect(invitation).toHaveCount(0);
-      },
+      // A guest's received answers ask for a sign-in first.
+      overlays: (shown, scanner) =>
+        scanOverlay(scanner, 'sign-in invitation', scanner.app.page.getByTestId('login-invitation'), () =>
+          shown.getByTestId('istikhareh-tile-received').click(),
+        ),
     },
     { path: '/istikhareh/received', screen: 'IstikharehAll' },
     { path: '/istikhareh/about', screen: 'IstikharehAbout' },
@@ -268,6 +265,8 @@ export const REACHED_OTHERWISE: readonly string[] = [
   // From the screens above.
   'SingleFeed',
   'LivePlayer',
+  // The dua reader round below: the address alone, with no dua visited, opens the duas' home.
+  'DuaSingle',
   // After a package's download (a11yCollections.spec.ts).
   'Nahj',
   'NahjSubjectList',

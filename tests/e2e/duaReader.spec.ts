@@ -1,8 +1,10 @@
 // The dua reader against the stand-in: a recitation downloaded from the mafatih download
 // screen opens its dua from the row, plays, and the gold line follows it to the second line;
 // translation switched while playing, the long-press menu, a one-recitation dua, and the
-// reader in the other languages and dark after a reload (which opens the last dua visited).
+// reader in the other languages and dark after a reload (which opens the last dua visited, or the
+// duas' home when none was visited).
 import { expect, test, type Locator } from '@playwright/test';
+import { AppPage } from './pages/AppPage';
 import { openDuaDownloads } from './pages/DuaDownloads';
 import { HomeScreen } from './pages/HomeScreen';
 import { DuaUpdateDialog, storedVersions } from './pages/UpdateDialogs';
@@ -133,4 +135,14 @@ test('a downloaded recitation opens its dua, plays with the gold line, and the v
   await expect(reader.getByTestId('dua-reciter')).toHaveCount(0);
   await app.settled();
   await shot(page, 'dua-reader-one-recitation-fa-dark');
+});
+
+test("the reader's address with no dua visited opens the duas home", async ({ page }) => {
+  const app = new AppPage(page);
+  await app.open('/dua', { setting: { l: 'en' } });
+  const home = await app.expectScreen('DuaHome');
+  await expect(home.getByTestId('dua-tab-0')).toBeVisible({ timeout: 20_000 });
+  await expect(app.screen('DuaSingle')).toHaveCount(0);
+  await expect(page.getByText('Unknown Error')).toHaveCount(0);
+  await shot(page, 'dua-address-home-en');
 });

@@ -42,6 +42,9 @@ export class RecordingNavigator implements AppNavigator {
   replaceNamed(route: RouteName): void {
     void this.record({ kind: 'replace', name: route });
   }
+  replaceScreen(route: ScreenRoute): void {
+    void this.record({ kind: 'replace', name: route.name, location: route.location });
+  }
   /** Not a move: nothing is recorded. */
   prepareStart(_route: RouteName): void {}
   pop(): void {

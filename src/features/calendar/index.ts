@@ -2,7 +2,7 @@
 export { CalendarViewModel } from './model_view/CalendarViewModel';
 export type { AppWidgetLink, CalendarDownloads, CalendarLinks } from './model_view/CalendarViewModel';
 export { ReminderViewModel } from './model_view/ReminderViewModel';
-export { convertDay } from './model_view/dayConversion';
+export { convertDay, tappedDayIn } from './model_view/dayConversion';
 export { ReminderConfig } from './model/ReminderConfig';
 export type { CalendarSingleDayData } from './model/CalendarSingleDayData';
 export { CalendarController } from './widget/CalendarController';

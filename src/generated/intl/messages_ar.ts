@@ -488,7 +488,7 @@ export class MessageLookup {
       tartil: 'ترتیل',
       tasbih: 'التسبیح',
       text: 'نص',
-      textColor: 'رنگ متن',
+      textColor: 'لون النص',
       textSetting: 'إعدادات النص',
       theLastOpenedPage: 'آخر صفحة تم فتحها',
       thematicReading: 'قراءة موضوعية',

@@ -112,7 +112,7 @@ export class MessageLookup {
       dailyQuran: 'Daily Quran',
       darkMode: 'Dark Mode',
       data_not_found: 'Data Not Found',
-      dataCopied: 'رونوشت گرفته شد',
+      dataCopied: 'Data copied',
       dataNotFound: 'Data Not Found!',
       dataRestore: 'Data Restore',
       day: 'Day',

@@ -4,26 +4,24 @@ import type { BuildContext } from '../../../route/navigation';
 import { ChoiceDialog } from '../../../widget/Overlays';
 import './backup.css';
 
+function Answer(props: { className: string; testId: string; onClick: () => void; children: string }) {
+  return (
+    <button type="button" className={props.className} data-testid={props.testId} onClick={props.onClick}>
+      {props.children}
+    </button>
+  );
+}
+
 export function BackupChooser(props: { answer: (restore: boolean) => void }) {
   const s = useS();
   return (
     <ChoiceDialog title={s.backupFounded} message={s.doYouWantRestore} testId="backup-chooser">
-      <button
-        type="button"
-        className="z-backup-continue"
-        data-testid="backup-continue"
-        onClick={() => props.answer(false)}
-      >
+      <Answer className="z-backup-continue" testId="backup-continue" onClick={() => props.answer(false)}>
         {s.continuew}
-      </button>
-      <button
-        type="button"
-        className="z-backup-restore"
-        data-testid="backup-restore"
-        onClick={() => props.answer(true)}
-      >
+      </Answer>
+      <Answer className="z-backup-restore" testId="backup-restore" onClick={() => props.answer(true)}>
         {s.restore}
-      </button>
+      </Answer>
     </ChoiceDialog>
   );
 }

@@ -1,7 +1,6 @@
 // The reminder editor's working copy: the reminder open in the editor and its date-time,
 // changed field by field before it is saved, and the text of its day.
 import type { AppServices } from '../../../app/AppServices';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 import { arHijriMonthNames, enHijriMonthNames } from '../../../util/HijriCalendarUtils';
@@ -13,7 +12,7 @@ import { localDateTime, type ReminderDates, weekdayOf } from './reminderDates';
 const { islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 
 export interface ReminderDraftDeps {
-  services: Pick<AppServices, 'clock'>;
+  services: Pick<AppServices, 'clock' | 'state'>;
   dates: ReminderDates;
   /** The stored reminder of an id. */
   load: (id: number) => Promise<ReminderConfig | null>;
@@ -123,7 +122,7 @@ export class ReminderDraft {
     if (!r) return '';
     const day = r.day ?? 0;
     const month = r.month ?? 1;
-    const locale = currentMessageLocale();
+    const locale = this.deps.services.state.language;
     switch (r.type) {
       case ISLAMIC:
         if (locale === 'en' || locale.startsWith('en_')) return `${enHijriMonthNames[month] ?? ''} ${day}`;

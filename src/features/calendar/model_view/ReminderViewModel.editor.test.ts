@@ -4,7 +4,6 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { setAppLanguage } from '../../../util/appLanguage';
 import { reminderRowText } from './ReminderViewModel';
 import {
   at,
@@ -12,6 +11,7 @@ import {
   ISLAMIC,
   never,
   reminder,
+  services,
   setUpReminderModel,
   SHAMSI,
   vm,
@@ -40,7 +40,7 @@ describe('the texts of a reminder', () => {
   });
 
   it('writes a Persian day and month in the Persian UI with Persian digits', async () => {
-    setAppLanguage('fa');
+    services.state.language = 'fa';
     await vm.initReminder(0);
     vm.editedReminder = reminder({ type: SHAMSI, year: 1403, month: 1, day: 5 });
     expect(vm.gregorianStr()).toBe(' ۵ فروردین');
@@ -55,7 +55,7 @@ describe('the texts of a reminder', () => {
     ],
     ['a Hijri day', reminder({ type: ISLAMIC, year: 1445, month: 9, day: 1 }), 'Ramadhan 1'],
   ])('writes %s with its own month name in English', async (_name, r, text) => {
-    setAppLanguage('en');
+    services.state.language = 'en';
     await vm.initReminder(0);
     vm.editedReminder = r;
     expect(vm.gregorianStr()).toBe(text);

@@ -2,7 +2,7 @@
 // converts its days through this too, without loading the reminders' queries with the start.
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import type { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
-import { PersianDate } from '../../../util/PersianDate';
+import { gregorianToJalali, PersianDate } from '../../../util/PersianDate';
 
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 
@@ -35,4 +35,22 @@ export function convertDay(
     return target === GREGORIAN ? g : hijri.toHijri(localDateTime(g.year, g.month, g.day).getTime(), offset);
   }
   return d;
+}
+
+/**
+ * A day tapped on a month grid, in the numbers of a reminder's calendar. The editors keep it
+ * apart from their date-time: a Persian or Hijri 31st read as a Gregorian date would roll over.
+ */
+export function tappedDayIn(
+  day: Date,
+  type: CalendarType,
+  hijri: HijriCalendarUtils,
+  offset: number,
+): [number, number, number] {
+  if (type === ISLAMIC) {
+    const h = hijri.toHijri(day.getTime(), offset);
+    return [h.year, h.month, h.day];
+  }
+  if (type === SHAMSI) return gregorianToJalali(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
 }

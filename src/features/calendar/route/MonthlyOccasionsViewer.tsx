@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useViewModel } from '../../../app/viewModelHooks';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { useS } from '../../../generated/l10n';
 import { CalendarType, type CalendarDay } from '../../../model/CalendarDay';
 import type { CalendarSingleDayData } from '../model/CalendarSingleDayData';
@@ -13,6 +12,7 @@ import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
 import { gregorianToJalali, PersianDate } from '../../../util/PersianDate';
 import { CupertinoCard } from '../widget/CupertinoCard';
+import { useAppLook } from '../../../widget/AppLook';
 import { GenericScaffold, ShapedInsideCard } from '../../../widget/GenericScaffold';
 import { useBuildContext } from '../../../route/navigatorContext';
 import './MonthlyOccasionsViewer.css';
@@ -20,8 +20,8 @@ import './MonthlyOccasionsViewer.css';
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 const ALL = [SHAMSI, ISLAMIC, GREGORIAN];
 
-function gregorianFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, options);
+function gregorianFormat(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(`${intlLocale(language)}-u-ca-gregory`, options);
 }
 
 /** The primary-calendar month and year that contain a date. */
@@ -58,18 +58,21 @@ function dayOf(data: CalendarSingleDayData, type: CalendarType): CalendarDay {
   return type === SHAMSI ? data.shamsiDay : type === ISLAMIC ? data.islamicDay : data.gregorianDay;
 }
 
-function secondMonthName(d: CalendarDay, data: CalendarSingleDayData): string {
+function secondMonthName(d: CalendarDay, data: CalendarSingleDayData, language: string): string {
   if (d.type === SHAMSI) return PersianDate.monthNameShamsi(d.month - 1);
   if (d.type === ISLAMIC) return HijriCalendarUtils.monthNameHijri(d.month) ?? '';
   const g = data.gregorianDay;
-  return gregorianFormat({ month: 'short' }).format(new Date(g.year, g.month - 1, g.day));
+  return gregorianFormat(language, { month: 'short' }).format(new Date(g.year, g.month - 1, g.day));
 }
 
 function SingleDay(props: { data: CalendarSingleDayData; type: CalendarType; secondType: CalendarType }) {
   const s = useS();
+  const { language } = useAppLook();
   const { data } = props;
   const g = data.gregorianDay;
-  const weekday = gregorianFormat({ weekday: 'short' }).format(new Date(g.year, g.month - 1, g.day, 12));
+  const weekday = gregorianFormat(language, { weekday: 'short' }).format(
+    new Date(g.year, g.month - 1, g.day, 12),
+  );
   const second = dayOf(data, props.secondType);
   return (
     <CupertinoCard
@@ -90,7 +93,9 @@ function SingleDay(props: { data: CalendarSingleDayData; type: CalendarType; sec
           ) : null}
           <span className="z-monthly-space" />
           <span>
-            {digitCorrector.correctDigit(`${second.day} ${secondMonthName(second, data)} ${second.year}`)}
+            {digitCorrector.correctDigit(
+              `${second.day} ${secondMonthName(second, data, language)} ${second.year}`,
+            )}
           </span>
           <span className="z-monthly-space" />
         </div>
@@ -135,6 +140,7 @@ function DayEntry(props: {
 
 export function MonthlyEventViewer() {
   const s = useS();
+  const { language } = useAppLook();
   const calendar = useViewModel(CalendarViewModel);
   const context = useBuildContext();
   const [date, setDate] = useState(() => new Date());
@@ -164,7 +170,7 @@ export function MonthlyEventViewer() {
   const { month, year } = shownMonth(date, type, calendar.adjustment, calendar.hijri);
   const title =
     type === GREGORIAN
-      ? gregorianFormat({ year: 'numeric', month: 'short' }).format(date)
+      ? gregorianFormat(language, { year: 'numeric', month: 'short' }).format(date)
       : type === ISLAMIC
         ? digitCorrector.correctDigit(`${HijriCalendarUtils.monthNameHijri(month) ?? ''} ${year}`)
         : digitCorrector.correctDigit(`${PersianDate.monthNameShamsi(month - 1)} ${year}`);

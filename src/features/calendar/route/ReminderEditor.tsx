@@ -19,7 +19,7 @@ import { ReminderRepeatType } from '../model/ReminderConfig';
 import { ReminderViewModel, type ScheduleOutcome } from '../model_view/ReminderViewModel';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
-import { gregorianToJalali } from '../../../util/PersianDate';
+import { tappedDayIn } from '../model_view/dayConversion';
 import { SnackType, Themes } from '../../../util/Themes';
 import { DoneButton } from '../../../widget/Buttons';
 import { CalendarController, weekdayNumber } from '../widget/CalendarController';
@@ -193,17 +193,6 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
     if (r) setTappedDay(day);
   };
 
-  // The tapped day in the working calendar's numbers. Kept apart from the pending time: a
-  // Persian or Hijri 31st read as a Gregorian date would roll into the next month.
-  const tappedDate = (day: Date, type: CalendarType): [number, number, number] => {
-    if (type === ISLAMIC) {
-      const h = hijri.current.toHijri(day.getTime(), vm.adjustment);
-      return [h.year, h.month, h.day];
-    }
-    if (type === SHAMSI) return gregorianToJalali(day.getFullYear(), day.getMonth() + 1, day.getDate());
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-  };
-
   const calendarItems: MenuEntry<CalendarType>[] = viewOnly
     ? []
     : [SHAMSI, ISLAMIC, GREGORIAN].map((t) => ({
@@ -321,7 +310,7 @@ export function Reminder(props: { reminderId: number; notify: boolean }) {
           onDone: () => {
             // Without a tap the working date stays as it is, in its own calendar.
             if (tappedDay) {
-              const [y, m, d] = tappedDate(tappedDay, r.type);
+              const [y, m, d] = tappedDayIn(tappedDay, r.type, hijri.current, vm.adjustment);
               vm.setDate(y, m, d, weekdayNumber(tappedDay));
             }
           },

@@ -3,7 +3,6 @@
 // pending choice; Done hands it over and closes the sheet.
 import { caretBack, caretForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { useS } from '../../../generated/l10n';
 import type { CalendarType } from '../../../model/CalendarDay';
 import { intlLocale } from '../../../util/DigitCorrector';
@@ -54,21 +53,21 @@ function SheetFrame(props: SheetFrameProps & { title: string; children: ReactNod
   );
 }
 
-const weekdayLabel = (d: Date) =>
-  new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(d).toUpperCase();
+const weekdayLabel = (d: Date, language: string) =>
+  new Intl.DateTimeFormat(intlLocale(language), { weekday: 'short' }).format(d).toUpperCase();
+
+type DaySheetProps = SheetFrameProps & {
+  controller: CalendarController;
+  type: CalendarType;
+  onDaySelected: (day: Date) => void;
+  gridTestId: string;
+  iconSize?: number;
+};
 
 /** The day sheet: a month grid of the reminder's calendar; a tap reports the Gregorian day. */
-function ReminderDaySheet(
-  props: SheetFrameProps & {
-    controller: CalendarController;
-    type: CalendarType;
-    onDaySelected: (day: Date) => void;
-    gridTestId: string;
-    iconSize?: number;
-  },
-) {
+function ReminderDaySheet(props: DaySheetProps) {
   const s = useS();
-  const { rtl } = useAppLook();
+  const { rtl, language } = useAppLook();
   return (
     <SheetFrame {...props} title={s.day}>
       <TableCalendar
@@ -78,7 +77,7 @@ function ReminderDaySheet(
         previousIcon={rtl ? caretBack : caretForward}
         nextIcon={rtl ? caretForward : caretBack}
         iconSize={props.iconSize}
-        weekdayLabelBuilder={weekdayLabel}
+        weekdayLabelBuilder={(d) => weekdayLabel(d, language)}
         weekendDays={[]}
         rowHeight={28}
         onDaySelected={props.onDaySelected}
@@ -94,17 +93,17 @@ export interface TimeOfDay {
   minute: number;
 }
 
+type TimeSheetProps = SheetFrameProps & { value: TimeOfDay; onChange: (time: TimeOfDay) => void };
+
 /** The time sheet: a wheel of hours and one of minutes. */
-function ReminderTimeSheet(
-  props: SheetFrameProps & { time: TimeOfDay; onChange: (time: TimeOfDay) => void },
-) {
+function ReminderTimeSheet(props: TimeSheetProps) {
   const s = useS();
-  const { time, onChange } = props;
+  const { value, onChange } = props;
   return (
     <SheetFrame {...props} title={s.time}>
       <TimeWheel
-        hour={time.hour}
-        minute={time.minute}
+        hour={value.hour}
+        minute={value.minute}
         hourLabel={s.hour}
         minuteLabel={s.minute}
         onChange={(hour, minute) => onChange({ hour, minute })}
@@ -116,6 +115,9 @@ function ReminderTimeSheet(
 /** Which of a reminder's two sheets is open. */
 export type ReminderWhenSheet = 'day' | 'time' | null;
 
+/** What the editor gives one sheet; the opening, the closing and the look are the pair's. */
+type OwnProps<T> = Omit<T, 'open' | 'onClose' | 'look'>;
+
 /**
  * A reminder editor's day and time sheets in one: the editor says which is open and keeps its
  * pending choices; Done on either hands the choice over and closes it.
@@ -124,41 +126,14 @@ export function ReminderWhenSheets(props: {
   open: ReminderWhenSheet;
   onClose: () => void;
   look: ReminderSheetLook;
-  day: {
-    controller: CalendarController;
-    type: CalendarType;
-    onDaySelected: (day: Date) => void;
-    onDone: () => void;
-    testId: string;
-    gridTestId: string;
-    iconSize?: number;
-  };
-  time: { value: TimeOfDay; onChange: (time: TimeOfDay) => void; onDone: () => void; testId: string };
+  day: OwnProps<DaySheetProps>;
+  time: OwnProps<TimeSheetProps>;
 }) {
-  const { day, time } = props;
+  const frame = { onClose: props.onClose, look: props.look };
   return (
     <>
-      <ReminderDaySheet
-        open={props.open === 'day'}
-        onClose={props.onClose}
-        onDone={day.onDone}
-        controller={day.controller}
-        type={day.type}
-        iconSize={day.iconSize}
-        onDaySelected={day.onDaySelected}
-        testId={day.testId}
-        gridTestId={day.gridTestId}
-        look={props.look}
-      />
-      <ReminderTimeSheet
-        open={props.open === 'time'}
-        onClose={props.onClose}
-        onDone={time.onDone}
-        time={time.value}
-        onChange={time.onChange}
-        testId={time.testId}
-        look={props.look}
-      />
+      <ReminderDaySheet {...frame} {...props.day} open={props.open === 'day'} />
+      <ReminderTimeSheet {...frame} {...props.time} open={props.open === 'time'} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 // The texts the month grid writes: each day's number in a calendar, the month names, the weekday
 // labels and the dates of the headers, all in the digits and names of the UI language.
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
+import { appLanguage } from '../../../util/appLanguage';
 import { CalendarType } from '../../../model/CalendarDay';
 import { digitCorrector, intlLocale } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
@@ -10,17 +10,17 @@ import type { CalendarController } from './CalendarController';
 const { shamsi_calendar: SHAMSI, islamic_calendar: ISLAMIC, gregorian_calendar: GREGORIAN } = CalendarType;
 
 export function shortWeekday(day: Date): string {
-  return new Intl.DateTimeFormat(intlLocale(currentMessageLocale()), { weekday: 'short' }).format(day);
+  return new Intl.DateTimeFormat(intlLocale(appLanguage()), { weekday: 'short' }).format(day);
 }
 
 function gregorianMonthName(day: Date): string {
-  return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, {
+  return new Intl.DateTimeFormat(`${intlLocale(appLanguage())}-u-ca-gregory`, {
     month: 'long',
   }).format(day);
 }
 
 function gregorianYear(day: Date): string {
-  return new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, {
+  return new Intl.DateTimeFormat(`${intlLocale(appLanguage())}-u-ca-gregory`, {
     year: 'numeric',
   }).format(day);
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createTestRegistry, createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { S } from '../../../generated/l10n/S';
 import { CalendarType } from '../../../model/CalendarDay';
 import { ViewState } from '../../../model/ViewState';
 import { NotificationIds } from '../../../util/NotificationIds';
@@ -141,7 +140,7 @@ describe('the reminder being edited', () => {
   it('labels the date in its own calendar', () => {
     const { vm } = make(new Date(2025, 11, 16, 9, 0).getTime());
     vm.initReminder();
-    expect(vm.gregorianStr()).toMatch(/16/);
+    expect(vm.gregorianStr()).toContain('\u06f1\u06f6');
     vm.setCalendarType(CalendarType.shamsi_calendar);
     expect(vm.gregorianStr()).toContain('\u06f2\u06f5');
     vm.reminder = null;
@@ -153,14 +152,10 @@ describe('the reminder being edited', () => {
     ['ur', '\u06f1\u06f6'],
     ['en', '16'],
   ])('a Gregorian date in %s is labelled in that language’s digits', async (lang, digits) => {
-    await S.load(lang);
-    try {
-      const { vm } = make(new Date(2025, 11, 16, 9, 0).getTime());
-      vm.initReminder();
-      expect(vm.gregorianStr()).toContain(digits);
-    } finally {
-      await S.load('en');
-    }
+    const { vm, services } = make(new Date(2025, 11, 16, 9, 0).getTime());
+    services.state.language = lang;
+    vm.initReminder();
+    expect(vm.gregorianStr()).toContain(digits);
   });
 
   function tomorrowAt(vm: DhikrViewModel, hour: number, minute: number) {

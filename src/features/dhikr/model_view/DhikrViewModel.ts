@@ -1,6 +1,5 @@
 import type { AppServices } from '../../../app/AppServices';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { S } from '../../../generated/l10n';
 import { CalendarDay, CalendarType } from '../../../model/CalendarDay';
 import { ViewState } from '../../../model/ViewState';
@@ -215,21 +214,22 @@ export class DhikrViewModel extends ChangeNotifier {
     if (!r) return '';
     const day = r.day ?? 1;
     const month = r.month ?? 1;
+    const language = this.services.state.language;
     switch (r.calendarType) {
       case CalendarType.islamic_calendar:
-        return currentMessageLocale() === 'en'
+        return language === 'en'
           ? `${enHijriMonthNames[month]} ${day}`
           : ` ${numLocale.toLocale(day)} ${arHijriMonthNames[month]}`;
       case CalendarType.shamsi_calendar:
         return digitCorrector.correctDigit(` ${day} ${PersianDate.monthNameShamsi(month - 1)}`);
       default: {
-        const f = new Intl.DateTimeFormat(`${intlLocale(currentMessageLocale())}-u-ca-gregory`, {
+        const f = new Intl.DateTimeFormat(`${intlLocale(language)}-u-ca-gregory`, {
           month: 'long',
           day: 'numeric',
         });
         // The browser's Arabic and Urdu dates keep Latin digits; the app's digits follow the language.
         return digitCorrector.correctDigit(f.format(new Date(r.year ?? 2000, month - 1, day)), {
-          locale: currentMessageLocale(),
+          locale: language,
         });
       }
     }

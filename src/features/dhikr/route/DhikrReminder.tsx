@@ -10,7 +10,6 @@ import { useBuildContext } from '../../../route/navigatorContext';
 import type { ScreenProps } from '../../../route/routeTable';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { HijriCalendarUtils } from '../../../util/HijriCalendarUtils';
-import { PersianDate } from '../../../util/PersianDate';
 import { numLocale } from '../../../util/shortTexts';
 import { SnackType } from '../../../util/Themes';
 import { DoneButton } from '../../../widget/Buttons';
@@ -22,6 +21,7 @@ import {
   ReminderWhenSheets,
   type ReminderSheetLook,
   type ReminderWhenSheet,
+  tappedDayIn,
 } from '../../calendar';
 import { DhikrViewModel } from '../model_view/DhikrViewModel';
 import { countFieldText } from './DhikrCounter';
@@ -34,25 +34,6 @@ export function getCalendarTypeTitle(s: S, t: CalendarType | null): string {
   if (t === SHAMSI) return s.shamsiCalendar;
   if (t === ISLAMIC) return s.islamicCalendar;
   return s.gregorianCalendar;
-}
-
-/** A day tapped on the grid, in the numbers of the reminder's calendar; never carried over. */
-export function tappedDayIn(
-  day: Date,
-  type: CalendarType,
-  hijri: HijriCalendarUtils,
-  offset: number,
-): [number, number, number] {
-  if (type === ISLAMIC) {
-    const h = hijri.toHijri(day.getTime(), offset);
-    return [h.year, h.month, h.day];
-  }
-  if (type === SHAMSI) {
-    const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    const p = PersianDate.pDate(iso);
-    return [p.year, p.month, p.day];
-  }
-  return [day.getFullYear(), day.getMonth() + 1, day.getDate()];
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

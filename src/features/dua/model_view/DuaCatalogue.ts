@@ -1,7 +1,6 @@
 import type { AppServices } from '../../../app/AppServices';
 import { BroadcastStream } from '../../../app/BroadcastStream';
 import { ChangeNotifier } from '../../../app/ChangeNotifier';
-import { currentMessageLocale } from '../../../generated/intl/messages_all';
 import { S } from '../../../generated/l10n';
 import { Dua, type DuaText, type FullDua } from '../../../model/Dua';
 import type { DuaAudio } from '../../../model/DuaAudio';
@@ -201,7 +200,7 @@ export abstract class DuaCatalogue extends ChangeNotifier {
 
   /** The normalised titles of `duaList` in its order, "" for a root; made again when the list or the language changes. */
   private searchTitles(): string[] {
-    const from = currentMessageLocale();
+    const from = this.services.state.language;
     if (this.titleIndex?.list === this.duaList && this.titleIndex.from === from)
       return this.titleIndex.titles;
     const titles = this.duaList.map((d) =>

@@ -283,6 +283,19 @@ export class DuaViewModel extends withLineRecitation(DuaContent) {
     await this.openWithLine(id, (t) => t[0]);
   }
 
+  /**
+   * A reload of the reader: opens the last visited dua. False when there is none to open (none
+   * visited yet, or gone from the catalogue); a catalogue that cannot load rejects.
+   */
+  async openLastVisited(): Promise<boolean> {
+    const id = await this.getLastVisitedId();
+    if (id === 0) return false;
+    await this.catalogueReady(false);
+    if (!this.duaList.some((d) => d.id === id)) return false;
+    await this.openWithLine(id, (t) => t[0]);
+    return true;
+  }
+
   /** A feed item's link to a line of a dua. */
   async openFromFeedRef(id: number, order: number): Promise<void> {
     await this.catalogueReady(true);

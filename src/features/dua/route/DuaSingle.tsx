@@ -11,7 +11,8 @@ import { DuaLineType, type DuaText } from '../../../model/Dua';
 import { ViewState } from '../../../model/ViewState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { useBackHandler, usePressBack } from '../../../route/backButton';
-import type { ScreenProps } from '../../../route/routeTable';
+import { useBuildContext } from '../../../route/navigatorContext';
+import { screenRoute, type ScreenProps } from '../../../route/routeTable';
 import { cssColor, Themes } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
 import { useAppLook } from '../../../widget/AppLook';
@@ -134,10 +135,11 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
   const dm = useViewModel(RECITATION_FILES);
   const { dark } = useAppLook();
   const pressBack = usePressBack();
+  const context = useBuildContext();
   const [fullMode, setFullMode] = useState(false);
   const [barsIn, setBarsIn] = useState(false);
   const [sheet, setSheet] = useState(false);
-  // A reload with no dua to open (none visited yet, or gone from the catalogue).
+  // A reload whose dua did not open (the catalogue did not load).
   const [openFailed, setOpenFailed] = useState(false);
   const listHandle = useRef<VirtuosoHandle | null>(null);
   const mounted = useRef(true);
@@ -149,11 +151,13 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
     const { shell, state } = services;
     void shell.statusBar.setStyle(Themes.appBarSystemBars(state.setting)).catch(report);
     const endVisit = startReaderVisit(services, vm, report, () => setBarsIn(true));
-    // Opened by its address (a reload): the last dua visited.
+    // Opened by its address (a reload): the last dua visited; without one, the duas' home.
     if (!vm.isDuaOpen)
       void vm
-        .getLastVisitedId()
-        .then((id) => vm.openFromWidget(id))
+        .openLastVisited()
+        .then((opened) => {
+          if (!opened && mounted.current) context.navigator.replaceScreen(screenRoute('DuaHome'));
+        })
         .catch((e: unknown) => {
           report(e);
           if (mounted.current) setOpenFailed(true);
@@ -170,7 +174,7 @@ export function DuaSingle(props: { scrollToIndex: boolean }) {
       endVisit();
       void shell.statusBar.reset().catch(report);
     };
-  }, [vm, services, reciters, props.scrollToIndex]);
+  }, [vm, services, reciters, props.scrollToIndex, context]);
 
   // The download states of the recitations, made once the recitation lists are in.
   const full = vm.fullDuaState === ViewState.success ? vm.current : null;

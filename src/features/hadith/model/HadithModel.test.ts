@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../../generated/l10n';
 import { DuaAudio, DuaReciter } from '../../../model/DuaAudio';
 import { NahjSubject } from '../../nahj';
 import { HadithModel, HadithSubjectModel } from './HadithModel';
+import { setTestLanguage } from '../../../../tests/kit/language';
 
 afterEach(async () => {
-  await S.load('fa');
+  await setTestLanguage('fa');
 });
 
 describe('hadith records', () => {
@@ -25,7 +25,7 @@ describe('hadith records', () => {
     ['fa', 'فارسی'],
     ['en', 'فارسی'],
   ])('shows in %s the title %s', async (locale, want) => {
-    await S.load(locale);
+    await setTestLanguage(locale);
     const s = HadithSubjectModel.fromJson({ id: 1, ar: 'عربي', en: 'فارسی' });
     expect(s.titleStr).toBe(want);
     expect(HadithSubjectModel.fromJson({ id: 1, ar: 'عربي' }).titleStr).toBe(locale === 'ar' ? 'عربي' : null);

@@ -4,6 +4,7 @@ import { aboutAsset, cleanAboutHtml } from './AboutUs';
 import { adjustmentLabel } from '../../settings';
 import { verseShareParts } from './TodayVerse';
 import { DailyHomeData } from '../model/DailyHomeData';
+import { setAppLanguage } from '../../../util/appLanguage';
 
 it.each([
   ['fa', 'assets/files/about_us_fa.html'],
@@ -26,7 +27,8 @@ it.each([
   [-2, '-2'],
   [0, '0'],
   [1, '+1'],
-])('the Hijri offset %i reads %s', (v, label) => {
+])('the Hijri offset %i reads %s in English', (v, label) => {
+  setAppLanguage('en');
   expect(adjustmentLabel(v)).toBe(label);
 });
 

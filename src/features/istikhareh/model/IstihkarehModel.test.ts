@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The server's item and the stored row: defaults, the strict types, and the texts shown by language.
 import { afterAll, describe, expect, it } from 'vitest';
-import { S } from '../../../generated/l10n';
 import { ISTIKHAREH_COLUMNS, IstihkarehModel } from './IstihkarehModel';
+import { setTestLanguage } from '../../../../tests/kit/language';
 
 const DEF = { title: 'fa-title', desc: 'fa-desc', title_ar: 'ar-title', desc_ar: 'ar-desc' };
 const defs = (m: IstihkarehModel) => [m.def_title, m.def_desc, m.def_title_ar, m.def_desc_ar];
 
-afterAll(() => S.load('en'));
+afterAll(() => setTestLanguage('en'));
 
 describe('reading a server item', () => {
   it('fills the defaults of an item with only an id', () => {
@@ -106,13 +106,13 @@ describe('the texts shown', () => {
     ['ur', 'fa-title', 'fa-desc'],
     ['ar', 'ar-title', 'ar-desc'],
   ] as const)('in %s an empty reply shows %s', async (lang, title, desc) => {
-    await S.load(lang);
+    await setTestLanguage(lang);
     expect([noReply.replyStr, noReply.descStr]).toEqual([title, desc]);
     expect([own.replyStr, own.descStr]).toEqual(['own', 'own desc']);
   });
 
   it('without "def_reply" an empty reply shows nothing', async () => {
-    await S.load('ar');
+    await setTestLanguage('ar');
     expect(IstihkarehModel.fromJsonWeb({ id: 1 }).replyStr).toBe('');
   });
 });

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpContentServer } from '../../../../tests/kit/contentServer';
 import { createTestServices } from '../../../../tests/kit/services';
-import { S } from '../../../generated/l10n';
 import { ViewState } from '../../../model/ViewState';
 import { BookListSection, BookListType } from '../../../util/Api';
 import { Book } from '../model/Book';
 import { LibraryAllBookViewModel } from './LibraryAllBookViewModel';
+import { setTestLanguage } from '../../../../tests/kit/language';
 
 const server = setUpContentServer();
 
@@ -14,13 +14,13 @@ const bodies = (path: string) =>
   server.control.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
 async function catalogue(locale = 'en'): Promise<LibraryAllBookViewModel> {
-  await S.load(locale);
+  await setTestLanguage(locale);
   return new LibraryAllBookViewModel(createTestServices());
 }
 
 beforeEach(() => server.control.reset());
 afterEach(async () => {
-  await S.load('fa');
+  await setTestLanguage('fa');
 });
 
 describe('the paged list', () => {

@@ -5,7 +5,6 @@ process.env.TZ = 'America/New_York';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEmptyMainDbFolder, type TestDatabaseFolder } from '../../../../tests/kit/database';
 import { createTestServices, type TestServices } from '../../../../tests/kit/services';
-import { S } from '../../../generated/l10n';
 import { AdhanType, AlarmType, SingleAdhanConfiguration } from '../../../model/AdhanConfiguration';
 import { ApiCity, City } from '../../../model/City';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
@@ -15,6 +14,7 @@ import { NotificationIds } from '../../../util/NotificationIds';
 import { AdhanViewModel, alarmPayload } from './AdhanViewModel';
 import { AppState } from '../../../app/AppState';
 import { PrayerViewModel } from './PrayerViewModel';
+import { setTestLanguage } from '../../../../tests/kit/language';
 
 let dbFolder: TestDatabaseFolder;
 let platform: FakePlatform;
@@ -47,7 +47,7 @@ beforeEach(async () => {
   services = createTestServices({ sql: dbFolder.sql });
   platform = services.platform;
   media = services.media;
-  await S.load('en');
+  await setTestLanguage('en', services);
   services.state.autoDaylightSaving = true;
   vm = new AdhanViewModel(services);
   vm.adhanConfiguration.city = london();
@@ -204,7 +204,7 @@ describe('second alarms and texts', () => {
   });
 
   it('puts the right-to-left mark before title and body in Persian', async () => {
-    await S.load('fa');
+    await setTestLanguage('fa', services);
     await vm.reScheduleAllAlarms();
     const n = pending()[0];
     expect(n.title.startsWith('\u200F')).toBe(true);

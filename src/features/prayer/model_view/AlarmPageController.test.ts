@@ -17,6 +17,7 @@ import type { FakeMediaPorts } from '../../../platform/fake/FakeMedia';
 import { NotificationIds } from '../../../util/NotificationIds';
 import { AdhanViewModel } from './AdhanViewModel';
 import { AlarmPageController, vibrationPattern } from './AlarmPageController';
+import { setTestLanguage } from '../../../../tests/kit/language';
 
 let dbFolder: TestDatabaseFolder;
 let platform: FakePlatform;
@@ -48,7 +49,7 @@ beforeEach(async () => {
   services = createTestServices({ sql: dbFolder.sql, name: 'android' });
   platform = services.platform;
   media = services.media;
-  await S.load('en');
+  await setTestLanguage('en', services);
   adhan = new AdhanViewModel(services);
   page = new AlarmPageController(services);
   closed = 0;

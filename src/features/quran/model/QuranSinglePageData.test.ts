@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentMessageLocale } from '../../../generated/intl/messages_all';
+import { setAppLanguage } from '../../../util/appLanguage';
 import { Ayeh } from '../../../model/Ayeh';
 import { QuranSingleAyehData, QuranSinglePageData } from './QuranSinglePageData';
 import { Sooreh } from '../../../model/Sooreh';
@@ -9,7 +9,7 @@ const item = (a: Ayeh, i: number) => new QuranSingleAyehData(a, [], null, [], i,
 const sura = (id: number, name: string, descent: string) => Sooreh.fromJson({ id, name, descent, page: id });
 const suras = [sura(8, 'الأنفال', 'Al-Anfal'), sura(9, 'التوبة', 'At-Tawbah'), sura(114, 'الناس', 'An-Nas')];
 
-afterEach(() => setCurrentMessageLocale('en_US'));
+afterEach(() => setAppLanguage('fa'));
 
 describe('QuranSinglePageData', () => {
   it('a page on which only sura 9 begins is named after its first verse', () => {
@@ -20,9 +20,9 @@ describe('QuranSinglePageData', () => {
   it('a page on which another sura begins is named after it', () => {
     const items = [item(verse(113, 5), 0), item(verse(114, 1), 1)];
     const page = new QuranSinglePageData(items, sura(113, 'الفلق', 'Al-Falaq'), 604, [1]);
-    setCurrentMessageLocale('en');
+    setAppLanguage('en');
     expect(page.pageTitle(suras)).toBe('An-Nas');
-    setCurrentMessageLocale('fa');
+    setAppLanguage('fa');
     expect(page.pageTitle(suras)).toBe('الناس');
   });
 

@@ -26,6 +26,7 @@ import {
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
 } from 'react';
 import { useViewModel, useViewModelRead } from '../../../../app/viewModelHooks';
 import { useS } from '../../../../generated/l10n';
@@ -177,6 +178,29 @@ export const ReaderSheet = memo(function ReaderSheet(props: ReaderSheetProps) {
   );
 });
 
+/** A button of the player's bar: an icon named by its tooltip. */
+function PlayerIcon(props: {
+  icon: string;
+  label: string;
+  testId: string;
+  onClick: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <IconButton
+      className="zv-sheet-icon"
+      titled
+      iconStyle={{ fontSize: 20 }}
+      icon={props.icon}
+      label={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </IconButton>
+  );
+}
+
 function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderSheetProps['tutorialRef'] }) {
   const quran = useViewModel(QuranModelView);
   const context = useBuildContext();
@@ -188,53 +212,28 @@ function SheetHeader(props: { controller: ReaderController; tutorialRef: ReaderS
     const playing = snap?.playing ?? false;
     return (
       <div className="zv-sheet-bar zv-sheet-bar-playing" dir="ltr" data-testid="sheet-bar-playing">
-        <IconButton
-          className="zv-sheet-icon"
-          titled
-          iconStyle={{ fontSize: 20 }}
-          icon={stop}
-          label={s.stopPlay}
-          data-testid="sheet-stop"
-          onClick={() => void c.stopPlayer()}
-        />
-        <IconButton
-          className="zv-sheet-icon"
-          titled
-          iconStyle={{ fontSize: 20 }}
-          icon={playBack}
-          label={s.prevVerse}
-          data-testid="sheet-prev"
-          onClick={() => void c.step(-1)}
-        />
-        <IconButton
-          className="zv-sheet-icon"
-          titled
-          iconStyle={{ fontSize: 20 }}
+        <PlayerIcon icon={stop} label={s.stopPlay} testId="sheet-stop" onClick={() => void c.stopPlayer()} />
+        <PlayerIcon icon={playBack} label={s.prevVerse} testId="sheet-prev" onClick={() => void c.step(-1)} />
+        <PlayerIcon
           icon={playing ? pause : play}
           label={s.playOrPause}
-          data-testid="sheet-play-pause"
+          testId="sheet-play-pause"
           onClick={() => void c.playOrPause()}
         />
-        <IconButton
-          className="zv-sheet-icon"
-          titled
-          iconStyle={{ fontSize: 20 }}
+        <PlayerIcon
           icon={playForward}
           label={s.nextVerse}
-          data-testid="sheet-next"
+          testId="sheet-next"
           onClick={() => void c.step(1)}
         />
-        <IconButton
-          className="zv-sheet-icon"
-          titled
-          iconStyle={{ fontSize: 20 }}
+        <PlayerIcon
           icon={speedometerOutline}
           label={s.playSpeed}
-          data-testid="sheet-speed"
+          testId="sheet-speed"
           onClick={() => quran.recitation.setNextSpeed()}
         >
           <span className="zv-sheet-speed">{`${speed.toFixed(1)}x`}</span>
-        </IconButton>
+        </PlayerIcon>
       </div>
     );
   }
