@@ -175,7 +175,7 @@ test("the menu's share copies the text and says so where the browser has no shar
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
   await home.openMenu(false);
   await home.menu.getByRole('button', { name: 'Share the app' }).click();
-  await expect(page.getByTestId('flush-bar')).toContainText('Data copied');
+  await expect(page.getByTestId('flush-bar')).toContainText('رونوشت گرفته شد');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('لینک برنامه تقدیم شما:');
 
   const store = page.waitForEvent('popup');

@@ -488,7 +488,7 @@ export class MessageLookup {
       tartil: 'ترتیل',
       tasbih: 'التسبیح',
       text: 'نص',
-      textColor: 'لون النص',
+      textColor: 'رنگ متن',
       textSetting: 'إعدادات النص',
       theLastOpenedPage: 'آخر صفحة تم فتحها',
       thematicReading: 'قراءة موضوعية',

@@ -112,7 +112,7 @@ export class MessageLookup {
       dailyQuran: 'Daily Quran',
       darkMode: 'Dark Mode',
       data_not_found: 'Data Not Found',
-      dataCopied: 'Data copied',
+      dataCopied: 'رونوشت گرفته شد',
       dataNotFound: 'Data Not Found!',
       dataRestore: 'Data Restore',
       day: 'Day',

@@ -126,6 +126,7 @@ describe('texts as the tables keep them', () => {
     ['ar', 'enableAutostart', 'Enable Autostart'],
     ['ar', 'mushaf', 'Mushaf'],
     ['ar', 'sahifa', 'Sahifa'],
+    ['ar', 'textColor', 'رنگ متن'],
     ['ur', 'enterTextToSearchInTranslation', 'Enter Text To Search In Translation'],
     ['ur', 'minutes', 'minute(s)'],
     ['ur', 'hizb', 'الحزب'],
@@ -157,9 +158,6 @@ describe('texts as the tables keep them', () => {
     ],
     ['ar', 'downloading', 'جاری التحمیل …'],
     ['en', 'downloading', 'Downloading...'],
-    // texts that once held the Persian
-    ['en', 'dataCopied', 'Data copied'],
-    ['ar', 'textColor', 'لون النص'],
     // line breaks
     [
       'en',

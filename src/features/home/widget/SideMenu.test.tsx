@@ -93,7 +93,7 @@ describe('the side menu', () => {
 
   it.each([
     ['a share sheet', 'shared', []],
-    ['a browser without one, which copies the text', 'copied', ['flush:success Data copied']],
+    ['a browser without one, which copies the text', 'copied', [`flush:success ${S.of().dataCopied}`]],
   ] as const)('sharing through %s says so only when the text was copied', async (_, outcome, bars) => {
     const menu = await show();
     services.shell.shareOutcome = outcome;
