@@ -79,7 +79,7 @@ const ownRoot = {
   name: 'react-dom/client',
   importNames: ['createRoot', 'hydrateRoot'],
   message:
-    'The app has one React root (src/main.tsx; test harness pages aside): draw overlays through the overlay host (src/widget/OverlayHost).',
+    'The app has one React root (src/app/showRoot.tsx; test harness pages aside): draw overlays through the overlay host (src/widget/OverlayHost).',
 };
 // The rest of the hooks plugin's rules (render stays pure: no writes to view models, props or
 // refs while drawing, no state set straight from an effect), as errors. Test components that
@@ -141,7 +141,7 @@ export default tseslint.config(
   // the keyboard's trap and the page's inert state.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/main.tsx', 'src/**/harness/**'],
+    ignores: ['src/app/showRoot.tsx', 'src/**/harness/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [heavyIonic, ownRoot] }] },
   },
   {

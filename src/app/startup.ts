@@ -1,6 +1,4 @@
 // The ordered start of the process, before the root is shown.
-import { setupIonicReact } from '@ionic/react';
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { initializeMessages } from '../generated/intl/messages_all';
 import { SettingData } from '../model/SettingData';
 import type { NotificationTap } from '../platform/ports';
@@ -118,9 +116,6 @@ export function wireServices(services: AppServices): void {
 
 /** Runs the start steps in order; the caller shows the root afterwards. */
 export async function startApp(services: AppServices): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-  // Ionic's button and item define themselves but not the ripple they draw on a press.
-  defineRippleEffect();
   wireServices(services);
   // Not awaited: the widgets' background requests are served once the platform has the entry.
   void services.platform.homeWidget

@@ -35,13 +35,14 @@ describe('one React root', () => {
     'src/widget/PopupMenu.tsx',
     'src/features/quran/route/Quran.tsx',
     'src/route/RouterNavigator.tsx',
+    'src/main.tsx',
   ])('createRoot in %s fails lint', async (file) => {
     const found = await findings(file, plant);
     expect(found).toHaveLength(1);
     expect(found[0]).toMatch(/overlay host/);
   });
 
-  it.each(['src/main.tsx', 'src/features/quran/widget/moshaf/harness/moshafHarness.tsx'])(
+  it.each(['src/app/showRoot.tsx', 'src/features/quran/widget/moshaf/harness/moshafHarness.tsx'])(
     'createRoot in %s passes',
     async (file) => {
       expect(await findings(file, plant)).toEqual([]);

@@ -240,6 +240,16 @@ describe('the measure of a build', () => {
     // React's own package, not every package whose name begins with its letters.
     map('main.js', ['../../src/app.ts', '../../node_modules/react-router/dist/index.js']);
     expect(mixedStartFiles(dist, dir)).toEqual([]);
+    // The screen tree's file, which the entry asks for before the splash is drawn, counts too.
+    const manifestPath = join(dist, '.vite', 'manifest.json');
+    const withRoot = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+    withRoot['_firstFrame-root-x1.js'] = { file: 'assets/firstFrame-root-x1.js', imports: ['_vendor.js'] };
+    writeFileSync(manifestPath, JSON.stringify(withRoot));
+    writeFileSync(join(dist, 'assets', 'firstFrame-root-x1.js'), 'r');
+    map('firstFrame-root-x1.js', ['../../src/root.tsx', '../../node_modules/react/index.js']);
+    expect(mixedStartFiles(dist, dir)).toEqual([
+      { file: 'assets/firstFrame-root-x1.js', modules: ['node_modules/react/index.js'] },
+    ]);
     expect(OWN_CHUNKS).toContain('node_modules/react-dom/');
   });
 

@@ -11,7 +11,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { EAGER_COMPILE_HINT } from '../vite/compileHints.ts';
-import { FIRST_FRAME_FILE } from '../vite/firstFrame.ts';
+import { FIRST_FRAME_FILE, ROOT_FILE } from '../vite/firstFrame.ts';
 import { DEFAULT_IMAGE_LIMIT_KB, imageReport, measureStartLoads } from './startImages.ts';
 
 /** One entry of Vite's `.vite/manifest.json`, the fields the walk reads. */
@@ -279,21 +279,37 @@ export const OWN_CHUNKS = [
   'node_modules/@capacitor/core/',
 ] as const;
 
-/** The modules of the entry and its static imports, named from the source maps (none without maps). */
-export function entryModules(dist: string, root = process.cwd()): string[] {
-  return modulesOf(dist, staticClosure(readManifest(dist), [PAGE_ENTRY]), root);
+/**
+ * The entry and the screen tree's file, where the build has one: the splash is drawn once both
+ * have run, so what the entry must do without, the tree must too.
+ */
+function drawnFirst(manifest: Manifest): string[] {
+  return [
+    PAGE_ENTRY,
+    ...Object.keys(manifest).filter((k) => k.startsWith(`_${ROOT_FILE}`) && k.endsWith('.js')),
+  ];
 }
 
 /**
- * The files of the entry and its static imports that hold modules of `packages` beside the
- * app's own (`src/`), each with those modules.
+ * The modules of the entry, the screen tree's file and their static imports, named from the
+ * source maps (none without maps).
+ */
+export function entryModules(dist: string, root = process.cwd()): string[] {
+  const manifest = readManifest(dist);
+  return modulesOf(dist, staticClosure(manifest, drawnFirst(manifest)), root);
+}
+
+/**
+ * The files of the entry, the screen tree's file and their static imports that hold modules of
+ * `packages` beside the app's own (`src/`), each with those modules.
  */
 export function mixedStartFiles(
   dist: string,
   root = process.cwd(),
   packages: readonly string[] = OWN_CHUNKS,
 ): { file: string; modules: string[] }[] {
-  return staticClosure(readManifest(dist), [PAGE_ENTRY])
+  const manifest = readManifest(dist);
+  return staticClosure(manifest, drawnFirst(manifest))
     .map((file) => ({ file, all: modulesOf(dist, [file], root) }))
     .filter(({ all }) => all.some((m) => m.startsWith('src/')))
     .map(({ file, all }) => ({ file, modules: laterModulesIn(all, packages) }))

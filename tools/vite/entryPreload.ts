@@ -1,8 +1,8 @@
-// The chunks the page's entry imports statically (the renderer, Ionic, Capacitor, the code it
-// shares with other pages) named in the page for preloading, so they load beside the entry
-// instead of once its file has been read; so are the splash's steps and what they import (the
-// prayer, reader and calendar models), which the entry asks for first thing and the splash
-// waits for. The build's own preloading is off (see vite.config.ts): it would also wrap every
+// The chunks the page's entry imports statically (Capacitor, the code it shares with other
+// pages) named in the page for preloading, so they load beside the entry instead of once its
+// file has been read; so are the screen tree with the renderer and Ionic, and the splash's steps
+// and what they import (the prayer, reader and calendar models), which the entry asks for first
+// thing and the splash waits for. The build's own preloading is off (see vite.config.ts): it would also wrap every
 // lazy import in its helper.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { entryClosure, type OutputFile } from './compileHints.ts';
@@ -16,6 +16,8 @@ export interface PageFile extends OutputFile {
 
 /** The modules the start asks for first thing beside the page's entry, by the end of their paths. */
 export const FIRST_LAZY_MODULES = [
+  // The screen tree that draws the splash, with the renderer and Ionic.
+  '/src/app/showRoot.tsx',
   '/src/app/splashSteps.ts',
   // The home page with its first tab and the router, asked for as the splash draws.
   '/src/features/home/route/HomePage.tsx',

@@ -58,6 +58,34 @@ describe('the files of the start', () => {
     });
   });
 
+  it("puts a stage's packages in its vendor file, with their own lazy parts, and its own code in its file", () => {
+    const view: Record<string, GraphModule> = {
+      ...graph,
+      '/p/src/main.tsx': { isEntry: false, importedIds: ['/p/src/app.ts'] },
+      '/p/src/root.tsx': {
+        isEntry: false,
+        importedIds: ['/p/src/shared.ts', '/p/node_modules/react/index.js'],
+      },
+      '/p/node_modules/react/index.js': {
+        isEntry: false,
+        importedIds: ['/p/node_modules/helper/index.js'],
+        dynamicallyImportedIds: ['/p/node_modules/react/lazy.js', '/p/src/steps.ts'],
+      },
+      '/p/node_modules/react/lazy.js': { isEntry: false, importedIds: [] },
+    };
+    const files = startFileOf(Object.keys(view), (id) => view[id] ?? null, [
+      { name: 'firstFrame-root', roots: ['src/root.tsx'], vendor: 'vendor-view' },
+    ]);
+    expect(Object.fromEntries(files)).toEqual({
+      '/p/src/app.ts': 'start',
+      '/p/src/shared.ts': 'start',
+      '/p/src/root.tsx': 'firstFrame-root',
+      '/p/node_modules/react/index.js': 'vendor-view',
+      '/p/node_modules/helper/index.js': 'vendor-view',
+      '/p/node_modules/react/lazy.js': 'vendor-view',
+    });
+  });
+
   it('follows all of a barrel whose names it does not know', () => {
     const files = startFileOf(Object.keys(graph), info, [
       { name: 'firstFrame-splash', roots: ['src/route/splashSteps.ts'] },

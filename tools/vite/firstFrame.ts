@@ -1,19 +1,26 @@
 // The start's script in a few files. Left to the bundler's own splitting, the modules the start
 // runs went out in some eighty files, each a request that the next one waited behind. Here:
-// - `vendor`: the renderer, Ionic and Capacitor as the entry uses them, apart from the app's
-//   own code, so that a release that changes only the app leaves them cached;
+// - `vendor`: the packages the entry imports itself (Capacitor), apart from the app's own code,
+//   so that a release that changes only the app leaves them cached;
 // - `start`: the rest of what the entry imports statically (the page's entry file keeps its
 //   own module only);
+// - `firstFrame-root` with `vendor-view`: the screen tree that draws the splash, and the renderer
+//   and Ionic it brings (with Ionic's own lazy parts), in a file of their own;
 // - `firstFrame-splash` and `firstFrame-home`: the lazy modules the start asks for before the home
 //   page answers (the splash's steps; the home page, the router, the first tab and menu), with
-//   what they import that the entry and the splash's file do not.
+//   what they import that the entry and the files before them do not.
 // The later screens stay files of their own.
 import type { Plugin } from 'vite';
+
+/** The screen tree's file, which the splash's first drawing waits for beside the entry. */
+export const ROOT_FILE = 'firstFrame-root';
 
 /** A file of the first frame: the lazy modules it starts from, by their paths from the project's root. */
 export interface FirstFrameStage {
   name: string;
   roots: readonly string[];
+  /** The file the stage's packages (`VENDOR_PACKAGES`) go in, apart from its own code. */
+  vendor?: string;
 }
 
 /**
@@ -23,6 +30,9 @@ export interface FirstFrameStage {
  * wait for none of it; a file for each of the home page's parts was four more requests.
  */
 export const FIRST_FRAME_STAGES: readonly FirstFrameStage[] = [
+  // Apart from the entry, so that the renderer, Ionic and the root's screens are evaluated in a
+  // task of their own: with the entry's, theirs was one task of some 65 ms at 4× CPU.
+  { name: ROOT_FILE, roots: ['src/app/showRoot.tsx'], vendor: 'vendor-view' },
   { name: 'firstFrame-splash', roots: ['src/app/splashSteps.ts'] },
   {
     name: 'firstFrame-home',
@@ -41,14 +51,14 @@ export const FIRST_FRAME_STAGES: readonly FirstFrameStage[] = [
 /** The lazy modules of the first frame, every stage's. */
 export const FIRST_FRAME_ROOTS: readonly string[] = FIRST_FRAME_STAGES.flatMap((s) => s.roots);
 
-/** Packages of the entry that go in the `vendor` file. */
+/** Packages that go in a `vendor` file: the entry's, and those a stage with a vendor file brings. */
 export const VENDOR_PACKAGES =
   /[\\/]node_modules[\\/](react|react-dom|scheduler|@ionic[\\/]react|@ionic[\\/]core|@stencil[\\/]core|ionicons|@capacitor[\\/]core)[\\/]/;
 
 /** The page whose start the files serve. */
 export const PAGE = '/index.html';
 
-/** `vendor`, `start` or a stage's name. */
+/** `vendor`, `start`, a stage's name or its vendor file's. */
 export type StartFile = string;
 
 /** How the names of the first frame's files begin (`firstFrame-<stage>-<hash>.js`). */
@@ -58,6 +68,7 @@ export const FIRST_FRAME_FILE = 'firstFrame-';
 export interface GraphModule {
   isEntry: boolean;
   importedIds: readonly string[];
+  dynamicallyImportedIds?: readonly string[];
 }
 
 /**
@@ -150,6 +161,24 @@ function staticClosure(
 }
 
 /**
+ * Packages with what they import, and the modules they import lazily of their own package
+ * (Ionic's gesture and tap handlers): as files of their own, two more requests for some bytes.
+ */
+function packageClosure(starts: readonly string[], info: (id: string) => GraphModule | null): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...starts];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const m = info(id);
+    stack.push(...(m?.importedIds ?? []));
+    stack.push(...(m?.dynamicallyImportedIds ?? []).filter((d) => VENDOR_PACKAGES.test(slashed(d))));
+  }
+  return seen;
+}
+
+/**
  * The file of the start each module goes in; modules left out keep the bundler's own splitting.
  * The roots are found by the end of their ids; an entry's own module stays in the entry's file.
  */
@@ -177,8 +206,15 @@ export function startFileOf(
   }
   for (const stage of stages) {
     const rootIds = all.filter((id) => stage.roots.some((r) => slashed(id).endsWith(`/${r}`)));
-    for (const id of staticClosure(rootIds, info, barrels))
-      if (!out.has(id) && !own.has(id)) out.set(id, stage.name);
+    const closure = [...staticClosure(rootIds, info, barrels)].filter((id) => !out.has(id) && !own.has(id));
+    const packages = stage.vendor
+      ? packageClosure(
+          closure.filter((id) => VENDOR_PACKAGES.test(slashed(id))),
+          info,
+        )
+      : new Set<string>();
+    for (const id of packages) if (!out.has(id) && !own.has(id)) out.set(id, stage.vendor!);
+    for (const id of closure) if (!out.has(id)) out.set(id, stage.name);
   }
   return out;
 }
@@ -229,7 +265,8 @@ export function startFiles(stages: readonly FirstFrameStage[] = FIRST_FRAME_STAG
       fileOf = startFileOf(this.getModuleIds(), (id) => this.getModuleInfo(id), stages, barrels);
     },
   };
-  const groups = ['vendor', 'start', ...stages.map((s) => s.name)].map((name) => ({
+  const names = ['vendor', 'start', ...stages.flatMap((s) => (s.vendor ? [s.vendor, s.name] : [s.name]))];
+  const groups = names.map((name) => ({
     name,
     test: (id: string) => fileOf.get(id) === name,
     // Each module's file is worked out above; pulled in with its importer, the entry's shared
