@@ -9,7 +9,7 @@ import {
   useIonViewDidEnter,
   useIonViewDidLeave,
 } from '@ionic/react';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { useS } from '../generated/l10n/useS';
@@ -80,12 +80,10 @@ export function ScreenHost(props: { nav: PageHostNavigator; screens: ScreenTable
   const routeInfo = useIonRouter().routeInfo;
   // Once Ionic's own move has come there: a page made earlier would register at the page left.
   if (left && routeInfo.pathname === pathOf(own)) setLeft(false);
-  const move = useRef(routeInfo);
-  move.current = routeInfo;
+  const { routeAction, routeDirection } = routeInfo;
   useIonViewDidLeave(() => {
-    const { routeAction, routeDirection } = move.current;
     if (routeAction === 'pop' && routeDirection === 'back') setLeft(true);
-  }, []);
+  }, [routeAction, routeDirection]);
   const match = useMemo(() => parseScreenLocation(own), [own]);
   useEffect(() => (left ? undefined : nav.attach(own)), [nav, own, left]);
   useIonViewDidEnter(() => nav.entered(own), [nav, own]);
