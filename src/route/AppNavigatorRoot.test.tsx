@@ -75,33 +75,44 @@ describe('the navigator root', () => {
     expect(warnings.filter((w) => w.includes('React Router'))).toEqual([]);
   });
 
-  it('a pushed screen gets an address of its own; closing it, by its own close or the back key, completes the push', async () => {
-    await start('/help');
-    await shown('StartupGuide');
-    let closed = 0;
-    const push = () =>
-      act(
-        () =>
-          void navigator()
-            .pushScreen(screenRoute('SingleIstikhareh', { id: 3 }))
-            .then(() => closed++),
-      );
-    push();
-    await shown('SingleIstikhareh');
-    expect(window.location.pathname + window.location.search).toBe('/istikhareh/answer/3');
-    expect(closed).toBe(0);
-    // What a screen's own close does.
-    act(() => navigator().pop());
-    await shown('StartupGuide');
-    await waitFor(() => expect(closed).toBe(1));
+  // A screen at an address without arguments is one Ionic keeps after a move back, for a move
+  // forward to it: it still has to go, and its push to complete.
+  it.each([
+    { route: screenRoute('SingleIstikhareh', { id: 3 }), name: 'SingleIstikhareh' },
+    { route: screenRoute('AboutUs', {}), name: 'AboutUs' },
+  ])(
+    'a pushed screen ($route.location) gets an address of its own; closing it, by its own close or the back key, completes the push and unmounts it',
+    async ({ route, name }) => {
+      await start('/help');
+      await shown('StartupGuide');
+      let closed = 0;
+      const push = () =>
+        act(
+          () =>
+            void navigator()
+              .pushScreen(route)
+              .then(() => closed++),
+        );
+      const mounted = () => document.querySelectorAll(`[data-screen="${name}"]`).length;
+      push();
+      await shown(name);
+      expect(window.location.pathname + window.location.search).toBe(route.location);
+      expect(closed).toBe(0);
+      // What a screen's own close does.
+      act(() => navigator().pop());
+      await shown('StartupGuide');
+      await waitFor(() => expect(closed).toBe(1));
+      await waitFor(() => expect(mounted()).toBe(0));
 
-    push();
-    await shown('SingleIstikhareh');
-    pressBack();
-    await shown('StartupGuide');
-    await waitFor(() => expect(closed).toBe(2));
-    expect(window.location.pathname).toBe('/help');
-  });
+      push();
+      await shown(name);
+      pressBack();
+      await shown('StartupGuide');
+      await waitFor(() => expect(closed).toBe(2));
+      await waitFor(() => expect(mounted()).toBe(0));
+      expect(window.location.pathname).toBe('/help');
+    },
+  );
 
   it('the back key closes a dialog before the screen under it; Escape closes one too', async () => {
     await start('/about');

@@ -39,6 +39,8 @@ function Binder(props: { nav: RouterNavigator }) {
   const { nav } = props;
   const hub = useBackHub();
   const shown = useRef<ShownEntry | null>(null);
+  /** Position the history is being taken back to after an overlay's back press, until it gets there. */
+  const returning = useRef<number | null>(null);
   useLayoutEffect(() => {
     const state: unknown = window.history.state;
     nav.arrived(entryOf(state).key, location.pathname + location.search);
@@ -69,6 +71,13 @@ function Binder(props: { nav: RouterNavigator }) {
       if (!was) return;
       const to = window.location.pathname + window.location.search;
       const index = historyIndex();
+      const target = returning.current;
+      returning.current = null;
+      // The return to the entry shown: the routers never saw it leave.
+      if (target !== null && index === target) {
+        e.stopImmediatePropagation();
+        return;
+      }
       const forward = index !== null && was.index !== null ? index > was.index : null;
       if (hub?.overlayOnTop) {
         // The overlay on top closes first. A move back is its back press: the screen under it
@@ -77,6 +86,16 @@ function Binder(props: { nav: RouterNavigator }) {
         hub.handle(() => undefined);
         if (forward !== true) {
           e.stopImmediatePropagation();
+          if (index !== null && was.index !== null) {
+            // Back to the entry shown, over as many entries as the move took: the entries
+            // jumped over and those ahead stay as they were.
+            if (index !== was.index) {
+              returning.current = was.index;
+              window.history.go(was.index - index);
+            }
+            return;
+          }
+          // Without the position the way back is unknown: the entry shown is pushed again.
           window.history.pushState(was.state, '', was.url);
           shown.current = { ...was, index: historyIndex() };
           return;

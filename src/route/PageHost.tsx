@@ -1,6 +1,14 @@
 // The pages of the navigator: the screen at an address of the routes table, and a page pushed
 // without an address; each inside its scope of the back key and a boundary of its own.
-import { IonButton, IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonPage,
+  IonSpinner,
+  useIonRouter,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+} from '@ionic/react';
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { ErrorBoundary } from '../app/ErrorBoundary';
@@ -65,10 +73,22 @@ export function ScreenHost(props: { nav: PageHostNavigator; screens: ScreenTable
   const [own, setOwn] = useState(current);
   // Ionic keeps one page per path, so a move to this path with another query is this page's.
   if (current !== own && location.pathname === pathOf(own)) setOwn(current);
+  // Ionic keeps the page of a path without parameters after a move back, for a move forward
+  // to it: the screen goes all the same (its effects end, its push completes), and is made
+  // again if its path comes back.
+  const [left, setLeft] = useState(false);
+  const routeInfo = useIonRouter().routeInfo;
+  // Once Ionic's own move has come there: a page made earlier would register at the page left.
+  if (left && routeInfo.pathname === pathOf(own)) setLeft(false);
+  const { routeAction, routeDirection } = routeInfo;
+  useIonViewDidLeave(() => {
+    if (routeAction === 'pop' && routeDirection === 'back') setLeft(true);
+  }, [routeAction, routeDirection]);
   const match = useMemo(() => parseScreenLocation(own), [own]);
-  useEffect(() => nav.attach(own), [nav, own]);
+  useEffect(() => (left ? undefined : nav.attach(own)), [nav, own, left]);
   useIonViewDidEnter(() => nav.entered(own), [nav, own]);
   const screen = screenOf(screens, own);
+  if (left) return null;
   if (!match || !screen) return <PageFailed nav={nav} />;
   const Screen = screen.Component;
   return (

@@ -301,7 +301,8 @@ for (const c of STRAND_CASES) {
       await back(app);
       await expect(overlay).toHaveCount(0);
       await app.expectScreen(c.screen);
-      expect(page.url()).toBe(url);
+      // The browser's back returns to the screen's entry on its own turn.
+      await expect(page).toHaveURL(url);
       await expect.poll(() => inertAround(app.screen(c.screen))).toBe(false);
 
       await back(app);
@@ -326,4 +327,75 @@ test('a move forward in the browser with a dialog open closes the dialog and ope
   await expect.poll(() => inertAround(app.screen('Setting'))).toBe(false);
   await page.goBack();
   await app.expectScreen('Quran');
+});
+
+/** The addresses of the tab's history entries and the position of the current one. */
+const historyEntries = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (
+      window as unknown as { navigation: { entries(): { url: string }[]; currentEntry: { index: number } } }
+    ).navigation;
+    const at = (u: string) => new URL(u).pathname + new URL(u).search;
+    return {
+      urls: nav.entries().map((e) => at(e.url)),
+      index: nav.currentEntry.index,
+      length: history.length,
+    };
+  });
+
+test.describe("a move in the browser's history with a menu open", () => {
+  /** The prayer settings' menu, open over the screen at the top of home, the settings and the prayer settings. */
+  async function menuOpen(app: AppPage): Promise<Locator> {
+    await HomeScreen.start(app, { setting: { l: 'en' } });
+    await app.moveTo('/settings');
+    await app.expectScreen('Setting');
+    await app.moveTo('/settings/prayers');
+    const screen = await app.expectScreen('PrayersSetting');
+    await app.settled();
+    await openFrom(screen.getByTestId('method-selector'));
+    const menu = app.page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  test('a jump back of several entries closes the menu and keeps every entry; back then goes to the screen before', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    const menu = await menuOpen(app);
+    const before = await historyEntries(page);
+    await page.evaluate(() => window.history.go(-3));
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => historyEntries(page)).toEqual(before);
+    await app.expectScreen('PrayersSetting');
+    await page.goBack();
+    await app.expectScreen('Setting');
+    expect(new URL(page.url()).pathname).toBe('/settings');
+  });
+
+  test('a move back with entries ahead closes the menu and keeps them; forward then goes to the screen ahead', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await menuOpen(app);
+    await app.pressBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await app.moveTo('/about');
+    await app.expectScreen('AboutUs');
+    await page.goBack();
+    const screen = await app.expectScreen('PrayersSetting');
+    await app.settled();
+    await openFrom(screen.getByTestId('method-selector'));
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    const before = await historyEntries(page);
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => historyEntries(page)).toEqual(before);
+    await app.expectScreen('PrayersSetting');
+    await page.goForward();
+    await app.expectScreen('AboutUs');
+    await page.goBack();
+    await app.expectScreen('PrayersSetting');
+  });
 });

@@ -53,6 +53,27 @@ test('each screen also opens by its address from inside the running app', async 
   }
 });
 
+test('a screen at an address without arguments goes from the page when closed, and is made again by forward or a new open', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app);
+  const about = page.locator('[data-screen="AboutUs"]');
+  for (const close of ["the browser's back", 'the back key'] as const) {
+    await app.moveTo('/about');
+    await app.expectScreen('AboutUs');
+    if (close === 'the back key') await app.pressBack();
+    else await page.goBack();
+    await home.shown();
+    await expect(about, `closed by ${close}`).toHaveCount(0);
+  }
+  await page.goForward();
+  await app.expectScreen('AboutUs');
+  await page.goBack();
+  await home.shown();
+  await expect(about).toHaveCount(0);
+});
+
 test('the home page and the splash address reload to the home page', async ({ page }) => {
   const app = new AppPage(page);
   for (const path of ['/home', '/']) {
