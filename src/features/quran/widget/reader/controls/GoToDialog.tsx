@@ -18,13 +18,19 @@ export function GoToDialog(props: { close: () => void; host: GoToHost }) {
     if (!quran.settings.pageMode) quran.setReaderFlags({ targetAyehId: id });
   };
 
+  // The page's data may come long after the reader stood on the page (a slow phone): a page
+  // turned meanwhile is the reader's place now, and the list is not pulled back.
+  const putListOn = (page: number) => {
+    if (quran.currentPage === page) props.host.jumpToPage(page);
+  };
+
   const jump = async (target: GoToTarget) => {
     if (target.byPage) {
       const first = await quran.getFirstVerseOfPage(target.page);
       if (first?.id) aim(first.id);
       props.close();
       await quran.gotoPage(target.page);
-      props.host.jumpToPage(target.page);
+      putListOn(target.page);
       return;
     }
     const sooreh = target.sooreh;
@@ -36,7 +42,7 @@ export function GoToDialog(props: { close: () => void; host: GoToHost }) {
     aim(verse.id);
     await quran.gotoPage(verse.page);
     quran.setSelectedAyeh(verse);
-    props.host.jumpToPage(verse.page);
+    putListOn(verse.page);
   };
 
   return <GoToPageDialog testId="goto" close={props.close} onJump={jump} />;
