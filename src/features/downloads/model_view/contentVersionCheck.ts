@@ -138,7 +138,7 @@ export async function runContentVersionCheck(
   if (!server) throw new Error('the version reply has no data');
   log.debug(`current:${JSON.stringify(config.latestVersion.toJson())}`);
   log.debug(`latest:${JSON.stringify(server.toJson())}`);
-  config.versionsReceived = true;
+  config.markVersionsReceived();
 
   const { calendar, reciters, downloads, adhan, quran, tafsir, live, dua } = owners;
   const rebuilt = adhan.isRebuildDB ? await adhan.isRebuildDB() : true;

@@ -102,6 +102,11 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
     this.notifyListeners();
   }
 
+  /** An answer has come (a push or its tap): the mark is set and stored. */
+  markUnread(): void {
+    this.haveUnread = true;
+  }
+
   /** Reads the stored mark, without writing it back. */
   async loadHaveUnread(): Promise<void> {
     this._haveUnread = await this.services.prefs.get(Prefs.unreadFeedback);

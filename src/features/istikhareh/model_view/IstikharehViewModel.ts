@@ -76,6 +76,11 @@ export class IstikharehViewModel extends ChangeNotifier {
     return this._haveUnread;
   }
 
+  /** An answer has come (a push or its tap): the mark is set and stored. */
+  markUnread(): void {
+    this.haveUnread = true;
+  }
+
   /** A sign-out drops the mark: the answers were the account's. */
   clearUnread(): void {
     this.haveUnread = false;

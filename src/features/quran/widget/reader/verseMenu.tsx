@@ -196,9 +196,9 @@ export async function openVerseMenu(
   deps: VerseMenuDeps,
 ): Promise<void> {
   const { quran, bookmarks } = deps;
-  if (variant === 'list') bookmarks.currentVerse = ayeh;
+  if (variant === 'list') bookmarks.setCurrentVerse(ayeh);
   const bookmarked = bookmarks.isBookmarkedSync(ayeh.page, ayeh.id);
-  if (variant !== 'list') bookmarks.currentVerse = ayeh;
+  if (variant !== 'list') bookmarks.setCurrentVerse(ayeh);
   quran.setSelectedAyeh(ayeh);
   const tablet = deps.services.device.shortestSide() >= 600;
   const rows = verseMenuRows(variant, deps.s, bookmarked);
