@@ -327,6 +327,10 @@ export abstract class DuaCatalogue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setDuaEditMode(on: boolean): void {
+    this.duaEditMode = on;
+  }
+
   toggleDuaEditMode(): void {
     this.duaEditMode = !this._duaEditMode;
   }

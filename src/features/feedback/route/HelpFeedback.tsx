@@ -207,7 +207,7 @@ export function HelpFeedback(props: { type: FeedbackType }) {
       setTimeout(() => {
         void feedback.loadFaqs();
         setTimeout(() => {
-          feedback.type = props.type;
+          feedback.setType(props.type);
         });
       });
     });

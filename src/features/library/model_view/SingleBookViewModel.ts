@@ -253,6 +253,15 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
   set onFullModeChanged(value: ((full: boolean) => Promise<void>) | null) {
     this.reader.onFullModeChanged = value;
   }
+  /** The reader screen's own hook; nothing to redraw. */
+  setOnFullModeChanged(value: ((full: boolean) => Promise<void>) | null): void {
+    this.reader.onFullModeChanged = value;
+  }
+  /** The stars chosen on the details screen, sent with the comment. */
+  setRating(stars: number): void {
+    this.rating = stars;
+    this.notifyListeners();
+  }
   get currentIndex(): number {
     return this.reader.currentIndex;
   }

@@ -250,10 +250,7 @@ export function BookDetails(props: { id: number }) {
                   role="radio"
                   aria-checked={vm.rating === i}
                   className="zb-star-input"
-                  onClick={() => {
-                    vm.rating = i;
-                    vm.notifyListeners();
-                  }}
+                  onClick={() => vm.setRating(i)}
                 />
               ))}
             </span>
