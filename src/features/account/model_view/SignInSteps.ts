@@ -119,7 +119,7 @@ export class SignInSteps extends ChangeNotifier {
     setTimeout(() => {
       if (!this.shown) return;
       this.user.setState(ViewState.idle);
-      this.user.signInMode = 1;
+      this.user.setSignInMode(1);
     }, 0);
   }
 
@@ -223,7 +223,7 @@ export class SignInSteps extends ChangeNotifier {
     if (!this.shown) return;
     void this.context.navigator.showFlushBar(result, this.kindOfState());
     if (this.user.state === ViewState.success) {
-      this.user.signInMode = 4;
+      this.user.setSignInMode(4);
       this.signInStep = 4;
       this.startCountdown();
     }
@@ -270,7 +270,7 @@ export class SignInSteps extends ChangeNotifier {
   /** "returnww": back to the number. */
   backToNumber(): void {
     this.signInStep = 3;
-    this.user.signInMode = 1;
+    this.user.setSignInMode(1);
     this.changed();
   }
 

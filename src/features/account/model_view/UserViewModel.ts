@@ -105,6 +105,9 @@ export class UserViewModel extends ChangeNotifier {
     this._signInMode = mode;
     this.notifyListeners();
   }
+  setSignInMode(mode: number): void {
+    this.signInMode = mode;
+  }
 
   /** A profile is loaded and its user name is not empty. */
   get isLoggedIn(): boolean {

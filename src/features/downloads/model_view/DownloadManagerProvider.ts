@@ -332,6 +332,16 @@ export class DownloadManagerProvider extends ChangeNotifier {
   set hadithMajor(offer: MajorItem | null) {
     this.content.hadithMajor = offer;
   }
+  /** The section packages the content check found to take; none clears a section's. */
+  setPendingMajors(offers: {
+    sahifa: MajorItem | null;
+    nahj: MajorItem | null;
+    hadith: MajorItem | null;
+  }): void {
+    this.sahifaMajor = offers.sahifa;
+    this.nahjMajor = offers.nahj;
+    this.hadithMajor = offers.hadith;
+  }
   get nahjContentState(): DownloadState | null {
     return this.content.nahjContentState;
   }

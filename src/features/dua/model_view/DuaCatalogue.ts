@@ -407,6 +407,27 @@ export abstract class DuaCatalogue extends ChangeNotifier {
     this.downloads.initDuaDownloadState(offer);
     void this.initDownloadManager().catch((e: unknown) => this.services.log.error(`duas: ${String(e)}`));
   }
+  setCurrentMajor(offer: MajorItem | null): void {
+    this.currentMajor = offer;
+  }
+
+  /** The package's progress (0 idle, 1–100 downloading, 101 installing, 102 installed, 103 failed); its dialog redraws. */
+  setMajorProgress(progress: number): void {
+    this.majorProgress = progress;
+    this.notifyListeners();
+  }
+
+  /** The package is in: no offer waits; the lists, reloaded next, redraw the dialog. */
+  markMajorInstalled(): void {
+    // 102: installed (the downloader's scale).
+    this.majorProgress = 102;
+    this.currentMajor = null;
+  }
+
+  /** The running package download's token, for its cancel. */
+  setMajorCancelToken(token: CancelToken | null): void {
+    this.majorCancelToken = token;
+  }
 
   initDownloadManager(): Promise<void> {
     return this.loadAllDua();
