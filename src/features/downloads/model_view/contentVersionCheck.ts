@@ -70,7 +70,7 @@ export interface DuaUpdates {
   readonly majorProgress: number;
   setCurrentMajor(offer: MajorItem | null): void;
   getLatestMajorUpdate(link: string): Promise<boolean>;
-  cancelMajorDownload(context: BuildContext): void;
+  cancelMajorDownload(): void;
   resetDownloader(): void;
 }
 

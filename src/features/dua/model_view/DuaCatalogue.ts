@@ -6,7 +6,6 @@ import { Dua, type DuaText, type FullDua } from '../../../model/Dua';
 import type { DuaAudio } from '../../../model/DuaAudio';
 import type { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
-import type { BuildContext } from '../../../route/navigation';
 import type { CancelToken } from '../../../util/api/replies';
 import type { DuaReaderLinks } from './DuaContent';
 import type { DuaViewModel } from './DuaViewModel';
@@ -211,7 +210,7 @@ export abstract class DuaCatalogue extends ChangeNotifier {
   }
 
   /** The name of a top-level category; "Duas" for any other id. */
-  duaTitle(_context: BuildContext | null, rootId: number): string {
+  duaTitle(rootId: number): string {
     const s = S.of();
     switch (rootId) {
       case 1:
@@ -454,7 +453,7 @@ export abstract class DuaCatalogue extends ChangeNotifier {
   }
 
   /** Stops the running package transfer. */
-  cancelMajorDownload(_context: BuildContext | null = null): void {
+  cancelMajorDownload(): void {
     this.majorCancelToken?.cancel();
     this.downloads.setDuaContentIdle();
   }

@@ -126,7 +126,7 @@ export function DuaFavoriteList(props: { id: number }) {
             <DefaultEmptyView text={s.nothingFoundnyourFavoriteTitlesIsDisplayedHere} />
           ) : (
             <div className="zm-list" data-testid="dua-fav-list">
-              <IconTitle title={vm.duaTitle(null, props.id)} icon={duaRootIcon(rootIconCode(props.id))} />
+              <IconTitle title={vm.duaTitle(props.id)} icon={duaRootIcon(rootIconCode(props.id))} />
               {list.map((d, i) => (
                 <FavoriteRow
                   key={d.id}

@@ -168,7 +168,7 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
   }
 
   /** Prepares the form for an opening of the help screen. */
-  reset(_context: BuildContext): void {
+  reset(): void {
     this.formReady = false;
     this.isSending = false;
     this.notifyListeners();

@@ -2,7 +2,6 @@ import type { AppServices } from '../../../app/AppServices';
 import { ResultData, type JsonObject } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
 import { PagingModelView } from '../../../model_view/PagingModelView';
-import type { BuildContext } from '../../../route/navigation';
 import { S } from '../../../generated/l10n';
 import { Api, ApiError, type ApiResponse, type CancelToken } from '../../../util/Api';
 import type { FontData } from '../../../util/theme/fonts';
@@ -124,7 +123,7 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
    * Sends the rating, then the comment when there is one. False when the rating or the
    * comment is refused or fails on the way; the screen then says so.
    */
-  async addComment(_context: BuildContext, text: string): Promise<boolean> {
+  async addComment(text: string): Promise<boolean> {
     const api = Api(this.services);
     const id = this.bookId;
     let rated: ApiResponse;
