@@ -76,7 +76,7 @@ function readerLinks(services: AppServices, registry: () => ViewModelRegistry): 
   const setBookmarkCurrentVerse = (ayeh: Ayeh | null) => {
     latestVerse = ayeh;
     if (bookmarks) {
-      registry().get(bookmarks).currentVerse = ayeh;
+      registry().get(bookmarks).setCurrentVerse(ayeh);
       return;
     }
     if (loading) return;
@@ -84,7 +84,7 @@ function readerLinks(services: AppServices, registry: () => ViewModelRegistry): 
     import('../features/quran/model_view/BookmarkModelView')
       .then((m) => {
         bookmarks = m.BookmarkModelView;
-        registry().get(bookmarks).currentVerse = latestVerse;
+        registry().get(bookmarks).setCurrentVerse(latestVerse);
       })
       .catch((e: unknown) => {
         loading = false;

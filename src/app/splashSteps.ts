@@ -134,7 +134,7 @@ export async function decide(
 ): Promise<void> {
   mark('splash-decide');
   const app = appContext(context);
-  if (firstStart) read(app, CalendarViewModel).type = CalendarType.shamsi_calendar;
+  if (firstStart) read(app, CalendarViewModel).setType(CalendarType.shamsi_calendar);
   const config = read(app, AppConfigViewModel);
   // The home page's tabs load during the pause, not after it.
   if (!firstStart)
@@ -142,7 +142,7 @@ export async function decide(
   const next = firstStart ? '/signUp' : '/home';
   mark('splash-next');
   if (config.isOnline) {
-    config.checkPending = true;
+    config.requestContentCheck();
     // The next screen is drawn beneath the splash while it waits.
     context.navigator.prepareStart(next);
     await new Promise((r) => setTimeout(r, 500));

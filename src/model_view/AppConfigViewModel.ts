@@ -477,4 +477,21 @@ export class AppConfigViewModel extends AppSettingsRecord {
     if (res.status !== 200) return null;
     return (await ResultData.fromJsonEnc((json) => LatestAppVersion.fromJson(json), res.data)).data;
   }
+
+  /** Asks the home page to check the content versions once it is up. */
+  requestContentCheck(): void {
+    this.checkPending = true;
+  }
+
+  /** Spends the home page's one content check: true when one was asked for. */
+  takeContentCheck(): boolean {
+    const pending = this.checkPending;
+    this.checkPending = false;
+    return pending;
+  }
+
+  /** The server's content versions have come in this session. */
+  markVersionsReceived(): void {
+    this.versionsReceived = true;
+  }
 }

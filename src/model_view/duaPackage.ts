@@ -3,13 +3,12 @@
 import { port } from '../app/ViewModelRegistry';
 import type { ChangeNotifier } from '../app/ChangeNotifier';
 import type { MajorItem } from '../model/LatestVersion';
-import type { BuildContext } from '../route/navigation';
 
 /** The package's offer, its progress, and the dialog's cancel and close. */
 export interface DuaPackage extends ChangeNotifier {
   readonly majorProgress: number;
   readonly currentMajor: MajorItem | null;
-  cancelMajorDownload(context: BuildContext | null): void;
+  cancelMajorDownload(): void;
   resetDownloader(): void;
 }
 export const DUA_PACKAGE = port<DuaPackage>('the dua content package');

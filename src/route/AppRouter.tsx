@@ -376,7 +376,7 @@ export class AppRouter {
   /** The page will own a list model of its category. */
   static navigate2FeedList(context: BuildContext, category: FeedType): void {
     withModel(context, FEED_MODEL, (feeds) => {
-      feeds.categories.set(category.id, category);
+      feeds.rememberCategory(category);
       void page(context, 'FeedList', { category });
     });
   }

@@ -33,7 +33,7 @@ export const ACTIVITY_MODEL = port<ReadingVisits>('the activity log');
 
 /** The categories the feed lists were opened with. */
 export interface FeedCategories extends ChangeNotifier {
-  readonly categories: Map<number, FeedType>;
+  rememberCategory(category: FeedType): void;
 }
 export const FEED_MODEL = port<FeedCategories>("the feeds' categories");
 

@@ -94,7 +94,7 @@ export function DuaUpdateDialog(props: { close: () => void }) {
               className="z-update-cancel"
               data-testid="dua-update-cancel"
               onClick={() => {
-                dua.cancelMajorDownload(context());
+                dua.cancelMajorDownload();
               }}
             />
           ) : null}

@@ -1,7 +1,6 @@
 // What the account's screens and steps need of the features above it, filled by the app's
 // composition (src/app/portFills.ts): the adhan switches of the sign-in, the profile's badges
 // and the backup that follows a sign-in and a sign-out.
-import type { BuildContext } from '../../route/navigation';
 import { port } from '../../app/ViewModelRegistry';
 import type { ChangeNotifier } from '../../app/ChangeNotifier';
 import type { AdhanConfiguration, AdhanType, SingleAdhanConfiguration } from '../../model/AdhanConfiguration';
@@ -14,7 +13,7 @@ export interface AdhanSwitches extends ChangeNotifier {
   adhanConfig(prayer: AdhanType): SingleAdhanConfiguration;
   changeAdhan(prayer: AdhanType, value: boolean, options?: { fromLogin?: boolean }): Promise<void>;
   citySelectionSkipped(): Promise<void>;
-  getMyLocation(context?: BuildContext | null): Promise<DevicePosition | null>;
+  getMyLocation(): Promise<DevicePosition | null>;
   getNearestCity(latitude: number, longitude: number): Promise<FullCity | null>;
   clearData(): void;
 }
@@ -34,7 +33,7 @@ export const ISTIKHAREH_BADGE = port<IstikharehBadge>("the istikhareh's unread m
 
 /** The server backup, as the sign-in and the sign-out call it. */
 export interface AccountBackup extends ChangeNotifier {
-  restoreBackupAfterLogin(context?: BuildContext): Promise<void>;
+  restoreBackupAfterLogin(): Promise<void>;
   removeCurrentSummary(): Promise<void>;
 }
 export const ACCOUNT_BACKUP = port<AccountBackup>('the backup of the account');

@@ -21,12 +21,12 @@ let calls: string[];
 function script(
   o: { activation?: ViewState; verification?: ViewState; google?: string; apple?: string } = {},
 ) {
-  user.mobileActivation = async (_c, mobile) => {
+  user.mobileActivation = async (mobile) => {
     calls.push(`activation ${mobile}`);
     user.setState(o.activation ?? ViewState.success);
     return 'sent';
   };
-  user.mobileActivate = async (_c, _m, code) => {
+  user.mobileActivate = async (_m, code) => {
     calls.push(`verify ${code}`);
     user.setState(o.verification ?? ViewState.success);
     return o.verification === ViewState.failed ? 'wrong code' : 'welcome';
@@ -195,7 +195,7 @@ describe('the code', () => {
     s.backToNumber();
     expect(s.signInStep).toBe(3);
     expect(user.signInMode).toBe(1);
-    user.mobileActivation = async (_c, _m, signature) => {
+    user.mobileActivation = async (_m, signature) => {
       sent = signature;
       return '';
     };

@@ -88,10 +88,9 @@ export class SignInSteps extends ChangeNotifier {
 
   /** The backup of the account that has just signed in, from the server (not awaited). */
   private restoreBackup(): void {
-    const context = this.context;
     void this.models
       .backup()
-      .then((backup) => backup.restoreBackupAfterLogin(context))
+      .then((backup) => backup.restoreBackupAfterLogin())
       .catch((e: unknown) => this.services.log.warn('sign-in: the backup was not restored', String(e)));
   }
 
@@ -119,7 +118,7 @@ export class SignInSteps extends ChangeNotifier {
     setTimeout(() => {
       if (!this.shown) return;
       this.user.setState(ViewState.idle);
-      this.user.signInMode = 1;
+      this.user.setSignInMode(1);
     }, 0);
   }
 
@@ -157,7 +156,7 @@ export class SignInSteps extends ChangeNotifier {
     this.locating = true;
     this.changed();
     try {
-      const position = await this.adhan.getMyLocation(this.context);
+      const position = await this.adhan.getMyLocation();
       if (!position) throw new Error('no position');
       const found = await this.adhan.getNearestCity(position.latitude, position.longitude);
       if (found && this.shown) this.locatedCity = found.city;
@@ -219,11 +218,11 @@ export class SignInSteps extends ChangeNotifier {
       return;
     }
     if (this.user.signInMode !== 1) return;
-    const result = await this.user.mobileActivation(this.context, this.mobile, this.appSignature ?? '');
+    const result = await this.user.mobileActivation(this.mobile, this.appSignature ?? '');
     if (!this.shown) return;
     void this.context.navigator.showFlushBar(result, this.kindOfState());
     if (this.user.state === ViewState.success) {
-      this.user.signInMode = 4;
+      this.user.setSignInMode(4);
       this.signInStep = 4;
       this.startCountdown();
     }
@@ -233,7 +232,7 @@ export class SignInSteps extends ChangeNotifier {
 
   /** The resend button: a new code, and the countdown again whatever the answer. */
   async resend(): Promise<void> {
-    const result = await this.user.mobileActivation(this.context, this.mobile, this.appSignature ?? '');
+    const result = await this.user.mobileActivation(this.mobile, this.appSignature ?? '');
     if (!this.shown) return;
     void this.context.navigator.showFlushBar(result, this.kindOfState());
     this.startCountdown();
@@ -242,7 +241,7 @@ export class SignInSteps extends ChangeNotifier {
   /** The verify button, and a code read from an SMS; only at step 4 in mode 4. */
   async verify(): Promise<void> {
     if (this.user.signInMode !== 4 || this.signInStep !== 4 || this.user.state === ViewState.loading) return;
-    const result = await this.user.mobileActivate(this.context, this.mobile, this.code, this.name);
+    const result = await this.user.mobileActivate(this.mobile, this.code, this.name);
     if (!this.shown) return;
     const success = this.user.state === ViewState.success;
     const closed = this.bar(result, this.kindOfState());
@@ -250,7 +249,7 @@ export class SignInSteps extends ChangeNotifier {
     await closed;
     if (success && this.shown) {
       this.moves.finish();
-      this.user.userLoggedInWork(this.context);
+      this.user.userLoggedInWork();
     }
   }
 
@@ -270,7 +269,7 @@ export class SignInSteps extends ChangeNotifier {
   /** "returnww": back to the number. */
   backToNumber(): void {
     this.signInStep = 3;
-    this.user.signInMode = 1;
+    this.user.setSignInMode(1);
     this.changed();
   }
 
@@ -343,7 +342,7 @@ export class SignInSteps extends ChangeNotifier {
       await this.bar(S.of().successfully_register, SnackType.success);
       if (!this.shown) return;
       this.moves.finish();
-      this.user.userLoggedInWork(this.context);
+      this.user.userLoggedInWork();
       return;
     }
     this.googleLoading = false;

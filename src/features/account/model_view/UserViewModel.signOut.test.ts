@@ -35,9 +35,8 @@ afterEach(async () => {
 /** Signed in by SMS code as this mobile on the stand-in. */
 async function signIn(mobile = '09121239999'): Promise<UserViewModel> {
   const user = registry.get(UserViewModel);
-  const context = services.nav.currentContext!;
-  await user.mobileActivation(context, mobile, '');
-  await user.mobileActivate(context, mobile, server.control.smsCode(mobile)!, '');
+  await user.mobileActivation(mobile, '');
+  await user.mobileActivate(mobile, server.control.smsCode(mobile)!, '');
   expect(user.isLoggedIn).toBe(true);
   return user;
 }

@@ -105,6 +105,9 @@ export class UserViewModel extends ChangeNotifier {
     this._signInMode = mode;
     this.notifyListeners();
   }
+  setSignInMode(mode: number): void {
+    this.signInMode = mode;
+  }
 
   /** A profile is loaded and its user name is not empty. */
   get isLoggedIn(): boolean {
@@ -251,11 +254,11 @@ export class UserViewModel extends ChangeNotifier {
     void context.navigator.showLoginInvitation(context);
   }
 
-  mobileActivation(_context: BuildContext, mobile: string, signature: string): Promise<string> {
+  mobileActivation(mobile: string, signature: string): Promise<string> {
     return this.requests.mobileActivation(mobile, signature);
   }
 
-  mobileActivate(_context: BuildContext, mobile: string, code: string, name: string): Promise<string> {
+  mobileActivate(mobile: string, code: string, name: string): Promise<string> {
     return this.requests.mobileActivate(mobile, code, name);
   }
 
@@ -273,7 +276,7 @@ export class UserViewModel extends ChangeNotifier {
   }
 
   /** After a sign-in the screen finished: nothing further is asked of the feed yet. */
-  userLoggedInWork(_context: BuildContext): void {
+  userLoggedInWork(): void {
     this.services.log.debug(`userLoggedInWork: signed in ${this.isLoggedIn}`);
   }
 

@@ -17,8 +17,8 @@ beforeEach(async () => {
   services = createTestServices();
   context = recordingContext(createTestRegistry(services));
   const user = context.registry.get(UserViewModel);
-  await user.mobileActivation(context, '09121110000', '');
-  await user.mobileActivate(context, '09121110000', server.control.smsCode('09121110000')!, '');
+  await user.mobileActivation('09121110000', '');
+  await user.mobileActivate('09121110000', server.control.smsCode('09121110000')!, '');
 });
 
 const uploads = () => server.control.requests.filter((r) => r.path === 'profile/setavatar');

@@ -34,11 +34,11 @@ const reply = (status: number, message: string) => ({
 
 describe('the SMS code', () => {
   it('signs in with the code the server sent, then holds the server profile', async () => {
-    expect(await user.mobileActivation(context, MOBILE, 'Sig1')).toBe('کد فعال‌سازی ارسال شد');
+    expect(await user.mobileActivation(MOBILE, 'Sig1')).toBe('کد فعال‌سازی ارسال شد');
     expect(user.state).toBe('success');
     expect(sent('user/activation')[0].body).toEqual({ mobile: MOBILE, code: 'Sig1' });
     const code = server.control.smsCode(MOBILE)!;
-    expect(await user.mobileActivate(context, MOBILE, code, '')).toBe('خوش آمدید');
+    expect(await user.mobileActivate(MOBILE, code, '')).toBe('خوش آمدید');
     expect(user.state).toBe('success');
     expect(user.isLoggedIn).toBe(true);
     expect(user.profile).toMatchObject({ username: MOBILE, mobile: MOBILE });
@@ -48,13 +48,13 @@ describe('the SMS code', () => {
 
   it('a code request answered 200 with "status" 1 is a success with the server message', async () => {
     server.control.answer(reply(1, 'بعداً دوباره'), { path: 'user/activation' });
-    expect(await user.mobileActivation(context, MOBILE, '')).toBe('بعداً دوباره');
+    expect(await user.mobileActivation(MOBILE, '')).toBe('بعداً دوباره');
     expect(user.state).toBe('success');
   });
 
   it('a verification answered 200 with "status" 1 fails and stores nothing', async () => {
     server.control.answer(reply(1, 'کد منقضی شده'), { path: 'user/activatvate' });
-    expect(await user.mobileActivate(context, MOBILE, '11111', '')).toBe('کد منقضی شده');
+    expect(await user.mobileActivate(MOBILE, '11111', '')).toBe('کد منقضی شده');
     expect(user.state).toBe('failed');
     expect(services.platform.secureStorage.store.get('token') ?? '').toBe('');
     expect(user.profile).toBeNull();
@@ -68,16 +68,16 @@ describe('the SMS code', () => {
       'کد وارد شده اشتباه است',
     ],
   ])('%s is refused with the server message', async (_, before, message) => {
-    await user.mobileActivation(context, MOBILE, '');
+    await user.mobileActivation(MOBILE, '');
     before();
     const wrong = server.control.smsCode('09120001111') ?? '00000';
-    expect(await user.mobileActivate(context, MOBILE, wrong, '')).toBe(message);
+    expect(await user.mobileActivate(MOBILE, wrong, '')).toBe(message);
     expect(user.state).toBe('failed');
   });
 
   it.each([
-    ['the code request', () => user.mobileActivation(context, MOBILE, '')],
-    ['the verification', () => user.mobileActivate(context, MOBILE, '12345', '')],
+    ['the code request', () => user.mobileActivation(MOBILE, '')],
+    ['the verification', () => user.mobileActivate(MOBILE, '12345', '')],
   ])('offline, %s sends nothing', async (_, call) => {
     context.registry.get(AppConfigViewModel).isOnline = false;
     expect(await call()).toBe(S.of().pleaseCheckYourInternetConnection);
@@ -95,9 +95,9 @@ describe('the SMS code', () => {
   ])(
     'a verification whose profile fetch is %s fails with its message and keeps nothing',
     async (_, answer, message) => {
-      await user.mobileActivation(context, MOBILE, '');
+      await user.mobileActivation(MOBILE, '');
       server.control.answer(answer, { path: 'profile/get' });
-      expect(await user.mobileActivate(context, MOBILE, server.control.smsCode(MOBILE)!, '')).toBe(message);
+      expect(await user.mobileActivate(MOBILE, server.control.smsCode(MOBILE)!, '')).toBe(message);
       expect(user.state).toBe('failed');
       expect(user.isLoggedIn).toBe(false);
       expect(user.profile).toBeNull();
@@ -110,7 +110,7 @@ describe('the SMS code', () => {
 
   it('a dropped connection fails with "unknownErrorRetry"', async () => {
     server.control.answer({ status: 200, drop: true }, { path: 'user/activation' });
-    expect(await user.mobileActivation(context, MOBILE, '')).toBe(S.of().unknownErrorRetry);
+    expect(await user.mobileActivation(MOBILE, '')).toBe(S.of().unknownErrorRetry);
     expect(user.state).toBe('failed');
   });
 });

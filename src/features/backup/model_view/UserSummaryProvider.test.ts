@@ -67,8 +67,8 @@ afterEach(async () => {
 
 async function signIn(mobile = '09121237777'): Promise<UserViewModel> {
   const user = registry.get(UserViewModel);
-  await user.mobileActivation(context, mobile, '');
-  await user.mobileActivate(context, mobile, server.control.smsCode(mobile)!, '');
+  await user.mobileActivation(mobile, '');
+  await user.mobileActivate(mobile, server.control.smsCode(mobile)!, '');
   expect(user.isLoggedIn).toBe(true);
   return user;
 }

@@ -146,7 +146,7 @@ export class UserSummaryProvider extends ChangeNotifier implements AccountBackup
    * After a sign-in: a device without user data of its own takes the backup at once; one with
    * its own marks, counts or reminders is asked first, so nothing is replaced unasked.
    */
-  async restoreBackupAfterLogin(_context?: BuildContext): Promise<void> {
+  async restoreBackupAfterLogin(): Promise<void> {
     const doc = await this.getLatestData();
     const context = this.services.nav.currentContext;
     if (!doc || !context) return;

@@ -124,6 +124,11 @@ export class CalendarViewModel extends PagingModelView<CalendarEvent> {
     this.services.prefs.set(Prefs.calType, t).then(() => this.notifyListeners(), this.report);
   }
 
+  /** Chooses the primary calendar (as the `type` setter does). */
+  setType(t: CalendarType): void {
+    this.type = t;
+  }
+
   get secondType(): CalendarType {
     return this._secondType;
   }

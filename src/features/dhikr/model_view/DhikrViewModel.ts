@@ -112,6 +112,16 @@ export class DhikrViewModel extends ChangeNotifier {
     this.selected = d;
   }
 
+  /** The counter opens from nought; without a reminder's dhikr, on no dhikr and a target of 33. */
+  openCounter(fromReminder: boolean): void {
+    if (!fromReminder) {
+      this._selected = null;
+      this.maxCount = 33;
+    }
+    this.count = 0;
+    this.notifyListeners();
+  }
+
   /** A new target; the count starts again from nought. */
   setMaxCount(max: number | null): void {
     this.maxCount = max;

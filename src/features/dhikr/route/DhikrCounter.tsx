@@ -71,14 +71,7 @@ export function DhikrCounter(props: { fromReminder: boolean }) {
     void player
       .load({ kind: 'asset', path: BEEP_ASSET })
       .catch((e: unknown) => services.log.warn(`beep: ${String(e)}`));
-    const t = setTimeout(() => {
-      if (!fromReminder) {
-        vm.selected = null;
-        vm.maxCount = 33;
-      }
-      vm.count = 0;
-      vm.notifyListeners();
-    }, 0);
+    const t = setTimeout(() => vm.openCounter(fromReminder), 0);
     const pending = timers.current;
     return () => {
       clearTimeout(t);

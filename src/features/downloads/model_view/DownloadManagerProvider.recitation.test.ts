@@ -265,7 +265,7 @@ describe('reciters and sizes', () => {
   it('removing a chapter larger than what is counted as downloaded leaves 0', async () => {
     await dm.loadCurrentReciterData(501);
     expect(dm.currentReciterSizes.size).toBe(114);
-    await dm.removeSingleChapter(null, 501, 50);
+    await dm.removeSingleChapter(501, 50);
     expect(dm.downloadedSizeOf(501)).toBe(0);
     expect(dm.getSingleReciterState(501, 50).state).toBe(ViewState.idle);
   });

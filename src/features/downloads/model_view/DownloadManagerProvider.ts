@@ -191,8 +191,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
   cancelFullReciter(reciterId: number): void {
     this.recitation.cancelFullReciter(reciterId);
   }
-  removeSingleChapter(context: BuildContext | null, reciterId: number, chapter: number): Promise<void> {
-    return this.recitation.removeSingleChapter(context, reciterId, chapter);
+  removeSingleChapter(reciterId: number, chapter: number): Promise<void> {
+    return this.recitation.removeSingleChapter(reciterId, chapter);
   }
   /** Removes every chapter of the reciter one after another; false when there is nothing to do. */
   deleteAllSingleReciter(reciterId: number): boolean {
@@ -238,8 +238,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
   cancelTranslation(id: number): void {
     this.translation.cancelTranslation(id);
   }
-  deleteTranslation(context: BuildContext | null, translation: Translations): Promise<void> {
-    return this.translation.deleteTranslation(context, translation);
+  deleteTranslation(translation: Translations): Promise<void> {
+    return this.translation.deleteTranslation(translation);
   }
 
   // ---- tafsir databases ----------------------------------------------------------------------
@@ -263,8 +263,8 @@ export class DownloadManagerProvider extends ChangeNotifier {
   cancelTafsir(type: TafsirType): void {
     this.tafsir.cancelTafsir(type);
   }
-  deleteTafsir(context: BuildContext | null, tafsir: TafsirModel): Promise<void> {
-    return this.tafsir.deleteTafsir(context, tafsir);
+  deleteTafsir(tafsir: TafsirModel): Promise<void> {
+    return this.tafsir.deleteTafsir(tafsir);
   }
 
   // ---- recitation files of the dua, Nahj al-Balagha and Sahifa readers ------------------
@@ -331,6 +331,16 @@ export class DownloadManagerProvider extends ChangeNotifier {
   }
   set hadithMajor(offer: MajorItem | null) {
     this.content.hadithMajor = offer;
+  }
+  /** The section packages the content check found to take; none clears a section's. */
+  setPendingMajors(offers: {
+    sahifa: MajorItem | null;
+    nahj: MajorItem | null;
+    hadith: MajorItem | null;
+  }): void {
+    this.sahifaMajor = offers.sahifa;
+    this.nahjMajor = offers.nahj;
+    this.hadithMajor = offers.hadith;
   }
   get nahjContentState(): DownloadState | null {
     return this.content.nahjContentState;

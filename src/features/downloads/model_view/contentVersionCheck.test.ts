@@ -95,6 +95,15 @@ function fakeOwners() {
       sahifaMajor: null as MajorItem | null,
       nahjMajor: null as MajorItem | null,
       hadithMajor: null as MajorItem | null,
+      setPendingMajors(offers: {
+        sahifa: MajorItem | null;
+        nahj: MajorItem | null;
+        hadith: MajorItem | null;
+      }) {
+        this.sahifaMajor = offers.sahifa;
+        this.nahjMajor = offers.nahj;
+        this.hadithMajor = offers.hadith;
+      },
     },
     adhan: {
       isRebuildDB: vi.fn(async () => true),
@@ -112,6 +121,9 @@ function fakeOwners() {
     dua: {
       currentMajor: null as MajorItem | null,
       majorProgress: 0,
+      setCurrentMajor(offer: MajorItem | null) {
+        this.currentMajor = offer;
+      },
       getLatestMajorUpdate: vi.fn(rec('getLatestMajorUpdate', true)),
       cancelMajorDownload: vi.fn(),
       resetDownloader: vi.fn(),

@@ -36,9 +36,15 @@ export interface DownloadManagerUpdates {
   updateQuranReciterSize(link: string): Promise<boolean>;
   updateQuranSubject(link: string): Promise<boolean>;
   updateQuranSubjectRelation(offer: MajorItem): Promise<boolean>;
-  sahifaMajor: MajorItem | null;
-  nahjMajor: MajorItem | null;
-  hadithMajor: MajorItem | null;
+  readonly sahifaMajor: MajorItem | null;
+  readonly nahjMajor: MajorItem | null;
+  readonly hadithMajor: MajorItem | null;
+  /** The section packages the check found to take; none clears a section's. */
+  setPendingMajors(offers: {
+    sahifa: MajorItem | null;
+    nahj: MajorItem | null;
+    hadith: MajorItem | null;
+  }): void;
 }
 export interface AdhanUpdates {
   isRebuildDB(): Promise<boolean>;
@@ -59,11 +65,12 @@ export interface LiveUpdates {
 }
 /** The dua view model's side of the dua content package and its dialog. */
 export interface DuaUpdates {
-  currentMajor: MajorItem | null;
+  readonly currentMajor: MajorItem | null;
   /** 0 idle, 1–100 downloading, 101 installing, 102 installed, 103 failed. */
-  majorProgress: number;
+  readonly majorProgress: number;
+  setCurrentMajor(offer: MajorItem | null): void;
   getLatestMajorUpdate(link: string): Promise<boolean>;
-  cancelMajorDownload(context: BuildContext): void;
+  cancelMajorDownload(): void;
   resetDownloader(): void;
 }
 
@@ -138,7 +145,7 @@ export async function runContentVersionCheck(
   if (!server) throw new Error('the version reply has no data');
   log.debug(`current:${JSON.stringify(config.latestVersion.toJson())}`);
   log.debug(`latest:${JSON.stringify(server.toJson())}`);
-  config.versionsReceived = true;
+  config.markVersionsReceived();
 
   const { calendar, reciters, downloads, adhan, quran, tafsir, live, dua } = owners;
   const rebuilt = adhan.isRebuildDB ? await adhan.isRebuildDB() : true;
@@ -351,8 +358,8 @@ export async function runContentVersionCheck(
   // 21. Dua content: the offer waits in the dua view model; the dialog asks the user.
   const duaOffer = offerOf(majors, 'doua');
   if (config.latestVersion.getDuaContent(language) < versionOf(duaOffer) && duaOffer) {
-    if ('currentMajor' in dua) {
-      dua.currentMajor = duaOffer;
+    if (dua.setCurrentMajor) {
+      dua.setCurrentMajor(duaOffer);
       if (!firstLogin) hooks.openDuaDialog(context);
     } else missing('DuaViewModel.currentMajor');
   }
@@ -363,10 +370,6 @@ export async function runContentVersionCheck(
   const sahifa = pending(config.latestVersion.getSahifaContent(language), offerOf(majors, 'sahife'));
   const nahj = pending(config.latestVersion.getNahjContent(language), offerOf(majors, 'nahj'));
   const hadith = pending(config.latestVersion.getHadithContent(language), offerOf(majors, 'hadith'));
-  if ('sahifaMajor' in downloads) downloads.sahifaMajor = sahifa;
-  else missing('DownloadManagerProvider.sahifaMajor');
-  if ('nahjMajor' in downloads) downloads.nahjMajor = nahj;
-  else missing('DownloadManagerProvider.nahjMajor');
-  if ('hadithMajor' in downloads) downloads.hadithMajor = hadith;
-  else missing('DownloadManagerProvider.hadithMajor');
+  if (downloads.setPendingMajors) downloads.setPendingMajors({ sahifa, nahj, hadith });
+  else missing('DownloadManagerProvider.setPendingMajors');
 }

@@ -15,9 +15,11 @@ export interface SubjectDownloadsModel {
 
 /** The open piece and its recitation, which a row sets before the reader opens. */
 export interface SubjectReaderOpening extends SubjectDownloadsModel {
-  selectedSubject2: NahjSubject | null;
+  readonly selectedSubject2: NahjSubject | null;
+  setSelectedSubject2(subject: NahjSubject | null): void;
   loadSubjectData(): Promise<void>;
-  selectedAudio: DuaAudio | null;
+  readonly selectedAudio: DuaAudio | null;
+  setSelectedAudio(audio: DuaAudio | null): void;
   readonly subjectAudios: readonly DuaAudio[];
 }
 
@@ -128,12 +130,12 @@ export async function openSubjectRecitation(
   await model.loadAllSubject();
   const subject = model.allSubjects.find((s) => s.id === row.subId);
   if (!subject) return false;
-  model.selectedSubject2 = subject;
+  model.setSelectedSubject2(subject);
   await model.loadSubjectData();
   const chosen = model.subjectAudios.find((a) => a.id === row.audio.id);
   if (chosen) {
     if (chosen.path === '') chosen.path = row.audio.path;
-    model.selectedAudio = chosen;
+    model.setSelectedAudio(chosen);
   }
   return true;
 }

@@ -78,7 +78,7 @@ export function DuaDownloadManager() {
           title={s.mafatihContent}
           offer={offer}
           onDownload={() => void dm.downloadDuaContent().catch((e: unknown) => report('package', e))}
-          onCancel={() => dua.cancelMajorDownload(context)}
+          onCancel={() => dua.cancelMajorDownload()}
         />
       }
     >

@@ -31,7 +31,7 @@ export function QuranDownloadManager(props: { tabIndex?: number }) {
   useEffect(() => {
     const t = setTimeout(() => {
       // The filter of an earlier visit is dropped; reciters a list update brought are read.
-      dm.quranQuery = '';
+      dm.setQuranQuery('');
       void dm
         .initQuranDownLoadManager()
         .catch((e: unknown) => services.log.debug(`reciters not loaded: ${String(e)}`));

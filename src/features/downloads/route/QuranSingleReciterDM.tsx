@@ -105,7 +105,7 @@ export function QuranSingleReciterDM(props: { reciter: Audio; fromInside?: boole
               dm.cancelSingleReciter(id, chapter);
             else if (state.state === ViewState.finished)
               confirm(s.deleteReciterFile, s.areYouSureToDelete, s.cancel, () =>
-                dm.removeSingleChapter(context, id, chapter),
+                dm.removeSingleChapter(id, chapter),
               );
           }}
           onTap={state.state === ViewState.finished ? () => void play(chapter) : undefined}

@@ -224,6 +224,8 @@ describe('the Sahifa download screen', () => {
     selectedSubject2: NahjSubject | null = null;
     selectedAudio: DuaAudio | null = null;
     subjectAudios: DuaAudio[] = [];
+    setSelectedSubject2 = (subject: NahjSubject | null) => void (this.selectedSubject2 = subject);
+    setSelectedAudio = (audio: DuaAudio | null) => void (this.selectedAudio = audio);
     loadAllSubject = () => Promise.resolve();
     reciterAudioDownloaded = () => Promise.resolve();
     loadSubjectData = () => {

@@ -54,7 +54,7 @@ export function TafsirDownloadManager() {
                 message: s.areYouSureToDelete,
                 positiveText: s.yes,
                 negativeText: s.cancel,
-                positiveAction: (close) => void dm.deleteTafsir(null, t).finally(close),
+                positiveAction: (close) => void dm.deleteTafsir(t).finally(close),
               });
             }}
           />

@@ -60,7 +60,7 @@ export function TranslationDownloadManager() {
             message: s.areYouSureToDelete,
             positiveText: s.yes,
             negativeText: s.cancel,
-            positiveAction: (close) => void dm.deleteTranslation(null, t).finally(close),
+            positiveAction: (close) => void dm.deleteTranslation(t).finally(close),
           });
         }}
       />,

@@ -6,7 +6,6 @@ import { Dua, type DuaText, type FullDua } from '../../../model/Dua';
 import type { DuaAudio } from '../../../model/DuaAudio';
 import type { MajorItem } from '../../../model/LatestVersion';
 import { ViewState } from '../../../model/ViewState';
-import type { BuildContext } from '../../../route/navigation';
 import type { CancelToken } from '../../../util/api/replies';
 import type { DuaReaderLinks } from './DuaContent';
 import type { DuaViewModel } from './DuaViewModel';
@@ -211,7 +210,7 @@ export abstract class DuaCatalogue extends ChangeNotifier {
   }
 
   /** The name of a top-level category; "Duas" for any other id. */
-  duaTitle(_context: BuildContext | null, rootId: number): string {
+  duaTitle(rootId: number): string {
     const s = S.of();
     switch (rootId) {
       case 1:
@@ -327,6 +326,10 @@ export abstract class DuaCatalogue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setDuaEditMode(on: boolean): void {
+    this.duaEditMode = on;
+  }
+
   toggleDuaEditMode(): void {
     this.duaEditMode = !this._duaEditMode;
   }
@@ -403,6 +406,27 @@ export abstract class DuaCatalogue extends ChangeNotifier {
     this.downloads.initDuaDownloadState(offer);
     void this.initDownloadManager().catch((e: unknown) => this.services.log.error(`duas: ${String(e)}`));
   }
+  setCurrentMajor(offer: MajorItem | null): void {
+    this.currentMajor = offer;
+  }
+
+  /** The package's progress (0 idle, 1–100 downloading, 101 installing, 102 installed, 103 failed); its dialog redraws. */
+  setMajorProgress(progress: number): void {
+    this.majorProgress = progress;
+    this.notifyListeners();
+  }
+
+  /** The package is in: no offer waits; the lists, reloaded next, redraw the dialog. */
+  markMajorInstalled(): void {
+    // 102: installed (the downloader's scale).
+    this.majorProgress = 102;
+    this.currentMajor = null;
+  }
+
+  /** The running package download's token, for its cancel. */
+  setMajorCancelToken(token: CancelToken | null): void {
+    this.majorCancelToken = token;
+  }
 
   initDownloadManager(): Promise<void> {
     return this.loadAllDua();
@@ -429,7 +453,7 @@ export abstract class DuaCatalogue extends ChangeNotifier {
   }
 
   /** Stops the running package transfer. */
-  cancelMajorDownload(_context: BuildContext | null = null): void {
+  cancelMajorDownload(): void {
     this.majorCancelToken?.cancel();
     this.downloads.setDuaContentIdle();
   }

@@ -70,6 +70,15 @@ export abstract class DuaContent extends DuaCatalogue {
     if (t === null) this.selectedByPress = false;
     this.notifyListeners();
   }
+  setSelectedText(t: DuaText | null): void {
+    this.selectedText = t;
+  }
+
+  /** A long press opens a line's menu: the line is selected by the press. */
+  pressLine(line: DuaText): void {
+    this.selectedByPress = true;
+    this.selectedText = line;
+  }
 
   /** The recitation side: selecting one loads its points and opens its file. */
   abstract set selectedAudio(a: DuaAudio | null);

@@ -126,7 +126,7 @@ describe('DuaViewModel catalogue', () => {
   it('names the roots, and "Duas" for any other id; a fresh install has no last visited dua', async () => {
     const vm = new DuaViewModel(services);
     const s = S.of();
-    expect([1, 2, 3, 0, 5, -1].map((id) => vm.duaTitle(null, id))).toEqual([
+    expect([1, 2, 3, 0, 5, -1].map((id) => vm.duaTitle(id))).toEqual([
       s.aamal,
       s.prayers,
       s.ziyarah,

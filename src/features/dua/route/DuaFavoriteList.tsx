@@ -100,9 +100,7 @@ export function DuaFavoriteList(props: { id: number }) {
   const vm = useViewModel(DuaViewModel);
   const [, rebuild] = useState(0);
   useEffect(() => {
-    const t = setTimeout(() => {
-      vm.duaEditMode = false;
-    }, 0);
+    const t = setTimeout(() => vm.setDuaEditMode(false), 0);
     void vm.loadAllDua().catch((e: unknown) => services.log.error(`favourites: ${String(e)}`));
     return () => clearTimeout(t);
   }, [vm, services]);
@@ -128,7 +126,7 @@ export function DuaFavoriteList(props: { id: number }) {
             <DefaultEmptyView text={s.nothingFoundnyourFavoriteTitlesIsDisplayedHere} />
           ) : (
             <div className="zm-list" data-testid="dua-fav-list">
-              <IconTitle title={vm.duaTitle(null, props.id)} icon={duaRootIcon(rootIconCode(props.id))} />
+              <IconTitle title={vm.duaTitle(props.id)} icon={duaRootIcon(rootIconCode(props.id))} />
               {list.map((d, i) => (
                 <FavoriteRow
                   key={d.id}

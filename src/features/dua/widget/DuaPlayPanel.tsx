@@ -22,7 +22,7 @@ async function startPlaying(vm: DuaViewModel): Promise<void> {
   await vm.buildAudioPlayer();
   vm.animationController.forward();
   await vm.player?.play();
-  vm.playingMode = true;
+  vm.setPlayingMode(true);
 }
 
 function PlayButton(props: { vm: DuaViewModel; state: DownloadState | null }) {

@@ -42,7 +42,7 @@ export function followRef(
       // From the lists no dua may be open yet: the reader opens on the target, with no way back.
       const target = dua.duaList.find((d) => d.id === ref.refId);
       if (!target) return;
-      dua.selectedDua = target;
+      dua.setSelectedDua(target);
       AppRouter.navigate2SingleDua(context);
       return;
     }

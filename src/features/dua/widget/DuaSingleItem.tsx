@@ -79,8 +79,7 @@ function spanLongPress(
   line: DuaText,
   at: { x: number; y: number },
 ): void {
-  vm.selectedByPress = true;
-  vm.selectedText = line;
+  vm.pressLine(line);
   const text = lineShareText(line);
   const row = (close: CloseMenu) => (
     <LineMenuRow
@@ -101,7 +100,7 @@ function spanLongPress(
   );
   const entries: MenuEntry<never>[] = [{ kind: 'custom', child: row, height: 36 }];
   void GenericView.showMenuAtPositionV2(at, entries).finally(() => {
-    vm.selectedText = null;
+    vm.setSelectedText(null);
   });
 }
 

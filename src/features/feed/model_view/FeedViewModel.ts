@@ -81,4 +81,9 @@ export class FeedViewModel extends PagingModelView<Feed> {
     }
     if (this.localFeeds.length === 0) this.localFeeds = read;
   }
+
+  /** Keeps the category a list is opened with, for its address to find again. */
+  rememberCategory(category: FeedType): void {
+    this.categories.set(category.id, category);
+  }
 }

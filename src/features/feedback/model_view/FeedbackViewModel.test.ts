@@ -41,7 +41,7 @@ async function signIn(name: string | null = 'Ali'): Promise<string> {
 }
 
 async function send(text: string, type = FeedbackType.report): Promise<boolean> {
-  vm.reset(context);
+  vm.reset();
   vm.text = text;
   vm.type = type;
   return vm.sendFeedback(context);
@@ -72,7 +72,7 @@ describe('sending', () => {
     [FeedbackType.other, 3],
   ])('subject %s goes as "departman" %i with the form as it holds it', async (type, code) => {
     const mobile = await signIn();
-    vm.reset(context);
+    vm.reset();
     vm.type = type;
     vm.name = '';
     vm.text = '   ';
@@ -84,7 +84,7 @@ describe('sending', () => {
 
   it('an error status gives false, clears the flag, notifies and reloads nothing', async () => {
     await signIn();
-    vm.reset(context);
+    vm.reset();
     vm.text = 'hello';
     server.control.fail('500', { path: 'feedback/add' });
     const before = notified;
@@ -103,7 +103,7 @@ describe('sending', () => {
     await signIn();
     user.profile = null;
     await Api(services).forgetToken();
-    vm.reset(context);
+    vm.reset();
     expect([vm.name, vm.email]).toEqual(['', '']);
     vm.text = 'from nobody';
     expect(await vm.sendFeedback(context)).toBe(true);
@@ -120,7 +120,7 @@ describe('sending', () => {
     vm.name = 'old';
     vm.text = 'old';
     vm.type = FeedbackType.other;
-    vm.reset(context);
+    vm.reset();
     expect([vm.formReady, vm.isSending, vm.name, vm.email, vm.text, vm.type]).toEqual([
       true,
       false,

@@ -102,6 +102,11 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
     this.notifyListeners();
   }
 
+  /** An answer has come (a push or its tap): the mark is set and stored. */
+  markUnread(): void {
+    this.haveUnread = true;
+  }
+
   /** Reads the stored mark, without writing it back. */
   async loadHaveUnread(): Promise<void> {
     this._haveUnread = await this.services.prefs.get(Prefs.unreadFeedback);
@@ -163,7 +168,7 @@ export class FeedbackViewModel extends PagingModelView<FeedbackModel> {
   }
 
   /** Prepares the form for an opening of the help screen. */
-  reset(_context: BuildContext): void {
+  reset(): void {
     this.formReady = false;
     this.isSending = false;
     this.notifyListeners();

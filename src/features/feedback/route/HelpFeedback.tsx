@@ -203,11 +203,11 @@ export function HelpFeedback(props: { type: FeedbackType }) {
     opened.current = true;
     // In this order, each on a later turn: the reset, the questions, then the caller's subject.
     setTimeout(() => {
-      feedback.reset(context);
+      feedback.reset();
       setTimeout(() => {
         void feedback.loadFaqs();
         setTimeout(() => {
-          feedback.type = props.type;
+          feedback.setType(props.type);
         });
       });
     });

@@ -119,8 +119,7 @@ async function appVersionCheck(context: BuildContext, hooks: HomeStartupHooks): 
 
 function contentVersionCheck(context: BuildContext): void {
   const config = read(context, AppConfigViewModel);
-  if (!context.mounted || !config.checkPending || !config.isOnline) return;
-  config.checkPending = false;
+  if (!context.mounted || !config.isOnline || !config.takeContentCheck()) return;
   const services = servicesOf(context);
   void config.getLatestVersion(services.nav.currentContext ?? context).catch(reporter(services));
 }
@@ -228,11 +227,7 @@ function watchWidgetLaunches(
   const services = servicesOf(context);
   const widget = services.platform.homeWidget;
   services.log.debug('HomePage: watching widget launches');
-  const calendarTab = () => {
-    const tabs = read(context, HomeIndexProvider);
-    tabs.jumpRequested = true;
-    tabs.currentIndex = 2;
-  };
+  const calendarTab = () => read(context, HomeIndexProvider).jumpTo(2);
   const route = (uri: string | null) =>
     import('../../widgets/route/widgetLaunch')
       .then(({ frameHost, launchedFromWidget }) => launchedFromWidget(frameHost(context, calendarTab), uri))

@@ -149,7 +149,7 @@ describe('an answer', () => {
     await setItems([item(1, 0, 50), item(2, 1)]);
     await vm.getAll();
     await expect.poll(async () => (await storedRows()).length).toBe(2);
-    await vm.setCurrent(context, 1);
+    await vm.setCurrent(1);
     expect(vm.currentState).toBe(ViewState.success);
     expect(vm.currentAyeh?.page).toBe(50);
     expect(vm.currentSooreh?.id).toBe(vm.currentAyeh?.chapter);
@@ -163,7 +163,7 @@ describe('an answer', () => {
     await setItems([item(1, 0, 50)]);
     await vm.getAll();
     server.control.fail('500', { path: 'istikhara/reply' });
-    await vm.setCurrent(context, 1);
+    await vm.setCurrent(1);
     await expect.poll(() => server.control.pendingFaults).toBe(0);
     expect(vm.istikharehList[0].is_visited).toBe(0);
     expect(vm.haveUnread).toBe(true);
@@ -175,7 +175,7 @@ describe('an answer', () => {
   ])('an answer with %s opens to the empty view with no message', async (_, page) => {
     await setItems([item(1, 1, page)]);
     await vm.getAll();
-    await vm.setCurrent(context, 1);
+    await vm.setCurrent(1);
     expect(vm.currentState).toBe(ViewState.empty);
     expect(vm.errorMessage).toBe('');
     expect(vm.currentAyeh).toBeNull();
@@ -185,7 +185,7 @@ describe('an answer', () => {
   it('opened by its address with no list held, the answer comes from the stored copy', async () => {
     const db = await services.db.getDB();
     await db.insert('istikharah', { id: 8, page: 1, is_visited: 1, reply: 'kept', title: 't' });
-    await vm.setCurrent(context, 8);
+    await vm.setCurrent(8);
     expect(vm.currentIstikhareh?.reply).toBe('kept');
     expect(vm.currentState).toBe(ViewState.success);
   });
@@ -207,11 +207,11 @@ describe('an answer', () => {
 
 describe('a request', () => {
   it('is accepted only with HTTP 200, lowering the count left; a refusal keeps its text and the count', async () => {
-    expect(await vm.request(context)).toEqual({ message: 'درخواست شما ثبت شد', accepted: true });
+    expect(await vm.request()).toEqual({ message: 'درخواست شما ثبت شد', accepted: true });
     expect(user.profile?.remindedIstikhara).toBe(1);
-    await vm.request(context);
+    await vm.request();
     expect(user.profile?.remindedIstikhara).toBe(0);
-    expect(await vm.request(context)).toEqual({
+    expect(await vm.request()).toEqual({
       message: 'سهمیه استخاره امروز شما تمام شده است',
       accepted: false,
     });
@@ -228,7 +228,7 @@ describe('a request', () => {
     ['a reply of 201', { status: 201, body: JSON.stringify({ status: 0, message: 'created' }) }, 'created'],
   ])('%s is not accepted and keeps the count', async (_, raw, message) => {
     server.control.answer(raw, { path: 'istikhara/request' });
-    expect(await vm.request(context)).toEqual({ message, accepted: false });
+    expect(await vm.request()).toEqual({ message, accepted: false });
     expect(user.profile?.remindedIstikhara).toBe(2);
   });
 });
@@ -236,7 +236,7 @@ describe('a request', () => {
 describe('the sign-out', () => {
   it('empties the table, the list and the answer shown, so the next account sees none of them', async () => {
     await vm.getAll();
-    await vm.setCurrent(context, 104);
+    await vm.setCurrent(104);
     await expect.poll(async () => (await storedRows()).length).toBe(6);
     expect(await user.signOut()).toBe(true);
     expect(await storedRows()).toEqual([]);

@@ -10,7 +10,6 @@ import { ResultList } from '../../../model/ResultList';
 import type { Sooreh } from '../../../model/Sooreh';
 import { ViewState } from '../../../model/ViewState';
 import type { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import type { BuildContext } from '../../../route/navigation';
 import type { ApiClient } from '../../../util/Api';
 import { ApiError } from '../../../util/api/replies';
 import { Prefs } from '../../../util/Configuration';
@@ -76,6 +75,11 @@ export class IstikharehViewModel extends ChangeNotifier {
     return this._haveUnread;
   }
 
+  /** An answer has come (a push or its tap): the mark is set and stored. */
+  markUnread(): void {
+    this.haveUnread = true;
+  }
+
   /** A sign-out drops the mark: the answers were the account's. */
   clearUnread(): void {
     this.haveUnread = false;
@@ -100,7 +104,7 @@ export class IstikharehViewModel extends ChangeNotifier {
    * Asks for an istikhareh. The text is the server's message, its refusal's (406) or "Unknown
    * Error"; only a reply of HTTP 200 is accepted, and only then does the count left drop.
    */
-  async request(_context: BuildContext): Promise<IstikharehRequestResult> {
+  async request(): Promise<IstikharehRequestResult> {
     try {
       const res = await (await this.api()).requestIstikhareh();
       const accepted = res.status === 200;
@@ -172,7 +176,7 @@ export class IstikharehViewModel extends ChangeNotifier {
   }
 
   /** Shows a listed answer; an unread one is reported as opened. */
-  async setCurrent(context: BuildContext, id: number): Promise<void> {
+  async setCurrent(id: number): Promise<void> {
     this.currentIstikhareh = null;
     this.errorMessage = '';
     this.currentState = ViewState.loading;
@@ -181,7 +185,7 @@ export class IstikharehViewModel extends ChangeNotifier {
     if (this.istikharehList.length === 0) await this.getAllStored();
     const item = this.istikharehList.find((i) => i.id === id) ?? null;
     this.currentIstikhareh = item;
-    if (item?.is_visited === 0) void this.isVisited(context, id);
+    if (item?.is_visited === 0) void this.isVisited(id);
     await this.showVerse(item);
     this.notifyListeners();
   }
@@ -210,7 +214,7 @@ export class IstikharehViewModel extends ChangeNotifier {
   }
 
   /** Reports an opened answer; it is read in memory only, until the next fetch. */
-  async isVisited(_context: BuildContext, id: number): Promise<void> {
+  async isVisited(id: number): Promise<void> {
     const generation = this.generation;
     try {
       const res = await (await this.api()).replyIstikhareh();

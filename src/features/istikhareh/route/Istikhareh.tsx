@@ -103,7 +103,7 @@ async function sendRequest(
   shown: () => boolean,
   closeDialog: () => void,
 ): Promise<void> {
-  const result = await vm.request(context);
+  const result = await vm.request();
   if (!shown()) return;
   closeDialog();
   if (result.message === null || result.message === '') return;

@@ -49,7 +49,7 @@ export function SingleIstikhareh(props: { id: number }) {
   const { id } = props;
   useEffect(() => {
     const t = setTimeout(() => {
-      const shown = id !== 0 ? vm.setCurrent(context, id) : vm.reply();
+      const shown = id !== 0 ? vm.setCurrent(id) : vm.reply();
       shown.catch((e: unknown) => services.log.error('istikhareh: the answer did not open', e));
     });
     return () => clearTimeout(t);

@@ -282,7 +282,7 @@ describe('rating and comments', () => {
     expect(catalogue.mostDownloadedBooks.map((b) => b.id)).toContain(11);
     await open(11);
     vm.rating = 4;
-    expect(await vm.addComment(context, '')).toBe(true);
+    expect(await vm.addComment('')).toBe(true);
     expect(paths().filter((p) => p.startsWith('rate/') || p.startsWith('comment/add'))).toEqual([
       'rate/11/11/4.0',
     ]);
@@ -295,7 +295,7 @@ describe('rating and comments', () => {
     await vm.loadItems();
     signedInAs(1002, 'Zahra');
     vm.rating = 2;
-    expect(await vm.addComment(context, 'changed')).toBe(true);
+    expect(await vm.addComment('changed')).toBe(true);
     expect(vm.itemCount).toBe(3);
     expect(vm.items.find((c) => c.userId === 1002)).toMatchObject({
       text: 'changed',
@@ -303,7 +303,7 @@ describe('rating and comments', () => {
       firstName: 'User',
     });
     signedInAs(77, '');
-    expect(await vm.addComment(context, 'new')).toBe(true);
+    expect(await vm.addComment('new')).toBe(true);
     expect(vm.items[0]).toMatchObject({ id: 1, userId: 77, text: 'new', firstName: 'User', rate: 2 });
     expect(server.control.requests.filter((r) => r.path === 'comment/add/10/11').map((r) => r.body)).toEqual([
       { text: 'changed', limitedcomment: 1 },
@@ -317,14 +317,14 @@ describe('rating and comments', () => {
   ])('a rating %s gives false and sends no comment', async (_, fault) => {
     await open(11);
     fault();
-    expect(await vm.addComment(context, 'text')).toBe(false);
+    expect(await vm.addComment('text')).toBe(false);
     expect(paths().filter((p) => p.startsWith('comment/add'))).toEqual([]);
   });
 
   it('a refused comment gives false after the rating was stored', async () => {
     await open(11);
     server.control.fail('500', { path: 'comment/add' });
-    expect(await vm.addComment(context, 'text')).toBe(false);
+    expect(await vm.addComment('text')).toBe(false);
     expect(vm.book?.rateCount).toBe(5);
   });
 });

@@ -2,7 +2,6 @@ import type { AppServices } from '../../../app/AppServices';
 import { ResultData, type JsonObject } from '../../../model/ResultData';
 import { ViewState } from '../../../model/ViewState';
 import { PagingModelView } from '../../../model_view/PagingModelView';
-import type { BuildContext } from '../../../route/navigation';
 import { S } from '../../../generated/l10n';
 import { Api, ApiError, type ApiResponse, type CancelToken } from '../../../util/Api';
 import type { FontData } from '../../../util/theme/fonts';
@@ -124,7 +123,7 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
    * Sends the rating, then the comment when there is one. False when the rating or the
    * comment is refused or fails on the way; the screen then says so.
    */
-  async addComment(_context: BuildContext, text: string): Promise<boolean> {
+  async addComment(text: string): Promise<boolean> {
     const api = Api(this.services);
     const id = this.bookId;
     let rated: ApiResponse;
@@ -252,6 +251,15 @@ export class SingleBookViewModel extends PagingModelView<BookComment> {
   }
   set onFullModeChanged(value: ((full: boolean) => Promise<void>) | null) {
     this.reader.onFullModeChanged = value;
+  }
+  /** The reader screen's own hook; nothing to redraw. */
+  setOnFullModeChanged(value: ((full: boolean) => Promise<void>) | null): void {
+    this.reader.onFullModeChanged = value;
+  }
+  /** The stars chosen on the details screen, sent with the comment. */
+  setRating(stars: number): void {
+    this.rating = stars;
+    this.notifyListeners();
   }
   get currentIndex(): number {
     return this.reader.currentIndex;

@@ -108,7 +108,7 @@ export function BookDetails(props: { id: number }) {
       user.openLoginDialog(context);
       return;
     }
-    const ok = await vm.addComment(context, comment);
+    const ok = await vm.addComment(comment);
     if (ok) setComment('');
     void context.navigator.showFlushBar(
       ok ? s.commentSubmitted : s.commentSubmissionFailed,
@@ -250,10 +250,7 @@ export function BookDetails(props: { id: number }) {
                   role="radio"
                   aria-checked={vm.rating === i}
                   className="zb-star-input"
-                  onClick={() => {
-                    vm.rating = i;
-                    vm.notifyListeners();
-                  }}
+                  onClick={() => vm.setRating(i)}
                 />
               ))}
             </span>

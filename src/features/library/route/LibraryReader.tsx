@@ -85,11 +85,13 @@ export function LibraryReader(props: { id: number }) {
     let shown = true;
     const t = setTimeout(() => {
       vm.setBookId(props.id, { api: false });
-      vm.onFullModeChanged = (full) =>
-        new Promise<void>((resolve) => {
-          if (shown) setBarsHidden(full);
-          setTimeout(resolve, BAR_MS);
-        });
+      vm.setOnFullModeChanged(
+        (full) =>
+          new Promise<void>((resolve) => {
+            if (shown) setBarsHidden(full);
+            setTimeout(resolve, BAR_MS);
+          }),
+      );
       vm.setFullMode(false);
       vm.loadBook().then(
         (book) => {

@@ -87,6 +87,9 @@ export abstract class SubjectContent<
     this._selectedText = t;
     this.notifyListeners();
   }
+  setSelectedText(t: T | null): void {
+    this.selectedText = t;
+  }
   /** An opener's choice, read by the reader it opens next: no notification. */
   protected chooseText(t: T | null): void {
     this._selectedText = t;

@@ -33,7 +33,7 @@ function spanLongPress(
   at: { x: number; y: number },
   o: { name: string; paragraph: boolean },
 ): void {
-  vm.selectedText = line;
+  vm.setSelectedText(line);
   const text = line.shareText;
   const row = (close: CloseMenu) => (
     <LineMenuRow
@@ -62,7 +62,7 @@ function spanLongPress(
   );
   const entries: MenuEntry<never>[] = [{ kind: 'custom', child: row, height: 36 }];
   void GenericView.showMenuAtPositionV2(at, entries).finally(() => {
-    vm.selectedText = null;
+    vm.setSelectedText(null);
   });
 }
 

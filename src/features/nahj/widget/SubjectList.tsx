@@ -21,7 +21,7 @@ export function SubjectList(props: { vm: ReaderModel; look: CollectionLook; scre
     void vm
       .loadAllSubject()
       .then(() => {
-        vm.selectSubject = null;
+        vm.setSelectSubject(null);
       })
       .catch((e: unknown) => services.log.error(`${name} subjects: ${String(e)}`));
   }, [vm, services, name]);

@@ -16,7 +16,7 @@ async function startPlaying(vm: ReaderModel): Promise<void> {
   await vm.buildAudioPlayer();
   vm.animationController.forward();
   void vm.recitationPlayer?.play();
-  vm.playingMode = true;
+  vm.setPlayingMode(true);
 }
 
 export function SubjectPlayPanel(props: { vm: ReaderModel; shown: boolean; look?: CollectionLook }) {

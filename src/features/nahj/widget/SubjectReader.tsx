@@ -104,7 +104,7 @@ export function SubjectReader(
         .then(() => {
           const last = vm.getLast();
           if (!last) throw new Error('no last piece');
-          vm.selectedSubject2 = last;
+          vm.setSelectedSubject2(last);
         })
         .catch((e: unknown) => {
           report(e);

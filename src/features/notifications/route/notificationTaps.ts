@@ -79,16 +79,14 @@ export async function routePushTap(context: BuildContext, data: NotificationPayl
   if (action === 'library') {
     AppRouter.navigate2Library(context, { initialIndex: 1 });
   } else if (action === 'istkhara') {
-    // The setter stores the mark under "unread_ist".
-    read(context, IstikharehViewModel).haveUnread = true;
+    // The mark is stored under "unread_ist".
+    read(context, IstikharehViewModel).markUnread();
     AppRouter.navigate2IstikharehAll(context);
   } else if (action === 'usernote') {
-    read(context, FeedbackViewModel).haveUnread = true;
+    read(context, FeedbackViewModel).markUnread();
     AppRouter.navigate2UserFeedbacks(context);
   } else if (CONTENT_ACTIONS.has(action)) {
-    const home = read(context, HomeIndexProvider);
-    home.jumpRequested = true;
-    home.currentIndex = 1;
+    read(context, HomeIndexProvider).jumpTo(1);
   }
 }
 

@@ -189,10 +189,10 @@ export async function showNotification(
     badge: true,
   });
   if (message.action === 'istkhara') {
-    await markUnread(services, (c) => (read(c, IstikharehViewModel).haveUnread = true), Prefs.unreadIst);
+    await markUnread(services, (c) => read(c, IstikharehViewModel).markUnread(), Prefs.unreadIst);
   }
   if (message.action === 'usernote') {
-    await markUnread(services, (c) => (read(c, FeedbackViewModel).haveUnread = true), Prefs.unreadFeedback);
+    await markUnread(services, (c) => read(c, FeedbackViewModel).markUnread(), Prefs.unreadFeedback);
   }
   try {
     const setting = await AppConfigViewModel.loadSettingStatic(services.prefs);

@@ -287,7 +287,7 @@ export abstract class AdhanPartNames extends ChangeNotifier {
   }
 
   /** The device position; fails with the localised text of what stands in the way. */
-  getMyLocation(_context?: BuildContext | null): Promise<DevicePosition | null> {
+  getMyLocation(): Promise<DevicePosition | null> {
     return currentDevicePosition(this.services);
   }
 

@@ -150,13 +150,39 @@ export class QuranModelView extends QuranListsModel {
   }
 
   /**
-   * Steps the reader's lists take at their next turn: scroll to the selected verse, go to a
-   * verse, pass over the next page change. Nothing on screen shows them, so nobody is told.
+   * Steps the reader's lists and player take at their next turn: scroll to the selected verse,
+   * go to a verse, pass over the next page change, bring an opened sura's start into view, go
+   * on playing the next page. Nothing on screen shows them, so nobody is told.
    */
   setReaderFlags(
-    flags: Partial<Pick<QuranModelView, 'scrollRequested' | 'targetAyehId' | 'ignoreNextPageChange'>>,
+    flags: Partial<
+      Pick<
+        QuranModelView,
+        'scrollRequested' | 'targetAyehId' | 'ignoreNextPageChange' | 'soorehStartPending' | 'autoPlayNext'
+      >
+    >,
   ): void {
     Object.assign(this, flags);
+  }
+
+  /** The reader screen's hook for the bars; nothing to redraw. */
+  setFullModeListener(listener: ((full: boolean) => void) | null): void {
+    this.fullModeListener = listener;
+  }
+
+  setFullMode(value: boolean): void {
+    this.fullMode = value;
+  }
+
+  /** Following the recitation starts or ends; the reader redraws. */
+  setPlayingMode(on: boolean): void {
+    this.playingMode = on;
+    this.notifyListeners();
+  }
+
+  /** The verse the recitation is on, as the list follows it: nothing to redraw. */
+  setPlayingAyehIndex(index: number): void {
+    this.playingAyehIndex = index;
   }
 
   get fullMode(): boolean {

@@ -49,6 +49,9 @@ export abstract class QuranPlanNames extends ChangeNotifier {
   set khatamReadingMode(on: boolean) {
     this.khatam.readingMode = on;
   }
+  setKhatamReadingMode(on: boolean): void {
+    this.khatam.readingMode = on;
+  }
 
   get khatamCompletedOnOpen(): boolean {
     return this.khatam.completedOnOpen;

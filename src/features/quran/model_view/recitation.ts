@@ -291,6 +291,43 @@ export class QuranRecitation extends RecitationFiles {
     h.notifyListeners();
   }
 
+  setToAyeh(verse: number): void {
+    this.host.toAyeh = verse;
+    this.host.notifyListeners();
+  }
+
+  /** How many times the whole range plays. */
+  setSetRepeat(times: number): void {
+    this.host.setRepeat = times;
+    this.host.notifyListeners();
+  }
+
+  /** How many times each verse plays. */
+  setAyehRepeat(times: number): void {
+    this.host.ayehRepeat = times;
+    this.host.notifyListeners();
+  }
+
+  /** A verse's "play": each verse once, from it to the end of the Quran. */
+  setRangeToEnd(sura: Sooreh | null, verse: number | null): void {
+    const h = this.host;
+    h.ayehRepeat = 1;
+    h.setRepeat = 1;
+    h.fromSoureh = sura;
+    h.fromAyeh = verse;
+    h.toSoureh = h.soorehList[h.soorehList.length - 1] ?? null;
+    // The last sura's last verse.
+    h.toAyeh = 6;
+    h.notifyListeners();
+  }
+
+  /** A verse's "playlist": the range starts at the verse and ends with its page. */
+  async setPlayDetailsFrom(sura: Sooreh, verse: number | null): Promise<void> {
+    this.host.fromSoureh = sura;
+    this.host.fromAyeh = verse;
+    await this.setPlayDetails(false);
+  }
+
   async setPlayDetails(fromPage: boolean): Promise<void> {
     const h = this.host;
     if (fromPage) {

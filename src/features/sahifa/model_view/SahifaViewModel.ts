@@ -88,6 +88,9 @@ export class SahifaViewModel extends SubjectReaderViewModel<SahifaSubject, Sahif
     this._transliteration = on;
     this.notifyListeners();
   }
+  setTransliteration(on: boolean): void {
+    this.transliteration = on;
+  }
 
   /** The transliteration flag also brings a chosen line into view in the list. */
   protected override get listShown(): boolean {

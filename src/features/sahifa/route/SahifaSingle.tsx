@@ -40,7 +40,7 @@ export async function loadSahifaSingle(): Promise<ComponentType<ScreenProps>> {
           data-testid="sahifa-transliteration-toggle"
           data-icon={on ? 'on' : 'off'}
           style={{ color: on ? '#fff' : cssColor(0xffd9d9d9), opacity: on ? 1 : 0.6 }}
-          onClick={() => (vm.transliteration = !on)}
+          onClick={() => vm.setTransliteration(!on)}
         />
       ) : undefined;
     return (

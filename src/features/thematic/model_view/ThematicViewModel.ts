@@ -213,6 +213,11 @@ export class ThematicViewModel extends ChangeNotifier {
     this.loadForList(subject);
   }
 
+  /** Opens a child's own list: its children and grandchildren load. */
+  setSelected22(subject: QuranSubject): void {
+    this.selected22 = subject;
+  }
+
   /** The children and, for the branches among them, the grandchildren, so rows open filled. */
   private loadForList(subject: QuranSubject): void {
     if (this.isLoaded(subject.id)) {

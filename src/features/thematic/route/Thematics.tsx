@@ -50,7 +50,7 @@ export function Thematics() {
                 className="zt-view-all"
                 data-testid="subject-view-all"
                 onClick={() => {
-                  thematic.selected = subject;
+                  thematic.select(subject, null);
                   AppRouter.navigate2ThematicsGrid(context);
                 }}
               >

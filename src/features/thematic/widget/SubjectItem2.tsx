@@ -26,7 +26,7 @@ function openChild(thematic: ThematicViewModel, context: BuildContext, child: Qu
     AppRouter.navigate2ThematicsVerses(context);
     return;
   }
-  thematic.selected22 = child;
+  thematic.setSelected22(child);
   AppRouter.navigate2ThematicsList(context, { inner: true });
 }
 

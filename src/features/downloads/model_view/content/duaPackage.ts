@@ -48,8 +48,7 @@ export async function installDuaPackage(
   const offer = vm.currentMajor;
   if (!offer) {
     // Nothing is pending (installed meanwhile, or the language changed): a failed attempt.
-    vm.majorProgress = DUA_PROGRESS.failed;
-    vm.notifyListeners();
+    vm.setMajorProgress(DUA_PROGRESS.failed);
     return false;
   }
   await vm.loadAllDua();
@@ -58,13 +57,11 @@ export async function installDuaPackage(
   dmp?.initDuaDownloadState(offer);
   const kept = new Map<number, number | null>();
   for (const d of vm.duaList) if (d.id !== null && !kept.has(d.id)) kept.set(d.id, d.fav);
-  vm.majorProgress = DUA_PROGRESS.started;
-  vm.notifyListeners();
+  vm.setMajorProgress(DUA_PROGRESS.started);
 
   const fail = (why: unknown): boolean => {
     services.log.debug(`dua package failed: ${why instanceof Error ? why.message : String(why)}`);
-    vm.majorProgress = DUA_PROGRESS.failed;
-    vm.notifyListeners();
+    vm.setMajorProgress(DUA_PROGRESS.failed);
     return false;
   };
 
@@ -73,26 +70,25 @@ export async function installDuaPackage(
   let failure: unknown = null;
   try {
     const token = new CancelToken();
-    vm.majorCancelToken = token;
+    vm.setMajorCancelToken(token);
     const { Api } = await import('../../../../util/Api');
     const res = await Api(services).download(
       link,
       (received, total) => {
-        if (total > 0) vm.majorProgress = (received * 100) / total;
+        const progress = total > 0 ? (received * 100) / total : vm.majorProgress;
         const state = dmp?.duaContentState;
         if (state) {
-          state.progress = vm.majorProgress;
+          state.progress = progress;
           state.state = ViewState.loading;
           state.notifyListeners();
         }
-        vm.notifyListeners();
+        vm.setMajorProgress(progress);
       },
       token,
     );
     // Only a 2xx reply is the package; an error page never reaches the tables.
     if (res.status < 200 || res.status > 299) return fail(`download answered ${res.status}`);
-    vm.majorProgress = DUA_PROGRESS.installing;
-    vm.notifyListeners();
+    vm.setMajorProgress(DUA_PROGRESS.installing);
     await writeStored(services, file, res.data);
 
     const doc = await readPackageDocument(services, file, offer.encrypted);
@@ -120,8 +116,7 @@ export async function installDuaPackage(
   vm.notifyListeners();
   services.log.debug('dua insertion finished');
   await removeStored(services, file).catch(report(services));
-  vm.majorProgress = DUA_PROGRESS.installed;
-  vm.currentMajor = null;
+  vm.markMajorInstalled();
   const state = now ? now.hub.duaContentState : null;
   if (state) {
     state.state = ViewState.idle;

@@ -8,7 +8,6 @@ import { DownloadManagerSection } from '../../../../model/DownloadManagerSection
 import { ReciterSize } from '../../model/ReciterSize';
 import { ViewState } from '../../../../model/ViewState';
 import { DownloadState, type FileLocation } from '../../../../model_view/DownloadState';
-import type { BuildContext } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
 import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment } from '../../../../util/archive';
 import { RECITATION_DIRECTORY, reciterBasePath } from '../../../quran';
@@ -278,11 +277,7 @@ export class ReciterDownloads {
     this.fullReciterStates.get(reciterId)?.cancel();
   }
 
-  async removeSingleChapter(
-    _context: BuildContext | null,
-    reciterId: number,
-    chapter: number,
-  ): Promise<void> {
+  async removeSingleChapter(reciterId: number, chapter: number): Promise<void> {
     await (await this.quran()).removeChapterAudio(reciterId, chapter);
     const state = this.chapterStates.get(reciterId)?.get(chapter);
     if (state) {
@@ -308,7 +303,7 @@ export class ReciterDownloads {
     if (!chapters || !this.services.nav.currentContext) return false;
     const all = [...chapters.keys()];
     void (async () => {
-      for (const c of all) await this.removeSingleChapter(null, reciterId, c);
+      for (const c of all) await this.removeSingleChapter(reciterId, c);
     })().catch(this.report);
     this.notify();
     return true;

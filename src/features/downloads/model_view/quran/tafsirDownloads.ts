@@ -7,7 +7,6 @@ import { DownloadManagerSection } from '../../../../model/DownloadManagerSection
 import { TafsirType, type TafsirModel } from '../../../../model/TafsirModel';
 import { ViewState } from '../../../../model/ViewState';
 import { DownloadState, type FileLocation } from '../../../../model_view/DownloadState';
-import type { BuildContext } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
 import { SnackType } from '../../../../util/Themes';
 import type { DownloadsTafsir } from '../downloadOwners';
@@ -117,7 +116,7 @@ export class TafsirDownloads {
     s.notifyListeners();
   }
 
-  async deleteTafsir(_context: BuildContext | null, tafsir: TafsirModel): Promise<void> {
+  async deleteTafsir(tafsir: TafsirModel): Promise<void> {
     await (await this.tafsirProvider()).deleteTafsir(tafsir);
     const s = this.tafsirStates.get(tafsir.type);
     if (s) {

@@ -7,7 +7,6 @@ import { DownloadManagerSection } from '../../../../model/DownloadManagerSection
 import type { Translations } from '../../../../model/Translations';
 import { ViewState } from '../../../../model/ViewState';
 import { DownloadState } from '../../../../model_view/DownloadState';
-import type { BuildContext } from '../../../../route/navigation';
 import { CancelToken } from '../../../../util/api/replies';
 import { SnackType } from '../../../../util/Themes';
 import type { DownloadsReader } from '../downloadOwners';
@@ -108,7 +107,7 @@ export class TranslationDownloads {
       .catch((e: unknown) => this.services.log.error(`translation ${id}: not cancelled`, e));
   }
 
-  async deleteTranslation(_context: BuildContext | null, translation: Translations): Promise<void> {
+  async deleteTranslation(translation: Translations): Promise<void> {
     await (await this.quran()).deleteTranslation(translation);
     const state = this.translationStates.get(translation.id ?? 0);
     if (state) {

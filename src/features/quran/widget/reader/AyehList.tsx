@@ -83,9 +83,7 @@ export const SingleSoorehAyehMode = memo(function SingleSoorehAyehMode() {
       get playingAyehIndex() {
         return quran.playingAyehIndex;
       },
-      set playingAyehIndex(v: number) {
-        quran.playingAyehIndex = v;
-      },
+      setPlayingAyehIndex: (i) => quran.setPlayingAyehIndex(i),
       getSingleLoadedPageData: (p) => quran.pageDataCache.get(p) ?? null,
       getRealPlaylistIndex: () => quran.recitation.getRealPlaylistIndex(),
       selectCurrent: () => quran.selectCurrent(),
@@ -230,7 +228,7 @@ async function soorehStartJump(quran: QuranModelView, list: VirtuosoHandle | nul
   // Stale when another sura was opened meanwhile.
   if (quran.position.sooreh !== sura) return;
   if (!first?.id || !quran.getLoadedAyeh(first.id)) return;
-  quran.soorehStartPending = false;
+  quran.setReaderFlags({ soorehStartPending: false });
   list?.scrollToIndex({ index: first.id - 1, align: 'start' });
 }
 

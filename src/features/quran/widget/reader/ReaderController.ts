@@ -138,7 +138,7 @@ export class ReaderController {
     this.attachPlayer();
     this.later(0, () => {
       if (!this.screenActive) return;
-      q.fullModeListener = (full) => this.d.ui.showHide(full);
+      q.setFullModeListener((full) => this.d.ui.showHide(full));
       void q.loadAudioList().catch(this.report);
       this.d.search.clean();
       void q.loadAllTranslation().catch(this.report);
@@ -199,9 +199,9 @@ export class ReaderController {
     this.unlisten?.();
     this.unlisten = null;
     this.listened = null;
-    if (q.fullModeListener) q.fullModeListener = null;
+    if (q.fullModeListener) q.setFullModeListener(null);
     q.disposePlayingMode();
-    q.khatamReadingMode = false;
+    q.setKhatamReadingMode(false);
     q.playerDispose();
     this.list = null;
   }
@@ -221,7 +221,7 @@ export class ReaderController {
     const q = this.quran;
     if (this.screenActive) this.attachPlayer();
     if (q.scrollRequested && this.list && q.settings.pageMode && q.currentPage !== null) {
-      q.scrollRequested = false;
+      q.setReaderFlags({ scrollRequested: false });
       this.list.jumpTo(q.currentPage - 1, 0);
     }
     if (!this.playRangeReady && q.getCurrentPageData()) {
@@ -241,10 +241,10 @@ export class ReaderController {
     const q = this.quran;
     if (!q.playingMode && first !== q.currentPage) {
       if (q.ignoreNextPageChange || q.soorehStartPending) {
-        q.ignoreNextPageChange = false;
+        q.setReaderFlags({ ignoreNextPageChange: false });
         if (q.soorehStartPending) void this.soorehStartJump('otherPage', first).catch(this.report);
       } else {
-        q.currentPage = first;
+        q.moveToPage(first);
         void q.recitation.setPlayDetails(true).catch(this.report);
         void q.checkPageAudioIsDownloaded(first).catch(this.report);
       }
@@ -266,7 +266,7 @@ export class ReaderController {
     // A look-up that comes back after the reader closed or moved to another sura is stale.
     if (!this.screenActive || q.position.sooreh !== sura) return;
     if (!q.getLoadedAyeh(ayeh.id) || !q.soorehStartPending) return;
-    q.soorehStartPending = false;
+    q.setReaderFlags({ soorehStartPending: false });
     const moshaf = q.settings.moshafView;
     if (variant === 'samePage' || !(moshaf && ayeh.page === firstVisible)) {
       const alignment = moshaf
@@ -274,7 +274,7 @@ export class ReaderController {
         : calculateAlignment({ moshafView: false, textSize: q.quranTextFontSize }, q.getCurrentPageData());
       this.list?.jumpTo(ayeh.page - 1, alignment);
     }
-    q.currentPage = ayeh.page;
+    q.moveToPage(ayeh.page);
   }
 
   /** A tap on a page. */
@@ -310,8 +310,7 @@ export class ReaderController {
     const q = this.quran;
     if (playing) {
       if (!q.playingMode && this.screenActive) {
-        q.playingMode = true;
-        q.notifyListeners();
+        q.setPlayingMode(true);
       }
       this.d.ui.setPlayIcon(true);
     } else {
@@ -326,10 +325,10 @@ export class ReaderController {
       case 'ready': {
         const resume = q.autoPlayNext && q.playingMode;
         if (resume) {
-          q.autoPlayNext = false;
+          q.setReaderFlags({ autoPlayNext: false });
           void q.recitationPlayer?.play().catch(this.report);
           this.later(FULL_MODE_AFTER_PLAY_MS, () => {
-            if (this.screenActive && !q.fullMode) q.fullMode = true;
+            if (this.screenActive && !q.fullMode) q.setFullMode(true);
           });
         }
         if ((resume || s.processingState === 'idle') && this.screenActive) q.notifyListeners();
@@ -371,8 +370,7 @@ export class ReaderController {
     const q = this.quran;
     if (q.currentPage !== null) q.pageSpanCache.delete(q.currentPage - 1);
     if (!wasPlaying) return;
-    q.autoPlayNext = true;
-    q.ignoreNextPageChange = true;
+    q.setReaderFlags({ autoPlayNext: true, ignoreNextPageChange: true });
     await q.recitationPlayer?.pause();
     await q.goNextPage();
   }
@@ -421,11 +419,10 @@ export class ReaderController {
       await q.recitation.buildAudioPlayList('play button');
       this.d.ui.setPlayIcon(true);
       q.setSelectedAyeh(null);
-      q.playingMode = true;
-      q.notifyListeners();
+      q.setPlayingMode(true);
       await q.recitationPlayer?.play();
       this.later(FULL_MODE_AFTER_PLAY_MS, () => {
-        if (this.screenActive && !q.fullMode) q.fullMode = true;
+        if (this.screenActive && !q.fullMode) q.setFullMode(true);
       });
     } catch (e) {
       this.d.services.log.debug(`reader: play failed: ${String(e)}`);
@@ -447,7 +444,7 @@ export class ReaderController {
     this.d.ui.setPlayIcon(true);
     await player.play();
     this.later(FULL_MODE_AFTER_PLAY_MS, () => {
-      if (this.screenActive && !q.fullMode && q.recitationPlayer?.playing) q.fullMode = true;
+      if (this.screenActive && !q.fullMode && q.recitationPlayer?.playing) q.setFullMode(true);
     });
   }
 
@@ -455,8 +452,7 @@ export class ReaderController {
   async stopPlayer(): Promise<void> {
     const q = this.quran;
     await q.recitation.setManualPlayList(this.context(), false);
-    q.ignoreNextPageChange = true;
-    q.autoPlayNext = false;
+    q.setReaderFlags({ ignoreNextPageChange: true, autoPlayNext: false });
     const player = q.recitationPlayer;
     if (!player) q.recitation.initPlayer();
     else {
@@ -465,9 +461,8 @@ export class ReaderController {
         .seek(0)
         .catch((e: unknown) => this.d.services.log.debug(`reader: rewind after stop: ${String(e)}`));
     }
-    q.playingMode = false;
     if (q.currentPage !== null) q.pageSpanCache.delete(q.currentPage - 1);
-    q.notifyListeners();
+    q.setPlayingMode(false);
   }
 
   /** Seeks the player one entry back or on. */

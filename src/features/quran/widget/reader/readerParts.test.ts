@@ -39,12 +39,18 @@ describe('the verse list', () => {
   /** A reader on a page of verses 40–42 whose player stands on `index`. */
   function host(index: number, playing = true): FollowHost & { marks: string[] } {
     const marks: string[] = [];
+    let playingAt = 39;
     return {
       marks,
       playingMode: true,
       recitationPlayer: { playing },
       currentPage: 5,
-      playingAyehIndex: 39,
+      get playingAyehIndex() {
+        return playingAt;
+      },
+      setPlayingAyehIndex(i) {
+        playingAt = i;
+      },
       getSingleLoadedPageData: () => ({ pageItems: [40, 41, 42].map((id) => ({ ayeh: { id } })) }),
       getRealPlaylistIndex: () => index,
       selectCurrent() {

@@ -35,7 +35,8 @@ export interface FollowHost {
   playingMode: boolean;
   recitationPlayer: { playing: boolean } | null;
   currentPage: number | null;
-  playingAyehIndex: number;
+  readonly playingAyehIndex: number;
+  setPlayingAyehIndex(index: number): void;
   getSingleLoadedPageData(page: number): { pageItems: readonly { ayeh: { id: number | null } }[] } | null;
   getRealPlaylistIndex(): number;
   selectCurrent(): void;
@@ -53,7 +54,7 @@ export function followPlayingVerse(h: FollowHost): number | null {
   if (index === -1) return null;
   const id = h.getSingleLoadedPageData(h.currentPage ?? -1)?.pageItems[index]?.ayeh.id;
   if (!id) return null;
-  h.playingAyehIndex = id - 1;
+  h.setPlayingAyehIndex(id - 1);
   h.selectCurrent();
   return h.playingAyehIndex;
 }

@@ -105,21 +105,12 @@ export async function runVerseAction(
     case 'tag':
       return deps.openSheet(1);
     case 'playlist':
-      if (sura) {
-        quran.fromSoureh = sura;
-        quran.fromAyeh = ayeh.verse;
-      }
-      await quran.recitation.setPlayDetails(false);
+      if (sura) await quran.recitation.setPlayDetailsFrom(sura, ayeh.verse);
+      else await quran.recitation.setPlayDetails(false);
       if (variant !== 'moshaf') deps.services.log.debug(`spanlong ${quran.fromAyeh ?? ''}`);
       return deps.openSheet(3);
     case 'play': {
-      quran.ayehRepeat = 1;
-      quran.setRepeat = 1;
-      quran.fromSoureh = sura;
-      quran.fromAyeh = ayeh.verse;
-      quran.toSoureh = quran.soorehList[quran.soorehList.length - 1] ?? null;
-      quran.toAyeh = 6;
-      quran.notifyListeners();
+      quran.recitation.setRangeToEnd(sura, ayeh.verse);
       return quran.recitation.setManualPlayList(context, true);
     }
     case 'tafsir':
@@ -196,9 +187,9 @@ export async function openVerseMenu(
   deps: VerseMenuDeps,
 ): Promise<void> {
   const { quran, bookmarks } = deps;
-  if (variant === 'list') bookmarks.currentVerse = ayeh;
+  if (variant === 'list') bookmarks.setCurrentVerse(ayeh);
   const bookmarked = bookmarks.isBookmarkedSync(ayeh.page, ayeh.id);
-  if (variant !== 'list') bookmarks.currentVerse = ayeh;
+  if (variant !== 'list') bookmarks.setCurrentVerse(ayeh);
   quran.setSelectedAyeh(ayeh);
   const tablet = deps.services.device.shortestSide() >= 600;
   const rows = verseMenuRows(variant, deps.s, bookmarked);

@@ -91,10 +91,6 @@ export function PlayTab(props: { host: SheetHost }) {
   const verseItems = (from: number, to: number) =>
     numbers(from, to).map((n) => ({ value: n, label: d(String(n)) }));
   const times = (n: number) => d(`${n} ${s.times}`);
-  const set = (change: () => void) => {
-    change();
-    q.notifyListeners();
-  };
   const sameSura = q.fromSoureh?.id === q.toSoureh?.id;
 
   const apply = () => {
@@ -135,7 +131,7 @@ export function PlayTab(props: { host: SheetHost }) {
           testId="play-to-verse"
           label={q.toAyeh !== null ? d(String(q.toAyeh)) : s.select}
           items={() => verseItems(sameSura ? (q.fromAyeh ?? 1) : 1, q.toSoureh?.verse ?? 1)}
-          onSelected={(n) => n !== null && set(() => (q.toAyeh = n))}
+          onSelected={(n) => n !== null && q.recitation.setToAyeh(n)}
         />
       </Row>
       <SheetTitle text={s.playSetOfVerses} />
@@ -144,7 +140,7 @@ export function PlayTab(props: { host: SheetHost }) {
           testId="play-set-repeat"
           label={times(q.setRepeat)}
           items={() => REPEATS.map((n) => ({ value: n, label: times(n) }))}
-          onSelected={(n) => n !== null && set(() => (q.setRepeat = n))}
+          onSelected={(n) => n !== null && q.recitation.setSetRepeat(n)}
         />
       </Row>
       <SheetTitle text={s.playEachVerses} />
@@ -153,7 +149,7 @@ export function PlayTab(props: { host: SheetHost }) {
           testId="play-verse-repeat"
           label={times(q.ayehRepeat)}
           items={() => REPEATS.map((n) => ({ value: n, label: times(n) }))}
-          onSelected={(n) => n !== null && set(() => (q.ayehRepeat = n))}
+          onSelected={(n) => n !== null && q.recitation.setAyehRepeat(n)}
         />
       </Row>
       <button type="button" className="zc-apply" data-testid="play-apply" onClick={apply}>
