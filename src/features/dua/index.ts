@@ -2,7 +2,7 @@
 export { DuaViewModel } from './model_view/DuaViewModel';
 export type { DuaAudioRow, LineListPort, SequenceScrollPort, VisibleItem } from './model_view/DuaViewModel';
 export { IconAnimation, recitedOrder } from './model_view/duaSync';
-export type { DuaDownloadsPort } from './model_view/DuaCatalogue';
+export { DUA_PROGRESS, type DuaDownloadsPort } from './model_view/DuaCatalogue';
 export type { DuaReaderLinks } from './model_view/DuaContent';
 export { DisplaySettingSheet } from './widget/DisplaySettingSheet';
 export { DisplaySettingRows, fontLabel } from './widget/DuaDisplaySetting';

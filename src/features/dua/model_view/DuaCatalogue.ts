@@ -36,6 +36,9 @@ export interface DuaFavourite {
 }
 
 /** Every language's dua table: sign-out leaves no favourite of the last account in any. */
+/** The scale of the dua package's progress. */
+export const DUA_PROGRESS = { idle: 0, started: 1, installing: 101, installed: 102, failed: 103 } as const;
+
 const DUA_TABLES = ['dua', 'dua_fa', 'dua_ur'] as const;
 /** A backup's places are small; anything past this is not one of ours. */
 const MAX_FAV = 1_000_000;
@@ -418,8 +421,7 @@ export abstract class DuaCatalogue extends ChangeNotifier {
 
   /** The package is in: no offer waits; the lists, reloaded next, redraw the dialog. */
   markMajorInstalled(): void {
-    // 102: installed (the downloader's scale).
-    this.majorProgress = 102;
+    this.majorProgress = DUA_PROGRESS.installed;
     this.currentMajor = null;
   }
 

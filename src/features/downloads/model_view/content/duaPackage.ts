@@ -7,7 +7,7 @@ import { DownloadManagerSection } from '../../../../model/DownloadManagerSection
 import { Dua, DuaText } from '../../../../model/Dua';
 import type { SqlValue } from '../../../../platform/sql';
 import { CancelToken } from '../../../../util/api/replies';
-import type { DuaViewModel } from '../../../dua';
+import { DUA_PROGRESS, type DuaViewModel } from '../../../dua';
 import type { DownloadOwners } from '../downloadOwners';
 import { ViewState } from '../../../../model/ViewState';
 import { DUA_TEMP_FOLDER, packageFileForLink, removeStored, writeStored } from './packageFile';
@@ -20,8 +20,6 @@ import {
 } from './subjectPackages';
 
 type Row = Record<string, SqlValue>;
-
-export const DUA_PROGRESS = { idle: 0, started: 1, installing: 101, installed: 102, failed: 103 } as const;
 
 const duaPlan = (): SubjectPackagePlan<Dua, DuaText> => ({
   section: DownloadManagerSection.mafatih,
