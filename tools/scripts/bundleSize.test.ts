@@ -7,6 +7,8 @@ import { EAGER_COMPILE_HINT } from '../vite/compileHints';
 import {
   bytesPerSource,
   entryModules,
+  firstFrameModules,
+  AFTER_HOME_PAGE,
   mixedStartFiles,
   OWN_CHUNKS,
   laterModulesIn,
@@ -218,6 +220,24 @@ describe('the measure of a build', () => {
     // A prefix names a folder or a file, not every name that begins with its letters.
     expect(laterModulesIn(['src/app/splashStepsText.ts', 'src/features/prayerBook/x.ts'])).toEqual([]);
     expect(laterModulesIn(['src/app/splashSteps.ts', 'src/features/prayer/model/City.ts'])).toHaveLength(2);
+  });
+
+  it('names the modules of every first frame file, and those of them the home page does without', () => {
+    const { dist } = writeBuild();
+    writeFileSync(
+      join(dist, 'assets', 'HomePage.js.map'),
+      JSON.stringify({
+        version: 3,
+        sources: ['../../src/util/archive.ts', '../../node_modules/axios/index.js'],
+        mappings: 'AAAA,KCAA',
+      }),
+    );
+    const modules = firstFrameModules(dist, dir);
+    expect(modules).toEqual(expect.arrayContaining(['src/app.ts', 'src/util/archive.ts']));
+    expect(laterModulesIn(modules, AFTER_HOME_PAGE)).toEqual([
+      'node_modules/axios/index.js',
+      'src/util/archive.ts',
+    ]);
   });
 
   it('names the start files that hold the own-chunk packages beside the app, and no file of those alone', () => {

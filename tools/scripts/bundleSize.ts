@@ -267,6 +267,25 @@ export const AFTER_FIRST_FRAME = [
 ] as const;
 
 /**
+ * Modules the whole first frame does without, loaded at their first use once the home page is
+ * up: the content server's client with its HTTP library, the zip reader with its inflater, the
+ * download hub with its installers, the reminders' model, the notification taps' dispatch and
+ * the dhikr model. The check fails when a file of the first frame takes one of them in again.
+ */
+export const AFTER_HOME_PAGE = [
+  'node_modules/axios/',
+  'node_modules/fflate/',
+  'src/util/api/client.ts',
+  'src/util/api/transport.ts',
+  'src/util/archive.ts',
+  'src/features/downloads/model_view/DownloadManagerProvider.ts',
+  'src/features/downloads/model_view/quran/',
+  'src/features/calendar/model_view/ReminderViewModel.ts',
+  'src/features/notifications/route/notificationTaps.ts',
+  'src/features/dhikr/model_view/DhikrViewModel.ts',
+] as const;
+
+/**
  * Packages that load in chunks of their own beside the entry's file (the page names them for
  * preloading), so that the file is the app's own start code. The check fails when a file of
  * the start holds one of them beside the app's own code.
@@ -297,6 +316,11 @@ function drawnFirst(manifest: Manifest): string[] {
 export function entryModules(dist: string, root = process.cwd()): string[] {
   const manifest = readManifest(dist);
   return modulesOf(dist, staticClosure(manifest, drawnFirst(manifest)), root);
+}
+
+/** The modules of the first frame's files (the entry's, the start screens' and their static imports), named from the source maps. */
+export function firstFrameModules(dist: string, root = process.cwd()): string[] {
+  return modulesOf(dist, startFiles(readManifest(dist)), root);
 }
 
 /**
@@ -382,6 +406,11 @@ async function main(argv: string[]) {
   const early = laterModulesIn(entryModules(dist));
   if (early.length > 0) {
     process.stdout.write(`in the entry, though the first frame does without them: ${early.join(', ')}\n`);
+    process.exitCode = 1;
+  }
+  const late = laterModulesIn(firstFrameModules(dist), AFTER_HOME_PAGE);
+  if (late.length > 0) {
+    process.stdout.write(`in the first frame, though the home page does without them: ${late.join(', ')}\n`);
     process.exitCode = 1;
   }
   for (const { file, modules } of mixedStartFiles(dist)) {

@@ -9,7 +9,6 @@ import type { DownloadManagerSection } from '../../../model/DownloadManagerSecti
 import { DUA_AUDIO_DIRECTORY, type DuaAudio } from '../../../model/DuaAudio';
 import type { LanguagesCode } from '../../../model/LanguagesCode';
 import type { AudioPlayer, AudioProcessingState } from '../../../platform/media';
-import { Api } from '../../../util/api/client';
 import { ApiError } from '../../../util/api/replies';
 import { Utils } from '../../../util/Utils';
 import { ReciterPoint, type ReciterProvider } from '../../quran';
@@ -396,6 +395,8 @@ export function withLineRecitation<B extends ReaderBase>(Base: B) {
       const addon = Utils.addonsId(this.pointLanguage, this.recitationSection);
       this.services.log.debug(`doua/add/points/${addon}/${audioId}`);
       try {
+        // The client and its HTTP library come with the first upload, not with the readers.
+        const { Api } = await import('../../../util/Api');
         const res = await Api(this.services).postDuaPoint(
           addon,
           audioId,

@@ -1,13 +1,13 @@
 // The home tab: the header of the day over one rounded sheet with four section cards and the
 // daily block. Its start runs the loads of the sections and, after the first frame, may ask
 // the user whether the app pleases them.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useServices, useViewModel } from '../../../app/viewModelHooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRegistry, useServices, useViewModel } from '../../../app/viewModelHooks';
 import { useS } from '../../../generated/l10n';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
-import { DownloadManagerProvider } from '../../downloads';
+import type { DownloadManagerProvider } from '../../downloads';
 import { DuaViewModel } from '../../dua';
-import { useBuildContext } from '../../../route/navigatorContext';
+import { useBuildContext, useOnceSeen } from '../../../route/navigatorContext';
 import { cssColor, Themes } from '../../../util/Themes';
 import { useAppLook } from '../../../widget/AppLook';
 import { TopCard } from '../widget/TopCard';
@@ -29,10 +29,50 @@ function useWindowSize(): { width: number; height: number } {
   return size;
 }
 
+/**
+ * The download hub once its module is in, asked for when the page is seen (as the start's step
+ * that prepares it is): with its installers it is no part of the page's first frame. Until it
+ * has come its states are empty, so the cards draw as they would with it.
+ */
+function useDownloadHub(): DownloadManagerProvider | null {
+  const registry = useRegistry();
+  const onceSeen = useOnceSeen();
+  const [hub, setHub] = useState<DownloadManagerProvider | null>(null);
+  useEffect(
+    () =>
+      onceSeen(() => {
+        let live = true;
+        void import('../../downloads/model_view/DownloadManagerProvider')
+          .then((m) => {
+            if (live) setHub(registry.get(m.DownloadManagerProvider));
+          })
+          .catch((e: unknown) =>
+            registry.services.log.warn(
+              'home: the download hub did not load',
+              e instanceof Error ? e.message : String(e),
+            ),
+          );
+        return () => {
+          live = false;
+        };
+      }),
+    [onceSeen, registry],
+  );
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      hub?.addListener(onChange);
+      return () => hub?.removeListener(onChange);
+    },
+    [hub],
+  );
+  useSyncExternalStore(subscribe, () => hub?.notificationCount ?? -1);
+  return hub;
+}
+
 function CardBlock(props: { height: number }) {
   const s = useS();
   const context = useBuildContext();
-  const downloads = useViewModel(DownloadManagerProvider);
+  const downloads = useDownloadHub();
   const dua = useViewModel(DuaViewModel);
   const config = useViewModel(AppConfigViewModel);
   const { language } = useAppLook();

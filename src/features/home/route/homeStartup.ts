@@ -7,7 +7,6 @@ import { AdhanViewModel } from '../../prayer';
 import type { LatestAppVersion } from '../../../model/LatestAppVersion';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { CalendarViewModel } from '../../calendar';
-import { DhikrViewModel } from '../../dhikr';
 import { HomeIndexProvider } from '../../../model_view/HomeIndexProvider';
 import { FeedbackViewModel } from '../../feedback';
 import { IstikharehViewModel } from '../../istikhareh';
@@ -16,13 +15,6 @@ import { UserSummaryProvider } from '../../backup';
 import { UserViewModel } from '../../account';
 import { AppRouter } from '../../../route/AppRouter';
 import { read, type BuildContext } from '../../../route/navigation';
-import {
-  delay,
-  isPushPayload,
-  launchNotificationId,
-  parseNotificationPayload,
-  routePushTap,
-} from '../../notifications';
 
 function servicesOf(context: BuildContext): AppServices {
   return context.registry.services;
@@ -37,17 +29,22 @@ function intOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-function withinWindow(epoch: unknown, now: number): boolean {
+function withinWindow(epoch: unknown, now: number, window: number): boolean {
   const at = typeof epoch === 'number' ? epoch : 0;
-  return Math.abs(now - at) < delay;
+  return Math.abs(now - at) < window;
 }
 
-/** Routes the payload of the local notification that launched the app. */
+/**
+ * Routes the payload of the local notification that launched the app. The taps' dispatch and
+ * the models it reaches load here, only for a start that a notification made.
+ */
 export async function routeLaunchPayload(
   context: BuildContext,
   payloadText: string,
   now = context.registry.services.clock.now(),
 ): Promise<void> {
+  const { delay, isPushPayload, launchNotificationId, parseNotificationPayload, routePushTap } =
+    await import('../../notifications/route/notificationTaps');
   const payload = parseNotificationPayload(payloadText);
   if (isPushPayload(payload)) {
     // Anything wrong in a push payload is ignored.
@@ -64,17 +61,19 @@ export async function routeLaunchPayload(
     case 'khatam':
       await read(context, QuranModelView).initKhatamData(context);
       return;
-    case 'tasbih':
+    case 'tasbih': {
+      const { DhikrViewModel } = await import('../../dhikr/model_view/DhikrViewModel');
       read(context, DhikrViewModel).setFromReminder(intOrNull(payload.dhikr), intOrNull(payload.count));
       void AppRouter.open(context, 'DhikrCounter', { fromReminder: true });
       return;
+    }
     case 'reminder':
-      if (withinWindow(payload.epoch, now)) {
+      if (withinWindow(payload.epoch, now, delay)) {
         AppRouter.navigate2Reminder(context, { reminderId: id ?? 0, notify: true });
       }
       return;
     default:
-      if (withinWindow(payload.epoch, now)) AppRouter.navigate2AlarmPage(context, payload);
+      if (withinWindow(payload.epoch, now, delay)) AppRouter.navigate2AlarmPage(context, payload);
   }
 }
 

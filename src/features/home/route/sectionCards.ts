@@ -29,7 +29,8 @@ export interface CardSpec {
 export interface CardSources {
   s: S;
   context: BuildContext;
-  downloads: DownloadManagerProvider;
+  /** Null until the hub's module is in: its states start empty, so the cards offer no download yet. */
+  downloads: DownloadManagerProvider | null;
   dua: DuaViewModel;
   config: AppConfigViewModel;
   language: string;
@@ -84,14 +85,18 @@ export function sectionCards(c: CardSources) {
   const duaVersion = installed(config, 'getDuaContent', language);
   const sahifaVersion = installed(config, 'getSahifaContent', language);
   const nahjVersion = installed(config, 'getNahjContent', language);
-  const hadithState = downloads.hadithContentState;
-  const duaState = downloads.duaContentState;
-  const sahifaState = downloads.sahifaContentState;
-  const nahjState = downloads.nahjContentState;
-  const updateHadith = () => void downloads.updateHadithContent().catch(report('hadith'));
-  const downloadDua = () => void downloads.downloadDuaContent().catch(report('dua'));
-  const updateSahifa = () => void downloads.updateSahifaContent().catch(report('sahifa'));
-  const updateNahj = () => void downloads.updateNahjContent().catch(report('nahj'));
+  const hadithState = downloads?.hadithContentState ?? null;
+  const duaState = downloads?.duaContentState ?? null;
+  const sahifaState = downloads?.sahifaContentState ?? null;
+  const nahjState = downloads?.nahjContentState ?? null;
+  const hadithMajor = downloads?.hadithMajor ?? null;
+  const sahifaMajor = downloads?.sahifaMajor ?? null;
+  const nahjMajor = downloads?.nahjMajor ?? null;
+  const duaMajor = downloads ? dua.currentMajor : null;
+  const updateHadith = () => void downloads?.updateHadithContent().catch(report('hadith'));
+  const downloadDua = () => void downloads?.downloadDuaContent().catch(report('dua'));
+  const updateSahifa = () => void downloads?.updateSahifaContent().catch(report('sahifa'));
+  const updateNahj = () => void downloads?.updateNahjContent().catch(report('nahj'));
   const openDuas = () => AppRouter.navigate2DuaHome(context);
   const unreadIstikhareh =
     (c.user?.isLoggedIn === true && (c.user.profile?.hasUnreadIstikhara ?? 0) > 0) ||
@@ -101,15 +106,14 @@ export function sectionCards(c: CardSources) {
     quran: card(s.quran, 'quran', 'card-quran', { onTap: () => AppRouter.navigate2Quran(context) }),
     hadith: card(s.hadith, 'hadith', 'card-hadith', {
       onTap: () => AppRouter.navigate2Hadith(context),
-      onUpdate: downloads.hadithMajor ? updateHadith : undefined,
-      onDownload:
-        downloads.hadithMajor && hadithVersion === 0 && isIdle(hadithState) ? updateHadith : undefined,
+      onUpdate: hadithMajor ? updateHadith : undefined,
+      onDownload: hadithMajor && hadithVersion === 0 && isIdle(hadithState) ? updateHadith : undefined,
       downloadState: hadithState,
     }),
     mafatih: card(s.mafatih, 'dua', 'card-mafatih', {
       onTap: c.tab === 'applications' ? (duaVersion >= 1 ? openDuas : undefined) : openDuas,
-      onUpdate: dua.currentMajor ? downloadDua : undefined,
-      onDownload: dua.currentMajor && duaVersion === 0 && notLoading(duaState) ? downloadDua : undefined,
+      onUpdate: duaMajor ? downloadDua : undefined,
+      onDownload: duaMajor && duaVersion === 0 && notLoading(duaState) ? downloadDua : undefined,
       downloadState: duaState,
     }),
     quranBySubject: card(s.quranBySubject, 'subjects', 'card-subjects', {
@@ -118,16 +122,15 @@ export function sectionCards(c: CardSources) {
     tasbih: card(s.tasbih, 'tasbih', 'card-tasbih', { onTap: () => AppRouter.navigateTasbih(context) }),
     sahifa: card(s.sahifaSajjadiya, 'sahifa', 'card-sahifa', {
       onTap: packageTap(c, sahifaVersion, () => AppRouter.navigate2Sahifa(context)),
-      onUpdate: downloads.sahifaMajor && notLoading(sahifaState) ? updateSahifa : undefined,
-      onDownload:
-        downloads.sahifaMajor && sahifaVersion === 0 && isIdle(sahifaState) ? updateSahifa : undefined,
+      onUpdate: sahifaMajor && notLoading(sahifaState) ? updateSahifa : undefined,
+      onDownload: sahifaMajor && sahifaVersion === 0 && isIdle(sahifaState) ? updateSahifa : undefined,
       downloadState: sahifaState,
     }),
     nahj: card(s.nahj, 'nahj', 'card-nahj', {
       onTap: packageTap(c, nahjVersion, () => AppRouter.navigate2Nahj(context)),
-      onUpdate: downloads.nahjMajor && notLoading(nahjState) ? updateNahj : undefined,
+      onUpdate: nahjMajor && notLoading(nahjState) ? updateNahj : undefined,
       // Like the other three, only while a package is offered: without one there is nothing to fetch.
-      onDownload: downloads.nahjMajor && nahjVersion === 0 && isIdle(nahjState) ? updateNahj : undefined,
+      onDownload: nahjMajor && nahjVersion === 0 && isIdle(nahjState) ? updateNahj : undefined,
       downloadState: nahjState,
     }),
     qadha: card(s.qadha, 'qada', 'card-qada', { onTap: () => AppRouter.navigate2QadaViewer(context) }),

@@ -12,7 +12,7 @@ import { Prefs } from '../../../util/Configuration';
 import { daylightSavingRespectSetting } from '../../../util/DaylightSaving';
 import { PersianDate } from '../../../util/PersianDate';
 import { zeroBuilder } from '../../../util/shortTexts';
-import { type CalendarViewModel, ReminderViewModel } from '../../calendar';
+import type { CalendarViewModel } from '../../calendar';
 import { type DayPrayerTimes, PrayerViewModel } from '../../prayer';
 import { clockText, WidgetTexts } from '../util/widgetTexts';
 
@@ -299,6 +299,8 @@ async function eventsOf(
     const out = eventsText(list.map((e) => t.eventTitle(e)));
     return out === '' ? t.get('thereIsNoEventForToday') : out;
   }
+  // The reminders' model loads with the first widget that lists them, not with the start.
+  const { ReminderViewModel } = await import('../../calendar/model_view/ReminderViewModel');
   const reminders = await new ReminderViewModel(services).getSpecificDayReminders(persian);
   const out = eventsText(reminders.map((r) => r.title ?? ''));
   return out === '' ? t.get('thereIsNoRemindersForToday') : out;

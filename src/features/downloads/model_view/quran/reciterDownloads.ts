@@ -9,12 +9,15 @@ import { ReciterSize } from '../../model/ReciterSize';
 import { ViewState } from '../../../../model/ViewState';
 import { DownloadState, type FileLocation } from '../../../../model_view/DownloadState';
 import { CancelToken } from '../../../../util/api/replies';
-import { DEFAULT_MAX_UNPACKED_BYTES, extractZip, safeSegment } from '../../../../util/archive';
+import { safeSegment } from '../../../../util/safeNames';
 import { RECITATION_DIRECTORY, reciterBasePath } from '../../../quran';
 import type { DownloadsReader } from '../downloadOwners';
 
-/** A sura archive of one reciter can be large; more than this is refused unread. */
-const MAX_CHAPTER_BYTES = Math.max(DEFAULT_MAX_UNPACKED_BYTES, 768 * 1024 * 1024);
+/** A sura archive of one reciter can be large; more than this (or the reader's own cap) is refused unread. */
+const MAX_CHAPTER_BYTES = 768 * 1024 * 1024;
+
+// The zip reader loads with the first chapter unpacked, not with the home page.
+const zipReader = () => import('../../../../util/archive');
 
 /** "<chapter_url>007.zip": the chapter number in three digits. */
 export function chapterUrlBuilder(chapterUrl: string, chapter: number): string {
@@ -122,10 +125,11 @@ export class ReciterDownloads {
       if (folder === '') throw new Error(`reciter ${reciter.id} has no usable folder name`);
       const bytes = await files.read(file.dir, file.path);
       if (!bytes) throw new Error(`chapter archive missing: ${file.path}`);
+      const { DEFAULT_MAX_UNPACKED_BYTES, extractZip } = await zipReader();
       const written = await extractZip(files, RECITATION_DIRECTORY, folder, bytes, {
         accept: () => true,
         nameFor: (e) => chapterEntryName(e.name),
-        maxTotalBytes: MAX_CHAPTER_BYTES,
+        maxTotalBytes: Math.max(DEFAULT_MAX_UNPACKED_BYTES, MAX_CHAPTER_BYTES),
       });
       // A zip without a recording is not the sura: it is not marked downloaded.
       if (written.length === 0) throw new Error(`chapter archive holds no mp3: ${file.path}`);
