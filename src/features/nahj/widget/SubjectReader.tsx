@@ -9,6 +9,8 @@ import { useServices, useViewModel, useViewModelRead } from '../../../app/viewMo
 import { ViewState } from '../../../model/ViewState';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { usePressBack } from '../../../route/backButton';
+import { useBuildContext } from '../../../route/navigatorContext';
+import { screenRoute } from '../../../route/routeTable';
 import { digitCorrector } from '../../../util/DigitCorrector';
 import { cssColor, fontFamilyCss, Themes, units } from '../../../util/Themes';
 import { Utils } from '../../../util/Utils';
@@ -86,9 +88,11 @@ export function SubjectReader(
   const dm = useViewModel(RECITATION_FILES);
   const { dark } = useAppLook();
   const pressBack = usePressBack();
+  const context = useBuildContext();
   const [fullMode, setFullMode] = useState(false);
   const [barsIn, setBarsIn] = useState(false);
   const [sheet, setSheet] = useState(false);
+  // A reload whose piece did not open (the collection did not load).
   const [openFailed, setOpenFailed] = useState(false);
   const listHandle = useRef<VirtuosoHandle | null>(null);
   const mounted = useRef(true);
@@ -97,14 +101,15 @@ export function SubjectReader(
     mounted.current = true;
     const report = (e: unknown) => services.log.debug(`${name} reader: ${String(e)}`);
     const endVisit = startReaderVisit(services, vm, report, () => setBarsIn(true));
-    // Opened by its address (a reload): the last piece read.
+    // Opened by its address (a reload): the last piece read; without one, the collection's home.
     if (!vm.selectedSubject2)
       void vm
         .loadAllSubject()
         .then(() => {
           const last = vm.getLast();
-          if (!last) throw new Error('no last piece');
-          vm.setSelectedSubject2(last);
+          if (last) vm.setSelectedSubject2(last);
+          else if (mounted.current)
+            context.navigator.replaceScreen(screenRoute(name === 'nahj' ? 'Nahj' : 'Sahifa'));
         })
         .catch((e: unknown) => {
           report(e);
@@ -129,7 +134,7 @@ export function SubjectReader(
       cancelAnimationFrame(frame);
       endVisit();
     };
-  }, [vm, services, reciters, props.scroll, props.scrollDelayMs, name]);
+  }, [vm, services, reciters, props.scroll, props.scrollDelayMs, name, context]);
 
   // The download states of the recitations, made once the recitation lists are in.
   const audios = vm.subjectAudios;

@@ -202,6 +202,13 @@ describe('the Sahifa reader', () => {
     expect(screen.queryByTestId('sahifa-transliteration-toggle')).toBeNull();
   });
 
+  it('opened by its address with no supplication read yet gives way to the Sahifa home', async () => {
+    await setUp('en');
+    const { nav } = await show(loadSahifaSingle, 'en');
+    await waitFor(() => expect(nav.moves.map((m) => [m.kind, m.name])).toEqual([['replace', 'Sahifa']]));
+    expect(screen.queryByTestId('default-failed')).toBeNull();
+  });
+
   it('shows neither the translation nor the transliteration action in Arabic', async () => {
     await open('ar', 10);
     await screen.findByTestId('sahifa-paragraph');
