@@ -170,10 +170,6 @@ export class QuranModelView extends QuranListsModel {
     this.fullModeListener = listener;
   }
 
-  setFullMode(value: boolean): void {
-    this.fullMode = value;
-  }
-
   /** Following the recitation starts or ends; the reader redraws. */
   setPlayingMode(on: boolean): void {
     this.playingMode = on;

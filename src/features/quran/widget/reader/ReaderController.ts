@@ -328,7 +328,7 @@ export class ReaderController {
           q.setReaderFlags({ autoPlayNext: false });
           void q.recitationPlayer?.play().catch(this.report);
           this.later(FULL_MODE_AFTER_PLAY_MS, () => {
-            if (this.screenActive && !q.fullMode) q.setFullMode(true);
+            if (this.screenActive && !q.fullMode) q.fullMode = true;
           });
         }
         if ((resume || s.processingState === 'idle') && this.screenActive) q.notifyListeners();
@@ -422,7 +422,7 @@ export class ReaderController {
       q.setPlayingMode(true);
       await q.recitationPlayer?.play();
       this.later(FULL_MODE_AFTER_PLAY_MS, () => {
-        if (this.screenActive && !q.fullMode) q.setFullMode(true);
+        if (this.screenActive && !q.fullMode) q.fullMode = true;
       });
     } catch (e) {
       this.d.services.log.debug(`reader: play failed: ${String(e)}`);
@@ -444,7 +444,7 @@ export class ReaderController {
     this.d.ui.setPlayIcon(true);
     await player.play();
     this.later(FULL_MODE_AFTER_PLAY_MS, () => {
-      if (this.screenActive && !q.fullMode && q.recitationPlayer?.playing) q.setFullMode(true);
+      if (this.screenActive && !q.fullMode && q.recitationPlayer?.playing) q.fullMode = true;
     });
   }
 
