@@ -8,6 +8,7 @@ import { entryPreload } from './tools/vite/entryPreload.ts';
 import { startFiles } from './tools/vite/firstFrame.ts';
 import { fontFaces } from './tools/vite/fontFaces.ts';
 import { ionIconModules } from './tools/vite/ionIconModules.ts';
+import { ionIconParse } from './tools/vite/ionIconParse.ts';
 import { ionicUnusedElements } from './tools/vite/ionicUnusedElements.ts';
 import { pagePolicyPlugin } from './tools/vite/pagePolicy.ts';
 import { shippedSalt } from './tools/vite/shippedSalt.ts';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     fontFaces(),
     ionIconModules(),
     ionicUnusedElements(),
+    ionIconParse(),
     react(),
     releaseSettingsGuard(),
     shippedSalt(),

@@ -95,7 +95,12 @@ function CardBlock(props: { height: number }) {
   );
 }
 
-export function Home() {
+export interface HomeProps {
+  /** The page's one start of the tab's loads; without it the tab starts them itself. */
+  runLoads?: () => void;
+}
+
+export function Home({ runLoads }: HomeProps = {}) {
   const context = useBuildContext();
   const services = useServices();
   const look = useAppLook();
@@ -108,10 +113,11 @@ export function Home() {
     if (started.current) return;
     const timer = setTimeout(() => {
       started.current = true;
-      void runHomeLoading(context);
+      if (runLoads) runLoads();
+      else void runHomeLoading(context);
     }, 0);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [context, runLoads]);
 
   // After the first frame, once per start of the tab: the satisfaction prompt, whose
   // dialogs load only when needed.

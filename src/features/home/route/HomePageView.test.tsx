@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pressBack } from '../../../../tests/kit/ionic';
 import { renderScreen } from '../../../../tests/kit/render';
@@ -11,6 +11,7 @@ import { SettingData } from '../../../model/SettingData';
 import { AppConfigViewModel } from '../../../model_view/AppConfigViewModel';
 import { HomeIndexProvider } from '../model_view/HomeIndexProvider';
 import { MenuProvider } from '../model_view/MenuProvider';
+import { ReciterProvider } from '../../quran';
 import { recordingContext } from '../../../../tests/kit/navigator';
 import { BACK_WINDOW_MS, HomePageView } from './HomePageView';
 
@@ -24,7 +25,7 @@ let lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>;
 // The tabs' own screens are tested on their own; here they would only load beside the menu.
 const TAB_PAGES = [0, 1, 2].map((i) => <div key={i} data-testid={`tab-page-${i}`} />);
 
-async function show(language: 'en' | 'fa') {
+async function show(language: 'en' | 'fa', { menuDrawn = true } = {}) {
   const config = registry.get(AppConfigViewModel);
   config.setting = SettingData.fromJson({ l: language, t: 0 });
   lifecycle = new DefaultIonLifeCycleContext();
@@ -35,7 +36,7 @@ async function show(language: 'en' | 'fa') {
     { services, registry, language, nav: ctx.navigator },
   );
   // The side menu comes in its own chunk.
-  await screen.findByTestId('side-menu', {}, { timeout: 10_000 });
+  if (menuDrawn) await screen.findByTestId('side-menu', {}, { timeout: 10_000 });
 }
 
 // The menu's module is compiled at its first import, which takes seconds on a busy machine.
@@ -172,5 +173,23 @@ describe('the home page', () => {
     act(() => lifecycle.ionViewWillEnter());
     act(() => lifecycle.ionViewWillLeave());
     expect(page.classList.contains('z-home-entering')).toBe(false);
+  });
+
+  it('made beneath a screen opened by its address, draws its tabs and menu only once in sight, and runs the tab loads at once', async () => {
+    const nav = ctx.navigator as { pendingDeepLink?: { name: string; location: string } | null };
+    nav.pendingDeepLink = { name: 'SingleSooreh', location: '/sooreh' };
+    await show('en', { menuDrawn: false });
+    act(() => lifecycle.ionViewWillEnter());
+    // The tab's loads ran to their last step without the tab.
+    await waitFor(() => expect(registry.peek(ReciterProvider)).toBeDefined(), { timeout: 10_000 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByTestId('tab-page-0')).toBeNull();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+
+    // Back from that screen: the page comes into sight.
+    nav.pendingDeepLink = null;
+    act(() => lifecycle.ionViewWillEnter());
+    expect(screen.getByTestId('tab-page-0')).toBeTruthy();
+    await screen.findByTestId('side-menu', {}, { timeout: 10_000 });
   });
 });

@@ -123,11 +123,33 @@ export function HomePageView(props: HomePageViewProps) {
   const builtOnce = useRef(false);
   const guard = useRef(new BackPressGuard());
   const [menuAnimated, setMenuAnimated] = useState(false);
+  // Made beneath a screen opened by its address, the page draws nothing of its tabs or its
+  // menu until it comes into sight itself: their first render held a slow phone's main thread
+  // while that screen drew. The home tab's loads still run, once: the screens above read what
+  // they load.
+  const navigator = props.context.navigator;
+  const [inSight, setInSight] = useState(() => !navigator.pendingDeepLink);
+  const loadsRun = useRef(false);
+  const [runLoads] = useState(() => () => {
+    if (loadsRun.current) return;
+    loadsRun.current = true;
+    void import('./homeLoading')
+      .then((m) => m.runHomeLoading(props.context))
+      .catch((e: unknown) =>
+        services.log.warn('home tab: the loads did not start', e instanceof Error ? e.message : String(e)),
+      );
+  });
+  const madeBeneath = useRef(!inSight);
+  useEffect(() => {
+    if (!madeBeneath.current) return;
+    const timer = setTimeout(runLoads, 0);
+    return () => clearTimeout(timer);
+  }, [runLoads]);
   const [pages] = useState<readonly ReactNode[]>(
     () =>
       props.pages ?? [
         <Suspense key="0" fallback={null}>
-          <Home />
+          <Home runLoads={runLoads} />
         </Suspense>,
         <Suspense key="1" fallback={null}>
           <ApplicationsScreen />
@@ -145,21 +167,21 @@ export function HomePageView(props: HomePageViewProps) {
   // the app is idle with the home page in sight, one per idle period (both in one render held
   // a slow phone's main thread for a long task), or as soon as the user moves to one of them.
   const onceSeen = useOnceSeen();
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(inSight ? [index] : []));
+  if (inSight && !drawn.has(index)) setDrawn(new Set([...drawn, index]));
   useEffect(() => {
     const next = HOME_TABS.findIndex((_, i) => !drawn.has(i));
-    if (next < 0) return;
+    if (next < 0 || !inSight) return;
     return onceSeen(() => whenIdle(() => setDrawn((d) => new Set([...d, next]))));
-  }, [onceSeen, drawn]);
+  }, [onceSeen, drawn, inSight]);
   // The closed menu is drawn once the app is idle with the page in sight (it was a good part of
   // the first render's long task), or at once when it opens before that.
   const [menuDrawn, setMenuDrawn] = useState(open);
   if (open && !menuDrawn) setMenuDrawn(true);
   useEffect(() => {
-    if (menuDrawn) return;
+    if (menuDrawn || !inSight) return;
     return onceSeen(() => whenIdle(() => setMenuDrawn(true)));
-  }, [onceSeen, menuDrawn]);
+  }, [onceSeen, menuDrawn, inSight]);
   const rtl = look.rtl;
   const update = haveUpdate(props.packageInfo, props.latestAppVersion ?? null);
 
@@ -210,11 +232,7 @@ export function HomePageView(props: HomePageViewProps) {
   // transition: a swipe for the menu begun as soon as the page shows is not lost. Taps still
   // wait until it is in, so a second tap on the back button of the page leaving hits nothing here.
   const [entering, setEntering] = useState(false);
-  // Made beneath a screen opened by its address, the page loads no pictures until it is in
-  // sight itself (its tabs are drawn: their loads serve the screens above too); a tab's
-  // pictures load once that tab has been shown.
-  const navigator = props.context.navigator;
-  const [inSight, setInSight] = useState(() => !navigator.pendingDeepLink);
+  // A tab's pictures load once that tab has been shown with the page in sight.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shownTabs.has(index)) setShownTabs(new Set([...shownTabs, index]));
   useIonViewWillEnter(() => {
