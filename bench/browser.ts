@@ -167,23 +167,12 @@ export interface StartWatch {
 }
 
 /**
- * Records, from the page's own clock, the first frame in which the element of `selector` would
- * take a tap: laid out, the same box as in the frame before, and the element (or a child) hit at
- * its centre; with `mark`, not before that mark of the page either. Playwright's own retries
- * wait up to half a second between tries, which would land in the figure; this watches every
- * frame. The page reports through a binding: a Playwright wait would first evaluate Playwright's
- * own script in the page, in the middle of the start it measures. Call before `goto`.
+ * The page script behind `watchInteractive`: it hands the time to `report`, the source of a
+ * function of one argument (a binding, or a store a protocol client reads).
  */
-export async function watchInteractive(
-  page: Page,
-  selector: string,
-  mark: string | null = null,
-): Promise<StartWatch> {
-  let report!: (t: number) => void;
-  const reported = new Promise<number>((resolve) => (report = resolve));
-  await page.exposeBinding('zvReportStart', (_source, t: number) => report(t));
+export function interactiveWatchScript(selector: string, mark: string | null, report: string): string {
   // As text, so that the page runs it as written (no helpers of the bench's compiler in it).
-  await page.addInitScript(`(() => {
+  return `(() => {
     const sel = ${JSON.stringify(selector)};
     const mark = ${JSON.stringify(mark)};
     let last = '';
@@ -193,7 +182,7 @@ export async function watchInteractive(
         requestAnimationFrame(() => done(t));
         return;
       }
-      window.zvReportStart(m ? Math.max(t, m.startTime) : t);
+      (${report})(m ? Math.max(t, m.startTime) : t);
     }
     function look() {
       const el = document.querySelector(sel);
@@ -212,7 +201,26 @@ export async function watchInteractive(
       requestAnimationFrame(look);
     }
     requestAnimationFrame(look);
-  })();`);
+  })();`;
+}
+
+/**
+ * Records, from the page's own clock, the first frame in which the element of `selector` would
+ * take a tap: laid out, the same box as in the frame before, and the element (or a child) hit at
+ * its centre; with `mark`, not before that mark of the page either. Playwright's own retries
+ * wait up to half a second between tries, which would land in the figure; this watches every
+ * frame. The page reports through a binding: a Playwright wait would first evaluate Playwright's
+ * own script in the page, in the middle of the start it measures. Call before `goto`.
+ */
+export async function watchInteractive(
+  page: Page,
+  selector: string,
+  mark: string | null = null,
+): Promise<StartWatch> {
+  let report!: (t: number) => void;
+  const reported = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeBinding('zvReportStart', (_source, t: number) => report(t));
+  await page.addInitScript(interactiveWatchScript(selector, mark, 'window.zvReportStart'));
   return {
     at: (timeout) =>
       new Promise<number>((resolve, reject) => {
