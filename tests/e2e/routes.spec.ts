@@ -29,6 +29,8 @@ for (const { path, screen } of SCREENS) {
     await expect(page).toHaveURL(escaped(path));
     const seen = await app.screensSeen();
     expect(seen.slice(0, 2)).toEqual(['Splash', 'HomePage']);
+    // The home page beneath draws its tabs only once it comes into sight.
+    await expect(page.locator('[data-screen="HomePage"] [data-screen="Home"]')).toHaveCount(0);
     await shot(page, `screen-${screen}`);
 
     await app.reload();
@@ -39,6 +41,7 @@ for (const { path, screen } of SCREENS) {
     await app.pressBack();
     await new HomeScreen(app).shown();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-cards')).toBeVisible();
   });
 }
 
