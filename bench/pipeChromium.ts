@@ -124,12 +124,14 @@ export class PipePage {
     readonly sessionId: string,
   ) {}
 
+  private readonly stops: (() => void)[] = [];
+
   /**
    * Each worker the page starts, attached before its script runs and given to `prepare` (with
    * its session) before it is let go: the page's network conditions are the page's alone.
    */
   async onWorkers(prepare: (send: (method: string, params?: Params) => Promise<Params>) => Promise<void>) {
-    this.browser.onEvent((method, params, from) => {
+    const stop = this.browser.onEvent((method, params, from) => {
       if (method !== 'Target.attachedToTarget' || from !== this.sessionId) return;
       const worker = params.sessionId as string;
       const send = (m: string, p: Params = {}) => this.browser.send(m, p, worker);
@@ -137,6 +139,7 @@ export class PipePage {
       const type = (params.targetInfo as { type: string }).type;
       void (type === 'worker' ? prepare(send) : Promise.resolve()).then(run, run);
     });
+    this.stops.push(stop);
     await this.send('Target.setAutoAttach', {
       autoAttach: true,
       waitForDebuggerOnStart: true,
@@ -174,6 +177,7 @@ export class PipePage {
   }
 
   close(): Promise<Params> {
+    for (const stop of this.stops.splice(0)) stop();
     return this.browser.send('Target.closeTarget', { targetId: this.targetId });
   }
 }
