@@ -50,6 +50,35 @@ test('Persian home page: right to left, tabs, bottom bar and the side menu', asy
   await expect(home.menu).not.toHaveClass(/open/);
 });
 
+test('a mouse drag that opens the menu ends where the button comes up, off the panel too', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const home = await HomeScreen.start(app, { setting: { l: 'en', t: 0 } });
+  await home.atRestOnFirstTab();
+  const box = (await home.panel.boundingBox())!;
+  const mouse = page.mouse;
+  await mouse.move(box.x + 100, box.y + 300);
+  await mouse.down();
+  await mouse.move(box.x + 200, box.y + 300, { steps: 5 });
+  await expect(home.menu).toHaveClass(/open/);
+  // The button comes up over the menu, which the panel slid away from.
+  const menuBox = (await home.menu.boundingBox())!;
+  await mouse.move(menuBox.x + 20, menuBox.y + 20);
+  await mouse.up();
+  await app.settled();
+  await home.menu.getByTestId('menu-close').click();
+  await expect(home.menu).not.toHaveClass(/open/);
+  await app.settled();
+  // Moves over the panel with no button down leave the menu closed.
+  const closed = (await home.panel.boundingBox())!;
+  await mouse.move(closed.x + 300, closed.y + 300, { steps: 5 });
+  await mouse.move(closed.x + 50, closed.y + 300, { steps: 5 });
+  await mouse.move(closed.x + 300, closed.y + 300, { steps: 5 });
+  await app.settled();
+  await expect(home.menu).not.toHaveClass(/open/);
+});
+
 test('English dark home page: left to right, the theme switch and the menu', async ({ page }) => {
   const app = new AppPage(page);
   const home = await HomeScreen.start(app, { setting: { l: 'en', t: 1 } });

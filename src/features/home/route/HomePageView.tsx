@@ -293,9 +293,21 @@ export function HomePageView(props: HomePageViewProps) {
   // Horizontal drags on the Home tab open or close the menu.
   const lastX = useRef<number | null>(null);
   const acc = useRef(0);
+  const dragEnd = () => {
+    lastX.current = null;
+  };
   const dragStart = (x: number) => {
     lastX.current = x;
     acc.current = 0;
+    // A mouse button can come up outside the panel, which slides away as the menu opens: the
+    // drag ends wherever it does, or the next move over the panel would drag on.
+    const end = () => {
+      dragEnd();
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
   const dragMove = (x: number) => {
     if (lastX.current === null || home.currentIndex !== 0) return;
@@ -307,10 +319,6 @@ export function HomePageView(props: HomePageViewProps) {
     const opens = rtl ? dx < -8 : dx > 8;
     closeMenu(!opens);
   };
-  const dragEnd = () => {
-    lastX.current = null;
-  };
-
   const primary = Themes.primary(setting);
   const p = Themes.insideCardPadding;
   const insetTab0 = open && index === 0;

@@ -167,6 +167,30 @@ describe('the page-change listener', () => {
     expect(quran.currentPage).toBe(12);
   });
 
+  it.each([
+    ['a report of the page it leaves first', true],
+    ['no report before it arrives', false],
+  ])(
+    'keeps an announced move, and gives the next turn to the user once the list stands on the page: %s',
+    async (_, staleReport) => {
+      const { quran, controller, list } = await bed.reader();
+      await quran.gotoPage(1);
+      list.show(1);
+      // The go-to announces its move before the list is put on the page.
+      quran.setReaderFlags({ ignoreNextPageChange: true });
+      await quran.gotoPage(50);
+      if (staleReport) {
+        controller.onPagePositions();
+        expect(quran.currentPage).toBe(50);
+      }
+      list.show(50);
+      controller.onPagePositions();
+      list.show(51);
+      controller.onPagePositions();
+      expect(quran.currentPage).toBe(51);
+    },
+  );
+
   it('leaves the current page alone while the recitation is followed', async () => {
     const { quran, controller, list } = await bed.reader();
     await quran.gotoPage(10);

@@ -248,8 +248,12 @@ export class ReaderController {
         void q.recitation.setPlayDetails(true).catch(this.report);
         void q.checkPageAudioIsDownloaded(first).catch(this.report);
       }
-    } else if (q.soorehStartPending) {
-      void this.soorehStartJump('samePage', first).catch(this.report);
+    } else {
+      // The list stands on the reader's page: a move the reader announced has arrived, and the
+      // next change is the user's again.
+      if (q.ignoreNextPageChange && first === q.currentPage)
+        q.setReaderFlags({ ignoreNextPageChange: false });
+      if (q.soorehStartPending) void this.soorehStartJump('samePage', first).catch(this.report);
     }
   }
 

@@ -20,8 +20,11 @@ describe("the reader's go-to by page", () => {
     let release = () => undefined as void;
     const pageIn = new Promise<void>((r) => (release = r));
     let done = false;
+    let announced = false;
     quran.getFirstVerseOfPage = async () => null;
     quran.gotoPage = async (page) => {
+      // The list's report of the page it still shows must not undo the move.
+      announced = quran.ignoreNextPageChange;
       quran.position.page = page;
       await pageIn;
       done = true;
@@ -35,5 +38,6 @@ describe("the reader's go-to by page", () => {
     // The jump goes on after the page's data in a later turn.
     await new Promise((r) => setTimeout(r, 0));
     expect(puts).toEqual(jumps);
+    expect(announced).toBe(true);
   });
 });

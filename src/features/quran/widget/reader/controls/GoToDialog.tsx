@@ -29,6 +29,8 @@ export function GoToDialog(props: { close: () => void; host: GoToHost }) {
       const first = await quran.getFirstVerseOfPage(target.page);
       if (first?.id) aim(first.id);
       props.close();
+      // The move is the reader's: a report of the page the list still shows does not undo it.
+      quran.setReaderFlags({ ignoreNextPageChange: true });
       await quran.gotoPage(target.page);
       putListOn(target.page);
       return;
