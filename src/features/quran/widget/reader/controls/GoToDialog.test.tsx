@@ -9,14 +9,17 @@ afterEach(() => cleanup());
 
 describe("the reader's go-to by page", () => {
   it.each([
-    ['puts the list on the page once it is in', null, [50]],
-    ['leaves the list where the reader turned to while the page came', 51, []],
-  ])('%s', async (_, turnedTo, jumps) => {
+    ['puts the list on the page once it is in', null, [50], true],
+    ['leaves the list where the reader turned to while the page came', 51, [], true],
+    // The verse list goes to the target verse itself; the move is not announced there.
+    ['in the verse list, leaves the guard to the target verse', null, [50], false],
+  ])('%s', async (_, turnedTo, jumps, pageMode) => {
     const puts: number[] = [];
     const shown = await renderScreen(
       <GoToDialog close={() => undefined} host={{ jumpToPage: (p) => puts.push(p) }} />,
     );
     const quran = shown.registry.get(QuranModelView);
+    quran.settings.pageMode = pageMode;
     let release = () => undefined as void;
     const pageIn = new Promise<void>((r) => (release = r));
     let done = false;
@@ -38,6 +41,6 @@ describe("the reader's go-to by page", () => {
     // The jump goes on after the page's data in a later turn.
     await new Promise((r) => setTimeout(r, 0));
     expect(puts).toEqual(jumps);
-    expect(announced).toBe(true);
+    expect(announced).toBe(pageMode);
   });
 });

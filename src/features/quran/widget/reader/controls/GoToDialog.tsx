@@ -29,8 +29,9 @@ export function GoToDialog(props: { close: () => void; host: GoToHost }) {
       const first = await quran.getFirstVerseOfPage(target.page);
       if (first?.id) aim(first.id);
       props.close();
-      // The move is the reader's: a report of the page the list still shows does not undo it.
-      quran.setReaderFlags({ ignoreNextPageChange: true });
+      // Over the pages the move is the reader's: a report of the page the list still shows
+      // does not undo it. The verse list goes to the target verse itself, which guards it.
+      if (quran.settings.pageMode) quran.setReaderFlags({ ignoreNextPageChange: true });
       await quran.gotoPage(target.page);
       putListOn(target.page);
       return;
