@@ -299,15 +299,18 @@ export function HomePageView(props: HomePageViewProps) {
   const dragStart = (x: number) => {
     lastX.current = x;
     acc.current = 0;
-    // A mouse button can come up outside the panel, which slides away as the menu opens: the
-    // drag ends wherever it does, or the next move over the panel would drag on.
+  };
+  // A mouse button can come up outside the panel, which slides away as the menu opens: the
+  // drag ends wherever it does, or the next move over the panel would drag on. (A touch ends
+  // on the element it began on; its pointer is cancelled once the pager scrolls, and the drag
+  // goes on by its touch events.)
+  const mouseDragStart = (x: number) => {
+    dragStart(x);
     const end = () => {
       dragEnd();
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
+      window.removeEventListener('pointerup', end, true);
     };
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
+    window.addEventListener('pointerup', end, true);
   };
   const dragMove = (x: number) => {
     if (lastX.current === null || home.currentIndex !== 0) return;
@@ -350,9 +353,8 @@ export function HomePageView(props: HomePageViewProps) {
         className={`z-home-panel${open ? ' open' : ''}`}
         data-testid="home-panel"
         style={panelStyle}
-        onPointerDown={(e) => e.pointerType === 'mouse' && dragStart(e.clientX)}
+        onPointerDown={(e) => e.pointerType === 'mouse' && mouseDragStart(e.clientX)}
         onPointerMove={(e) => e.pointerType === 'mouse' && dragMove(e.clientX)}
-        onPointerUp={dragEnd}
         onTouchStart={(e) => dragStart(e.touches[0].clientX)}
         onTouchMove={(e) => dragMove(e.touches[0].clientX)}
         onTouchEnd={dragEnd}
